@@ -1,0 +1,57 @@
+// Opens the app in a phone-sized Chromium page against a stand-in gateway of the test's own.
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type RunningGateway, startGateway } from "../gateway/server";
+import type { HostLogEntry } from "../src/platform/ChannelHost";
+import type { HostSettings } from "../src/platform/host/HostSettings";
+import { chromiumArgs, findChromium } from "./chromium";
+import { e2eBuildDir } from "./paths";
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+}
+
+export function startTestGateway(): Promise<RunningGateway> {
+  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir });
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Errors that escaped the app: a correct app has none. */
+  readonly pageErrors: Error[];
+  readonly consoleLines: string[];
+  hostLog(): Promise<HostLogEntry[]>;
+  close(): Promise<void>;
+}
+
+export async function openApp(
+  browser: Browser,
+  gateway: RunningGateway,
+  options: { hostSettings?: HostSettings } = {},
+): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 742 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (options.hostSettings) {
+    await context.addInitScript((settings) => {
+      globalThis.__HOST_SETTINGS__ = settings;
+    }, options.hostSettings);
+  }
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+  page.on("pageerror", (e) => pageErrors.push(e));
+  page.on("console", (m) => consoleLines.push(m.text()));
+  await page.goto(`${gateway.url}/`);
+  return {
+    page,
+    context,
+    pageErrors,
+    consoleLines,
+    hostLog: () => page.evaluate(() => [...(globalThis.__zelvraHost?.log ?? [])]),
+    close: () => context.close(),
+  };
+}

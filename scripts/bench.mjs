@@ -1,0 +1,4 @@
+import { spawnSync } from "node:child_process";
+
+const r = spawnSync(process.execPath, ["node_modules/tsx/dist/cli.mjs", "bench/measure.ts"], { stdio: "inherit" });
+process.exit(r.status ?? 1);

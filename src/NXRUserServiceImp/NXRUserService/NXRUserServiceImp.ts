@@ -1,0 +1,3 @@
+import { NXRUserService } from "./NXRUserService";
+
+export class NXRUserServiceImp extends NXRUserService {}

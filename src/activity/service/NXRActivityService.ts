@@ -1,0 +1,2 @@
+/** Activities: countdowns, activity windows and benefit pop-ups. */
+export abstract class NXRActivityService {}

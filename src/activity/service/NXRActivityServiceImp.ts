@@ -1,0 +1,3 @@
+import { NXRActivityService } from "./NXRActivityService";
+
+export class NXRActivityServiceImp extends NXRActivityService {}

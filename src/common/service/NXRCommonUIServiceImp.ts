@@ -1,0 +1,3 @@
+import { NXRCommonUIService } from "./NXRCommonUIService";
+
+export class NXRCommonUIServiceImp extends NXRCommonUIService {}

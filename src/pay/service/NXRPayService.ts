@@ -1,0 +1,2 @@
+/** Payment dispatch to the host's payment channels. */
+export abstract class NXRPayService {}

@@ -1,0 +1,3 @@
+import { NXRPayService } from "./NXRPayService";
+
+export class NXRPayServiceImp extends NXRPayService {}

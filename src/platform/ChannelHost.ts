@@ -1,0 +1,140 @@
+// The host side of the channels, shared by the simulated Android host (browser) and the recording host (Node
+// tests): method and message handlers per channel, calls back into the app, and a log of all channel traffic.
+import type { AppEndpoint, HostTransport } from "./BinaryMessenger";
+import { JsonMethodCodec } from "./MethodChannel";
+import { PlatformException } from "./PlatformException";
+import { maskSecrets } from "./SecretMask";
+
+export type HostMethodHandler = (args: unknown) => unknown | Promise<unknown>;
+export type HostMessageHandler = (message: unknown) => unknown | Promise<unknown>;
+
+export interface HostLogEntry {
+  readonly seq: number;
+  readonly time: number;
+  /** "app" for app-to-host traffic, "host" for host-to-app, "log" for the app's own log lines. */
+  readonly from: "app" | "host" | "log";
+  readonly channel: string;
+  readonly method?: string;
+  readonly args?: unknown;
+  readonly reply?: unknown;
+  readonly error?: string;
+}
+
+export class ChannelHost implements HostTransport {
+  readonly log: HostLogEntry[] = [];
+  private readonly methods = new Map<string, Map<string, HostMethodHandler>>();
+  private readonly messages = new Map<string, HostMessageHandler>();
+  private app: AppEndpoint | undefined;
+  private seq = 0;
+
+  attach(app: AppEndpoint): void {
+    this.app = app;
+  }
+
+  /** Answers `method` on a method channel. */
+  onMethod(channel: string, method: string, handler: HostMethodHandler): this {
+    let table = this.methods.get(channel);
+    if (!table) {
+      table = new Map();
+      this.methods.set(channel, table);
+    }
+    table.set(method, handler);
+    return this;
+  }
+
+  /** Answers every message on a message channel. */
+  onMessage(channel: string, handler: HostMessageHandler): this {
+    this.messages.set(channel, handler);
+    return this;
+  }
+
+  /** Removes every handler of a channel, as when the native side has no plugin for it. */
+  removeChannel(channel: string): void {
+    this.methods.delete(channel);
+    this.messages.delete(channel);
+  }
+
+  /** Entries of one channel, optionally of one method. */
+  entries(channel: string, method?: string): HostLogEntry[] {
+    return this.log.filter((e) => e.channel === channel && (method === undefined || e.method === method));
+  }
+
+  appendLog(channel: string, text: string): void {
+    this.push({ from: "log", channel, args: text });
+  }
+
+  clearLog(): void {
+    this.log.length = 0;
+  }
+
+  async deliver(channel: string, message: string | null): Promise<string | null> {
+    const table = this.methods.get(channel);
+    if (table) return this.deliverCall(channel, table, message);
+    const handler = this.messages.get(channel);
+    const payload = message === null ? null : JSON.parse(message);
+    if (!handler) {
+      this.push({ from: "app", channel, args: payload, error: "no handler" });
+      return null;
+    }
+    try {
+      const reply = await handler(payload);
+      this.push({ from: "app", channel, args: payload, reply });
+      return JSON.stringify(reply ?? null);
+    } catch (e) {
+      this.push({ from: "app", channel, args: payload, error: String(e) });
+      return JSON.stringify(null);
+    }
+  }
+
+  private async deliverCall(
+    channel: string,
+    table: Map<string, HostMethodHandler>,
+    message: string | null,
+  ): Promise<string | null> {
+    const call = JsonMethodCodec.decodeCall(message);
+    const handler = table.get(call.method);
+    if (!handler) {
+      this.push({ from: "app", channel, method: call.method, args: call.args, error: "not implemented" });
+      return null;
+    }
+    try {
+      const result = await handler(call.args);
+      this.push({ from: "app", channel, method: call.method, args: call.args, reply: result });
+      return JsonMethodCodec.encodeSuccess(result);
+    } catch (e) {
+      const code = e instanceof PlatformException ? e.code : "error";
+      const text = e instanceof Error ? e.message : String(e);
+      this.push({ from: "app", channel, method: call.method, args: call.args, error: `${code}: ${text}` });
+      return JsonMethodCodec.encodeError(code, text, e instanceof PlatformException ? e.details : null);
+    }
+  }
+
+  /** Calls a method the app handles on `channel`; rejects like the app's handler did. */
+  async invokeApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const reply = await this.requireApp().receive(channel, JsonMethodCodec.encodeCall({ method, args }));
+    this.push({ from: "host", channel, method, args, reply: reply === null ? "no handler" : undefined });
+    return reply === null ? null : JsonMethodCodec.decodeEnvelope(reply);
+  }
+
+  /** Sends a message to the app's handler of a message channel and gives its reply. */
+  async sendToApp(channel: string, message: unknown): Promise<unknown> {
+    const reply = await this.requireApp().receive(channel, JSON.stringify(message ?? null));
+    this.push({ from: "host", channel, args: message });
+    return reply === null ? null : JSON.parse(reply);
+  }
+
+  private requireApp(): AppEndpoint {
+    if (!this.app) throw new Error("no app attached to the host");
+    return this.app;
+  }
+
+  private push(entry: Omit<HostLogEntry, "seq" | "time">): void {
+    this.log.push({
+      ...entry,
+      args: maskSecrets(entry.args),
+      reply: maskSecrets(entry.reply),
+      seq: ++this.seq,
+      time: Date.now(),
+    });
+  }
+}

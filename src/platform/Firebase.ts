@@ -1,0 +1,70 @@
+// Firebase as the app sees it: start-up, the crash reporter and analytics, each behind an interface and
+// reached over the host's plugin channels.
+import { MethodChannel } from "./MethodChannel";
+
+export interface CrashReport {
+  /** Text form of the error. */
+  readonly exception: string;
+  readonly stack?: string;
+  /** Where the error was caught ("rendering", "zone"). */
+  readonly library?: string;
+  readonly fatal?: boolean;
+}
+
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}
+
+export interface CrashReporter {
+  setUserIdentifier(identifier: string): Promise<void>;
+  recordError(report: CrashReport): Promise<void>;
+}
+
+export interface AnalyticsPlatform {
+  setUserProperty(name: string, value: string | null): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
+}
+
+export const FirebaseChannels = {
+  core: "plugins.flutter.io/firebase_core",
+  crashlytics: "plugins.flutter.io/firebase_crashlytics",
+  analytics: "plugins.flutter.io/firebase_analytics",
+} as const;
+
+class ChannelFirebaseCore implements FirebaseCore {
+  private readonly channel = new MethodChannel(FirebaseChannels.core);
+  async initializeApp(): Promise<void> {
+    await this.channel.invokeMethod("Firebase#initializeCore");
+  }
+}
+
+class ChannelCrashReporter implements CrashReporter {
+  private readonly channel = new MethodChannel(FirebaseChannels.crashlytics);
+  async setUserIdentifier(identifier: string): Promise<void> {
+    await this.channel.invokeMethod("Crashlytics#setUserIdentifier", { identifier });
+  }
+  async recordError(report: CrashReport): Promise<void> {
+    await this.channel.invokeMethod("Crashlytics#recordError", {
+      exception: report.exception,
+      stack: report.stack ?? null,
+      information: report.library ?? null,
+      fatal: report.fatal ?? false,
+    });
+  }
+}
+
+class ChannelAnalytics implements AnalyticsPlatform {
+  private readonly channel = new MethodChannel(FirebaseChannels.analytics);
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    await this.channel.invokeMethod("Analytics#setUserProperty", { name, value });
+  }
+  async logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
+    await this.channel.invokeMethod("Analytics#logEvent", { eventName: name, parameters: parameters ?? null });
+  }
+}
+
+export const Firebase: { core: FirebaseCore; crashlytics: CrashReporter; analytics: AnalyticsPlatform } = {
+  core: new ChannelFirebaseCore(),
+  crashlytics: new ChannelCrashReporter(),
+  analytics: new ChannelAnalytics(),
+};

@@ -1,0 +1,11 @@
+// Switches of the simulated host, so a person or a test can play a device that behaves differently
+// (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
+
+export interface HostSettings {
+  /** "fail": every Firebase call fails; "hang": the start-up call never answers. */
+  firebase?: "ok" | "fail" | "hang";
+  /** Device model reported by the device information call. */
+  deviceModel?: string;
+  sdkInt?: number;
+  [key: string]: unknown;
+}

@@ -1,0 +1,16 @@
+// The browser's form of a guarded zone: uncaught errors and unhandled rejections go to one handler.
+
+export type ZoneErrorHandler = (error: unknown, stack?: string) => void;
+
+export function installGuardedZone(handler: ZoneErrorHandler): void {
+  window.addEventListener("error", (event) => {
+    // Resource load errors (a missing image) reach this listener too; they are not program errors.
+    if (!(event instanceof ErrorEvent)) return;
+    const error = event.error ?? event.message;
+    handler(error, error instanceof Error ? error.stack : undefined);
+  });
+  window.addEventListener("unhandledrejection", (event) => {
+    const reason = event.reason;
+    handler(reason, reason instanceof Error ? reason.stack : undefined);
+  });
+}

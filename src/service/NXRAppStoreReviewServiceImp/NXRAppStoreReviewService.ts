@@ -1,0 +1,2 @@
+/** The store-review prompt. */
+export abstract class NXRAppStoreReviewService {}

@@ -1,0 +1,3 @@
+import { NXRAppStoreReviewService } from "./NXRAppStoreReviewService";
+
+export class NXRAppStoreReviewServiceImp extends NXRAppStoreReviewService {}

@@ -1,0 +1,2 @@
+/** The downloadable app theme. */
+export abstract class NXRAppThemeService {}

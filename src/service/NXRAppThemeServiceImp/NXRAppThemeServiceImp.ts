@@ -1,0 +1,3 @@
+import { NXRAppThemeService } from "./NXRAppThemeService";
+
+export class NXRAppThemeServiceImp extends NXRAppThemeService {}

@@ -1,0 +1,3 @@
+import { NXRAttributionService } from "./NXRAttributionService";
+
+export class NXRAttibutionServiceImp extends NXRAttributionService {}

@@ -1,0 +1,2 @@
+/** Install attribution and deferred deep links. */
+export abstract class NXRAttributionService {}

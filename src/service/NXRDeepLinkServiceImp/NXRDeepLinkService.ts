@@ -1,0 +1,2 @@
+/** Deep links from push, the host, web pages and banners. */
+export abstract class NXRDeepLinkService {}

@@ -1,0 +1,3 @@
+import { NXRDeepLinkService } from "./NXRDeepLinkService";
+
+export class NXRDeepLinkServiceImp extends NXRDeepLinkService {}

@@ -1,0 +1,3 @@
+import { NXRFavoritesService } from "./NXRFavoritesService";
+
+export class NXRFavoritesServiceImp extends NXRFavoritesService {}

@@ -1,0 +1,2 @@
+/** The fraud-prevention bridge. */
+export abstract class NXRRiskManagerService {}

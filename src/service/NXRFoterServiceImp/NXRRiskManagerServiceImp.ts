@@ -1,0 +1,3 @@
+import { NXRRiskManagerService } from "./NXRRiskManagerService";
+
+export class NXRRiskManagerServiceImp extends NXRRiskManagerService {}

@@ -1,0 +1,2 @@
+/** General data: mail suffixes, navigation notices, country sizes. */
+export abstract class NXRGeneralDataService {}

@@ -1,0 +1,3 @@
+import { NXRGeneralDataService } from "./NXRGeneralDataService";
+
+export class NXRGeneralDataServiceImp extends NXRGeneralDataService {}

@@ -1,0 +1,3 @@
+import { NXRGlobalTaskQueueService } from "./NXRGlobalTaskQueueService";
+
+export class NXRGlobalTaskQueueServiceImp extends NXRGlobalTaskQueueService {}

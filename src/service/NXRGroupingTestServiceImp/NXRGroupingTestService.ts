@@ -1,0 +1,2 @@
+/** A/B test grouping. */
+export abstract class NXRGroupingTestService {}

@@ -1,0 +1,3 @@
+import { NXRGroupingTestService } from "./NXRGroupingTestService";
+
+export class NXRGroupingTestServiceImp extends NXRGroupingTestService {}

@@ -1,0 +1,3 @@
+import { NXRKeepAliveService } from "./NXRKeepAliveService";
+
+export class NXRKeepAliveServiceImp extends NXRKeepAliveService {}

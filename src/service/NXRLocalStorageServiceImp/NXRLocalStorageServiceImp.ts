@@ -1,0 +1,3 @@
+import { NXRLocalStorageService } from "./NXRLocalStorageService";
+
+export class NXRLocalStorageServiceImp extends NXRLocalStorageService {}

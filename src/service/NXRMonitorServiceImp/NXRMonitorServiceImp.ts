@@ -1,0 +1,5 @@
+import { NXRMonitorService } from "./NXRMonitorService";
+
+export class NXRMonitorServiceImp extends NXRMonitorService {
+  startTimingListener(): void {}
+}

@@ -1,0 +1,3 @@
+import { NXRNetworkService } from "./NXRNetworkService";
+
+export class NXRNetworkServiceImp extends NXRNetworkService {}

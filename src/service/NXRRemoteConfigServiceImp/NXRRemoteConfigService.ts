@@ -1,0 +1,2 @@
+/** Remote configuration over the built-in defaults. */
+export abstract class NXRRemoteConfigService {}

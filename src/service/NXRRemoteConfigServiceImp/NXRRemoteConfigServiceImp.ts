@@ -1,0 +1,3 @@
+import { NXRRemoteConfigService } from "./NXRRemoteConfigService";
+
+export class NXRRemoteConfigServiceImp extends NXRRemoteConfigService {}

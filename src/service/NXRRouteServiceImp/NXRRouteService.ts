@@ -1,0 +1,2 @@
+/** Navigation: named routes, the login gate and the route observer. */
+export abstract class NXRRouteService {}

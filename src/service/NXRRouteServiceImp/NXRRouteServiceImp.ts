@@ -1,0 +1,3 @@
+import { NXRRouteService } from "./NXRRouteService";
+
+export class NXRRouteServiceImp extends NXRRouteService {}

@@ -1,0 +1,3 @@
+import { NXRi18nService } from "./NXRi18nService";
+
+export class NXRi18nServiceImp extends NXRi18nService {}

@@ -1,0 +1,2 @@
+/** Addresses: the address book, countries and regions. */
+export abstract class AddressService {}

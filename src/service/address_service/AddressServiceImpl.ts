@@ -1,0 +1,3 @@
+import { AddressService } from "./AddressService";
+
+export class AddressServiceImpl extends AddressService {}

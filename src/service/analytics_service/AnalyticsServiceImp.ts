@@ -1,0 +1,3 @@
+import { AnalyticsService } from "./AnalyticsService";
+
+export class AnalyticsServiceImp extends AnalyticsService {}

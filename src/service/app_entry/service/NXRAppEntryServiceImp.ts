@@ -1,0 +1,5 @@
+import { NXRAppEntryService } from "./NXRAppEntryService";
+
+export class NXRAppEntryServiceImp extends NXRAppEntryService {
+  async setup(): Promise<void> {}
+}

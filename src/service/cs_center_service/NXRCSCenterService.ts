@@ -1,0 +1,2 @@
+/** Customer-service chat. */
+export abstract class NXRCSCenterService {}

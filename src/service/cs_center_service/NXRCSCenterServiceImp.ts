@@ -1,0 +1,3 @@
+import { NXRCSCenterService } from "./NXRCSCenterService";
+
+export class NXRCSCenterServiceImp extends NXRCSCenterService {}

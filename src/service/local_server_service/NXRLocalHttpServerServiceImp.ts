@@ -1,0 +1,3 @@
+import { NXRLocalHttpServerService } from "./NXRLocalHttpServerService";
+
+export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {}

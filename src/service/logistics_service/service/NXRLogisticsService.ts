@@ -1,0 +1,2 @@
+/** Packages, tracking steps and returns. */
+export abstract class NXRLogisticsService {}

@@ -1,0 +1,3 @@
+import { NXRLogisticsService } from "./NXRLogisticsService";
+
+export class NXRLogisticsServiceImp extends NXRLogisticsService {}

@@ -1,0 +1,2 @@
+/** Marketing: subscriptions, bubbles and alerts. */
+export abstract class MarketingService {}

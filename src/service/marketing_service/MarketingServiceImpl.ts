@@ -1,0 +1,3 @@
+import { MarketingService } from "./MarketingService";
+
+export class MarketingServiceImpl extends MarketingService {}

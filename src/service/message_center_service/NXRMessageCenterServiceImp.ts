@@ -1,0 +1,3 @@
+import { NXRMessageCenterService } from "./NXRMessageCenterService";
+
+export class NXRMessageCenterServiceImp extends NXRMessageCenterService {}

@@ -1,0 +1,2 @@
+/** Preloads the Korean address search script. */
+export abstract class NXRPreloadService {}

@@ -1,0 +1,3 @@
+import { NXRPreloadService } from "./NXRPreloadService";
+
+export class NXRPreloadServiceImp extends NXRPreloadService {}

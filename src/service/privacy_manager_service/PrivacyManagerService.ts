@@ -1,0 +1,2 @@
+/** Privacy preferences and consent. */
+export abstract class PrivacyManagerService {}

@@ -1,0 +1,3 @@
+import { PrivacyManagerService } from "./PrivacyManagerService";
+
+export class PrivacyManagerServiceImp extends PrivacyManagerService {}

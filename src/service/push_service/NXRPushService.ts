@@ -1,0 +1,2 @@
+/** Push notifications: permission, subscription and clicks. */
+export abstract class NXRPushService {}

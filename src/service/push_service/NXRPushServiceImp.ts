@@ -1,0 +1,3 @@
+import { NXRPushService } from "./NXRPushService";
+
+export class NXRPushServiceImp extends NXRPushService {}

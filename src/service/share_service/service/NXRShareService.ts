@@ -1,0 +1,2 @@
+/** Sharing products and pages. */
+export abstract class NXRShareService {}

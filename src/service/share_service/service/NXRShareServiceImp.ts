@@ -1,0 +1,3 @@
+import { NXRShareService } from "./NXRShareService";
+
+export class NXRShareServiceImp extends NXRShareService {}

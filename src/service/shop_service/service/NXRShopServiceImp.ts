@@ -1,0 +1,3 @@
+import { NXRShopService } from "./NXRShopService";
+
+export class NXRShopServiceImp extends NXRShopService {}

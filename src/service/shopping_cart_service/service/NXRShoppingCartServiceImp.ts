@@ -1,0 +1,3 @@
+import { NXRShoppingCartService } from "./NXRShoppingCartService";
+
+export class NXRShoppingCartServiceImp extends NXRShoppingCartService {}

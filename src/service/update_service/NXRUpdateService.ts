@@ -1,0 +1,2 @@
+/** The app update prompt. */
+export abstract class NXRUpdateService {}

@@ -1,0 +1,3 @@
+import { NXRUpdateService } from "./NXRUpdateService";
+
+export class NXRUpdateServiceImp extends NXRUpdateService {}
