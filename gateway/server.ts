@@ -1,12 +1,12 @@
 // The local stand-in store: the store's HTTP API with demo data, the built app, the MQTT broker (TCP and
 // WebSocket) and, on a second origin, stand-ins for the storefront's web pages. Loopback only.
 import { stat } from "node:fs/promises";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { registerBodyParsers } from "./bodyParsers";
 import { loadGatewayConfig, loopbackHost } from "./config";
 import { registerControlPaths } from "./controlPaths";
 import { loadDemoData } from "./demoData";
-import { fail } from "./envelope";
+import { createFastifyApp } from "./fastifyApp";
 import { MqttBroker } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
@@ -54,21 +54,9 @@ function boundPort(app: FastifyInstance): number {
   return address.port;
 }
 
-/** Every failure, ours or Fastify's (bad body, unsupported type), answers in the store's envelope. */
-function envelopeErrors(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = typeof error.statusCode === "number" && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(`gateway: ${error.name}: ${error.message}`);
-    return reply.code(status).send(fail(status, status >= 500 ? "internal error" : error.message));
-  });
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, "not found")));
-}
-
 export async function startGateway(options: Partial<GatewayOptions> = {}): Promise<RunningGateway> {
-  const needConfig = options.signKeys === undefined;
-  const config = needConfig ? loadGatewayConfig() : undefined;
   const host = loopbackHost(options.host ?? "127.0.0.1");
-  const signKeys = options.signKeys ?? [config!.signKeys.prod, config!.signKeys.test];
+  const signKeys = options.signKeys ?? Object.values(loadGatewayConfig().signKeys);
   if (signKeys.length === 0 || signKeys.some((key) => key === ""))
     throw new Error("signKeys must be non-empty keys");
   const appDir = options.appDir;
@@ -84,12 +72,11 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     requestLog.length = 0;
   };
 
-  const app = Fastify({ logger: false, exposeHeadRoutes: false, forceCloseConnections: true });
+  const app = createFastifyApp();
   const web = createStorefront();
   let urls: RuntimeSettings | undefined;
   try {
     registerBodyParsers(app);
-    envelopeErrors(app);
     const ctx: RouteContext = { switches, requestLog, data: loadDemoData, publish };
     await app.register(async (api) => {
       api.addHook("preHandler", requestLogger(requestLog));
@@ -100,9 +87,11 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);
     broker.attachWebSocket(app.server, "/mqtt");
 
-    await app.listen({ host, port: options.port ?? 0 });
     await web.listen({ host, port: options.webPort ?? 0 });
     const mqttPort = options.mqttPort === null ? null : await broker.listenTcp(host, options.mqttPort ?? 0);
+    // The main origin opens last and the addresses are set in the same turn, so no request for the
+    // index page can arrive before they are known.
+    await app.listen({ host, port: options.port ?? 0 });
     const h = urlHost(host);
     urls = {
       gateway: `http://${h}:${boundPort(app)}`,

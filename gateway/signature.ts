@@ -7,11 +7,10 @@ import { fail } from "./envelope";
 
 /**
  * The parameters as the signature sees them: names lower-cased, and when a name appears in several spellings
- * the later one wins. Empty names are dropped.
+ * the later one wins. Empty names are dropped. Two steps, as the app does it (collect under the received
+ * names, then lower-case), so "later" means the same thing on both sides.
  */
 export function canonicalQuery(params: Iterable<readonly [string, string]>): Map<string, string> {
-  // The app first collects the parameters under their own names, then lower-cases them; doing the same two
-  // steps keeps "later wins" identical when a name appears in several spellings.
   const byName = new Map<string, string>();
   for (const [name, value] of params) if (name !== "") byName.set(name, value);
   const lower = new Map<string, string>();

@@ -1,7 +1,7 @@
 // The second origin: stand-ins for the storefront's web pages that the app opens in its web views. It is a
 // separate origin on purpose, so the app's checks of a page's origin meet a real difference.
-import Fastify, { type FastifyInstance } from "fastify";
-import { fail } from "./envelope";
+import type { FastifyInstance } from "fastify";
+import { createFastifyApp } from "./fastifyApp";
 import { escapeHtml } from "./html";
 import { queryParamsOf } from "./signature";
 
@@ -18,7 +18,7 @@ ${body}
 
 /** Specific pages are registered before the catch-all; the router prefers them over it. */
 export function createStorefront(): FastifyInstance {
-  const web = Fastify({ logger: false, exposeHeadRoutes: false, forceCloseConnections: true });
+  const web = createFastifyApp();
   web.get("/*", async (request, reply) => {
     const q = request.url.indexOf("?");
     const rawPath = q < 0 ? request.url : request.url.slice(0, q);
@@ -41,6 +41,5 @@ ${rows}
       .header("cache-control", "no-cache")
       .send(page("Storefront stand-in", body));
   });
-  web.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, "not found")));
   return web;
 }
