@@ -1,0 +1,47 @@
+// Development control paths under /__standin/: tests and a developer steer the stand-in through them.
+// They are unsigned and take JSON only, so a page of another origin cannot reach them without a preflight,
+// which the stand-in never grants.
+import type { FastifyInstance } from "fastify";
+import { fail, ok } from "./envelope";
+import type { RequestLogEntry } from "./requestLog";
+
+export interface ControlTarget {
+  requestLog: RequestLogEntry[];
+  clearLog(): void;
+  switches: Map<string, unknown>;
+  publish(topic: string, payload: unknown): Promise<void>;
+}
+
+function record(body: unknown): Record<string, unknown> {
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function registerControlPaths(app: FastifyInstance, target: ControlTarget): void {
+  app.get("/__standin/log", async () => ok(target.requestLog));
+
+  app.post("/__standin/log/clear", async () => {
+    target.clearLog();
+    return ok(null);
+  });
+
+  app.post("/__standin/switch", async (request, reply) => {
+    const { name, value } = record(request.body);
+    if (typeof name !== "string" || name === "")
+      return reply.code(400).send(fail(400, "switch needs a name"));
+    if (value === null || value === undefined) target.switches.delete(name);
+    else target.switches.set(name, value);
+    return ok(null);
+  });
+
+  app.post("/__standin/mqtt/publish", async (request, reply) => {
+    const { topic, payload } = record(request.body);
+    // A published topic is a plain name: wildcards only belong in subscriptions.
+    if (typeof topic !== "string" || topic === "" || /[#+]/.test(topic)) {
+      return reply.code(400).send(fail(400, "publish needs a topic without wildcards"));
+    }
+    await target.publish(topic, payload ?? "");
+    return ok(null);
+  });
+}

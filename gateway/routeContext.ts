@@ -1,0 +1,19 @@
+// What a route module gets besides the Fastify scope it registers its routes in.
+import type { FastifyInstance } from "fastify";
+import type { RequestLogEntry } from "./requestLog";
+
+export interface RouteContext {
+  /** Named behaviour switches, set by tests and the control paths; a route reads the ones it knows. */
+  switches: Map<string, unknown>;
+  requestLog: readonly RequestLogEntry[];
+  /** A fresh copy of gateway/data/<name>.json. */
+  data<T = unknown>(name: string): T;
+  /** Publishes through the embedded broker (QoS 0); objects are sent as JSON text. */
+  publish(topic: string, payload: unknown): Promise<void>;
+}
+
+/**
+ * One area of the store's API. Routes registered here are signed like the store's and logged for tests.
+ * Reply with ok(data) or fail(code, msg) from ../envelope.
+ */
+export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;

@@ -1,0 +1,7 @@
+// Every area of the stand-in's API. To add an endpoint, add it to its area's module (or a new module
+// here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
+import type { RouteModule } from "../routeContext";
+import { appRoutes } from "./app";
+import { testPaths } from "./testPaths";
+
+export const routeModules: readonly RouteModule[] = [testPaths, appRoutes];

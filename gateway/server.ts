@@ -1,0 +1,126 @@
+// The local stand-in store: the store's HTTP API with demo data, the built app, the MQTT broker (TCP and
+// WebSocket) and, on a second origin, stand-ins for the storefront's web pages. Loopback only.
+import { stat } from "node:fs/promises";
+import type { FastifyInstance } from "fastify";
+import { registerBodyParsers } from "./bodyParsers";
+import { loadGatewayConfig, loopbackHost } from "./config";
+import { registerControlPaths } from "./controlPaths";
+import { loadDemoData } from "./demoData";
+import { createFastifyApp } from "./fastifyApp";
+import { MqttBroker } from "./MqttBroker";
+import { type RequestLogEntry, requestLogger } from "./requestLog";
+import type { RouteContext } from "./routeContext";
+import { routeModules } from "./routes/index";
+import { signatureCheck } from "./signature";
+import { type RuntimeSettings, registerStaticApp } from "./staticApp";
+import { createStorefront } from "./storefront";
+
+export interface GatewayOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  webPort: number;
+  /** null runs no TCP broker (the WebSocket one is always there). */
+  mqttPort: number | null;
+  /** A signature made with any of these keys is accepted. */
+  signKeys: string[];
+  /** A built app folder to serve on the main origin. */
+  appDir?: string;
+  /** The unsigned /__standin/ control paths. */
+  controls: boolean;
+}
+
+export interface RunningGateway {
+  /** "http://127.0.0.1:PORT": the API, the app and the broker's WebSocket. */
+  url: string;
+  /** The storefront page stand-ins. */
+  webUrl: string;
+  mqttTcpUrl: string | null;
+  mqttWsUrl: string;
+  requestLog: RequestLogEntry[];
+  clearLog(): void;
+  switches: Map<string, unknown>;
+  publish(topic: string, payload: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  return host.includes(":") ? `[${host}]` : host;
+}
+
+function boundPort(app: FastifyInstance): number {
+  const address = app.server.address();
+  if (typeof address !== "object" || address === null) throw new Error("server is not listening");
+  return address.port;
+}
+
+export async function startGateway(options: Partial<GatewayOptions> = {}): Promise<RunningGateway> {
+  const host = loopbackHost(options.host ?? "127.0.0.1");
+  const signKeys = options.signKeys ?? Object.values(loadGatewayConfig().signKeys);
+  if (signKeys.length === 0 || signKeys.some((key) => key === ""))
+    throw new Error("signKeys must be non-empty keys");
+  const appDir = options.appDir;
+  if (appDir !== undefined && !(await stat(appDir).catch(() => undefined))?.isDirectory()) {
+    throw new Error(`app folder not found: ${appDir}`);
+  }
+
+  const requestLog: RequestLogEntry[] = [];
+  const switches = new Map<string, unknown>();
+  const broker = await MqttBroker.create();
+  const publish = (topic: string, payload: unknown) => broker.publish(topic, payload);
+  const clearLog = () => {
+    requestLog.length = 0;
+  };
+
+  const app = createFastifyApp();
+  const web = createStorefront();
+  let urls: RuntimeSettings | undefined;
+  try {
+    registerBodyParsers(app);
+    const ctx: RouteContext = { switches, requestLog, data: loadDemoData, publish };
+    await app.register(async (api) => {
+      api.addHook("preHandler", requestLogger(requestLog));
+      api.addHook("preHandler", signatureCheck(signKeys));
+      for (const routes of routeModules) routes(api, ctx);
+    });
+    if (options.controls ?? true) registerControlPaths(app, { requestLog, clearLog, switches, publish });
+    if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);
+    broker.attachWebSocket(app.server, "/mqtt");
+
+    await web.listen({ host, port: options.webPort ?? 0 });
+    const mqttPort = options.mqttPort === null ? null : await broker.listenTcp(host, options.mqttPort ?? 0);
+    // The main origin opens last and the addresses are set in the same turn, so no request for the
+    // index page can arrive before they are known.
+    await app.listen({ host, port: options.port ?? 0 });
+    const h = urlHost(host);
+    urls = {
+      gateway: `http://${h}:${boundPort(app)}`,
+      web: `http://${h}:${boundPort(web)}`,
+      mqttWs: `ws://${h}:${boundPort(app)}/mqtt`,
+      mqttTcp: mqttPort === null ? null : `mqtt://${h}:${mqttPort}`,
+    };
+  } catch (error) {
+    await Promise.allSettled([broker.close(), app.close(), web.close()]);
+    throw error;
+  }
+
+  const running = urls;
+  let closing: Promise<void> | undefined;
+  return {
+    url: running.gateway,
+    webUrl: running.web,
+    mqttTcpUrl: running.mqttTcp,
+    mqttWsUrl: running.mqttWs,
+    requestLog,
+    clearLog,
+    switches,
+    publish,
+    close() {
+      // The broker goes first: its WebSocket clients hold upgraded sockets the HTTP server would wait for.
+      closing ??= broker.close().then(async () => {
+        await Promise.all([app.close(), web.close()]);
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,74 @@
+// Request signatures as the app makes them: a Base64 HMAC-SHA-256 over the canonical query string,
+// followed for a JSON POST by the exact body text.
+import { createHmac, timingSafeEqual } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { rawBodyOf } from "./bodyParsers";
+import { fail } from "./envelope";
+
+/**
+ * The parameters as the signature sees them: names lower-cased, and when a name appears in several spellings
+ * the later one wins. Empty names are dropped. Two steps, as the app does it (collect under the received
+ * names, then lower-case), so "later" means the same thing on both sides.
+ */
+export function canonicalQuery(params: Iterable<readonly [string, string]>): Map<string, string> {
+  const byName = new Map<string, string>();
+  for (const [name, value] of params) if (name !== "") byName.set(name, value);
+  const lower = new Map<string, string>();
+  for (const [name, value] of byName) lower.set(name.toLowerCase(), value);
+  return lower;
+}
+
+/** "name=value" pairs sorted by UTF-16 code units, joined with "&", nothing percent-encoded. */
+export function canonicalString(query: ReadonlyMap<string, string>): string {
+  return [...query.keys()]
+    .sort()
+    .map((name) => `${name}=${query.get(name)}`)
+    .join("&");
+}
+
+/** Standard Base64 (with padding) of the HMAC-SHA-256 of the UTF-8 text under the UTF-8 key. */
+export function hmacBase64(key: string, text: string): string {
+  return createHmac("sha256", Buffer.from(key, "utf8")).update(text, "utf8").digest("base64");
+}
+
+/** The decoded query parameters of a request target such as "/path?a=1&b=2", in order. */
+export function queryParamsOf(url: string): [string, string][] {
+  const q = url.indexOf("?");
+  return q < 0 ? [] : [...new URLSearchParams(url.slice(q + 1))];
+}
+
+/** The app signs GETs and JSON POSTs that have a body; everything else travels unsigned. */
+export function isSignedRequest(method: string, contentType: string | undefined, rawBody: string): boolean {
+  if (method === "GET") return true;
+  return (
+    method === "POST" && (contentType ?? "").toLowerCase().includes("application/json") && rawBody !== ""
+  );
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, "utf8");
+  const y = Buffer.from(b, "utf8");
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * A preHandler that rejects a request the app would have signed unless it carries a digit "timestamp" and a
+ * "sign" made with one of `keys`. The stand-in plays the gateway of every environment, so any key will do.
+ */
+export function signatureCheck(keys: readonly string[]) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const raw = rawBodyOf(request);
+    if (!isSignedRequest(request.method, request.headers["content-type"], raw)) return undefined;
+    const query = canonicalQuery(queryParamsOf(request.url));
+    const timestamp = query.get("timestamp");
+    const sign = request.headers.sign;
+    let problem: string | undefined;
+    if (timestamp === undefined || !/^\d+$/.test(timestamp)) problem = "missing timestamp";
+    else if (typeof sign !== "string" || sign === "") problem = "missing sign";
+    else {
+      const text = request.method === "POST" ? canonicalString(query) + raw : canonicalString(query);
+      if (!keys.some((key) => sameText(hmacBase64(key, text), sign))) problem = "invalid sign";
+    }
+    return problem === undefined ? undefined : reply.code(401).send(fail(401, problem));
+  };
+}
