@@ -51,11 +51,32 @@ describe("AppNavigator: results", () => {
     const top = nav.current!;
     expect(top.parameters).toEqual({ spuName: "explicit", tag: "t1" });
     expect(top.arguments).toEqual({ pageId: "p" });
-    expect(top.builder()).toBe("/products/:spuName");
+    expect(top.content()).toBe("/products/:spuName");
     expect(nav.back("picked")).toBe(true);
     await expect(result).resolves.toBe("picked");
     expect(top.isActive).toBe(false);
     expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("builds a page once as it is pushed, while it is the current route; a failing builder fails only its view", () => {
+    const nav = navigatorWith();
+    const seen: (string | undefined)[] = [];
+    nav.setPages([
+      { name: "/me/order/detail/:orderNo", page: () => seen.push(nav.current?.parameters.orderNo) },
+      {
+        name: "/broken",
+        page: () => {
+          throw new Error("bad page");
+        },
+      },
+    ]);
+    void nav.toNamed("/me/order/detail/12345");
+    void nav.toNamed("/me/order/detail/12345", { preventDuplicates: false });
+    expect(seen).toEqual(["12345", "12345"]);
+    expect(nav.current!.content()).toBe(2);
+    void nav.toNamed("/broken");
+    expect(nav.current!.name).toBe("/broken");
+    expect(() => nav.current!.content()).toThrow("bad page");
   });
 
   it("never pops the root route", () => {

@@ -39,6 +39,7 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Default "/" + kind. */
   name?: string;
+  /** Called once, when the route enters the stack. */
   builder: () => unknown;
   arguments?: unknown;
   parameters?: Record<string, string>;
@@ -115,6 +116,7 @@ export class Route {
   readonly result: Promise<unknown>;
   private state: "new" | "active" | "gone" = "new";
   private disposers: (() => void)[] = [];
+  private built: { value: unknown } | { error: unknown } | undefined;
 
   constructor(id: number, opts: RouteOptions) {
     const kind = opts.kind ?? "page";
@@ -132,6 +134,14 @@ export class Route {
     controls.set(this, {
       enter: () => {
         this.state = "active";
+        // Built as it enters the stack (on a push, while it is already the current route), so a builder that
+        // reads the current navigation's parameters sees its own. A builder that throws fails the route's
+        // view, not the navigation.
+        try {
+          this.built = { value: this.builder() };
+        } catch (error) {
+          this.built = { error };
+        }
       },
       leave: (result) => {
         if (this.state === "gone") return;
@@ -142,6 +152,13 @@ export class Route {
         for (const d of disposers) runSafely(d, `route ${this.name} disposer`);
       },
     });
+  }
+
+  /** What the builder made when the route entered the stack; rethrows what the builder threw. */
+  content(): unknown {
+    if (!this.built) this.built = { value: this.builder() };
+    if ("error" in this.built) throw this.built.error;
+    return this.built.value;
   }
 
   /** True while the route is on the stack. */

@@ -41,7 +41,7 @@ interface RouteHostProps {
 }
 
 const RouteHost = memo(function RouteHost({ route, hidden, wrapRoute }: RouteHostProps) {
-  // The builder runs inside RouteContent, so a boundary given by wrapRoute catches a builder that throws.
+  // A builder's failure surfaces inside RouteContent, where a boundary given by wrapRoute catches it.
   const content = <RouteContent route={route} />;
   return (
     <RouteContext.Provider value={route}>
@@ -59,17 +59,10 @@ const RouteHost = memo(function RouteHost({ route, hidden, wrapRoute }: RouteHos
   );
 });
 
+/** The route's element was built once when it entered the stack, so re-renders never re-create a page. */
 const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
-  return contentOf(route);
+  return route.content() as ReactNode;
 });
-
-/** Each route's element is built once, so re-renders of the stack never re-create a page. */
-const contents = new WeakMap<Route, ReactNode>();
-
-function contentOf(route: Route): ReactNode {
-  if (!contents.has(route)) contents.set(route, route.builder() as ReactNode);
-  return contents.get(route);
-}
 
 /** The route this view belongs to (its arguments and parameters). */
 export function useRoute(): Route {
