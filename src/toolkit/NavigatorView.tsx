@@ -1,0 +1,81 @@
+// Renders the navigator's stack: every route stays mounted, covered pages are hidden, and a page under a
+// dialog or bottom sheet stays visible beneath it.
+import { createContext, memo, type ReactNode, useContext } from "react";
+import type { Token } from "./Container";
+import type { Controller } from "./Controller";
+import type { AppNavigator, Route } from "./Navigator";
+import styles from "./NavigatorView.module.css";
+import { routeController } from "./routeController";
+import { useRx } from "./useRx";
+
+const RouteContext = createContext<Route | null>(null);
+
+export interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** Wraps each route's content, e.g. in an error boundary. */
+  wrapRoute?: (route: Route, content: ReactNode) => ReactNode;
+}
+
+export function NavigatorView({ navigator, wrapRoute }: NavigatorViewProps) {
+  const stack = useRx(navigator.stackRx);
+  const shownFrom = firstVisibleIndex(stack);
+  return (
+    <div className={styles.navigator}>
+      {stack.map((route, i) => (
+        <RouteHost key={route.id} route={route} hidden={i < shownFrom} wrapRoute={wrapRoute} />
+      ))}
+    </div>
+  );
+}
+
+/** Index of the topmost page: it and the dialogs and sheets above it are visible, everything below is hidden. */
+export function firstVisibleIndex(stack: readonly Route[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]!.kind === "page") return i;
+  return 0;
+}
+
+interface RouteHostProps {
+  route: Route;
+  hidden: boolean;
+  wrapRoute?: (route: Route, content: ReactNode) => ReactNode;
+}
+
+const RouteHost = memo(function RouteHost({ route, hidden, wrapRoute }: RouteHostProps) {
+  // A builder's failure surfaces inside RouteContent, where a boundary given by wrapRoute catches it.
+  const content = <RouteContent route={route} />;
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={hidden ? `${styles.route} ${styles.hidden}` : styles.route}
+        inert={hidden}
+        data-route-id={route.id}
+        data-route-name={route.name}
+        data-route-kind={route.kind}
+        data-hidden={hidden ? "" : undefined}
+      >
+        {wrapRoute ? wrapRoute(route, content) : content}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/** The route's element was built once when it entered the stack, so re-renders never re-create a page. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return route.content() as ReactNode;
+});
+
+/** The route this view belongs to (its arguments and parameters). */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute is used outside a route of NavigatorView");
+  return route;
+}
+
+/**
+ * The page's controller, created once per route and put into the container; it is deleted and closed when the
+ * route leaves the stack. Give a tag when the same page can be on the stack twice, or the second put replaces
+ * (and closes) the first page's controller.
+ */
+export function useController<C extends Controller>(token: Token<C>, factory: () => C, tag?: string): C {
+  return routeController(useRoute(), token, factory, tag);
+}

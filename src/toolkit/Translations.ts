@@ -1,0 +1,93 @@
+// The translation store: tables of English phrase -> text, keyed by locale ("en_US", "ko_KR"), looked up with
+// fallbacks so a missing row shows a related language, then English, then the phrase itself.
+import { Rx } from "./Rx";
+
+type Table = Record<string, string>;
+
+const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
+
+export class TranslationStore {
+  /** The current locale key; undefined until a language is chosen (lookups then give the key). */
+  readonly locale = new Rx<string | undefined>(undefined);
+  /** Bumped when tables or the locale change, so views showing texts can follow. */
+  readonly revision = new Rx(0);
+  fallbackLocale = "en_US";
+  /** Map keeps insertion order, which is the table order the same-language fallback relies on. */
+  private tables = new Map<string, Table>();
+
+  constructor() {
+    this.locale.listen(() => this.bump());
+  }
+
+  /** Adds the tables; one given for a locale already present replaces it in place, new ones go at the end. */
+  setTables(tables: Record<string, Record<string, string>>): void {
+    for (const [locale, rows] of Object.entries(tables)) this.tables.set(locale, { ...rows });
+    this.bump();
+  }
+
+  /** Merges `rows` over the locale's table, or adds the table at the end. */
+  appendTable(locale: string, rows: Record<string, string>): void {
+    // Spreading (not assigning) keeps any key, even "__proto__", a plain row; Map.set keeps the table's place.
+    this.tables.set(locale, { ...this.tables.get(locale), ...rows });
+    this.bump();
+  }
+
+  /** Locale keys in table order. */
+  get localeKeys(): string[] {
+    return [...this.tables.keys()];
+  }
+
+  tr(key: string): string {
+    const locale = this.locale.value;
+    if (locale === undefined) return key;
+    return (
+      this.row(locale, key) ??
+      this.row(this.lastOfLanguage(language(locale)), key) ??
+      this.row(this.fallbackLocale, key) ??
+      this.row(language(this.fallbackLocale), key) ??
+      key
+    );
+  }
+
+  /** Looks `key` up, then fills each "{{name}}" from `params`; placeholders without a value stay as written. */
+  trParams(key: string, params: Record<string, string>): string {
+    // One pass, so a value that itself contains "{{...}}" is not filled in turn.
+    return this.tr(key).replace(PLACEHOLDER, (whole, name: string) =>
+      Object.hasOwn(params, name) ? params[name]! : whole,
+    );
+  }
+
+  /** Forgets every table and the locale; for tests. */
+  reset(): void {
+    this.tables.clear();
+    this.fallbackLocale = "en_US";
+    this.locale.value = undefined;
+    this.bump();
+  }
+
+  private row(locale: string | undefined, key: string): string | undefined {
+    if (locale === undefined) return undefined;
+    const table = this.tables.get(locale);
+    return table && Object.hasOwn(table, key) ? table[key] : undefined;
+  }
+
+  private lastOfLanguage(lang: string): string | undefined {
+    let found: string | undefined;
+    for (const k of this.tables.keys()) if (language(k) === lang) found = k;
+    return found;
+  }
+
+  private bump(): void {
+    this.revision.value = this.revision.value + 1;
+  }
+}
+
+/** The language part of a locale key: "en" of "en_US". */
+function language(locale: string): string {
+  const i = locale.indexOf("_");
+  return i < 0 ? locale : locale.slice(0, i);
+}
+
+export const translations = new TranslationStore();
+
+export const tr = (key: string): string => translations.tr(key);
