@@ -27,8 +27,13 @@ export default defineConfig(({ mode }) => {
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
   return {
     plugins: [react()],
-    define: { __ZELVRA_BUILD__: JSON.stringify(build) },
-    build: { outDir: process.env.ZELVRA_OUT_DIR ?? "dist", emptyOutDir: true, sourcemap: false, target: "es2022" },
+    define: { __ZELVRA_BUILD__: JSON.stringify(build), __ZELVRA_INHOUSE__: JSON.stringify(inhouse) },
+    build: {
+      outDir: process.env.ZELVRA_OUT_DIR ?? "dist",
+      emptyOutDir: true,
+      sourcemap: false,
+      target: "es2022",
+    },
     server: {
       host: "127.0.0.1",
       // The dev server hands every non-asset request to the stand-in gateway.

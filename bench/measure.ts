@@ -7,6 +7,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { startGateway } from "../gateway/server";
+import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
 
 const outDir = "dist-bench";
 const runs = 5;
@@ -24,7 +25,8 @@ function initialJsKb(): number {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const files = new Set<string>();
   for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1] as string);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1] as string);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
+    files.add(m[1] as string);
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(join(outDir, file.replace(/^\//, "")))).length;
   return bytes / 1024;
@@ -36,23 +38,20 @@ async function coldStartsMs(): Promise<number[]> {
   const times: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 742 },
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.goto(`${gateway.url}/`);
-      const ms = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const find = () => performance.getEntriesByName("nxr-root-first-frame")[0];
-            const poll = () => {
-              const mark = find();
-              if (mark) resolve(mark.startTime);
-              else setTimeout(poll, 20);
-            };
-            poll();
-          }),
-      );
+      // Plain expressions: tsx wraps functions with helpers that do not exist in the page.
+      const mark = JSON.stringify(rootFirstFrameMark);
+      await page.waitForFunction(`performance.getEntriesByName(${mark}).length > 0`, undefined, {
+        polling: 20,
+      });
+      const ms = (await page.evaluate(`performance.getEntriesByName(${mark})[0].startTime`)) as number;
       times.push(ms);
       await context.close();
     }

@@ -27,7 +27,7 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   gateway: RunningGateway,
-  options: { hostSettings?: HostSettings } = {},
+  options: { hostSettings?: HostSettings; path?: string } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 742 },
@@ -45,7 +45,7 @@ export async function openApp(
   const consoleLines: string[] = [];
   page.on("pageerror", (e) => pageErrors.push(e));
   page.on("console", (m) => consoleLines.push(m.text()));
-  await page.goto(`${gateway.url}/`);
+  await page.goto(`${gateway.url}${options.path ?? "/"}`);
   return {
     page,
     context,

@@ -56,7 +56,9 @@ describe("app start-up", () => {
     await app.page.evaluate(() => globalThis.__zelvraDev?.rejectUnhandled("zone test rejection"));
     await expect
       .poll(async () =>
-        (await app.hostLog()).some((e) => e.channel === "logcat" && String(e.args).includes("zone test rejection")),
+        (await app.hostLog()).some(
+          (e) => e.channel === "logcat" && String(e.args).includes("zone test rejection"),
+        ),
       )
       .toBe(true);
     await expect(app.page.getByTestId("root-view").isVisible()).resolves.toBe(true);

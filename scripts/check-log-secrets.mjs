@@ -3,7 +3,8 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 const logCall = /\b(?:Logging\.[diwe]|console\.(?:log|info|warn|error|debug)|debugPrint)\s*\(([^;]*)/g;
-const secret = /\b(?:token|password|passwd|secret|signKey|sign_key|privateKey|authToken|accessToken|cookie)\b/i;
+const secret =
+  /\b(?:token|password|passwd|secret|signKey|sign_key|privateKey|authToken|accessToken|cookie)\b/i;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -25,7 +26,7 @@ for (const root of ["src", "gateway"]) {
   }
 }
 if (hits.length) {
-  console.error("Log calls that mention a credential:\n" + hits.join("\n"));
+  console.error(`Log calls that mention a credential:\n${hits.join("\n")}`);
   process.exit(1);
 }
 console.log("log secret check: ok");

@@ -1,16 +1,24 @@
 // npm start: builds the app and serves it, the API and the broker from the local stand-in store.
 import { spawn, spawnSync } from "node:child_process";
 
-const env = { ...process.env, ZELVRA_RELEASE: process.env.ZELVRA_RELEASE ?? "0", ZELVRA_INHOUSE: process.env.ZELVRA_INHOUSE ?? "1" };
+const env = {
+  ...process.env,
+  ZELVRA_RELEASE: process.env.ZELVRA_RELEASE ?? "0",
+  ZELVRA_INHOUSE: process.env.ZELVRA_INHOUSE ?? "1",
+};
 const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
   stdio: "inherit",
   env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const gateway = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--app-dir", "dist"], {
-  stdio: "inherit",
-  env,
-});
+const gateway = spawn(
+  process.execPath,
+  ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--app-dir", "dist"],
+  {
+    stdio: "inherit",
+    env,
+  },
+);
 for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => gateway.kill(signal));
 gateway.on("exit", (code) => process.exit(code ?? 0));

@@ -1,8 +1,9 @@
 // The entry sequence: register the services, prepare the platform, install the error hooks, run the app-entry
 // set-up and then start the root view. Kept free of views so Node tests can drive it.
+
+import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
 import { Firebase } from "./platform/Firebase";
 import { SystemChrome } from "./platform/SystemChrome";
-import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -86,9 +87,10 @@ export async function startApp(options: StartupOptions): Promise<{ rootViewStart
     statusBarIconBrightness: "dark",
     systemNavigationBarIconBrightness: "dark",
   }).catch((e: unknown) => reportZoneError(e));
-  const orientation = SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]).catch((e: unknown) =>
-    // A host that refuses the orientation lock must not keep the app from starting.
-    reportZoneError(e),
+  const orientation = SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]).catch(
+    (e: unknown) =>
+      // A host that refuses the orientation lock must not keep the app from starting.
+      reportZoneError(e),
   );
   const rootViewStarted = orientation
     .then(() => NXRServices.find(NXRAppEntryService).setup())

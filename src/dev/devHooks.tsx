@@ -1,10 +1,12 @@
-// In-house hooks that browser tests and developers call from the page: open a page that fails to render,
-// go back, or raise an error nobody catches. Never part of a public build.
+// In-house hooks that browser tests and developers call from the page: open the kit gallery, open a page that
+// fails to render, go back, or raise an error nobody catches. Never part of a public build.
 import { Nav } from "../toolkit/Navigator";
+import { KitGalleryPage } from "./KitGalleryPage";
 
 declare global {
   var __zelvraDev:
     | {
+        openKitGallery(panel?: string): void;
         openCrashingPage(): void;
         back(): void;
         rejectUnhandled(message: string): void;
@@ -17,8 +19,26 @@ function CrashingPage(): never {
   throw new Error("kit gallery crash test");
 }
 
+function openKitGallery(panel?: string): void {
+  void Nav.to(() => <KitGalleryPage initialPanel={panel} />, { routeName: "/kitGallery" });
+}
+
+/** Runs `fn` once the root route exists (the hooks may load before the root view starts). */
+function whenRootReady(fn: () => void): void {
+  if (Nav.stack.length > 0) {
+    fn();
+    return;
+  }
+  const off = Nav.stackRx.listen((stack) => {
+    if (stack.length === 0) return;
+    off();
+    fn();
+  });
+}
+
 export function installDevHooks(): void {
   globalThis.__zelvraDev = {
+    openKitGallery,
     openCrashingPage: () => void Nav.to(() => <CrashingPage />, { routeName: "/CrashingPage" }),
     back: () => Nav.back(),
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
@@ -27,4 +47,7 @@ export function installDevHooks(): void {
         throw new Error(message);
       }),
   };
+  // "#kit" or "#kit=<panel>" in the address opens the gallery at start.
+  const match = /^#kit(?:=(.+))?$/.exec(location.hash);
+  if (match) whenRootReady(() => openKitGallery(match[1]));
 }

@@ -1,5 +1,5 @@
 // Plain JSON messages to and from the host, each answered by one JSON reply.
-import { platformMessenger, type BinaryMessenger } from "./BinaryMessenger";
+import { type BinaryMessenger, platformMessenger } from "./BinaryMessenger";
 
 export type MessageChannelHandler<T> = (message: T | null) => Promise<T | null> | T | null;
 

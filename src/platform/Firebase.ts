@@ -59,7 +59,10 @@ class ChannelAnalytics implements AnalyticsPlatform {
     await this.channel.invokeMethod("Analytics#setUserProperty", { name, value });
   }
   async logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
-    await this.channel.invokeMethod("Analytics#logEvent", { eventName: name, parameters: parameters ?? null });
+    await this.channel.invokeMethod("Analytics#logEvent", {
+      eventName: name,
+      parameters: parameters ?? null,
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 // Method calls to and from the host, JSON-encoded as {"method", "args"}; a reply is [result] on success and
 // [code, message, details] on failure.
-import { platformMessenger, type BinaryMessenger } from "./BinaryMessenger";
+import { type BinaryMessenger, platformMessenger } from "./BinaryMessenger";
 import { MissingPluginException, PlatformException } from "./PlatformException";
 
 export interface MethodCall {
@@ -53,7 +53,9 @@ export class MethodChannel {
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
     const reply = await this.pipe.send(this.name, JsonMethodCodec.encodeCall({ method, args }));
     if (reply === null) {
-      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     }
     return JsonMethodCodec.decodeEnvelope(reply) as T | null;
   }

@@ -30,7 +30,12 @@ export function setDefaultLogOutput(output: LogOutput | null): void {
   defaultOutput = output ?? consoleOutput;
 }
 
-const levelTags: Record<LogLevel, string> = { debug: "DEBUG", info: "INFO", warning: "WARNING", fatal: "FATAL" };
+const levelTags: Record<LogLevel, string> = {
+  debug: "DEBUG",
+  info: "INFO",
+  warning: "WARNING",
+  fatal: "FATAL",
+};
 
 export class PrettyPrinter {
   constructor(readonly lineLength = 120) {}

@@ -32,7 +32,9 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return <div data-framework-error="" style={{ position: "absolute", inset: 0, background: "#9e9e9e" }} />;
+      return (
+        <div data-framework-error="" style={{ position: "absolute", inset: 0, background: "#9e9e9e" }} />
+      );
     }
     return this.props.children;
   }

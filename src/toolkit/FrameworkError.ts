@@ -12,7 +12,8 @@ export interface FrameworkErrorDetails {
 
 export type FrameworkErrorHandler = (details: FrameworkErrorDetails) => void;
 
-let handler: FrameworkErrorHandler = (details) => debugPrint(`${details.library}: ${String(details.exception)}`);
+let handler: FrameworkErrorHandler = (details) =>
+  debugPrint(`${details.library}: ${String(details.exception)}`);
 
 export const FrameworkError = {
   set onError(fn: FrameworkErrorHandler) {

@@ -1,2 +1,8 @@
+import type { Rx } from "../../toolkit/Rx";
+import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+
 /** The user session: guest and logged-in users, token, refresh and logout. */
-export abstract class NXRUserService {}
+export abstract class NXRUserService {
+  /** The current user, guest or logged in; absent before one is loaded. */
+  abstract readonly userInfo: Rx<NXRUserInfoImp | undefined>;
+}

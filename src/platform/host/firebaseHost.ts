@@ -6,7 +6,8 @@ import type { HostSettings } from "./HostSettings";
 /** Firebase on the device: start-up, crash reports and analytics, all kept in the host's log. */
 export function installFirebaseHost(host: ChannelHost, settings: () => HostSettings): void {
   const check = () => {
-    if (settings().firebase === "fail") throw new PlatformException("firebase-unavailable", "Firebase is not available");
+    if (settings().firebase === "fail")
+      throw new PlatformException("firebase-unavailable", "Firebase is not available");
   };
   host.onMethod(FirebaseChannels.core, "Firebase#initializeCore", () => {
     if (settings().firebase === "hang") return new Promise(() => {});

@@ -6,10 +6,12 @@ export function installGuardedZone(handler: ZoneErrorHandler): void {
   window.addEventListener("error", (event) => {
     // Resource load errors (a missing image) reach this listener too; they are not program errors.
     if (!(event instanceof ErrorEvent)) return;
+    event.preventDefault();
     const error = event.error ?? event.message;
     handler(error, error instanceof Error ? error.stack : undefined);
   });
   window.addEventListener("unhandledrejection", (event) => {
+    event.preventDefault();
     const reason = event.reason;
     handler(reason, reason instanceof Error ? reason.stack : undefined);
   });

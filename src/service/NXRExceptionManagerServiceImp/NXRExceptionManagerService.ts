@@ -9,7 +9,12 @@ function line(value: unknown): string {
 
 export abstract class NXRExceptionManagerService {
   /** The general error report; the error and stack are kept as they are. */
-  static NXRCatchException(className: string, methodName: string, err: unknown, stack: unknown): NXRReportMap {
+  static NXRCatchException(
+    className: string,
+    methodName: string,
+    err: unknown,
+    stack: unknown,
+  ): NXRReportMap {
     return { className: line(className), methodName: line(methodName), err, stack };
   }
 
@@ -24,8 +29,10 @@ export abstract class NXRExceptionManagerService {
     options: { error?: unknown; realOrderNo?: unknown; totalPrice?: unknown; virtualOrderId?: unknown } = {},
   ): Record<string, string> {
     const map: Record<string, string> = { payment: line(payment) };
-    if (options.realOrderNo !== undefined && options.realOrderNo !== null) map.realOrderNo = line(options.realOrderNo);
-    if (options.totalPrice !== undefined && options.totalPrice !== null) map.totalPrice = line(options.totalPrice);
+    if (options.realOrderNo !== undefined && options.realOrderNo !== null)
+      map.realOrderNo = line(options.realOrderNo);
+    if (options.totalPrice !== undefined && options.totalPrice !== null)
+      map.totalPrice = line(options.totalPrice);
     if (options.virtualOrderId !== undefined && options.virtualOrderId !== null) {
       map.virtualOrderId = line(options.virtualOrderId);
     }

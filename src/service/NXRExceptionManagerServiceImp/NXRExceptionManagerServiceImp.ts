@@ -1,6 +1,6 @@
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { DeviceInfoPlugin } from "../../platform/DeviceInfoPlugin";
 import { Nav } from "../../toolkit/Navigator";
-import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
@@ -57,7 +57,12 @@ export class NXRExceptionManagerServiceImp extends NXRExceptionManagerService {
   }
 
   sendMemoryAlert(): void {
-    const context = { ...this.getUserInfo(), ...this.getPageInfo(), ...this.getIP(), stack: new Error().stack ?? "" };
+    const context = {
+      ...this.getUserInfo(),
+      ...this.getPageInfo(),
+      ...this.getIP(),
+      stack: new Error().stack ?? "",
+    };
     // Collected for a report that this build does not send anywhere.
     void context;
   }

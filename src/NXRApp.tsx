@@ -1,0 +1,85 @@
+// The root view: design-size scaling, the navigator with the app's named routes, translations and the
+// overlay layer with the toasts above everything.
+import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import styles from "./NXRApp.module.css";
+import { rootFirstFrameMark } from "./platform/PerformanceMarks";
+import { NXRAppPage } from "./service/app_entry/page/NXRAppPage";
+import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
+import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
+import { NXRRouteService } from "./service/NXRRouteServiceImp/NXRRouteService";
+import { RoutePages } from "./service/NXRRouteServiceImp/RoutePages";
+import { RouteStayTimeWatcher } from "./service/NXRRouteServiceImp/RouteStayTimeWatcher";
+import { NXRServices } from "./service/NXRServices";
+import { ErrorBoundary } from "./toolkit/ErrorBoundary";
+import { Nav } from "./toolkit/Navigator";
+import { NavigatorView } from "./toolkit/NavigatorView";
+import { OverlayHost, overlay } from "./toolkit/Overlay";
+import { ScreenUtil } from "./toolkit/ScreenUtil";
+import { configureToasts } from "./toolkit/ToastOverlay";
+import { translations } from "./toolkit/Translations";
+
+export const designSize = { width: 375, height: 742 } as const;
+
+/** Hands the routes, observers, translations and toast style to the toolkit, before the first render. */
+export function configureRootView(): void {
+  ScreenUtil.init(designSize);
+  const routeService = NXRServices.find(NXRRouteService);
+  Nav.addObserver(routeService.navigatorObserver);
+  Nav.addObserver(new RouteStayTimeWatcher());
+  Nav.setRoutingCallback((routing) => routeService.routingCallback(routing));
+  Nav.setPages(RoutePages.pages);
+  Nav.setHome(() => <NXRAppPage />);
+
+  const i18n = NXRServices.find(NXRi18nService);
+  translations.setTables(new NXRTranslations().getMap());
+  translations.fallbackLocale = i18n.fallbackLocale;
+  translations.locale.value = i18n.currentLocaleKey();
+
+  configureToasts({
+    backgroundColor: "rgba(0, 0, 0, 0.87)",
+    radius: 10,
+    position: "center",
+    offset: 0,
+    textDirection: "ltr",
+    dismissOtherOnShow: true,
+    movingOnWindowChange: true,
+    handleTouch: false,
+    animationMs: 250,
+  });
+}
+
+const wrapRoute = (_route: unknown, content: React.ReactNode) => (
+  <ErrorBoundary context="route">{content}</ErrorBoundary>
+);
+
+export function NXRApp() {
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => ScreenUtil.setScreenSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    requestAnimationFrame(() => performance.mark(rootFirstFrameMark));
+    return () => observer.disconnect();
+  }, []);
+
+  // CSS Modules scale with these: calc(16px * var(--sw)).
+  const scale = {
+    "--sw": String(size.width / designSize.width),
+    "--sh": String(size.height / designSize.height),
+    "--sr": String(Math.min(size.width / designSize.width, size.height / designSize.height)),
+  } as CSSProperties;
+
+  return (
+    <div ref={frame} className={styles.frame} style={scale} dir="ltr">
+      <ErrorBoundary context="root">
+        <NavigatorView navigator={Nav} wrapRoute={wrapRoute} />
+      </ErrorBoundary>
+      <OverlayHost layer={overlay} />
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { handleFrameworkError, startApp } from "./NXRAppStartup";
+import { NXRUserInfoImp } from "./NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
+import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
+import { installRecordingHost, type RecordingHost } from "./platform/node/RecordingHost";
+import { setDefaultLogOutput } from "./platform/PrettyLogger";
+import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRExceptionManagerServiceImp } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
+import { NXRServices } from "./service/NXRServices";
+import { imageCache } from "./toolkit/ImageCache";
+
+// The first registration of a type wins, so this recording manager stands in for the real one.
+class RecordingExceptionManager extends NXRExceptionManagerServiceImp {
+  readonly reports: unknown[] = [];
+  override async reportException(report: unknown): Promise<void> {
+    this.reports.push(report);
+  }
+}
+const manager = new RecordingExceptionManager();
+NXRServices.shared.register(NXRExceptionManagerService, () => manager);
+
+let host: RecordingHost;
+let logLines: string[];
+
+beforeEach(() => {
+  host = installRecordingHost();
+  logLines = [];
+  setDefaultLogOutput((lines) => logLines.push(lines.join("\n")));
+  manager.reports.length = 0;
+});
+
+afterEach(() => setDefaultLogOutput(null));
+
+describe("start-up", () => {
+  it("registers the services, limits the image cache, and starts the root view after the set-up", async () => {
+    let started = 0;
+    const { rootViewStarted } = await startApp({ runRootView: () => started++ });
+    await rootViewStarted;
+    expect(started).toBe(1);
+    expect([imageCache.maximumSize, imageCache.maximumSizeBytes]).toEqual([100, 102400]);
+    const orientation = host.entries("flutter/platform", "SystemChrome.setPreferredOrientations")[0];
+    expect(orientation?.args).toEqual(["portraitUp", "portraitDown"]);
+  });
+
+  it("goes on to the root view when Firebase fails to start", async () => {
+    host.settings = { firebase: "fail" };
+    let started = 0;
+    const { rootViewStarted } = await startApp({ runRootView: () => started++ });
+    await rootViewStarted;
+    expect(started).toBe(1);
+    expect(host.entries("plugins.flutter.io/firebase_core")[0]?.error).toMatch(/firebase-unavailable/);
+  });
+});
+
+describe("framework errors", () => {
+  const crashCalls = () =>
+    host.entries("plugins.flutter.io/firebase_crashlytics").map((e) => [e.method, e.args] as const);
+
+  it("set the crash reporter's user id before recording, then log and report", async () => {
+    NXRServices.find(NXRDeviceEnvContext).isInhouse = false;
+    NXRServices.find(NXRUserService).userInfo.value = new NXRUserInfoImp({ userId: 42, status: 0 });
+    handleFrameworkError({ exception: new Error("boom"), library: "widgets library" });
+    await new Promise((r) => setTimeout(r, 0));
+    const calls = crashCalls();
+    expect(calls.map(([m]) => m)).toEqual(["Crashlytics#setUserIdentifier", "Crashlytics#recordError"]);
+    expect(calls[0]?.[1]).toEqual({ identifier: "42" });
+    expect(logLines.some((l) => l.includes("FATAL") && l.includes("boom"))).toBe(true);
+    expect(manager.reports).toHaveLength(1);
+  });
+
+  it("record nothing in an in-house build, yet are still logged and reported", async () => {
+    NXRServices.find(NXRDeviceEnvContext).isInhouse = true;
+    NXRServices.find(NXRUserService).userInfo.value = undefined;
+    handleFrameworkError({ exception: new Error("in-house boom"), library: "widgets library" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(crashCalls()).toEqual([]);
+    expect(logLines.some((l) => l.includes("in-house boom"))).toBe(true);
+    expect(manager.reports).toHaveLength(1);
+  });
+});

@@ -1,0 +1,13 @@
+// The in-house kit gallery's panels, one per widget or service family that has no page of its own yet.
+// Add a panel: a file in panels/ with a default-exported component, and a row here.
+import type { ComponentType } from "react";
+
+export interface KitPanel {
+  readonly id: string;
+  readonly title: string;
+  readonly load: () => Promise<{ default: ComponentType }>;
+}
+
+export const kitPanels: readonly KitPanel[] = [
+  { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
+];

@@ -1,0 +1,37 @@
+// Browser entry: the simulated host answers the platform channels, uncaught errors go to the app's error
+// report, and the entry sequence starts the app.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "./index.css";
+import { configureRootView, NXRApp } from "./NXRApp";
+import { reportZoneError, startApp } from "./NXRAppStartup";
+import { BuildConfig } from "./platform/BuildConfig";
+import { installBrowserBack } from "./platform/web/BrowserBack";
+import { installGuardedZone } from "./platform/web/GuardedZone";
+import { installSimulatedHost } from "./platform/web/host/SimulatedHost";
+import { installWebLogOutput } from "./platform/web/WebLogOutput";
+import { Nav } from "./toolkit/Navigator";
+import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
+import { Logging } from "./utils/Logging";
+
+declare const __ZELVRA_INHOUSE__: boolean;
+
+const host = installSimulatedHost();
+installWebLogOutput(host);
+installGuardedZone(reportZoneError);
+setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));
+
+void startApp({
+  runRootView() {
+    configureRootView();
+    const root = document.getElementById("root");
+    if (!root) throw new Error("no #root element");
+    const app = <NXRApp />;
+    createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+    installBrowserBack(() => Nav.maybePop());
+  },
+});
+
+if (__ZELVRA_INHOUSE__ && BuildConfig.inhouse) {
+  void import("./dev/devHooks").then((m) => m.installDevHooks());
+}

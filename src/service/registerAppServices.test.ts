@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { NXRServices } from "./NXRServices";
+import { registerAppServices } from "./registerAppServices";
+
+describe("the registration table", () => {
+  it("registers every service interface with an implementation of that interface, building nothing", () => {
+    const services = new NXRServices();
+    const registered: Array<abstract new (...args: never[]) => unknown> = [];
+    const spy = Object.create(services) as NXRServices;
+    spy.register = (type, factory) => {
+      registered.push(type);
+      services.register(type, factory);
+    };
+    registerAppServices(spy);
+    expect(registered).toHaveLength(38);
+    expect(new Set(registered).size).toBe(38);
+    for (const type of registered) expect(services.instance(type)).toBeInstanceOf(type);
+  });
+});
