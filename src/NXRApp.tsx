@@ -32,8 +32,8 @@ export function configureRootView(): void {
 
   const i18n = NXRServices.find(NXRi18nService);
   translations.setTables(new NXRTranslations().getMap());
-  translations.fallbackLocale = i18n.fallbackLocale;
-  translations.locale.value = i18n.currentLocaleKey();
+  translations.fallbackLocale = i18n.fallbackLocale.toString();
+  translations.locale.value = i18n.language?.lang.toString();
 
   configureToasts({
     backgroundColor: "rgba(0, 0, 0, 0.87)",

@@ -1,9 +1,21 @@
+import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
+import { Locale } from "../../toolkit/Locale";
+import { Rx } from "../../toolkit/Rx";
+import type { NXRi18nInfo } from "./NXRi18nInfo";
+import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
 import { NXRi18nService } from "./NXRi18nService";
+import type { NXRLanguage } from "./NXRLanguage";
 
 export class NXRi18nServiceImp extends NXRi18nService {
-  readonly fallbackLocale = "en_US";
+  appId = 10;
+  currency: string | null = null;
+  language: NXRLanguage | null = null;
+  country: NxrCountry | null = null;
+  readonly fallbackLocale = new Locale("en", "US");
+  readonly observableI18nInfo = new Rx<NXRi18nInfo | null>(null);
+  readonly observableAppId = new Rx<number>(10);
 
-  currentLocaleKey(): string | undefined {
-    return undefined;
+  i18nInfo(): NXRi18nInfo {
+    return new NXRi18nInfoImp(this.appId, this.currency, this.language, this.country);
   }
 }
