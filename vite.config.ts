@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => {
     buildNumber: process.env.ZELVRA_BUILD_NUMBER ?? settings.app.buildNumber,
     signKeyProd: process.env.ZELVRA_SIGN_KEY_PROD ?? settings.signKeys.prod,
     signKeyTest: process.env.ZELVRA_SIGN_KEY_TEST ?? settings.signKeys.test,
+    localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
   return {

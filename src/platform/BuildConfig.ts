@@ -11,6 +11,8 @@ export interface BuildInfo {
   readonly buildNumber: string;
   readonly signKeyProd: string;
   readonly signKeyTest: string;
+  /** AES key of the records the app keeps encrypted on the device (16 characters). */
+  readonly localRecordKey: string;
 }
 
 declare const __ZELVRA_BUILD__: BuildInfo;

@@ -1,0 +1,81 @@
+// Local encryption helpers: the device's encrypted user records (AES-128-ECB, PKCS7, Base64), SHA-256 digests
+// for tracking, and RSA (PKCS#1 v1.5) for card fields. The RSA library is large and loads on demand:
+// `preloadRsa()` must have finished before the first RSA call.
+import { ecb } from "@noble/ciphers/aes.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { base64ToBytes, bytesToBase64 } from "../platform/Base64";
+import { BuildConfig } from "../platform/BuildConfig";
+
+type Forge = typeof import("node-forge");
+type AesCipher = ReturnType<typeof ecb>;
+
+let keyBytes: Uint8Array | undefined;
+let keyText: string | undefined;
+let forge: Forge | undefined;
+let forgeLoading: Promise<Forge> | undefined;
+let keyOverride: string | undefined;
+let rsaKeySource: (() => string) | undefined;
+
+const decoder = new TextDecoder("utf-8", { fatal: false });
+
+/** A fresh cipher per operation (the library allows one encryption per instance); the key bytes are kept. */
+function localCipher(): AesCipher {
+  const key = keyOverride ?? BuildConfig.localRecordKey;
+  if (!keyBytes || keyText !== key) {
+    keyBytes = utf8ToBytes(key);
+    keyText = key;
+  }
+  return ecb(keyBytes);
+}
+
+export class NXREncrypt {
+  static encrypt(text: string): string {
+    return bytesToBase64(localCipher().encrypt(utf8ToBytes(text)));
+  }
+
+  /** Fails on text that is not Base64 or was made under another key. */
+  static decrypt(text: string): string {
+    return decoder.decode(localCipher().decrypt(base64ToBytes(text)));
+  }
+
+  static encryptSHA256(text: string): string {
+    return bytesToHex(sha256(utf8ToBytes(text)));
+  }
+
+  /** Loads the RSA library; the card form calls it before the first card field is encrypted. */
+  static preloadRsa(): Promise<void> {
+    forgeLoading ??= import("node-forge").then((m) => {
+      forge = ((m as { default?: Forge }).default ?? m) as Forge;
+      return forge;
+    });
+    return forgeLoading.then(() => undefined);
+  }
+
+  /** `publicKey`: the Base64 body of a SubjectPublicKeyInfo, without PEM marker lines. */
+  static encryptRSA(text: string, publicKey: string): string {
+    if (!forge) throw new Error("RSA is not loaded yet: await NXREncrypt.preloadRsa() first");
+    const der = forge.util.decode64(publicKey.replace(/\s+/g, ""));
+    const key = forge.pki.publicKeyFromAsn1(
+      forge.asn1.fromDer(der),
+    ) as import("node-forge").pki.rsa.PublicKey;
+    const encrypted = key.encrypt(forge.util.encodeUtf8(text), "RSAES-PKCS1-V1_5");
+    return forge.util.encode64(encrypted);
+  }
+
+  /** Encrypts a card field with the payment provider's key, read afresh from the configuration every call. */
+  static encryptRSAForAdyen(text: string): string {
+    if (!rsaKeySource) throw new Error("no card-data key source");
+    return NXREncrypt.encryptRSA(text, rsaKeySource());
+  }
+
+  /** Where the card-data key comes from (the remote configuration). */
+  static setRsaKeySource(source: () => string): void {
+    rsaKeySource = source;
+  }
+
+  /** Tests encrypt under their own key. */
+  static setLocalKeyForTests(key: string | undefined): void {
+    keyOverride = key;
+  }
+}
