@@ -1,11 +1,14 @@
-// A span of time, kept in whole microseconds like the server's runtime keeps it, with that runtime's text form
-// ("2:00:00.000000", "-5:30:00.000000"), which some headers and logs carry.
+// A span of time in whole microseconds, with the text form the store's headers use for spans
+// ("5:30:00.000000", "-5:00:00.000000").
 
 const perMs = 1000;
 const perSecond = 1000 * perMs;
 const perMinute = 60 * perSecond;
 const perHour = 60 * perMinute;
 const perDay = 24 * perHour;
+
+/** Cut toward zero, as integer division does; never -0. */
+const whole = (n: number): number => Math.trunc(n) + 0;
 
 export class Duration {
   static readonly zero = new Duration({});
@@ -27,7 +30,7 @@ export class Duration {
     milliseconds?: number;
     microseconds?: number;
   }) {
-    this.inMicroseconds = Math.trunc(
+    this.inMicroseconds = whole(
       days * perDay +
         hours * perHour +
         minutes * perMinute +
@@ -39,23 +42,23 @@ export class Duration {
 
   /** Whole milliseconds, cut toward zero; what timers take. */
   get inMilliseconds(): number {
-    return Math.trunc(this.inMicroseconds / perMs);
+    return whole(this.inMicroseconds / perMs);
   }
 
   get inSeconds(): number {
-    return Math.trunc(this.inMicroseconds / perSecond);
+    return whole(this.inMicroseconds / perSecond);
   }
 
   get inMinutes(): number {
-    return Math.trunc(this.inMicroseconds / perMinute);
+    return whole(this.inMicroseconds / perMinute);
   }
 
   get inHours(): number {
-    return Math.trunc(this.inMicroseconds / perHour);
+    return whole(this.inMicroseconds / perHour);
   }
 
   get inDays(): number {
-    return Math.trunc(this.inMicroseconds / perDay);
+    return whole(this.inMicroseconds / perDay);
   }
 
   equals(other: Duration): boolean {
