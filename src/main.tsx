@@ -7,6 +7,7 @@ import { configureRootView, NXRApp } from "./NXRApp";
 import { reportZoneError, startApp } from "./NXRAppStartup";
 import { BuildConfig } from "./platform/BuildConfig";
 import { installBrowserBack } from "./platform/web/BrowserBack";
+import { installCanvasTextMeasurer } from "./platform/web/CanvasTextMeasurer";
 import { installGuardedZone } from "./platform/web/GuardedZone";
 import { installSimulatedHost } from "./platform/web/host/SimulatedHost";
 import { installWebLogOutput } from "./platform/web/WebLogOutput";
@@ -17,6 +18,7 @@ import { Logging } from "./utils/Logging";
 declare const __ZELVRA_INHOUSE__: boolean;
 
 const host = installSimulatedHost();
+installCanvasTextMeasurer();
 installWebLogOutput(host);
 installGuardedZone(reportZoneError);
 setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));
