@@ -21,9 +21,9 @@ export class GoodsInitialParams {
   requestId?: string | null;
 
   constructor(fields: Partial<GoodsInitialParams> & { spuId: string }) {
+    Object.assign(this, fields);
     this.spuId = fields.spuId;
     this.hasEncode = fields.hasEncode ?? true;
-    Object.assign(this, fields);
   }
 
   /**
