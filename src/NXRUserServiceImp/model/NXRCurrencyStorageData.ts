@@ -1,0 +1,28 @@
+import { NXRJsonReader } from "../../common/model/NXRJsonReader";
+import { NxrCountry } from "./NxrCountry";
+
+/** The persisted localisation choice: currency, ship-to country, site and how strongly the currency was picked. */
+export class NXRCurrencyStorageData {
+  currency?: string | null;
+  country?: NxrCountry | null;
+  countryName?: string | null;
+  iso?: string | null;
+  appId?: number | null;
+  priority?: number | null;
+
+  constructor(fields: Partial<NXRCurrencyStorageData> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): NXRCurrencyStorageData {
+    const r = NXRJsonReader.lenient(json);
+    return new NXRCurrencyStorageData({
+      currency: r.text("currency"),
+      country: r.record("country", NxrCountry.fromJson),
+      countryName: r.text("countryName"),
+      iso: r.text("iso"),
+      appId: r.int("appId"),
+      priority: r.int("priority"),
+    });
+  }
+}

@@ -1,0 +1,120 @@
+// Field-by-field reading of reply and cache maps. A missing key or null is always absent. A lenient reader
+// (server replies) takes a wrong-typed value as absent too, so one odd field never breaks a page; a strict reader
+// (the cached user record, provider data) fails the whole read with NXRDecodingError instead.
+// JSON.parse cannot tell 1 from 1.0, so an integral number counts as an integer.
+import { NXRDecodingError } from "./NXRDecodingError";
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class NXRJsonReader {
+  private constructor(
+    private readonly map: JsonMap,
+    readonly strict: boolean,
+  ) {}
+
+  /** Reads a reply: anything but an object reads as an empty map. */
+  static lenient(json: unknown): NXRJsonReader {
+    return new NXRJsonReader(isJsonMap(json) ? json : {}, false);
+  }
+
+  /** Reads a record that must be whole: anything but an object fails. */
+  static strict(json: unknown): NXRJsonReader {
+    if (!isJsonMap(json)) throw new NXRDecodingError("", "an object");
+    return new NXRJsonReader(json, true);
+  }
+
+  /** The value under `key`; undefined for a missing key or null. Own keys only, so "constructor" is not found. */
+  value(key: string): unknown {
+    const v = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    return v === null ? undefined : v;
+  }
+
+  text(key: string): string | undefined {
+    const v = this.value(key);
+    return v === undefined || typeof v === "string" ? v : this.wrong(key, "a text");
+  }
+
+  bool(key: string): boolean | undefined {
+    const v = this.value(key);
+    return v === undefined || typeof v === "boolean" ? v : this.wrong(key, "a boolean");
+  }
+
+  /** An integer that must be one: 12 or 12.0 (the same number once parsed), not 12.5. */
+  int(key: string): number | undefined {
+    const v = this.value(key);
+    return v === undefined || Number.isInteger(v) ? (v as number | undefined) : this.wrong(key, "an integer");
+  }
+
+  /** An integer from any number, keeping its integer part: 12.7 gives 12, -0.5 gives 0. */
+  intFromNumber(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) || 0 : this.wrong(key, "a number");
+  }
+
+  /** A nested record; the reader decides how strictly the record itself is read. */
+  record<T>(key: string, read: (json: JsonMap) => T): T | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!isJsonMap(v)) return this.wrong(key, "an object");
+    return nested(key, () => read(v));
+  }
+
+  /** A list of records; a lenient reader drops entries that are not objects. */
+  list<T>(key: string, read: (json: JsonMap) => T): T[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.wrong(key, "a list");
+    const out: T[] = [];
+    v.forEach((entry, i) => {
+      if (isJsonMap(entry)) out.push(nested(`${key}[${i}]`, () => read(entry)));
+      else this.wrong(`${key}[${i}]`, "an object");
+    });
+    return out;
+  }
+
+  /** A list of texts; a lenient reader drops entries that are not texts. */
+  textList(key: string): string[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.wrong(key, "a list");
+    const out: string[] = [];
+    v.forEach((entry, i) => {
+      if (typeof entry === "string") out.push(entry);
+      else this.wrong(`${key}[${i}]`, "a text");
+    });
+    return out;
+  }
+
+  /** A text the record cannot do without: missing or wrong-typed fails even a lenient read. */
+  requiredText(key: string): string {
+    const v = this.value(key);
+    if (typeof v !== "string") throw new NXRDecodingError(key, "a text");
+    return v;
+  }
+
+  /** An integer the record cannot do without: missing, wrong-typed or fractional fails even a lenient read. */
+  requiredInt(key: string): number {
+    const v = this.value(key);
+    if (!Number.isInteger(v)) throw new NXRDecodingError(key, "an integer");
+    return v as number;
+  }
+
+  private wrong(key: string, expected: string): undefined {
+    if (this.strict) throw new NXRDecodingError(key, expected);
+    return undefined;
+  }
+}
+
+/** Runs a nested read, putting the failing key under its parent's. */
+function nested<T>(key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    throw e instanceof NXRDecodingError ? e.within(key) : e;
+  }
+}
