@@ -1487,7 +1487,7 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Shipping Method", fr: "Mode de livraison", de: "Versandart", es: "Método de envío" },
       { key: "Shop", fr: "Boutique", de: "Shop", es: "Tienda" },
       { key: "Shop More", fr: "Voir plus d'articles", de: "Weiter shoppen", es: "Comprar más" },
-      { key: "Shop Now", fr: "Acheter", de: "Jetzt shoppen", es: "Comprar ahora" },
+      { key: "Shop Now", fr: "Acheter maintenant", de: "Jetzt shoppen", es: "Comprar ahora" },
       { key: "SHOPPING", fr: "SHOPPING", de: "SHOPPEN", es: "COMPRAS" },
       { key: "Shopping Bag", fr: "Panier", de: "Warenkorb", es: "Bolsa de compra" },
       { key: "SIGN IN", fr: "SE CONNECTER", de: "ANMELDEN", es: "INICIAR SESIÓN" },
@@ -2216,7 +2216,7 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Inseam", fr: "Entrejambe", de: "Innenbeinlänge", es: "Entrepierna" },
       { key: "Inseam:", fr: "Entrejambe :", de: "Innenbeinlänge:", es: "Entrepierna:" },
       { key: "LATER", fr: "PLUS TARD", de: "SPÄTER", es: "MÁS TARDE" },
-      { key: "Make It A Match", fr: "Associez-le", de: "Passend kombinieren", es: "Combínalo" },
+      { key: "Make It A Match", fr: "Complétez le look", de: "Passend dazu", es: "Combínalo" },
       { key: "My Reviews", fr: "Mes avis", de: "Meine Bewertungen", es: "Mis opiniones" },
       {
         key: "Network error， Please try again.",
@@ -2802,7 +2802,7 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
         es: "N.º de CPF (pedido personal)",
       },
       { key: "Discount:", fr: "Réduction :", es: "Descuento:" },
-      { key: "District", fr: "Quartier", es: "Distrito" },
+      { key: "District", fr: "District", es: "Distrito" },
       { key: "Ends in", fr: "Se termine dans", es: "Termina en" },
       { key: "Enter an email", fr: "Saisissez une adresse e-mail", es: "Introduce un correo electrónico" },
       {
