@@ -11,4 +11,5 @@ export interface KitPanel {
 export const kitPanels: readonly KitPanel[] = [
   { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
+  { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
 ];
