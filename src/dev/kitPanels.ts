@@ -10,4 +10,5 @@ export interface KitPanel {
 
 export const kitPanels: readonly KitPanel[] = [
   { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
+  { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
 ];

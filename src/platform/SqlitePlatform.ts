@@ -7,8 +7,11 @@ export interface SqlitePlatform {
   loadEngine(): Promise<SqlJsStatic>;
   /** The bytes of the database file at `path`, or null when there is none yet. */
   readFile(path: string): Promise<Uint8Array | null>;
-  /** Replaces the file's bytes. Writes land in the order they were made. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Replaces the file's bytes. Writes land in the order they were made. `leaving`: the page is being hidden
+   * or left, and the bytes must be kept even if it goes before an asynchronous write can finish.
+   */
+  writeFile(path: string, bytes: Uint8Array, options?: { leaving?: boolean }): Promise<void>;
   /** Calls `fn` when the app's page is hidden or left: the last moment to save. Returns the unsubscribe. */
   onAppHidden(fn: () => void): () => void;
 }

@@ -41,7 +41,7 @@ export class SqliteDatabase {
     private readonly db: Database,
   ) {
     this.stopWatchingPage = sqlitePlatform().onAppHidden(() => {
-      void this.flush();
+      void this.flush({ leaving: true });
     });
   }
 
@@ -127,8 +127,8 @@ export class SqliteDatabase {
     this.changed();
   }
 
-  /** Saves pending changes to the file now. */
-  flush(): Promise<void> {
+  /** Saves pending changes to the file now; `leaving`: the page is going away. */
+  flush(options: { leaving?: boolean } = {}): Promise<void> {
     if (this.saveTimer !== undefined) {
       clock.clearTimeout(this.saveTimer);
       this.saveTimer = undefined;
@@ -137,7 +137,7 @@ export class SqliteDatabase {
     this.dirty = false;
     const bytes = this.db.export();
     this.lastSave = sqlitePlatform()
-      .writeFile(this.path, bytes)
+      .writeFile(this.path, bytes, options)
       .catch((e: unknown) => {
         // The bytes are still in memory: the next write saves them again.
         this.dirty = true;
