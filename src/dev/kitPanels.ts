@@ -12,4 +12,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
   { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
+  { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
 ];
