@@ -36,14 +36,24 @@ export class NXRRemoteConfigServiceImp extends NXRRemoteConfigService {
   /** Absent until `setup`; until then every lookup is answered from the defaults alone. */
   remoteConfig: RemoteConfigPlatform | undefined;
 
+  private defaults: Readonly<Record<string, string>> | undefined;
+
   constructor(
-    /** Parameter name to the JSON text of its built-in default; fixed for the run. */
-    readonly fallbackConfig: Readonly<
-      Record<string, string>
-    > = new _FallbackConfig().toFirebaseFallbackConfig(),
+    fallbackConfig?: Readonly<Record<string, string>>,
     private readonly platform: NXRRemoteConfigPlatform = firebasePlatform,
   ) {
     super();
+    this.defaults = fallbackConfig;
+  }
+
+  /**
+   * Parameter name to the JSON text of its built-in default, built once and fixed for the run. It is built
+   * at first use rather than here because the defaults read the pay, push and deep-link services through the
+   * registry, and constructing a service must not depend on the others.
+   */
+  get fallbackConfig(): Readonly<Record<string, string>> {
+    this.defaults ??= new _FallbackConfig().toFirebaseFallbackConfig();
+    return this.defaults;
   }
 
   async setup(): Promise<void> {
