@@ -5,6 +5,7 @@ import { installDeviceInfoHost } from "./deviceInfoHost";
 import { installFirebaseHost } from "./firebaseHost";
 import type { HostSettings } from "./HostSettings";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
+import { installRemoteConfigHost } from "./remoteConfigHost";
 import { installSystemHost } from "./systemHost";
 import { installTrackingHost } from "./trackingHost";
 
@@ -22,6 +23,7 @@ export function installHostModules(
 ): void {
   installSystemHost(host);
   installFirebaseHost(host, settings);
+  installRemoteConfigHost(host, settings);
   installDeviceInfoHost(host, settings);
   installTrackingHost(host);
   installPreferencesHost(host, storage.preferences);
