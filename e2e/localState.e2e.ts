@@ -1,24 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningGateway } from "../gateway/server";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
 import { preferencesChannelName } from "../src/shared_preferences_platform_interface_zelvra/preferencesChannel";
-import { type AppSession, launchBrowser, openApp, startTestGateway } from "./harness";
+import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
 
-let browser: Browser;
-let gateway: RunningGateway;
-
-beforeAll(async () => {
-  [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), gateway?.close()]);
-});
+const env = withBrowserAndGateway();
 
 async function openPanel(hostSettings?: HostSettings): Promise<AppSession> {
-  const app = await openApp(browser, gateway, {
+  const app = await openApp(env.browser, env.gateway, {
     path: "/#kit=localState",
     ...(hostSettings ? { hostSettings } : {}),
   });
@@ -50,7 +40,7 @@ function preferenceWrites(log: HostLogEntry[]): Array<{ method?: string; domain:
     .map((e) => ({ method: e.method, domain: (e.args as { domain?: unknown }).domain }));
 }
 
-describe("local state in the browser", () => {
+describe("local state in the env.browser", () => {
   it("keeps preferences across a reload, the site's one under searchHistory-16 on site 16", async () => {
     const app = await openPanel();
     const { page } = app;
@@ -112,7 +102,7 @@ describe("local state in the browser", () => {
   });
 
   it("fetches sql.js only when the database first opens, and keeps messages across a reload", async () => {
-    const app = await openApp(browser, gateway);
+    const app = await openApp(env.browser, env.gateway);
     const { page } = app;
     await page.clock.install();
     const sqlRequests: string[] = [];

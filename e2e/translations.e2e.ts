@@ -1,21 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { RunningGateway } from "../gateway/server";
-import { launchBrowser, openApp, startTestGateway } from "./harness";
+import { expect, it } from "vitest";
+import { openApp, withBrowserAndGateway } from "./harness";
 
-let browser: Browser;
-let gateway: RunningGateway;
-
-beforeAll(async () => {
-  [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), gateway?.close()]);
-});
+const env = withBrowserAndGateway();
 
 it("shows the sample phrases in the locale the switch picks, exactly as the tables hold them", async () => {
-  const app = await openApp(browser, gateway, { path: "/#kit=translations" });
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=translations" });
   const { page } = app;
   await page.getByTestId("translations-panel").waitFor();
   const text = (phrase: string) => page.locator(`tr[data-phrase="${phrase}"] td`).textContent();
