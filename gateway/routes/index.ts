@@ -2,6 +2,7 @@
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
+import { csrfRoutes } from "./csrf";
 import { testPaths } from "./testPaths";
 
-export const routeModules: readonly RouteModule[] = [testPaths, appRoutes];
+export const routeModules: readonly RouteModule[] = [testPaths, appRoutes, csrfRoutes];
