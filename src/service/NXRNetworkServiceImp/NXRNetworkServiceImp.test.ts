@@ -8,6 +8,7 @@ import axios, { type AxiosAdapter, AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DOWNLOAD_BODY } from "../../../gateway/routes/testPaths";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { hmacBase64 } from "../../../gateway/signature";
 import { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -22,6 +23,7 @@ import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext"
 import { NXRi18nInfoImp } from "../NXRi18nImp/NXRi18nInfoImp";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRLanguage } from "../NXRi18nImp/NXRLanguage";
+import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
 import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../registerAppServices";
@@ -143,6 +145,24 @@ describe("signed requests reach the stand-in", () => {
     expect(headers["app-version"]).toBe(BuildConfig.version);
     expect(headers["system-source"]).toBe("Android");
     expect(headers["app-id"]).toBe("10");
+  });
+
+  it("signs a GET without parameters over the single pair timestamp=<ms>, in 44 characters", async () => {
+    const http = axios.getAdapter("http");
+    let sent: { url: string; sign: string } | undefined;
+    net.client.defaults.adapter = (config) => {
+      sent = { url: axios.getUri(config), sign: String(config.headers.get("sign")) };
+      return http(config);
+    };
+    try {
+      expect(envelope(await net.get(url("/__test/echo"), (j) => j)).code).toBe(0);
+    } finally {
+      delete net.client.defaults.adapter;
+    }
+    const timestamp = new URL(sent!.url).searchParams.get("timestamp");
+    expect(sent!.url).toBe(url(`/__test/echo?timestamp=${timestamp}`));
+    expect(sent!.sign).toHaveLength(44);
+    expect(sent!.sign).toBe(hmacBase64(BuildConfig.signKeyProd, `timestamp=${timestamp}`));
   });
 
   it("signs with the key of the environment: production's, or the one test key of dev, QA and bench", async () => {
@@ -538,6 +558,7 @@ describe("request timing", () => {
   it("reports RequestTime for each reply while this device uploads timings", async () => {
     expect(users._isUploadTechPoint).toBe(true);
     await net.post(url("/__test/echo"), { data: {}, createFn: (j) => j });
+    await until(() => host.entries(trackingChannelName).length > 0);
     const events = host
       .entries(trackingChannelName)
       .map((e) => e.args as { eventType: string; properties: Record<string, unknown> });
@@ -549,5 +570,55 @@ describe("request timing", () => {
       requestDuration: expect.any(Number),
     });
     expect(Number.isInteger(timing[0]!.properties.requestDuration)).toBe(true);
+  });
+});
+
+describe("the response cache", () => {
+  interface Formats {
+    list: string[];
+  }
+  const readFormats = (json: unknown): Formats => {
+    const list = (json as { data?: unknown }).data;
+    if (!Array.isArray(list)) throw new Error("no list");
+    return { list: list.map(String) };
+  };
+  const stored = async (key: string, text: string) => {
+    const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+    await prefs.setString(key, text);
+  };
+  const storedText = async (key: string) =>
+    (await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain()).getString(key);
+
+  it("gives back the model built from the saved reply", async () => {
+    await net.saveCacheData("currency", JSON.stringify({ code: 0, data: ["USD", "EUR"] }), "1");
+    expect(await net.getCacheData("currency", readFormats)).toEqual({ list: ["USD", "EUR"] });
+    const record = JSON.parse((await storedText("currency"))!);
+    expect(Object.keys(record)).toEqual(["key", "operationVersion", "data", "timeStamp"]);
+    expect(Number.isInteger(record.timeStamp)).toBe(true);
+  });
+
+  it("keeps only the second of two saves under one key", async () => {
+    await net.saveCacheData("HomePageData", JSON.stringify({ data: ["first"] }), "1");
+    await net.saveCacheData("HomePageData", JSON.stringify({ data: ["second"] }), "7");
+    expect(await net.getCacheData("HomePageData", readFormats)).toEqual({ list: ["second"] });
+    expect(JSON.parse((await storedText("HomePageData"))!).operationVersion).toBe("7");
+  });
+
+  it.each([
+    ["a key never saved", undefined],
+    ["an empty stored text", ""],
+    ["a stored text that is not JSON", "{not json"],
+    ["an empty data", JSON.stringify({ key: "k", operationVersion: "1", data: "", timeStamp: 1 })],
+    [
+      "a numeric operationVersion",
+      JSON.stringify({ key: "k", operationVersion: 1, data: '{"data":[]}', timeStamp: 1 }),
+    ],
+    [
+      "a model that cannot be built",
+      JSON.stringify({ key: "k", operationVersion: "1", data: '{"data":5}', timeStamp: 1 }),
+    ],
+  ])("gives null for %s", async (_name, text) => {
+    if (text !== undefined) await stored("k", text);
+    expect(await net.getCacheData("k", readFormats)).toBeNull();
   });
 });
