@@ -91,6 +91,15 @@ function isCsrfRefusal(data: unknown): boolean {
   }
 }
 
+let sendsUserAgent: boolean | undefined;
+
+/** Only Node's HTTP transport may set "User-Agent"; a browser's refuses it, logging each refusal. */
+function transportSendsUserAgent(): boolean {
+  sendsUserAgent ??=
+    (axios.getAdapter(axios.defaults.adapter) as { adapterName?: string }).adapterName === "http";
+  return sendsUserAgent;
+}
+
 function timeZoneName(): string {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
@@ -201,7 +210,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
   _getBaseOption(info: NXRi18nInfo, user: NXRUserInfoImp | null | undefined): NXRNetworkBaseOption {
     const device = NXRServices.find(NXRDeviceEnvContext);
     const now = new Date();
-    return new NXRNetworkBaseOption({
+    const headers: Record<string, string> = {
       "app-version": device.appVersion,
       currency: info.currency ?? "",
       lang: info.lang,
@@ -215,7 +224,10 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       "time-zone-offset": new Duration({ minutes: -now.getTimezoneOffset() }).toString(),
       "User-Agent": device.userAgent,
       zelvra_countrie: info.country?.countryIso ?? "",
-    });
+    };
+    // The browser sends its own.
+    if (!transportSendsUserAgent()) delete headers["User-Agent"];
+    return new NXRNetworkBaseOption(headers);
   }
 
   /** The attempt loop of every call. */
