@@ -137,6 +137,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     users.userInfo.listen((user) => {
       if (user) this.updateBaseOptionsInfo(i18n.i18nInfo(), user);
     });
+    // The connection adapter with host resolution and the proxy (`updateProxy`) is installed last, here.
   }
 
   get<T>(url: string, createFn?: NXRCreateFn<T> | null, args: NXRGetArgs = {}): Promise<T> {

@@ -1,5 +1,6 @@
 // One step of the chain every request attempt passes before it is sent. The chain runs in list order; the
-// client itself runs request interceptors last-registered first, so they are registered backwards.
+// client runs request interceptors last-registered first (its legacy order, which the network service pins),
+// so they are registered backwards.
 import type { AxiosInstance, InternalAxiosRequestConfig } from "axios";
 
 export interface NXRRequestInterceptor {
