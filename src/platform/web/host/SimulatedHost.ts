@@ -5,12 +5,18 @@ import { installPlatformMessenger } from "../../BinaryMessenger";
 import { ChannelHost, type HostLogEntry } from "../../ChannelHost";
 import type { HostSettings } from "../../host/HostSettings";
 import { installHostModules } from "../../host/installHostModules";
+import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
 
 declare global {
   /** Set by a browser test before the app loads. */
   var __HOST_SETTINGS__: HostSettings | undefined;
   var __zelvraHost:
-    | { readonly log: readonly HostLogEntry[]; entries(channel: string, method?: string): HostLogEntry[] }
+    | {
+        readonly log: readonly HostLogEntry[];
+        entries(channel: string, method?: string): HostLogEntry[];
+        /** Shows or hides the simulated soft keyboard; undefined follows the visual viewport again. */
+        setKeyboardVisible(visible: boolean | undefined): void;
+      }
     | undefined;
 }
 
@@ -36,9 +42,11 @@ export function installSimulatedHost(): ChannelHost {
   installed = true;
   installHostModules(simulatedHost, readSettings);
   installPlatformMessenger(simulatedHost);
+  installKeyboardHost();
   globalThis.__zelvraHost = {
     log: simulatedHost.log,
     entries: (channel, method) => simulatedHost.entries(channel, method),
+    setKeyboardVisible: simulateKeyboard,
   };
   return simulatedHost;
 }
