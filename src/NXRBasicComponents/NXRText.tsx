@@ -13,6 +13,7 @@ export interface NXRTextProps {
   text: string;
   style?: CSSProperties;
   strutStyle?: StrutStyleSpec;
+  /** "start" by default, whatever the surrounding view's alignment. */
   textAlign?: CSSProperties["textAlign"];
   /** False keeps the text on one line; true by default. */
   softWrap?: boolean;
@@ -40,7 +41,7 @@ export function NXRText({
   text,
   style,
   strutStyle,
-  textAlign,
+  textAlign = "start",
   softWrap = true,
   overflow = "clip",
   textScaleFactor,

@@ -11,4 +11,6 @@ export interface KitPanel {
 export const kitPanels: readonly KitPanel[] = [
   { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
+  { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
+  { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
 ];
