@@ -1,5 +1,6 @@
 // Opens the app in a phone-sized Chromium page against a stand-in gateway of the test's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
@@ -53,5 +54,32 @@ export async function openApp(
     consoleLines,
     hostLog: () => page.evaluate(() => [...(globalThis.__zelvraHost?.log ?? [])]),
     close: () => context.close(),
+  };
+}
+
+export interface TestEnvironment {
+  readonly browser: Browser;
+  readonly gateway: RunningGateway;
+}
+
+/** One browser and one stand-in gateway for the test file, started before its tests and closed after. */
+export function withBrowserAndGateway(): TestEnvironment {
+  let browser: Browser | undefined;
+  let gateway: RunningGateway | undefined;
+  beforeAll(async () => {
+    [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), gateway?.close()]);
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error("the browser is not started yet");
+      return browser;
+    },
+    get gateway() {
+      if (!gateway) throw new Error("the gateway is not started yet");
+      return gateway;
+    },
   };
 }

@@ -1,23 +1,13 @@
 // Bottom sheets in the kit gallery's Sheets panel, in Chromium: how they open, look and close.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { RunningGateway } from "../gateway/server";
-import { type AppSession, launchBrowser, openApp, startTestGateway } from "./harness";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
 
-let browser: Browser;
-let gateway: RunningGateway;
-
-beforeAll(async () => {
-  [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), gateway?.close()]);
-});
+const env = withBrowserAndGateway();
 
 /** The panel with sheets that appear without sliding, and a phone's status bar (24) and home bar (20) insets. */
 async function openPanel(): Promise<AppSession> {
-  const app = await openApp(browser, gateway, { path: "/#kit=sheets" });
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=sheets" });
   await app.page.emulateMedia({ reducedMotion: "reduce" });
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send(

@@ -1,22 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningGateway } from "../gateway/server";
-import { launchBrowser, openApp, startTestGateway } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openApp, withBrowserAndGateway } from "./harness";
 
-let browser: Browser;
-let gateway: RunningGateway;
-
-beforeAll(async () => {
-  [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), gateway?.close()]);
-});
+const env = withBrowserAndGateway();
 
 describe("app start-up", () => {
   it("shows the root view served by the stand-in, with no uncaught error", async () => {
-    const app = await openApp(browser, gateway);
+    const app = await openApp(env.browser, env.gateway);
     await app.page.getByTestId("root-view").waitFor();
     const log = await app.hostLog();
     expect(log.some((e) => e.method === "SystemChrome.setPreferredOrientations")).toBe(true);
@@ -26,7 +15,7 @@ describe("app start-up", () => {
   });
 
   it("still reaches the root view when Firebase fails to start", async () => {
-    const app = await openApp(browser, gateway, { hostSettings: { firebase: "fail" } });
+    const app = await openApp(env.browser, env.gateway, { hostSettings: { firebase: "fail" } });
     await app.page.getByTestId("root-view").waitFor();
     const init = (await app.hostLog()).find((e) => e.method === "Firebase#initializeCore");
     expect(init?.error).toMatch(/firebase-unavailable/);
@@ -35,7 +24,7 @@ describe("app start-up", () => {
   });
 
   it("catches, logs and reports an error thrown while a page renders, and keeps running", async () => {
-    const app = await openApp(browser, gateway);
+    const app = await openApp(env.browser, env.gateway);
     await app.page.getByTestId("root-view").waitFor();
     await app.page.evaluate(() => globalThis.__zelvraDev?.openCrashingPage());
     await app.page.locator("[data-framework-error]").waitFor();
@@ -51,7 +40,7 @@ describe("app start-up", () => {
   });
 
   it("logs an uncaught asynchronous error through the zone's handler", async () => {
-    const app = await openApp(browser, gateway);
+    const app = await openApp(env.browser, env.gateway);
     await app.page.getByTestId("root-view").waitFor();
     await app.page.evaluate(() => globalThis.__zelvraDev?.rejectUnhandled("zone test rejection"));
     await expect

@@ -1,22 +1,11 @@
 // The app's text measuring against Chromium's own layout of the same texts.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { RunningGateway } from "../gateway/server";
-import { launchBrowser, openApp, startTestGateway } from "./harness";
+import { expect, it } from "vitest";
+import { openApp, withBrowserAndGateway } from "./harness";
 
-let browser: Browser;
-let gateway: RunningGateway;
+const env = withBrowserAndGateway();
 
-beforeAll(async () => {
-  [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), gateway?.close()]);
-});
-
-it("measures one-line, wrapped, cut, broken, Japanese and zero-width-spaced texts as the browser lays them out", async () => {
-  const app = await openApp(browser, gateway, { path: "/#kit=text" });
+it("measures one-line, wrapped, cut, broken, Japanese and zero-width-spaced texts as the env.browser lays them out", async () => {
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=text" });
   await app.page.getByTestId("text-panel").waitFor();
   const samples = await app.page.locator("[data-sample]").evaluateAll((rows) =>
     rows.map((row) => {

@@ -1,22 +1,12 @@
 // Toasts, loading overlays and the dot animation in the kit gallery's Toasts panel, in Chromium.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { RunningGateway } from "../gateway/server";
-import { type AppSession, launchBrowser, openApp, startTestGateway } from "./harness";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
 
-let browser: Browser;
-let gateway: RunningGateway;
-
-beforeAll(async () => {
-  [browser, gateway] = await Promise.all([launchBrowser(), startTestGateway()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), gateway?.close()]);
-});
+const env = withBrowserAndGateway();
 
 async function openPanel(): Promise<AppSession> {
-  const app = await openApp(browser, gateway, { path: "/#kit=toasts" });
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=toasts" });
   await app.page.getByTestId("toasts-panel").waitFor();
   return app;
 }

@@ -3,6 +3,7 @@
 // which the stand-in never grants.
 import type { FastifyInstance } from "fastify";
 import { fail, ok } from "./envelope";
+import { registerRemoteConfigSource } from "./remoteConfigSource";
 import type { RequestLogEntry } from "./requestLog";
 
 export interface ControlTarget {
@@ -44,4 +45,6 @@ export function registerControlPaths(app: FastifyInstance, target: ControlTarget
     await target.publish(topic, payload ?? "");
     return ok(null);
   });
+
+  registerRemoteConfigSource(app, target.switches);
 }

@@ -7,6 +7,7 @@ import { SystemChrome } from "./platform/SystemChrome";
 import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
 import { NXRMonitorService } from "./service/NXRMonitorServiceImp/NXRMonitorService";
 import { NXRServices } from "./service/NXRServices";
 import { registerAppServices } from "./service/registerAppServices";
@@ -17,6 +18,8 @@ import { Logging } from "./utils/Logging";
 
 /** How long start-up waits for Firebase before it goes on without it. */
 const firebaseInitBoundMs = 5000;
+/** How long start-up waits for the built-in translation tables; past it, texts show in English at first. */
+const tablesLoadBoundMs = 5000;
 
 export interface StartupOptions {
   /** Mounts the root view. */
@@ -59,15 +62,15 @@ export function handleFrameworkError(details: FrameworkErrorDetails): void {
 
 function ignore(): void {}
 
-async function initFirebase(): Promise<void> {
-  try {
-    await Promise.race([
-      Firebase.core.initializeApp(),
-      new Promise<void>((resolve) => setTimeout(resolve, firebaseInitBoundMs)),
-    ]);
-  } catch {
-    // Start-up goes on without Firebase.
-  }
+/** Waits for `work`, but never longer than `ms`; a failure counts as done. */
+function bounded(work: Promise<unknown>, ms: number): Promise<void> {
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  ]);
 }
 
 /**
@@ -76,7 +79,10 @@ async function initFirebase(): Promise<void> {
  */
 export async function startApp(options: StartupOptions): Promise<{ rootViewStarted: Promise<void> }> {
   registerAppServices();
-  await initFirebase();
+  // The tables' rows load in parallel with the rest of start-up; the set-up and the root view read them.
+  const tablesLoaded = bounded(NXRTranslations.loadBuiltInTables(), tablesLoadBoundMs);
+  // Start-up goes on without Firebase when it fails or does not answer.
+  await bounded(Firebase.core.initializeApp(), firebaseInitBoundMs);
   imageCache.maximumSize = 100;
   imageCache.maximumSizeBytes = 102400;
   imageCache.trim();
@@ -93,6 +99,7 @@ export async function startApp(options: StartupOptions): Promise<{ rootViewStart
       reportZoneError(e),
   );
   const rootViewStarted = orientation
+    .then(() => tablesLoaded)
     .then(() => NXRServices.find(NXRAppEntryService).setup())
     .then(() => {
       setDebugPrint(() => {});

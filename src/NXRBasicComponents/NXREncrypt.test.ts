@@ -1,6 +1,13 @@
 import forge from "node-forge";
 import { beforeAll, describe, expect, it } from "vitest";
+import { TemplateRemoteConfig } from "../platform/node/TemplateRemoteConfig";
+import { NXRRemoteConfigService } from "../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import type { NXRRemoteConfigServiceImp } from "../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
+import { NXRServices } from "../service/NXRServices";
+import { registerAppServices } from "../service/registerAppServices";
 import { NXREncrypt } from "./NXREncrypt";
+
+registerAppServices();
 
 describe("NXREncrypt", () => {
   it("round-trips any text, deterministically, and pads the empty text to one block", () => {
@@ -36,7 +43,8 @@ describe("NXREncrypt", () => {
     beforeAll(() => NXREncrypt.preloadRsa());
 
     it("encrypts card fields with the configured key, differently each call", () => {
-      NXREncrypt.setRsaKeySource(() => body);
+      const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
+      remote.remoteConfig = new TemplateRemoteConfig({ paySecretKey: { secretKey: body } });
       const a = NXREncrypt.encryptRSAForAdyen("4111 1111 1111 1111");
       const b = NXREncrypt.encryptRSAForAdyen("4111 1111 1111 1111");
       expect(a).not.toBe(b);

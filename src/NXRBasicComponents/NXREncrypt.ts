@@ -6,6 +6,8 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base64ToBytes, bytesToBase64 } from "../platform/Base64";
 import { BuildConfig } from "../platform/BuildConfig";
+import { NXRRemoteConfigService } from "../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import { NXRServices } from "../service/NXRServices";
 
 type Forge = typeof import("node-forge");
 type AesCipher = ReturnType<typeof ecb>;
@@ -15,7 +17,6 @@ let keyText: string | undefined;
 let forge: Forge | undefined;
 let forgeLoading: Promise<Forge> | undefined;
 let keyOverride: string | undefined;
-let rsaKeySource: (() => string) | undefined;
 
 const decoder = new TextDecoder("utf-8", { fatal: false });
 
@@ -65,13 +66,8 @@ export class NXREncrypt {
 
   /** Encrypts a card field with the payment provider's key, read afresh from the configuration every call. */
   static encryptRSAForAdyen(text: string): string {
-    if (!rsaKeySource) throw new Error("no card-data key source");
-    return NXREncrypt.encryptRSA(text, rsaKeySource());
-  }
-
-  /** Where the card-data key comes from (the remote configuration). */
-  static setRsaKeySource(source: () => string): void {
-    rsaKeySource = source;
+    const key = NXRServices.find(NXRRemoteConfigService).getString("paySecretKey.secretKey");
+    return NXREncrypt.encryptRSA(text, key);
   }
 
   /** Tests encrypt under their own key. */

@@ -11,6 +11,8 @@ export interface KitPanel {
 export const kitPanels: readonly KitPanel[] = [
   { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
+  { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
+  { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
   { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
   { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
 ];

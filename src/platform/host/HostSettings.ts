@@ -7,5 +7,7 @@ export interface HostSettings {
   /** Device model reported by the device information call. */
   deviceModel?: string;
   sdkInt?: number;
+  /** Where the browser keeps device files: the origin's private file system (default) or IndexedDB. */
+  fileStore?: "opfs" | "indexeddb";
   [key: string]: unknown;
 }

@@ -1,23 +1,46 @@
 // The host double for Node tests: it answers the channels as the device would, records every call, and lets a
-// test change its settings, add handlers or remove a channel.
+// test change its settings, add handlers or remove a channel. Preferences live in memory; files and
+// databases live under the temporary folder a test gives as `filesRoot`.
 import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
+import { installDeviceFileSystem } from "../DeviceFileSystem";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
+import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
+import { installSqlitePlatform } from "../SqlitePlatform";
+import { nodeFileSystem } from "./NodeFileSystem";
+import { nodeSqlitePlatform } from "./NodeSqlitePlatform";
+
+export interface RecordingHostOptions {
+  /** Root of the app directories (documents, support, cache, databases); without one the device has none. */
+  filesRoot?: string;
+}
 
 export class RecordingHost extends ChannelHost {
   settings: HostSettings = {};
+  /** The preferences this host keeps, for tests that look behind the channel (seed them before the first call). */
+  readonly preferences = new MemoryPreferencesBackend();
+  filesRoot: string | undefined;
 
-  constructor() {
+  constructor(options: RecordingHostOptions = {}) {
     super();
-    installHostModules(this, () => this.settings);
+    this.filesRoot = options.filesRoot;
+    installHostModules(this, () => this.settings, {
+      preferences: this.preferences,
+      filesRoot: () => this.filesRoot,
+    });
   }
 }
 
-/** A fresh recording host, installed as the app's platform messenger. */
-export function installRecordingHost(settings: HostSettings = {}): RecordingHost {
-  const host = new RecordingHost();
+/** A fresh recording host, installed as the app's platform messenger, with Node's files and SQLite. */
+export function installRecordingHost(
+  settings: HostSettings = {},
+  options: RecordingHostOptions = {},
+): RecordingHost {
+  const host = new RecordingHost(options);
   host.settings = settings;
   installPlatformMessenger(host);
+  installDeviceFileSystem(nodeFileSystem);
+  installSqlitePlatform(nodeSqlitePlatform);
   return host;
 }

@@ -1,3 +1,17 @@
 import { NXRDeepLinkService } from "./NXRDeepLinkService";
 
-export class NXRDeepLinkServiceImp extends NXRDeepLinkService {}
+export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
+  get deepLinkServiceRemoteConfig(): { matchingRegExp: Record<string, string> } {
+    return {
+      matchingRegExp: {
+        orderListRegExp: "/me/order(\\?.*)?$",
+        orderDetailRegExp: "/me/order/detail/\\d+(\\?.*)?$",
+        signInRegExp: "/point/signIn",
+        pointManagerRegExp: "/point/manager",
+        pointHistoryRegExp: "/point/history",
+        favoritesRegExp: "/favorite/page",
+        couponListRegExp: "^/me/coupon/list",
+      },
+    };
+  }
+}

@@ -1,12 +1,17 @@
 import type { Rx } from "../../toolkit/Rx";
 import type { IPInfo } from "../../utils/NXRLocationUtil";
+import type { NXRAppEnv } from "./NXRAppEnv";
 
 /** Device and environment context: package info, user agent, ids, environment and IP location. */
 export abstract class NXRDeviceEnvContext {
+  /** The back end the app talks to; hosts are derived from it on every request. */
+  abstract readonly appEnv: Rx<NXRAppEnv | null>;
   /** In-house builds; comes from the build, never from storage. */
   abstract isInhouse: boolean;
   abstract appVersion: string;
   abstract buildNumber: string;
+  /** `appVersion` without its dots as an integer ("2.31.0" gives 2310); absent when that is not a number. */
+  abstract readonly appVersionNumber: number | undefined;
   /** The last IP lookup's result, absent before the first one. */
   abstract ipInfo: IPInfo | undefined;
 

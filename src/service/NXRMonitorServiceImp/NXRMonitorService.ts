@@ -1,5 +1,7 @@
 /** Memory and frame-time monitoring. */
 export abstract class NXRMonitorService {
+  /** Free memory below this share of the total raises the memory alert; remote configuration may replace it. */
+  abstract memoryLimit: number;
   /** Starts listening to frame timings once the root view runs. */
   abstract startTimingListener(): void;
 }

@@ -1,5 +1,7 @@
 import { NXRMonitorService } from "./NXRMonitorService";
 
 export class NXRMonitorServiceImp extends NXRMonitorService {
+  memoryLimit = 0.15;
+
   startTimingListener(): void {}
 }

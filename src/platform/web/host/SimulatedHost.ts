@@ -3,9 +3,15 @@
 // `globalThis.__zelvraHost`.
 import { installPlatformMessenger } from "../../BinaryMessenger";
 import { ChannelHost, type HostLogEntry } from "../../ChannelHost";
+import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
 import { installHostModules } from "../../host/installHostModules";
+import { installSqlitePlatform } from "../../SqlitePlatform";
+import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
+import { IndexedDbStore } from "./IndexedDbStore";
 import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
+import { createWebDeviceFileSystem } from "./WebDeviceFileSystem";
+import { createWebSqlitePlatform } from "./WebSqlitePlatform";
 
 declare global {
   /** Set by a browser test before the app loads. */
@@ -40,8 +46,19 @@ let installed = false;
 export function installSimulatedHost(): ChannelHost {
   if (installed) return simulatedHost;
   installed = true;
-  installHostModules(simulatedHost, readSettings);
+  const idb = new IndexedDbStore();
+  // App directories are paths in the origin's own file store, so they start at its root.
+  installHostModules(simulatedHost, readSettings, {
+    preferences: new IndexedDbPreferencesBackend(idb),
+    filesRoot: () => "",
+  });
   installPlatformMessenger(simulatedHost);
+  installDeviceFileSystem(
+    createWebDeviceFileSystem(readSettings, idb, (store) =>
+      simulatedHost.appendLog("host", `device files: ${store}`),
+    ),
+  );
+  installSqlitePlatform(createWebSqlitePlatform(idb));
   installKeyboardHost();
   globalThis.__zelvraHost = {
     log: simulatedHost.log,

@@ -1,0 +1,34 @@
+// The stand-in for the Remote Config back end: the device's Remote Config fetches its template here. It is a
+// development path, not a store API, so it is unsigned. Tests steer it through switches:
+// "remoteConfig" (parameter name to value; a value that is not text is served as its JSON text),
+// "remoteConfigFail" (answer 503) and "remoteConfigHang" (never answer).
+import type { FastifyInstance } from "fastify";
+import { fail, ok } from "./envelope";
+
+export const remoteConfigSourcePath = "/__standin/remote-config";
+
+export function remoteConfigTemplate(switches: ReadonlyMap<string, unknown>): Record<string, string> {
+  const values = switches.get("remoteConfig");
+  const template: Record<string, string> = {};
+  if (typeof values !== "object" || values === null || Array.isArray(values)) return template;
+  for (const [name, value] of Object.entries(values)) {
+    template[name] = typeof value === "string" ? value : JSON.stringify(value);
+  }
+  return template;
+}
+
+export function registerRemoteConfigSource(
+  app: FastifyInstance,
+  switches: ReadonlyMap<string, unknown>,
+): void {
+  app.get(remoteConfigSourcePath, async (_request, reply) => {
+    if (switches.get("remoteConfigHang")) {
+      // Held until the client gives up; closing the gateway ends it too.
+      reply.hijack();
+      await new Promise<void>((resolve) => reply.raw.once("close", resolve));
+      return;
+    }
+    if (switches.get("remoteConfigFail")) return reply.code(503).send(fail(503, "remote config unavailable"));
+    return ok(remoteConfigTemplate(switches));
+  });
+}

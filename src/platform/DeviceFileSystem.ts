@@ -1,0 +1,32 @@
+// The device's file system as the app sees it: absolute paths under the app directories, bytes in and out.
+// The browser keeps files in the origin's private file system (or IndexedDB), Node tests in a temporary folder.
+
+export type DeviceEntryKind = "file" | "directory";
+
+export interface DeviceFileSystem {
+  /** What is at `path`, or null when nothing is there. */
+  stat(path: string): Promise<DeviceEntryKind | null>;
+  /** Creates the directory and its missing parents; an existing directory is left alone. */
+  createDirectory(path: string): Promise<void>;
+  /** Creates an empty file and its missing parent directories; an existing file is left alone. */
+  createFile(path: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the file's content, creating the file when its directory exists. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+let installed: DeviceFileSystem | undefined;
+
+export function installDeviceFileSystem(fs: DeviceFileSystem): void {
+  installed = fs;
+}
+
+export function deviceFileSystem(): DeviceFileSystem {
+  if (!installed) throw new Error("device file system is not installed");
+  return installed;
+}
+
+/** Splits an absolute path into its names; empty names (from "//" or a trailing "/") are dropped. */
+export function pathSegments(path: string): string[] {
+  return path.split("/").filter((s) => s !== "");
+}

@@ -1,0 +1,148 @@
+// Every statement the message centre runs on its table. Values are always bound, never pasted into the text.
+import type { SqlValue } from "sql.js";
+import { NXRMessageModel } from "../../../message_center/model/NXRMessageModel";
+import type { SqliteDatabase, SqliteRow, SqliteStatement } from "./SqliteDatabase";
+
+const columns = [
+  "notificationId",
+  "messageTypeId",
+  "messageGroupType",
+  "userId",
+  "messageTitle",
+  "messageContent",
+  "link",
+  "viewed",
+  "createdAt",
+  "notificationUuid",
+  "messageImage",
+  "appId",
+] as const;
+
+const quoted = columns.map((c) => `\`${c}\``);
+
+// A row with the same id (or any other constraint conflict) aborts the statement.
+const insertSql = `INSERT OR ABORT INTO \`MessageCenter\` (${quoted.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+const updateSql = `UPDATE OR ABORT \`MessageCenter\` SET ${quoted.map((c) => `${c} = ?`).join(", ")} WHERE \`notificationId\` = ?`;
+const deleteSql = "DELETE FROM `MessageCenter` WHERE `notificationId` = ?";
+
+function rowValues(message: NXRMessageModel): SqlValue[] {
+  return columns.map((c) => message[c] ?? null);
+}
+
+function int(v: SqlValue | undefined): number | undefined {
+  return typeof v === "number" ? v : undefined;
+}
+
+function text(v: SqlValue | undefined): string | undefined {
+  return typeof v === "string" ? v : undefined;
+}
+
+function toMessage(row: SqliteRow): NXRMessageModel {
+  return new NXRMessageModel({
+    notificationId: Number(row.notificationId),
+    messageTypeId: int(row.messageTypeId),
+    messageGroupType: int(row.messageGroupType),
+    userId: int(row.userId),
+    messageTitle: text(row.messageTitle),
+    messageContent: text(row.messageContent),
+    link: text(row.link),
+    viewed: int(row.viewed),
+    createdAt: int(row.createdAt),
+    notificationUuid: text(row.notificationUuid),
+    messageImage: text(row.messageImage),
+    appId: int(row.appId),
+  });
+}
+
+export class NXRMessageDao {
+  constructor(private readonly database: SqliteDatabase) {}
+
+  private async list(sql: string, params: SqlValue[]): Promise<NXRMessageModel[]> {
+    return (await this.database.rawQuery(sql, params)).map(toMessage);
+  }
+
+  private async first(sql: string, params: SqlValue[]): Promise<NXRMessageModel | undefined> {
+    return (await this.list(sql, params))[0];
+  }
+
+  findPromotionUnreadMessages(userId: number): Promise<NXRMessageModel[]> {
+    return this.list(
+      "SELECT * FROM MessageCenter WHERE (userId = ?1 OR userId = 0) AND messageGroupType = 2 AND viewed = 0",
+      [userId],
+    );
+  }
+
+  findOrderUnreadMessages(userId: number): Promise<NXRMessageModel[]> {
+    return this.list(
+      "SELECT * FROM MessageCenter WHERE userId = ?1 AND messageGroupType = 1 AND viewed = 0",
+      [userId],
+    );
+  }
+
+  findUnreadMessages(userId: number): Promise<NXRMessageModel[]> {
+    return this.list(
+      "SELECT * FROM MessageCenter WHERE (userId = ?1 OR userId = 0) AND (messageGroupType = 2 OR messageGroupType = 1) AND viewed = 0",
+      [userId],
+    );
+  }
+
+  findAllExpiredPromotionMessages(time: number): Promise<NXRMessageModel[]> {
+    return this.list("SELECT * FROM MessageCenter WHERE messageGroupType = 2 AND createdAt < ?1", [time]);
+  }
+
+  findAllPromotionMessages(): Promise<NXRMessageModel[]> {
+    return this.list("SELECT * FROM MessageCenter WHERE messageGroupType = 2 ORDER BY createdAt DESC", []);
+  }
+
+  findPromotionMessageByUuid(uuid: string): Promise<NXRMessageModel | undefined> {
+    return this.first("SELECT * FROM MessageCenter WHERE notificationUuid = ?1", [uuid]);
+  }
+
+  findMessageById(userId: number, notificationId: number): Promise<NXRMessageModel | undefined> {
+    return this.first(
+      "SELECT * FROM MessageCenter WHERE (userId = ?1 OR userId = 0) AND notificationId = ?2",
+      [userId, notificationId],
+    );
+  }
+
+  findAllCmsSendMessages(userId: number): Promise<NXRMessageModel[]> {
+    return this.list(
+      "SELECT * FROM MessageCenter WHERE userId = ?1 AND notificationUuid is null ORDER BY createdAt DESC",
+      [userId],
+    );
+  }
+
+  findPageGroupMessages(
+    userId: number,
+    messageGroupType: number,
+    limit: number,
+    offset: number,
+  ): Promise<NXRMessageModel[]> {
+    return this.list(
+      "SELECT * FROM MessageCenter WHERE (userId = ?1 OR userId = 0) AND messageGroupType = ?2 ORDER BY createdAt DESC Limit ?3 Offset ?4",
+      [userId, messageGroupType, limit, offset],
+    );
+  }
+
+  insertMessage(message: NXRMessageModel): Promise<void> {
+    return this.database.execute(insertSql, rowValues(message));
+  }
+
+  updateMessage(message: NXRMessageModel): Promise<void> {
+    return this.database.execute(updateSql, [...rowValues(message), message.notificationId]);
+  }
+
+  async updateMessages(messages: readonly NXRMessageModel[]): Promise<void> {
+    if (messages.length === 0) return;
+    await this.database.batch(
+      messages.map((m): SqliteStatement => ({ sql: updateSql, params: [...rowValues(m), m.notificationId] })),
+    );
+  }
+
+  async deleteMessages(messages: readonly NXRMessageModel[]): Promise<void> {
+    if (messages.length === 0) return;
+    await this.database.batch(
+      messages.map((m): SqliteStatement => ({ sql: deleteSql, params: [m.notificationId] })),
+    );
+  }
+}

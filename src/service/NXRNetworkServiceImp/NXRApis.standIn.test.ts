@@ -1,0 +1,21 @@
+import { expect, it } from "vitest";
+import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { registerAppServices } from "../registerAppServices";
+import { NXRApis } from "./NXRApis";
+
+it("talks to the stand-in out of the box, in every environment's place", () => {
+  RuntimeHosts.set({
+    gateway: "http://127.0.0.1:45001",
+    web: "http://127.0.0.1:45002",
+    mqttTcp: "mqtt://127.0.0.1:45003",
+  });
+  registerAppServices();
+  expect(NXRApis.getRequestUrl("API_CHECK_APP_DEGRADE")).toBe("http://127.0.0.1:45001/alb/v1/app/degrade");
+  expect(NXRApis.getWebUrl("/foot/faq")).toBe("http://127.0.0.1:45002/foot/faq");
+  expect([NXRApis.getProdHost(), NXRApis.cookieDomain, NXRApis.API_MQTT_HOST]).toEqual([
+    "127.0.0.1:45002",
+    "127.0.0.1",
+    "127.0.0.1",
+  ]);
+  expect(NXRApis.URL_GOOGLE_S2S_DEEPLINK).toBe("http://127.0.0.1:45001/api/google/s2s/report");
+});

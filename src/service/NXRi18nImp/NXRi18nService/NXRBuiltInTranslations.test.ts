@@ -1,0 +1,344 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { TranslationStore } from "../../../toolkit/Translations";
+import { NXRStoreContactSettings } from "../NXRStoreContactSettings";
+import { NXRTranslations } from "../NXRTranslations";
+import { builtInTranslationRows } from "./builtInTranslationRows";
+import { NXRBuiltInTranslations } from "./NXRBuiltInTranslations";
+import { NXRTranslationAU } from "./NXRTranslationAU";
+import { NXRTranslationDE } from "./NXRTranslationDE";
+import { NXRTranslationES } from "./NXRTranslationES";
+import { NXRTranslationFR } from "./NXRTranslationFR";
+import { NXRTranslationGB } from "./NXRTranslationGB";
+import type { NXRBuiltInLocale } from "./NXRTranslationGroup";
+import { linklessRegisterKey, NXRTranslationRules, smsConsentKey } from "./NXRTranslationRules";
+import { NXRTranslationSP } from "./NXRTranslationSP";
+
+type Table = Record<string, string>;
+
+const getters: Record<NXRBuiltInLocale, () => Table> = {
+  fr_FR: () => NXRTranslationFR.translationFR,
+  de_DE: () => NXRTranslationDE.translationDE,
+  es_ES: () => NXRTranslationES.translationES,
+  es_SP: () => NXRTranslationSP.translationSP,
+  en_GB: () => NXRTranslationGB.translationGB,
+  en_AU: () => NXRTranslationAU.translationAU,
+};
+const locales = Object.keys(getters) as NXRBuiltInLocale[];
+const translated: NXRBuiltInLocale[] = ["fr_FR", "de_DE", "es_ES", "es_SP"];
+
+const checkInRules = [
+  "1. You will earn points (or mystery gifts) if you check into the Daily Check-in page every day for seven consecutive days.",
+  "2. A consecutive streak lasts seven days. On the eighth day, the cycle will restart and will count as your first check-in of the cycle. If you do not complete a seven-day cycle, the first day you check in after not checking in for at least a day will count as day one of your cycle.",
+];
+const newUserRule = (addresses: string) =>
+  `App New User means she/he has never placed an order on ZELVRA (including${addresses} and ZELVRA App) before;`;
+const codThanks = `Thanks for shopping with us! You’ll receive a confirmation email (or SMS) with your order summary shortly. (For COD order, you’ll receive a call from ${NXRStoreContactSettings.codConfirmPhone} to confirm your order details.)`;
+const continueConsent = (apostrophe: string) =>
+  `By clicking "CONTINUE", you have read and agree to <a key = terms>Zelvra${apostrophe}s Terms and Conditions</a> and acknowledge <a key=privacyPolicy>Zelvra${apostrophe}s Privacy Policy.</a>`;
+
+it("gives empty tables until the rows are loaded, so texts stay English instead of failing", async () => {
+  expect(NXRBuiltInTranslations.isLoaded).toBe(false);
+  expect(NXRTranslationFR.translationFR).toEqual({});
+  await NXRTranslations.loadBuiltInTables();
+  expect(NXRBuiltInTranslations.isLoaded).toBe(true);
+  expect(NXRTranslationFR.translationFR["ADD TO BAG"]).toBe("AJOUTER AU PANIER");
+});
+
+describe("the built-in tables", () => {
+  let tables: Record<NXRBuiltInLocale, Table>;
+  beforeAll(async () => {
+    await NXRTranslations.loadBuiltInTables();
+    tables = Object.fromEntries(locales.map((l) => [l, getters[l]()])) as Record<NXRBuiltInLocale, Table>;
+  });
+
+  describe("key sets", () => {
+    it("hold the listed number of rows", () => {
+      const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
+      expect(rows).toEqual({ fr_FR: 896, de_DE: 846, es_ES: 787, es_SP: 789, en_GB: 698, en_AU: 732 });
+    });
+
+    it("hold 971 distinct keys, 550 of them in all six", () => {
+      const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
+      expect(all.size).toBe(971);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(550);
+    });
+
+    it("are each the union of the groups that name the table", () => {
+      const keys = builtInTranslationRows.flatMap((g) => g.rows.map((r) => r.key));
+      expect(new Set(keys).size).toBe(keys.length);
+      for (const l of locales) {
+        const union = builtInTranslationRows.filter((g) => g.tables.includes(l)).flatMap((g) => g.rows);
+        expect(Object.keys(tables[l]).sort()).toEqual(union.map((r) => r.key).sort());
+      }
+    });
+
+    it("come in the listed groups", () => {
+      const sizes = builtInTranslationRows.map((g) => [g.tables.join(" "), g.rows.length]);
+      expect(sizes).toEqual([
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 550],
+        ["fr_FR de_DE es_ES es_SP en_AU", 92],
+        ["fr_FR de_DE es_ES es_SP en_GB", 29],
+        ["de_DE es_ES es_SP en_GB en_AU", 5],
+        ["fr_FR es_ES es_SP en_GB en_AU", 3],
+        ["fr_FR de_DE es_SP en_GB en_AU", 1],
+        ["fr_FR de_DE es_ES es_SP", 41],
+        ["fr_FR es_ES es_SP en_AU", 39],
+        ["es_ES es_SP en_GB en_AU", 1],
+        ["fr_FR de_DE en_GB", 101],
+        ["fr_FR es_ES es_SP", 8],
+        ["de_DE es_ES es_SP", 1],
+        ["es_ES es_SP", 18],
+        ["fr_FR de_DE", 17],
+        ["de_DE en_GB", 5],
+        ["fr_FR en_AU", 2],
+        ["es_SP en_GB", 1],
+        ["en_GB en_AU", 1],
+        ["en_AU", 38],
+        ["fr_FR", 13],
+        ["de_DE", 4],
+        ["en_GB", 1],
+      ]);
+    });
+
+    it("make es_SP the es_ES keys plus two", () => {
+      const es = Object.keys(tables.es_ES);
+      const extra = Object.keys(tables.es_SP).filter((k) => !es.includes(k));
+      expect(extra.sort()).toEqual(["*conditions apply", "How to Measure your Body?"]);
+      expect(es.every((k) => Object.hasOwn(tables.es_SP, k))).toBe(true);
+    });
+
+    // Keys are exact: a trailing full stop, the kind of apostrophe, a blank, a control character or a
+    // backslash makes another row.
+    const exactKeys: [key: string, holders: NXRBuiltInLocale[]][] = [
+      ["Track Information.", ["en_AU"]],
+      ["Track Information", ["fr_FR", "de_DE", "es_ES", "es_SP", "en_GB"]],
+      ["\bNo items in cart", ["en_AU"]],
+      ["_x0008_No items in cart", ["de_DE"]],
+      ["No items in cart", ["fr_FR", "es_ES", "es_SP"]],
+      [continueConsent("’"), ["fr_FR", "de_DE", "es_ES", "es_SP"]],
+      [continueConsent("'"), ["en_GB", "en_AU"]],
+      [checkInRules.join("\n"), ["de_DE", "es_ES", "es_SP", "en_GB", "en_AU"]],
+      [checkInRules.join("\\n"), ["fr_FR"]],
+      ["You\\'ve already submitted a review of this order.", ["fr_FR"]],
+      ["You\\ve already submitted a review of this order.", ["fr_FR", "de_DE"]],
+      ["You've already submitted a review of this order.", ["es_ES", "es_SP", "en_GB", "en_AU"]],
+      ["I\\'m sure", ["fr_FR"]],
+      ['Post/Zip Code should be at least 4 digits long."', ["fr_FR"]],
+      ["  Upload an image to help with your description(up to 3 images)", ["en_AU"]],
+      ["Continue  shopping", ["en_GB"]],
+      ['"Zelvra" would like to send you notification', locales],
+      [NXRStoreContactSettings.rightsNotice, ["de_DE", "es_ES", "es_SP", "en_GB", "en_AU"]],
+      [codThanks, ["fr_FR", "de_DE", "es_ES", "es_SP", "en_AU"]],
+      [`${codThanks},`, ["fr_FR", "de_DE"]],
+      [
+        newUserRule(` ${NXRStoreContactSettings.mobileWebUrl}, ${NXRStoreContactSettings.desktopWebUrl}`),
+        ["de_DE", "en_GB"],
+      ],
+      [newUserRule(""), ["de_DE", "en_GB"]],
+    ];
+    it.each(exactKeys)("%j is held by exactly %j", (key, holders) => {
+      expect(locales.filter((l) => Object.hasOwn(tables[l], key))).toEqual(holders);
+    });
+
+    it("build the settings into their keys", () => {
+      expect(codThanks).toMatch(/call from \d{12} to confirm/);
+      expect(NXRStoreContactSettings.mobileWebUrl).toMatch(/^https:\/\/.+\/$/);
+      expect(NXRStoreContactSettings.desktopWebUrl).toMatch(/^https:\/\/.+\/$/);
+      expect(NXRStoreContactSettings.rightsNotice).toBe("Copyright © 2021 zelvra");
+    });
+  });
+
+  describe("values", () => {
+    it("give each translated table a text of its own for every row it holds, and only there", () => {
+      const missing: string[] = [];
+      for (const g of builtInTranslationRows) {
+        const holds = (l: NXRBuiltInLocale) => g.tables.includes(l);
+        for (const r of g.rows) {
+          const fields: [string, boolean, boolean][] = [
+            ["fr", r.fr !== undefined, holds("fr_FR")],
+            ["de", r.de !== undefined, holds("de_DE")],
+            ["es", r.es !== undefined, holds("es_ES") || holds("es_SP")],
+            ["sp", r.sp !== undefined, r.sp !== undefined && holds("es_ES") && holds("es_SP")],
+            ["gb", r.gb !== undefined, r.gb !== undefined && holds("en_GB")],
+            ["au", r.au !== undefined, r.au !== undefined && holds("en_AU")],
+          ];
+          for (const [name, given, wanted] of fields) if (given !== wanted) missing.push(`${name}: ${r.key}`);
+        }
+      }
+      expect(missing).toEqual([]);
+    });
+
+    it.each(translated)("keep the placeholder, link and short-form rules in every %s row", (locale) => {
+      expect(NXRTranslationRules.tableProblems(locale, tables[locale])).toEqual([]);
+    });
+
+    it("drop the links of the SMS consent and add two to the link-less registration consent", () => {
+      for (const l of translated) expect(tables[l][smsConsentKey]).not.toContain("<a");
+      for (const l of ["fr_FR", "de_DE"] as const) {
+        expect(NXRTranslationRules.linkTags(tables[l][linklessRegisterKey]!).sort()).toEqual([
+          "<a key = terms>",
+          "<a key=privacyPolicy>",
+        ]);
+      }
+    });
+
+    it("word es_ES and es_SP differently in exactly 8 shared rows", () => {
+      const differing = Object.keys(tables.es_ES).filter((k) => tables.es_ES[k] !== tables.es_SP[k]);
+      expect(differing).toHaveLength(8);
+    });
+
+    it("keep each English variant's text equal to its key except in the listed rows", () => {
+      const changed = (l: "en_GB" | "en_AU") =>
+        Object.fromEntries(Object.entries(tables[l]).filter(([k, v]) => k !== v));
+      expect(changed("en_GB")).toEqual({
+        [checkInRules.join("\n")]: checkInRules.join("\\n"),
+        "You've already submitted a review of this order.":
+          "You\\'ve already submitted a review of this order.",
+        "About ZELVRA": "About Zelvra",
+        [newUserRule("")]: "App New User means she/he has never placed an order on ZELVRA (including",
+        [smsConsentKey]:
+          "You agree to receive marketing SMS/Text and WhatsApp messages from Zelvra. You can withdraw your consent at any time.",
+      });
+      expect(changed("en_AU")).toEqual({
+        Delete_abb: "Delete",
+        "View More_abb": "View More",
+        "About ZELVRA": "About Zelvra",
+        "The New Password is limited to 5-20 characters.": "The New Password is limited to 5-20 characters",
+        "  Upload an image to help with your description(up to 3 images)":
+          "  Upload an image to help with your description(up to 3 images)  ",
+        "Card number is required.": "Card number is required..",
+        "Failed to send.": "- Failed to send.",
+        "If you have already paid for this order , please do not cancel this order.":
+          "If you have already paid for this order, the status of your order will be updated in 1-3 business days, please do not cancel this order.",
+        "Track Information.": "Track Information",
+      });
+    });
+  });
+
+  it.each(locales)("%s: every call builds a new table that the caller owns", (locale) => {
+    const first = getters[locale]();
+    const second = getters[locale]();
+    expect(second).not.toBe(first);
+    expect(second).toEqual(first);
+    first["Added by a package"] = "x";
+    first.ALL = "changed";
+    const third = getters[locale]();
+    expect(third).not.toHaveProperty(["Added by a package"]);
+    expect(third.ALL).toBe(second.ALL);
+  });
+
+  describe("lookup through the toolkit's store", () => {
+    // Stand-ins for the en_US and en_EUR tables, with the rows of theirs these lookups reach.
+    const enUS = {
+      Delete_abb: "Delete",
+      "Card number is required.": "Card number is required..",
+      "Track Information.": "Track Information",
+    };
+    const enEUR = { ...enUS, "Only in en_EUR": "EUR text" };
+    let store: TranslationStore;
+    beforeAll(() => {
+      store = new TranslationStore();
+      store.setTables({ en_US: enUS, ...new NXRTranslations().getMap(), en_EUR: enEUR });
+    });
+
+    it("registers the tables in the registry's order", () => {
+      expect(store.localeKeys).toEqual([
+        "en_US",
+        "de_DE",
+        "es_ES",
+        "en_GB",
+        "es_SP",
+        "en_AU",
+        "fr_FR",
+        "en_EUR",
+      ]);
+    });
+
+    const cases: [locale: string, phrase: string, expected: () => string][] = [
+      ["en_AU", "Track Information.", () => "Track Information"],
+      ["en_AU", "Card number is required.", () => "Card number is required.."],
+      ["en_AU", "Track Information", () => "Track Information"],
+      ["en_AU", "No items in cart", () => "No items in cart"],
+      ["en_AU", "Only in en_EUR", () => "EUR text"],
+      ["en_GB", "Delete_abb", () => "Delete"],
+      ["en_GB", "Only in en_EUR", () => "EUR text"],
+      ["es_ES", "How to Measure your Body?", () => tables.es_SP["How to Measure your Body?"]!],
+      ["es_ES", "Take Photo", () => tables.es_ES["Take Photo"]!],
+      ["es_SP", "Take Photo", () => tables.es_SP["Take Photo"]!],
+      ["de_DE", "ADD TO BAG", () => "IN DEN WARENKORB"],
+      ["de_DE", checkInRules.join("\n"), () => tables.de_DE[checkInRules.join("\n")]!],
+      ["de_DE", checkInRules.join("\\n"), () => checkInRules.join("\\n")],
+      ["fr_FR", "Track Information.", () => "Track Information"],
+      ["fr_FR", "Only in en_EUR", () => "Only in en_EUR"],
+      ["fr_FR", continueConsent("'"), () => continueConsent("'")],
+      ["fr_FR", "Not a key anywhere", () => "Not a key anywhere"],
+      ["it_IT", "Card number is required.", () => "Card number is required.."],
+      ["it_IT", "ADD TO BAG", () => "ADD TO BAG"],
+    ];
+    it.each(cases)("%s: %j", (locale, phrase, expected) => {
+      store.locale.value = locale;
+      expect(store.tr(phrase)).toBe(expected());
+    });
+
+    it("hands placeholders back unfilled and fills them afterwards", () => {
+      const key = "Are you sure to change the shipping country from {{current}} to {{target}}?";
+      store.locale.value = "fr_FR";
+      expect(store.tr(key)).toBe(tables.fr_FR[key]);
+      expect(store.tr(key)).toContain("{{current}}");
+      const filled = store.trParams(key, { current: "Allemagne", target: "France" });
+      expect(filled).toBe("Voulez-vous vraiment changer le pays de livraison de Allemagne à France ?");
+      store.locale.value = "de_DE";
+      expect(
+        store.trParams("Address Line 1 should contain 4-{{maxLine}} letters, digits or spaces.", {}),
+      ).toBe("Adresszeile 1 muss 4–{{maxLine}} Buchstaben, Ziffern oder Leerzeichen enthalten.");
+    });
+  });
+});
+
+describe("NXRTranslationRules", () => {
+  const shipKey = "Are you sure to change the shipping country from {{current}} to {{target}}?";
+  const linkKey =
+    "By registering, you have read and agree to Zelvra’s <a key = terms>Terms and Conditions</a> and acknowledge Zelvra’s <a key=privacyPolicy>Privacy Policy</a>.";
+  const cases: [what: string, locale: string, key: string, text: string, problems: number][] = [
+    ["both placeholders kept", "fr_FR", shipKey, "De {{target}} à {{current}} ?", 0],
+    ["a dropped {{target}}", "fr_FR", shipKey, "De {{current}} à ?", 1],
+    ["a doubled {{current}}", "de_DE", shipKey, "{{current}} {{current}} {{target}}", 1],
+    ["a placeholder the key lacks", "es_ES", shipKey, "{{current}} {{target}} {{origin}}", 1],
+    ["links kept", "es_SP", linkKey, "<a key = terms>T</a> <a key=privacyPolicy>P</a>", 0],
+    ["a respaced terms tag", "fr_FR", linkKey, "<a key=terms>T</a> <a key=privacyPolicy>P</a>", 1],
+    ["an unclosed link", "de_DE", linkKey, "<a key = terms>T <a key=privacyPolicy>P</a>", 1],
+    ["SMS consent without links", "es_ES", smsConsentKey, "Aceptas recibir SMS.", 0],
+    [
+      "SMS consent with its links",
+      "de_DE",
+      smsConsentKey,
+      "Siehe <a key = terms>SMS</a> & <a key = privacy>D</a>.",
+      1,
+    ],
+    [
+      "link-less consent linked in French",
+      "fr_FR",
+      linklessRegisterKey,
+      "<a key = terms>C</a> <a key=privacyPolicy>P</a>",
+      0,
+    ],
+    ["link-less consent unlinked in German", "de_DE", linklessRegisterKey, "AGB und Datenschutz.", 1],
+    ["link-less consent unlinked in Spanish", "es_ES", linklessRegisterKey, "Términos y privacidad.", 0],
+    ["an empty text", "fr_FR", "Bag", " ", 1],
+  ];
+  it.each(cases)("%s", (_what, locale, key, text, problems) => {
+    expect(NXRTranslationRules.rowProblems(locale, key, text)).toHaveLength(problems);
+  });
+
+  it("finds a short form as long as its full label", () => {
+    const table = {
+      Delete: "Supprimer",
+      Delete_abb: "Supprimer",
+      "View More": "Voir plus",
+      "View More_abb": "Plus",
+    };
+    expect(NXRTranslationRules.tableProblems("fr_FR", table)).toEqual([
+      'Delete_abb: "Supprimer" is not shorter than "Supprimer"',
+    ]);
+  });
+});
