@@ -30,10 +30,10 @@ export function NXRPhotoPickSheet({ onPick }: NXRPhotoPickSheetProps) {
   const gallery = tr("Photo Library");
   const camera = tr("Take Photo");
   // Both labels get the wider one's box, so the two icons start at the same x whatever the translations.
-  const spec = toTextStyleSpec(style);
+  const measurable = toTextStyleSpec(style);
   const labelWidth = Math.max(
-    calculateTextSize(gallery, spec, 1, w(300)).width,
-    calculateTextSize(camera, spec, 1, w(300)).width,
+    calculateTextSize(gallery, measurable, 1, w(300)).width,
+    calculateTextSize(camera, measurable, 1, w(300)).width,
   );
   const label = (text: string) => (
     <span style={{ flex: "none", width: labelWidth }}>

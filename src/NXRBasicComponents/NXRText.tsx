@@ -49,8 +49,8 @@ export function NXRText({
   height,
 }: NXRTextProps) {
   const scale = textScaleFactor ?? ScreenUtil.textScaleFactor;
-  const spec = toTextStyleSpec(style);
-  const fontSize = spec.fontSize ?? defaultFontSize;
+  const measurable = toTextStyleSpec(style);
+  const fontSize = measurable.fontSize ?? defaultFontSize;
   const strut = strutStyle ?? { fontSize, height: height ?? 1, forceStrutHeight: true };
   // One empty line laid out with the strut is the line height every line of the text gets.
   const lineHeight = layoutText({
