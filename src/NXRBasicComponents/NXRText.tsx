@@ -55,7 +55,7 @@ export function NXRText({
   // One empty line laid out with the strut is the line height every line of the text gets.
   const lineHeight = layoutText({
     text: "",
-    style: spec,
+    style: measurable,
     maxWidth: Number.POSITIVE_INFINITY,
     strutStyle: strut,
   }).height;
