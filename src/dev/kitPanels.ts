@@ -14,4 +14,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
   { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
   { id: "network", title: "Network", load: () => import("./panels/NetworkPanel") },
+  { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
+  { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
 ];

@@ -1,11 +1,11 @@
 // The request pipeline from the page: signed calls to the stand-in's echo, and the toasts `handleMessgable`
 // shows for the replies a screen gets, in a language picked here.
 import { useState } from "react";
+import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../service/NXRServices";
-import { dismissAllToast } from "../../toolkit/ToastOverlay";
 import { tr, translations } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 
@@ -65,7 +65,7 @@ export default function NetworkPanel() {
         >
           English
         </button>
-        <button type="button" data-testid="network-dismiss" onClick={() => dismissAllToast()}>
+        <button type="button" data-testid="network-dismiss" onClick={() => NXRToast.dismissNXRAllToast()}>
           Dismiss toasts
         </button>
       </div>

@@ -25,4 +25,9 @@ export abstract class NXRDeviceEnvContext {
   abstract launchCount: number | undefined;
   /** True while no environment is held, too. */
   abstract readonly isProdEnv: boolean;
+
+  // --- keyboard visibility ---
+  /** True while the soft keyboard is shown; false at start. */
+  abstract readonly isKeyboardVisible: Rx<boolean>;
+  // --- end keyboard visibility ---
 }

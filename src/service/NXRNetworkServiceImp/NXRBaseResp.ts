@@ -3,9 +3,6 @@ import type { NXRMessagable } from "./NXRMessagable";
 
 /** The reply envelope without data, for calls whose payload the caller does not need. */
 export class NXRBaseResp implements NXRMessagable {
-  /** The code of a successful reply. */
-  static readonly httpReqSuccess = 0;
-
   constructor(
     readonly code: number | null = null,
     readonly msg: string | null = null,

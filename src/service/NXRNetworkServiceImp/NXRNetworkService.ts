@@ -1,12 +1,11 @@
+import { NXRConst } from "../../common/widget/NXRConst";
+import { NXRToast } from "../../common/widget/NXRToast";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
-import { tr } from "../../toolkit/Translations";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import type { NXRi18nInfo } from "../NXRi18nImp/NXRi18nInfo";
-import { NXRBaseResp } from "./NXRBaseResp";
 import type { NXRMessagable } from "./NXRMessagable";
 import type { NXRNetworkBaseOption } from "./NXRNetworkBaseOption";
 import type { NXRNetworkError } from "./NXRNetworkError";
-import { showNetworkToast } from "./NXRNetworkToast";
 
 /** Builds a call's result from the reply's parsed JSON. */
 export type NXRCreateFn<T> = (json: unknown) => T;
@@ -78,18 +77,18 @@ export abstract class NXRNetworkService {
       NXRExceptionManagerService.NetworkErrorMap("NXRNetworkService", "handleMessgable", err);
     const code = value?.code;
     if (value === null || value === undefined || code === null || code === undefined) {
-      showNetworkToast(tr("Network error"), report("NXRMessagable value == null"));
+      NXRToast.showNXRToast(NXRConst.networkError, { map: report("NXRMessagable value == null") });
       return false;
     }
-    if (code === NXRBaseResp.httpReqSuccess) {
-      showNetworkToast(successText);
+    if (code === NXRConst.httpReqSuccess) {
+      NXRToast.showNXRToast(successText);
       return true;
     }
-    if (code < NXRBaseResp.httpReqSuccess) {
-      showNetworkToast(tr("Network error"), report("value.code < NXRConst.httpReqSuccess"));
+    if (code < NXRConst.httpReqSuccess) {
+      NXRToast.showNXRToast(NXRConst.networkError, { map: report("value.code < NXRConst.httpReqSuccess") });
       return false;
     }
-    showNetworkToast(value.msg ?? tr("Network error"));
+    NXRToast.showNXRToast(value.msg ?? NXRConst.networkError);
     return false;
   }
 }
