@@ -5,4 +5,8 @@ import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 export abstract class NXRUserService {
   /** The current user, guest or logged in; absent before one is loaded. */
   abstract readonly userInfo: Rx<NXRUserInfoImp | undefined>;
+  /** The current user's status (1 logged in, 0 guest), set when a user is loaded, logs in or out. */
+  abstract readonly userStatus: Rx<number>;
+  /** Set when the shopper taps a points task; the points pages reload on every change. */
+  abstract readonly pointsTaskClicked: Rx<boolean>;
 }
