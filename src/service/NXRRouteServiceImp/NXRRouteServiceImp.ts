@@ -72,7 +72,9 @@ export class NXRRouteServiceImp extends NXRRouteService implements _NXRNavigator
     try {
       // The app entry service puts the tab controller into the container when it is built.
       NXRServices.find(NXRAppEntryService);
-      Get.find(NXRAppPageController).currentIndex.listen((index) => this.updateRouteInfo({ tabIndex: index }));
+      Get.find(NXRAppPageController).currentIndex.listen((index) =>
+        this.updateRouteInfo({ tabIndex: index }),
+      );
     } catch (e) {
       // Without the tab controller tab changes are not followed; navigation itself still works.
       Logging.e(`NXRRouteServiceImp#constructor -> error: ${e}`);
