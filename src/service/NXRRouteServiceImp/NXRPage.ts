@@ -31,10 +31,10 @@ export function pageIdOf(page: NXRPageElement): string {
   return typeof ofType === "string" ? ofType : "";
 }
 
-/** The name of a page type's routes: "/" followed by the type's name. */
+/** The name of a page type's routes: "/" followed by the type's name ("/page" for a nameless one, never "/"). */
 export function pageRouteName(type: unknown): string {
-  const displayName = field(type, "displayName");
-  if (typeof displayName === "string" && displayName !== "") return `/${displayName}`;
-  const name = field(type, "name");
-  return `/${typeof name === "string" ? name : typeof type === "string" ? type : ""}`;
+  const name = [field(type, "displayName"), field(type, "name"), type].find(
+    (n): n is string => typeof n === "string" && n !== "",
+  );
+  return `/${name ?? "page"}`;
 }
