@@ -1,5 +1,8 @@
 // In-house hooks that browser tests and developers call from the page: open the kit gallery, open a page that
-// fails to render, go back, or raise an error nobody catches. Never part of a public build.
+// fails to render, go back, navigate through the route service, or raise an error nobody catches. Never part of
+// a public build.
+import { NXRRouteService } from "../service/NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../service/NXRServices";
 import { Nav } from "../toolkit/Navigator";
 import { KitGalleryPage } from "./KitGalleryPage";
 
@@ -11,6 +14,14 @@ declare global {
         back(): void;
         rejectUnhandled(message: string): void;
         throwUncaught(message: string): void;
+        route: {
+          /** Resolves with the opened page's result, or undefined. */
+          toNamed(path: string, pageName: string, parameters?: Record<string, string>): Promise<unknown>;
+          gotoDetailPage(url: string, type: number): void;
+          currentPageId(): string;
+          /** Names of the navigator's routes, the tab shell first. */
+          stack(): string[];
+        };
       }
     | undefined;
 }
@@ -46,6 +57,12 @@ export function installDevHooks(): void {
       setTimeout(() => {
         throw new Error(message);
       }),
+    route: {
+      toNamed: (path, pageName, parameters) => NXRRouteService.toNamed(path, pageName, { parameters }),
+      gotoDetailPage: (url, type) => NXRServices.find(NXRRouteService).gotoDetailPage(url, type),
+      currentPageId: () => NXRServices.find(NXRRouteService).currentPageId,
+      stack: () => Nav.stack.map((r) => r.name),
+    },
   };
   // "#kit" or "#kit=<panel>" in the address opens the gallery at start.
   const match = /^#kit(?:=(.+))?$/.exec(location.hash);

@@ -7,4 +7,8 @@ export abstract class NXRUserService {
   abstract readonly userInfo: Rx<NXRUserInfoImp | undefined>;
   /** Whether this device reports request timings; decided once per run. */
   abstract readonly _isUploadTechPoint: boolean;
+  /** The current user's status (1 logged in, 0 guest), set when a user is loaded, logs in or out. */
+  abstract readonly userStatus: Rx<number>;
+  /** Set when the shopper taps a points task; the points pages reload on every change. */
+  abstract readonly pointsTaskClicked: Rx<boolean>;
 }

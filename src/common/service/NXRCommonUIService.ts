@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Color } from "../../toolkit/Color";
+import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
 
 /** The settings of the app's bottom sheet around a caller's content. */
 export interface NXRBottomSheetOptions {
@@ -19,6 +21,15 @@ export interface NXRBottomSheetOptions {
   isUnset?: boolean;
 }
 
+export interface NXRWebViewPageOptions {
+  title?: string;
+  orderNo?: string;
+  forceRouteBack?: boolean;
+  showTitle?: boolean;
+  isPage?: boolean;
+  type?: NXRWebViewType;
+}
+
 /** Builds the shared views: blank page, indicator, buttons, bars, sheets and cards. */
 export abstract class NXRCommonUIService {
   /** Shows `child` in the app's bottom sheet; resolves with the sheet's result, undefined when dismissed. */
@@ -26,4 +37,7 @@ export abstract class NXRCommonUIService {
     child: ReactNode,
     options?: NXRBottomSheetOptions,
   ): Promise<T | undefined>;
+
+  /** A new in-app web page for `url`, opened from `fromSource`. */
+  abstract nxrWebViewPage(url: string, fromSource: string, options?: NXRWebViewPageOptions): NXRPageElement;
 }

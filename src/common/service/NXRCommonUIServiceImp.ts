@@ -1,8 +1,10 @@
 import { createElement, type ReactNode } from "react";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
+import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { cssColor } from "../../toolkit/Color";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
-import { type NXRBottomSheetOptions, NXRCommonUIService } from "./NXRCommonUIService";
+import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { type NXRBottomSheetOptions, NXRCommonUIService, type NXRWebViewPageOptions } from "./NXRCommonUIService";
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
   showBottomSheet<T = unknown>(
@@ -18,5 +20,10 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       isScrollControlled: true,
       useSafeArea: true,
     });
+  }
+
+  nxrWebViewPage(url: string, fromSource: string, options: NXRWebViewPageOptions = {}): NXRPageElement {
+    const { showTitle = true, isPage = true, ...rest } = options;
+    return createElement(NXRWebViewPage, { url, fromSource, showTitle, isPage, ...rest });
   }
 }

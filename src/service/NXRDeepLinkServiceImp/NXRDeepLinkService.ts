@@ -1,5 +1,15 @@
+export interface NXRMessageUrlOptions {
+  /** Act in a later turn instead of at once. */
+  needDelay?: boolean;
+  /** Where the link came from, for the link-jump event. */
+  source?: string;
+  callback?: () => void;
+}
+
 /** Deep links from push, the host, web pages and banners. */
 export abstract class NXRDeepLinkService {
   /** {"matchingRegExp": link patterns}, the default of that remote parameter; new on every read. */
   abstract readonly deepLinkServiceRemoteConfig: { matchingRegExp: Record<string, string> };
+  /** Opens an in-app link: a named route, a tab, a web page or the error page. */
+  abstract messageUrlHandler(url: string, options?: NXRMessageUrlOptions): void;
 }

@@ -1,4 +1,5 @@
-import { NXRDeepLinkService } from "./NXRDeepLinkService";
+import { Logging } from "../../utils/Logging";
+import { NXRDeepLinkService, type NXRMessageUrlOptions } from "./NXRDeepLinkService";
 
 export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
   get deepLinkServiceRemoteConfig(): { matchingRegExp: Record<string, string> } {
@@ -13,5 +14,9 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
         couponListRegExp: "^/me/coupon/list",
       },
     };
+  }
+
+  messageUrlHandler(url: string, options: NXRMessageUrlOptions = {}): void {
+    Logging.i(`NXRDeepLinkServiceImp#messageUrlHandler -> url: ${url}, source: ${options.source ?? ""}`);
   }
 }

@@ -4,4 +4,6 @@ export abstract class NXRMonitorService {
   abstract memoryLimit: number;
   /** Starts listening to frame timings once the root view runs. */
   abstract startTimingListener(): void;
+  /** Measures and reports the frame rate of the page just shown. */
+  abstract monitorFps(pageId: string): void;
 }

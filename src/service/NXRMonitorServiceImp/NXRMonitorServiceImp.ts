@@ -4,4 +4,6 @@ export class NXRMonitorServiceImp extends NXRMonitorService {
   memoryLimit = 0.15;
 
   startTimingListener(): void {}
+
+  monitorFps(_pageId: string): void {}
 }

@@ -16,4 +16,15 @@ export abstract class NXRTrackingService {
   sendPlatinumDataException(pageId: string, module: string, exception: string, stack: string): void {
     this.sendTrackingEvent("PlatinumDataException", { pageId, module, exception, stack });
   }
+
+  /** A page came on screen; a page without a name is not tracked. */
+  sendPageViewEvent(pageName: string | null | undefined, options: { isGoback?: boolean } = {}): void {
+    if (!pageName) return;
+    this.sendTrackingEvent("PAGE_VIEW", { page_name: pageName, isGoback: options.isGoback ?? false });
+  }
+
+  /** A tap on a way into the daily check-in. */
+  sendPointCheckInEntranceClick(areaType: string): void {
+    this.sendTrackingEvent("CheckInEntrance", { area_type: areaType });
+  }
 }

@@ -1,0 +1,112 @@
+// The app's named routes, in table order: the deep-link check and the login check walk them in this order
+// and stop at the first match. Pages that are not built yet show a placeholder in their place.
+import { NXRLoginPage } from "../../NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage";
+import { Nav, type RoutePage } from "../../toolkit/Navigator";
+import { tr } from "../../toolkit/Translations";
+import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
+import { LoginMiddleWare } from "./LoginMiddleWare";
+import { NXRPlaceholderPage } from "./NXRPlaceholderPage";
+
+function route(name: string, page: () => unknown, options: { login?: boolean } = {}): RoutePage {
+  return options.login ? { name, page, middlewares: [new LoginMiddleWare()] } : { name, page };
+}
+
+const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pageName} />;
+
+/** A storefront page in the in-app web view; the path is read when the route is pushed. */
+const webPage = (path: () => string, title: string, fromSource: string) => () => (
+  <NXRWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
+);
+
+function currentParameter(name: string): string | undefined {
+  return Nav.current?.parameters[name];
+}
+
+// Navigation and link parameters go into storefront paths: each value is encoded on its own, so it cannot
+// add query parameters or path segments (order numbers and status words come out unchanged).
+const q = encodeURIComponent;
+
+const returnListPath = () =>
+  `/me/newReturn?status=${q((currentParameter("status") ?? "all").toLowerCase())}&orderNo=${q(RoutePages.extractOrderNo())}`;
+const orderListPath = () => `/me/newOrder?status=${q(RoutePages.extractOrderStatus())}`;
+const orderDetailPath = () => `/me/newOrder/detail/${q(RoutePages.extractOrderNo())}`;
+
+const collectionPage = placeholder("NXRNewCollectionPage");
+const goodsDetailPage = placeholder("GoodsDetailPage");
+
+export class RoutePages {
+  private static _pages: readonly RoutePage[] | undefined;
+
+  static get pages(): readonly RoutePage[] {
+    RoutePages._pages ??= Object.freeze([
+      route("/search", placeholder("NXRSearchPage")),
+      route("/favorite/page", placeholder("FavoritesPage"), { login: true }),
+      route("/searchList", placeholder("NXRSearchResultPage")),
+      route("/collections", collectionPage),
+      route("/dl/collections", collectionPage),
+      route("/collections/:collectionName", collectionPage),
+      route("/products", goodsDetailPage),
+      route("/products/:spuName", goodsDetailPage),
+      route("/dl/products", goodsDetailPage),
+      route("/reviewList", placeholder("NXRGoodsReviewsListPage")),
+      route("/setting/page", placeholder("NXRSettingPage")),
+      route("/notification", placeholder("NotificationPage")),
+      route("/orderConfirmResult", placeholder("NXROrderConfirmResultPage")),
+      route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
+      route("/order/confirm", placeholder("NXROrderConfirmPage")),
+      route("/addressEdit", placeholder("NXRAddressEditPage")),
+      route("/sizeChart", placeholder("NXRSizeChartPage")),
+      route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
+        login: true,
+      }),
+      route(
+        "/me/order/detail/:orderNo",
+        webPage(orderDetailPath, "Order Detail", "router_to_order_detail_link"),
+        { login: true },
+      ),
+      route("/trackingInfo", placeholder("NXRTrackingInfoPage")),
+      route("/orderList", webPage(orderListPath, "My Orders", "router_to_order_list"), { login: true }),
+      route("/me/order", webPage(orderListPath, "My Orders", "router_to_order_list_link"), { login: true }),
+      route("/returnDetail", placeholder("NXRReturnsDetailPage")),
+      route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
+      route("/switchCurrency", placeholder("NXRSwitchPage")),
+      route("/login", () => <NXRLoginPage />),
+      route("/accountLogin", placeholder("AccountLoginPage")),
+      route("/registerLogin", placeholder("RegisterPage")),
+      route("/register/profile/edit", placeholder("RegisterProfileEditSubpage")),
+      route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
+      route("/accountInfo", placeholder("NXRAccountSettingPage")),
+      route("/forgetPassword", placeholder("NXRForgetPasswordPage")),
+      route("/shopifyRegister", placeholder("NXRShopifyRegisterPage")),
+      route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
+      route("/feedback", placeholder("NXRFeedbackPage")),
+      route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
+      route("/me/coupon/list", placeholder("NXRCouponListPage"), { login: true }),
+      route("/me/logistics/info", placeholder("NXROrderLogisticsTrackingPage"), { login: true }),
+      route("/recentlyViewed", placeholder("NXRRecentlyViewedPage")),
+      route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
+      route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),
+      route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
+      route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
+      route("/siteError", placeholder("SiteErrorPage")),
+      route("/emailVerify", placeholder("VerifyUserEditEmailPage")),
+      route("/email/verification", placeholder("EditUserEmailPage"), { login: true }),
+      route("/sizePreferences", placeholder("SizePreferencesPage")),
+      route("/orderCancelledSuccess", placeholder("OrderCancelledSuccessPage")),
+      route("/consent/Config", placeholder("PrivacyPreferencePage")),
+    ]);
+    return RoutePages._pages;
+  }
+
+  /** The current navigation's "orderNo", or "" without one. */
+  static extractOrderNo(): string {
+    return currentParameter("orderNo") ?? "";
+  }
+
+  /** The current navigation's "status"; "All" when it is absent or empty. */
+  static extractOrderStatus(): string {
+    const status = currentParameter("status");
+    return status ? status : "All";
+  }
+}
