@@ -6,6 +6,9 @@ import { imageCache } from "../toolkit/ImageCache";
 const pending = new Map<string, Promise<DecodedImage>>();
 
 export abstract class NXRImageSource {
+  /** The picture's address. */
+  abstract get url(): string;
+
   /** Equal sources have equal keys. */
   abstract get cacheKey(): string;
 

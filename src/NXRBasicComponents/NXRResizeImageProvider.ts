@@ -13,6 +13,10 @@ export class NXRResizeImageProvider extends NXRImageSource {
     super();
   }
 
+  get url(): string {
+    return this.provider.url;
+  }
+
   /** The provider, the ratio and the decode sizes. */
   get cacheKey(): string {
     const { compressionRatio, width, height } = this.reduce;

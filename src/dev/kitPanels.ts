@@ -13,4 +13,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
   { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
   { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
+  { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },
 ];
