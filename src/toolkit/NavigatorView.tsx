@@ -5,6 +5,7 @@ import type { Token } from "./Container";
 import type { Controller } from "./Controller";
 import type { AppNavigator, Route } from "./Navigator";
 import styles from "./NavigatorView.module.css";
+import { PostFrameDriver } from "./PostFrameDriver";
 import { routeController } from "./routeController";
 import { useRx } from "./useRx";
 
@@ -24,6 +25,8 @@ export function NavigatorView({ navigator, wrapRoute }: NavigatorViewProps) {
       {stack.map((route, i) => (
         <RouteHost key={route.id} route={route} hidden={i < shownFrom} wrapRoute={wrapRoute} />
       ))}
+      {/* The navigator's view is the app's frame: its commits end the frames that post-frame work waits for. */}
+      <PostFrameDriver />
     </div>
   );
 }

@@ -106,4 +106,21 @@ describe("ToastOverlay", () => {
     expect(layer.entries.length).toBe(0);
     expect(time.pending()).toBe(0);
   });
+
+  it("lets one toast keep the others and take its own offset, whatever the defaults say", () => {
+    const { toasts, layer, html } = setup({ offset: 0 });
+    toasts.showText("kept", { duration: 0 });
+    toasts.showWidget(<b>veil</b>, { duration: 0, dismissOthers: false, offset: -80 });
+    expect(layer.entries.length).toBe(2);
+    expect(html()).toContain("transform:translateY(-80px)");
+    toasts.showWidget(<b>alone</b>, { duration: 0 });
+    expect(html()).not.toContain("kept");
+    expect(html()).not.toContain("veil");
+
+    const side = setup({ dismissOtherOnShow: false });
+    side.toasts.showText("a", { duration: 0 });
+    side.toasts.showText("b", { duration: 0 });
+    side.toasts.showWidget("c", { duration: 0, dismissOthers: true });
+    expect(side.layer.entries.length).toBe(1);
+  });
 });

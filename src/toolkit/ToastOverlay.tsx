@@ -36,7 +36,11 @@ export interface ToastOptions {
 export interface ToastWidgetOptions {
   duration?: number;
   position?: ToastPosition;
+  /** This toast's offset, meant as ToastDefaults.offset is; the default's when absent. */
+  offset?: number;
   handleTouch?: boolean;
+  /** Whether showing this toast first takes the others off; ToastDefaults.dismissOtherOnShow when absent. */
+  dismissOthers?: boolean;
 }
 
 export interface ToastHandle {
@@ -91,11 +95,11 @@ export class ToastOverlay {
         {text}
       </div>
     );
-    return this.show(content, opts?.duration, opts?.position, d.handleTouch);
+    return this.show(content, { duration: opts?.duration, position: opts?.position });
   }
 
   showWidget(node: ReactNode, opts?: ToastWidgetOptions): ToastHandle {
-    return this.show(node, opts?.duration, opts?.position, opts?.handleTouch ?? this.defaults.handleTouch);
+    return this.show(node, opts ?? {});
   }
 
   /** Takes every toast off at once, without the fade. */
@@ -108,18 +112,14 @@ export class ToastOverlay {
     return this.live.size;
   }
 
-  private show(
-    content: ReactNode,
-    duration: number | undefined,
-    position: ToastPosition | undefined,
-    handleTouch: boolean,
-  ): ToastHandle {
+  private show(content: ReactNode, opts: ToastWidgetOptions): ToastHandle {
     // Without a mounted host nobody would see the toast, and its timers would run for nothing.
     if (!this.layer.mounted) return { dismiss: () => {} };
     const d = this.defaults;
-    if (d.dismissOtherOnShow) this.dismissAll();
-    const where = position ?? d.position;
-    const offset = d.offset ?? EDGE_OFFSET[where];
+    if (opts.dismissOthers ?? d.dismissOtherOnShow) this.dismissAll();
+    const where = opts.position ?? d.position;
+    const offset = opts.offset ?? d.offset ?? EDGE_OFFSET[where];
+    const handleTouch = opts.handleTouch ?? d.handleTouch;
     const ms = d.animationMs;
     const frame: CSSProperties = {
       justifyContent: JUSTIFY[where],
@@ -146,7 +146,7 @@ export class ToastOverlay {
       )),
     };
     this.live.add(toast);
-    const shownMs = duration ?? d.duration ?? DEFAULT_DURATION_MS;
+    const shownMs = opts.duration ?? d.duration ?? DEFAULT_DURATION_MS;
     if (shownMs > 0) toast.timer = clock.setTimeout(() => this.fadeOut(toast, ms), shownMs);
     return { dismiss: () => this.drop(toast) };
   }

@@ -1,3 +1,22 @@
-import { NXRCommonUIService } from "./NXRCommonUIService";
+import { createElement, type ReactNode } from "react";
+import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
+import { cssColor } from "../../toolkit/Color";
+import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
+import { type NXRBottomSheetOptions, NXRCommonUIService } from "./NXRCommonUIService";
 
-export class NXRCommonUIServiceImp extends NXRCommonUIService {}
+export class NXRCommonUIServiceImp extends NXRCommonUIService {
+  showBottomSheet<T = unknown>(
+    child: ReactNode,
+    options: NXRBottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    const { backgroundColor = 0xffffffff, isDismissible = true, isUnset = false, ...frame } = options;
+    // Rounded top corners, as tall as its content needs, clear of the status bar, never closed by a drag.
+    return showModalBottomSheet<T>(() => createElement(NXRBottomSheet, { ...frame, child, isUnset }), {
+      backgroundColor: cssColor(backgroundColor),
+      isDismissible,
+      topRadius: 15,
+      isScrollControlled: true,
+      useSafeArea: true,
+    });
+  }
+}

@@ -14,4 +14,9 @@ export abstract class NXRDeviceEnvContext {
   abstract readonly appVersionNumber: number | undefined;
   /** The last IP lookup's result, absent before the first one. */
   abstract ipInfo: IPInfo | undefined;
+
+  // --- keyboard visibility ---
+  /** True while the soft keyboard is shown; false at start. */
+  abstract readonly isKeyboardVisible: Rx<boolean>;
+  // --- end keyboard visibility ---
 }

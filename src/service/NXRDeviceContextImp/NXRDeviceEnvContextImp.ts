@@ -1,4 +1,5 @@
 import { BuildConfig } from "../../platform/BuildConfig";
+import { keyboardVisibility } from "../../platform/KeyboardVisibility";
 import { Rx } from "../../toolkit/Rx";
 import type { IPInfo } from "../../utils/NXRLocationUtil";
 import { type NXRAppEnv, NXRAppEnvType } from "./NXRAppEnv";
@@ -16,4 +17,19 @@ export class NXRDeviceEnvContextImp extends NXRDeviceEnvContext {
     const digits = this.appVersion.replaceAll(".", "");
     return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : undefined;
   }
+
+  // --- keyboard visibility ---
+  readonly isKeyboardVisible = followKeyboard();
+  // --- end keyboard visibility ---
 }
+
+// --- keyboard visibility ---
+/** A flag that follows the host's keyboard stream for the whole run, from the context's creation on. */
+function followKeyboard(): Rx<boolean> {
+  const flag = new Rx(false);
+  keyboardVisibility.onChange((visible) => {
+    flag.value = visible;
+  });
+  return flag;
+}
+// --- end keyboard visibility ---

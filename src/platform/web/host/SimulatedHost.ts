@@ -9,6 +9,7 @@ import { installHostModules } from "../../host/installHostModules";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
 import { IndexedDbStore } from "./IndexedDbStore";
+import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
 import { createWebDeviceFileSystem } from "./WebDeviceFileSystem";
 import { createWebSqlitePlatform } from "./WebSqlitePlatform";
 
@@ -16,7 +17,12 @@ declare global {
   /** Set by a browser test before the app loads. */
   var __HOST_SETTINGS__: HostSettings | undefined;
   var __zelvraHost:
-    | { readonly log: readonly HostLogEntry[]; entries(channel: string, method?: string): HostLogEntry[] }
+    | {
+        readonly log: readonly HostLogEntry[];
+        entries(channel: string, method?: string): HostLogEntry[];
+        /** Shows or hides the simulated soft keyboard; undefined follows the visual viewport again. */
+        setKeyboardVisible(visible: boolean | undefined): void;
+      }
     | undefined;
 }
 
@@ -53,9 +59,11 @@ export function installSimulatedHost(): ChannelHost {
     ),
   );
   installSqlitePlatform(createWebSqlitePlatform(idb));
+  installKeyboardHost();
   globalThis.__zelvraHost = {
     log: simulatedHost.log,
     entries: (channel, method) => simulatedHost.entries(channel, method),
+    setKeyboardVisible: simulateKeyboard,
   };
   return simulatedHost;
 }

@@ -1,0 +1,83 @@
+// The modal bottom sheet: a "bottomSheet" route whose view is a dimming barrier with a sheet at the bottom,
+// sized to its content and sliding up as it opens. It closes like any route (back(), the browser's back
+// button), on a barrier tap when it is dismissible, and never by dragging.
+import type { CSSProperties, ReactNode } from "react";
+import styles from "./ModalBottomSheet.module.css";
+import { type AppNavigator, Nav } from "./Navigator";
+import { useRoute } from "./NavigatorView";
+
+export interface ModalBottomSheetOptions {
+  /** A CSS colour; white by default. */
+  backgroundColor?: string;
+  /** Whether a tap on the barrier closes the sheet; true by default. */
+  isDismissible?: boolean;
+  /** Radius of the two top corners; the bottom ones stay square. 0 by default. */
+  topRadius?: number;
+  /** A CSS colour; black at 54 % by default. */
+  barrierColor?: string;
+  /** Lets the sheet grow to the frame's full height; otherwise it stops at 9/16 of it. */
+  isScrollControlled?: boolean;
+  /** Keeps the sheet clear of the status bar. */
+  useSafeArea?: boolean;
+  /** The route's name; "/bottomSheet" by default. */
+  name?: string;
+  /** The app's navigator by default. */
+  navigator?: AppNavigator;
+}
+
+/** Opens `build()` in a modal bottom sheet; resolves with the result given to back(result) when it closes. */
+export function showModalBottomSheet<T = unknown>(
+  build: () => ReactNode,
+  options: ModalBottomSheetOptions = {},
+): Promise<T | undefined> {
+  const navigator = options.navigator ?? Nav;
+  const isDismissible = options.isDismissible !== false;
+  return navigator.pushRoute<T>({
+    kind: "bottomSheet",
+    name: options.name ?? "/bottomSheet",
+    builder: () => (
+      <ModalBottomSheetFrame navigator={navigator} options={options} isDismissible={isDismissible}>
+        {build()}
+      </ModalBottomSheetFrame>
+    ),
+    options: { barrierDismissible: isDismissible, isScrollControlled: options.isScrollControlled === true },
+  });
+}
+
+interface FrameProps {
+  navigator: AppNavigator;
+  options: ModalBottomSheetOptions;
+  isDismissible: boolean;
+  children: ReactNode;
+}
+
+function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: FrameProps) {
+  const route = useRoute();
+  const closeFromBarrier = () => {
+    if (!isDismissible) return;
+    if (navigator.current === route) navigator.back();
+    else navigator.removeRoute(route);
+  };
+  const radius = options.topRadius ?? 0;
+  const topInset = options.useSafeArea ? "env(safe-area-inset-top, 0px)" : "0px";
+  const sheet: CSSProperties = {
+    background: options.backgroundColor ?? "#ffffff",
+    borderTopLeftRadius: radius,
+    borderTopRightRadius: radius,
+    maxHeight: options.isScrollControlled ? `calc(100% - ${topInset})` : "56.25%",
+  };
+  return (
+    <>
+      <div
+        className={styles.barrier}
+        style={{ background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
+        data-sheet-barrier={isDismissible ? "dismissible" : "fixed"}
+        onClick={closeFromBarrier}
+        aria-hidden="true"
+      />
+      <div className={styles.sheet} style={sheet} data-sheet="" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </>
+  );
+}
