@@ -13,6 +13,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
   { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
   { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
+  { id: "network", title: "Network", load: () => import("./panels/NetworkPanel") },
   { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
   { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
   { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },

@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import { NXRServices } from "./NXRServices";
 import { registerAppServices } from "./registerAppServices";
 
+// Some services look their neighbours up in the app's registry when they are built (the network service
+// follows the localisation and the user from the start).
+registerAppServices();
+
 describe("the registration table", () => {
   it("registers every service interface with an implementation of that interface, building nothing", () => {
     const services = new NXRServices();

@@ -1,7 +1,32 @@
+import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import { NXRServices } from "../../service/NXRServices";
 import { Rx } from "../../toolkit/Rx";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserService } from "./NXRUserService";
 
 export class NXRUserServiceImp extends NXRUserService {
   readonly userInfo = new Rx<NXRUserInfoImp | undefined>(undefined);
+  private uploadTechPoint: boolean | undefined;
+
+  /**
+   * Request timings come from a sample of devices: the last character of the analytics id picks one of nine
+   * buckets, and the remote "monitoringConfig.batchUpload" says how many of them report. A device without an
+   * id, or a configuration that cannot be read, reports.
+   */
+  get _isUploadTechPoint(): boolean {
+    if (this.uploadTechPoint === undefined) {
+      const id = NXRServices.find(NXRDeviceEnvContext).distinctId ?? "";
+      if (id === "") this.uploadTechPoint = true;
+      else {
+        try {
+          const batch = NXRServices.find(NXRRemoteConfigService).getInt("monitoringConfig.batchUpload");
+          this.uploadTechPoint = id.charCodeAt(id.length - 1) % 9 < batch;
+        } catch {
+          this.uploadTechPoint = true;
+        }
+      }
+    }
+    return this.uploadTechPoint;
+  }
 }

@@ -14,6 +14,17 @@ export abstract class NXRDeviceEnvContext {
   abstract readonly appVersionNumber: number | undefined;
   /** The last IP lookup's result, absent before the first one. */
   abstract ipInfo: IPInfo | undefined;
+  /** Always "Android": the store tells its clients apart by it. */
+  abstract readonly systemSource: string;
+  /** The app's user agent, the request header's value; "" until the device set-up composes it. */
+  abstract userAgent: string;
+  /** The analytics SDK's distinct id and device id; absent until the SDK reports them. */
+  abstract distinctId: string | undefined;
+  abstract deviceId: string | undefined;
+  /** Launches including this one; absent until the device set-up counts this launch. */
+  abstract launchCount: number | undefined;
+  /** True while no environment is held, too. */
+  abstract readonly isProdEnv: boolean;
 
   // --- keyboard visibility ---
   /** True while the soft keyboard is shown; false at start. */

@@ -12,6 +12,16 @@ export class NXRDeviceEnvContextImp extends NXRDeviceEnvContext {
   appVersion = BuildConfig.version;
   buildNumber = BuildConfig.buildNumber;
   ipInfo: IPInfo | undefined = undefined;
+  readonly systemSource = "Android";
+  userAgent = "";
+  distinctId: string | undefined = undefined;
+  deviceId: string | undefined = undefined;
+  launchCount: number | undefined = undefined;
+
+  get isProdEnv(): boolean {
+    const env = this.appEnv.value;
+    return env === null || env.type === NXRAppEnvType.Prod;
+  }
 
   get appVersionNumber(): number | undefined {
     const digits = this.appVersion.replaceAll(".", "");

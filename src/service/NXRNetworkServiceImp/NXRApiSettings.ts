@@ -34,8 +34,10 @@ export interface NXRApiSettingsValues {
 function standIn(): NXRApiSettingsValues {
   const hosts = RuntimeHosts.get();
   const web = new URL(hosts.web);
-  const broker = new URL(hosts.mqttTcp).hostname;
   const gateway = hosts.gateway.replace(/\/+$/, "");
+  // A stand-in started without its TCP broker announces none (the browser speaks MQTT over WebSocket to the
+  // gateway's own host); every other host must not depend on it.
+  const broker = new URL(hosts.mqttTcp || gateway).hostname;
   return {
     prodGateway: gateway,
     devGateway: gateway,

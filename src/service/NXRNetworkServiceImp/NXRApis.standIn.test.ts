@@ -19,3 +19,12 @@ it("talks to the stand-in out of the box, in every environment's place", () => {
   ]);
   expect(NXRApis.URL_GOOGLE_S2S_DEEPLINK).toBe("http://127.0.0.1:45001/api/google/s2s/report");
 });
+
+it("builds API URLs when the stand-in announces no TCP broker", () => {
+  RuntimeHosts.set({ gateway: "http://127.0.0.1:45011", mqttTcp: null as unknown as string });
+  registerAppServices();
+  expect(NXRApis.getRequestUrl("API_CSRF_TOKEN")).toBe(
+    "http://127.0.0.1:45011/mall-rest/common/getCsrfToken",
+  );
+  expect(NXRApis.API_MQTT_HOST).toBe("127.0.0.1");
+});

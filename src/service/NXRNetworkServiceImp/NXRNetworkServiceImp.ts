@@ -1,3 +1,311 @@
-import { NXRNetworkService } from "./NXRNetworkService";
+// The app's one HTTP client. It owns the base headers (rebuilt when the localisation or the user changes),
+// the interceptor chain and the signing transformer, the attempt loop with the caller's retry rule and the
+// csrf-token refresh, the decoding of replies, and the mapping of every client failure to NXRNetworkError.
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+  isCancel,
+} from "axios";
+import { isJsonMap } from "../../common/model/NXRJsonReader";
+import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { DeviceFile } from "../../platform/DeviceFile";
+import { clock } from "../../toolkit/Clock";
+import { Duration } from "../../utils/Duration";
+import { Logging } from "../../utils/Logging";
+import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
+import type { NXRi18nInfo } from "../NXRi18nImp/NXRi18nInfo";
+import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
+import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRServices } from "../NXRServices";
+import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
+import { RequestEvent } from "../NXRTrackingServiceImp/RequestEvent";
+import { CacheResponseData } from "./CacheResponseData";
+import { CsrfTokenModel } from "./CsrfTokenModel";
+import { GatewayOnlyCredentialsInterceptor } from "./interceptor/GatewayOnlyCredentialsInterceptor";
+import { installRequestInterceptors } from "./interceptor/NXRRequestInterceptor";
+import { SignInterceptor } from "./interceptor/SignInterceptor";
+import { NXRApis } from "./NXRApis";
+import { NXRNetworkBaseOption } from "./NXRNetworkBaseOption";
+import { NXRNetworkError } from "./NXRNetworkError";
+import {
+  type NXRCreateFn,
+  type NXRGetArgs,
+  NXRNetworkService,
+  type NXRPostArgs,
+  type NXRRequestOptions,
+  type NXRShouldRetry,
+} from "./NXRNetworkService";
+import { NXRNetworkSettings } from "./NXRNetworkSettings";
+import { ResponseObjectType } from "./ResponseObjectType";
+import { replyBytes } from "./replyBytes";
+import { SignTransformer } from "./transformer/SignTransformer";
 
-export class NXRNetworkServiceImp extends NXRNetworkService {}
+/** Without a rule of the caller's, a call makes one attempt. */
+const neverRetry: NXRShouldRetry = async () => false;
+
+interface NXRRequestSpec<T> {
+  method: "GET" | "POST";
+  url: string;
+  data?: unknown;
+  queryParameters?: Record<string, unknown> | undefined;
+  options?: NXRRequestOptions | undefined;
+  cancelToken?: AbortSignal | undefined;
+  /** A download writes the body to this device file. */
+  savePath?: string;
+  createFn?: NXRCreateFn<T> | null | undefined;
+  needCsrfToken?: boolean | undefined;
+  responseType?: ResponseObjectType;
+  shouldRetry?: NXRShouldRetry | undefined;
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (!isJsonMap(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A protected call carries the token in its body, which must then be a map. */
+function withCsrfToken(data: unknown, token: string): Record<string, unknown> {
+  if (data === undefined || data === null) return { csrfToken: token };
+  if (!isPlainMap(data)) throw new Error("a call that needs the csrf token must send a map");
+  return { ...data, csrfToken: token };
+}
+
+/** UTF-8 (malformed bytes fail), then JSON. */
+function decodeJson(data: unknown): unknown {
+  return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(replyBytes(data)));
+}
+
+/** The server's answer to a stale csrf token; a body that is not such a JSON map is not one. */
+function isCsrfRefusal(data: unknown): boolean {
+  try {
+    const json = decodeJson(data);
+    return isJsonMap(json) && json.code === NXRNetworkError.csrfTokenOutOfDateCode;
+  } catch {
+    return false;
+  }
+}
+
+let sendsUserAgent: boolean | undefined;
+
+/** Only Node's HTTP transport may set "User-Agent"; a browser's refuses it, logging each refusal. */
+function transportSendsUserAgent(): boolean {
+  sendsUserAgent ??=
+    (axios.getAdapter(axios.defaults.adapter) as { adapterName?: string }).adapterName === "http";
+  return sendsUserAgent;
+}
+
+function timeZoneName(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
+  } catch {
+    return "";
+  }
+}
+
+export class NXRNetworkServiceImp extends NXRNetworkService {
+  csrfToken = "";
+  /** Created once; its base options are replaced when the localisation or the user changes. */
+  readonly client: AxiosInstance;
+
+  constructor() {
+    super();
+    const i18n = NXRServices.find(NXRi18nService);
+    const users = NXRServices.find(NXRUserService);
+    this.client = axios.create({
+      transformRequest: [SignTransformer.transformRequest],
+      transformResponse: [SignTransformer.transformResponse],
+      // Interceptors are registered for the client's last-registered-first order; a time-out has its own code.
+      transitional: { legacyInterceptorReqResOrdering: true, clarifyTimeoutError: true },
+    });
+    this.updateBaseOptions(this._getBaseOption(i18n.i18nInfo(), users.userInfo.value));
+    installRequestInterceptors(this.client, [
+      new GatewayOnlyCredentialsInterceptor(),
+      // UtmInfoInterceptor and TrackIdInterceptor go here, before the signing.
+      new SignInterceptor(),
+      // In-house builds then add CustomAbWhiteIdInterceptor, the request-log viewer's hook and LoggerInterceptor.
+    ]);
+    i18n.observableI18nInfo.listen((info) => {
+      if (info) this.updateBaseOptionsInfo(info, users.userInfo.value);
+    });
+    // Logging out publishes no user for a moment: the headers keep the last user's token until the next one.
+    users.userInfo.listen((user) => {
+      if (user) this.updateBaseOptionsInfo(i18n.i18nInfo(), user);
+    });
+    // The connection adapter with host resolution and the proxy (`updateProxy`) is installed last, here.
+  }
+
+  get<T>(url: string, createFn?: NXRCreateFn<T> | null, args: NXRGetArgs = {}): Promise<T> {
+    return this._request<T>({ method: "GET", url, createFn, ...args });
+  }
+
+  post<T>(url: string, args: NXRPostArgs<T> = {}): Promise<T> {
+    return this._request<T>({ method: "POST", url, ...args });
+  }
+
+  download(url: string, savePath: string): Promise<Uint8Array> {
+    return this._request<Uint8Array>({ method: "GET", url, savePath });
+  }
+
+  postWithSign<T>(url: string, createFn: NXRCreateFn<T> | null, data: Record<string, unknown>): Promise<T> {
+    const timeLong = Math.trunc(clock.now());
+    const clientId = NXRNetworkSettings.get().marketingClientId;
+    const text = `cId=${clientId}&timeLong=${timeLong}&data=${JSON.stringify(data)}`;
+    const sign = bytesToHex(md5(utf8ToBytes(text)));
+    return this.post<T>(url, { createFn, data: { sign, timeLong, clientId, data } });
+  }
+
+  async refreshCsrfToken(): Promise<void> {
+    try {
+      const url = NXRApis.getRequestUrl("API_CSRF_TOKEN");
+      const reply = await NXRServices.find(NXRNetworkService).get(url, CsrfTokenModel.fromJson);
+      this.csrfToken = reply.csrfToken;
+    } catch (e) {
+      // The old token stays; the next protected call may be refused and its retry rule decides.
+      Logging.w(`NXRNetworkServiceImp#refreshCsrfToken -> error: ${e}`);
+    }
+  }
+
+  updateBaseOptions(options: NXRNetworkBaseOption): void {
+    const defaults = this.client.defaults;
+    // Flat headers replace the client's own defaults, so the base headers go out in their built order.
+    defaults.headers = { ...options.headers } as unknown as typeof defaults.headers;
+    defaults.responseType = options.responseType;
+    defaults.maxRedirects = options.followRedirects ? options.maxRedirects : 0;
+  }
+
+  updateBaseOptionsInfo(info: NXRi18nInfo, user: NXRUserInfoImp | null | undefined): void {
+    this.updateBaseOptions(this._getBaseOption(info, user));
+  }
+
+  async saveCacheData(key: string, data: string, operationVersion: string): Promise<void> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      await prefs.remove(key);
+      const record = new CacheResponseData(key, data, operationVersion, Math.trunc(clock.now()));
+      await prefs.setString(key, JSON.stringify(record.toJson()));
+    } catch (e) {
+      Logging.w(`NXRNetworkServiceImp#saveCacheData -> error: ${e}`);
+    }
+  }
+
+  async getCacheData<T>(key: string, createFn: NXRCreateFn<T>): Promise<T | null> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      const text = prefs.getString(key);
+      if (text === undefined || text === "") return null;
+      const record = CacheResponseData.fromJson(JSON.parse(text));
+      return createFn(JSON.parse(record.data ?? ""));
+    } catch (e) {
+      Logging.w(`NXRNetworkServiceImp#getCacheData -> error: ${e}`);
+      return null;
+    }
+  }
+
+  /** The base headers, in this order, from the snapshot, the user and the device as they are now. */
+  _getBaseOption(info: NXRi18nInfo, user: NXRUserInfoImp | null | undefined): NXRNetworkBaseOption {
+    const device = NXRServices.find(NXRDeviceEnvContext);
+    const now = new Date();
+    const headers: Record<string, string> = {
+      "app-version": device.appVersion,
+      currency: info.currency ?? "",
+      lang: info.lang,
+      "app-id": String(info.appId),
+      token: user?.token ?? "",
+      "device-id": device.deviceId ?? "",
+      "distinct-id": device.distinctId ?? "",
+      "system-source": device.systemSource,
+      firstLaunch: String(device.launchCount === 1),
+      "time-zone": timeZoneName(),
+      "time-zone-offset": new Duration({ minutes: -now.getTimezoneOffset() }).toString(),
+      "User-Agent": device.userAgent,
+      zelvra_countrie: info.country?.countryIso ?? "",
+    };
+    // The browser sends its own.
+    if (!transportSendsUserAgent()) delete headers["User-Agent"];
+    return new NXRNetworkBaseOption(headers);
+  }
+
+  /** The attempt loop of every call. */
+  private async _request<T>(spec: NXRRequestSpec<T>): Promise<T> {
+    const shouldRetry = spec.shouldRetry ?? neverRetry;
+    const responseType = spec.responseType ?? ResponseObjectType.json;
+    let count = 0;
+    let reply: AxiosResponse | undefined;
+    let data = spec.data;
+    for (;;) {
+      if (spec.needCsrfToken) data = withCsrfToken(data, this.csrfToken);
+      const start = clock.now();
+      try {
+        reply = await this.send(spec, data);
+      } catch (e) {
+        if (!isAxiosError(e) && !isCancel(e)) throw e;
+        const error = NXRNetworkError.fromError(e);
+        count += 1;
+        if (await shouldRetry(error, count)) continue;
+        if (!isCancel(e)) throw error;
+        // A cancelled call ends with what an earlier attempt received, if anything.
+        break;
+      }
+      this.sendRequestTime(spec, clock.now() - start);
+      if (spec.needCsrfToken && responseType === ResponseObjectType.json && isCsrfRefusal(reply.data)) {
+        count += 1;
+        const refused = new NXRNetworkError(NXRNetworkError.csrfTokenOutOfDateCode, "csrfToken out of data");
+        let again = false;
+        try {
+          again = await shouldRetry(refused, count);
+        } catch {
+          // A failing rule keeps the reply.
+        }
+        if (again) {
+          await this.refreshCsrfToken();
+          continue;
+        }
+      }
+      break;
+    }
+    if (reply === undefined) throw new NXRNetworkError(-1, "response is null");
+    let result: T;
+    try {
+      result = spec.createFn ? spec.createFn(decodeJson(reply.data)) : (replyBytes(reply.data) as T);
+    } catch (e) {
+      throw new NXRNetworkError(-1, "response serialize error", e);
+    }
+    // A token serves one protected call.
+    if (spec.needCsrfToken) void this.refreshCsrfToken();
+    return result;
+  }
+
+  /** One attempt; a download writes the whole body to its file once it has arrived. */
+  private async send<T>(spec: NXRRequestSpec<T>, data: unknown): Promise<AxiosResponse> {
+    const options = spec.options ?? {};
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.contentType) headers["Content-Type"] = options.contentType;
+    const config: AxiosRequestConfig = {
+      url: spec.url,
+      method: spec.method,
+      data,
+      params: spec.queryParameters,
+      headers,
+      signal: spec.cancelToken,
+      timeout: (options.sendTimeout ?? 0) + (options.receiveTimeout ?? 0),
+    };
+    const reply = await this.client.request(config);
+    if (spec.savePath !== undefined) {
+      const file = await new DeviceFile(spec.savePath).create();
+      await file.writeAsBytes(replyBytes(reply.data));
+    }
+    return reply;
+  }
+
+  private sendRequestTime<T>(spec: NXRRequestSpec<T>, ms: number): void {
+    if (!NXRServices.find(NXRUserService)._isUploadTechPoint) return;
+    const event = new RequestEvent(spec.url, spec.method, Math.round(ms));
+    NXRServices.find(NXRTrackingService).sendTrackingEvent("RequestTime", event.toJson());
+  }
+}

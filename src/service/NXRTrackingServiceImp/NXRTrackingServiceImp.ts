@@ -15,4 +15,31 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
       Logging.w(`NXRTrackingServiceImp#sendTrackingEvent -> error: ${e}`);
     });
   }
+
+  sendApiRequestResultEvent(
+    apiKey: string,
+    params: unknown,
+    result: boolean,
+    respCode: number | null | undefined,
+    error: string | null | undefined,
+    stack: string | null | undefined,
+  ): void {
+    this.sendTrackingEvent("ApiRequestResult", {
+      apiKey,
+      result,
+      respCode: respCode ?? null,
+      error: error ?? null,
+      stack: stack ?? null,
+      params: paramsText(params),
+    });
+  }
+}
+
+/** The parameters as one text, the way the server's dashboards show them: "{fromSoure: setup}". */
+function paramsText(params: unknown): string {
+  if (params === null || params === undefined) return "null";
+  if (typeof params !== "object") return String(params);
+  if (Array.isArray(params)) return `[${params.map(paramsText).join(", ")}]`;
+  const pairs = Object.entries(params as Record<string, unknown>).map(([k, v]) => `${k}: ${paramsText(v)}`);
+  return `{${pairs.join(", ")}}`;
 }

@@ -1,0 +1,4 @@
+/** How a reply body is read; every call reads JSON. */
+export enum ResponseObjectType {
+  json = "json",
+}

@@ -1,0 +1,11 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { SignTransformer } from "../transformer/SignTransformer";
+import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
+
+/** Signs GET requests: "timestamp" joins the query and "sign" the headers. */
+export class SignInterceptor implements NXRRequestInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    SignTransformer.applyGetSignToOptions(config);
+    return config;
+  }
+}

@@ -1,0 +1,4 @@
+/** Where the request signing key of a kind of environment comes from. */
+export abstract class SignKeyStrategy {
+  abstract generateKey(): string;
+}

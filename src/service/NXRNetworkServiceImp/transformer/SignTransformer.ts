@@ -1,0 +1,119 @@
+// The HTTP client's request transformer: it encodes request bodies and signs the requests the gateway checks.
+// GETs are signed by `SignInterceptor` through `applyGetSignToOptions`; a JSON POST is signed here, over the
+// exact text the client then sends. Multipart bodies, PUT and DELETE travel unsigned.
+import axios, {
+  type AxiosRequestTransformer,
+  type AxiosResponseTransformer,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { clock } from "../../../toolkit/Clock";
+import { NXRGatewayOrigins } from "../NXRGatewayOrigins";
+import { _RequestSignature, type CanonicalQuery } from "./_RequestSignature";
+
+function asList<T>(fns: T | T[] | undefined): T[] {
+  if (fns === undefined) return [];
+  return Array.isArray(fns) ? fns : [fns];
+}
+
+const defaultRequestTransformers = asList(axios.defaults.transformRequest);
+const defaultResponseTransformers = asList(axios.defaults.transformResponse);
+
+/** A query value's text form; null and absent values are signed and sent as "". */
+function valueText(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+function queryEntries(params: unknown): Iterable<readonly [string, unknown]> {
+  if (params instanceof URLSearchParams || params instanceof Map) return params.entries();
+  if (typeof params === "object" && params !== null) return Object.entries(params);
+  return [];
+}
+
+export class SignTransformer {
+  /** Signs a GET; other methods are left to `transformRequest`. */
+  static applyGetSignToOptions(config: InternalAxiosRequestConfig): void {
+    if ((config.method ?? "get").toLowerCase() !== "get") return;
+    SignTransformer.sign(config, null);
+  }
+
+  static readonly transformRequest: AxiosRequestTransformer = function (
+    this: InternalAxiosRequestConfig,
+    data,
+    headers,
+  ) {
+    let encoded: unknown = data;
+    if (typeof data === "string") {
+      // A text body goes out as written, announced as JSON unless the caller said otherwise.
+      headers.setContentType("application/json", false);
+    } else {
+      for (const fn of defaultRequestTransformers) encoded = fn.call(this, encoded, headers);
+    }
+    // Without a body there is nothing to sign here; a GET was signed on its way through the interceptors.
+    if (data === undefined || data === null) return encoded;
+    if (typeof encoded === "string" && SignTransformer._shouldSign(this.method, headers.getContentType())) {
+      SignTransformer.sign(this, (this.method ?? "get").toLowerCase() === "get" ? null : encoded);
+    }
+    return encoded;
+  };
+
+  /** Replies stay raw bytes: the client's default reply handling leaves an array buffer as it is. */
+  static readonly transformResponse: AxiosResponseTransformer = function (
+    this: InternalAxiosRequestConfig,
+    data,
+    headers,
+    status,
+  ) {
+    let out: unknown = data;
+    for (const fn of defaultResponseTransformers) out = fn.call(this, out, headers, status);
+    return out;
+  };
+
+  static _shouldSign(method: string | undefined, contentType: unknown): boolean {
+    const m = (method ?? "get").toLowerCase();
+    if (m === "get") return true;
+    return (
+      m === "post" &&
+      String(contentType ?? "")
+        .toLowerCase()
+        .includes("application/json")
+    );
+  }
+
+  /**
+   * The URL without its query, and the parameters to send: those in the URL (decoded, empty names dropped),
+   * then the parameter map's entries over them.
+   */
+  static _normalizePathAndQuery(
+    fullUri: string,
+    queryParameters: unknown,
+  ): { path: string; query: CanonicalQuery } {
+    let url: URL;
+    let path: string;
+    try {
+      url = new URL(fullUri);
+      path = url.origin + url.pathname;
+    } catch {
+      url = new URL(fullUri, "http://relative.invalid");
+      path = url.pathname;
+    }
+    const query: CanonicalQuery = new Map();
+    for (const [name, value] of url.searchParams) if (name !== "") query.set(name, value);
+    for (const [name, value] of queryEntries(queryParameters)) query.set(name, valueText(value));
+    return { path, query };
+  }
+
+  /** Only requests to the store's gateways are signed; `body` null signs as a GET. */
+  private static sign(config: InternalAxiosRequestConfig, body: string | null): void {
+    const fullUri = config.url ?? "";
+    if (!NXRGatewayOrigins.isGatewayUrl(fullUri)) return;
+    const { path, query } = SignTransformer._normalizePathAndQuery(fullUri, config.params);
+    query.set("timestamp", String(Math.trunc(clock.now())));
+    // The URL now carries exactly the signed parameters, in this order.
+    config.url = path;
+    config.params = new URLSearchParams([...query]);
+    config.headers.set(
+      "sign",
+      body === null ? _RequestSignature.signForGet(query) : _RequestSignature.signForPost(query, body),
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { beforeEach, expect, it } from "vitest";
+import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import { NXRTrackingServiceImp, trackingChannelName } from "./NXRTrackingServiceImp";
+import { RequestEvent } from "./RequestEvent";
+
+let host: RecordingHost;
+beforeEach(() => {
+  host = installRecordingHost();
+});
+
+const sent = async (count: number) => {
+  await expect.poll(() => host.entries(trackingChannelName).length).toBe(count);
+  return host.entries(trackingChannelName).map((e) => e.args);
+};
+
+it("sends ApiRequestResult with the parameters as one text", async () => {
+  const tracking = new NXRTrackingServiceImp();
+  tracking.sendApiRequestResultEvent(
+    "API_IP_AND_COUNTRY_V1",
+    { fromSoure: "NXRi18nServiceImp.initI18nConfig", tries: [1, 2] },
+    true,
+    0,
+    "success",
+    null,
+  );
+  tracking.sendApiRequestResultEvent("API_X", undefined, false, undefined, "boom", "at x");
+  expect(await sent(2)).toEqual([
+    {
+      eventType: "ApiRequestResult",
+      properties: {
+        apiKey: "API_IP_AND_COUNTRY_V1",
+        result: true,
+        respCode: 0,
+        error: "success",
+        stack: null,
+        params: "{fromSoure: NXRi18nServiceImp.initI18nConfig, tries: [1, 2]}",
+      },
+    },
+    {
+      eventType: "ApiRequestResult",
+      properties: {
+        apiKey: "API_X",
+        result: false,
+        respCode: null,
+        error: "boom",
+        stack: "at x",
+        params: "null",
+      },
+    },
+  ]);
+});
+
+it("writes a request's timing under the keys the dashboards read", () => {
+  expect(new RequestEvent("http://h/p", "GET", 12).toJson()).toEqual({
+    urlPath: "http://h/p",
+    requestMethod: "GET",
+    requestDuration: 12,
+  });
+});
