@@ -1,22 +1,9 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type RunningGateway, startGateway } from "../gateway/server";
+import type { Locator, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { trackingChannel } from "../src/platform/host/trackingHost";
-import { type AppSession, launchBrowser, openApp } from "./harness";
-import { e2eBuildDir } from "./paths";
+import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
 
-// Remote configuration's built-in defaults read the broker's TCP address, which a stand-in without a TCP
-// broker leaves empty; these tests turn remote switches on, so their stand-in runs one.
-const env = {} as { browser: Browser; gateway: RunningGateway };
-beforeAll(async () => {
-  [env.browser, env.gateway] = await Promise.all([
-    launchBrowser(),
-    startGateway({ port: 0, webPort: 0, mqttPort: 0, appDir: e2eBuildDir }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all([env.browser?.close(), env.gateway?.close()]);
-});
+const env = withBrowserAndGateway();
 
 afterEach(() => {
   env.gateway.switches.clear();
