@@ -13,7 +13,7 @@ export interface RouteContext {
 }
 
 /**
- * One area of the store's API. Routes registered here are signed like the store's and logged for tests.
- * Reply with ok(data) or fail(code, msg) from ../envelope.
+ * One area of the store's API, signed like the store's and logged for tests; reply with ok(data) or
+ * fail(code, msg) from ../envelope. A module listed among the public files is logged but never signed.
  */
 export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;

@@ -10,7 +10,7 @@ import { createFastifyApp } from "./fastifyApp";
 import { MqttBroker } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
-import { routeModules } from "./routes/index";
+import { publicRouteModules, routeModules } from "./routes/index";
 import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
 import { createStorefront } from "./storefront";
@@ -82,6 +82,11 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       api.addHook("preHandler", requestLogger(requestLog));
       api.addHook("preHandler", signatureCheck(signKeys));
       for (const routes of routeModules) routes(api, ctx);
+    });
+    // Public files come bare, as from a CDN: logged for tests, but never signed.
+    await app.register(async (files) => {
+      files.addHook("preHandler", requestLogger(requestLog));
+      for (const routes of publicRouteModules) routes(files, ctx);
     });
     if (options.controls ?? true) registerControlPaths(app, { requestLog, clearLog, switches, publish });
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);

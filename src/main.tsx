@@ -6,6 +6,7 @@ import "./index.css";
 import { configureRootView, NXRApp } from "./NXRApp";
 import { reportZoneError, startApp } from "./NXRAppStartup";
 import { BuildConfig } from "./platform/BuildConfig";
+import { installBitmapImageDecoder } from "./platform/web/BitmapImageDecoder";
 import { installBrowserBack } from "./platform/web/BrowserBack";
 import { installCanvasTextMeasurer } from "./platform/web/CanvasTextMeasurer";
 import { installGuardedZone } from "./platform/web/GuardedZone";
@@ -19,6 +20,7 @@ declare const __ZELVRA_INHOUSE__: boolean;
 
 const host = installSimulatedHost();
 installCanvasTextMeasurer();
+installBitmapImageDecoder();
 installWebLogOutput(host);
 installGuardedZone(reportZoneError);
 setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));

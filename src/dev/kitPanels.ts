@@ -16,4 +16,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "network", title: "Network", load: () => import("./panels/NetworkPanel") },
   { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
   { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
+  { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },
 ];

@@ -1,0 +1,56 @@
+// Product pictures of the image CDN, its resize host and the storage bucket. In development all three are
+// this origin, so the app's rewrite changes only the path: "<name>.jpg" is the stored file and
+// "<name>-<width>x.jpg" a scaled copy (100, 342, 750 and 1400 wide). For the app's tests: "empty.jpg" (and
+// its scaled names) answers 200 without a body, any other name 404, and "?delay=<ms>" (at most 10 s) holds
+// any answer that long. Nothing here is cached by the browser, so only the app's own disk cache saves a
+// request.
+import { readFile } from "node:fs/promises";
+import type { FastifyReply } from "fastify";
+import type { RouteModule } from "../routeContext";
+
+export const picturesPath = "/pictures";
+export const maxPictureDelayMs = 10_000;
+
+/** Lower-case words joined by "-": no name can reach outside the pictures folder. */
+const pictureName = /^[a-z0-9]+(?:-[a-z0-9]+)*\.jpg$/;
+const scaledSuffix = /-(?:100|342|750|1400)x\.jpg$/;
+const picturesDir = new URL("../data/pictures/", import.meta.url);
+
+/** The file's bytes, or undefined when there is no such picture. */
+async function pictureBytes(file: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(new URL(file, picturesDir));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Waits `ms`, or less when the client goes away first. */
+function hold(ms: number, reply: FastifyReply): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      reply.raw.off("close", done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    reply.raw.once("close", done);
+  });
+}
+
+export const pictureRoutes: RouteModule = (app) => {
+  app.get<{ Params: { file: string }; Querystring: { delay?: string } }>(
+    `${picturesPath}/:file`,
+    async (request, reply) => {
+      const delay = Number(request.query.delay ?? 0);
+      if (Number.isFinite(delay) && delay > 0) await hold(Math.min(delay, maxPictureDelayMs), reply);
+      const { file } = request.params;
+      reply.header("cache-control", "no-store").header("x-content-type-options", "nosniff");
+      if (file.replace(scaledSuffix, ".jpg") === "empty.jpg")
+        return reply.type("image/jpeg").send(Buffer.alloc(0));
+      const bytes = pictureName.test(file) ? await pictureBytes(file) : undefined;
+      if (!bytes) return reply.callNotFound();
+      return reply.type("image/jpeg").send(bytes);
+    },
+  );
+};

@@ -1,0 +1,212 @@
+// The source of every remote picture: the bytes come from a disk cache in the app's temporary directory
+// ("cacheimage", one file per address named by its MD5) or from the network, with retries, and are decoded by
+// the platform. Failed downloads are reported to tracking when remote configuration allows it.
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { AppDirectories } from "../platform/AppDirectories";
+import { DeviceDirectory } from "../platform/DeviceDirectory";
+import { DeviceFile } from "../platform/DeviceFile";
+import { type DecodedImage, imageDecoder } from "../platform/ImageDecoder";
+import { RuntimeHosts } from "../platform/RuntimeHosts";
+import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
+import { clock } from "../toolkit/Clock";
+import { debugPrint } from "../toolkit/debugPrint";
+import { realText } from "../utils/realText";
+import { NXRImageSource } from "./NXRImageSource";
+
+/** Progress of one download. */
+export interface ImageChunkEvent {
+  readonly cumulativeBytesLoaded: number;
+  /** From the "content-length" header; absent when the server sent none. */
+  readonly expectedTotalBytes: number | undefined;
+}
+
+export type ImageBytesDecoder = (bytes: Uint8Array) => Promise<DecodedImage>;
+export type ImageChunkListener = (event: ImageChunkEvent) => void;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+/** The port the answer came from: the address's own, or its scheme's; 0 when neither is known. */
+function remotePort(address: URL): number {
+  if (address.port !== "") return Number(address.port);
+  return address.protocol === "https:" ? 443 : address.protocol === "http:" ? 80 : 0;
+}
+
+async function readBody(response: Response, onChunk?: ImageChunkListener): Promise<Uint8Array> {
+  const length = Number(response.headers.get("content-length"));
+  const expectedTotalBytes = Number.isInteger(length) && length > 0 ? length : undefined;
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onChunk?.({ cumulativeBytesLoaded: received, expectedTotalBytes });
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+export class NXRImageProvider extends NXRImageSource {
+  static readonly cacheFolder = "cacheimage";
+  /** Tries after the first one when a request gets no answer at all. */
+  static readonly retries = 3;
+  static readonly retryPauseMs = 100;
+
+  readonly scale: number;
+  readonly loadFinishCallback: (() => void) | undefined;
+  // Every creator makes the provider alike: disk cache on, raw bytes not kept in memory, errors printed.
+  readonly cache = true;
+  readonly cacheRawData = false;
+  readonly printError = true;
+
+  constructor(
+    readonly url: string,
+    options: { scale?: number; loadFinishCallback?: () => void } = {},
+  ) {
+    super();
+    this.scale = options.scale ?? 1.0;
+    this.loadFinishCallback = options.loadFinishCallback;
+  }
+
+  /** The provider is its own key. */
+  obtainKey(): Promise<NXRImageProvider> {
+    return Promise.resolve(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof NXRImageProvider && other.url === this.url && other.scale === this.scale;
+  }
+
+  get cacheKey(): string {
+    return `NXRImageProvider:${JSON.stringify([this.url, this.scale])}`;
+  }
+
+  override toString(): string {
+    return `NXRImageProvider("${this.url}", scale: ${realText(this.scale)})`;
+  }
+
+  /** The name of this address's file in the disk cache. */
+  get cacheFileName(): string {
+    return bytesToHex(md5(utf8ToBytes(this.url)));
+  }
+
+  protected load(): Promise<DecodedImage> {
+    return this.loadImage((bytes) => imageDecoder().decode(bytes));
+  }
+
+  /**
+   * Disk cache (downloading on a miss), else a second download; either decoded with `decode`. Fails with
+   * "Failed to load <url>." when neither gives a picture.
+   */
+  async loadImage(decode: ImageBytesDecoder, onChunk?: ImageChunkListener): Promise<DecodedImage> {
+    let image: DecodedImage | undefined;
+    try {
+      const bytes = await this._loadCache(this.cacheFileName, onChunk);
+      if (bytes) image = await decode(bytes);
+    } catch (e) {
+      this.print(e);
+    }
+    // A broken cached file, or a failed first download: the file stays as it is, the bytes come afresh.
+    if (!image) {
+      try {
+        const bytes = await this._loadNetwork(onChunk);
+        if (bytes) image = await decode(bytes);
+      } catch (e) {
+        this.print(e);
+      }
+    }
+    if (!image) throw new Error(`Failed to load ${this.url}.`);
+    this.loadFinishCallback?.();
+    return image;
+  }
+
+  private async _loadCache(fileName: string, onChunk?: ImageChunkListener): Promise<Uint8Array | undefined> {
+    const directory = new DeviceDirectory(
+      `${await AppDirectories.temporary()}/${NXRImageProvider.cacheFolder}`,
+    );
+    const file = new DeviceFile(`${directory.path}/${fileName}`);
+    if (await directory.exists()) {
+      if (await file.exists()) return file.readAsBytes();
+    } else {
+      await directory.create();
+    }
+    const bytes = await this._loadNetwork(onChunk);
+    if (bytes) await file.writeAsBytes(bytes);
+    return bytes;
+  }
+
+  /** The bytes of a 200 answer with a body; undefined for any other answer, or none. */
+  private async _loadNetwork(onChunk?: ImageChunkListener): Promise<Uint8Array | undefined> {
+    let emptyFile: string;
+    try {
+      // The app is served from the gateway's origin, so a relative address resolves there.
+      const resolved = new URL(this.url, `${RuntimeHosts.get().gateway}/`);
+      const response = await this._tryGetResponse(resolved);
+      if (!response) return undefined;
+      if (response.status !== 200) {
+        this.report(JSON.stringify(this._formatError(response, resolved)));
+        await response.arrayBuffer().catch(() => undefined);
+        return undefined;
+      }
+      const bytes = await readBody(response, onChunk);
+      if (bytes.length > 0) return bytes;
+      emptyFile = `NetworkImage is an empty file: ${resolved}`;
+    } catch (e) {
+      this.report(`Catch Error: ${e}`);
+      this.print(e);
+      return undefined;
+    }
+    // Outside the catch above: an empty file is reported once, with its own message.
+    this.report(emptyFile);
+    throw new Error(emptyFile);
+  }
+
+  /** The first answer of up to 1 + `retries` tries; undefined when none was answered. */
+  private async _tryGetResponse(uri: URL): Promise<Response | undefined> {
+    for (let attempt = 0; attempt <= NXRImageProvider.retries; attempt++) {
+      try {
+        return await this._getResponse(uri);
+      } catch (e) {
+        this.print(e);
+        if (attempt < NXRImageProvider.retries) await pause(NXRImageProvider.retryPauseMs);
+      }
+    }
+    return undefined;
+  }
+
+  /** A bare GET: picture hosts get no credentials, and the disk cache stands in for the HTTP cache. */
+  private _getResponse(uri: URL): Promise<Response> {
+    return fetch(uri, { method: "GET", credentials: "omit", cache: "no-store" });
+  }
+
+  private _formatError(response: Response, uri: URL): Record<string, unknown> {
+    const error: Record<string, unknown> = {
+      port: remotePort(response.url ? new URL(response.url) : uri),
+      reasonPhrase: response.statusText,
+      nxr_extra: "",
+    };
+    response.headers.forEach((value, name) => {
+      error[name] = `[${value}]`;
+    });
+    return error;
+  }
+
+  private report(errorInfo: string): void {
+    PerformanceUtil.reportLoadImageErrorEvent(this.url, errorInfo);
+  }
+
+  private print(e: unknown): void {
+    if (this.printError) debugPrint(String(e));
+  }
+}

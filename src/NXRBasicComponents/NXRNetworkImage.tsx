@@ -1,0 +1,292 @@
+// The one view through which the app shows a remote picture: it rewrites product addresses to the image CDN
+// (while remote configuration allows it), decodes no more pixels than it shows, and draws a grey placeholder
+// while loading, the picture (optionally faded in) or an empty-page illustration when loading fails.
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { DecodedImage } from "../platform/ImageDecoder";
+import { NXRExceptionManagerService } from "../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
+import { NXRServices } from "../service/NXRServices";
+import { cssColor } from "../toolkit/Color";
+import { ScreenUtil } from "../toolkit/ScreenUtil";
+import { Logging } from "../utils/Logging";
+import { type BoxFit, objectFitFor } from "./BoxFit";
+import { NXRImageProvider } from "./NXRImageProvider";
+import { NXRImageSizes } from "./NXRImageSizes";
+import type { NXRImageSource } from "./NXRImageSource";
+import { NXRImgStyle } from "./NXRImgStyle";
+import { NXRImgUrlAdapter } from "./NXRImgUrlAdapter";
+import { NXRResizeImageProvider } from "./NXRResizeImageProvider";
+import { SvgImageWidget } from "./SvgImageWidget";
+
+export const placeholderGrey = 0xffefefef;
+export const fadeDurationMs = 400;
+export const failureIllustrationAsset = "images/empty_page.svg";
+
+export interface NXRNetworkImageProps {
+  readonly url: string | null | undefined;
+  /** Show the failure illustration for an empty address too. */
+  readonly showLoadState: boolean;
+  /** Size of the view in logical pixels. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  /** Size class of the CDN rewrite; `regular` when absent. */
+  readonly style?: NXRImgStyle;
+  /** Shown while loading instead of the grey box. */
+  readonly placeholderWidget?: ReactNode;
+  /** Cross-fade from the placeholder to the picture. */
+  readonly hasFade?: boolean;
+  /** Decode at this share of the full size when strictly between 0 and 1. */
+  readonly compressionRatio?: number;
+  readonly scale?: number;
+  /** Decode caps in logical pixels. */
+  readonly cacheWidth?: number;
+  readonly cacheHeight?: number;
+  /** Drop the decoded picture from the memory cache when the view goes. */
+  readonly clearMemoryCacheWhenDispose?: boolean;
+  /** Rewrite to the resize host even when the file is no JPEG. */
+  readonly forceAdaptUrl?: boolean;
+  /** Called once the picture has been decoded. */
+  readonly loadFinishCallback?: () => void;
+}
+
+type LoadState = "loading" | "completed" | "failed";
+
+type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown };
+
+function report(methodName: string, error: unknown): void {
+  Logging.e(`NXRNetworkImage#${methodName} -> error: ${error}`, { error });
+  void NXRServices.find(NXRExceptionManagerService).reportException(
+    NXRExceptionManagerService.NXRCatchException(
+      "NXRNetworkImage",
+      methodName,
+      error,
+      error instanceof Error ? error.stack : undefined,
+    ),
+  );
+}
+
+function devicePixelRatio(): number {
+  return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+}
+
+/** The picture's source; a failure here (a forced rewrite of a path without ".") leaves an empty box. */
+function setUpSource(address: string, props: NXRNetworkImageProps, finished: () => void): SetUp {
+  try {
+    const url = PerformanceUtil.enableFullStyleImage
+      ? NXRImgUrlAdapter.adapt(address, props.style ?? NXRImgStyle.regular, {
+          forceAdaptUrl: props.forceAdaptUrl,
+        })
+      : address;
+    const ratio = devicePixelRatio();
+    const reduce = {
+      compressionRatio: props.compressionRatio ?? 1.0,
+      width: props.cacheWidth === undefined ? undefined : NXRImageSizes.devicePixels(props.cacheWidth, ratio),
+      height:
+        props.cacheHeight === undefined ? undefined : NXRImageSizes.devicePixels(props.cacheHeight, ratio),
+    };
+    const provider = new NXRImageProvider(url, { scale: props.scale ?? 1.0, loadFinishCallback: finished });
+    return {
+      source: NXRImageSizes.needsReducedDecoding(reduce)
+        ? new NXRResizeImageProvider(provider, reduce)
+        : provider,
+    };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function boxStyle(width: number | undefined, height: number | undefined): CSSProperties {
+  return { width, height, flex: "none", position: "relative", overflow: "hidden" };
+}
+
+export function NXRNetworkImage(props: NXRNetworkImageProps) {
+  const address = (props.url ?? "").trim();
+  if (address === "") {
+    return props.showLoadState ? (
+      <ImageLoadErrorView width={props.width} height={props.height} state="blank" />
+    ) : (
+      <div style={boxStyle(props.width, props.height)} data-image-state="blank" />
+    );
+  }
+  return <NetworkPicture {...props} address={address} />;
+}
+
+function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string }) {
+  const { width, height, hasFade, clearMemoryCacheWhenDispose } = props;
+  // The provider calls whichever callback the latest render was given.
+  const finishedRef = useRef(props.loadFinishCallback);
+  finishedRef.current = props.loadFinishCallback;
+
+  const setUpKey = JSON.stringify([
+    props.address,
+    props.style?.name,
+    props.forceAdaptUrl,
+    props.scale,
+    props.compressionRatio,
+    props.cacheWidth,
+    props.cacheHeight,
+  ]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key holds every input of the set-up.
+  const setUp = useMemo(() => setUpSource(props.address, props, () => finishedRef.current?.()), [setUpKey]);
+  const source = "source" in setUp ? setUp.source : undefined;
+  const setUpError = "error" in setUp ? setUp.error : undefined;
+
+  const [load, setLoad] = useState<{ key: string; state: LoadState; image?: DecodedImage }>(() => {
+    const cached = source?.peek();
+    return { key: source?.cacheKey ?? "", state: cached ? "completed" : "loading", image: cached };
+  });
+  const sourceKey = source?.cacheKey ?? "";
+
+  useEffect(() => {
+    if (setUpError !== undefined) report("build", setUpError);
+  }, [setUpError]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the source is known by its key.
+  useEffect(() => {
+    if (!source) return;
+    let live = true;
+    const cached = source.peek();
+    setLoad(
+      cached ? { key: sourceKey, state: "completed", image: cached } : { key: sourceKey, state: "loading" },
+    );
+    if (!cached) {
+      source.resolve().then(
+        (image) => {
+          if (live) setLoad({ key: sourceKey, state: "completed", image });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          report("loadStateChanged", error);
+          setLoad({ key: sourceKey, state: "failed" });
+        },
+      );
+    }
+    return () => {
+      live = false;
+      if (clearMemoryCacheWhenDispose) source.evict();
+    };
+  }, [sourceKey, clearMemoryCacheWhenDispose]);
+
+  if (!source) return <div style={boxStyle(width, height)} data-image-state="error" />;
+  const state: LoadState = load.key === sourceKey ? load.state : "loading";
+  const image = load.key === sourceKey ? load.image : undefined;
+  if (state === "failed") return <ImageLoadErrorView width={width} height={height} state="failed" />;
+
+  const placeholder = props.placeholderWidget ?? (
+    <div style={{ width, height, backgroundColor: cssColor(placeholderGrey) }} data-image-placeholder="" />
+  );
+  const picture = image ? <PictureCanvas image={image} {...props} /> : null;
+  let content: ReactNode;
+  if (hasFade) {
+    // Both children share one grid cell, so the box is as large as the larger; only their opacity changes.
+    const layer = (shown: boolean): CSSProperties => ({
+      gridArea: "1 / 1",
+      opacity: shown ? 1 : 0,
+      transition: `opacity ${fadeDurationMs}ms`,
+      width: "100%",
+      height: "100%",
+    });
+    content = (
+      <div style={{ display: "grid", width: "100%", height: "100%" }}>
+        <div style={layer(state === "loading")} data-image-layer="placeholder">
+          {placeholder}
+        </div>
+        <div style={layer(state !== "loading")} data-image-layer="picture">
+          {picture}
+        </div>
+      </div>
+    );
+  } else {
+    content = state === "loading" ? placeholder : picture;
+  }
+  return (
+    <div style={boxStyle(width, height)} data-image-state={state} data-image-url={source.url}>
+      {content}
+    </div>
+  );
+}
+
+/** The decoded bitmap on a canvas of its own pixel size; CSS scales it into the box. */
+function PictureCanvas(props: NXRNetworkImageProps & { readonly image: DecodedImage }) {
+  const { image, width, height, fit } = props;
+  const scale = props.scale ?? 1.0;
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const context = canvas.current?.getContext("2d");
+    if (!context || !image.source) return;
+    context.imageSmoothingQuality = "low";
+    context.clearRect(0, 0, image.width, image.height);
+    context.drawImage(image.source, 0, 0, image.width, image.height);
+  }, [image]);
+
+  let style: CSSProperties;
+  if (width !== undefined && height !== undefined) {
+    style = { width: "100%", height: "100%", objectFit: objectFitFor(fit, image, { width, height }) };
+  } else if (width !== undefined) {
+    style = { width: "100%", height: "auto" };
+  } else if (height !== undefined) {
+    style = { height: "100%", width: "auto", margin: "0 auto" };
+  } else {
+    style = { width: image.width / scale, maxWidth: "100%", height: "auto" };
+  }
+  return (
+    <canvas
+      ref={canvas}
+      width={image.width}
+      height={image.height}
+      style={{ display: "block", objectPosition: "center", ...style }}
+      data-image-picture=""
+    />
+  );
+}
+
+/**
+ * The empty-page illustration, sized from the space the view offers. A block offers its parent's width; CSS
+ * gives it no height to offer until its content has one, so without `height` the height counts as unbounded.
+ */
+function ImageLoadErrorView(props: { width?: number; height?: number; state: "blank" | "failed" }) {
+  const { width, height } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const screen = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot, ScreenUtil.getSnapshot);
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (width !== undefined || !element) return;
+    const measure = () => setMeasuredWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [width]);
+
+  const offeredWidth = width ?? measuredWidth;
+  const size =
+    offeredWidth === undefined
+      ? undefined
+      : NXRImageSizes.failureIllustrationSize(
+          offeredWidth > 0 ? offeredWidth : Infinity,
+          height ?? Infinity,
+          screen,
+        );
+  return (
+    <div
+      ref={box}
+      style={{ ...boxStyle(width, height), display: "flex", alignItems: "center", justifyContent: "center" }}
+      data-image-state={props.state}
+    >
+      {size ? SvgImageWidget.asset(failureIllustrationAsset, size.height, { width: size.width }) : null}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// Turning downloaded bytes into a picture the app can draw. The browser decodes with createImageBitmap (at a
+// reduced size when asked); Node reads the picture's size from its header, which is all a test needs.
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The size to decode at, given the picture's own size, in whole pixels. */
+export type TargetSizeFor = (intrinsic: ImageSize) => ImageSize;
+
+export interface DecodedImage extends ImageSize {
+  /** What a canvas draws; absent where nothing is drawn (Node). */
+  readonly source?: CanvasImageSource;
+  /** Memory the decoded pixels take, 4 bytes each. */
+  readonly sizeBytes: number;
+}
+
+export interface ImageDecoder {
+  /** Rejects bytes that are no picture this platform can decode. */
+  decode(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage>;
+}
+
+let installed: ImageDecoder | undefined;
+
+export function installImageDecoder(decoder: ImageDecoder): void {
+  installed = decoder;
+}
+
+export function imageDecoder(): ImageDecoder {
+  if (!installed) throw new Error("image decoder is not installed");
+  return installed;
+}
+
+export function decodedBytes(size: ImageSize): number {
+  return size.width * size.height * 4;
+}
