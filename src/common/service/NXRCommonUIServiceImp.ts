@@ -4,7 +4,11 @@ import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { cssColor } from "../../toolkit/Color";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
-import { type NXRBottomSheetOptions, NXRCommonUIService, type NXRWebViewPageOptions } from "./NXRCommonUIService";
+import {
+  type NXRBottomSheetOptions,
+  NXRCommonUIService,
+  type NXRWebViewPageOptions,
+} from "./NXRCommonUIService";
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
   showBottomSheet<T = unknown>(

@@ -2,6 +2,7 @@
 // time it is needed and then kept for the run: a value that changes later takes effect at the next start.
 import { Logging } from "../../utils/Logging";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 
@@ -15,9 +16,8 @@ function remoteSwitch(keyPath: string): boolean {
   }
 }
 
-/** The route service keeps no current page id yet, so events carry an empty one. */
 function currentPageId(): string {
-  return "";
+  return NXRServices.find(NXRRouteService).currentPageId;
 }
 
 export class PerformanceUtil {
