@@ -9,5 +9,8 @@ export interface HostSettings {
   sdkInt?: number;
   /** Where the browser keeps device files: the origin's private file system (default) or IndexedDB. */
   fileStore?: "opfs" | "indexeddb";
+  /** "denied": the user refused the app the photo library, or the camera (the picker fails). */
+  photoAccess?: "granted" | "denied";
+  cameraAccess?: "granted" | "denied";
   [key: string]: unknown;
 }
