@@ -16,14 +16,17 @@ beforeEach(() => gw.clearLog());
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 1, 2, 0xff, 0xd9]);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-async function upload(form: FormData): Promise<{ status: number; body: { code: number; msg: string; data: unknown } }> {
+async function upload(
+  form: FormData,
+): Promise<{ status: number; body: { code: number; msg: string; data: unknown } }> {
   const response = await fetch(gw.url + submitImagePath, { method: "POST", body: form });
   return { status: response.status, body: await response.json() };
 }
 
 function formWith(bytes: Uint8Array | null, searchKey?: string): FormData {
   const form = new FormData();
-  if (bytes) form.append("upload", new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpg" }), "photo.jpg");
+  if (bytes)
+    form.append("upload", new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/jpg" }), "photo.jpg");
   if (searchKey !== undefined) form.append("searchKey", searchKey);
   return form;
 }
@@ -50,7 +53,11 @@ describe("API_WEB_SUBMIT_IMAGE", () => {
   it.each([
     ["no upload field", formWith(null, "k"), 400],
     ["bytes that are no picture", formWith(new TextEncoder().encode("hello")), 415],
-    ["a picture above the limit", formWith(new Uint8Array([...jpeg, ...new Uint8Array(maxUploadBytes)])), 413],
+    [
+      "a picture above the limit",
+      formWith(new Uint8Array([...jpeg, ...new Uint8Array(maxUploadBytes)])),
+      413,
+    ],
   ])("refuses %s", async (_name, form, status) => {
     const reply = await upload(form);
     expect(reply.status).toBe(status);
@@ -76,10 +83,13 @@ describe("API_WEB_SUBMIT_IMAGE", () => {
   it("keeps traversal out of the stored images", async () => {
     const status = await new Promise<number>((resolve, reject) => {
       const url = new URL(gw.url);
-      httpRequest({ host: url.hostname, port: url.port, path: `${reviewImagesPath}/../../package.json` }, (r) => {
-        r.resume();
-        resolve(r.statusCode ?? 0);
-      })
+      httpRequest(
+        { host: url.hostname, port: url.port, path: `${reviewImagesPath}/../../package.json` },
+        (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        },
+      )
         .on("error", reject)
         .end();
     });

@@ -27,12 +27,19 @@ describe("theme pictures", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("image/png");
     expect(response.headers.get("cache-control")).toBe("no-store");
-    expect(readImageHeader(new Uint8Array(await response.arrayBuffer()))).toEqual({ format: "png", width, height });
+    expect(readImageHeader(new Uint8Array(await response.arrayBuffer()))).toEqual({
+      format: "png",
+      width,
+      height,
+    });
   });
 
-  it.each(["missing.png", "Coupon-Icon.png", "coupon-icon.jpg", "appTheme.json"])("answer %s with 404", async (name) => {
-    expect((await fetch(`${gw.url}/theme/${name}`)).status).toBe(404);
-  });
+  it.each(["missing.png", "Coupon-Icon.png", "coupon-icon.jpg", "appTheme.json"])(
+    "answer %s with 404",
+    async (name) => {
+      expect((await fetch(`${gw.url}/theme/${name}`)).status).toBe(404);
+    },
+  );
 });
 
 describe("the demo theme in the remote-config source", () => {

@@ -17,4 +17,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
   { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
   { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },
+  { id: "media", title: "Photos and theme", load: () => import("./panels/MediaPanel") },
 ];

@@ -2,9 +2,9 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installDeviceFileSystem } from "./DeviceFileSystem";
 import { compressedSize, ImageCompressor } from "./ImageCompressor";
 import { type DecodedImage, type ImageDecoder, installImageDecoder } from "./ImageDecoder";
-import { installDeviceFileSystem } from "./DeviceFileSystem";
 import { fakeJpeg, installFakeImageEncoder } from "./node/FakeImageEncoder";
 import { HeaderImageDecoder } from "./node/HeaderImageDecoder";
 import { nodeFileSystem } from "./node/NodeFileSystem";
@@ -21,10 +21,26 @@ afterEach(() => rm(root, { recursive: true, force: true }));
 
 describe("compressedSize", () => {
   it.each([
-    ["a landscape photo meets the minimum width", { width: 4000, height: 3000 }, { width: 1920, height: 1440 }],
-    ["a portrait photo meets the minimum width too", { width: 3000, height: 4000 }, { width: 1920, height: 2560 }],
-    ["a wide panorama meets the minimum height", { width: 8000, height: 1200 }, { width: 7200, height: 1080 }],
-    ["a picture below the minimum keeps its size", { width: 1000, height: 3000 }, { width: 1000, height: 3000 }],
+    [
+      "a landscape photo meets the minimum width",
+      { width: 4000, height: 3000 },
+      { width: 1920, height: 1440 },
+    ],
+    [
+      "a portrait photo meets the minimum width too",
+      { width: 3000, height: 4000 },
+      { width: 1920, height: 2560 },
+    ],
+    [
+      "a wide panorama meets the minimum height",
+      { width: 8000, height: 1200 },
+      { width: 7200, height: 1080 },
+    ],
+    [
+      "a picture below the minimum keeps its size",
+      { width: 1000, height: 3000 },
+      { width: 1000, height: 3000 },
+    ],
     ["exactly the minimum", { width: 1920, height: 1080 }, { width: 1920, height: 1080 }],
   ])("%s", (_name, intrinsic, size) => {
     expect(compressedSize(intrinsic, 1920, 1080)).toEqual(size);
@@ -70,8 +86,8 @@ describe("ImageCompressor.compressAndGetFile", () => {
 
     await writeFile(source, "not a picture");
     installImageDecoder(new HeaderImageDecoder());
-    await expect(ImageCompressor.compressAndGetFile(source, join(root, "b.jpg"), { quality: 80 })).rejects.toThrow(
-      "Invalid image data",
-    );
+    await expect(
+      ImageCompressor.compressAndGetFile(source, join(root, "b.jpg"), { quality: 80 }),
+    ).rejects.toThrow("Invalid image data");
   });
 });

@@ -58,7 +58,11 @@ describe("sizes from picture addresses", () => {
     ["width and height", "https://img.example/a.png?width=1125&height=102", { width: 1125, height: 102 }],
     ["no query", "https://img.example/a.png", { width: 0, height: 0 }],
     ["only a height", "https://img.example/a.png?height=102", { width: 0, height: 102 }],
-    ["a value that is no number", "https://img.example/a.png?width=wide&height=7.5", { width: 0, height: 7.5 }],
+    [
+      "a value that is no number",
+      "https://img.example/a.png?width=wide&height=7.5",
+      { width: 0, height: 7.5 },
+    ],
     ["a relative address", "/a.png?width=3&height=4", { width: 3, height: 4 }],
   ])("getImageSizeFromUrl: %s", (_name, url, size) => {
     expect(NXRImageUtil.getImageSizeFromUrl(url)).toEqual(size);
@@ -139,7 +143,11 @@ describe("network pictures", () => {
 });
 
 describe("compressPhoto", () => {
-  async function photo(name: string, size: { width: number; height: number }, bytes: number): Promise<DeviceFile> {
+  async function photo(
+    name: string,
+    size: { width: number; height: number },
+    bytes: number,
+  ): Promise<DeviceFile> {
     const path = join(root, "cache", "image_picker", name);
     const file = await new DeviceFile(path).create();
     return file.writeAsBytes(fakeJpeg(size, bytes));
@@ -160,7 +168,9 @@ describe("compressPhoto", () => {
     const result = await NXRImageUtil.compressPhoto(file);
     expect(result.path).toBe(compressed("IMG_20240101_compress.jpg"));
     expect(encoder.calls.map((c) => c.quality)).toEqual([80, 60, 40, 20]);
-    expect(encoder.calls.every((c) => c.format === "jpeg" && c.width === 1920 && c.height === 1440)).toBe(true);
+    expect(encoder.calls.every((c) => c.format === "jpeg" && c.width === 1920 && c.height === 1440)).toBe(
+      true,
+    );
     expect((await stat(result.path)).size).toBeLessThanOrEqual(maxPhotoBytes);
     // The source stays untouched.
     expect((await stat(file.path)).size).toBe(5 * 1024 * 1024);

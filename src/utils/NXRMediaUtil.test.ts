@@ -57,10 +57,10 @@ async function photo(name: string, bytes: number): Promise<DeviceFile> {
   return file.writeAsBytes(fakeJpeg({ width: 3000, height: 2000 }, bytes));
 }
 
-const reportsOf = (spy: ReturnType<typeof vi.spyOn>) =>
+const reportsOf = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([map]) => {
     const { className, methodName } = map as Record<string, string>;
-    return `${className.trim()}#${methodName.trim()}`;
+    return `${className?.trim()}#${methodName?.trim()}`;
   });
 
 describe("the photo-pick flow", () => {
@@ -82,7 +82,9 @@ describe("the photo-pick flow", () => {
     const sheet = Nav.current!;
     expect(sheet.kind).toBe("bottomSheet");
     expect(sheet.options).toMatchObject({ barrierDismissible: false, isScrollControlled: true });
-    const frame = sheet.builder() as ReactElement<{ children: ReactElement<{ onPick: (t: NXRPhotoPickType) => void }> }>;
+    const frame = sheet.builder() as ReactElement<{
+      children: ReactElement<{ onPick: (t: NXRPhotoPickType) => void }>;
+    }>;
     onPhotoPickerClick(frame.props.children.props.onPick, NXRPhotoPickType.typeCancel);
     expect(Nav.current).not.toBe(sheet);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -123,15 +125,18 @@ describe("the photo-pick flow", () => {
     ["photo_access_denied", NXRPhotoPickType.typeGallery, 1],
     ["camera_access_denied", NXRPhotoPickType.typeCamera, 1],
     ["no_available_camera", NXRPhotoPickType.typeCamera, 0],
-  ])("reports the picker's %s, opening the settings page for a refused permission", async (code, type, opened) => {
-    picker(new PlatformException(code, "refused"));
-    const report = vi.spyOn(manager, "reportException");
-    const picked = vi.fn();
-    await NXRMediaUtil.onPhotoPickType(type, picked);
-    expect(picked).not.toHaveBeenCalled();
-    expect(reportsOf(report)).toEqual(["NXRMediaUtil#showPickPhotoBottomSheet"]);
-    expect(settingsCalls()).toHaveLength(opened);
-  });
+  ])(
+    "reports the picker's %s, opening the settings page for a refused permission",
+    async (code, type, opened) => {
+      picker(new PlatformException(code, "refused"));
+      const report = vi.spyOn(manager, "reportException");
+      const picked = vi.fn();
+      await NXRMediaUtil.onPhotoPickType(type, picked);
+      expect(picked).not.toHaveBeenCalled();
+      expect(reportsOf(report)).toEqual(["NXRMediaUtil#showPickPhotoBottomSheet"]);
+      expect(settingsCalls()).toHaveLength(opened);
+    },
+  );
 });
 
 describe("uploadImage", () => {
@@ -179,7 +184,10 @@ describe("uploadImage", () => {
 
   it.each([
     ["a refused file", async () => NXRMediaUtil.uploadImage(await textFile())],
-    ["a reply that is no JSON", async () => NXRMediaUtil.uploadImage(await photo("a.jpg", 100), "/__test/notJson")],
+    [
+      "a reply that is no JSON",
+      async () => NXRMediaUtil.uploadImage(await photo("a.jpg", 100), "/__test/notJson"),
+    ],
     ["a file that is gone", async () => NXRMediaUtil.uploadImage(new DeviceFile(join(root, "none.jpg")))],
   ])("reports %s and gives null", async (_name, upload) => {
     const report = vi.spyOn(manager, "reportException");

@@ -6,7 +6,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { demoAppTheme } from "../../../gateway/remoteConfigSource";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { ChannelRemoteConfig } from "../../platform/FirebaseRemoteConfig";
-import { type FakeImageEncoder, fakePng, installFakeImageEncoder } from "../../platform/node/FakeImageEncoder";
+import {
+  type FakeImageEncoder,
+  fakePng,
+  installFakeImageEncoder,
+} from "../../platform/node/FakeImageEncoder";
 import { installHeaderImageDecoder } from "../../platform/node/HeaderImageDecoder";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
@@ -24,7 +28,12 @@ import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteCo
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
 import { registerAppServices } from "../registerAppServices";
-import { appliedThemeKey, appThemeDomain, defaultCheckInImageUrl, NXRAppThemeServiceImp } from "./NXRAppThemeServiceImp";
+import {
+  appliedThemeKey,
+  appThemeDomain,
+  defaultCheckInImageUrl,
+  NXRAppThemeServiceImp,
+} from "./NXRAppThemeServiceImp";
 
 registerAppServices();
 installHeaderImageDecoder();
@@ -72,7 +81,7 @@ const appliedWrites = () =>
     .entries(preferencesChannelName, "setString")
     .filter((e) => (e.args as { domain: string }).domain === appThemeDomain);
 const picture = (name: string, size: string) => `${gw.url}/theme/${name}?${size}`;
-const reports = (spy: ReturnType<typeof vi.spyOn>) =>
+const reports = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([map]) => (map as { methodName: string }).methodName.trim());
 
 async function storedText(): Promise<string | undefined> {
@@ -226,7 +235,10 @@ describe("the remote refresh", () => {
   const coupon = () => picture("coupon-icon.png", "width=96&height=96");
 
   it("skips a group that is no object and parses the others", async () => {
-    const text = JSON.stringify({ meConfig: 5, points: { pointsDialog: { title: "Dialog", iconUrl: coupon() } } });
+    const text = JSON.stringify({
+      meConfig: 5,
+      points: { pointsDialog: { title: "Dialog", iconUrl: coupon() } },
+    });
     remote({ appTheme: text });
     await start();
     expect(themeRequests()).toEqual(["/theme/coupon-icon.png"]);
@@ -317,7 +329,10 @@ describe("the remote refresh", () => {
     ["QA without appTheme reads nothing", NXRAppEnvType.Qa, { appTheme_qa: "B" }, undefined],
   ])("%s", async (_name, env, template, expected) => {
     device.appEnv.value = new NXRAppEnvImp(env, NXRAppEnvType[env].toLowerCase());
-    const texts = { A: JSON.stringify({ g: { a: { title: "A" } } }), B: JSON.stringify({ g: { a: { title: "B" } } }) };
+    const texts = {
+      A: JSON.stringify({ g: { a: { title: "A" } } }),
+      B: JSON.stringify({ g: { a: { title: "B" } } }),
+    };
     remote(Object.fromEntries(Object.entries(template).map(([k, v]) => [k, texts[v as "A" | "B"]])));
     await start();
     if (expected === undefined) {
@@ -339,7 +354,11 @@ describe("the remote refresh", () => {
 describe("theme pictures", () => {
   it.each([
     ["an empty address", "", { kind: "asset", path: "images/shoppingcart_stop.png" }],
-    ["an asset", "asset://images/points_manager_head.png", { kind: "asset", path: "images/points_manager_head.png" }],
+    [
+      "an asset",
+      "asset://images/points_manager_head.png",
+      { kind: "asset", path: "images/points_manager_head.png" },
+    ],
   ])("shows %s as a shipped picture", async (_name, url, origin) => {
     const service = new NXRAppThemeServiceImp();
     expect(service.getImageFromButtonThemeUrl(url, "cover", 40, { height: 20 })).toEqual({

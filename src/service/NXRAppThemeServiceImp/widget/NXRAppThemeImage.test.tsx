@@ -20,7 +20,9 @@ describe("NXRAppThemeImage", () => {
 
   it("holds an empty box while a theme file is read", () => {
     const html = renderToStaticMarkup(
-      <NXRAppThemeImage image={{ kind: "file", path: "/support/appTheme/abc.png", fit: "cover", width: 40 }} />,
+      <NXRAppThemeImage
+        image={{ kind: "file", path: "/support/appTheme/abc.png", fit: "cover", width: 40 }}
+      />,
     );
     expect(html).toContain('data-theme-image="file"');
     expect(html).toContain('data-theme-path="/support/appTheme/abc.png"');
