@@ -1,15 +1,26 @@
 // The stand-in for the Remote Config back end: the device's Remote Config fetches its template here. It is a
 // development path, not a store API, so it is unsigned. Tests steer it through switches:
 // "remoteConfig" (parameter name to value; a value that is not text is served as its JSON text),
-// "remoteConfigFail" (answer 503) and "remoteConfigHang" (never answer).
+// "remoteConfigFail" (answer 503) and "remoteConfigHang" (never answer). "appThemeDemo" adds the demo app
+// theme (gateway/data/theme/appTheme.json, its pictures on this origin) unless "remoteConfig" names one.
 import type { FastifyInstance } from "fastify";
+import { loadDemoData } from "./demoData";
 import { fail, ok } from "./envelope";
 
 export const remoteConfigSourcePath = "/__standin/remote-config";
 
-export function remoteConfigTemplate(switches: ReadonlyMap<string, unknown>): Record<string, string> {
+/** The demo theme's text, its picture addresses on `origin` ("http://127.0.0.1:8600"). */
+export function demoAppTheme(origin: string): string {
+  return JSON.stringify(loadDemoData("theme/appTheme")).replaceAll("{{origin}}", origin);
+}
+
+export function remoteConfigTemplate(
+  switches: ReadonlyMap<string, unknown>,
+  origin = "",
+): Record<string, string> {
   const values = switches.get("remoteConfig");
   const template: Record<string, string> = {};
+  if (switches.get("appThemeDemo")) template.appTheme = demoAppTheme(origin);
   if (typeof values !== "object" || values === null || Array.isArray(values)) return template;
   for (const [name, value] of Object.entries(values)) {
     template[name] = typeof value === "string" ? value : JSON.stringify(value);
@@ -21,7 +32,7 @@ export function registerRemoteConfigSource(
   app: FastifyInstance,
   switches: ReadonlyMap<string, unknown>,
 ): void {
-  app.get(remoteConfigSourcePath, async (_request, reply) => {
+  app.get(remoteConfigSourcePath, async (request, reply) => {
     if (switches.get("remoteConfigHang")) {
       // Held until the client gives up; closing the gateway ends it too.
       reply.hijack();
@@ -29,6 +40,6 @@ export function registerRemoteConfigSource(
       return;
     }
     if (switches.get("remoteConfigFail")) return reply.code(503).send(fail(503, "remote config unavailable"));
-    return ok(remoteConfigTemplate(switches));
+    return ok(remoteConfigTemplate(switches, `${request.protocol}://${request.host}`));
   });
 }

@@ -5,10 +5,22 @@ import { appRoutes } from "./app";
 import { csrfRoutes } from "./csrf";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
+import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { testPaths } from "./testPaths";
+import { themePictureRoutes } from "./themePictures";
 
 /** The store's API: signature-checked and logged. */
-export const routeModules: readonly RouteModule[] = [testPaths, appRoutes, csrfRoutes, ipLocationRoutes];
+export const routeModules: readonly RouteModule[] = [
+  testPaths,
+  appRoutes,
+  csrfRoutes,
+  ipLocationRoutes,
+  reviewImageRoutes,
+];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
-export const publicRouteModules: readonly RouteModule[] = [pictureRoutes];
+export const publicRouteModules: readonly RouteModule[] = [
+  pictureRoutes,
+  themePictureRoutes,
+  reviewImageFiles,
+];

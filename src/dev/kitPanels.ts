@@ -18,4 +18,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
   { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },
   { id: "device", title: "Device", load: () => import("./panels/DevicePanel") },
+  { id: "media", title: "Photos and theme", load: () => import("./panels/MediaPanel") },
 ];

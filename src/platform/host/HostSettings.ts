@@ -22,5 +22,8 @@ export interface HostSettings {
   forterDeviceUID?: "none" | "late";
   /** Milliseconds after start at which the browser host announces the fraud-prevention device id (3000). */
   forterPushAfterMs?: number;
+  /** "denied": the user refused the app the photo library, or the camera (the picker fails). */
+  photoAccess?: "granted" | "denied";
+  cameraAccess?: "granted" | "denied";
   [key: string]: unknown;
 }

@@ -23,6 +23,11 @@ export abstract class NXRTrackingService {
     this.sendTrackingEvent("PAGE_VIEW", { page_name: pageName, isGoback: options.isGoback ?? false });
   }
 
+  /** A picture that could not be loaded, on the page `pageId`. */
+  sendLoadImageErrorEvent(url: string, errorInfo: string, pageId: string): void {
+    this.sendTrackingEvent("LoadImageError", { pageId, url, errorInfo });
+  }
+
   /** A tap on a way into the daily check-in. */
   sendPointCheckInEntranceClick(areaType: string): void {
     this.sendTrackingEvent("CheckInEntrance", { area_type: areaType });

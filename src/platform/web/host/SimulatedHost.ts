@@ -9,6 +9,8 @@ import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
 import { installSqlitePlatform } from "../../SqlitePlatform";
+import { installAppSettingsHost } from "./AppSettingsHost";
+import { installImagePickerHost } from "./ImagePickerHost";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
 import { IndexedDbStore } from "./IndexedDbStore";
 import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
@@ -73,6 +75,9 @@ export function installSimulatedHost(): ChannelHost {
   );
   installSqlitePlatform(createWebSqlitePlatform(idb));
   installKeyboardHost();
+  // The temporary directory the path provider reports under the root "".
+  installImagePickerHost(simulatedHost, readSettings, () => "/cache");
+  installAppSettingsHost(simulatedHost, readSettings);
   globalThis.__zelvraHost = {
     log: simulatedHost.log,
     entries: (channel, method) => simulatedHost.entries(channel, method),

@@ -1,0 +1,95 @@
+// API_WEB_SUBMIT_IMAGE: a review photo (or a web page's upload) arrives as multipart fields "upload" (the image
+// file) and "searchKey", is kept in memory and answered with the address it is served at. Uploads are never
+// signed, so this route takes them bare; the stored images are public files, like the CDN's.
+import { randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { fail, ok } from "../envelope";
+import type { RouteContext, RouteModule } from "../routeContext";
+
+export const submitImagePath = "/mall-rest/api/v1/mallReview/addReviewCommentImg";
+export const reviewImagesPath = "/review-images";
+export const maxUploadBytes = 10 * 1024 * 1024;
+
+/** A long session must not grow without bound: the oldest image goes first. */
+const MAX_STORED = 100;
+
+interface StoredImage {
+  readonly bytes: Buffer;
+  readonly type: string;
+  readonly searchKey: string;
+}
+
+const formats: ReadonlyArray<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
+  { ext: "jpg", type: "image/jpeg", test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    ext: "png",
+    type: "image/png",
+    test: (b) => b.subarray(0, 8).equals(Buffer.from("\x89PNG\r\n\x1a\n", "latin1")),
+  },
+  { ext: "gif", type: "image/gif", test: (b) => b.subarray(0, 4).toString("latin1") === "GIF8" },
+  {
+    ext: "webp",
+    type: "image/webp",
+    test: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+];
+
+const storedName = /^([0-9a-f]{24})\.(jpg|png|gif|webp)$/;
+
+const byGateway = new WeakMap<RouteContext, Map<string, StoredImage>>();
+
+/** The images this gateway has stored, by id; tests look at what arrived. */
+export function reviewImagesOf(ctx: RouteContext): Map<string, StoredImage> {
+  let images = byGateway.get(ctx);
+  if (!images) {
+    images = new Map();
+    byGateway.set(ctx, images);
+  }
+  return images;
+}
+
+/** The multipart body, parsed by the platform's own form reader; null when it is no form. */
+async function formOf(request: FastifyRequest): Promise<FormData | null> {
+  const type = request.headers["content-type"];
+  if (!Buffer.isBuffer(request.body) || typeof type !== "string") return null;
+  try {
+    return await new Request("http://standin.invalid/", {
+      method: "POST",
+      headers: { "content-type": type },
+      body: new Uint8Array(request.body),
+    }).formData();
+  } catch {
+    return null;
+  }
+}
+
+export const reviewImageRoutes: RouteModule = (app, ctx) => {
+  app.post(submitImagePath, { bodyLimit: maxUploadBytes + 64 * 1024 }, async (request, reply) => {
+    const form = await formOf(request);
+    const upload = form?.get("upload");
+    if (!form || !(upload instanceof Blob))
+      return reply.code(400).send(fail(400, "upload: an image file is required"));
+    const bytes = Buffer.from(await upload.arrayBuffer());
+    const format = formats.find((f) => f.test(bytes));
+    if (!format) return reply.code(415).send(fail(415, "upload: not a JPEG, PNG, GIF or WebP image"));
+    if (bytes.length > maxUploadBytes) return reply.code(413).send(fail(413, "upload: image too large"));
+    const searchKey = form.get("searchKey");
+    const images = reviewImagesOf(ctx);
+    const id = randomBytes(12).toString("hex");
+    images.set(id, { bytes, type: format.type, searchKey: typeof searchKey === "string" ? searchKey : "" });
+    if (images.size > MAX_STORED) images.delete(images.keys().next().value!);
+    return ok(`${request.protocol}://${request.host}${reviewImagesPath}/${id}.${format.ext}`);
+  });
+};
+
+/** The stored images, served bare as from the CDN. */
+export const reviewImageFiles: RouteModule = (app, ctx) => {
+  app.get<{ Params: { file: string } }>(`${reviewImagesPath}/:file`, async (request, reply) => {
+    const match = storedName.exec(request.params.file);
+    const image = match ? reviewImagesOf(ctx).get(match[1]!) : undefined;
+    if (!image) return reply.callNotFound();
+    reply.header("cache-control", "no-store").header("x-content-type-options", "nosniff");
+    return reply.type(image.type).send(image.bytes);
+  });
+};

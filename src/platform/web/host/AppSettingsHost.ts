@@ -1,0 +1,72 @@
+// The system settings page of the simulated device: "openAppSettings" covers the window with this app's
+// permission page until "Back". A permission allowed there lifts the matching "denied" host switch for the
+// rest of the run.
+
+import { permissionsChannel } from "../../AppSettings";
+import type { ChannelHost } from "../../ChannelHost";
+import type { HostSettings } from "../../host/HostSettings";
+
+const permissions: ReadonlyArray<{ key: "photoAccess" | "cameraAccess"; label: string }> = [
+  { key: "photoAccess", label: "Photos and videos" },
+  { key: "cameraAccess", label: "Camera" },
+];
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  Object.assign(e.style, style);
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+function showSettingsPage(settings: () => HostSettings, allow: (key: string) => void): void {
+  document.querySelector("[data-host-settings-page]")?.remove();
+  const page = element("div", {
+    position: "fixed",
+    inset: "0",
+    zIndex: "2147483647",
+    background: "#f2f2f2",
+    font: "14px sans-serif",
+    color: "#202124",
+    padding: "16px",
+  });
+  page.dataset.hostSettingsPage = "";
+  const back = element("button", { marginBottom: "16px" }, "Back");
+  back.type = "button";
+  back.dataset.hostSettings = "back";
+  back.addEventListener("click", () => page.remove());
+  page.append(
+    back,
+    element("div", { fontSize: "20px", marginBottom: "4px" }, "App info"),
+    element("div", { color: "#5f6368", marginBottom: "16px" }, "Zelvra · Permissions"),
+  );
+  for (const { key, label } of permissions) {
+    const row = element("div", { display: "flex", justifyContent: "space-between", padding: "10px 0" });
+    const state = element("span", {}, settings()[key] === "denied" ? "Not allowed" : "Allowed");
+    state.dataset.hostPermission = key;
+    const grant = element("button", {}, "Allow");
+    grant.type = "button";
+    grant.dataset.hostAllow = key;
+    grant.addEventListener("click", () => {
+      allow(key);
+      state.textContent = "Allowed";
+    });
+    row.append(element("span", {}, label), state, grant);
+    page.append(row);
+  }
+  document.body.append(page);
+}
+
+export function installAppSettingsHost(host: ChannelHost, settings: () => HostSettings): void {
+  host.onMethod(permissionsChannel, "openAppSettings", () => {
+    showSettingsPage(settings, (key) => {
+      globalThis.__HOST_SETTINGS__ = { ...(globalThis.__HOST_SETTINGS__ ?? {}), [key]: "granted" };
+      host.appendLog("host", `app settings: ${key} allowed`);
+    });
+    host.appendLog("host", "app settings page opened");
+    return true;
+  });
+}
