@@ -2,12 +2,13 @@
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
+import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { pictureRoutes } from "./pictures";
 import { testPaths } from "./testPaths";
 
 /** The store's API: signature-checked and logged. */
-export const routeModules: readonly RouteModule[] = [testPaths, appRoutes, csrfRoutes];
+export const routeModules: readonly RouteModule[] = [testPaths, appRoutes, csrfRoutes, commonRoutes];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
 export const publicRouteModules: readonly RouteModule[] = [pictureRoutes];

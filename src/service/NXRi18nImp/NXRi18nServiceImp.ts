@@ -319,5 +319,5 @@ function stackOf(e: unknown): string | undefined {
 
 /** The flag pictures sit on the image host beside the product pictures. */
 function flagAddress(code: string): string {
-  return `${RuntimeHosts.get().gateway}/pictures/flags/${code.toLowerCase()}.png`;
+  return `${RuntimeHosts.get().gateway}/static/flags/${code.toLowerCase()}.png`;
 }
