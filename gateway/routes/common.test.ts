@@ -50,7 +50,7 @@ describe("API_COMMON_GET_SETTING_COUNTRIES", () => {
   });
 
   it("answers the United States site for a request without a known site", async () => {
-    for (const headers of [{}, { "app-id": "99" }]) {
+    for (const headers of [{}, { "app-id": "99" }] as Record<string, string>[]) {
       expect((await countries(headers)).body.data!.detail[0]!.iso).toBe("US");
     }
   });
