@@ -8,7 +8,7 @@ import { NXRTranslationCA } from "./NXRi18nService/NXRTranslationCA";
 import { NXRTranslationEU } from "./NXRi18nService/NXRTranslationEU";
 import { NXRTranslationJP } from "./NXRi18nService/NXRTranslationJP";
 import { NXRTranslationKR } from "./NXRi18nService/NXRTranslationKR";
-import { smsConsentKey } from "./NXRi18nService/NXRTranslationRules";
+import { NXRTranslationRules, smsConsentKey } from "./NXRi18nService/NXRTranslationRules";
 import { NXRTranslationUS } from "./NXRi18nService/NXRTranslationUS";
 import { NXRStoreContactSettings } from "./NXRStoreContactSettings";
 import { NXRTranslations } from "./NXRTranslations";
@@ -173,6 +173,16 @@ describe("the en_US, en_EUR, en_CA, ko_KR and ja_JP tables", () => {
   ])("keep %j as a key of exactly its tables", (key, holders) => {
     const tables: Record<string, Table> = { en_US: us, en_EUR: eu, en_CA: ca, ko_KR: kr, ja_JP: jp };
     expect(Object.keys(tables).filter((l) => has(tables[l]!, key))).toEqual(holders);
+  });
+
+  it("keep every placeholder and link of their keys in the Korean and Japanese texts", () => {
+    for (const [locale, t] of [
+      ["ko_KR", kr],
+      ["ja_JP", jp],
+    ] as const) {
+      const problems = keys(t).flatMap((k) => NXRTranslationRules.rowProblems(locale, k, t[k]!));
+      expect(problems).toEqual([]);
+    }
   });
 
   it("build a new table on every call", () => {
