@@ -17,6 +17,7 @@ import { OverlayHost, overlay } from "./toolkit/Overlay";
 import { ScreenUtil } from "./toolkit/ScreenUtil";
 import { configureToasts } from "./toolkit/ToastOverlay";
 import { translations } from "./toolkit/Translations";
+import { useRx } from "./toolkit/useRx";
 
 export const designSize = { width: 375, height: 742 } as const;
 
@@ -30,8 +31,10 @@ export function configureRootView(): void {
   Nav.setPages(RoutePages.pages);
   Nav.setHome(() => <NXRAppPage />);
 
+  // The tables are read once, with the cached packages merged over them; later packages are appended to the
+  // store. The locale is the current language's, none before a language is chosen (texts then show as keyed).
   const i18n = NXRServices.find(NXRi18nService);
-  translations.setTables(new NXRTranslations().getMap());
+  translations.setTables(new NXRTranslations().keys);
   translations.fallbackLocale = i18n.fallbackLocale.toString();
   translations.locale.value = i18n.language?.lang.toString();
 
@@ -55,6 +58,7 @@ const wrapRoute = (_route: unknown, content: React.ReactNode) => (
 export function NXRApp() {
   const frame = useRef<HTMLDivElement>(null);
   const size = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
+  const locale = useRx(translations.locale);
 
   useLayoutEffect(() => {
     const el = frame.current;
@@ -76,7 +80,8 @@ export function NXRApp() {
 
   return (
     <div ref={frame} className={styles.frame} style={scale} dir="ltr">
-      <ErrorBoundary context="root">
+      {/* A new locale rebuilds every page, so each looks its texts up again; their controllers stay. */}
+      <ErrorBoundary key={locale ?? ""} context="root">
         <NavigatorView navigator={Nav} wrapRoute={wrapRoute} />
       </ErrorBoundary>
       <OverlayHost layer={overlay} />

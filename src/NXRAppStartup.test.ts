@@ -4,10 +4,14 @@ import { NXRUserInfoImp } from "./NXRUserServiceImp/NXRUserService/Models/NXRUse
 import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
 import { installRecordingHost, type RecordingHost } from "./platform/node/RecordingHost";
 import { setDefaultLogOutput } from "./platform/PrettyLogger";
+import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRExceptionManagerServiceImp } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
+import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
+import type { NXRi18nServiceImp } from "./service/NXRi18nImp/NXRi18nServiceImp";
 import { NXRServices } from "./service/NXRServices";
+import { registerAppServices } from "./service/registerAppServices";
 import { imageCache } from "./toolkit/ImageCache";
 
 // The first registration of a type wins, so this recording manager stands in for the real one.
@@ -41,6 +45,37 @@ describe("start-up", () => {
     expect([imageCache.maximumSize, imageCache.maximumSizeBytes]).toEqual([100, 102400]);
     const orientation = host.entries("flutter/platform", "SystemChrome.setPreferredOrientations")[0];
     expect(orientation?.args).toEqual(["portraitUp", "portraitDown"]);
+  });
+
+  it("starts the root view only once the cached language packages are merged", async () => {
+    registerAppServices();
+    let merged!: () => void;
+    const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
+    i18n.packListMerged = new Promise<void>((resolve) => {
+      merged = resolve;
+    });
+    const entry = NXRServices.find(NXRAppEntryService);
+    const setup = entry.setup;
+    let setupDone!: () => void;
+    const setupEnded = new Promise<void>((resolve) => {
+      setupDone = resolve;
+    });
+    entry.setup = async () => {
+      await setup.call(entry);
+      setupDone();
+    };
+    try {
+      let started = 0;
+      const { rootViewStarted } = await startApp({ runRootView: () => started++ });
+      await setupEnded;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(started).toBe(0);
+      merged();
+      await rootViewStarted;
+      expect(started).toBe(1);
+    } finally {
+      entry.setup = setup;
+    }
   });
 
   it("goes on to the root view when Firebase fails to start", async () => {

@@ -7,6 +7,7 @@ import { SystemChrome } from "./platform/SystemChrome";
 import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
 import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
 import { NXRMonitorService } from "./service/NXRMonitorServiceImp/NXRMonitorService";
 import { NXRServices } from "./service/NXRServices";
@@ -18,7 +19,10 @@ import { Logging } from "./utils/Logging";
 
 /** How long start-up waits for Firebase before it goes on without it. */
 const firebaseInitBoundMs = 5000;
-/** How long start-up waits for the built-in translation tables; past it, texts show in English at first. */
+/**
+ * How long start-up waits for the built-in translation tables, and again for the cached language packages to be
+ * merged over them; past it, the root view starts with what is there.
+ */
 const tablesLoadBoundMs = 5000;
 
 export interface StartupOptions {
@@ -101,6 +105,8 @@ export async function startApp(options: StartupOptions): Promise<{ rootViewStart
   const rootViewStarted = orientation
     .then(() => tablesLoaded)
     .then(() => NXRServices.find(NXRAppEntryService).setup())
+    // The root view reads the tables once: with the merge done, cached packages show from the first frame.
+    .then(() => bounded(NXRServices.find(NXRi18nService).packListMerged, tablesLoadBoundMs))
     .then(() => {
       setDebugPrint(() => {});
       options.runRootView();

@@ -2,6 +2,7 @@
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
+import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
@@ -16,6 +17,7 @@ export const routeModules: readonly RouteModule[] = [
   csrfRoutes,
   ipLocationRoutes,
   reviewImageRoutes,
+  commonRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -12,6 +12,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "build", title: "Build", load: () => import("./panels/BuildPanel") },
   { id: "text", title: "Text", load: () => import("./panels/TextPanel") },
   { id: "translations", title: "Translations", load: () => import("./panels/TranslationsPanel") },
+  { id: "localisation", title: "Localisation", load: () => import("./panels/LocalisationPanel") },
   { id: "localState", title: "Local state", load: () => import("./panels/LocalStatePanel") },
   { id: "network", title: "Network", load: () => import("./panels/NetworkPanel") },
   { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },

@@ -1,4 +1,4 @@
-import { NXRJsonReader } from "../../common/model/NXRJsonReader";
+import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 import { NxrCountry } from "./NxrCountry";
 
 /** The persisted localisation choice: currency, ship-to country, site and how strongly the currency was picked. */
@@ -24,5 +24,17 @@ export class NXRCurrencyStorageData {
       appId: r.int("appId"),
       priority: r.int("priority"),
     });
+  }
+
+  /** The six keys in their stored order; an absent field is written as null. */
+  toJson(): JsonMap {
+    return {
+      currency: this.currency ?? null,
+      country: this.country?.toJson() ?? null,
+      countryName: this.countryName ?? null,
+      iso: this.iso ?? null,
+      appId: this.appId ?? null,
+      priority: this.priority ?? null,
+    };
   }
 }

@@ -1,6 +1,8 @@
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
+import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import type { Locale } from "../../toolkit/Locale";
 import type { Rx } from "../../toolkit/Rx";
+import type { CurrencyPriority } from "./CurrencyPriority";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import type { NXRLanguage } from "./NXRLanguage";
 
@@ -16,8 +18,27 @@ export abstract class NXRi18nService {
   abstract readonly observableI18nInfo: Rx<NXRi18nInfo | null>;
   /** The current site app id, 10 until the set-up sets it. */
   abstract readonly observableAppId: Rx<number>;
+  /**
+   * Locale key to table: the built-in tables with the cached language packages over them, filled by the
+   * start-up merge; empty until then.
+   */
+  abstract readonly languagePackages: Record<string, Record<string, string>>;
+  /** Settles when the start-up merge of the cached packages has ended; settled before the set-up runs. */
+  abstract readonly packListMerged: Promise<void>;
+
   /** A new snapshot of the current localisation on every call. */
   abstract i18nInfo(): NXRi18nInfo;
-  /** The current site's countries; a list already held unless `isForce`. Never fails: an error gives []. */
+  /** The start-up step: site, currency, country and language, the cached currency formats, the country list. */
+  abstract setup(): Promise<void>;
+  /** The current site's countries, fetched once per run unless forced. Never fails: an error gives []. */
   abstract getCountriesList(options?: { isForce?: boolean }): Promise<NxrCountry[]>;
+  /** Updates the stored choice under the priority rule and persists it in the background. */
+  abstract saveCurrentCountry(
+    currency: string | null | undefined,
+    country: NxrCountry | null | undefined,
+    appId: number,
+    priority: CurrencyPriority,
+  ): void;
+  /** Stores the logged-in user's country as the choice for the next start. */
+  abstract initFromUser(user: NXRUserInfoImp): void;
 }

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { TranslationStore } from "../../../toolkit/Translations";
+import { registerAppServices } from "../../registerAppServices";
 import { NXRStoreContactSettings } from "../NXRStoreContactSettings";
 import { NXRTranslations } from "../NXRTranslations";
 import { builtInTranslationRows } from "./builtInTranslationRows";
@@ -15,16 +16,21 @@ import { NXRTranslationSP } from "./NXRTranslationSP";
 
 type Table = Record<string, string>;
 
-const getters: Record<NXRBuiltInLocale, () => Table> = {
+// The registry's map asks the localisation service whether packages have been merged.
+registerAppServices();
+
+// The six tables whose rows sit in builtInTranslationRows.
+const getters = {
   fr_FR: () => NXRTranslationFR.translationFR,
   de_DE: () => NXRTranslationDE.translationDE,
   es_ES: () => NXRTranslationES.translationES,
   es_SP: () => NXRTranslationSP.translationSP,
   en_GB: () => NXRTranslationGB.translationGB,
   en_AU: () => NXRTranslationAU.translationAU,
-};
-const locales = Object.keys(getters) as NXRBuiltInLocale[];
-const translated: NXRBuiltInLocale[] = ["fr_FR", "de_DE", "es_ES", "es_SP"];
+} satisfies Partial<Record<NXRBuiltInLocale, () => Table>>;
+type Locale = keyof typeof getters;
+const locales = Object.keys(getters) as Locale[];
+const translated: Locale[] = ["fr_FR", "de_DE", "es_ES", "es_SP"];
 
 const checkInRules = [
   "1. You will earn points (or mystery gifts) if you check into the Daily Check-in page every day for seven consecutive days.",
@@ -45,10 +51,10 @@ it("gives empty tables until the rows are loaded, so texts stay English instead 
 });
 
 describe("the built-in tables", () => {
-  let tables: Record<NXRBuiltInLocale, Table>;
+  let tables: Record<Locale, Table>;
   beforeAll(async () => {
     await NXRTranslations.loadBuiltInTables();
-    tables = Object.fromEntries(locales.map((l) => [l, getters[l]()])) as Record<NXRBuiltInLocale, Table>;
+    tables = Object.fromEntries(locales.map((l) => [l, getters[l]()])) as Record<Locale, Table>;
   });
 
   describe("key sets", () => {
@@ -109,7 +115,7 @@ describe("the built-in tables", () => {
 
     // Keys are exact: a trailing full stop, the kind of apostrophe, a blank, a control character or a
     // backslash makes another row.
-    const exactKeys: [key: string, holders: NXRBuiltInLocale[]][] = [
+    const exactKeys: [key: string, holders: Locale[]][] = [
       ["Track Information.", ["en_AU"]],
       ["Track Information", ["fr_FR", "de_DE", "es_ES", "es_SP", "en_GB"]],
       ["\bNo items in cart", ["en_AU"]],
@@ -228,17 +234,12 @@ describe("the built-in tables", () => {
   });
 
   describe("lookup through the toolkit's store", () => {
-    // Stand-ins for the en_US and en_EUR tables, with the rows of theirs these lookups reach.
-    const enUS = {
-      Delete_abb: "Delete",
-      "Card number is required.": "Card number is required..",
-      "Track Information.": "Track Information",
-    };
-    const enEUR = { ...enUS, "Only in en_EUR": "EUR text" };
+    // A stand-in en_EUR with a row no other table has, to show the same-language fallback.
+    const enEUR = { "Only in en_EUR": "EUR text" };
     let store: TranslationStore;
     beforeAll(() => {
       store = new TranslationStore();
-      store.setTables({ en_US: enUS, ...new NXRTranslations().getMap(), en_EUR: enEUR });
+      store.setTables({ ...new NXRTranslations().getMap(), en_EUR: enEUR });
     });
 
     it("registers the tables in the registry's order", () => {
@@ -250,6 +251,9 @@ describe("the built-in tables", () => {
         "es_SP",
         "en_AU",
         "fr_FR",
+        "ja_JP",
+        "ko_KR",
+        "en_CA",
         "en_EUR",
       ]);
     });

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningGateway, startGateway } from "../server";
+import { signedFetch } from "../testing/signedFetch";
+
+interface Countries {
+  detail: { iso: string; defaultAppId: number; lang: string }[];
+  langList: { langName: string; value: string }[];
+  currencyList: { name: string }[];
+  defaultLang: string;
+  defaultCurrency: string;
+}
+
+const key = "k";
+const path = "/common-service/geo/new/countries";
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
+});
+
+afterAll(() => gw?.close());
+
+const countries = (headers: Record<string, string> = {}) =>
+  signedFetch<Countries | null>(gw.url, path, { key, headers });
+
+describe("API_COMMON_GET_SETTING_COUNTRIES", () => {
+  it.each([
+    ["10", "US", "en-US", "USD"],
+    ["16", "DE", "de-DE", "EUR"],
+    ["21", "MX", "es-SP", "MXN"],
+    ["22", "ES", "es-ES", "EUR"],
+    ["24", "GB", "en-GB", "GBP"],
+    ["25", "AU", "en-AU", "AUD"],
+    ["26", "JP", "ja-JP", "JPY"],
+    ["27", "KR", "ko-KR", "KRW"],
+    ["28", "FR", "fr-FR", "EUR"],
+    ["29", "IT", "en-EUR", "EUR"],
+    ["30", "CA", "en-CA", "CAD"],
+  ])("answers site %s with its countries, languages and currencies", async (appId, first, lang, currency) => {
+    const { status, body } = await countries({ "app-id": appId });
+    expect(status).toBe(200);
+    expect(body.code).toBe(0);
+    const data = body.data!;
+    expect(data.detail[0]!.iso).toBe(first);
+    expect(data.detail.every((c) => c.defaultAppId === Number(appId))).toBe(true);
+    expect([data.defaultLang, data.defaultCurrency]).toEqual([lang, currency]);
+    // The site's defaults are among what it offers.
+    expect(data.langList.map((l) => l.value)).toContain(lang);
+    expect(data.currencyList.map((c) => c.name)).toContain(currency);
+  });
+
+  it("answers the United States site for a request without a known site", async () => {
+    for (const headers of [{}, { "app-id": "99" }] as Record<string, string>[]) {
+      expect((await countries(headers)).body.data!.detail[0]!.iso).toBe("US");
+    }
+  });
+
+  it.each([[{ code: 0, msg: "success" }], [{ code: 3, msg: "Site closed" }]])(
+    "answers the envelope the switch holds instead: %j",
+    async (reply) => {
+      gw.switches.set("countriesReply", reply);
+      try {
+        expect((await countries({ "app-id": "27" })).body).toEqual(reply);
+      } finally {
+        gw.switches.delete("countriesReply");
+      }
+    },
+  );
+});
