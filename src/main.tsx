@@ -1,5 +1,6 @@
-// Browser entry: the simulated host answers the platform channels, uncaught errors go to the app's error
-// report, and the entry sequence starts the app.
+// Browser entry: uncaught errors go to the app's error report, the simulated host answers the platform
+// channels, and the entry sequence starts the app. The host plays the phone's native side, so it is not part
+// of the app's own first chunk: it loads on its own, before anything talks to it.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
@@ -11,7 +12,6 @@ import { installBrowserBack } from "./platform/web/BrowserBack";
 import { installCanvasImageEncoder } from "./platform/web/CanvasImageEncoder";
 import { installCanvasTextMeasurer } from "./platform/web/CanvasTextMeasurer";
 import { installGuardedZone } from "./platform/web/GuardedZone";
-import { installSimulatedHost } from "./platform/web/host/SimulatedHost";
 import { installWebLogOutput } from "./platform/web/WebLogOutput";
 import { Nav } from "./toolkit/Navigator";
 import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
@@ -19,23 +19,24 @@ import { Logging } from "./utils/Logging";
 
 declare const __ZELVRA_INHOUSE__: boolean;
 
-const host = installSimulatedHost();
+installGuardedZone(reportZoneError);
+setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));
 installCanvasTextMeasurer();
 installBitmapImageDecoder();
 installCanvasImageEncoder();
-installWebLogOutput(host);
-installGuardedZone(reportZoneError);
-setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));
 
-void startApp({
-  runRootView() {
-    configureRootView();
-    const root = document.getElementById("root");
-    if (!root) throw new Error("no #root element");
-    const app = <NXRApp />;
-    createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
-    installBrowserBack(() => Nav.maybePop());
-  },
+void import("./platform/web/host/SimulatedHost").then(({ installSimulatedHost }) => {
+  installWebLogOutput(installSimulatedHost());
+  return startApp({
+    runRootView() {
+      configureRootView();
+      const root = document.getElementById("root");
+      if (!root) throw new Error("no #root element");
+      const app = <NXRApp />;
+      createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+      installBrowserBack(() => Nav.maybePop());
+    },
+  });
 });
 
 if (__ZELVRA_INHOUSE__ && BuildConfig.inhouse) {
