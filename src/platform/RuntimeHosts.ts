@@ -27,7 +27,9 @@ let current: RuntimeHostsInfo | undefined;
 export const RuntimeHosts = {
   get(): RuntimeHostsInfo {
     // A host the page was given as null (a stand-in without a TCP broker) keeps its default.
-    const given = Object.entries(globalThis.__ZELVRA_RUNTIME__ ?? {}).filter(([, v]) => typeof v === "string");
+    const given = Object.entries(globalThis.__ZELVRA_RUNTIME__ ?? {}).filter(
+      ([, v]) => typeof v === "string",
+    );
     current ??= { ...defaults(), ...Object.fromEntries(given) };
     return current;
   },
