@@ -29,7 +29,8 @@ export function NXRPrimaryButton({
   preferredColor,
 }: NXRPrimaryButtonProps) {
   return (
-    <div data-primary-button="" style={{ flex: "none", width: "100%", height, margin, padding: 0 }}>
+    // Full width inside its margin, in a block or a flex column alike.
+    <div data-primary-button="" style={{ flex: "none", alignSelf: "stretch", height, margin, padding: 0 }}>
       {NXRServices.find(NXRCommonUIService).commonButton(buttonStyle, onTap, title, {
         height,
         style: textStyle,
