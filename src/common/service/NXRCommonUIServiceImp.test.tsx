@@ -88,7 +88,9 @@ describe("NXRCommonUIServiceImp.commonButton", () => {
     const primary = markup(
       <NXRPrimaryButton height={39} title="OK" onTap={() => {}} buttonStyle={NXRButtonStyle.stylePlain} />,
     );
-    expect(primary).toContain('data-primary-button="" style="flex:none;align-self:stretch;height:39px;padding:0"');
+    expect(primary).toContain(
+      'data-primary-button="" style="flex:none;align-self:stretch;height:39px;padding:0"',
+    );
     expect(primary).toContain("width:345px;max-width:100%;height:39px");
     expect(primary).toContain('data-common-button="stylePlain"');
 
