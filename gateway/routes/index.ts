@@ -3,11 +3,12 @@
 import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
 import { csrfRoutes } from "./csrf";
+import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
 import { testPaths } from "./testPaths";
 
 /** The store's API: signature-checked and logged. */
-export const routeModules: readonly RouteModule[] = [testPaths, appRoutes, csrfRoutes];
+export const routeModules: readonly RouteModule[] = [testPaths, appRoutes, csrfRoutes, ipLocationRoutes];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
 export const publicRouteModules: readonly RouteModule[] = [pictureRoutes];

@@ -17,6 +17,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "toasts", title: "Toasts", load: () => import("./panels/ToastsPanel") },
   { id: "sheets", title: "Sheets", load: () => import("./panels/SheetsPanel") },
   { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },
+  { id: "device", title: "Device", load: () => import("./panels/DevicePanel") },
   { id: "dialogs", title: "Dialogs", load: () => import("./panels/DialogsPanel") },
   { id: "buttons", title: "Buttons", load: () => import("./panels/ButtonsPanel") },
   { id: "components", title: "Components", load: () => import("./panels/ComponentsPanel") },

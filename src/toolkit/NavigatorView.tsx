@@ -1,6 +1,6 @@
 // Renders the navigator's stack: every route stays mounted, covered pages are hidden, and a page under a
 // dialog or bottom sheet stays visible beneath it.
-import { createContext, memo, type ReactNode, useContext } from "react";
+import { createContext, memo, type ReactNode, Suspense, useContext } from "react";
 import type { Token } from "./Container";
 import type { Controller } from "./Controller";
 import type { AppNavigator, Route } from "./Navigator";
@@ -44,8 +44,13 @@ interface RouteHostProps {
 }
 
 const RouteHost = memo(function RouteHost({ route, hidden, wrapRoute }: RouteHostProps) {
-  // A builder's failure surfaces inside RouteContent, where a boundary given by wrapRoute catches it.
-  const content = <RouteContent route={route} />;
+  // A builder's failure surfaces inside RouteContent, where a boundary given by wrapRoute catches it. A page
+  // whose code loads on demand shows an empty route until it has arrived.
+  const content = (
+    <Suspense fallback={null}>
+      <RouteContent route={route} />
+    </Suspense>
+  );
   return (
     <RouteContext.Provider value={route}>
       <div

@@ -11,4 +11,6 @@ export abstract class NXRUserService {
   abstract readonly userStatus: Rx<number>;
   /** Set when the shopper taps a points task; the points pages reload on every change. */
   abstract readonly pointsTaskClicked: Rx<boolean>;
+  /** Logs the current user out and falls back to a guest; with `prompt`, tells the shopper first. */
+  abstract onLogout(options?: { prompt?: boolean }): Promise<void>;
 }

@@ -1,8 +1,10 @@
+import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../../service/NXRServices";
 import { Rx } from "../../toolkit/Rx";
-import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+import { tr } from "../../toolkit/Translations";
+import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserService } from "./NXRUserService";
 
 export class NXRUserServiceImp extends NXRUserService {
@@ -31,5 +33,12 @@ export class NXRUserServiceImp extends NXRUserService {
       }
     }
     return this.uploadTechPoint;
+  }
+
+  async onLogout({ prompt = false }: { prompt?: boolean } = {}): Promise<void> {
+    if (prompt) NXRToast.showNXRToast(tr("You've been logged out"));
+    // A bare guest until the session's own guest sign-in takes over.
+    this.userInfo.value = new NXRUserInfoImp({ status: 0 });
+    this.userStatus.value = 0;
   }
 }

@@ -3,29 +3,50 @@ import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
 import { installFirebaseHost } from "./firebaseHost";
+import { type ForterHost, installForterHost } from "./forterHost";
+import { HostKeyStore } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
+import { installHardwareIdsHost } from "./hardwareIdsHost";
+import { installMonitorHost } from "./monitorHost";
+import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
 import { installSystemHost } from "./systemHost";
 import { installTrackingHost } from "./trackingHost";
+import { installUserAgentHost } from "./userAgentHost";
 
-/** Where this device keeps its state. */
+/** Where this device keeps its state, and what the browser it runs in (if any) tells about itself. */
 export interface DeviceStorage {
   readonly preferences: PreferencesBackend;
   /** Root of the app directories; undefined: the device has none. */
   filesRoot(): string | undefined;
+  /** The browser's own user agent, which its web views send; none in Node. */
+  browserUserAgent?: string;
+}
+
+/** What the host can do on its own initiative once installed. */
+export interface HostModules {
+  readonly forter: ForterHost;
 }
 
 export function installHostModules(
   host: ChannelHost,
   settings: () => HostSettings,
   storage: DeviceStorage,
-): void {
+): HostModules {
+  // The ids the device makes up live beside the preferences.
+  const keys = new HostKeyStore(storage.preferences);
   installSystemHost(host);
   installFirebaseHost(host, settings);
   installRemoteConfigHost(host, settings);
   installDeviceInfoHost(host, settings);
+  installPackageInfoHost(host);
+  installUserAgentHost(host, settings, storage.browserUserAgent);
+  installHardwareIdsHost(host, settings, keys);
+  installMonitorHost(host, settings, keys);
+  const forter = installForterHost(host, settings, keys);
   installTrackingHost(host);
   installPreferencesHost(host, storage.preferences);
   installAppDirectoriesHost(host, () => storage.filesRoot());
+  return { forter };
 }

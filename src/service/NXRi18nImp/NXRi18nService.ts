@@ -18,4 +18,6 @@ export abstract class NXRi18nService {
   abstract readonly observableAppId: Rx<number>;
   /** A new snapshot of the current localisation on every call. */
   abstract i18nInfo(): NXRi18nInfo;
+  /** The current site's countries; a list already held unless `isForce`. Never fails: an error gives []. */
+  abstract getCountriesList(options?: { isForce?: boolean }): Promise<NxrCountry[]>;
 }

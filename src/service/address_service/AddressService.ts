@@ -1,2 +1,11 @@
+import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
+import type { RxList } from "../../toolkit/Rx";
+
 /** Addresses: the address book, countries and regions. */
-export abstract class AddressService {}
+export abstract class AddressService {
+  /**
+   * The countries addresses may be in on the current site. Without `refresh` a list already held is given at
+   * once; otherwise the site's country list is fetched and filtered anew.
+   */
+  abstract getCountriesListForAddress(options?: { refresh?: boolean }): Promise<RxList<NxrCountry>>;
+}

@@ -2,9 +2,11 @@
 // traffic (and the app's log lines, as a device keeps logcat) that browser tests read through
 // `globalThis.__zelvraHost`.
 import { installPlatformMessenger } from "../../BinaryMessenger";
+import { BuildConfig } from "../../BuildConfig";
 import { ChannelHost, type HostLogEntry } from "../../ChannelHost";
 import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
+import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
@@ -22,11 +24,16 @@ declare global {
         entries(channel: string, method?: string): HostLogEntry[];
         /** Shows or hides the simulated soft keyboard; undefined follows the visual viewport again. */
         setKeyboardVisible(visible: boolean | undefined): void;
+        /** Announces the fraud-prevention SDK's device id now, as it does by itself shortly after start. */
+        pushForterDeviceUID(): Promise<void>;
       }
     | undefined;
 }
 
 const settingsKey = "zelvra.host.settings";
+
+/** When the fraud-prevention SDK announces its device id, unless a setting says otherwise. */
+const forterPushAfterMs = 3000;
 
 function readSettings(): HostSettings {
   let stored: HostSettings = {};
@@ -48,11 +55,17 @@ export function installSimulatedHost(): ChannelHost {
   installed = true;
   const idb = new IndexedDbStore();
   // App directories are paths in the origin's own file store, so they start at its root.
-  installHostModules(simulatedHost, readSettings, {
-    preferences: new IndexedDbPreferencesBackend(idb),
+  const modules = installHostModules(simulatedHost, readSettings, {
+    preferences: withBuildInhouseFlag(new IndexedDbPreferencesBackend(idb), BuildConfig.inhouse),
     filesRoot: () => "",
+    browserUserAgent: navigator.userAgent,
   });
   installPlatformMessenger(simulatedHost);
+  const pushForterDeviceUID = () => modules.forter.pushDeviceUID();
+  setTimeout(
+    () => void pushForterDeviceUID().catch(() => undefined),
+    readSettings().forterPushAfterMs ?? forterPushAfterMs,
+  );
   installDeviceFileSystem(
     createWebDeviceFileSystem(readSettings, idb, (store) =>
       simulatedHost.appendLog("host", `device files: ${store}`),
@@ -64,6 +77,7 @@ export function installSimulatedHost(): ChannelHost {
     log: simulatedHost.log,
     entries: (channel, method) => simulatedHost.entries(channel, method),
     setKeyboardVisible: simulateKeyboard,
+    pushForterDeviceUID,
   };
   return simulatedHost;
 }

@@ -1,0 +1,24 @@
+// The app's own native channels, named alike on both sides: the services call them, the host answers them.
+
+export const ZelvraChannels = {
+  /** The analytics SDK (distinct id, login and logout) and the native monitors. */
+  monitor: "method_channel.nxr.zelvra/monitor",
+  /** The device's id providers: advertising, vendor, Android, app set and attribution ids. */
+  hardwareIds: "method_channel.nxr.zelvra/hardware-ids",
+  /** Calls into the fraud-prevention SDK. */
+  forter: "method_channel.nxr.zelvra/forter",
+  /** The fraud-prevention SDK's own announcements, such as its device id. */
+  forterMessages: "basic-message-channel.nxr.zelvra/forter",
+} as const;
+
+/** The six id lookups of the hardware-ids channel, in the order the app asks for them. */
+export const hardwareIdMethods = [
+  "getIdfa",
+  "getIdfv",
+  "getGaid",
+  "getAndroidId",
+  "getAppSetId",
+  "getAfCustomerId",
+] as const;
+
+export type HardwareIdMethod = (typeof hardwareIdMethods)[number];
