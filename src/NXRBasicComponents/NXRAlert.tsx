@@ -50,25 +50,28 @@ const textColor = 0xff323232;
 const lineGrey = 0xffc8c8c8;
 const white = 0xffffffff;
 
-const isBlank = (title: Title): title is null | undefined | "" => !title || title.trim() === "";
+/** The title of a button that exists: null, empty and white-space-only titles remove the button. */
+const buttonTitle = (title: Title): string | undefined => (title && title.trim() !== "" ? title : undefined);
 
-/** The action row's buttons, light first; a null or blank title leaves its button out. */
+/** The action row's buttons, light first. */
 export function alertActionButtons(
   light: { title: Title; color?: Color | null; tap: Tap },
   highlight: { title: Title; color?: Color | null; tap: Tap },
 ): DialogActionButton[] {
   const buttons: DialogActionButton[] = [];
-  if (!isBlank(light.title)) {
+  const lightTitle = buttonTitle(light.title);
+  if (lightTitle !== undefined) {
     buttons.push({
-      title: light.title,
+      title: lightTitle,
       background: white,
       titleColor: light.color ?? 0xff828282,
       tap: light.tap,
     });
   }
-  if (!isBlank(highlight.title)) {
+  const highlightTitle = buttonTitle(highlight.title);
+  if (highlightTitle !== undefined) {
     buttons.push({
-      title: highlight.title,
+      title: highlightTitle,
       background: white,
       titleColor: highlight.color ?? 0xff222222,
       tap: highlight.tap,

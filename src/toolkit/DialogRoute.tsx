@@ -1,7 +1,15 @@
 // Dialog routes: a "dialog" route whose view is a dimming barrier with the dialog centred over it at its own
 // size. The back button, Escape and (when dismissible) a barrier tap all ask the navigator to pop, so a dialog
 // that may not be popped stays until one of its own controls closes it.
-import { createContext, type KeyboardEvent, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
 import styles from "./DialogRoute.module.css";
 import { type AppNavigator, Nav, type Route } from "./Navigator";
 import { useRoute } from "./NavigatorView";
@@ -75,7 +83,10 @@ interface FrameProps {
 function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: FrameProps) {
   const route = useRoute();
   const frame = useRef<HTMLDivElement>(null);
-  const handle = useRef<DialogHandle>({ close: () => closeRoute(route, navigator) }).current;
+  const handle = useMemo<DialogHandle>(
+    () => ({ close: () => closeRoute(route, navigator) }),
+    [route, navigator],
+  );
 
   // Focus comes into the dialog so Escape is heard, unless a field inside it took the focus first.
   useEffect(() => {
