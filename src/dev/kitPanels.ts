@@ -20,4 +20,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "images", title: "Images", load: () => import("./panels/ImagesPanel") },
   { id: "device", title: "Device", load: () => import("./panels/DevicePanel") },
   { id: "media", title: "Photos and theme", load: () => import("./panels/MediaPanel") },
+  { id: "dialogs", title: "Dialogs", load: () => import("./panels/DialogsPanel") },
+  { id: "buttons", title: "Buttons", load: () => import("./panels/ButtonsPanel") },
+  { id: "components", title: "Components", load: () => import("./panels/ComponentsPanel") },
 ];

@@ -1,2 +1,7 @@
+import type { NXRAppActivityService } from "./NXRAppActivityService";
+
 /** Activities: countdowns, activity windows and benefit pop-ups. */
-export abstract class NXRActivityService {}
+export abstract class NXRActivityService {
+  /** Does the work; made with the service and never replaced. */
+  abstract readonly appActivityService: NXRAppActivityService;
+}

@@ -1,3 +1,6 @@
 import { NXRActivityService } from "./NXRActivityService";
+import { NXRAppActivityServiceImp } from "./NXRAppActivityServiceImp";
 
-export class NXRActivityServiceImp extends NXRActivityService {}
+export class NXRActivityServiceImp extends NXRActivityService {
+  readonly appActivityService = new NXRAppActivityServiceImp();
+}

@@ -1,7 +1,9 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Color } from "../../toolkit/Color";
 import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
+import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 
 /** The settings of the app's bottom sheet around a caller's content. */
 export interface NXRBottomSheetOptions {
@@ -30,6 +32,18 @@ export interface NXRWebViewPageOptions {
   type?: NXRWebViewType;
 }
 
+/** The settings a page may give the standard button. */
+export interface NXRCommonButtonOptions {
+  /** True by default. */
+  enable?: boolean;
+  height?: number;
+  maxLine?: number;
+  preferredColor?: Color;
+  /** The label's text style. */
+  style?: CSSProperties;
+  width?: number;
+}
+
 /** Builds the shared views: blank page, indicator, buttons, bars, sheets and cards. */
 export abstract class NXRCommonUIService {
   /** Shows `child` in the app's bottom sheet; resolves with the sheet's result, undefined when dismissed. */
@@ -40,4 +54,15 @@ export abstract class NXRCommonUIService {
 
   /** A new in-app web page for `url`, opened from `fromSource`. */
   abstract nxrWebViewPage(url: string, fromSource: string, options?: NXRWebViewPageOptions): NXRPageElement;
+
+  /** The standard button, with its label at 14 unless `style` says otherwise; `text` is a translation key. */
+  abstract commonButton(
+    buttonStyle: NXRButtonStyle,
+    onTap: () => void,
+    text: string,
+    options?: NXRCommonButtonOptions,
+  ): ReactNode;
+
+  /** The blank page that `config` describes. */
+  abstract blankPageWidget(config: NXREmptyStatusConfig): ReactNode;
 }

@@ -1,10 +1,14 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
+import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
+import { NXRPrimaryButton } from "../../NXRBasicComponents/NXRPrimaryButton";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { NXRServices } from "../../service/NXRServices";
 import { registerAppServices } from "../../service/registerAppServices";
 import { Nav } from "../../toolkit/Navigator";
 import { NavigatorView } from "../../toolkit/NavigatorView";
+import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { NXRGoodsDetailButtonWidget } from "../widget/NXRGoodsDetailButtonWidget";
 import { NXRCommonUIService } from "./NXRCommonUIService";
 
 registerAppServices();
@@ -12,6 +16,7 @@ const ui = NXRServices.find(NXRCommonUIService);
 
 beforeEach(() => {
   installFakeTextMeasurer();
+  ScreenUtil.init({ width: 375, height: 742 }, { width: 375, height: 742 });
   Nav.reset();
   Nav.setHome(() => <p>home</p>);
 });
@@ -46,5 +51,51 @@ describe("NXRCommonUIServiceImp.showBottomSheet", () => {
     const closed = ui.showBottomSheet<number>(<b>pick</b>);
     Nav.maybePop();
     await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe("NXRCommonUIServiceImp.commonButton", () => {
+  const markup = (node: React.ReactNode) => renderToStaticMarkup(node);
+
+  it("labels at 14 in the large title style by default, with the given size, lines and colour", () => {
+    const out = markup(
+      ui.commonButton(NXRButtonStyle.styleFill, () => {}, "Save", {
+        width: 200,
+        height: 40,
+        maxLine: 1,
+        preferredColor: 0xff2c421d,
+      }),
+    );
+    expect(out).toContain("width:200px;max-width:100%;height:40px");
+    expect(out).toContain("font-size:14px");
+    expect(out).toContain("font-weight:700");
+    expect(out).toContain("background:rgb(44, 66, 29)");
+    expect(out).toContain("max-height:");
+  });
+
+  it("passes the caller's text style and the enable flag", () => {
+    const out = markup(
+      ui.commonButton(NXRButtonStyle.styleFill, () => {}, "Save", {
+        enable: false,
+        style: { fontSize: 17, fontWeight: 400 },
+      }),
+    );
+    expect(out).toContain("font-size:17px;font-weight:400");
+    expect(out).toContain("background:rgb(200, 200, 200)");
+  });
+
+  it("is what the primary button and the product page's bar hold", () => {
+    const primary = markup(
+      <NXRPrimaryButton height={39} title="OK" onTap={() => {}} buttonStyle={NXRButtonStyle.stylePlain} />,
+    );
+    expect(primary).toContain(
+      'data-primary-button="" style="flex:none;align-self:stretch;height:39px;padding:0"',
+    );
+    expect(primary).toContain("width:345px;max-width:100%;height:39px");
+    expect(primary).toContain('data-common-button="stylePlain"');
+
+    const bar = markup(<NXRGoodsDetailButtonWidget onTap={() => {}} title="ADD TO BAG" />);
+    expect(bar).toContain("height:80px;background:rgb(255, 255, 255);padding:10px 15px 25px 15px");
+    expect(bar).toContain("background:rgb(44, 66, 29)");
   });
 });

@@ -1,11 +1,16 @@
 import { createElement, type ReactNode } from "react";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
+import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { cssColor } from "../../toolkit/Color";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
+import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
+import { NXRCommonButton } from "../widget/NXRCommonButton";
 import {
   type NXRBottomSheetOptions,
+  type NXRCommonButtonOptions,
   NXRCommonUIService,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
@@ -29,5 +34,30 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
   nxrWebViewPage(url: string, fromSource: string, options: NXRWebViewPageOptions = {}): NXRPageElement {
     const { showTitle = true, isPage = true, ...rest } = options;
     return createElement(NXRWebViewPage, { url, fromSource, showTitle, isPage, ...rest });
+  }
+
+  commonButton(
+    buttonStyle: NXRButtonStyle,
+    onTap: () => void,
+    text: string,
+    options: NXRCommonButtonOptions = {},
+  ): ReactNode {
+    const { enable = true, height, maxLine, preferredColor, style, width } = options;
+    return createElement(NXRCommonButton, {
+      buttonStyle,
+      onTap,
+      title: text,
+      enable,
+      buttonWidth: width,
+      buttonHeight: height,
+      maxLine,
+      preferredColor,
+      style,
+      fontSize: 14,
+    });
+  }
+
+  blankPageWidget(config: NXREmptyStatusConfig): ReactNode {
+    return createElement(NXRBlankPageWidget, { config });
   }
 }

@@ -1,0 +1,12 @@
+import type { Rx } from "../../toolkit/Rx";
+import type { NXRTimerDate } from "../../utils/NXRTimerDate";
+import type { NXRActivityEvent } from "../model/NXRActivityEvent";
+
+/** The working half of the activity service: activity data, the one countdown clock, activity events. */
+export abstract class NXRAppActivityService {
+  /** The countdown clock's last tick; none while no activity counts down. Every countdown strip shows it. */
+  abstract readonly timerDate: Rx<NXRTimerDate | undefined>;
+
+  /** Carries out a promotion's tap or impression action. */
+  abstract performEvent(event: NXRActivityEvent): Promise<void>;
+}

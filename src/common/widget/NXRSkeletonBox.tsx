@@ -1,0 +1,20 @@
+// A grey placeholder block shown while content loads. The app has only a light theme.
+import type { CSSProperties } from "react";
+import { NXRSkeletonDecoration } from "./NXRSkeletonDecoration";
+
+export interface NXRSkeletonBoxProps {
+  /** A length, or "100%" to fill the width offered. */
+  width?: CSSProperties["width"];
+  height?: CSSProperties["height"];
+  isCircle?: boolean;
+  margin?: CSSProperties["margin"];
+}
+
+export function NXRSkeletonBox({ width, height, isCircle = false, margin }: NXRSkeletonBoxProps) {
+  return (
+    <div
+      data-skeleton-box={isCircle ? "circle" : "box"}
+      style={{ flex: "none", width, height, margin, ...NXRSkeletonDecoration(isCircle, false) }}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+// Small building blocks: cards, dotted and dash lines, percent bars, radio rows, the product card skeleton,
+// the blank page and the activity countdown strip, whose clock the panel runs as a stand-in activity would.
+import { type ReactNode, useEffect, useState } from "react";
+import type { NXRActivityCountdown } from "../../activity/model/NXRActivityCountdown";
+import { NXRActivityService } from "../../activity/service/NXRActivityService";
+import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { NewProductCardSkeleton } from "../../common/widget/NewProductCardSkeleton";
+import { NXRCountDownWidget } from "../../common/widget/NXRCountDownWidget";
+import { NXRRadio } from "../../common/widget/NXRRadio";
+import { NXRCard } from "../../NXRBasicComponents/NXRCard";
+import { NXRDashLine } from "../../NXRBasicComponents/NXRDashLine";
+import { NXRDottedLine } from "../../NXRBasicComponents/NXRDottedLine";
+import { NXRLinearPercentBar } from "../../NXRBasicComponents/NXRLinearPercentBar";
+import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { NXRServices } from "../../service/NXRServices";
+import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
+
+/** An activity ending in 1 h 2 min 5 s, as the activity reply would describe its strip. */
+const demoCountdown: NXRActivityCountdown = {
+  pageView: ["index"],
+  height: "36",
+  backgroundColor: "#F48067",
+  fontColor: "#FFFFFF",
+  fontSize: "13",
+  content: "Sale ends in {{$$}} today",
+  expireTime: 3725,
+};
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section data-testid={id} style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+      <div style={{ fontSize: 12, color: "#828282" }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+/** Runs the activity service's clock for the panel's stand-in activity while the panel is shown. */
+function useDemoClock(): void {
+  useEffect(() => {
+    const timerDate = NXRServices.find(NXRActivityService).appActivityService.timerDate;
+    const timer = NXRTimerUtil.setupTimer(
+      demoCountdown.expireTime,
+      true,
+      (date) => {
+        timerDate.value = date;
+      },
+      () => {
+        timerDate.value = undefined;
+      },
+    );
+    return () => {
+      timer?.cancel();
+      timerDate.value = undefined;
+    };
+  }, []);
+}
+
+export default function ComponentsPanel() {
+  const [radios, setRadios] = useState({ default: true, news: false });
+  const [share, setShare] = useState(30);
+  const [countdown] = useState(() => new NXRCountDownController(demoCountdown));
+  useEffect(() => () => countdown.close(), [countdown]);
+  useDemoClock();
+  const ui = NXRServices.find(NXRCommonUIService);
+  const picture = `${RuntimeHosts.get().gateway}/pictures/leggings-sage-342x.jpg`;
+  return (
+    <div
+      data-testid="components-panel"
+      style={{ display: "flex", flexDirection: "column", gap: 14, fontSize: 13 }}
+    >
+      <Section id="cards" title="Cards: no inner space (clips), default">
+        <div style={{ display: "flex" }}>
+          <div data-testid="card-clipping" style={{ width: 150 }}>
+            <NXRCard padding={0} topLeft={12} topRight={12} bottomLeft={12} bottomRight={12}>
+              <img
+                src={picture}
+                alt=""
+                style={{ display: "block", width: 130, height: 90, objectFit: "cover" }}
+              />
+            </NXRCard>
+          </div>
+          <div data-testid="card-padded" style={{ width: 170 }}>
+            <NXRCard boxShadow="0 1px 4px rgba(0, 0, 0, 0.2)">
+              <img
+                src={picture}
+                alt=""
+                style={{ display: "block", width: 130, height: 70, objectFit: "cover" }}
+              />
+            </NXRCard>
+          </div>
+        </div>
+      </Section>
+      <Section
+        id="lines"
+        title="Dotted lines over 20, 10 and 60; dash lines 100 and 200 wide with dashes of 3"
+      >
+        <div style={{ display: "flex", gap: 16, alignItems: "flex-start" }}>
+          {[20, 10, 60].map((length) => (
+            <div key={length} data-testid={`dotted-${length}`} style={{ height: length, display: "flex" }}>
+              <NXRDottedLine />
+            </div>
+          ))}
+          <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+            {[100, 200].map((width) => (
+              <div key={width} data-testid={`dash-${width}`} style={{ width }}>
+                <NXRDashLine height={1} color={0xff323232} dashWidth={3} />
+              </div>
+            ))}
+          </div>
+        </div>
+      </Section>
+      <Section id="bars" title="Percent bars on 200: 3, 0 and 100 of 100, and one that moves">
+        {[3, 0, 100].map((value) => (
+          <div key={value} data-testid={`bar-${value}`} style={{ width: 200 }}>
+            <NXRLinearPercentBar total={100} value={value} height={6} />
+          </div>
+        ))}
+        <div data-testid="bar-moving" style={{ width: 200 }}>
+          <NXRLinearPercentBar total={1} value={share / 100} height={6} />
+        </div>
+        <button
+          type="button"
+          data-kit-action="bar-move"
+          onClick={() => setShare((s) => (s === 30 ? 80 : 30))}
+          style={{ alignSelf: "flex-start" }}
+        >
+          Move to {share === 30 ? 80 : 30} %
+        </button>
+      </Section>
+      <Section id="radios" title="Radio rows (the empty label shows nothing)">
+        <div data-testid="radio-default" style={{ width: 300 }}>
+          <NXRRadio
+            value={radios.default}
+            onChanged={(v) => setRadios((r) => ({ ...r, default: v }))}
+            label="Set as default address"
+            labelStyle={{ fontSize: 14, color: "#262626" }}
+          />
+        </div>
+        <div data-testid="radio-news" style={{ width: 300 }}>
+          <NXRRadio
+            value={radios.news}
+            onChanged={(v) => setRadios((r) => ({ ...r, news: v }))}
+            label="Send me news and offers by e-mail, at most once a week"
+            labelStyle={{ fontSize: 16, color: "#262626" }}
+            padding="4px 0"
+          />
+        </div>
+        <div data-testid="radio-empty">
+          <NXRRadio value onChanged={() => {}} label="" />
+        </div>
+        <div>
+          default <span data-testid="radio-default-value">{String(radios.default)}</span>, news{" "}
+          <span data-testid="radio-news-value">{String(radios.news)}</span>
+        </div>
+      </Section>
+      <Section id="skeleton" title="Product card skeleton, 160 wide">
+        <div style={{ width: 160 }}>
+          <NewProductCardSkeleton />
+        </div>
+      </Section>
+      <Section id="blank-page" title="Blank page">
+        {ui.blankPageWidget({
+          title: "Your Bag Is Empty",
+          subTitle: "Not sure where to start?",
+          subTitle2: "Check out Best Sellers.",
+          textAlign: "center",
+        })}
+      </Section>
+      <Section id="countdown" title="Countdown strip">
+        <NXRCountDownWidget controller={countdown} />
+      </Section>
+    </div>
+  );
+}
