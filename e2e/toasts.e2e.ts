@@ -192,6 +192,7 @@ it("animates four grey dots, shows the error with a working retry, and lets a ta
 
   const wrapped = app.page.getByTestId("dots-wrapped").locator("[data-retry]");
   expect(await wrapped.isDisabled()).toBe(true);
+  await wrapped.scrollIntoViewIfNeeded();
   const b = (await wrapped.boundingBox())!;
   await app.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
   expect(await app.page.getByTestId("wrapper-taps").textContent()).toBe("1");

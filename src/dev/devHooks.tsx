@@ -49,7 +49,8 @@ function whenRootReady(fn: () => void): void {
 
 export function installDevHooks(): void {
   globalThis.__zelvraDev = {
-    openKitGallery,
+    // The hooks may be called before the root view runs; the gallery then opens over it once it does.
+    openKitGallery: (panel) => whenRootReady(() => openKitGallery(panel)),
     openCrashingPage: () => void Nav.to(() => <CrashingPage />, { routeName: "/CrashingPage" }),
     back: () => Nav.back(),
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
@@ -66,5 +67,5 @@ export function installDevHooks(): void {
   };
   // "#kit" or "#kit=<panel>" in the address opens the gallery at start.
   const match = /^#kit(?:=(.+))?$/.exec(location.hash);
-  if (match) whenRootReady(() => openKitGallery(match[1]));
+  if (match) globalThis.__zelvraDev.openKitGallery(match[1]);
 }
