@@ -1,3 +1,4 @@
+import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Rx } from "../../toolkit/Rx";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 
@@ -11,4 +12,10 @@ export abstract class NXRUserService {
   abstract readonly userStatus: Rx<number>;
   /** Set when the shopper taps a points task; the points pages reload on every change. */
   abstract readonly pointsTaskClicked: Rx<boolean>;
+  /** A new Me tab page for the shell. */
+  abstract readonly userTabPage: NXRPageElement;
+  /** Loads the stored user of the current site and installs the callback run after a login. */
+  abstract setup(): Promise<void>;
+  /** Fetches the user information, a guest token included, and merges it into the current user. */
+  abstract refreshLoginUserInfo(): Promise<void>;
 }

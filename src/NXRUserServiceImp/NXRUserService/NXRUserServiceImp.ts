@@ -1,7 +1,9 @@
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../service/NXRServices";
 import { Rx } from "../../toolkit/Rx";
+import { NXRMyTabPage } from "../NXRMyTabPage/page/NXRMyTabPage";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserService } from "./NXRUserService";
 
@@ -11,6 +13,16 @@ export class NXRUserServiceImp extends NXRUserService {
   readonly userStatus = new Rx(0, { notifyFirstSet: true });
   readonly pointsTaskClicked = new Rx(false);
   private uploadTechPoint: boolean | undefined;
+
+  get userTabPage(): NXRPageElement {
+    return NXRMyTabPage.create();
+  }
+
+  /** No stored user is loaded yet. */
+  async setup(): Promise<void> {}
+
+  /** No user information is fetched yet. */
+  async refreshLoginUserInfo(): Promise<void> {}
 
   /**
    * Request timings come from a sample of devices: the last character of the analytics id picks one of nine

@@ -1,3 +1,6 @@
 import { NXRActivityService } from "./NXRActivityService";
 
-export class NXRActivityServiceImp extends NXRActivityService {}
+export class NXRActivityServiceImp extends NXRActivityService {
+  /** No activity runs yet. */
+  setup(): void {}
+}

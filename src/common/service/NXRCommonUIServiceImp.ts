@@ -1,12 +1,15 @@
 import { createElement, type ReactNode } from "react";
+import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { cssColor } from "../../toolkit/Color";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
+import { r, sp } from "../../toolkit/ScreenUtil";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import {
   type NXRBottomSheetOptions,
   NXRCommonUIService,
+  type NXRSizedView,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
 
@@ -24,6 +27,36 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       isScrollControlled: true,
       useSafeArea: true,
     });
+  }
+
+  getBadge(text: string): NXRSizedView {
+    if (text === "") return { size: { width: 0, height: 0 }, view: null };
+    const oneCharacter = [...text].length === 1;
+    const size = { width: r(oneCharacter ? 15 : 18), height: r(15) };
+    const view = createElement(
+      "span",
+      {
+        "data-badge": text,
+        style: {
+          ...NXRAppTheme.textStyle("titleSmall"),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          boxSizing: "border-box",
+          width: size.width,
+          height: size.height,
+          paddingTop: 0.5,
+          borderRadius: 9,
+          background: cssColor(0xffb40a0a),
+          color: cssColor(0xffffffff),
+          fontSize: sp(oneCharacter ? 10 : 9),
+          lineHeight: 1,
+          whiteSpace: "nowrap",
+        },
+      },
+      text,
+    );
+    return { size, view };
   }
 
   nxrWebViewPage(url: string, fromSource: string, options: NXRWebViewPageOptions = {}): NXRPageElement {

@@ -1,3 +1,6 @@
 import { NXRAppThemeService } from "./NXRAppThemeService";
 
-export class NXRAppThemeServiceImp extends NXRAppThemeService {}
+export class NXRAppThemeServiceImp extends NXRAppThemeService {
+  /** The built-in theme stands. */
+  async setup(): Promise<void> {}
+}

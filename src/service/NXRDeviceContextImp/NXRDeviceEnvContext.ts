@@ -26,6 +26,13 @@ export abstract class NXRDeviceEnvContext {
   /** True while no environment is held, too. */
   abstract readonly isProdEnv: boolean;
 
+  /** Reads the package, device, ids and user agent at start-up. */
+  abstract setupInfo(): Promise<void>;
+  /** Looks up the IP location now and then at intervals. */
+  abstract schedulerFetchIpInfo(): void;
+  /** Switches web views to the user agent of the whole-app storefront fallback. */
+  abstract setDowngradeWebViewUserAgent(): void;
+
   // --- keyboard visibility ---
   /** True while the soft keyboard is shown; false at start. */
   abstract readonly isKeyboardVisible: Rx<boolean>;

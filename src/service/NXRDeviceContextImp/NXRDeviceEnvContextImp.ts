@@ -28,6 +28,15 @@ export class NXRDeviceEnvContextImp extends NXRDeviceEnvContext {
     return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : undefined;
   }
 
+  /** Nothing is read at start-up yet. */
+  async setupInfo(): Promise<void> {}
+
+  /** No IP lookup is scheduled yet. */
+  schedulerFetchIpInfo(): void {}
+
+  /** Web views keep their user agent yet. */
+  setDowngradeWebViewUserAgent(): void {}
+
   // --- keyboard visibility ---
   readonly isKeyboardVisible = followKeyboard();
   // --- end keyboard visibility ---

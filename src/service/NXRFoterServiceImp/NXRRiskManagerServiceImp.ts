@@ -7,6 +7,9 @@ export const forterChannelName = "method_channel.nxr.zelvra/forter";
 export class NXRRiskManagerServiceImp extends NXRRiskManagerService {
   private channel: MethodChannel | undefined;
 
+  /** The SDK is not started yet. */
+  setup(): void {}
+
   riskifiedLogRequest(url: string): void {
     this.invoke("riskifiedLogRequest", { url });
   }

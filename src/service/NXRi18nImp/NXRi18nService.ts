@@ -16,6 +16,8 @@ export abstract class NXRi18nService {
   abstract readonly observableI18nInfo: Rx<NXRi18nInfo | null>;
   /** The current site app id, 10 until the set-up sets it. */
   abstract readonly observableAppId: Rx<number>;
+  /** Chooses the site, country, currency and language at start-up. */
+  abstract setup(): Promise<void>;
   /** A new snapshot of the current localisation on every call. */
   abstract i18nInfo(): NXRi18nInfo;
 }

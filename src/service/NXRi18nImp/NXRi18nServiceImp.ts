@@ -15,6 +15,9 @@ export class NXRi18nServiceImp extends NXRi18nService {
   readonly observableI18nInfo = new Rx<NXRi18nInfo | null>(null);
   readonly observableAppId = new Rx<number>(10);
 
+  /** The defaults above stand until the start-up choice is made. */
+  async setup(): Promise<void> {}
+
   i18nInfo(): NXRi18nInfo {
     return new NXRi18nInfoImp(this.appId, this.currency, this.language, this.country);
   }

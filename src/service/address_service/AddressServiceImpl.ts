@@ -1,3 +1,6 @@
 import { AddressService } from "./AddressService";
 
-export class AddressServiceImpl extends AddressService {}
+export class AddressServiceImpl extends AddressService {
+  /** No address data is fetched yet. */
+  async setup(): Promise<void> {}
+}
