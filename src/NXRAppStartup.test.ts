@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningGateway, startGateway } from "../gateway/server";
 import { handleFrameworkError, startApp } from "./NXRAppStartup";
 import { NXRUserInfoImp } from "./NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
 import { installRecordingHost, type RecordingHost } from "./platform/node/RecordingHost";
 import { setDefaultLogOutput } from "./platform/PrettyLogger";
+import { RuntimeHosts } from "./platform/RuntimeHosts";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRExceptionManagerServiceImp } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
@@ -22,6 +24,15 @@ NXRServices.shared.register(NXRExceptionManagerService, () => manager);
 
 let host: RecordingHost;
 let logLines: string[];
+let gateway: RunningGateway;
+
+// The set-up runs for real: remote configuration and the fallback check talk to a stand-in of their own.
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+  RuntimeHosts.set({ gateway: gateway.url, web: gateway.webUrl });
+});
+
+afterAll(() => gateway?.close());
 
 beforeEach(() => {
   host = installRecordingHost();

@@ -2,6 +2,8 @@
 // puts it into the container, where the shell, the tab bar and the route service find it.
 import { Controller } from "../../../toolkit/Controller";
 import { Rx, RxList } from "../../../toolkit/Rx";
+import { Logging } from "../../../utils/Logging";
+import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRMonitorService } from "../../NXRMonitorServiceImp/NXRMonitorService";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
@@ -65,20 +67,37 @@ export class NXRAppPageController extends Controller {
   /** The shopper tapped a tab other than the selected one. */
   onIndexChanged(index: number, tab: NXRTabIndex): void {
     this.currentIndex.value = index;
-    const pageId = nxrTabPageId(tab);
-    const tracking = NXRServices.find(NXRTrackingService);
-    if (pageId !== "") {
-      NXRServices.find(NXRMonitorService).monitorFps(pageId);
-      tracking.sendPageViewEvent(pageId);
+    try {
+      const pageId = nxrTabPageId(tab);
+      const tracking = NXRServices.find(NXRTrackingService);
+      if (pageId !== "") {
+        NXRServices.find(NXRMonitorService).monitorFps(pageId);
+        tracking.sendPageViewEvent(pageId);
+      }
+      if (tab === NXRTabIndex.ShoppingCart) {
+        NXRServices.find(NXRShoppingCartService).refreshShoppingCartRecentlyList();
+      }
+      if (tab === NXRTabIndex.Me) {
+        NXRServices.find(NXRPushService)
+          .isShowUserCenterTip()
+          .catch((e: unknown) => report(e));
+      }
+      tracking.sendHomeTabButtonClickEvent(tabClickNames[tab]);
+    } catch (e) {
+      report(e);
     }
-    if (tab === NXRTabIndex.ShoppingCart) {
-      NXRServices.find(NXRShoppingCartService).refreshShoppingCartRecentlyList();
-    }
-    if (tab === NXRTabIndex.Me) {
-      NXRServices.find(NXRPushService)
-        .isShowUserCenterTip()
-        .catch(() => {});
-    }
-    tracking.sendHomeTabButtonClickEvent(tabClickNames[tab]);
   }
+}
+
+/** The tab has switched by then; only what follows the switch failed. */
+function report(e: unknown): void {
+  Logging.e(`NXRAppPageController#onIndexChanged -> error: ${e}`);
+  void NXRServices.find(NXRExceptionManagerService).reportException(
+    NXRExceptionManagerService.NXRCatchException(
+      "NXRAppPageController",
+      "onIndexChanged",
+      e,
+      e instanceof Error ? e.stack : undefined,
+    ),
+  );
 }

@@ -4,9 +4,7 @@ import { type ReactNode, useLayoutEffect, useState } from "react";
 import { LazyIndexedStack } from "../../../common/widget/LazyIndexedStack";
 import { useRx } from "../../../toolkit/useRx";
 import { NXRWebViewPage } from "../../../web_view/NXRWebViewPage";
-import { NXRServices } from "../../NXRServices";
 import { NXRAppEntryLaunchPageType } from "../model/NXRAppEntryLaunchPageType";
-import { NXRAppEntryService } from "../service/NXRAppEntryService";
 import { BottomTabBar } from "../widget/BottomTabBar";
 import { NXRADPage } from "./NXRADPage";
 import styles from "./NXRAppPage.module.css";
@@ -24,7 +22,7 @@ NXRAppPage.displayName = "NXRAppPage";
 /** What the shell shows for its state; redrawn whenever the state says so. */
 export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
   useRx(state.rebuild);
-  const entry = NXRServices.find(NXRAppEntryService);
+  const entry = state.entry;
   const degrade = entry.degradeData.value;
   if (degrade.degradeWebsite === true) {
     return (

@@ -32,9 +32,8 @@ export class NXRAppPageState {
   readonly rebuild = new Rx(0);
   private initialized = false;
 
-  constructor() {
-    // The entry service puts the tab controller into the container when it is built.
-    NXRServices.find(NXRAppEntryService);
+  /** `entry` is the registered one but in tests; building it puts the tab controller into the container. */
+  constructor(readonly entry: NXRAppEntryService = NXRServices.find(NXRAppEntryService)) {
     this.controller = Get.find(NXRAppPageController);
     this.currentIndex = this.controller.currentIndex.value;
     this.children = [
@@ -49,7 +48,7 @@ export class NXRAppPageState {
   initState(): void {
     if (this.initialized) return;
     this.initialized = true;
-    const entry = NXRServices.find(NXRAppEntryService);
+    const entry = this.entry;
     const queue = NXRServices.find(NXRGlobalTaskQueueService);
     // Starts the launch task the launch decision queued: the first-launch login or the splash ad.
     queue.checkAndPerformGlobalActionTaskIfNeed({ force: true });

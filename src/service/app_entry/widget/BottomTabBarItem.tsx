@@ -68,7 +68,7 @@ export function BottomTabBarItem({ data }: { data: TabPageBarTabData }) {
 /** Follows the bag's badge text; an empty text shows nothing. */
 function BagBadge() {
   const text = useRx(NXRServices.find(NXRShoppingCartService).cartNumberText);
-  const screen = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
+  const screen = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot, ScreenUtil.getSnapshot);
   const badge = NXRServices.find(NXRCommonUIService).getBadge(text);
   if (badge.size.width <= 0) return badge.view;
   const left = (screen.width / 4 + w(5)) / 2 + 1;
