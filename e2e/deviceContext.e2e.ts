@@ -186,8 +186,7 @@ it("announces the fraud-prevention device id by itself shortly after start", asy
 it("keeps the IP location with its public IP, and the public IP over a reply without data", async () => {
   const app = await openPanel();
   const { page } = app;
-  expect(await field(page, "public-ip")).toBe("0.0.0.0");
-  await page.getByTestId("device-ip-schedule").click();
+  // Start-up's IP refresh already looked the address up.
   await expect.poll(() => field(page, "public-ip")).toBe("203.0.113.42");
   expect(JSON.parse(await field(page, "ip-info")).data).toMatchObject({ countryCode: "DE", appId: 16 });
   env.gateway.switches.set("ipNoData", true);

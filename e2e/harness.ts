@@ -25,10 +25,36 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/**
+ * Marks the first launch as done in the simulated device's preferences before the app reads them, so the
+ * first-launch login does not cover the page a test opens. Runs before the page's scripts: its write is the
+ * first transaction on the store, and the app's first read waits for it.
+ */
+const returningShopperScript = `(() => {
+  const open = indexedDB.open("zelvra-device", 1);
+  open.onupgradeneeded = () => {
+    for (const name of ["preferences", "files", "sqlite"]) {
+      if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+    }
+  };
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction("preferences", "readwrite");
+    const entry = { domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false };
+    tx.objectStore("preferences").put(entry, [entry.domain, entry.key]);
+    tx.oncomplete = () => db.close();
+  };
+})();`;
+
 export async function openApp(
   browser: Browser,
   gateway: RunningGateway,
-  options: { hostSettings?: HostSettings; path?: string } = {},
+  options: {
+    hostSettings?: HostSettings;
+    path?: string;
+    /** Open on a fresh device, where the first-launch login covers the tab shell; off by default. */
+    firstLaunch?: boolean;
+  } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 742 },
@@ -41,6 +67,7 @@ export async function openApp(
       globalThis.__HOST_SETTINGS__ = settings;
     }, options.hostSettings);
   }
+  if (options.firstLaunch !== true) await context.addInitScript(returningShopperScript);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];

@@ -34,9 +34,17 @@ async function reload(page: Page): Promise<void> {
   await panelReady(page);
 }
 
+/** The panel's own keys, as they travel to the host; the app's start-up writes are left out. */
+const panelKeys = new Set(["zelvrap.kitNote", "zelvrap.kitHistory"]);
+
 function preferenceWrites(log: HostLogEntry[]): Array<{ method?: string; domain: unknown }> {
   return log
-    .filter((e) => e.channel === preferencesChannelName && e.method?.startsWith("set"))
+    .filter(
+      (e) =>
+        e.channel === preferencesChannelName &&
+        e.method?.startsWith("set") &&
+        panelKeys.has(String((e.args as { key?: unknown }).key)),
+    )
     .map((e) => ({ method: e.method, domain: (e.args as { domain?: unknown }).domain }));
 }
 

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { handleFrameworkError, startApp } from "./NXRAppStartup";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningGateway, startGateway } from "../gateway/server";
+import { handleFrameworkError, reportZoneError, startApp } from "./NXRAppStartup";
 import { NXRUserInfoImp } from "./NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
+import { installNodeGuardedZone } from "./platform/node/GuardedZone";
 import { installRecordingHost, type RecordingHost } from "./platform/node/RecordingHost";
 import { setDefaultLogOutput } from "./platform/PrettyLogger";
+import { RuntimeHosts } from "./platform/RuntimeHosts";
 import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -25,10 +28,29 @@ const manager = new RecordingExceptionManager();
 NXRServices.shared.register(NXRExceptionManagerService, () => manager);
 
 let host: RecordingHost;
+const hosts: RecordingHost[] = [];
 let logLines: string[];
+let gateway: RunningGateway;
+let removeZone: () => void;
+
+// The set-up runs for real: remote configuration and the fallback check talk to a stand-in of their own.
+beforeAll(async () => {
+  // As in the app, errors that escape the start-up's background work end in the zone's report.
+  removeZone = installNodeGuardedZone(reportZoneError);
+  gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+  RuntimeHosts.set({ gateway: gateway.url, web: gateway.webUrl });
+});
+
+afterAll(async () => {
+  // The start-up leaves the remote-configuration fetch running; let it end against the stand-in.
+  await Promise.all(hosts.map((h) => h.idle()));
+  await gateway?.close();
+  removeZone();
+});
 
 beforeEach(() => {
   host = installRecordingHost();
+  hosts.push(host);
   logLines = [];
   setDefaultLogOutput((lines) => logLines.push(lines.join("\n")));
   manager.reports.length = 0;
@@ -51,9 +73,11 @@ describe("start-up", () => {
     registerAppServices();
     let merged!: () => void;
     const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
-    i18n.packListMerged = new Promise<void>((resolve) => {
+    const packsMerged = new Promise<void>((resolve) => {
       merged = resolve;
     });
+    const setPackList = i18n.languageController.setPackList;
+    i18n.languageController.setPackList = () => packsMerged;
     const entry = NXRServices.find(NXRAppEntryService);
     const setup = entry.setup;
     let setupDone!: () => void;
@@ -75,6 +99,7 @@ describe("start-up", () => {
       expect(started).toBe(1);
     } finally {
       entry.setup = setup;
+      i18n.languageController.setPackList = setPackList;
     }
   });
 

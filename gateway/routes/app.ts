@@ -8,10 +8,18 @@ interface AppDegradeData {
 }
 
 export const appRoutes: RouteModule = (app, ctx) => {
-  // API_CHECK_APP_DEGRADE. The switch "degradeWebsite", set to a URL, turns the fallback on.
+  // API_CHECK_APP_DEGRADE. The switch "degradeWebsite" turns the fallback on: set to an address (a storefront
+  // stand-in page on the second origin, say) the reply names it; set to true the reply names none, and the
+  // app shows its storefront home page. The switch "degradeReply" is a whole envelope to answer as it is,
+  // for replies the app must shrug off (another code, a missing or odd flag).
   app.get("/alb/v1/app/degrade", async () => {
-    const url = ctx.switches.get("degradeWebsite");
-    if (typeof url === "string" && url !== "") return ok({ degradeWebsite: true, degradeWebsiteUrl: url });
+    const reply = ctx.switches.get("degradeReply");
+    if (typeof reply === "object" && reply !== null) return reply;
+    const value = ctx.switches.get("degradeWebsite");
+    if (typeof value === "string" && value !== "") {
+      return ok({ degradeWebsite: true, degradeWebsiteUrl: value });
+    }
+    if (value === true) return ok({ degradeWebsite: true });
     return ok(ctx.data<AppDegradeData>("app/degrade"));
   });
 };

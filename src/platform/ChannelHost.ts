@@ -26,6 +26,8 @@ export class ChannelHost implements HostTransport {
   private readonly messages = new Map<string, HostMessageHandler>();
   private app: AppEndpoint | undefined;
   private seq = 0;
+  private inFlight = 0;
+  private readonly idleWaiters: Array<() => void> = [];
 
   attach(app: AppEndpoint): void {
     this.app = app;
@@ -67,7 +69,22 @@ export class ChannelHost implements HostTransport {
     this.log.length = 0;
   }
 
+  /** Resolves once no app-to-host message is being answered (tests wait for background calls this way). */
+  async idle(): Promise<void> {
+    while (this.inFlight > 0) await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+  }
+
   async deliver(channel: string, message: string | null): Promise<string | null> {
+    this.inFlight++;
+    try {
+      return await this.answer(channel, message);
+    } finally {
+      this.inFlight--;
+      if (this.inFlight === 0) for (const wake of this.idleWaiters.splice(0)) wake();
+    }
+  }
+
+  private async answer(channel: string, message: string | null): Promise<string | null> {
     const table = this.methods.get(channel);
     if (table) return this.deliverCall(channel, table, message);
     const handler = this.messages.get(channel);

@@ -1,3 +1,4 @@
+import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Rx } from "../../toolkit/Rx";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 
@@ -13,4 +14,10 @@ export abstract class NXRUserService {
   abstract readonly pointsTaskClicked: Rx<boolean>;
   /** Logs the current user out and falls back to a guest; with `prompt`, tells the shopper first. */
   abstract onLogout(options?: { prompt?: boolean }): Promise<void>;
+  /** A new Me tab page for the shell. */
+  abstract readonly userTabPage: NXRPageElement;
+  /** Loads the stored user of the current site and installs the callback run after a login. */
+  abstract setup(): Promise<void>;
+  /** Fetches the user information, a guest token included, and merges it into the current user. */
+  abstract refreshLoginUserInfo(): Promise<void>;
 }

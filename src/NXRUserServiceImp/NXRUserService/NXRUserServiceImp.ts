@@ -1,9 +1,11 @@
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../service/NXRServices";
 import { Rx } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
+import { NXRMyTabPage } from "../NXRMyTabPage/page/NXRMyTabPage";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserService } from "./NXRUserService";
 
@@ -13,6 +15,16 @@ export class NXRUserServiceImp extends NXRUserService {
   readonly userStatus = new Rx(0, { notifyFirstSet: true });
   readonly pointsTaskClicked = new Rx(false);
   private uploadTechPoint: boolean | undefined;
+
+  get userTabPage(): NXRPageElement {
+    return NXRMyTabPage.create();
+  }
+
+  /** No stored user is loaded yet. */
+  async setup(): Promise<void> {}
+
+  /** No user information is fetched yet. */
+  async refreshLoginUserInfo(): Promise<void> {}
 
   /**
    * Request timings come from a sample of devices: the last character of the analytics id picks one of nine

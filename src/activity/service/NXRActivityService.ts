@@ -4,4 +4,6 @@ import type { NXRAppActivityService } from "./NXRAppActivityService";
 export abstract class NXRActivityService {
   /** Does the work; made with the service and never replaced. */
   abstract readonly appActivityService: NXRAppActivityService;
+  /** Starts the app's activity service. */
+  abstract setup(): void;
 }

@@ -3,4 +3,6 @@ import { NXRAppActivityServiceImp } from "./NXRAppActivityServiceImp";
 
 export class NXRActivityServiceImp extends NXRActivityService {
   readonly appActivityService = new NXRAppActivityServiceImp();
+  /** No activity runs yet. */
+  setup(): void {}
 }

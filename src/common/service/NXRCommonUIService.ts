@@ -44,6 +44,12 @@ export interface NXRCommonButtonOptions {
   width?: number;
 }
 
+/** A view and the size its caller places it by. */
+export interface NXRSizedView {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly view: ReactNode;
+}
+
 /** Builds the shared views: blank page, indicator, buttons, bars, sheets and cards. */
 export abstract class NXRCommonUIService {
   /** Shows `child` in the app's bottom sheet; resolves with the sheet's result, undefined when dismissed. */
@@ -51,6 +57,9 @@ export abstract class NXRCommonUIService {
     child: ReactNode,
     options?: NXRBottomSheetOptions,
   ): Promise<T | undefined>;
+
+  /** The red count badge for `text` ("99+" is the caller's); an empty text gives no badge, sized 0 × 0. */
+  abstract getBadge(text: string): NXRSizedView;
 
   /** A new in-app web page for `url`, opened from `fromSource`. */
   abstract nxrWebViewPage(url: string, fromSource: string, options?: NXRWebViewPageOptions): NXRPageElement;

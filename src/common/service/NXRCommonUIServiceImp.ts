@@ -1,9 +1,11 @@
 import { createElement, type ReactNode } from "react";
+import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { cssColor } from "../../toolkit/Color";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
+import { r, sp } from "../../toolkit/ScreenUtil";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
@@ -12,6 +14,7 @@ import {
   type NXRBottomSheetOptions,
   type NXRCommonButtonOptions,
   NXRCommonUIService,
+  type NXRSizedView,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
 
@@ -29,6 +32,36 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       isScrollControlled: true,
       useSafeArea: true,
     });
+  }
+
+  getBadge(text: string): NXRSizedView {
+    if (text === "") return { size: { width: 0, height: 0 }, view: null };
+    const oneCharacter = [...text].length === 1;
+    const size = { width: r(oneCharacter ? 15 : 18), height: r(15) };
+    const view = createElement(
+      "span",
+      {
+        "data-badge": text,
+        style: {
+          ...NXRAppTheme.textStyle("titleSmall"),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          boxSizing: "border-box",
+          width: size.width,
+          height: size.height,
+          paddingTop: 0.5,
+          borderRadius: 9,
+          background: cssColor(0xffb40a0a),
+          color: cssColor(0xffffffff),
+          fontSize: sp(oneCharacter ? 10 : 9),
+          lineHeight: 1,
+          whiteSpace: "nowrap",
+        },
+      },
+      text,
+    );
+    return { size, view };
   }
 
   nxrWebViewPage(url: string, fromSource: string, options: NXRWebViewPageOptions = {}): NXRPageElement {

@@ -12,4 +12,8 @@ export abstract class NXRDeepLinkService {
   abstract readonly deepLinkServiceRemoteConfig: { matchingRegExp: Record<string, string> };
   /** Opens an in-app link: a named route, a tab, a web page or the error page. */
   abstract messageUrlHandler(url: string, options?: NXRMessageUrlOptions): void;
+  /** Installs the deep-link channel's handler and tells the host the service is ready; only the first call acts. */
+  abstract setup(): Promise<void>;
+  /** Asks the server-to-server deferred deep-link endpoint and handles its answer. */
+  abstract requestGoogleS2SDeferredDeeplink(): Promise<void>;
 }

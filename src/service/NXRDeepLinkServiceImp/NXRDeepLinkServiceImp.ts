@@ -16,6 +16,12 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
     };
   }
 
+  /** No deep-link channel is handled yet. */
+  async setup(): Promise<void> {}
+
+  /** No deferred deep link is asked for yet. */
+  async requestGoogleS2SDeferredDeeplink(): Promise<void> {}
+
   messageUrlHandler(url: string, options: NXRMessageUrlOptions = {}): void {
     Logging.i(`NXRDeepLinkServiceImp#messageUrlHandler -> url: ${url}, source: ${options.source ?? ""}`);
   }

@@ -1,3 +1,6 @@
 import { NXRGeneralDataService } from "./NXRGeneralDataService";
 
-export class NXRGeneralDataServiceImp extends NXRGeneralDataService {}
+export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
+  /** No general data is loaded yet. */
+  setup(): void {}
+}

@@ -6,4 +6,8 @@ export abstract class NXRMonitorService {
   abstract startTimingListener(): void;
   /** Measures and reports the frame rate of the page just shown. */
   abstract monitorFps(pageId: string): void;
+  /** Starts sampling the memory in use. */
+  abstract _startMonitoringMemory(): void;
+  /** Reports the time of the shell's first frame, in milliseconds, as the cold-start time. */
+  abstract pushColdBootTime(timeMs: number): void;
 }

@@ -6,4 +6,10 @@ export class NXRMonitorServiceImp extends NXRMonitorService {
   startTimingListener(): void {}
 
   monitorFps(_pageId: string): void {}
+
+  /** No memory is sampled yet. */
+  _startMonitoringMemory(): void {}
+
+  /** No cold-start time is reported yet. */
+  pushColdBootTime(_timeMs: number): void {}
 }

@@ -1,5 +1,8 @@
 /** Tracking events with common properties, sent over the host's tracking channel. */
 export abstract class NXRTrackingService {
+  /** Follows the app's lifecycle and loads the cached push UTM parameters. */
+  abstract setup(): Promise<void>;
+
   abstract sendTrackingEvent(eventType: string, properties?: Record<string, unknown>): void;
 
   /** The outcome of an API call that start-up or a background task depends on. Never fails. */
@@ -26,6 +29,11 @@ export abstract class NXRTrackingService {
   /** A picture that could not be loaded, on the page `pageId`. */
   sendLoadImageErrorEvent(url: string, errorInfo: string, pageId: string): void {
     this.sendTrackingEvent("LoadImageError", { pageId, url, errorInfo });
+  }
+
+  /** A tap on a tab of the shell: "home", "category", "bag" or "me". */
+  sendHomeTabButtonClickEvent(tab: string): void {
+    this.sendTrackingEvent("TabClick", { page_name: tab });
   }
 
   /** A tap on a way into the daily check-in. */

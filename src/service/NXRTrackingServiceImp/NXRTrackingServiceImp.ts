@@ -7,6 +7,9 @@ export const trackingChannelName = "basic-message-channel.nxr.zelvra/tracking-se
 export class NXRTrackingServiceImp extends NXRTrackingService {
   private trackingChannel: BasicMessageChannel | undefined;
 
+  /** Nothing to follow or load yet. */
+  async setup(): Promise<void> {}
+
   sendTrackingEvent(eventType: string, properties?: Record<string, unknown>): void {
     if (eventType === "") return;
     this.trackingChannel ??= new BasicMessageChannel(trackingChannelName);

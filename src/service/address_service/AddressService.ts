@@ -8,4 +8,6 @@ export abstract class AddressService {
    * once; otherwise the site's country list is fetched and filtered anew.
    */
   abstract getCountriesListForAddress(options?: { refresh?: boolean }): Promise<RxList<NxrCountry>>;
+  /** Fetches the customs duty codes and the address countries. */
+  abstract setup(): Promise<void>;
 }

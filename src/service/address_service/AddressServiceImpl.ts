@@ -19,4 +19,6 @@ export class AddressServiceImpl extends AddressService {
     this.countriesForAddress.assignAll(countries.filter((c) => c.checkApplicableAppId(appId)));
     return this.countriesForAddress;
   }
+  /** No address data is fetched yet. */
+  async setup(): Promise<void> {}
 }

@@ -1,2 +1,5 @@
 /** Customer-service chat. */
-export abstract class NXRCSCenterService {}
+export abstract class NXRCSCenterService {
+  /** Prepares the customer-service chat. */
+  abstract setup(): void;
+}

@@ -1,3 +1,6 @@
 import { NXRCSCenterService } from "./NXRCSCenterService";
 
-export class NXRCSCenterServiceImp extends NXRCSCenterService {}
+export class NXRCSCenterServiceImp extends NXRCSCenterService {
+  /** No chat is prepared yet. */
+  setup(): void {}
+}

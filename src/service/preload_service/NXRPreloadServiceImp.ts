@@ -1,3 +1,6 @@
 import { NXRPreloadService } from "./NXRPreloadService";
 
-export class NXRPreloadServiceImp extends NXRPreloadService {}
+export class NXRPreloadServiceImp extends NXRPreloadService {
+  /** No script is preloaded yet. */
+  downloadKoreanAddressJs(): void {}
+}

@@ -1,2 +1,5 @@
 /** Privacy preferences and consent. */
-export abstract class PrivacyManagerService {}
+export abstract class PrivacyManagerService {
+  /** Loads the privacy choices and asks for consent where needed. */
+  abstract setup(): void;
+}

@@ -2,4 +2,12 @@
 export abstract class NXRPushService {
   /** {"pushControls": thresholds and intervals}, the default of that remote parameter; new on every read. */
   abstract readonly defaultPushControls: { pushControls: Record<string, number> };
+  /** Follows the user's login status and the app's lifecycle. */
+  abstract listenUserStatus(): void;
+  /** Reads the permission, installs the push handlers and asks for the push token. */
+  abstract initPushService(): Promise<void>;
+  /** Asks for push permission on the first launch; true when push is authorised. */
+  abstract requestPushPermissionByFirstLaunch(): Promise<boolean>;
+  /** Decides whether the Me tab shows the push hint. */
+  abstract isShowUserCenterTip(): Promise<void>;
 }

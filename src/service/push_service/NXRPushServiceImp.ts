@@ -1,6 +1,20 @@
 import { NXRPushService } from "./NXRPushService";
 
 export class NXRPushServiceImp extends NXRPushService {
+  /** Nothing follows the login status yet. */
+  listenUserStatus(): void {}
+
+  /** No push channel is set up yet. */
+  async initPushService(): Promise<void> {}
+
+  /** Nothing is asked yet, so push is not authorised. */
+  async requestPushPermissionByFirstLaunch(): Promise<boolean> {
+    return false;
+  }
+
+  /** The Me tab shows no push hint yet. */
+  async isShowUserCenterTip(): Promise<void> {}
+
   get defaultPushControls(): { pushControls: Record<string, number> } {
     return {
       pushControls: {

@@ -1,2 +1,5 @@
 /** The app update prompt. */
-export abstract class NXRUpdateService {}
+export abstract class NXRUpdateService {
+  /** Asks whether a newer version exists and prompts the shopper. */
+  abstract checkUpdate(): void;
+}

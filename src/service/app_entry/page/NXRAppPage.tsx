@@ -1,22 +1,59 @@
-// The root route's page. The tab shell with its four tabs takes this place.
-import { NXRAppTheme } from "../../../NXRAppTheme";
-import { h, w } from "../../../toolkit/ScreenUtil";
+// The app's home, the route "/": the four tab pages in a lazily built stack above the bottom tab bar, the
+// splash ad over them while it shows, or, while the whole-app fallback is on, only the storefront web site.
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { LazyIndexedStack } from "../../../common/widget/LazyIndexedStack";
+import { useRx } from "../../../toolkit/useRx";
+import { NXRWebViewPage } from "../../../web_view/NXRWebViewPage";
+import { NXRAppEntryLaunchPageType } from "../model/NXRAppEntryLaunchPageType";
+import { BottomTabBar } from "../widget/BottomTabBar";
+import { NXRADPage } from "./NXRADPage";
+import styles from "./NXRAppPage.module.css";
+import { fallbackWebsiteUrl, NXRAppPageState } from "./NXRAppPageState";
 
 export function NXRAppPage() {
-  return (
-    <div data-testid="root-view" style={{ position: "absolute", inset: 0, background: "#ffffff" }}>
-      <div
-        style={{
-          ...NXRAppTheme.textStyle("titleLarge"),
-          height: h(44),
-          paddingLeft: w(16),
-          display: "flex",
-          alignItems: "center",
-          letterSpacing: w(2),
-        }}
-      >
-        ZELVRA
+  const [state] = useState(() => new NXRAppPageState());
+  // Before the first paint, so the first frame the post-frame work waits for is the one with the tabs.
+  useLayoutEffect(() => state.initState(), [state]);
+  return <NXRAppPageContent state={state} />;
+}
+
+NXRAppPage.displayName = "NXRAppPage";
+
+/** What the shell shows for its state; redrawn whenever the state says so. */
+export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
+  useRx(state.rebuild);
+  const entry = state.entry;
+  const degrade = entry.degradeData.value;
+  if (degrade.degradeWebsite === true) {
+    return (
+      <div className={styles.shell} data-testid="root-view" data-degraded="">
+        <NXRWebViewPage
+          url={fallbackWebsiteUrl(degrade)}
+          showTitle={true}
+          fromSource="isDowngradeWebsite"
+          hasBack={false}
+          refreshBack={true}
+        />
       </div>
+    );
+  }
+  return (
+    <div className={styles.shell} data-testid="root-view">
+      <div className={styles.page}>
+        <div className={styles.body}>
+          <LazyIndexedStack
+            index={state.currentIndex}
+            itemCount={state.children.length}
+            itemBuilder={(i) => state.children[i] as ReactNode}
+          />
+        </div>
+        <BottomTabBar />
+      </div>
+      {entry.launchPageType.value === NXRAppEntryLaunchPageType.AD && (
+        <div className={styles.cover}>
+          <NXRADPage />
+        </div>
+      )}
     </div>
   );
 }

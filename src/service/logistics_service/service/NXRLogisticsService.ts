@@ -1,2 +1,5 @@
 /** Packages, tracking steps and returns. */
-export abstract class NXRLogisticsService {}
+export abstract class NXRLogisticsService {
+  /** Follows the login status and fetches the order logistics updates. */
+  abstract setup(): void;
+}

@@ -1,3 +1,6 @@
 import { NXRLogisticsService } from "./NXRLogisticsService";
 
-export class NXRLogisticsServiceImp extends NXRLogisticsService {}
+export class NXRLogisticsServiceImp extends NXRLogisticsService {
+  /** No logistics updates are fetched yet. */
+  setup(): void {}
+}

@@ -1,2 +1,11 @@
+import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
+
 /** The shop: home data, product lists, collections and page configuration. */
-export abstract class NXRShopService {}
+export abstract class NXRShopService {
+  /** A new shop tab page for the shell. */
+  abstract readonly categoryTabPage: NXRPageElement;
+  /** Follows localisation changes and loads the search hot words and the page configuration. */
+  abstract setup(): Promise<void>;
+  /** Reloads the home data when there is none or the last load failed, and the hot words when empty. */
+  abstract checkAndRetryFetchHomeData(): void;
+}

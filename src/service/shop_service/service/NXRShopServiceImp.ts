@@ -1,3 +1,15 @@
+import { NXRCategoryTabPage } from "../../../category/page/NXRCategoryTabPage";
+import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import { NXRShopService } from "./NXRShopService";
 
-export class NXRShopServiceImp extends NXRShopService {}
+export class NXRShopServiceImp extends NXRShopService {
+  get categoryTabPage(): NXRPageElement {
+    return NXRCategoryTabPage.create();
+  }
+
+  /** Nothing is loaded yet. */
+  async setup(): Promise<void> {}
+
+  /** There is no home data to retry yet. */
+  checkAndRetryFetchHomeData(): void {}
+}

@@ -1,2 +1,12 @@
+import type { Rx } from "../../../toolkit/Rx";
+import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
+
 /** The bag: contents, item count and badge, add, change, delete and select. */
-export abstract class NXRShoppingCartService {}
+export abstract class NXRShoppingCartService {
+  /** The item count as badges show it; empty when there is nothing to show. */
+  abstract readonly cartNumberText: Rx<string>;
+  /** A new bag page; the shell's bag tab uses the defaults (not pushed, not at the saved items). */
+  abstract shoppingCartTabPage(options?: { isPush?: boolean; locationToSaved?: boolean }): NXRPageElement;
+  /** Makes the bag page reload its recently viewed list. */
+  abstract refreshShoppingCartRecentlyList(): void;
+}
