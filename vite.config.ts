@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: "node",
       include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "scripts/**/*.test.ts"],
+      setupFiles: ["src/testSetup.ts"],
       testTimeout: 20000,
       pool: "forks",
     },

@@ -1,6 +1,7 @@
 // The entry sequence: register the services, prepare the platform, install the error hooks, run the app-entry
 // set-up and then start the root view. Kept free of views so Node tests can drive it.
 
+import { NXREncrypt } from "./NXRBasicComponents/NXREncrypt";
 import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
 import { Firebase } from "./platform/Firebase";
 import { SystemChrome } from "./platform/SystemChrome";
@@ -10,6 +11,8 @@ import { NXRExceptionManagerService } from "./service/NXRExceptionManagerService
 import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
 import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
 import { NXRMonitorService } from "./service/NXRMonitorServiceImp/NXRMonitorService";
+import { NXRApis } from "./service/NXRNetworkServiceImp/NXRApis";
+import { NXRRemoteConfigServiceImp } from "./service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "./service/NXRServices";
 import { registerAppServices } from "./service/registerAppServices";
 import { setDebugPrint } from "./toolkit/debugPrint";
@@ -66,6 +69,18 @@ export function handleFrameworkError(details: FrameworkErrorDetails): void {
 
 function ignore(): void {}
 
+/** What the set-up cannot run without; a failure is reported (the set-up then reports what it lacks). */
+export function loadStartupModules(): Promise<void> {
+  return Promise.all([
+    NXRApis.loadPaths(),
+    NXRRemoteConfigServiceImp.loadDefaults(),
+    NXREncrypt.preloadAes(),
+  ]).then(
+    () => undefined,
+    (e: unknown) => reportZoneError(e),
+  );
+}
+
 /** Waits for `work`, but never longer than `ms`; a failure counts as done. */
 function bounded(work: Promise<unknown>, ms: number): Promise<void> {
   return Promise.race([
@@ -83,8 +98,11 @@ function bounded(work: Promise<unknown>, ms: number): Promise<void> {
  */
 export async function startApp(options: StartupOptions): Promise<{ rootViewStarted: Promise<void> }> {
   registerAppServices();
-  // The tables' rows load in parallel with the rest of start-up; the set-up and the root view read them.
+  // Data and code the first chunk does without load in parallel with the rest of start-up: the translation
+  // tables (the set-up and the root view read them), the API table, the built-in configuration and AES.
   const tablesLoaded = bounded(NXRTranslations.loadBuiltInTables(), tablesLoadBoundMs);
+  // A failed load is reported; the set-up then reports what it lacks.
+  const modulesLoaded = bounded(loadStartupModules().catch(reportZoneError), tablesLoadBoundMs);
   // Start-up goes on without Firebase when it fails or does not answer.
   await bounded(Firebase.core.initializeApp(), firebaseInitBoundMs);
   imageCache.maximumSize = 100;
@@ -103,7 +121,7 @@ export async function startApp(options: StartupOptions): Promise<{ rootViewStart
       reportZoneError(e),
   );
   const rootViewStarted = orientation
-    .then(() => tablesLoaded)
+    .then(() => Promise.all([tablesLoaded, modulesLoaded]))
     .then(() => NXRServices.find(NXRAppEntryService).setup())
     // The root view reads the tables once: with the merge done, cached packages show from the first frame.
     .then(() => bounded(NXRServices.find(NXRi18nService).packListMerged, tablesLoadBoundMs))

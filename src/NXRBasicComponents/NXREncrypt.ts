@@ -1,7 +1,6 @@
 // Local encryption helpers: the device's encrypted user records (AES-128-ECB, PKCS7, Base64), SHA-256 digests
-// for tracking, and RSA (PKCS#1 v1.5) for card fields. The RSA library is large and loads on demand:
-// `preloadRsa()` must have finished before the first RSA call.
-import { ecb } from "@noble/ciphers/aes.js";
+// for tracking, and RSA (PKCS#1 v1.5) for card fields. The calls are synchronous, but the cipher libraries load
+// on demand: start-up awaits `preloadAes()` before the set-up, and the card form `preloadRsa()`.
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base64ToBytes, bytesToBase64 } from "../platform/Base64";
@@ -10,24 +9,28 @@ import { NXRRemoteConfigService } from "../service/NXRRemoteConfigServiceImp/NXR
 import { NXRServices } from "../service/NXRServices";
 
 type Forge = typeof import("node-forge");
-type AesCipher = ReturnType<typeof ecb>;
+type Aes = typeof import("@noble/ciphers/aes.js");
+type AesCipher = ReturnType<Aes["ecb"]>;
 
 let keyBytes: Uint8Array | undefined;
 let keyText: string | undefined;
 let forge: Forge | undefined;
 let forgeLoading: Promise<Forge> | undefined;
+let aes: Aes | undefined;
+let aesLoading: Promise<void> | undefined;
 let keyOverride: string | undefined;
 
 const decoder = new TextDecoder("utf-8", { fatal: false });
 
 /** A fresh cipher per operation (the library allows one encryption per instance); the key bytes are kept. */
 function localCipher(): AesCipher {
+  if (!aes) throw new Error("AES is not loaded yet: await NXREncrypt.preloadAes() first");
   const key = keyOverride ?? BuildConfig.localRecordKey;
   if (!keyBytes || keyText !== key) {
     keyBytes = utf8ToBytes(key);
     keyText = key;
   }
-  return ecb(keyBytes);
+  return aes.ecb(keyBytes);
 }
 
 export class NXREncrypt {
@@ -42,6 +45,14 @@ export class NXREncrypt {
 
   static encryptSHA256(text: string): string {
     return bytesToHex(sha256(utf8ToBytes(text)));
+  }
+
+  /** Loads the AES library; start-up awaits it before the set-up reads the stored user records. */
+  static preloadAes(): Promise<void> {
+    aesLoading ??= import("@noble/ciphers/aes.js").then((m) => {
+      aes = m;
+    });
+    return aesLoading;
   }
 
   /** Loads the RSA library; the card form calls it before the first card field is encrypted. */

@@ -1,7 +1,7 @@
 import type { NXRMessageModel } from "../../message_center/model/NXRMessageModel";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import type { NXRMessageDao } from "./Database/NXRMessageDao";
-import { NXRMessageDatabase } from "./Database/NXRMessageDatabase";
+import type { NXRMessageDatabase } from "./Database/NXRMessageDatabase";
 import { NXRMessageDatabaseService } from "./NXRMessageDatabaseService";
 
 /**
@@ -23,6 +23,8 @@ export class NXRMessageDatabaseServiceImp extends NXRMessageDatabaseService {
   /** Opens the database on first need; a failed open is tried again by the next call. */
   private async dao(): Promise<NXRMessageDao> {
     if (!this.messageDatabase) {
+      // The database code loads with the database, on first need, like the SQLite engine itself.
+      const { NXRMessageDatabase } = await import("./Database/NXRMessageDatabase");
       this.messageDatabase = await NXRMessageDatabase.databaseBuilder(NXRMessageDatabase.fileName)
         .addMigrations([
           NXRMessageDatabase.migrationVersion1to2,

@@ -9,7 +9,6 @@ import { NXRConfigValueType } from "../NXRRemoteConfigServiceImp/NXRConfigValueT
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../NXRServices";
 import { encodeFullUri } from "./encodeFullUri";
-import { NXRApiPaths } from "./NXRApiPaths";
 import { NXRApiSettings, type NXRApiSettingsValues } from "./NXRApiSettings";
 
 export interface NXRRequestUrlOptions {
@@ -36,6 +35,10 @@ function defaultWebHost(s: NXRApiSettingsValues, env: NXRAppEnvType): string {
   if (key === "prod") return s.prodWebHost;
   return key === "dev" ? s.devWebHost : s.qaWebHost;
 }
+
+// The table of paths is data the first chunk does without: it loads during start-up.
+let apiPaths: Readonly<Record<string, string>> | undefined;
+let pathsLoading: Promise<void> | undefined;
 
 export class NXRApis {
   /** The request URL of an API id: "" for an empty id; an id in neither remote nor built-in table throws. */
@@ -137,11 +140,20 @@ export class NXRApis {
     }
   }
 
+  /** Loads the API table; start-up awaits it before the set-up, the first reader of URLs. */
+  static loadPaths(): Promise<void> {
+    pathsLoading ??= import("./NXRApiPaths").then((m) => {
+      apiPaths = m.NXRApiPaths;
+    });
+    return pathsLoading;
+  }
+
   /** The API table as the built-in default of the remote parameter "urls"; built on every read. */
   static get defaultPath(): { urls: Record<string, string> } {
+    if (!apiPaths) throw new Error("the API table is not loaded yet: await NXRApis.loadPaths() first");
     return {
       urls: {
-        ...NXRApiPaths,
+        ...apiPaths,
         API_NEW_HOME_DATA: "",
         API_PUSH_GROWTH: `${NXRApiSettings.get().prodGrowthUrl}/api/fb_conversion_api/receivePixelData`,
       },

@@ -4,7 +4,7 @@ import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext"
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRMonitorService } from "../NXRMonitorServiceImp/NXRMonitorService";
 import { NXRServices } from "../NXRServices";
-import { _FallbackConfig } from "./_FallbackConfig";
+import type { _FallbackConfig } from "./_FallbackConfig";
 import { NXRConfigValueType } from "./NXRConfigValueType";
 import { NXRRemoteConfigError } from "./NXRRemoteConfigError";
 import {
@@ -32,6 +32,9 @@ const minimumFetchIntervalMs = 3_600_000;
 /** In-house builds are tried against fresh configuration more often. */
 const inhouseMinimumFetchIntervalMs = 300_000;
 
+let fallbackConfigClass: typeof _FallbackConfig | undefined;
+let defaultsLoading: Promise<void> | undefined;
+
 export class NXRRemoteConfigServiceImp extends NXRRemoteConfigService {
   /** Absent until `setup`; until then every lookup is answered from the defaults alone. */
   remoteConfig: RemoteConfigPlatform | undefined;
@@ -52,8 +55,21 @@ export class NXRRemoteConfigServiceImp extends NXRRemoteConfigService {
    * registry, and constructing a service must not depend on the others.
    */
   get fallbackConfig(): Readonly<Record<string, string>> {
-    this.defaults ??= new _FallbackConfig().toFirebaseFallbackConfig();
+    if (!this.defaults) {
+      if (!fallbackConfigClass) {
+        throw new Error("the built-in configuration is not loaded yet: await loadDefaults() first");
+      }
+      this.defaults = new fallbackConfigClass().toFirebaseFallbackConfig();
+    }
     return this.defaults;
+  }
+
+  /** Loads the built-in defaults (data the first chunk does without); start-up awaits it before the set-up. */
+  static loadDefaults(): Promise<void> {
+    defaultsLoading ??= import("./_FallbackConfig").then((m) => {
+      fallbackConfigClass = m._FallbackConfig;
+    });
+    return defaultsLoading;
   }
 
   async setup(): Promise<void> {
