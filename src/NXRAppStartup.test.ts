@@ -9,8 +9,7 @@ import { setDefaultLogOutput } from "./platform/PrettyLogger";
 import { RuntimeHosts } from "./platform/RuntimeHosts";
 import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "./service/NXRDeviceContextImp/NXRDeviceEnvContext";
-import { NXRExceptionManagerService } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
-import { NXRExceptionManagerServiceImp } from "./service/NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
+import { installRecordingExceptionManager } from "./service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "./service/NXRi18nImp/NXRi18nServiceImp";
 import { NXRServices } from "./service/NXRServices";
@@ -18,14 +17,7 @@ import { registerAppServices } from "./service/registerAppServices";
 import { imageCache } from "./toolkit/ImageCache";
 
 // The first registration of a type wins, so this recording manager stands in for the real one.
-class RecordingExceptionManager extends NXRExceptionManagerServiceImp {
-  readonly reports: unknown[] = [];
-  override async reportException(report: unknown): Promise<void> {
-    this.reports.push(report);
-  }
-}
-const manager = new RecordingExceptionManager();
-NXRServices.shared.register(NXRExceptionManagerService, () => manager);
+const manager = installRecordingExceptionManager();
 
 let host: RecordingHost;
 const hosts: RecordingHost[] = [];

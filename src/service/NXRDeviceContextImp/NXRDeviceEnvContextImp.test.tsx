@@ -23,8 +23,7 @@ import { type OverlayEntry, overlay } from "../../toolkit/Overlay";
 import { postFrame } from "../../toolkit/PostFrameScheduler";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { IPInfo } from "../../utils/NXRLocationUtil";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
-import { NXRExceptionManagerServiceImp } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
+import { installRecordingExceptionManager } from "../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRApiSettings } from "../NXRNetworkServiceImp/NXRApiSettings";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
@@ -36,15 +35,7 @@ import { NXRDeviceEnvContext } from "./NXRDeviceEnvContext";
 import { browserTimeZoneOffset, NXRDeviceEnvContextImp } from "./NXRDeviceEnvContextImp";
 import { NXRDeviceInfoImp } from "./NXRDeviceInfoImp";
 
-class RecordingExceptionManager extends NXRExceptionManagerServiceImp {
-  readonly reports: Record<string, unknown>[] = [];
-  override async reportException(report: unknown): Promise<void> {
-    this.reports.push(report as Record<string, unknown>);
-  }
-}
-const manager = new RecordingExceptionManager();
-// The first registration of a type wins, so the recording one stands in for the app's.
-NXRServices.shared.register(NXRExceptionManagerService, () => manager);
+const manager = installRecordingExceptionManager();
 registerAppServices();
 
 /** The app's own context, which the network, the user service and the bridge find. */

@@ -3,23 +3,14 @@ import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { NXRAppEntryLaunchPageType } from "../app_entry/model/NXRAppEntryLaunchPageType";
 import { NXRAppEntryService } from "../app_entry/service/NXRAppEntryService";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
-import { NXRExceptionManagerServiceImp } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
+import { installRecordingExceptionManager } from "../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRServices } from "../NXRServices";
 import { registerAppServices } from "../registerAppServices";
 import { GlobalTaskInfo } from "./GlobalTaskInfo";
 import { GlobalTaskPriority } from "./GlobalTaskPriority";
 import { NXRGlobalTaskQueueServiceImp } from "./NXRGlobalTaskQueueServiceImp";
 
-class RecordingExceptionManager extends NXRExceptionManagerServiceImp {
-  readonly reports: Record<string, unknown>[] = [];
-  override async reportException(report: unknown): Promise<void> {
-    this.reports.push(report as Record<string, unknown>);
-  }
-}
-const manager = new RecordingExceptionManager();
-// The first registration of a type wins.
-NXRServices.shared.register(NXRExceptionManagerService, () => manager);
+const manager = installRecordingExceptionManager();
 registerAppServices();
 const appEntry = NXRServices.find(NXRAppEntryService);
 

@@ -18,7 +18,7 @@ import { NXRAppEntryService } from "../app_entry/service/NXRAppEntryService";
 import { NXRDeepLinkService } from "../NXRDeepLinkServiceImp/NXRDeepLinkService";
 import { NXRDeepLinkServiceImp } from "../NXRDeepLinkServiceImp/NXRDeepLinkServiceImp";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
-import { NXRExceptionManagerServiceImp } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerServiceImp";
+import { RecordingExceptionManager } from "../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRRiskManagerService } from "../NXRFoterServiceImp/NXRRiskManagerService";
 import { forterChannelName, NXRRiskManagerServiceImp } from "../NXRFoterServiceImp/NXRRiskManagerServiceImp";
 import { GlobalTaskInfo } from "../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
@@ -66,12 +66,6 @@ class RecordingRisk extends NXRRiskManagerServiceImp {
 class RecordingDeepLink extends NXRDeepLinkServiceImp {
   override messageUrlHandler(url: string): void {
     calls.push(`link ${url}`);
-  }
-}
-class RecordingExceptionManager extends NXRExceptionManagerServiceImp {
-  readonly reports: Record<string, unknown>[] = [];
-  override async reportException(report: unknown): Promise<void> {
-    this.reports.push(report as Record<string, unknown>);
   }
 }
 const manager = new RecordingExceptionManager();
