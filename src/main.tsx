@@ -7,6 +7,7 @@ import "./index.css";
 import { configureRootView, NXRApp } from "./NXRApp";
 import { reportZoneError, startApp } from "./NXRAppStartup";
 import { BuildConfig } from "./platform/BuildConfig";
+import { installAnimationFrameTimings } from "./platform/web/AnimationFrameTimings";
 import { installBitmapImageDecoder } from "./platform/web/BitmapImageDecoder";
 import { installBrowserBack } from "./platform/web/BrowserBack";
 import { installCanvasImageEncoder } from "./platform/web/CanvasImageEncoder";
@@ -24,6 +25,7 @@ setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> erro
 installCanvasTextMeasurer();
 installBitmapImageDecoder();
 installCanvasImageEncoder();
+installAnimationFrameTimings();
 
 void import("./platform/web/host/SimulatedHost").then(({ installSimulatedHost }) => {
   installWebLogOutput(installSimulatedHost());

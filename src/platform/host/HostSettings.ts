@@ -25,5 +25,14 @@ export interface HostSettings {
   /** "denied": the user refused the app the photo library, or the camera (the picker fails). */
   photoAccess?: "granted" | "denied";
   cameraAccess?: "granted" | "denied";
+  /**
+   * The memory the device reports: "low" is a phone nearly out of it (4000 total, 500 free), so a person can
+   * watch the low-memory alert; figures given here are replied as they are.
+   */
+  memory?: "low" | { totalMemory?: unknown; freeMemory?: unknown };
+  /** The display's refresh rate in frames per second, instead of the measured one; "fail" refuses. */
+  refreshRate?: number | "fail";
+  /** "fail": the launch moment cannot be read. */
+  launchAt?: "fail";
   [key: string]: unknown;
 }

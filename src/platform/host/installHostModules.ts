@@ -7,7 +7,7 @@ import { type ForterHost, installForterHost } from "./forterHost";
 import { HostKeyStore } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 import { installHardwareIdsHost } from "./hardwareIdsHost";
-import { installMonitorHost } from "./monitorHost";
+import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
@@ -22,6 +22,8 @@ export interface DeviceStorage {
   filesRoot(): string | undefined;
   /** The browser's own user agent, which its web views send; none in Node. */
   browserUserAgent?: string;
+  /** The memory, display and launch readings the runtime can take; a plain device's values otherwise. */
+  monitor?: MonitorProbes;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -43,7 +45,7 @@ export function installHostModules(
   installPackageInfoHost(host);
   installUserAgentHost(host, settings, storage.browserUserAgent);
   installHardwareIdsHost(host, settings, keys);
-  installMonitorHost(host, settings, keys);
+  installMonitorHost(host, settings, keys, storage.monitor);
   const forter = installForterHost(host, settings, keys);
   installTrackingHost(host);
   installPreferencesHost(host, storage.preferences);

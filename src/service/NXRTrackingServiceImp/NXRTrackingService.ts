@@ -1,3 +1,5 @@
+import type { PageStayTimeEvent } from "./PageStayTimeEvent";
+
 /** Tracking events with common properties, sent over the host's tracking channel. */
 export abstract class NXRTrackingService {
   /** Follows the app's lifecycle and loads the cached push UTM parameters. */
@@ -29,6 +31,26 @@ export abstract class NXRTrackingService {
   /** A picture that could not be loaded, on the page `pageId`. */
   sendLoadImageErrorEvent(url: string, errorInfo: string, pageId: string): void {
     this.sendTrackingEvent("LoadImageError", { pageId, url, errorInfo });
+  }
+
+  /** The frame rate measured when the page `pageId` was shown. */
+  sendPageFpsEvent(pageId: string | null | undefined, fps: number): void {
+    this.sendTrackingEvent("FPS", { pageId: pageId ?? "", fps });
+  }
+
+  /** Milliseconds from the launch of the process to the shell's first frame. */
+  sendColdBootEvent(bootTime: number): void {
+    this.sendTrackingEvent("LaunchTime", { bootTime });
+  }
+
+  /** The device's memory in use went over the warning threshold on the page `pageId`. */
+  sendLowMemoryWarningEvent(pageId: string, usedMemory: number, remainingMemory: number): void {
+    this.sendTrackingEvent("LowMemoryWarning", { pageId, usedMemory, remainingMemory });
+  }
+
+  /** One visible stretch of a page. */
+  sendPageStayTimeEvent(event: PageStayTimeEvent): void {
+    this.sendTrackingEvent("page_stay_time", event.toJson());
   }
 
   /** A tap on a tab of the shell: "home", "category", "bag" or "me". */

@@ -15,6 +15,7 @@ import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
 import { IndexedDbStore } from "./IndexedDbStore";
 import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
 import { createWebDeviceFileSystem } from "./WebDeviceFileSystem";
+import { webMonitorProbes } from "./WebMonitorProbes";
 import { createWebSqlitePlatform } from "./WebSqlitePlatform";
 
 declare global {
@@ -61,6 +62,7 @@ export function installSimulatedHost(): ChannelHost {
     preferences: withBuildInhouseFlag(new IndexedDbPreferencesBackend(idb), BuildConfig.inhouse),
     filesRoot: () => "",
     browserUserAgent: navigator.userAgent,
+    monitor: webMonitorProbes,
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();
