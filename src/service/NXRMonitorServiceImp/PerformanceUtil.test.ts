@@ -24,20 +24,68 @@ beforeEach(() => {
 });
 
 describe("PerformanceUtil", () => {
+  const allOn = { enableFullStyleImage: true, reportLowMemoryWarning: true, reportLoadImageError: true };
   it.each<[string, Record<string, unknown>, boolean]>([
     ["absent from the built-in configuration", {}, false],
-    ["on", { performanceConfig: { enableFullStyleImage: true, reportLoadImageError: true } }, true],
-    ["off", { performanceConfig: { enableFullStyleImage: false, reportLoadImageError: false } }, false],
+    ["on", { performanceConfig: allOn }, true],
+    [
+      "off",
+      {
+        performanceConfig: {
+          enableFullStyleImage: false,
+          reportLowMemoryWarning: false,
+          reportLoadImageError: false,
+        },
+      },
+      false,
+    ],
     [
       "not a boolean",
-      { performanceConfig: { enableFullStyleImage: "true", reportLoadImageError: 1 } },
+      {
+        performanceConfig: {
+          enableFullStyleImage: "true",
+          reportLowMemoryWarning: "on",
+          reportLoadImageError: 1,
+        },
+      },
       false,
     ],
     ["a parameter that is no object", { performanceConfig: "on" }, false],
-  ])("reads both switches when %s", (_name, template, expected) => {
+  ])("reads the three switches when %s", (_name, template, expected) => {
     remote(template);
     expect(PerformanceUtil.enableFullStyleImage).toBe(expected);
+    expect(PerformanceUtil.canReportLowMemoryWarning).toBe(expected);
     expect(PerformanceUtil.canReportLoadImageError).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["absent", {}, 2000],
+    ["an integer", { performanceConfig: { lowMemoryThreshold: 3000 } }, 3000],
+    ["a real", { performanceConfig: { lowMemoryThreshold: 2500.5 } }, 2000],
+    ["a text", { performanceConfig: { lowMemoryThreshold: "3000" } }, 2000],
+  ])("takes the low-memory threshold when it is %s", (_name, template, expected) => {
+    remote(template);
+    expect(PerformanceUtil.lowMemoryThreshold).toBe(expected);
+  });
+
+  it.each<[string, boolean, number, boolean]>([
+    ["used memory at the threshold", true, 2000, false],
+    ["used memory over the threshold", true, 2001, true],
+    ["warnings off", false, 5000, false],
+  ])("warns of low memory only over the threshold and while on: %s", async (_name, on, used, sent) => {
+    remote({ performanceConfig: { reportLowMemoryWarning: on, lowMemoryThreshold: 2000 } });
+    PerformanceUtil.reportLowMemoryWarning(used, 1999);
+    await host.idle();
+    expect(host.entries(trackingChannel).map((e) => e.args)).toEqual(
+      sent
+        ? [
+            {
+              eventType: "LowMemoryWarning",
+              properties: { pageId: "", usedMemory: used, remainingMemory: 1999 },
+            },
+          ]
+        : [],
+    );
   });
 
   it("keeps each switch for the run once read", () => {
