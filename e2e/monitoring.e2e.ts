@@ -1,0 +1,158 @@
+// Monitoring as the tracking log shows it: the frame rate of every page shown, the launch time to the shell's
+// first frame, the stay time of each page, and the memory check on a device that is short of memory.
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import type { HostSettings } from "../src/platform/host/HostSettings";
+import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+
+const env = withBrowserAndGateway();
+
+const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
+const monitorChannel = "method_channel.nxr.zelvra/monitor";
+
+let sessions: AppSession[] = [];
+
+afterEach(async () => {
+  await Promise.all(sessions.map((s) => s.close()));
+  sessions = [];
+});
+
+async function open(hostSettings?: HostSettings): Promise<AppSession> {
+  const app = await openApp(env.browser, env.gateway, { hostSettings });
+  sessions.push(app);
+  await app.page.getByTestId("root-view").waitFor();
+  await app.page.waitForFunction("globalThis.__zelvraDev?.route !== undefined");
+  return app;
+}
+
+async function events(app: AppSession, eventType: string): Promise<Record<string, unknown>[]> {
+  return (await app.hostLog())
+    .filter((e) => e.channel === trackingChannel)
+    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
+    .filter((e) => e.eventType === eventType)
+    .map((e) => e.properties);
+}
+
+async function logcat(app: AppSession): Promise<string> {
+  return (await app.hostLog())
+    .filter((e) => e.from === "log")
+    .map((e) => String(e.args))
+    .join("\n");
+}
+
+const fpsPages = async (app: AppSession) => (await events(app, "FPS")).map((e) => e.pageId);
+
+/** Opens a page through the route service; the promise settles when it closes. */
+function toNamed(page: Page, path: string, pageName: string): Promise<unknown> {
+  return page.evaluate(
+    `globalThis.__zelvraDev.route.toNamed(${JSON.stringify(path)}, ${JSON.stringify(pageName)})`,
+  );
+}
+
+const tabItem = (page: Page, index: number) =>
+  page.locator(`[data-testid="bottom-tab-item"][data-tab-index="${index}"]`);
+const placeholder = (page: Page, name: string) =>
+  page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
+
+describe("frame rate and launch time", () => {
+  it("sends FPS for every navigation and tab tap, and one LaunchTime from the launch to the first frame", async () => {
+    const app = await open();
+    const { page } = app;
+    await expect.poll(() => fpsPages(app)).toEqual(["main_home_page"]);
+    await expect.poll(async () => (await events(app, "LaunchTime")).length).toBe(1);
+    const [{ bootTime }] = (await events(app, "LaunchTime")) as [{ bootTime: number }];
+    const sinceLaunch = (await page.evaluate("Date.now() - performance.timeOrigin")) as number;
+    expect(Number.isInteger(bootTime)).toBe(true);
+    expect(bootTime).toBeGreaterThan(0);
+    expect(bootTime).toBeLessThanOrEqual(sinceLaunch);
+
+    await tabItem(page, 1).click();
+    await expect.poll(() => fpsPages(app)).toEqual(["main_home_page", "main_category_page"]);
+    const closed = toNamed(page, "/sizeChart", "size_chart_page");
+    await placeholder(page, "NXRSizeChartPage").waitFor();
+    await expect.poll(() => fpsPages(app)).toContain("size_chart_page");
+    await page.evaluate("globalThis.__zelvraDev.back()");
+    await closed;
+    await expect
+      .poll(() => fpsPages(app))
+      .toEqual(["main_home_page", "main_category_page", "size_chart_page", "main_category_page"]);
+
+    // Measured from the frames the page drew, at the display's measured rate.
+    const rates = (await app.hostLog()).filter(
+      (e) => e.channel === monitorChannel && e.method === "getRefreshRate",
+    );
+    expect(rates).toHaveLength(1);
+    expect(rates[0]!.reply).toBeGreaterThan(0);
+    for (const { fps } of await events(app, "FPS")) {
+      expect(fps).toBeGreaterThan(0);
+      expect(fps).toBeLessThanOrEqual(Math.round(rates[0]!.reply as number));
+    }
+    await expect(events(app, "LaunchTime")).resolves.toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("falls back to 60 frames a second, and sends no launch time, when the device cannot tell", async () => {
+    const app = await open({ refreshRate: "fail", launchAt: "fail" });
+    await expect.poll(() => events(app, "FPS")).toHaveLength(1);
+    await expect.poll(() => logcat(app)).toContain("NXRMonitorServiceImp#getLaunchAt -> error:");
+    expect(await logcat(app)).toContain("NXRMonitorServiceImp#getRefreshRate -> error:");
+    const [{ fps }] = (await events(app, "FPS")) as [{ fps: number }];
+    expect(fps).toBeGreaterThan(0);
+    expect(fps).toBeLessThanOrEqual(60);
+    await expect(events(app, "LaunchTime")).resolves.toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("page stay time", () => {
+  it("reports how long a page stayed on top when it closes, and never the tab shell", async () => {
+    const app = await open();
+    const { page } = app;
+    const closed = toNamed(page, "/sizeChart", "size_chart_page");
+    await placeholder(page, "NXRSizeChartPage").waitFor();
+    const shownAt = (await page.evaluate("Date.now()")) as number;
+    await page.waitForTimeout(300);
+    await page.evaluate("globalThis.__zelvraDev.back()");
+    await closed;
+    await expect.poll(() => events(app, "page_stay_time")).toHaveLength(1);
+    const [stay] = await events(app, "page_stay_time");
+    expect(Object.keys(stay!)).toEqual(["view_id", "page_name", "cost", "startTime", "endTime", "item_name"]);
+    expect(stay).toMatchObject({ page_name: "size_chart_page", item_name: null });
+    const { cost, startTime, endTime, view_id } = stay as Record<
+      "cost" | "startTime" | "endTime" | "view_id",
+      number
+    >;
+    expect(startTime).toBeLessThanOrEqual(shownAt);
+    expect(cost).toBe(endTime - startTime);
+    expect(cost).toBeGreaterThanOrEqual(300);
+    expect(view_id).toBe(startTime * 1000);
+
+    await tabItem(page, 2).click();
+    await tabItem(page, 0).click();
+    await expect(events(app, "page_stay_time")).resolves.toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("memory", () => {
+  it("raises the memory alert at start on a device short of memory", async () => {
+    const app = await open({ memory: "low" });
+    await expect
+      .poll(() => logcat(app))
+      .toContain("NXRMonitorServiceImp#checkMemory -> low memory: 500 of 4000 free");
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("raises none on the browser's own memory figures", async () => {
+    const app = await open();
+    await expect
+      .poll(async () => (await app.hostLog()).filter((e) => e.method === "currentMemory").length)
+      .toBe(1);
+    const [reading] = (await app.hostLog()).filter((e) => e.method === "currentMemory");
+    const { totalMemory, freeMemory } = reading!.reply as { totalMemory: number; freeMemory: number };
+    expect(Number.isInteger(totalMemory) && Number.isInteger(freeMemory)).toBe(true);
+    expect(freeMemory).toBeLessThanOrEqual(totalMemory);
+    expect(await logcat(app)).not.toContain("low memory");
+    expect(app.pageErrors).toEqual([]);
+  });
+});
