@@ -64,7 +64,12 @@ describe("ConnectivityNetWork", () => {
     await ConnectivityNetWork.instance.initialise();
     await ConnectivityNetWork.instance.initialise();
     platform.report("mobile");
-    expect(await eventsUntil(4)).toEqual([{ wifi: true }, { wifi: true }, { mobile: true }, { mobile: true }]);
+    expect(await eventsUntil(4)).toEqual([
+      { wifi: true },
+      { wifi: true },
+      { mobile: true },
+      { mobile: true },
+    ]);
   });
 
   it("does nothing once its stream is closed", async () => {

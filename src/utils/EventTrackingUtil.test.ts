@@ -27,6 +27,11 @@ it.each([
   ["order_confirm_page", "order_confirm_page"],
 ])("reads the page on top: %s", (pageId, code) => {
   Nav.setHome(() => null);
-  Nav.push({ kind: "page", name: `/${pageId}`, builder: () => null, arguments: new NXRRouteArgs({ pageId }) });
+  Nav.push({
+    kind: "page",
+    name: `/${pageId}`,
+    builder: () => null,
+    arguments: new NXRRouteArgs({ pageId }),
+  });
   expect(EventTrackingUtil.getBlackFridayBenefitTrackingPageType()).toBe(code);
 });

@@ -26,7 +26,10 @@ function alertButtons(): readonly DialogActionButton[] {
   return buttons;
 }
 
-const tap = (title: string) => alertButtons().find((b) => b.title === title)?.tap?.();
+const tap = (title: string) =>
+  alertButtons()
+    .find((b) => b.title === title)
+    ?.tap?.();
 
 it("asks with the translated message and two green buttons, and a tap outside cannot close it", () => {
   translations.setTables({

@@ -4,7 +4,7 @@ import type { GoodsSizeChartSet } from "../service/shop_service/model/GoodsSizeC
 import type { TableCell } from "../service/shop_service/model/TableCell";
 import { RxList } from "../toolkit/Rx";
 import { translations } from "../toolkit/Translations";
-import { type SizeLookup, SizeChartUtil } from "./SizeChartUtil";
+import { SizeChartUtil, type SizeLookup } from "./SizeChartUtil";
 
 const cells = (pairs: [string | null, string][]): { item: TableCell[] } => ({
   item: pairs.map(([columnName, columnVal]) => ({ columnName, columnVal })),
@@ -135,7 +135,9 @@ describe("SizeChartUtil.buildSizeChartMap", () => {
       { bust: "35", hip: "40" },
       { size: "L", hip: "42" },
     ]);
-    expect([...(columnMaps.at(0)?.entries() ?? [])]).toEqual([["L", [{ name: null, key: "hip", value: "42" }]]]);
+    expect([...(columnMaps.at(0)?.entries() ?? [])]).toEqual([
+      ["L", [{ name: null, key: "hip", value: "42" }]],
+    ]);
   });
 
   it("keys the sizes of a group without headed columns by the translated heading", () => {
@@ -166,12 +168,18 @@ describe("SizeChartUtil.buildSizeChartMap", () => {
       setNames,
     );
     expect(chart?.sets[0]?.columns).toEqual([]);
-    expect([...(columnMaps.at(0)?.entries() ?? [])]).toEqual([["S", [{ name: null, key: "bust", value: "33" }]]]);
+    expect([...(columnMaps.at(0)?.entries() ?? [])]).toEqual([
+      ["S", [{ name: null, key: "bust", value: "33" }]],
+    ]);
   });
 
   it("reads a group without a table or a name as an empty table", () => {
     const { columnMaps, setNames } = lists();
-    const chart = SizeChartUtil.buildSizeChartMap([{}, { item: "CM", data: { tableData: [{}] } }], columnMaps, setNames);
+    const chart = SizeChartUtil.buildSizeChartMap(
+      [{}, { item: "CM", data: { tableData: [{}] } }],
+      columnMaps,
+      setNames,
+    );
     expect(chart?.sets).toEqual([
       { name: null, unit: UserSizeUnit.inch, columns: [], rows: [] },
       { name: "CM", unit: UserSizeUnit.cm, columns: [], rows: [new Map()] },

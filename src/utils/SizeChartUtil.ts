@@ -63,7 +63,10 @@ export class SizeChartUtil {
     return { sets };
   }
 
-  private static buildSet(group: GoodsSizeChartSet, unit: UserSizeUnit): { set: SizeChartSet; lookup: SizeLookup } {
+  private static buildSet(
+    group: GoodsSizeChartSet,
+    unit: UserSizeUnit,
+  ): { set: SizeChartSet; lookup: SizeLookup } {
     const columns: ChartColumn[] = [];
     const headings = new Map<string | null, string>();
     for (const header of group.data?.columns ?? []) {

@@ -29,14 +29,16 @@ describe("WidgetUtils.calculateSaleDiameter", () => {
     ["an empty second text measures nothing", "-30%", "", 0, Math.hypot(40, 22)],
     ["two empty texts", "", "", 6, 6],
   ])("%s", (_name, first, second, extra, diameter) => {
-    expect(WidgetUtils.calculateSaleDiameter(first, { fontSize: 20 }, second, { fontSize: 10 }, extra)).toBeCloseTo(
-      diameter,
-      10,
-    );
+    expect(
+      WidgetUtils.calculateSaleDiameter(first, { fontSize: 20 }, second, { fontSize: 10 }, extra),
+    ).toBeCloseTo(diameter, 10);
   });
 
   it("lays each text out on one line however long", () => {
     const long = "x".repeat(200);
-    expect(WidgetUtils.calculateSaleDiameter(long, { fontSize: 10 }, "", {}, 0)).toBeCloseTo(Math.hypot(1000, 11), 10);
+    expect(WidgetUtils.calculateSaleDiameter(long, { fontSize: 10 }, "", {}, 0)).toBeCloseTo(
+      Math.hypot(1000, 11),
+      10,
+    );
   });
 });

@@ -1,6 +1,7 @@
 // Connectivity in Node: reachability is a name lookup of the configured host, as on a phone. Node has no
 // link monitor, so the link is what the process (or a test) last reported.
-import { type LookupAddress, lookup } from "node:dns/promises";
+import type { LookupAddress } from "node:dns";
+import { lookup } from "node:dns/promises";
 import {
   type ConnectivityPlatform,
   type ConnectivityResult,

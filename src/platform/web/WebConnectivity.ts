@@ -39,7 +39,14 @@ export class WebConnectivity implements ConnectivityPlatform {
   }
 
   onConnectivityChanged(listener: (result: ConnectivityResult) => void): () => void {
-    const changed = () => listener(currentResult());
+    // Going offline fires both the window's event and the connection's: one change is announced once.
+    let last = currentResult();
+    const changed = () => {
+      const result = currentResult();
+      if (result === last) return;
+      last = result;
+      listener(result);
+    };
     const connection = networkInformation();
     window.addEventListener("online", changed);
     window.addEventListener("offline", changed);
