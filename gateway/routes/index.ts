@@ -4,6 +4,7 @@ import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
+import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
@@ -22,6 +23,7 @@ export const routeModules: readonly RouteModule[] = [
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
 export const publicRouteModules: readonly RouteModule[] = [
+  healthRoutes,
   pictureRoutes,
   themePictureRoutes,
   reviewImageFiles,

@@ -9,6 +9,8 @@ import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
 import { installSqlitePlatform } from "../../SqlitePlatform";
+import { installFetchAssetSource } from "../FetchAssetSource";
+import { installWebConnectivity } from "../WebConnectivity";
 import { installAppSettingsHost } from "./AppSettingsHost";
 import { installImagePickerHost } from "./ImagePickerHost";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
@@ -77,6 +79,8 @@ export function installSimulatedHost(): ChannelHost {
   );
   installSqlitePlatform(createWebSqlitePlatform(idb));
   installKeyboardHost();
+  installWebConnectivity();
+  installFetchAssetSource();
   // The temporary directory the path provider reports under the root "".
   installImagePickerHost(simulatedHost, readSettings, () => "/cache");
   installAppSettingsHost(simulatedHost, readSettings);
