@@ -41,7 +41,9 @@ describe("ConnectivityNetWork", () => {
   it("announces the current link at once, then every change, each with whether the host resolved", async () => {
     await ConnectivityNetWork.instance.initialise();
     expect(events).toEqual([{ wifi: true }]);
+    // Each change is announced once its own check has ended; checks of quick changes may end in any order.
     platform.report("mobile");
+    await eventsUntil(2);
     platform.report("none");
     expect(await eventsUntil(3)).toEqual([{ wifi: true }, { mobile: true }, { none: true }]);
   });
