@@ -6,6 +6,7 @@ import { registerBodyParsers } from "./bodyParsers";
 import { loadGatewayConfig, loopbackHost } from "./config";
 import { registerControlPaths } from "./controlPaths";
 import { loadDemoData } from "./demoData";
+import { failureSwitch } from "./failureSwitch";
 import { createFastifyApp } from "./fastifyApp";
 import { MqttBroker } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
@@ -80,6 +81,8 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     const ctx: RouteContext = { switches, requestLog, data: loadDemoData, publish };
     await app.register(async (api) => {
       api.addHook("preHandler", requestLogger(requestLog));
+      // A switched failure comes first: it plays a server that fails whatever the request holds.
+      api.addHook("preHandler", failureSwitch(switches));
       api.addHook("preHandler", signatureCheck(signKeys));
       for (const routes of routeModules) routes(api, ctx);
     });
