@@ -4,6 +4,7 @@ import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
+import { flagFiles } from "./flags";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
@@ -24,5 +25,6 @@ export const routeModules: readonly RouteModule[] = [
 export const publicRouteModules: readonly RouteModule[] = [
   pictureRoutes,
   themePictureRoutes,
+  flagFiles,
   reviewImageFiles,
 ];
