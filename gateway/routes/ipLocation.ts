@@ -40,7 +40,7 @@ export const ipLocationRoutes: RouteModule = (app, ctx) => {
     return reply;
   });
 
-  function location(switches: Map<string, unknown>): Record<string, unknown> {
+  function location(switches: Map<string, unknown>): object {
     if (switches.get("ipNoData") === true) return { code: 0, msg: "success" };
     const given = switches.get("ipLocation");
     const data: Record<string, unknown> =
