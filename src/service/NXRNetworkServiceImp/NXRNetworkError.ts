@@ -73,7 +73,9 @@ export class NXRNetworkError extends Error {
 }
 
 function requestPath(e: AxiosError): string {
-  const url = e.config?.url ?? "";
+  // A phase time-out of the fetch transport carries its request, not the call's config.
+  const fetched = (e.request as { url?: unknown } | undefined)?.url;
+  const url = e.config?.url ?? (typeof fetched === "string" ? fetched : "");
   try {
     return new URL(url).pathname;
   } catch {

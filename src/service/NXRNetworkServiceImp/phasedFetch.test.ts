@@ -37,7 +37,7 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
   if (path === "/quick") {
     headers();
     response.end(body);
-  } else if (path === "/never") {
+  } else if (path.startsWith("/never")) {
     // No headers at all.
   } else if (path === "/headersOnly") {
     headers();
@@ -94,9 +94,16 @@ describe("bounded phases", () => {
     expect(await outcome(path, options)).toBe(expected);
   });
 
+  it("names the path of a call that ran over in its error", async () => {
+    const e = await net()
+      .get(`${base}/never?x=1`, (json) => json, { options: { sendTimeout: 100 } })
+      .catch((err: unknown) => err);
+    expect(String(e)).toMatch(/^NXRNetworkError: -1 send_timeout requestPath: \/never, error: AxiosError: /);
+  });
+
   it("lets go of the connection of a call that ran over", async () => {
     expect(await outcome("/headersOnly", { sendTimeout: 100, receiveTimeout: 100 })).toBe("receive_timeout");
-    await expect.poll(() => dropped).toEqual(["/headersOnly"]);
+    await expect.poll(() => dropped).toContain("/headersOnly");
   });
 
   it.each([
