@@ -661,6 +661,17 @@ describe("initI18nConfig without a stored choice", () => {
     ]);
   });
 
+  it("reports a stored IP currency that cannot be read, and falls back", async () => {
+    gw.switches.set("ipLocation", { ...germanyIp, currency: "HKD" });
+    await given({ nxr_ip_currency: 826 });
+    let i18n: NXRi18nServiceImp | undefined;
+    const reports = await reportsDuring(async () => {
+      i18n = await decide();
+    });
+    expect(reports).toEqual(["NXRi18nServiceImp setup"]);
+    expect(decided(i18n!)).toEqual(["USD", "CurrencyPriority.level4", 16, "Germany", "DE", "de-DE"]);
+  });
+
   it("announces the first site even when it stays 10, and a later equal one to no one", async () => {
     const i18n = new NXRi18nServiceImp();
     const heard: number[] = [];
