@@ -800,6 +800,24 @@ describe("initI18nConfig with a stored choice", () => {
   });
 });
 
+describe("after the decision", () => {
+  it("sends the requests of the start for the decided site, currency and language", async () => {
+    gw.switches.set("ipLocation", germanyIp);
+    const i18n = new NXRi18nServiceImp();
+    await i18n.setup();
+    await until(() => i18n.defaultCurrency === "EUR");
+    const countries = gw.requestLog.filter((e) => e.path === countriesPath);
+    expect(countries.map((e) => [e.headers["app-id"], e.headers.currency, e.headers.lang])).toEqual([
+      ["16", "EUR", "de-DE"],
+    ]);
+    expect(i18n._countries?.[0]?.iso).toBe("DE");
+    // Prices on the site's own currency read short.
+    expect(i18n.getPriceString("1234.5")).toBe("1.234,5 €");
+    expect(i18n.observableI18nInfo.value).toBeNull();
+    await i18n.packListMerged;
+  });
+});
+
 describe("the next start", () => {
   it("takes the choice the first start stored, without a lookup, and ends in the same state", async () => {
     gw.switches.set("ipLocation", germanyIp);

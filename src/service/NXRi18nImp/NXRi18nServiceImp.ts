@@ -249,6 +249,12 @@ export class NXRi18nServiceImp extends NXRi18nService {
       I18nUtil.createLanguage(this.country.langName, this.country.lang) ??
       NXRLanguage.english;
     this.currencyPriority = priority ?? CurrencyPriority.level4;
+    // The headers follow published snapshots, and the decision publishes none: without this the rest of a
+    // first start (the site's country list among it) would go out for site 10 with no language.
+    NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(
+      this.i18nInfo(),
+      NXRServices.find(NXRUserService).userInfo.value,
+    );
     this.saveCurrentCountry(this.currency, this.country, this.appId, this.currencyPriority);
   }
 
