@@ -112,9 +112,9 @@ export class NXRi18nServiceImp extends NXRi18nService {
     return new NXRi18nInfoImp(this.appId, this.currency, this.language, this.country);
   }
 
-  /** The formats kept in the "currency" cache entry; none for an entry without a list. */
+  /** The formats kept in the "currency" cache entry; none for an entry that holds no list. */
   static _currencyFormatsOfCache(json: unknown): CurrencyFormat[] {
-    return (json === null ? undefined : NxrCountriesData.fromJson(json).currencyList) ?? [];
+    return NxrCountriesData.fromJson(json).currencyList ?? [];
   }
 
   /** Downloads or refreshes the package of the current language. */
