@@ -4,6 +4,7 @@ import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
+import { flagFiles } from "./flags";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
@@ -26,5 +27,6 @@ export const publicRouteModules: readonly RouteModule[] = [
   healthRoutes,
   pictureRoutes,
   themePictureRoutes,
+  flagFiles,
   reviewImageFiles,
 ];

@@ -2,6 +2,7 @@
 // for error statuses) and a short message the callers and reports show.
 import { type AxiosError, isAxiosError, isCancel } from "axios";
 import { maskSecrets } from "../../platform/SecretMask";
+import { sendTimeoutCode } from "./phasedFetch";
 import { replyBytes } from "./replyBytes";
 
 /** Node's and the TLS layer's codes for a certificate the client refused. */
@@ -55,7 +56,7 @@ export class NXRNetworkError extends Error {
     if (!isAxiosError(e)) return new NXRNetworkError(-1, "default", e);
     if (e.response) return new NXRNetworkError(e.response.status, e.response.statusText || null, e);
     const code = e.code ?? "";
-    // The client has one time-out for the whole exchange, so every time-out is a receive time-out.
+    if (code === sendTimeoutCode) return new NXRNetworkError(-1, "send_timeout", e);
     if (code === "ETIMEDOUT") return new NXRNetworkError(-1, "receive_timeout", e);
     if (certificateCodes.has(code)) return new NXRNetworkError(-1, "bad_certificate", e);
     if (connectionCodes.has(code)) return new NXRNetworkError(-1, "connect_error", e);
@@ -72,7 +73,9 @@ export class NXRNetworkError extends Error {
 }
 
 function requestPath(e: AxiosError): string {
-  const url = e.config?.url ?? "";
+  // A phase time-out of the fetch transport carries its request, not the call's config.
+  const fetched = (e.request as { url?: unknown } | undefined)?.url;
+  const url = e.config?.url ?? (typeof fetched === "string" ? fetched : "");
   try {
     return new URL(url).pathname;
   } catch {

@@ -17,8 +17,9 @@ export type NXRShouldRetry = (error: NXRNetworkError, count: number) => Promise<
 export interface NXRRequestOptions {
   headers?: Record<string, string>;
   contentType?: string;
-  /** Milliseconds. The client has one time-out for the whole exchange: the two are added up. */
+  /** Milliseconds until the reply's headers have arrived. */
   sendTimeout?: number;
+  /** Milliseconds to read the reply's body; also the wait for the headers when there is no send time-out. */
   receiveTimeout?: number;
 }
 

@@ -41,6 +41,7 @@ import {
   type NXRShouldRetry,
 } from "./NXRNetworkService";
 import { NXRNetworkSettings } from "./NXRNetworkSettings";
+import { type PhaseBounds, type PhasedFetchOptions, phasedFetch } from "./phasedFetch";
 import { ResponseObjectType } from "./ResponseObjectType";
 import { replyBytes } from "./replyBytes";
 import { SignTransformer } from "./transformer/SignTransformer";
@@ -293,8 +294,14 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       params: spec.queryParameters,
       headers,
       signal: spec.cancelToken,
-      timeout: (options.sendTimeout ?? 0) + (options.receiveTimeout ?? 0),
     };
+    const phases: PhaseBounds = { sendTimeout: options.sendTimeout, receiveTimeout: options.receiveTimeout };
+    // The client's own time-out covers the whole exchange; bounded phases need the fetch transport below it.
+    if ((phases.sendTimeout ?? 0) > 0 || (phases.receiveTimeout ?? 0) > 0) {
+      config.adapter = "fetch";
+      config.env = { fetch: phasedFetch };
+      config.fetchOptions = { phases } satisfies PhasedFetchOptions;
+    }
     const reply = await this.client.request(config);
     if (spec.savePath !== undefined) {
       const file = await new DeviceFile(spec.savePath).create();

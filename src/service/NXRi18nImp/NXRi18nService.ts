@@ -1,3 +1,5 @@
+import type { NXRPrice } from "../../common/model/NXRPrice";
+import type { NXRCurrencyStorageData } from "../../NXRUserServiceImp/model/NXRCurrencyStorageData";
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import type { Locale } from "../../toolkit/Locale";
@@ -12,6 +14,10 @@ export abstract class NXRi18nService {
   abstract currency: string | null;
   abstract language: NXRLanguage | null;
   abstract country: NxrCountry | null;
+  /** How firmly the current currency was chosen. */
+  abstract currencyPriority: CurrencyPriority;
+  /** The site's default currency, from its countries reply; "USD" until the first one. */
+  abstract defaultCurrency: string | null;
   /** The locale texts fall back to. */
   abstract readonly fallbackLocale: Locale;
   /** The last published snapshot; none until the localisation set-up publishes one. */
@@ -30,6 +36,21 @@ export abstract class NXRi18nService {
   abstract i18nInfo(): NXRi18nInfo;
   /** The start-up step: site, currency, country and language, the cached currency formats, the country list. */
   abstract setup(): Promise<void>;
+  /** The first-run decision: the stored choice, else the IP lookup and the fallbacks. */
+  abstract initI18nConfig(): Promise<void>;
+  /** The stored choice, this run's or the last run's; null when there is none or it cannot be read. */
+  abstract obtainCurrentCurrency(): Promise<NXRCurrencyStorageData | null>;
+  /** The current ship-to country, else where an IP lookup places the device; null when nothing says. */
+  abstract readonly currentCountry: Promise<NxrCountry | null>;
+  /** A server amount ("1234.5") as a price text of the current currency ("$1,234.5"). */
+  abstract getPriceString(amount: string): string;
+  /** An amount in `currency` (the current one when absent), split for views that style its parts. */
+  abstract transformPrice(amount: string, currency?: string | null): NXRPrice;
+  /** The price text of an amount in `currency`; "" without an amount. */
+  abstract transformCurrencyStyle(
+    amount: string | null | undefined,
+    options?: { currency?: string | null },
+  ): string;
   /** The current site's countries, fetched once per run unless forced. Never fails: an error gives []. */
   abstract getCountriesList(options?: { isForce?: boolean }): Promise<NxrCountry[]>;
   /** Updates the stored choice under the priority rule and persists it in the background. */
