@@ -12,7 +12,9 @@ import { installBrowserBack } from "./platform/web/BrowserBack";
 import { installCanvasImageEncoder } from "./platform/web/CanvasImageEncoder";
 import { installCanvasTextMeasurer } from "./platform/web/CanvasTextMeasurer";
 import { installGuardedZone } from "./platform/web/GuardedZone";
+import { installWebAppLifecycle } from "./platform/web/WebAppLifecycle";
 import { installWebLogOutput } from "./platform/web/WebLogOutput";
+import { appLifecycle } from "./toolkit/AppLifecycle";
 import { Nav } from "./toolkit/Navigator";
 import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
 import { Logging } from "./utils/Logging";
@@ -24,6 +26,7 @@ setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> erro
 installCanvasTextMeasurer();
 installBitmapImageDecoder();
 installCanvasImageEncoder();
+installWebAppLifecycle(appLifecycle);
 
 void import("./platform/web/host/SimulatedHost").then(({ installSimulatedHost }) => {
   installWebLogOutput(installSimulatedHost());

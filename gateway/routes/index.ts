@@ -4,8 +4,10 @@ import type { RouteModule } from "../routeContext";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
+import { generalDataRoutes } from "./generalData";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
+import { postcodeScriptRoutes } from "./postcodeScript";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
@@ -18,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   reviewImageRoutes,
   commonRoutes,
+  generalDataRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
@@ -25,4 +28,5 @@ export const publicRouteModules: readonly RouteModule[] = [
   pictureRoutes,
   themePictureRoutes,
   reviewImageFiles,
+  postcodeScriptRoutes,
 ];
