@@ -7,7 +7,12 @@ export function UpdateContent({ content }: { content: string | undefined }) {
   return (
     <div className={styles.content}>
       <div className={styles.contentScroll} data-testid="update-prompt-content">
-        <NXRText text={content ?? ""} textAlign="center" style={NXRAppTheme.textStyle("bodySmall")} />
+        <NXRText
+          text={content ?? ""}
+          textAlign="center"
+          height={1.4}
+          style={NXRAppTheme.textStyle("bodySmall")}
+        />
       </div>
       <div className={styles.contentFade} />
     </div>
