@@ -1,11 +1,10 @@
 // Server lists shared across the app. The notices are refreshed whenever what they depend on may have
 // changed (site, shopper, localisation, the app coming back to the foreground); the mail suffixes are fetched
 // once per run; the country sizes and body options are fetched on first need and kept after a success.
+// The reply models load with the first request that needs them, outside the first screen's code.
 
 import type { NavNoticeRespDataDataModel } from "../../common/nav_notice/model/NavNoticeRespDataDataModel";
-import { NavNoticeRespModel } from "../../common/nav_notice/model/NavNoticeRespModel";
 import { NXRConst } from "../../common/widget/NXRConst";
-import { NXREmailSuffix } from "../../login_register/Models/NXREmailSuffix";
 import { NXRBusinessException } from "../../NXRUserServiceImp/NXRUserService/Models/NXRBusinessException";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
@@ -18,8 +17,7 @@ import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import type { BodyInfoList } from "./model/BodyInfoList";
-import { NXRCountrySizeResp, type NXRCountrySizes } from "./model/NXRCountrySizeResp";
-import { NXRReviewBodyInfoResp } from "./model/NXRReviewBodyInfoResp";
+import type { NXRCountrySizes } from "./model/NXRCountrySizeResp";
 import { NXRGeneralDataService } from "./NXRGeneralDataService";
 
 const navNoticeApi = "API_NAV_NOTICE_DATA";
@@ -55,6 +53,7 @@ export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
     this.navNoticeDataList.clear();
     const tracking = NXRServices.find(NXRTrackingService);
     try {
+      const { NavNoticeRespModel } = await import("../../common/nav_notice/model/NavNoticeRespModel");
       const reply = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl(navNoticeApi),
         NavNoticeRespModel.fromJson,
@@ -79,6 +78,7 @@ export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
   async getGeneralSizeData(): Promise<NXRCountrySizes> {
     const cached = this.countrySizes;
     if (cached !== undefined && Object.keys(cached).length > 0) return cached;
+    const { NXRCountrySizeResp } = await import("./model/NXRCountrySizeResp");
     const reply = await NXRServices.find(NXRNetworkService).get(
       NXRApis.getRequestUrl("API_COUNTRY_SIZE"),
       NXRCountrySizeResp.fromJson,
@@ -95,6 +95,7 @@ export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
 
   async getGeneralUserUnitOption(): Promise<BodyInfoList> {
     if (this.bodyInfo !== undefined) return this.bodyInfo;
+    const { NXRReviewBodyInfoResp } = await import("./model/NXRReviewBodyInfoResp");
     const reply = await NXRServices.find(NXRNetworkService).get(
       NXRApis.getRequestUrl("API_GOODS_REVIEW_QUERY_OPTIONS"),
       NXRReviewBodyInfoResp.fromJson,
@@ -109,6 +110,7 @@ export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
 
   private async fetchMailSuffix(): Promise<void> {
     try {
+      const { NXREmailSuffix } = await import("../../login_register/Models/NXREmailSuffix");
       const reply = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl("API_EMAIL_SUFFIX"),
         NXREmailSuffix.fromJson,

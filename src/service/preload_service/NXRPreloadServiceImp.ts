@@ -8,7 +8,6 @@ import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteCo
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import { NXRPreloadService } from "./NXRPreloadService";
-import { PostcodeScriptPolicy } from "./PostcodeScriptPolicy";
 
 /** The cached script's name in the cache directory; the address search page reads the same file. */
 export const koreanAddressScriptFile = "daum.js";
@@ -24,6 +23,8 @@ export class NXRPreloadServiceImp extends NXRPreloadService {
     this.isDownloading = true;
     try {
       const path = `${await AppDirectories.temporary()}/${koreanAddressScriptFile}`;
+      // Only the Korea site needs the checks: they load here, not with the first screen.
+      const { PostcodeScriptPolicy } = await import("./PostcodeScriptPolicy");
       const url = NXRServices.find(NXRRemoteConfigService).getStringFromJsonPathV2(
         "addressModuleConfig.koreanAddressSearchJs",
       );

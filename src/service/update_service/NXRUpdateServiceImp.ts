@@ -14,7 +14,6 @@ import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
-import { UpdateApiResp } from "./model/UpdateApiResp";
 import { NXRUpdateService } from "./NXRUpdateService";
 import { NXRUpdateSettings } from "./NXRUpdateSettings";
 
@@ -91,6 +90,8 @@ export class NXRUpdateServiceImp extends NXRUpdateService {
 
   private async _checkUpdate(): Promise<void> {
     try {
+      // Loaded with the check, after the first screen.
+      const { UpdateApiResp } = await import("./model/UpdateApiResp");
       const reply = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl("API_CHECK_UPDATE_V2"),
         UpdateApiResp.fromJson,
