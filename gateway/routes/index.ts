@@ -5,9 +5,11 @@ import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
+import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
+import { postcodeScriptRoutes } from "./postcodeScript";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
@@ -20,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   reviewImageRoutes,
   commonRoutes,
+  generalDataRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
@@ -29,4 +32,5 @@ export const publicRouteModules: readonly RouteModule[] = [
   themePictureRoutes,
   flagFiles,
   reviewImageFiles,
+  postcodeScriptRoutes,
 ];

@@ -34,6 +34,7 @@ import { NXRNetworkBaseOption } from "./NXRNetworkBaseOption";
 import { NXRNetworkError } from "./NXRNetworkError";
 import {
   type NXRCreateFn,
+  type NXRDownloadArgs,
   type NXRGetArgs,
   NXRNetworkService,
   type NXRPostArgs,
@@ -58,6 +59,7 @@ interface NXRRequestSpec<T> {
   cancelToken?: AbortSignal | undefined;
   /** A download writes the body to this device file. */
   savePath?: string;
+  checkReply?: NXRDownloadArgs["checkReply"];
   createFn?: NXRCreateFn<T> | null | undefined;
   needCsrfToken?: boolean | undefined;
   responseType?: ResponseObjectType;
@@ -149,8 +151,8 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     return this._request<T>({ method: "POST", url, ...args });
   }
 
-  download(url: string, savePath: string): Promise<Uint8Array> {
-    return this._request<Uint8Array>({ method: "GET", url, savePath });
+  download(url: string, savePath: string, args: NXRDownloadArgs = {}): Promise<Uint8Array> {
+    return this._request<Uint8Array>({ method: "GET", url, savePath, checkReply: args.checkReply });
   }
 
   postWithSign<T>(url: string, createFn: NXRCreateFn<T> | null, data: Record<string, unknown>): Promise<T> {
@@ -304,8 +306,11 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     }
     const reply = await this.client.request(config);
     if (spec.savePath !== undefined) {
+      const bytes = replyBytes(reply.data);
+      const contentType = reply.headers["content-type"];
+      spec.checkReply?.({ contentType: typeof contentType === "string" ? contentType : "", bytes });
       const file = await new DeviceFile(spec.savePath).create();
-      await file.writeAsBytes(replyBytes(reply.data));
+      await file.writeAsBytes(bytes);
     }
     return reply;
   }

@@ -62,4 +62,19 @@ export abstract class NXRTrackingService {
   sendPointCheckInEntranceClick(areaType: string): void {
     this.sendTrackingEvent("CheckInEntrance", { area_type: areaType });
   }
+
+  /** The update prompt came on screen: "update" (optional) or "forceUpdate". */
+  sendUpdateWindowShow(areaType: string): void {
+    this.sendTrackingEvent("UpdateWindowShow", { area_type: areaType });
+  }
+
+  /** A tap on the update prompt: "close" or "update". */
+  sendUpdateWindowClick(areaType: string): void {
+    this.sendTrackingEvent("UpdateWindowClick", { area_type: areaType });
+  }
+
+  /** The Korean address search failed at `type` ("download": the postcode script could not be fetched). */
+  sendKorenAddressSearchErrorEvent(type: string, error: string, stack: string): void {
+    this.sendTrackingEvent("KoreanAddressSearchError", { type, error, stack });
+  }
 }
