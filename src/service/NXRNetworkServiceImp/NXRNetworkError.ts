@@ -1,7 +1,8 @@
 // The one error the network service throws: a code (-1 for failures without a server answer, the HTTP status
 // for error statuses) and a short message the callers and reports show.
-import { type AxiosError, isAxiosError, isCancel } from "axios";
+import type { AxiosError } from "axios";
 import { maskSecrets } from "../../platform/SecretMask";
+import { http } from "./httpClient";
 import { sendTimeoutCode } from "./phasedFetch";
 import { replyBytes } from "./replyBytes";
 
@@ -52,8 +53,8 @@ export class NXRNetworkError extends Error {
 
   /** The error for a failure of the HTTP client; the client's exception becomes `error`. */
   static fromError(e: unknown): NXRNetworkError {
-    if (isCancel(e)) return new NXRNetworkError(-1, "cancel", e);
-    if (!isAxiosError(e)) return new NXRNetworkError(-1, "default", e);
+    if (http().isCancel(e)) return new NXRNetworkError(-1, "cancel", e);
+    if (!http().isAxiosError(e)) return new NXRNetworkError(-1, "default", e);
     if (e.response) return new NXRNetworkError(e.response.status, e.response.statusText || null, e);
     const code = e.code ?? "";
     if (code === sendTimeoutCode) return new NXRNetworkError(-1, "send_timeout", e);
@@ -65,7 +66,7 @@ export class NXRNetworkError extends Error {
 
   override toString(): string {
     const head = `NXRNetworkError: ${this.code} ${this.msg}`;
-    if (!isAxiosError(this.error)) return `${head} error: ${String(this.error)}`;
+    if (!http().isAxiosError(this.error)) return `${head} error: ${String(this.error)}`;
     const e = this.error;
     const reply = e.response ? `, response: ${replyText(e)}` : "";
     return `${head} requestPath: ${requestPath(e)}${reply}, error: ${String(e)}`;

@@ -3,13 +3,7 @@
 // csrf-token refresh, the decoding of replies, and the mapping of every client failure to NXRNetworkError.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  isAxiosError,
-  isCancel,
-} from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -26,6 +20,7 @@ import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService"
 import { RequestEvent } from "../NXRTrackingServiceImp/RequestEvent";
 import { CacheResponseData } from "./CacheResponseData";
 import { CsrfTokenModel } from "./CsrfTokenModel";
+import { http } from "./httpClient";
 import { GatewayOnlyCredentialsInterceptor } from "./interceptor/GatewayOnlyCredentialsInterceptor";
 import { installRequestInterceptors } from "./interceptor/NXRRequestInterceptor";
 import { SignInterceptor } from "./interceptor/SignInterceptor";
@@ -99,7 +94,7 @@ let sendsUserAgent: boolean | undefined;
 /** Only Node's HTTP transport may set "User-Agent"; a browser's refuses it, logging each refusal. */
 function transportSendsUserAgent(): boolean {
   sendsUserAgent ??=
-    (axios.getAdapter(axios.defaults.adapter) as { adapterName?: string }).adapterName === "http";
+    (http().getAdapter(http().defaults.adapter) as { adapterName?: string }).adapterName === "http";
   return sendsUserAgent;
 }
 
@@ -120,7 +115,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     super();
     const i18n = NXRServices.find(NXRi18nService);
     const users = NXRServices.find(NXRUserService);
-    this.client = axios.create({
+    this.client = http().create({
       transformRequest: [SignTransformer.transformRequest],
       transformResponse: [SignTransformer.transformResponse],
       // Interceptors are registered for the client's last-registered-first order; a time-out has its own code.
@@ -247,11 +242,11 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       try {
         reply = await this.send(spec, data);
       } catch (e) {
-        if (!isAxiosError(e) && !isCancel(e)) throw e;
+        if (!http().isAxiosError(e) && !http().isCancel(e)) throw e;
         const error = NXRNetworkError.fromError(e);
         count += 1;
         if (await shouldRetry(error, count)) continue;
-        if (!isCancel(e)) throw error;
+        if (!http().isCancel(e)) throw error;
         // A cancelled call ends with what an earlier attempt received, if anything.
         break;
       }

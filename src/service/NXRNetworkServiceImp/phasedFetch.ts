@@ -1,8 +1,9 @@
 // The fetch under the HTTP client's fetch transport for calls with a send or a receive time-out. Axios has one
 // time-out for the whole exchange; a caller such as the start-up's IP lookup bounds two phases on their own:
 // the wait until the reply's headers arrive, and the reading of its body.
-import { AxiosError } from "axios";
+import type { AxiosError } from "axios";
 import { clock } from "../../toolkit/Clock";
+import { http } from "./httpClient";
 
 /** The code of a call whose reply headers did not come within its send time-out. */
 export const sendTimeoutCode = "ERR_SEND_TIMEOUT";
@@ -57,15 +58,21 @@ export async function phasedFetch(
   };
   try {
     if (send !== undefined) {
-      bound(send, () => new AxiosError(`no reply headers within ${send} ms`, sendTimeoutCode));
+      bound(send, () => new (http().AxiosError)(`no reply headers within ${send} ms`, sendTimeoutCode));
     } else {
-      bound(receive, () => new AxiosError(`no reply within ${receive} ms`, AxiosError.ETIMEDOUT));
+      bound(
+        receive,
+        () => new (http().AxiosError)(`no reply within ${receive} ms`, http().AxiosError.ETIMEDOUT),
+      );
     }
     const response = await globalThis.fetch(input, { ...rest, signal: abort.signal });
     // Nothing more to wait for: no body (an opaque redirect, a reply to HEAD), or no bound on reading it. The
     // client reads the body itself then, and the caller's abort must still reach it.
     if (response.body === null || receive === undefined) return response;
-    bound(receive, () => new AxiosError(`reply body not read within ${receive} ms`, AxiosError.ETIMEDOUT));
+    bound(
+      receive,
+      () => new (http().AxiosError)(`reply body not read within ${receive} ms`, http().AxiosError.ETIMEDOUT),
+    );
     const body = await response.arrayBuffer();
     outer?.removeEventListener("abort", forward);
     return new Response(body, {
