@@ -1,12 +1,14 @@
 // Every area of the stand-in's API. To add an endpoint, add it to its area's module (or a new module
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
+import { abTestRoutes } from "./abTest";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 
@@ -18,6 +20,8 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   reviewImageRoutes,
   commonRoutes,
+  splashAdRoutes,
+  abTestRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
