@@ -23,4 +23,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "dialogs", title: "Dialogs", load: () => import("./panels/DialogsPanel") },
   { id: "buttons", title: "Buttons", load: () => import("./panels/ButtonsPanel") },
   { id: "components", title: "Components", load: () => import("./panels/ComponentsPanel") },
+  { id: "abtest", title: "A/B groups", load: () => import("./panels/AbTestPanel") },
 ];
