@@ -35,6 +35,14 @@ const ad = () =>
 
 const render = () => renderToStaticMarkup(<NXRADPage />);
 
+/** The picture view loads with the first ad; a build after it has arrived shows it. */
+async function renderLoaded(): Promise<string> {
+  render();
+  await import("../../../NXRBasicComponents/NXRNetworkImage");
+  await new Promise<void>((resolve) => setImmediate(resolve));
+  return render();
+}
+
 beforeEach(() => {
   installRecordingHost();
   RuntimeHosts.set({ gateway: "http://127.0.0.1:8600" });
@@ -47,9 +55,9 @@ afterEach(() => {
 });
 
 describe("NXRADPage", () => {
-  it("shows the picture across the screen and the skip box with the seconds left", () => {
+  it("shows the picture across the screen and the skip box with the seconds left", async () => {
     shown(5, ad());
-    const html = render();
+    const html = await renderLoaded();
     expect(html).toContain('data-testid="ad-image"');
     expect(html).toMatch(/data-image-url="http:\/\/127\.0\.0\.1:8600\/pictures\/ad-new-in(-1400x)?\.jpg"/);
     expect(html).toContain("width:375px;height:742px");

@@ -1,14 +1,21 @@
 // The splash ad over the tab shell: its picture across the whole screen, where a tap opens the ad's target,
 // and the skip box with the seconds left.
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRImgStyle } from "../../../NXRBasicComponents/NXRImgStyle";
-import { NXRNetworkImage } from "../../../NXRBasicComponents/NXRNetworkImage";
+import type { NXRNetworkImageProps } from "../../../NXRBasicComponents/NXRNetworkImage";
 import { Get } from "../../../toolkit/Container";
+import { lazyPage } from "../../../toolkit/lazyPage";
 import { r, ScreenUtil, sp, w } from "../../../toolkit/ScreenUtil";
 import { useRx } from "../../../toolkit/useRx";
 import { NXRADController } from "../controller/NXRADController";
 import styles from "./NXRADPage.module.css";
+
+// Most starts show no ad: the picture view loads with the first ad, keeping the first screen's script small.
+const NXRNetworkImage = lazyPage<NXRNetworkImageProps>(
+  () => import("../../../NXRBasicComponents/NXRNetworkImage"),
+  "NXRNetworkImage",
+);
 
 /** The showing's controller: put on the first build, kept by the builds after it. */
 function adController(): NXRADController {
@@ -33,16 +40,18 @@ export function NXRADPage() {
           data-testid="ad-image"
           onClick={() => controller.gotoDetail()}
         >
-          <NXRNetworkImage
-            url={screen.screenImg}
-            showLoadState={false}
-            width={width}
-            height={height}
-            fit="cover"
-            style={NXRImgStyle.full}
-            cacheWidth={width}
-            clearMemoryCacheWhenDispose={true}
-          />
+          <Suspense fallback={null}>
+            <NXRNetworkImage
+              url={screen.screenImg}
+              showLoadState={false}
+              width={width}
+              height={height}
+              fit="cover"
+              style={NXRImgStyle.full}
+              cacheWidth={width}
+              clearMemoryCacheWhenDispose={true}
+            />
+          </Suspense>
         </button>
       ) : (
         <div style={{ height: 0 }} />
