@@ -167,6 +167,7 @@ describe("whole-app fallback", () => {
     await expect(app.page.getByTestId("web-view-back").count()).resolves.toBe(0);
     await expect(app.page.getByTestId("bottom-tab-bar").count()).resolves.toBe(0);
     await expect(app.page.getByTestId("tab-page").count()).resolves.toBe(0);
+    // The splash-ad fetch reports its request too; only the fallback check's counts here.
     const results = trackingEvents(await app.hostLog()).filter(
       (e) => e.eventType === "ApiRequestResult" && e.properties.apiKey === "API_CHECK_APP_DEGRADE",
     );

@@ -1,6 +1,7 @@
 // Every area of the stand-in's API. To add an endpoint, add it to its area's module (or a new module
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
+import { abTestRoutes } from "./abTest";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
@@ -11,6 +12,7 @@ import { ipLocationRoutes } from "./ipLocation";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 
@@ -23,6 +25,8 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   generalDataRoutes,
+  splashAdRoutes,
+  abTestRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -58,6 +58,21 @@ export abstract class NXRTrackingService {
     this.sendTrackingEvent("TabClick", { page_name: tab });
   }
 
+  /** A tap on the splash ad; `collectionName` when it opens a collection. */
+  sendOpenAdsClickEvent(collectionName: string | null | undefined): void {
+    this.sendTrackingEvent("OpenAdsClick", { collectionName: collectionName ?? null });
+  }
+
+  /** The A/B groups are being fetched. */
+  sendAbTestRequest(): void {
+    this.sendTrackingEvent("AbTestRequest");
+  }
+
+  /** How the A/B groups fetch ended: the reply's groups as text (or the error), and its code. */
+  sendAbTestResponse(value: string, result: boolean, respCode: number | null | undefined): void {
+    this.sendTrackingEvent("AbTestResponse", { value, result, respCode: respCode ?? null });
+  }
+
   /** A tap on a way into the daily check-in. */
   sendPointCheckInEntranceClick(areaType: string): void {
     this.sendTrackingEvent("CheckInEntrance", { area_type: areaType });
