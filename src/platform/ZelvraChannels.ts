@@ -9,6 +9,8 @@ export const ZelvraChannels = {
   forter: "method_channel.nxr.zelvra/forter",
   /** The fraud-prevention SDK's own announcements, such as its device id. */
   forterMessages: "basic-message-channel.nxr.zelvra/forter",
+  /** The native HTTP-DNS resolver: the addresses of a host name, asked before each new connection. */
+  httpDns: "method_channel.nxr.zelvra/http/dns",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

@@ -2,6 +2,12 @@
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
 import type { HardwareIdMethod } from "../ZelvraChannels";
 
+/** An answer of the HTTP-DNS resolver; lists left out are empty. */
+export interface HttpDnsAnswer {
+  ipv4?: unknown;
+  ipv6?: unknown;
+}
+
 export interface HostSettings {
   /** "fail": every Firebase call fails; "hang": the start-up call never answers. */
   firebase?: "ok" | "fail" | "hang";
@@ -34,5 +40,11 @@ export interface HostSettings {
   refreshRate?: number | "fail";
   /** "fail": the launch moment cannot be read. */
   launchAt?: "fail";
+  /**
+   * The HTTP-DNS resolver's answers by host name ({"ipv4": [...], "ipv6": [...]}, or "fail" for a refusal);
+   * "fail" refuses every lookup. Hosts not named here: loopback names answer their loopback address (the
+   * stand-in), any other host has no address, so the app falls back to the system's resolution.
+   */
+  httpDns?: "fail" | Record<string, HttpDnsAnswer | "fail">;
   [key: string]: unknown;
 }
