@@ -37,7 +37,7 @@ function certificates(names: string[]): { ca: string; cert: string; key: string 
   const make = (
     subject: string,
     serial: string,
-    issuer?: { cert: forge.pki.Certificate; key: forge.pki.PrivateKey },
+    issuer?: { cert: forge.pki.Certificate; key: forge.pki.rsa.PrivateKey },
   ) => {
     const { key, publicKey } = keyPair();
     const cert = forge.pki.createCertificate();
