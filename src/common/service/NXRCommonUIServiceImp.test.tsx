@@ -107,7 +107,7 @@ describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
   it("opens the date picker in the app's sheet with an empty title, and resolves when the sheet closes", async () => {
     const picked: Date[] = [];
     const closed = ui.pickBirthdayDate((d) => picked.push(d), { initDate: "1990/5/7" });
-    expect(Nav.current?.kind).toBe("bottomSheet");
+    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
     const out = html();
     expect(out).toContain("border-top-left-radius:15px");
     expect(out).toMatch(/data-sheet-title=""><span [^>]*><\/span>/);
@@ -122,8 +122,9 @@ describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
     ["1990/5", ""],
     ["1990/x/7", ""],
     ["2001/12/31", "2001-12-31"],
-  ])("preselects %j as %j", (initDate, field) => {
+  ])("preselects %j as %j", async (initDate, field) => {
     void ui.pickBirthdayDate(() => {}, { initDate });
+    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
     expect(html()).toMatch(new RegExp(`data-date-picker-field=""[^>]* value="${field}"`));
   });
 });

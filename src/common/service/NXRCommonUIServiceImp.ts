@@ -13,7 +13,6 @@ import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
-import { DatePicker } from "../widget/DatePicker";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
@@ -48,10 +47,12 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
     });
   }
 
-  pickBirthdayDate(
+  async pickBirthdayDate(
     onPicked: (date: Date) => void,
     options: { initDate?: string | null } = {},
   ): Promise<unknown> {
+    // Only the profile page picks a birthday: the picker's code loads when it is first asked for.
+    const { DatePicker } = await import("../widget/DatePicker");
     return this.showBottomSheet(createElement(DatePicker, { onPicked, initDate: options.initDate }), {
       title: "",
     });
