@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
+import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../service/NXRServices";
@@ -11,6 +13,7 @@ import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRBasePageController } from "./NXRBasePageController";
 import { emptyStatusTypeText, NXREmptyStatusType } from "./NXREmptyStatusType";
 
+const manager = installRecordingExceptionManager();
 registerAppServices();
 const i18n = NXRServices.find(NXRi18nService);
 
@@ -90,6 +93,28 @@ describe("NXRBasePageController retry on a change of locale or site", () => {
     c.retry = undefined;
     c.setEmptyStatus(NXREmptyStatusType.NetworkErr);
     expect(() => languageChange()).not.toThrow();
+  });
+
+  it("reports a retry that fails, and goes on retrying at the next notification", async () => {
+    const c = page();
+    let calls = 0;
+    c.retry = () => {
+      calls++;
+      throw new Error("retry broke");
+    };
+    c.setEmptyStatus(NXREmptyStatusType.ServerErr);
+    languageChange();
+    await expect.poll(() => manager.reports.length).toBe(1);
+    expect(manager.reports[0]).toEqual(
+      NXRExceptionManagerService.NXRCatchException(
+        "PageController",
+        "onAppConfigurationChanged",
+        expect.objectContaining({ message: "retry broke" }),
+        expect.any(String),
+      ),
+    );
+    siteSwitch();
+    expect(calls).toBe(2);
   });
 
   it("stops listening when the page closes", () => {

@@ -2,6 +2,7 @@
 // opened with, and the retry that runs again when the shopper changes language, currency, country or site while
 // the page shows a network or server error (the same request may well succeed on the other site or locale).
 import { type CSSProperties, createElement, type ReactNode } from "react";
+import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../service/NXRServices";
@@ -9,6 +10,7 @@ import { Controller } from "../../toolkit/Controller";
 import { Nav } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
+import { Logging } from "../../utils/Logging";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
 import { NXREmptyStatusType } from "./NXREmptyStatusType";
@@ -29,7 +31,12 @@ export abstract class NXRBasePageController extends Controller {
   override onInit(): void {
     super.onInit();
     const i18n = NXRServices.find(NXRi18nService);
-    const changed = (): void => void this.onAppConfigurationChanged();
+    // A retry that fails is reported, never left as an unhandled rejection.
+    const changed = (): void => {
+      this.onAppConfigurationChanged().catch((e: unknown) =>
+        this.reportFailure("onAppConfigurationChanged", e),
+      );
+    };
     this.i18nInfoSubscription = this.listen(i18n.observableI18nInfo, changed);
     this.appIdSubscription = this.listen(i18n.observableAppId, changed);
   }
@@ -107,6 +114,19 @@ export abstract class NXRBasePageController extends Controller {
           style: { minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "center" },
         },
         this.emptyStatusUI,
+      ),
+    );
+  }
+
+  private reportFailure(method: string, e: unknown): void {
+    const className = this.constructor.name;
+    Logging.e(`${className}#${method} -> error: ${e}`);
+    void NXRServices.find(NXRExceptionManagerService).reportException(
+      NXRExceptionManagerService.NXRCatchException(
+        className,
+        method,
+        e,
+        e instanceof Error ? e.stack : undefined,
       ),
     );
   }

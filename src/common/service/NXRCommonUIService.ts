@@ -101,7 +101,10 @@ export abstract class NXRCommonUIService {
   /** A new in-app web page for `url`, opened from `fromSource`. */
   abstract nxrWebViewPage(url: string, fromSource: string, options?: NXRWebViewPageOptions): NXRPageElement;
 
-  /** The standard button, with the caller's label style (14 in the large title style without one); `text` is a translation key. */
+  /**
+   * The standard button with the caller's label style (the large title style at 14 without one); `text` is a
+   * translation key.
+   */
   abstract commonButton(
     buttonStyle: NXRButtonStyle,
     onTap: () => void,
