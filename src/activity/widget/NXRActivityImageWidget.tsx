@@ -1,5 +1,6 @@
 // Stands in for the activity image view until the activity pages arrive: the controller's picture, full
-// width, as a plain picture (the app's image pipeline comes with the real view); a tap runs the controller's tap.
+// width, as a plain picture (the app's image pipeline comes with the real view); a tap runs the controller's
+// tap.
 import { useRx } from "../../toolkit/useRx";
 import type { NXRActivityImageController } from "../controller/NXRActivityImageController";
 
