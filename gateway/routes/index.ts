@@ -7,6 +7,7 @@ import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
+import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { testPaths } from "./testPaths";
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   reviewImageRoutes,
   commonRoutes,
+  languageRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -62,4 +62,9 @@ export abstract class NXRTrackingService {
   sendPointCheckInEntranceClick(areaType: string): void {
     this.sendTrackingEvent("CheckInEntrance", { area_type: areaType });
   }
+
+  /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
+  sendChangedCountryInSetting(from: string, to: string): void {
+    this.sendTrackingEvent("ChangeCountry", { from, to });
+  }
 }
