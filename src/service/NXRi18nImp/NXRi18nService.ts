@@ -10,6 +10,18 @@ import type { NXRCurrency } from "./NXRCurrency";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import type { NXRLanguage } from "./NXRLanguage";
 
+/** What `changeI18nInfo` applies; each value is optional, and both switches are on unless set to false. */
+export interface NXRi18nInfoChange {
+  appId?: number;
+  country?: NxrCountry;
+  /** The new currency is its code. */
+  nxrCurrency?: NXRCurrency;
+  /** Publish a new snapshot. */
+  notifyI18nChanged?: boolean;
+  /** Tell the user service. */
+  refreshUser?: boolean;
+}
+
 /** Localisation: site, country, currency and language, and price display. */
 export abstract class NXRi18nService {
   abstract appId: number;
@@ -80,16 +92,7 @@ export abstract class NXRi18nService {
    * Applies the given site, country or currency (the currency under the priority rule) on the current site,
    * without a request. Synchronous unless a site switch is under way, after which it runs.
    */
-  abstract changeI18nInfo(
-    priority: CurrencyPriority,
-    options?: {
-      appId?: number;
-      country?: NxrCountry;
-      nxrCurrency?: NXRCurrency;
-      notifyI18nChanged?: boolean;
-      refreshUser?: boolean;
-    },
-  ): void;
+  abstract changeI18nInfo(priority: CurrencyPriority, change?: NXRi18nInfoChange): void;
   /** The snapshot the state would have after moving to `country`, for the headers of the move itself. */
   abstract createI18nInfoFromCountry(country: NxrCountry, priority: CurrencyPriority): NXRi18nInfo;
   /** Publishes the site (`appIdChanged`) or a new snapshot, for callers that changed without notifying. */

@@ -36,7 +36,7 @@ import { CurrencyFormatData, flagAddress } from "./data/CurrencyFormatData";
 import { NXRCurrency } from "./NXRCurrency";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
-import { NXRi18nService } from "./NXRi18nService";
+import { type NXRi18nInfoChange, NXRi18nService } from "./NXRi18nService";
 import { NXRLanguage } from "./NXRLanguage";
 
 const countriesApi = "API_COMMON_GET_SETTING_COUNTRIES";
@@ -475,17 +475,8 @@ export class NXRi18nServiceImp extends NXRi18nService {
     }
   }
 
-  changeI18nInfo(
-    priority: CurrencyPriority,
-    options: {
-      appId?: number;
-      country?: NxrCountry;
-      nxrCurrency?: NXRCurrency;
-      notifyI18nChanged?: boolean;
-      refreshUser?: boolean;
-    } = {},
-  ): void {
-    this._inTurn(() => this._applyI18nInfo(priority, options)).catch((e: unknown) =>
+  changeI18nInfo(priority: CurrencyPriority, change: NXRi18nInfoChange = {}): void {
+    this._inTurn(() => void this._applyI18nInfo(priority, change)).catch((e: unknown) =>
       // Only a change that waited for a site switch gets here: nobody is left to hand its failure to.
       this.report("changeI18nInfo", e),
     );
@@ -553,20 +544,8 @@ export class NXRi18nServiceImp extends NXRi18nService {
   /** The currency under the priority rule, then site and country, told to the user, published and stored. */
   private _applyI18nInfo(
     priority: CurrencyPriority,
-    {
-      appId,
-      country,
-      nxrCurrency,
-      notifyI18nChanged = true,
-      refreshUser = true,
-    }: {
-      appId?: number;
-      country?: NxrCountry;
-      nxrCurrency?: NXRCurrency;
-      notifyI18nChanged?: boolean;
-      refreshUser?: boolean;
-    },
-  ): undefined {
+    { appId, country, nxrCurrency, notifyI18nChanged = true, refreshUser = true }: NXRi18nInfoChange,
+  ): void {
     const code = nxrCurrency?.code;
     // A smaller number is a firmer choice: a weaker one never replaces the current currency.
     if (code && code !== this.currency && priority <= this.currencyPriority) {
@@ -585,7 +564,6 @@ export class NXRi18nServiceImp extends NXRi18nService {
     }
     if (notifyI18nChanged) this.publish();
     this.saveCurrentCountry(this.currency, this.country, this.appId, this.currencyPriority);
-    return undefined;
   }
 
   /** A country of the current site is applied at once; another site's starts a switch, which waits. */

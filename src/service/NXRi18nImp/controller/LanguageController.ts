@@ -115,10 +115,11 @@ export class LanguageController {
    */
   async changeLanguageSavePackage(tag: string, name: string): Promise<void> {
     await this.savePackage(tag);
-    const pieces = tag.split("-");
-    const localeKey = `${pieces[0] ?? ""}_${pieces.at(-1) ?? ""}`;
-    if (!(await this.getHistoryList()).includes(localeKey)) return;
-    NXRServices.find(NXRi18nService).changeLanguage(NXRLanguage.fromLang(name, tag));
+    // "fr" is fr_fr here, while its package went in under "fr": such a tag never switches.
+    const language = NXRLanguage.fromLang(name, tag);
+    const { languageCode, countryCode } = language.lang;
+    if (!(await this.getHistoryList()).includes(`${languageCode}_${countryCode ?? ""}`)) return;
+    NXRServices.find(NXRi18nService).changeLanguage(language);
     Nav.back();
     // Looked up after the switch, so it reads in the new language.
     NXRToast.showNXRToast(tr("Successfully changed"));
