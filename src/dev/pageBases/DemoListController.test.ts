@@ -52,7 +52,8 @@ describe("DemoListController", () => {
       false,
       1,
     ]);
-    expect(names(c)).toHaveLength(4);
+    // Site 10 lists six countries.
+    expect(names(c)).toHaveLength(6);
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.noMore);
     c.close();
   });
@@ -114,13 +115,13 @@ describe("DemoListController", () => {
 
   it("pages on: loadMore appends the next page, and the last one says there is no more", async () => {
     const c = controller();
-    c.pageSize = 3;
+    c.pageSize = 4;
     await c.refreshData();
-    expect([names(c).length, c.refreshController.footerStatus.value]).toEqual([3, LoadStatus.idle]);
+    expect([names(c).length, c.refreshController.footerStatus.value]).toEqual([4, LoadStatus.idle]);
     c.refreshController.requestLoading();
     await c.loadMore();
     expect([names(c).length, c.pageNum, c.refreshController.footerStatus.value]).toEqual([
-      4,
+      6,
       2,
       LoadStatus.noMore,
     ]);
@@ -129,7 +130,7 @@ describe("DemoListController", () => {
     c.refreshController.resetNoData();
     c.refreshController.requestLoading();
     await c.loadMore();
-    expect([names(c).length, c.pageNum, c.emptyStatus.value]).toEqual([4, 2, NXREmptyStatusType.Idle]);
+    expect([names(c).length, c.pageNum, c.emptyStatus.value]).toEqual([6, 2, NXREmptyStatusType.Idle]);
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.failed);
     c.close();
   });
