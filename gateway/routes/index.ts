@@ -9,6 +9,7 @@ import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
+import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
@@ -27,6 +28,7 @@ export const routeModules: readonly RouteModule[] = [
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,
+  languageRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

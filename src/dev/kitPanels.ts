@@ -25,4 +25,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "components", title: "Components", load: () => import("./panels/ComponentsPanel") },
   { id: "sharedViews", title: "Shared views", load: () => import("./panels/SharedViewsPanel") },
   { id: "abtest", title: "A/B groups", load: () => import("./panels/AbTestPanel") },
+  { id: "pageBases", title: "Page bases", load: () => import("./panels/PageBasesPanel") },
 ];

@@ -1,4 +1,5 @@
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
+import type { Locale } from "../../toolkit/Locale";
 import type { Rx } from "../../toolkit/Rx";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 
@@ -20,4 +21,15 @@ export abstract class NXRUserService {
   abstract setup(): Promise<void>;
   /** Fetches the user information, a guest token included, and merges it into the current user. */
   abstract refreshLoginUserInfo(): Promise<void>;
+  /** Tells the session the shopper's language, currency or country changed. */
+  updateLocaleOrCurrency(
+    _locale: Locale | null,
+    _currency: string | null,
+    _countryIso: string | null,
+    _countryName: string | null,
+  ): void {}
+  /** Moves the session to the site `appId`, reloading its user there. */
+  async onChangeUserAppId(_appId: number): Promise<void> {}
+  /** Derives the shopper's size type (US, JP, KR...) again. */
+  async _initUserSizeType(): Promise<void> {}
 }

@@ -1,14 +1,19 @@
 // The app's own language, switched here as the service switches it, with a few texts the root store looks up
 // for it; the current site's countries, whose forced fetch applies the site's default language; what the
 // start-up decided (site, currency and how firmly, country, language); and prices in the current currency.
+// Below, the in-place changes: a currency picked as on the currency page, a country of the site's list (one of
+// another site switches to it), an in-house site pick, and the language page.
 import { useState } from "react";
-import { currencyPriorityText } from "../../service/NXRi18nImp/CurrencyPriority";
+import { CurrencyPriority, currencyPriorityText } from "../../service/NXRi18nImp/CurrencyPriority";
+import { NXRCurrency } from "../../service/NXRi18nImp/NXRCurrency";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
 import { NXRLanguage } from "../../service/NXRi18nImp/NXRLanguage";
 import { NXRServices } from "../../service/NXRServices";
+import { Nav } from "../../toolkit/Navigator";
 import { tr, translations } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
+import { LanguageListPage } from "../LanguageListPage";
 
 const languages: ReadonlyArray<[name: string, tag: string]> = [
   ["English", "en-US"],
@@ -70,13 +75,42 @@ export default function LocalisationPanel() {
       </p>
       {countries === undefined ? null : <p data-testid="localisation-country-list">{countries || "none"}</p>}
       <div style={{ display: "flex", gap: 6, flexWrap: "wrap", margin: "8px 0" }}>
+        {(i18n._countries ?? []).map((country) => (
+          <button
+            key={country.iso ?? country.name ?? ""}
+            type="button"
+            data-testid={`localisation-country-${country.iso}`}
+            onClick={() => void i18n.changeCountry(country, CurrencyPriority.level2).then(refresh)}
+          >
+            {country.name}
+          </button>
+        ))}
+        <button
+          type="button"
+          data-testid="localisation-site-21"
+          onClick={() => {
+            i18n.changeI18nInfo(CurrencyPriority.level2, { appId: 21 });
+            refresh();
+          }}
+        >
+          Site 21
+        </button>
+        <button
+          type="button"
+          data-testid="localisation-language-page"
+          onClick={() => void Nav.to(() => <LanguageListPage />, { routeName: "/kitLanguage" })}
+        >
+          {tr("Language")}
+        </button>
+      </div>
+      <div style={{ display: "flex", gap: 6, flexWrap: "wrap", margin: "8px 0" }}>
         {currencies.map((code) => (
           <button
             key={code}
             type="button"
             data-testid={`localisation-currency-${code}`}
             onClick={() => {
-              i18n.currency = code;
+              i18n.changeI18nInfo(CurrencyPriority.level1, { nxrCurrency: new NXRCurrency(code, "") });
               refresh();
             }}
           >

@@ -106,4 +106,9 @@ export abstract class NXRTrackingService {
   sendKorenAddressSearchErrorEvent(type: string, error: string, stack: string): void {
     this.sendTrackingEvent("KoreanAddressSearchError", { type, error, stack });
   }
+
+  /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
+  sendChangedCountryInSetting(from: string, to: string): void {
+    this.sendTrackingEvent("ChangeCountry", { from, to });
+  }
 }

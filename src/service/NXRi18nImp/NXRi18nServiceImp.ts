@@ -14,25 +14,29 @@ import { debugPrint } from "../../toolkit/debugPrint";
 import { Locale } from "../../toolkit/Locale";
 import { Rx } from "../../toolkit/Rx";
 import { tr, translations } from "../../toolkit/Translations";
+import { Completer } from "../../utils/Completer";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
 import { Duration } from "../../utils/Duration";
 import { I18nUtil } from "../../utils/I18nUtil";
 import { Logging } from "../../utils/Logging";
 import { getLocationForIP, type IPData } from "../../utils/NXRLocationUtil";
+import { AddressService } from "../address_service/AddressService";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRGlobalTaskQueueService } from "../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
+import { NXRPreloadService } from "../preload_service/NXRPreloadService";
 import { CurrencyPriority, currencyPriorityOf } from "./CurrencyPriority";
 import { LanguageController } from "./controller/LanguageController";
 import { CurrencyFormatData, flagAddress } from "./data/CurrencyFormatData";
 import { NXRCurrency } from "./NXRCurrency";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
-import { NXRi18nService } from "./NXRi18nService";
+import { type NXRi18nInfoChange, NXRi18nService } from "./NXRi18nService";
 import { NXRLanguage } from "./NXRLanguage";
 
 const countriesApi = "API_COMMON_GET_SETTING_COUNTRIES";
@@ -89,6 +93,10 @@ export class NXRi18nServiceImp extends NXRi18nService {
   _countries: NxrCountry[] | null = null;
   langList: ChangeLanguageData[] = [];
   packListMerged: Promise<void> = Promise.resolve();
+  /** Country, site and currency changes started and not yet ended; see `_inTurn`. */
+  private _changesUnderWay = 0;
+  /** Settles when the last change started so far has ended, whether or not it failed; never fails. */
+  private _changesEnded: Promise<void> = Promise.resolve();
 
   /** The country every start falls back to. */
   static get _defaultCountry(): NxrCountry {
@@ -117,10 +125,14 @@ export class NXRi18nServiceImp extends NXRi18nService {
     return NxrCountriesData.fromJson(json).currencyList ?? [];
   }
 
-  /** Downloads or refreshes the package of the current language. */
+  /**
+   * Downloads or refreshes the package of the current language, once the start-up merge has ended: the merge
+   * replaces whole tables and would drop rows laid over them before it.
+   */
   _refreshLanguagePackage(): void {
     const language = this.language ?? NXRLanguage.english;
-    void this.languageController.savePackage(this.languageController.localeToString(language.lang));
+    const tag = this.languageController.localeToString(language.lang);
+    void this.packListMerged.then(() => this.languageController.savePackage(tag));
   }
 
   /** Errors end the app-entry step that awaits this, which reports them. */
@@ -463,6 +475,159 @@ export class NXRi18nServiceImp extends NXRi18nService {
     }
   }
 
+  changeI18nInfo(priority: CurrencyPriority, change: NXRi18nInfoChange = {}): void {
+    this._inTurn(() => void this._applyI18nInfo(priority, change)).catch((e: unknown) =>
+      // Only a change that waited for a site switch gets here: nobody is left to hand its failure to.
+      this.report("changeI18nInfo", e),
+    );
+  }
+
+  changeCountry(
+    country: NxrCountry,
+    priority: CurrencyPriority,
+    {
+      notifyI18nChanged = true,
+      refreshUser = true,
+    }: { notifyI18nChanged?: boolean; refreshUser?: boolean } = {},
+  ): Promise<void> {
+    try {
+      return this._inTurn(() => this._changeCountry(country, priority, notifyI18nChanged, refreshUser));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  createI18nInfoFromCountry(country: NxrCountry, _priority: CurrencyPriority): NXRi18nInfo {
+    const currency =
+      this.currencyPriority !== CurrencyPriority.level1 && country.currency
+        ? country.currency
+        : (this.currency ?? "USD");
+    return new NXRi18nInfoImp(country.defaultAppId ?? 10, currency, this.language, country);
+  }
+
+  notifyI18nInfoChanged(appIdChanged: boolean): void {
+    if (appIdChanged) this.observableAppId.value = this.appId;
+    else this.publish();
+  }
+
+  /**
+   * Runs `change` at once when no other change is under way, else after the ones started before it. A site
+   * switch waits for the country list and the user reload; a change started meanwhile would otherwise mix
+   * its country, site or currency with the switch's. A change that ends without waiting leaves nothing
+   * behind, so the next one runs at once too.
+   */
+  private _inTurn(change: () => Promise<void> | undefined): Promise<void> {
+    const previous = this._changesUnderWay > 0 ? this._changesEnded : undefined;
+    const ended = new Completer<void>();
+    this._changesUnderWay++;
+    // Set before the change runs: one its listeners start comes after it, not beside it.
+    this._changesEnded = ended.promise;
+    const end = () => {
+      this._changesUnderWay--;
+      ended.complete();
+    };
+    if (previous) return previous.then(change).finally(end);
+    let waiting: Promise<void> | undefined;
+    try {
+      waiting = change();
+    } catch (e) {
+      end();
+      throw e;
+    }
+    if (!waiting) {
+      end();
+      return Promise.resolve();
+    }
+    return waiting.finally(end);
+  }
+
+  /** The currency under the priority rule, then site and country, told to the user, published and stored. */
+  private _applyI18nInfo(
+    priority: CurrencyPriority,
+    { appId, country, nxrCurrency, notifyI18nChanged = true, refreshUser = true }: NXRi18nInfoChange,
+  ): void {
+    const code = nxrCurrency?.code;
+    // A smaller number is a firmer choice: a weaker one never replaces the current currency.
+    if (code && code !== this.currency && priority <= this.currencyPriority) {
+      this.currency = code;
+      this.currencyPriority = priority;
+    }
+    if (appId !== undefined) this.appId = appId;
+    if (country !== undefined) this.country = country;
+    if (refreshUser) {
+      NXRServices.find(NXRUserService).updateLocaleOrCurrency(
+        this.language?.lang ?? null,
+        this.currency,
+        country?.iso ?? null,
+        country?.countryName ?? null,
+      );
+    }
+    if (notifyI18nChanged) this.publish();
+    this.saveCurrentCountry(this.currency, this.country, this.appId, this.currencyPriority);
+  }
+
+  /** A country of the current site is applied at once; another site's starts a switch, which waits. */
+  private _changeCountry(
+    country: NxrCountry,
+    priority: CurrencyPriority,
+    notifyI18nChanged: boolean,
+    refreshUser: boolean,
+  ): Promise<void> | undefined {
+    const current = this.country;
+    if (same(current?.iso, country.iso) && same(current?.defaultAppId, country.defaultAppId))
+      return undefined;
+    NXRServices.find(NXRTrackingService).sendChangedCountryInSetting(current?.iso ?? "", country.iso ?? "");
+    const candidate = country.currency ?? "USD";
+    const siteOfCountry = country.defaultAppId;
+    if (siteOfCountry === null || siteOfCountry === undefined || country.checkApplicableAppId(this.appId)) {
+      this._applyI18nInfo(priority, { country, appId: this.appId, notifyI18nChanged, refreshUser });
+      this._afterCountryChange();
+      return undefined;
+    }
+    return this._switchSite(country, siteOfCountry, candidate, priority, notifyI18nChanged, refreshUser);
+  }
+
+  private async _switchSite(
+    country: NxrCountry,
+    appId: number,
+    candidate: string,
+    priority: CurrencyPriority,
+    notifyI18nChanged: boolean,
+    refreshUser: boolean,
+  ): Promise<void> {
+    const users = NXRServices.find(NXRUserService);
+    this.appId = appId;
+    // Before the first wait: every request from here on, the country list's first, is for the new site.
+    NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(
+      new NXRi18nInfoImp(appId, this.currency, this.language, country),
+      users.userInfo.value,
+    );
+    // Sets the new site's default currency whatever the priority; a failed request leaves the old one.
+    await this.getCountriesList({ isForce: true });
+    // Pop-ups queued for the old site must not show on the new one.
+    NXRServices.find(NXRGlobalTaskQueueService).removeAllTask();
+    if (
+      candidate !== "" &&
+      candidate !== this.currency &&
+      this.currencyPriority !== CurrencyPriority.level1
+    ) {
+      this.currency = candidate;
+      this.currencyPriority = priority;
+    }
+    this.country = country;
+    if (refreshUser) await users.onChangeUserAppId(this.appId);
+    this.saveCurrentCountry(this.currency, this.country, this.appId, this.currencyPriority);
+    void NXRServices.find(AddressService).refreshData();
+    if (notifyI18nChanged) this.observableAppId.value = this.appId;
+    this._afterCountryChange();
+  }
+
+  /** What follows the country wherever it is: the size type, and the Korean address script on site 27. */
+  private _afterCountryChange(): void {
+    void NXRServices.find(NXRUserService)._initUserSizeType();
+    NXRServices.find(NXRPreloadService).downloadKoreanAddressJs();
+  }
+
   /** Applies a site's default language, when the site lists it and it is not already the toolkit's. */
   _setupDefaultLanguage(defaultLang: string | null | undefined): void {
     if (defaultLang === null || defaultLang === undefined) return;
@@ -510,6 +675,26 @@ export class NXRi18nServiceImp extends NXRi18nService {
     }
   }
 
+  changeLanguage(language: NXRLanguage): void {
+    const current = this.language?.lang;
+    if (
+      current &&
+      current.languageCode === language.lang.languageCode &&
+      same(current.countryCode, language.lang.countryCode)
+    ) {
+      return;
+    }
+    this._updateCurrentLanguage(language, true);
+    void this._saveLanguageToLocalCache(language);
+  }
+
+  changeLanguageSavePackage(tag: string, name: string): Promise<void> {
+    this.languageController
+      .changeLanguageSavePackage(tag, name)
+      .catch((e: unknown) => this.report("changeLanguageSavePackage", e));
+    return Promise.resolve();
+  }
+
   /** Publishes a new snapshot of the current state. */
   private publish(): void {
     this.observableI18nInfo.value = this.i18nInfo();
@@ -549,6 +734,11 @@ export class NXRi18nServiceImp extends NXRi18nService {
 
 function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;
+}
+
+/** Two absent values count as equal. */
+function same<T>(a: T | null | undefined, b: T | null | undefined): boolean {
+  return (a ?? null) === (b ?? null);
 }
 
 function hasValue(text: string | null | undefined): text is string {
