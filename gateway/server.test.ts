@@ -386,6 +386,35 @@ describe("MQTT broker", () => {
     expect(JSON.parse(await second)).toEqual({ n: 1 });
   });
 
+  it("logs what each client said on connecting and whether it said goodbye", async () => {
+    const [tcp, ws] = await Promise.all([connect(gw.mqttTcpUrl!), connect(gw.mqttWsUrl)]);
+    const ids = [tcp.options.clientId, ws.options.clientId];
+    const mine = () => gw.mqttLog.filter((e) => ids.includes(e.clientId));
+    await tcp.endAsync();
+    ws.stream.destroy();
+    await expect.poll(() => mine().filter((e) => e.event === "disconnect").length).toBe(2);
+    const said = { protocolId: "MQIsdp", protocolVersion: 3, keepalive: 65535, clean: true };
+    expect(mine().filter((e) => e.event === "connect")).toEqual(
+      expect.arrayContaining([
+        { event: "connect", clientId: ids[0], transport: "tcp", will: false, credentials: false, ...said },
+        {
+          event: "connect",
+          clientId: ids[1],
+          transport: "websocket",
+          will: false,
+          credentials: false,
+          ...said,
+        },
+      ]),
+    );
+    expect(mine().filter((e) => e.event === "disconnect")).toEqual(
+      expect.arrayContaining([
+        { event: "disconnect", clientId: ids[0], transport: "tcp", requested: true },
+        { event: "disconnect", clientId: ids[1], transport: "websocket", requested: false },
+      ]),
+    );
+  });
+
   it("refuses to publish to a wildcard topic", async () => {
     expect(
       (await postJson(`${gw.url}/__standin/mqtt/publish`, { topic: "push/#", payload: "x" })).status,
