@@ -198,7 +198,7 @@ export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
 
   private async connectStep(): Promise<void> {
     const user = NXRServices.find(NXRUserService).userInfo.value;
-    if (!user || user.status !== 1 || !user.userId) {
+    if (user?.status !== 1 || !user.userId) {
       this.disconnectClient();
       return;
     }
