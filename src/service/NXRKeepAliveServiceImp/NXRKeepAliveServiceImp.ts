@@ -17,8 +17,13 @@ import { NXRKeepAliveService, type NXRMqttMessage, type NXRMqttMessageHandler } 
 
 const className = "NXRKeepAliveServiceImp";
 
-/** The broker could be reached neither by socket error nor by answer: it refused, or never said CONNACK. */
+/** The connection opened but gave no session: the broker refused, hung up, or did not answer CONNECT in time. */
 class NoConnectionError extends Error {}
+
+/** A failure of the socket itself (refused, reset, unreachable), which carries the system's error code. */
+function isSocketError(e: unknown): boolean {
+  return typeof (e as { code?: unknown } | null | undefined)?.code === "string";
+}
 
 interface KeptClient {
   readonly mqtt: MqttClient;
@@ -67,8 +72,7 @@ function protocolLine(args: unknown[]): string {
 /** The method text a failed connect is reported under. */
 function connectFailureKind(e: unknown): string {
   if (e instanceof NoConnectionError) return "NoConnectionException";
-  const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === "string" ? "SocketException" : "other Exception";
+  return isSocketError(e) ? "SocketException" : "other Exception";
 }
 
 export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
@@ -292,9 +296,8 @@ export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
       };
       const onClose = () => {
         off();
-        const socketLevel = typeof (error as { code?: unknown } | undefined)?.code === "string";
         reject(
-          socketLevel
+          isSocketError(error)
             ? error
             : new NoConnectionError(error ? String(error) : "the broker closed the connection"),
         );
