@@ -9,6 +9,8 @@ export const ZelvraChannels = {
   forter: "method_channel.nxr.zelvra/forter",
   /** The fraud-prevention SDK's own announcements, such as its device id. */
   forterMessages: "basic-message-channel.nxr.zelvra/forter",
+  /** The web views' cookie store. */
+  cookieManager: "method-channel.nxr.zelvra/cookie_manager",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */
