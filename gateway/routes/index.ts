@@ -10,6 +10,7 @@ import { pictureRoutes } from "./pictures";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
+import { userRoutes } from "./user";
 
 /** The store's API: signature-checked and logged. */
 export const routeModules: readonly RouteModule[] = [
@@ -19,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   reviewImageRoutes,
   commonRoutes,
+  userRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
