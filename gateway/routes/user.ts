@@ -75,8 +75,11 @@ export const userRoutes: RouteModule = (app, ctx) => {
   const userOf = (request: FastifyRequest) => sessionsOf(ctx).find(tokenOf(request))?.user;
 
   // API_GET_USER_INFO_V4. No token, or one this stand-in never issued: a new guest session. A known token is
-  // kept; the demo session's reply carries the demo shopper's profile, a guest's none.
+  // kept; the demo session's reply carries the demo shopper's profile, a guest's none. The switch
+  // "startupReply" is a reply to send as it is (a profile without a user id, data without a token, a list).
   app.get("/mall-rest/api/v1/device/startup", async (request) => {
+    const reply = ctx.switches.get("startupReply");
+    if (reply !== undefined && reply !== null) return reply;
     const sessions = sessionsOf(ctx);
     const session = sessions.find(tokenOf(request)) ?? sessions.newGuest();
     const demo = ctx.data<DemoUser>("user/demoUser");

@@ -1,9 +1,10 @@
 // The session over real HTTP against the stand-in: start-up from an empty or a filled cache, the cookies of
 // each publication, sign-in, logout, the site switch and the updates of the current record.
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startGateway } from "../../../gateway/server";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { SignInInfoLocalSave } from "../../NXRUserServiceImp/NXRLoginPage/Mixin/SignInInfoLocalSave";
+import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { MASK } from "../../platform/SecretMask";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
@@ -11,14 +12,18 @@ import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterS
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nInfoImp } from "../../service/NXRi18nImp/NXRi18nInfoImp";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
+import type { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
+import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { NXRPushService } from "../../service/push_service/NXRPushService";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { Locale } from "../../toolkit/Locale";
+import { Nav } from "../../toolkit/Navigator";
 import { NXRLocale } from "./Models/NXRLocale";
 import { NXRThirdUserInfoImpl } from "./Models/NXRThirdUserInfoImpl";
+import { NXRUserAction } from "./Models/NXRUserAction";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
 import {
@@ -545,5 +550,47 @@ describe("the guest token of a prospective site", () => {
   it("answers '' when the call fails", async () => {
     s.gw.switches.set("failures", { [startupPath]: { mode: "drop" } });
     await expect(users.getGuestUserInfoWithToken()).resolves.toBe("");
+  });
+});
+
+describe("navigation", () => {
+  beforeEach(() => {
+    Nav.reset();
+    Nav.setPages(RoutePages.pages);
+    Nav.setHome(() => "shell");
+  });
+
+  afterEach(() => Nav.reset());
+
+  it("opens the login page and answers its result when it is a flag, else false", async () => {
+    for (const [closedWith, expected] of [
+      [true, true],
+      ["yes", false],
+    ] as const) {
+      const result = users.launchLoginPage();
+      const top = Nav.current!;
+      expect([top.name, (top.arguments as NXRRouteArgs).pageId]).toEqual(["/login", "login_page"]);
+      expect((top.arguments as NXRRouteArgs).arguments).toEqual({
+        usePreference: false,
+        force: false,
+        type: NXRUserAction.login,
+      });
+      Nav.back(closedWith);
+      await expect(result).resolves.toBe(expected);
+    }
+  });
+
+  it("opens the returns list with every status, and the recently viewed page", async () => {
+    users.userInfo.value = demoLoginRecord();
+    users.gotoReturnsListPage();
+    expect(Nav.current?.name).toBe("/me/return");
+    expect((Nav.current!.arguments as NXRRouteArgs).arguments).toEqual({ status: ReturnsListPageStatus.All });
+    const viewed = users.gotoUserRecentlyViewedPage();
+    expect([Nav.current?.name, (Nav.current!.arguments as NXRRouteArgs).pageId]).toEqual([
+      "/recentlyViewed",
+      "recently-viewed-page",
+    ]);
+    Nav.back("done");
+    await expect(viewed).resolves.toBe("done");
   });
 });
