@@ -188,7 +188,7 @@ it("keeps the IP location with its public IP, and the public IP over a reply wit
   const { page } = app;
   // Start-up's IP refresh already looked the address up.
   await expect.poll(() => field(page, "public-ip")).toBe("203.0.113.42");
-  expect(JSON.parse(await field(page, "ip-info")).data).toMatchObject({ countryCode: "DE", appId: 16 });
+  expect(JSON.parse(await field(page, "ip-info")).data).toMatchObject({ countryCode: "US", appId: 10 });
   env.gateway.switches.set("ipNoData", true);
   await page.getByTestId("device-ip-fetch").click();
   await expect.poll(() => field(page, "ip-info")).toBe('{"code":0,"msg":"success"}');

@@ -198,15 +198,21 @@ describe("the app theme", () => {
     await expect
       .poll(() => themeFiles(page), { timeout: 10_000 })
       .toEqual(urls.map((u) => `${sha256(u)}.png`).sort());
-    // Each file is a PNG of the picture's size, whatever the server sent.
-    const header = await page.evaluate(`(async () => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await (await root.getDirectoryHandle("support")).getDirectoryHandle("appTheme");
-      const bytes = new Uint8Array(await (await (await dir.getFileHandle("${sha256(urls[0]!)}.png")).getFile()).arrayBuffer());
-      const view = new DataView(bytes.buffer);
-      return [String.fromCharCode(...bytes.slice(1, 4)), view.getUint32(16), view.getUint32(20)];
-    })()`);
-    expect(header).toEqual(["PNG", 1125, 480]);
+    // Each file is a PNG of the picture's size, whatever the server sent. A file listed while its write is
+    // still going on cannot be read yet, so the read is tried until it succeeds.
+    const readHeader = () =>
+      page.evaluate(`(async () => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const dir = await (await root.getDirectoryHandle("support")).getDirectoryHandle("appTheme");
+          const bytes = new Uint8Array(await (await (await dir.getFileHandle("${sha256(urls[0]!)}.png")).getFile()).arrayBuffer());
+          const view = new DataView(bytes.buffer);
+          return [String.fromCharCode(...bytes.slice(1, 4)), view.getUint32(16), view.getUint32(20)];
+        } catch (e) {
+          return String(e);
+        }
+      })()`);
+    await expect.poll(readHeader, { timeout: 10_000 }).toEqual(["PNG", 1125, 480]);
 
     env.gateway.clearLog();
     await page.reload();

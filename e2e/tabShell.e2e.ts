@@ -167,7 +167,10 @@ describe("whole-app fallback", () => {
     await expect(app.page.getByTestId("web-view-back").count()).resolves.toBe(0);
     await expect(app.page.getByTestId("bottom-tab-bar").count()).resolves.toBe(0);
     await expect(app.page.getByTestId("tab-page").count()).resolves.toBe(0);
-    const results = trackingEvents(await app.hostLog()).filter((e) => e.eventType === "ApiRequestResult");
+    // The splash-ad fetch reports its request too; only the fallback check's counts here.
+    const results = trackingEvents(await app.hostLog()).filter(
+      (e) => e.eventType === "ApiRequestResult" && e.properties.apiKey === "API_CHECK_APP_DEGRADE",
+    );
     expect(results.map((e) => [e.properties.apiKey, e.properties.result])).toEqual([
       ["API_CHECK_APP_DEGRADE", true],
     ]);
@@ -182,7 +185,9 @@ describe("whole-app fallback", () => {
     await expect
       .poll(async () =>
         trackingEvents(await app.hostLog())
-          .filter((e) => e.eventType === "ApiRequestResult")
+          .filter(
+            (e) => e.eventType === "ApiRequestResult" && e.properties.apiKey === "API_CHECK_APP_DEGRADE",
+          )
           .map((e) => [e.properties.result, e.properties.respCode]),
       )
       .toEqual([[false, 500]]);

@@ -1,5 +1,6 @@
 // Browser tests: each file starts its own stand-in gateway and Chromium, so files run side by side.
 // The app is built once, by the global set-up, and served from that one build.
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
@@ -10,5 +11,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     pool: "forks",
+    // Each file runs a browser and a stand-in; half the cores keeps the time-bound flows (the 1 s ad wait,
+    // 500 ms phases) honest on a busy machine.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
   },
 });

@@ -23,6 +23,8 @@ async function main(): Promise<void> {
     signKeys: [config.signKeys.prod, config.signKeys.test],
     appDir: appDirArgument(process.argv.slice(2)),
   });
+  // A person trying the app sees the demo splash ad from the second start on (tests leave it off).
+  gateway.switches.set("splashAd", true);
   console.log(`${gateway.url}/`);
   console.log(`storefront ${gateway.webUrl}/`);
   console.log(`mqtt ${gateway.mqttTcpUrl ?? "(no tcp)"} ${gateway.mqttWsUrl}`);

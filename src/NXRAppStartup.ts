@@ -1,7 +1,6 @@
 // The entry sequence: register the services, prepare the platform, install the error hooks, run the app-entry
 // set-up and then start the root view. Kept free of views so Node tests can drive it.
 
-import { NXREncrypt } from "./NXRBasicComponents/NXREncrypt";
 import { NXRUserService } from "./NXRUserServiceImp/NXRUserService/NXRUserService";
 import { Firebase } from "./platform/Firebase";
 import { SystemChrome } from "./platform/SystemChrome";
@@ -11,10 +10,9 @@ import { NXRExceptionManagerService } from "./service/NXRExceptionManagerService
 import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
 import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
 import { NXRMonitorService } from "./service/NXRMonitorServiceImp/NXRMonitorService";
-import { NXRApis } from "./service/NXRNetworkServiceImp/NXRApis";
-import { NXRRemoteConfigServiceImp } from "./service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "./service/NXRServices";
 import { registerAppServices } from "./service/registerAppServices";
+import { loadStartupModules } from "./startupModules";
 import { setDebugPrint } from "./toolkit/debugPrint";
 import { FrameworkError, type FrameworkErrorDetails } from "./toolkit/FrameworkError";
 import { imageCache } from "./toolkit/ImageCache";
@@ -68,18 +66,6 @@ export function handleFrameworkError(details: FrameworkErrorDetails): void {
 }
 
 function ignore(): void {}
-
-/** What the set-up cannot run without; a failure is reported (the set-up then reports what it lacks). */
-export function loadStartupModules(): Promise<void> {
-  return Promise.all([
-    NXRApis.loadPaths(),
-    NXRRemoteConfigServiceImp.loadDefaults(),
-    NXREncrypt.preloadAes(),
-  ]).then(
-    () => undefined,
-    (e: unknown) => reportZoneError(e),
-  );
-}
 
 /** Waits for `work`, but never longer than `ms`; a failure counts as done. */
 function bounded(work: Promise<unknown>, ms: number): Promise<void> {

@@ -13,7 +13,9 @@ import { installBrowserBack } from "./platform/web/BrowserBack";
 import { installCanvasImageEncoder } from "./platform/web/CanvasImageEncoder";
 import { installCanvasTextMeasurer } from "./platform/web/CanvasTextMeasurer";
 import { installGuardedZone } from "./platform/web/GuardedZone";
+import { installWebAppLifecycle } from "./platform/web/WebAppLifecycle";
 import { installWebLogOutput } from "./platform/web/WebLogOutput";
+import { appLifecycle } from "./toolkit/AppLifecycle";
 import { Nav } from "./toolkit/Navigator";
 import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
 import { Logging } from "./utils/Logging";
@@ -26,6 +28,7 @@ installCanvasTextMeasurer();
 installBitmapImageDecoder();
 installCanvasImageEncoder();
 installAnimationFrameTimings();
+installWebAppLifecycle(appLifecycle);
 
 void import("./platform/web/host/SimulatedHost").then(({ installSimulatedHost }) => {
   installWebLogOutput(installSimulatedHost());

@@ -3,7 +3,7 @@ import { type RunningGateway, startGateway } from "../server";
 import { signedFetch } from "../testing/signedFetch";
 
 interface Countries {
-  detail: { iso: string; defaultAppId: number; lang: string }[];
+  detail: { iso: string; defaultAppId: number; applicableAppId: string | null; lang: string }[];
   langList: { langName: string; value: string }[];
   currencyList: { name: string }[];
   defaultLang: string;
@@ -42,11 +42,29 @@ describe("API_COMMON_GET_SETTING_COUNTRIES", () => {
     expect(body.code).toBe(0);
     const data = body.data!;
     expect(data.detail[0]!.iso).toBe(first);
-    expect(data.detail.every((c) => c.defaultAppId === Number(appId))).toBe(true);
+    // Other sites' countries come only after the site's own (choosing one of them switches the site).
+    const own = data.detail.filter((c) => c.defaultAppId === Number(appId));
+    expect(data.detail.slice(0, own.length)).toEqual(own);
     expect([data.defaultLang, data.defaultCurrency]).toEqual([lang, currency]);
     // The site's defaults are among what it offers.
     expect(data.langList.map((l) => l.value)).toContain(lang);
     expect(data.currencyList.map((c) => c.name)).toContain(currency);
+  });
+
+  it("offers on the United States site Canada, which applies there too, and Germany, which does not", async () => {
+    const { detail } = (await countries({ "app-id": "10" })).body.data!;
+    const pick = (iso: string) => detail.find((c) => c.iso === iso);
+    expect(pick("CA")).toMatchObject({ defaultAppId: 30, applicableAppId: "10,30", currency: "CAD" });
+    expect(pick("DE")).toMatchObject({ defaultAppId: 16, applicableAppId: null, currency: "EUR" });
+  });
+
+  it("offers German, English and Italian on the German site", async () => {
+    const data = (await countries({ "app-id": "16" })).body.data!;
+    expect(data.langList).toEqual([
+      { langName: "Deutsch", value: "de-DE" },
+      { langName: "English", value: "en-US" },
+      { langName: "Italiano", value: "it-IT" },
+    ]);
   });
 
   it("answers the United States site for a request without a known site", async () => {

@@ -1,13 +1,19 @@
 // Every area of the stand-in's API. To add an endpoint, add it to its area's module (or a new module
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
+import { abTestRoutes } from "./abTest";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
+import { flagFiles } from "./flags";
+import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
+import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
+import { postcodeScriptRoutes } from "./postcodeScript";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 import { userRoutes } from "./user";
@@ -21,6 +27,10 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  generalDataRoutes,
+  splashAdRoutes,
+  abTestRoutes,
+  languageRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
@@ -28,5 +38,7 @@ export const publicRouteModules: readonly RouteModule[] = [
   healthRoutes,
   pictureRoutes,
   themePictureRoutes,
+  flagFiles,
   reviewImageFiles,
+  postcodeScriptRoutes,
 ];

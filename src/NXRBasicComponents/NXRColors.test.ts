@@ -41,6 +41,35 @@ describe("NXRColors", () => {
     expect(NXRColors.fromRGBString(text, 0xff000001)).toBe(expected);
   });
 
+  it.each([
+    ["255,0,0", 0xffff0000],
+    ["255,0", D],
+    ["1,2,3,4", D],
+    ["256,0,0", 0xff000000],
+    ["a,0,0", 0xff000000],
+    ["-1, 7 ,x", 0xffff0700],
+    ["", D],
+  ])("getColorFromRGBString(%j)", (text, expected) => {
+    expect(NXRColors.getColorFromRGBString(text)).toBe(expected >>> 0);
+  });
+
+  it.each([
+    ["#FF00FF00", 0xff00ff00],
+    ["0xFF00FF00", 0xff00ff00],
+    ["80FF0000", 0x80ff0000],
+    ["#80FF0000", 0x80ff0000],
+    ["FF0000", 0x00ff0000],
+    ["#0x80FF0000", D],
+    ["G0", D],
+    ["", D],
+  ])("hexWithAlpha(%j)", (text, expected) => {
+    expect(NXRColors.hexWithAlpha(text)).toBe(expected >>> 0);
+  });
+
+  it("names the review size line's background, 0xFFC5C5C5 at 8 % opacity", () => {
+    expect(NXRColors.good_review_size_bkg_color).toBe(0x14c5c5c5);
+  });
+
   it("uses the caller's default and gives a new gradient list on every read", () => {
     expect(NXRColors.hex("zz", { defaultColor: 0xff00ff00 })).toBe(0xff00ff00);
     const a = NXRColors.noticeBarProgressBg5;

@@ -1,5 +1,6 @@
 // Colours from the texts the server, activity data and remote configuration send. Parsers never fail: a text
-// they cannot read gives the default colour. Every parsed colour is fully opaque.
+// they cannot read gives the default colour. Every parsed colour is fully opaque, except hexWithAlpha's, which
+// keeps the text's own opacity (the top tips' styles send it).
 import type { Color } from "../toolkit/Color";
 
 const defaultColor: Color = 0xff323232;
@@ -46,6 +47,27 @@ export class NXRColors {
     const [r, g, b] = numbers.map((n) => Number(BigInt.asUintN(8, n as bigint)));
     return (0xff000000 | ((r as number) << 16) | ((g as number) << 8) | (b as number)) >>> 0;
   }
+
+  /**
+   * Red, green and blue as three comma-separated decimal numbers, each cut to its low 8 bits; a part that is
+   * not a number reads as 0. Unlike fromRGBString, only a count other than three gives the default.
+   */
+  static getColorFromRGBString(text: string | null | undefined): Color {
+    const parts = (text ?? "").split(",");
+    if (parts.length !== 3) return defaultColor;
+    const [r, g, b] = parts.map((p) => Number(BigInt.asUintN(8, parseWholeInteger(p, 10) ?? 0n)));
+    return (0xff000000 | ((r as number) << 16) | ((g as number) << 8) | (b as number)) >>> 0;
+  }
+
+  /** A hex colour whose top byte is its opacity: "80FF0000" is half-opaque red, six digits are transparent. */
+  static hexWithAlpha(text: string | null | undefined): Color {
+    if (!text) return defaultColor;
+    const value = parseWholeInteger(parseString(text), 16);
+    return value === null ? defaultColor : Number(BigInt.asUintN(32, value));
+  }
+
+  /** The background of a review's size line: 0xFFC5C5C5 at 8 % opacity. */
+  static readonly good_review_size_bkg_color: Color = 0x14c5c5c5;
 
   static get noticeBarProgressBg(): Color[] {
     return [0xfff3d4ac, 0xfff3d4ac];

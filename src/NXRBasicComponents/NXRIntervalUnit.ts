@@ -14,6 +14,11 @@ export class NXRIntervalUnit {
     NXRIntervalUnit.days,
   ];
 
+  /** The unit a JSON text names; any other value, a missing one included, reads as seconds. */
+  static fromJson(json: unknown): NXRIntervalUnit {
+    return NXRIntervalUnit.values.find((u) => u.name === json) ?? NXRIntervalUnit.seconds;
+  }
+
   private constructor(
     readonly name: "milliseconds" | "seconds" | "minutes" | "hours" | "days",
     readonly index: number,

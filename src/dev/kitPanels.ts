@@ -24,4 +24,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "buttons", title: "Buttons", load: () => import("./panels/ButtonsPanel") },
   { id: "components", title: "Components", load: () => import("./panels/ComponentsPanel") },
   { id: "sharedViews", title: "Shared views", load: () => import("./panels/SharedViewsPanel") },
+  { id: "abtest", title: "A/B groups", load: () => import("./panels/AbTestPanel") },
+  { id: "pageBases", title: "Page bases", load: () => import("./panels/PageBasesPanel") },
 ];

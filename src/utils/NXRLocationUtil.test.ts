@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import demoLocation from "../../gateway/data/common/ipLocation.json";
 import { type RunningGateway, startGateway } from "../../gateway/server";
 import countriesSite10 from "../NXRUserServiceImp/model/fixtures/countriesSite10.json";
 import { NxrCountriesResp } from "../NXRUserServiceImp/model/NxrCountriesResp";
@@ -110,7 +111,7 @@ describe("IPInfo and IPData", () => {
 describe("getLocationForIP", () => {
   it("asks the store's IP endpoint, signed, and reads the demo location", async () => {
     const info = await getLocationForIP();
-    expect(info?.toJson()).toEqual({ code: 0, msg: "success", data: germany });
+    expect(info?.toJson()).toEqual({ code: 0, msg: "success", data: demoLocation });
     const request = gw.requestLog.find((e) => e.path === "/common-service/open/new/ip");
     expect(request?.method).toBe("GET");
     expect(Object.keys(request?.query ?? {})).toEqual(["timestamp"]);

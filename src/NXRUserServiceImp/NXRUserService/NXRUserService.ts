@@ -54,8 +54,9 @@ export abstract class NXRUserService {
   abstract onLogout(options?: { prompt?: boolean }): Promise<void>;
   /** Loads the records of the site the localisation switched to. */
   abstract onChangeUserAppId(appId: number): Promise<void>;
+  /** Takes the shopper's new language, currency or country into the current record; a none keeps the old. */
   abstract updateLocaleOrCurrency(
-    locale: Locale,
+    locale: Locale | null,
     currency: string | null | undefined,
     countryIso: string | null | undefined,
     countryName: string | null | undefined,
@@ -97,4 +98,6 @@ export abstract class NXRUserService {
   abstract refreshUserInfoCount(): Promise<UserInfoCounts | undefined>;
   /** Reads the account flags of the app configuration. */
   abstract fetchGuestCanCheckout(): Promise<void>;
+  /** Derives the shopper's size type (US, JP, KR...) again. */
+  abstract _initUserSizeType(): Promise<void>;
 }

@@ -348,14 +348,16 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   updateLocaleOrCurrency(
-    locale: Locale,
+    locale: Locale | null,
     currency: string | null | undefined,
     countryIso: string | null | undefined,
     countryName: string | null | undefined,
   ): void {
     const c = this.userInfo.value;
     if (!c) return;
-    if (sameLocale(c.locale, locale) && c.currency === currency && c.country === countryIso) return;
+    // A record always has a locale, so a change without a language is never "the same".
+    if (locale !== null && sameLocale(c.locale, locale) && c.currency === currency && c.country === countryIso)
+      return;
     void this._syncUserToCacheAndSetCookie(
       this._changeCurrentUserInfo({ currency, locale, countryIso, countryName }),
       true,

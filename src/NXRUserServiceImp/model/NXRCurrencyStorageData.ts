@@ -14,8 +14,12 @@ export class NXRCurrencyStorageData {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): NXRCurrencyStorageData {
-    const r = NXRJsonReader.lenient(json);
+  /**
+   * Leniently a wrong-typed field reads as absent; `strict` fails the read (NXRDecodingError) on a value that
+   * is not an object or on a wrong-typed field, for a stored choice that must not half-apply.
+   */
+  static fromJson(json: unknown, { strict = false }: { strict?: boolean } = {}): NXRCurrencyStorageData {
+    const r = strict ? NXRJsonReader.strict(json) : NXRJsonReader.lenient(json);
     return new NXRCurrencyStorageData({
       currency: r.text("currency"),
       country: r.record("country", NxrCountry.fromJson),

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Color } from "../../toolkit/Color";
@@ -24,6 +25,8 @@ export interface NXRBottomSheetOptions {
 }
 
 export interface NXRWebViewPageOptions {
+  /** Accepted for the callers that pass it; the page shows no bag either way. */
+  needShowCart?: boolean;
   title?: string;
   orderNo?: string;
   forceRouteBack?: boolean;
@@ -50,13 +53,47 @@ export interface NXRSizedView {
   readonly view: ReactNode;
 }
 
+/** The settings of the notification tip bar. */
+export interface NXRTopTipsOptions {
+  showClose?: boolean;
+  onClose?: () => void;
+  /** Where the bar sits, sent with its click ("paid", "message_center", "me"). */
+  source?: string;
+  /** The pop-up look instead of the strip. */
+  popStyle?: boolean;
+}
+
 /** Builds the shared views: blank page, indicator, buttons, bars, sheets and cards. */
 export abstract class NXRCommonUIService {
+  /** The bar that invites the shopper to switch notifications on; `text` is already translated. */
+  abstract getTopTips(text: string, options?: NXRTopTipsOptions): ReactNode;
+
   /** Shows `child` in the app's bottom sheet; resolves with the sheet's result, undefined when dismissed. */
   abstract showBottomSheet<T = unknown>(
     child: ReactNode,
     options?: NXRBottomSheetOptions,
   ): Promise<T | undefined>;
+
+  /**
+   * The birthday picker in the app's bottom sheet with an empty title; `initDate` is "year/month/day".
+   * Resolves when the sheet closes.
+   */
+  abstract pickBirthdayDate(
+    onPicked: (date: Date) => void,
+    options?: { initDate?: string | null },
+  ): Promise<unknown>;
+
+  /** A skeleton box for small icons and category pictures: `width` wide, as high as its parent allows. */
+  abstract iconImagePlaceholderWidget(options?: { color?: Color; width?: CSSProperties["width"] }): ReactNode;
+
+  /** "No result", centred, large and grey. */
+  abstract noDataWidget(): ReactNode;
+
+  /** The app's full loading animation. */
+  abstract nxrIndicator(): ReactNode;
+
+  /** The view of an activity display image. */
+  abstract getActivityImageWidget(controller: NXRActivityImageController): ReactNode;
 
   /** The red count badge for `text` ("99+" is the caller's); an empty text gives no badge, sized 0 × 0. */
   abstract getBadge(text: string): NXRSizedView;
@@ -64,7 +101,10 @@ export abstract class NXRCommonUIService {
   /** A new in-app web page for `url`, opened from `fromSource`. */
   abstract nxrWebViewPage(url: string, fromSource: string, options?: NXRWebViewPageOptions): NXRPageElement;
 
-  /** The standard button, with its label at 14 unless `style` says otherwise; `text` is a translation key. */
+  /**
+   * The standard button with the caller's label style (the large title style at 14 without one); `text` is a
+   * translation key.
+   */
   abstract commonButton(
     buttonStyle: NXRButtonStyle,
     onTap: () => void,

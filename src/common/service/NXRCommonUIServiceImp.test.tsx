@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
+import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRPrimaryButton } from "../../NXRBasicComponents/NXRPrimaryButton";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
@@ -8,6 +9,8 @@ import { registerAppServices } from "../../service/registerAppServices";
 import { Nav } from "../../toolkit/Navigator";
 import { NavigatorView } from "../../toolkit/NavigatorView";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import { NXRGoodsDetailButtonWidget } from "../widget/NXRGoodsDetailButtonWidget";
 import { NXRCommonUIService } from "./NXRCommonUIService";
 
@@ -97,5 +100,102 @@ describe("NXRCommonUIServiceImp.commonButton", () => {
     const bar = markup(<NXRGoodsDetailButtonWidget onTap={() => {}} title="ADD TO BAG" />);
     expect(bar).toContain("height:80px;background:rgb(255, 255, 255);padding:10px 15px 25px 15px");
     expect(bar).toContain("background:rgb(44, 66, 29)");
+  });
+});
+
+describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
+  it("opens the date picker in the app's sheet with an empty title, and resolves when the sheet closes", async () => {
+    const picked: Date[] = [];
+    const closed = ui.pickBirthdayDate((d) => picked.push(d), { initDate: "1990/5/7" });
+    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    const out = html();
+    expect(out).toContain("border-top-left-radius:15px");
+    expect(out).toMatch(/data-sheet-title=""><span [^>]*><\/span>/);
+    expect(out).toMatch(/data-date-picker-field=""[^>]* value="1990-05-07"/);
+    Nav.back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(picked).toEqual([]);
+  });
+
+  it.each([
+    [undefined, ""],
+    ["1990/5", ""],
+    ["1990/x/7", ""],
+    ["2001/12/31", "2001-12-31"],
+  ])("preselects %j as %j", async (initDate, field) => {
+    void ui.pickBirthdayDate(() => {}, { initDate });
+    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    expect(html()).toMatch(new RegExp(`data-date-picker-field=""[^>]* value="${field}"`));
+  });
+});
+
+describe("NXRCommonUIServiceImp small views", () => {
+  const markup = (node: React.ReactNode) => renderToStaticMarkup(<div>{node}</div>);
+
+  it('shows "No result" centred, at 30 in the medium title style, in grey', () => {
+    const out = markup(ui.noDataWidget());
+    expect(out).toContain("display:flex;align-items:center;justify-content:center");
+    expect(out).toContain("text-align:center");
+    expect(out).toContain("font-size:30px");
+    expect(out).toContain("font-weight:700");
+    expect(out).toContain("color:rgb(130, 130, 130)");
+    expect(out).toContain(">No result</span>");
+  });
+
+  it.each([
+    [{ width: 40 }, "width:40px;height:100%;background:rgb(238, 239, 240);border-radius:0"],
+    [
+      { width: 60, color: 0xffd9e4d2 },
+      "width:60px;height:100%;background:rgb(217, 228, 210);border-radius:0",
+    ],
+  ])("gives a skeleton icon placeholder for %j", (options, style) => {
+    expect(markup(ui.iconImagePlaceholderWidget(options))).toContain(
+      `data-icon-placeholder="" style="${style}"`,
+    );
+  });
+
+  it("gives the app's indicator and the activity image of a controller", () => {
+    expect(markup(ui.nxrIndicator())).toContain('data-indicator="" role="progressbar"');
+    const controller = new NXRActivityImageController("");
+    expect(markup(ui.getActivityImageWidget(controller))).toContain("data-activity-image");
+  });
+
+  it("gives the top tip bar with the caller's text, close box, source and look", () => {
+    const pop = markup(ui.getTopTips("Turn on", { showClose: true, source: "me", popStyle: true }));
+    expect(pop).toContain('data-top-tip="pop" data-top-tip-source="me"');
+    expect(pop).toContain("data-top-tip-close");
+    expect(pop).toContain(">Turn on</span>");
+    const strip = markup(ui.getTopTips("Turn on", { showClose: false, source: "paid", popStyle: false }));
+    expect(strip).toContain('data-top-tip="normal" data-top-tip-source="paid"');
+    expect(strip).not.toContain("data-top-tip-close");
+  });
+});
+
+describe("NXRCommonUIServiceImp.nxrWebViewPage", () => {
+  it("passes its arguments on, shows no share icon and ignores needShowCart", () => {
+    const page = ui.nxrWebViewPage("https://example.test/terms", "Terms", {
+      title: "Terms",
+      orderNo: "A1",
+      forceRouteBack: true,
+      type: NXRWebViewType.Default,
+      needShowCart: true,
+    });
+    expect(page.type).toBe(NXRWebViewPage);
+    expect(page.props).toEqual({
+      url: "https://example.test/terms",
+      title: "Terms",
+      orderNo: "A1",
+      forceRouteBack: true,
+      type: NXRWebViewType.Default,
+      showTitle: true,
+      fromSource: "Terms",
+      isPage: true,
+      showShareIcon: false,
+    });
+    const bare = ui.nxrWebViewPage("https://example.test/", "ConsentAlert.url", {
+      showTitle: false,
+      isPage: false,
+    });
+    expect(bare.props).toMatchObject({ showTitle: false, isPage: false, showShareIcon: false });
   });
 });

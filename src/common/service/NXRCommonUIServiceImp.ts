@@ -1,24 +1,37 @@
-import { createElement, type ReactNode } from "react";
+import { type CSSProperties, createElement, type ReactNode } from "react";
+import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
+import { NXRActivityImageWidget } from "../../activity/widget/NXRActivityImageWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
+import { NXRIndicator } from "../../NXRBasicComponents/NXRIndicator";
+import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
-import { cssColor } from "../../toolkit/Color";
+import { type Color, cssColor } from "../../toolkit/Color";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { r, sp } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
+import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
+import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
 import {
   type NXRBottomSheetOptions,
   type NXRCommonButtonOptions,
   NXRCommonUIService,
   type NXRSizedView,
+  type NXRTopTipsOptions,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
+  getTopTips(text: string, options: NXRTopTipsOptions = {}): ReactNode {
+    const { showClose, onClose, source, popStyle } = options;
+    return createElement(NXRTopTipWidget, { text, showClose, onClose, source, popStyle });
+  }
+
   showBottomSheet<T = unknown>(
     child: ReactNode,
     options: NXRBottomSheetOptions = {},
@@ -32,6 +45,48 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       isScrollControlled: true,
       useSafeArea: true,
     });
+  }
+
+  async pickBirthdayDate(
+    onPicked: (date: Date) => void,
+    options: { initDate?: string | null } = {},
+  ): Promise<unknown> {
+    // Only the profile page picks a birthday: the picker's code loads when it is first asked for.
+    const { DatePicker } = await import("../widget/DatePicker");
+    return this.showBottomSheet(createElement(DatePicker, { onPicked, initDate: options.initDate }), {
+      title: "",
+    });
+  }
+
+  iconImagePlaceholderWidget(options: { color?: Color; width?: CSSProperties["width"] } = {}): ReactNode {
+    return createElement("div", {
+      "data-icon-placeholder": "",
+      style: {
+        width: options.width,
+        height: "100%",
+        ...NXRSkeletonDecoration(false, false, { color: options.color ?? 0xffeeeff0 }),
+      },
+    });
+  }
+
+  noDataWidget(): ReactNode {
+    return createElement(
+      "div",
+      { "data-no-data": "", style: { display: "flex", alignItems: "center", justifyContent: "center" } },
+      createElement(NXRText, {
+        text: tr("No result"),
+        textAlign: "center",
+        style: { ...NXRAppTheme.textStyle("titleMedium"), color: cssColor(0xff828282), fontSize: 30 },
+      }),
+    );
+  }
+
+  nxrIndicator(): ReactNode {
+    return createElement(NXRIndicator);
+  }
+
+  getActivityImageWidget(controller: NXRActivityImageController): ReactNode {
+    return createElement(NXRActivityImageWidget, { controller });
   }
 
   getBadge(text: string): NXRSizedView {
@@ -65,8 +120,18 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
   }
 
   nxrWebViewPage(url: string, fromSource: string, options: NXRWebViewPageOptions = {}): NXRPageElement {
-    const { showTitle = true, isPage = true, ...rest } = options;
-    return createElement(NXRWebViewPage, { url, fromSource, showTitle, isPage, ...rest });
+    const { title, orderNo, forceRouteBack, type, showTitle = true, isPage = true } = options;
+    return createElement(NXRWebViewPage, {
+      url,
+      title,
+      orderNo,
+      forceRouteBack,
+      type,
+      showTitle,
+      fromSource,
+      isPage,
+      showShareIcon: false,
+    });
   }
 
   commonButton(
@@ -86,7 +151,6 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       maxLine,
       preferredColor,
       style,
-      fontSize: 14,
     });
   }
 

@@ -473,7 +473,7 @@ describe("the IP location", () => {
     await until(() => context.ipInfo !== undefined);
     expect(ipCalls()).toBe(1);
     expect(context.publicIp).toBe("203.0.113.42");
-    expect(context.city).toBe("Berlin");
+    expect(context.city).toBe("New York");
     time.advance(299_999);
     await settle();
     expect(ipCalls()).toBe(1);
@@ -526,7 +526,7 @@ describe("the IP location", () => {
     gw.switches.delete("ipAppIdAsText");
     time.advance(20_000);
     const info = await forced;
-    expect(info?.data?.countryCode).toBe("DE");
+    expect(info?.data?.countryCode).toBe("US");
     expect(context.ipInfo).toBe(info);
     expect(ipCalls()).toBe(2);
   });

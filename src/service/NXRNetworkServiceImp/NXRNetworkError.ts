@@ -1,7 +1,9 @@
 // The one error the network service throws: a code (-1 for failures without a server answer, the HTTP status
 // for error statuses) and a short message the callers and reports show.
-import { type AxiosError, isAxiosError, isCancel } from "axios";
+import type { AxiosError } from "axios";
 import { maskSecrets } from "../../platform/SecretMask";
+import { http } from "./httpClient";
+import { sendTimeoutCode } from "./phasedFetch";
 import { replyBytes } from "./replyBytes";
 
 /** Node's and the TLS layer's codes for a certificate the client refused. */
@@ -51,11 +53,11 @@ export class NXRNetworkError extends Error {
 
   /** The error for a failure of the HTTP client; the client's exception becomes `error`. */
   static fromError(e: unknown): NXRNetworkError {
-    if (isCancel(e)) return new NXRNetworkError(-1, "cancel", e);
-    if (!isAxiosError(e)) return new NXRNetworkError(-1, "default", e);
+    if (http().isCancel(e)) return new NXRNetworkError(-1, "cancel", e);
+    if (!http().isAxiosError(e)) return new NXRNetworkError(-1, "default", e);
     if (e.response) return new NXRNetworkError(e.response.status, e.response.statusText || null, e);
     const code = e.code ?? "";
-    // The client has one time-out for the whole exchange, so every time-out is a receive time-out.
+    if (code === sendTimeoutCode) return new NXRNetworkError(-1, "send_timeout", e);
     if (code === "ETIMEDOUT") return new NXRNetworkError(-1, "receive_timeout", e);
     if (certificateCodes.has(code)) return new NXRNetworkError(-1, "bad_certificate", e);
     if (connectionCodes.has(code)) return new NXRNetworkError(-1, "connect_error", e);
@@ -64,7 +66,7 @@ export class NXRNetworkError extends Error {
 
   override toString(): string {
     const head = `NXRNetworkError: ${this.code} ${this.msg}`;
-    if (!isAxiosError(this.error)) return `${head} error: ${String(this.error)}`;
+    if (!http().isAxiosError(this.error)) return `${head} error: ${String(this.error)}`;
     const e = this.error;
     const reply = e.response ? `, response: ${replyText(e)}` : "";
     return `${head} requestPath: ${requestPath(e)}${reply}, error: ${String(e)}`;
@@ -72,7 +74,9 @@ export class NXRNetworkError extends Error {
 }
 
 function requestPath(e: AxiosError): string {
-  const url = e.config?.url ?? "";
+  // A phase time-out of the fetch transport carries its request, not the call's config.
+  const fetched = (e.request as { url?: unknown } | undefined)?.url;
+  const url = e.config?.url ?? (typeof fetched === "string" ? fetched : "");
   try {
     return new URL(url).pathname;
   } catch {

@@ -17,8 +17,9 @@ export type NXRShouldRetry = (error: NXRNetworkError, count: number) => Promise<
 export interface NXRRequestOptions {
   headers?: Record<string, string>;
   contentType?: string;
-  /** Milliseconds. The client has one time-out for the whole exchange: the two are added up. */
+  /** Milliseconds until the reply's headers have arrived. */
   sendTimeout?: number;
+  /** Milliseconds to read the reply's body; also the wait for the headers when there is no send time-out. */
   receiveTimeout?: number;
 }
 
@@ -42,6 +43,18 @@ export interface NXRPostArgs<T> {
   shouldRetry?: NXRShouldRetry;
 }
 
+/** A successful download's reply, as it arrived, before anything is written. */
+export interface NXRDownloadReply {
+  /** The "Content-Type" header; "" when there is none. */
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export interface NXRDownloadArgs {
+  /** Throwing refuses the reply: the download fails with that error and the file is left as it was. */
+  checkReply?: (reply: NXRDownloadReply) => void;
+}
+
 /** HTTP requests to the store gateway: base headers, signing, retries and error mapping. */
 export abstract class NXRNetworkService {
   /** The last token `refreshCsrfToken` fetched; "" before the first. */
@@ -53,8 +66,11 @@ export abstract class NXRNetworkService {
    */
   abstract get<T>(url: string, createFn?: NXRCreateFn<T> | null, args?: NXRGetArgs): Promise<T>;
   abstract post<T>(url: string, args?: NXRPostArgs<T>): Promise<T>;
-  /** Writes the reply body to the device file at `savePath`; the result is the raw body. */
-  abstract download(url: string, savePath: string): Promise<Uint8Array>;
+  /**
+   * Writes the reply body to the device file at `savePath` once it has fully arrived with a success status
+   * (and passed `checkReply`); the result is the raw body.
+   */
+  abstract download(url: string, savePath: string, args?: NXRDownloadArgs): Promise<Uint8Array>;
   /** POSTs `data` wrapped with the marketing server's own MD5 signature. */
   abstract postWithSign<T>(
     url: string,

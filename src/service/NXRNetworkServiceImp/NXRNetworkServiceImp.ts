@@ -3,13 +3,7 @@
 // csrf-token refresh, the decoding of replies, and the mapping of every client failure to NXRNetworkError.
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  isAxiosError,
-  isCancel,
-} from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -26,6 +20,7 @@ import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService"
 import { RequestEvent } from "../NXRTrackingServiceImp/RequestEvent";
 import { CacheResponseData } from "./CacheResponseData";
 import { CsrfTokenModel } from "./CsrfTokenModel";
+import { http } from "./httpClient";
 import { GatewayOnlyCredentialsInterceptor } from "./interceptor/GatewayOnlyCredentialsInterceptor";
 import { installRequestInterceptors } from "./interceptor/NXRRequestInterceptor";
 import { SignInterceptor } from "./interceptor/SignInterceptor";
@@ -34,6 +29,7 @@ import { NXRNetworkBaseOption } from "./NXRNetworkBaseOption";
 import { NXRNetworkError } from "./NXRNetworkError";
 import {
   type NXRCreateFn,
+  type NXRDownloadArgs,
   type NXRGetArgs,
   NXRNetworkService,
   type NXRPostArgs,
@@ -41,6 +37,7 @@ import {
   type NXRShouldRetry,
 } from "./NXRNetworkService";
 import { NXRNetworkSettings } from "./NXRNetworkSettings";
+import { type PhaseBounds, type PhasedFetchOptions, phasedFetch } from "./phasedFetch";
 import { ResponseObjectType } from "./ResponseObjectType";
 import { replyBytes } from "./replyBytes";
 import { SignTransformer } from "./transformer/SignTransformer";
@@ -57,6 +54,7 @@ interface NXRRequestSpec<T> {
   cancelToken?: AbortSignal | undefined;
   /** A download writes the body to this device file. */
   savePath?: string;
+  checkReply?: NXRDownloadArgs["checkReply"];
   createFn?: NXRCreateFn<T> | null | undefined;
   needCsrfToken?: boolean | undefined;
   responseType?: ResponseObjectType;
@@ -96,7 +94,7 @@ let sendsUserAgent: boolean | undefined;
 /** Only Node's HTTP transport may set "User-Agent"; a browser's refuses it, logging each refusal. */
 function transportSendsUserAgent(): boolean {
   sendsUserAgent ??=
-    (axios.getAdapter(axios.defaults.adapter) as { adapterName?: string }).adapterName === "http";
+    (http().getAdapter(http().defaults.adapter) as { adapterName?: string }).adapterName === "http";
   return sendsUserAgent;
 }
 
@@ -117,7 +115,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     super();
     const i18n = NXRServices.find(NXRi18nService);
     const users = NXRServices.find(NXRUserService);
-    this.client = axios.create({
+    this.client = http().create({
       transformRequest: [SignTransformer.transformRequest],
       transformResponse: [SignTransformer.transformResponse],
       // Interceptors are registered for the client's last-registered-first order; a time-out has its own code.
@@ -148,8 +146,8 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     return this._request<T>({ method: "POST", url, ...args });
   }
 
-  download(url: string, savePath: string): Promise<Uint8Array> {
-    return this._request<Uint8Array>({ method: "GET", url, savePath });
+  download(url: string, savePath: string, args: NXRDownloadArgs = {}): Promise<Uint8Array> {
+    return this._request<Uint8Array>({ method: "GET", url, savePath, checkReply: args.checkReply });
   }
 
   postWithSign<T>(url: string, createFn: NXRCreateFn<T> | null, data: Record<string, unknown>): Promise<T> {
@@ -248,11 +246,11 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       try {
         reply = await this.send(spec, data);
       } catch (e) {
-        if (!isAxiosError(e) && !isCancel(e)) throw e;
+        if (!http().isAxiosError(e) && !http().isCancel(e)) throw e;
         const error = NXRNetworkError.fromError(e);
         count += 1;
         if (await shouldRetry(error, count)) continue;
-        if (!isCancel(e)) throw error;
+        if (!http().isCancel(e)) throw error;
         // A cancelled call ends with what an earlier attempt received, if anything.
         break;
       }
@@ -297,12 +295,21 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       params: spec.queryParameters,
       headers,
       signal: spec.cancelToken,
-      timeout: (options.sendTimeout ?? 0) + (options.receiveTimeout ?? 0),
     };
+    const phases: PhaseBounds = { sendTimeout: options.sendTimeout, receiveTimeout: options.receiveTimeout };
+    // The client's own time-out covers the whole exchange; bounded phases need the fetch transport below it.
+    if ((phases.sendTimeout ?? 0) > 0 || (phases.receiveTimeout ?? 0) > 0) {
+      config.adapter = "fetch";
+      config.env = { fetch: phasedFetch };
+      config.fetchOptions = { phases } satisfies PhasedFetchOptions;
+    }
     const reply = await this.client.request(config);
     if (spec.savePath !== undefined) {
+      const bytes = replyBytes(reply.data);
+      const contentType = reply.headers["content-type"];
+      spec.checkReply?.({ contentType: typeof contentType === "string" ? contentType : "", bytes });
       const file = await new DeviceFile(spec.savePath).create();
-      await file.writeAsBytes(replyBytes(reply.data));
+      await file.writeAsBytes(bytes);
     }
     return reply;
   }

@@ -78,8 +78,43 @@ export abstract class NXRTrackingService {
     this.sendTrackingEvent("TabClick", { page_name: tab });
   }
 
+  /** A tap on the splash ad; `collectionName` when it opens a collection. */
+  sendOpenAdsClickEvent(collectionName: string | null | undefined): void {
+    this.sendTrackingEvent("OpenAdsClick", { collectionName: collectionName ?? null });
+  }
+
+  /** The A/B groups are being fetched. */
+  sendAbTestRequest(): void {
+    this.sendTrackingEvent("AbTestRequest");
+  }
+
+  /** How the A/B groups fetch ended: the reply's groups as text (or the error), and its code. */
+  sendAbTestResponse(value: string, result: boolean, respCode: number | null | undefined): void {
+    this.sendTrackingEvent("AbTestResponse", { value, result, respCode: respCode ?? null });
+  }
+
   /** A tap on a way into the daily check-in. */
   sendPointCheckInEntranceClick(areaType: string): void {
     this.sendTrackingEvent("CheckInEntrance", { area_type: areaType });
+  }
+
+  /** The update prompt came on screen: "update" (optional) or "forceUpdate". */
+  sendUpdateWindowShow(areaType: string): void {
+    this.sendTrackingEvent("UpdateWindowShow", { area_type: areaType });
+  }
+
+  /** A tap on the update prompt: "close" or "update". */
+  sendUpdateWindowClick(areaType: string): void {
+    this.sendTrackingEvent("UpdateWindowClick", { area_type: areaType });
+  }
+
+  /** The Korean address search failed at `type` ("download": the postcode script could not be fetched). */
+  sendKorenAddressSearchErrorEvent(type: string, error: string, stack: string): void {
+    this.sendTrackingEvent("KoreanAddressSearchError", { type, error, stack });
+  }
+
+  /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
+  sendChangedCountryInSetting(from: string, to: string): void {
+    this.sendTrackingEvent("ChangeCountry", { from, to });
   }
 }

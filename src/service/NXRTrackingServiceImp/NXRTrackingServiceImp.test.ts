@@ -57,3 +57,22 @@ it("writes a request's timing under the keys the dashboards read", () => {
     requestDuration: 12,
   });
 });
+
+it("sends the splash-ad click and the A/B fetch events", async () => {
+  const tracking = new NXRTrackingServiceImp();
+  tracking.sendOpenAdsClickEvent("new-in");
+  tracking.sendOpenAdsClickEvent(undefined);
+  tracking.sendAbTestRequest();
+  tracking.sendAbTestResponse('{"a_pdp_ab":null}', true, 0);
+  tracking.sendAbTestResponse("NXRNetworkError: -1", false, undefined);
+  expect(await sent(5)).toEqual([
+    { eventType: "OpenAdsClick", properties: { collectionName: "new-in" } },
+    { eventType: "OpenAdsClick", properties: { collectionName: null } },
+    { eventType: "AbTestRequest", properties: {} },
+    { eventType: "AbTestResponse", properties: { value: '{"a_pdp_ab":null}', result: true, respCode: 0 } },
+    {
+      eventType: "AbTestResponse",
+      properties: { value: "NXRNetworkError: -1", result: false, respCode: null },
+    },
+  ]);
+});

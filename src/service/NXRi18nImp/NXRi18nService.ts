@@ -1,10 +1,26 @@
+import type { NXRPrice } from "../../common/model/NXRPrice";
+import type { ChangeLanguageData } from "../../NXRUserServiceImp/model/ChangeLanguageData";
+import type { NXRCurrencyStorageData } from "../../NXRUserServiceImp/model/NXRCurrencyStorageData";
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import type { Locale } from "../../toolkit/Locale";
 import type { Rx } from "../../toolkit/Rx";
 import type { CurrencyPriority } from "./CurrencyPriority";
+import type { NXRCurrency } from "./NXRCurrency";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import type { NXRLanguage } from "./NXRLanguage";
+
+/** What `changeI18nInfo` applies; each value is optional, and both switches are on unless set to false. */
+export interface NXRi18nInfoChange {
+  appId?: number;
+  country?: NxrCountry;
+  /** The new currency is its code. */
+  nxrCurrency?: NXRCurrency;
+  /** Publish a new snapshot. */
+  notifyI18nChanged?: boolean;
+  /** Tell the user service. */
+  refreshUser?: boolean;
+}
 
 /** Localisation: site, country, currency and language, and price display. */
 export abstract class NXRi18nService {
@@ -12,6 +28,10 @@ export abstract class NXRi18nService {
   abstract currency: string | null;
   abstract language: NXRLanguage | null;
   abstract country: NxrCountry | null;
+  /** How firmly the current currency was chosen. */
+  abstract currencyPriority: CurrencyPriority;
+  /** The site's default currency, from its countries reply; "USD" until the first one. */
+  abstract defaultCurrency: string | null;
   /** The locale texts fall back to. */
   abstract readonly fallbackLocale: Locale;
   /** The last published snapshot; none until the localisation set-up publishes one. */
@@ -23,6 +43,8 @@ export abstract class NXRi18nService {
    * start-up merge; empty until then.
    */
   abstract readonly languagePackages: Record<string, Record<string, string>>;
+  /** The languages the site offers, from its countries reply; empty until the first one. */
+  abstract readonly langList: readonly ChangeLanguageData[];
   /** Settles when the start-up merge of the cached packages has ended; settled before the set-up runs. */
   abstract readonly packListMerged: Promise<void>;
 
@@ -30,6 +52,21 @@ export abstract class NXRi18nService {
   abstract i18nInfo(): NXRi18nInfo;
   /** The start-up step: site, currency, country and language, the cached currency formats, the country list. */
   abstract setup(): Promise<void>;
+  /** The first-run decision: the stored choice, else the IP lookup and the fallbacks. */
+  abstract initI18nConfig(): Promise<void>;
+  /** The stored choice, this run's or the last run's; null when there is none or it cannot be read. */
+  abstract obtainCurrentCurrency(): Promise<NXRCurrencyStorageData | null>;
+  /** The current ship-to country, else where an IP lookup places the device; null when nothing says. */
+  abstract readonly currentCountry: Promise<NxrCountry | null>;
+  /** A server amount ("1234.5") as a price text of the current currency ("$1,234.5"). */
+  abstract getPriceString(amount: string): string;
+  /** An amount in `currency` (the current one when absent), split for views that style its parts. */
+  abstract transformPrice(amount: string, currency?: string | null): NXRPrice;
+  /** The price text of an amount in `currency`; "" without an amount. */
+  abstract transformCurrencyStyle(
+    amount: string | null | undefined,
+    options?: { currency?: string | null },
+  ): string;
   /** The current site's countries, fetched once per run unless forced. Never fails: an error gives []. */
   abstract getCountriesList(options?: { isForce?: boolean }): Promise<NxrCountry[]>;
   /** Updates the stored choice under the priority rule and persists it in the background. */
@@ -41,4 +78,30 @@ export abstract class NXRi18nService {
   ): void;
   /** Stores the logged-in user's country as the choice for the next start. */
   abstract initFromUser(user: NXRUserInfoImp): void;
+
+  /**
+   * Moves the ship-to country to `country` (callers pass level2), switching the site when the country does
+   * not belong to the current one. Changes run one after another: one started during a site switch waits.
+   */
+  abstract changeCountry(
+    country: NxrCountry,
+    priority: CurrencyPriority,
+    options?: { notifyI18nChanged?: boolean; refreshUser?: boolean },
+  ): Promise<void>;
+  /**
+   * Applies the given site, country or currency (the currency under the priority rule) on the current site,
+   * without a request. Synchronous unless a site switch is under way, after which it runs.
+   */
+  abstract changeI18nInfo(priority: CurrencyPriority, change?: NXRi18nInfoChange): void;
+  /** The snapshot the state would have after moving to `country`, for the headers of the move itself. */
+  abstract createI18nInfoFromCountry(country: NxrCountry, priority: CurrencyPriority): NXRi18nInfo;
+  /** Publishes the site (`appIdChanged`) or a new snapshot, for callers that changed without notifying. */
+  abstract notifyI18nInfoChanged(appIdChanged: boolean): void;
+  /** Makes `language` current, redraws in it and stores it; nothing when its locale is already current. */
+  abstract changeLanguage(language: NXRLanguage): void;
+  /**
+   * Starts the download of the package of `tag` ("de-DE") and, when the app then has a table for it, the
+   * switch to that language; completes at once.
+   */
+  abstract changeLanguageSavePackage(tag: string, name: string): Promise<void>;
 }

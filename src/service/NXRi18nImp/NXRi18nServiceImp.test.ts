@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import demoLocation from "../../../gateway/data/common/ipLocation.json";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRCurrencyStorageData } from "../../NXRUserServiceImp/model/NXRCurrencyStorageData";
 import { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
@@ -12,13 +13,15 @@ import {
 } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { translations } from "../../toolkit/Translations";
+import { IPData, IPInfo } from "../../utils/NXRLocationUtil";
+import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
 import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../registerAppServices";
-import { CurrencyPriority } from "./CurrencyPriority";
+import { CurrencyPriority, currencyPriorityText } from "./CurrencyPriority";
 import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
 import { NXRi18nServiceImp } from "./NXRi18nServiceImp";
 import { NXRLanguage } from "./NXRLanguage";
@@ -113,16 +116,16 @@ beforeEach(() => {
 });
 
 describe("setup", () => {
-  it("starts fresh on USD at level4, the United States, site 10 and English, and stores that choice", async () => {
+  it("starts fresh where the IP lookup places the device, and stores that choice", async () => {
     const i18n = new NXRi18nServiceImp();
     await i18n.setup();
     expect([i18n.currency, i18n.currencyPriority, i18n.appId, i18n.observableAppId.value]).toEqual([
       "USD",
-      CurrencyPriority.level4,
+      CurrencyPriority.level3,
       10,
       10,
     ]);
-    expect(i18n.country?.toJson()).toEqual(NXRi18nServiceImp._defaultCountry.toJson());
+    expect(i18n.country?.toJson()).toEqual(NxrCountry.fromIpData(new IPData(demoLocation)).toJson());
     expect(i18n.language?.toJson()).toEqual({ name: "English", lang: "en-US" });
     expect(i18n.textDirection).toBe("ltr");
     // The decision publishes nothing: the headers follow the next user.
@@ -132,11 +135,11 @@ describe("setup", () => {
     await until(async () => (await stored()).appId === 10);
     expect((await stored()).localCountry).toEqual({
       currency: "USD",
-      country: NXRi18nServiceImp._defaultCountry.toJson(),
+      country: i18n.country?.toJson(),
       countryName: null,
       iso: null,
       appId: 10,
-      priority: 4,
+      priority: 3,
     });
     // The countries list is fetched without being awaited.
     await until(() => (i18n._countries?.length ?? 0) > 0);
@@ -438,7 +441,7 @@ describe("initFromUser", () => {
     expect((await stored()).localCountry).toMatchObject({
       currency: "USD",
       appId: 10,
-      priority: 4,
+      priority: 3,
       country: {
         name: "South Korea",
         countryName: "South Korea",
@@ -517,5 +520,363 @@ describe("languages", () => {
     } finally {
       manager.reportException = original;
     }
+  });
+});
+
+const ipPath = "/common-service/open/new/ip";
+const ipRequests = () => gw.requestLog.filter((e) => e.path === ipPath).length;
+const germanyIp = {
+  ip: "203.0.113.7",
+  currency: "EUR",
+  countryCode: "DE",
+  countryName: "Germany",
+  appId: 16,
+  lang: "de-DE",
+  langName: "Deutsch",
+};
+
+/** Writes preferences of the default domain before a start reads them. */
+async function given(values: Record<string, string | number>): Promise<void> {
+  const prefs = await storage.getSharedPreferencesServiceWithDomain();
+  for (const [key, value] of Object.entries(values)) {
+    await (typeof value === "number" ? prefs.setInt(key, value) : prefs.setString(key, value));
+  }
+}
+
+/** The reports handed to the exception manager while `run` runs, as "class method" lines. */
+async function reportsDuring(run: () => Promise<void>): Promise<string[]> {
+  const reports: string[] = [];
+  const original = manager.reportException.bind(manager);
+  manager.reportException = async (map) => {
+    const { className, methodName } = map as { className: string; methodName: string };
+    reports.push(`${className.trim()} ${methodName.trim()}`);
+  };
+  try {
+    await run();
+  } finally {
+    manager.reportException = original;
+  }
+  return reports;
+}
+
+/** What a start decided: currency, priority, site, country name and ISO, language tag. */
+function decided(i18n: NXRi18nServiceImp): unknown[] {
+  return [
+    i18n.currency,
+    currencyPriorityText(i18n.currencyPriority),
+    i18n.appId,
+    i18n.country?.name,
+    i18n.country?.iso,
+    i18n.language?.lang.toLanguageTag(),
+  ];
+}
+
+async function decide(): Promise<NXRi18nServiceImp> {
+  const i18n = new NXRi18nServiceImp();
+  await i18n.initI18nConfig();
+  return i18n;
+}
+
+describe("initI18nConfig without a stored choice", () => {
+  const fallback = ["USD", "CurrencyPriority.level4", 10, "United States", "US", "en-US"];
+
+  it.each([
+    [
+      "a German reply",
+      { ipLocation: germanyIp },
+      {},
+      ["EUR", "CurrencyPriority.level3", 16, "Germany", "DE", "de-DE"],
+    ],
+    [
+      "a currency the app does not offer",
+      { ipLocation: { ...germanyIp, currency: "HKD" } },
+      {},
+      ["USD", "CurrencyPriority.level4", 16, "Germany", "DE", "de-DE"],
+    ],
+    [
+      "such a currency and a stored IP currency",
+      { ipLocation: { ...germanyIp, currency: "HKD" } },
+      { nxr_ip_currency: "GBP" },
+      ["GBP", "CurrencyPriority.level4", 16, "Germany", "DE", "de-DE"],
+    ],
+    [
+      "a stored IP currency the app does not offer",
+      { ipLocation: { ...germanyIp, currency: "HKD" } },
+      { nxr_ip_currency: "INR" },
+      ["USD", "CurrencyPriority.level4", 16, "Germany", "DE", "de-DE"],
+    ],
+    [
+      "code 1 with data",
+      { ipLocation: germanyIp, ipCode: 1 },
+      {},
+      ["EUR", "CurrencyPriority.level3", 16, "Germany", "DE", "de-DE"],
+    ],
+    ["a reply without data", { ipNoData: true }, {}, fallback],
+    ["an appId sent as a text", { ipLocation: germanyIp, ipAppIdAsText: true }, {}, fallback],
+    ["a reply later than the wait for headers", { ipLocation: germanyIp, ipDelayMs: 1500 }, {}, fallback],
+    ["a body later than the wait for it", { ipLocation: germanyIp, ipBodyDelayMs: 1500 }, {}, fallback],
+    ["a dropped connection", { ipLocation: germanyIp, ipRefuse: true }, {}, fallback],
+    [
+      "no lookup data but a stored IP currency",
+      { ipNoData: true },
+      { nxr_ip_currency: "CAD" },
+      ["CAD", "CurrencyPriority.level4", 10, "United States", "US", "en-US"],
+    ],
+  ])("decides on %s", async (_case, switches, preferences, expected) => {
+    for (const [name, value] of Object.entries(switches)) gw.switches.set(name, value);
+    await given(preferences);
+    const i18n = await decide();
+    expect(decided(i18n)).toEqual(expected);
+    expect(ipRequests()).toBe(1);
+    // The decision publishes nothing.
+    expect(i18n.observableI18nInfo.value).toBeNull();
+    await until(async () => (await stored()).appId === expected[2]);
+    expect((await stored()).localCountry).toMatchObject({
+      currency: expected[0],
+      country: { iso: expected[4] },
+      appId: expected[2],
+      priority: Number(String(expected[1]).slice(-1)),
+    });
+  });
+
+  it.each([
+    ["a reply with code 0", { ipLocation: germanyIp }, { result: true, respCode: 0, error: "success" }],
+    [
+      "a reply with code 1",
+      { ipLocation: germanyIp, ipCode: 1 },
+      { result: false, respCode: 1, error: "lookup answered 1" },
+    ],
+    ["no reply", { ipRefuse: true }, { result: false, respCode: null, error: null }],
+  ])("tells the lookup's result for %s", async (_case, switches, expected) => {
+    for (const [name, value] of Object.entries(switches)) gw.switches.set(name, value);
+    await decide();
+    await until(() => apiResults().length > 0);
+    expect(apiResults()).toEqual([
+      {
+        apiKey: "API_IP_AND_COUNTRY_V1",
+        params: "{fromSoure: NXRi18nServiceImp.initI18nConfig}",
+        stack: null,
+        ...expected,
+      },
+    ]);
+  });
+
+  it("reports a stored IP currency that cannot be read, and falls back", async () => {
+    gw.switches.set("ipLocation", { ...germanyIp, currency: "HKD" });
+    await given({ nxr_ip_currency: 826 });
+    let i18n: NXRi18nServiceImp | undefined;
+    const reports = await reportsDuring(async () => {
+      i18n = await decide();
+    });
+    expect(reports).toEqual(["NXRi18nServiceImp setup"]);
+    expect(decided(i18n!)).toEqual(["USD", "CurrencyPriority.level4", 16, "Germany", "DE", "de-DE"]);
+  });
+
+  it("announces the first site even when it stays 10, and a later equal one to no one", async () => {
+    const i18n = new NXRi18nServiceImp();
+    const heard: number[] = [];
+    i18n.observableAppId.listen((id) => heard.push(id));
+    await i18n.initI18nConfig();
+    i18n.observableAppId.value = 10;
+    expect(heard).toEqual([10]);
+  });
+
+  it("takes a language stored earlier whatever the country says; an unreadable one is reported", async () => {
+    gw.switches.set("ipLocation", germanyIp);
+    await given({ localLanguageCachedKey: JSON.stringify({ name: "English", lang: "en-GB" }) });
+    expect((await decide()).language?.toJson()).toEqual({ name: "English", lang: "en-GB" });
+
+    host = installRecordingHost();
+    await given({ localLanguageCachedKey: "{broken" });
+    let i18n: NXRi18nServiceImp | undefined;
+    const reports = await reportsDuring(async () => {
+      i18n = await decide();
+    });
+    expect(reports).toEqual(["NXRi18nServiceImp _loadLocalCachedLanguage occur error"]);
+    expect(i18n?.language?.toJson()).toEqual({ name: "Deutsch", lang: "de-DE" });
+  });
+
+  it.each([
+    ["without a name", { name: "", lang: "de-DE" }],
+    ["that is a list", [{ name: "Deutsch", lang: "de-DE" }]],
+  ])("ignores a stored language %s", async (what, value) => {
+    await given({ localLanguageCachedKey: JSON.stringify(value) });
+    const reports = await reportsDuring(async () => {
+      expect((await decide()).language?.toJson()).toEqual({ name: "English", lang: "en-US" });
+    });
+    // Only a value that is not an object is a failure.
+    expect(reports).toEqual(
+      what === "that is a list" ? ["NXRi18nServiceImp _loadLocalCachedLanguage occur error"] : [],
+    );
+  });
+});
+
+describe("initI18nConfig with a stored choice", () => {
+  const korea = { name: "South Korea", iso: "KR", lang: "ko-KR", langName: "한국어", defaultAppId: 27 };
+
+  it.each([
+    [
+      "a firm currency, no country",
+      { currency: "GBP", priority: 1, appId: 24 },
+      ["GBP", "CurrencyPriority.level1", 24, "United States", "US", "en-US"],
+    ],
+    [
+      "an unknown priority",
+      { currency: "GBP", priority: 7, appId: 24 },
+      ["GBP", "CurrencyPriority.level4", 24, "United States", "US", "en-US"],
+    ],
+    [
+      "an empty currency",
+      { currency: "", country: korea, appId: 27, priority: 2 },
+      ["USD", "CurrencyPriority.level4", 27, "South Korea", "KR", "ko-KR"],
+    ],
+    [
+      "a country of name and ISO only",
+      { currency: "CAD", countryName: "Canada", iso: "CA" },
+      ["CAD", "CurrencyPriority.level4", 10, "Canada", "CA", "en-US"],
+    ],
+    [
+      "a site written as 30.0",
+      { currency: "CAD", appId: 30.0, priority: 2 },
+      ["CAD", "CurrencyPriority.level2", 30, "United States", "US", "en-US"],
+    ],
+  ])("takes %s without asking where the device is", async (_case, record, expected) => {
+    gw.switches.set("ipLocation", germanyIp);
+    await given({ localCountry: JSON.stringify(record) });
+    const i18n = await decide();
+    expect(decided(i18n)).toEqual(expected);
+    expect(ipRequests()).toBe(0);
+  });
+
+  it("builds the country of name and ISO with its codes, and keeps the cached language over it", async () => {
+    await given({
+      localCountry: JSON.stringify({ currency: "CAD", countryName: "Canada", iso: "CA" }),
+      localLanguageCachedKey: JSON.stringify({ name: "Deutsch", lang: "de-DE" }),
+    });
+    const i18n = await decide();
+    expect(i18n.country?.toJson()).toMatchObject({
+      name: "Canada",
+      countryName: "Canada",
+      iso: "CA",
+      countryIso: "CA",
+      lang: null,
+    });
+    expect(i18n.language?.toJson()).toEqual({ name: "Deutsch", lang: "de-DE" });
+  });
+
+  it("asks where the device is when the stored choice has no currency", async () => {
+    gw.switches.set("ipLocation", germanyIp);
+    await given({ localCountry: JSON.stringify({ currency: null, country: korea, appId: 27, priority: 1 }) });
+    expect(decided(await decide())).toEqual(["EUR", "CurrencyPriority.level3", 16, "Germany", "DE", "de-DE"]);
+    expect(ipRequests()).toBe(1);
+  });
+
+  it.each([
+    ["text that is not JSON", "{currency"],
+    ["JSON that is not an object", "[1, 2]"],
+    ["JSON null", "null"],
+    ["a site written as a text", JSON.stringify({ currency: "EUR", appId: "10", priority: 2 })],
+    ["a currency written as a number", JSON.stringify({ currency: 978, priority: 2 })],
+    ["a country that is not an object", JSON.stringify({ currency: "EUR", country: "DE" })],
+  ])("decides afresh over %s, with one report, and stores a readable choice", async (_case, text) => {
+    gw.switches.set("ipLocation", germanyIp);
+    await given({ localCountry: text });
+    let i18n: NXRi18nServiceImp | undefined;
+    const reports = await reportsDuring(async () => {
+      i18n = await decide();
+    });
+    expect(reports).toEqual(["NXRi18nServiceImp obtainCurrentCurrency"]);
+    expect(decided(i18n!)).toEqual(["EUR", "CurrencyPriority.level3", 16, "Germany", "DE", "de-DE"]);
+    await until(async () => (await stored()).appId === 16);
+    expect((await stored()).localCountry).toMatchObject({ currency: "EUR", appId: 16, priority: 3 });
+  });
+
+  it("decides afresh over a stored choice that is not a text", async () => {
+    await given({ localCountry: 5 });
+    const reports = await reportsDuring(async () => {
+      expect((await decide()).currencyPriority).toBe(CurrencyPriority.level3);
+    });
+    expect(reports).toEqual(["NXRi18nServiceImp obtainCurrentCurrency"]);
+  });
+});
+
+describe("after the decision", () => {
+  it("sends the requests of the start for the decided site, currency and language", async () => {
+    gw.switches.set("ipLocation", germanyIp);
+    const i18n = new NXRi18nServiceImp();
+    await i18n.setup();
+    await until(() => i18n.defaultCurrency === "EUR");
+    const countries = gw.requestLog.filter((e) => e.path === countriesPath);
+    expect(countries.map((e) => [e.headers["app-id"], e.headers.currency, e.headers.lang])).toEqual([
+      ["16", "EUR", "de-DE"],
+    ]);
+    expect(i18n._countries?.[0]?.iso).toBe("DE");
+    // Prices on the site's own currency read short.
+    expect(i18n.getPriceString("1234.5")).toBe("1.234,5 €");
+    expect(i18n.observableI18nInfo.value).toBeNull();
+    await i18n.packListMerged;
+  });
+});
+
+describe("the next start", () => {
+  it("takes the choice the first start stored, without a lookup, and ends in the same state", async () => {
+    gw.switches.set("ipLocation", germanyIp);
+    const first = new NXRi18nServiceImp();
+    await first.setup();
+    await until(async () => (await stored()).appId === 16);
+    expect(ipRequests()).toBe(1);
+    const next = new NXRi18nServiceImp();
+    await next.setup();
+    expect(ipRequests()).toBe(1);
+    expect(decided(next)).toEqual(decided(first));
+    expect(next.country?.toJson()).toEqual(first.country?.toJson());
+    await Promise.all([first.packListMerged, next.packListMerged]);
+  });
+
+  it("gives this run's stored choice before the stored one", async () => {
+    await given({ localCountry: JSON.stringify({ currency: "GBP", priority: 1, appId: 24 }) });
+    const i18n = new NXRi18nServiceImp();
+    expect((await i18n.obtainCurrentCurrency())?.currency).toBe("GBP");
+    // Reading it does not keep it.
+    expect(i18n._storageData).toBeNull();
+    i18n.saveCurrentCountry("KRW", null, 27, CurrencyPriority.level2);
+    expect((await i18n.obtainCurrentCurrency())?.currency).toBe("KRW");
+  });
+});
+
+describe("currentCountry", () => {
+  const device = NXRServices.find(NXRDeviceEnvContext);
+
+  beforeEach(() => {
+    device.ipInfo = undefined;
+  });
+
+  it("is the current country when there is one, without a lookup", async () => {
+    const i18n = new NXRi18nServiceImp();
+    i18n.country = korea;
+    expect(await i18n.currentCountry).toBe(korea);
+    expect(ipRequests()).toBe(0);
+  });
+
+  it("is where the device's last lookup placed it, by name and ISO only", async () => {
+    device.ipInfo = IPInfo.fromJson({ code: 0, msg: "success", data: germanyIp });
+    const country = await new NXRi18nServiceImp().currentCountry;
+    expect(country?.toJson()).toEqual(new NxrCountry({ name: "Germany", iso: "DE" }).toJson());
+    expect(ipRequests()).toBe(0);
+  });
+
+  it.each([
+    ["a reply with code 0", { ipLocation: germanyIp }, "DE"],
+    ["a reply with code 1", { ipLocation: germanyIp, ipCode: 1 }, null],
+    ["a reply without data", { ipNoData: true }, null],
+    ["no reply", { ipRefuse: true }, null],
+  ])("otherwise comes from a fresh lookup: %s", async (_case, switches, iso) => {
+    for (const [name, value] of Object.entries(switches)) gw.switches.set(name, value);
+    const i18n = new NXRi18nServiceImp();
+    const country = await i18n.currentCountry;
+    expect(country?.iso ?? null).toBe(iso);
+    expect(ipRequests()).toBe(1);
+    // Not kept.
+    expect(i18n.country).toBeNull();
   });
 });

@@ -10,4 +10,6 @@ export abstract class AddressService {
   abstract getCountriesListForAddress(options?: { refresh?: boolean }): Promise<RxList<NxrCountry>>;
   /** Fetches the customs duty codes and the address countries. */
   abstract setup(): Promise<void>;
+  /** Reloads the site's address countries and then its customs duty-code rules. */
+  async refreshData(): Promise<void> {}
 }

@@ -1,5 +1,5 @@
 /** The app update prompt. */
 export abstract class NXRUpdateService {
-  /** Asks whether a newer version exists and prompts the shopper. */
+  /** Asks whether this version should be updated and, if so, lays the update prompt over the app. */
   abstract checkUpdate(): void;
 }

@@ -16,6 +16,7 @@ import { installImagePickerHost } from "./ImagePickerHost";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
 import { IndexedDbStore } from "./IndexedDbStore";
 import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
+import { installUrlLauncherHost } from "./UrlLauncherHost";
 import { createWebDeviceFileSystem } from "./WebDeviceFileSystem";
 import { webMonitorProbes } from "./WebMonitorProbes";
 import { createWebSqlitePlatform } from "./WebSqlitePlatform";
@@ -84,6 +85,7 @@ export function installSimulatedHost(): ChannelHost {
   // The temporary directory the path provider reports under the root "".
   installImagePickerHost(simulatedHost, readSettings, () => "/cache");
   installAppSettingsHost(simulatedHost, readSettings);
+  installUrlLauncherHost(simulatedHost);
   globalThis.__zelvraHost = {
     log: simulatedHost.log,
     entries: (channel, method) => simulatedHost.entries(channel, method),

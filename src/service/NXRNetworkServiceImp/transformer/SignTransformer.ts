@@ -1,12 +1,9 @@
 // The HTTP client's request transformer: it encodes request bodies and signs the requests the gateway checks.
 // GETs are signed by `SignInterceptor` through `applyGetSignToOptions`; a JSON POST is signed here, over the
 // exact text the client then sends. Multipart bodies, PUT and DELETE travel unsigned.
-import axios, {
-  type AxiosRequestTransformer,
-  type AxiosResponseTransformer,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosRequestTransformer, AxiosResponseTransformer, InternalAxiosRequestConfig } from "axios";
 import { clock } from "../../../toolkit/Clock";
+import { http } from "../httpClient";
 import { NXRGatewayOrigins } from "../NXRGatewayOrigins";
 import { _RequestSignature, type CanonicalQuery } from "./_RequestSignature";
 
@@ -15,8 +12,18 @@ function asList<T>(fns: T | T[] | undefined): T[] {
   return Array.isArray(fns) ? fns : [fns];
 }
 
-const defaultRequestTransformers = asList(axios.defaults.transformRequest);
-const defaultResponseTransformers = asList(axios.defaults.transformResponse);
+let defaultTransformers:
+  | { request: AxiosRequestTransformer[]; response: AxiosResponseTransformer[] }
+  | undefined;
+
+/** The library's own transformers, taken once it has loaded. */
+function defaults(): { request: AxiosRequestTransformer[]; response: AxiosResponseTransformer[] } {
+  defaultTransformers ??= {
+    request: asList(http().defaults.transformRequest),
+    response: asList(http().defaults.transformResponse),
+  };
+  return defaultTransformers;
+}
 
 /** A query value's text form; null and absent values are signed and sent as "". */
 function valueText(value: unknown): string {
@@ -46,7 +53,7 @@ export class SignTransformer {
       // A text body goes out as written, announced as JSON unless the caller said otherwise.
       headers.setContentType("application/json", false);
     } else {
-      for (const fn of defaultRequestTransformers) encoded = fn.call(this, encoded, headers);
+      for (const fn of defaults().request) encoded = fn.call(this, encoded, headers);
     }
     // Without a body there is nothing to sign here; a GET was signed on its way through the interceptors.
     if (data === undefined || data === null) return encoded;
@@ -64,7 +71,7 @@ export class SignTransformer {
     status,
   ) {
     let out: unknown = data;
-    for (const fn of defaultResponseTransformers) out = fn.call(this, out, headers, status);
+    for (const fn of defaults().response) out = fn.call(this, out, headers, status);
     return out;
   };
 

@@ -94,37 +94,40 @@ describe("setPackList", () => {
       JSON.stringify({ code: 0, msg: "success", data: { translationLang: "fr-FR" } }),
     ],
     ["details of the wrong type", JSON.stringify({ code: 0, data: { details: ["Bag", "Sac"] } })],
+    [
+      "a package with a row that is not a text",
+      JSON.stringify({ code: 0, data: { translationLang: "fr-FR", details: { Shop: "Boutique", Bag: 3 } } }),
+    ],
   ])("leaves the built-in table as it is for %s", async (_what, data) => {
     await net.saveCacheData("fr_FR", data, "1");
     await controller.setPackList();
     expect(merged.fr_FR).toEqual(NXRTranslationFR.translationFR);
   });
 
-  it("keeps a package phrase such as __proto__ a plain row, and drops rows that are not texts", async () => {
-    await cachePackage("fr_FR", JSON.parse('{"__proto__": "prototype", "Bag": 3, "Shop": "Boutique"}'));
+  it("keeps a package phrase such as __proto__ a plain row", async () => {
+    await cachePackage("fr_FR", JSON.parse('{"__proto__": "prototype", "Shop": "Boutique"}'));
     await controller.setPackList();
     const table = merged.fr_FR!;
     expect(Object.getPrototypeOf(table)).toBe(Object.prototype);
     expect(Object.hasOwn(table, "__proto__")).toBe(true);
     expect(Object.getOwnPropertyDescriptor(table, "__proto__")?.value).toBe("prototype");
-    expect(table.Bag).toBe(NXRTranslationFR.translationFR.Bag);
+    expect(table.Shop).toBe("Boutique");
   });
 });
 
 describe("getHistoryList", () => {
-  it("gives the recorded locale keys in order, skipping items without a text locale", async () => {
-    await net.saveCacheData(
-      "languageListModel",
-      JSON.stringify({ data: [{ locale: "ko_KR" }, { locale: 7 }, "fr_FR", { locale: "it_IT" }] }),
-      "1",
-    );
-    expect(await controller.getHistoryList()).toEqual(["ko_KR", "it_IT"]);
+  it("gives the recorded locale keys in order", async () => {
+    await recordHistory(["ko_KR", "it_IT", "fr_FR"]);
+    expect(await controller.getHistoryList()).toEqual(["ko_KR", "it_IT", "fr_FR"]);
   });
 
   it.each([
     ["nothing recorded", undefined],
     ["an empty record", JSON.stringify({ data: [] })],
+    ["a record without a list", JSON.stringify({})],
     ["an unreadable record", "[1, 2"],
+    ["an entry without a text locale", JSON.stringify({ data: [{ locale: "ko_KR" }, { locale: 7 }] })],
+    ["an entry that is not an object", JSON.stringify({ data: [{ locale: "ko_KR" }, "fr_FR"] })],
   ])("gives the map's keys for %s", async (_what, data) => {
     if (data !== undefined) await net.saveCacheData("languageListModel", data, "1");
     expect(await controller.getHistoryList()).toEqual(builtInOrder);

@@ -1,22 +1,27 @@
-// A downloaded language package: the server's corrections and additions to one locale's table.
+// A downloaded language package: the server's corrections and additions to one locale's table, and the reply
+// envelope that carries it (kept whole in the response cache).
+
+import { NXRDecodingError } from "../../../common/model/NXRDecodingError";
 import { isJsonMap, type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
 
 export class LanguagePackageData {
+  /** The server spells it so; any number is taken, its integer part kept. */
   langPagckeVersion?: number | null;
   /** The language tag, such as "fr-FR". */
   translationLang?: string | null;
-  /** English phrase to text; a row whose text is not a text is left out. */
+  /** English phrase to text. */
   details?: Record<string, string> | null;
 
   constructor(fields: Partial<LanguagePackageData> = {}) {
     Object.assign(this, fields);
   }
 
+  /** Fails (NXRDecodingError) on a row whose text is not a text: half a package would hide the fault. */
   static fromJson(json: unknown): LanguagePackageData {
     const r = NXRJsonReader.lenient(json);
     const details = r.value("details");
     return new LanguagePackageData({
-      langPagckeVersion: r.int("langPagckeVersion"),
+      langPagckeVersion: r.intFromNumber("langPagckeVersion"),
       translationLang: r.text("translationLang"),
       details: isJsonMap(details) ? textRows(details) : undefined,
     });
@@ -32,6 +37,7 @@ export class LanguagePackageData {
 }
 
 export class LanguagePackageModel {
+  /** Any number, kept as it came (not examined: a package counts by its data). */
   code?: number | null;
   msg?: string | null;
   data?: LanguagePackageData | null;
@@ -42,8 +48,9 @@ export class LanguagePackageModel {
 
   static fromJson(json: unknown): LanguagePackageModel {
     const r = NXRJsonReader.lenient(json);
+    const code = r.value("code");
     return new LanguagePackageModel({
-      code: r.intFromNumber("code"),
+      code: typeof code === "number" && Number.isFinite(code) ? code : undefined,
       msg: r.text("msg"),
       data: r.record("data", LanguagePackageData.fromJson),
     });
@@ -54,9 +61,17 @@ export class LanguagePackageModel {
   }
 }
 
-/** The text rows of a parsed map, each an own row (a "__proto__" phrase included). */
+/** The rows of a parsed map, each an own row (a "__proto__" phrase included). */
 function textRows(map: JsonMap): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(map).filter((e): e is [string, string] => typeof e[1] === "string"),
-  );
+  const rows: Record<string, string> = {};
+  for (const [phrase, text] of Object.entries(map)) {
+    if (typeof text !== "string") throw new NXRDecodingError("details", "texts only");
+    Object.defineProperty(rows, phrase, {
+      value: text,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return rows;
 }

@@ -167,13 +167,13 @@ class LogisticsDouble extends NXRLogisticsServiceImp {
   }
 }
 class GeneralDataDouble extends NXRGeneralDataServiceImp {
-  override setup() {
-    call("generalData.setup");
+  override async setup(): Promise<void> {
+    await call("generalData.setup");
   }
 }
 class PreloadDouble extends NXRPreloadServiceImp {
-  override downloadKoreanAddressJs() {
-    call("preload.downloadKoreanAddressJs");
+  override async downloadKoreanAddressJs(): Promise<void> {
+    await call("preload.downloadKoreanAddressJs");
   }
 }
 class AddressDouble extends AddressServiceImpl {

@@ -79,7 +79,7 @@ class AdDouble extends LaunchAdDataController {
     this.waits.push(duration.inMilliseconds);
     return this.ad;
   }
-  override recordTapedAd(id: number): void {
+  override async recordTapedAd(id: number): Promise<void> {
     this.taps.push(id);
   }
 }

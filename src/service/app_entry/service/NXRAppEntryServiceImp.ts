@@ -201,7 +201,7 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
 
   recordTapAd(id: number | null | undefined): void {
     if (id === null || id === undefined) return;
-    this.launchAdDataController.recordTapedAd(id);
+    void this.launchAdDataController.recordTapedAd(id);
   }
 
   /** The whole-app fallback: asks the server whether the storefront web site replaces the app this time. */

@@ -1,0 +1,34 @@
+// API_GET_GROUPING_TEST_ALL_CONFIG: the shopper's group in every running A/B test. Out of the box the demo
+// groups (data/abTest/groups.json) put the shopper in the quiet group of each test: no best-seller jump, no
+// forced push prompt, no quick-bag bars. Switches steer it:
+//   "abTestGroups"  an object of test key to group: a text is that group key, an object is the entry as it is,
+//                   null a null entry; merged over the demo groups
+//   "abTestReply"   an envelope answered as it is (another code, no tests, a field of the wrong type)
+import { ok } from "../envelope";
+import type { RouteModule } from "../routeContext";
+
+export const abTestPath = "/mall-rest/api/v1/abTest/all";
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export const abTestRoutes: RouteModule = (app, ctx) => {
+  app.get(abTestPath, async () => {
+    const reply = ctx.switches.get("abTestReply");
+    if (isObject(reply)) return reply;
+    const groups = ctx.data<JsonObject>("abTest/groups");
+    const set = ctx.switches.get("abTestGroups");
+    if (isObject(set)) {
+      for (const [testKey, group] of Object.entries(set)) {
+        groups[testKey] =
+          typeof group === "string"
+            ? { groupKey: group, groupParam: null, groupName: `group ${group}` }
+            : group;
+      }
+    }
+    return ok(groups);
+  });
+};

@@ -1,0 +1,57 @@
+// Small lists the whole app shares, and the update check:
+//   API_NAV_NOTICE_DATA             the notice bar's notices of the site in the "app-id" header (site 10 when
+//                                   it is absent or unknown)
+//   API_EMAIL_SUFFIX                the mail domains offered after "@"
+//   API_COUNTRY_SIZE                the size names of each country
+//   API_GOODS_REVIEW_QUERY_OPTIONS  the review form's body measurements and their values
+//   API_CHECK_UPDATE_V2             no update out of the box; the switch "update" offers one: "optional" or
+//                                   "forced"
+// Each has a switch "<name>Reply" (navNoticeReply, emailSuffixReply, countrySizeReply, reviewOptionsReply,
+// updateReply): an envelope answered instead, as it is.
+import type { FastifyRequest } from "fastify";
+import { ok } from "../envelope";
+import type { RouteContext, RouteModule } from "../routeContext";
+
+const defaultSite = "10";
+
+/** The envelope a test set under `switchName`, else the stand-in's own answer. */
+function replyOr(ctx: RouteContext, switchName: string, answer: () => unknown): unknown {
+  const given = ctx.switches.get(switchName);
+  return typeof given === "object" && given !== null ? given : answer();
+}
+
+function siteOf(request: FastifyRequest, sites: Record<string, unknown>): string {
+  const asked = request.headers["app-id"];
+  return typeof asked === "string" && Object.hasOwn(sites, asked) ? asked : defaultSite;
+}
+
+export const generalDataRoutes: RouteModule = (app, ctx) => {
+  app.get("/mall-rest/api/v2/notify/queryNotifyList", async (request) =>
+    replyOr(ctx, "navNoticeReply", () => {
+      const sites = ctx.data<Record<string, unknown[]>>("generalData/navNotices");
+      const notices = sites[siteOf(request, sites)] ?? [];
+      return { ...ok({ total: notices.length, data: notices }), success: true };
+    }),
+  );
+
+  app.get("/user-center/user/get-top-mail-suffix", async () =>
+    replyOr(ctx, "emailSuffixReply", () => ({ ...ok(ctx.data("generalData/emailSuffixes")), success: true })),
+  );
+
+  app.get("/mall-rest/api/v1/chooseYourSize", async () =>
+    replyOr(ctx, "countrySizeReply", () => ok(ctx.data("generalData/countrySizes"))),
+  );
+
+  app.get("/mall-rest/api/v1/mallReview/queryOptions", async () =>
+    replyOr(ctx, "reviewOptionsReply", () => ok(ctx.data("generalData/reviewOptions"))),
+  );
+
+  app.get("/mall-rest/api/v1/version/updateRemind", async () =>
+    replyOr(ctx, "updateReply", () => {
+      const offers = ctx.data<Record<string, unknown>>("generalData/updateOffers");
+      const asked = ctx.switches.get("update");
+      const offer = typeof asked === "string" && Object.hasOwn(offers, asked) ? asked : "none";
+      return ok(offers[offer]);
+    }),
+  );
+};

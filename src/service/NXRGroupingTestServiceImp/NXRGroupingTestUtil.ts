@@ -1,0 +1,112 @@
+// The switches features read from the shopper's A/B groups and from remote configuration. Each member catches
+// its own errors: a group key becomes null, a flag false. The style flags are worked out once, at first read.
+import { Logging } from "../../utils/Logging";
+import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
+import { NXRConfigValueType } from "../NXRRemoteConfigServiceImp/NXRConfigValueType";
+import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import { NXRServices } from "../NXRServices";
+import { NXRGroupingTestService } from "./NXRGroupingTestService";
+
+/** Sites whose product page starts with its highlights folded. */
+const foldedHighlightSites: ReadonlySet<number> = new Set([10, 22, 24, 30]);
+
+/** The shopper's group in `testKey`, logged as `label` followed by the key; null on any error. */
+function groupKey(testKey: string, label: string): string | null {
+  try {
+    const key = NXRServices.find(NXRGroupingTestService).getGroupingTestKey(testKey);
+    Logging.d(`${label}${key}`);
+    return key;
+  } catch (e) {
+    Logging.e(`NXRGroupingTestUtil#groupKey -> error: ${e}`);
+    return null;
+  }
+}
+
+export class NXRGroupingTestUtil {
+  private static flags: { closeNewStyleAb?: boolean; shouldHighlightExpanded?: boolean } = {};
+
+  /** "a_bes1_ab": "0" jumps to the best sellers on the first open in 24 h, "1" on the second. */
+  static getBestSellerAbTestV2GroupKey(): string | null {
+    return groupKey("a_bes1_ab", "BestSeller V2 ABTest groupKey: ");
+  }
+
+  static isBestSellerV2GroupA(key: string | null): boolean {
+    return key === "0";
+  }
+
+  static isBestSellerV2GroupB(key: string | null): boolean {
+    return key === "1";
+  }
+
+  /** Neither group A nor B, no group included. */
+  static isBestSellerV2ControlGroup(key: string | null): boolean {
+    return !NXRGroupingTestUtil.isBestSellerV2GroupA(key) && !NXRGroupingTestUtil.isBestSellerV2GroupB(key);
+  }
+
+  /** "a_push_ab" group "0": the app asks for push permission by itself. */
+  static get isForcePushPermissionInGroup(): boolean {
+    try {
+      return NXRServices.find(NXRGroupingTestService).checkGroupingTestKey("a_push_ab", "0");
+    } catch (e) {
+      Logging.e(`NXRGroupingTestUtil#isForcePushPermissionInGroup -> error: ${e}`);
+      return false;
+    }
+  }
+
+  /** "a_pdp_ab": "0" lets the product page show its quick-bag bar. */
+  static getPdpAbTestGroupKey(): string | null {
+    return groupKey("a_pdp_ab", "a_pdp_ab groupKey: ");
+  }
+
+  /** "a_coll_ab": when collection pages show their quick-bag bar. */
+  static getCollAbTestGroupKey(): string | null {
+    return groupKey("a_coll_ab", "a_coll_ab groupKey: ");
+  }
+
+  /** Remote configuration's "goodsV2.closeNewStyleAb"; false when missing or unreadable. */
+  static get closeNewStyleAb(): boolean {
+    const flags = NXRGroupingTestUtil.flags;
+    if (flags.closeNewStyleAb === undefined) {
+      try {
+        flags.closeNewStyleAb = NXRServices.find(NXRRemoteConfigService).getValueFromJsonPathV2(
+          "goodsV2.closeNewStyleAb",
+          NXRConfigValueType.bool,
+        );
+      } catch (e) {
+        Logging.e(`NXRGroupingTestUtil#closeNewStyleAb -> error: ${e}`);
+        flags.closeNewStyleAb = false;
+      }
+    }
+    return flags.closeNewStyleAb;
+  }
+
+  /** The product page's new style, unless remote configuration closes it. */
+  static get newGoodsStyle(): boolean {
+    return !NXRGroupingTestUtil.closeNewStyleAb;
+  }
+
+  static get shouldHighlightExpanded(): boolean {
+    const flags = NXRGroupingTestUtil.flags;
+    if (flags.shouldHighlightExpanded === undefined) {
+      try {
+        flags.shouldHighlightExpanded = !foldedHighlightSites.has(
+          NXRServices.find(NXRi18nService).i18nInfo().appId,
+        );
+      } catch (e) {
+        Logging.e(`NXRGroupingTestUtil#shouldHighlightExpanded -> error: ${e}`);
+        flags.shouldHighlightExpanded = false;
+      }
+    }
+    return flags.shouldHighlightExpanded;
+  }
+
+  /** Whether the product page's highlights start unfolded. */
+  static get goodsDetailHighlightExpanded(): boolean {
+    return NXRGroupingTestUtil.closeNewStyleAb ? false : NXRGroupingTestUtil.shouldHighlightExpanded;
+  }
+
+  /** Forgets the flags, as a new run would; for tests. */
+  static reset(): void {
+    NXRGroupingTestUtil.flags = {};
+  }
+}

@@ -1,0 +1,238 @@
+// Pull down to refresh, scroll to the end to load more. A pull works by touch or with the mouse, and also when
+// the content fits without scrolling (a blank page must still be pullable), as long as everything under the
+// pointer is scrolled to its top. The header slot shows above the content while it is pulled or refreshing;
+// the footer slot follows the content. Both draw whatever the caller gives for the controller's statuses.
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import styles from "./PullToRefresh.module.css";
+import { LoadStatus, type RefreshController, RefreshStatus } from "./RefreshController";
+import { useRx } from "./useRx";
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  children?: ReactNode;
+  /** True by default. */
+  enablePullDown?: boolean;
+  /** False by default: no footer and no loading at the end. */
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  header?: (status: RefreshStatus) => ReactNode;
+  /** The header's height, also the pull distance that starts a refresh; 60 by default. */
+  headerHeight?: number;
+  footer?: (status: LoadStatus) => ReactNode;
+}
+
+/** The content moves half as far as the finger, and never more than three header heights. */
+const DRAG_RATIO = 0.5;
+const MAX_PULL_HEADERS = 3;
+const SETTLE_MS = 200;
+
+interface Gesture {
+  /** Where the pull counts from: re-based while the content under the pointer is not at its top. */
+  startY: number;
+  target: EventTarget | null;
+  pulling: boolean;
+  pointerId?: number;
+}
+
+export function PullToRefresh({
+  controller,
+  children,
+  enablePullDown = true,
+  enablePullUp = false,
+  onRefresh,
+  onLoading,
+  header,
+  headerHeight = 60,
+  footer,
+}: PullToRefreshProps) {
+  const headerStatus = useRx(controller.headerStatus);
+  const footerStatus = useRx(controller.footerStatus);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLButtonElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const swallowClick = useRef(false);
+  const callbacks = useRef({ onRefresh, onLoading });
+  callbacks.current = { onRefresh, onLoading };
+  const settings = useRef({ enablePullDown, headerHeight });
+  settings.current = { enablePullDown, headerHeight };
+
+  useEffect(
+    () =>
+      controller.attach({
+        onRefresh: () => callbacks.current.onRefresh?.(),
+        onLoading: () => callbacks.current.onLoading?.(),
+      }),
+    [controller],
+  );
+
+  // The header stays open while refreshing and while it shows the outcome, and closes when idle again.
+  useLayoutEffect(() => {
+    if (gesture.current?.pulling) return;
+    if (headerStatus === RefreshStatus.refreshing) setOffset(headerHeight);
+    else if (headerStatus === RefreshStatus.idle || headerStatus === RefreshStatus.canRefresh) setOffset(0);
+  }, [headerStatus, headerHeight]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const scroller = scrollerRef.current;
+    if (!root || !scroller) return;
+
+    const atTop = (target: EventTarget | null): boolean => {
+      for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+        if (el.scrollTop > 0) return false;
+        if (el === scroller) return true;
+      }
+      return true;
+    };
+    const canPull = (): boolean => {
+      const status = controller.headerStatus.value;
+      return (
+        settings.current.enablePullDown &&
+        !controller.isDisposed &&
+        (status === RefreshStatus.idle || status === RefreshStatus.canRefresh)
+      );
+    };
+    const start = (y: number, target: EventTarget | null, pointerId?: number): void => {
+      swallowClick.current = false;
+      gesture.current = canPull() ? { startY: y, target, pulling: false, pointerId } : null;
+    };
+    /** True when the move belongs to a pull, so the caller keeps the browser from scrolling. */
+    const move = (y: number): boolean => {
+      const g = gesture.current;
+      if (!g) return false;
+      if (!g.pulling) {
+        // While the content scrolls, or the pointer moves up, the pull counts from where it is now.
+        if (!atTop(g.target) || y <= g.startY) {
+          g.startY = y;
+          return false;
+        }
+        if (!canPull()) return false;
+        g.pulling = true;
+        setDragging(true);
+        if (g.pointerId !== undefined) root.setPointerCapture(g.pointerId);
+      }
+      const height = settings.current.headerHeight;
+      const pull = Math.min(Math.max(0, (y - g.startY) * DRAG_RATIO), height * MAX_PULL_HEADERS);
+      setOffset(pull);
+      controller.pullChanged(pull >= height);
+      return true;
+    };
+    const end = (): void => {
+      const g = gesture.current;
+      gesture.current = null;
+      if (!g?.pulling) return;
+      swallowClick.current = true;
+      setDragging(false);
+      controller.pullReleased();
+      setOffset(controller.isRefresh ? settings.current.headerHeight : 0);
+    };
+
+    const onTouchStart = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (e.touches.length === 1 && t) start(t.clientY, e.target);
+      else gesture.current = null;
+    };
+    const onTouchMove = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (t && move(t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onPointerDown = (e: PointerEvent): void => {
+      if (e.pointerType === "mouse" && e.button === 0) start(e.clientY, e.target, e.pointerId);
+    };
+    const onPointerMove = (e: PointerEvent): void => {
+      if (e.pointerType === "mouse" && move(e.clientY)) e.preventDefault();
+    };
+    const onPointerEnd = (e: PointerEvent): void => {
+      if (e.pointerType === "mouse") end();
+    };
+    // A pull that ends over a button is not a tap on it.
+    const onClick = (e: MouseEvent): void => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    root.addEventListener("touchstart", onTouchStart, { passive: true });
+    root.addEventListener("touchmove", onTouchMove, { passive: false });
+    root.addEventListener("touchend", end);
+    root.addEventListener("touchcancel", end);
+    root.addEventListener("pointerdown", onPointerDown);
+    root.addEventListener("pointermove", onPointerMove);
+    root.addEventListener("pointerup", onPointerEnd);
+    root.addEventListener("pointercancel", onPointerEnd);
+    root.addEventListener("click", onClick, true);
+    return () => {
+      root.removeEventListener("touchstart", onTouchStart);
+      root.removeEventListener("touchmove", onTouchMove);
+      root.removeEventListener("touchend", end);
+      root.removeEventListener("touchcancel", end);
+      root.removeEventListener("pointerdown", onPointerDown);
+      root.removeEventListener("pointermove", onPointerMove);
+      root.removeEventListener("pointerup", onPointerEnd);
+      root.removeEventListener("pointercancel", onPointerEnd);
+      root.removeEventListener("click", onClick, true);
+      gesture.current = null;
+    };
+  }, [controller]);
+
+  // Loading starts when the shopper scrolls the footer into view, never by itself on a list that fits.
+  const onScroll = (): void => {
+    const scroller = scrollerRef.current;
+    const footerBox = footerRef.current;
+    if (!enablePullUp || !scroller || !footerBox) return;
+    if (controller.footerStatus.value !== LoadStatus.idle) return;
+    const remaining = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    if (remaining <= footerBox.offsetHeight) controller.requestLoading();
+  };
+
+  const motion = dragging ? "none" : `transform ${SETTLE_MS}ms ease-out`;
+  return (
+    <div
+      ref={rootRef}
+      className={styles.root}
+      data-pull-to-refresh=""
+      data-refresh-status={headerStatus}
+      data-load-status={footerStatus}
+      data-pulling={dragging ? "" : undefined}
+    >
+      <div
+        className={styles.header}
+        data-refresh-header=""
+        style={{
+          height: headerHeight,
+          transform: `translateY(${offset - headerHeight}px)`,
+          transition: motion,
+        }}
+      >
+        {header?.(headerStatus)}
+      </div>
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        data-refresh-content=""
+        style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)`, transition: motion }}
+        onScroll={onScroll}
+      >
+        {children}
+        {enablePullUp && footer ? (
+          // A tap on a failed footer tries that page again.
+          <button
+            ref={footerRef}
+            type="button"
+            className={styles.footer}
+            data-refresh-footer=""
+            disabled={footerStatus !== LoadStatus.failed}
+            onClick={() => controller.requestLoading()}
+          >
+            {footer(footerStatus)}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
