@@ -26,4 +26,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "sharedViews", title: "Shared views", load: () => import("./panels/SharedViewsPanel") },
   { id: "abtest", title: "A/B groups", load: () => import("./panels/AbTestPanel") },
   { id: "pageBases", title: "Page bases", load: () => import("./panels/PageBasesPanel") },
+  { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
 ];

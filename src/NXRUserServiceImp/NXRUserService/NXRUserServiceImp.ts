@@ -356,7 +356,12 @@ export class NXRUserServiceImp extends NXRUserService {
     const c = this.userInfo.value;
     if (!c) return;
     // A record always has a locale, so a change without a language is never "the same".
-    if (locale !== null && sameLocale(c.locale, locale) && c.currency === currency && c.country === countryIso)
+    if (
+      locale !== null &&
+      sameLocale(c.locale, locale) &&
+      c.currency === currency &&
+      c.country === countryIso
+    )
       return;
     void this._syncUserToCacheAndSetCookie(
       this._changeCurrentUserInfo({ currency, locale, countryIso, countryName }),
