@@ -16,6 +16,7 @@ import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
+import { userRoutes } from "./user";
 
 /** The store's API: signature-checked and logged. */
 export const routeModules: readonly RouteModule[] = [
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   reviewImageRoutes,
   commonRoutes,
+  userRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,

@@ -18,6 +18,23 @@ const defaultSecretKeys = [
 
 export const MASK = "***";
 
+function isSecretName(name: string, secretKeys: readonly string[]): boolean {
+  const lower = name.toLowerCase();
+  // A site's own variant of a credential's name ("token_29") is one too.
+  return secretKeys.some((key) => lower === key || lower.startsWith(`${key}_`));
+}
+
+/**
+ * A name/value pair such as a cookie, {"name": "token", "value": "…"}, holds a secret when its name is a
+ * credential's or when it is HTTP-only (a cookie scripts may not read); its value is then masked wherever it
+ * appears in the pair's texts (a cookie's header form repeats it).
+ */
+function secretPairValue(map: Record<string, unknown>, secretKeys: readonly string[]): string | undefined {
+  const { name, value } = map;
+  if (typeof name !== "string" || typeof value !== "string" || value === "") return undefined;
+  return map.httpOnly === true || isSecretName(name, secretKeys) ? value : undefined;
+}
+
 export function maskSecrets(
   value: unknown,
   secretKeys: readonly string[] = defaultSecretKeys,
@@ -25,12 +42,14 @@ export function maskSecrets(
 ): unknown {
   if (depth > 20 || value === null || typeof value !== "object") return value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, secretKeys, depth + 1));
+  const map = value as Record<string, unknown>;
+  const pairSecret = secretPairValue(map, secretKeys);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] =
-      secretKeys.includes(k.toLowerCase()) && v !== null && v !== ""
-        ? MASK
-        : maskSecrets(v, secretKeys, depth + 1);
+  for (const [k, v] of Object.entries(map)) {
+    if (secretKeys.includes(k.toLowerCase()) && v !== null && v !== "") out[k] = MASK;
+    else if (pairSecret !== undefined && typeof v === "string" && k !== "name")
+      out[k] = v.replaceAll(pairSecret, MASK);
+    else out[k] = maskSecrets(v, secretKeys, depth + 1);
   }
   return out;
 }

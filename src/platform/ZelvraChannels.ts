@@ -11,6 +11,8 @@ export const ZelvraChannels = {
   forterMessages: "basic-message-channel.nxr.zelvra/forter",
   /** The native HTTP-DNS resolver: the addresses of a host name, asked before each new connection. */
   httpDns: "method_channel.nxr.zelvra/http/dns",
+  /** The web views' cookie store. */
+  cookieManager: "method-channel.nxr.zelvra/cookie_manager",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

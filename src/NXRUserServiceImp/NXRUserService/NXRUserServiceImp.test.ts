@@ -1,5 +1,6 @@
-import { beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it } from "vitest";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
+import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
@@ -11,9 +12,15 @@ registerAppServices();
 const device = NXRServices.find(NXRDeviceEnvContext);
 const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
 
+const logLines: string[] = [];
+
 beforeEach(() => {
   remote.remoteConfig = undefined;
+  logLines.length = 0;
+  setDefaultLogOutput((lines) => logLines.push(lines.join("\n")));
 });
+
+afterEach(() => setDefaultLogOutput(null));
 
 // "0" is code unit 48 (48 % 9 = 3), "5" is 53 (8); the built-in "monitoringConfig.batchUpload" is 5.
 it.each([
@@ -26,7 +33,13 @@ it.each([
 ])("uploads request timings with %s: %s", (_name, id, monitoringConfig, uploads) => {
   device.distinctId = id;
   if (monitoringConfig) remote.remoteConfig = new TemplateRemoteConfig({ monitoringConfig });
-  expect(new NXRUserServiceImp()._isUploadTechPoint).toBe(uploads);
+  const users = new NXRUserServiceImp();
+  expect(users._isUploadTechPoint).toBe(uploads);
+  expect(users.isUploadTechPoint).toBe(uploads);
+  // A configuration that cannot be read is logged.
+  expect(logLines.some((l) => l.includes("NXRUserServiceImp#_uploadTechPoint -> error:"))).toBe(
+    monitoringConfig?.batchUpload === "many",
+  );
 });
 
 it("decides once per run", () => {

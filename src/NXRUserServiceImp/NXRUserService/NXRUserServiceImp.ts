@@ -1,30 +1,691 @@
+// The session. Every change of the current record builds a new record and publishes it before anything is
+// awaited, so readers that follow `userInfo` (the request headers above all) see it at once; cache writes,
+// cookies, counts and the refresh run on without being waited for and finish in any order.
+import { DelayToastGlobalTask } from "../../common/model/DelayToastGlobalTask";
+import { isJsonMap } from "../../common/model/NXRJsonReader";
 import { NXRToast } from "../../common/widget/NXRToast";
+import { loginChannelName } from "../../login_register/Models/NXRLoginChannel";
+import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginServiceImp";
+import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
+import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
+import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
+import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
+import { type NXRCreateFn, NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
-import { Rx } from "../../toolkit/Rx";
+import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { NXRUpdateUserEmailServiceImp } from "../../service/NXRUpdateUserEmailServiceImp/NXRUpdateUserEmailServiceImp";
+import { NXRVerifyCodeServiceImp } from "../../service/NXRVerifyCodeServiceImp/NXRVerifyCodeServiceImp";
+import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
+import { NXRPushService } from "../../service/push_service/NXRPushService";
+import { CouponResp } from "../../service/shop_service/model/CouponResp";
+import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import type { Locale } from "../../toolkit/Locale";
+import { Rx, RxList } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
+import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
+import { Logging } from "../../utils/Logging";
+import { RegexUtil } from "../../utils/RegexUtil";
+import { NXRWebviewCookieManager } from "../../web_view/NXRWebviewCookieManager";
+import type { NXRProvinceModel } from "../model/NXRProvinceModel";
+import type { NXRUserAddr } from "../model/NXRUserAddr";
+import { SignInInfoLocalSave } from "../NXRLoginPage/Mixin/SignInInfoLocalSave";
 import { NXRMyTabPage } from "../NXRMyTabPage/page/NXRMyTabPage";
+import { AccountPointInfo } from "../NXRUserCheckIn/point_manager/AccountPointInfo";
+import { NXRUserCheckInServiceImp } from "../NXRUserCheckIn/user_check_in/NXRUserCheckInServiceImp";
+import { CartAppConfigApiResp } from "./Models/CartAppConfigApiResp";
+import { NXRLocale } from "./Models/NXRLocale";
+import { NXRUserAction } from "./Models/NXRUserAction";
+import { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+import { UserInfoCounts } from "./Models/UserInfoCounts";
+import { UserInfoResp } from "./Models/UserInfoResp";
+import { UserSizeUnit } from "./Models/UserSizeUnit";
 import { NXRUserService } from "./NXRUserService";
+import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
+
+const userInfoApiKey = "API_GET_USER_INFO_V4";
+/** A refresh that throws is tried again at most this many times in a run. */
+const maxRefreshRetries = 3;
+
+/** The fields a changed copy takes from its arguments; `locale` becomes the copy's `iLocale`. */
+type ChangedFields = Partial<
+  Pick<
+    NXRUserInfoImp,
+    | "acceptsMarketing"
+    | "approveStatus"
+    | "birthday"
+    | "country"
+    | "countryIso"
+    | "countryName"
+    | "currency"
+    | "deviceId"
+    | "email"
+    | "emailConfirm"
+    | "emailIsVerified"
+    | "emailIsVerifiedText"
+    | "emailReceiveMarketing"
+    | "firstName"
+    | "lastName"
+    | "name"
+    | "nickName"
+    | "operationVersion"
+    | "phone"
+    | "phonePrefix"
+    | "registerType"
+    | "sizeName"
+    | "sizeValue"
+    | "symbol"
+    | "token"
+    | "userId"
+  >
+> & { locale?: Locale | null };
+
+/** A reply that is not a JSON object counts as no reply. */
+function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
+  return (json) => (isJsonMap(json) ? read(json) : undefined);
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? "") : "";
+}
+
+function sameLocale(a: Locale, b: Locale): boolean {
+  return a.languageCode === b.languageCode && (a.countryCode ?? "") === (b.countryCode ?? "");
+}
 
 export class NXRUserServiceImp extends NXRUserService {
+  /** Provinces by geoname id, filled by the address operations. */
+  provinceCache: Map<number, NXRProvinceModel[]> | undefined;
+  /** The site whose records are loaded. */
+  currentAppId: number | undefined;
+  userInfoRetryCount = 0;
+  readonly sizeType = new Rx("US");
+  readonly sizeUnit = new Rx(UserSizeUnit.inch);
+  readonly loginService = new NXRLoginServiceImp();
+  readonly verifyCodeService = new NXRVerifyCodeServiceImp();
+  readonly updateUserEmailService = new NXRUpdateUserEmailServiceImp();
+  readonly checkInService = new NXRUserCheckInServiceImp();
   readonly userInfo = new Rx<NXRUserInfoImp | undefined>(undefined);
   // Listeners wait for the first status of a loaded user even when it is the initial 0.
-  readonly userStatus = new Rx(0, { notifyFirstSet: true });
+  readonly userStatus = new Rx<number | undefined>(0, { notifyFirstSet: true });
+  readonly couponCount = new Rx(0);
+  readonly pointCount = new Rx(0);
+  readonly favoriteCount = new Rx(0);
   readonly pointsTaskClicked = new Rx(false);
   private uploadTechPoint: boolean | undefined;
+  zipCodeFillCountyList: string[] = [];
+  loginEntrancePic = "";
+  readonly cookieManager = NXRWebviewCookieManager.instance;
+  readonly addressList = new RxList<NXRUserAddr>();
+  readonly addressAction = new Rx<readonly [NXRUserAddressAction, number]>([NXRUserAddressAction.none, 0]);
+  readonly addressChanged = new Rx(0);
+  referFriend = false;
+  pushEdit = false;
+
+  get pointsTaskRefresh(): Rx<boolean> {
+    return this.pointsTaskClicked;
+  }
 
   get userTabPage(): NXRPageElement {
     return NXRMyTabPage.create();
   }
 
-  /** No stored user is loaded yet. */
-  async setup(): Promise<void> {}
+  // --- set-up, publication and cookies ---
 
-  /** No user information is fetched yet. */
-  async refreshLoginUserInfo(): Promise<void> {}
+  async setup(): Promise<void> {
+    try {
+      await this._initUserInfo(NXRServices.find(NXRi18nService).i18nInfo().appId);
+    } catch (e) {
+      this.report("setup", e);
+    }
+    this.loginService.afterLoginHook = async ({ loginAppId, user }) => {
+      if (!user) return;
+      // The sign-in's record is published before the refresh reads the current token.
+      void this._onLogin(loginAppId, user);
+      void this.refreshLoginUserInfo();
+    };
+  }
+
+  /** Loads and publishes the site's logged-in record, else its guest record, else a new guest. */
+  async _initUserInfo(appId: number): Promise<void> {
+    if (appId === this.currentAppId) return;
+    // Before anything is awaited: a second call for the same site does nothing.
+    this.currentAppId = appId;
+    let record = await this._getCacheUserIfExist(NXRUserRecordCache.loginUserKey(appId), "loginUserKey");
+    if (record?.userId) {
+      record = new NXRUserInfoImp({ ...record, name: record.name ?? "" });
+      void NXRServices.find(NXRDeviceEnvContext).sensorLogin(String(record.userId));
+    } else {
+      record = await this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+    }
+    // A record read from the cache is not written back.
+    const write = record === undefined;
+    record ??= this._newGuestRecord("");
+    await this._syncUserToCacheAndSetCookie(record, write);
+    void this.refreshLoginUserInfo();
+    NXRServices.find(NXRi18nService).initFromUser(record);
+    this._updateUserStatus(record, { refreshOtherData: false });
+    DisasterRecoveryUtil.downgrade(DowngradeLevel.L1, () => void this.fetchGuestCanCheckout());
+    void this._initUserSizeType();
+    void this._createUserSizeUnit().then(
+      (unit) => {
+        this.sizeUnit.value = unit;
+      },
+      (e: unknown) => this.report("_createUserSizeUnit", e),
+    );
+    void NXRServices.find(NXRShoppingCartService).getCartNumber();
+  }
+
+  /** Publishes a record; it waits for nothing it starts. */
+  async _syncUserToCacheAndSetCookie(record: NXRUserInfoImp, write: boolean): Promise<void> {
+    this.userInfo.value = record;
+    NXRServices.find(NXRCSCenterService).setZendeskIdentity(this.getUserEmail());
+    void this.setCookie({ userInfo: record });
+    if (write) void this._writeCache(NXRUserRecordCache.keyFor(record, this.cacheAppId), record);
+  }
+
+  async setCookie({ userInfo }: { userInfo?: NXRUserInfoImp } = {}): Promise<void> {
+    try {
+      const current = this.userInfo.value;
+      const info = NXRServices.find(NXRi18nService).i18nInfo();
+      const cookie = NXRCookieAdapter.nxrCookie;
+      await this.cookieManager.setCookies([
+        cookie(NXRWebviewCookieManager.getTokenKey(), userInfo?.token ?? current?.token ?? "", {
+          httpOnly: true,
+        }),
+        cookie("device-id", userInfo?.deviceId ?? current?.deviceId ?? "", { httpOnly: true }),
+        cookie("lang", info.language?.lang.languageCode || "en"),
+        cookie("zelvra_currency", info.currency || "USD"),
+      ]);
+    } catch (e) {
+      // Nothing waits for the cookies; the web views keep their earlier ones.
+      this.report("setCookie", e);
+    }
+  }
+
+  _updateUserStatus(
+    record: NXRUserInfoImp,
+    { refreshOtherData = true }: { refreshOtherData?: boolean } = {},
+  ) {
+    this.userStatus.value = record.status ?? undefined;
+    if (!refreshOtherData) return;
+    void this._fetchUserAddressList();
+    void this.refreshUserCouponCount();
+    void this.refreshUserFavorite();
+  }
+
+  // --- sign-in, logout and site switch ---
+
+  /** Adopts the record of a sign-in made for `loginAppId`, which may be another site than the one shown. */
+  async _onLogin(loginAppId: number, record: NXRUserInfoImp): Promise<void> {
+    try {
+      if (record.registerType === 0 || record.registerType === 5) void this.saveAutoFill(record.name ?? "");
+      if (record.userId !== undefined && record.userId !== null) {
+        void NXRServices.find(NXRDeviceEnvContext).sensorLogin(String(record.userId));
+      }
+      this.currentAppId = loginAppId;
+      await this._syncUserToCacheAndSetCookie(record, true);
+      this._updateUserStatus(record);
+      void NXRServices.find(NXRPushService).updatePushSubscribeStatus();
+      void NXRServices.find(PrivacyManagerService).updateUserPolicyStatus();
+      void this._initUserSizeType();
+    } catch (e) {
+      this.report("_onLogin", e);
+    }
+  }
+
+  async onLogout({ prompt = false }: { prompt?: boolean } = {}): Promise<void> {
+    if (prompt) this._tellLoggedOut();
+    try {
+      const appId = this.cacheAppId;
+      try {
+        await NXRUserRecordCache.remove(NXRUserRecordCache.loginUserKey(appId));
+      } catch (e) {
+        Logging.w(`NXRUserServiceImp#onLogout -> error: ${e}`);
+      }
+      const leaving = this.userInfo.value;
+      let guest = await this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+      if (guest) {
+        await this._syncUserToCacheAndSetCookie(guest, false);
+      } else {
+        // No guest token is fetched here: the next refresh brings one.
+        guest = this._newGuestRecord(leaving?.deviceId ?? "");
+        await this._syncUserToCacheAndSetCookie(guest, true);
+      }
+      void NXRServices.find(NXRDeviceEnvContext).sensorLogOut();
+      void NXRServices.find(NXRPushService).updatePushSubscribeStatus();
+      this._updateUserStatus(guest);
+      NXRServices.find(NXRCSCenterService).invalidateZendeskMessagingInstance();
+      const risk = NXRServices.find(NXRRiskManagerService);
+      risk.signOut();
+      risk.setAccountId("");
+    } catch (e) {
+      this.report("onLogout", e);
+    }
+  }
+
+  /** "You've been logged out": a toast when a page is up, else a delayed toast queued once. */
+  private _tellLoggedOut(): void {
+    const text = tr("You've been logged out");
+    const task = new DelayToastGlobalTask(text);
+    if (task.canRun?.(task) === true) NXRToast.showNXRToast(text);
+    else NXRServices.find(NXRGlobalTaskQueueService).addTask(task, { deduplicate: true });
+  }
+
+  async onChangeUserAppId(appId: number): Promise<void> {
+    if (appId === this.currentAppId) return;
+    NXRServices.find(NXRCSCenterService).invalidateZendeskMessagingInstance();
+    void NXRServices.find(NXRPushService).updatePushSubscribeStatus();
+    void this._initUserSizeType();
+    // A shopper logged in on one site is a guest on a site where he never signed in.
+    await this._initUserInfo(appId);
+  }
+
+  // --- the changed copy and updates of the current record ---
+
+  /**
+   * A new record from the current one: each given field replaces the current value. The status is kept;
+   * provider data, the temporary phone, the first-registration flag and the weak-password notice are dropped.
+   */
+  _changeCurrentUserInfo(fields: ChangedFields): NXRUserInfoImp {
+    const c = this.userInfo.value;
+    return new NXRUserInfoImp({
+      token: fields.token ?? c?.token,
+      deviceId: fields.deviceId ?? c?.deviceId,
+      currency: fields.currency ?? c?.currency,
+      status: c?.status,
+      name: fields.name ?? c?.name,
+      email: fields.email ?? c?.email,
+      phone: fields.phone ?? c?.phone,
+      nickName: fields.nickName ?? c?.nickName,
+      userId: fields.userId ?? c?.userId,
+      iLocale: fields.locale ? NXRLocale.fromLocale(fields.locale) : c?.iLocale,
+      registerType: fields.registerType ?? c?.registerType,
+      phonePrefix: fields.phonePrefix ?? c?.phonePrefix,
+      country: fields.country ?? c?.country,
+      firstName: fields.firstName ?? c?.firstName,
+      lastName: fields.lastName ?? c?.lastName,
+      acceptsMarketing: fields.acceptsMarketing ?? c?.acceptsMarketing,
+      emailReceiveMarketing: fields.emailReceiveMarketing ?? c?.emailReceiveMarketing,
+      approveStatus: fields.approveStatus ?? c?.approveStatus,
+      emailConfirm: fields.emailConfirm ?? c?.emailConfirm,
+      sizeName: fields.sizeName ?? c?.sizeName,
+      sizeValue: fields.sizeValue ?? c?.sizeValue,
+      countryIso: fields.countryIso ?? c?.countryIso,
+      symbol: fields.symbol ?? c?.symbol,
+      countryName: fields.countryName ?? c?.countryName,
+      emailIsVerified: fields.emailIsVerified ?? c?.emailIsVerified,
+      emailIsVerifiedText: fields.emailIsVerifiedText ?? c?.emailIsVerifiedText,
+      birthday: fields.birthday ?? c?.birthday,
+      operationVersion: fields.operationVersion ?? c?.operationVersion,
+    });
+  }
+
+  async updateTokenAndDeviceId(token: string, deviceId: string): Promise<void> {
+    const c = this.userInfo.value;
+    if (c && c.token === token && c.deviceId === deviceId) return;
+    await this._syncUserToCacheAndSetCookie(this._changeCurrentUserInfo({ token, deviceId }), true);
+  }
+
+  updateCurrentUserPhone(phone: string): void {
+    if (this.userInfo.value?.phone === phone) return;
+    void this._syncUserToCacheAndSetCookie(this._changeCurrentUserInfo({ phone }), true);
+  }
+
+  updateCurrentUserEmail(email: string): void {
+    if (this.userInfo.value?.email === email) return;
+    void this._syncUserToCacheAndSetCookie(this._changeCurrentUserInfo({ email }), true);
+  }
+
+  updateLocaleOrCurrency(
+    locale: Locale | null,
+    currency: string | null | undefined,
+    countryIso: string | null | undefined,
+    countryName: string | null | undefined,
+  ): void {
+    const c = this.userInfo.value;
+    if (!c) return;
+    // A record always has a locale, so a change without a language is never "the same".
+    if (
+      locale !== null &&
+      sameLocale(c.locale, locale) &&
+      c.currency === currency &&
+      c.country === countryIso
+    )
+      return;
+    void this._syncUserToCacheAndSetCookie(
+      this._changeCurrentUserInfo({ currency, locale, countryIso, countryName }),
+      true,
+    );
+  }
+
+  async checkAndLoadUserToken(): Promise<boolean> {
+    if (this.userInfo.value?.token) return true;
+    try {
+      return await this.refreshLoginUserInfo();
+    } catch {
+      return false;
+    }
+  }
+
+  // --- cached records ---
+
+  getGuestUserInfoWithAppId(appId: number): Promise<NXRUserInfoImp | undefined> {
+    return this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+  }
+
+  getLoginUserInfoWithAppId(appId: number): Promise<NXRUserInfoImp | undefined> {
+    return this._getCacheUserIfExist(NXRUserRecordCache.loginUserKey(appId), "loginUserKey");
+  }
+
+  saveAutoFill(value: string): Promise<void> {
+    return SignInInfoLocalSave.saveAutoFill(value);
+  }
+
+  /** The site of the cache keys: the loaded one, else the localisation's. */
+  private get cacheAppId(): number {
+    return this.currentAppId ?? NXRServices.find(NXRi18nService).i18nInfo().appId;
+  }
+
+  /** A record that cannot be read counts as none (the shopper then starts as a new guest). */
+  private async _getCacheUserIfExist(key: string, which: string): Promise<NXRUserInfoImp | undefined> {
+    try {
+      return await NXRUserRecordCache.read(key);
+    } catch (e) {
+      Logging.w(`NXRUserServiceImp#setup -> _getCacheUserIfExist ${which} failed: ${e}`);
+      return undefined;
+    }
+  }
+
+  private async _writeCache(key: string, record: NXRUserInfoImp): Promise<void> {
+    try {
+      await NXRUserRecordCache.write(key, record);
+    } catch (e) {
+      // The published record stays current.
+      Logging.w(`NXRUserServiceImp#_syncUserToCacheAndSetCookie -> error: ${e}`);
+    }
+  }
+
+  /** A guest without a token yet, in the localisation's currency and language. */
+  private _newGuestRecord(deviceId: string): NXRUserInfoImp {
+    const info = NXRServices.find(NXRi18nService).i18nInfo();
+    return new NXRUserInfoImp({
+      token: "",
+      deviceId,
+      currency: info.currency,
+      status: 0,
+      iLocale: info.language ? NXRLocale.fromLocale(info.language.lang) : undefined,
+    });
+  }
+
+  // --- accessors of the current record ---
+
+  get isGuest(): boolean {
+    return this.userInfo.value?.status === 0;
+  }
+
+  getUserEmail(): string | undefined {
+    const c = this.userInfo.value;
+    if (c?.email) return c.email;
+    return c?.name && RegexUtil.isEmail(c.name) ? c.name : undefined;
+  }
+
+  get userLoginType(): string {
+    return loginChannelName(this.userInfo.value?.registerType);
+  }
+
+  get isEmailConfirm(): boolean {
+    return this.userInfo.value?.emailConfirm === 1;
+  }
+
+  get isAcceptsMarketing(): boolean | undefined {
+    return this.userInfo.value?.acceptsMarketing ?? undefined;
+  }
+
+  get isPhoneRegister(): boolean {
+    return this.userInfo.value?.registerType === 5;
+  }
+
+  // --- navigation ---
+
+  async launchLoginPage(): Promise<boolean> {
+    const result = await NXRRouteService.toNamed("/login", "login_page", {
+      arguments: { usePreference: false, force: false, type: NXRUserAction.login },
+    });
+    return typeof result === "boolean" ? result : false;
+  }
+
+  gotoUserCouponListPage(): Promise<unknown> {
+    return NXRRouteService.toNamed("/me/coupon/list", "coupon_list_page", { arguments: { initTabId: null } });
+  }
+
+  gotoReturnsListPage(): void {
+    void NXRRouteService.toNamed("/me/return", "return_list_page", {
+      arguments: { status: ReturnsListPageStatus.All },
+    });
+  }
+
+  gotoUserRecentlyViewedPage(): Promise<unknown> {
+    return NXRRouteService.toNamed("/recentlyViewed", "recently-viewed-page");
+  }
+
+  // --- refresh from the server ---
+
+  refreshLoginUserInfo(): Promise<boolean> {
+    // The first outcome counts: a promise settles once, so later ones are ignored.
+    return new Promise<boolean>((resolve) => void this._refreshLoginUserInfo(resolve));
+  }
+
+  private async _refreshLoginUserInfo(done: (result: boolean) => void): Promise<void> {
+    const tracking = NXRServices.find(NXRTrackingService);
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl(userInfoApiKey),
+        orNone(UserInfoResp.fromJson),
+      );
+      const oldToken = this.userInfo.value?.token ?? "";
+      const hadToken = oldToken !== "";
+      const event = (error: string | undefined) =>
+        tracking.sendApiUserInfoEvent(userInfoApiKey, resp?.code, hadToken, error, "");
+      if (resp?.code !== 0) event(resp?.msg);
+      if (!resp) {
+        event("noResp");
+        done(false);
+      } else {
+        const data = resp.data;
+        // The server renews guest sessions too: a new guest's first refresh brings its first token.
+        const token = data?.token ?? "";
+        const deviceId = data?.deviceId ?? "";
+        if (token !== "" && deviceId !== "") {
+          const operationVersion = data?.operationVersion ? JSON.stringify(data.operationVersion) : "";
+          await this._syncUserToCacheAndSetCookie(
+            this._changeCurrentUserInfo({ token, deviceId, operationVersion }),
+            true,
+          );
+        } else {
+          event("noToken");
+        }
+        if (oldToken !== token) void NXRServices.find(NXRShopService).fetchHomeIndexData();
+        // Before the next test: an error reply without data logs a logged-in user out.
+        const vo = data?.userBaseInfoVO;
+        if (resp.code === 1001 || (this.userInfo.value?.status === 1 && !vo?.userId)) {
+          void this.onLogout({ prompt: true });
+          done(true);
+          return;
+        }
+        if (resp.code !== 0 && !data) {
+          done(false);
+          return;
+        }
+        if (!vo) {
+          event("noUserInfo");
+        } else {
+          // A copy of the record published above, so the new token stays.
+          await this._syncUserToCacheAndSetCookie(
+            this._changeCurrentUserInfo({
+              name: vo.userName,
+              userId: vo.userId,
+              nickName: vo.nickName,
+              phone: vo.phone ?? "",
+              email: vo.email ?? "",
+              registerType: vo.registerType,
+              phonePrefix: vo.phonePrefix,
+              country: vo.country,
+              firstName: vo.firstName,
+              lastName: vo.lastName,
+              acceptsMarketing: vo.acceptsMarketing,
+              emailReceiveMarketing: vo.emailReceiveMarketing,
+              approveStatus: vo.approveStatus,
+              emailConfirm: vo.emailConfirm,
+              sizeName: vo.sizeName,
+              sizeValue: vo.sizeValue,
+              countryName: vo.countryName,
+              countryIso: vo.countryIso,
+              currency: vo.currency,
+              symbol: vo.symbol,
+              emailIsVerified: vo.emailIsVerified,
+              emailIsVerifiedText: vo.emailIsVerifiedText,
+              birthday: vo.birthday,
+            }),
+            true,
+          );
+        }
+        done(true);
+      }
+      void NXRServices.find(NXRCSCenterService).setZendeskMessageChannelKey();
+    } catch (e) {
+      const hadToken = (this.userInfo.value?.token ?? "") !== "";
+      tracking.sendApiUserInfoEvent(userInfoApiKey, null, hadToken, String(e), stackOf(e));
+      this.report("refreshLoginUserInfo", e);
+      done(false);
+      // Never reset: a run retries at most three times in all, starting before this call has ended.
+      if (this.userInfoRetryCount < maxRefreshRetries) {
+        void this.refreshLoginUserInfo();
+        this.userInfoRetryCount += 1;
+      }
+    }
+  }
+
+  async getGuestUserInfoWithToken(): Promise<string> {
+    const tracking = NXRServices.find(NXRTrackingService);
+    const net = NXRServices.find(NXRNetworkService);
+    // The login page points the headers at the site it signs in for, which need not be the one shown.
+    const headerAppId = Number.parseInt(net.baseHeaders["app-id"] ?? "", 10);
+    const appId = Number.isInteger(headerAppId) ? headerAppId : this.cacheAppId;
+    try {
+      const resp = await net.get(NXRApis.getRequestUrl(userInfoApiKey), orNone(UserInfoResp.fromJson));
+      const token = resp?.data?.token ?? "";
+      const event = () => tracking.sendApiUserInfoEvent(userInfoApiKey, resp?.code, false, resp?.msg, "");
+      if (token === "") event();
+      NXRUserRecordCache.write(NXRUserRecordCache.guestUserKey(appId), new NXRUserInfoImp({ token })).catch(
+        (e: unknown) => {
+          event();
+          Logging.d(`NXRUserServiceImp#getGuestUserInfoWithToken -> error: ${e}`);
+        },
+      );
+      return token;
+    } catch {
+      tracking.sendApiUserInfoEvent(userInfoApiKey, -1, false, "", "");
+      return "";
+    }
+  }
+
+  // --- counts and account configuration ---
+
+  async refreshUserCouponCount(): Promise<void> {
+    if (this.userInfo.value?.status !== 1) {
+      this.couponCount.value = 0;
+      return;
+    }
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_COUPON_LIST_USER"),
+        CouponResp.fromJson,
+        { queryParameters: { pageNum: 1, pageSize: 1, couponState: 1 } },
+      );
+      this.couponCount.value = resp.data?.total ?? 0;
+    } catch (e) {
+      this.report("refreshUserCouponCount", e);
+    }
+  }
+
+  async refreshUserPoints(): Promise<void> {
+    if (this.userInfo.value?.status !== 1) {
+      this.pointCount.value = 0;
+      return;
+    }
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_GET_POINT_ACCOUNT_INFO"),
+        orNone(AccountPointInfo.fromJson),
+      );
+      if (resp?.code === 0 && resp.data) this.pointCount.value = resp.data.available ?? 0;
+    } catch (e) {
+      this.report("refreshUserPoints", e);
+    }
+  }
+
+  async refreshUserFavorite(): Promise<void> {
+    if (this.userInfo.value?.status !== 1) {
+      this.favoriteCount.value = 0;
+      return;
+    }
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).post(
+        NXRApis.getRequestUrl("API_FAVORITES_LIST_NEW"),
+        { data: { pageNum: "1", pageSize: 10 }, createFn: orNone(NXRFavoritesListApiResp.fromJson) },
+      );
+      this.favoriteCount.value = resp?.data?.info ? (resp.data.total ?? 0) : 0;
+    } catch (e) {
+      this.report("refreshUserFavorite", e);
+    }
+  }
+
+  async refreshUserInfoCount(): Promise<UserInfoCounts | undefined> {
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_USER_INFO_COUNTS"),
+        orNone(UserInfoCounts.fromJson),
+        { queryParameters: { tag: "" } },
+      );
+      return resp?.code === 0 ? resp : undefined;
+    } catch (e) {
+      this.report("refreshUserInfoCount", e);
+      return undefined;
+    }
+  }
+
+  async fetchGuestCanCheckout(): Promise<void> {
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_GET_APPCONFIG"),
+        orNone(CartAppConfigApiResp.fromJson),
+      );
+      NXRToast.dismissNXRAllLoading();
+      if (resp?.code === 0 && resp.data) {
+        this.zipCodeFillCountyList = resp.data.zipCodeFillCountyList ?? [];
+        this.loginEntrancePic = resp.data.loginEntrancePic ?? "";
+        this.referFriend = resp.data.referFriend ?? false;
+        this.pushEdit = resp.data.pushEdit ?? false;
+        return;
+      }
+    } catch (e) {
+      this.report("fetchGuestCanCheckout", e);
+    }
+    // The list and the picture keep what an earlier reply gave.
+    this.referFriend = false;
+    this.pushEdit = false;
+  }
 
   /**
    * Request timings come from a sample of devices: the last character of the analytics id picks one of nine
@@ -39,7 +700,8 @@ export class NXRUserServiceImp extends NXRUserService {
         try {
           const batch = NXRServices.find(NXRRemoteConfigService).getInt("monitoringConfig.batchUpload");
           this.uploadTechPoint = id.charCodeAt(id.length - 1) % 9 < batch;
-        } catch {
+        } catch (e) {
+          Logging.w(`NXRUserServiceImp#_uploadTechPoint -> error: ${e}`);
           this.uploadTechPoint = true;
         }
       }
@@ -47,10 +709,27 @@ export class NXRUserServiceImp extends NXRUserService {
     return this.uploadTechPoint;
   }
 
-  async onLogout({ prompt = false }: { prompt?: boolean } = {}): Promise<void> {
-    if (prompt) NXRToast.showNXRToast(tr("You've been logged out"));
-    // A bare guest until the session's own guest sign-in takes over.
-    this.userInfo.value = new NXRUserInfoImp({ status: 0 });
-    this.userStatus.value = 0;
+  get isUploadTechPoint(): boolean {
+    return this._isUploadTechPoint;
+  }
+
+  // --- filled by the address and size-preference operations ---
+
+  /** Reloads the address book of the current user. */
+  async _fetchUserAddressList(): Promise<void> {}
+
+  /** Reads the usual size system of the current user. */
+  async _initUserSizeType(): Promise<void> {}
+
+  /** The measuring unit the user chose, inches until one is stored. */
+  async _createUserSizeUnit(): Promise<UserSizeUnit> {
+    return this.sizeUnit.value;
+  }
+
+  private report(method: string, e: unknown): void {
+    Logging.e(`NXRUserServiceImp#${method} -> error: ${e}`);
+    void NXRServices.find(NXRExceptionManagerService).reportException(
+      NXRExceptionManagerService.NXRCatchException("NXRUserServiceImp", method, e, stackOf(e)),
+    );
   }
 }

@@ -1,6 +1,7 @@
 // The host modules that behave the same on every simulated device, browser or Node.
 import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
+import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
 import { installFirebaseHost } from "./firebaseHost";
 import { type ForterHost, installForterHost } from "./forterHost";
@@ -30,6 +31,7 @@ export interface DeviceStorage {
 /** What the host can do on its own initiative once installed. */
 export interface HostModules {
   readonly forter: ForterHost;
+  readonly cookies: CookieStoreHost;
 }
 
 export function installHostModules(
@@ -52,5 +54,6 @@ export function installHostModules(
   installHttpDnsHost(host, settings);
   installPreferencesHost(host, storage.preferences);
   installAppDirectoriesHost(host, () => storage.filesRoot());
-  return { forter };
+  const cookies = installCookieManagerHost(host);
+  return { forter, cookies };
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { BrowserInfo } from "../../common/model/BrowserInfo";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -19,6 +19,7 @@ import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { preferencesChannelName } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
+import { Nav } from "../../toolkit/Navigator";
 import { type OverlayEntry, overlay } from "../../toolkit/Overlay";
 import { postFrame } from "../../toolkit/PostFrameScheduler";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
@@ -106,6 +107,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Nav.reset();
   stopFollowingToasts();
   NXRToast.dismissNXRAllToast();
   detachOverlay();
@@ -578,9 +580,12 @@ describe("the app's context", () => {
     const users = NXRServices.find(NXRUserService);
     users.userInfo.value = new NXRUserInfoImp({ status: 1, userId: 7, token: "t" });
     appContext.isInhouse = true;
+    // A page is up, so the logout's toast shows at once.
+    Nav.setHome(() => "shell");
     await appContext.toggleEnv(NXRAppEnvImp.qa);
     expect(appContext.appEnv.value).toEqual(NXRAppEnvImp.qa);
-    expect(users.userInfo.value?.status).toBe(0);
+    // The logout publishes the guest once it has read the site's cached records.
+    await vi.waitFor(() => expect(users.userInfo.value?.status).toBe(0));
     expect(users.userStatus.value).toBe(0);
     expect(toastTexts()).toEqual(["You've been logged out", "env changed to qa"]);
     expect(await storedValue("nxr_env")).toBe("qa");
@@ -606,6 +611,7 @@ describe("the app's context", () => {
       throw new PlatformException("io-error", "disk full");
     });
     appContext.isInhouse = true;
+    Nav.setHome(() => "shell");
     await appContext.toggleEnv(NXRAppEnvImp.dev);
     expect(appContext.appEnv.value).toEqual(NXRAppEnvImp.dev);
     expect(manager.reports).toEqual([

@@ -80,6 +80,8 @@ export abstract class NXRNetworkService {
   /** Fetches a new csrf token; a failure keeps the old one. Never fails. */
   abstract refreshCsrfToken(): Promise<void>;
   abstract updateBaseOptions(options: NXRNetworkBaseOption): void;
+  /** A copy of the base headers the next request goes out with. */
+  abstract readonly baseHeaders: Readonly<Record<string, string>>;
   /** Rebuilds the base headers from this snapshot and user, for the next requests. */
   abstract updateBaseOptionsInfo(info: NXRi18nInfo, user: NXRUserInfoImp | null | undefined): void;
   /** Never fails: a write failure is silent. */

@@ -199,6 +199,10 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     defaults.maxRedirects = options.followRedirects ? options.maxRedirects : 0;
   }
 
+  get baseHeaders(): Readonly<Record<string, string>> {
+    return { ...(this.client.defaults.headers as unknown as Record<string, string>) };
+  }
+
   updateBaseOptionsInfo(info: NXRi18nInfo, user: NXRUserInfoImp | null | undefined): void {
     this.updateBaseOptions(this._getBaseOption(info, user));
   }

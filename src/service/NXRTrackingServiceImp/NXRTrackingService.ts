@@ -26,6 +26,26 @@ export abstract class NXRTrackingService {
     stack: string | null | undefined,
   ): void;
 
+  /**
+   * A user-info refresh or guest sign-in that went wrong: the reply's message, "noResp", "noToken" or
+   * "noUserInfo" as the error, or the exception's text with its stack.
+   */
+  sendApiUserInfoEvent(
+    apiKey: string,
+    respCode: number | null | undefined,
+    haveOldToken: boolean,
+    error: string | null | undefined,
+    stack: string | null | undefined,
+  ): void {
+    this.sendTrackingEvent("ApiUserInfoResult", {
+      apiKey,
+      respCode: respCode ?? null,
+      error: error ?? null,
+      stack: stack ?? null,
+      haveOldToken,
+    });
+  }
+
   /** Server data a page could not use. */
   sendPlatinumDataException(pageId: string, module: string, exception: string, stack: string): void {
     this.sendTrackingEvent("PlatinumDataException", { pageId, module, exception, stack });

@@ -2,4 +2,10 @@
 export abstract class NXRCSCenterService {
   /** Prepares the customer-service chat. */
   abstract setup(): void;
+  /** The chat's identity: the shopper's e-mail, "Guest" without one. */
+  abstract setZendeskIdentity(email: string | null | undefined): void;
+  /** Hands the environment's channel key to the chat once; true when it is set. */
+  abstract setZendeskMessageChannelKey(): Promise<boolean>;
+  /** Clears the unread count and drops the chat instance, when there is one. */
+  abstract invalidateZendeskMessagingInstance(): void;
 }

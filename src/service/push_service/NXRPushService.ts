@@ -8,6 +8,8 @@ export abstract class NXRPushService {
   abstract initPushService(): Promise<void>;
   /** Asks for push permission on the first launch; true when push is authorised. */
   abstract requestPushPermissionByFirstLaunch(): Promise<boolean>;
+  /** Re-posts the push subscription unless nothing of it changed since the last successful post. */
+  abstract updatePushSubscribeStatus(): Promise<void>;
   /** Decides whether the Me tab shows the push hint. */
   abstract isShowUserCenterTip(): Promise<void>;
 }

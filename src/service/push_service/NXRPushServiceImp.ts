@@ -12,6 +12,9 @@ export class NXRPushServiceImp extends NXRPushService {
     return false;
   }
 
+  /** There is no push subscription to post yet. */
+  async updatePushSubscribeStatus(): Promise<void> {}
+
   /** The Me tab shows no push hint yet. */
   async isShowUserCenterTip(): Promise<void> {}
 

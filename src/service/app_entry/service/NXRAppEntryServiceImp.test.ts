@@ -49,8 +49,9 @@ class ShopDouble extends NXRShopServiceImp {
   }
 }
 class UserDouble extends NXRUserServiceImp {
-  override async refreshLoginUserInfo(): Promise<void> {
+  override async refreshLoginUserInfo(): Promise<boolean> {
     calls.push("user.refreshLoginUserInfo");
+    return true;
   }
 }
 class DeepLinkDouble extends NXRDeepLinkServiceImp {

@@ -6,6 +6,8 @@ export abstract class NXRShopService {
   abstract readonly categoryTabPage: NXRPageElement;
   /** Follows localisation changes and loads the search hot words and the page configuration. */
   abstract setup(): Promise<void>;
+  /** Reloads the home data unless a load is already running. */
+  abstract fetchHomeIndexData(): Promise<unknown>;
   /** Reloads the home data when there is none or the last load failed, and the hot words when empty. */
   abstract checkAndRetryFetchHomeData(): void;
 }

@@ -10,6 +10,11 @@ export class NXRShopServiceImp extends NXRShopService {
   /** Nothing is loaded yet. */
   async setup(): Promise<void> {}
 
+  /** There is no home data to load yet. */
+  async fetchHomeIndexData(): Promise<unknown> {
+    return null;
+  }
+
   /** There is no home data to retry yet. */
   checkAndRetryFetchHomeData(): void {}
 }

@@ -7,6 +7,8 @@ export abstract class NXRShoppingCartService {
   abstract readonly cartNumberText: Rx<string>;
   /** A new bag page; the shell's bag tab uses the defaults (not pushed, not at the saved items). */
   abstract shoppingCartTabPage(options?: { isPush?: boolean; locationToSaved?: boolean }): NXRPageElement;
+  /** Fetches the bag count into the badge; failures are ignored. */
+  abstract getCartNumber(): Promise<void>;
   /** Makes the bag page reload its recently viewed list. */
   abstract refreshShoppingCartRecentlyList(): void;
 }

@@ -10,6 +10,9 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     return NXRShoppingCartPage.create({ isPush, locationToSaved });
   }
 
+  /** The bag count is not fetched yet. */
+  async getCartNumber(): Promise<void> {}
+
   /** The bag page has no recently viewed list yet. */
   refreshShoppingCartRecentlyList(): void {}
 }

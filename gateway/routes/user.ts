@@ -1,0 +1,151 @@
+// The session and account counts: the start-up call that issues guest tokens and renews known ones, and the
+// demo shopper's coupons, points, favourites and Me-tab counters. A session is known by its "token" header;
+// the demo session token stands for the logged-in demo shopper, every other token for a guest.
+import { randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { ok } from "../envelope";
+import type { RouteContext, RouteModule } from "../routeContext";
+
+export interface DemoUser {
+  sessionToken: string;
+  deviceId: string;
+  operationVersion: Record<string, unknown>;
+  userBaseInfoVO: Record<string, unknown> & { userId: number };
+}
+
+interface Session {
+  token: string;
+  deviceId: string;
+  /** Absent for a guest. */
+  user?: DemoUser;
+}
+
+/** Guest sessions kept per gateway; a long development session must not grow without bound. */
+const MAX_GUESTS = 1000;
+
+export class Sessions {
+  private readonly byToken = new Map<string, Session>();
+  /** Guest sessions issued so far. */
+  guestsIssued = 0;
+
+  constructor(private readonly demo: DemoUser) {
+    this.byToken.set(demo.sessionToken, { token: demo.sessionToken, deviceId: demo.deviceId, user: demo });
+  }
+
+  find(token: string): Session | undefined {
+    return token === "" ? undefined : this.byToken.get(token);
+  }
+
+  newGuest(): Session {
+    const session = {
+      token: randomBytes(16).toString("hex"),
+      deviceId: `standin-${randomBytes(8).toString("hex")}`,
+    };
+    this.byToken.set(session.token, session);
+    this.guestsIssued += 1;
+    if (this.byToken.size > MAX_GUESTS + 1) {
+      for (const key of this.byToken.keys()) {
+        if (key === this.demo.sessionToken) continue;
+        this.byToken.delete(key);
+        break;
+      }
+    }
+    return session;
+  }
+}
+
+const byGateway = new WeakMap<RouteContext, Sessions>();
+
+/** The sessions of the gateway this route context belongs to. */
+export function sessionsOf(ctx: RouteContext): Sessions {
+  let sessions = byGateway.get(ctx);
+  if (!sessions) {
+    sessions = new Sessions(ctx.data<DemoUser>("user/demoUser"));
+    byGateway.set(ctx, sessions);
+  }
+  return sessions;
+}
+
+function tokenOf(request: FastifyRequest): string {
+  const token = request.headers.token;
+  return typeof token === "string" ? token : "";
+}
+
+export const userRoutes: RouteModule = (app, ctx) => {
+  const userOf = (request: FastifyRequest) => sessionsOf(ctx).find(tokenOf(request))?.user;
+
+  // API_GET_USER_INFO_V4. No token, or one this stand-in never issued: a new guest session. A known token is
+  // kept; the demo session's reply carries the demo shopper's profile, a guest's none. The switch
+  // "startupReply" is a reply to send as it is (a profile without a user id, data without a token, a list).
+  app.get("/mall-rest/api/v1/device/startup", async (request) => {
+    const reply = ctx.switches.get("startupReply");
+    if (reply !== undefined && reply !== null) return reply;
+    const sessions = sessionsOf(ctx);
+    const session = sessions.find(tokenOf(request)) ?? sessions.newGuest();
+    const demo = ctx.data<DemoUser>("user/demoUser");
+    return ok({
+      token: session.token,
+      deviceId: session.deviceId,
+      operationVersion: demo.operationVersion,
+      cityList: [],
+      ...(session.user
+        ? {
+            userBaseInfoVO: {
+              ...session.user.userBaseInfoVO,
+              token: session.token,
+              deviceId: session.deviceId,
+            },
+          }
+        : {}),
+    });
+  });
+
+  // API_COUPON_LIST_USER: one page of the shopper's coupons in the asked state (all states without one).
+  app.get("/mall-rest/api/v1/userCoupon/personalCenter/userCouponList", async (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    const pageNum = Math.max(1, Number.parseInt(query.pageNum ?? "1", 10) || 1);
+    const pageSize = Math.max(1, Number.parseInt(query.pageSize ?? "20", 10) || 20);
+    const state = query.couponState === undefined ? undefined : Number.parseInt(query.couponState, 10);
+    const all = userOf(request) ? ctx.data<{ couponState: number }[]>("user/coupons") : [];
+    const coupons = state === undefined ? all : all.filter((c) => c.couponState === state);
+    const pages = Math.ceil(coupons.length / pageSize);
+    return ok({
+      pageNum,
+      pageSize,
+      pages,
+      prePage: pageNum > 1 ? pageNum - 1 : 0,
+      nextPage: pageNum < pages ? pageNum + 1 : 0,
+      total: coupons.length,
+      contentEmptyMsg: "You have no coupons yet",
+      orderPageCouponTitle: "Coupons",
+      respList: coupons.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    });
+  });
+
+  // API_GET_POINT_ACCOUNT_INFO: the demo shopper's points; a guest has an empty account.
+  app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
+    if (userOf(request)) return ok(ctx.data("user/points"));
+    return ok({ total: 0, used: 0, expired: 0, available: 0, locked: 0 });
+  });
+
+  // API_FAVORITES_LIST_NEW: one page of saved items, body {"pageNum": text or number, "pageSize"}.
+  app.post("/mall-order/favorites/getPageList", async (request) => {
+    const body = (request.body ?? {}) as { pageNum?: unknown; pageSize?: unknown };
+    const pageNum = Math.max(1, Number.parseInt(String(body.pageNum ?? "1"), 10) || 1);
+    const pageSize = Math.max(1, Number.parseInt(String(body.pageSize ?? "10"), 10) || 10);
+    const all = userOf(request) ? ctx.data<unknown[]>("user/favorites") : [];
+    return ok({
+      info: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      total: all.length,
+      cartData: null,
+    });
+  });
+
+  // API_USER_INFO_COUNTS: the Me tab's red counters.
+  app.get("/mall-rest/api/v1/userStatistics/getCount", async (request) =>
+    ok(userOf(request) ? ctx.data("user/counts") : []),
+  );
+
+  // API_GET_APPCONFIG: the account flags, the same for every shopper.
+  app.get("/mall-rest/appConfig/getAppConfig", async () => ok(ctx.data("user/appConfig")));
+};

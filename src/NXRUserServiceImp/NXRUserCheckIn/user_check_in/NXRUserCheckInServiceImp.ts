@@ -1,0 +1,2 @@
+/** The daily check-in calls; created and held by the user service, which hands it out. */
+export class NXRUserCheckInServiceImp {}

@@ -1,0 +1,266 @@
+// The refresh from the start-up call, the guest and logged-in outcomes of its replies, its retries, the counts
+// and the account flags, over real HTTP against the stand-in.
+import { describe, expect, it, vi } from "vitest";
+import { ZelvraChannels } from "../../platform/ZelvraChannels";
+import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
+import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
+import { NXRServices } from "../../service/NXRServices";
+import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
+import {
+  demo,
+  demoLoginRecord,
+  readRaw,
+  readRecord,
+  startupPath,
+  trackingEvents,
+  until,
+  withUserSession,
+  writeRecord,
+} from "./UserSessionHarness";
+
+const s = withUserSession();
+const { users } = s;
+const loginKey = NXRUserRecordCache.loginUserKey(10);
+const guestKey = NXRUserRecordCache.guestUserKey(10);
+const loggedOutTask = "DelayToast_You've been logged out";
+
+const startupCount = () => s.gw.requestLog.filter((e) => e.path === startupPath).length;
+const requestsTo = (path: string) => s.gw.requestLog.filter((e) => e.path === path).length;
+const userInfoEvents = () => trackingEvents(s.host, "ApiUserInfoResult");
+const answer = (reply: unknown) => s.gw.switches.set("startupReply", reply);
+const fail = (path: string, mode: Record<string, unknown>) => s.gw.switches.set("failures", { [path]: mode });
+
+/** A session of the demo shopper, as a cached logged-in record loads it at start. */
+async function loggedIn(): Promise<void> {
+  users.userInfo.value = demoLoginRecord();
+  users.userStatus.value = 1;
+  users.currentAppId = 10;
+  await writeRecord(loginKey, demoLoginRecord());
+}
+
+describe("forced logout", () => {
+  it("logs a logged-in shopper out when the start-up call answers 1001", async () => {
+    await writeRecord(loginKey, demoLoginRecord());
+    fail(startupPath, { mode: "code", code: 1001, msg: "Please log in again" });
+    const chat = vi.spyOn(NXRServices.find(NXRCSCenterService), "invalidateZendeskMessagingInstance");
+    await users.setup();
+    expect(users.userStatus.value).toBe(1);
+    await until(users.userStatus, (v) => v === 0);
+    await s.quiet();
+    expect(users.userInfo.value).toMatchObject({ status: 0, token: "", deviceId: demo.deviceId });
+    expect(await readRaw(loginKey)).toBeUndefined();
+    expect((await readRecord(guestKey))?.status).toBe(0);
+    const monitor = s.host.entries(ZelvraChannels.monitor).map((e) => e.method);
+    expect(monitor.indexOf("sensorsUserLogOut")).toBeGreaterThan(monitor.indexOf("sensorsUserLogin"));
+    const forter = s.host
+      .entries(ZelvraChannels.forter)
+      .filter((e) => e.method === "signOut" || e.method === "setAccountId")
+      .map((e) => [e.method, e.args]);
+    expect(forter).toEqual([
+      ["signOut", null],
+      ["setAccountId", { accountId: "" }],
+    ]);
+    expect(chat).toHaveBeenCalledOnce();
+    // No page is up in these tests: the toast waits in the queue.
+    expect(NXRServices.find(NXRGlobalTaskQueueService).hasTask(loggedOutTask)).toBe(true);
+    expect(userInfoEvents()[0]).toMatchObject({
+      respCode: 1001,
+      haveOldToken: true,
+      error: "Please log in again",
+    });
+    chat.mockRestore();
+  });
+
+  it("logs a guest out too, publishing the site's cached guest again, and answers true", async () => {
+    const guest = new NXRUserInfoImp({ token: "cached-guest", deviceId: "d-1", status: 0 });
+    await writeRecord(guestKey, guest);
+    users.userInfo.value = guest;
+    fail(startupPath, { mode: "code", code: 1001 });
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(true);
+    await s.quiet();
+    expect(users.userInfo.value).toEqual(guest);
+    expect(users.userInfo.value).not.toBe(guest);
+    expect(NXRServices.find(NXRGlobalTaskQueueService).hasTask(loggedOutTask)).toBe(true);
+  });
+
+  it.each([
+    [
+      "a profile without a user id",
+      { code: 0, msg: "", data: { token: "t2", deviceId: "d2", userBaseInfoVO: {} } },
+    ],
+    ["no profile", { code: 0, msg: "", data: { token: "t2", deviceId: "d2" } }],
+    ["an error without data", { code: 500, msg: "busy", data: null }],
+  ])("logs a logged-in shopper out for a reply with %s", async (_name, reply) => {
+    await loggedIn();
+    answer(reply);
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(true);
+    await until(users.userStatus, (v) => v === 0);
+    expect(await readRaw(loginKey)).toBeUndefined();
+  });
+});
+
+describe("guest replies", () => {
+  it("renews a guest's token without a profile: 'noUserInfo', true, and the home data reloads", async () => {
+    users.userInfo.value = new NXRUserInfoImp({ token: "", deviceId: "", status: 0 });
+    const home = vi.spyOn(NXRServices.find(NXRShopService), "fetchHomeIndexData");
+    const chatKey = vi.spyOn(NXRServices.find(NXRCSCenterService), "setZendeskMessageChannelKey");
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(true);
+    const user = users.userInfo.value!;
+    expect(user).toMatchObject({
+      status: 0,
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+      operationVersion: '{"version":3}',
+    });
+    expect(userInfoEvents()).toEqual([
+      { apiKey: "API_GET_USER_INFO_V4", respCode: 0, error: "noUserInfo", stack: "", haveOldToken: false },
+    ]);
+    expect(home).toHaveBeenCalledOnce();
+    expect(chatKey).toHaveBeenCalledOnce();
+    await s.quiet();
+    expect(await readRecord(guestKey)).toEqual(user);
+    home.mockRestore();
+    chatKey.mockRestore();
+  });
+
+  it("leaves a guest's record for an error without data, and answers false", async () => {
+    const guest = new NXRUserInfoImp({ token: "kept", deviceId: "d", status: 0 });
+    users.userInfo.value = guest;
+    fail(startupPath, { mode: "code", code: 500, msg: "busy" });
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(false);
+    expect(users.userInfo.value).toBe(guest);
+    expect(userInfoEvents().map((e) => [e.respCode, e.error, e.haveOldToken])).toEqual([
+      [500, "busy", true],
+      [500, "noToken", true],
+    ]);
+  });
+
+  it.each([
+    [
+      "data without a token",
+      { code: 0, msg: "ok", data: { deviceId: "d" } },
+      true,
+      ["noToken", "noUserInfo"],
+    ],
+    ["a reply that is no object", [], false, [null, "noResp"]],
+  ])("reports %s and keeps the record", async (_name, reply, result, errors) => {
+    const guest = new NXRUserInfoImp({ token: "kept", deviceId: "d", status: 0 });
+    users.userInfo.value = guest;
+    answer(reply);
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(result);
+    expect(users.userInfo.value).toBe(guest);
+    expect(userInfoEvents().map((e) => e.error)).toEqual(errors);
+  });
+});
+
+describe("failing refreshes", () => {
+  it("retries the first failure of a run three times, and a later one not at all", async () => {
+    users.userInfo.value = new NXRUserInfoImp({ token: "held", status: 0 });
+    fail(startupPath, { mode: "drop" });
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(false);
+    await s.quiet();
+    expect(startupCount()).toBe(4);
+    expect(users.userInfoRetryCount).toBe(3);
+    const events = userInfoEvents();
+    expect(events).toHaveLength(4);
+    expect(events[0]).toMatchObject({
+      respCode: null,
+      haveOldToken: true,
+      stack: expect.stringContaining("Error"),
+    });
+    expect(
+      s.logLines.filter((l) => l.includes("NXRUserServiceImp#refreshLoginUserInfo -> error:")),
+    ).toHaveLength(4);
+    await users.refreshLoginUserInfo();
+    await s.quiet();
+    expect(startupCount()).toBe(5);
+  });
+});
+
+describe("counts", () => {
+  it("follows the stand-in for a logged-in shopper", async () => {
+    await loggedIn();
+    await Promise.all([
+      users.refreshUserCouponCount(),
+      users.refreshUserPoints(),
+      users.refreshUserFavorite(),
+    ]);
+    expect([users.couponCount.value, users.pointCount.value, users.favoriteCount.value]).toEqual([
+      3, 1250, 4,
+    ]);
+    const coupons = s.gw.requestLog.find((e) => e.path.endsWith("/userCouponList"));
+    expect(coupons?.query).toMatchObject({ pageNum: "1", pageSize: "1", couponState: "1" });
+    const favourites = s.gw.requestLog.find((e) => e.path === "/mall-order/favorites/getPageList");
+    expect(favourites?.body).toEqual({ pageNum: "1", pageSize: 10 });
+    const counts = await users.refreshUserInfoCount();
+    expect(counts?.data?.map((c) => [c.tagName, c.count])).toEqual([
+      ["my_order", 2],
+      ["reviews", 1],
+      ["my_returns", 0],
+    ]);
+    expect(s.gw.requestLog.at(-1)?.query.tag).toBe("");
+  });
+
+  it("gives a guest 0 without asking", async () => {
+    users.userInfo.value = new NXRUserInfoImp({ token: "g", status: 0 });
+    users.couponCount.value = 5;
+    users.pointCount.value = 5;
+    users.favoriteCount.value = 5;
+    await Promise.all([
+      users.refreshUserCouponCount(),
+      users.refreshUserPoints(),
+      users.refreshUserFavorite(),
+    ]);
+    expect([users.couponCount.value, users.pointCount.value, users.favoriteCount.value]).toEqual([0, 0, 0]);
+    expect(s.gw.requestLog).toEqual([]);
+  });
+
+  it("keeps the coupon and points counts when their calls fail, and gives 0 favourites without a list", async () => {
+    await loggedIn();
+    users.couponCount.value = 7;
+    users.pointCount.value = 8;
+    users.favoriteCount.value = 9;
+    s.gw.switches.set("failures", {
+      "/mall-rest/api/v1/userCoupon/personalCenter/userCouponList": { mode: "status", status: 503 },
+      "/mall-rest/api/v1/point/accountInfo": { mode: "code", code: 3 },
+      "/mall-order/favorites/getPageList": { mode: "code", code: 3 },
+    });
+    await Promise.all([
+      users.refreshUserCouponCount(),
+      users.refreshUserPoints(),
+      users.refreshUserFavorite(),
+    ]);
+    expect([users.couponCount.value, users.pointCount.value, users.favoriteCount.value]).toEqual([7, 8, 0]);
+    expect(s.logLines.some((l) => l.includes("NXRUserServiceImp#refreshUserCouponCount -> error:"))).toBe(
+      true,
+    );
+    await expect(users.refreshUserInfoCount()).resolves.toMatchObject({ code: 0 });
+    fail("/mall-rest/api/v1/userStatistics/getCount", { mode: "code", code: 3 });
+    await expect(users.refreshUserInfoCount()).resolves.toBeUndefined();
+  });
+});
+
+describe("account flags", () => {
+  it("sets the four flags from the app configuration, and only the two switches fall back on failure", async () => {
+    await users.fetchGuestCanCheckout();
+    expect([users.referFriend, users.pushEdit, users.zipCodeFillCountyList, users.loginEntrancePic]).toEqual([
+      true,
+      true,
+      ["JP", "KR"],
+      "/pictures/hoodie-clay.jpg",
+    ]);
+    fail("/mall-rest/appConfig/getAppConfig", { mode: "code", code: 500 });
+    await users.fetchGuestCanCheckout();
+    expect([users.referFriend, users.pushEdit, users.zipCodeFillCountyList, users.loginEntrancePic]).toEqual([
+      false,
+      false,
+      ["JP", "KR"],
+      "/pictures/hoodie-clay.jpg",
+    ]);
+    fail("/mall-rest/appConfig/getAppConfig", { mode: "drop" });
+    await users.fetchGuestCanCheckout();
+    expect(users.referFriend).toBe(false);
+    expect(requestsTo("/mall-rest/appConfig/getAppConfig")).toBe(3);
+  });
+});
