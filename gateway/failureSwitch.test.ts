@@ -36,4 +36,18 @@ describe("the failure switch", () => {
     await expect(fetch(`${gateway.url}/alb/v1/app/degrade?timestamp=1`, { signal: abort })).rejects.toThrow();
     gateway.switches.delete("failures");
   });
+
+  it("with times fails only that many requests, then answers as usual", async () => {
+    gateway.switches.set("failures", {
+      "/alb/v1/app/degrade": { mode: "code", code: 9999999, msg: "csrfToken out of data", times: 2 },
+      "/__test/echo": { mode: "status", status: 503 },
+    });
+    const codes: number[] = [];
+    for (let i = 0; i < 3; i++)
+      codes.push((await signedFetch(gateway.url, "/alb/v1/app/degrade", { key })).body.code);
+    expect(codes).toEqual([9999999, 9999999, 0]);
+    // The other entries stay.
+    expect((await signedFetch(gateway.url, "/__test/echo", { key })).status).toBe(503);
+    gateway.switches.delete("failures");
+  });
 });

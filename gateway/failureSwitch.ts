@@ -4,33 +4,45 @@
 //   {"mode": "status", "status": 503}            a bare HTTP error
 //   {"mode": "stall"}                            no answer at all (the client's time-out decides)
 //   {"mode": "drop"}                             the connection is closed without an answer
+// Any of them with "times": n fails only the next n requests to that path, then the entry removes itself
+// (a csrf refusal answered once, so the app's refresh and retry can be seen to succeed).
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { fail } from "./envelope";
 
-export type FailureMode =
+export type FailureMode = (
   | { mode: "code"; code: number; msg?: string }
   | { mode: "status"; status: number }
   | { mode: "stall" }
-  | { mode: "drop" };
+  | { mode: "drop" }
+) & { times?: number };
 
 export const failureSwitchName = "failures";
 
-function failureFor(switches: Map<string, unknown>, path: string): FailureMode | undefined {
+/** The failure of the path, counting down an entry with "times" (the table is replaced, never changed in place). */
+function takeFailure(switches: Map<string, unknown>, path: string): FailureMode | undefined {
   const table = switches.get(failureSwitchName);
   if (typeof table !== "object" || table === null) return undefined;
-  const entry = (table as Record<string, unknown>)[path];
+  const entries = table as Record<string, unknown>;
+  const entry = Object.hasOwn(entries, path) ? entries[path] : undefined;
   if (typeof entry !== "object" || entry === null) return undefined;
   const mode = (entry as { mode?: unknown }).mode;
-  return mode === "code" || mode === "status" || mode === "stall" || mode === "drop"
-    ? (entry as FailureMode)
-    : undefined;
+  if (mode !== "code" && mode !== "status" && mode !== "stall" && mode !== "drop") return undefined;
+  const failure = entry as FailureMode;
+  if (typeof failure.times === "number") {
+    const rest = { ...entries };
+    if (failure.times > 1) rest[path] = { ...failure, times: failure.times - 1 };
+    else delete rest[path];
+    switches.set(failureSwitchName, rest);
+    if (failure.times < 1) return undefined;
+  }
+  return failure;
 }
 
 /** A preHandler that answers a switched path with its failure before the route runs. */
 export function failureSwitch(switches: Map<string, unknown>) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const path = request.url.split("?")[0] ?? "";
-    const failure = failureFor(switches, path);
+    const failure = takeFailure(switches, path);
     if (!failure) return;
     switch (failure.mode) {
       case "code":

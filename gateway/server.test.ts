@@ -145,6 +145,11 @@ describe("request signature", () => {
     ["DELETE", { method: "DELETE" }, undefined],
     ["POST without a body", { method: "POST" }, undefined],
     [
+      "POST without a body announced as a form",
+      { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" } },
+      undefined,
+    ],
+    [
       "multipart POST",
       (() => {
         const form = new FormData();
@@ -157,6 +162,15 @@ describe("request signature", () => {
     const reply = await json<Echo>(`${gw.url}/__test/echo`, init);
     expect(reply.status).toBe(200);
     expect(reply.body.data.body).toEqual(body);
+  });
+
+  it("refuses a form with a body", async () => {
+    const reply = await json(`${gw.url}/__test/echo`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: "a=1",
+    });
+    expect(reply.status).toBe(415);
   });
 
   it("answers a malformed JSON body with an error envelope", async () => {

@@ -2,6 +2,8 @@
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
 import type { RouteModule } from "../routeContext";
 import { abTestRoutes } from "./abTest";
+import { accountRoutes } from "./account";
+import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
@@ -27,6 +29,8 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  addressRoutes,
+  accountRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,

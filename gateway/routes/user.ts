@@ -71,8 +71,13 @@ function tokenOf(request: FastifyRequest): string {
   return typeof token === "string" ? token : "";
 }
 
+/** The signed-in shopper whose session the request's "token" names; none for a guest. */
+export function sessionUserOf(ctx: RouteContext, request: FastifyRequest): DemoUser | undefined {
+  return sessionsOf(ctx).find(tokenOf(request))?.user;
+}
+
 export const userRoutes: RouteModule = (app, ctx) => {
-  const userOf = (request: FastifyRequest) => sessionsOf(ctx).find(tokenOf(request))?.user;
+  const userOf = (request: FastifyRequest) => sessionUserOf(ctx, request);
 
   // API_GET_USER_INFO_V4. No token, or one this stand-in never issued: a new guest session. A known token is
   // kept; the demo session's reply carries the demo shopper's profile, a guest's none. The switch

@@ -1,13 +1,35 @@
+import type { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
+import type { PolicyDefaultResp } from "../../login_register/Models/PolicyDefaultResp";
 import type { NXRLoginServiceImp } from "../../login_register/service/NXRLoginServiceImp";
+import type { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { NXRUpdateUserEmailServiceImp } from "../../service/NXRUpdateUserEmailServiceImp/NXRUpdateUserEmailServiceImp";
 import type { NXRVerifyCodeServiceImp } from "../../service/NXRVerifyCodeServiceImp/NXRVerifyCodeServiceImp";
 import type { Locale } from "../../toolkit/Locale";
-import type { Rx } from "../../toolkit/Rx";
+import type { Rx, RxList } from "../../toolkit/Rx";
+import type { NxrProvince } from "../model/NXRProvinceModel";
+import type { NXRUserAddr } from "../model/NXRUserAddr";
+import type { NxrCountry } from "../model/NxrCountry";
+import type { NxrSetCountryInfoResp } from "../model/NxrSetCountryInfoResp";
 import type { NXRUserCheckInServiceImp } from "../NXRUserCheckIn/user_check_in/NXRUserCheckInServiceImp";
+import type { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+import type { NXRUserResult } from "./Models/NXRUserResult";
 import type { UserInfoCounts } from "./Models/UserInfoCounts";
+import type { UserInformationResp } from "./Models/UserInformationResp";
 import type { UserSizeUnit } from "./Models/UserSizeUnit";
+import type { NXRPolicyCheckStrategy } from "./Strategys/NXRPolicyCheckStrategy";
+
+/** The consent a page records; absent answers are sent as null. */
+export interface NXRPolicyOperation {
+  /** 1 yes, 0 no. */
+  marketing?: number | null;
+  /** The calling page's id ("register_page", "login_page", "order_confirm_page", "address_edit_page"). */
+  pageName?: string | null;
+  termsPolicy?: number | null;
+  /** The account's e-mail or login name. */
+  userName?: string | null;
+}
 
 /**
  * The session: the current guest or logged-in record and its status, one cached guest and logged-in record
@@ -100,4 +122,48 @@ export abstract class NXRUserService {
   abstract fetchGuestCanCheckout(): Promise<void>;
   /** Derives the shopper's size type (US, JP, KR...) again. */
   abstract _initUserSizeType(): Promise<void>;
+
+  // --- addresses, provinces and the account's country ---
+
+  /** The user's saved addresses as the server last listed them; a logout refetches rather than clears them. */
+  abstract readonly addressList: RxList<NXRUserAddr>;
+  /** The last action on the address book and a sequence number, so equal actions in a row still notify. */
+  abstract readonly addressAction: Rx<readonly [NXRUserAddressAction, number]>;
+  /** Goes up by one whenever addresses were saved or deleted. */
+  abstract readonly addressChanged: Rx<number>;
+  /** Refreshes `addressList`; true when the new list is not empty. Never fails. */
+  abstract fetchUserAddressList(): Promise<boolean>;
+  /** True at once for a non-empty list, else the answer of a fetch. */
+  abstract hasAddress(): Promise<boolean>;
+  abstract doAddressAction(action: NXRUserAddressAction): void;
+  abstract notifyAddressChanged(): void;
+  /** The server's reply whatever its code; a failed call raises. */
+  abstract deleteAddr(addr: NXRUserAddr): Promise<NXRBaseResp | undefined>;
+  /**
+   * A country's provinces, asked once per id in a run; none for an absent id. A refusing reply raises
+   * `NXRBusinessException`, a failed call its network error.
+   */
+  abstract getProvinceListByGeonameId(
+    geonameId: number | null | undefined,
+  ): Promise<NxrProvince[] | undefined>;
+  /** The account's country and currency on the server; anything but code 0 raises `NXRBusinessException`. */
+  abstract setCountryCurrency(country: NxrCountry): Promise<NxrSetCountryInfoResp>;
+
+  // --- profile, size preferences and consent (none of these fails) ---
+
+  abstract setUserSizeType(type: string): Promise<void>;
+  abstract setUserSizeUnit(unit: UserSizeUnit): Promise<void>;
+  /** The stored unit, else the site's default. */
+  abstract _createUserSizeUnit(): Promise<UserSizeUnit>;
+  /** Saves the request's set fields; none for a request without any, code -1 when the call failed. */
+  abstract updateUserInfo(request: UpdateUserInfoReq): Promise<NXRUserResult | undefined>;
+  abstract fetchUserBodyInformation(): Promise<UserInformationResp | undefined>;
+  /** True when the server recorded it; its refusal's message is toasted. */
+  abstract recordUserPolicyAndMarketingOperation(operation: NXRPolicyOperation): Promise<boolean>;
+  /** The consent pre-selections of the site `appId`, the current one when absent. */
+  abstract getDefaultPolicyConfig(options?: { appId?: number }): PolicyDefaultResp;
+  /** Runs the strategy for the current country (or, without one, where the IP lookup places the device). */
+  abstract performPolicyCheckStateStrategy(strategy: NXRPolicyCheckStrategy): Promise<boolean>;
+  /** Whether SMS subscription is offered for the number; false when the server is slow or fails. */
+  abstract checkSMSSupport(iso: string, phone: string, appId: number): Promise<boolean>;
 }

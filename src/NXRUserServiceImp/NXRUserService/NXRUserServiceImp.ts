@@ -2,9 +2,12 @@
 // awaited, so readers that follow `userInfo` (the request headers above all) see it at once; cache writes,
 // cookies, counts and the refresh run on without being waited for and finish in any order.
 import { DelayToastGlobalTask } from "../../common/model/DelayToastGlobalTask";
+import { NXRBaseApiResp } from "../../common/model/NXRBaseApiResp";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
+import type { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { loginChannelName } from "../../login_register/Models/NXRLoginChannel";
+import { PolicyDefaultResp } from "../../login_register/Models/PolicyDefaultResp";
 import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginServiceImp";
 import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
@@ -14,9 +17,12 @@ import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/mo
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
+import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
 import { type NXRCreateFn, NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
@@ -36,24 +42,37 @@ import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecove
 import { Logging } from "../../utils/Logging";
 import { RegexUtil } from "../../utils/RegexUtil";
 import { NXRWebviewCookieManager } from "../../web_view/NXRWebviewCookieManager";
-import type { NXRProvinceModel } from "../model/NXRProvinceModel";
+import { NXRProvinceModel, type NxrProvince } from "../model/NXRProvinceModel";
 import type { NXRUserAddr } from "../model/NXRUserAddr";
+import { NXRUserAddrListApiResp } from "../model/NXRUserAddrListApiResp";
+import type { NxrCountry } from "../model/NxrCountry";
+import { NxrSetCountryInfoResp } from "../model/NxrSetCountryInfoResp";
 import { SignInInfoLocalSave } from "../NXRLoginPage/Mixin/SignInInfoLocalSave";
 import { NXRMyTabPage } from "../NXRMyTabPage/page/NXRMyTabPage";
 import { AccountPointInfo } from "../NXRUserCheckIn/point_manager/AccountPointInfo";
 import { NXRUserCheckInServiceImp } from "../NXRUserCheckIn/user_check_in/NXRUserCheckInServiceImp";
 import { CartAppConfigApiResp } from "./Models/CartAppConfigApiResp";
+import { NXRBusinessException } from "./Models/NXRBusinessException";
 import { NXRLocale } from "./Models/NXRLocale";
 import { NXRUserAction } from "./Models/NXRUserAction";
 import { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+import { NXRUserResult } from "./Models/NXRUserResult";
+import { SupportSmsSubscribeResp } from "./Models/SupportSmsSubscribeResp";
 import { UserInfoCounts } from "./Models/UserInfoCounts";
 import { UserInfoResp } from "./Models/UserInfoResp";
+import { UserInformationResp } from "./Models/UserInformationResp";
 import { UserSizeUnit } from "./Models/UserSizeUnit";
-import { NXRUserService } from "./NXRUserService";
+import { type NXRPolicyOperation, NXRUserService } from "./NXRUserService";
+import { NXRPolicyCheckArgument } from "./Strategys/NXRPolicyCheckArgument";
+import type { NXRPolicyCheckStrategy } from "./Strategys/NXRPolicyCheckStrategy";
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
 
 const userInfoApiKey = "API_GET_USER_INFO_V4";
+const sizeTypeKey = "cacheUserSizeType";
+/** 1 for cm, 0 for inch. */
+const sizeUnitKey = "cacheUserSizeUnit";
+const smsSupportTimeoutMs = 1000;
 /** A refresh that throws is tried again at most this many times in a run. */
 const maxRefreshRetries = 3;
 
@@ -95,6 +114,18 @@ function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
   return (json) => (isJsonMap(json) ? read(json) : undefined);
 }
 
+/** A value joins a query encoded on its own, so text from a link or the server cannot add parameters. */
+function queryValue(value: string | number | null | undefined): string {
+  return encodeURIComponent(value === undefined || value === null ? "" : String(value));
+}
+
+/** A decimal integer ("12", "-3"); none for "", "abc" or "1.5". */
+function wholeNumber(text: string | null | undefined): number | undefined {
+  if (!text || !/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
@@ -104,8 +135,8 @@ function sameLocale(a: Locale, b: Locale): boolean {
 }
 
 export class NXRUserServiceImp extends NXRUserService {
-  /** Provinces by geoname id, filled by the address operations. */
-  provinceCache: Map<number, NXRProvinceModel[]> | undefined;
+  /** Provinces by geoname id, kept for the whole run once asked for. */
+  provinceCache: Map<number, NxrProvince[]> | undefined;
   /** The site whose records are loaded. */
   currentAppId: number | undefined;
   userInfoRetryCount = 0;
@@ -713,17 +744,318 @@ export class NXRUserServiceImp extends NXRUserService {
     return this._isUploadTechPoint;
   }
 
-  // --- filled by the address and size-preference operations ---
+  // --- addresses, provinces and the account's country ---
 
-  /** Reloads the address book of the current user. */
-  async _fetchUserAddressList(): Promise<void> {}
+  async fetchUserAddressList(): Promise<boolean> {
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).post(
+        NXRApis.getRequestUrl("API_USER_GET_ADDRESS_V1"),
+        { createFn: orNone(NXRUserAddrListApiResp.fromJson) },
+      );
+      // A failed or empty-handed reply leaves the list as it was.
+      if (resp?.code !== 0 || !resp.data) return false;
+      this.addressList.assignAll(resp.data);
+      return resp.data.length > 0;
+    } catch (e) {
+      this.report("_fetchUserAddressList", e);
+      return false;
+    }
+  }
 
-  /** Reads the usual size system of the current user. */
-  async _initUserSizeType(): Promise<void> {}
+  /** The name the session's publications and the address pages call it by. */
+  _fetchUserAddressList(): Promise<boolean> {
+    return this.fetchUserAddressList();
+  }
 
-  /** The measuring unit the user chose, inches until one is stored. */
+  async hasAddress(): Promise<boolean> {
+    if (this.addressList.length > 0) return true;
+    return this.fetchUserAddressList();
+  }
+
+  doAddressAction(action: NXRUserAddressAction): void {
+    this.addressAction.value = [action, this.addressAction.value[1] + 1];
+  }
+
+  notifyAddressChanged(): void {
+    this.addressChanged.value += 1;
+  }
+
+  async deleteAddr(addr: NXRUserAddr): Promise<NXRBaseResp | undefined> {
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_DELETE_ADDR", { params: `id=${queryValue(addr.id)}`, hasEncode: false }),
+        orNone(NXRBaseResp.fromJson),
+      );
+      if (resp?.code === 0) {
+        this.notifyAddressChanged();
+        // Gone from the list at once; the refetch then brings the server's order (a new default, say).
+        const remaining = [...this.addressList.value];
+        const at = remaining.findIndex((a) => a.id === addr.id);
+        if (at >= 0) {
+          remaining.splice(at, 1);
+          this.addressList.value = remaining;
+          void this.fetchUserAddressList();
+        }
+      }
+      return resp;
+    } catch (e) {
+      Logging.e(`NXRUserServiceImp#deleteAddr -> error: ${e}`);
+      throw e;
+    }
+  }
+
+  async getProvinceListByGeonameId(geonameId: number | null | undefined): Promise<NxrProvince[] | undefined> {
+    if (geonameId === undefined || geonameId === null) return undefined;
+    this.provinceCache ??= new Map();
+    const cached = this.provinceCache.get(geonameId);
+    if (cached) return cached;
+    // Not shared: two asks before the first reply send two requests, and the later reply wins (an equal list).
+    const resp = await NXRServices.find(NXRNetworkService).get(
+      NXRApis.getRequestUrl("API_COMMON_GET_ADDRESS_PROVINCE_V2", {
+        params: `countryGeonameId=${queryValue(geonameId)}`,
+        hasEncode: false,
+      }),
+      orNone(NXRProvinceModel.fromJson),
+    );
+    if (resp?.code !== 0 || !resp.data) {
+      const code = resp?.code ?? -1;
+      throw new NXRBusinessException(code >= 1 && resp?.msg ? resp.msg : tr("Network error"), code);
+    }
+    const provinces = resp.data.detail ?? [];
+    this.provinceCache.set(geonameId, provinces);
+    return provinces;
+  }
+
+  async setCountryCurrency(country: NxrCountry): Promise<NxrSetCountryInfoResp> {
+    const params = `countryIso=${queryValue(country.countryIso)}&currency=${queryValue(country.currency)}`;
+    const resp = await NXRServices.find(NXRNetworkService).get(
+      NXRApis.getRequestUrl("API_COMMON_SET_ADDRESS_COUNTRIES_CURRENCYS", { params, hasEncode: false }),
+      orNone(NxrSetCountryInfoResp.fromJson),
+    );
+    if (resp?.code === 0) return resp;
+    throw new NXRBusinessException(resp?.msg ?? tr("Network error"), resp?.code ?? -1);
+  }
+
+  // --- size preferences ---
+
+  /**
+   * The size system from, in turn: the stored choice, the site (Japan and Korea have their own), the
+   * localisation's country, the device's IP country; "US" when none of them says.
+   */
+  async _initUserSizeType(): Promise<void> {
+    try {
+      const stored = (await this.sizePreferences()).get(sizeTypeKey);
+      if (typeof stored === "string" && stored !== "") {
+        this.sizeType.value = stored;
+        return;
+      }
+      const info = NXRServices.find(NXRi18nService).i18nInfo();
+      if (info.appId === 26 || info.appId === 27) {
+        this.sizeType.value = this._sizeTypeFromCode(info.appId === 26 ? "JP" : "KR");
+        return;
+      }
+      const code = info.country?.iso || NXRServices.find(NXRDeviceEnvContext).ipInfo?.data?.countryCode;
+      this.sizeType.value = this._sizeTypeFromCode(code);
+    } catch (e) {
+      this.report("_initUserSizeType", e);
+    }
+  }
+
+  /** The size system of a country code; the EU countries are the remote list "countryFilter". */
+  _sizeTypeFromCode(code: string | null | undefined): string {
+    switch (code) {
+      case "US":
+      case "CA":
+        return "US";
+      case "UK":
+      case "GB":
+        return "UK";
+      case "AU":
+      case "MX":
+      case "JP":
+      case "KR":
+      case "FR":
+        return code;
+    }
+    return code && this._countryFilter().includes(code) ? "EU" : "US";
+  }
+
+  private _countryFilter(): string[] {
+    try {
+      return NXRServices.find(NXRRemoteConfigService).getValueFromJsonPath(
+        "countryFilter",
+        NXRConfigValueType.stringList,
+      );
+    } catch (e) {
+      Logging.w(`NXRUserServiceImp#_sizeTypeFromCode -> error: ${e}`);
+      return [];
+    }
+  }
+
   async _createUserSizeUnit(): Promise<UserSizeUnit> {
-    return this.sizeUnit.value;
+    const stored = (await this.sizePreferences()).get(sizeUnitKey);
+    if (stored !== undefined) return stored === 1 ? UserSizeUnit.cm : UserSizeUnit.inch;
+    let index: number | undefined;
+    try {
+      index = NXRServices.find(NXRRemoteConfigService).getValueFromJsonPathV2(
+        "goodsV2.goodsSizeChartDefaultIndex",
+        NXRConfigValueType.int,
+      );
+    } catch (e) {
+      Logging.w(`NXRUserServiceImp#_createUserSizeUnit -> error: ${e}`);
+    }
+    return index === 1 ? UserSizeUnit.cm : UserSizeUnit.inch;
+  }
+
+  async setUserSizeType(type: string): Promise<void> {
+    this.sizeType.value = type;
+    try {
+      await (await this.sizePreferences()).setString(sizeTypeKey, type);
+    } catch (e) {
+      this.report("setUserSizeType", e);
+    }
+  }
+
+  async setUserSizeUnit(unit: UserSizeUnit): Promise<void> {
+    this.sizeUnit.value = unit;
+    try {
+      await (await this.sizePreferences()).setInt(sizeUnitKey, unit === UserSizeUnit.cm ? 1 : 0);
+    } catch (e) {
+      this.report("setUserSizeUnit", e);
+    }
+  }
+
+  /** The size choices live beside the records, for every site alike. */
+  private sizePreferences() {
+    return NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain({
+      domain: NXRUserRecordCache.domain,
+    });
+  }
+
+  // --- profile and consent ---
+
+  async updateUserInfo(request: UpdateUserInfoReq): Promise<NXRUserResult | undefined> {
+    if (!request.isValid) return undefined;
+    const tracking = NXRServices.find(NXRTrackingService);
+    const url = NXRApis.getRequestUrl("API_SAVE_OR_UPDATE_USER_INFO");
+    const body = request.toJson();
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).post(url, {
+        data: body,
+        createFn: orNone(NXRBaseResp.fromJson),
+      });
+      tracking.sendApiRequestResultEvent(url, body, true, resp?.code, "", "");
+      // No reply counts as a failed call.
+      if (!resp) return new NXRUserResult(-1, tr("Network error"));
+      if (resp.code !== 0) return new NXRUserResult(resp.code ?? -1, resp.msg);
+      const record = this._changeCurrentUserInfo({
+        nickName: request.nickName ?? undefined,
+        email: request.email ?? undefined,
+        birthday: request.birthday ?? undefined,
+        sizeName: request.usuallyWearSizeUnit ?? undefined,
+        sizeValue: wholeNumber(request.usuallyWearSize),
+      });
+      await this._syncUserToCacheAndSetCookie(record, true);
+      return new NXRUserResult(0, resp.msg, record);
+    } catch (e) {
+      tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
+      this.report("updateUserInfo", e);
+      return new NXRUserResult(-1, tr("Network error"));
+    }
+  }
+
+  async fetchUserBodyInformation(): Promise<UserInformationResp | undefined> {
+    try {
+      return await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_GET_USER_INFORMATION"),
+        orNone(UserInformationResp.fromJson),
+      );
+    } catch (e) {
+      this.report("fetchUserBodyInformation", e);
+      return undefined;
+    }
+  }
+
+  async recordUserPolicyAndMarketingOperation({
+    marketing,
+    pageName,
+    termsPolicy,
+    userName,
+  }: NXRPolicyOperation): Promise<boolean> {
+    const tracking = NXRServices.find(NXRTrackingService);
+    const url = NXRApis.getRequestUrl("API_USER_THIRD_PARTY_POLICY");
+    // The server reads the keys in this order.
+    const body = {
+      pageName: pageName ?? null,
+      userName: userName ?? null,
+      marketing: marketing ?? null,
+      termsPolicy: termsPolicy ?? null,
+    };
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).post(url, {
+        data: body,
+        createFn: orNone(NXRBaseApiResp.fromJson),
+      });
+      tracking.sendApiRequestResultEvent(url, body, true, resp?.code, null, null);
+      if (resp?.code === 0) return true;
+      // The server's own words, as it sent them.
+      if (resp?.msg) NXRToast.showNXRToast(resp.msg);
+      return false;
+    } catch (e) {
+      tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
+      this.report("recordUserPolicyAndMarketingOperation", e);
+      return false;
+    }
+  }
+
+  getDefaultPolicyConfig({ appId }: { appId?: number } = {}): PolicyDefaultResp {
+    const remote = NXRServices.find(NXRRemoteConfigService);
+    const list = (key: string): string[] => {
+      try {
+        const value = remote.getValueFromJsonPathV2(
+          `policyDefaultSelectV2.${key}`,
+          NXRConfigValueType.list,
+          appId === undefined ? {} : { appId },
+        );
+        return value.filter((entry): entry is string => typeof entry === "string");
+      } catch (e) {
+        Logging.w(`NXRUserServiceImp#getDefaultPolicyConfig -> ${key} error: ${e}`);
+        return [];
+      }
+    };
+    return new PolicyDefaultResp({
+      emailPolicy: list("emailPolicy"),
+      phonePolicy: list("phonePolicy"),
+      textMe: list("textMe"),
+      emailMeIP: list("emailMeIP"),
+      notShowSelectEmailMeIP: list("notShowSelectEmailMeIP"),
+    });
+  }
+
+  async performPolicyCheckStateStrategy(strategy: NXRPolicyCheckStrategy): Promise<boolean> {
+    const i18n = NXRServices.find(NXRi18nService);
+    const code = i18n.i18nInfo().country?.iso || (await i18n.currentCountry)?.iso;
+    return strategy.performStrategy(new NXRPolicyCheckArgument(code ?? ""));
+  }
+
+  async checkSMSSupport(iso: string, phone: string, appId: number): Promise<boolean> {
+    const tracking = NXRServices.find(NXRTrackingService);
+    const url = NXRApis.getRequestUrl("API_SUPPROR_SMS_SUBSCRIBE");
+    const body = { iso, phone, appId };
+    try {
+      // The register page asks while the shopper types: a slow answer counts as no.
+      const resp = await NXRServices.find(NXRNetworkService).post(url, {
+        data: body,
+        createFn: orNone(SupportSmsSubscribeResp.fromJson),
+        options: { sendTimeout: smsSupportTimeoutMs, receiveTimeout: smsSupportTimeoutMs },
+      });
+      tracking.sendApiRequestResultEvent(url, body, true, resp?.code, resp?.msg, "");
+      return resp?.data ?? false;
+    } catch (e) {
+      tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
+      this.report("checkSMSSupport", e);
+      return false;
+    }
   }
 
   private report(method: string, e: unknown): void {

@@ -1,4 +1,8 @@
 import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
+import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRServices } from "../../service/NXRServices";
+import { NXRUserService } from "../NXRUserService/NXRUserService";
 
 /** A value counts as present when it is neither absent nor empty. */
 function present(text: string | null | undefined): text is string {
@@ -67,6 +71,45 @@ export class NXRUserAddr {
     const city = present(this.city) ? `${this.city} ` : "";
     const province = present(this.province) ? `${this.province} ` : "";
     return `${city}${province}${this.country ?? ""}`;
+  }
+
+  /**
+   * "District City Province Country" with the names as the site's country list and the country's province
+   * list spell them (the address holds the names it was saved with); `defaultDisplayCountry` when the
+   * country or province is not found there, or a list cannot be had.
+   */
+  get displayCountries(): Promise<string> {
+    return this.spellCountries();
+  }
+
+  private async spellCountries(): Promise<string> {
+    // Nothing to look up without both names.
+    if (!present(this.country) || !present(this.province)) return this.defaultDisplayCountry;
+    try {
+      const countries = await NXRServices.find(NXRi18nService).getCountriesList();
+      for (const country of countries) {
+        if (country.name !== this.country) continue;
+        const provinces = await NXRServices.find(NXRUserService).getProvinceListByGeonameId(
+          country.geonameId,
+        );
+        if (!provinces) throw new Error(`no province list for ${country.name}`);
+        const province = provinces.find((p) => p.name === this.province);
+        if (!province) continue;
+        const district = present(this.district) ? `${this.district} ` : "";
+        const city = present(this.city) ? `${this.city} ` : "";
+        return `${district}${city}${province.name} ${country.name}`;
+      }
+    } catch (e) {
+      void NXRServices.find(NXRExceptionManagerService).reportException(
+        NXRExceptionManagerService.NXRCatchException(
+          "NXRUserAddr",
+          "displayCountries",
+          e,
+          e instanceof Error ? (e.stack ?? "") : "",
+        ),
+      );
+    }
+    return this.defaultDisplayCountry;
   }
 
   /** Whole-number fields take the integer part of any number; reading never fails on a field. */
