@@ -246,6 +246,26 @@ describe("sendTrackingEvent", () => {
     expect(event.properties).toMatchObject({ value: "9.9", gone: null });
   });
 
+  it("still sends an event whose properties could not all be read, and reports why", async () => {
+    Object.defineProperty(activity, "generalTracking", {
+      configurable: true,
+      get: () => {
+        throw new Error("activity reply unreadable");
+      },
+    });
+    try {
+      expect(() => tracking.sendTrackingEvent("Partial", { own: 1 })).not.toThrow();
+    } finally {
+      Reflect.deleteProperty(activity, "generalTracking");
+    }
+    const { properties } = await sentOne();
+    expect(properties).toMatchObject({ own: 1, currency: "EUR", if_new_brand_ui: null });
+    expect(properties).not.toHaveProperty("nxr_email");
+    expect(manager.reports).toMatchObject([
+      { className: "NXRTrackingServiceImp\n", methodName: "sendTrackingEvent\n" },
+    ]);
+  });
+
   it("sends the sign-in, site and campaign state of the moment of each call", async () => {
     tracking.sendTrackingEvent("Before");
     signIn({ email: "a@b.co" });

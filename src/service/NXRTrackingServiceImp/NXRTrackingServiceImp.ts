@@ -41,7 +41,7 @@ const phoneBlanks = /\s+\b|\b\s/g;
 export class NXRTrackingServiceImp extends NXRTrackingService {
   /** Made by the first event sent, then kept for the run. */
   trackingChannel: BasicMessageChannel<ChannelEvent> | undefined;
-  private stopObservingLifecycle: (() => void) | undefined;
+  private observingLifecycle = false;
 
   /** The campaign position of the last tapped banner or card, and its handle; "" until one is tapped. */
   promo = "";
@@ -58,7 +58,9 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
 
   /** Follows the app's life cycle, so that a pause sends the pending impressions. */
   async setup(): Promise<void> {
-    this.stopObservingLifecycle ??= appLifecycle.addObserver(this);
+    if (this.observingLifecycle) return;
+    this.observingLifecycle = true;
+    appLifecycle.addObserver(this);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
