@@ -108,10 +108,9 @@ describe("the splash ad", () => {
       /\/pictures\/ad-new-in(-1400x)?\.jpg$/,
     );
     await expect(picture.boundingBox()).resolves.toMatchObject({ x: 0, y: 0, width: 375, height: 742 });
-    await expect(events(app, "PAGE_VIEW")).resolves.toContainEqual({
-      page_name: "open-ads-page",
-      isGoback: false,
-    });
+    await expect(events(app, "PAGE_VIEW")).resolves.toContainEqual(
+      expect.objectContaining({ page_name: "open-ads-page", isGoback: false }),
+    );
 
     await adPage(page).waitFor({ state: "detached", timeout: 10_000 });
     const skipTexts = (await page.evaluate("globalThis.__adSeen.skip")) as (string | null)[];
@@ -147,10 +146,9 @@ describe("the splash ad", () => {
     await firstFrameDrawn(app);
     await page.waitForTimeout(quietMs);
     await expect(adPage(page).count()).resolves.toBe(0);
-    await expect(events(app, "PAGE_VIEW")).resolves.not.toContainEqual({
-      page_name: "open-ads-page",
-      isGoback: false,
-    });
+    await expect(events(app, "PAGE_VIEW")).resolves.not.toContainEqual(
+      expect.objectContaining({ page_name: "open-ads-page" }),
+    );
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -165,7 +163,7 @@ describe("the splash ad", () => {
     await expect(target.getByTestId("placeholder-page-id").textContent()).resolves.toBe(
       "product_collection_page",
     );
-    await expect.poll(() => events(app, "OpenAdsClick")).toEqual([{ collectionName: "new-in" }]);
+    await expect.poll(() => events(app, "OpenAdsClick")).toMatchObject([{ collection_name: "new-in" }]);
     await page.waitForTimeout(quietMs);
     await expect(stack(page)).resolves.toEqual(["/", "/collections/new-in"]);
     await expect(adPage(page).count()).resolves.toBe(0);
@@ -181,7 +179,7 @@ describe("the splash ad", () => {
     const { page } = app;
     await expect
       .poll(() => events(app, "PAGE_VIEW"))
-      .toContainEqual({ page_name: "open-ads-page", isGoback: false });
+      .toContainEqual(expect.objectContaining({ page_name: "open-ads-page", isGoback: false }));
     await expect.poll(() => stack(page)).toEqual(bestSellers);
     await expect(adPage(page).count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);

@@ -72,9 +72,11 @@ describe("login gate", () => {
     const pageViews = log
       .filter((e) => (e.args as { eventType?: string } | undefined)?.eventType === "PAGE_VIEW")
       .map((e) => (e.args as { properties: unknown }).properties);
-    expect(pageViews).toContainEqual({ page_name: "login_page", isGoback: false });
-    expect(pageViews).toContainEqual({ page_name: "address_list_page", isGoback: false });
-    expect(pageViews.at(-1)).toEqual({ page_name: "main_home_page", isGoback: true });
+    expect(pageViews).toContainEqual(expect.objectContaining({ page_name: "login_page", isGoback: false }));
+    expect(pageViews).toContainEqual(
+      expect.objectContaining({ page_name: "address_list_page", isGoback: false }),
+    );
+    expect(pageViews.at(-1)).toMatchObject({ page_name: "main_home_page", isGoback: true });
     expect(
       log.some(
         (e) =>

@@ -28,4 +28,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "pageBases", title: "Page bases", load: () => import("./panels/PageBasesPanel") },
   { id: "keepAlive", title: "MQTT keep-alive", load: () => import("./panels/KeepAlivePanel") },
   { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
+  { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
 ];

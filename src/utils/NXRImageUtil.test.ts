@@ -134,7 +134,7 @@ describe("network pictures", () => {
       .entries(trackingChannel)
       .map((e) => e.args as { eventType: string; properties: Record<string, string> })
       .filter((e) => e.eventType === "LoadImageError");
-    expect(events.at(-1)?.properties).toEqual({
+    expect(events.at(-1)?.properties).toMatchObject({
       pageId: NXRServices.find(NXRRouteService).currentPageId,
       url: picture("missing.jpg"),
       errorInfo: `Error: Failed to load ${picture("missing-342x.jpg")}.`,

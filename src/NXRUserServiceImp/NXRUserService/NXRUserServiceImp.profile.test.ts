@@ -160,7 +160,7 @@ describe("the profile update", () => {
     expect(requestsTo(profilePath).map((e) => e.body)).toEqual([{ nickName: "Ave", birthday: "1995-01-02" }]);
     await s.quiet();
     expect(await readRecord(loginKey)).toMatchObject({ nickName: "Ave", birthday: "1995-01-02" });
-    expect(trackingEvents(s.host, "ApiRequestResult")).toEqual([
+    expect(trackingEvents(s.host, "ApiRequestResult")).toMatchObject([
       {
         apiKey: urlOf(profilePath),
         result: true,
@@ -218,7 +218,7 @@ describe("the profile update", () => {
     expect(result).toMatchObject({ code: -1, msg: "Network error" });
     expect(users.userInfo.value).toBe(before);
     await s.quiet();
-    expect(trackingEvents(s.host, "ApiRequestResult")).toEqual([
+    expect(trackingEvents(s.host, "ApiRequestResult")).toMatchObject([
       expect.objectContaining({
         apiKey: urlOf(profilePath),
         result: false,
@@ -263,7 +263,7 @@ describe("recording consent", () => {
       ["termsPolicy", 1],
     ]);
     await s.quiet();
-    expect(trackingEvents(s.host, "ApiRequestResult")).toEqual([
+    expect(trackingEvents(s.host, "ApiRequestResult")).toMatchObject([
       expect.objectContaining({
         apiKey: urlOf(policyPath),
         result: true,
@@ -386,7 +386,7 @@ describe("SMS subscription support", () => {
     expect(await users.checkSMSSupport(iso, phone, 10)).toBe(offered);
     expect(requestsTo(smsPath).map((e) => e.body)).toEqual([{ iso, phone, appId: 10 }]);
     await s.quiet();
-    expect(trackingEvents(s.host, "ApiRequestResult")).toEqual([
+    expect(trackingEvents(s.host, "ApiRequestResult")).toMatchObject([
       expect.objectContaining({
         apiKey: urlOf(smsPath),
         result: true,
@@ -406,7 +406,7 @@ describe("SMS subscription support", () => {
     s.gw.switches.set("failures", { [smsPath]: { mode: "stall" } });
     expect(await users.checkSMSSupport("US", "+12025550143", 10)).toBe(false);
     await s.quiet();
-    expect(trackingEvents(s.host, "ApiRequestResult")).toEqual([
+    expect(trackingEvents(s.host, "ApiRequestResult")).toMatchObject([
       expect.objectContaining({ apiKey: urlOf(smsPath), result: false, respCode: null }),
     ]);
     expect(s.logLines.some((l) => l.includes("NXRUserServiceImp#checkSMSSupport -> error:"))).toBe(true);

@@ -114,7 +114,13 @@ describe("guest replies", () => {
       operationVersion: '{"version":3}',
     });
     expect(userInfoEvents()).toEqual([
-      { apiKey: "API_GET_USER_INFO_V4", respCode: 0, error: "noUserInfo", stack: "", haveOldToken: false },
+      expect.objectContaining({
+        apiKey: "API_GET_USER_INFO_V4",
+        respCode: 0,
+        error: "noUserInfo",
+        stack: "",
+        haveOldToken: false,
+      }),
     ]);
     expect(home).toHaveBeenCalledOnce();
     expect(chatKey).toHaveBeenCalledOnce();

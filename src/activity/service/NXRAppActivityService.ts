@@ -6,6 +6,8 @@ import type { NXRActivityEvent } from "../model/NXRActivityEvent";
 export abstract class NXRAppActivityService {
   /** The countdown clock's last tick; none while no activity counts down. Every countdown strip shows it. */
   abstract readonly timerDate: Rx<NXRTimerDate | undefined>;
+  /** Lists the last activity check asks every tracking event to carry, by property key; none before one. */
+  abstract readonly generalTracking: Readonly<Record<string, readonly string[] | null>> | null;
 
   /** Carries out a promotion's tap or impression action. */
   abstract performEvent(event: NXRActivityEvent): Promise<void>;

@@ -6,6 +6,8 @@ import { NXRAppActivityService } from "./NXRAppActivityService";
 
 export class NXRAppActivityServiceImp extends NXRAppActivityService {
   readonly timerDate = new Rx<NXRTimerDate | undefined>(undefined);
+  /** No activity check runs yet. */
+  generalTracking: Readonly<Record<string, readonly string[] | null>> | null = null;
 
   async performEvent(event: NXRActivityEvent): Promise<void> {
     // Links and interface calls come with the activity events; until then the tap is only noted.

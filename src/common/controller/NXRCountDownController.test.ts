@@ -69,9 +69,10 @@ describe("NXRCountDownController", () => {
     c.pageType = "CollectionPage";
     c.onTap();
     await expect.poll(() => host.entries(trackingChannelName).length).toBe(1);
-    expect(host.entries(trackingChannelName)[0]?.args).toEqual({
+    expect(host.entries(trackingChannelName)[0]?.args).toMatchObject({
       eventType: "NewUserGiftCountdownClick",
       properties: { page_type: "CollectionPage" },
+      paramString: "",
     });
   });
 });

@@ -109,7 +109,7 @@ describe("setup", () => {
     await service.setup();
     expect(noticeIds(service)).toEqual(siteNotices[10]);
     expect(service.navNoticeDataList.value[0]?.notifyText).toBe("Free shipping on orders over $75");
-    expect(noticeEvents()).toEqual([
+    expect(noticeEvents()).toMatchObject([
       {
         apiKey: "API_NAV_NOTICE_DATA",
         result: true,
@@ -211,7 +211,7 @@ describe("notice refreshes", () => {
     const service = new NXRGeneralDataServiceImp();
     await expect(service.fetchNavNoticeDataList()).resolves.toHaveLength(1);
     expect(noticeIds(service)).toEqual([7]);
-    expect(noticeEvents()).toEqual([
+    expect(noticeEvents()).toMatchObject([
       {
         apiKey: "API_NAV_NOTICE_DATA",
         result: false,

@@ -128,7 +128,9 @@ describe("setup", () => {
       a_coll_ab: { groupKey: "4", groupName: "no quick bag", groupParam: {} },
     });
     const [request, response] = events();
-    expect(request).toEqual({ eventType: "AbTestRequest", properties: {} });
+    expect(request?.eventType).toBe("AbTestRequest");
+    // No keys of its own: the common properties come first.
+    expect(Object.keys(request?.properties ?? {})[0]).toBe("currency");
     expect(response?.eventType).toBe("AbTestResponse");
     expect(response?.properties).toMatchObject({ result: true, respCode: 0 });
     expect(JSON.parse(String(response?.properties.value))).toMatchObject({
@@ -163,7 +165,7 @@ describe("setup", () => {
     expect(service.getGroupingTestKey("a_bes1_ab")).toBe("1");
     expect(service.userTestGroupingList).toEqual([]);
     // Another code is still reported as an answer.
-    expect(events().at(-1)?.properties).toEqual({ value: "", result: true, respCode: 5 });
+    expect(events().at(-1)?.properties).toMatchObject({ value: "", result: true, respCode: 5 });
   });
 
   it("asks nothing while level-1 calls are switched off", async () => {

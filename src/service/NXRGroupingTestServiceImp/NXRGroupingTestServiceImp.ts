@@ -2,6 +2,7 @@ import { isJsonMap } from "../../common/model/NXRJsonReader";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { DisasterRecoveryUtil } from "../../utils/DisasterRecoveryUtil";
 import { Logging } from "../../utils/Logging";
+import { paramsText } from "../../utils/paramsText";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
@@ -215,15 +216,5 @@ function sameGroups(a: GroupingMap | null, b: GroupingMap | null): boolean {
 
 /** "{key: value, …}" ("{}" when empty), "" for none. */
 function parametersText(params: Readonly<Record<string, unknown>> | null): string {
-  return params === null ? "" : valueText(params);
-}
-
-function valueText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;
-  if (isJsonMap(value)) {
-    return `{${Object.entries(value)
-      .map(([key, v]) => `${key}: ${valueText(v)}`)
-      .join(", ")}}`;
-  }
-  return String(value);
+  return params === null ? "" : paramsText(params);
 }

@@ -107,7 +107,8 @@ const dnsEvents = () =>
     .entries(trackingChannelName)
     .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
     .filter((e) => e.eventType === "HttpDnsResolved")
-    .map((e) => e.properties);
+    // The event's own keys; the common properties every event carries are the tracking service's to test.
+    .map(({ properties: { is_success, eventValue } }) => ({ is_success, eventValue }));
 
 describe("following the login status", () => {
   it("connects the logged-in user over MQTT 3.1, delivers its topic's messages and disconnects on logout", async () => {

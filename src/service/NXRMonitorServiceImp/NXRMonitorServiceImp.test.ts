@@ -110,7 +110,7 @@ describe("fps", () => {
     monitor.monitorFps("main_home_page");
     await expect
       .poll(() => trackingEvents("FPS"))
-      .toEqual([
+      .toMatchObject([
         { pageId: "product_detail_page", fps: 30 },
         { pageId: "main_home_page", fps: 30 },
       ]);
@@ -162,7 +162,7 @@ describe("the launch time", () => {
   it("sends the first frame's time minus the launch moment, in whole milliseconds", async () => {
     host.onMethod(monitorChannel, "getLaunchAt", () => 1_700_000_000_000.5);
     monitor.pushColdBootTime(1_700_000_002_600.2);
-    await expect.poll(() => trackingEvents("LaunchTime")).toEqual([{ bootTime: 2599 }]);
+    await expect.poll(() => trackingEvents("LaunchTime")).toMatchObject([{ bootTime: 2599 }]);
   });
 
   it("is measured from the moment the device started the app", async () => {

@@ -84,7 +84,7 @@ describe("the memory sample on navigation", () => {
   ])("with %s warns: %s", async (_name, free, warned) => {
     start(true, { totalMemory: 4000, freeMemory: free });
     await navigateAt(0);
-    expect(warnings()).toEqual(
+    expect(warnings()).toMatchObject(
       warned ? [{ pageId: "product_detail_page", usedMemory: 4000 - free, remainingMemory: free }] : [],
     );
   });
@@ -92,7 +92,9 @@ describe("the memory sample on navigation", () => {
   it("counts missing figures as 0", async () => {
     start(true, { totalMemory: 4000 });
     await navigateAt(0);
-    expect(warnings()).toEqual([{ pageId: "product_detail_page", usedMemory: 4000, remainingMemory: 0 }]);
+    expect(warnings()).toMatchObject([
+      { pageId: "product_detail_page", usedMemory: 4000, remainingMemory: 0 },
+    ]);
   });
 
   it("samples nothing while warnings are off", async () => {

@@ -76,7 +76,7 @@ describe("PerformanceUtil", () => {
     remote({ performanceConfig: { reportLowMemoryWarning: on, lowMemoryThreshold: 2000 } });
     PerformanceUtil.reportLowMemoryWarning(used, 1999);
     await host.idle();
-    expect(host.entries(trackingChannel).map((e) => e.args)).toEqual(
+    expect(host.entries(trackingChannel).map((e) => e.args)).toMatchObject(
       sent
         ? [
             {
@@ -109,7 +109,7 @@ describe("PerformanceUtil", () => {
     PerformanceUtil.reportLoadImageErrorEvent("https://cdn.example/a.jpg", "Catch Error: x");
     await expect
       .poll(() => host.entries(trackingChannel).map((e) => e.args))
-      .toEqual([
+      .toMatchObject([
         {
           eventType: "LoadImageError",
           properties: { pageId: "", url: "https://cdn.example/a.jpg", errorInfo: "Catch Error: x" },

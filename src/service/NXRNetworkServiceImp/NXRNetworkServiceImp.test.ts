@@ -564,7 +564,7 @@ describe("request timing", () => {
       .map((e) => e.args as { eventType: string; properties: Record<string, unknown> });
     const timing = events.filter((e) => e.eventType === "RequestTime");
     expect(timing).toHaveLength(1);
-    expect(timing[0]!.properties).toEqual({
+    expect(timing[0]!.properties).toMatchObject({
       urlPath: url("/__test/echo"),
       requestMethod: "POST",
       requestDuration: expect.any(Number),

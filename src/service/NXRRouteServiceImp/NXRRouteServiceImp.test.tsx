@@ -488,7 +488,7 @@ describe("routing callback", () => {
     ]);
     expect(appEntry.currentRouteName.value).toBe("/products/abc");
     await settle();
-    expect(trackingEvents()).toEqual([
+    expect(trackingEvents()).toMatchObject([
       { eventType: "PAGE_VIEW", properties: { page_name: "product_detail_page", isGoback: false } },
     ]);
     expect(host.entries(forterChannelName, "riskifiedLogRequest").map((e) => e.args)).toEqual([
@@ -515,7 +515,10 @@ describe("routing callback", () => {
     expect(calls).toEqual(["track PAGE_VIEW", "risk /main_category_page", "fps main_category_page", "queue"]);
     expect(appEntry.currentRouteName.value).toBe("/");
     await settle();
-    expect(trackingEvents()[0]?.properties).toEqual({ page_name: "main_category_page", isGoback: true });
+    expect(trackingEvents()[0]?.properties).toMatchObject({
+      page_name: "main_category_page",
+      isGoback: true,
+    });
   });
 
   it("for a route without route arguments only runs the queue", () => {

@@ -105,13 +105,14 @@ describe("page stay time", () => {
     time.advance(1500);
     Nav.back();
     const events = await stayEvents();
-    expect(events).toEqual([
+    expect(events).toMatchObject([
       stretch("product_detail_page", "abc", 0, 2000),
       stretch("product_collection_page", "new", 2000, 5000),
       // The product page came back with the view id of its first stretch.
       stretch("product_detail_page", "abc", 5000, 6500, 0),
     ]);
-    expect(Object.keys(events[0]!)).toEqual([
+    // The stretch's own keys come first, before the common properties.
+    expect(Object.keys(events[0]!).slice(0, 6)).toEqual([
       "view_id",
       "page_name",
       "cost",
@@ -126,7 +127,7 @@ describe("page stay time", () => {
     await settle();
     time.advance(1200);
     Nav.back();
-    expect(await stayEvents()).toEqual([stretch("size_guide_page", null, 0, 1200)]);
+    expect(await stayEvents()).toMatchObject([stretch("size_guide_page", null, 0, 1200)]);
   });
 
   it("never times the tab shell or a page whose page id is empty", async () => {
@@ -137,7 +138,7 @@ describe("page stay time", () => {
     Nav.back();
     time.advance(1000);
     Nav.back();
-    expect(await stayEvents()).toEqual([stretch("product_collection_page", "new", 1000, 2000)]);
+    expect(await stayEvents()).toMatchObject([stretch("product_collection_page", "new", 1000, 2000)]);
   });
 
   it("ends a page's stretch when a dialog covers it and starts a new one when it closes", async () => {
@@ -148,7 +149,7 @@ describe("page stay time", () => {
     Nav.back();
     time.advance(4000);
     Nav.back();
-    expect(await stayEvents()).toEqual([
+    expect(await stayEvents()).toMatchObject([
       stretch("product_detail_page", "abc", 0, 1000),
       stretch("product_detail_page", "abc", 3000, 7000, 0),
     ]);
@@ -164,7 +165,7 @@ describe("page stay time", () => {
     Nav.removeRoute(b);
     time.advance(2000);
     Nav.removeRoute(a);
-    expect(await stayEvents()).toEqual([
+    expect(await stayEvents()).toMatchObject([
       stretch("product_detail_page", "a", 0, 1000),
       stretch("product_detail_page", "b", 1000, 2000),
       stretch("product_detail_page", "b", 1000, 3000),
@@ -178,7 +179,7 @@ describe("page stay time", () => {
     Nav.replace(old, { builder: () => null, arguments: new NXRRouteArgs({ pageId: "search_page" }) });
     time.advance(500);
     Nav.back();
-    expect(await stayEvents()).toEqual([
+    expect(await stayEvents()).toMatchObject([
       stretch("product_detail_page", "a", 0, 1000),
       stretch("search_page", null, 1000, 1500),
     ]);
@@ -202,7 +203,7 @@ describe("page stay time", () => {
       "/products/e",
       "/products/f",
     ]);
-    expect((await stayEvents()).slice(covered)).toEqual([
+    expect((await stayEvents()).slice(covered)).toMatchObject([
       stretch("product_detail_page", "a", 0, 5000),
       stretch("product_detail_page", "b", 1000, 5000),
     ]);

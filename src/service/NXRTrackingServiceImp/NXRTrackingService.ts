@@ -1,17 +1,79 @@
+import type { AppLifecycleObserver, AppLifecycleState } from "../../toolkit/AppLifecycle";
+import type { TrackingProperties } from "./Modules/BaseTrackingEvent";
+import { ColdBootEvent } from "./Modules/ColdBootEvent";
+import { FPSEvent } from "./Modules/FPSEvent";
+import { HomeTabClickEvent } from "./Modules/HomeTabClickEvent";
+import { OpenAdsClickEvent } from "./Modules/OpenAdsClickEvent";
+import { ProductClickEvent } from "./Modules/ProductClickEvent";
+import { QuickAddCartClickEvent } from "./Modules/QuickAddCartClickEvent";
+import type { TrackingScene } from "./Modules/TrackingScene";
 import type { PageStayTimeEvent } from "./PageStayTimeEvent";
 
-/** Tracking events with common properties, sent over the host's tracking channel. */
-export abstract class NXRTrackingService {
+/** What a caller may add to an event besides its properties. */
+export interface TrackingEventOptions {
+  /** Where on screen it happened: sets "page_type" and, when the scene has one, "area_type". */
+  scene?: TrackingScene;
+  /** The JSON text of a commerce event's attribution payload; "" for every other event. */
+  afEvent?: string;
+}
+
+/** One product card that came into view in a list. */
+export interface ProductExposure {
+  attachedModuleName?: string | null;
+  requestId?: string | null;
+  scene: TrackingScene;
+  skcId?: string | null;
+  /** A card without one is not counted. */
+  spuId?: string | null;
+  index?: number | null;
+  itemName?: string | null;
+  recInfo?: string | null;
+  searchPath?: string | null;
+  source?: string | null;
+}
+
+/** A tap on a product card in a list. */
+export interface ProductClick extends ProductExposure {
+  collectionName?: string | null;
+  eventLabel?: string | null;
+}
+
+/** What a "click" or "impression" of a named floor or widget may say besides its category and label. */
+export interface FloorEventOptions {
+  pageType?: string | null;
+  requestId?: string | null;
+  /** Taken for the callers' sake; the event always sends "spuId" as null. */
+  spuId?: string | null;
+  title?: string | null;
+  value?: unknown;
+}
+
+/**
+ * Tracking events with common properties, sent over the host's tracking channel. Senders never wait, never
+ * fail and return nothing.
+ */
+export abstract class NXRTrackingService implements AppLifecycleObserver {
   /** Follows the app's lifecycle and loads the cached push UTM parameters. */
   abstract setup(): Promise<void>;
 
-  abstract sendTrackingEvent(eventType: string, properties?: Record<string, unknown>): void;
+  /**
+   * Completes `properties` in place with the common properties and posts one message; pass a fresh map each
+   * time. An empty event type sends nothing.
+   */
+  abstract sendTrackingEvent(
+    eventType: string,
+    properties?: TrackingProperties,
+    options?: TrackingEventOptions,
+  ): void;
+
+  /** The last UTM parameters received (names containing "utm_"), as they came; empty until some arrive. */
+  abstract readonly utmParams: Readonly<Record<string, string>>;
 
   /**
-   * The last UTM parameters received (names containing "utm_"), names and values percent-encoded; empty until
-   * some arrive. Replaced whole, never changed in place.
+   * The same parameters with names and values percent-encoded, as request headers carry them. Replaced whole,
+   * never changed in place.
    */
-  abstract readonly utmParams: Readonly<Record<string, string>>;
+  abstract readonly utmHeaderParams: Readonly<Record<string, string>>;
 
   /** The UTM parameters stored last time, values as texts; null when none are stored or they cannot be read. */
   abstract readLocalCacheUtmParameters(): Promise<Record<string, string> | null>;
@@ -64,12 +126,12 @@ export abstract class NXRTrackingService {
 
   /** The frame rate measured when the page `pageId` was shown. */
   sendPageFpsEvent(pageId: string | null | undefined, fps: number): void {
-    this.sendTrackingEvent("FPS", { pageId: pageId ?? "", fps });
+    this.sendTrackingEvent("FPS", new FPSEvent({ pageId, fps }).toJson());
   }
 
   /** Milliseconds from the launch of the process to the shell's first frame. */
   sendColdBootEvent(bootTime: number): void {
-    this.sendTrackingEvent("LaunchTime", { bootTime });
+    this.sendTrackingEvent("LaunchTime", new ColdBootEvent({ bootTime }).toJson());
   }
 
   /** The device's memory in use went over the warning threshold on the page `pageId`. */
@@ -84,12 +146,15 @@ export abstract class NXRTrackingService {
 
   /** A tap on a tab of the shell: "home", "category", "bag" or "me". */
   sendHomeTabButtonClickEvent(tab: string): void {
-    this.sendTrackingEvent("TabClick", { page_name: tab });
+    this.sendTrackingEvent("TabClick", new HomeTabClickEvent({ page_name: tab }).toJson());
   }
 
   /** A tap on the splash ad; `collectionName` when it opens a collection. */
   sendOpenAdsClickEvent(collectionName: string | null | undefined): void {
-    this.sendTrackingEvent("OpenAdsClick", { collectionName: collectionName ?? null });
+    this.sendTrackingEvent(
+      "OpenAdsClick",
+      new OpenAdsClickEvent({ collection_name: collectionName }).toJson(),
+    );
   }
 
   /** The A/B groups are being fetched. */
@@ -131,4 +196,105 @@ export abstract class NXRTrackingService {
   sendChangedCountryInSetting(from: string, to: string): void {
     this.sendTrackingEvent("ChangeCountry", { from, to });
   }
+
+  // --- product lists, floors and the pause ---
+
+  /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
+  abstract sendProductExposureEvent(exposure: ProductExposure): void;
+
+  /** Sends the impressions not yet sent (the app went to the background); nothing when there are none. */
+  abstract sendCacheEvent(): void;
+
+  /** A paused app sends its pending impressions. */
+  abstract didChangeAppLifecycleState(state: AppLifecycleState): void;
+
+  /** A tap on a product card; a card without an SPU id is not tracked. */
+  sendProductClickEvent(click: ProductClick): void {
+    if (!click.spuId) return;
+    const event = new ProductClickEvent({
+      page_type: click.scene.pageType.pageType,
+      area_type: click.scene.areaTypeText,
+      spu_id: click.spuId,
+      skc_id: click.skcId,
+      collection_name: click.collectionName,
+      attachedModuleName: click.attachedModuleName,
+      eventLabel: click.eventLabel,
+      search_path: click.searchPath,
+      requestId: click.requestId,
+      index: click.index,
+      itemName: click.itemName,
+      source: click.source,
+      recInfo: click.recInfo,
+    });
+    this.sendTrackingEvent("ProductClick", event.toJson());
+  }
+
+  /** A tap on a card's quick add-to-bag button. */
+  sendQuickAddToCartClickEvent(
+    scene: TrackingScene,
+    card: {
+      collectionName?: string | null;
+      itemName?: string | null;
+      skcId?: string | null;
+      spuId?: string | null;
+    } = {},
+  ): void {
+    const event = new QuickAddCartClickEvent({
+      page_type: scene.pageType.pageType,
+      area_type: scene.areaTypeText,
+      collection_name: card.collectionName ?? "",
+      item_name: card.itemName ?? "",
+      spu_id: card.spuId ?? "",
+      skc_id: card.skcId ?? "",
+    });
+    this.sendTrackingEvent("QuickAddToCartClick", event.toJson());
+  }
+
+  /** A tap on a named floor or widget. */
+  sendClickEvent(eventCategory: string, eventLabel: string, options: FloorEventOptions = {}): void {
+    this.sendTrackingEvent("click", {
+      eventLabel,
+      eventCategory,
+      spuId: null,
+      requestId: options.requestId ?? null,
+      title: options.title ?? null,
+      tagName: null,
+      pageType: options.pageType ?? null,
+      value: options.value ?? null,
+    });
+  }
+
+  /** A named floor or widget came into view. */
+  sendImpressionEvent(
+    eventCategory: string,
+    eventLabel: string,
+    options: Omit<FloorEventOptions, "pageType"> = {},
+  ): void {
+    this.sendTrackingEvent("impression", {
+      eventLabel,
+      eventCategory,
+      requestId: options.requestId ?? null,
+      spuId: null,
+      title: options.title ?? null,
+      tagName: null,
+      value: options.value ?? null,
+    });
+  }
+
+  // --- what every event carries ---
+
+  /** Adds the hashed e-mail and phone, the user agent, the public IP and the campaign parameters; they win. */
+  abstract addInfo(properties: TrackingProperties): TrackingProperties;
+
+  /** The user's `emailIsVerified` when the user has an e-mail or a name; none otherwise. */
+  abstract readonly isUserEmailVerify: boolean | undefined;
+
+  /** SHA-256 of the user's e-mail in lower case; "" without one. */
+  abstract emailSHA256(): string;
+
+  /** SHA-256 of the user's phone without blanks and "+86"; "" without one. */
+  abstract phoneSHA256(): string;
+
+  /** Runs an e-commerce analytics log at once, unless this is an in-house build or the shopper opted out. */
+  abstract _pushToGoogleAnalytics(action: () => void): void;
 }

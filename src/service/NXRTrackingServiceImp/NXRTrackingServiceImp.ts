@@ -1,27 +1,100 @@
+// Every event leaves the app the same way: the caller's properties, completed with what the dashboards split
+// events by (site, sign-in, campaign position, device ids, hashed identity), posted as one message on the
+// tracking channel and never awaited. Product impressions wait in a cache and leave twenty at a time.
+import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
+import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
+import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
 import { Logging } from "../../utils/Logging";
+import { paramsText } from "../../utils/paramsText";
+import { reportCatchException } from "../../utils/reportCatchException";
+import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRGroupingTestService } from "../NXRGroupingTestServiceImp/NXRGroupingTestService";
+import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
-import { NXRTrackingService } from "./NXRTrackingService";
+import { PrivacyManagerService } from "../privacy_manager_service/PrivacyManagerService";
+import { NXRPushService } from "../push_service/NXRPushService";
+import type { TrackingProperties } from "./Modules/BaseTrackingEvent";
+import { ProductShowData } from "./Modules/ProductShowData";
+import { ProductShowEvent } from "./Modules/ProductShowEvent";
+import type { TrackingScene } from "./Modules/TrackingScene";
+import { NXRTrackingService, type ProductExposure, type TrackingEventOptions } from "./NXRTrackingService";
 
 export const trackingChannelName = "basic-message-channel.nxr.zelvra/tracking-service";
 
 /** Where the UTM parameters last received are kept, as a JSON object, in the default preferences domain. */
 export const utmParamsCacheKey = "utmParamsCacheKey";
 
+/** The message the native side takes: the event, its completed properties, the commerce payload or "". */
+export interface ChannelEvent {
+  eventType: string;
+  properties: TrackingProperties;
+  paramString: string;
+}
+
+/** A "ProductShow" leaves when this many impressions wait. */
+export const productShowBatchSize = 20;
+/** Impressions per "sensorsDataList<n>" key of a batch. */
+const impressionsPerKey = 2;
+
+/** Blanks next to a word boundary: what separates the groups of digits in "+86 138 0013 8000". */
+const phoneBlanks = /\s+\b|\b\s/g;
+
 export class NXRTrackingServiceImp extends NXRTrackingService {
-  private trackingChannel: BasicMessageChannel | undefined;
+  /** Made by the first event sent, then kept for the run. */
+  trackingChannel: BasicMessageChannel<ChannelEvent> | undefined;
+  private observingLifecycle = false;
+
+  /** The campaign position of the last tapped banner or card, and its handle; "" until one is tapped. */
+  promo = "";
+  pmui = "";
+  pmuih = "";
+  /** The "utm_" parameters of the last deep link, as they came. */
   utmParams: Readonly<Record<string, string>> = {};
+  /** The same parameters URI-encoded, for the request headers. */
+  utmHeaderParams: Readonly<Record<string, string>> = {};
+  /** The campaign parameters of the last opened push. */
+  pushUtmParams: Readonly<Record<string, string>> = {};
+  /** Impressions waiting for their batch: fewer than twenty between calls. */
+  readonly productShowCache: TrackingProperties[] = [];
 
-  /** Nothing to follow or load yet. */
-  async setup(): Promise<void> {}
+  /** Follows the app's life cycle, so that a pause sends the pending impressions. */
+  async setup(): Promise<void> {
+    if (this.observingLifecycle) return;
+    this.observingLifecycle = true;
+    appLifecycle.addObserver(this);
+  }
 
-  sendTrackingEvent(eventType: string, properties?: Record<string, unknown>): void {
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.paused) this.sendCacheEvent();
+  }
+
+  sendTrackingEvent(
+    eventType: string,
+    properties?: TrackingProperties,
+    options: TrackingEventOptions = {},
+  ): void {
     if (eventType === "") return;
-    this.trackingChannel ??= new BasicMessageChannel(trackingChannelName);
-    // Fire and forget: a lost event never fails the caller.
-    this.trackingChannel.send({ eventType, properties: properties ?? {} }).catch((e: unknown) => {
+    this.trackingChannel ??= new BasicMessageChannel<ChannelEvent>(trackingChannelName);
+    const map = properties ?? {};
+    try {
+      if (options.scene) setScene(map, options.scene);
+      this.setCommonProperties(map);
+      this._addAppActivityTrackingMap(map);
+      this.addInfo(map);
+    } catch (e) {
+      // The event still goes out with what it has: a lost event is worse than a short one.
+      reportCatchException("NXRTrackingServiceImp", "sendTrackingEvent", e);
+    }
+    // JSON would drop a key without a value; the dashboards expect it as null.
+    for (const key of Object.keys(map)) if (map[key] === undefined) map[key] = null;
+    const event: ChannelEvent = { eventType, properties: map, paramString: options.afEvent ?? "" };
+    // Fire and forget: a lost event never fails the caller. The properties are never logged: some events
+    // carry an e-mail address.
+    this.trackingChannel.send(event).catch((e: unknown) => {
       Logging.w(`NXRTrackingServiceImp#sendTrackingEvent -> error: ${e}`);
     });
   }
@@ -59,13 +132,140 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
       params: paramsText(params),
     });
   }
+
+  // --- common properties ---
+
+  /** Each key is set in place when the caller already has it, else added after the caller's keys. */
+  private setCommonProperties(map: TrackingProperties): void {
+    const info = NXRServices.find(NXRi18nService).i18nInfo();
+    const user = NXRServices.find(NXRUserService).userInfo.value;
+    const device = NXRServices.find(NXRDeviceEnvContext);
+    map.currency = info.currency ?? null;
+    map.lang = info.lang;
+    map.systemSource = "Android";
+    map.if_login = user?.status === 1;
+    map.opt_in_push = NXRServices.find(NXRPushService).isPushAuthorized.value;
+    map.promo = this.promo;
+    map.pmui = this.pmui;
+    map.pmuih = this.pmuih;
+    map.city = device.city ?? "";
+    map.region_name = device.regionName ?? "";
+    map.AppABTest = [...NXRServices.find(NXRGroupingTestService).userTestGroupingList];
+    map.nxr_app_Id = info.appId;
+    map.if_verified = this.isUserEmailVerify ?? null;
+    map.deviceLocaleName = device.deviceLocaleName;
+    map.operationVersion = user?.operationVersion ?? "";
+    map.androidId = device.androidId ?? null;
+    map.gaid = device.gaid ?? null;
+    map.idfa = device.idfa ?? null;
+    map.idfv = device.idfv ?? null;
+    map.afCustomerId = device.afCustomerId ?? null;
+    map.if_new_brand_ui = null;
+  }
+
+  /**
+   * The activity check's lists: a key the event lacks gets the list (even an empty or absent one); a list
+   * the event has grows by the activity's elements; any other value stays.
+   */
+  _addAppActivityTrackingMap(properties: TrackingProperties): TrackingProperties {
+    const general = NXRServices.find(NXRActivityService).appActivityService.generalTracking;
+    if (!general) return properties;
+    for (const [key, list] of Object.entries(general)) {
+      if (!Object.hasOwn(properties, key)) {
+        properties[key] = list === null ? null : [...list];
+        continue;
+      }
+      const present = properties[key];
+      if (list && list.length > 0 && Array.isArray(present)) properties[key] = [...present, ...list];
+    }
+    return properties;
+  }
+
+  addInfo(properties: TrackingProperties): TrackingProperties {
+    const device = NXRServices.find(NXRDeviceEnvContext);
+    const info: TrackingProperties = {
+      nxr_email: this.emailSHA256(),
+      nxr_phone: this.phoneSHA256(),
+      nxr_userAgent: device.webViewUserAgent,
+      nxr_systemPublicIp: device.publicIp,
+      ...this.utmParams,
+      ...this.pushUtmParams,
+    };
+    for (const [key, value] of Object.entries(info)) properties[key] = value;
+    return properties;
+  }
+
+  get isUserEmailVerify(): boolean | undefined {
+    const user = NXRServices.find(NXRUserService).userInfo.value;
+    if (!user?.email && !user?.name) return undefined;
+    return user.emailIsVerified ?? undefined;
+  }
+
+  emailSHA256(): string {
+    const email = NXRServices.find(NXRUserService).getUserEmail();
+    return email ? NXREncrypt.encryptSHA256(email.toLowerCase()) : "";
+  }
+
+  phoneSHA256(): string {
+    const phone = NXRServices.find(NXRUserService).userInfo.value?.phone;
+    if (!phone) return "";
+    let digits = phone.replace(phoneBlanks, "");
+    if (digits.includes("+86")) digits = digits.replaceAll("+86", "");
+    return NXREncrypt.encryptSHA256(digits);
+  }
+
+  _pushToGoogleAnalytics(action: () => void): void {
+    if (NXRServices.find(NXRDeviceEnvContext).isInhouse === true) return;
+    if (NXRServices.find(PrivacyManagerService).ccpaPrivacyStatus === true) return;
+    try {
+      action();
+    } catch (e) {
+      // The channel message has left already; a failing analytics log must not undo the caller's flow.
+      reportCatchException("NXRTrackingServiceImp", "_pushToGoogleAnalytics", e);
+    }
+  }
+
+  // --- product impressions ---
+
+  sendProductExposureEvent(exposure: ProductExposure): void {
+    if (!exposure.spuId) return;
+    const impression = new ProductShowData({
+      page_type: exposure.scene.pageType.pageType,
+      area_type: exposure.scene.areaTypeText,
+      spu_id: exposure.spuId,
+      skc_id: exposure.skcId,
+      attachedModuleName: exposure.attachedModuleName,
+      search_path: exposure.searchPath,
+      itemName: exposure.itemName,
+      requestId: exposure.requestId,
+      index: exposure.index,
+      source: exposure.source,
+      recInfo: exposure.recInfo,
+    });
+    this.productShowCache.push(impression.convertedJson);
+    if (this.productShowCache.length < productShowBatchSize) return;
+    this.sendBatch();
+  }
+
+  sendCacheEvent(): void {
+    this.sendBatch();
+  }
+
+  /** Sends the cache as one "ProductShow", two impressions per key, and empties it; nothing when empty. */
+  private sendBatch(): void {
+    const impressions = this.productShowCache.splice(0);
+    if (impressions.length === 0) return;
+    const batch: Record<string, string> = {};
+    for (let i = 0; i < impressions.length; i += impressionsPerKey) {
+      const chunk = impressions.slice(i, i + impressionsPerKey);
+      batch[`sensorsDataList${i / impressionsPerKey + 1}`] = JSON.stringify(chunk);
+    }
+    this.sendTrackingEvent("ProductShow", new ProductShowEvent(batch).toJson());
+  }
 }
 
-/** The parameters as one text, the way the server's dashboards show them: "{fromSoure: setup}". */
-function paramsText(params: unknown): string {
-  if (params === null || params === undefined) return "null";
-  if (typeof params !== "object") return String(params);
-  if (Array.isArray(params)) return `[${params.map(paramsText).join(", ")}]`;
-  const pairs = Object.entries(params as Record<string, unknown>).map(([k, v]) => `${k}: ${paramsText(v)}`);
-  return `{${pairs.join(", ")}}`;
+/** A caller's "page_type" and "area_type" give way to the scene's. */
+function setScene(map: TrackingProperties, scene: TrackingScene): void {
+  map.page_type = scene.pageType.pageType;
+  if (scene.areaType) map.area_type = scene.areaType.areaType;
 }

@@ -24,4 +24,12 @@ export class PageStayTimeEvent {
       item_name: this.itemName ?? null,
     };
   }
+
+  /** How the stretch reads in a log line. */
+  toString(): string {
+    return (
+      `PageStayTimeEvent{viewId: ${this.viewId}, pageName: ${this.pageName}, cost: ${this.cost}, ` +
+      `startTime: ${this.startTime}, endTime: ${this.endTime}, itemName: ${this.itemName ?? null}}`
+    );
+  }
 }

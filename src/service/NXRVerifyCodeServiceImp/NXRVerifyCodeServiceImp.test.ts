@@ -134,7 +134,7 @@ describe("tracking", () => {
     s.gw.switches.set("failures", { [emailPath]: { mode: "drop" } });
     await codes.sendEmailVerificationCode(email, VerifyCodeType.verify);
     const api = "API_USER_SEND_EMAIL_VERIFICATION_CODE_V3";
-    expect(await apiResults()).toEqual([
+    expect(await apiResults()).toMatchObject([
       {
         apiKey: api,
         result: true,
@@ -162,10 +162,10 @@ describe("tracking", () => {
   it("gets only the failures of the SMS sends", async () => {
     await codes.sendPhoneVerifyCode(1, "US", "2025550143", "+1");
     await codes.sendPhoneResetPasswordVerifyCode("US", "12", "+1");
-    expect(await apiResults()).toEqual([]);
+    expect(await apiResults()).toMatchObject([]);
     s.gw.switches.set("failures", { [smsResetPath]: { mode: "drop" } });
     await codes.sendPhoneResetPasswordVerifyCode("US", "2025550143", "+1");
-    expect(await apiResults()).toEqual([
+    expect(await apiResults()).toMatchObject([
       expect.objectContaining({
         apiKey: "API_SEND_PHONE_RESET_PASSWORD_VERIFY_CODE",
         result: false,
@@ -196,6 +196,6 @@ describe("checking an e-mail code", () => {
     expect(s.manager.reports.map((r) => [String(r.className).trim(), String(r.methodName).trim()])).toEqual([
       ["NXRVerifyCodeServiceImp", "verifyEmailWithCode failed"],
     ]);
-    expect(await apiResults()).toEqual([]);
+    expect(await apiResults()).toMatchObject([]);
   });
 });

@@ -186,7 +186,7 @@ describe("changeCountry within the site", () => {
     ]);
     expect(published.infos.map((i) => [i.appId, i.country?.iso, i.currency])).toEqual([[10, "CA", "USD"]]);
     expect(published.appIds).toEqual([]);
-    expect(tracked("ChangeCountry")).toEqual([{ from: "US", to: "CA" }]);
+    expect(tracked("ChangeCountry")).toMatchObject([{ from: "US", to: "CA" }]);
     expect(told).toEqual([[new Locale("en", "US"), "USD", "CA", "Canada"]]);
     expect(events).toEqual(["user told", "snapshot", "size type", "korean script"]);
     expect(countriesRequests()).toEqual([]);
@@ -251,7 +251,7 @@ describe("changeCountry with a site switch", () => {
       "size type",
       "korean script",
     ]);
-    expect(tracked("ChangeCountry")).toEqual([{ from: "US", to: "DE" }]);
+    expect(tracked("ChangeCountry")).toMatchObject([{ from: "US", to: "DE" }]);
     await expect.poll(async () => (await storedChoice()).appId).toBe(16);
     expect((await storedChoice()).localCountry).toMatchObject({ appId: 16, currency: "EUR", priority: 3 });
   });

@@ -283,7 +283,7 @@ describe("getCountriesList", () => {
       expect(await i18n.getCountriesList()).toEqual([]);
       expect(i18n._countries).toBeNull();
       await until(() => apiResults().length > 0);
-      expect(apiResults()).toEqual([
+      expect(apiResults()).toMatchObject([
         {
           apiKey: "API_COMMON_GET_SETTING_COUNTRIES",
           result: false,
@@ -651,7 +651,7 @@ describe("initI18nConfig without a stored choice", () => {
     for (const [name, value] of Object.entries(switches)) gw.switches.set(name, value);
     await decide();
     await until(() => apiResults().length > 0);
-    expect(apiResults()).toEqual([
+    expect(apiResults()).toMatchObject([
       {
         apiKey: "API_IP_AND_COUNTRY_V1",
         params: "{fromSoure: NXRi18nServiceImp.initI18nConfig}",

@@ -1,7 +1,11 @@
 /** Privacy preferences and consent. */
 export abstract class PrivacyManagerService {
+  /** True when the shopper opted out of the sale of data (CCPA); false until the set-up has read the choice. */
+  abstract ccpaPrivacyStatus: boolean;
   /** Loads the privacy choices and asks for consent where needed. */
-  abstract setup(): void;
+  abstract setup(): Promise<void>;
+  /** The stored CCPA opt-out: false when never stored, null when the preferences cannot be read. */
+  abstract getCCPAPrivacyStatus(): Promise<boolean | null>;
   /** Tells the server that the user accepted the current policy; true when it agreed. */
   abstract updateUserPolicyStatus(): Promise<boolean>;
 }

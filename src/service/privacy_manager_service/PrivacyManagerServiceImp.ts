@@ -1,8 +1,33 @@
+import { Logging } from "../../utils/Logging";
+import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRServices } from "../NXRServices";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
+/** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
+export const ccpaStatusKey = "privacy-ccpa-status";
+
 export class PrivacyManagerServiceImp extends PrivacyManagerService {
-  /** No privacy choice is loaded yet. */
-  setup(): void {}
+  ccpaPrivacyStatus = false;
+
+  /** Reads the CCPA choice; consent and policy prompts are not handled yet. */
+  async setup(): Promise<void> {
+    try {
+      this.ccpaPrivacyStatus = (await this.getCCPAPrivacyStatus()) === true;
+    } catch (e) {
+      Logging.e(`PrivacyManagerServiceImp#setup -> error: ${e}`);
+      this.ccpaPrivacyStatus = false;
+    }
+  }
+
+  async getCCPAPrivacyStatus(): Promise<boolean | null> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      return prefs.getBool(ccpaStatusKey);
+    } catch (e) {
+      Logging.e(`PrivacyManagerServiceImp#getCCPAPrivacyStatus -> error: ${e}`);
+      return null;
+    }
+  }
 
   /** Nothing is told to the server yet. */
   async updateUserPolicyStatus(): Promise<boolean> {

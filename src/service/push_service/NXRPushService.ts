@@ -1,5 +1,9 @@
+import type { Rx } from "../../toolkit/Rx";
+
 /** Push notifications: permission, subscription and clicks. */
 export abstract class NXRPushService {
+  /** True while the system lets the app show push notifications; false until the status is first read. */
+  abstract readonly isPushAuthorized: Rx<boolean>;
   /** {"pushControls": thresholds and intervals}, the default of that remote parameter; new on every read. */
   abstract readonly defaultPushControls: { pushControls: Record<string, number> };
   /** Follows the user's login status and the app's lifecycle. */

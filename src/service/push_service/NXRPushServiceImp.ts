@@ -1,6 +1,10 @@
+import { Rx } from "../../toolkit/Rx";
 import { NXRPushService } from "./NXRPushService";
 
 export class NXRPushServiceImp extends NXRPushService {
+  /** Nothing reads the push status yet. */
+  readonly isPushAuthorized = new Rx(false);
+
   /** Nothing follows the login status yet. */
   listenUserStatus(): void {}
 

@@ -180,7 +180,11 @@ const resolvedEvents = async (count: number) => {
       .entries(trackingChannelName)
       .filter((e) => (e.args as { eventType: string }).eventType === "HttpDnsResolved");
   await expect.poll(() => events().length).toBe(count);
-  return events().map((e) => (e.args as { properties: unknown }).properties);
+  // The event's own keys; the common properties every event carries are the tracking service's to test.
+  return events().map((e) => {
+    const { is_success, eventValue } = (e.args as { properties: Record<string, unknown> }).properties;
+    return { is_success, eventValue };
+  });
 };
 
 async function storeProxy(value: string): Promise<void> {

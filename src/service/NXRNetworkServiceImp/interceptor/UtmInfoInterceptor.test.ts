@@ -30,7 +30,7 @@ afterAll(() => gw.close());
 
 beforeEach(() => {
   installRecordingHost();
-  tracking.utmParams = {};
+  tracking.utmHeaderParams = {};
 });
 
 afterEach(() => {
@@ -101,7 +101,7 @@ describe("UTM headers", () => {
     await cacheUtm({ utm_source: "cached", utm_campaign: "winter" });
     const interceptor = new UtmInfoInterceptor();
     await interceptor.loaded;
-    tracking.utmParams = { utm_source: "live" };
+    tracking.utmHeaderParams = { utm_source: "live" };
     const headers = await sentHeaders(interceptor);
     expect(headers.utm_source).toBe("live");
     expect(headers.utm_campaign).toBeUndefined();

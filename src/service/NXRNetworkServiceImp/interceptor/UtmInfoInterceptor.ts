@@ -72,7 +72,7 @@ export class UtmInfoInterceptor implements NXRRequestInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const live = NXRServices.find(NXRTrackingService).utmParams;
+    const live = NXRServices.find(NXRTrackingService).utmHeaderParams;
     // The live map replaces the cached one whole; the two are never merged.
     const utm = Object.keys(live).length > 0 ? live : this.cachedUtm;
     for (const [key, value] of Object.entries(utm ?? {})) config.headers.set(key, value);

@@ -138,7 +138,7 @@ describe("the server answers in time", () => {
     });
     expect(ad?.screenResp?.screenImg).toBe(`${gw.url}/pictures/ad-new-in.jpg`);
     expect((await cache()).getString("splashAdDataCache")).toBe(JSON.stringify([ad?.toJson()]));
-    expect(requestResults()).toEqual([
+    expect(requestResults()).toMatchObject([
       {
         apiKey: "API_AD_SCREEN_V2",
         result: true,

@@ -127,7 +127,7 @@ describe("showing the ad", () => {
     const next = coverTheShell();
     const controller = await show(ad());
     expect(controller.splashData.value?.screenResp?.id).toBe(1001);
-    expect(await events("PAGE_VIEW")).toEqual([{ page_name: "open-ads-page", isGoback: false }]);
+    expect(await events("PAGE_VIEW")).toMatchObject([{ page_name: "open-ads-page", isGoback: false }]);
     const seen = [controller.countDown.value];
     for (let i = 0; i < 5; i++) {
       time.advance(1000);
@@ -213,7 +213,7 @@ describe("tap on the ad", () => {
     expect(entry.clears).toEqual([false]);
     time.advance(10_000);
     expect([queue.runningTask, queue.waitingTasks]).toEqual([undefined, [next]]);
-    expect(await events("OpenAdsClick")).toEqual([{ collectionName: "new-in" }]);
+    expect(await events("OpenAdsClick")).toMatchObject([{ collection_name: "new-in" }]);
   });
 
   it("sends no collection for a target that is none", async () => {
@@ -221,7 +221,7 @@ describe("tap on the ad", () => {
     const controller = await show(ad({}, { screenUrl: "/products/leggings-sage", screenUrlType: 2 }));
     controller.gotoDetail();
     expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/products/leggings-sage"]);
-    expect(await events("OpenAdsClick")).toEqual([{ collectionName: null }]);
+    expect(await events("OpenAdsClick")).toMatchObject([{ collection_name: "" }]);
   });
 
   it("keeps an ad without a target up until its count-down ends", async () => {
@@ -231,7 +231,7 @@ describe("tap on the ad", () => {
     expect(entry.taps).toEqual([1001]);
     expect(entry.launchPageType.value).toBe(NXRAppEntryLaunchPageType.AD);
     expect(Nav.stack.map((r) => r.name)).toEqual(["/"]);
-    expect(await events("OpenAdsClick")).toEqual([{ collectionName: null }]);
+    expect(await events("OpenAdsClick")).toMatchObject([{ collection_name: "" }]);
     time.advance(5000);
     expect(entry.launchPageType.value).toBe(NXRAppEntryLaunchPageType.TabBar);
   });

@@ -16,9 +16,12 @@ import { NXRAppPageController } from "./NXRAppPageController";
 /** What a tab tap set off, in order. */
 let calls: string[];
 
+/** The keys every event record adds; the records' own tests check them. */
+const recordBaseKeys = new Set(["currency", "lang", "systemSource", "if_login", "opt_in_push", "login_type"]);
 class TrackingDouble extends NXRTrackingServiceImp {
   override sendTrackingEvent(eventType: string, properties?: Record<string, unknown>): void {
-    calls.push(`${eventType} ${JSON.stringify(properties)}`);
+    const own = Object.entries(properties ?? {}).filter(([key]) => !recordBaseKeys.has(key));
+    calls.push(`${eventType} ${JSON.stringify(Object.fromEntries(own))}`);
   }
 }
 class MonitorDouble extends NXRMonitorServiceImp {

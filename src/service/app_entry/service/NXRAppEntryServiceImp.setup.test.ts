@@ -192,8 +192,8 @@ class MarketingDouble extends MarketingServiceImpl {
   }
 }
 class PrivacyDouble extends PrivacyManagerServiceImp {
-  override setup() {
-    call("privacy.setup");
+  override async setup(): Promise<void> {
+    await call("privacy.setup");
   }
 }
 class CSCenterDouble extends NXRCSCenterServiceImp {

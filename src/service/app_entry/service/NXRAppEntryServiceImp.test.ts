@@ -379,7 +379,7 @@ describe("fallback check", () => {
     const before = entry.degradeData.value;
     await entry._checkAppDegradeToWebPage();
     expect(entry.degradeData.value).toBe(before);
-    expect(results()).toEqual([
+    expect(results()).toMatchObject([
       {
         apiKey: "API_CHECK_APP_DEGRADE",
         result: true,

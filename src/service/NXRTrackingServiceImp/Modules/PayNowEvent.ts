@@ -1,0 +1,53 @@
+import { BaseTrackingEvent, type TrackingProperties, type TrackingValue } from "./BaseTrackingEvent";
+
+export interface PayNowEventValues {
+  order_sku_id?: TrackingValue;
+  order_spu_id?: TrackingValue;
+  virtual_order_id?: string | null;
+  coupon_code_id?: string | null;
+  user_coupon_code?: string | null;
+  giftCardCodeId?: string | null;
+  currency?: string | null;
+  order_original_price?: string | null;
+  order_present_price?: string | null;
+  pay_type?: string | null;
+  pay_type_code?: string | null;
+  item_quantity?: number | null;
+  order_pay_dollar?: string | null;
+  order_product_dollar?: string | null;
+  requestIdList?: TrackingValue;
+  interest_fee?: number | null;
+  interest?: string | null;
+  installments?: number | null;
+}
+
+/** The shopper tapped to pay, sent as "PayNow". */
+export class PayNowEvent extends BaseTrackingEvent {
+  constructor(readonly values: PayNowEventValues = {}) {
+    super();
+  }
+
+  get convertedJson(): TrackingProperties {
+    const v = this.values;
+    return {
+      order_sku_id: v.order_sku_id ?? null,
+      order_spu_id: v.order_spu_id ?? null,
+      virtual_order_id: v.virtual_order_id ?? null,
+      coupon_code_id: v.coupon_code_id ?? "",
+      user_coupon_code: v.user_coupon_code ?? null,
+      giftCardCodeId: v.giftCardCodeId ?? "",
+      currency: v.currency ?? "",
+      order_original_price: v.order_original_price ?? null,
+      order_present_price: v.order_present_price ?? null,
+      pay_type: v.pay_type ?? null,
+      pay_type_code: v.pay_type_code ?? null,
+      item_quantity: v.item_quantity ?? null,
+      order_pay_dollar: v.order_pay_dollar ?? null,
+      order_product_dollar: v.order_product_dollar ?? null,
+      requestIdList: v.requestIdList ?? null,
+      interest_fee: v.interest_fee ?? 0,
+      interest: v.interest ?? "",
+      installments: v.installments ?? 0,
+    };
+  }
+}
