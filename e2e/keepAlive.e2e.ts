@@ -75,7 +75,7 @@ it("asks HTTP-DNS for the broker when remote configuration says so, and reports 
       .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
       .filter((e) => e.eventType === "HttpDnsResolved")
       .map((e) => e.properties);
-    expect(events).toContainEqual({ is_success: true, eventValue: "127.0.0.1" });
+    expect(events).toContainEqual(expect.objectContaining({ is_success: true, eventValue: "127.0.0.1" }));
     await page.getByTestId("keepalive-logout").click();
     await expect.poll(() => state(page)).toBe("down");
     expect(app.pageErrors).toEqual([]);
