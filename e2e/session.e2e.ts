@@ -1,0 +1,285 @@
+// The user session in Chromium against the stand-in: a first launch's guest and its encrypted record, the next
+// start's cached guest, the web views' cookies in the host's log, a cached logged-in record, the forced logout
+// of a 1001 reply and the site switch, through the kit gallery's Session panel.
+import { createCipheriv, createDecipheriv } from "node:crypto";
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { beforeEach, expect, it } from "vitest";
+import { loadDemoData } from "../gateway/demoData";
+import type { DemoUser } from "../gateway/routes/user";
+import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+
+const env = withBrowserAndGateway();
+
+const startupPath = "/mall-rest/api/v1/device/startup";
+const cookieChannel = "method-channel.nxr.zelvra/cookie_manager";
+const monitorChannel = "method_channel.nxr.zelvra/monitor";
+const forterChannel = "method_channel.nxr.zelvra/forter";
+const demo = loadDemoData<DemoUser>("user/demoUser");
+
+/** The build's record key, as the app's build reads it. */
+const recordKey = Buffer.from(
+  process.env.ZELVRA_LOCAL_RECORD_KEY ??
+    (
+      JSON.parse(readFileSync(new URL("../config/settings.json", import.meta.url), "utf8")) as {
+        localRecordKey: string;
+      }
+    ).localRecordKey,
+  "utf8",
+);
+
+function decrypt(text: string): Record<string, unknown> {
+  const decipher = createDecipheriv("aes-128-ecb", recordKey, null);
+  const plain = Buffer.concat([decipher.update(Buffer.from(text, "base64")), decipher.final()]).toString(
+    "utf8",
+  );
+  return JSON.parse(plain) as Record<string, unknown>;
+}
+
+function encrypt(record: Record<string, unknown>): string {
+  const cipher = createCipheriv("aes-128-ecb", recordKey, null);
+  return Buffer.concat([cipher.update(JSON.stringify(record), "utf8"), cipher.final()]).toString("base64");
+}
+
+/** A preference of the session's domain as the device keeps it in IndexedDB; undefined when there is none. */
+function storedRecord(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open("zelvra-device", 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction("preferences").objectStore("preferences").get(["NXRUserService", "zelvrap.${key}"]);
+      get.onsuccess = () => { open.result.close(); resolve(get.result?.value); };
+      get.onerror = () => reject(get.error);
+    };
+  })`);
+}
+
+/** Writes a record into the device's IndexedDB, as an earlier run of the app would have left it. */
+function storeRecord(page: Page, key: string, value: string): Promise<void> {
+  const entry = JSON.stringify({ domain: "NXRUserService", key: `zelvrap.${key}`, kind: "String", value });
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open("zelvra-device", 1);
+    open.onsuccess = () => {
+      const entry = ${entry};
+      const tx = open.result.transaction("preferences", "readwrite");
+      tx.objectStore("preferences").put(entry, [entry.domain, entry.key]);
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`);
+}
+
+const demoRecord = {
+  token: demo.sessionToken,
+  deviceId: demo.deviceId,
+  currency: "USD",
+  status: 1,
+  name: "avery.demo@zelvra.test",
+  email: "avery.demo@zelvra.test",
+  nickName: "Old name",
+  userId: 100234,
+  registerType: 0,
+};
+
+async function openPanel(options: { firstLaunch?: boolean } = {}): Promise<AppSession> {
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=session", ...options });
+  await app.page.getByTestId("session-panel").waitFor();
+  return app;
+}
+
+/** Polls with room for a loaded machine: the app's start runs a few dozen requests before it settles. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000, interval: 100 });
+
+const field = async (page: Page, name: string) =>
+  (await page.getByTestId(`session-${name}`).textContent()) ?? "";
+
+/** The tokens the start-up calls carried, in order. */
+const startupTokens = () =>
+  env.gateway.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token as string);
+
+/** The site's guest token as the device keeps it, once written. */
+async function storedGuestToken(page: Page): Promise<string | undefined> {
+  const raw = await storedRecord(page, "nxr_guest_10");
+  const token = raw ? decrypt(raw).token : undefined;
+  return typeof token === "string" && token !== "" ? token : undefined;
+}
+
+/** Waits for the stand-in's guest token in the device's record: 32 hex digits. */
+async function guestToken(page: Page): Promise<string> {
+  await poll(() => storedGuestToken(page)).toMatch(/^[0-9a-f]{32}$/);
+  return (await storedGuestToken(page))!;
+}
+
+/** The token of the latest request that carried one. */
+const lastToken = () =>
+  env.gateway.requestLog
+    .map((e) => e.headers.token)
+    .filter((t): t is string => typeof t === "string" && t !== "")
+    .at(-1);
+
+beforeEach(() => {
+  env.gateway.switches.clear();
+  env.gateway.clearLog();
+});
+
+it("starts a new device as a guest, stores the record encrypted and takes the stand-in's token", async () => {
+  const app = await openApp(env.browser, env.gateway, { firstLaunch: true });
+  const { page } = app;
+  const token = await guestToken(page);
+  expect(startupTokens()).toEqual([""]);
+  const raw = (await storedRecord(page, "nxr_guest_10"))!;
+  expect(raw).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  expect(raw).not.toContain(token);
+  expect(decrypt(raw)).toMatchObject({
+    status: 0,
+    deviceId: expect.stringMatching(/^standin-/),
+    currency: "USD",
+  });
+  expect(await storedRecord(page, "nxr_loginUser_10")).toBeUndefined();
+  // The next request carries it.
+  await page.reload();
+  await poll(startupTokens).toEqual(["", token]);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it("shows the guest in the Session panel, publishes the cached guest on the next start, and the stand-in keeps it", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  const token = await guestToken(page);
+  await poll(() => field(page, "token")).toBe("*** (32 characters)");
+  expect([await field(page, "status"), await field(page, "site"), await field(page, "user-id")]).toEqual([
+    "0",
+    "10",
+    "(none)",
+  ]);
+  expect(await page.getByTestId("session-panel").textContent()).not.toContain(token);
+  env.gateway.clearLog();
+  await page.reload();
+  await page.getByTestId("session-panel").waitFor();
+  await poll(startupTokens).toEqual([token]);
+  // Later requests still carry it: no new guest was issued.
+  await page.getByTestId("session-flags-refresh").click();
+  await poll(() => field(page, "flags")).toContain('"referFriend":true');
+  expect(lastToken()).toBe(token);
+  expect(await field(page, "status")).toBe("0");
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it("hands each publication's cookies to the web views, with the token and device id masked in the host's log", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  const token = await guestToken(page);
+  await poll(
+    async () => (await app.hostLog()).filter((e) => e.channel === cookieChannel).length,
+  ).toBeGreaterThanOrEqual(2);
+  const calls = (await app.hostLog()).filter((e) => e.channel === cookieChannel);
+  expect(calls.every((e) => e.method === "setCookies" && e.error === undefined)).toBe(true);
+  // Every publication: the four session cookies, then the expired copies of the old token cookies.
+  for (const call of calls) {
+    expect((call.args as Array<Record<string, unknown>>).map((c) => c.name)).toEqual([
+      "token",
+      "device-id",
+      "lang",
+      "zelvra_currency",
+      "token_29",
+      "token_30",
+    ]);
+  }
+  const last = calls.at(-1)?.args as Array<Record<string, unknown>>;
+  expect(last.map((c) => [c.name, c.value, c.httpOnly, c.path])).toEqual([
+    ["token", "***", true, "/"],
+    ["device-id", "***", true, "/"],
+    ["lang", "en", false, "/"],
+    ["zelvra_currency", "USD", false, "/"],
+    ["token_29", "***", true, "/"],
+    ["token_30", "***", true, "/"],
+  ]);
+  expect(last.slice(4).map((c) => c.expires)).toEqual([0, 0]);
+  expect(JSON.stringify(await app.hostLog())).not.toContain(token);
+  await app.close();
+});
+
+/** Opens the panel with the demo shopper's record cached, once the start-up refresh has filled the profile. */
+async function openLoggedIn(): Promise<AppSession> {
+  const app = await openPanel();
+  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
+  await app.page.reload();
+  await app.page.getByTestId("session-panel").waitFor();
+  await poll(() => field(app.page, "name")).toBe("Avery");
+  return app;
+}
+
+/** What a logout leaves behind whoever started it: a guest, no logged-in record, and the SDKs told. */
+async function expectLoggedOut(app: AppSession): Promise<void> {
+  const { page } = app;
+  await poll(() => field(page, "status")).toBe("0");
+  expect(await field(page, "user-id")).toBe("(none)");
+  await poll(() => storedRecord(page, "nxr_loginUser_10")).toBeUndefined();
+  // The fraud-prevention calls end the logout: once both are in, the steps before them have run.
+  const forter = async () =>
+    (await app.hostLog())
+      .filter((e) => e.channel === forterChannel && (e.method === "signOut" || e.method === "setAccountId"))
+      .map((e) => [e.method, e.args]);
+  await poll(forter).toEqual([
+    ["signOut", null],
+    ["setAccountId", { accountId: "" }],
+  ]);
+  const log = await app.hostLog();
+  expect(log.some((e) => e.channel === monitorChannel && e.method === "sensorsUserLogOut")).toBe(true);
+  expect(app.pageErrors).toEqual([]);
+}
+
+it("starts logged in from a cached logged-in record and fills the profile from the refresh", async () => {
+  const app = await openLoggedIn();
+  const { page } = app;
+  expect([await field(page, "status"), await field(page, "user-id")]).toEqual(["1", "100234"]);
+  expect(startupTokens().at(-1)).toBe(demo.sessionToken);
+  const logins = (await app.hostLog()).filter(
+    (e) => e.channel === monitorChannel && e.method === "sensorsUserLogin",
+  );
+  expect(logins.map((e) => e.args)).toContainEqual({ userId: "100234" });
+  await page.getByTestId("session-counts-refresh").click();
+  await poll(() => field(page, "counts")).toBe("3 coupons, 1250 points, 4 favourites");
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it("logs a cached shopper out at start when the start-up call answers 1001", async () => {
+  const app = await openPanel();
+  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
+  env.gateway.switches.set("failures", {
+    [startupPath]: { mode: "code", code: 1001, msg: "Please sign in again" },
+  });
+  await app.page.reload();
+  await app.page.getByTestId("session-panel").waitFor();
+  await poll(startupTokens).toContain(demo.sessionToken);
+  await expectLoggedOut(app);
+  await app.close();
+});
+
+it("logs the shopper out with a toast when a refresh with a page up answers 1001", async () => {
+  const app = await openLoggedIn();
+  const { page } = app;
+  expect(await field(page, "status")).toBe("1");
+  env.gateway.switches.set("failures", {
+    [startupPath]: { mode: "code", code: 1001, msg: "Please sign in again" },
+  });
+  await page.getByTestId("session-refresh").click();
+  await page.locator("[data-toast]", { hasText: "You've been logged out" }).waitFor();
+  await expectLoggedOut(app);
+  await app.close();
+});
+
+it("moves to another site's records on a site switch, a new guest where it has none", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await poll(() => field(page, "token")).toBe("*** (32 characters)");
+  await page.getByTestId("session-site-16").click();
+  await poll(() => field(page, "site")).toBe("16");
+  expect(await field(page, "status")).toBe("0");
+  await poll(async () => (await storedRecord(page, "nxr_guest_16")) ?? "").not.toBe("");
+  expect(decrypt((await storedRecord(page, "nxr_guest_16"))!).status).toBe(0);
+  await app.close();
+});
