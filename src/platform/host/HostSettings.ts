@@ -2,6 +2,8 @@
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
 import type { HardwareIdMethod } from "../ZelvraChannels";
 
+type SignInSetting = number | "cancel" | "fail";
+
 export interface HostSettings {
   /** "fail": every Firebase call fails; "hang": the start-up call never answers. */
   firebase?: "ok" | "fail" | "hang";
@@ -34,5 +36,10 @@ export interface HostSettings {
   refreshRate?: number | "fail";
   /** "fail": the launch moment cannot be read. */
   launchAt?: "fail";
+  /**
+   * What Google, Facebook and TikTok sign-in answer instead of asking: an account by its place in the demo
+   * list, "cancel" or "fail"; one value for all three or one per provider.
+   */
+  signIn?: SignInSetting | Partial<Record<"google" | "facebook" | "tiktok", SignInSetting>>;
   [key: string]: unknown;
 }
