@@ -27,4 +27,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "abtest", title: "A/B groups", load: () => import("./panels/AbTestPanel") },
   { id: "pageBases", title: "Page bases", load: () => import("./panels/PageBasesPanel") },
   { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
+  { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
 ];
