@@ -448,6 +448,8 @@ describe("provider sign-out", () => {
     [2, ["signOut"]],
   ])("with registerType %j calls %j", async (registerType, calls) => {
     await service.logout(registerType);
+    // Google's sign-out is not waited for.
+    await s.quiet();
     expect(providerCalls()).toEqual(calls);
   });
 

@@ -21,11 +21,11 @@ import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrack
 import { tr } from "../../toolkit/Translations";
 import { Logging } from "../../utils/Logging";
 import { reportCatchException } from "../../utils/reportCatchException";
-import { type CheckLoginData, CheckLoginResp } from "../Models/CheckLoginResp";
+import type { CheckLoginData, CheckLoginResp } from "../Models/CheckLoginResp";
 import { loginChannelName, type NXRLoginChannel } from "../Models/NXRLoginChannel";
 import type { NXRLoginUserInfo } from "../Models/NXRLoginUserInfo";
 import type { NXRResetPasswordReq } from "../Models/NXRResetPasswordReq";
-import { ResetPasswordResp } from "../Models/ResetPasswordResp";
+import type { ResetPasswordResp } from "../Models/ResetPasswordResp";
 import {
   type NXRLoginArgs,
   NXRLoginService,
@@ -42,6 +42,11 @@ const thirdPartyLoginKey = "API_USER_THIRD_PARTY_LOGIN_V2";
 /** Made by the client: no reply to a sign-in, a registration or a provider sign-in; no reply to a reset. */
 const noReplyCode = -2;
 const noResetReplyCode = 99998;
+
+// The reply models load with the first account call, not with the app.
+const checkLoginReply = async () => (await import("../Models/CheckLoginResp")).CheckLoginResp.fromJson;
+const resetPasswordReply = async () =>
+  (await import("../Models/ResetPasswordResp")).ResetPasswordResp.fromJson;
 
 /** A reply that is not a JSON object counts as none. */
 function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
@@ -85,7 +90,7 @@ export class NXRLoginServiceImp extends NXRLoginService {
     const body = { userName, country, phonePrefix: phonePrefix ?? null, registerType, [secretKey]: password };
     let resp: CheckLoginResp | undefined;
     try {
-      resp = await this._post(checkLoginKey, body, CheckLoginResp.fromJson);
+      resp = await this._post(checkLoginKey, body, await checkLoginReply());
     } catch (e) {
       report("login", e);
     }
@@ -108,7 +113,7 @@ export class NXRLoginServiceImp extends NXRLoginService {
     const tracking = NXRServices.find(NXRTrackingService);
     let resp: CheckLoginResp | undefined;
     try {
-      resp = await this._post(registerKey, body, CheckLoginResp.fromJson);
+      resp = await this._post(registerKey, body, await checkLoginReply());
       tracking.sendApiRequestResultEvent(
         registerKey,
         register.withoutSecrets(),
@@ -134,11 +139,8 @@ export class NXRLoginServiceImp extends NXRLoginService {
   async registerWithPhone({ loginAppId, onLoginSuccess, register }: NXRRegisterArgs): Promise<NXRUserResult> {
     let resp: CheckLoginResp | undefined;
     try {
-      resp = await this._post(
-        registerKey,
-        { ...register.toJson(), registerType: 5 },
-        CheckLoginResp.fromJson,
-      );
+      const body = { ...register.toJson(), registerType: 5 };
+      resp = await this._post(registerKey, body, await checkLoginReply());
     } catch (e) {
       report("registerWithPhone", e);
     }
@@ -148,7 +150,7 @@ export class NXRLoginServiceImp extends NXRLoginService {
   async forgetPassword(request: NXRResetPasswordReq): Promise<NXRResetPasswordResult> {
     let resp: ResetPasswordResp | undefined;
     try {
-      resp = await this._post(resetPasswordKey, request.toJson(), ResetPasswordResp.fromJson);
+      resp = await this._post(resetPasswordKey, request.toJson(), await resetPasswordReply());
     } catch (e) {
       report("forgetPassword", e);
     }
@@ -181,7 +183,7 @@ export class NXRLoginServiceImp extends NXRLoginService {
   }: NXRThirdUserLoginArgs): Promise<NXRUserResult | undefined> {
     let resp: CheckLoginResp | undefined;
     try {
-      resp = await this._post(thirdPartyLoginKey, thirdUserInfo.toJson(), CheckLoginResp.fromJson);
+      resp = await this._post(thirdPartyLoginKey, thirdUserInfo.toJson(), await checkLoginReply());
     } catch (e) {
       report("loginByThirdChannel", e);
     }
