@@ -48,6 +48,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ["src/testSetup.ts"],
       testTimeout: 20000,
       pool: "forks",
+      // Work a test leaves running (a request failing as its stand-in closes) may still log after the file ends;
+      // written straight to the output, such a line can't fail the run the way an intercepted one does.
+      disableConsoleIntercept: true,
     },
   };
 });

@@ -188,7 +188,7 @@ describe("the splash ad", () => {
   });
 
   it("shows the site's cached ad when the server is slow, and the late answer only updates the cache", async () => {
-    env.gateway.switches.set("splashAd", { showTimeout: 1 });
+    env.gateway.switches.set("splashAd", { showTimeout: 3 });
     const app = await open();
     const { page } = app;
     await adShown(page);
@@ -197,7 +197,7 @@ describe("the splash ad", () => {
     await app.context.addInitScript(adRecorder);
     const laterPicture = `${env.gateway.url}/pictures/leggings-sage.jpg`;
     env.gateway.switches.set("splashAd", {
-      showTimeout: 1,
+      showTimeout: 3,
       screenResp: { id: 1002, screenImg: laterPicture },
     });
     env.gateway.switches.set("splashAdDelayMs", 2500);

@@ -87,9 +87,6 @@ async function openPanel(options: { firstLaunch?: boolean } = {}): Promise<AppSe
   return app;
 }
 
-/** Polls with room for a loaded machine: the app's start runs a few dozen requests before it settles. */
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000, interval: 100 });
-
 const field = async (page: Page, name: string) =>
   (await page.getByTestId(`session-${name}`).textContent()) ?? "";
 
@@ -106,7 +103,7 @@ async function storedGuestToken(page: Page): Promise<string | undefined> {
 
 /** Waits for the stand-in's guest token in the device's record: 32 hex digits. */
 async function guestToken(page: Page): Promise<string> {
-  await poll(() => storedGuestToken(page)).toMatch(/^[0-9a-f]{32}$/);
+  await expect.poll(() => storedGuestToken(page)).toMatch(/^[0-9a-f]{32}$/);
   return (await storedGuestToken(page))!;
 }
 
@@ -138,7 +135,7 @@ it("starts a new device as a guest, stores the record encrypted and takes the st
   expect(await storedRecord(page, "nxr_loginUser_10")).toBeUndefined();
   // The next request carries it.
   await page.reload();
-  await poll(startupTokens).toEqual(["", token]);
+  await expect.poll(startupTokens).toEqual(["", token]);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -147,7 +144,7 @@ it("shows the guest in the Session panel, publishes the cached guest on the next
   const app = await openPanel();
   const { page } = app;
   const token = await guestToken(page);
-  await poll(() => field(page, "token")).toBe("*** (32 characters)");
+  await expect.poll(() => field(page, "token")).toBe("*** (32 characters)");
   expect([await field(page, "status"), await field(page, "site"), await field(page, "user-id")]).toEqual([
     "0",
     "10",
@@ -157,10 +154,10 @@ it("shows the guest in the Session panel, publishes the cached guest on the next
   env.gateway.clearLog();
   await page.reload();
   await page.getByTestId("session-panel").waitFor();
-  await poll(startupTokens).toEqual([token]);
+  await expect.poll(startupTokens).toEqual([token]);
   // Later requests still carry it: no new guest was issued.
   await page.getByTestId("session-flags-refresh").click();
-  await poll(() => field(page, "flags")).toContain('"referFriend":true');
+  await expect.poll(() => field(page, "flags")).toContain('"referFriend":true');
   expect(lastToken()).toBe(token);
   expect(await field(page, "status")).toBe("0");
   expect(app.pageErrors).toEqual([]);
@@ -171,9 +168,9 @@ it("hands each publication's cookies to the web views, with the token and device
   const app = await openPanel();
   const { page } = app;
   const token = await guestToken(page);
-  await poll(
-    async () => (await app.hostLog()).filter((e) => e.channel === cookieChannel).length,
-  ).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => (await app.hostLog()).filter((e) => e.channel === cookieChannel).length)
+    .toBeGreaterThanOrEqual(2);
   const calls = (await app.hostLog()).filter((e) => e.channel === cookieChannel);
   expect(calls.every((e) => e.method === "setCookies" && e.error === undefined)).toBe(true);
   // Every publication: the four session cookies, then the expired copies of the old token cookies.
@@ -207,22 +204,22 @@ async function openLoggedIn(): Promise<AppSession> {
   await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
   await app.page.reload();
   await app.page.getByTestId("session-panel").waitFor();
-  await poll(() => field(app.page, "name")).toBe("Avery");
+  await expect.poll(() => field(app.page, "name")).toBe("Avery");
   return app;
 }
 
 /** What a logout leaves behind whoever started it: a guest, no logged-in record, and the SDKs told. */
 async function expectLoggedOut(app: AppSession): Promise<void> {
   const { page } = app;
-  await poll(() => field(page, "status")).toBe("0");
+  await expect.poll(() => field(page, "status")).toBe("0");
   expect(await field(page, "user-id")).toBe("(none)");
-  await poll(() => storedRecord(page, "nxr_loginUser_10")).toBeUndefined();
+  await expect.poll(() => storedRecord(page, "nxr_loginUser_10")).toBeUndefined();
   // The fraud-prevention calls end the logout: once both are in, the steps before them have run.
   const forter = async () =>
     (await app.hostLog())
       .filter((e) => e.channel === forterChannel && (e.method === "signOut" || e.method === "setAccountId"))
       .map((e) => [e.method, e.args]);
-  await poll(forter).toEqual([
+  await expect.poll(forter).toEqual([
     ["signOut", null],
     ["setAccountId", { accountId: "" }],
   ]);
@@ -241,7 +238,7 @@ it("starts logged in from a cached logged-in record and fills the profile from t
   );
   expect(logins.map((e) => e.args)).toContainEqual({ userId: "100234" });
   await page.getByTestId("session-counts-refresh").click();
-  await poll(() => field(page, "counts")).toBe("3 coupons, 1250 points, 4 favourites");
+  await expect.poll(() => field(page, "counts")).toBe("3 coupons, 1250 points, 4 favourites");
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -254,8 +251,10 @@ it("logs a cached shopper out at start when the start-up call answers 1001", asy
   });
   await app.page.reload();
   await app.page.getByTestId("session-panel").waitFor();
-  await poll(startupTokens).toContain(demo.sessionToken);
+  await expect.poll(startupTokens).toContain(demo.sessionToken);
   await expectLoggedOut(app);
+  // The toast waited in the queue until the first page and its overlay were up.
+  await app.page.locator("[data-toast]", { hasText: "You've been logged out" }).waitFor();
   await app.close();
 });
 
@@ -275,11 +274,11 @@ it("logs the shopper out with a toast when a refresh with a page up answers 1001
 it("moves to another site's records on a site switch, a new guest where it has none", async () => {
   const app = await openPanel();
   const { page } = app;
-  await poll(() => field(page, "token")).toBe("*** (32 characters)");
+  await expect.poll(() => field(page, "token")).toBe("*** (32 characters)");
   await page.getByTestId("session-site-16").click();
-  await poll(() => field(page, "site")).toBe("16");
+  await expect.poll(() => field(page, "site")).toBe("16");
   expect(await field(page, "status")).toBe("0");
-  await poll(async () => (await storedRecord(page, "nxr_guest_16")) ?? "").not.toBe("");
+  await expect.poll(async () => (await storedRecord(page, "nxr_guest_16")) ?? "").not.toBe("");
   expect(decrypt((await storedRecord(page, "nxr_guest_16"))!).status).toBe(0);
   await app.close();
 });

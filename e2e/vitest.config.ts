@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ["e2e/globalSetup.ts"],
     testTimeout: 60000,
     hookTimeout: 120000,
+    // The app answers in its own time on a busy machine: polls wait for it well past vitest's 1 s default.
+    expect: { poll: { timeout: 10000, interval: 50 } },
     pool: "forks",
     // Each file runs a browser and a stand-in; half the cores keeps the time-bound flows (the 1 s ad wait,
     // 500 ms phases) honest on a busy machine.

@@ -3,7 +3,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import { createServer, type Server as NetServer, type Socket } from "node:net";
 import type { Duplex } from "node:stream";
-import { Aedes } from "aedes";
+import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 
 const SUBPROTOCOLS = ["mqtt", "mqttv3.1"];
@@ -15,7 +15,28 @@ export function mqttPayload(payload: unknown): Buffer {
   return Buffer.from(JSON.stringify(payload) ?? "null", "utf8");
 }
 
+/** What a client said when it connected, and how it left: for tests and demos that watch the broker. */
+export interface MqttConnectionLogEntry {
+  event: "connect" | "disconnect";
+  clientId: string;
+  transport: "tcp" | "websocket";
+  /** Connect only: the CONNECT packet's fields. */
+  protocolId?: string;
+  protocolVersion?: number;
+  keepalive?: number;
+  clean?: boolean;
+  will?: boolean;
+  credentials?: boolean;
+  /** Disconnect only: the client said DISCONNECT before it went. */
+  requested?: boolean;
+}
+
+function transportOf(client: Client): "tcp" | "websocket" {
+  return client.req ? "websocket" : "tcp";
+}
+
 export class MqttBroker {
+  readonly connectionLog: MqttConnectionLogEntry[] = [];
   private readonly sockets = new Set<Socket>();
   private tcp: NetServer | undefined;
   private readonly ws = new WebSocketServer({
@@ -23,7 +44,31 @@ export class MqttBroker {
     handleProtocols: (offered) => SUBPROTOCOLS.find((p) => offered.has(p)) ?? false,
   });
 
-  private constructor(private readonly aedes: Aedes) {}
+  private constructor(private readonly aedes: Aedes) {
+    aedes.preConnect = (client, packet, done) => {
+      this.connectionLog.push({
+        event: "connect",
+        clientId: packet.clientId,
+        transport: transportOf(client),
+        protocolId: packet.protocolId,
+        protocolVersion: packet.protocolVersion,
+        keepalive: packet.keepalive,
+        clean: packet.clean,
+        will: Boolean(packet.will),
+        credentials: Boolean(packet.username) || Boolean(packet.password),
+      });
+      done(null, true);
+    };
+    aedes.on("clientDisconnect", (client) => {
+      const requested = (client as Client & { _disconnected?: boolean })._disconnected === true;
+      this.connectionLog.push({
+        event: "disconnect",
+        clientId: client.id,
+        transport: transportOf(client),
+        requested,
+      });
+    });
+  }
 
   static async create(): Promise<MqttBroker> {
     return new MqttBroker(await Aedes.createBroker());

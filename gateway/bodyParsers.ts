@@ -28,6 +28,15 @@ export function registerBodyParsers(app: FastifyInstance): void {
       done(badRequest("invalid JSON body"), undefined);
     }
   });
+  // A POST without a body comes announced as a form, the HTTP library's default; the app sends no forms.
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      if (String(body) === "") done(null, undefined);
+      else done(Object.assign(badRequest("form bodies are not taken"), { statusCode: 415 }), undefined);
+    },
+  );
   // Uploads arrive as multipart and are never signed; routes that take one read the bytes themselves.
   app.addContentTypeParser("multipart/form-data", { parseAs: "buffer" }, (_request, body, done) => {
     done(null, body);

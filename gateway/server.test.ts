@@ -145,6 +145,11 @@ describe("request signature", () => {
     ["DELETE", { method: "DELETE" }, undefined],
     ["POST without a body", { method: "POST" }, undefined],
     [
+      "POST without a body announced as a form",
+      { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" } },
+      undefined,
+    ],
+    [
       "multipart POST",
       (() => {
         const form = new FormData();
@@ -157,6 +162,15 @@ describe("request signature", () => {
     const reply = await json<Echo>(`${gw.url}/__test/echo`, init);
     expect(reply.status).toBe(200);
     expect(reply.body.data.body).toEqual(body);
+  });
+
+  it("refuses a form with a body", async () => {
+    const reply = await json(`${gw.url}/__test/echo`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: "a=1",
+    });
+    expect(reply.status).toBe(415);
   });
 
   it("answers a malformed JSON body with an error envelope", async () => {
@@ -384,6 +398,35 @@ describe("MQTT broker", () => {
     const reply = await postJson(`${gw.url}/__standin/mqtt/publish`, { topic: "push/b", payload: { n: 1 } });
     expect(reply.body.code).toBe(0);
     expect(JSON.parse(await second)).toEqual({ n: 1 });
+  });
+
+  it("logs what each client said on connecting and whether it said goodbye", async () => {
+    const [tcp, ws] = await Promise.all([connect(gw.mqttTcpUrl!), connect(gw.mqttWsUrl)]);
+    const ids = [tcp.options.clientId, ws.options.clientId];
+    const mine = () => gw.mqttLog.filter((e) => ids.includes(e.clientId));
+    await tcp.endAsync();
+    ws.stream.destroy();
+    await expect.poll(() => mine().filter((e) => e.event === "disconnect").length).toBe(2);
+    const said = { protocolId: "MQIsdp", protocolVersion: 3, keepalive: 65535, clean: true };
+    expect(mine().filter((e) => e.event === "connect")).toEqual(
+      expect.arrayContaining([
+        { event: "connect", clientId: ids[0], transport: "tcp", will: false, credentials: false, ...said },
+        {
+          event: "connect",
+          clientId: ids[1],
+          transport: "websocket",
+          will: false,
+          credentials: false,
+          ...said,
+        },
+      ]),
+    );
+    expect(mine().filter((e) => e.event === "disconnect")).toEqual(
+      expect.arrayContaining([
+        { event: "disconnect", clientId: ids[0], transport: "tcp", requested: true },
+        { event: "disconnect", clientId: ids[1], transport: "websocket", requested: false },
+      ]),
+    );
   });
 
   it("refuses to publish to a wildcard topic", async () => {

@@ -8,7 +8,7 @@ import { registerControlPaths } from "./controlPaths";
 import { loadDemoData } from "./demoData";
 import { failureSwitch } from "./failureSwitch";
 import { createFastifyApp } from "./fastifyApp";
-import { MqttBroker } from "./MqttBroker";
+import { MqttBroker, type MqttConnectionLogEntry } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
 import { publicRouteModules, routeModules } from "./routes/index";
@@ -42,6 +42,8 @@ export interface RunningGateway {
   clearLog(): void;
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
+  /** Every connection to the broker, over TCP and WebSocket: its CONNECT fields, and how it ended. */
+  mqttLog: MqttConnectionLogEntry[];
   close(): Promise<void>;
 }
 
@@ -123,6 +125,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     clearLog,
     switches,
     publish,
+    mqttLog: broker.connectionLog,
     close() {
       // The broker goes first: its WebSocket clients hold upgraded sockets the HTTP server would wait for.
       closing ??= broker.close().then(async () => {

@@ -26,6 +26,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "sharedViews", title: "Shared views", load: () => import("./panels/SharedViewsPanel") },
   { id: "abtest", title: "A/B groups", load: () => import("./panels/AbTestPanel") },
   { id: "pageBases", title: "Page bases", load: () => import("./panels/PageBasesPanel") },
+  { id: "keepAlive", title: "MQTT keep-alive", load: () => import("./panels/KeepAlivePanel") },
   { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
 ];

@@ -9,6 +9,8 @@ export const ZelvraChannels = {
   forter: "method_channel.nxr.zelvra/forter",
   /** The fraud-prevention SDK's own announcements, such as its device id. */
   forterMessages: "basic-message-channel.nxr.zelvra/forter",
+  /** The native HTTP-DNS resolver: the addresses of a host name, asked before each new connection. */
+  httpDns: "method_channel.nxr.zelvra/http/dns",
   /** The web views' cookie store. */
   cookieManager: "method-channel.nxr.zelvra/cookie_manager",
   /** The Google Sign-In SDK. */

@@ -1,5 +1,5 @@
 // An overlay layer above the navigator for things that are not routes: toasts, loading veils.
-import { memo, type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useLayoutEffect } from "react";
 import styles from "./Overlay.module.css";
 import { Rx, RxList } from "./Rx";
 import { useRx } from "./useRx";
@@ -69,7 +69,8 @@ export const overlay = new OverlayLayer();
 
 export function OverlayHost({ layer }: { layer: OverlayLayer }) {
   const entries = useRx(layer.entries);
-  useEffect(() => layer.attachHost(), [layer]);
+  // Registered before the first frame's callbacks run, so a toast queued during start-up finds its host.
+  useLayoutEffect(() => layer.attachHost(), [layer]);
   return (
     <div className={styles.host} data-overlay="">
       {entries.map((e) => (

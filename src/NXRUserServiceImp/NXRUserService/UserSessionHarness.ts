@@ -23,7 +23,9 @@ import { NXRServices } from "../../service/NXRServices";
 import { trackingChannelName } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../../service/registerAppServices";
 import type { Rx } from "../../toolkit/Rx";
+import { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
+import { UserSizeUnit } from "./Models/UserSizeUnit";
 import { NXRUserService } from "./NXRUserService";
 import type { NXRUserServiceImp } from "./NXRUserServiceImp";
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
@@ -93,7 +95,12 @@ export function trackingEvents(host: RecordingHost, type: string): Record<string
     .map((e) => e.properties);
 }
 
-export function withUserSession(): UserSessionHarness {
+export interface UserSessionOptions {
+  /** A new stand-in for every test, for tests that change the stand-in's state (addresses, the profile). */
+  standInPerTest?: boolean;
+}
+
+export function withUserSession({ standInPerTest = false }: UserSessionOptions = {}): UserSessionHarness {
   const manager = installRecordingExceptionManager();
   registerAppServices();
   const users = NXRServices.find(NXRUserService) as NXRUserServiceImp;
@@ -136,17 +143,28 @@ export function withUserSession(): UserSessionHarness {
     users.couponCount.value = 0;
     users.pointCount.value = 0;
     users.favoriteCount.value = 0;
+    users.addressList.clear();
+    users.addressAction.value = [NXRUserAddressAction.none, 0];
+    users.addressChanged.value = 0;
+    users.provinceCache = undefined;
+    users.sizeType.value = "US";
+    users.sizeUnit.value = UserSizeUnit.inch;
     users.loginService.afterLoginHook = undefined;
     NXRServices.find(NXRGlobalTaskQueueService).removeAllTask();
   };
 
-  beforeAll(async () => {
-    NXREncrypt.setLocalKeyForTests(testRecordKey);
+  const openStandIn = async () => {
     gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
     RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
+  };
+
+  beforeAll(async () => {
+    NXREncrypt.setLocalKeyForTests(testRecordKey);
+    if (!standInPerTest) await openStandIn();
   });
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    if (standInPerTest) await openStandIn();
     host = installRecordingHost();
     gw?.switches.clear();
     gw?.clearLog();
@@ -162,6 +180,7 @@ export function withUserSession(): UserSessionHarness {
   afterEach(async () => {
     await quiet();
     setDefaultLogOutput(null);
+    if (standInPerTest) await gw?.close();
   });
 
   afterAll(async () => {

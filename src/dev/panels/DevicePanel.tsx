@@ -13,6 +13,7 @@ import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../service/NXRServices";
 import { useRx } from "../../toolkit/useRx";
+import { FieldTable } from "./FieldTable";
 
 interface Echo {
   data: { headers: Record<string, string> };
@@ -139,18 +140,7 @@ export default function DevicePanel() {
           Echo
         </button>
       </div>
-      <table style={{ borderCollapse: "collapse" }}>
-        <tbody>
-          {rows.map(([k, v]) => (
-            <tr key={k}>
-              <th style={{ textAlign: "left", padding: "2px 6px 2px 0", verticalAlign: "top" }}>{k}</th>
-              <td data-testid={`device-${k}`} style={{ wordBreak: "break-all" }}>
-                {v}
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <FieldTable rows={rows} testIdPrefix="device" />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserSe
 import type { NXRUserServiceImp } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
 import { NXRServices } from "../../service/NXRServices";
 import { useRx } from "../../toolkit/useRx";
+import { FieldTable } from "./FieldTable";
 
 /** Never the secret itself: whether there is one, and how long it is. */
 function masked(secret: string | null | undefined): string {
@@ -94,18 +95,7 @@ export default function SessionPanel() {
           Account flags
         </button>
       </div>
-      <table style={{ borderCollapse: "collapse" }}>
-        <tbody>
-          {rows.map(([k, v]) => (
-            <tr key={k}>
-              <th style={{ textAlign: "left", padding: "2px 6px 2px 0", verticalAlign: "top" }}>{k}</th>
-              <td data-testid={`session-${k}`} style={{ wordBreak: "break-all" }}>
-                {v}
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <FieldTable rows={rows} testIdPrefix="session" />
     </div>
   );
 }

@@ -4,6 +4,12 @@ import type { HardwareIdMethod } from "../ZelvraChannels";
 
 type SignInSetting = number | "cancel" | "fail";
 
+/** An answer of the HTTP-DNS resolver; lists left out are empty. */
+export interface HttpDnsAnswer {
+  ipv4?: unknown;
+  ipv6?: unknown;
+}
+
 export interface HostSettings {
   /** "fail": every Firebase call fails; "hang": the start-up call never answers. */
   firebase?: "ok" | "fail" | "hang";
@@ -41,5 +47,11 @@ export interface HostSettings {
    * list, "cancel" or "fail"; one value for all three or one per provider.
    */
   signIn?: SignInSetting | Partial<Record<"google" | "facebook" | "tiktok", SignInSetting>>;
+  /**
+   * The HTTP-DNS resolver's answers by host name ({"ipv4": [...], "ipv6": [...]}, or "fail" for a refusal);
+   * "fail" refuses every lookup. Hosts not named here: loopback names answer their loopback address (the
+   * stand-in), any other host has no address, so the app falls back to the system's resolution.
+   */
+  httpDns?: "fail" | Record<string, HttpDnsAnswer | "fail">;
   [key: string]: unknown;
 }

@@ -8,6 +8,7 @@ import { type ForterHost, installForterHost } from "./forterHost";
 import { HostKeyStore } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 import { installHardwareIdsHost } from "./hardwareIdsHost";
+import { installHttpDnsHost } from "./httpDnsHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
@@ -53,6 +54,7 @@ export function installHostModules(
   installMonitorHost(host, settings, keys, storage.monitor);
   const forter = installForterHost(host, settings, keys);
   installTrackingHost(host);
+  installHttpDnsHost(host, settings);
   installPreferencesHost(host, storage.preferences);
   installAppDirectoriesHost(host, () => storage.filesRoot());
   const cookies = installCookieManagerHost(host);

@@ -9,6 +9,7 @@ import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
+import { installNodeSocketPlatform } from "./NodeSocketPlatform";
 import { nodeSqlitePlatform } from "./NodeSqlitePlatform";
 
 export interface RecordingHostOptions {
@@ -32,7 +33,7 @@ export class RecordingHost extends ChannelHost {
   }
 }
 
-/** A fresh recording host, installed as the app's platform messenger, with Node's files and SQLite. */
+/** A fresh recording host, installed as the app's platform messenger, with Node's files, SQLite and sockets. */
 export function installRecordingHost(
   settings: HostSettings = {},
   options: RecordingHostOptions = {},
@@ -42,5 +43,6 @@ export function installRecordingHost(
   installPlatformMessenger(host);
   installDeviceFileSystem(nodeFileSystem);
   installSqlitePlatform(nodeSqlitePlatform);
+  installNodeSocketPlatform();
   return host;
 }

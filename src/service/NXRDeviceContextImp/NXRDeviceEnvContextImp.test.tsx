@@ -590,7 +590,8 @@ describe("the app's context", () => {
     expect(toastTexts()).toEqual(["You've been logged out", "env changed to qa"]);
     expect(await storedValue("nxr_env")).toBe("qa");
     await appContext.fetchIpInfo();
-    expect(qaGateway.requestLog.map((e) => e.path)).toEqual([ipPath]);
+    // The logout's address refetch goes there too, in its own time.
+    expect(qaGateway.requestLog.filter((e) => e.path === ipPath)).toHaveLength(1);
     expect(ipCalls()).toBe(0);
   });
 

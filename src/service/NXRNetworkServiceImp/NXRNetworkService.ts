@@ -88,6 +88,15 @@ export abstract class NXRNetworkService {
   abstract saveCacheData(key: string, data: string, operationVersion: string): Promise<void>;
   /** Null when nothing usable is cached under `key`. Never fails. */
   abstract getCacheData<T>(key: string, createFn: NXRCreateFn<T>): Promise<T | null>;
+  /**
+   * Reads the stored proxy setting and, once it has arrived, puts a new connection adapter under the client.
+   * Only in-house builds use a proxy; the others always connect directly.
+   */
+  abstract updateProxy(): void;
+  /** The stored proxy setting ("host:port", "" for none); null when there is none or it cannot be read. */
+  abstract getProxySetting(): Promise<string | null>;
+  /** Stores the proxy setting ("" for null) and applies it; false when the preferences cannot be opened. */
+  abstract setProxySetting(proxyAddr: string | null): Promise<boolean>;
 
   /** Shows the toast that fits a reply and tells whether it succeeded. */
   static handleMessgable(value: NXRMessagable | null | undefined, successText: string): boolean {

@@ -7,6 +7,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { BuildConfig } from "../../platform/BuildConfig";
 import { DeviceFile } from "../../platform/DeviceFile";
 import { clock } from "../../toolkit/Clock";
 import { Duration } from "../../utils/Duration";
@@ -15,15 +16,24 @@ import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext"
 import type { NXRi18nInfo } from "../NXRi18nImp/NXRi18nInfo";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import type { NXRSharedPreferencesService } from "../NXRLocalStorageServiceImp/NXRSharedPreferencesService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import { RequestEvent } from "../NXRTrackingServiceImp/RequestEvent";
+import {
+  buildHttpDnsHttpClientAdapter,
+  type HttpDnsHttpClientAdapter,
+} from "./adapter/HttpDnsHttpClientAdapter";
 import { CacheResponseData } from "./CacheResponseData";
 import { CsrfTokenModel } from "./CsrfTokenModel";
 import { http } from "./httpClient";
+import { CustomAbWhiteIdInterceptor } from "./interceptor/CustomAbWhiteIdInterceptor";
 import { GatewayOnlyCredentialsInterceptor } from "./interceptor/GatewayOnlyCredentialsInterceptor";
-import { installRequestInterceptors } from "./interceptor/NXRRequestInterceptor";
+import { LoggerInterceptor } from "./interceptor/LoggerInterceptor";
+import { installRequestInterceptors, type NXRRequestInterceptor } from "./interceptor/NXRRequestInterceptor";
 import { SignInterceptor } from "./interceptor/SignInterceptor";
+import { TrackIdInterceptor } from "./interceptor/TrackIdInterceptor";
+import { UtmInfoInterceptor } from "./interceptor/UtmInfoInterceptor";
 import { NXRApis } from "./NXRApis";
 import { NXRNetworkBaseOption } from "./NXRNetworkBaseOption";
 import { NXRNetworkError } from "./NXRNetworkError";
@@ -41,6 +51,9 @@ import { type PhaseBounds, type PhasedFetchOptions, phasedFetch } from "./phased
 import { ResponseObjectType } from "./ResponseObjectType";
 import { replyBytes } from "./replyBytes";
 import { SignTransformer } from "./transformer/SignTransformer";
+
+/** The in-house tester's manual proxy ("host:port"), in the default preferences domain. */
+export const proxyAddrKey = "proxyAddr";
 
 /** Without a rule of the caller's, a call makes one attempt. */
 const neverRetry: NXRShouldRetry = async () => false;
@@ -110,6 +123,11 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
   csrfToken = "";
   /** Created once; its base options are replaced when the localisation or the user changes. */
   readonly client: AxiosInstance;
+  /** Until the stored proxy setting has been read, the client connects as it does by default. */
+  httpClientAdapter: HttpDnsHttpClientAdapter | undefined;
+  /** The interceptors in chain order, for the tests and tools that look at them. */
+  readonly interceptors: readonly NXRRequestInterceptor[];
+  private proxyTurn = 0;
 
   constructor() {
     super();
@@ -122,12 +140,16 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       transitional: { legacyInterceptorReqResOrdering: true, clarifyTimeoutError: true },
     });
     this.updateBaseOptions(this._getBaseOption(i18n.i18nInfo(), users.userInfo.value));
-    installRequestInterceptors(this.client, [
+    const chain: NXRRequestInterceptor[] = [
       new GatewayOnlyCredentialsInterceptor(),
-      // UtmInfoInterceptor and TrackIdInterceptor go here, before the signing.
+      new UtmInfoInterceptor(),
+      new TrackIdInterceptor(),
       new SignInterceptor(),
-      // In-house builds then add CustomAbWhiteIdInterceptor, the request-log viewer's hook and LoggerInterceptor.
-    ]);
+    ];
+    // Last, so the log shows the request as it is sent (a JSON POST's signature is added after it, with the body).
+    if (BuildConfig.inhouse) chain.push(new CustomAbWhiteIdInterceptor(), new LoggerInterceptor());
+    this.interceptors = chain;
+    installRequestInterceptors(this.client, chain);
     i18n.observableI18nInfo.listen((info) => {
       if (info) this.updateBaseOptionsInfo(info, users.userInfo.value);
     });
@@ -135,7 +157,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     users.userInfo.listen((user) => {
       if (user) this.updateBaseOptionsInfo(i18n.i18nInfo(), user);
     });
-    // The connection adapter with host resolution and the proxy (`updateProxy`) is installed last, here.
+    this.updateProxy();
   }
 
   get<T>(url: string, createFn?: NXRCreateFn<T> | null, args: NXRGetArgs = {}): Promise<T> {
@@ -207,6 +229,52 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       Logging.w(`NXRNetworkServiceImp#getCacheData -> error: ${e}`);
       return null;
     }
+  }
+
+  updateProxy(): void {
+    const turn = ++this.proxyTurn;
+    void this.getProxySetting().then((setting) => {
+      // A setting applied while this read was under way is newer than what it read.
+      if (turn === this.proxyTurn) this.installAdapter(setting);
+    });
+  }
+
+  async getProxySetting(): Promise<string | null> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      return prefs.getString(proxyAddrKey) ?? null;
+    } catch (e) {
+      Logging.w(`NXRNetworkServiceImp#getProxySetting -> error: ${e}`);
+      return null;
+    }
+  }
+
+  async setProxySetting(proxyAddr: string | null): Promise<boolean> {
+    let prefs: NXRSharedPreferencesService;
+    try {
+      prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+    } catch (e) {
+      Logging.w(`NXRNetworkServiceImp#setProxySetting -> error: ${e}`);
+      return false;
+    }
+    const setting = proxyAddr ?? "";
+    void prefs.setString(proxyAddrKey, setting).catch((e: unknown) => {
+      Logging.w(`NXRNetworkServiceImp#setProxySetting -> error: ${e}`);
+    });
+    // What `updateProxy` would read back once the write is through, without depending on the host's order.
+    this.proxyTurn += 1;
+    this.installAdapter(setting);
+    return true;
+  }
+
+  /** A fresh adapter for the setting; connections pooled by the previous one serve no new request. */
+  private installAdapter(setting: string | null): void {
+    // The in-house flag comes from the build: no other build lets a stored setting reroute its traffic.
+    const adapter = buildHttpDnsHttpClientAdapter(
+      NXRServices.find(NXRDeviceEnvContext).isInhouse ? setting : null,
+    );
+    adapter.installOn(this.client);
+    this.httpClientAdapter = adapter;
   }
 
   /** The base headers, in this order, from the snapshot, the user and the device as they are now. */

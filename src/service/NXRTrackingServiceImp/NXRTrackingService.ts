@@ -7,6 +7,15 @@ export abstract class NXRTrackingService {
 
   abstract sendTrackingEvent(eventType: string, properties?: Record<string, unknown>): void;
 
+  /**
+   * The last UTM parameters received (names containing "utm_"), names and values percent-encoded; empty until
+   * some arrive. Replaced whole, never changed in place.
+   */
+  abstract readonly utmParams: Readonly<Record<string, string>>;
+
+  /** The UTM parameters stored last time, values as texts; null when none are stored or they cannot be read. */
+  abstract readLocalCacheUtmParameters(): Promise<Record<string, string> | null>;
+
   /** The outcome of an API call that start-up or a background task depends on. Never fails. */
   abstract sendApiRequestResultEvent(
     apiKey: string,
@@ -106,6 +115,11 @@ export abstract class NXRTrackingService {
   /** A tap on the update prompt: "close" or "update". */
   sendUpdateWindowClick(areaType: string): void {
     this.sendTrackingEvent("UpdateWindowClick", { area_type: areaType });
+  }
+
+  /** How the HTTP-DNS lookup of `host` went: whether it gave an address. */
+  sendHttpDnsResolveEvent(isSuccess: boolean, host: string): void {
+    this.sendTrackingEvent("HttpDnsResolved", { is_success: isSuccess, eventValue: host });
   }
 
   /** The Korean address search failed at `type` ("download": the postcode script could not be fetched). */

@@ -1,6 +1,9 @@
 import { beforeEach, expect, it } from "vitest";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
-import { NXRTrackingServiceImp, trackingChannelName } from "./NXRTrackingServiceImp";
+import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRServices } from "../NXRServices";
+import { registerAppServices } from "../registerAppServices";
+import { NXRTrackingServiceImp, trackingChannelName, utmParamsCacheKey } from "./NXRTrackingServiceImp";
 import { RequestEvent } from "./RequestEvent";
 
 let host: RecordingHost;
@@ -75,4 +78,33 @@ it("sends the splash-ad click and the A/B fetch events", async () => {
       properties: { value: "NXRNetworkError: -1", result: false, respCode: null },
     },
   ]);
+});
+
+it("sends how an HTTP-DNS lookup went", async () => {
+  const tracking = new NXRTrackingServiceImp();
+  tracking.sendHttpDnsResolveEvent(true, "shop.zelvra.test");
+  tracking.sendHttpDnsResolveEvent(false, "broker.zelvra.test");
+  expect(await sent(2)).toEqual([
+    { eventType: "HttpDnsResolved", properties: { is_success: true, eventValue: "shop.zelvra.test" } },
+    { eventType: "HttpDnsResolved", properties: { is_success: false, eventValue: "broker.zelvra.test" } },
+  ]);
+});
+
+it.each<[string, string | undefined, Record<string, string> | null]>([
+  ["nothing stored", undefined, null],
+  ["an empty text", "", null],
+  [
+    "values of any kind, as texts",
+    '{"utm_source":"mail","utm_id":42,"utm_ok":true}',
+    { utm_source: "mail", utm_id: "42", utm_ok: "true" },
+  ],
+  ["a text that is not JSON", "{utm", null],
+  ["JSON that is not an object", '["utm_source"]', null],
+])("reads the cached UTM parameters: %s", async (_name, stored, params) => {
+  registerAppServices();
+  if (stored !== undefined) {
+    const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+    await prefs.setString(utmParamsCacheKey, stored);
+  }
+  expect(await new NXRTrackingServiceImp().readLocalCacheUtmParameters()).toEqual(params);
 });

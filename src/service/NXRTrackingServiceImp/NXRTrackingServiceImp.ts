@@ -1,11 +1,18 @@
+import { isJsonMap } from "../../common/model/NXRJsonReader";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
 import { Logging } from "../../utils/Logging";
+import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "./NXRTrackingService";
 
 export const trackingChannelName = "basic-message-channel.nxr.zelvra/tracking-service";
 
+/** Where the UTM parameters last received are kept, as a JSON object, in the default preferences domain. */
+export const utmParamsCacheKey = "utmParamsCacheKey";
+
 export class NXRTrackingServiceImp extends NXRTrackingService {
   private trackingChannel: BasicMessageChannel | undefined;
+  utmParams: Readonly<Record<string, string>> = {};
 
   /** Nothing to follow or load yet. */
   async setup(): Promise<void> {}
@@ -17,6 +24,22 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
     this.trackingChannel.send({ eventType, properties: properties ?? {} }).catch((e: unknown) => {
       Logging.w(`NXRTrackingServiceImp#sendTrackingEvent -> error: ${e}`);
     });
+  }
+
+  async readLocalCacheUtmParameters(): Promise<Record<string, string> | null> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      const text = prefs.getString(utmParamsCacheKey);
+      if (text === undefined || text === "") return null;
+      const json: unknown = JSON.parse(text);
+      if (!isJsonMap(json)) throw new Error("the stored UTM parameters are not an object");
+      return Object.fromEntries(
+        Object.entries(json).map(([k, v]) => [k, typeof v === "string" ? v : String(v)]),
+      );
+    } catch (e) {
+      Logging.w(`NXRTrackingServiceImp#readLocalCacheUtmParameters -> error: ${e}`);
+      return null;
+    }
   }
 
   sendApiRequestResultEvent(

@@ -1,0 +1,180 @@
+// The in-house console log of every request, reply and failure. Credentials never reach it: the credential
+// headers and body fields, at any depth of a JSON body, are written as a mask both ways.
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { MASK, maskSecrets } from "../../../platform/SecretMask";
+import { http } from "../httpClient";
+import type { PhasedFetchOptions } from "../phasedFetch";
+import { replyBytes } from "../replyBytes";
+import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
+
+/** Header names compared in lower case. */
+const secretHeaders = ["token", "sign", "cookie", "set-cookie"];
+/** Body fields masked in requests and replies alike (the session token, sign-in secrets). */
+const secretFields = [
+  "password",
+  "csrftoken",
+  "token",
+  "authtoken",
+  "credential",
+  "accesstoken",
+  "codeverifier",
+  "deviceid",
+];
+/** A request's "code" is a one-time sign-in or verification code; a reply's "code" is the envelope's status. */
+const secretRequestFields = [...secretFields, "code"];
+
+type Print = (line: string) => void;
+
+function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Form fields as a JSON object; a file shows by its name. */
+function maskedFields(entries: Iterable<[string, unknown]>, fields: readonly string[]): string {
+  const pairs = [...entries].map(([k, v]) => [
+    k,
+    typeof v === "string" ? v : `[file ${(v as { name?: string }).name ?? ""}]`,
+  ]);
+  return JSON.stringify(maskSecrets(Object.fromEntries(pairs), fields));
+}
+
+/** The text whose character codes are the bytes, built in slices so a large body cannot overflow the stack. */
+function charCodeText(bytes: Uint8Array): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}
+
+/**
+ * A body's text form with its credential fields masked. JSON (an object, or text or bytes that parse as it)
+ * is written as JSON; other bytes as the text whose character codes are the bytes.
+ */
+export function maskedBodyText(data: unknown, fields: readonly string[]): string {
+  if (data === undefined || data === null) return "null";
+  if (typeof URLSearchParams !== "undefined" && data instanceof URLSearchParams) {
+    return maskedFields(data.entries(), fields);
+  }
+  if (typeof FormData !== "undefined" && data instanceof FormData)
+    return maskedFields(data.entries(), fields);
+  let text: string;
+  if (isBytes(data)) {
+    const bytes = replyBytes(data);
+    try {
+      text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    } catch {
+      return charCodeText(bytes);
+    }
+    const json = parseJson(text);
+    return json.ok ? JSON.stringify(maskSecrets(json.value, fields)) : charCodeText(bytes);
+  }
+  if (typeof data === "string") {
+    const json = parseJson(data);
+    return json.ok && typeof json.value === "object" ? JSON.stringify(maskSecrets(json.value, fields)) : data;
+  }
+  if (typeof data === "object") return JSON.stringify(maskSecrets(data, fields)) ?? String(data);
+  return String(data);
+}
+
+function headerValue(name: string, value: unknown): string {
+  if (secretHeaders.includes(name.toLowerCase()) && value !== undefined && value !== null && value !== "") {
+    return MASK;
+  }
+  return Array.isArray(value) ? value.join(",") : String(value);
+}
+
+/** The full URI with its query; credential parameters masked. */
+function uriOf(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return "";
+  let uri: string;
+  try {
+    uri = http().getUri(config);
+  } catch {
+    return config.url ?? "";
+  }
+  try {
+    const url = new URL(uri);
+    let masked = false;
+    for (const name of [...url.searchParams.keys()]) {
+      if (secretRequestFields.includes(name.toLowerCase())) {
+        url.searchParams.set(name, MASK);
+        masked = true;
+      }
+    }
+    return masked ? url.href : uri;
+  } catch {
+    return uri;
+  }
+}
+
+/** Where the client ended up after following redirects, if it told. */
+function finalUri(reply: AxiosResponse): string | undefined {
+  const request = reply.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
+  const url = request?.res?.responseUrl ?? request?.responseURL;
+  return typeof url === "string" && url !== "" ? url : undefined;
+}
+
+export class LoggerInterceptor implements NXRRequestInterceptor {
+  /** Writes one line per call; the console by default. */
+  constructor(private readonly print: Print = (line) => console.log(line)) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const phases = (config.fetchOptions as PhasedFetchOptions | undefined)?.phases;
+    const kv = (key: string, value: unknown) => this.print(`${key}: ${value}`);
+    this.print("*** Request ***");
+    kv("uri", uriOf(config));
+    kv("method", (config.method ?? "get").toUpperCase());
+    kv("responseType", config.responseType ?? "json");
+    kv("followRedirects", config.maxRedirects !== 0);
+    kv("connectTimeout", null);
+    kv("receiveTimeout", phases?.receiveTimeout ?? null);
+    kv("extra", "{}");
+    this.print("headers:");
+    for (const [name, value] of Object.entries(config.headers.toJSON()))
+      kv(` ${name}`, headerValue(name, value));
+    this.print("data:");
+    this.lines(maskedBodyText(config.data, secretRequestFields));
+    this.print("");
+    return config;
+  }
+
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    this.print("*** Response ***");
+    this.replyBlock(reply);
+    return reply;
+  }
+
+  onError(error: unknown): void {
+    const e = error as { name?: unknown; config?: InternalAxiosRequestConfig; response?: AxiosResponse };
+    this.print(`*** ${typeof e?.name === "string" ? e.name : "Error"} ***`);
+    this.print(`uri: ${uriOf(e?.config)}`);
+    this.print(String(error));
+    if (e?.response) this.replyBlock(e.response);
+    this.print("");
+  }
+
+  private replyBlock(reply: AxiosResponse): void {
+    const uri = uriOf(reply.config);
+    this.print(`uri: ${uri}`);
+    this.print(`statusCode: ${reply.status}`);
+    const redirect = finalUri(reply);
+    if (redirect !== undefined && redirect !== uri) this.print(`redirect: ${redirect}`);
+    this.print("headers:");
+    const headers = (reply.headers as { toJSON?: () => Record<string, unknown> }).toJSON?.() ?? reply.headers;
+    for (const [name, value] of Object.entries(headers)) this.print(` ${name}: ${headerValue(name, value)}`);
+    this.print("Response Text:");
+    this.lines(maskedBodyText(reply.data, secretFields));
+    this.print("");
+  }
+
+  private lines(text: string): void {
+    for (const line of text.split("\n")) this.print(line);
+  }
+}
