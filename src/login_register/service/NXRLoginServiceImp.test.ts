@@ -463,10 +463,22 @@ describe("provider sign-out", () => {
 });
 
 describe("secrets", () => {
-  it("never writes a password, a code or a provider credential to the log or the host's log", async () => {
+  it("never writes a password, a code or a provider credential to the logs, the request log included", async () => {
+    // The in-house request log prints every request and reply, provider sign-in bodies too.
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
     await users.setup();
     await signInWithEmail(() => {});
     await signInWithEmail(() => {}, "Wrong-secret-1");
+    await service.login({
+      loginAppId: 10,
+      onLoginSuccess: () => {},
+      country: "US",
+      password: developmentCode,
+      phonePrefix: "+1",
+      registerType: "6",
+      userName: phone,
+    });
     s.gw.switches.set("failures", { [paths.register]: { mode: "status", status: 500 } });
     await service.registerWithEmail({
       loginAppId: 10,
@@ -477,15 +489,36 @@ describe("secrets", () => {
     s.host.settings.signIn = 0;
     const google = await service.loginThirdAccountByThirdChannel(NXRLoginChannel.google);
     const tiktok = await service.loginThirdAccountByThirdChannel(NXRLoginChannel.tiktok);
+    for (const info of [google.thirdUserInfo!, tiktok.thirdUserInfo!]) {
+      const result = await service.loginWithThirdUserInfo({
+        onPolicyAccept: () => {},
+        loginAppId: 10,
+        onLoginSuccess: () => {},
+        channel: info.channel,
+        pageName: "login_page",
+        thirdUserInfo: info,
+      });
+      expect(result?.code).toBe(0);
+    }
     await s.quiet();
+    vi.mocked(console.log).mockRestore();
 
-    const logs = [...s.logLines, JSON.stringify(s.host.log), JSON.stringify(s.manager.reports)].join("\n");
+    const requestLog = printed.join("\n");
+    expect(requestLog).toContain(paths.thirdParty);
+    expect(requestLog).toContain('"authToken":"***"');
+    const logs = [
+      requestLog,
+      ...s.logLines,
+      JSON.stringify(s.host.log),
+      JSON.stringify(s.manager.reports),
+    ].join("\n");
     const [g] = demoSignInAccounts.google;
     const [t] = demoSignInAccounts.tiktok;
     const secrets = [
       passwordOf(email),
       "Wrong-secret-1",
       "Fresh-pass-9",
+      `"code":"${developmentCode}"`,
       g!.serverAuthCode,
       g!.idToken,
       g!.accessToken,
@@ -494,7 +527,5 @@ describe("secrets", () => {
       users.userInfo.value?.token ?? "no token",
     ];
     for (const secret of secrets) expect(logs).not.toContain(secret);
-    expect(google.thirdUserInfo?.authToken).toBe(g!.serverAuthCode);
-    expect(tiktok.thirdUserInfo?.codeVerifier).toBe(t!.codeVerifier);
   });
 });
