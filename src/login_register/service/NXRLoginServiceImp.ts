@@ -1,65 +1,21 @@
-// The account calls behind the sign-in pages. Each turns its reply into a small result for the page and, when
-// it signs the shopper in, builds the new logged-in record and hands it to the session through the after-login
-// hook. Providers and the policy dialog load with their first use.
-import { isJsonMap } from "../../common/model/NXRJsonReader";
-import { NXRLocale } from "../../NXRUserServiceImp/NXRUserService/Models/NXRLocale";
+// The account calls of the sign-in pages. The service is made with the session, at start, so it holds only the
+// after-login hook; the calls themselves (NXRLoginCalls) load with the first of them.
 import { NXRResetPasswordResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRResetPasswordResult";
 import { NXRThirdLoginResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRThirdLoginResult";
-import type { NXRThirdUserInfoImpl } from "../../NXRUserServiceImp/NXRUserService/Models/NXRThirdUserInfoImpl";
-import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserResult";
-import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
-import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
-import {
-  type NXRCreateFn,
-  NXRNetworkService,
-  type NXRShouldRetry,
-} from "../../service/NXRNetworkServiceImp/NXRNetworkService";
-import { NXRServices } from "../../service/NXRServices";
-import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import type { NXRShouldRetry } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { tr } from "../../toolkit/Translations";
-import { Logging } from "../../utils/Logging";
 import { reportCatchException } from "../../utils/reportCatchException";
-import type { CheckLoginData, CheckLoginResp } from "../Models/CheckLoginResp";
-import { loginChannelName, type NXRLoginChannel } from "../Models/NXRLoginChannel";
+import type { NXRLoginChannel } from "../Models/NXRLoginChannel";
 import type { NXRLoginUserInfo } from "../Models/NXRLoginUserInfo";
 import type { NXRResetPasswordReq } from "../Models/NXRResetPasswordReq";
-import type { ResetPasswordResp } from "../Models/ResetPasswordResp";
+import type { NXRLoginCalls } from "./NXRLoginCalls";
 import {
   type NXRLoginArgs,
   NXRLoginService,
-  type NXRLoginSuccessCallback,
   type NXRRegisterArgs,
   type NXRThirdUserLoginArgs,
 } from "./NXRLoginService";
-
-const checkLoginKey = "API_USER_CHECK_LOGIN_NEW";
-const registerKey = "API_USER_REGISTER";
-const resetPasswordKey = "API_USER_RESET_PASSWORD";
-const thirdPartyLoginKey = "API_USER_THIRD_PARTY_LOGIN_V2";
-
-/** Made by the client: no reply to a sign-in, a registration or a provider sign-in; no reply to a reset. */
-const noReplyCode = -2;
-const noResetReplyCode = 99998;
-
-// The reply models load with the first account call, not with the app.
-const checkLoginReply = async () => (await import("../Models/CheckLoginResp")).CheckLoginResp.fromJson;
-const resetPasswordReply = async () =>
-  (await import("../Models/ResetPasswordResp")).ResetPasswordResp.fromJson;
-
-/** A reply that is not a JSON object counts as none. */
-function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
-  return (json) => (isJsonMap(json) ? read(json) : undefined);
-}
-
-function stackOf(e: unknown): string | null {
-  return e instanceof Error ? (e.stack ?? null) : null;
-}
-
-function report(method: string, e: unknown): void {
-  reportCatchException("NXRLoginServiceImp", method, e);
-}
 
 export class NXRLoginServiceImp extends NXRLoginService {
   /**
@@ -77,222 +33,73 @@ export class NXRLoginServiceImp extends NXRLoginService {
    */
   afterLoginHook: ((info: NXRLoginUserInfo) => Promise<void>) | undefined;
 
-  async login({
-    loginAppId,
-    onLoginSuccess,
-    country,
-    password,
-    phonePrefix,
-    registerType,
-    userName,
-  }: NXRLoginArgs): Promise<NXRUserResult> {
-    const secretKey = registerType === NXRLoginServiceImp.smsCodeRegisterType ? "code" : "password";
-    const body = { userName, country, phonePrefix: phonePrefix ?? null, registerType, [secretKey]: password };
-    let resp: CheckLoginResp | undefined;
-    try {
-      resp = await this._post(checkLoginKey, body, await checkLoginReply());
-    } catch (e) {
-      report("login", e);
-    }
-    // Whatever the form, a password or code sign-in makes an e-mail record.
-    return this._processLoginRegisterResponse(resp, null, 0, loginAppId, onLoginSuccess);
+  /** What a sign-in, a registration or a provider sign-in answers without a reply. */
+  static noReply(): NXRUserResult {
+    return new NXRUserResult(-2, tr("Network error"));
   }
 
-  async registerWithEmail({
-    loginAppId,
-    onLoginSuccess,
-    hideMarketingBox,
-    register,
-  }: NXRRegisterArgs & { hideMarketingBox: boolean }): Promise<NXRUserResult> {
-    const body = {
-      ...register.toJson(),
-      registerType: 0,
-      code: register.code,
-      newSubFlag: hideMarketingBox ? 1 : 0,
-    };
-    const tracking = NXRServices.find(NXRTrackingService);
-    let resp: CheckLoginResp | undefined;
-    try {
-      resp = await this._post(registerKey, body, await checkLoginReply());
-      tracking.sendApiRequestResultEvent(
-        registerKey,
-        register.withoutSecrets(),
-        resp?.code === 0,
-        resp?.code,
-        resp?.msg,
-        null,
-      );
-    } catch (e) {
-      Logging.w(`NXRLoginServiceImp#registerWithEmail -> error: ${e}`);
-      tracking.sendApiRequestResultEvent(
-        registerKey,
-        register.withoutSecrets(),
-        false,
-        null,
-        String(e),
-        stackOf(e),
-      );
-    }
-    return this._processLoginRegisterResponse(resp, null, 0, loginAppId, onLoginSuccess);
+  static noResetReply(): NXRResetPasswordResult {
+    return new NXRResetPasswordResult(99998, tr("Network error"), false);
   }
 
-  async registerWithPhone({ loginAppId, onLoginSuccess, register }: NXRRegisterArgs): Promise<NXRUserResult> {
-    let resp: CheckLoginResp | undefined;
-    try {
-      const body = { ...register.toJson(), registerType: 5 };
-      resp = await this._post(registerKey, body, await checkLoginReply());
-    } catch (e) {
-      report("registerWithPhone", e);
-    }
-    return this._processLoginRegisterResponse(resp, null, 5, loginAppId, onLoginSuccess);
+  /** A provider failure without a text of its own. */
+  static providerFailed(): NXRThirdLoginResult {
+    return new NXRThirdLoginResult(9999, "Login Failed.");
   }
 
-  async forgetPassword(request: NXRResetPasswordReq): Promise<NXRResetPasswordResult> {
-    let resp: ResetPasswordResp | undefined;
-    try {
-      resp = await this._post(resetPasswordKey, request.toJson(), await resetPasswordReply());
-    } catch (e) {
-      report("forgetPassword", e);
-    }
-    return new NXRResetPasswordResult(
-      resp?.code ?? noResetReplyCode,
-      resp?.msg ?? tr("Network error"),
-      resp?.success ?? false,
+  private loaded: Promise<NXRLoginCalls> | undefined;
+
+  login(args: NXRLoginArgs): Promise<NXRUserResult> {
+    return this.run("login", (c) => c.login(args), NXRLoginServiceImp.noReply);
+  }
+
+  registerWithEmail(args: NXRRegisterArgs & { hideMarketingBox: boolean }): Promise<NXRUserResult> {
+    return this.run("registerWithEmail", (c) => c.registerWithEmail(args), NXRLoginServiceImp.noReply);
+  }
+
+  registerWithPhone(args: NXRRegisterArgs): Promise<NXRUserResult> {
+    return this.run("registerWithPhone", (c) => c.registerWithPhone(args), NXRLoginServiceImp.noReply);
+  }
+
+  forgetPassword(request: NXRResetPasswordReq): Promise<NXRResetPasswordResult> {
+    return this.run("forgetPassword", (c) => c.forgetPassword(request), NXRLoginServiceImp.noResetReply);
+  }
+
+  loginThirdAccountByThirdChannel(channel: NXRLoginChannel): Promise<NXRThirdLoginResult> {
+    return this.run(
+      "loginByThirdChannel",
+      (c) => c.loginThirdAccountByThirdChannel(channel),
+      NXRLoginServiceImp.providerFailed,
     );
   }
 
-  async loginThirdAccountByThirdChannel(channel: NXRLoginChannel): Promise<NXRThirdLoginResult> {
+  loginWithThirdUserInfo(args: NXRThirdUserLoginArgs): Promise<NXRUserResult | undefined> {
+    return this.run("loginByThirdChannel", (c) => c.loginWithThirdUserInfo(args), NXRLoginServiceImp.noReply);
+  }
+
+  logout(registerType: number | null | undefined): Promise<void> {
+    return this.run(
+      "logout",
+      (c) => c.logout(registerType),
+      () => undefined,
+    );
+  }
+
+  /** The calls once loaded; a load that fails (no connection for the code) answers like a call without reply. */
+  private async run<T>(
+    method: string,
+    call: (calls: NXRLoginCalls) => Promise<T>,
+    failed: () => T,
+  ): Promise<T> {
+    let calls: NXRLoginCalls;
     try {
-      const { NXRThirdLoginProviderFactory } = await import("./third_login/NXRThirdLoginProviderFactory");
-      const provider = NXRThirdLoginProviderFactory.createProvider(channel);
-      if (!provider) return new NXRThirdLoginResult(9999, "Login channel not support.");
-      return await provider.doLogin();
+      this.loaded ??= import("./NXRLoginCalls").then((m) => new m.NXRLoginCalls(this));
+      calls = await this.loaded;
     } catch (e) {
-      report("loginByThirdChannel", e);
-      return new NXRThirdLoginResult(9999, "Login Failed.");
+      this.loaded = undefined;
+      reportCatchException("NXRLoginServiceImp", method, e);
+      return failed();
     }
-  }
-
-  async loginWithThirdUserInfo({
-    onPolicyAccept,
-    loginAppId,
-    onLoginSuccess,
-    channel,
-    pageName,
-    thirdUserInfo,
-  }: NXRThirdUserLoginArgs): Promise<NXRUserResult | undefined> {
-    let resp: CheckLoginResp | undefined;
-    try {
-      resp = await this._post(thirdPartyLoginKey, thirdUserInfo.toJson(), await checkLoginReply());
-    } catch (e) {
-      report("loginByThirdChannel", e);
-    }
-    const data = resp?.data;
-    if (!data || data.policyAccept === 1 || !data.policyPrompt) {
-      return this._processLoginRegisterResponse(resp, thirdUserInfo, channel, loginAppId, onLoginSuccess);
-    }
-    try {
-      const { PolicyAcceptDialogController } = await import(
-        "../../NXRUserServiceImp/NXRLoginPage/Controllers/PolicyAcceptDialogController"
-      );
-      new PolicyAcceptDialogController({
-        data,
-        channelName: loginChannelName(channel),
-        pageName,
-        email: thirdUserInfo.email,
-        accountId: thirdUserInfo.accountId,
-        onAccept: onPolicyAccept,
-      }).show();
-    } catch (e) {
-      report("loginByThirdChannel", e);
-    }
-    return undefined;
-  }
-
-  async logout(registerType: number | null | undefined): Promise<void> {
-    try {
-      const { NXRThirdLoginProviderFactory } = await import("./third_login/NXRThirdLoginProviderFactory");
-      await NXRThirdLoginProviderFactory.createProviderWithType(registerType)?.logout();
-    } catch (e) {
-      report("logout", e);
-    }
-  }
-
-  /** One account POST; the reply, none when it is not a JSON object; a failed call throws. */
-  private _post<T>(apiKey: string, data: Record<string, unknown>, read: (json: unknown) => T) {
-    return NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl(apiKey), {
-      data,
-      needCsrfToken: true,
-      createFn: orNone(read),
-      shouldRetry: NXRLoginServiceImp.accountCallRetry,
-    });
-  }
-
-  /**
-   * A sign-in needs a reply with code 0 that carries a token and a device id; the session then takes the new
-   * record between the callback's two calls. Anything else is the server's code (or no reply) without a user.
-   */
-  async _processLoginRegisterResponse(
-    resp: CheckLoginResp | undefined,
-    thirdUserInfo: NXRThirdUserInfoImpl | null,
-    registerType: number,
-    loginAppId: number,
-    onLoginSuccess: NXRLoginSuccessCallback,
-  ): Promise<NXRUserResult> {
-    const data = resp?.data;
-    if (resp?.code !== 0 || !data?.token || !data.deviceId) {
-      return new NXRUserResult(resp?.code ?? noReplyCode, resp ? resp.msg : tr("Network error"));
-    }
-    const user = this._convertCheckLoginRespToUserInfo(data, thirdUserInfo, registerType);
-    this.tell(onLoginSuccess, user, false);
-    if (user.userId !== undefined && user.userId !== null) {
-      NXRServices.find(NXRRiskManagerService).setAccountId(String(user.userId));
-    }
-    const hook = this.afterLoginHook;
-    if (hook) {
-      try {
-        await hook({ loginAppId, user });
-      } catch (e) {
-        report("afterLoginHook", e);
-      }
-    }
-    this.tell(onLoginSuccess, user, true);
-    return new NXRUserResult(0, null, user);
-  }
-
-  /** Only what the sign-in itself gives; the session fetches the full profile after the switch. */
-  _convertCheckLoginRespToUserInfo(
-    data: CheckLoginData,
-    thirdUserInfo: NXRThirdUserInfoImpl | null,
-    registerType: number,
-  ): NXRUserInfoImp {
-    const info = NXRServices.find(NXRi18nService).i18nInfo();
-    return new NXRUserInfoImp({
-      token: data.token,
-      deviceId: data.deviceId,
-      status: 1,
-      currency: info.currency,
-      iLocale: info.language ? NXRLocale.fromLocale(info.language.lang) : new NXRLocale(),
-      name: data.userName ?? "",
-      nickName: data.nickName ?? "",
-      email: data.email ?? "",
-      phone: data.phone ?? "",
-      country: data.country ?? "",
-      userId: data.userId,
-      thirdUserInfo,
-      registerType,
-      firstRegister: data.firstRegister ?? false,
-      birthday: data.birthday,
-      weakPasswordNotice: data.weakPasswordNotice,
-    });
-  }
-
-  /** A page's callback that fails is reported; the sign-in goes on. */
-  private tell(callback: NXRLoginSuccessCallback, user: NXRUserInfoImp, isFinal: boolean): void {
-    try {
-      callback(user, isFinal);
-    } catch (e) {
-      report("onLoginSuccess", e);
-    }
+    return call(calls);
   }
 }
