@@ -15,6 +15,7 @@ import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   userRoutes,
   addressRoutes,
   accountRoutes,
+  signInRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,

@@ -1,34 +1,36 @@
 // The session and account counts: the start-up call that issues guest tokens and renews known ones, and the
-// demo shopper's coupons, points, favourites and Me-tab counters. A session is known by its "token" header;
-// the demo session token stands for the logged-in demo shopper, every other token for a guest.
+// demo shopper's coupons, points, favourites and Me-tab counters. A session is known by its "token" header:
+// the demo session token stands for the logged-in demo shopper, a token issued at sign-in for its shopper,
+// every other token for a guest.
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import type { RouteContext, RouteModule } from "../routeContext";
 
 export interface DemoUser {
+  /** The demo shopper's fixed session; other accounts have none ("") and get one at each sign-in. */
   sessionToken: string;
   deviceId: string;
   operationVersion: Record<string, unknown>;
   userBaseInfoVO: Record<string, unknown> & { userId: number };
 }
 
-interface Session {
+export interface Session {
   token: string;
   deviceId: string;
   /** Absent for a guest. */
   user?: DemoUser;
 }
 
-/** Guest sessions kept per gateway; a long development session must not grow without bound. */
-const MAX_GUESTS = 1000;
+/** Sessions kept per gateway besides the demo one; a long development session must not grow without bound. */
+const MAX_SESSIONS = 1000;
 
 export class Sessions {
   private readonly byToken = new Map<string, Session>();
   /** Guest sessions issued so far. */
   guestsIssued = 0;
 
-  constructor(private readonly demo: DemoUser) {
+  constructor(readonly demo: DemoUser) {
     this.byToken.set(demo.sessionToken, { token: demo.sessionToken, deviceId: demo.deviceId, user: demo });
   }
 
@@ -37,13 +39,23 @@ export class Sessions {
   }
 
   newGuest(): Session {
-    const session = {
+    this.guestsIssued += 1;
+    return this.add(undefined);
+  }
+
+  /** A new session of a shopper who signed in; the start-up call then answers it with the shopper's profile. */
+  signIn(user: DemoUser): Session {
+    return this.add(user);
+  }
+
+  private add(user: DemoUser | undefined): Session {
+    const session: Session = {
       token: randomBytes(16).toString("hex"),
       deviceId: `standin-${randomBytes(8).toString("hex")}`,
+      ...(user ? { user } : {}),
     };
     this.byToken.set(session.token, session);
-    this.guestsIssued += 1;
-    if (this.byToken.size > MAX_GUESTS + 1) {
+    if (this.byToken.size > MAX_SESSIONS + 1) {
       for (const key of this.byToken.keys()) {
         if (key === this.demo.sessionToken) continue;
         this.byToken.delete(key);

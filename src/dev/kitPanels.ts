@@ -29,4 +29,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "keepAlive", title: "MQTT keep-alive", load: () => import("./panels/KeepAlivePanel") },
   { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
+  { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
 ];

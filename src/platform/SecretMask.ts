@@ -7,6 +7,10 @@ const defaultSecretKeys = [
   "accesstoken",
   "credential",
   "codeverifier",
+  // What sign-in providers hand the app for the store's server to exchange.
+  "authcode",
+  "serverauthcode",
+  "idtoken",
   "secret",
   "secretkey",
   "sign",

@@ -13,6 +13,14 @@ export const ZelvraChannels = {
   httpDns: "method_channel.nxr.zelvra/http/dns",
   /** The web views' cookie store. */
   cookieManager: "method-channel.nxr.zelvra/cookie_manager",
+  /** The Google Sign-In SDK. */
+  googleSignIn: "method-channel.nxr.zelvra/google-sign-in",
+  /** The Facebook Login SDK. */
+  facebookLogin: "method-channel.nxr.zelvra/facebook-login",
+  /** TikTok sign-in, done by the native side: "onLogin". */
+  tiktokLogin: "method-channel.nxr.zelvra/tiktok-login",
+  /** Sign in with Apple; an Android device has no native side for it. */
+  signInWithApple: "method-channel.nxr.zelvra/sign-in-with-apple",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

@@ -2,6 +2,8 @@
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
 import type { HardwareIdMethod } from "../ZelvraChannels";
 
+type SignInSetting = number | "cancel" | "fail";
+
 /** An answer of the HTTP-DNS resolver; lists left out are empty. */
 export interface HttpDnsAnswer {
   ipv4?: unknown;
@@ -40,6 +42,11 @@ export interface HostSettings {
   refreshRate?: number | "fail";
   /** "fail": the launch moment cannot be read. */
   launchAt?: "fail";
+  /**
+   * What Google, Facebook and TikTok sign-in answer instead of asking: an account by its place in the demo
+   * list, "cancel" or "fail"; one value for all three or one per provider.
+   */
+  signIn?: SignInSetting | Partial<Record<"google" | "facebook" | "tiktok", SignInSetting>>;
   /**
    * The HTTP-DNS resolver's answers by host name ({"ipv4": [...], "ipv6": [...]}, or "fail" for a refusal);
    * "fail" refuses every lookup. Hosts not named here: loopback names answer their loopback address (the

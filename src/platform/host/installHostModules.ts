@@ -13,6 +13,7 @@ import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
+import { installSignInHost, type SignInChooser } from "./signInHost";
 import { installSystemHost } from "./systemHost";
 import { installTrackingHost } from "./trackingHost";
 import { installUserAgentHost } from "./userAgentHost";
@@ -26,6 +27,8 @@ export interface DeviceStorage {
   browserUserAgent?: string;
   /** The memory, display and launch readings the runtime can take; a plain device's values otherwise. */
   monitor?: MonitorProbes;
+  /** Asks the person at the device which account a sign-in uses; without one the first account is taken. */
+  signInChooser?: SignInChooser;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -55,5 +58,6 @@ export function installHostModules(
   installPreferencesHost(host, storage.preferences);
   installAppDirectoriesHost(host, () => storage.filesRoot());
   const cookies = installCookieManagerHost(host);
+  installSignInHost(host, settings, storage.signInChooser);
   return { forter, cookies };
 }

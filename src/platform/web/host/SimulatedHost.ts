@@ -66,6 +66,11 @@ export function installSimulatedHost(): ChannelHost {
     filesRoot: () => "",
     browserUserAgent: navigator.userAgent,
     monitor: webMonitorProbes,
+    // The chooser's view loads with the first sign-in.
+    signInChooser: {
+      choose: async (provider, accounts) =>
+        (await import("./SignInChooser")).browserSignInChooser.choose(provider, accounts),
+    },
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();

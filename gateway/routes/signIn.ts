@@ -1,0 +1,365 @@
+// Sign-in: check-login by password or SMS code, registration by e-mail or phone, password reset, and the store's
+// sign-in with a provider's data. The accounts of data/user/accounts.json (the demo shopper among them) and those
+// registered since live per gateway; passwords only as hashes. Every call spends a csrf token of API_CSRF_TOKEN.
+// A provider sign-in is accepted only with the credentials the simulated host hands out
+// (config/demoSignInAccounts.json); the account that needs consent is asked for it until API_USER_THIRD_PARTY_POLICY
+// has recorded it. Each path's reply can be replaced through a switch (below) for the edge cases of a reply.
+import { readFileSync } from "node:fs";
+import type { FastifyRequest } from "fastify";
+import { fail, ok } from "../envelope";
+import type { RouteContext, RouteModule } from "../routeContext";
+import { hashPassword, type PasswordHash, passwordMatches, sameSecret } from "../secrets";
+import { accountRecordsOf, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
+import { csrfRefused, csrfTokensOf } from "./csrf";
+import { type DemoUser, type Session, sessionsOf } from "./user";
+
+export const LOGIN_REFUSED = 2001;
+export const ACCOUNT_EXISTS = 2003;
+export const ACCOUNT_NOT_FOUND = 2004;
+export const PROVIDER_REFUSED = 2008;
+export const OLD_STORE_ACCOUNT = 2010;
+
+/** Switches answered in place of a path's own reply (an envelope, sent as it is). */
+export const replySwitches = {
+  checkLogin: "checkLoginReply",
+  register: "registerReply",
+  resetPassword: "resetPasswordReply",
+  thirdPartyLogin: "thirdPartyLoginReply",
+} as const;
+
+type AccountKind = "email" | "phone" | "google" | "facebook" | "tiktok";
+
+interface AccountData {
+  kind: AccountKind;
+  userName?: string;
+  phonePrefix?: string;
+  password?: string;
+  /** The account is the demo shopper of data/user/demoUser.json. */
+  demoShopper?: boolean;
+  weakPasswordNotice?: string;
+  /** The simulated host's demo account this provider account belongs to. */
+  providerAccount?: string;
+  needsConsent?: boolean;
+  profile?: Record<string, unknown>;
+}
+
+export interface AccountsFile {
+  accounts: AccountData[];
+  /** E-mails of the previous store's accounts, which must be activated rather than registered. */
+  oldStoreEmails: string[];
+  profileDefaults: Record<string, unknown>;
+  policyPrompt: Record<string, string>;
+}
+
+interface StoreAccount {
+  kind: AccountKind;
+  /** E-mail in lower case, or the phone number. */
+  login?: string;
+  phonePrefix?: string;
+  password?: PasswordHash;
+  weakPasswordNotice?: string;
+  providerAccount?: string;
+  needsConsent: boolean;
+  user: DemoUser;
+}
+
+interface DemoProviderAccounts {
+  google: { id: string; serverAuthCode: string; idToken: string }[];
+  facebook: { userId: string; accessToken: string }[];
+  tiktok: { id: string; authCode: string; codeVerifier: string }[];
+}
+
+const PROVIDER_ACCOUNTS_FILE = new URL("../../config/demoSignInAccounts.json", import.meta.url);
+let providerAccounts: DemoProviderAccounts | undefined;
+
+function demoProviderAccounts(): DemoProviderAccounts {
+  providerAccounts ??= JSON.parse(readFileSync(PROVIDER_ACCOUNTS_FILE, "utf8")) as DemoProviderAccounts;
+  return providerAccounts;
+}
+
+/** Accounts registered in one development session must not grow without bound. */
+const MAX_REGISTERED = 500;
+const FIRST_REGISTERED_USER_ID = 200001;
+
+const isText = (v: unknown): v is string => typeof v === "string";
+const looksLikeEmail = (v: unknown): v is string => isText(v) && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+const looksLikePhone = (v: unknown): v is string => isText(v) && /^\d{4,15}$/.test(v);
+const isPassword = (v: unknown): v is string => isText(v) && v.length >= 6 && v.length <= 64;
+const prefixDigits = (v: unknown) => (isText(v) ? v.replace(/^\+/, "") : "");
+
+export class SignInAccounts {
+  private readonly accounts: StoreAccount[] = [];
+  private readonly oldStoreEmails: Set<string>;
+  private readonly profileDefaults: Record<string, unknown>;
+  readonly policyPrompt: Record<string, string>;
+  private registered = 0;
+
+  constructor(ctx: RouteContext) {
+    const file = ctx.data<AccountsFile>("user/accounts");
+    this.oldStoreEmails = new Set(file.oldStoreEmails.map((e) => e.toLowerCase()));
+    this.profileDefaults = file.profileDefaults;
+    this.policyPrompt = file.policyPrompt;
+    const demoShopper = sessionsOf(ctx).demo;
+    for (const a of file.accounts) {
+      const user = a.demoShopper ? demoShopper : this.newUser(a.profile ?? {});
+      this.accounts.push({
+        kind: a.kind,
+        login: a.kind === "email" ? a.userName?.toLowerCase() : a.userName,
+        phonePrefix: a.phonePrefix,
+        password: a.password === undefined ? undefined : hashPassword(a.password),
+        weakPasswordNotice: a.weakPasswordNotice,
+        providerAccount: a.providerAccount,
+        needsConsent: a.needsConsent === true,
+        user,
+      });
+    }
+  }
+
+  /** An e-mail or phone account; phone numbers count only with their prefix. */
+  find(kind: "email" | "phone", userName: string, phonePrefix: unknown): StoreAccount | undefined {
+    if (kind === "email") {
+      const login = userName.toLowerCase();
+      return this.accounts.find((a) => a.kind === "email" && a.login === login);
+    }
+    return this.accounts.find(
+      (a) =>
+        a.kind === "phone" &&
+        a.login === userName &&
+        prefixDigits(a.phonePrefix) === prefixDigits(phonePrefix),
+    );
+  }
+
+  byProviderAccount(id: string): StoreAccount | undefined {
+    return this.accounts.find((a) => a.providerAccount === id);
+  }
+
+  isOldStoreEmail(email: string): boolean {
+    return this.oldStoreEmails.has(email.toLowerCase());
+  }
+
+  get full(): boolean {
+    return this.registered >= MAX_REGISTERED;
+  }
+
+  register(fields: {
+    kind: "email" | "phone";
+    userName: string;
+    phonePrefix: string | null;
+    password: string;
+    country: string;
+    acceptsMarketing: boolean;
+  }): StoreAccount {
+    const userId = FIRST_REGISTERED_USER_ID + this.registered;
+    this.registered += 1;
+    const email = fields.kind === "email";
+    const knownCountry = fields.country === this.profileDefaults.countryIso;
+    const account: StoreAccount = {
+      kind: fields.kind,
+      login: email ? fields.userName.toLowerCase() : fields.userName,
+      phonePrefix: fields.phonePrefix ?? undefined,
+      password: hashPassword(fields.password),
+      needsConsent: false,
+      user: this.newUser({
+        userName: fields.userName,
+        email: email ? fields.userName : "",
+        phone: email ? "" : fields.userName,
+        phonePrefix: fields.phonePrefix,
+        userId,
+        nickName: "",
+        firstName: "",
+        lastName: "",
+        newUser: true,
+        registerType: email ? 0 : 5,
+        country: fields.country,
+        countryIso: fields.country,
+        ...(knownCountry ? {} : { countryName: null, currency: null, symbol: null }),
+        acceptsMarketing: fields.acceptsMarketing,
+        emailReceiveMarketing: fields.acceptsMarketing,
+      }),
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  private newUser(profile: Record<string, unknown>): DemoUser {
+    return {
+      sessionToken: "",
+      deviceId: "",
+      operationVersion: { version: 3 },
+      userBaseInfoVO: { ...this.profileDefaults, ...profile } as DemoUser["userBaseInfoVO"],
+    };
+  }
+}
+
+const byGateway = new WeakMap<RouteContext, SignInAccounts>();
+
+export function signInAccountsOf(ctx: RouteContext): SignInAccounts {
+  let accounts = byGateway.get(ctx);
+  if (!accounts) {
+    accounts = new SignInAccounts(ctx);
+    byGateway.set(ctx, accounts);
+  }
+  return accounts;
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === "object" && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** The check-login data of a new session: the account's profile with the session's token and device id. */
+function signedIn(session: Session, account: StoreAccount, extra: Record<string, unknown> = {}) {
+  return ok({
+    ...account.user.userBaseInfoVO,
+    token: session.token,
+    deviceId: session.deviceId,
+    policyAccept: 1,
+    ...(account.weakPasswordNotice ? { weakPasswordNotice: account.weakPasswordNotice } : {}),
+    ...extra,
+  });
+}
+
+/** The simulated host's demo account whose credentials the provider data carries; none for any other. */
+function verifiedProviderAccount(body: Record<string, unknown>): string | undefined {
+  const demo = demoProviderAccounts();
+  const { channel, accountId, authToken, credential, codeVerifier } = body;
+  switch (channel) {
+    case 1:
+      return demo.facebook.find((a) => accountId === a.userId && sameSecret(authToken, a.accessToken))
+        ?.userId;
+    case 2:
+      // Without a server auth code the Google provider still sends the ID token.
+      return demo.google.find(
+        (a) =>
+          accountId === a.id &&
+          sameSecret(credential, a.idToken) &&
+          (authToken === "" || sameSecret(authToken, a.serverAuthCode)),
+      )?.id;
+    case 4:
+      return demo.tiktok.find(
+        (a) => sameSecret(authToken, a.authCode) && sameSecret(codeVerifier, a.codeVerifier),
+      )?.id;
+    default:
+      return undefined;
+  }
+}
+
+export const signInRoutes: RouteModule = (app, ctx) => {
+  const developmentCode = () => ctx.data<VerificationSettings>("user/verification").developmentCode;
+  const accounts = () => signInAccountsOf(ctx);
+
+  /** The csrf check, then the switched reply if any, then the route's own answer. */
+  const guarded =
+    (switchName: string, answer: (body: Record<string, unknown>, request: FastifyRequest) => unknown) =>
+    async (request: FastifyRequest) => {
+      const body = bodyOf(request);
+      if (!csrfTokensOf(ctx).take(body.csrfToken)) return csrfRefused();
+      const switched = ctx.switches.get(switchName);
+      if (switched !== undefined && switched !== null) return switched;
+      return answer(body, request);
+    };
+
+  // API_USER_CHECK_LOGIN_NEW {"userName", "country", "phonePrefix", "registerType", "password" | "code"}:
+  // "0" e-mail with password, "5" phone with password, "6" phone with an SMS code.
+  app.post(
+    "/user-center/user/new/check-login",
+    guarded(replySwitches.checkLogin, (body) => {
+      const { userName, phonePrefix, registerType, password, code } = body;
+      if (!isText(userName) || !["0", "5", "6"].includes(registerType as string)) {
+        return fail(BAD_REQUEST, "Invalid sign-in");
+      }
+      const account = accounts().find(registerType === "0" ? "email" : "phone", userName, phonePrefix);
+      if (registerType === "6") {
+        if (!account || code !== developmentCode()) return fail(WRONG_CODE, "Incorrect verification code");
+      } else if (!account?.password || !isText(password) || !passwordMatches(password, account.password)) {
+        // One answer for an unknown account and a wrong password: the reply tells nobody which accounts exist.
+        return fail(LOGIN_REFUSED, "Incorrect account or password");
+      }
+      return signedIn(sessionsOf(ctx).signIn(account.user), account);
+    }),
+  );
+
+  // API_USER_REGISTER: the register fields with "registerType" 0 (e-mail, also "newSubFlag") or 5 (phone).
+  app.post(
+    "/user-center/user/new/register-user",
+    guarded(replySwitches.register, (body) => {
+      const { userName, password, country, phonePrefix, code, acceptsMarketing, registerType } = body;
+      const email = registerType === 0;
+      const marketingOk =
+        acceptsMarketing === undefined || acceptsMarketing === null || typeof acceptsMarketing === "boolean";
+      const nameOk = email
+        ? looksLikeEmail(userName)
+        : registerType === 5 && looksLikePhone(userName) && isText(phonePrefix);
+      if (!nameOk || !isText(userName) || !isText(country) || !marketingOk) {
+        return fail(BAD_REQUEST, email ? "Please enter a valid email address" : "Invalid registration");
+      }
+      if (!isPassword(password)) return fail(BAD_REQUEST, "The password needs 6 to 64 characters");
+      if (code !== developmentCode()) return fail(WRONG_CODE, "Incorrect verification code");
+      if (email && accounts().isOldStoreEmail(userName)) {
+        return fail(
+          OLD_STORE_ACCOUNT,
+          "This email belongs to an account of our previous store. Please activate it.",
+        );
+      }
+      if (accounts().find(email ? "email" : "phone", userName, phonePrefix)) {
+        return fail(ACCOUNT_EXISTS, "This account already exists. Please sign in.");
+      }
+      if (accounts().full) return fail(BAD_REQUEST, "No more accounts can be registered here");
+      const account = accounts().register({
+        kind: email ? "email" : "phone",
+        userName,
+        phonePrefix: isText(phonePrefix) ? phonePrefix : null,
+        password,
+        country,
+        acceptsMarketing: acceptsMarketing === true,
+      });
+      return signedIn(sessionsOf(ctx).signIn(account.user), account, { firstRegister: true });
+    }),
+  );
+
+  // API_USER_RESET_PASSWORD {"userName", "code", "password", "registerType" 0 or 5, "country", "phonePrefix"}.
+  app.post(
+    "/user-center/user/reset-pwd",
+    guarded(replySwitches.resetPassword, (body) => {
+      const { userName, code, password, registerType, phonePrefix } = body;
+      const refused = (c: number, msg: string) => ({ ...fail(c, msg), success: false });
+      if (!isText(userName) || (registerType !== 0 && registerType !== 5)) {
+        return refused(BAD_REQUEST, "Invalid request");
+      }
+      if (code !== developmentCode()) return refused(WRONG_CODE, "Incorrect verification code");
+      if (!isPassword(password)) return refused(BAD_REQUEST, "The password needs 6 to 64 characters");
+      const account = accounts().find(registerType === 0 ? "email" : "phone", userName, phonePrefix);
+      if (!account) return refused(ACCOUNT_NOT_FOUND, "The account does not exist");
+      account.password = hashPassword(password);
+      return { ...ok(null), success: true };
+    }),
+  );
+
+  // API_USER_THIRD_PARTY_LOGIN_V2: the provider data ("authToken", "accountId", "channel", "name", "email",
+  // "codeVerifier", "credential", "accessToken").
+  app.post(
+    "/user-center/user/thirdParty-login",
+    guarded(replySwitches.thirdPartyLogin, (body) => {
+      const providerAccount = verifiedProviderAccount(body);
+      const account =
+        providerAccount === undefined ? undefined : accounts().byProviderAccount(providerAccount);
+      if (!account) return fail(PROVIDER_REFUSED, "The sign-in could not be verified");
+      const vo = account.user.userBaseInfoVO;
+      const userName = String(vo.userName ?? "");
+      const consented = accountRecordsOf(ctx)
+        .policiesOf(userName)
+        .some((p) => p.termsPolicy === 1);
+      if (account.needsConsent && !consented) {
+        return ok({
+          userName,
+          email: vo.email ?? null,
+          policyAccept: 0,
+          policyPrompt: { ...accounts().policyPrompt, userName },
+        });
+      }
+      return signedIn(sessionsOf(ctx).signIn(account.user), account);
+    }),
+  );
+};
