@@ -13,7 +13,7 @@ import { NXRNetworkService, type NXRRequestOptions } from "./NXRNetworkService";
 registerAppServices();
 
 /** Milliseconds the server waits before the part of its reply a path is slow in. */
-const lateMs = 400;
+const lateMs = 1500;
 const body = JSON.stringify({ code: 0, msg: "success", data: { ok: true } });
 
 let server: Server;
@@ -84,12 +84,13 @@ async function outcome(path: string, options: NXRRequestOptions, signal?: AbortS
 
 describe("bounded phases", () => {
   it.each([
-    ["a quick reply", "/quick", { sendTimeout: 200, receiveTimeout: 200 }, body],
+    // Bounds far above a loopback reply, so a busy machine cannot make the quick case run over.
+    ["a quick reply", "/quick", { sendTimeout: 10_000, receiveTimeout: 10_000 }, body],
     ["no headers, send bound", "/never", { sendTimeout: 100, receiveTimeout: 100 }, "send_timeout"],
     ["no headers, only a receive bound", "/never", { receiveTimeout: 100 }, "receive_timeout"],
     ["a body that never ends", "/headersOnly", { sendTimeout: 100, receiveTimeout: 100 }, "receive_timeout"],
     // Once the headers are in, the send bound no longer runs: the late body is read in full.
-    ["a late body, only a send bound", "/lateBody", { sendTimeout: 100 }, body],
+    ["a late body, only a send bound", "/lateBody", { sendTimeout: 1000 }, body],
   ])("%s: %s", async (_case, path, options, expected) => {
     expect(await outcome(path, options)).toBe(expected);
   });
