@@ -247,19 +247,24 @@ describe("subscriptions", () => {
     expect(await first).toBe(true);
   });
 
-  it("cancels a pending subscription when the topic is unsubscribed before the connection is up", async () => {
-    remoteConfig.remoteConfig = new TemplateRemoteConfig({ httpDns: { enable: true } });
+  it.each<[string, boolean]>([
+    ["while its client is being made", true],
+    ["at once, while the connection code is still loading", false],
+  ])("cancels a pending subscription when the topic is unsubscribed %s", async (_when, holdLookup) => {
     const [asked, lookup] = [new Completer<void>(), new Completer<unknown>()];
-    host.onMethod(ZelvraChannels.httpDns, "resolveHostSyncNonBlocking", () => {
-      asked.complete();
-      return lookup.promise;
-    });
+    if (holdLookup) {
+      remoteConfig.remoteConfig = new TemplateRemoteConfig({ httpDns: { enable: true } });
+      host.onMethod(ZelvraChannels.httpDns, "resolveHostSyncNonBlocking", () => {
+        asked.complete();
+        return lookup.promise;
+      });
+    }
     const service = newService();
     const id = newUserId();
     login(id);
     const [cancelled, kept] = [inbox(), inbox()];
     const subscribing = service.subscribeTopic("nxr/cancelled", cancelled.handler);
-    await asked.promise;
+    if (holdLookup) await asked.promise;
     // No client exists yet: false, but the pending mark goes.
     expect(service.unSubscribeTopic("nxr/cancelled")).toBe(false);
     lookup.complete({ ipv4: ["127.0.0.1"], ipv6: [] });

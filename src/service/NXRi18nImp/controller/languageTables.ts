@@ -1,0 +1,34 @@
+// What the start-up merge of the language packages and a package download share: the record of downloaded
+// packages, the turn both take on the merged tables, and how rows go into a table.
+
+type Table = Record<string, string>;
+
+/** The cache entry that records the locale keys of the downloaded packages. */
+export const languageListKey = "languageListModel";
+
+/**
+ * Steps on the merged tables and the stored list run one at a time, in the order they asked: each reads the
+ * list and writes it back, and the start-up merge replaces whole tables. Shared by every controller, as the
+ * tables and the list are.
+ */
+let tablesFree: Promise<void> = Promise.resolve();
+
+export function inTurnOnTables(step: () => Promise<void>): Promise<void> {
+  const done = tablesFree.then(step);
+  tablesFree = done.then(
+    () => {},
+    () => {},
+  );
+  return done;
+}
+
+/** Package rows replace the table's rows of the same phrase and append new ones, in package order. */
+export function addRows(table: Table, rows: Table | null | undefined): void {
+  if (!rows) return;
+  for (const [phrase, text] of Object.entries(rows)) defineRow(table, phrase, text);
+}
+
+/** Sets an own row even for a phrase such as "__proto__", which plain assignment would treat specially. */
+export function defineRow<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
