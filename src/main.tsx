@@ -20,8 +20,6 @@ import { Nav } from "./toolkit/Navigator";
 import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
 import { Logging } from "./utils/Logging";
 
-declare const __ZELVRA_INHOUSE__: boolean;
-
 installGuardedZone(reportZoneError);
 setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));
 installCanvasTextMeasurer();

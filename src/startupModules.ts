@@ -4,6 +4,7 @@ import { NXREncrypt } from "./NXRBasicComponents/NXREncrypt";
 import { loadHttpClient } from "./service/NXRNetworkServiceImp/httpClient";
 import { NXRApis } from "./service/NXRNetworkServiceImp/NXRApis";
 import { NXRRemoteConfigServiceImp } from "./service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
+import { Hashes } from "./utils/Hashes";
 
 export async function loadStartupModules(): Promise<void> {
   await Promise.all([
@@ -11,5 +12,6 @@ export async function loadStartupModules(): Promise<void> {
     NXRApis.loadPaths(),
     NXRRemoteConfigServiceImp.loadDefaults(),
     NXREncrypt.preloadAes(),
+    Hashes.load(),
   ]);
 }

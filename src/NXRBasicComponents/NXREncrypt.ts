@@ -1,12 +1,11 @@
 // Local encryption helpers: the device's encrypted user records (AES-128-ECB, PKCS7, Base64), SHA-256 digests
 // for tracking, and RSA (PKCS#1 v1.5) for card fields. The calls are synchronous, but the cipher libraries load
 // on demand: start-up awaits `preloadAes()` before the set-up, and the card form `preloadRsa()`.
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base64ToBytes, bytesToBase64 } from "../platform/Base64";
 import { BuildConfig } from "../platform/BuildConfig";
 import { NXRRemoteConfigService } from "../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../service/NXRServices";
+import { Hashes } from "../utils/Hashes";
 
 type Forge = typeof import("node-forge");
 type Aes = typeof import("@noble/ciphers/aes.js");
@@ -21,6 +20,8 @@ let aesLoading: Promise<void> | undefined;
 let keyOverride: string | undefined;
 
 const decoder = new TextDecoder("utf-8", { fatal: false });
+const encoder = new TextEncoder();
+const utf8ToBytes = (text: string): Uint8Array => encoder.encode(text);
 
 /** A fresh cipher per operation (the library allows one encryption per instance); the key bytes are kept. */
 function localCipher(): AesCipher {
@@ -44,7 +45,7 @@ export class NXREncrypt {
   }
 
   static encryptSHA256(text: string): string {
-    return bytesToHex(sha256(utf8ToBytes(text)));
+    return Hashes.sha256Hex(text);
   }
 
   /** Loads the AES library; start-up awaits it before the set-up reads the stored user records. */

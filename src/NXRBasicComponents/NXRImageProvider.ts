@@ -1,8 +1,6 @@
 // The source of every remote picture: the bytes come from a disk cache in the app's temporary directory
 // ("cacheimage", one file per address named by its MD5) or from the network, with retries, and are decoded by
 // the platform. Failed downloads are reported to tracking when remote configuration allows it.
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { AppDirectories } from "../platform/AppDirectories";
 import { DeviceDirectory } from "../platform/DeviceDirectory";
 import { DeviceFile } from "../platform/DeviceFile";
@@ -11,6 +9,7 @@ import { RuntimeHosts } from "../platform/RuntimeHosts";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
 import { clock } from "../toolkit/Clock";
 import { debugPrint } from "../toolkit/debugPrint";
+import { Hashes } from "../utils/Hashes";
 import { realText } from "../utils/realText";
 import { NXRImageSource } from "./NXRImageSource";
 
@@ -98,7 +97,7 @@ export class NXRImageProvider extends NXRImageSource {
 
   /** The name of this address's file in the disk cache. */
   get cacheFileName(): string {
-    return bytesToHex(md5(utf8ToBytes(this.url)));
+    return Hashes.md5Hex(this.url);
   }
 
   protected load(): Promise<DecodedImage> {

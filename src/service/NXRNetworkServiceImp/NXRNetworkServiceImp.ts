@@ -1,8 +1,6 @@
 // The app's one HTTP client. It owns the base headers (rebuilt when the localisation or the user changes),
 // the interceptor chain and the signing transformer, the attempt loop with the caller's retry rule and the
 // csrf-token refresh, the decoding of replies, and the mapping of every client failure to NXRNetworkError.
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
@@ -11,6 +9,7 @@ import { BuildConfig } from "../../platform/BuildConfig";
 import { DeviceFile } from "../../platform/DeviceFile";
 import { clock } from "../../toolkit/Clock";
 import { Duration } from "../../utils/Duration";
+import { Hashes } from "../../utils/Hashes";
 import { Logging } from "../../utils/Logging";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import type { NXRi18nInfo } from "../NXRi18nImp/NXRi18nInfo";
@@ -147,7 +146,9 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       new SignInterceptor(),
     ];
     // Last, so the log shows the request as it is sent (a JSON POST's signature is added after it, with the body).
-    if (BuildConfig.inhouse) chain.push(new CustomAbWhiteIdInterceptor(), new LoggerInterceptor());
+    // The build-time flag lets a production bundle leave the in-house interceptors out altogether.
+    if (__ZELVRA_INHOUSE__ && BuildConfig.inhouse)
+      chain.push(new CustomAbWhiteIdInterceptor(), new LoggerInterceptor());
     this.interceptors = chain;
     installRequestInterceptors(this.client, chain);
     i18n.observableI18nInfo.listen((info) => {
@@ -176,7 +177,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     const timeLong = Math.trunc(clock.now());
     const clientId = NXRNetworkSettings.get().marketingClientId;
     const text = `cId=${clientId}&timeLong=${timeLong}&data=${JSON.stringify(data)}`;
-    const sign = bytesToHex(md5(utf8ToBytes(text)));
+    const sign = Hashes.md5Hex(text);
     return this.post<T>(url, { createFn, data: { sign, timeLong, clientId, data } });
   }
 

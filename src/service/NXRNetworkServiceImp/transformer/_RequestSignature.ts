@@ -1,9 +1,7 @@
 // The signature the store's gateway checks: a Base64 HMAC-SHA-256 over the canonical query string, followed
 // for a request with a body by the exact body text. Synchronous, because the client's request transformer is.
-import { hmac } from "@noble/hashes/hmac.js";
-import { sha256 } from "@noble/hashes/sha2.js";
-import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { bytesToBase64 } from "../../../platform/Base64";
+import { Hashes } from "../../../utils/Hashes";
 import { getSignKey } from "../provider/SignKeyProvider";
 
 /** A request's query parameters by name, in the order they are sent. */
@@ -34,6 +32,6 @@ export class _RequestSignature {
 
   /** 44 characters: standard Base64 of the 32-byte digest, with padding. */
   static _hmacBase64(text: string, key: string): string {
-    return bytesToBase64(hmac(sha256, utf8ToBytes(key), utf8ToBytes(text)));
+    return bytesToBase64(Hashes.hmacSha256(key, text));
   }
 }
