@@ -17,3 +17,19 @@ export interface RouteContext {
  * fail(code, msg) from ../envelope. A module listed among the public files is logged but never signed.
  */
 export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;
+
+/**
+ * State kept for as long as one gateway runs (its sessions, its tokens): made from the route context on first
+ * use, the same object on every later call with that context.
+ */
+export function perGateway<T>(make: (ctx: RouteContext) => T): (ctx: RouteContext) => T {
+  const byGateway = new WeakMap<RouteContext, T>();
+  return (ctx) => {
+    let state = byGateway.get(ctx);
+    if (state === undefined) {
+      state = make(ctx);
+      byGateway.set(ctx, state);
+    }
+    return state;
+  };
+}

@@ -4,7 +4,7 @@
 // password reset can be tried as a new shopper would.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { NOT_SIGNED_IN } from "./address";
 import { type DemoUser, sessionUserOf } from "./user";
 
@@ -69,16 +69,7 @@ export class AccountRecords {
   }
 }
 
-const byGateway = new WeakMap<RouteContext, AccountRecords>();
-
-export function accountRecordsOf(ctx: RouteContext): AccountRecords {
-  let records = byGateway.get(ctx);
-  if (!records) {
-    records = new AccountRecords(ctx);
-    byGateway.set(ctx, records);
-  }
-  return records;
-}
+export const accountRecordsOf = perGateway((ctx) => new AccountRecords(ctx));
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;

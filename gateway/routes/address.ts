@@ -3,7 +3,7 @@
 // data/user/addresses.json); a guest has none.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { type DemoUser, sessionUserOf } from "./user";
 
 interface StoredAddress {
@@ -33,16 +33,7 @@ export class AddressBooks {
   }
 }
 
-const byGateway = new WeakMap<RouteContext, AddressBooks>();
-
-export function addressBooksOf(ctx: RouteContext): AddressBooks {
-  let books = byGateway.get(ctx);
-  if (!books) {
-    books = new AddressBooks(ctx);
-    byGateway.set(ctx, books);
-  }
-  return books;
-}
+export const addressBooksOf = perGateway((ctx) => new AddressBooks(ctx));
 
 function queryOf(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;

@@ -2,7 +2,7 @@
 // uses it up, and a stale or unknown one is answered 9999999, the code the app refreshes on.
 import { randomBytes } from "node:crypto";
 import { fail, ok } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
+import { perGateway, type RouteModule } from "../routeContext";
 
 export const CSRF_OUT_OF_DATE = 9999999;
 
@@ -27,17 +27,8 @@ export class CsrfTokens {
   }
 }
 
-const byGateway = new WeakMap<RouteContext, CsrfTokens>();
-
 /** The tokens of the gateway this route context belongs to; a protected route checks its body's token here. */
-export function csrfTokensOf(ctx: RouteContext): CsrfTokens {
-  let tokens = byGateway.get(ctx);
-  if (!tokens) {
-    tokens = new CsrfTokens();
-    byGateway.set(ctx, tokens);
-  }
-  return tokens;
-}
+export const csrfTokensOf = perGateway(() => new CsrfTokens());
 
 /** The reply to a protected call whose token is stale. */
 export const csrfRefused = () => fail(CSRF_OUT_OF_DATE, "csrfToken out of data");

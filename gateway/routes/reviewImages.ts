@@ -4,7 +4,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
+import { perGateway, type RouteModule } from "../routeContext";
 
 export const submitImagePath = "/mall-rest/api/v1/mallReview/addReviewCommentImg";
 export const reviewImagesPath = "/review-images";
@@ -37,17 +37,8 @@ const formats: ReadonlyArray<{ ext: string; type: string; test: (b: Buffer) => b
 
 const storedName = /^([0-9a-f]{24})\.(jpg|png|gif|webp)$/;
 
-const byGateway = new WeakMap<RouteContext, Map<string, StoredImage>>();
-
 /** The images this gateway has stored, by id; tests look at what arrived. */
-export function reviewImagesOf(ctx: RouteContext): Map<string, StoredImage> {
-  let images = byGateway.get(ctx);
-  if (!images) {
-    images = new Map();
-    byGateway.set(ctx, images);
-  }
-  return images;
-}
+export const reviewImagesOf = perGateway(() => new Map<string, StoredImage>());
 
 /** The multipart body, parsed by the platform's own form reader; null when it is no form. */
 async function formOf(request: FastifyRequest): Promise<FormData | null> {

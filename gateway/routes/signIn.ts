@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { hashPassword, type PasswordHash, passwordMatches, sameSecret } from "../secrets";
 import { accountRecordsOf, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
 import { csrfRefused, csrfTokensOf } from "./csrf";
@@ -191,16 +191,7 @@ export class SignInAccounts {
   }
 }
 
-const byGateway = new WeakMap<RouteContext, SignInAccounts>();
-
-export function signInAccountsOf(ctx: RouteContext): SignInAccounts {
-  let accounts = byGateway.get(ctx);
-  if (!accounts) {
-    accounts = new SignInAccounts(ctx);
-    byGateway.set(ctx, accounts);
-  }
-  return accounts;
-}
+export const signInAccountsOf = perGateway((ctx) => new SignInAccounts(ctx));
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;

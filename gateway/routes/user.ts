@@ -5,7 +5,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 
 export interface DemoUser {
   /** The demo shopper's fixed session; other accounts have none ("") and get one at each sign-in. */
@@ -66,17 +66,8 @@ export class Sessions {
   }
 }
 
-const byGateway = new WeakMap<RouteContext, Sessions>();
-
 /** The sessions of the gateway this route context belongs to. */
-export function sessionsOf(ctx: RouteContext): Sessions {
-  let sessions = byGateway.get(ctx);
-  if (!sessions) {
-    sessions = new Sessions(ctx.data<DemoUser>("user/demoUser"));
-    byGateway.set(ctx, sessions);
-  }
-  return sessions;
-}
+export const sessionsOf = perGateway((ctx) => new Sessions(ctx.data<DemoUser>("user/demoUser")));
 
 function tokenOf(request: FastifyRequest): string {
   const token = request.headers.token;
