@@ -14,3 +14,13 @@ export function ok<T>(data: T): Envelope<T> {
 export function fail(code: number, msg: string): Envelope<null> {
   return { code, msg, data: null };
 }
+
+/** A success as the account, address and list calls answer it: the envelope with "success": true. */
+export function succeeded<T>(data: T): Envelope<T> & { success: true } {
+  return { ...ok(data), success: true };
+}
+
+/** A failure as those calls answer it: the envelope with "success": false. */
+export function refused(code: number, msg: string): Envelope<null> & { success: false } {
+  return { ...fail(code, msg), success: false };
+}

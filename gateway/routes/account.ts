@@ -3,7 +3,7 @@
 // sent: every address "receives" the development code of data/user/verification.json, so registration and
 // password reset can be tried as a new shopper would.
 import type { FastifyRequest } from "fastify";
-import { fail, ok } from "../envelope";
+import { fail, ok, refused, succeeded } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { NOT_SIGNED_IN } from "./address";
 import { type DemoUser, sessionUserOf } from "./user";
@@ -91,10 +91,6 @@ function wholeNumber(text: unknown): number | undefined {
 const looksLikeEmail = (v: unknown) => isText(v) && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 const looksLikePhone = (v: unknown) => isText(v) && /^\d{4,15}$/.test(v);
 
-/** A reply without data as the account calls have it: the envelope with "success". */
-const done = () => ({ ...ok(null), success: true });
-const refused = (code: number, msg: string) => ({ ...fail(code, msg), success: false });
-
 export const accountRoutes: RouteModule = (app, ctx) => {
   const settings = () => ctx.data<VerificationSettings>("user/verification");
 
@@ -122,7 +118,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     for (const key of bodyInformationKeys) if (isText(body[key])) info[key] = body[key];
     const unitType = wholeNumber(body.unitType);
     if (unitType !== undefined) info.unitType = unitType;
-    return done();
+    return succeeded(null);
   });
 
   // API_GET_USER_INFORMATION: the body information with the profile's country and currency.
@@ -164,7 +160,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post("/user-center/phone/supportSmsSubscribe", async (request) => {
     const { iso, phone } = bodyOf(request);
     const offered = isText(iso) && settings().smsSubscribeIsos.includes(iso) && isText(phone) && phone !== "";
-    return { ...ok(offered), success: true };
+    return succeeded(offered);
   });
 
   // API_USER_SEND_EMAIL_VERIFICATION_CODE_V3 {"email", "codeType"}.
@@ -192,6 +188,6 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const { email, code } = bodyOf(request);
     if (!looksLikeEmail(email)) return refused(BAD_ADDRESS, "Please enter a valid email address");
     if (code !== settings().developmentCode) return refused(WRONG_CODE, "Incorrect verification code");
-    return done();
+    return succeeded(null);
   });
 };

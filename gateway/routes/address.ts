@@ -2,7 +2,7 @@
 // Address books are kept per gateway and user (the demo shopper starts with the two addresses of
 // data/user/addresses.json); a guest has none.
 import type { FastifyRequest } from "fastify";
-import { fail, ok } from "../envelope";
+import { fail, ok, refused, succeeded } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { type DemoUser, sessionUserOf } from "./user";
 
@@ -48,22 +48,22 @@ export const addressRoutes: RouteModule = (app, ctx) => {
   // API_USER_GET_ADDRESS_V1: the whole book, default address first as the store lists it.
   app.post("/mall-rest/api/v1/address/get-user-address", async (request) => {
     const user = sessionUserOf(ctx, request);
-    if (!user) return { ...ok([]), success: true };
+    if (!user) return succeeded([]);
     const book = addressBooksOf(ctx).of(user);
     const sorted = [...book].sort((a, b) => Number(b.defaulted === true) - Number(a.defaulted === true));
-    return { ...ok(sorted), success: true };
+    return succeeded(sorted);
   });
 
   // API_DELETE_ADDR: "id" names an address of the shopper's own book.
   app.get("/user-center/address/del-address", async (request) => {
     const user = sessionUserOf(ctx, request);
-    if (!user) return { ...fail(NOT_SIGNED_IN, "Please sign in first"), success: false };
+    if (!user) return refused(NOT_SIGNED_IN, "Please sign in first");
     const book = addressBooksOf(ctx).of(user);
     const id = idOf(queryOf(request).id);
     const at = book.findIndex((a) => a.id === id);
-    if (at < 0) return { ...fail(ADDRESS_NOT_FOUND, "The address does not exist"), success: false };
+    if (at < 0) return refused(ADDRESS_NOT_FOUND, "The address does not exist");
     book.splice(at, 1);
-    return { ...ok(null), success: true };
+    return succeeded(null);
   });
 
   // API_COMMON_GET_ADDRESS_PROVINCE_V2: the provinces of a country by its geoname id (data/geo/provinces.json;

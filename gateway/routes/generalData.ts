@@ -9,7 +9,7 @@
 // Each has a switch "<name>Reply" (navNoticeReply, emailSuffixReply, countrySizeReply, reviewOptionsReply,
 // updateReply): an envelope answered instead, as it is.
 import type { FastifyRequest } from "fastify";
-import { ok } from "../envelope";
+import { ok, succeeded } from "../envelope";
 import type { RouteContext, RouteModule } from "../routeContext";
 
 const defaultSite = "10";
@@ -30,12 +30,12 @@ export const generalDataRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "navNoticeReply", () => {
       const sites = ctx.data<Record<string, unknown[]>>("generalData/navNotices");
       const notices = sites[siteOf(request, sites)] ?? [];
-      return { ...ok({ total: notices.length, data: notices }), success: true };
+      return succeeded({ total: notices.length, data: notices });
     }),
   );
 
   app.get("/user-center/user/get-top-mail-suffix", async () =>
-    replyOr(ctx, "emailSuffixReply", () => ({ ...ok(ctx.data("generalData/emailSuffixes")), success: true })),
+    replyOr(ctx, "emailSuffixReply", () => succeeded(ctx.data("generalData/emailSuffixes"))),
   );
 
   app.get("/mall-rest/api/v1/chooseYourSize", async () =>

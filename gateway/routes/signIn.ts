@@ -6,7 +6,7 @@
 // has recorded it. Each path's reply can be replaced through a switch (below) for the edge cases of a reply.
 import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
-import { fail, ok } from "../envelope";
+import { fail, ok, refused, succeeded } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { hashPassword, type PasswordHash, passwordMatches, sameSecret } from "../secrets";
 import { accountRecordsOf, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
@@ -315,7 +315,6 @@ export const signInRoutes: RouteModule = (app, ctx) => {
     "/user-center/user/reset-pwd",
     guarded(replySwitches.resetPassword, (body) => {
       const { userName, code, password, registerType, phonePrefix } = body;
-      const refused = (c: number, msg: string) => ({ ...fail(c, msg), success: false });
       if (!isText(userName) || (registerType !== 0 && registerType !== 5)) {
         return refused(BAD_REQUEST, "Invalid request");
       }
@@ -324,7 +323,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
       const account = accounts().find(registerType === 0 ? "email" : "phone", userName, phonePrefix);
       if (!account) return refused(ACCOUNT_NOT_FOUND, "The account does not exist");
       account.password = hashPassword(password);
-      return { ...ok(null), success: true };
+      return succeeded(null);
     }),
   );
 
