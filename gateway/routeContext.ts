@@ -33,3 +33,9 @@ export function perGateway<T>(make: (ctx: RouteContext) => T): (ctx: RouteContex
     return state;
   };
 }
+
+/** The envelope a test set under the switch `switchName`, else the route's own answer. */
+export function replyOr(ctx: RouteContext, switchName: string, answer: () => unknown): unknown {
+  const given = ctx.switches.get(switchName);
+  return typeof given === "object" && given !== null ? given : answer();
+}

@@ -4,8 +4,9 @@
 // password reset can be tried as a new shopper would.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { NOT_SIGNED_IN } from "./address";
+import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
 
 export interface VerificationSettings {
@@ -71,14 +72,6 @@ export class AccountRecords {
 
 export const accountRecordsOf = perGateway((ctx) => new AccountRecords(ctx));
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === "object" && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-const isText = (v: unknown): v is string => typeof v === "string";
 const isAbsentOrText = (v: unknown) => v === undefined || v === null || isText(v);
 const isConsent = (v: unknown) => v === undefined || v === null || v === 0 || v === 1;
 const orNull = (v: unknown) => (v === undefined ? null : v);
@@ -88,18 +81,12 @@ function wholeNumber(text: unknown): number | undefined {
   return isText(text) && /^[+-]?\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-const looksLikeEmail = (v: unknown) => isText(v) && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
-const looksLikePhone = (v: unknown) => isText(v) && /^\d{4,15}$/.test(v);
-
 export const accountRoutes: RouteModule = (app, ctx) => {
   const settings = () => ctx.data<VerificationSettings>("user/verification");
 
   // The three code sends. The switch "verificationSendReply", set to an envelope, is answered instead.
-  const sendReply = () => {
-    const reply = ctx.switches.get("verificationSendReply");
-    if (typeof reply === "object" && reply !== null) return reply;
-    return ok({ remainingTime: settings().remainingTime });
-  };
+  const sendReply = () =>
+    replyOr(ctx, "verificationSendReply", () => ok({ remainingTime: settings().remainingTime }));
 
   // API_SAVE_OR_UPDATE_USER_INFO: the fields sent (texts; "" clears) change the profile and the body
   // information; the size unit and size become the profile's "sizeName" and "sizeValue".

@@ -3,7 +3,7 @@
 // data/user/addresses.json); a guest has none.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { type DemoUser, sessionUserOf } from "./user";
 
 interface StoredAddress {
@@ -68,15 +68,15 @@ export const addressRoutes: RouteModule = (app, ctx) => {
 
   // API_COMMON_GET_ADDRESS_PROVINCE_V2: the provinces of a country by its geoname id (data/geo/provinces.json;
   // other countries have none). The switch "provinceReply", set to an envelope, is answered instead.
-  app.get("/mall-rest/api/v1/geo/admin1s", async (request) => {
-    const reply = ctx.switches.get("provinceReply");
-    if (typeof reply === "object" && reply !== null) return reply;
-    const id = idOf(queryOf(request).countryGeonameId);
-    if (id === undefined) return fail(2, "countryGeonameId is required");
-    const provinces = ctx.data<Record<string, unknown[]>>("geo/provinces");
-    const detail = Object.hasOwn(provinces, String(id)) ? (provinces[String(id)] ?? []) : [];
-    return ok({ total: detail.length, detail });
-  });
+  app.get("/mall-rest/api/v1/geo/admin1s", async (request) =>
+    replyOr(ctx, "provinceReply", () => {
+      const id = idOf(queryOf(request).countryGeonameId);
+      if (id === undefined) return fail(2, "countryGeonameId is required");
+      const provinces = ctx.data<Record<string, unknown[]>>("geo/provinces");
+      const detail = Object.hasOwn(provinces, String(id)) ? (provinces[String(id)] ?? []) : [];
+      return ok({ total: detail.length, detail });
+    }),
+  );
 
   // API_COMMON_SET_ADDRESS_COUNTRIES_CURRENCYS: the signed-in shopper's country and currency; the next start-up
   // call brings them back. A guest's choice lives on the device only, so it is acknowledged and not kept.

@@ -8,22 +8,9 @@
 //                                   "forced"
 // Each has a switch "<name>Reply" (navNoticeReply, emailSuffixReply, countrySizeReply, reviewOptionsReply,
 // updateReply): an envelope answered instead, as it is.
-import type { FastifyRequest } from "fastify";
 import { ok, succeeded } from "../envelope";
-import type { RouteContext, RouteModule } from "../routeContext";
-
-const defaultSite = "10";
-
-/** The envelope a test set under `switchName`, else the stand-in's own answer. */
-function replyOr(ctx: RouteContext, switchName: string, answer: () => unknown): unknown {
-  const given = ctx.switches.get(switchName);
-  return typeof given === "object" && given !== null ? given : answer();
-}
-
-function siteOf(request: FastifyRequest, sites: Record<string, unknown>): string {
-  const asked = request.headers["app-id"];
-  return typeof asked === "string" && Object.hasOwn(sites, asked) ? asked : defaultSite;
-}
+import { type RouteModule, replyOr } from "../routeContext";
+import { siteOf } from "./requestFields";
 
 export const generalDataRoutes: RouteModule = (app, ctx) => {
   app.get("/mall-rest/api/v2/notify/queryNotifyList", async (request) =>

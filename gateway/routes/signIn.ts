@@ -11,6 +11,7 @@ import { perGateway, type RouteContext, type RouteModule } from "../routeContext
 import { hashPassword, type PasswordHash, passwordMatches, sameSecret } from "../secrets";
 import { accountRecordsOf, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
 import { csrfRefused, csrfTokensOf } from "./csrf";
+import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "./requestFields";
 import { type DemoUser, type Session, sessionsOf } from "./user";
 
 export const LOGIN_REFUSED = 2001;
@@ -81,9 +82,6 @@ function demoProviderAccounts(): DemoProviderAccounts {
 const MAX_REGISTERED = 500;
 const FIRST_REGISTERED_USER_ID = 200001;
 
-const isText = (v: unknown): v is string => typeof v === "string";
-const looksLikeEmail = (v: unknown): v is string => isText(v) && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
-const looksLikePhone = (v: unknown): v is string => isText(v) && /^\d{4,15}$/.test(v);
 const isPassword = (v: unknown): v is string => isText(v) && v.length >= 6 && v.length <= 64;
 const prefixDigits = (v: unknown) => (isText(v) ? v.replace(/^\+/, "") : "");
 
@@ -192,13 +190,6 @@ export class SignInAccounts {
 }
 
 export const signInAccountsOf = perGateway((ctx) => new SignInAccounts(ctx));
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === "object" && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 /** The check-login data of a new session: the account's profile with the session's token and device id. */
 function signedIn(session: Session, account: StoreAccount, extra: Record<string, unknown> = {}) {

@@ -5,25 +5,19 @@
 //                      e.g. {"hasValid": 0} or {"screenResp": {"showTimeEnd": <an hour ago>}}
 //   "splashAdReply"    an envelope answered as it is (another code, say)
 //   "splashAdDelayMs"  the answer held that long (at most 10000 ms)
-import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import type { RouteModule } from "../routeContext";
+import { siteOf } from "./requestFields";
 
 export const splashAdPath = "/mall-rest/cms/screen/getValidScreen";
 export const maxSplashAdDelayMs = 10_000;
 
 const dayMs = 86_400_000;
-const defaultSite = "10";
 
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function siteOf(request: FastifyRequest, ads: Record<string, unknown>): string {
-  const asked = request.headers["app-id"];
-  return typeof asked === "string" && Object.hasOwn(ads, asked) ? asked : defaultSite;
 }
 
 export const splashAdRoutes: RouteModule = (app, ctx) => {
