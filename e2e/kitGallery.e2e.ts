@@ -3,7 +3,7 @@ import { openApp, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
-it("opens the in-house kit gallery from the address and closes it with the env.browser's back button", async () => {
+it("opens the in-house kit gallery from the address and closes it with the browser's back button", async () => {
   const app = await openApp(env.browser, env.gateway, { path: "/#kit=build" });
   const panel = app.page.getByTestId("build-panel");
   await panel.waitFor();
