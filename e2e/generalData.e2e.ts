@@ -2,12 +2,10 @@
 // navigation notices, loaded at start and loaded again when the page comes back to the foreground.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { HostLogEntry } from "../src/platform/ChannelHost";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
-const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
 const urlLauncherChannel = "plugins.flutter.io/url_launcher";
 const noticesPath = "/mall-rest/api/v2/notify/queryNotifyList";
 const applicationId = "com.kestrova.zelvra";
@@ -28,21 +26,8 @@ async function open(): Promise<AppSession> {
   return app;
 }
 
-interface TrackingEvent {
-  eventType: string;
-  properties: Record<string, unknown>;
-}
-
-function tracked(log: readonly HostLogEntry[], eventType: string): Record<string, unknown>[] {
-  return log
-    .filter((e) => e.channel === trackingChannel)
-    .map((e) => e.args as TrackingEvent)
-    .filter((e) => e.eventType === eventType)
-    .map((e) => e.properties);
-}
-
 const areaTypes = async (app: AppSession, eventType: string) =>
-  tracked(await app.hostLog(), eventType).map((p) => p.area_type);
+  trackedProperties(await app.hostLog(), eventType).map((p) => p.area_type);
 const launches = async (app: AppSession) =>
   (await app.hostLog())
     .filter((e) => e.channel === urlLauncherChannel && e.method === "launch")
@@ -149,7 +134,9 @@ describe("the update prompt", () => {
 
   it("shows nothing when the stand-in offers no update", async () => {
     const app = await open();
-    await expect.poll(async () => tracked(await app.hostLog(), "ApiRequestResult").length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => trackedProperties(await app.hostLog(), "ApiRequestResult").length)
+      .toBeGreaterThan(0);
     await expect.poll(() => env.gateway.requestLog.some((e) => e.path.endsWith("/updateRemind"))).toBe(true);
     expect(await prompt(app.page).count()).toBe(0);
   });
@@ -157,7 +144,9 @@ describe("the update prompt", () => {
 
 describe("navigation notices", () => {
   const noticeEvents = async (app: AppSession) =>
-    tracked(await app.hostLog(), "ApiRequestResult").filter((p) => p.apiKey === "API_NAV_NOTICE_DATA");
+    trackedProperties(await app.hostLog(), "ApiRequestResult").filter(
+      (p) => p.apiKey === "API_NAV_NOTICE_DATA",
+    );
   const noticeRequests = () => env.gateway.requestLog.filter((e) => e.path === noticesPath).length;
 
   /** The page is hidden (another app in front) or shown again, as the browser reports it. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
+import { trackingChannel } from "../src/platform/host/trackingHost";
 import { chromiumArgs, findChromium } from "./chromium";
 import { e2eBuildDir } from "./paths";
 
@@ -109,4 +110,26 @@ export function withBrowserAndGateway(): TestEnvironment {
       return gateway;
     },
   };
+}
+
+/** An event the app sent over the tracking channel, as the host log keeps it. */
+export interface TrackedEvent {
+  eventType: string;
+  properties: Record<string, unknown>;
+  paramString: string;
+}
+
+/** The tracking events in a host log, oldest first. */
+export function trackingEvents(log: readonly HostLogEntry[]): TrackedEvent[] {
+  return log.filter((e) => e.channel === trackingChannel).map((e) => e.args as TrackedEvent);
+}
+
+/** The properties of each tracking event of one type in a host log, oldest first. */
+export function trackedProperties(
+  log: readonly HostLogEntry[],
+  eventType: string,
+): Record<string, unknown>[] {
+  return trackingEvents(log)
+    .filter((e) => e.eventType === eventType)
+    .map((e) => e.properties);
 }

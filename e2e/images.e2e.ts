@@ -1,7 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { trackingChannel } from "../src/platform/host/trackingHost";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
@@ -44,11 +43,7 @@ async function openPanel(): Promise<AppSession> {
 }
 
 async function loadErrorEvents(app: AppSession): Promise<Array<Record<string, string>>> {
-  return (await app.hostLog())
-    .filter((e) => e.channel === trackingChannel)
-    .map((e) => e.args as { eventType: string; properties: Record<string, string> })
-    .filter((e) => e.eventType === "LoadImageError")
-    .map((e) => e.properties);
+  return trackedProperties(await app.hostLog(), "LoadImageError") as Array<Record<string, string>>;
 }
 
 async function logcat(app: AppSession): Promise<string> {

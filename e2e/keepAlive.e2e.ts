@@ -1,9 +1,8 @@
 // The MQTT keep-alive client in Chromium: it follows the login status over the stand-in's WebSocket broker.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { trackingChannel } from "../src/platform/host/trackingHost";
 import { ZelvraChannels } from "../src/platform/ZelvraChannels";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
@@ -70,11 +69,7 @@ it("asks HTTP-DNS for the broker when remote configuration says so, and reports 
     const log = await app.hostLog();
     const lookups = log.filter((e) => e.channel === ZelvraChannels.httpDns && e.args !== undefined);
     expect(lookups.map((e) => e.args)).toContainEqual({ hostname: "127.0.0.1", ipType: "auto" });
-    const events = log
-      .filter((e) => e.channel === trackingChannel)
-      .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-      .filter((e) => e.eventType === "HttpDnsResolved")
-      .map((e) => e.properties);
+    const events = trackedProperties(log, "HttpDnsResolved");
     expect(events).toContainEqual(expect.objectContaining({ is_success: true, eventValue: "127.0.0.1" }));
     await page.getByTestId("keepalive-logout").click();
     await expect.poll(() => state(page)).toBe("down");

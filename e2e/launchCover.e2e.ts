@@ -5,11 +5,9 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import { preferencesChannelName } from "../src/shared_preferences_platform_interface_zelvra/preferencesChannel";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
-
-const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
 
 /**
  * Records, from the page's first script on, every text the skip box shows (null while there is none) and
@@ -43,17 +41,8 @@ async function open(options: { firstLaunch?: boolean; path?: string } = {}): Pro
   return app;
 }
 
-interface TrackingEvent {
-  eventType: string;
-  properties: Record<string, unknown>;
-}
-
 async function events(app: AppSession, type: string): Promise<Record<string, unknown>[]> {
-  return (await app.hostLog())
-    .filter((e) => e.channel === trackingChannel)
-    .map((e) => e.args as TrackingEvent)
-    .filter((e) => e.eventType === type)
-    .map((e) => e.properties);
+  return trackedProperties(await app.hostLog(), type);
 }
 
 /** The preference calls of this start (the log starts afresh with every page load) for one key. */

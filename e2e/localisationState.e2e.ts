@@ -4,12 +4,11 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
 const preferencesChannel = "plugins.zelvra/shared_preferences";
-const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
 const ipPath = "/common-service/open/new/ip";
 const countriesPath = "/common-service/geo/new/countries";
 
@@ -68,11 +67,7 @@ function writes(log: readonly HostLogEntry[], key: string): unknown[] {
 }
 
 function ipResults(log: readonly HostLogEntry[]): Record<string, unknown>[] {
-  return log
-    .filter((e) => e.channel === trackingChannel)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === "ApiRequestResult" && e.properties.apiKey === "API_IP_AND_COUNTRY_V1")
-    .map((e) => e.properties);
+  return trackedProperties(log, "ApiRequestResult").filter((p) => p.apiKey === "API_IP_AND_COUNTRY_V1");
 }
 
 /**

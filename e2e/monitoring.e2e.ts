@@ -3,11 +3,10 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostSettings } from "../src/platform/host/HostSettings";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
-const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
 const monitorChannel = "method_channel.nxr.zelvra/monitor";
 
 let sessions: AppSession[] = [];
@@ -26,11 +25,7 @@ async function open(hostSettings?: HostSettings): Promise<AppSession> {
 }
 
 async function events(app: AppSession, eventType: string): Promise<Record<string, unknown>[]> {
-  return (await app.hostLog())
-    .filter((e) => e.channel === trackingChannel)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === eventType)
-    .map((e) => e.properties);
+  return trackedProperties(await app.hostLog(), eventType);
 }
 
 async function logcat(app: AppSession): Promise<string> {

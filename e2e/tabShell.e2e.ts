@@ -3,13 +3,11 @@
 // to the storefront web site when the stand-in turns it on.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { HostLogEntry } from "../src/platform/ChannelHost";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackingEvents, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
 const preferencesChannel = "plugins.zelvra/shared_preferences";
-const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
 
 let sessions: AppSession[] = [];
 
@@ -35,15 +33,6 @@ async function writes(app: AppSession, key: string): Promise<unknown[]> {
 /** The shell's first frame has been drawn: it marks the first launch as done on every start. */
 async function firstFrameDrawn(app: AppSession): Promise<void> {
   await expect.poll(() => writes(app, "isFirstLaunch")).toEqual([false]);
-}
-
-interface TrackingEvent {
-  eventType: string;
-  properties: Record<string, unknown>;
-}
-
-function trackingEvents(log: readonly HostLogEntry[]): TrackingEvent[] {
-  return log.filter((e) => e.channel === trackingChannel).map((e) => e.args as TrackingEvent);
 }
 
 /** The page-view and tab-click events sent after the log reached `from` entries. */

@@ -2,12 +2,16 @@
 // and the tab click, each with the common properties; the in-house kit gallery lists the last messages.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { HostLogEntry } from "../src/platform/ChannelHost";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import {
+  type AppSession,
+  openApp,
+  type TrackedEvent,
+  trackingEvents,
+  withBrowserAndGateway,
+} from "./harness";
 
 const env = withBrowserAndGateway();
 
-const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
 /** A busy machine may take a while to draw a page; nothing here waits for a fixed time. */
 const patiently = { timeout: 15_000, interval: 100 };
 
@@ -39,12 +43,6 @@ const commonKeys = [
   "nxr_systemPublicIp",
 ];
 
-interface ChannelEvent {
-  eventType: string;
-  properties: Record<string, unknown>;
-  paramString: string;
-}
-
 let sessions: AppSession[] = [];
 
 afterEach(async () => {
@@ -58,18 +56,14 @@ async function open(options: Parameters<typeof openApp>[2] = {}): Promise<AppSes
   return app;
 }
 
-function channelEvents(log: readonly HostLogEntry[]): ChannelEvent[] {
-  return log.filter((e) => e.channel === trackingChannel).map((e) => e.args as ChannelEvent);
-}
-
 /** The first event of a type (and page name) sent after the log had `from` entries. */
 async function sentAfter(
   app: AppSession,
   from: number,
   eventType: string,
   pageName: string,
-): Promise<ChannelEvent | undefined> {
-  return channelEvents((await app.hostLog()).slice(from)).find(
+): Promise<TrackedEvent | undefined> {
+  return trackingEvents((await app.hostLog()).slice(from)).find(
     (e) => e.eventType === eventType && e.properties.page_name === pageName,
   );
 }
@@ -134,7 +128,10 @@ describe("the kit gallery's tracking panel", () => {
     const { page } = app;
     await tabItem(page, 1).click();
     await expect
-      .poll(async () => channelEvents(await app.hostLog()).some((e) => e.eventType === "TabClick"), patiently)
+      .poll(
+        async () => trackingEvents(await app.hostLog()).some((e) => e.eventType === "TabClick"),
+        patiently,
+      )
       .toBe(true);
 
     await page.evaluate(`globalThis.__zelvraDev.openKitGallery("tracking")`);
@@ -154,7 +151,7 @@ describe("the kit gallery's tracking panel", () => {
     await expect(rows(page).first().getByTestId("tracking-own").textContent()).resolves.toMatch(
       /^sentAt: \d+$/,
     );
-    expect(channelEvents(await app.hostLog()).at(-1)).toMatchObject({
+    expect(trackingEvents(await app.hostLog()).at(-1)).toMatchObject({
       eventType: "KitGalleryProbe",
       paramString: "",
       properties: { currency: "USD", nxr_app_Id: 10 },
@@ -173,7 +170,7 @@ describe("product impressions", () => {
   }
 
   const batches = async (app: AppSession) =>
-    channelEvents(await app.hostLog())
+    trackingEvents(await app.hostLog())
       .filter((e) => e.eventType === "ProductShow")
       .map((e) =>
         Object.entries(e.properties)
