@@ -26,12 +26,21 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** A preference as the simulated device keeps it: its domain, its full key, its kind and its value. */
+export interface StoredPreference {
+  domain: string;
+  key: string;
+  kind: string;
+  value: unknown;
+}
+
 /**
- * Marks the first launch as done in the simulated device's preferences before the app reads them, so the
- * first-launch login does not cover the page a test opens. Runs before the page's scripts: its write is the
- * first transaction on the store, and the app's first read waits for it.
+ * An init script that stores a preference in the simulated device before the app reads it, as an earlier run
+ * would have left it. Runs before the page's scripts: its write is the first transaction on the store, and the
+ * app's first read waits for it.
  */
-const returningShopperScript = `(() => {
+export function storedPreferenceScript(entry: StoredPreference): string {
+  return `(() => {
   const open = indexedDB.open("zelvra-device", 1);
   open.onupgradeneeded = () => {
     for (const name of ["preferences", "files", "sqlite"]) {
@@ -41,11 +50,20 @@ const returningShopperScript = `(() => {
   open.onsuccess = () => {
     const db = open.result;
     const tx = db.transaction("preferences", "readwrite");
-    const entry = { domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false };
+    const entry = ${JSON.stringify(entry)};
     tx.objectStore("preferences").put(entry, [entry.domain, entry.key]);
     tx.oncomplete = () => db.close();
   };
 })();`;
+}
+
+/** Marks the first launch as done, so the first-launch login does not cover the page a test opens. */
+const returningShopperScript = storedPreferenceScript({
+  domain: "",
+  key: "zelvrap.isFirstLaunch",
+  kind: "Bool",
+  value: false,
+});
 
 export async function openApp(
   browser: Browser,

@@ -4,7 +4,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import {
+  type AppSession,
+  openApp,
+  storedPreferenceScript,
+  trackedProperties,
+  withBrowserAndGateway,
+} from "./harness";
 
 const env = withBrowserAndGateway();
 
@@ -136,7 +142,12 @@ describe("the start-up choice", () => {
     const { page } = app;
     expect(await state(page)).toEqual(["10", "USD", "CurrencyPriority.level3", "United States", "English"]);
     await app.context.addInitScript(
-      storedPreferenceScript("localLanguageCachedKey", '{"name":"Deutsch","lang":"de-DE"}'),
+      storedPreferenceScript({
+        domain: "",
+        key: "zelvrap.localLanguageCachedKey",
+        kind: "String",
+        value: '{"name":"Deutsch","lang":"de-DE"}',
+      }),
     );
     await page.reload();
     await panelReady(page);
@@ -162,23 +173,3 @@ describe("prices", () => {
     await expect.poll(() => price(app.page, "1234.5")).toBe("1.234,5 €");
   });
 });
-
-/** Stores a text preference of the default domain before the app's scripts run, as an earlier run would have. */
-function storedPreferenceScript(key: string, value: string): string {
-  const entry = JSON.stringify({ domain: "", key: `zelvrap.${key}`, kind: "String", value });
-  return `(() => {
-    const open = indexedDB.open("zelvra-device", 1);
-    open.onupgradeneeded = () => {
-      for (const name of ["preferences", "files", "sqlite"]) {
-        if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
-      }
-    };
-    open.onsuccess = () => {
-      const db = open.result;
-      const entry = ${entry};
-      const tx = db.transaction("preferences", "readwrite");
-      tx.objectStore("preferences").put(entry, [entry.domain, entry.key]);
-      tx.oncomplete = () => db.close();
-    };
-  })();`;
-}
