@@ -5,6 +5,7 @@ import { type RunningGateway, startGateway } from "../gateway/server";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
 import { trackingChannel } from "../src/platform/host/trackingHost";
+import { preferencesChannelName } from "../src/shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { chromiumArgs, findChromium } from "./chromium";
 import { e2eBuildDir } from "./paths";
 
@@ -150,4 +151,16 @@ export function trackedProperties(
   return trackingEvents(log)
     .filter((e) => e.eventType === eventType)
     .map((e) => e.properties);
+}
+
+/** The values the app wrote to one preference of the default domain ("zelvrap.<key>"), oldest first. */
+export function preferenceWrites(log: readonly HostLogEntry[], key: string): unknown[] {
+  return log
+    .filter(
+      (e) =>
+        e.channel === preferencesChannelName &&
+        e.method?.startsWith("set") &&
+        (e.args as { key?: string }).key === `zelvrap.${key}`,
+    )
+    .map((e) => (e.args as { value: unknown }).value);
 }

@@ -2,12 +2,10 @@
 // language page it opens downloads the picked language's package and switches to it.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import type { HostLogEntry } from "../src/platform/ChannelHost";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, preferenceWrites, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
-const preferencesChannel = "plugins.zelvra/shared_preferences";
 const packagePath = "/mall-rest/api/v1/lang/package/listLangPagckeDetail";
 const tableKeys = [
   "en_US",
@@ -72,21 +70,9 @@ function downloads(from = 0): Record<string, string | undefined>[] {
     }));
 }
 
-/** The texts written to one preference of the default domain, oldest first. */
-function writes(log: readonly HostLogEntry[], key: string): unknown[] {
-  return log
-    .filter(
-      (e) =>
-        e.channel === preferencesChannel &&
-        e.method?.startsWith("set") &&
-        (e.args as { key?: string }).key === `zelvrap.${key}`,
-    )
-    .map((e) => (e.args as { value: unknown }).value);
-}
-
 /** The locale keys of the last write of the stored language list, if any. */
 async function storedList(app: AppSession): Promise<string[] | undefined> {
-  const last = writes(await app.hostLog(), "languageListModel").at(-1);
+  const last = preferenceWrites(await app.hostLog(), "languageListModel").at(-1);
   if (last === undefined) return undefined;
   const list = JSON.parse(JSON.parse(String(last)).data) as { data: { locale: string }[] };
   return list.data.map((l) => l.locale);
@@ -113,7 +99,7 @@ describe("the language page", () => {
     expect(await text(page, "No items in cart")).toBe("Keine Artikel im Warenkorb");
     expect(await text(page, "Network error")).toBe("Netzwerkfehler");
     await expect
-      .poll(async () => writes(await app.hostLog(), "localLanguageCachedKey"))
+      .poll(async () => preferenceWrites(await app.hostLog(), "localLanguageCachedKey"))
       .toEqual(['{"name":"Deutsch","lang":"de-DE"}']);
     // German is one of the built-in tables: the list stays unwritten.
     expect(await storedList(app)).toBeUndefined();
@@ -217,7 +203,7 @@ describe("currency and site changes in place", () => {
         (e) => e.path === "/common-service/geo/new/countries" && e.headers["app-id"] === "16",
       ),
     ).toBe(true);
-    await expect.poll(async () => writes(await app.hostLog(), "nxr_app_Id").at(-1)).toBe(16);
+    await expect.poll(async () => preferenceWrites(await app.hostLog(), "nxr_app_Id").at(-1)).toBe(16);
     expect(app.pageErrors).toEqual([]);
   });
 });

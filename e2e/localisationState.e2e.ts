@@ -7,6 +7,7 @@ import type { HostLogEntry } from "../src/platform/ChannelHost";
 import {
   type AppSession,
   openApp,
+  preferenceWrites,
   storedPreferenceScript,
   trackedProperties,
   withBrowserAndGateway,
@@ -14,7 +15,6 @@ import {
 
 const env = withBrowserAndGateway();
 
-const preferencesChannel = "plugins.zelvra/shared_preferences";
 const ipPath = "/common-service/open/new/ip";
 const countriesPath = "/common-service/geo/new/countries";
 
@@ -60,18 +60,6 @@ async function price(page: Page, amount: string): Promise<string | null> {
   return page.locator(`[data-testid="localisation-price"][data-amount="${amount}"]`).textContent();
 }
 
-/** The values written to one preference of the default domain, oldest first. */
-function writes(log: readonly HostLogEntry[], key: string): unknown[] {
-  return log
-    .filter(
-      (e) =>
-        e.channel === preferencesChannel &&
-        e.method?.startsWith("set") &&
-        (e.args as { key?: string }).key === `zelvrap.${key}`,
-    )
-    .map((e) => (e.args as { value: unknown }).value);
-}
-
 function ipResults(log: readonly HostLogEntry[]): Record<string, unknown>[] {
   return trackedProperties(log, "ApiRequestResult").filter((p) => p.apiKey === "API_IP_AND_COUNTRY_V1");
 }
@@ -98,8 +86,8 @@ describe("the start-up choice", () => {
     expect(await state(page)).toEqual(decidedState);
     expect(startupLookups(from)).toBe(1);
 
-    await expect.poll(async () => writes(await app.hostLog(), "nxr_app_Id")).toEqual([16]);
-    const [stored] = writes(await app.hostLog(), "localCountry");
+    await expect.poll(async () => preferenceWrites(await app.hostLog(), "nxr_app_Id")).toEqual([16]);
+    const [stored] = preferenceWrites(await app.hostLog(), "localCountry");
     expect(JSON.parse(String(stored))).toMatchObject({
       currency: "EUR",
       country: { name: "Germany", countryName: "Germany", iso: "DE", countryIso: "DE", lang: "de-DE" },
