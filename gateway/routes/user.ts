@@ -90,11 +90,10 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (reply !== undefined && reply !== null) return reply;
     const sessions = sessionsOf(ctx);
     const session = sessions.find(tokenOf(request)) ?? sessions.newGuest();
-    const demo = ctx.data<DemoUser>("user/demoUser");
     return ok({
       token: session.token,
       deviceId: session.deviceId,
-      operationVersion: demo.operationVersion,
+      operationVersion: sessions.demo.operationVersion,
       cityList: [],
       ...(session.user
         ? {
