@@ -6,14 +6,9 @@
 //   "abTestReply"   an envelope answered as it is (another code, no tests, a field of the wrong type)
 import { ok } from "../envelope";
 import type { RouteModule } from "../routeContext";
+import { isObject, type JsonObject } from "./requestFields";
 
 export const abTestPath = "/mall-rest/api/v1/abTest/all";
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export const abTestRoutes: RouteModule = (app, ctx) => {
   app.get(abTestPath, async () => {

@@ -2,12 +2,16 @@
 // the texts shoppers type.
 import type { FastifyRequest } from "fastify";
 
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object: not null, not a list. */
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /** The JSON body's fields; none for a missing body or one that is no object. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === "object" && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+export function bodyOf(request: FastifyRequest): JsonObject {
+  return isObject(request.body) ? request.body : {};
 }
 
 /** The site a request without a known "app-id" header is answered for. */

@@ -7,18 +7,12 @@
 //   "splashAdDelayMs"  the answer held that long (at most 10000 ms)
 import { ok } from "../envelope";
 import type { RouteModule } from "../routeContext";
-import { siteOf } from "./requestFields";
+import { isObject, type JsonObject, siteOf } from "./requestFields";
 
 export const splashAdPath = "/mall-rest/cms/screen/getValidScreen";
 export const maxSplashAdDelayMs = 10_000;
 
 const dayMs = 86_400_000;
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export const splashAdRoutes: RouteModule = (app, ctx) => {
   app.get(splashAdPath, async (request) => {
