@@ -48,7 +48,7 @@ function preferenceWrites(log: HostLogEntry[]): Array<{ method?: string; domain:
     .map((e) => ({ method: e.method, domain: (e.args as { domain?: unknown }).domain }));
 }
 
-describe("local state in the env.browser", () => {
+describe("local state in the browser", () => {
   it("keeps preferences across a reload, the site's one under searchHistory-16 on site 16", async () => {
     const app = await openPanel();
     const { page } = app;

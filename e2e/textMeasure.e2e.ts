@@ -4,7 +4,7 @@ import { openApp, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
-it("measures one-line, wrapped, cut, broken, Japanese and zero-width-spaced texts as the env.browser lays them out", async () => {
+it("measures one-line, wrapped, cut, broken, Japanese and zero-width-spaced texts as the browser lays them out", async () => {
   const app = await openApp(env.browser, env.gateway, { path: "/#kit=text" });
   await app.page.getByTestId("text-panel").waitFor();
   const samples = await app.page.locator("[data-sample]").evaluateAll((rows) =>
