@@ -132,7 +132,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     }
     if (!isConsent(marketing) || !isConsent(termsPolicy)) return fail(BAD_REQUEST, "Invalid consent");
     const record = {
-      pageName: (orNull(pageName) as string | null) ?? null,
+      pageName: orNull(pageName) as string | null,
       marketing: orNull(marketing) as number | null,
       termsPolicy: orNull(termsPolicy) as number | null,
     };
