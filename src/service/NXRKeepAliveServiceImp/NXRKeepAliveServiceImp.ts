@@ -3,8 +3,7 @@
 // (`NXRKeepAliveConnection`, and mqtt.js with it) loads with the first connection, outside the first screen's
 // code; until then nothing is connected and no topic has a handler.
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { Logging } from "../../utils/Logging";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRServices } from "../NXRServices";
 import { loggedInUserId } from "./loggedInUserId";
 import type { NXRKeepAliveConnection } from "./NXRKeepAliveConnection";
@@ -84,14 +83,6 @@ export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
   }
 
   private report(method: string, e: unknown): void {
-    Logging.e(`${className}#${method} -> error: ${e}`);
-    void NXRServices.find(NXRExceptionManagerService).reportException(
-      NXRExceptionManagerService.NXRCatchException(
-        className,
-        method,
-        e,
-        e instanceof Error ? e.stack : undefined,
-      ),
-    );
+    reportCatchException(className, method, e);
   }
 }

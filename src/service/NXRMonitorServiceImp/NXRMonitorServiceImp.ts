@@ -1,5 +1,6 @@
 // The frame rate of each page shown (from the frame records already collected, so showing a page adds no
 // frame work), the launch time to the shell's first frame, and a memory check every three minutes.
+import { isJsonMap } from "../../common/model/NXRJsonReader";
 import { type FrameTiming, frameTimings } from "../../platform/FrameTimings";
 import { MethodChannel } from "../../platform/MethodChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
@@ -97,13 +98,10 @@ export class NXRMonitorServiceImp extends NXRMonitorService {
   async currentMemory(): Promise<NXRMemoryInfo | undefined> {
     const reply = await this.channel.invokeMethod<unknown>("currentMemory");
     if (reply === null || reply === undefined) return undefined;
-    if (typeof reply !== "object" || Array.isArray(reply)) {
-      throw new TypeError(`currentMemory: not a map: ${JSON.stringify(reply)}`);
-    }
-    const figures = reply as Record<string, unknown>;
+    if (!isJsonMap(reply)) throw new TypeError(`currentMemory: not a map: ${JSON.stringify(reply)}`);
     return {
-      totalMemory: memoryFigure(figures, "totalMemory"),
-      freeMemory: memoryFigure(figures, "freeMemory"),
+      totalMemory: memoryFigure(reply, "totalMemory"),
+      freeMemory: memoryFigure(reply, "freeMemory"),
     };
   }
 

@@ -31,16 +31,13 @@ export interface NXRGetArgs {
   shouldRetry?: NXRShouldRetry;
 }
 
-export interface NXRPostArgs<T> {
+/** A POST takes what a GET does, and its reply builder and body. */
+export interface NXRPostArgs<T> extends NXRGetArgs {
   createFn?: NXRCreateFn<T> | null;
   /** A map (sent as JSON), a list, a text or form data (sent as multipart). */
   data?: unknown;
   /** Puts the current csrf token into the body (a map) and refreshes it after the call. */
   needCsrfToken?: boolean;
-  cancelToken?: AbortSignal;
-  options?: NXRRequestOptions;
-  queryParameters?: Record<string, unknown>;
-  shouldRetry?: NXRShouldRetry;
 }
 
 /** A successful download's reply, as it arrived, before anything is written. */

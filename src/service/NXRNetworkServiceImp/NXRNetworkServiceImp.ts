@@ -42,7 +42,6 @@ import {
   type NXRGetArgs,
   NXRNetworkService,
   type NXRPostArgs,
-  type NXRRequestOptions,
   type NXRShouldRetry,
 } from "./NXRNetworkService";
 import { NXRNetworkSettings } from "./NXRNetworkSettings";
@@ -57,20 +56,13 @@ export const proxyAddrKey = "proxyAddr";
 /** Without a rule of the caller's, a call makes one attempt. */
 const neverRetry: NXRShouldRetry = async () => false;
 
-interface NXRRequestSpec<T> {
+/** One call: what its caller passed, and what the public method adds. */
+interface NXRRequestSpec<T> extends NXRPostArgs<T>, NXRDownloadArgs {
   method: "GET" | "POST";
   url: string;
-  data?: unknown;
-  queryParameters?: Record<string, unknown> | undefined;
-  options?: NXRRequestOptions | undefined;
-  cancelToken?: AbortSignal | undefined;
   /** A download writes the body to this device file. */
   savePath?: string;
-  checkReply?: NXRDownloadArgs["checkReply"];
-  createFn?: NXRCreateFn<T> | null | undefined;
-  needCsrfToken?: boolean | undefined;
   responseType?: ResponseObjectType;
-  shouldRetry?: NXRShouldRetry | undefined;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

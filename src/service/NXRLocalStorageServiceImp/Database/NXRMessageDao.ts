@@ -29,6 +29,10 @@ function rowValues(message: NXRMessageModel): SqlValue[] {
   return columns.map((c) => message[c] ?? null);
 }
 
+function updateStatement(message: NXRMessageModel): SqliteStatement {
+  return { sql: updateSql, params: [...rowValues(message), message.notificationId] };
+}
+
 function int(v: SqlValue | undefined): number | undefined {
   return typeof v === "number" ? v : undefined;
 }
@@ -129,18 +133,16 @@ export class NXRMessageDao {
   }
 
   updateMessage(message: NXRMessageModel): Promise<void> {
-    return this.database.execute(updateSql, [...rowValues(message), message.notificationId]);
+    const { sql, params } = updateStatement(message);
+    return this.database.execute(sql, params);
   }
 
+  /** An empty list runs nothing (the batch does nothing for it). */
   async updateMessages(messages: readonly NXRMessageModel[]): Promise<void> {
-    if (messages.length === 0) return;
-    await this.database.batch(
-      messages.map((m): SqliteStatement => ({ sql: updateSql, params: [...rowValues(m), m.notificationId] })),
-    );
+    await this.database.batch(messages.map(updateStatement));
   }
 
   async deleteMessages(messages: readonly NXRMessageModel[]): Promise<void> {
-    if (messages.length === 0) return;
     await this.database.batch(
       messages.map((m): SqliteStatement => ({ sql: deleteSql, params: [m.notificationId] })),
     );
