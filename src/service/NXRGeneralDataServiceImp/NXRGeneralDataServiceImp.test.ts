@@ -19,7 +19,7 @@ import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
-import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { NXRGeneralDataServiceImp } from "./NXRGeneralDataServiceImp";
 
@@ -83,11 +83,7 @@ const requests = (path: string) => gw.requestLog.filter((e) => e.path === path).
 const noticeIds = (service: NXRGeneralDataServiceImp) => service.navNoticeDataList.value.map((n) => n.id);
 
 function noticeEvents(): Record<string, unknown>[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === "ApiRequestResult" && e.properties.apiKey === "API_NAV_NOTICE_DATA")
-    .map((e) => e.properties);
+  return trackingEvents(host, "ApiRequestResult").filter((p) => p.apiKey === "API_NAV_NOTICE_DATA");
 }
 
 async function until(check: () => boolean): Promise<void> {

@@ -1,10 +1,9 @@
 // One pop-up at a time, highest priority first. Each task holds the queue from its start until its owner
 // reports it complete; the routing callback and the shell try the next one after every change.
 import { clock } from "../../toolkit/Clock";
-import { Logging } from "../../utils/Logging";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRAppEntryLaunchPageType } from "../app_entry/model/NXRAppEntryLaunchPageType";
 import { NXRAppEntryService } from "../app_entry/service/NXRAppEntryService";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRServices } from "../NXRServices";
 import type { GlobalTaskInfo } from "./GlobalTaskInfo";
 import { GlobalTaskPriority } from "./GlobalTaskPriority";
@@ -113,14 +112,6 @@ export class NXRGlobalTaskQueueServiceImp extends NXRGlobalTaskQueueService {
   }
 
   private report(method: string, e: unknown): void {
-    Logging.e(`NXRGlobalTaskQueueServiceImp#${method} -> error: ${e}`);
-    void NXRServices.find(NXRExceptionManagerService).reportException(
-      NXRExceptionManagerService.NXRCatchException(
-        "NXRGlobalTaskQueueServiceImp",
-        method,
-        e,
-        e instanceof Error ? e.stack : undefined,
-      ),
-    );
+    reportCatchException("NXRGlobalTaskQueueServiceImp", method, e);
   }
 }

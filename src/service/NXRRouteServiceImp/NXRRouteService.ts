@@ -5,8 +5,7 @@ import { debugPrint } from "../../toolkit/debugPrint";
 import { Nav, type NavigatorObserver, type Route, type Routing } from "../../toolkit/Navigator";
 import { matchRoutePattern } from "../../toolkit/RoutePattern";
 import type { Rx } from "../../toolkit/Rx";
-import { Logging } from "../../utils/Logging";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRServices } from "../NXRServices";
 import { type NXRPageBuilder, pageIdOf, pageRouteName } from "./NXRPage";
 import { NXRRouteArgs } from "./NXRRouteArgs";
@@ -126,13 +125,5 @@ export abstract class NXRRouteService {
 }
 
 function reportFailure(method: string, e: unknown): void {
-  Logging.e(`NXRRouteService#${method} -> error: ${e}`);
-  void NXRServices.find(NXRExceptionManagerService).reportException(
-    NXRExceptionManagerService.NXRCatchException(
-      "NXRRouteService",
-      method,
-      e,
-      e instanceof Error ? e.stack : undefined,
-    ),
-  );
+  reportCatchException("NXRRouteService", method, e);
 }

@@ -8,12 +8,12 @@ import { Rx } from "../../toolkit/Rx";
 import { dismissAllToast } from "../../toolkit/ToastOverlay";
 import { Logging } from "../../utils/Logging";
 import { NXREnum } from "../../utils/NXREnum";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import { NXRAppPageController } from "../app_entry/controller/NXRAppPageController";
 import { nxrTabIndexOf, nxrTabPageId } from "../app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../app_entry/service/NXRAppEntryService";
 import { NXRDeepLinkService } from "../NXRDeepLinkServiceImp/NXRDeepLinkService";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRRiskManagerService } from "../NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRMonitorService } from "../NXRMonitorServiceImp/NXRMonitorService";
@@ -252,14 +252,6 @@ export class NXRRouteServiceImp extends NXRRouteService implements _NXRNavigator
   }
 
   private report(method: string, e: unknown): void {
-    Logging.e(`NXRRouteServiceImp#${method} -> error: ${e}`);
-    void NXRServices.find(NXRExceptionManagerService).reportException(
-      NXRExceptionManagerService.NXRCatchException(
-        "NXRRouteServiceImp",
-        method,
-        e,
-        e instanceof Error ? e.stack : undefined,
-      ),
-    );
+    reportCatchException("NXRRouteServiceImp", method, e);
   }
 }

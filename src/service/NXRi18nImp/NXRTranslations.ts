@@ -1,5 +1,4 @@
-import { Logging } from "../../utils/Logging";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRServices } from "../NXRServices";
 import { NXRi18nService } from "./NXRi18nService";
 import { NXRBuiltInTranslations } from "./NXRi18nService/NXRBuiltInTranslations";
@@ -25,15 +24,7 @@ export class NXRTranslations {
     try {
       await NXRBuiltInTranslations.load();
     } catch (e) {
-      Logging.e(`NXRTranslations#loadBuiltInTables -> error: ${e}`);
-      void NXRServices.find(NXRExceptionManagerService).reportException(
-        NXRExceptionManagerService.NXRCatchException(
-          "NXRTranslations",
-          "loadBuiltInTables",
-          e,
-          e instanceof Error ? e.stack : undefined,
-        ),
-      );
+      reportCatchException("NXRTranslations", "loadBuiltInTables", e);
     }
   }
 

@@ -15,7 +15,7 @@ import { NXRGlobalTaskQueueService } from "../NXRGlobalActionQueueServiceImp/NXR
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
-import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { NXRPreloadService } from "../preload_service/NXRPreloadService";
 import { registerAppServices } from "../registerAppServices";
 import { CurrencyPriority } from "./CurrencyPriority";
@@ -55,11 +55,7 @@ function countriesRequests(): { appId: unknown; country: unknown }[] {
 }
 
 function tracked(eventType: string): unknown[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: unknown })
-    .filter((e) => e.eventType === eventType)
-    .map((e) => e.properties);
+  return trackingEvents(host, eventType);
 }
 
 async function storedChoice(): Promise<{

@@ -19,7 +19,7 @@ import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXR
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
-import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { CurrencyPriority, currencyPriorityText } from "./CurrencyPriority";
 import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
@@ -48,17 +48,8 @@ function countriesRequests(appId: number): number {
     .length;
 }
 
-interface TrackedEvent {
-  eventType: string;
-  properties: Record<string, unknown>;
-}
-
 function apiResults(): Record<string, unknown>[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as TrackedEvent)
-    .filter((e) => e.eventType === "ApiRequestResult")
-    .map((e) => e.properties);
+  return trackingEvents(host, "ApiRequestResult");
 }
 
 async function stored(): Promise<{ localCountry: unknown; appId: number | undefined; language: unknown }> {

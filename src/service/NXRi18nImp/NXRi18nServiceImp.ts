@@ -20,6 +20,7 @@ import { Duration } from "../../utils/Duration";
 import { I18nUtil } from "../../utils/I18nUtil";
 import { Logging } from "../../utils/Logging";
 import { getLocationForIP, type IPData } from "../../utils/NXRLocationUtil";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { AddressService } from "../address_service/AddressService";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -663,14 +664,7 @@ export class NXRi18nServiceImp extends NXRi18nService {
       return true;
     } catch (e) {
       debugPrint(String(e));
-      void NXRServices.find(NXRExceptionManagerService).reportException(
-        NXRExceptionManagerService.NXRCatchException(
-          "NXRi18nServiceImp",
-          "_saveLanguageToLocalCache occur error",
-          e,
-          stackOf(e),
-        ),
-      );
+      this.reportOnly("_saveLanguageToLocalCache occur error", e);
       return false;
     }
   }
@@ -721,8 +715,7 @@ export class NXRi18nServiceImp extends NXRi18nService {
   }
 
   private report(method: string, e: unknown): void {
-    Logging.e(`NXRi18nServiceImp#${method} -> error: ${e}`);
-    this.reportOnly(method, e);
+    reportCatchException("NXRi18nServiceImp", method, e);
   }
 
   private reportOnly(method: string, e: unknown): void {

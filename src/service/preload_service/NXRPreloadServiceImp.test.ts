@@ -14,7 +14,7 @@ import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
-import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { koreanAddressScriptFile, NXRPreloadServiceImp } from "./NXRPreloadServiceImp";
 import { NXRPreloadSettings } from "./NXRPreloadSettings";
@@ -63,11 +63,7 @@ function scriptUrl(url: string): void {
 }
 
 function errorEvents(): Record<string, unknown>[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === "KoreanAddressSearchError")
-    .map((e) => e.properties);
+  return trackingEvents(host, "KoreanAddressSearchError");
 }
 
 async function seedScript(text: string): Promise<void> {

@@ -20,7 +20,7 @@ import {
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
-import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { NXRUpdateServiceImp } from "./NXRUpdateServiceImp";
 import type { UpdatePromptProps } from "./widget/UpdatePrompt";
@@ -57,17 +57,7 @@ beforeEach(() => {
   Nav.setHome(() => <p>home</p>);
 });
 
-interface TrackedEvent {
-  eventType: string;
-  properties: Record<string, unknown>;
-}
-
-const events = (type: string) =>
-  host
-    .entries(trackingChannelName)
-    .map((e) => e.args as TrackedEvent)
-    .filter((e) => e.eventType === type)
-    .map((e) => e.properties.area_type);
+const events = (type: string) => trackingEvents(host, type).map((p) => p.area_type);
 
 const launched = () => host.entries(urlLauncherChannel, "launch").map((e) => (e.args as { url: string }).url);
 

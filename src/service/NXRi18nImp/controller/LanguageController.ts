@@ -2,8 +2,7 @@
 // and kept in the response cache under their locale key, and the start-up merge that lays them over the tables.
 // Downloads and the language switch after one are the shopper's, and load with the first download.
 import type { Locale } from "../../../toolkit/Locale";
-import { Logging } from "../../../utils/Logging";
-import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
 import { LanguageListModel } from "../model/LanguageListModel";
@@ -90,15 +89,7 @@ export class LanguageController {
         defineRow(merged, key, table);
       }
     } catch (e) {
-      Logging.e(`LanguageController#setPackList -> error: ${e}`);
-      void NXRServices.find(NXRExceptionManagerService).reportException(
-        NXRExceptionManagerService.NXRCatchException(
-          "LanguageController",
-          "setPackList",
-          e,
-          e instanceof Error ? e.stack : undefined,
-        ),
-      );
+      reportCatchException("LanguageController", "setPackList", e);
     }
   }
 }

@@ -15,7 +15,7 @@ import type { NXRSharedPreferencesService } from "../../NXRLocalStorageServiceIm
 import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../../NXRServices";
-import { trackingChannelName } from "../../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { SplashData } from "../model/SplashData";
 import { SplashScreenData } from "../model/SplashScreenData";
@@ -110,11 +110,7 @@ function adRequests(): number {
 }
 
 function requestResults(): Record<string, unknown>[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === "ApiRequestResult")
-    .map((e) => e.properties);
+  return trackingEvents(host, "ApiRequestResult");
 }
 
 /** Waits 1 s on the fake clock once the cache read is done, as the launch decision would. */

@@ -12,7 +12,7 @@ import type { NXRGlobalTaskQueueServiceImp } from "../../NXRGlobalActionQueueSer
 import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
 import { RoutePages } from "../../NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../NXRServices";
-import { trackingChannelName } from "../../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { NXRAppEntryLaunchPageType } from "../model/NXRAppEntryLaunchPageType";
 import { SplashData } from "../model/SplashData";
@@ -67,11 +67,7 @@ function ad(fields: ConstructorParameters<typeof SplashData>[0] = {}, screen = {
 /** Tracking events sent so far; the channel delivers them in a later turn. */
 async function events(type: string): Promise<Record<string, unknown>[]> {
   await flush();
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === type)
-    .map((e) => e.properties);
+  return trackingEvents(host, type);
 }
 
 /** The ad task covers the shell, as when the queue has started it; another task waits behind it. */

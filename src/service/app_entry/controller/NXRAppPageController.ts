@@ -2,8 +2,7 @@
 // puts it into the container, where the shell, the tab bar and the route service find it.
 import { Controller } from "../../../toolkit/Controller";
 import { Rx, RxList } from "../../../toolkit/Rx";
-import { Logging } from "../../../utils/Logging";
-import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRMonitorService } from "../../NXRMonitorServiceImp/NXRMonitorService";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
@@ -91,13 +90,5 @@ export class NXRAppPageController extends Controller {
 
 /** The tab has switched by then; only what follows the switch failed. */
 function report(e: unknown): void {
-  Logging.e(`NXRAppPageController#onIndexChanged -> error: ${e}`);
-  void NXRServices.find(NXRExceptionManagerService).reportException(
-    NXRExceptionManagerService.NXRCatchException(
-      "NXRAppPageController",
-      "onIndexChanged",
-      e,
-      e instanceof Error ? e.stack : undefined,
-    ),
-  );
+  reportCatchException("NXRAppPageController", "onIndexChanged", e);
 }

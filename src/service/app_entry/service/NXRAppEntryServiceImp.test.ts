@@ -26,7 +26,7 @@ import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocal
 import type { NXRRouteArgs } from "../../NXRRouteServiceImp/NXRRouteArgs";
 import { RoutePages } from "../../NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../NXRServices";
-import { trackingChannelName } from "../../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { NXRPushService } from "../../push_service/NXRPushService";
 import { NXRPushServiceImp } from "../../push_service/NXRPushServiceImp";
 import { registerAppServices } from "../../registerAppServices";
@@ -116,11 +116,7 @@ async function preferences() {
 
 /** Tracking events sent so far, as {eventType, properties}. */
 function events(type: string): Record<string, unknown>[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === type)
-    .map((e) => e.properties);
+  return trackingEvents(host, type);
 }
 
 beforeAll(async () => {
