@@ -12,7 +12,6 @@ import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginService
 import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
-import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
@@ -41,6 +40,7 @@ import { tr } from "../../toolkit/Translations";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
 import { Logging } from "../../utils/Logging";
 import { RegexUtil } from "../../utils/RegexUtil";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebviewCookieManager } from "../../web_view/NXRWebviewCookieManager";
 import { NXRProvinceModel, type NxrProvince } from "../model/NXRProvinceModel";
 import type { NXRUserAddr } from "../model/NXRUserAddr";
@@ -130,6 +130,10 @@ function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
+function report(method: string, e: unknown): void {
+  reportCatchException("NXRUserServiceImp", method, e);
+}
+
 function sameLocale(a: Locale, b: Locale): boolean {
   return a.languageCode === b.languageCode && (a.countryCode ?? "") === (b.countryCode ?? "");
 }
@@ -177,7 +181,7 @@ export class NXRUserServiceImp extends NXRUserService {
     try {
       await this._initUserInfo(NXRServices.find(NXRi18nService).i18nInfo().appId);
     } catch (e) {
-      this.report("setup", e);
+      report("setup", e);
     }
     this.loginService.afterLoginHook = async ({ loginAppId, user }) => {
       if (!user) return;
@@ -212,7 +216,7 @@ export class NXRUserServiceImp extends NXRUserService {
       (unit) => {
         this.sizeUnit.value = unit;
       },
-      (e: unknown) => this.report("_createUserSizeUnit", e),
+      (e: unknown) => report("_createUserSizeUnit", e),
     );
     void NXRServices.find(NXRShoppingCartService).getCartNumber();
   }
@@ -240,7 +244,7 @@ export class NXRUserServiceImp extends NXRUserService {
       ]);
     } catch (e) {
       // Nothing waits for the cookies; the web views keep their earlier ones.
-      this.report("setCookie", e);
+      report("setCookie", e);
     }
   }
 
@@ -271,7 +275,7 @@ export class NXRUserServiceImp extends NXRUserService {
       void NXRServices.find(PrivacyManagerService).updateUserPolicyStatus();
       void this._initUserSizeType();
     } catch (e) {
-      this.report("_onLogin", e);
+      report("_onLogin", e);
     }
   }
 
@@ -301,7 +305,7 @@ export class NXRUserServiceImp extends NXRUserService {
       risk.signOut();
       risk.setAccountId("");
     } catch (e) {
-      this.report("onLogout", e);
+      report("onLogout", e);
     }
   }
 
@@ -597,7 +601,7 @@ export class NXRUserServiceImp extends NXRUserService {
     } catch (e) {
       const hadToken = (this.userInfo.value?.token ?? "") !== "";
       tracking.sendApiUserInfoEvent(userInfoApiKey, null, hadToken, String(e), stackOf(e));
-      this.report("refreshLoginUserInfo", e);
+      report("refreshLoginUserInfo", e);
       done(false);
       // Never reset: a run retries at most three times in all, starting before this call has ended.
       if (this.userInfoRetryCount < maxRefreshRetries) {
@@ -646,7 +650,7 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       this.couponCount.value = resp.data?.total ?? 0;
     } catch (e) {
-      this.report("refreshUserCouponCount", e);
+      report("refreshUserCouponCount", e);
     }
   }
 
@@ -662,7 +666,7 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       if (resp?.code === 0 && resp.data) this.pointCount.value = resp.data.available ?? 0;
     } catch (e) {
-      this.report("refreshUserPoints", e);
+      report("refreshUserPoints", e);
     }
   }
 
@@ -678,7 +682,7 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       this.favoriteCount.value = resp?.data?.info ? (resp.data.total ?? 0) : 0;
     } catch (e) {
-      this.report("refreshUserFavorite", e);
+      report("refreshUserFavorite", e);
     }
   }
 
@@ -691,7 +695,7 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       return resp?.code === 0 ? resp : undefined;
     } catch (e) {
-      this.report("refreshUserInfoCount", e);
+      report("refreshUserInfoCount", e);
       return undefined;
     }
   }
@@ -711,7 +715,7 @@ export class NXRUserServiceImp extends NXRUserService {
         return;
       }
     } catch (e) {
-      this.report("fetchGuestCanCheckout", e);
+      report("fetchGuestCanCheckout", e);
     }
     // The list and the picture keep what an earlier reply gave.
     this.referFriend = false;
@@ -757,7 +761,7 @@ export class NXRUserServiceImp extends NXRUserService {
       this.addressList.assignAll(resp.data);
       return resp.data.length > 0;
     } catch (e) {
-      this.report("_fetchUserAddressList", e);
+      report("_fetchUserAddressList", e);
       return false;
     }
   }
@@ -857,7 +861,7 @@ export class NXRUserServiceImp extends NXRUserService {
       const code = info.country?.iso || NXRServices.find(NXRDeviceEnvContext).ipInfo?.data?.countryCode;
       this.sizeType.value = this._sizeTypeFromCode(code);
     } catch (e) {
-      this.report("_initUserSizeType", e);
+      report("_initUserSizeType", e);
     }
   }
 
@@ -912,7 +916,7 @@ export class NXRUserServiceImp extends NXRUserService {
     try {
       await (await this.sizePreferences()).setString(sizeTypeKey, type);
     } catch (e) {
-      this.report("setUserSizeType", e);
+      report("setUserSizeType", e);
     }
   }
 
@@ -921,7 +925,7 @@ export class NXRUserServiceImp extends NXRUserService {
     try {
       await (await this.sizePreferences()).setInt(sizeUnitKey, unit === UserSizeUnit.cm ? 1 : 0);
     } catch (e) {
-      this.report("setUserSizeUnit", e);
+      report("setUserSizeUnit", e);
     }
   }
 
@@ -959,7 +963,7 @@ export class NXRUserServiceImp extends NXRUserService {
       return new NXRUserResult(0, resp.msg, record);
     } catch (e) {
       tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      this.report("updateUserInfo", e);
+      report("updateUserInfo", e);
       return new NXRUserResult(-1, tr("Network error"));
     }
   }
@@ -971,7 +975,7 @@ export class NXRUserServiceImp extends NXRUserService {
         orNone(UserInformationResp.fromJson),
       );
     } catch (e) {
-      this.report("fetchUserBodyInformation", e);
+      report("fetchUserBodyInformation", e);
       return undefined;
     }
   }
@@ -1003,7 +1007,7 @@ export class NXRUserServiceImp extends NXRUserService {
       return false;
     } catch (e) {
       tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      this.report("recordUserPolicyAndMarketingOperation", e);
+      report("recordUserPolicyAndMarketingOperation", e);
       return false;
     }
   }
@@ -1053,15 +1057,8 @@ export class NXRUserServiceImp extends NXRUserService {
       return resp?.data ?? false;
     } catch (e) {
       tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      this.report("checkSMSSupport", e);
+      report("checkSMSSupport", e);
       return false;
     }
-  }
-
-  private report(method: string, e: unknown): void {
-    Logging.e(`NXRUserServiceImp#${method} -> error: ${e}`);
-    void NXRServices.find(NXRExceptionManagerService).reportException(
-      NXRExceptionManagerService.NXRCatchException("NXRUserServiceImp", method, e, stackOf(e)),
-    );
   }
 }
