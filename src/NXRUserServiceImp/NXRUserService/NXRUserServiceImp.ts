@@ -196,12 +196,12 @@ export class NXRUserServiceImp extends NXRUserService {
     if (appId === this.currentAppId) return;
     // Before anything is awaited: a second call for the same site does nothing.
     this.currentAppId = appId;
-    let record = await this._getCacheUserIfExist(NXRUserRecordCache.loginUserKey(appId), "loginUserKey");
+    let record = await this.getLoginUserInfoWithAppId(appId);
     if (record?.userId) {
       record = new NXRUserInfoImp({ ...record, name: record.name ?? "" });
       void NXRServices.find(NXRDeviceEnvContext).sensorLogin(String(record.userId));
     } else {
-      record = await this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+      record = await this.getGuestUserInfoWithAppId(appId);
     }
     // A record read from the cache is not written back.
     const write = record === undefined;
@@ -289,7 +289,7 @@ export class NXRUserServiceImp extends NXRUserService {
         Logging.w(`NXRUserServiceImp#onLogout -> error: ${e}`);
       }
       const leaving = this.userInfo.value;
-      let guest = await this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+      let guest = await this.getGuestUserInfoWithAppId(appId);
       if (guest) {
         await this._syncUserToCacheAndSetCookie(guest, false);
       } else {
