@@ -16,7 +16,6 @@ import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/mo
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
-import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
@@ -69,6 +68,7 @@ import type { NXRPolicyCheckStrategy } from "./Strategys/NXRPolicyCheckStrategy"
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
 
 const userInfoApiKey = "API_GET_USER_INFO_V4";
+// The size choices live beside the records, for every site alike.
 const sizeTypeKey = "cacheUserSizeType";
 /** 1 for cm, 0 for inch. */
 const sizeUnitKey = "cacheUserSizeUnit";
@@ -848,7 +848,7 @@ export class NXRUserServiceImp extends NXRUserService {
    */
   async _initUserSizeType(): Promise<void> {
     try {
-      const stored = (await this.sizePreferences()).get(sizeTypeKey);
+      const stored = (await NXRUserRecordCache.preferences()).get(sizeTypeKey);
       if (typeof stored === "string" && stored !== "") {
         this.sizeType.value = stored;
         return;
@@ -897,7 +897,7 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   async _createUserSizeUnit(): Promise<UserSizeUnit> {
-    const stored = (await this.sizePreferences()).get(sizeUnitKey);
+    const stored = (await NXRUserRecordCache.preferences()).get(sizeUnitKey);
     if (stored !== undefined) return stored === 1 ? UserSizeUnit.cm : UserSizeUnit.inch;
     let index: number | undefined;
     try {
@@ -914,7 +914,7 @@ export class NXRUserServiceImp extends NXRUserService {
   async setUserSizeType(type: string): Promise<void> {
     this.sizeType.value = type;
     try {
-      await (await this.sizePreferences()).setString(sizeTypeKey, type);
+      await (await NXRUserRecordCache.preferences()).setString(sizeTypeKey, type);
     } catch (e) {
       report("setUserSizeType", e);
     }
@@ -923,17 +923,10 @@ export class NXRUserServiceImp extends NXRUserService {
   async setUserSizeUnit(unit: UserSizeUnit): Promise<void> {
     this.sizeUnit.value = unit;
     try {
-      await (await this.sizePreferences()).setInt(sizeUnitKey, unit === UserSizeUnit.cm ? 1 : 0);
+      await (await NXRUserRecordCache.preferences()).setInt(sizeUnitKey, unit === UserSizeUnit.cm ? 1 : 0);
     } catch (e) {
       report("setUserSizeUnit", e);
     }
-  }
-
-  /** The size choices live beside the records, for every site alike. */
-  private sizePreferences() {
-    return NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain({
-      domain: NXRUserRecordCache.domain,
-    });
   }
 
   // --- profile and consent ---
