@@ -466,7 +466,7 @@ export class NXRUserServiceImp extends NXRUserService {
   // --- accessors of the current record ---
 
   get isGuest(): boolean {
-    return this.userInfo.value?.status === 0;
+    return this.userInfo.value?.isGuest === true;
   }
 
   getUserEmail(): string | undefined {
@@ -553,7 +553,7 @@ export class NXRUserServiceImp extends NXRUserService {
         if (oldToken !== token) void NXRServices.find(NXRShopService).fetchHomeIndexData();
         // Before the next test: an error reply without data logs a logged-in user out.
         const vo = data?.userBaseInfoVO;
-        if (resp.code === 1001 || (this.userInfo.value?.status === 1 && !vo?.userId)) {
+        if (resp.code === 1001 || (this.userInfo.value?.isLogin && !vo?.userId)) {
           void this.onLogout({ prompt: true });
           done(true);
           return;
@@ -638,7 +638,7 @@ export class NXRUserServiceImp extends NXRUserService {
   // --- counts and account configuration ---
 
   async refreshUserCouponCount(): Promise<void> {
-    if (this.userInfo.value?.status !== 1) {
+    if (!this.userInfo.value?.isLogin) {
       this.couponCount.value = 0;
       return;
     }
@@ -655,7 +655,7 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   async refreshUserPoints(): Promise<void> {
-    if (this.userInfo.value?.status !== 1) {
+    if (!this.userInfo.value?.isLogin) {
       this.pointCount.value = 0;
       return;
     }
@@ -671,7 +671,7 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   async refreshUserFavorite(): Promise<void> {
-    if (this.userInfo.value?.status !== 1) {
+    if (!this.userInfo.value?.isLogin) {
       this.favoriteCount.value = 0;
       return;
     }

@@ -18,9 +18,7 @@ export class NXRUserRecordCache {
 
   /** A logged-in record goes to the site's logged-in key, any other to its guest key. */
   static keyFor(record: NXRUserInfoImp, appId: number): string {
-    return record.status === 1
-      ? NXRUserRecordCache.loginUserKey(appId)
-      : NXRUserRecordCache.guestUserKey(appId);
+    return record.isLogin ? NXRUserRecordCache.loginUserKey(appId) : NXRUserRecordCache.guestUserKey(appId);
   }
 
   /** None for a missing or empty entry; an entry that cannot be read raises. */
