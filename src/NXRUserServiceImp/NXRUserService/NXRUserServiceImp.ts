@@ -12,12 +12,10 @@ import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginService
 import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
-import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
-import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
@@ -41,6 +39,7 @@ import { tr } from "../../toolkit/Translations";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
 import { Logging } from "../../utils/Logging";
 import { RegexUtil } from "../../utils/RegexUtil";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebviewCookieManager } from "../../web_view/NXRWebviewCookieManager";
 import { NXRProvinceModel, type NxrProvince } from "../model/NXRProvinceModel";
 import type { NXRUserAddr } from "../model/NXRUserAddr";
@@ -69,6 +68,7 @@ import type { NXRPolicyCheckStrategy } from "./Strategys/NXRPolicyCheckStrategy"
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
 
 const userInfoApiKey = "API_GET_USER_INFO_V4";
+// The size choices live beside the records, for every site alike.
 const sizeTypeKey = "cacheUserSizeType";
 /** 1 for cm, 0 for inch. */
 const sizeUnitKey = "cacheUserSizeUnit";
@@ -130,6 +130,10 @@ function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
+function report(method: string, e: unknown): void {
+  reportCatchException("NXRUserServiceImp", method, e);
+}
+
 function sameLocale(a: Locale, b: Locale): boolean {
   return a.languageCode === b.languageCode && (a.countryCode ?? "") === (b.countryCode ?? "");
 }
@@ -177,7 +181,7 @@ export class NXRUserServiceImp extends NXRUserService {
     try {
       await this._initUserInfo(NXRServices.find(NXRi18nService).i18nInfo().appId);
     } catch (e) {
-      this.report("setup", e);
+      report("setup", e);
     }
     this.loginService.afterLoginHook = async ({ loginAppId, user }) => {
       if (!user) return;
@@ -192,12 +196,12 @@ export class NXRUserServiceImp extends NXRUserService {
     if (appId === this.currentAppId) return;
     // Before anything is awaited: a second call for the same site does nothing.
     this.currentAppId = appId;
-    let record = await this._getCacheUserIfExist(NXRUserRecordCache.loginUserKey(appId), "loginUserKey");
+    let record = await this.getLoginUserInfoWithAppId(appId);
     if (record?.userId) {
       record = new NXRUserInfoImp({ ...record, name: record.name ?? "" });
       void NXRServices.find(NXRDeviceEnvContext).sensorLogin(String(record.userId));
     } else {
-      record = await this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+      record = await this.getGuestUserInfoWithAppId(appId);
     }
     // A record read from the cache is not written back.
     const write = record === undefined;
@@ -212,7 +216,7 @@ export class NXRUserServiceImp extends NXRUserService {
       (unit) => {
         this.sizeUnit.value = unit;
       },
-      (e: unknown) => this.report("_createUserSizeUnit", e),
+      (e: unknown) => report("_createUserSizeUnit", e),
     );
     void NXRServices.find(NXRShoppingCartService).getCartNumber();
   }
@@ -240,7 +244,7 @@ export class NXRUserServiceImp extends NXRUserService {
       ]);
     } catch (e) {
       // Nothing waits for the cookies; the web views keep their earlier ones.
-      this.report("setCookie", e);
+      report("setCookie", e);
     }
   }
 
@@ -271,7 +275,7 @@ export class NXRUserServiceImp extends NXRUserService {
       void NXRServices.find(PrivacyManagerService).updateUserPolicyStatus();
       void this._initUserSizeType();
     } catch (e) {
-      this.report("_onLogin", e);
+      report("_onLogin", e);
     }
   }
 
@@ -285,7 +289,7 @@ export class NXRUserServiceImp extends NXRUserService {
         Logging.w(`NXRUserServiceImp#onLogout -> error: ${e}`);
       }
       const leaving = this.userInfo.value;
-      let guest = await this._getCacheUserIfExist(NXRUserRecordCache.guestUserKey(appId), "guestUserKey");
+      let guest = await this.getGuestUserInfoWithAppId(appId);
       if (guest) {
         await this._syncUserToCacheAndSetCookie(guest, false);
       } else {
@@ -301,7 +305,7 @@ export class NXRUserServiceImp extends NXRUserService {
       risk.signOut();
       risk.setAccountId("");
     } catch (e) {
-      this.report("onLogout", e);
+      report("onLogout", e);
     }
   }
 
@@ -462,7 +466,7 @@ export class NXRUserServiceImp extends NXRUserService {
   // --- accessors of the current record ---
 
   get isGuest(): boolean {
-    return this.userInfo.value?.status === 0;
+    return this.userInfo.value?.isGuest === true;
   }
 
   getUserEmail(): string | undefined {
@@ -549,7 +553,7 @@ export class NXRUserServiceImp extends NXRUserService {
         if (oldToken !== token) void NXRServices.find(NXRShopService).fetchHomeIndexData();
         // Before the next test: an error reply without data logs a logged-in user out.
         const vo = data?.userBaseInfoVO;
-        if (resp.code === 1001 || (this.userInfo.value?.status === 1 && !vo?.userId)) {
+        if (resp.code === 1001 || (this.userInfo.value?.isLogin && !vo?.userId)) {
           void this.onLogout({ prompt: true });
           done(true);
           return;
@@ -597,7 +601,7 @@ export class NXRUserServiceImp extends NXRUserService {
     } catch (e) {
       const hadToken = (this.userInfo.value?.token ?? "") !== "";
       tracking.sendApiUserInfoEvent(userInfoApiKey, null, hadToken, String(e), stackOf(e));
-      this.report("refreshLoginUserInfo", e);
+      report("refreshLoginUserInfo", e);
       done(false);
       // Never reset: a run retries at most three times in all, starting before this call has ended.
       if (this.userInfoRetryCount < maxRefreshRetries) {
@@ -634,7 +638,7 @@ export class NXRUserServiceImp extends NXRUserService {
   // --- counts and account configuration ---
 
   async refreshUserCouponCount(): Promise<void> {
-    if (this.userInfo.value?.status !== 1) {
+    if (!this.userInfo.value?.isLogin) {
       this.couponCount.value = 0;
       return;
     }
@@ -646,12 +650,12 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       this.couponCount.value = resp.data?.total ?? 0;
     } catch (e) {
-      this.report("refreshUserCouponCount", e);
+      report("refreshUserCouponCount", e);
     }
   }
 
   async refreshUserPoints(): Promise<void> {
-    if (this.userInfo.value?.status !== 1) {
+    if (!this.userInfo.value?.isLogin) {
       this.pointCount.value = 0;
       return;
     }
@@ -662,12 +666,12 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       if (resp?.code === 0 && resp.data) this.pointCount.value = resp.data.available ?? 0;
     } catch (e) {
-      this.report("refreshUserPoints", e);
+      report("refreshUserPoints", e);
     }
   }
 
   async refreshUserFavorite(): Promise<void> {
-    if (this.userInfo.value?.status !== 1) {
+    if (!this.userInfo.value?.isLogin) {
       this.favoriteCount.value = 0;
       return;
     }
@@ -678,7 +682,7 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       this.favoriteCount.value = resp?.data?.info ? (resp.data.total ?? 0) : 0;
     } catch (e) {
-      this.report("refreshUserFavorite", e);
+      report("refreshUserFavorite", e);
     }
   }
 
@@ -691,7 +695,7 @@ export class NXRUserServiceImp extends NXRUserService {
       );
       return resp?.code === 0 ? resp : undefined;
     } catch (e) {
-      this.report("refreshUserInfoCount", e);
+      report("refreshUserInfoCount", e);
       return undefined;
     }
   }
@@ -711,7 +715,7 @@ export class NXRUserServiceImp extends NXRUserService {
         return;
       }
     } catch (e) {
-      this.report("fetchGuestCanCheckout", e);
+      report("fetchGuestCanCheckout", e);
     }
     // The list and the picture keep what an earlier reply gave.
     this.referFriend = false;
@@ -757,7 +761,7 @@ export class NXRUserServiceImp extends NXRUserService {
       this.addressList.assignAll(resp.data);
       return resp.data.length > 0;
     } catch (e) {
-      this.report("_fetchUserAddressList", e);
+      report("_fetchUserAddressList", e);
       return false;
     }
   }
@@ -844,7 +848,7 @@ export class NXRUserServiceImp extends NXRUserService {
    */
   async _initUserSizeType(): Promise<void> {
     try {
-      const stored = (await this.sizePreferences()).get(sizeTypeKey);
+      const stored = (await NXRUserRecordCache.preferences()).get(sizeTypeKey);
       if (typeof stored === "string" && stored !== "") {
         this.sizeType.value = stored;
         return;
@@ -857,7 +861,7 @@ export class NXRUserServiceImp extends NXRUserService {
       const code = info.country?.iso || NXRServices.find(NXRDeviceEnvContext).ipInfo?.data?.countryCode;
       this.sizeType.value = this._sizeTypeFromCode(code);
     } catch (e) {
-      this.report("_initUserSizeType", e);
+      report("_initUserSizeType", e);
     }
   }
 
@@ -893,7 +897,7 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   async _createUserSizeUnit(): Promise<UserSizeUnit> {
-    const stored = (await this.sizePreferences()).get(sizeUnitKey);
+    const stored = (await NXRUserRecordCache.preferences()).get(sizeUnitKey);
     if (stored !== undefined) return stored === 1 ? UserSizeUnit.cm : UserSizeUnit.inch;
     let index: number | undefined;
     try {
@@ -910,26 +914,19 @@ export class NXRUserServiceImp extends NXRUserService {
   async setUserSizeType(type: string): Promise<void> {
     this.sizeType.value = type;
     try {
-      await (await this.sizePreferences()).setString(sizeTypeKey, type);
+      await (await NXRUserRecordCache.preferences()).setString(sizeTypeKey, type);
     } catch (e) {
-      this.report("setUserSizeType", e);
+      report("setUserSizeType", e);
     }
   }
 
   async setUserSizeUnit(unit: UserSizeUnit): Promise<void> {
     this.sizeUnit.value = unit;
     try {
-      await (await this.sizePreferences()).setInt(sizeUnitKey, unit === UserSizeUnit.cm ? 1 : 0);
+      await (await NXRUserRecordCache.preferences()).setInt(sizeUnitKey, unit === UserSizeUnit.cm ? 1 : 0);
     } catch (e) {
-      this.report("setUserSizeUnit", e);
+      report("setUserSizeUnit", e);
     }
-  }
-
-  /** The size choices live beside the records, for every site alike. */
-  private sizePreferences() {
-    return NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain({
-      domain: NXRUserRecordCache.domain,
-    });
   }
 
   // --- profile and consent ---
@@ -959,7 +956,7 @@ export class NXRUserServiceImp extends NXRUserService {
       return new NXRUserResult(0, resp.msg, record);
     } catch (e) {
       tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      this.report("updateUserInfo", e);
+      report("updateUserInfo", e);
       return new NXRUserResult(-1, tr("Network error"));
     }
   }
@@ -971,7 +968,7 @@ export class NXRUserServiceImp extends NXRUserService {
         orNone(UserInformationResp.fromJson),
       );
     } catch (e) {
-      this.report("fetchUserBodyInformation", e);
+      report("fetchUserBodyInformation", e);
       return undefined;
     }
   }
@@ -1003,7 +1000,7 @@ export class NXRUserServiceImp extends NXRUserService {
       return false;
     } catch (e) {
       tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      this.report("recordUserPolicyAndMarketingOperation", e);
+      report("recordUserPolicyAndMarketingOperation", e);
       return false;
     }
   }
@@ -1053,15 +1050,8 @@ export class NXRUserServiceImp extends NXRUserService {
       return resp?.data ?? false;
     } catch (e) {
       tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      this.report("checkSMSSupport", e);
+      report("checkSMSSupport", e);
       return false;
     }
-  }
-
-  private report(method: string, e: unknown): void {
-    Logging.e(`NXRUserServiceImp#${method} -> error: ${e}`);
-    void NXRServices.find(NXRExceptionManagerService).reportException(
-      NXRExceptionManagerService.NXRCatchException("NXRUserServiceImp", method, e, stackOf(e)),
-    );
   }
 }

@@ -16,7 +16,6 @@ import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueSer
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
 import { NXRLanguage } from "../../service/NXRi18nImp/NXRLanguage";
-import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRNetworkServiceImp } from "../../service/NXRNetworkServiceImp/NXRNetworkServiceImp";
 import { NXRServices } from "../../service/NXRServices";
@@ -77,10 +76,7 @@ export function until<T>(rx: Rx<T>, test: (value: T) => boolean): Promise<T> {
 }
 
 export async function readRaw(key: string): Promise<string | undefined> {
-  const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain({
-    domain: NXRUserRecordCache.domain,
-  });
-  return prefs.getString(key);
+  return (await NXRUserRecordCache.preferences()).getString(key);
 }
 
 export const writeRecord = (key: string, record: NXRUserInfoImp) => NXRUserRecordCache.write(key, record);

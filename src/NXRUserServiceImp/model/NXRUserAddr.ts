@@ -2,12 +2,8 @@ import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
+import { isNotNull } from "../../utils/NXRStringUtil";
 import { NXRUserService } from "../NXRUserService/NXRUserService";
-
-/** A value counts as present when it is neither absent nor empty. */
-function present(text: string | null | undefined): text is string {
-  return text !== undefined && text !== null && text !== "";
-}
 
 /** One saved address of the shopper, as the server sends it. */
 export class NXRUserAddr {
@@ -68,8 +64,8 @@ export class NXRUserAddr {
 
   /** "City Province Country", leaving out what is missing; the text shown when the names cannot be spelt out. */
   get defaultDisplayCountry(): string {
-    const city = present(this.city) ? `${this.city} ` : "";
-    const province = present(this.province) ? `${this.province} ` : "";
+    const city = isNotNull(this.city) ? `${this.city} ` : "";
+    const province = isNotNull(this.province) ? `${this.province} ` : "";
     return `${city}${province}${this.country ?? ""}`;
   }
 
@@ -84,7 +80,7 @@ export class NXRUserAddr {
 
   private async spellCountries(): Promise<string> {
     // Nothing to look up without both names.
-    if (!present(this.country) || !present(this.province)) return this.defaultDisplayCountry;
+    if (!isNotNull(this.country) || !isNotNull(this.province)) return this.defaultDisplayCountry;
     try {
       const countries = await NXRServices.find(NXRi18nService).getCountriesList();
       for (const country of countries) {
@@ -95,8 +91,8 @@ export class NXRUserAddr {
         if (!provinces) throw new Error(`no province list for ${country.name}`);
         const province = provinces.find((p) => p.name === this.province);
         if (!province) continue;
-        const district = present(this.district) ? `${this.district} ` : "";
-        const city = present(this.city) ? `${this.city} ` : "";
+        const district = isNotNull(this.district) ? `${this.district} ` : "";
+        const city = isNotNull(this.city) ? `${this.city} ` : "";
         return `${district}${city}${province.name} ${country.name}`;
       }
     } catch (e) {

@@ -28,6 +28,7 @@ import type {
   NXRThirdUserLoginArgs,
 } from "./NXRLoginService";
 import { NXRLoginServiceImp } from "./NXRLoginServiceImp";
+import { loginFailedCode } from "./third_login/NXRThirdLoginProvider";
 
 const checkLoginKey = "API_USER_CHECK_LOGIN_NEW";
 const registerKey = "API_USER_REGISTER";
@@ -139,7 +140,7 @@ export class NXRLoginCalls {
     try {
       const { NXRThirdLoginProviderFactory } = await import("./third_login/NXRThirdLoginProviderFactory");
       const provider = NXRThirdLoginProviderFactory.createProvider(channel);
-      if (!provider) return new NXRThirdLoginResult(9999, "Login channel not support.");
+      if (!provider) return new NXRThirdLoginResult(loginFailedCode, "Login channel not support.");
       return await provider.doLogin();
     } catch (e) {
       report("loginByThirdChannel", e);

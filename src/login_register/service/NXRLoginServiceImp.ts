@@ -16,6 +16,7 @@ import {
   type NXRRegisterArgs,
   type NXRThirdUserLoginArgs,
 } from "./NXRLoginService";
+import { loginFailedCode, loginFailedMessage } from "./third_login/NXRThirdLoginProvider";
 
 export class NXRLoginServiceImp extends NXRLoginService {
   /**
@@ -44,7 +45,7 @@ export class NXRLoginServiceImp extends NXRLoginService {
 
   /** A provider failure without a text of its own. */
   static providerFailed(): NXRThirdLoginResult {
-    return new NXRThirdLoginResult(9999, "Login Failed.");
+    return new NXRThirdLoginResult(loginFailedCode, loginFailedMessage);
   }
 
   private loaded: Promise<NXRLoginCalls> | undefined;

@@ -18,24 +18,22 @@ export class NXRUserRecordCache {
 
   /** A logged-in record goes to the site's logged-in key, any other to its guest key. */
   static keyFor(record: NXRUserInfoImp, appId: number): string {
-    return record.status === 1
-      ? NXRUserRecordCache.loginUserKey(appId)
-      : NXRUserRecordCache.guestUserKey(appId);
+    return record.isLogin ? NXRUserRecordCache.loginUserKey(appId) : NXRUserRecordCache.guestUserKey(appId);
   }
 
   /** None for a missing or empty entry; an entry that cannot be read raises. */
   static async read(key: string): Promise<NXRUserInfoImp | undefined> {
-    const prefs = await NXRUserRecordCache.open();
+    const prefs = await NXRUserRecordCache.preferences();
     return NXRUserRecordCache.decode(prefs.getString(key));
   }
 
   static async write(key: string, record: NXRUserInfoImp): Promise<void> {
-    const prefs = await NXRUserRecordCache.open();
+    const prefs = await NXRUserRecordCache.preferences();
     await prefs.setString(key, NXRUserRecordCache.encode(record));
   }
 
   static async remove(key: string): Promise<void> {
-    const prefs = await NXRUserRecordCache.open();
+    const prefs = await NXRUserRecordCache.preferences();
     await prefs.remove(key);
   }
 
@@ -78,7 +76,8 @@ export class NXRUserRecordCache {
     return NXRUserInfoImp.fromJson(json);
   }
 
-  private static open() {
+  /** The preferences of the records' domain. */
+  static preferences() {
     return NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain({
       domain: NXRUserRecordCache.domain,
     });
