@@ -19,7 +19,6 @@ import { NXRLanguage } from "../../service/NXRi18nImp/NXRLanguage";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRNetworkServiceImp } from "../../service/NXRNetworkServiceImp/NXRNetworkServiceImp";
 import { NXRServices } from "../../service/NXRServices";
-import { trackingChannelName } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../../service/registerAppServices";
 import type { Rx } from "../../toolkit/Rx";
 import { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
@@ -82,14 +81,7 @@ export async function readRaw(key: string): Promise<string | undefined> {
 export const writeRecord = (key: string, record: NXRUserInfoImp) => NXRUserRecordCache.write(key, record);
 export const readRecord = (key: string) => NXRUserRecordCache.read(key);
 
-/** The tracking events of a type the host received, as their properties. */
-export function trackingEvents(host: RecordingHost, type: string): Record<string, unknown>[] {
-  return host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === type)
-    .map((e) => e.properties);
-}
+export { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 
 export interface UserSessionOptions {
   /** A new stand-in for every test, for tests that change the stand-in's state (addresses, the profile). */

@@ -15,7 +15,7 @@ import { NXRApiSettings } from "../NXRNetworkServiceImp/NXRApiSettings";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
-import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { NXRMqttResp } from "./model/NXRMqttResp";
 import type { NXRMqttMessage } from "./NXRKeepAliveService";
@@ -103,12 +103,9 @@ function inbox() {
 
 const methodsReported = () => reports.map((r) => r.methodName);
 const dnsEvents = () =>
-  host
-    .entries(trackingChannelName)
-    .map((e) => e.args as { eventType: string; properties: Record<string, unknown> })
-    .filter((e) => e.eventType === "HttpDnsResolved")
+  trackingEvents(host, "HttpDnsResolved")
     // The event's own keys; the common properties every event carries are the tracking service's to test.
-    .map(({ properties: { is_success, eventValue } }) => ({ is_success, eventValue }));
+    .map(({ is_success, eventValue }) => ({ is_success, eventValue }));
 
 describe("following the login status", () => {
   it("connects the logged-in user over MQTT 3.1, delivers its topic's messages and disconnects on logout", async () => {

@@ -26,6 +26,7 @@ import { NXRLanguage } from "../NXRi18nImp/NXRLanguage";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
 import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { NXRNetworkError } from "./NXRNetworkError";
 import { NXRNetworkService, type NXRShouldRetry } from "./NXRNetworkService";
@@ -559,17 +560,14 @@ describe("request timing", () => {
     expect(users._isUploadTechPoint).toBe(true);
     await net.post(url("/__test/echo"), { data: {}, createFn: (j) => j });
     await until(() => host.entries(trackingChannelName).length > 0);
-    const events = host
-      .entries(trackingChannelName)
-      .map((e) => e.args as { eventType: string; properties: Record<string, unknown> });
-    const timing = events.filter((e) => e.eventType === "RequestTime");
+    const timing = trackingEvents(host, "RequestTime");
     expect(timing).toHaveLength(1);
-    expect(timing[0]!.properties).toMatchObject({
+    expect(timing[0]).toMatchObject({
       urlPath: url("/__test/echo"),
       requestMethod: "POST",
       requestDuration: expect.any(Number),
     });
-    expect(Number.isInteger(timing[0]!.properties.requestDuration)).toBe(true);
+    expect(Number.isInteger(timing[0]!.requestDuration)).toBe(true);
   });
 });
 

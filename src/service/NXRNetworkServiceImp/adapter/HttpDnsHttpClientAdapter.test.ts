@@ -18,7 +18,7 @@ import { preferencesChannelName } from "../../../shared_preferences_platform_int
 import { NXRDeviceEnvContext } from "../../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../../NXRServices";
-import { trackingChannelName } from "../../NXRTrackingServiceImp/NXRTrackingServiceImp";
+import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { NXRNetworkError } from "../NXRNetworkError";
 import { NXRNetworkServiceImp } from "../NXRNetworkServiceImp";
@@ -175,16 +175,10 @@ async function started(): Promise<NXRNetworkServiceImp> {
 
 const dnsCalls = () => host.entries(ZelvraChannels.httpDns).map((e) => e.args);
 const resolvedEvents = async (count: number) => {
-  const events = () =>
-    host
-      .entries(trackingChannelName)
-      .filter((e) => (e.args as { eventType: string }).eventType === "HttpDnsResolved");
+  const events = () => trackingEvents(host, "HttpDnsResolved");
   await expect.poll(() => events().length).toBe(count);
   // The event's own keys; the common properties every event carries are the tracking service's to test.
-  return events().map((e) => {
-    const { is_success, eventValue } = (e.args as { properties: Record<string, unknown> }).properties;
-    return { is_success, eventValue };
-  });
+  return events().map(({ is_success, eventValue }) => ({ is_success, eventValue }));
 };
 
 async function storeProxy(value: string): Promise<void> {
