@@ -12,12 +12,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { DecodedImage } from "../platform/ImageDecoder";
-import { NXRExceptionManagerService } from "../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
-import { NXRServices } from "../service/NXRServices";
 import { cssColor } from "../toolkit/Color";
 import { ScreenUtil } from "../toolkit/ScreenUtil";
-import { Logging } from "../utils/Logging";
+import { reportCatchException } from "../utils/reportCatchException";
 import { type BoxFit, objectFitFor } from "./BoxFit";
 import { NXRImageProvider } from "./NXRImageProvider";
 import { NXRImageSizes } from "./NXRImageSizes";
@@ -62,18 +60,6 @@ export interface NXRNetworkImageProps {
 type LoadState = "loading" | "completed" | "failed";
 
 type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown };
-
-function report(methodName: string, error: unknown): void {
-  Logging.e(`NXRNetworkImage#${methodName} -> error: ${error}`, { error });
-  void NXRServices.find(NXRExceptionManagerService).reportException(
-    NXRExceptionManagerService.NXRCatchException(
-      "NXRNetworkImage",
-      methodName,
-      error,
-      error instanceof Error ? error.stack : undefined,
-    ),
-  );
-}
 
 function devicePixelRatio(): number {
   return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
@@ -148,7 +134,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const sourceKey = source?.cacheKey ?? "";
 
   useEffect(() => {
-    if (setUpError !== undefined) report("build", setUpError);
+    if (setUpError !== undefined) reportCatchException("NXRNetworkImage", "build", setUpError);
   }, [setUpError]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is known by its key.
@@ -166,7 +152,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
         },
         (error: unknown) => {
           if (!live) return;
-          report("loadStateChanged", error);
+          reportCatchException("NXRNetworkImage", "loadStateChanged", error);
           setLoad({ key: sourceKey, state: "failed" });
         },
       );
