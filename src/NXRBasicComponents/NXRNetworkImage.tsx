@@ -61,10 +61,6 @@ type LoadState = "loading" | "completed" | "failed";
 
 type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown };
 
-function devicePixelRatio(): number {
-  return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
-}
-
 /** The picture's source; a failure here (a forced rewrite of a path without ".") leaves an empty box. */
 function setUpSource(address: string, props: NXRNetworkImageProps, finished: () => void): SetUp {
   try {
@@ -73,7 +69,7 @@ function setUpSource(address: string, props: NXRNetworkImageProps, finished: () 
           forceAdaptUrl: props.forceAdaptUrl,
         })
       : address;
-    const ratio = devicePixelRatio();
+    const ratio = NXRImageSizes.devicePixelRatio();
     const reduce = {
       compressionRatio: props.compressionRatio ?? 1.0,
       width: props.cacheWidth === undefined ? undefined : NXRImageSizes.devicePixels(props.cacheWidth, ratio),
