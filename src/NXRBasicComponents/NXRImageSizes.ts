@@ -17,6 +17,12 @@ export interface ReducedDecoding {
 }
 
 export class NXRImageSizes {
+  /** The screen's device pixels per logical pixel; 1 where there is no screen (Node) or no usable value. */
+  static devicePixelRatio(): number {
+    const ratio = globalThis.devicePixelRatio;
+    return typeof ratio === "number" && ratio > 0 ? ratio : 1;
+  }
+
   /** A logical size in whole device pixels, truncated toward zero. */
   static devicePixels(logical: number, devicePixelRatio: number): number {
     return Math.trunc(logical * devicePixelRatio);

@@ -12,12 +12,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { DecodedImage } from "../platform/ImageDecoder";
-import { NXRExceptionManagerService } from "../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
-import { NXRServices } from "../service/NXRServices";
 import { cssColor } from "../toolkit/Color";
 import { ScreenUtil } from "../toolkit/ScreenUtil";
-import { Logging } from "../utils/Logging";
+import { reportCatchException } from "../utils/reportCatchException";
 import { type BoxFit, objectFitFor } from "./BoxFit";
 import { NXRImageProvider } from "./NXRImageProvider";
 import { NXRImageSizes } from "./NXRImageSizes";
@@ -63,22 +61,6 @@ type LoadState = "loading" | "completed" | "failed";
 
 type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown };
 
-function report(methodName: string, error: unknown): void {
-  Logging.e(`NXRNetworkImage#${methodName} -> error: ${error}`, { error });
-  void NXRServices.find(NXRExceptionManagerService).reportException(
-    NXRExceptionManagerService.NXRCatchException(
-      "NXRNetworkImage",
-      methodName,
-      error,
-      error instanceof Error ? error.stack : undefined,
-    ),
-  );
-}
-
-function devicePixelRatio(): number {
-  return typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
-}
-
 /** The picture's source; a failure here (a forced rewrite of a path without ".") leaves an empty box. */
 function setUpSource(address: string, props: NXRNetworkImageProps, finished: () => void): SetUp {
   try {
@@ -87,7 +69,7 @@ function setUpSource(address: string, props: NXRNetworkImageProps, finished: () 
           forceAdaptUrl: props.forceAdaptUrl,
         })
       : address;
-    const ratio = devicePixelRatio();
+    const ratio = NXRImageSizes.devicePixelRatio();
     const reduce = {
       compressionRatio: props.compressionRatio ?? 1.0,
       width: props.cacheWidth === undefined ? undefined : NXRImageSizes.devicePixels(props.cacheWidth, ratio),
@@ -148,7 +130,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const sourceKey = source?.cacheKey ?? "";
 
   useEffect(() => {
-    if (setUpError !== undefined) report("build", setUpError);
+    if (setUpError !== undefined) reportCatchException("NXRNetworkImage", "build", setUpError);
   }, [setUpError]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is known by its key.
@@ -166,7 +148,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
         },
         (error: unknown) => {
           if (!live) return;
-          report("loadStateChanged", error);
+          reportCatchException("NXRNetworkImage", "loadStateChanged", error);
           setLoad({ key: sourceKey, state: "failed" });
         },
       );

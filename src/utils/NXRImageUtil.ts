@@ -2,6 +2,7 @@
 // "height" query parameters, decode-cache widths, measuring and pre-loading network pictures, and compressing a
 // picked photo to at most 1 MiB before it is uploaded.
 import { NXRImageProvider } from "../NXRBasicComponents/NXRImageProvider";
+import { NXRImageSizes } from "../NXRBasicComponents/NXRImageSizes";
 import type { NXRImageSource } from "../NXRBasicComponents/NXRImageSource";
 import { NXRImgStyle } from "../NXRBasicComponents/NXRImgStyle";
 import { NXRImgUrlAdapter } from "../NXRBasicComponents/NXRImgUrlAdapter";
@@ -24,12 +25,6 @@ export const maxPhotoBytes = 1048576;
 
 /** Any address reads, as a link on the page would: a relative one against a placeholder base. */
 const relativeBase = "http://relative.invalid/";
-
-function devicePixelRatio(): number {
-  return typeof globalThis.devicePixelRatio === "number" && globalThis.devicePixelRatio > 0
-    ? globalThis.devicePixelRatio
-    : 1;
-}
 
 export class NXRImageUtil {
   /** The size in the address's query ("?width=1125&height=102"); a missing or unreadable value counts as 0. */
@@ -60,8 +55,8 @@ export class NXRImageUtil {
   }
 
   /** The device-pixel width a picture shown `width` logical pixels wide is decoded at, truncated. */
-  static calculateImageCacheWidth(width: number, pixelRatio = devicePixelRatio()): number {
-    return Math.trunc(width * pixelRatio);
+  static calculateImageCacheWidth(width: number, pixelRatio = NXRImageSizes.devicePixelRatio()): number {
+    return NXRImageSizes.devicePixels(width, pixelRatio);
   }
 
   /** The picture's pixel size once decoded; the zero size for a blank address, a failed load or no pixels. */

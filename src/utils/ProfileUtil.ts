@@ -3,6 +3,7 @@ import { showNXRAlert } from "../NXRBasicComponents/NXRAlert";
 import { Nav } from "../toolkit/Navigator";
 import { tr } from "../toolkit/Translations";
 import { Completer } from "./Completer";
+import { NXRFutureUtil } from "./NXRFutureUtil";
 
 const buttonColor = 0xff244317;
 
@@ -13,9 +14,6 @@ export class ProfileUtil {
    */
   static showProfileEditPageExitConfirmDialog(): Promise<boolean> {
     const answer = new Completer<boolean>();
-    const settle = (leave: boolean) => {
-      if (!answer.isCompleted) answer.complete(leave);
-    };
     // Once answered, the alert is already closing: a late tap must not pop the page below it.
     const answerThenClose = (leave: boolean) => () => {
       if (answer.isCompleted) return;
@@ -29,7 +27,7 @@ export class ProfileUtil {
       highlightButtonColor: buttonColor,
       highlightButtonTap: answerThenClose(true),
       barrierDismissible: false,
-      dismissCallback: () => settle(false),
+      dismissCallback: () => NXRFutureUtil.safetyComplete(answer, false),
     });
     return answer.promise;
   }

@@ -1,6 +1,6 @@
 // Small building blocks: cards, dotted and dash lines, percent bars, radio rows, the product card skeleton,
 // the blank page and the activity countdown strip, whose clock the panel runs as a stand-in activity would.
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { NXRActivityCountdown } from "../../activity/model/NXRActivityCountdown";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
@@ -15,6 +15,7 @@ import { NXRLinearPercentBar } from "../../NXRBasicComponents/NXRLinearPercentBa
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
+import { KitSection } from "./KitSection";
 
 /** An activity ending in 1 h 2 min 5 s, as the activity reply would describe its strip. */
 const demoCountdown: NXRActivityCountdown = {
@@ -26,15 +27,6 @@ const demoCountdown: NXRActivityCountdown = {
   content: "Sale ends in {{$$}} today",
   expireTime: 3725,
 };
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={id} style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={{ fontSize: 12, color: "#828282" }}>{title}</div>
-      {children}
-    </section>
-  );
-}
 
 /** Runs the activity service's clock for the panel's stand-in activity while the panel is shown. */
 function useDemoClock(): void {
@@ -70,7 +62,7 @@ export default function ComponentsPanel() {
       data-testid="components-panel"
       style={{ display: "flex", flexDirection: "column", gap: 14, fontSize: 13 }}
     >
-      <Section id="cards" title="Cards: no inner space (clips), default">
+      <KitSection id="cards" title="Cards: no inner space (clips), default">
         <div style={{ display: "flex" }}>
           <div data-testid="card-clipping" style={{ width: 150 }}>
             <NXRCard padding={0} topLeft={12} topRight={12} bottomLeft={12} bottomRight={12}>
@@ -91,8 +83,8 @@ export default function ComponentsPanel() {
             </NXRCard>
           </div>
         </div>
-      </Section>
-      <Section
+      </KitSection>
+      <KitSection
         id="lines"
         title="Dotted lines over 20, 10 and 60; dash lines 100 and 200 wide with dashes of 3"
       >
@@ -110,8 +102,8 @@ export default function ComponentsPanel() {
             ))}
           </div>
         </div>
-      </Section>
-      <Section id="bars" title="Percent bars on 200: 3, 0 and 100 of 100, and one that moves">
+      </KitSection>
+      <KitSection id="bars" title="Percent bars on 200: 3, 0 and 100 of 100, and one that moves">
         {[3, 0, 100].map((value) => (
           <div key={value} data-testid={`bar-${value}`} style={{ width: 200 }}>
             <NXRLinearPercentBar total={100} value={value} height={6} />
@@ -128,8 +120,8 @@ export default function ComponentsPanel() {
         >
           Move to {share === 30 ? 80 : 30} %
         </button>
-      </Section>
-      <Section id="radios" title="Radio rows (the empty label shows nothing)">
+      </KitSection>
+      <KitSection id="radios" title="Radio rows (the empty label shows nothing)">
         <div data-testid="radio-default" style={{ width: 300 }}>
           <NXRRadio
             value={radios.default}
@@ -154,23 +146,23 @@ export default function ComponentsPanel() {
           default <span data-testid="radio-default-value">{String(radios.default)}</span>, news{" "}
           <span data-testid="radio-news-value">{String(radios.news)}</span>
         </div>
-      </Section>
-      <Section id="skeleton" title="Product card skeleton, 160 wide">
+      </KitSection>
+      <KitSection id="skeleton" title="Product card skeleton, 160 wide">
         <div style={{ width: 160 }}>
           <NewProductCardSkeleton />
         </div>
-      </Section>
-      <Section id="blank-page" title="Blank page">
+      </KitSection>
+      <KitSection id="blank-page" title="Blank page">
         {ui.blankPageWidget({
           title: "Your Bag Is Empty",
           subTitle: "Not sure where to start?",
           subTitle2: "Check out Best Sellers.",
           textAlign: "center",
         })}
-      </Section>
-      <Section id="countdown" title="Countdown strip">
+      </KitSection>
+      <KitSection id="countdown" title="Countdown strip">
         <NXRCountDownWidget controller={countdown} />
-      </Section>
+      </KitSection>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The app's alerts and content dialogs. Every tap a dialog hands back is written to the panel's log with
 // whether the dialog was still open at that moment, and so is every close.
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { ContentDialog } from "../../common/widget/ContentDialog";
 import {
   showDoubleButtonAlert,
@@ -13,19 +13,7 @@ import { Nav } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
 import { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-kit-action={id}
-      onClick={onClick}
-      style={{ padding: "6px 10px", fontSize: 13 }}
-    >
-      {children}
-    </button>
-  );
-}
+import { KitButton } from "./KitButton";
 
 const dialogState = () => (Nav.current?.kind === "dialog" ? "open" : "closed");
 
@@ -73,7 +61,7 @@ export default function DialogsPanel() {
       style={{ display: "flex", flexDirection: "column", gap: 12, fontSize: 13 }}
     >
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
-        <Button
+        <KitButton
           id="delete-item"
           onClick={() =>
             showDoubleButtonAlert(
@@ -89,8 +77,8 @@ export default function DialogsPanel() {
           }
         >
           Delete item
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="base-alert"
           onClick={() =>
             showNXRAlert(tapped("Later"), "Later", "Notifications", {
@@ -102,8 +90,8 @@ export default function DialogsPanel() {
           }
         >
           Base alert
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="message-alert"
           onClick={() =>
             showNXRMessageAlert(tr("OK"), "", "Your details were saved.", {
@@ -112,11 +100,11 @@ export default function DialogsPanel() {
           }
         >
           Message alert
-        </Button>
-        <Button id="input-alert" onClick={openInputAlert}>
+        </KitButton>
+        <KitButton id="input-alert" onClick={openInputAlert}>
           Input alert
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="redirect-forced"
           onClick={() =>
             whenClosed(
@@ -138,8 +126,8 @@ export default function DialogsPanel() {
           }
         >
           Forced redirect
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="redirect"
           onClick={() =>
             whenClosed(
@@ -157,8 +145,8 @@ export default function DialogsPanel() {
           }
         >
           Redirect with picture
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="redirect-no-picture"
           onClick={() =>
             whenClosed(
@@ -176,8 +164,8 @@ export default function DialogsPanel() {
           }
         >
           Redirect without picture
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="shipping-hint"
           onClick={() =>
             whenClosed(
@@ -187,7 +175,7 @@ export default function DialogsPanel() {
           }
         >
           Shipping country
-        </Button>
+        </KitButton>
       </div>
       <ol data-testid="dialog-log" style={{ margin: 0, paddingLeft: 20 }}>
         {log.map((line, i) => (

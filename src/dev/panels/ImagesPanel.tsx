@@ -7,27 +7,12 @@ import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { PerformanceUtil } from "../../service/NXRMonitorServiceImp/PerformanceUtil";
-import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
-import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
-import { NXRServices } from "../../service/NXRServices";
 import { w } from "../../toolkit/ScreenUtil";
 import { Logging } from "../../utils/Logging";
+import { remoteConfigReady } from "../remoteConfigReady";
 
 /** How long the stand-in holds the slow picture. */
 const slowDelayMs = 1500;
-const remoteConfigWaitMs = 5000;
-
-let fetching: Promise<void> | undefined;
-
-/** Sets remote configuration up when start-up has not, and waits (bounded) for a fetched template. */
-function fetchRemoteConfig(): Promise<void> {
-  fetching ??= (async () => {
-    const service = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
-    if (!service.remoteConfig) await service.setup();
-    await service.remoteConfig?.fetchAndActivate();
-  })();
-  return Promise.race([fetching, new Promise<void>((resolve) => setTimeout(resolve, remoteConfigWaitMs))]);
-}
 
 function Card({ id, title, url, children }: { id: string; title: string; url: string; children: ReactNode }) {
   return (
@@ -48,7 +33,7 @@ export default function ImagesPanel() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     // Without remote values the switches stay off, as on a device without Firebase.
-    void fetchRemoteConfig()
+    void remoteConfigReady()
       .catch((e: unknown) => Logging.w(`ImagesPanel: remote configuration not fetched: ${e}`, { error: e }))
       .then(() => setReady(true));
   }, []);

@@ -1,7 +1,7 @@
 // The page bases and the shared-view factory: the demo list page (error pages, pull-down retry), and the
 // factory's small views: badges, the birthday sheet, "No result", placeholders, the indicator, the web page,
 // the top tips and the underlined button. What a view hands back is written to the panel's log.
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { UnderLineButton } from "../../common/widget/UnderLineButton";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
@@ -12,28 +12,8 @@ import { Nav } from "../../toolkit/Navigator";
 import { sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { DemoListPage } from "../pageBases/DemoListPage";
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={id} style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={{ fontSize: 12, color: "#828282" }}>{title}</div>
-      {children}
-    </section>
-  );
-}
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-kit-action={id}
-      onClick={onClick}
-      style={{ padding: "6px 10px", fontSize: 13, alignSelf: "flex-start" }}
-    >
-      {children}
-    </button>
-  );
-}
+import { KitButton } from "./KitButton";
+import { KitSection } from "./KitSection";
 
 export default function PageBasesPanel() {
   const ui = NXRServices.find(NXRCommonUIService);
@@ -62,13 +42,13 @@ export default function PageBasesPanel() {
 
   return (
     <div data-testid="page-bases-panel" style={{ display: "flex", flexDirection: "column", gap: 16 }}>
-      <Section id="demo-list" title="Demo list page">
-        <Button id="open-demo-list" onClick={openDemoList}>
+      <KitSection id="demo-list" title="Demo list page">
+        <KitButton alignStart id="open-demo-list" onClick={openDemoList}>
           Open the demo list
-        </Button>
-      </Section>
+        </KitButton>
+      </KitSection>
 
-      <Section id="badges" title="Badges">
+      <KitSection id="badges" title="Badges">
         <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
           {["", "7", "99+"].map((text) => {
             const badge = ui.getBadge(text);
@@ -84,36 +64,36 @@ export default function PageBasesPanel() {
             );
           })}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section id="birthday" title="Birthday picker">
-        <Button id="pick-birthday" onClick={pickBirthday}>
+      <KitSection id="birthday" title="Birthday picker">
+        <KitButton alignStart id="pick-birthday" onClick={pickBirthday}>
           Pick a birthday
-        </Button>
-      </Section>
+        </KitButton>
+      </KitSection>
 
-      <Section id="no-data" title="No result">
+      <KitSection id="no-data" title="No result">
         {ui.noDataWidget()}
-      </Section>
+      </KitSection>
 
-      <Section id="placeholders" title="Icon placeholders">
+      <KitSection id="placeholders" title="Icon placeholders">
         <div style={{ display: "flex", gap: 8, height: 40 }}>
           {ui.iconImagePlaceholderWidget({ width: 40 })}
           {ui.iconImagePlaceholderWidget({ width: 60, color: 0xffd9e4d2 })}
         </div>
-      </Section>
+      </KitSection>
 
-      <Section id="indicator" title="Indicator">
+      <KitSection id="indicator" title="Indicator">
         {ui.nxrIndicator()}
-      </Section>
+      </KitSection>
 
-      <Section id="web-page" title="Web page">
-        <Button id="open-web-page" onClick={openWebPage}>
+      <KitSection id="web-page" title="Web page">
+        <KitButton alignStart id="open-web-page" onClick={openWebPage}>
           Open a web page
-        </Button>
-      </Section>
+        </KitButton>
+      </KitSection>
 
-      <Section id="top-tips" title="Top tips">
+      <KitSection id="top-tips" title="Top tips">
         {tipShown
           ? ui.getTopTips(tr("Turn on App Notification for more Latest Promotions and Order Updates"), {
               showClose: true,
@@ -130,9 +110,9 @@ export default function PageBasesPanel() {
           source: "paid",
           popStyle: false,
         })}
-      </Section>
+      </KitSection>
 
-      <Section id="underline" title="Underlined buttons">
+      <KitSection id="underline" title="Underlined buttons">
         <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
           <UnderLineButton text={tr("Reject All")} color={0xff244317} onTap={() => write("tap Reject All")} />
           <UnderLineButton
@@ -142,13 +122,13 @@ export default function PageBasesPanel() {
             onTap={() => write("tap Privacy Preference")}
           />
         </div>
-      </Section>
+      </KitSection>
 
-      <Section id="text" title="Text at the app's own scale">
+      <KitSection id="text" title="Text at the app's own scale">
         <div data-testid="text-sample">
           <NXRText text={tr("Shipping")} style={{ fontSize: 12 }} />
         </div>
-      </Section>
+      </KitSection>
 
       <ol data-testid="page-bases-log" style={{ margin: 0, paddingLeft: 18, fontSize: 12 }}>
         {log.map((line, i) => (

@@ -1,7 +1,7 @@
 // Views and small utilities that several pages share: rich-text links, the image slide page, the profile
 // exit question, size charts, the connectivity broadcaster, the impression viewport test and the rest.
 // Whatever a view hands back is written to the panel's log.
-import { Children, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Children, useCallback, useEffect, useRef, useState } from "react";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import type { GoodsSizeChartSet } from "../../service/shop_service/model/GoodsSizeChartSet";
@@ -21,6 +21,8 @@ import { ProfileUtil } from "../../utils/ProfileUtil";
 import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
 import { SizeChartUtil, type SizeLookup } from "../../utils/SizeChartUtil";
 import { WidgetUtils } from "../../utils/WidgetUtils";
+import { KitButton } from "./KitButton";
+import { KitSection } from "./KitSection";
 
 const smsConsent =
   "You agree to receive marketing SMS/Text and WhatsApp messages from Zelvra at the cell number used when registering. Reply HELP for help and STOP to cancel. Msg and data rates may apply. View <a key = terms>SMS Terms</a> & <a key = privacy>Privacy</a>.";
@@ -49,28 +51,6 @@ const demoChart: GoodsSizeChartSet[] = ["IN", "CM", "EU"].map((item, i) => ({
     })),
   },
 }));
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={id} style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <div style={{ fontSize: 12, color: "#828282" }}>{title}</div>
-      {children}
-    </section>
-  );
-}
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-kit-action={id}
-      onClick={onClick}
-      style={{ padding: "6px 10px", fontSize: 13, alignSelf: "flex-start" }}
-    >
-      {children}
-    </button>
-  );
-}
 
 function SlidePageDemo() {
   const picture = `${RuntimeHosts.get().gateway}/pictures/hoodie-clay-750x.jpg`;
@@ -125,9 +105,9 @@ function SizeChartDemo() {
       ))}
       <div style={{ display: "flex", gap: 6 }}>
         {["S", "M", "L"].map((s) => (
-          <Button key={s} id={`size-${s}`} onClick={() => setSize(s)}>
+          <KitButton alignStart key={s} id={`size-${s}`} onClick={() => setSize(s)}>
             {s}
-          </Button>
+          </KitButton>
         ))}
       </div>
       {lookups.map((lookup, i) => (
@@ -253,7 +233,7 @@ export default function SharedViewsPanel() {
       data-testid="shared-views-panel"
       style={{ display: "flex", flexDirection: "column", gap: 14, fontSize: 13 }}
     >
-      <Section id="rich-text" title="Rich-text links: a tap hands back the link's key">
+      <KitSection id="rich-text" title="Rich-text links: a tap hands back the link's key">
         <div data-testid="rich-text-policy">
           <HyperlinkRichText text={tr(policy)} onTap={(key) => write(`link "${key}"`)} />
         </div>
@@ -265,37 +245,41 @@ export default function SharedViewsPanel() {
             textAlign="center"
           />
         </div>
-        <Button id="replace-policy" onClick={() => setPolicy("A new text the view does not show.")}>
+        <KitButton
+          alignStart
+          id="replace-policy"
+          onClick={() => setPolicy("A new text the view does not show.")}
+        >
           Replace the policy text
-        </Button>
-      </Section>
-      <Section id="slide-page" title="Image slide page: drag the picture up or down">
-        <Button id="open-slide-page" onClick={openSlidePage}>
+        </KitButton>
+      </KitSection>
+      <KitSection id="slide-page" title="Image slide page: drag the picture up or down">
+        <KitButton alignStart id="open-slide-page" onClick={openSlidePage}>
           Open the picture
-        </Button>
-      </Section>
-      <Section id="exit-dialog" title="Profile edit: leave with unsaved changes?">
-        <Button id="ask-to-leave" onClick={askToLeave}>
+        </KitButton>
+      </KitSection>
+      <KitSection id="exit-dialog" title="Profile edit: leave with unsaved changes?">
+        <KitButton alignStart id="ask-to-leave" onClick={askToLeave}>
           Leave the page
-        </Button>
-      </Section>
-      <Section id="size-chart" title="Size chart of three groups: inch and cm tables, a lookup per size">
+        </KitButton>
+      </KitSection>
+      <KitSection id="size-chart" title="Size chart of three groups: inch and cm tables, a lookup per size">
         <SizeChartDemo />
-      </Section>
-      <Section
+      </KitSection>
+      <KitSection
         id="connectivity"
         title="Connectivity: each change of the link, and whether the internet answers"
       >
-        <Button id="listen-connectivity" onClick={() => setListening(true)}>
+        <KitButton alignStart id="listen-connectivity" onClick={() => setListening(true)}>
           {listening ? "Listening" : "Listen"}
-        </Button>
-      </Section>
-      <Section id="viewport" title="Impression test: the orange view's centre inside the scroll box">
+        </KitButton>
+      </KitSection>
+      <KitSection id="viewport" title="Impression test: the orange view's centre inside the scroll box">
         <ViewportDemo />
-      </Section>
-      <Section id="utilities" title="Card widths, joined views, a sale badge and small readers">
+      </KitSection>
+      <KitSection id="utilities" title="Card widths, joined views, a sale badge and small readers">
         <UtilitiesDemo />
-      </Section>
+      </KitSection>
       <ol data-testid="shared-log" style={{ margin: 0, paddingLeft: 20 }}>
         {log.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever appended

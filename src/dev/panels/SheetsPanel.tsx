@@ -1,6 +1,6 @@
 // The app's bottom sheets: the common sheet frame in its variants, the dialog title bar and the photo pick
 // sheet. The panel shows how each sheet closed.
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRDialogTitleBar } from "../../NXRBasicComponents/NXRDialogTitleBar";
 import { NXRPhotoPickSheet } from "../../NXRBasicComponents/NXRPhotoPickSheet";
@@ -10,19 +10,7 @@ import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { Nav } from "../../toolkit/Navigator";
 import { w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-kit-action={id}
-      onClick={onClick}
-      style={{ padding: "6px 10px", fontSize: 13 }}
-    >
-      {children}
-    </button>
-  );
-}
+import { KitButton } from "./KitButton";
 
 function SheetContent({ withKeyboard = false }: { withKeyboard?: boolean }) {
   const [keyboard, setKeyboard] = useState(false);
@@ -69,15 +57,15 @@ export default function SheetsPanel() {
       style={{ display: "flex", flexDirection: "column", gap: 12, fontSize: 13 }}
     >
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
-        <Button
+        <KitButton
           id="sheet"
           onClick={() =>
             report("sheet", ui.showBottomSheet(<SheetContent />, { title: tr("Size"), divideColor }))
           }
         >
           Sheet
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="fixed-sheet"
           onClick={() =>
             report(
@@ -87,8 +75,8 @@ export default function SheetsPanel() {
           }
         >
           Sheet, not dismissible
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="subtitle-sheet"
           onClick={() =>
             report(
@@ -109,8 +97,8 @@ export default function SheetsPanel() {
           }
         >
           Sheet with subtitle
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="onclose-sheet"
           onClick={() =>
             report(
@@ -123,14 +111,14 @@ export default function SheetsPanel() {
           }
         >
           Sheet with onClose
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="bare-sheet"
           onClick={() => report("bare sheet", ui.showBottomSheet(<SheetContent />, { titleHeight: 0 }))}
         >
           Sheet without title bar
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="keyboard-sheet"
           onClick={() =>
             report(
@@ -140,8 +128,8 @@ export default function SheetsPanel() {
           }
         >
           Sheet with isUnset
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="dialog-bar-sheet"
           onClick={() =>
             report(
@@ -155,8 +143,8 @@ export default function SheetsPanel() {
           }
         >
           Dialog title bar
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="pick-photo"
           onClick={() =>
             report(
@@ -173,7 +161,7 @@ export default function SheetsPanel() {
           }
         >
           Pick photo
-        </Button>
+        </KitButton>
       </div>
       <div data-testid="sheet-status">{status}</div>
       <div>

@@ -1,6 +1,6 @@
 // Toasts, loading overlays and the inline dot animation, each behind a button, with tap counters that show
 // whether the page beneath still takes taps.
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { LoadingType } from "../../common/widget/LoadingType";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -8,25 +8,13 @@ import { LoadingDotAnimation } from "../../NXRBasicComponents/LoadingDotAnimatio
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { clock } from "../../toolkit/Clock";
 import { tr } from "../../toolkit/Translations";
+import { KitButton } from "./KitButton";
 
 /** A page would dismiss its loading when its request returns; here that takes 3 s. */
 const LOADING_MS = 3000;
 
 const longText =
   "We could not add this item to your bag because the size you picked has just sold out, please pick another one";
-
-function Button({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-kit-action={id}
-      onClick={onClick}
-      style={{ padding: "6px 10px", fontSize: 13 }}
-    >
-      {children}
-    </button>
-  );
-}
 
 export default function ToastsPanel() {
   const [pageTaps, setPageTaps] = useState(0);
@@ -38,13 +26,13 @@ export default function ToastsPanel() {
       style={{ display: "flex", flexDirection: "column", gap: 12, fontSize: 13 }}
     >
       <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
-        <Button id="short-toast" onClick={() => NXRToast.showNXRToast(tr("Added to bag"))}>
+        <KitButton id="short-toast" onClick={() => NXRToast.showNXRToast(tr("Added to bag"))}>
           Short toast
-        </Button>
-        <Button id="long-toast" onClick={() => NXRToast.showNXRToast(tr(longText))}>
+        </KitButton>
+        <KitButton id="long-toast" onClick={() => NXRToast.showNXRToast(tr(longText))}>
           Long toast
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="network-toast"
           onClick={() =>
             NXRToast.showNXRToast(NXRConst.networkError, {
@@ -53,8 +41,8 @@ export default function ToastsPanel() {
           }
         >
           Network error toast
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="custom-toast"
           onClick={() =>
             NXRToast.showNXRToastWidget(
@@ -74,8 +62,8 @@ export default function ToastsPanel() {
           }
         >
           Custom toast
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="loading"
           onClick={() => {
             NXRToast.showNXRLoading();
@@ -83,22 +71,25 @@ export default function ToastsPanel() {
           }}
         >
           Loading
-        </Button>
-        <Button id="loading-adaption" onClick={() => NXRToast.showNXRLoading({ type: LoadingType.adaption })}>
+        </KitButton>
+        <KitButton
+          id="loading-adaption"
+          onClick={() => NXRToast.showNXRLoading({ type: LoadingType.adaption })}
+        >
           Loading (adaption)
-        </Button>
-        <Button
+        </KitButton>
+        <KitButton
           id="loading-now"
           onClick={() => NXRToast.showNXRLoading({ showWithoutDelay: true, type: LoadingType.adaption })}
         >
           Loading at once (adaption)
-        </Button>
-        <Button id="dismiss-loadings" onClick={() => NXRToast.dismissNXRAllLoading()}>
+        </KitButton>
+        <KitButton id="dismiss-loadings" onClick={() => NXRToast.dismissNXRAllLoading()}>
           Dismiss loadings
-        </Button>
-        <Button id="dismiss-all" onClick={() => NXRToast.dismissNXRAllToast()}>
+        </KitButton>
+        <KitButton id="dismiss-all" onClick={() => NXRToast.dismissNXRAllToast()}>
           Dismiss all toasts
-        </Button>
+        </KitButton>
       </div>
       <div style={{ color: "#828282" }}>
         "Loading" dims the page after 500 ms and ends after {LOADING_MS / 1000} s.
