@@ -2,6 +2,7 @@
 // sized to its content and sliding up as it opens. It closes like any route (back(), the browser's back
 // button), on a barrier tap when it is dismissible, and never by dragging.
 import type { CSSProperties, ReactNode } from "react";
+import { closeRoute } from "./DialogRoute";
 import styles from "./ModalBottomSheet.module.css";
 import { type AppNavigator, Nav } from "./Navigator";
 import { useRoute } from "./NavigatorView";
@@ -54,9 +55,7 @@ interface FrameProps {
 function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: FrameProps) {
   const route = useRoute();
   const closeFromBarrier = () => {
-    if (!isDismissible) return;
-    if (navigator.current === route) navigator.back();
-    else navigator.removeRoute(route);
+    if (isDismissible) closeRoute(route, navigator);
   };
   const radius = options.topRadius ?? 0;
   const topInset = options.useSafeArea ? "env(safe-area-inset-top, 0px)" : "0px";

@@ -3,6 +3,7 @@
 // about half the time), so the last save also goes, synchronously, into a localStorage journal that the next
 // open of the file moves into IndexedDB.
 import type { SqlJsStatic } from "sql.js";
+import { base64ToBytes, bytesToBase64 } from "../../Base64";
 import type { SqlitePlatform } from "../../SqlitePlatform";
 import type { IndexedDbStore } from "./IndexedDbStore";
 
@@ -16,21 +17,10 @@ async function loadEngine(): Promise<SqlJsStatic> {
 
 const journalKey = (path: string) => `zelvra.sqlite.journal:${path}`;
 
-function toBase64(bytes: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-}
-
 function readJournal(path: string): Uint8Array | null {
   try {
     const text = localStorage.getItem(journalKey(path));
-    return text === null ? null : fromBase64(text);
+    return text === null ? null : base64ToBytes(text);
   } catch {
     // An unreadable journal is older than nothing we have: IndexedDB's copy stands.
     return null;
@@ -68,7 +58,7 @@ export function createWebSqlitePlatform(idb: IndexedDbStore): SqlitePlatform {
       const write = ++writes;
       if (options?.leaving) {
         try {
-          localStorage.setItem(journalKey(path), toBase64(bytes));
+          localStorage.setItem(journalKey(path), bytesToBase64(bytes));
           journaled.set(path, write);
         } catch {
           // Too big for localStorage: the IndexedDB write below is all there is.
