@@ -58,8 +58,3 @@ export function randomHex(bytes: number): string {
   globalThis.crypto.getRandomValues(buffer);
   return [...buffer].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
-
-/** A random version-4 UUID text. */
-export function randomUuid(): string {
-  return globalThis.crypto.randomUUID();
-}

@@ -3,17 +3,18 @@
 import { advertisingIdChannel } from "../AdvertisingIdPlugin";
 import type { ChannelHost } from "../ChannelHost";
 import { PlatformException } from "../PlatformException";
+import { uuidV4 } from "../Uuid";
 import { type HardwareIdMethod, ZelvraChannels } from "../ZelvraChannels";
-import { type HostKeyStore, randomHex, randomUuid } from "./HostKeyStore";
+import { type HostKeyStore, randomHex } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 
 /** How each id looks when the device has one; undefined: this device never has it. */
 const makers: Record<HardwareIdMethod, (() => string) | undefined> = {
   getIdfa: undefined,
   getIdfv: undefined,
-  getGaid: randomUuid,
+  getGaid: uuidV4,
   getAndroidId: () => randomHex(8),
-  getAppSetId: randomUuid,
+  getAppSetId: uuidV4,
   // Install time and 19 random digits, as the attribution SDK writes its customer ids.
   getAfCustomerId: () => `${Date.now()}-${randomDigits(19)}`,
 };
@@ -36,7 +37,7 @@ export function installHardwareIdsHost(
   settings: () => HostSettings,
   store: HostKeyStore,
 ): void {
-  const gaid = () => store.getOrCreate("hardware.getGaid", randomUuid);
+  const gaid = () => store.getOrCreate("hardware.getGaid", uuidV4);
   for (const method of Object.keys(makers) as HardwareIdMethod[]) {
     host.onMethod(ZelvraChannels.hardwareIds, method, async () => {
       const mode = behaviour(settings(), method);

@@ -3,8 +3,9 @@
 // memory, display refresh rate and launch moment.
 import type { ChannelHost } from "../ChannelHost";
 import { PlatformException } from "../PlatformException";
+import { uuidV4 } from "../Uuid";
 import { ZelvraChannels } from "../ZelvraChannels";
-import { type HostKeyStore, randomHex, randomUuid } from "./HostKeyStore";
+import { type HostKeyStore, randomHex } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 
 const loginKey = "analytics.loginId";
@@ -42,7 +43,7 @@ export function installMonitorHost(
     .onMethod(ZelvraChannels.monitor, "getDistinctId", async () => {
       // An SDK that has not started yet knows neither id.
       if (settings().analyticsIds === "none") return {};
-      const anonymous = await store.getOrCreate("analytics.anonymousId", randomUuid);
+      const anonymous = await store.getOrCreate("analytics.anonymousId", uuidV4);
       const deviceId = await store.getOrCreate("analytics.deviceId", () => randomHex(8));
       return { distinctId: (await store.get(loginKey)) ?? anonymous, deviceId };
     })

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import { installRecordingHost } from "../../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../../platform/RuntimeHosts";
+import { uuidV4 } from "../../../platform/Uuid";
 import { NXRServices } from "../../NXRServices";
 import { registerAppServices } from "../../registerAppServices";
 import { NXRNetworkService } from "../NXRNetworkService";
-import { uuidV4 } from "./TrackIdInterceptor";
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

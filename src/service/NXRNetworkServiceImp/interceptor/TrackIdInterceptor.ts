@@ -1,14 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
+import { uuidV4 } from "../../../platform/Uuid";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
-
-/** A random UUID (version 4); `getRandomValues` works on any page, `randomUUID` only on secure ones. */
-export function uuidV4(): string {
-  const b = globalThis.crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6]! & 0x0f) | 0x40;
-  b[8] = (b[8]! & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 /** Every attempt, retries included, carries its own "track-id", so the server's logs can tell them apart. */
 export class TrackIdInterceptor implements NXRRequestInterceptor {
