@@ -2,7 +2,6 @@
 // opened with, and the retry that runs again when the shopper changes language, currency, country or site while
 // the page shows a network or server error (the same request may well succeed on the other site or locale).
 import { type CSSProperties, createElement, type ReactNode } from "react";
-import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../service/NXRServices";
@@ -10,7 +9,7 @@ import { Controller } from "../../toolkit/Controller";
 import { Nav } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
-import { Logging } from "../../utils/Logging";
+import { reportCatchException } from "../../utils/reportCatchException";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
 import { NXREmptyStatusType } from "./NXREmptyStatusType";
@@ -119,16 +118,7 @@ export abstract class NXRBasePageController extends Controller {
   }
 
   private reportFailure(method: string, e: unknown): void {
-    const className = this.constructor.name;
-    Logging.e(`${className}#${method} -> error: ${e}`);
-    void NXRServices.find(NXRExceptionManagerService).reportException(
-      NXRExceptionManagerService.NXRCatchException(
-        className,
-        method,
-        e,
-        e instanceof Error ? e.stack : undefined,
-      ),
-    );
+    reportCatchException(this.constructor.name, method, e);
   }
 
   private errorPage(title: string): ReactNode {
