@@ -11,6 +11,8 @@ export const ZelvraChannels = {
   forterMessages: "basic-message-channel.nxr.zelvra/forter",
   /** The native HTTP-DNS resolver: the addresses of a host name, asked before each new connection. */
   httpDns: "method_channel.nxr.zelvra/http/dns",
+  /** The native tracking pipeline: one JSON message per event, never awaited. */
+  tracking: "basic-message-channel.nxr.zelvra/tracking-service",
   /** The web views' cookie store. */
   cookieManager: "method-channel.nxr.zelvra/cookie_manager",
   /** The Google Sign-In SDK. */

@@ -1,6 +1,7 @@
 import type { ChannelHost } from "../ChannelHost";
+import { ZelvraChannels } from "../ZelvraChannels";
 
-export const trackingChannel = "basic-message-channel.nxr.zelvra/tracking-service";
+export const trackingChannel = ZelvraChannels.tracking;
 
 /** The native tracking pipeline: it takes every event; the host's log keeps them for tests. */
 export function installTrackingHost(host: ChannelHost): void {

@@ -6,6 +6,7 @@ import { isJsonMap } from "../../common/model/NXRJsonReader";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
+import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
 import { Logging } from "../../utils/Logging";
 import { paramsText } from "../../utils/paramsText";
@@ -23,7 +24,7 @@ import { ProductShowEvent } from "./Modules/ProductShowEvent";
 import type { TrackingScene } from "./Modules/TrackingScene";
 import { NXRTrackingService, type ProductExposure, type TrackingEventOptions } from "./NXRTrackingService";
 
-export const trackingChannelName = "basic-message-channel.nxr.zelvra/tracking-service";
+export const trackingChannelName = ZelvraChannels.tracking;
 
 /** Where the UTM parameters last received are kept, as a JSON object, in the default preferences domain. */
 export const utmParamsCacheKey = "utmParamsCacheKey";
