@@ -332,6 +332,7 @@ describe("the Korean and Japanese texts", () => {
     same("placeholders", NXRTranslationRules.placeholders(english), NXRTranslationRules.placeholders(text));
     same("link tags", NXRTranslationRules.linkTags(english), NXRTranslationRules.linkTags(text));
     if (text.split("</a>").length !== english.split("</a>").length) found.push("links closed differently");
+    if (text.split("\n").length !== english.split("\n").length) found.push("line breaks differ");
     if (text.trim() === "") found.push("empty text");
     if (!(locale === "ja_JP" && english === numbersDropped)) {
       const numbers = new Set(text.match(/\d+/g));
@@ -352,13 +353,16 @@ describe("the Korean and Japanese texts", () => {
     expect(table).toEqual(own[locale]);
   });
 
-  it.each(asian)("%s: every text keeps its English placeholders, link tags and numbers", (locale) => {
-    const english = englishOf(locale);
-    const found = Object.entries(own[locale]).flatMap(([key, text]) =>
-      problems(locale, english[key]!, text).map((p) => `${key}: ${p}`),
-    );
-    expect(found).toEqual([]);
-  });
+  it.each(asian)(
+    "%s: every text keeps its English placeholders, link tags, numbers and line breaks",
+    (locale) => {
+      const english = englishOf(locale);
+      const found = Object.entries(own[locale]).flatMap(([key, text]) =>
+        problems(locale, english[key]!, text).map((p) => `${key}: ${p}`),
+      );
+      expect(found).toEqual([]);
+    },
+  );
 
   it.each(asian)("%s: no text is its English one unless that is right", (locale) => {
     const english = englishOf(locale);
@@ -367,20 +371,33 @@ describe("the Korean and Japanese texts", () => {
   });
 
   it("keeps the cash-on-delivery number of the settings in both tables", () => {
-    const key = codThanks;
-    for (const locale of asian) expect(own[locale][key]).toContain(NXRStoreContactSettings.codConfirmPhone);
+    for (const locale of asian) {
+      expect(own[locale][codThanks]).toContain(NXRStoreContactSettings.codConfirmPhone);
+    }
   });
 
-  it("finds what a careless translation breaks", () => {
-    const key = "Are you sure to change the shipping country from {{current}} to {{target}}?";
-    expect(problems("ko_KR", key, "{{current}}에서 {{target}}으로 변경할까요?")).toEqual([]);
-    expect(problems("ko_KR", key, "{{current}}에서 {{타깃}}으로 변경할까요?")).toHaveLength(1);
-    expect(problems("ja_JP", "Up to 5-20 items", "最大5～2点")).toEqual(["lost the number 20"]);
-    const linked = "See <a key = terms>Terms</a>.";
-    expect(problems("ja_JP", linked, "<a key=terms>規約</a>をご確認ください。")).toHaveLength(1);
-    expect(problems("ja_JP", linked, "<a key = terms>規約をご確認ください。")).toEqual([
-      "links closed differently",
-    ]);
+  const shipKey = "Are you sure to change the shipping country from {{current}} to {{target}}?";
+  const linked = "See <a key = terms>Terms</a>.";
+  const careless: [what: string, english: string, text: string, found: string[]][] = [
+    ["a sound text", shipKey, "{{current}}에서 {{target}}으로 변경할까요?", []],
+    [
+      "a translated placeholder",
+      shipKey,
+      "{{current}}에서 {{타깃}}으로 변경할까요?",
+      ['placeholders ["{{current}}","{{타깃}}"]'],
+    ],
+    ["a lost number", "Up to 5-20 items", "最大5～2点", ["lost the number 20"]],
+    [
+      "a respaced link tag",
+      linked,
+      "<a key=terms>規約</a>をご確認ください。",
+      ['link tags ["<a key=terms>"]'],
+    ],
+    ["an unclosed link", linked, "<a key = terms>規約をご確認ください。", ["links closed differently"]],
+    ["a lost line break", "1. One\n2. Two", "1. 하나 2. 둘", ["line breaks differ"]],
+  ];
+  it.each(careless)("finds %s", (_what, english, text, found) => {
+    expect(problems("ko_KR", english, text)).toEqual(found);
   });
 });
 
