@@ -777,7 +777,7 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
     "이메일 또는 휴대폰 번호를 확인해 주시면 이메일이나 메시지를 보내 드립니다.",
   "Model Wear:": "모델 착용:",
   "Expires on": "만료일",
-  Saved: "절약",
+  Saved: "저장됨",
   "Saved:": "절약:",
   "Cancel Order": "주문 취소",
   "Check my size": "내 사이즈 확인",
