@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./PullToRefresh.module.css";
 import { LoadStatus, type RefreshController, RefreshStatus } from "./RefreshController";
+import type { ScrollController } from "./ScrollController";
 import { useRx } from "./useRx";
 
 export interface PullToRefreshProps {
@@ -20,6 +21,8 @@ export interface PullToRefreshProps {
   /** The header's height, also the pull distance that starts a refresh; 60 by default. */
   headerHeight?: number;
   footer?: (status: LoadStatus) => ReactNode;
+  /** Told the scrolling content's container while it is mounted. */
+  scrollController?: ScrollController;
 }
 
 /** The content moves half as far as the finger, and never more than three header heights. */
@@ -45,6 +48,7 @@ export function PullToRefresh({
   header,
   headerHeight = 60,
   footer,
+  scrollController,
 }: PullToRefreshProps) {
   const headerStatus = useRx(controller.headerStatus);
   const footerStatus = useRx(controller.footerStatus);
@@ -75,6 +79,11 @@ export function PullToRefresh({
     if (headerStatus === RefreshStatus.refreshing) setOffset(headerHeight);
     else if (headerStatus === RefreshStatus.idle || headerStatus === RefreshStatus.canRefresh) setOffset(0);
   }, [headerStatus, headerHeight]);
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller && scrollController ? scrollController.attach(scroller) : undefined;
+  }, [scrollController]);
 
   useEffect(() => {
     const root = rootRef.current;
