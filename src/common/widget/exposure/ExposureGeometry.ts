@@ -18,21 +18,22 @@ function kindOf(el: Element): SliverKind | undefined {
   return kind === "list" || kind === "grid" || kind === "box" ? kind : undefined;
 }
 
-/** The nearest section around `el`, not looking past `stop`. */
-function ownSection(el: Element, stop: Element): Element | null {
-  for (let p = el.parentElement; p && p !== stop; p = p.parentElement)
-    if (p.hasAttribute(SLIVER_ATTR)) return p;
-  return null;
+/** The nearest section around `el`, itself excluded. */
+function enclosingSection(el: Element): Element | null {
+  return el.parentElement?.closest(`[${SLIVER_ATTR}]`) ?? null;
 }
 
-/** Sections of `scroller` in page order. */
+/** Sections of `scroller` in page order (not those inside another section of it). */
 export function sectionsOf(scroller: Element): Element[] {
-  return [...scroller.querySelectorAll(`[${SLIVER_ATTR}]`)].filter((el) => ownSection(el, scroller) === null);
+  return [...scroller.querySelectorAll(`[${SLIVER_ATTR}]`)].filter((el) => {
+    const outer = enclosingSection(el);
+    return outer === null || outer === scroller || !scroller.contains(outer);
+  });
 }
 
 /** The items of `section` (not those of sections inside it), in page order. */
 export function itemsOf(section: Element): Element[] {
-  return [...section.querySelectorAll(`[${ITEM_ATTR}]`)].filter((el) => ownSection(el, section) === section);
+  return [...section.querySelectorAll(`[${ITEM_ATTR}]`)].filter((el) => enclosingSection(el) === section);
 }
 
 function indexOf(el: Element): number | undefined {
@@ -41,8 +42,9 @@ function indexOf(el: Element): number | undefined {
 }
 
 function childCountOf(section: Element, built: number): number {
-  const n = Number(section.getAttribute("data-child-count"));
-  return Number.isInteger(n) && n >= 0 ? n : built;
+  const given = section.getAttribute("data-child-count");
+  const n = given === null ? Number.NaN : Number(given);
+  return Number.isInteger(n) && n >= built ? n : built;
 }
 
 function* measureItems(
