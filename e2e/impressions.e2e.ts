@@ -231,6 +231,24 @@ it("refreshes on a pull with the app's header, loads early past 70 % and shows t
   expect(await footer.textContent()).toBe("");
   expect(await footer.locator("svg").count()).toBe(0);
   expect((await footer.boundingBox())!.height).toBe(100);
+
+  // A list that fits loads only on a pull-up: the footer's text follows the pull, the release loads.
+  await scrollTo(page, scroller, { top: 0 });
+  await settled(page);
+  await action(page, "empty-grid");
+  await expect.poll(cards).toBe(0);
+  expect(await load()).toBe("idle");
+  await page.mouse.move(frame.x + 100, frame.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + 100, frame.y + 40, { steps: 6 });
+  expect(await load()).toBe("idle");
+  expect(await footer.textContent()).toBe("Pull up Load more");
+  await page.mouse.move(frame.x + 100, frame.y - 80, { steps: 6 });
+  expect(await load()).toBe("canLoading");
+  expect(await footer.textContent()).toBe("Release to load more");
+  await page.mouse.up();
+  expect(await load()).toBe("loading");
+  await expect.poll(cards).toBe(20);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

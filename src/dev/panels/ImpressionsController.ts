@@ -53,6 +53,12 @@ export class ImpressionsController extends NXRExposureHelper(NXRBaseRefreshListC
     impressionLog.add(`strip end 0/${end.itemIndex} after ${end.duration} ms`);
   };
 
+  /** A list that fits without scrolling: only a pull-up loads more. */
+  emptyGrid(): void {
+    this.cardCount.value = 0;
+    this.refreshController.resetNoData();
+  }
+
   rebuild(): void {
     this.listVersion.value += 1;
   }

@@ -25,7 +25,7 @@ const picture = (i: number) =>
 function DemoCard({ index }: { index: number }) {
   return (
     <div className={styles.card} data-exposure-index={index}>
-      <img className={styles.picture} src={picture(index)} alt="" loading="lazy" />
+      <img className={styles.picture} src={picture(index)} alt="" loading="lazy" draggable={false} />
       <span>Card {index}</span>
     </div>
   );
@@ -51,7 +51,7 @@ function Sections({ controller, cards }: { controller: ImpressionsController; ca
   for (let i = 0; i < STRIP_ITEMS; i++)
     strip.push(
       <div key={i} className={styles.stripItem} data-exposure-index={i}>
-        <img className={styles.picture} src={picture(i + 1)} alt="" loading="lazy" />
+        <img className={styles.picture} src={picture(i + 1)} alt="" loading="lazy" draggable={false} />
         <span>Strip {i}</span>
       </div>,
     );
@@ -153,6 +153,9 @@ export default function ImpressionsPanel() {
         </KitButton>
         <KitButton id="fail-load" onClick={() => (controller.failNextLoad.value = !failLoad)}>
           {failLoad ? "Next load fails" : "Fail next load"}
+        </KitButton>
+        <KitButton id="empty-grid" onClick={() => controller.emptyGrid()}>
+          Empty grid
         </KitButton>
         <KitButton id="clear-log" onClick={() => impressionLog.clear()}>
           Clear log
