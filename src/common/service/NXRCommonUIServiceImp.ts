@@ -2,7 +2,7 @@ import { type CSSProperties, createElement, type ReactNode } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRActivityImageWidget } from "../../activity/widget/NXRActivityImageWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
-import { NXRActivityIndicator } from "../../NXRBasicComponents/NXRActivityIndicator";
+import type { NXRActivityIndicatorProps } from "../../NXRBasicComponents/NXRActivityIndicator";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRIndicator } from "../../NXRBasicComponents/NXRIndicator";
@@ -10,6 +10,7 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { ErrorIcon } from "../../toolkit/Icons";
+import { lazyPage } from "../../toolkit/lazyPage";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -33,6 +34,12 @@ import {
   type NXRTopTipsOptions,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
+
+/** The refresh header's indicator loads with the header's content. */
+const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
+  () => import("../../NXRBasicComponents/NXRActivityIndicator"),
+  "NXRActivityIndicator",
+);
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
   getTopTips(text: string, options: NXRTopTipsOptions = {}): ReactNode {
@@ -91,7 +98,7 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
 
   refreshDropHeader(): NXRRefreshDropHeader {
     const indicator = () =>
-      createElement(NXRActivityIndicator, { animating: true, radius: 12, color: 0xff212121 });
+      createElement(LazyActivityIndicator, { animating: true, radius: 12, color: 0xff212121 });
     return new NXRRefreshDropHeader({
       refreshStyle: RefreshStyle.UnFollow,
       height: 60,

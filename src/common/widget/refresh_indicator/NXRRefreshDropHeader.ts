@@ -1,11 +1,9 @@
-// The app's pull-down header: its settings and what it shows per refresh status. The pull-to-refresh view
-// draws `buildContent(status)` in its header slot, `height` high.
-import type { ReactNode } from "react";
-import { NXRText } from "../../../NXRBasicComponents/NXRText";
-import { cssColor } from "../../../toolkit/Color";
-import { CloseIcon } from "../../../toolkit/Icons";
-import { RefreshStatus } from "../../../toolkit/RefreshController";
-import { tr } from "../../../toolkit/Translations";
+// The app's pull-down header: its settings, and its content per refresh status, which the pull-to-refresh view
+// draws in its header slot, `height` high. The content's code loads with the first list that shows it.
+import { createElement, type ReactNode, Suspense } from "react";
+import { lazyPage } from "../../../toolkit/lazyPage";
+import type { RefreshStatus } from "../../../toolkit/RefreshController";
+import type { NXRRefreshDropHeaderStateProps } from "./NXRRefreshDropHeaderState";
 
 /** Any pull-down header a refresh list can show. */
 export interface RefreshListHeader {
@@ -35,6 +33,11 @@ export interface NXRRefreshDropHeaderOptions {
 
 export const REFRESH_HINT_GREY = 0xffcdcdcd;
 
+const HeaderState = lazyPage<NXRRefreshDropHeaderStateProps>(
+  () => import("./NXRRefreshDropHeaderState"),
+  "NXRRefreshDropHeaderState",
+);
+
 export class NXRRefreshDropHeader implements RefreshListHeader {
   readonly refreshStyle: RefreshStyle;
   readonly height: number;
@@ -56,42 +59,6 @@ export class NXRRefreshDropHeader implements RefreshListHeader {
 
   /** The content for a status, centred in a box of the header's height. */
   buildContent(status: RefreshStatus): ReactNode {
-    return (
-      <div
-        data-refresh-header-content={status}
-        style={{
-          height: this.height,
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {this.contentFor(status)}
-      </div>
-    );
-  }
-
-  private contentFor(status: RefreshStatus): ReactNode {
-    switch (status) {
-      case RefreshStatus.refreshing:
-        return this.refreshingView;
-      case RefreshStatus.completed:
-        return this.completeView;
-      case RefreshStatus.failed: {
-        const grey = cssColor(REFRESH_HINT_GREY);
-        return (
-          <div style={{ display: "flex", alignItems: "center", gap: 15 }}>
-            <CloseIcon size={24} color={grey} />
-            <NXRText text={tr("refreshFailed")} style={{ color: grey, fontSize: 14 }} />
-          </div>
-        );
-      }
-      case RefreshStatus.idle:
-      case RefreshStatus.canRefresh:
-        return this.idleView;
-      default:
-        return null;
-    }
+    return createElement(Suspense, { fallback: null }, createElement(HeaderState, { header: this, status }));
   }
 }
