@@ -31,7 +31,7 @@ it("shows a view's texts in the language the app switches to, and the site's cou
   await page.getByTestId("localisation-country-list").waitFor({ timeout: 10000 });
   // The site's own countries first, then the other sites'.
   await expect(page.getByTestId("localisation-country-list").textContent()).resolves.toMatch(
-    /^US, PR, SA, IL, CA, DE, AT, /,
+    /^US, PR, SA, IL, CA, DE, .*\bJP\b/,
   );
   await expect.poll(() => page.getByTestId("localisation-locale").textContent()).toBe("en_US");
   expect(env.gateway.requestLog.some((e) => e.path === "/common-service/geo/new/countries")).toBe(true);
