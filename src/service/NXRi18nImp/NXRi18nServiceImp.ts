@@ -136,6 +136,11 @@ export class NXRi18nServiceImp extends NXRi18nService {
     void this.packListMerged.then(() => this.languageController.savePackage(tag));
   }
 
+  /** As `_refreshLanguagePackage`, unless the remote load-shedding level switches such calls off. */
+  private refreshLanguagePackageUnlessShed(): void {
+    DisasterRecoveryUtil.downgrade(DowngradeLevel.L2, () => this._refreshLanguagePackage());
+  }
+
   /** Errors end the app-entry step that awaits this, which reports them. */
   async setup(): Promise<void> {
     this.currency = "USD";
@@ -143,7 +148,7 @@ export class NXRi18nServiceImp extends NXRi18nService {
     const language = this.language ?? NXRLanguage.english;
     this._updateCurrentLanguage(language, false, { notifyUpdate: false });
     this.packListMerged = this.languageController.setPackList();
-    DisasterRecoveryUtil.downgrade(DowngradeLevel.L2, () => this._refreshLanguagePackage());
+    this.refreshLanguagePackageUnlessShed();
     const formats = await NXRServices.find(NXRNetworkService).getCacheData(
       currencyCacheKey,
       NXRi18nServiceImp._currencyFormatsOfCache,
@@ -639,6 +644,9 @@ export class NXRi18nServiceImp extends NXRi18nService {
     if (translations.locale.value === language.lang.toString()) return;
     this._updateCurrentLanguage(language, true);
     void this._saveLanguageToLocalCache(language);
+    // As a start in this language does: its package is laid over the built-in rows, so the texts of a site
+    // switched to in place are those the next start shows.
+    this.refreshLanguagePackageUnlessShed();
   }
 
   /** Makes `language` current; with `updateLocale` the toolkit switches its locale and the app rebuilds. */

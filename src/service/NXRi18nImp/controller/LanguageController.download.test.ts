@@ -14,6 +14,8 @@ import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocal
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
 import { registerAppServices } from "../../registerAppServices";
+import { CurrencyPriority } from "../CurrencyPriority";
+import { NXRi18nInfoImp } from "../NXRi18nInfoImp";
 import { NXRi18nService } from "../NXRi18nService";
 import { NXRTranslationDE } from "../NXRi18nService/NXRTranslationDE";
 import type { NXRi18nServiceImp } from "../NXRi18nServiceImp";
@@ -340,6 +342,26 @@ describe("changeLanguageSavePackage", () => {
     await expect.poll(() => translations.locale.value).toBe("it_IT");
     expect(translations.tr("Bag")).toBe("Borsa");
     expect(translations.tr("Network error")).toBe("Network error");
+  });
+});
+
+describe("a site switch in place", () => {
+  it("shows the new site's language as a start in it does: with its package over the built-in rows", async () => {
+    net.updateBaseOptionsInfo(new NXRi18nInfoImp(10, "USD", NXRLanguage.english, null), null);
+    i18n.appId = 10;
+    const countries = await i18n.getCountriesList({ isForce: true });
+    i18n.country = countries.find((c) => c.iso === "US") ?? null;
+    gw.clearLog();
+    await i18n.changeCountry(countries.find((c) => c.iso === "DE")!, CurrencyPriority.level2, {
+      refreshUser: false,
+    });
+    expect([i18n.appId, translations.locale.value]).toEqual([16, "de_DE"]);
+    await expect.poll(() => translations.tr("Bag")).toBe("Einkaufswagen");
+    expect(translations.tr("No items in cart")).toBe("Keine Artikel im Warenkorb");
+    expect(translations.tr("Network error")).toBe("Netzwerkfehler");
+    expect(downloads()).toEqual([
+      { originalLang: "en-US", translationLang: "de-DE", langPagckeVersion: undefined },
+    ]);
   });
 });
 
