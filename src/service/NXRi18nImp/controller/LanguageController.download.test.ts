@@ -335,6 +335,46 @@ describe("changeLanguageSavePackage", () => {
     expect(Nav.current?.name).toBe("/changeLanguage");
   });
 
+  it("runs two quick picks in turn: the last one wins, and only the language page closes", async () => {
+    // The first pick's download is held until the second pick is made: left to themselves, it would end last.
+    const secondPicked = new Completer<void>();
+    let downloadsAsked = 0;
+    const get = net.get.bind(net);
+    vi.spyOn(net, "get").mockImplementation(async (...args: Parameters<typeof net.get>) => {
+      const first = args[0].endsWith(packagePath) && ++downloadsAsked === 1;
+      const reply = await get(...args);
+      if (first) await secondPicked.promise;
+      return reply;
+    });
+    Nav.setHome(() => null);
+    Nav.push({ kind: "page", name: "/settings", builder: () => null });
+    Nav.push({ kind: "page", name: "/changeLanguage", builder: () => null });
+    const first = controller.changeLanguageSavePackage("fr-FR", "Français");
+    const second = controller.changeLanguageSavePackage("de-DE", "Deutsch");
+    secondPicked.complete();
+    await Promise.all([first, second]);
+    expect(toasts).toEqual(["Erfolgreich geändert"]);
+    expect(i18n.language?.toJson()).toEqual({ name: "Deutsch", lang: "de-DE" });
+    expect(translations.locale.value).toBe("de_DE");
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
+    await expect
+      .poll(async () =>
+        (await storage.getSharedPreferencesServiceWithDomain()).getString("localLanguageCachedKey"),
+      )
+      .toBe('{"name":"Deutsch","lang":"de-DE"}');
+  });
+
+  it("closes only the page the pick was made on, and none once the shopper has left it", async () => {
+    Nav.setHome(() => null);
+    Nav.push({ kind: "page", name: "/settings", builder: () => null });
+    Nav.push({ kind: "page", name: "/changeLanguage", builder: () => null });
+    const picked = controller.changeLanguageSavePackage("de-DE", "Deutsch");
+    Nav.back();
+    await picked;
+    expect(translations.locale.value).toBe("de_DE");
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
+  });
+
   it("is started by the service, which completes at once", async () => {
     openPage();
     await i18n.changeLanguageSavePackage("it-IT", "Italiano");
