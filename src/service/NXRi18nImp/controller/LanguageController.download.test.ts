@@ -386,19 +386,22 @@ describe("changeLanguageSavePackage", () => {
 });
 
 describe("a site switch in place", () => {
+  const samples = ["Bag", "No items in cart", "Network error"];
+
   it("shows the new site's language as a start in it does: with its package over the built-in rows", async () => {
     net.updateBaseOptionsInfo(new NXRi18nInfoImp(10, "USD", NXRLanguage.english, null), null);
     i18n.appId = 10;
     const countries = await i18n.getCountriesList({ isForce: true });
     i18n.country = countries.find((c) => c.iso === "US") ?? null;
     gw.clearLog();
+    // What the screens show as they are rebuilt in the new language.
+    const firstShown: string[][] = [];
+    translations.locale.listen(() => firstShown.push(samples.map((k) => translations.tr(k))));
     await i18n.changeCountry(countries.find((c) => c.iso === "DE")!, CurrencyPriority.level2, {
       refreshUser: false,
     });
     expect([i18n.appId, translations.locale.value]).toEqual([16, "de_DE"]);
-    await expect.poll(() => translations.tr("Bag")).toBe("Einkaufswagen");
-    expect(translations.tr("No items in cart")).toBe("Keine Artikel im Warenkorb");
-    expect(translations.tr("Network error")).toBe("Netzwerkfehler");
+    expect(firstShown).toEqual([["Einkaufswagen", "Keine Artikel im Warenkorb", "Netzwerkfehler"]]);
     expect(downloads()).toEqual([
       { originalLang: "en-US", translationLang: "de-DE", langPagckeVersion: undefined },
     ]);
