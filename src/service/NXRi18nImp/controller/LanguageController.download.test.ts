@@ -406,6 +406,23 @@ describe("a site switch in place", () => {
       { originalLang: "en-US", translationLang: "de-DE", langPagckeVersion: undefined },
     ]);
   });
+
+  it("keeps a language picked while the new site's package downloads", async () => {
+    net.updateBaseOptionsInfo(new NXRi18nInfoImp(16, "EUR", NXRLanguage.english, null), null);
+    const held = new Completer<void>();
+    const get = net.get.bind(net);
+    vi.spyOn(net, "get").mockImplementation(async (...args: Parameters<typeof net.get>) => {
+      const reply = await get(...args);
+      if (args[0].endsWith(packagePath)) await held.promise;
+      return reply;
+    });
+    const fetched = i18n.getCountriesList({ isForce: true });
+    await expect.poll(() => downloads().length).toBe(1);
+    i18n.changeLanguage(NXRLanguage.fromLang("Français", "fr-FR"));
+    held.complete();
+    await fetched;
+    expect([translations.locale.value, i18n.language?.lang.toString()]).toEqual(["fr_FR", "fr_FR"]);
+  });
 });
 
 describe("at start-up", () => {
