@@ -69,11 +69,12 @@ export class LanguagePackageDownload {
     { page, superseded }: { page: Route | undefined; superseded: () => boolean },
   ): Promise<void> {
     await this.controller.savePackage(tag);
-    if (superseded()) return;
     // "fr" is fr_fr here, while its package went in under "fr": such a tag never switches.
     const language = NXRLanguage.fromLang(name, tag);
     const { languageCode, countryCode } = language.lang;
     if (!(await this.controller.getHistoryList()).includes(`${languageCode}_${countryCode ?? ""}`)) return;
+    // From here on nothing waits: a later pick seen now is the one to switch.
+    if (superseded()) return;
     NXRServices.find(NXRi18nService).changeLanguage(language);
     // Only the pick's own page, and only while it is open: never the page under it.
     if (page?.isActive) closeRoute(page);
