@@ -19,8 +19,8 @@ import { PrivacyManagerService } from "../../service/privacy_manager_service/Pri
 import { NXRPushService } from "../../service/push_service/NXRPushService";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
-import { Locale } from "../../toolkit/Locale";
 import { preferencesChannelName } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
+import { Locale } from "../../toolkit/Locale";
 import { Nav } from "../../toolkit/Navigator";
 import { NXRLocale } from "./Models/NXRLocale";
 import { NXRThirdUserInfoImpl } from "./Models/NXRThirdUserInfoImpl";
