@@ -157,6 +157,22 @@ describe("replies that come after the session changed", () => {
     expect(dropped()).toHaveLength(1);
   });
 
+  it("keep the first token of a new guest, and a caller that needs a token still gets true", async () => {
+    delay();
+    await users.setup();
+    // The start-up refresh is on its way; the bag asks for a token too.
+    const checked = users.checkAndLoadUserToken();
+    await expect(checked).resolves.toBe(true);
+    await s.quiet();
+    const issued = s.gw.requestLog.filter((e) => e.path === startupPath);
+    expect(issued.map((e) => e.headers.token)).toEqual(["", ""]);
+    const token = users.userInfo.value?.token ?? "";
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect((await readRecord(guestKey))?.token).toBe(token);
+    expect(s.net.baseHeaders.token).toBe(token);
+    expect(dropped()).toHaveLength(1);
+  });
+
   it("never log out a shopper who signed in while the start-up refresh was on its way", async () => {
     delay();
     await users.setup();

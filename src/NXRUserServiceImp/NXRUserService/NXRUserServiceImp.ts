@@ -407,7 +407,9 @@ export class NXRUserServiceImp extends NXRUserService {
   async checkAndLoadUserToken(): Promise<boolean> {
     if (this.userInfo.value?.token) return true;
     try {
-      return await this.refreshLoginUserInfo();
+      // A refresh whose reply was dropped because another one brought a token in the meantime still leaves
+      // the caller a token to use.
+      return (await this.refreshLoginUserInfo()) || (this.userInfo.value?.token ?? "") !== "";
     } catch {
       return false;
     }
