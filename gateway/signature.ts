@@ -51,11 +51,46 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** How far a request's "timestamp" may be from the stand-in's clock, either way, unless set otherwise. */
+export const DEFAULT_SIGN_WINDOW_SECONDS = 300;
+
 /**
- * A preHandler that rejects a request the app would have signed unless it carries a digit "timestamp" and a
- * "sign" made with one of `keys`. The stand-in plays the gateway of every environment, so any key will do.
+ * The (sign, timestamp) pairs accepted within the window: a captured request cannot be sent again, on its path
+ * or another, and a timestamp outside the window is refused, so a pair only has to be kept for as long as it
+ * could still pass.
  */
-export function signatureCheck(keys: readonly string[]) {
+export class SignatureReplayGuard {
+  private readonly seen = new Map<string, number>();
+  private sweepAt = 1024;
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Why the pair is refused, or undefined after taking it as used. */
+  take(sign: string, timestamp: string): "stale timestamp" | "replayed sign" | undefined {
+    const at = Number(timestamp);
+    const now = this.now();
+    if (!Number.isSafeInteger(at) || Math.abs(now - at) > this.windowMs) return "stale timestamp";
+    const key = `${timestamp} ${sign}`;
+    if (this.seen.has(key)) return "replayed sign";
+    this.seen.set(key, at);
+    if (this.seen.size >= this.sweepAt) {
+      for (const [k, t] of this.seen) if (now - t > this.windowMs) this.seen.delete(k);
+      this.sweepAt = Math.max(1024, this.seen.size * 2);
+    }
+    return undefined;
+  }
+}
+
+/**
+ * A preHandler that rejects a request the app would have signed unless it carries a digit "timestamp" within
+ * `windowSeconds` of now and a "sign" made with one of `keys` that has not been used with that timestamp before.
+ * The stand-in plays the gateway of every environment, so any key will do.
+ */
+export function signatureCheck(keys: readonly string[], windowSeconds = DEFAULT_SIGN_WINDOW_SECONDS) {
+  const replays = new SignatureReplayGuard(windowSeconds * 1000);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     const raw = rawBodyOf(request);
     if (!isSignedRequest(request.method, request.headers["content-type"], raw)) return undefined;
@@ -68,6 +103,7 @@ export function signatureCheck(keys: readonly string[]) {
     else {
       const text = request.method === "POST" ? canonicalString(query) + raw : canonicalString(query);
       if (!keys.some((key) => sameText(hmacBase64(key, text), sign))) problem = "invalid sign";
+      else problem = replays.take(sign, timestamp);
     }
     return problem === undefined ? undefined : reply.code(401).send(fail(401, problem));
   };
