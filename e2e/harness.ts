@@ -14,7 +14,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 export function startTestGateway(): Promise<RunningGateway> {
-  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir });
+  // Tests check the credentials the app sent in the log kept for them.
+  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir, keepUnmaskedLog: true });
 }
 
 export interface AppSession {

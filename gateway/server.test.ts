@@ -157,6 +157,17 @@ describe("request signature", () => {
     ).toBe(200);
   });
 
+  it("lets a signed request follow the stand-in's redirects with its sign, once each", async () => {
+    const timestamp = String(Date.now());
+    const send = (path: string) => signedFetch<Echo>(gw.url, path, { key: TEST_KEY, timestamp });
+    const followed = await send("/__test/redirect/2");
+    expect(followed.status).toBe(200);
+    expect(followed.body.data.query.timestamp).toBe(timestamp);
+    for (const path of ["/__test/redirect/2", "/__test/redirect/1", "/__test/redirect/0"]) {
+      expect((await send(path)).body.msg).toBe("replayed sign");
+    }
+  });
+
   it("takes its window from the setting", async () => {
     const narrow = await startGateway({ signKeys: [TEST_KEY], signWindowSeconds: 5, mqttPort: null });
     try {

@@ -108,7 +108,9 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       api.addHook("preHandler", requestLogger(requestLog, unmaskedRequestLog));
       // A switched failure comes first: it plays a server that fails whatever the request holds.
       api.addHook("preHandler", failureSwitch(switches));
-      api.addHook("preHandler", signatureCheck(signKeys, options.signWindowSeconds));
+      const signatures = signatureCheck(signKeys, options.signWindowSeconds);
+      api.addHook("preHandler", signatures.preHandler);
+      api.addHook("onSend", signatures.onSend);
       for (const routes of routeModules) routes(api, ctx);
     });
     // Public files come bare, as from a CDN: logged for tests, but never signed.
