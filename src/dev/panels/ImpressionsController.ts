@@ -21,6 +21,7 @@ export const DEMO_LOAD_MS = 600;
 const STRIP_KEY = 1_000_000;
 
 export class ImpressionsController extends NXRExposureHelper(NXRBaseRefreshListController) {
+  protected readonly className = "ImpressionsController";
   readonly pageScroller = new ScrollController();
   readonly stripScroller = new ScrollController();
   readonly cardCount = new Rx(FIRST_CARDS);

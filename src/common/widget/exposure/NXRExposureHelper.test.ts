@@ -19,6 +19,7 @@ function scrolledTo(controller: ScrollController, offset: number): void {
 }
 
 class Page extends NXRExposureHelper(NXRBaseRefreshListController) {
+  protected readonly className = "Page";
   readonly scroller = new ScrollController();
   override get exposureScrollController() {
     return this.scroller;
@@ -73,7 +74,9 @@ describe("NXRExposureHelper", () => {
   });
 
   it("never leaves the first screen without a scroll controller", () => {
-    class Plain extends NXRExposureHelper(NXRBaseRefreshListController) {}
+    class Plain extends NXRExposureHelper(NXRBaseRefreshListController) {
+      protected readonly className = "Plain";
+    }
     const page = new Plain();
     page.exposureScrollCallback([], notification);
     page.exposureScrollCallback([], notification);
@@ -103,7 +106,9 @@ class Recorded extends NXRCachedEvent {
   }
 }
 
-class CategoryPage extends NXRCachedEventMixin(NXRBasePageController) {}
+class CategoryPage extends NXRCachedEventMixin(NXRBasePageController) {
+  protected readonly className = "CategoryPage";
+}
 
 describe("NXRCachedEventMixin", () => {
   it("sends the held events in order and empties the list; with none it does nothing", () => {
