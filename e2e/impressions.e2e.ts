@@ -147,6 +147,22 @@ it("holds the first screen back on a rebuild at the top, and nothing once the pa
   await app.close();
 });
 
+/** Keeps every content the refresh header shows, however briefly. */
+async function recordHeader(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const header = document.querySelector("[data-refresh-header]");
+    const shots = (window.__headerShots = []);
+    const take = () => {
+      const html = header.firstElementChild ? header.innerHTML : "";
+      if (shots[shots.length - 1] !== html) shots.push(html);
+    };
+    take();
+    new MutationObserver(take).observe(header, { subtree: true, childList: true, attributes: true, characterData: true });
+  })()`);
+}
+
+const headerShots = (page: Page) => page.evaluate("window.__headerShots") as Promise<string[]>;
+
 it("refreshes on a pull with the app's header, loads early past 70 % and shows the footer's states", async () => {
   const app = await openApp(env.browser, env.gateway, { path: "/#kit=impressions" });
   const { page } = app;
@@ -156,6 +172,7 @@ it("refreshes on a pull with the app's header, loads early past 70 % and shows t
   const status = () => root.getAttribute("data-refresh-status");
   const load = () => root.getAttribute("data-load-status");
   const headerContent = page.locator("[data-refresh-header-content]");
+  await recordHeader(page);
   const cards = () => page.locator('[data-sliver="grid"] [data-exposure-index]').count();
   expect(await cards()).toBe(30);
 
@@ -169,9 +186,12 @@ it("refreshes on a pull with the app's header, loads early past 70 % and shows t
   await page.mouse.up();
   expect(await status()).toBe("refreshing");
   expect(await headerContent.locator('[data-activity-indicator="animating"]').count()).toBe(1);
-  await page.locator('[data-refresh-header-content="completed"]').waitFor();
-  expect(await headerContent.locator("svg").count()).toBe(0);
+  // "Completed" and "failed" show for 300 ms only: the header's contents are recorded as they change.
   await expect.poll(status).toBe("idle");
+  const shot = (kind: string) => headerShots(page).then((all) => all.find((h) => h.includes(`="${kind}"`)));
+  const completed = await shot("completed");
+  expect(completed).toBeDefined();
+  expect(completed).not.toContain("<svg");
 
   // A forced failure: the close icon and the failure text in grey.
   await action(page, "fail-refresh");
@@ -179,15 +199,10 @@ it("refreshes on a pull with the app's header, loads early past 70 % and shows t
   await page.mouse.down();
   await page.mouse.move(frame.x + 100, frame.y + 260, { steps: 12 });
   await page.mouse.up();
-  const failed = page.locator('[data-refresh-header-content="failed"]');
-  await failed.waitFor();
-  expect(await failed.locator("svg path").getAttribute("stroke")).toBe("rgb(205, 205, 205)");
-  expect(
-    await page.evaluate(
-      `getComputedStyle(document.querySelector('[data-refresh-header-content="failed"] span')).color`,
-    ),
-  ).toBe("rgb(205, 205, 205)");
-  expect(await failed.textContent()).toBe("refreshFailed");
+  await expect.poll(() => shot("failed")).toBeDefined();
+  const failed = (await shot("failed"))!;
+  expect(failed).toContain('stroke="rgb(205, 205, 205)"');
+  expect(failed).toMatch(/<span[^>]*color: rgb\(205, 205, 205\)[^>]*>refreshFailed<\/span>/);
   await expect.poll(status).toBe("idle");
 
   // The idle footer invites the pull-up.

@@ -15,7 +15,7 @@ export const ALL_CARDS = 90;
 export const STRIP_ITEMS = 10;
 export const LONG_CARDS = 1000;
 /** How long the demo refresh and load take. */
-export const DEMO_LOAD_MS = 600;
+export const DEMO_LOAD_MS = 1000;
 
 /** The strip's items are told apart from the page's in the first-screen guard by this offset. */
 const STRIP_KEY = 1_000_000;
