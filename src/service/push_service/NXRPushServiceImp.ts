@@ -1,5 +1,14 @@
+import { PushPermission } from "../../platform/PushPermission";
 import { Rx } from "../../toolkit/Rx";
+import { reportCatchException } from "../../utils/reportCatchException";
+import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRServices } from "../NXRServices";
 import { NXRPushService } from "./NXRPushService";
+import type { NXRPushStatus } from "./NXRPushStatus";
+
+function report(method: string, e: unknown): void {
+  reportCatchException("NXRPushServiceImp", method, e);
+}
 
 export class NXRPushServiceImp extends NXRPushService {
   /** Nothing reads the push status yet. */
@@ -21,6 +30,51 @@ export class NXRPushServiceImp extends NXRPushService {
 
   /** The Me tab shows no push hint yet. */
   async isShowUserCenterTip(): Promise<void> {}
+
+  async getPushStatus(): Promise<NXRPushStatus> {
+    const status = await PushPermission.status();
+    return status === "granted" ? "authorized" : status;
+  }
+
+  async requestPushPermissionIfNeed(): Promise<void> {
+    try {
+      const status = await this.getPushStatus();
+      if (status === "notDetermined") {
+        this.isPushAuthorized.value = (await PushPermission.request()) === "granted";
+        void this.storeHasTapPermission();
+      } else if (status === "denied") {
+        await PushPermission.openNotificationSettings();
+      }
+    } catch (e) {
+      report("requestPushPermissionIfNeed", e);
+    }
+  }
+
+  requestPushPermissionOrOpenPermissionSetting(callback: () => void): void {
+    void (async () => {
+      try {
+        if ((await this.getPushStatus()) === "notDetermined") {
+          await this.requestPushPermissionIfNeed();
+          callback();
+        } else {
+          await PushPermission.openNotificationSettings();
+        }
+      } catch (e) {
+        report("requestPushPermissionOrOpenPermissionSetting", e);
+      }
+    })();
+  }
+
+  /** The shopper took a permission action. */
+  private async storeHasTapPermission(): Promise<void> {
+    try {
+      const preferences =
+        await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      await preferences.setBool("hasTapPermission", true);
+    } catch (e) {
+      report("storeHasTapPermission", e);
+    }
+  }
 
   get defaultPushControls(): { pushControls: Record<string, number> } {
     return {
