@@ -1,6 +1,7 @@
 // The web view of one controller: a sandboxed frame of the controller's address, bound to the controller
 // while it is shown.
 import { useEffect, useRef } from "react";
+import { useRx } from "../toolkit/useRx";
 import type { NXRWebViewController } from "./NXRWebViewController";
 import styles from "./NXRWebViewPage.module.css";
 
@@ -22,6 +23,7 @@ export function NXRPlatformWebView({
   title?: string;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const depth = useRx(controller.depth);
   useEffect(() => {
     const element = frame.current;
     return element ? controller.attach(element) : undefined;
@@ -34,6 +36,7 @@ export function NXRPlatformWebView({
       title={title ?? controller.url}
       sandbox={sandboxFor(controller.url)}
       data-testid="platform-web-view"
+      data-history-depth={depth}
     />
   );
 }

@@ -2,6 +2,7 @@
 // lives on another origin, so its history cannot be read: the controller keeps its own from the messages the
 // page posts on every show, and accepts them only from the storefront's origin and from its own frame.
 import { RuntimeHosts } from "../platform/RuntimeHosts";
+import { Rx } from "../toolkit/Rx";
 
 /** What a storefront page posts to its frame's parent. */
 interface PageShown {
@@ -21,6 +22,8 @@ export class NXRWebViewController {
   /** The pages shown, oldest first; the last is on screen. */
   private readonly history: string[] = [];
   private backPending = false;
+  /** How many pages the history holds. */
+  readonly depth = new Rx(0);
 
   constructor(readonly url: string) {}
 
@@ -63,5 +66,6 @@ export class NXRWebViewController {
     }
     // A reload shows the same page again: no new step.
     if (this.history.at(-1) !== url) this.history.push(url);
+    this.depth.value = this.history.length;
   }
 }
