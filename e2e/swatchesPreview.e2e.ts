@@ -37,21 +37,25 @@ const longerThanASlide = (page: Page) => page.waitForTimeout(800);
 const arrow = (page: Page, id: string) => page.locator(`[data-testid="${id}"] [data-colors-ball-more]`);
 const ball = (page: Page, id: string, i: number) => page.locator(`[data-testid="${id}"] [data-ball="${i}"]`);
 
-/** Lets the row come to rest after a wheel scroll: the browser's own scroll ends with "scrollend". */
+/** Scrolls the row by hand with the wheel and resolves with the offset it comes to rest at. */
 async function wheelRow(page: Page, id: string, dx: number): Promise<number> {
   const box = await page.locator(row(id)).boundingBox();
   if (!box) throw new Error("no row");
-  const settled = page
-    .locator(row(id))
-    .evaluate(
-      (el) =>
-        new Promise<number>((resolve) =>
-          el.addEventListener("scrollend", () => resolve(el.scrollLeft), { once: true }),
-        ),
-    );
+  const before = await scrollLeftOf(page, id);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(dx, 0);
-  return settled;
+  let last = before;
+  let still = 0;
+  // At rest once it has moved and then kept its offset for a while.
+  await expect
+    .poll(async () => {
+      const now = await scrollLeftOf(page, id);
+      still = now !== before && now === last ? still + 1 : 0;
+      last = now;
+      return still >= 6;
+    })
+    .toBe(true);
+  return last;
 }
 
 describe("colour swatches in the kit gallery", () => {

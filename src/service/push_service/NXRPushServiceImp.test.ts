@@ -16,9 +16,10 @@ beforeEach(() => {
 
 /** Settles the background work a tap starts: each host answer, and what runs after it. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  // The requests load with the first tap; long enough for every step, the callback included, to have run.
+  for (let i = 0; i < 40; i++) {
     await host.idle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
 

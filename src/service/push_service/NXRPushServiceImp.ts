@@ -1,8 +1,5 @@
-import { PushPermission } from "../../platform/PushPermission";
 import { Rx } from "../../toolkit/Rx";
 import { reportCatchException } from "../../utils/reportCatchException";
-import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRServices } from "../NXRServices";
 import { NXRPushService } from "./NXRPushService";
 import type { NXRPushStatus } from "./NXRPushStatus";
 
@@ -32,19 +29,12 @@ export class NXRPushServiceImp extends NXRPushService {
   async isShowUserCenterTip(): Promise<void> {}
 
   async getPushStatus(): Promise<NXRPushStatus> {
-    const status = await PushPermission.status();
-    return status === "granted" ? "authorized" : status;
+    return (await import("./NXRPushPermissionRequests")).getPushStatus();
   }
 
   async requestPushPermissionIfNeed(): Promise<void> {
     try {
-      const status = await this.getPushStatus();
-      if (status === "notDetermined") {
-        this.isPushAuthorized.value = (await PushPermission.request()) === "granted";
-        void this.storeHasTapPermission();
-      } else if (status === "denied") {
-        await PushPermission.openNotificationSettings();
-      }
+      await (await import("./NXRPushPermissionRequests")).requestPushPermissionIfNeed(this.isPushAuthorized);
     } catch (e) {
       report("requestPushPermissionIfNeed", e);
     }
@@ -53,27 +43,17 @@ export class NXRPushServiceImp extends NXRPushService {
   requestPushPermissionOrOpenPermissionSetting(callback: () => void): void {
     void (async () => {
       try {
-        if ((await this.getPushStatus()) === "notDetermined") {
-          await this.requestPushPermissionIfNeed();
+        const requests = await import("./NXRPushPermissionRequests");
+        if ((await requests.getPushStatus()) === "notDetermined") {
+          await requests.requestPushPermissionIfNeed(this.isPushAuthorized);
           callback();
         } else {
-          await PushPermission.openNotificationSettings();
+          await requests.openNotificationSettings();
         }
       } catch (e) {
         report("requestPushPermissionOrOpenPermissionSetting", e);
       }
     })();
-  }
-
-  /** The shopper took a permission action. */
-  private async storeHasTapPermission(): Promise<void> {
-    try {
-      const preferences =
-        await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
-      await preferences.setBool("hasTapPermission", true);
-    } catch (e) {
-      report("storeHasTapPermission", e);
-    }
   }
 
   get defaultPushControls(): { pushControls: Record<string, number> } {
