@@ -141,10 +141,6 @@ describe("colour swatches in the kit gallery", () => {
 
 const preview = (i: number) => `[data-testid="preview-${i}"] [data-preview-image]`;
 
-async function scaleOf(page: Page, i: number): Promise<string | null> {
-  return page.locator(`[data-testid="preview-${i}"] [data-preview-scale]`).getAttribute("data-preview-scale");
-}
-
 async function waitForScale(page: Page, i: number, scale: string): Promise<void> {
   await page.locator(`[data-testid="preview-${i}"] [data-preview-scale="${scale}"]`).waitFor();
 }
@@ -185,14 +181,18 @@ describe("the picture preview in the kit gallery", () => {
   it("fades each picture in once loaded, zooms on double taps and pinches, springs back, and reloads a failed one on a tap", async () => {
     const app = await openPanel();
     const { page } = app;
-    // Every opacity the first page shows, with its load state, from the start.
+    // Every opacity the first page shows, with its load state and when, from the start.
     await page.evaluate(() => {
-      const seen: string[] = [];
-      (globalThis as unknown as { __fade: string[] }).__fade = seen;
+      const seen: Array<[number, string, number]> = [];
+      (globalThis as unknown as { __fade: typeof seen }).__fade = seen;
       const record = () => {
         const el = document.querySelector('[data-testid="preview-0"] [data-preview-image]');
         if (el)
-          seen.push(`${el.getAttribute("data-preview-image")} ${el.getAttribute("data-preview-opacity")}`);
+          seen.push([
+            performance.now(),
+            el.getAttribute("data-preview-image") ?? "",
+            Number(el.getAttribute("data-preview-opacity")),
+          ]);
       };
       record();
       new MutationObserver(record).observe(document.body, {
@@ -202,11 +202,14 @@ describe("the picture preview in the kit gallery", () => {
       });
     });
     await page.locator(`${preview(0)}[data-preview-opacity="1"]`).waitFor();
-    const fade = await page.evaluate(() => (globalThis as unknown as { __fade: string[] }).__fade);
-    expect(fade.filter((s) => s.startsWith("loading")).every((s) => s === "loading 0")).toBe(true);
-    const during = fade.filter((s) => s.startsWith("completed")).map((s) => Number(s.split(" ")[1]));
-    expect(during.some((v) => v > 0 && v < 1)).toBe(true);
-    expect(during.at(-1)).toBe(1);
+    const fade = await page.evaluate(
+      () => (globalThis as unknown as { __fade: Array<[number, string, number]> }).__fade,
+    );
+    // Nothing shows while loading; once complete the picture takes the whole fade to appear.
+    expect(fade.filter(([, state]) => state === "loading").every(([, , v]) => v === 0)).toBe(true);
+    const completedAt = fade.find(([, state]) => state === "completed")?.[0] ?? 0;
+    const shownAt = fade.find(([, state, v]) => state === "completed" && v === 1)?.[0] ?? 0;
+    expect(shownAt - completedAt).toBeGreaterThanOrEqual(350);
     await page.locator(`${preview(1)}[data-preview-image="completed"]`).waitFor();
     await page.locator(`${preview(2)}[data-preview-image="completed"]`).waitFor();
 
@@ -226,7 +229,7 @@ describe("the picture preview in the kit gallery", () => {
 
     // After a pinch to about 2.2 a double tap returns to 1.0.
     await pinch(page, 0, 100, 220);
-    expect(await scaleOf(page, 0)).toBe("2.200");
+    await waitForScale(page, 0, "2.200");
     await page.mouse.dblclick(tap.x, tap.y);
     await waitForScale(page, 0, "1.000");
 

@@ -6,6 +6,8 @@ import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { NXRServices } from "../NXRServices";
 import { registerAppServices } from "../registerAppServices";
 import { NXRPushService } from "./NXRPushService";
+// Loaded up front, as after a first tap, so the service's own load of it is not what a test waits for.
+import "./NXRPushPermissionRequests";
 
 let host: RecordingHost;
 
