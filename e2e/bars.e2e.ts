@@ -197,6 +197,7 @@ describe("navigation icons in the kit gallery", () => {
     const dot = '[data-testid="nav-message"] [data-nav-badge]';
     expect(await page.locator(dot).count()).toBe(0);
     await action(page, "toggle-unread").click();
+    await page.locator(dot).waitFor();
     expect(await page.locator(dot).getAttribute("data-nav-badge")).toBe("");
     expect(await page.locator(`${dot} > span`).evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([
       0, 0,
