@@ -42,9 +42,9 @@ const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
 );
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
-  getTopTips(text: string, options: NXRTopTipsOptions = {}): ReactNode {
-    const { showClose, onClose, source, popStyle } = options;
-    return createElement(NXRTopTipWidget, { text, showClose, onClose, source, popStyle });
+  getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode {
+    const { showClose, onClose, areaType, isPop } = options;
+    return createElement(NXRTopTipWidget, { tips, showClose, onClose, areaType, isPop });
   }
 
   showBottomSheet<T = unknown>(
