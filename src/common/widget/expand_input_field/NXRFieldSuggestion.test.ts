@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { runSuggestionListener, suggestedAddress, suggestionBoxMaxHeight } from "./NXRFieldSuggestion";
 
-const suffixes = ["@gmail.com", "@googlemail.com", "@outlook.com", "@yahoo.com", "@icloud.com", "@hotmail.com"];
+const suffixes = [
+  "@gmail.com",
+  "@googlemail.com",
+  "@outlook.com",
+  "@yahoo.com",
+  "@icloud.com",
+  "@hotmail.com",
+];
 const numbered = ["@123mail.com", "@mail123.com"];
 
 describe("the text listener's decision", () => {

@@ -167,6 +167,8 @@ function SuggestionBox({ controller, matches, style, onSelect }: SuggestionBoxPr
   return (
     <div
       className={styles.box}
+      role="listbox"
+      tabIndex={-1}
       data-suggestion-box=""
       style={{
         maxWidth: ScreenUtil.screenSize.width,

@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { TextEditingController, type TextEditingValue } from "../../../toolkit/TextEditingController";
 import { RegexFormatter } from "./RegexFormatter";
 
-const at = (text: string, caret: number): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+const at = (text: string, caret: number): TextEditingValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
 
 describe("RegexFormatter over edits", () => {
   const formatter = new RegexFormatter("\\s+");
