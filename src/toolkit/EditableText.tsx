@@ -17,7 +17,8 @@ export const inputTypes: Record<
   text: { type: "text", inputMode: "text" },
   number: { type: "text", inputMode: "numeric" },
   phone: { type: "tel", inputMode: "tel" },
-  emailAddress: { type: "email", inputMode: "email" },
+  // An e-mail input takes no caret placement; a text input with the e-mail keyboard does.
+  emailAddress: { type: "text", inputMode: "email" },
   url: { type: "url", inputMode: "url" },
 };
 
