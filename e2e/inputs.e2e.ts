@@ -99,6 +99,15 @@ it("closes the box on leaving, reopens it on coming back, follows the field and 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect.poll(() => box(page).count()).toBe(1);
 
+  // The box goes with its field: another panel replaces this one while the box is open.
+  await page.locator('[data-panel="text"]').click();
+  await page.getByTestId("kit-panel-text").waitFor();
+  await settle(page);
+  expect(await page.locator("[data-anchored-panel]").count()).toBe(0);
+});
+
+it("an e-mail field given no suggestions never opens a box", async () => {
+  const { page } = await openInputs();
   // The other e-mail field is given no suggestions: nothing ever opens under it.
   const plain = page.locator('[data-testid="email-off"] input');
   await plain.click();

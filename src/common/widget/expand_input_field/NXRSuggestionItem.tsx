@@ -16,6 +16,8 @@ export function NXRSuggestionItem({ text, onTap }: NXRSuggestionItemProps) {
         text={text}
         softWrap={false}
         overflow="ellipsis"
+        // A cut line clips what it does not hold: room for the descenders.
+        height={1.3}
         style={{ ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(14), color: "#262626" }}
       />
     </button>
