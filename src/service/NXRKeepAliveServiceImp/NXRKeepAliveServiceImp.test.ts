@@ -169,7 +169,7 @@ describe("following the login status", () => {
     users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1 });
     expect(users.userStatus.value).toBe(1);
     await until(() => connects(second) === 1 && disconnects(first).length === 1);
-    expect(service.isConnected).toBe(true);
+    await until(() => service.isConnected);
     // A new record of the same shopper (a refreshed profile) changes nothing.
     users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1, nickName: "Refreshed" });
     await service.connectClient();
@@ -345,6 +345,44 @@ describe("subscriptions", () => {
     ]);
     expect(box.messages.map((m) => m.text)).toEqual(["3", "ü"]);
     expect(reports).toHaveLength(2);
+  });
+});
+
+describe("the size cap", () => {
+  it("drops a message above the cap with a report, and delivers the ones around it", async () => {
+    const cap = NXRKeepAliveServiceImp.maxMessageBytes;
+    // A broker that lets more through than the app takes.
+    const lenient = await startGateway({ port: 0, webPort: 0, mqttPort: 0, mqttMaxMessageBytes: cap * 2 });
+    try {
+      RuntimeHosts.set({
+        gateway: lenient.url,
+        web: lenient.webUrl,
+        mqttTcp: lenient.mqttTcpUrl!,
+        mqttWs: lenient.mqttWsUrl,
+      });
+      const service = newService();
+      const id = newUserId();
+      login(id);
+      const box = inbox();
+      const topic = `nxr/pubsub/${id}`;
+      expect(await service.subscribeTopic(topic, box.handler)).toBe(true);
+      await lenient.publish(topic, "a".repeat(cap));
+      await lenient.publish(topic, "b".repeat(cap + 1));
+      await lenient.publish(topic, "after");
+      // Messages on one topic arrive in order: once "after" is in, the large one has been handled.
+      const messages = await box.count(2);
+      expect(messages.map((m) => m.text.length)).toEqual([cap, "after".length]);
+      expect(reports.map((r) => [r.className, r.methodName, String(r.err)])).toEqual([
+        [
+          "NXRKeepAliveServiceImp\n",
+          "_onMqttMessageReceiver ==> occur Exception\n",
+          `Error: dropped a message of ${cap + 1} bytes on ${topic}, above ${cap}`,
+        ],
+      ]);
+      service.disconnectClient();
+    } finally {
+      await lenient.close();
+    }
   });
 });
 
