@@ -170,6 +170,7 @@ it("an address line: clear icon while focused with text, one tracking event per 
   expect(await underline()).toBe("rgb(230, 230, 230)");
   await input.click();
   await expect.poll(() => tail.getAttribute("data-label-tail")).toBe("marquee");
+  expect(await tail.locator("[data-marquee] > div").evaluate((el) => el.getAnimations().length)).toBe(1);
   expect(await underline()).toBe("rgb(33, 33, 33)");
   await input.pressSequentially("   ");
   await settle(page);
