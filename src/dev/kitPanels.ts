@@ -34,4 +34,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "impressions", title: "Impressions", load: () => import("./panels/ImpressionsPanel") },
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
+  { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
 ];
