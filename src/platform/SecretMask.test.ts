@@ -23,6 +23,26 @@ describe("maskSecrets", () => {
     expect(JSON.stringify(masked)).not.toContain("abc123");
   });
 
+  it.each([21, 200_000])("masks a credential nested %d levels deep, keeping the order of keys", (levels) => {
+    let nested: Record<string, unknown> = { password: "deep-secret", keep: "x" };
+    for (let i = 0; i < levels; i++) nested = { a: [nested], z: i };
+    const masked = maskSecrets(nested);
+    let inner = masked as Record<string, unknown>;
+    for (let i = 0; i < levels; i++) {
+      expect(Object.keys(inner)).toEqual(["a", "z"]);
+      inner = (inner.a as Record<string, unknown>[])[0]!;
+    }
+    expect(inner).toEqual({ password: MASK, keep: "x" });
+  });
+
+  it("copies a structure that refers to itself", () => {
+    const loop: Record<string, unknown> = { token: "t" };
+    loop.self = loop;
+    const masked = maskSecrets(loop) as Record<string, unknown>;
+    expect(masked.token).toBe(MASK);
+    expect(masked.self).toBe(masked);
+  });
+
   it("leaves other pairs alone", () => {
     const pair = { name: "lang", value: "en", httpOnly: false, asString: "lang=en" };
     expect(maskSecrets(pair)).toEqual(pair);
