@@ -14,6 +14,7 @@ import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NX
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { BuildConfig } from "../../platform/BuildConfig";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { Duration } from "../../utils/Duration";
@@ -394,6 +395,24 @@ describe("csrf tokens", () => {
       },
     });
     expect(reply.code).toBe(9999999);
+  });
+
+  it.each<[string, unknown]>([
+    ["an error envelope", { mode: "code", code: 500, msg: "Server busy" }],
+    ["an error status", { mode: "status", status: 503 }],
+  ])("keeps the old token when the refresh answers %s", async (_name, failure) => {
+    net.csrfToken = "kept";
+    const lines: string[] = [];
+    setDefaultLogOutput((printed) => lines.push(printed.join("\n")));
+    gw.switches.set("failures", { "/mall-rest/common/getCsrfToken": failure });
+    try {
+      await net.refreshCsrfToken();
+    } finally {
+      gw.switches.delete("failures");
+      setDefaultLogOutput(null);
+    }
+    expect(net.csrfToken).toBe("kept");
+    expect(lines.some((l) => l.includes("NXRNetworkServiceImp#refreshCsrfToken -> error"))).toBe(true);
   });
 
   it("keeps the old token when the refresh fails", async () => {

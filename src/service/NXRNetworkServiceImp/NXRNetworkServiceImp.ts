@@ -193,6 +193,8 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     try {
       const url = NXRApis.getRequestUrl("API_CSRF_TOKEN");
       const reply = await NXRServices.find(NXRNetworkService).get(url, CsrfTokenModel.fromJson);
+      // A reply without a token (an error envelope, a malformed body) is a failed refresh, not an empty token.
+      if (reply.csrfToken === "") throw new Error("the reply carries no csrf token");
       this.csrfToken = reply.csrfToken;
     } catch (e) {
       // The old token stays; the next protected call may be refused and its retry rule decides.
