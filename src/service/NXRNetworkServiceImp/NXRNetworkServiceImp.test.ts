@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -562,6 +562,7 @@ describe("download", () => {
     const bytes = await net.download(url("/__test/download"), path);
     expect(new TextDecoder().decode(bytes)).toBe(DOWNLOAD_BODY);
     expect(await readFile(path, "utf8")).toBe(DOWNLOAD_BODY);
+    expect(await readdir(join(root, "cache", "scripts"))).toEqual(["daum.js"]);
     const e = await failure(net.download(url("/__test/status500"), path));
     expect(e.code).toBe(500);
     expect(await readFile(path, "utf8")).toBe(DOWNLOAD_BODY);

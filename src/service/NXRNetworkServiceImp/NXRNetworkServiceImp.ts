@@ -393,7 +393,9 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       const bytes = replyBytes(reply.data);
       const contentType = reply.headers["content-type"];
       spec.checkReply?.({ contentType: typeof contentType === "string" ? contentType : "", bytes });
-      const file = await new DeviceFile(spec.savePath).create();
+      // No empty file beforehand: a write that fails leaves the target as it was.
+      const file = new DeviceFile(spec.savePath);
+      await file.parent.create();
       await file.writeAsBytes(bytes);
     }
     return reply;
