@@ -1,6 +1,7 @@
 // In-house hooks that browser tests and developers call from the page: open the kit gallery, open a page that
 // fails to render, go back, navigate through the route service, or raise an error nobody catches. Never part of
 // a public build.
+import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
 import { NXRRouteService } from "../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../service/NXRServices";
 import { Nav } from "../toolkit/Navigator";
@@ -13,6 +14,8 @@ declare global {
         openCrashingPage(): void;
         back(): void;
         rejectUnhandled(message: string): void;
+        /** Bounds the calls that have no time-outs of their own, in milliseconds. */
+        setRequestTimeouts(connectSendMs: number, receiveMs: number): void;
         throwUncaught(message: string): void;
         route: {
           /** Resolves with the opened page's result, or undefined. */
@@ -54,6 +57,8 @@ export function installDevHooks(): void {
     openCrashingPage: () => void Nav.to(() => <CrashingPage />, { routeName: "/CrashingPage" }),
     back: () => Nav.back(),
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
+    setRequestTimeouts: (connectSendTimeoutMs, receiveTimeoutMs) =>
+      NXRNetworkSettings.configure({ connectSendTimeoutMs, receiveTimeoutMs }),
     throwUncaught: (message) =>
       setTimeout(() => {
         throw new Error(message);
