@@ -1,22 +1,25 @@
 // npm run bench: the production bundle's initial JavaScript (KB gzip) and the cold start to the root view's
-// first frame in Chromium with the CPU slowed down four times (median of five runs).
+// first frame in Chromium with the CPU slowed down four times (median of five runs), and the shared windowed
+// list scrolling through 1,000 rows at the same slow-down (in an in-house build, whose kit gallery hosts it).
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { storedPreferenceScript } from "../e2e/harness";
 import { startGateway } from "../gateway/server";
 import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
 
 const outDir = "dist-bench";
+const kitOutDir = "dist-bench-kit";
 const runs = 5;
 const budgetKb = 150;
 
-function build(): void {
+function build(dir: string, inhouse: boolean): void {
   execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",
-    env: { ...process.env, ZELVRA_RELEASE: "1", ZELVRA_INHOUSE: "0", ZELVRA_OUT_DIR: outDir },
+    env: { ...process.env, ZELVRA_RELEASE: "1", ZELVRA_INHOUSE: inhouse ? "1" : "0", ZELVRA_OUT_DIR: dir },
   });
 }
 
@@ -62,14 +65,65 @@ async function coldStartsMs(): Promise<number[]> {
   return times;
 }
 
+interface ListScroll {
+  /** Frame intervals while scrolling, 95th percentile, in ms. */
+  p95FrameMs: number;
+  /** The most rows the page held at once. */
+  maxRows: number;
+}
+
+/** Wheels the Long list panel's 1,000 rows down and back up, timing every frame and counting rows. */
+async function longListScroll(): Promise<ListScroll> {
+  const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+    // A returning shopper, so the first-launch login does not cover the gallery.
+    await context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${gateway.url}/#kit=longList`);
+    await page.locator("[data-list-row]").first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(`(() => {
+      const w = globalThis;
+      w.__frames = []; w.__maxRows = 0; w.__run = true;
+      let last = performance.now();
+      const tick = (t) => {
+        w.__frames.push(t - last); last = t;
+        w.__maxRows = Math.max(w.__maxRows, document.querySelectorAll("[data-list-row]").length);
+        if (w.__run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const box = await page.getByTestId("long-list-box").boundingBox();
+    if (!box) throw new Error("the long list is not on the page");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
+    const result = (await page.evaluate(
+      "(() => { globalThis.__run = false; return { frames: globalThis.__frames, maxRows: globalThis.__maxRows }; })()",
+    )) as { frames: number[]; maxRows: number };
+    const sorted = result.frames.slice(1).sort((a, b) => a - b);
+    await context.close();
+    return { p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, maxRows: result.maxRows };
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] as number;
 }
 
-build();
+build(outDir, false);
 const kb = initialJsKb();
 const starts = await coldStartsMs();
+build(kitOutDir, true);
+const list = await longListScroll();
 console.table([
   { metric: "initial JS (KB gzip)", value: kb.toFixed(1), budget: `<= ${budgetKb}` },
   {
@@ -77,7 +131,17 @@ console.table([
     value: median(starts).toFixed(0),
     budget: "-",
   },
+  {
+    metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
+    value: list.p95FrameMs.toFixed(1),
+    budget: "-",
+  },
+  { metric: "1,000-row list: most rows in the page", value: String(list.maxRows), budget: "< 60" },
 ]);
+if (list.maxRows >= 60) {
+  console.error(`the windowed list held ${list.maxRows} rows at once`);
+  process.exitCode = 1;
+}
 if (kb > budgetKb) {
   console.error(`initial JS ${kb.toFixed(1)} KB gzip is over the ${budgetKb} KB budget`);
   process.exitCode = 1;

@@ -208,7 +208,10 @@ export class NXRUserServiceImp extends NXRUserService {
     record ??= this._newGuestRecord("");
     await this._syncUserToCacheAndSetCookie(record, write);
     void this.refreshLoginUserInfo();
-    NXRServices.find(NXRi18nService).initFromUser(record);
+    // Only a record of the localisation's own site says where its shopper ships to: another site's would put
+    // that site's country on this one at the next start.
+    const i18n = NXRServices.find(NXRi18nService);
+    if (appId === i18n.i18nInfo().appId) i18n.initFromUser(record);
     this._updateUserStatus(record, { refreshOtherData: false });
     DisasterRecoveryUtil.downgrade(DowngradeLevel.L1, () => void this.fetchGuestCanCheckout());
     void this._initUserSizeType();
