@@ -155,8 +155,9 @@ export class NXRImageProvider extends NXRImageSource {
       const answer = await this._tryGetResponse(resolved);
       if (!answer) return undefined;
       const { response, abort } = answer;
-      // The same bounds as every request: the body must arrive within the receive time-out.
-      const timer = clock.setTimeout(
+      // The same bounds as every request (wall-clock, as the network's): the body must arrive within the
+      // receive time-out.
+      const timer = setTimeout(
         () =>
           abort.abort(new Error(`picture not read within ${NXRNetworkSettings.get().receiveTimeoutMs} ms`)),
         NXRNetworkSettings.get().receiveTimeoutMs,
@@ -170,7 +171,7 @@ export class NXRImageProvider extends NXRImageSource {
         }
         bytes = await readBody(response, onChunk);
       } finally {
-        clock.clearTimeout(timer);
+        clearTimeout(timer);
       }
       if (bytes.length > 0) return bytes;
       emptyFile = `NetworkImage is an empty file: ${resolved}`;
@@ -206,7 +207,7 @@ export class NXRImageProvider extends NXRImageSource {
   private async _getResponse(uri: URL): Promise<{ response: Response; abort: AbortController }> {
     const abort = new AbortController();
     const { connectSendTimeoutMs } = NXRNetworkSettings.get();
-    const timer = clock.setTimeout(
+    const timer = setTimeout(
       () => abort.abort(new Error(`no answer for the picture within ${connectSendTimeoutMs} ms`)),
       connectSendTimeoutMs,
     );
@@ -219,7 +220,7 @@ export class NXRImageProvider extends NXRImageSource {
       });
       return { response, abort };
     } finally {
-      clock.clearTimeout(timer);
+      clearTimeout(timer);
     }
   }
 

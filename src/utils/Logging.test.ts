@@ -6,6 +6,8 @@ afterEach(() => {
 });
 
 async function loggingWith(release: boolean) {
+  // The test set-up's start-up loads may already hold the logger with the real build flags.
+  vi.resetModules();
   vi.doMock("../platform/BuildConfig", () => ({ BuildConfig: { release } }));
   const { setDefaultLogOutput } = await import("../platform/PrettyLogger");
   const { Logging } = await import("./Logging");

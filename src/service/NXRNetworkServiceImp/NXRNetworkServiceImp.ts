@@ -419,11 +419,12 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     const AxiosError = http().AxiosError;
     const failed = config as InternalAxiosRequestConfig;
     let expired: AxiosError | undefined;
-    let timer: unknown;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let receiving = false;
+    // Wall-clock timers: a bound on the network is real time, whatever clock the app's own waits run on.
     const arm = (ms: number, error: () => AxiosError) => {
-      clock.clearTimeout(timer);
-      timer = clock.setTimeout(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
         expired = error();
         abort.abort(expired);
       }, ms);
@@ -450,7 +451,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     } catch (e) {
       throw expired ?? e;
     } finally {
-      clock.clearTimeout(timer);
+      clearTimeout(timer);
       outer?.removeEventListener("abort", forward);
     }
   }
