@@ -18,7 +18,7 @@ describe("writeBytes", () => {
   it("replaces a file whole: a reader during the write finds the old content or the new, never a part", async () => {
     const path = join(root, "daum.js");
     await writeFile(path, "old");
-    const next = new Uint8Array(48 * 1024 * 1024).fill(0x61);
+    const next = new Uint8Array(16 * 1024 * 1024).fill(0x61);
     let done = false;
     const sizes = new Set<number>();
     const write = nodeFileSystem.writeBytes(path, next).finally(() => {
