@@ -28,10 +28,13 @@ describe("maskSecrets", () => {
     for (let i = 0; i < levels; i++) nested = { a: [nested], z: i };
     const masked = maskSecrets(nested);
     let inner = masked as Record<string, unknown>;
+    let ordered = 0;
     for (let i = 0; i < levels; i++) {
-      expect(Object.keys(inner)).toEqual(["a", "z"]);
+      const keys = Object.keys(inner);
+      if (keys.length === 2 && keys[0] === "a" && keys[1] === "z") ordered++;
       inner = (inner.a as Record<string, unknown>[])[0]!;
     }
+    expect(ordered).toBe(levels);
     expect(inner).toEqual({ password: MASK, keep: "x" });
   });
 
