@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 async function loggingWith(release: boolean) {
-  // The test set-up's start-up loads may already hold the logger with the real build flags.
+  // The test set-up may have loaded the logger already: start from fresh modules, so the mock applies.
   vi.resetModules();
   vi.doMock("../platform/BuildConfig", () => ({ BuildConfig: { release } }));
   const { setDefaultLogOutput } = await import("../platform/PrettyLogger");
