@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { webViewSandbox } from "./NXRWebViewPage";
+import { webViewSandbox } from "./webViewSandbox";
 
 describe("webViewSandbox", () => {
   afterEach(() => {
