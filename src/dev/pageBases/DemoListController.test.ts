@@ -45,6 +45,7 @@ function controller(): DemoListController {
 describe("DemoListController", () => {
   it("loads the first page: content, the first load done, nothing more to load", async () => {
     const c = controller();
+    c.pageSize = 100;
     await c.refreshData();
     expect([c.emptyStatus.value, c.reqStatus, c.firstLoad.value, c.pageNum]).toEqual([
       NXREmptyStatusType.Idle,
@@ -52,8 +53,9 @@ describe("DemoListController", () => {
       false,
       1,
     ]);
-    // Site 10 lists six countries.
-    expect(names(c)).toHaveLength(6);
+    // Site 10 lists 58 countries, the United States first.
+    expect(names(c)).toHaveLength(58);
+    expect(names(c)[0]).toBe("US");
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.noMore);
     c.close();
   });
@@ -115,13 +117,13 @@ describe("DemoListController", () => {
 
   it("pages on: loadMore appends the next page, and the last one says there is no more", async () => {
     const c = controller();
-    c.pageSize = 4;
+    c.pageSize = 40;
     await c.refreshData();
-    expect([names(c).length, c.refreshController.footerStatus.value]).toEqual([4, LoadStatus.idle]);
+    expect([names(c).length, c.refreshController.footerStatus.value]).toEqual([40, LoadStatus.idle]);
     c.refreshController.requestLoading();
     await c.loadMore();
     expect([names(c).length, c.pageNum, c.refreshController.footerStatus.value]).toEqual([
-      6,
+      58,
       2,
       LoadStatus.noMore,
     ]);
@@ -130,7 +132,7 @@ describe("DemoListController", () => {
     c.refreshController.resetNoData();
     c.refreshController.requestLoading();
     await c.loadMore();
-    expect([names(c).length, c.pageNum, c.emptyStatus.value]).toEqual([6, 2, NXREmptyStatusType.Idle]);
+    expect([names(c).length, c.pageNum, c.emptyStatus.value]).toEqual([58, 2, NXREmptyStatusType.Idle]);
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.failed);
     c.close();
   });
