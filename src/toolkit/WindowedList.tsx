@@ -158,7 +158,11 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={scrollRef} className={[styles.viewport, props.className].filter(Boolean).join(" ")}>
+    <div
+      ref={scrollRef}
+      className={[styles.viewport, props.className].filter(Boolean).join(" ")}
+      data-windowed-list=""
+    >
       <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((row) => {
           const first = row.index * columns;

@@ -37,7 +37,7 @@ import { CurrencyFormatData, flagAddress } from "./data/CurrencyFormatData";
 import { NXRCurrency } from "./NXRCurrency";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
-import { type NXRi18nInfoChange, NXRi18nService } from "./NXRi18nService";
+import { type NXRCountriesSelectorOptions, type NXRi18nInfoChange, NXRi18nService } from "./NXRi18nService";
 import { NXRLanguage } from "./NXRLanguage";
 
 const countriesApi = "API_COMMON_GET_SETTING_COUNTRIES";
@@ -376,6 +376,38 @@ export class NXRi18nServiceImp extends NXRi18nService {
       decimalSeparator: ".",
       template: amountPlaceholder,
     });
+  }
+
+  async showCountriesSelector(
+    onSelected: (country: NxrCountry) => void,
+    options: NXRCountriesSelectorOptions = {},
+  ): Promise<void> {
+    if (this._isSelectorShowing) return;
+    this._isSelectorShowing = true;
+    try {
+      // Only a few pages pick a country: the picker's code loads with the first one.
+      const { showCountriesSelectorSheet } = await import("./NXRCountriesSelector/NXRCountriesSelector");
+      const {
+        defaultCountry,
+        isFullScreen = false,
+        listProvider,
+        needShowAllCountry = false,
+        priority,
+      } = options;
+      await showCountriesSelectorSheet({
+        defaultCountry,
+        isFullScreen,
+        onSelected,
+        listProvider: listProvider ?? (() => this.getCountriesList()),
+        needShowAllCountry,
+        needConfirm: false,
+        priority,
+      });
+    } catch (e) {
+      this.report("showCountriesSelector", e);
+    } finally {
+      this._isSelectorShowing = false;
+    }
   }
 
   async getCountriesList({ isForce = false }: { isForce?: boolean } = {}): Promise<NxrCountry[]> {
