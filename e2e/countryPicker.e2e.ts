@@ -23,7 +23,7 @@ async function openSheet(page: Page, id = "picker-sheet"): Promise<void> {
 const row = (page: Page, name: string) => page.locator(`[data-country-row="${name}"]`);
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
 const selectedTag = (page: Page) =>
-  page.locator('[data-index-tag][aria-selected="true"]').getAttribute("data-index-tag");
+  page.locator('[data-index-tag][data-selected="true"]').getAttribute("data-index-tag");
 /** The names of the country rows in the page, top to bottom, and the letter headers among them. */
 const listed = (page: Page) =>
   page.evaluate(() =>

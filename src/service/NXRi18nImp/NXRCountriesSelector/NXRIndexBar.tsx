@@ -74,13 +74,12 @@ export function NXRIndexBar({ controller }: { controller: NXRIndexBarController 
       {controller.tags.map((tag, i) => {
         const isSelected = i === selected;
         const style = isSelected ? selectStyle : options.textStyle;
-        const fontSize = Number.parseFloat(String(style.fontSize ?? 12));
         return (
           <div
             key={tag}
             className={styles.cell}
             data-index-tag={tag}
-            aria-selected={isSelected}
+            data-selected={isSelected}
             style={{
               width: itemWidth,
               height: itemHeight,
@@ -89,7 +88,7 @@ export function NXRIndexBar({ controller }: { controller: NXRIndexBarController 
             }}
           >
             {tag === "#" ? (
-              <HashTagImage name={controller.hashTagImage} size={fontSize} color={style.color} />
+              <HashTagImage name={controller.hashTagImage} size={style.fontSize} color={style.color} />
             ) : (
               tag
             )}

@@ -1,6 +1,5 @@
 // The A–Z index bar's state: which tag is highlighted, the drag events a finger on the bar publishes, and the
 // list's visible rows it follows once the finger is up. It knows nothing of what the list holds.
-import type { CSSProperties } from "react";
 import { cssColor } from "../../../toolkit/Color";
 import { Rx } from "../../../toolkit/Rx";
 import { h, sp, w } from "../../../toolkit/ScreenUtil";
@@ -35,12 +34,19 @@ export const NXRIndexBarDragListener = {
   create: (): NXRIndexBarDragNotifier => new NXRIndexBarDragNotifier(),
 };
 
+/** A tag's text: size in pixels, a CSS colour, and a weight. */
+export interface NXRIndexBarTextStyle {
+  fontSize: number;
+  color: string;
+  fontWeight?: number;
+}
+
 export interface NXRIndexBarOptions {
-  textStyle: CSSProperties;
+  textStyle: NXRIndexBarTextStyle;
   /** Bold dark text when absent. */
-  selectTextStyle?: CSSProperties;
-  /** Behind the highlighted cell; none when absent. */
-  selectItemDecoration?: CSSProperties;
+  selectTextStyle?: NXRIndexBarTextStyle;
+  /** Behind the highlighted cell (CSS properties); none when absent. */
+  selectItemDecoration?: Readonly<Record<string, string | number>>;
 }
 
 export const indexBarTags: readonly string[] = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ", "#"];
