@@ -1,11 +1,21 @@
 // The country picker as its callers open it: as a sheet (with or without the "More Countries" block), full
 // screen in a sheet as the shipping-country hint does, and with providers that fail. The panel shows what
 // `onSelected` heard, whether the call's future has completed, and the app's country.
-import { useState } from "react";
+import { createElement, useState } from "react";
+import { ContentDialog } from "../../common/widget/ContentDialog";
 import { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { NXRBusinessException } from "../../NXRUserServiceImp/NXRUserService/Models/NXRBusinessException";
+import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
+import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
+import { GlobalTaskInfo } from "../../service/NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
+import { GlobalTaskPriority } from "../../service/NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
+import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
+import { NXRCountriesSelector } from "../../service/NXRi18nImp/NXRCountriesSelector/NXRCountriesSelector";
+import { NXRCurrencyHintController } from "../../service/NXRi18nImp/NXRCurrencyHintController";
 import { type NXRCountriesSelectorOptions, NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
+import { Nav } from "../../toolkit/Navigator";
 import { useRx } from "../../toolkit/useRx";
 import { FieldTable } from "./FieldTable";
 import { KitButton } from "./KitButton";
@@ -16,6 +26,33 @@ const oddCountries = () =>
   ["united states", "ıtaly", "Égypte", "Åland Islands", "", "Canada", "Chile"].map(
     (name, i) => new NxrCountry({ name: name || null, iso: `X${i}`, countryIso: `X${i}`, currency: "USD" }),
   );
+
+/**
+ * Queues the shipping-country hint as the home page's check does (key "currency", level1, only over the Home
+ * tab), goes back to the Home tab and runs it there; the task completes when the dialog closes.
+ */
+function queueShippingCountryHint(): void {
+  const queue = NXRServices.find(NXRGlobalTaskQueueService);
+  const entry = NXRServices.find(NXRAppEntryService);
+  const countryName = NXRServices.find(NXRi18nService).country?.name ?? "";
+  const task = new GlobalTaskInfo({
+    key: "currency",
+    priority: GlobalTaskPriority.level1,
+    canRun: () => Nav.current?.name === "/" && entry.currentTabIndex === NXRTabIndex.Home,
+    action: (t) => {
+      const controller = new NXRCurrencyHintController(t);
+      void ContentDialog.showShippingCountryHint(
+        countryName,
+        () => controller.confirm(),
+        () => controller.refuse(),
+      ).then(() => queue.taskComplete(t, { auto: true }));
+    },
+  });
+  NXRRouteService.backToTabPage();
+  entry.selectTab(NXRTabIndex.Home);
+  queue.addTask(task, { deduplicate: true });
+  if (queue.taskIsOnlyOne(task)) queue.checkAndPerformGlobalActionTaskIfNeed({ force: true });
+}
 
 export default function CountryPickerPanel() {
   const i18n = NXRServices.find(NXRi18nService);
@@ -53,6 +90,28 @@ export default function CountryPickerPanel() {
         <KitButton id="picker-full" alignStart onClick={() => open("full screen", { isFullScreen: true })}>
           Open full screen
         </KitButton>
+      </KitSection>
+      <KitSection id="country-picker-settings" title="Pushed as the settings page does: asks before a change">
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+          <KitButton
+            id="picker-settings"
+            onClick={() =>
+              void NXRRouteService.to(() =>
+                createElement(NXRCountriesSelector, {
+                  isFullScreen: true,
+                  needConfirm: true,
+                  listProvider: () => i18n.getCountriesList(),
+                  onSelected: (country) => setPicked((p) => [...p, country.name ?? ""]),
+                }),
+              )
+            }
+          >
+            Push the settings picker
+          </KitButton>
+          <KitButton id="shipping-country-hint" onClick={queueShippingCountryHint}>
+            Shipping-country hint
+          </KitButton>
+        </div>
       </KitSection>
       <KitSection id="country-picker-errors" title="Providers that fail">
         <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>

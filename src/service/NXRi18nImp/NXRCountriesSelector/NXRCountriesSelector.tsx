@@ -97,6 +97,7 @@ function PickerContent({
   const countries = useRx(controller.countries);
   const moreCountries = args.needShowAllCountry === true;
   const onTap = (country: NxrCountry) => {
+    if (controller.isApplying) return;
     controller.selectedCountry(country);
     args.onSelected(country);
   };

@@ -3,6 +3,8 @@
 
 import { NXRBasePageController } from "../../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../../common/controller/NXREmptyStatusType";
+import { NXRToast } from "../../../common/widget/NXRToast";
+import { showDoubleButtonAlert } from "../../../NXRBasicComponents/NXRAlert";
 import { NxrCountry } from "../../../NXRUserServiceImp/model/NxrCountry";
 import { NXRBusinessException } from "../../../NXRUserServiceImp/NXRUserService/Models/NXRBusinessException";
 import { keyboardVisibility } from "../../../platform/KeyboardVisibility";
@@ -11,11 +13,18 @@ import { Nav } from "../../../toolkit/Navigator";
 import { Rx, RxList } from "../../../toolkit/Rx";
 import { h } from "../../../toolkit/ScreenUtil";
 import { TextEditingController } from "../../../toolkit/TextEditingController";
+import { tr, translations } from "../../../toolkit/Translations";
 import { type ItemPosition, ItemScrollController, topItemPosition } from "../../../toolkit/WindowedList";
+import { reportCatchException } from "../../../utils/reportCatchException";
+import { NXRTabIndex } from "../../app_entry/model/NXRTabIndex";
+import { NXRAppEntryService } from "../../app_entry/service/NXRAppEntryService";
 import { NXRDeviceEnvContext } from "../../NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../NXRServices";
 import type { CurrencyPriority } from "../CurrencyPriority";
+import { countryChangeTip } from "../countryChangeTip";
 import { NXRi18nService } from "../NXRi18nService";
+import { _CountrySetupHelper } from "./_CountrySetupHelper";
 import { NXRCountriesDataSource } from "./NXRCountriesDataSource";
 import { NXRCountriesPageStatus } from "./NXRCountriesPageStatus";
 import { NXRIndexBarController } from "./NXRIndexBarController";
@@ -100,6 +109,7 @@ export class NXRCountriesSelectorController extends NXRBasePageController {
   readonly susItemHeight = h(40);
   readonly isKeyboardVisible = new Rx(false);
   private keyboardSubscription: (() => void) | undefined;
+  private _applying = false;
   readonly indexBarController: NXRIndexBarController;
 
   constructor(args: NXRCountriesSelectorArgs) {
@@ -221,11 +231,65 @@ export class NXRCountriesSelectorController extends NXRBasePageController {
     if (this.searchFocusNode.hasFocus) this.searchFocusNode.unfocus();
   }
 
+  /** True while a tapped country is being applied; taps on rows are ignored meanwhile. */
+  get isApplying(): boolean {
+    return this._applying;
+  }
+
   selectedCountry(country: NxrCountry): void {
     if (!this.isFullScreen) {
       this.currentCountry.value = country;
       Nav.back();
+      return;
     }
+    const i18n = NXRServices.find(NXRi18nService);
+    const appCountry = i18n.i18nInfo().country;
+    const iso = appCountry?.iso ?? "";
+    if (iso !== "" && iso === country.iso) return;
+    if (!appCountry || !this.needConfirm) {
+      this._preSaveSelectedCountry(country);
+      return;
+    }
+    const title = translations.trParams(
+      "Are you sure to change the shipping country from {{current}} to {{target}}?",
+      { current: this.currentCountry.value?.name ?? "", target: country.name ?? "" },
+    );
+    showDoubleButtonAlert(tr("Cancel"), null, tr("Yes"), title, {
+      rightButtonTap: () => this._preSaveSelectedCountry(country),
+    });
+  }
+
+  _preSaveSelectedCountry(country: NxrCountry): void {
+    const i18n = NXRServices.find(NXRi18nService);
+    const message = tr("Successfully changed");
+    const oldAppId = i18n.i18nInfo().appId;
+    const previous = this.currentCountry.value;
+    this._applying = true;
+    const setup = new _CountrySetupHelper().setupCountry(country);
+    this.currentCountry.value = country;
+    void setup
+      .then((applied) => {
+        if (!applied) {
+          // The Current row never names a country that was not applied.
+          if (this.currentCountry.value === country) this.currentCountry.value = previous;
+          return;
+        }
+        if (country.checkApplicableAppId(oldAppId)) {
+          // Closes the picker; the tab shell itself is never popped.
+          Nav.back();
+          NXRToast.showNXRToast(message);
+          return;
+        }
+        NXRRouteService.backToTabPage();
+        NXRServices.find(NXRAppEntryService).selectTab(NXRTabIndex.Home);
+        NXRToast.showNXRToast(countryChangeTip(country.defaultAppId) ?? message);
+      })
+      .catch((e: unknown) =>
+        reportCatchException("NXRCountriesSelectorController", "_preSaveSelectedCountry", e),
+      )
+      .finally(() => {
+        this._applying = false;
+      });
   }
 }
 
