@@ -275,8 +275,9 @@ export class NXRCountriesSelectorController extends NXRBasePageController {
           return;
         }
         if (country.checkApplicableAppId(oldAppId)) {
-          // Closes the picker; the tab shell itself is never popped.
-          Nav.back();
+          // Closes the picker, unless it has closed already (the hint's tap returns to the tabs at once);
+          // the tab shell itself is never popped.
+          if (!this.isClosed) Nav.back();
           NXRToast.showNXRToast(message);
           return;
         }
