@@ -1,19 +1,25 @@
-// Builds the eleven built-in tables from their rows. The rows are chunks of their own, kept out of the first
-// download, so start-up loads them before anyone asks for a table.
+// Builds the eleven built-in tables from their rows. The rows, and the Korean and Japanese texts, are chunks of
+// their own, kept out of the first download, so start-up loads them before anyone asks for a table.
 import { Logging } from "../../../utils/Logging";
 import type { NXRBuiltInLocale, NXRTranslationGroup, NXRTranslationRow } from "./NXRTranslationGroup";
 
 let groups: readonly NXRTranslationGroup[] | undefined;
 let loading: Promise<void> | undefined;
 let warnedEarly = false;
+const ownTexts: Partial<Record<NXRAwaitingLocale, Readonly<Record<string, string>>>> = {};
 
-/** The tables whose texts are still being written: a row without one shows the en_US text. */
+/** The tables that take their keys from the en_US rows and their texts from a map of their own. */
 export type NXRAwaitingLocale = "ko_KR" | "ja_JP";
 
 export class NXRBuiltInTranslations {
   /** Loads the rows; later calls share the first load, and a failed load is tried afresh next time. */
   static load(): Promise<void> {
-    loading ??= Promise.all([import("./enUSTranslationRows"), import("./builtInTranslationRows")]).then(
+    loading ??= Promise.all([
+      import("./enUSTranslationRows"),
+      import("./builtInTranslationRows"),
+      NXRBuiltInTranslations.loadOwnTexts("ko_KR"),
+      NXRBuiltInTranslations.loadOwnTexts("ja_JP"),
+    ]).then(
       ([us, others]) => {
         groups = [...us.enUSTranslationRows, ...others.builtInTranslationRows];
       },
@@ -23,6 +29,18 @@ export class NXRBuiltInTranslations {
       },
     );
     return loading;
+  }
+
+  /**
+   * Loads the texts of `locale`'s table, a chunk of their own, which must be in before that table is built;
+   * a row whose text is missing shows the en_US text. Loaded once; a failed load is tried afresh next time.
+   */
+  static async loadOwnTexts(locale: NXRAwaitingLocale): Promise<void> {
+    if (ownTexts[locale]) return;
+    ownTexts[locale] =
+      locale === "ko_KR"
+        ? (await import("./koKRTranslationRows")).koKRTranslationRows
+        : (await import("./jaJPTranslationRows")).jaJPTranslationRows;
   }
 
   static get isLoaded(): boolean {
@@ -49,9 +67,8 @@ export class NXRBuiltInTranslations {
 
   /** For translators: the keys of `locale`'s table that have no text of its own yet, in table order. */
   static awaitingTranslation(locale: NXRAwaitingLocale): string[] {
-    const field = locale === "ko_KR" ? "ko" : "ja";
     return rowsOf(groups ?? [], locale)
-      .filter((row) => row[field] === undefined)
+      .filter((row) => ownText(locale, row.key) === undefined)
       .map((row) => row.key);
   }
 }
@@ -70,9 +87,8 @@ function textOf(row: NXRTranslationRow, locale: NXRBuiltInLocale): string {
     case "en_EUR":
       return row.eu ?? row.us ?? row.key;
     case "ko_KR":
-      return row.ko ?? row.us ?? row.key;
     case "ja_JP":
-      return row.ja ?? row.us ?? row.key;
+      return ownText(locale, row.key) ?? row.us ?? row.key;
     case "fr_FR":
       return row.fr ?? row.key;
     case "de_DE":
@@ -86,4 +102,9 @@ function textOf(row: NXRTranslationRow, locale: NXRBuiltInLocale): string {
     case "en_AU":
       return row.au ?? row.key;
   }
+}
+
+function ownText(locale: NXRAwaitingLocale, key: string): string | undefined {
+  const texts = ownTexts[locale];
+  return texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
 }
