@@ -44,7 +44,9 @@ export class NXRCurrencyHintController {
     void NXRServices.find(NXRLocalStorageService)
       .getSharedPreferencesServiceWithDomain()
       .then((prefs) => prefs.setInt("currencySelect", clock.now()))
-      .catch((e: unknown) => reportCatchException("NXRCurrencyHintController", "_saveButtonClickTimeStamp", e));
+      .catch((e: unknown) =>
+        reportCatchException("NXRCurrencyHintController", "_saveButtonClickTimeStamp", e),
+      );
   }
 
   _completeTask(): void {
