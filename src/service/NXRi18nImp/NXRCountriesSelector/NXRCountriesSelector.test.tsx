@@ -31,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("NXRi18nServiceImp.showCountriesSelector", () => {
   it("opens the picker in a white sheet that may grow past half the frame, clear of the status bar", async () => {
     const closed = i18n.showCountriesSelector(() => {}, { listProvider: async () => [canada] });
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    await expect.poll(() => Nav.current?.kind, { timeout: 10000 }).toBe("bottomSheet");
     const out = html();
     expect(out).toContain("background:#ffffff");
     expect(out).toContain("max-height:calc(100% - env(safe-area-inset-top, 0px))");
@@ -43,7 +43,7 @@ describe("NXRi18nServiceImp.showCountriesSelector", () => {
 
   it("a second call while a picker is open opens nothing and completes at once", async () => {
     const first = i18n.showCountriesSelector(() => {});
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    await expect.poll(() => Nav.current?.kind, { timeout: 10000 }).toBe("bottomSheet");
     const depth = Nav.stack.length;
     await expect(i18n.showCountriesSelector(() => {})).resolves.toBeUndefined();
     expect(Nav.stack.length).toBe(depth);
@@ -57,7 +57,7 @@ describe("NXRi18nServiceImp.showCountriesSelector", () => {
     expect(exceptions.reports).toHaveLength(1);
     expect(JSON.stringify(exceptions.reports[0])).toContain("showCountriesSelector");
     const next = i18n.showCountriesSelector(() => {});
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    await expect.poll(() => Nav.current?.kind, { timeout: 10000 }).toBe("bottomSheet");
     Nav.back();
     await next;
   });

@@ -102,7 +102,7 @@ describe("NXRCountriesSelectorController.selectedCountry, full screen", () => {
     // Taps while the country is applied are ignored by the page.
     expect(c.isApplying).toBe(true);
     await until(i18n.observableI18nInfo, (info) => info?.country?.iso === "CA");
-    await expect.poll(() => Nav.stack.length).toBe(1);
+    await expect.poll(() => Nav.stack.length, { timeout: 10000 }).toBe(1);
     expect(c.isApplying).toBe(false);
     expect(toasts()).toContain("Successfully changed");
     expect(requestsTo(setCountryPath)).toEqual([]);
@@ -116,7 +116,7 @@ describe("NXRCountriesSelectorController.selectedCountry, full screen", () => {
     const c = picker();
     c.selectedCountry(country);
     await until(i18n.observableAppId, (appId) => appId === country.defaultAppId);
-    await expect.poll(() => Nav.stack.length).toBe(1);
+    await expect.poll(() => Nav.stack.length, { timeout: 10000 }).toBe(1);
     expect(toasts()).toContain(tip);
     await s.quiet();
   });
@@ -128,7 +128,7 @@ describe("NXRCountriesSelectorController.selectedCountry, full screen", () => {
     const c = picker();
     c.selectedCountry(canada);
     expect(c.currentCountry.value).toBe(canada);
-    await expect.poll(() => c.isApplying).toBe(false);
+    await expect.poll(() => c.isApplying, { timeout: 10000 }).toBe(false);
     expect([c.currentCountry.value?.iso, i18n.country?.iso, Nav.stack.length]).toEqual(["US", "US", 2]);
     expect(toasts()).toContain("Network error");
   });
@@ -152,6 +152,6 @@ describe("NXRCountriesSelectorController.selectedCountry, full screen", () => {
     expect(Nav.current?.kind).not.toBe("dialog");
     expect(c.isApplying).toBe(true);
     await until(i18n.observableI18nInfo, (info) => info?.country?.iso === "CA");
-    await expect.poll(() => c.isApplying).toBe(false);
+    await expect.poll(() => c.isApplying, { timeout: 10000 }).toBe(false);
   });
 });

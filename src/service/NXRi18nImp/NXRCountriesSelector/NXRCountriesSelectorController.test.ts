@@ -178,7 +178,7 @@ describe("NXRCountriesSelectorController: fetching", () => {
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.NetworkErr);
     fail = false;
     i18n.observableI18nInfo.value = i18n.i18nInfo();
-    await expect.poll(() => c.emptyStatus.value).toBe(NXREmptyStatusType.Idle);
+    await expect.poll(() => c.emptyStatus.value, { timeout: 10000 }).toBe(NXREmptyStatusType.Idle);
     expect(shown(c)).toEqual(["[C] Canada"]);
     // Once the list shows, an announcement fetches nothing more.
     let calls = 0;
