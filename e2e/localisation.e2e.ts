@@ -56,10 +56,10 @@ it("shows a view's texts in the language the app switches to, and the site's cou
   // A forced fetch of the countries applies the site's default language, en-US on site 10.
   await page.getByTestId("localisation-countries").click();
   await page.getByTestId("localisation-country-list").waitFor({ timeout: 10000 });
-  // Site 10's six first countries, then the rest of its 58.
-  const isos = (await page.getByTestId("localisation-country-list").textContent())!.split(", ");
-  expect(isos.slice(0, 6)).toEqual(["US", "PR", "SA", "IL", "CA", "DE"]);
-  expect(isos).toHaveLength(58);
+  // The site's own countries first, then the other sites'.
+  await expect(page.getByTestId("localisation-country-list").textContent()).resolves.toMatch(
+    /^US, PR, SA, IL, CA, DE, .*\bJP\b/,
+  );
   await expect.poll(() => page.getByTestId("localisation-locale").textContent()).toBe("en_US");
   expect(env.gateway.requestLog.some((e) => e.path === "/common-service/geo/new/countries")).toBe(true);
 

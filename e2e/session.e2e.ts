@@ -258,6 +258,25 @@ it("logs a cached shopper out at start when the start-up call answers 1001", asy
   await app.close();
 });
 
+it("keeps a cached shopper signed in across restarts against a busy server, trying each start's refresh again", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+  env.gateway.switches.set("failures", { [startupPath]: { mode: "code", code: 500, msg: "Server busy" } });
+  for (let start = 1; start <= 2; start++) {
+    env.gateway.clearLog();
+    await page.reload();
+    await page.getByTestId("session-panel").waitFor();
+    // The refresh and its three retries, all refused.
+    await expect.poll(() => startupTokens().filter((t) => t === demo.sessionToken).length).toBe(4);
+    expect([await field(page, "status"), await field(page, "user-id")]).toEqual(["1", "100234"]);
+    expect(decrypt((await storedRecord(page, "nxr_loginUser_10"))!).userId).toBe(100234);
+  }
+  expect(await page.locator("[data-toast]", { hasText: "You've been logged out" }).count()).toBe(0);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
 it("logs the shopper out with a toast when a refresh with a page up answers 1001", async () => {
   const app = await openLoggedIn();
   const { page } = app;

@@ -1,6 +1,7 @@
 // The demo list page's controller over real HTTP against the stand-in: the list contract every list page
 // follows, its error statuses and its retries.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadDemoData } from "../../../gateway/demoData";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRControllerReqStatus } from "../../common/controller/NXRControllerReqStatus";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -36,6 +37,16 @@ beforeEach(() => {
 const fail = (failure: Record<string, unknown>) => gw.switches.set("failures", { [countriesPath]: failure });
 const names = (c: DemoListController) => c.rows.value.map((country) => country.iso);
 
+/** A site that lists six countries: the first six of the United States site. */
+function sixCountries(): void {
+  const sites = loadDemoData<Record<string, { detail: unknown[] }>>("common/countries");
+  gw.switches.set("countriesReply", {
+    code: 0,
+    msg: "success",
+    data: { detail: sites["10"]!.detail.slice(0, 6) },
+  });
+}
+
 function controller(): DemoListController {
   const c = new DemoListController();
   c.init();
@@ -44,8 +55,8 @@ function controller(): DemoListController {
 
 describe("DemoListController", () => {
   it("loads the first page: content, the first load done, nothing more to load", async () => {
+    sixCountries();
     const c = controller();
-    c.pageSize = 100;
     await c.refreshData();
     expect([c.emptyStatus.value, c.reqStatus, c.firstLoad.value, c.pageNum]).toEqual([
       NXREmptyStatusType.Idle,
@@ -53,9 +64,7 @@ describe("DemoListController", () => {
       false,
       1,
     ]);
-    // Site 10 lists 58 countries, the United States first.
-    expect(names(c)).toHaveLength(58);
-    expect(names(c)[0]).toBe("US");
+    expect(names(c)).toHaveLength(6);
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.noMore);
     c.close();
   });
@@ -116,14 +125,15 @@ describe("DemoListController", () => {
   });
 
   it("pages on: loadMore appends the next page, and the last one says there is no more", async () => {
+    sixCountries();
     const c = controller();
-    c.pageSize = 40;
+    c.pageSize = 4;
     await c.refreshData();
-    expect([names(c).length, c.refreshController.footerStatus.value]).toEqual([40, LoadStatus.idle]);
+    expect([names(c).length, c.refreshController.footerStatus.value]).toEqual([4, LoadStatus.idle]);
     c.refreshController.requestLoading();
     await c.loadMore();
     expect([names(c).length, c.pageNum, c.refreshController.footerStatus.value]).toEqual([
-      58,
+      6,
       2,
       LoadStatus.noMore,
     ]);
@@ -132,7 +142,7 @@ describe("DemoListController", () => {
     c.refreshController.resetNoData();
     c.refreshController.requestLoading();
     await c.loadMore();
-    expect([names(c).length, c.pageNum, c.emptyStatus.value]).toEqual([58, 2, NXREmptyStatusType.Idle]);
+    expect([names(c).length, c.pageNum, c.emptyStatus.value]).toEqual([6, 2, NXREmptyStatusType.Idle]);
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.failed);
     c.close();
   });

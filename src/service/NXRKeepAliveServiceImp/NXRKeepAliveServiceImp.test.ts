@@ -160,6 +160,22 @@ describe("following the login status", () => {
     expect(service.isConnected).toBe(true);
   });
 
+  it("follows a change of signed-in user that keeps the status at 1, as a site switch makes", async () => {
+    const service = newService();
+    service.listenUserStatus();
+    const [first, second] = [newUserId(), newUserId()];
+    login(first);
+    await until(() => service.isConnected);
+    users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1 });
+    expect(users.userStatus.value).toBe(1);
+    await until(() => connects(second) === 1 && disconnects(first).length === 1);
+    expect(service.isConnected).toBe(true);
+    // A new record of the same shopper (a refreshed profile) changes nothing.
+    users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1, nickName: "Refreshed" });
+    await service.connectClient();
+    expect(connects(second)).toBe(1);
+  });
+
   it("switches the connection to a new user", async () => {
     const service = newService();
     const [first, second] = [newUserId(), newUserId()];
@@ -429,6 +445,8 @@ describe("after a broker restart", () => {
       mqttPort: Number(new URL(before.mqttTcpUrl!).port),
     });
     brokers.push(after);
+    // Longer than mqtt.js's own reconnection period (1 s), so a client that reconnects by itself is seen.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     expect(after.mqttLog).toEqual([]);
     expect(service.isConnected).toBe(false);
 

@@ -1,5 +1,5 @@
-// One MQTT connection for the logged-in user, and the topic handlers it feeds. It follows the login status:
-// connects on login, switches on a change of user, disconnects on logout. The connection machinery
+// One MQTT connection for the logged-in user, and the topic handlers it feeds. It follows the login status and
+// the user id: connects on login, switches on a change of user, disconnects on logout. The connection machinery
 // (`NXRKeepAliveConnection`, and mqtt.js with it) loads with the first connection, outside the first screen's
 // code; until then nothing is connected and no topic has a handler.
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -17,7 +17,17 @@ export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
   private connectionLoad: Promise<NXRKeepAliveConnection | undefined> | undefined;
 
   listenUserStatus(): void {
-    NXRServices.find(NXRUserService).userStatus.listen(() => void this.connectClient());
+    const users = NXRServices.find(NXRUserService);
+    users.userStatus.listen(() => void this.connectClient());
+    // A site switch can put another shopper's record in place with the status still 1: follow the id too.
+    let userId = loggedInUserId();
+    users.userInfo.listen(() => {
+      const next = loggedInUserId();
+      if (next === userId) return;
+      userId = next;
+      // A change of status connects or disconnects through the status listener.
+      if (next && users.userStatus.value === 1) void this.connectClient();
+    });
   }
 
   get isConnected(): boolean {
