@@ -70,7 +70,16 @@ it("shows the sheet: title bar, search, the Current row, countries under letter 
   expect(await page.locator("[data-picker-title]").textContent()).toBe("Country/Region");
   expect(await page.locator("[data-picker-search]").getAttribute("placeholder")).toBe("Search");
   expect(await page.locator("[data-current-row]").textContent()).toBe("United StatesCurrent");
-  expect((await listed(page)).slice(0, 5)).toEqual(["[A]", "Argentina", "Armenia", "Aruba", "[B]"]);
+  // The site's own countries, then the other sites' in site order: inside a group the provider's order stays.
+  expect((await listed(page)).slice(0, 7)).toEqual([
+    "[A]",
+    "Austria",
+    "Argentina",
+    "Aruba",
+    "Australia",
+    "Armenia",
+    "[B]",
+  ]);
   // Only rows near the viewport are in the page.
   expect(await page.locator("[data-country-row]").count()).toBeLessThan(30);
   expect(await selectedTag(page)).toBe("A");
@@ -106,8 +115,8 @@ it("searches trimmed and case-blind; no match shows No result or the More Countr
   await page.locator("[data-no-data]").waitFor();
   expect(await page.locator("[data-no-data]").textContent()).toBe("No result");
   await search.fill("");
-  await expect.poll(() => listed(page).then((l) => l.slice(0, 3))).toEqual(["[A]", "Argentina", "Armenia"]);
-  expect(await rowTop(page, "Argentina")).toBe(40);
+  await expect.poll(() => listed(page).then((l) => l.slice(0, 3))).toEqual(["[A]", "Austria", "Argentina"]);
+  expect(await rowTop(page, "Austria")).toBe(40);
   await page.locator("[data-picker-close]").click();
   await page.locator("[data-sheet]").waitFor({ state: "detached" });
 

@@ -94,6 +94,7 @@ export function stickyHeader(
 }
 
 export class NXRCountriesSelectorController extends NXRBasePageController {
+  protected readonly className = "NXRCountriesSelectorController";
   readonly currentCountry: Rx<NxrCountry | null>;
   readonly pageStatus = new Rx(NXRCountriesPageStatus.idle);
   readonly isLoading = new Rx(true);
