@@ -92,7 +92,7 @@ const field = async (page: Page, name: string) =>
 
 /** The tokens the start-up calls carried, in order. */
 const startupTokens = () =>
-  env.gateway.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token as string);
+  env.gateway.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token as string);
 
 /** The site's guest token as the device keeps it, once written. */
 async function storedGuestToken(page: Page): Promise<string | undefined> {
@@ -109,8 +109,8 @@ async function guestToken(page: Page): Promise<string> {
 
 /** The token of the latest request that carried one. */
 const lastToken = () =>
-  env.gateway.requestLog
-    .map((e) => e.headers.token)
+  env.gateway
+    .unmaskedRequestLog!.map((e) => e.headers.token)
     .filter((t): t is string => typeof t === "string" && t !== "")
     .at(-1);
 

@@ -45,7 +45,8 @@ const loginKey = NXRUserRecordCache.loginUserKey;
 const loggedOutTask = "DelayToast_You've been logged out";
 
 /** The startup calls the stand-in received, as the token each carried. */
-const startupTokens = () => s.gw.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token);
+const startupTokens = () =>
+  s.gw.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token);
 const requestsTo = (path: string) => s.gw.requestLog.filter((e) => e.path === path).length;
 
 /** Every publication from now on. */

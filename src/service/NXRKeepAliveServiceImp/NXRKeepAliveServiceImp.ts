@@ -12,6 +12,9 @@ import { NXRKeepAliveService, type NXRMqttMessage, type NXRMqttMessageHandler } 
 const className = "NXRKeepAliveServiceImp";
 
 export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
+  /** Payloads above this many bytes are dropped unread, as the stand-in's broker refuses them. */
+  static maxMessageBytes = 256 * 1024;
+
   private connection: NXRKeepAliveConnection | undefined;
   /** The load of the connection code under way or done; none before the first connection or after a failed load. */
   private connectionLoad: Promise<NXRKeepAliveConnection | undefined> | undefined;
@@ -67,10 +70,22 @@ export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
     return false;
   }
 
-  /** Hands each message to the handler of exactly its topic; a message nobody subscribed is dropped. */
+  /**
+   * Hands each message to the handler of exactly its topic; a message nobody subscribed is dropped, and so is
+   * one above the size cap, with a report.
+   */
   _onMqttMessageReceiver(messages: readonly NXRMqttMessage[] | null | undefined): void {
     if (!messages || messages.length === 0) return;
-    this.connection?.dispatch(messages);
+    const cap = NXRKeepAliveServiceImp.maxMessageBytes;
+    const taken = messages.filter((m) => {
+      if (m.payload.byteLength <= cap) return true;
+      this.report(
+        "_onMqttMessageReceiver ==> occur Exception",
+        new Error(`dropped a message of ${m.payload.byteLength} bytes on ${m.topic}, above ${cap}`),
+      );
+      return false;
+    });
+    if (taken.length > 0) this.connection?.dispatch(taken);
   }
 
   /** Loads the connection code once; a failed load is reported as a failed connect and tried again next time. */
