@@ -20,7 +20,7 @@ import { NXRCountriesSelectorController } from "./NXRCountriesSelectorController
 const s = withUserSession({ standInPerTest: true });
 const { users, i18n } = s;
 const setCountryPath = "/mall-rest/api/v1/userInformation/setCountry";
-const requestsTo = (path: string) => s.gw.requestLog.filter((e) => e.path === path);
+const requestsTo = (path: string) => s.gw.unmaskedRequestLog!.filter((e) => e.path === path);
 let detachOverlay: () => void;
 
 const us = new NxrCountry({
