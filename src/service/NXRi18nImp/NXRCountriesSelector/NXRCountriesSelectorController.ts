@@ -286,9 +286,7 @@ export class NXRCountriesSelectorController extends NXRBasePageController {
         NXRServices.find(NXRAppEntryService).selectTab(NXRTabIndex.Home);
         NXRToast.showNXRToast(countryChangeTip(country.defaultAppId) ?? message);
       })
-      .catch((e: unknown) =>
-        reportCatchException("NXRCountriesSelectorController", "_preSaveSelectedCountry", e),
-      )
+      .catch((e: unknown) => reportCatchException(this.className, "_preSaveSelectedCountry", e))
       .finally(() => {
         this._applying = false;
       });
