@@ -172,7 +172,9 @@ describe("getCountriesList", () => {
     const i18n = new NXRi18nServiceImp();
     const first = await i18n.getCountriesList();
     // The site's own countries first, then the other sites'.
-    expect(first.map((c) => c.iso).slice(0, 3)).toEqual(["AU", "NZ", "US"]);
+    const own = first.filter((c) => c.defaultAppId === 25).map((c) => c.iso);
+    expect(own.slice(0, 2)).toEqual(["AU", "NZ"]);
+    expect(first.map((c) => c.iso).slice(0, own.length + 1)).toEqual([...own, "US"]);
     expect(await i18n.getCountriesList()).toBe(first);
     expect(countriesRequests(25)).toBe(1);
     await i18n.getCountriesList({ isForce: true });
