@@ -5,6 +5,8 @@ import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Color } from "../../toolkit/Color";
 import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
+import type { NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
+import type { NXRRefreshDropHeader } from "../widget/refresh_indicator/NXRRefreshDropHeader";
 
 /** The settings of the app's bottom sheet around a caller's content. */
 export interface NXRBottomSheetOptions {
@@ -58,15 +60,15 @@ export interface NXRTopTipsOptions {
   showClose?: boolean;
   onClose?: () => void;
   /** Where the bar sits, sent with its click ("paid", "message_center", "me"). */
-  source?: string;
+  areaType: string;
   /** The pop-up look instead of the strip. */
-  popStyle?: boolean;
+  isPop?: boolean;
 }
 
 /** Builds the shared views: blank page, indicator, buttons, bars, sheets and cards. */
 export abstract class NXRCommonUIService {
   /** The bar that invites the shopper to switch notifications on; `text` is already translated. */
-  abstract getTopTips(text: string, options?: NXRTopTipsOptions): ReactNode;
+  abstract getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode;
 
   /** Shows `child` in the app's bottom sheet; resolves with the sheet's result, undefined when dismissed. */
   abstract showBottomSheet<T = unknown>(
@@ -88,6 +90,12 @@ export abstract class NXRCommonUIService {
 
   /** "No result", centred, large and grey. */
   abstract noDataWidget(): ReactNode;
+
+  /** The app's pull-down header: the activity indicator while idle or refreshing, a failure line, 60 high. */
+  abstract refreshDropHeader(): NXRRefreshDropHeader;
+
+  /** The app's load-more footer, `height` (100) high on `color` (white), with grey icons and texts. */
+  abstract refreshDropFooter(options?: { color?: Color; height?: number }): NXRRefreshDropFooter;
 
   /** The app's full loading animation. */
   abstract nxrIndicator(): ReactNode;
