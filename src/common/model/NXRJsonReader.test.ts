@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { NXRDecodingError } from "./NXRDecodingError";
 import { NXRJsonReader } from "./NXRJsonReader";
 
-type Kind = "text" | "bool" | "int" | "intFromNumber" | "textList" | "number" | "any" | "map" | "anyList" | "intList";
+type Kind =
+  "text" | "bool" | "int" | "intFromNumber" | "textList" | "number" | "any" | "map" | "anyList" | "intList";
 
 const read = (reader: NXRJsonReader, kind: Kind, key: string): unknown => reader[kind](key);
 
@@ -50,12 +51,20 @@ describe("NXRJsonReader", () => {
     else expect(strict()).toEqual(lenient);
   });
 
-  it.each(["text", "bool", "int", "intFromNumber", "textList", "number", "any", "map", "anyList", "intList"] as Kind[])(
-    "%s of a missing key is absent",
-    (kind) => {
-      expect(read(NXRJsonReader.strict({}), kind, "k")).toBeUndefined();
-    },
-  );
+  it.each([
+    "text",
+    "bool",
+    "int",
+    "intFromNumber",
+    "textList",
+    "number",
+    "any",
+    "map",
+    "anyList",
+    "intList",
+  ] as Kind[])("%s of a missing key is absent", (kind) => {
+    expect(read(NXRJsonReader.strict({}), kind, "k")).toBeUndefined();
+  });
 
   it("finds only own keys, so inherited names read as absent", () => {
     const r = NXRJsonReader.strict(JSON.parse("{}"));
