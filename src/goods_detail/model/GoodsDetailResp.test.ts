@@ -5,7 +5,7 @@ import {
   GoodsDetailData,
   GoodsDetailResp,
   GoodsModelDetail,
-  ProductSize,
+  type ProductSize,
 } from "./GoodsDetailResp";
 
 // The product's keys in wire order.
