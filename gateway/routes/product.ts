@@ -1,7 +1,7 @@
 // The product page's replies: API_GOODS_DETAIL, and per demo product its policy (API_GOODS_GET_POLICY), the
 // products often bought with it (API_GOODS_DETAIL_MAKE_MATCH) and its description labels
-// (API_GOODS_DETAIL_GET_DESCRIPTION_LABEL). Demo data in data/product/: "details" holds the products by spu id,
-// "detailReplies" whole envelopes for ids that answer without a product (code 1; code 0 without data).
+// (API_GOODS_DETAIL_GET_DESCRIPTION_LABEL). Demo data in data/product/: "details" holds the products by spu
+// id, "detailReplies" whole envelopes for ids that answer without a product (code 1; code 0 without data).
 // Picture paths in the data ("/pictures/...") are served on this origin, as the image CDN's would be.
 // Switches: "goodsDetailReply", "goodsPolicyReply", "goodsMatchReply" and "goodsDescriptionLabelReply" are
 // envelopes answered instead.

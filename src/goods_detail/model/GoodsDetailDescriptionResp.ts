@@ -1,5 +1,5 @@
-// The product's description labels, read as strictly as the product reply: a value of the wrong kind fails the
-// whole reply, and writing gives every key back in wire order, null for an absent one.
+// The product's description labels, read as strictly as the product reply: a value of the wrong kind fails
+// the whole reply, and writing gives every key back in wire order, null for an absent one.
 import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 
 /** The reply of API_GOODS_DETAIL_GET_DESCRIPTION_LABEL. */

@@ -1,6 +1,6 @@
-// The product detail reply and every record in it. Decoding is strict: a value of the wrong kind anywhere fails
-// the whole reply, so no partly read product reaches the page; a missing or null value stays absent, unknown keys
-// are ignored, and writing gives every key back in wire order, null for an absent one.
+// The product detail reply and every record in it. Decoding is strict: a value of the wrong kind anywhere
+// fails the whole reply, so no partly read product reaches the page; a missing or null value stays absent,
+// unknown keys are ignored, and writing gives every key back in wire order, null for an absent one.
 import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 
 /** The reply of API_GOODS_DETAIL. */
@@ -206,13 +206,16 @@ export class GoodsDetailData {
   }
 }
 
-/** One colour (skc) of a product. Product cards and the selection model also build these with only the fields they show. */
+/**
+ * One colour (skc) of a product. Product cards and the selection model also build these with only the fields
+ * they show.
+ */
 export class GoodsColor {
   skcId?: number;
   label?: string;
   /** The swatch picture, drawn when `skcColorRgb` is empty. */
   skcUrl?: string;
-  /** "r,g,b" as three decimal channel values; when not empty it is drawn instead of the swatch. */
+  /** "r,g,b" as decimal channel values, drawn instead of the swatch when not empty; cards may set null. */
   skcColorRgb?: string | null;
   imgs?: GoodsImgs[];
   productSkuList?: ProductSize[];
@@ -310,7 +313,10 @@ export class GoodsImgs {
   }
 }
 
-/** One size (sku) of a colour, or an entry that leads to another product. One object per size: every reader of the selected size sees a reminder's `subscribe`. */
+/**
+ * One size (sku) of a colour, or an entry that leads to another product. One object per size: every reader of
+ * the selected size sees a reminder's `subscribe`.
+ */
 export class ProductSize {
   /** The sku id sent to the bag, a text while `sizeId` is an integer. */
   productSkuId?: string;

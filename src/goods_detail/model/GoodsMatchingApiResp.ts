@@ -1,5 +1,5 @@
-// The products often bought with one product, read as strictly as the product reply: a value of the wrong kind
-// fails the whole reply, and writing gives every key back in wire order, null for an absent one.
+// The products often bought with one product, read as strictly as the product reply: a value of the wrong
+// kind fails the whole reply, and writing gives every key back in wire order, null for an absent one.
 import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 
 /** The reply of API_GOODS_DETAIL_MAKE_MATCH: products often bought with this one. */
