@@ -31,4 +31,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
   { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
+  { id: "layouts", title: "Layouts", load: () => import("./panels/LayoutsPanel") },
 ];

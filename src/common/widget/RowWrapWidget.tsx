@@ -2,8 +2,8 @@
 // the label under the price. The children are measured as they lay out and the row rule picks the form.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { fixedBox, looseConstraints, type Size } from "../../toolkit/BoxLayout";
-import { rowWrapLayout } from "./rowWrapLayout";
 import styles from "./RowWrapWidget.module.css";
+import { rowWrapLayout } from "./rowWrapLayout";
 
 export interface RowWrapWidgetProps {
   primary?: ReactNode;
@@ -39,48 +39,42 @@ export function RowWrapWidget({ primary, separator, secondary, spacing, runSpaci
   const stacked = layout?.mode === "stacked";
   return (
     <div
-      ref={measured.refs[0]}
+      ref={measured.ref}
       className={stacked ? styles.stacked : styles.row}
       style={stacked ? { rowGap: runSpacing } : { columnGap: spacing }}
       data-row-wrap={stacked ? "stacked" : "row"}
     >
-      <div ref={measured.refs[1]} className={styles.slot} data-row-wrap-slot="primary">
+      <div className={styles.slot} data-row-wrap-slot="primary">
         {primary}
       </div>
-      <div
-        ref={measured.refs[2]}
-        className={stacked ? styles.offscreen : styles.slot}
-        data-row-wrap-slot="separator"
-      >
+      <div className={stacked ? styles.offscreen : styles.slot} data-row-wrap-slot="separator">
         {separator}
       </div>
-      <div ref={measured.refs[3]} className={styles.slot} data-row-wrap-slot="secondary">
+      <div className={styles.slot} data-row-wrap-slot="secondary">
         {secondary}
       </div>
     </div>
   );
 }
 
-/** The row's width and its three children's sizes, read before the first paint and after every resize. */
+/**
+ * The row's width and its three children's sizes (the row element's three children), read before the first
+ * paint and after every resize.
+ */
 function useMeasuredChildren(active: boolean) {
-  const refs = [
-    useRef<HTMLDivElement>(null),
-    useRef<HTMLDivElement>(null),
-    useRef<HTMLDivElement>(null),
-    useRef<HTMLDivElement>(null),
-  ] as const;
+  const ref = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState<Measured | null>(null);
   useLayoutEffect(() => {
-    if (!active) return;
-    const elements = refs.map((ref) => ref.current);
-    if (elements.some((el) => !el)) return;
+    const outer = ref.current;
+    if (!active || !outer) return;
+    const elements = [outer, ...Array.from(outer.children)];
     const sizes = new Map<Element, Size>();
     const publish = () => {
-      const [outer, ...children] = elements.map((el) => sizes.get(el as Element) ?? { width: 0, height: 0 });
-      const next = { maxWidth: (outer as Size).width, children };
+      const [row, ...children] = elements.map((el) => sizes.get(el) ?? { width: 0, height: 0 });
+      const next = { maxWidth: (row as Size).width, children };
       setValue((old) => (old && sameMeasure(old, next) ? old : next));
     };
-    for (const el of elements as HTMLDivElement[]) {
+    for (const el of elements) {
       const box = el.getBoundingClientRect();
       sizes.set(el, { width: box.width, height: box.height });
     }
@@ -91,12 +85,10 @@ function useMeasuredChildren(active: boolean) {
         sizes.set(entry.target, { width: entry.contentRect.width, height: entry.contentRect.height });
       publish();
     });
-    for (const el of elements as HTMLDivElement[]) observer.observe(el);
+    for (const el of elements) observer.observe(el);
     return () => observer.disconnect();
-    // The refs are stable; only whether the children are rendered changes what is observed.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
   }, [active]);
-  return { refs, value };
+  return { ref, value };
 }
 
 function sameMeasure(a: Measured, b: Measured): boolean {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type BoxConstraints, constrain, fixedBox, type LayoutBox, looseConstraints } from "../../toolkit/BoxLayout";
+import {
+  type BoxConstraints,
+  constrain,
+  fixedBox,
+  type LayoutBox,
+  looseConstraints,
+} from "../../toolkit/BoxLayout";
 import { RowWrapRenderBox, rowWrapLayout } from "./rowWrapLayout";
 
 const gaps = { horizontalGap: 10, verticalGap: 12 };
@@ -8,7 +14,8 @@ const priceRow = () => [fixedBox(60, 20), fixedBox(1, 15), fixedBox(80, 16)];
 
 /** Text-like: wraps to more lines under a narrower width. */
 function textBox(maxWidth: number, lineHeight: number): LayoutBox {
-  const heightAt = (width: number) => lineHeight * Math.ceil(maxWidth / Math.max(1, Math.min(width, maxWidth)));
+  const heightAt = (width: number) =>
+    lineHeight * Math.ceil(maxWidth / Math.max(1, Math.min(width, maxWidth)));
   return {
     dryLayout: (c) => constrain(c, { width: Math.min(maxWidth, c.maxWidth), height: heightAt(c.maxWidth) }),
     minIntrinsicWidth: () => maxWidth / 4,
@@ -26,28 +33,44 @@ describe("rowWrapLayout", () => {
       c: looseConstraints(161),
       mode: "row",
       size: [161, 20],
-      offsets: [[0, 0], [70, 2.5], [81, 2]],
+      offsets: [
+        [0, 0],
+        [70, 2.5],
+        [81, 2],
+      ],
     },
     {
       name: "an unbounded width gives one row of width N",
       c: looseConstraints(),
       mode: "row",
       size: [161, 20],
-      offsets: [[0, 0], [70, 2.5], [81, 2]],
+      offsets: [
+        [0, 0],
+        [70, 2.5],
+        [81, 2],
+      ],
     },
     {
       name: "one pixel less stacks: the separator off screen, counting toward no size",
       c: looseConstraints(160),
       mode: "stacked",
       size: [80, 48],
-      offsets: [[0, 0], [-9999, -9999], [0, 32]],
+      offsets: [
+        [0, 0],
+        [-9999, -9999],
+        [0, 32],
+      ],
     },
     {
       name: "a tight width still gives the row its children's width, not the constraint's",
       c: { minWidth: 300, maxWidth: 300, minHeight: 0, maxHeight: Infinity } as BoxConstraints,
       mode: "row",
       size: [161, 20],
-      offsets: [[0, 0], [70, 2.5], [81, 2]],
+      offsets: [
+        [0, 0],
+        [70, 2.5],
+        [81, 2],
+      ],
     },
   ])("$name", ({ c, mode, size, offsets }) => {
     const layout = rowWrapLayout(priceRow(), c, gaps);
@@ -64,7 +87,11 @@ describe("rowWrapLayout", () => {
   });
 
   it("stacked, a long text wraps to the width", () => {
-    const layout = rowWrapLayout([fixedBox(60, 20), fixedBox(1, 15), textBox(300, 14)], looseConstraints(150), gaps);
+    const layout = rowWrapLayout(
+      [fixedBox(60, 20), fixedBox(1, 15), textBox(300, 14)],
+      looseConstraints(150),
+      gaps,
+    );
     expect([layout.mode, layout.size, layout.offsets[2]]).toEqual([
       "stacked",
       { width: 150, height: 20 + 12 + 28 },
@@ -84,9 +111,9 @@ describe("rowWrapLayout", () => {
 
   it("a change of gaps decides again", () => {
     expect(rowWrapLayout(priceRow(), looseConstraints(161), gaps).mode).toBe("row");
-    expect(rowWrapLayout(priceRow(), looseConstraints(161), { horizontalGap: 11, verticalGap: 12 }).mode).toBe(
-      "stacked",
-    );
+    expect(
+      rowWrapLayout(priceRow(), looseConstraints(161), { horizontalGap: 11, verticalGap: 12 }).mode,
+    ).toBe("stacked");
   });
 });
 
@@ -114,7 +141,9 @@ describe("RowWrapRenderBox size queries", () => {
   });
 
   it("answers the dry layout with the layout's size", () => {
-    expect(box.dryLayout(looseConstraints(160))).toEqual(rowWrapLayout(box.children, looseConstraints(160), gaps).size);
+    expect(box.dryLayout(looseConstraints(160))).toEqual(
+      rowWrapLayout(box.children, looseConstraints(160), gaps).size,
+    );
     expect(box.dryLayout(looseConstraints(161))).toEqual({ width: 161, height: 20 });
   });
 });

@@ -36,47 +36,104 @@ describe("RenderStretchWrap layout", () => {
   it.each([
     {
       name: "an exact fit stays in its run",
-      sizes: [[40, 20], [50, 20], [20, 20]] as [number, number][],
+      sizes: [
+        [40, 20],
+        [50, 20],
+        [20, 20],
+      ] as [number, number][],
       c: looseConstraints(100),
-      runs: [[2, 100, 20], [1, 20, 20]],
+      runs: [
+        [2, 100, 20],
+        [1, 20, 20],
+      ],
       runIndex: [0, 0, 1],
-      offsets: [[0, 0], [50, 0], [0, 30]],
+      offsets: [
+        [0, 0],
+        [50, 0],
+        [0, 30],
+      ],
       size: [100, 50],
     },
     {
       name: "one more pixel of child breaks the run",
-      sizes: [[40, 20], [51, 20], [20, 20]] as [number, number][],
+      sizes: [
+        [40, 20],
+        [51, 20],
+        [20, 20],
+      ] as [number, number][],
       c: looseConstraints(100),
-      runs: [[1, 40, 20], [2, 81, 20]],
+      runs: [
+        [1, 40, 20],
+        [2, 81, 20],
+      ],
       runIndex: [0, 1, 1],
-      offsets: [[0, 0], [0, 30], [61, 30]],
+      offsets: [
+        [0, 0],
+        [0, 30],
+        [61, 30],
+      ],
       size: [81, 50],
     },
     {
       name: "an unbounded width makes one run",
-      sizes: [[400, 10], [500, 30], [200, 20]] as [number, number][],
+      sizes: [
+        [400, 10],
+        [500, 30],
+        [200, 20],
+      ] as [number, number][],
       c: looseConstraints(),
       runs: [[3, 1120, 30]],
       runIndex: [0, 0, 0],
-      offsets: [[0, 0], [410, 0], [920, 0]],
+      offsets: [
+        [0, 0],
+        [410, 0],
+        [920, 0],
+      ],
       size: [1120, 30],
     },
     {
       name: "children sit at the top of runs as high as their tallest",
-      sizes: [[60, 20], [60, 30], [60, 15], [60, 20]] as [number, number][],
+      sizes: [
+        [60, 20],
+        [60, 30],
+        [60, 15],
+        [60, 20],
+      ] as [number, number][],
       c: looseConstraints(100),
-      runs: [[1, 60, 20], [1, 60, 30], [1, 60, 15], [1, 60, 20]],
+      runs: [
+        [1, 60, 20],
+        [1, 60, 30],
+        [1, 60, 15],
+        [1, 60, 20],
+      ],
       runIndex: [0, 1, 2, 3],
-      offsets: [[0, 0], [0, 30], [0, 70], [0, 95]],
+      offsets: [
+        [0, 0],
+        [0, 30],
+        [0, 70],
+        [0, 95],
+      ],
       size: [60, 115],
     },
     {
       name: "a child wider than the wrap keeps a run of its own, squeezed to the width",
-      sizes: [[30, 10], [150, 10], [30, 10]] as [number, number][],
+      sizes: [
+        [30, 10],
+        [150, 10],
+        [30, 10],
+      ] as [number, number][],
       c: looseConstraints(100),
-      runs: [[1, 30, 10], [1, 100, 10], [1, 30, 10]],
+      runs: [
+        [1, 30, 10],
+        [1, 100, 10],
+        [1, 30, 10],
+      ],
       runIndex: [0, 1, 2],
-      offsets: [[0, 0], [0, 20], [0, 40]],
+      offsets: [
+        [0, 0],
+        [0, 20],
+        [0, 40],
+      ],
       size: [100, 50],
     },
   ])("$name", ({ sizes, c, runs, runIndex, offsets, size }) => {
@@ -104,7 +161,10 @@ describe("RenderStretchWrap layout", () => {
 
   it.each([
     [looseConstraints(100), { width: 0, height: 0 }],
-    [{ minWidth: 30, maxWidth: 100, minHeight: 12, maxHeight: 50 }, { width: 30, height: 12 }],
+    [
+      { minWidth: 30, maxWidth: 100, minHeight: 12, maxHeight: 50 },
+      { width: 30, height: 12 },
+    ],
   ])("with no children takes the smallest size allowed", (c, size) => {
     const layout = new RenderStretchWrap([], 10, 10).performLayout(c);
     expect([layout.size, layout.runs]).toEqual([size, []]);
@@ -155,7 +215,11 @@ describe("RenderStretchWrap size queries", () => {
   it("the baseline is the highest child baseline; none without one", () => {
     // At 100 the two text boxes fall in two runs: the first's baseline at 8 is the highest.
     expect(wrap.distanceToBaseline(looseConstraints(100))).toBe(8);
-    expect(new RenderStretchWrap([fixedBox(10, 10), fixedBox(10, 10, 7)], 0, 0).distanceToBaseline(looseConstraints(5))).toBe(17);
+    expect(
+      new RenderStretchWrap([fixedBox(10, 10), fixedBox(10, 10, 7)], 0, 0).distanceToBaseline(
+        looseConstraints(5),
+      ),
+    ).toBe(17);
     expect(new RenderStretchWrap(boxes([[10, 10]]), 0, 0).distanceToBaseline(looseConstraints())).toBeNull();
   });
 });
