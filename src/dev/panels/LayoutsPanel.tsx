@@ -9,7 +9,6 @@ import { LazyIndexedStack } from "../../common/widget/LazyIndexedStack";
 import { NXRAutoHeightCardsRow } from "../../common/widget/NXRAutoHeightCardsRow";
 import { RowWrapWidget } from "../../common/widget/RowWrapWidget";
 import { StretchWrap } from "../../common/widget/stretch_label/StretchWrap";
-import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { r, w } from "../../toolkit/ScreenUtil";
 import { WindowedList } from "../../toolkit/WindowedList";
@@ -161,7 +160,13 @@ function FixtureCard({ card, id }: { card: NXRCardController; id: number }) {
   const picture = `${RuntimeHosts.get().gateway}/pictures/${pictures[id % pictures.length]}-342x.jpg`;
   return (
     <div className={styles.card} style={{ width }} data-fixture-card={id}>
-      <NXRNetworkImage url={picture} showLoadState width={width} height={width * 1.25} fit="cover" />
+      {/* A plain picture: the card row, not the image view's decoding, is what this list shows. */}
+      <img
+        alt=""
+        src={picture}
+        decoding="async"
+        style={{ width, height: width * 1.25, objectFit: "cover", display: "block" }}
+      />
       <div style={{ height: 30 + (id % 3) * 24 }}>
         <div className={styles.cardTitle}>Demo card {id}</div>
         <div className={styles.cardPrice}>$ {48 + (id % 5) * 10}.00</div>
