@@ -6,7 +6,10 @@ import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
 import type { NXRCardController } from "./NXRCardController";
 
 /** Draws the card of one controller in a row of the given kind. */
-export type NXRCardViewBuilder = (card: NXRCardController, cardType: NXRCollectionCardType) => ReactNode;
+export type NXRCardViewBuilder<C extends NXRCardController = NXRCardController> = (
+  card: C,
+  cardType: NXRCollectionCardType,
+) => ReactNode;
 
 function widthFor(cardType: NXRCollectionCardType): number | undefined {
   switch (cardType) {
@@ -23,14 +26,14 @@ function widthFor(cardType: NXRCollectionCardType): number | undefined {
   }
 }
 
-export class NXRAutoHeightCardsRowController {
+export class NXRAutoHeightCardsRowController<C extends NXRCardController = NXRCardController> {
   /** Worked out from the card kind on first use. */
   cardWidth?: number;
 
   constructor(
     readonly cardType: NXRCollectionCardType,
-    readonly items: readonly (NXRCardController | null | undefined)[],
-    private readonly cardView: NXRCardViewBuilder,
+    readonly items: readonly (C | null | undefined)[],
+    private readonly cardView: NXRCardViewBuilder<C>,
   ) {}
 
   /** The row's card views, in order; missing entries are skipped. */

@@ -4,6 +4,7 @@ import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardT
 import { r } from "../../toolkit/ScreenUtil";
 import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
 import type { NXRAutoHeightCardsRowController } from "../controller/NXRAutoHeightCardsRowController";
+import type { NXRCardController } from "../controller/NXRCardController";
 import styles from "./NXRAutoHeightCardsRow.module.css";
 
 /** The row's outer space: margins at both sides for two cards a row, more space below a single card. */
@@ -14,7 +15,11 @@ export function cardsRowMargins(cardType: NXRCollectionCardType): { side: number
   };
 }
 
-export function NXRAutoHeightCardsRow({ controller }: { controller: NXRAutoHeightCardsRowController }) {
+export function NXRAutoHeightCardsRow<C extends NXRCardController>({
+  controller,
+}: {
+  controller: NXRAutoHeightCardsRowController<C>;
+}) {
   const { side, bottom } = cardsRowMargins(controller.cardType);
   return (
     <div

@@ -154,8 +154,15 @@ function TabStack() {
 
 const pictures = ["hoodie-clay", "leggings-sage", "tank-ink", "ad-new-in"];
 
+class FixtureCardController extends NXRCardController {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
 /** A stand-in product card: a picture at the card's width and a block of details of varying height. */
-function FixtureCard({ card, id }: { card: NXRCardController; id: number }) {
+function FixtureCard({ card }: { card: FixtureCardController }) {
+  const { id } = card;
   const width = card.cardWidth ?? 0;
   const picture = `${RuntimeHosts.get().gateway}/pictures/${pictures[id % pictures.length]}-342x.jpg`;
   return (
@@ -175,22 +182,18 @@ function FixtureCard({ card, id }: { card: NXRCardController; id: number }) {
   );
 }
 
-function cardRow(
-  type: NXRCollectionCardType,
-  ids: readonly (number | null)[],
-): NXRAutoHeightCardsRowController {
-  const cards = ids.map((id) => (id === null ? null : Object.assign(new NXRCardController(), { id })));
-  return new NXRAutoHeightCardsRowController(type, cards, (card) => {
-    const id = (card as NXRCardController & { id: number }).id;
-    return <FixtureCard card={card} id={id} />;
-  });
+type FixtureRow = NXRAutoHeightCardsRowController<FixtureCardController>;
+
+function cardRow(type: NXRCollectionCardType, ids: readonly (number | null)[]): FixtureRow {
+  const cards = ids.map((id) => (id === null ? null : new FixtureCardController(id)));
+  return new NXRAutoHeightCardsRowController(type, cards, (card) => <FixtureCard card={card} />);
 }
 
 const listRows = 500;
 
 function CardRows() {
   const rows = useMemo(() => {
-    const made: NXRAutoHeightCardsRowController[] = [];
+    const made: FixtureRow[] = [];
     for (let i = 0; i < listRows; i++) made.push(cardRow(NXRCollectionCardType.twoInRow, [2 * i, 2 * i + 1]));
     return made;
   }, []);
@@ -212,7 +215,7 @@ function CardRows() {
           overscan={2}
           renderItem={(i) => (
             <div data-card-list-row={i}>
-              <NXRAutoHeightCardsRow controller={rows[i] as NXRAutoHeightCardsRowController} />
+              <NXRAutoHeightCardsRow controller={rows[i] as FixtureRow} />
             </div>
           )}
         />
