@@ -245,6 +245,25 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("ChangeCountry", { from, to });
   }
 
+  /** A tap on a button of the account pages; absent values go as empty texts. */
+  sendEventClick(
+    areaName: string,
+    pageName: string,
+    options: { areaType?: string | null; status?: string | null } = {},
+  ): void {
+    this.sendTrackingEvent("eventClick", {
+      area_type: options.areaType ?? "",
+      area_name: areaName,
+      page_name: pageName,
+      nxr_status: options.status ?? "",
+    });
+  }
+
+  /** A country picked on the login page: its ISO code. */
+  sendClickCountry(iso: string): void {
+    this.sendTrackingEvent("clickCountry", { value: iso });
+  }
+
   // --- product lists, floors and the pause ---
 
   /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
