@@ -56,6 +56,12 @@ export class NXRJsonReader {
     return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) || 0 : this.wrong(key, "a number");
   }
 
+  /** Any finite number, kept as read (2.5 stays 2.5). */
+  number(key: string): number | undefined {
+    const v = this.value(key);
+    return v === undefined || (typeof v === "number" && Number.isFinite(v)) ? v : this.wrong(key, "a number");
+  }
+
   /** A nested record; the reader decides how strictly the record itself is read. */
   record<T>(key: string, read: (json: JsonMap) => T): T | undefined {
     const v = this.value(key);
