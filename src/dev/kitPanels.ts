@@ -33,4 +33,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
+  { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
 ];
