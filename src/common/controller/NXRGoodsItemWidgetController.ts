@@ -99,7 +99,6 @@ export interface NXRGoodsItemWidgetController
     Omit<NXRGoodsItemWidgetOptions, Defaulted>,
     Required<Pick<NXRGoodsItemWidgetOptions, Defaulted>> {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields come from the interface above
 export class NXRGoodsItemWidgetController {
   /** The page sets it to the line's quantity right after creating the controller. */
   readonly quantity = new Rx(0);

@@ -54,7 +54,11 @@ function buildPriceBoxRow(props: NXRPriceDetailWidgetProps, row: NXRPriceItem) {
   const noSubtitle = !row.subTitle;
   return (
     <>
-      <div className={styles.row} style={{ paddingTop: w(15), paddingBottom: noSubtitle ? w(15) : w(10) }}>
+      <div
+        className={styles.row}
+        data-price-line=""
+        style={{ paddingTop: w(15), paddingBottom: noSubtitle ? w(15) : w(10) }}
+      >
         <NXRText
           text={row.title ?? ""}
           style={{
@@ -63,7 +67,7 @@ function buildPriceBoxRow(props: NXRPriceDetailWidgetProps, row: NXRPriceItem) {
             color: cssColor(0xff1d1e1f),
           }}
         />
-        {buildPriceBoxValueWidget(props, row)}
+        <span data-price-value="">{buildPriceBoxValueWidget(props, row)}</span>
       </div>
       {_subtitleWidget(props, noSubtitle, row.subTitle ?? "")}
     </>
@@ -74,9 +78,9 @@ export function buildPriceBoxValueWidget(props: NXRPriceDetailWidgetProps, row: 
   const color = row.discount ? red : 0xff333333;
   if (row.text) return _buildTextValueText(props.titleFontSize, row.price ?? "", color);
   const price = _buildPriceWidget(props, row, color, row.linePrice === true, row.linePrice !== true);
-  if (!row.discount) return <span data-price-value="">{price}</span>;
+  if (!row.discount) return price;
   return (
-    <span className={styles.value} data-price-value="">
+    <span className={styles.value}>
       {_buildTextValueText(props.titleFontSize, "-", color)}
       {price}
     </span>
@@ -95,7 +99,7 @@ export function _priceCellItemWidget(props: NXRPriceDetailWidgetProps, row: NXRP
   );
   return (
     <>
-      <div className={styles.row}>
+      <div className={styles.row} data-price-line="">
         <NXRText
           text={row.title ?? ""}
           style={{

@@ -31,7 +31,8 @@ const separator = () => <div style={{ height: 1, background: "#ececec" }} />;
 
 export default function PricesPanel() {
   const i18n = NXRServices.find(NXRi18nService);
-  const appId = useRx(i18n.observableAppId);
+  // Published on every change of site or currency.
+  const appId = useRx(i18n.observableI18nInfo)?.appId ?? i18n.appId;
   const [rows] = useState(breakdown);
   return (
     <div data-testid="prices-panel" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
