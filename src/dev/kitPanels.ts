@@ -35,4 +35,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
+  { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
 ];
