@@ -189,6 +189,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("OpenPushClick", { area_type: areaType });
   }
 
+  /** A colour ball picked on a product card: the colour's name, the product's spu id and where. */
+  sendSelectColor(value: string, spuId: string, areaType: string): void {
+    this.sendTrackingEvent("SelectColor", { value, spu_id: spuId, area_type: areaType });
+  }
+
   /** A tap on a bag icon of a page's bar. */
   sendBagIconClick(pageType?: TrackingPageType): void {
     this.sendTrackingEvent(
