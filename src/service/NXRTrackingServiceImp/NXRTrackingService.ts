@@ -108,7 +108,7 @@ export interface FloorEventOptions {
  * fail and return nothing.
  */
 export abstract class NXRTrackingService implements AppLifecycleObserver {
-  /** Follows the app's lifecycle and loads the cached push UTM parameters. */
+  /** Follows the app's lifecycle and loads the cached push UTM parameters; completes when they are loaded. */
   abstract setup(): Promise<void>;
 
   /**
@@ -132,6 +132,18 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   /** The UTM parameters stored last time, values as texts; null when none are stored or they cannot be read. */
   abstract readLocalCacheUtmParameters(): Promise<Record<string, string> | null>;
+
+  /** Takes the "utm_" parameters of a link that has any; they replace the previous ones and are stored. */
+  abstract handleUTM(url: string): void;
+
+  /** Takes the "utm_" parameters of an opened push as "push_" ones, kept for a day; callers need not wait. */
+  abstract handlePushUtmParam(url: string): Promise<void>;
+
+  /** The tapped promotion: `promo` becomes "page.module.position", each part trimmed. */
+  abstract refreshTrackingPromo(module: string, page: string, position: string): void;
+
+  /** The tapped card's position code: `pmui` "<app id>.4.page.module.position.handle_", `pmuih` the handle. */
+  abstract refreshTrackingPMUI(handle: string, module: string, page: string, position: string): void;
 
   /** The outcome of an API call that start-up or a background task depends on. Never fails. */
   abstract sendApiRequestResultEvent(
