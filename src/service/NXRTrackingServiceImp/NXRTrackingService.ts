@@ -1082,14 +1082,6 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("ChangeCurrency", { from, to });
   }
 
-  sendCountryPopShow(): void {
-    this.sendTrackingEvent("CountryConfirmPopUpShow");
-  }
-
-  sendCountryPopClick(areaType: string): void {
-    this.sendTrackingEvent("CountryConfirmPopUpClick", { area_type: areaType });
-  }
-
   sendPolicyPopupImpression(): void {
     this.sendTrackingEvent("policy_popup_impression");
   }
@@ -1143,11 +1135,6 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   sendOpenAddressEditPageEvent(isEdit: boolean): void {
     this.sendTrackingEvent("OpenAddressEditPage", { isEdit });
-  }
-
-  /** An address field (`areaType`) was edited. */
-  sendAddressEditedEvent(areaType: string, value: string | null | undefined): void {
-    this.sendTrackingEvent("AddressInput", { area_type: areaType, value: value ?? "" });
   }
 
   sendAddressBackClickEvent(pageType: TrackingPageType): void {
