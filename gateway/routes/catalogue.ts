@@ -26,6 +26,10 @@ const replies: readonly ["GET" | "POST", string, string][] = [
 
 export const catalogueRoutes: RouteModule = (app, ctx) => {
   for (const [method, path, name] of replies) {
-    app.route({ method, url: path, handler: async () => replyOr(ctx, `${name}Reply`, () => ctx.data(`catalogue/${name}`)) });
+    app.route({
+      method,
+      url: path,
+      handler: async () => replyOr(ctx, `${name}Reply`, () => ctx.data(`catalogue/${name}`)),
+    });
   }
 };

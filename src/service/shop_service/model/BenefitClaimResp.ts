@@ -46,7 +46,9 @@ export class BenefitClaimResp {
   /** Success only for code 0 with a granting status; a missing reply is a failure. */
   static resultOf(reply: BenefitClaimResp | null | undefined): BenefitClaimResult {
     const status = reply?.data?.status;
-    return reply?.code === 0 && (status === 0 || status === 1) ? BenefitClaimResult.success : BenefitClaimResult.failed;
+    return reply?.code === 0 && (status === 0 || status === 1)
+      ? BenefitClaimResult.success
+      : BenefitClaimResult.failed;
   }
 
   static fromJson(json: unknown): BenefitClaimResp {

@@ -32,7 +32,15 @@ export class CollectionActivityItem {
   }
 
   toJson(): JsonMap {
-    return writeJsonFields(this, ["bkgImg", "textColor", "offText", "orderOver", "orderOverText", "code", "codeTitle"]);
+    return writeJsonFields(this, [
+      "bkgImg",
+      "textColor",
+      "offText",
+      "orderOver",
+      "orderOverText",
+      "code",
+      "codeTitle",
+    ]);
   }
 }
 

@@ -56,7 +56,14 @@ export class CollectionNavigation {
   }
 
   toJson(): JsonMap {
-    return writeJsonFields(this, ["isSelected", "resourceImg", "resourceUrl", "resourceUrlType", "title", "spuId"]);
+    return writeJsonFields(this, [
+      "isSelected",
+      "resourceImg",
+      "resourceUrl",
+      "resourceUrlType",
+      "title",
+      "spuId",
+    ]);
   }
 }
 

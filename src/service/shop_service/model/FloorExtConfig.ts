@@ -46,7 +46,12 @@ export function floorExtConfigText(enumObject: NXREnumObject, value: number): st
 }
 
 /** Null stays absent; a number of the enumeration gives its member; anything else the fallback. */
-function option<E extends number>(r: NXRJsonReader, key: string, enumObject: NXREnumObject, fallback: E): E | undefined {
+function option<E extends number>(
+  r: NXRJsonReader,
+  key: string,
+  enumObject: NXREnumObject,
+  fallback: E,
+): E | undefined {
   const v = r.any(key);
   if (v === undefined) return undefined;
   return typeof v === "number" && NXREnum.memberName(enumObject, v) !== undefined ? (v as E) : fallback;
@@ -69,7 +74,12 @@ export class FloorExtConfig {
     const r = NXRJsonReader.strict(json);
     return new FloorExtConfig({
       desc: r.text("desc"),
-      hasHorizonMargin: option(r, "hasHorizonMargin", FloorExtConfigHasHorizonMargin, FloorExtConfigHasHorizonMargin.none),
+      hasHorizonMargin: option(
+        r,
+        "hasHorizonMargin",
+        FloorExtConfigHasHorizonMargin,
+        FloorExtConfigHasHorizonMargin.none,
+      ),
       gapSize: option(r, "gapSize", FloorExtConfigGapSize, FloorExtConfigGapSize.common),
       ifSlide: option(r, "ifSlide", FloorExtConfigIfSlide, FloorExtConfigIfSlide.noSlide),
       buttonMode: option(r, "buttonMode", FloorExtConfigButtonMode, FloorExtConfigButtonMode.arrow),
@@ -83,6 +93,13 @@ export class FloorExtConfig {
   }
 
   toJson(): JsonMap {
-    return writeJsonFields(this, ["desc", "hasHorizonMargin", "gapSize", "ifSlide", "buttonMode", "ifH5VerticalDisplay"]);
+    return writeJsonFields(this, [
+      "desc",
+      "hasHorizonMargin",
+      "gapSize",
+      "ifSlide",
+      "buttonMode",
+      "ifH5VerticalDisplay",
+    ]);
   }
 }
