@@ -61,6 +61,38 @@ export class NXRJsonReader {
     return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) + 0 : this.wrong(key, "a number");
   }
 
+  /** Any finite number, kept as parsed (integer or real). */
+  number(key: string): number | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    return typeof v === "number" && Number.isFinite(v) ? v : this.wrong(key, "a number");
+  }
+
+  /** Whatever JSON value arrived, unchecked; the caller passes it on as it is. */
+  any(key: string): unknown {
+    return this.value(key);
+  }
+
+  /** A plain map, kept as it arrived. */
+  plainMap(key: string): JsonMap | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    return isJsonMap(v) ? v : this.wrong(key, "an object");
+  }
+
+  /** A list of finite numbers; a lenient reader drops entries that are not numbers. */
+  numberList(key: string): number[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.wrong(key, "a list");
+    const out: number[] = [];
+    v.forEach((entry, i) => {
+      if (typeof entry === "number" && Number.isFinite(entry)) out.push(entry);
+      else this.wrong(`${key}[${i}]`, "a number");
+    });
+    return out;
+  }
+
   /** A nested record; the reader decides how strictly the record itself is read. */
   record<T>(key: string, read: (json: JsonMap) => T): T | undefined {
     const v = this.value(key);
