@@ -27,7 +27,10 @@ interface Writable {
   toJson(): JsonMap;
 }
 
-const field = <T>(read: (r: NXRJsonReader, key: string) => T | undefined, write: (v: T) => unknown = (v) => v) => ({
+const field = <T>(
+  read: (r: NXRJsonReader, key: string) => T | undefined,
+  write: (v: T) => unknown = (v) => v,
+) => ({
   read,
   write,
 });

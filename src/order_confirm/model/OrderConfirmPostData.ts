@@ -1,6 +1,6 @@
 // The place-order request body (API_ORDERCONFIRM_PAYNOW); every empty field is sent as null.
 import { BrowserInfo } from "../../common/model/BrowserInfo";
-import { J, type NXRJsonFields, jsonRecord } from "../../common/model/NXRJsonRecord";
+import { J, jsonRecord, type NXRJsonFields } from "../../common/model/NXRJsonRecord";
 import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
 import { GooglePayRawInfo } from "./GooglePayRawInfo";
 

@@ -18,4 +18,8 @@ export class InstallmentData extends jsonRecord({
   currency: J.text,
 }) {}
 
-export class InstallmentResp extends jsonRecord({ code: J.int, msg: J.text, data: J.record(InstallmentData) }) {}
+export class InstallmentResp extends jsonRecord({
+  code: J.int,
+  msg: J.text,
+  data: J.record(InstallmentData),
+}) {}
