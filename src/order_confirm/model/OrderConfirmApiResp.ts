@@ -1,7 +1,7 @@
 // The quote of the order-confirmation page (API_ORDERCONFIRM), one record per object of the reply.
 import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
-import { CouponData } from "../../service/shop_service/model/CouponResp";
+import { CouponData } from "../../service/shop_service/model/CouponData";
 import { ShowCartSku, TipsInfo } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import { OrderConfirmPrice } from "./OrderConfirmPrice";
 

@@ -1,6 +1,6 @@
 // The order's coupon list (API_COUPON_LIST_ORDER).
 import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
-import { CouponData } from "../../service/shop_service/model/CouponResp";
+import { CouponData } from "../../service/shop_service/model/CouponData";
 
 export class OrderCouponListData extends jsonRecord({
   pageNum: J.int,

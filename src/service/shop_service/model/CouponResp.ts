@@ -1,7 +1,6 @@
 // The shopper's coupon wallet, one page at a time. The coupon records of "respList" join when the coupon list
 // is built; the user service reads only the page's "total".
 import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
-import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
 
 /** One page of coupons. A value of the wrong kind fails the whole reply. */
 export class Data {
@@ -68,31 +67,3 @@ export class CouponResp {
     return json;
   }
 }
-
-/** One coupon, in the wallet and at checkout. */
-export class CouponData extends jsonRecord({
-  userId: J.integral,
-  nxrCode: J.text,
-  couponCode: J.text,
-  effDate: J.text,
-  failDate: J.text,
-  couponTypeMsg: J.text,
-  couponValue: J.number,
-  couponStateMsg: J.text,
-  couponCurrency: J.text,
-  couponSymbol: J.text,
-  discountChannel: J.text,
-  appId: J.integral,
-  applicationProducts: J.text,
-  couponSelected: J.bool,
-  couponState: J.integral,
-  couponType: J.integral,
-  msg: J.text,
-  symbolMsg: J.text,
-  thresholdValue: J.number,
-  notUseInstructions: J.text,
-  useOrderState: J.bool,
-  useOrderStateMsg: J.text,
-  discountThresholdMsg: J.text,
-  useTimeRange: J.text,
-}) {}
