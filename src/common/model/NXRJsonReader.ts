@@ -13,7 +13,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 export class NXRJsonReader {
   private constructor(
-    private readonly map: JsonMap,
+    private readonly fields: JsonMap,
     readonly strict: boolean,
   ) {}
 
@@ -30,7 +30,7 @@ export class NXRJsonReader {
 
   /** The value under `key`; undefined for a missing key or null. Own keys only, so "constructor" is not found. */
   value(key: string): unknown {
-    const v = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const v = Object.hasOwn(this.fields, key) ? this.fields[key] : undefined;
     return v === null ? undefined : v;
   }
 
@@ -61,23 +61,27 @@ export class NXRJsonReader {
     return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) + 0 : this.wrong(key, "a number");
   }
 
-  /** Any finite number, kept as parsed (integer or real). */
+  /** Any finite number, held as parsed: 19 stays 19 and 12.7 stays 12.7. */
   number(key: string): number | undefined {
     const v = this.value(key);
-    if (v === undefined) return undefined;
-    return typeof v === "number" && Number.isFinite(v) ? v : this.wrong(key, "a number");
+    return v === undefined || (typeof v === "number" && Number.isFinite(v)) ? v : this.wrong(key, "a number");
   }
 
-  /** Whatever JSON value arrived, unchecked; the caller passes it on as it is. */
+  /** Any value, held as it came, whatever its kind. */
   any(key: string): unknown {
     return this.value(key);
   }
 
-  /** A plain map, kept as it arrived. */
-  plainMap(key: string): JsonMap | undefined {
+  /** An object held as it came, its values unread. */
+  map(key: string): JsonMap | undefined {
     const v = this.value(key);
-    if (v === undefined) return undefined;
-    return isJsonMap(v) ? v : this.wrong(key, "an object");
+    return v === undefined || isJsonMap(v) ? v : this.wrong(key, "an object");
+  }
+
+  /** A list held as it came, its entries of any kind. */
+  anyList(key: string): unknown[] | undefined {
+    const v = this.value(key);
+    return v === undefined || Array.isArray(v) ? v : this.wrong(key, "a list");
   }
 
   /** A list of finite numbers; a lenient reader drops entries that are not numbers. */
@@ -123,6 +127,19 @@ export class NXRJsonReader {
     v.forEach((entry, i) => {
       if (typeof entry === "string") out.push(entry);
       else this.wrong(`${key}[${i}]`, "a text");
+    });
+    return out;
+  }
+
+  /** A list of integers from any numbers, each keeping its integer part; a lenient reader drops other entries. */
+  intList(key: string): number[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.wrong(key, "a list");
+    const out: number[] = [];
+    v.forEach((entry, i) => {
+      if (typeof entry === "number" && Number.isFinite(entry)) out.push(Math.trunc(entry) || 0);
+      else this.wrong(`${key}[${i}]`, "a number");
     });
     return out;
   }

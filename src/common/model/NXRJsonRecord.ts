@@ -50,7 +50,7 @@ export const J = {
   /** Whatever arrived, passed on unchanged. */
   any: field<unknown>((r, k) => r.any(k)),
   /** A plain map, passed on unchanged. */
-  map: field((r, k) => r.plainMap(k)),
+  map: field((r, k) => r.map(k)),
   texts: field((r, k) => r.textList(k)),
   /** A list of JSON numbers, each truncated to its integer part. */
   ints: field((r, k) => r.numberList(k)?.map((n) => Math.trunc(n) + 0)),

@@ -230,6 +230,16 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("AddressInput", { area_type: areaType, value: value ?? "" });
   }
 
+  /** The shipping-country hint has appeared. */
+  sendCountryPopShow(): void {
+    this.sendTrackingEvent("CountryConfirmPopUpShow", {});
+  }
+
+  /** The shopper answered the shipping-country hint: "confirm" or "change". */
+  sendCountryPopClick(areaType: string): void {
+    this.sendTrackingEvent("CountryConfirmPopUpClick", { area_type: areaType });
+  }
+
   /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
   sendChangedCountryInSetting(from: string, to: string): void {
     this.sendTrackingEvent("ChangeCountry", { from, to });
