@@ -129,16 +129,14 @@ export class PaymentDirectMethod extends jsonRecord({
 }) {
   /** After placing the order: "oxxo" and "spei" give their "appBackType" (1 without the record), others 0. */
   get paymentAction(): number {
-    const info =
-      this.payMethodCode === "oxxo"
-        ? this.extInfo?.oxxoInfoResp
-        : this.payMethodCode === "spei"
-          ? this.extInfo?.speiInfoResp
-          : 0;
-    if (info === 0) return 0;
-    return info ? (info.appBackType ?? 0) : 1;
+    if (this.payMethodCode === "oxxo") return appBackTypeOf(this.extInfo?.oxxoInfoResp);
+    if (this.payMethodCode === "spei") return appBackTypeOf(this.extInfo?.speiInfoResp);
+    return 0;
   }
 }
+
+const appBackTypeOf = (info: OxxoInfoResp | SpeiInfoResp | null | undefined): number =>
+  info ? (info.appBackType ?? 0) : 1;
 
 /** The quote. */
 export class ConfirmApiRespData extends jsonRecord({
