@@ -197,6 +197,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("ChangeCountry", { from, to });
   }
 
+  /** A typed change in an address field of the area `areaType` ("province", "zip_code", …). */
+  sendAddressEditedEvent(areaType: string, value: string): void {
+    this.sendTrackingEvent("AddressInput", { area_type: areaType, value });
+  }
+
   // --- product lists, floors and the pause ---
 
   /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
