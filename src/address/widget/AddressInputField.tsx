@@ -3,6 +3,7 @@
 // right under the line.
 import { useEffect, useLayoutEffect, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { layoutText } from "../../platform/TextMeasurer";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
@@ -49,7 +50,9 @@ const red = "#f84b4e";
 
 export function AddressInputField(props: AddressInputFieldProps) {
   const { controller, enable = true, isRequired = true } = props;
-  const [bottomPadding] = useState(() => props.bottomPadding ?? AddressInputFieldSizes.defaultBottomPadding());
+  const [bottomPadding] = useState(
+    () => props.bottomPadding ?? AddressInputFieldSizes.defaultBottomPadding(),
+  );
   const [display, setDisplay] = useState({ errorText: "", errorHeight: 0, round: 0 });
   const value = useRx(controller.value);
   const field = useFormField<string>({
@@ -142,7 +145,7 @@ export function AddressInputField(props: AddressInputFieldProps) {
               setShowClear(false);
             }}
           >
-            <img src="images/textfield_clear.png" alt="" width={r(14)} height={r(14)} />
+            <NXRAssetImage name="images/textfield_clear.png" width={r(14)} height={r(14)} />
           </button>
         ) : null}
       </div>

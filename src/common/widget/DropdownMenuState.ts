@@ -6,7 +6,10 @@ import type { TextEditingController } from "../../toolkit/TextEditingController"
 import type { DropdownMenuEntry } from "./DropdownMenuEntry";
 
 /** The entries whose label contains the text, any case, in order; all of them for an empty text. */
-export function filterEntries<T>(entries: readonly DropdownMenuEntry<T>[], text: string): DropdownMenuEntry<T>[] {
+export function filterEntries<T>(
+  entries: readonly DropdownMenuEntry<T>[],
+  text: string,
+): DropdownMenuEntry<T>[] {
   const needle = text.toLowerCase();
   return entries.filter((e) => e.label.toLowerCase().includes(needle));
 }
@@ -71,7 +74,10 @@ export class DropdownMenuState<T> {
   }
 
   /** Puts the label of the first shown entry with this value into the field; no such entry leaves the text. */
-  applySelection(value: T | null | undefined, among: readonly DropdownMenuEntry<T>[] = this.filteredEntries): void {
+  applySelection(
+    value: T | null | undefined,
+    among: readonly DropdownMenuEntry<T>[] = this.filteredEntries,
+  ): void {
     if (value === undefined || value === null) return;
     const entry = among.find((e) => Object.is(e.value, value));
     if (entry) this.controller.text = entry.label;

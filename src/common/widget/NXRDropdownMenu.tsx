@@ -287,7 +287,9 @@ function DropdownTextField<T>({
   const fill = props.inputDecorationTheme?.filled
     ? cssColor(props.inputDecorationTheme.fillColor ?? 0xffffffff)
     : undefined;
-  const lineClass = [styles.line, focused ? styles.focused : "", error !== null ? styles.error : ""].join(" ");
+  const lineClass = [styles.line, focused ? styles.focused : "", error !== null ? styles.error : ""].join(
+    " ",
+  );
   return (
     <div className={styles.field} data-dropdown-field="" style={{ background: fill }}>
       {props.label ? <div className={styles.label}>{props.label}</div> : null}
