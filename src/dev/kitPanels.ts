@@ -31,4 +31,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
   { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
+  { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
 ];

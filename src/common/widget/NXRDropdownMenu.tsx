@@ -22,7 +22,7 @@ import type { TextEditingController } from "../../toolkit/TextEditingController"
 import { useRx } from "../../toolkit/useRx";
 import { ItemScrollController, WindowedList } from "../../toolkit/WindowedList";
 import type { DropdownMenuEntry } from "./DropdownMenuEntry";
-import { DropdownMenuState } from "./DropdownMenuState";
+import { type DropdownMenuBuild, DropdownMenuState } from "./DropdownMenuState";
 import styles from "./NXRDropdownMenu.module.css";
 
 export interface DropdownInputDecorationTheme {
@@ -100,11 +100,15 @@ export function NXRDropdownMenu<T>(props: NXRDropdownMenuProps<T>) {
     lastSelection.current = { value: props.initialSelection };
   });
 
-  // The parent hears the filter result after the commit, with this build's values.
+  // The parent hears the filter result after the commit, with this build's values. A result equal to the one
+  // it heard last is not told again: a parent that re-renders on it would otherwise rebuild the menu forever.
   const onFilterChanged = props.onFilterChanged;
   const report = built.filterReport;
+  const lastReport = useRef<DropdownMenuBuild<T>["filterReport"]>(null);
   useEffect(() => {
-    if (report) onFilterChanged?.(report.text, report.entries);
+    if (!report || sameReport(lastReport.current, report)) return;
+    lastReport.current = report;
+    onFilterChanged?.(report.text, report.entries);
   });
 
   const onKeyDown = (e: KeyboardEvent) => {
@@ -202,6 +206,18 @@ export function NXRDropdownMenu<T>(props: NXRDropdownMenuProps<T>) {
         )}
       </AnchoredOverlay>
     </div>
+  );
+}
+
+function sameReport<T>(
+  a: DropdownMenuBuild<T>["filterReport"],
+  b: DropdownMenuBuild<T>["filterReport"],
+): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.text === b.text &&
+    a.entries.length === b.entries.length &&
+    a.entries.every((e, i) => e === b.entries[i])
   );
 }
 
