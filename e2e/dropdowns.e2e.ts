@@ -1,6 +1,6 @@
 // The searchable drop-down menu, the post-code selector and the birthday wheels in the kit gallery's
 // Drop-downs panel, in Chromium, as a shopper would use them.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
 
@@ -260,6 +260,91 @@ it("windows a menu of 1,000 post codes and still scrolls the highlighted one int
     .poll(() => items(page).first().getAttribute("data-dropdown-item"))
     .not.toBe(await items(page).first().getAttribute("data-dropdown-item"));
   expect(await items(page).count()).toBeLessThan(30);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+const wheelSelected = (page: Page, name: string) =>
+  page
+    .locator(`[data-wheel="${name}"]`)
+    .evaluate((el) => el.parentElement?.getAttribute("data-wheel-selected"));
+/** The number drawn in the middle of a wheel, and its colour. */
+const wheelMiddle = (page: Page, name: string) =>
+  page.locator(`[data-wheel="${name}"]`).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const middle = box.top + box.height / 2;
+    const item = [...el.querySelectorAll("[data-wheel-item]")].find((i) => {
+      const r = i.getBoundingClientRect();
+      return r.top <= middle && r.bottom > middle;
+    });
+    const text = item?.querySelector("span") ?? null;
+    return { text: item?.textContent ?? null, color: text ? getComputedStyle(text).color : null };
+  });
+/** Scrolls a wheel so that its item `index` stands in the middle, as a finger would. */
+const turnWheel = (page: Page, name: string, index: number) =>
+  page.locator(`[data-wheel="${name}"]`).evaluate((el, i) => {
+    const extent = el.querySelector("[data-wheel-item]")!.getBoundingClientRect().height;
+    el.scrollTop = i * extent;
+  }, index);
+
+it("opens the birthday wheels on today or on the given date; Done hands on local midnight and closes", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await page.locator('[data-kit-action="pick-birthday-empty"]').click();
+  await page.locator("[data-sheet] [data-date-picker]").waitFor();
+  expect(await page.locator("[data-sheet-title]").textContent()).toBe("");
+  expect(await page.locator("[data-date-picker] > span").first().textContent()).toBe("Birthday");
+  const now = await page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map(String);
+  });
+  expect([
+    await wheelSelected(page, "year"),
+    await wheelSelected(page, "month"),
+    await wheelSelected(page, "day"),
+  ]).toEqual(now);
+  await expect.poll(() => wheelMiddle(page, "year")).toEqual({ text: now[0], color: "rgb(51, 51, 51)" });
+  expect((await wheelMiddle(page, "day")).text).toBe(now[2]);
+  await page.mouse.click(187, 40);
+  await page.locator("[data-sheet]").waitFor({ state: "detached" });
+
+  await page.locator('[data-kit-action="pick-birthday-1990"]').click();
+  await page.locator("[data-sheet] [data-date-picker]").waitFor();
+  await expect.poll(() => wheelMiddle(page, "year")).toEqual({ text: "1990", color: "rgb(51, 51, 51)" });
+  expect((await wheelMiddle(page, "month")).text).toBe("5");
+  expect((await wheelMiddle(page, "day")).text).toBe("7");
+  // The common filled button, 163 × 40 at the design size.
+  const done = page.locator("[data-date-picker-done] > *").first();
+  const size = await done.boundingBox();
+  expect(size!.width).toBeCloseTo(163, 0);
+  expect(size!.height).toBeCloseTo(40, 0);
+  await done.click();
+  await page.locator("[data-sheet]").waitFor({ state: "detached" });
+  await expect.poll(() => log(page)).toEqual(["picked 1990-05-07 00:00:00"]);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it("clamps the day when the month turns to February, and the month when the year turns to this one", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  // Mid-June, so that a later month exists to be clamped.
+  await page.clock.setFixedTime(new Date(2026, 5, 15, 12, 0, 0));
+  await page.locator('[data-kit-action="pick-birthday-march"]').click();
+  await page.locator("[data-sheet] [data-date-picker]").waitFor();
+  await expect.poll(() => wheelMiddle(page, "day")).toEqual({ text: "31", color: "rgb(51, 51, 51)" });
+  await turnWheel(page, "month", 1);
+  await expect.poll(() => wheelSelected(page, "day")).toBe("28");
+  await expect.poll(() => wheelMiddle(page, "day")).toEqual({ text: "28", color: "rgb(51, 51, 51)" });
+
+  await turnWheel(page, "month", 10);
+  await expect.poll(() => wheelSelected(page, "month")).toBe("11");
+  await turnWheel(page, "year", 100);
+  await expect.poll(() => wheelSelected(page, "year")).toBe("2026");
+  await expect.poll(() => wheelSelected(page, "month")).toBe("6");
+  await expect.poll(() => wheelMiddle(page, "month")).toEqual({ text: "6", color: "rgb(51, 51, 51)" });
+  expect(await page.locator('[data-wheel="month"] [data-wheel-item]').count()).toBe(6);
+  expect(await page.locator('[data-wheel="day"] [data-wheel-item]').count()).toBe(15);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

@@ -111,23 +111,34 @@ describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
     const out = html();
     expect(out).toContain("border-top-left-radius:15px");
     expect(out).toMatch(/data-sheet-title=""><span [^>]*><\/span>/);
-    expect(out).toMatch(/data-date-picker-field=""[^>]* value="1990-05-07"/);
+    expect(out).toContain(">Birthday</span>");
+    expect(selected(out)).toEqual(["1990", "5", "7"]);
     Nav.back();
     await expect(closed).resolves.toBeUndefined();
     expect(picked).toEqual([]);
   });
 
   it.each([
-    [undefined, ""],
-    ["1990/5", ""],
-    ["1990/x/7", ""],
-    ["2001/12/31", "2001-12-31"],
-  ])("preselects %j as %j", async (initDate, field) => {
+    [undefined, "defaults"],
+    ["1990/5", "defaults"],
+    ["1990/x/7", "1990/-/7"],
+    ["2001/12/31", "2001/12/31"],
+  ])("preselects %j as %j", async (initDate, wheels) => {
     void ui.pickBirthdayDate(() => {}, { initDate });
     await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
-    expect(html()).toMatch(new RegExp(`data-date-picker-field=""[^>]* value="${field}"`));
+    const now = new Date();
+    const expected =
+      wheels === "defaults"
+        ? [now.getFullYear(), now.getMonth() + 1, now.getDate()].map(String)
+        : wheels.split("/").map((part, i) => (part === "-" ? String([0, now.getMonth() + 1][i]) : part));
+    expect(selected(html())).toEqual(expected);
   });
 });
+
+/** The year, month and day the wheels of the rendered picker stand on. */
+function selected(markup: string): string[] {
+  return [...markup.matchAll(/data-wheel-selected="(\d*)"/g)].map((m) => m[1] ?? "");
+}
 
 describe("NXRCommonUIServiceImp small views", () => {
   const markup = (node: React.ReactNode) => renderToStaticMarkup(<div>{node}</div>);

@@ -28,12 +28,7 @@ export function DropDownSelectorFormField({
   });
   const current = useRx(state.value);
   const error = useRx(state.errorText);
-  // A new value from the parent arrives one step after the build, as a user change, so it is validated.
-  useLayoutEffect(() => {
-    queueMicrotask(() => {
-      if (state.value.value !== value) state.didChange(value);
-    });
-  });
+  useLayoutEffect(() => scheduleValueSync(state, value));
   return (
     <DropDownSelectorWidget
       title={title}
@@ -45,4 +40,14 @@ export function DropDownSelectorFormField({
       enabled
     />
   );
+}
+
+/**
+ * After a build: a new value from the parent arrives one step later, as a user change, so it is validated.
+ * Each pending step compares again; equal values change nothing.
+ */
+export function scheduleValueSync(state: FormFieldState<string>, value: string): void {
+  queueMicrotask(() => {
+    if (state.value.value !== value) state.didChange(value);
+  });
 }
