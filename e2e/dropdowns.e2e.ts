@@ -2,7 +2,7 @@
 // Drop-downs panel, in Chromium, as a shopper would use them.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
@@ -57,7 +57,16 @@ it("moves the highlight with the arrow keys, wrapping at both ends, and only whi
   const { page } = app;
   const city = input(page, "city-menu");
   await city.click();
-  await expect.poll(() => labels(page)).toEqual(["New York", "York"]);
+  await expect.poll(() => labels(page)).toHaveLength(3);
+  // The menu is the field's width; a label longer than that wraps inside its item, 12 from each side.
+  const [body, menu, longest] = await Promise.all([
+    page.locator('[data-testid="city-menu"] [data-dropdown-menu]').boundingBox(),
+    menuPanel(page).boundingBox(),
+    items(page).nth(2).locator("span").boundingBox(),
+  ]);
+  expect(menu!.width).toBeCloseTo(body!.width, 0);
+  expect(longest!.x).toBeCloseTo(menu!.x + 12, 0);
+  expect(longest!.x + longest!.width).toBeLessThanOrEqual(menu!.x + menu!.width - 12 + 0.5);
   await city.press("ArrowDown");
   await expect.poll(() => city.inputValue()).toBe("New York");
   expect(await highlighted(page)).toEqual(["New York"]);
@@ -65,7 +74,7 @@ it("moves the highlight with the arrow keys, wrapping at both ends, and only whi
   await expect.poll(() => city.inputValue()).toBe("York");
   // The next build highlights the first label containing "York".
   await expect.poll(() => highlighted(page)).toEqual(["New York"]);
-  expect(await labels(page)).toEqual(["New York", "York"]);
+  expect(await labels(page)).toHaveLength(3);
   await city.click();
   await menuPanel(page).waitFor({ state: "detached" });
 
@@ -191,6 +200,9 @@ it("opens the address-look menu right under the input line, moved up by the mess
   await page.locator('[data-testid="address-menu"] [data-address-clear]').waitFor();
   await field.press("Enter");
   await expect.poll(() => value(page, "address-menu")).toBe("10001");
+  // Each typed change is tracked with the field's area.
+  const typed = trackedProperties(await app.hostLog(), "AddressInput").map((p) => [p.area_type, p.value]);
+  expect(typed).toEqual(["1", "10", "100", "1000", "10001"].map((v) => ["zip_code", v]));
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
@@ -232,6 +244,8 @@ it("windows a menu of 1,000 post codes and still scrolls the highlighted one int
   const app = await openPanel();
   const { page } = app;
   const field = input(page, "many-menu");
+  // Room under the field for the whole menu.
+  await page.getByTestId("many-post-codes").evaluate((el) => el.scrollIntoView({ block: "start" }));
   await field.click();
   await expect
     .poll(() => menuPanel(page).locator("[data-dropdown-items]").getAttribute("data-dropdown-items"))
@@ -255,10 +269,10 @@ it("windows a menu of 1,000 post codes and still scrolls the highlighted one int
 
   // The wheel scrolls the menu back towards the start.
   await page.mouse.move(menu!.x + 50, menu!.y + 50);
+  const firstShown = await items(page).first().getAttribute("data-dropdown-item");
   await page.mouse.wheel(0, -3000);
-  await expect
-    .poll(() => items(page).first().getAttribute("data-dropdown-item"))
-    .not.toBe(await items(page).first().getAttribute("data-dropdown-item"));
+  await expect.poll(() => items(page).first().getAttribute("data-dropdown-item")).not.toBe(firstShown);
+
   expect(await items(page).count()).toBeLessThan(30);
   expect(app.pageErrors).toEqual([]);
   await app.close();

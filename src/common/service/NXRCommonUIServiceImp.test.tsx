@@ -107,7 +107,8 @@ describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
   it("opens the date picker in the app's sheet with an empty title, and resolves when the sheet closes", async () => {
     const picked: Date[] = [];
     const closed = ui.pickBirthdayDate((d) => picked.push(d), { initDate: "1990/5/7" });
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    // The picker's code loads on first use, which a busy machine may take a while for.
+    await expect.poll(() => Nav.current?.kind, { timeout: 15000 }).toBe("bottomSheet");
     const out = html();
     expect(out).toContain("border-top-left-radius:15px");
     expect(out).toMatch(/data-sheet-title=""><span [^>]*><\/span>/);
@@ -125,7 +126,7 @@ describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
     ["2001/12/31", "2001/12/31"],
   ])("preselects %j as %j", async (initDate, wheels) => {
     void ui.pickBirthdayDate(() => {}, { initDate });
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    await expect.poll(() => Nav.current?.kind, { timeout: 15000 }).toBe("bottomSheet");
     const now = new Date();
     const expected =
       wheels === "defaults"

@@ -19,7 +19,8 @@ import { KitSection } from "./KitSection";
 const entriesOf = (labels: readonly string[]) =>
   labels.map((label) => new DropdownMenuEntry({ value: label, label }));
 const regions = entriesOf(["Newcastle", "New York", "Renewal", "Bristol"]);
-const cities = entriesOf(["New York", "York"]);
+const longName = "Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch Upper Village";
+const cities = entriesOf(["New York", "York", longName]);
 const postCodes = entriesOf(["10001", "10002", "90001", "90210"]);
 const manyPostCodes = entriesOf(Array.from({ length: 1000 }, (_, i) => String(10000 + i * 7)));
 
@@ -79,7 +80,7 @@ export default function DropdownsPanel() {
         />
       </KitSection>
 
-      <KitSection id="cities" title="New York and York">
+      <KitSection id="cities" title="New York, York and a long name">
         <Menu id="city-menu" title={tr("City")} entries={cities} write={write} />
       </KitSection>
 
