@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => gw?.close());
 
 interface Countries {
-  detail: { flag: string }[];
+  detail: { flag: string | null }[];
   currencyList: { icon: string }[];
 }
 
@@ -40,7 +40,7 @@ describe("flag pictures", () => {
     >;
     const names = new Set(
       Object.values(sites).flatMap((s) => [
-        ...s.detail.map((c) => c.flag),
+        ...s.detail.flatMap((c) => (c.flag ? [c.flag] : [])),
         ...s.currencyList.map((c) => c.icon),
       ]),
     );

@@ -15,6 +15,7 @@ import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
+import { productRoutes } from "./product";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
@@ -39,6 +40,7 @@ export const routeModules: readonly RouteModule[] = [
   abTestRoutes,
   languageRoutes,
   cartRoutes,
+  productRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -1,49 +1,53 @@
-// Who holds the keyboard focus, as an observable: a field attaches its element, and callers ask for the
-// focus or give it up without reaching for the element themselves.
+// Who holds the keyboard focus. A field attaches its element; owners ask for the focus, drop it and watch it.
 import { Rx } from "./Rx";
 
-export class FocusNode {
-  /** True while the attached element has the focus. */
-  readonly hasFocus = new Rx(false);
-  private element: HTMLElement | null = null;
-  private detach: (() => void) | null = null;
+/** What a field hands its node: the element that takes the focus. */
+export interface Focusable {
+  focus(): void;
+  blur(): void;
+}
 
-  /** Ref callback for the focusable element; null detaches. */
-  readonly attach = (el: HTMLElement | null): void => {
-    if (el === this.element) return;
-    this.detach?.();
-    this.detach = null;
-    this.element = el;
-    if (!el) {
-      this.hasFocus.value = false;
-      return;
+export class FocusNode {
+  /** True while the attached field holds the focus; listeners hear only changes. */
+  readonly hasFocus = new Rx(false);
+  private target: Focusable | null = null;
+  private pending = false;
+
+  /** Binds the field's element; a focus asked for before the field was on screen is given now. */
+  attach(target: Focusable): () => void {
+    this.target = target;
+    if (this.pending) {
+      this.pending = false;
+      target.focus();
     }
-    const onFocus = () => {
-      this.hasFocus.value = true;
-    };
-    const onBlur = () => {
+    return () => {
+      if (this.target !== target) return;
+      this.target = null;
       this.hasFocus.value = false;
     };
-    el.addEventListener("focus", onFocus);
-    el.addEventListener("blur", onBlur);
-    this.detach = () => {
-      el.removeEventListener("focus", onFocus);
-      el.removeEventListener("blur", onBlur);
-    };
-    this.hasFocus.value = el.ownerDocument.activeElement === el;
-  };
+  }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.target) this.target.focus();
+    else this.pending = true;
   }
 
-  unfocus(): void {
-    this.element?.blur();
+  /** Drops the focus (the keyboard closes). */
+  blur(): void {
+    this.pending = false;
+    this.target?.blur();
   }
 
-  /** Hears every change of `hasFocus`; returns the removal. */
-  addListener(fn: (hasFocus: boolean) => void): () => void {
-    return this.hasFocus.listen(fn);
+  /** Called by the attached field as the focus arrives and leaves. */
+  setFocused(focused: boolean): void {
+    this.hasFocus.value = focused;
+  }
+
+  /** Lets go of the field; the owner that made the node calls it when it goes away. */
+  dispose(): void {
+    this.pending = false;
+    this.target = null;
+    this.hasFocus.value = false;
   }
 }
 

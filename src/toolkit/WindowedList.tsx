@@ -169,7 +169,11 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const rows = virtualizer.getVirtualItems();
   return (
-    <div ref={scrollRef} className={[styles.viewport, props.className].filter(Boolean).join(" ")}>
+    <div
+      ref={scrollRef}
+      className={[styles.viewport, props.className].filter(Boolean).join(" ")}
+      data-windowed-list=""
+    >
       <div
         {...props.canvasAttributes}
         className={styles.canvas}

@@ -113,7 +113,9 @@ export function AddressInputField(props: AddressInputFieldProps) {
       </div>
       <div className={styles.line} data-error={hasError ? "true" : undefined} style={{ height: r(38) }}>
         <input
-          ref={props.focusNode?.attach}
+          ref={(el) => (el ? props.focusNode?.attach(el) : undefined)}
+          onFocus={() => props.focusNode?.setFocused(true)}
+          onBlur={() => props.focusNode?.setFocused(false)}
           className={styles.input}
           style={{ fontSize: sp(13), paddingInlineStart: r(7) }}
           value={value.text}

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { NXRDecodingError } from "./NXRDecodingError";
 import { NXRJsonReader } from "./NXRJsonReader";
 
-type Kind = "text" | "bool" | "int" | "intFromNumber" | "textList";
+type Kind =
+  "text" | "bool" | "int" | "intFromNumber" | "textList" | "number" | "any" | "map" | "anyList" | "intList";
 
 const read = (reader: NXRJsonReader, kind: Kind, key: string): unknown => reader[kind](key);
 
@@ -19,14 +20,30 @@ const cases: [Kind, unknown, unknown, boolean][] = [
   ["int", JSON.parse("12.0"), 12, false],
   ["int", 12.5, undefined, true],
   ["int", "12", undefined, true],
-  ["intFromNumber", 12.7, 12, false],
-  ["intFromNumber", -12.7, -12, false],
+  ["int", 0.5, undefined, true],
+  ["int", -0.5, undefined, true],
+  ["int", JSON.parse("-0"), 0, false],
+  ["int", JSON.parse("1e400"), undefined, true],
+  ["int", true, undefined, true],
+  ["intFromNumber", 390.7, 390, false],
   ["intFromNumber", -0.5, 0, false],
   ["intFromNumber", "7", undefined, true],
-  ["intFromNumber", true, undefined, true],
   ["textList", ["a", "b"], ["a", "b"], false],
   ["textList", ["a", 1, null, "b"], ["a", "b"], true],
   ["textList", "a", undefined, true],
+  ["number", 19, 19, false],
+  ["number", 12.7, 12.7, false],
+  ["number", "19", undefined, true],
+  ["number", [19], undefined, true],
+  ["any", "7", "7", false],
+  ["any", [1, null, { a: 2 }], [1, null, { a: 2 }], false],
+  ["map", { a: [1], b: null }, { a: [1], b: null }, false],
+  ["map", [], undefined, true],
+  ["anyList", [1, "a", null, {}], [1, "a", null, {}], false],
+  ["anyList", {}, undefined, true],
+  ["intList", [1, 2.9, -3.5], [1, 2, -3], false],
+  ["intList", [1, null, "2", 3], [1, 3], true],
+  ["intList", 1, undefined, true],
 ];
 
 describe("NXRJsonReader", () => {
@@ -37,12 +54,20 @@ describe("NXRJsonReader", () => {
     else expect(strict()).toEqual(lenient);
   });
 
-  it.each(["text", "bool", "int", "intFromNumber", "textList"] as Kind[])(
-    "%s of a missing key is absent",
-    (kind) => {
-      expect(read(NXRJsonReader.strict({}), kind, "k")).toBeUndefined();
-    },
-  );
+  it.each([
+    "text",
+    "bool",
+    "int",
+    "intFromNumber",
+    "textList",
+    "number",
+    "any",
+    "map",
+    "anyList",
+    "intList",
+  ] as Kind[])("%s of a missing key is absent", (kind) => {
+    expect(read(NXRJsonReader.strict({}), kind, "k")).toBeUndefined();
+  });
 
   it("finds only own keys, so inherited names read as absent", () => {
     const r = NXRJsonReader.strict(JSON.parse("{}"));

@@ -1,7 +1,8 @@
 // Field-by-field reading of reply and cache maps. A missing key or null is always absent. A lenient reader
 // (server replies) takes a wrong-typed value as absent too, so one odd field never breaks a page; a strict reader
 // (the cached user record, provider data) fails the whole read with NXRDecodingError instead.
-// JSON.parse cannot tell 1 from 1.0, so an integral number counts as an integer.
+// JSON.parse cannot tell 1 from 1.0, so an integral number counts as an integer; 0.5 where an integer is expected
+// is a wrong type, never truncated (a "code" of 0.5 is no success).
 import { NXRDecodingError } from "./NXRDecodingError";
 
 export type JsonMap = Record<string, unknown>;
@@ -12,7 +13,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 export class NXRJsonReader {
   private constructor(
-    private readonly map: JsonMap,
+    private readonly fields: JsonMap,
     readonly strict: boolean,
   ) {}
 
@@ -29,7 +30,7 @@ export class NXRJsonReader {
 
   /** The value under `key`; undefined for a missing key or null. Own keys only, so "constructor" is not found. */
   value(key: string): unknown {
-    const v = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const v = Object.hasOwn(this.fields, key) ? this.fields[key] : undefined;
     return v === null ? undefined : v;
   }
 
@@ -43,17 +44,44 @@ export class NXRJsonReader {
     return v === undefined || typeof v === "boolean" ? v : this.wrong(key, "a boolean");
   }
 
-  /** An integer that must be one: 12 or 12.0 (the same number once parsed), not 12.5. */
+  /** An integer that must be one: 12 or 12.0 (the same number once parsed), not 12.5; -0 reads as 0. */
   int(key: string): number | undefined {
     const v = this.value(key);
-    return v === undefined || Number.isInteger(v) ? (v as number | undefined) : this.wrong(key, "an integer");
+    if (v === undefined) return undefined;
+    return Number.isInteger(v) ? (v as number) + 0 : this.wrong(key, "an integer");
   }
 
-  /** An integer from any number, keeping its integer part: 12.7 gives 12, -0.5 gives 0. */
+  /**
+   * A device measurement in whole units from any number, keeping its integer part (logical pixels are
+   * fractional: 390.2 gives 390). Never for a server's fields, where a fraction is a wrong type.
+   */
   intFromNumber(key: string): number | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
-    return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) || 0 : this.wrong(key, "a number");
+    return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) + 0 : this.wrong(key, "a number");
+  }
+
+  /** Any finite number, held as parsed: 19 stays 19 and 12.7 stays 12.7. */
+  number(key: string): number | undefined {
+    const v = this.value(key);
+    return v === undefined || (typeof v === "number" && Number.isFinite(v)) ? v : this.wrong(key, "a number");
+  }
+
+  /** Any value, held as it came, whatever its kind. */
+  any(key: string): unknown {
+    return this.value(key);
+  }
+
+  /** An object held as it came, its values unread. */
+  map(key: string): JsonMap | undefined {
+    const v = this.value(key);
+    return v === undefined || isJsonMap(v) ? v : this.wrong(key, "an object");
+  }
+
+  /** A list held as it came, its entries of any kind. */
+  anyList(key: string): unknown[] | undefined {
+    const v = this.value(key);
+    return v === undefined || Array.isArray(v) ? v : this.wrong(key, "a list");
   }
 
   /** A nested record; the reader decides how strictly the record itself is read. */
@@ -86,6 +114,19 @@ export class NXRJsonReader {
     v.forEach((entry, i) => {
       if (typeof entry === "string") out.push(entry);
       else this.wrong(`${key}[${i}]`, "a text");
+    });
+    return out;
+  }
+
+  /** A list of integers from any numbers, each keeping its integer part; a lenient reader drops other entries. */
+  intList(key: string): number[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.wrong(key, "a list");
+    const out: number[] = [];
+    v.forEach((entry, i) => {
+      if (typeof entry === "number" && Number.isFinite(entry)) out.push(Math.trunc(entry) || 0);
+      else this.wrong(`${key}[${i}]`, "a number");
     });
     return out;
   }

@@ -311,7 +311,9 @@ function DropdownTextField<T>({
       {props.label ? <div className={styles.label}>{props.label}</div> : null}
       <div className={lineClass} style={{ paddingTop: w(6) }}>
         <input
-          ref={focusNode.attach}
+          ref={(el) => (el ? focusNode.attach(el) : undefined)}
+          onFocus={() => focusNode.setFocused(true)}
+          onBlur={() => focusNode.setFocused(false)}
           className={styles.input}
           style={props.textStyle}
           value={value.text}

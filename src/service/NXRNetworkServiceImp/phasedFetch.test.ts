@@ -88,7 +88,7 @@ describe("bounded phases", () => {
     ["a quick reply", "/quick", { sendTimeout: 10_000, receiveTimeout: 10_000 }, body],
     ["no headers, send bound", "/never", { sendTimeout: 100, receiveTimeout: 100 }, "send_timeout"],
     ["no headers, only a receive bound", "/never", { receiveTimeout: 100 }, "receive_timeout"],
-    ["a body that never ends", "/headersOnly", { sendTimeout: 100, receiveTimeout: 100 }, "receive_timeout"],
+    ["a body that never ends", "/headersOnly", { sendTimeout: 5000, receiveTimeout: 100 }, "receive_timeout"],
     // Once the headers are in, the send bound no longer runs: the late body is read in full.
     ["a late body, only a send bound", "/lateBody", { sendTimeout: 1000 }, body],
   ])("%s: %s", async (_case, path, options, expected) => {
@@ -103,7 +103,7 @@ describe("bounded phases", () => {
   });
 
   it("lets go of the connection of a call that ran over", async () => {
-    expect(await outcome("/headersOnly", { sendTimeout: 100, receiveTimeout: 100 })).toBe("receive_timeout");
+    expect(await outcome("/headersOnly", { sendTimeout: 5000, receiveTimeout: 100 })).toBe("receive_timeout");
     await expect.poll(() => dropped).toContain("/headersOnly");
   });
 

@@ -189,6 +189,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("OpenPushClick", { area_type: areaType });
   }
 
+  /** A colour ball picked on a product card: the colour's name, the product's spu id and where. */
+  sendSelectColor(value: string, spuId: string, areaType: string): void {
+    this.sendTrackingEvent("SelectColor", { value, spu_id: spuId, area_type: areaType });
+  }
+
   /** A tap on a bag icon of a page's bar. */
   sendBagIconClick(pageType?: TrackingPageType): void {
     this.sendTrackingEvent(
@@ -225,14 +230,43 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("KoreanAddressSearchError", { type, error, stack });
   }
 
+  /** An address-form field was edited or left: the field's id and its text. */
+  sendAddressEditedEvent(areaType: string, value?: string | null): void {
+    this.sendTrackingEvent("AddressInput", { area_type: areaType, value: value ?? "" });
+  }
+
+  /** The shipping-country hint has appeared. */
+  sendCountryPopShow(): void {
+    this.sendTrackingEvent("CountryConfirmPopUpShow", {});
+  }
+
+  /** The shopper answered the shipping-country hint: "confirm" or "change". */
+  sendCountryPopClick(areaType: string): void {
+    this.sendTrackingEvent("CountryConfirmPopUpClick", { area_type: areaType });
+  }
+
   /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
   sendChangedCountryInSetting(from: string, to: string): void {
     this.sendTrackingEvent("ChangeCountry", { from, to });
   }
 
-  /** A typed change in an address field of the area `areaType` ("province", "zip_code", …). */
-  sendAddressEditedEvent(areaType: string, value: string): void {
-    this.sendTrackingEvent("AddressInput", { area_type: areaType, value });
+  /** A tap on a button of the account pages; absent values go as empty texts. */
+  sendEventClick(
+    areaName: string,
+    pageName: string,
+    options: { areaType?: string | null; status?: string | null } = {},
+  ): void {
+    this.sendTrackingEvent("eventClick", {
+      area_type: options.areaType ?? "",
+      area_name: areaName,
+      page_name: pageName,
+      nxr_status: options.status ?? "",
+    });
+  }
+
+  /** A country picked on the login page: its ISO code. */
+  sendClickCountry(iso: string): void {
+    this.sendTrackingEvent("clickCountry", { value: iso });
   }
 
   // --- product lists, floors and the pause ---

@@ -22,6 +22,20 @@ export interface NXRi18nInfoChange {
   refreshUser?: boolean;
 }
 
+/** How `showCountriesSelector` opens the country picker. */
+export interface NXRCountriesSelectorOptions {
+  /** The Current row's country at first. */
+  defaultCountry?: NxrCountry | null;
+  /** Applies the tapped country to the app (still shown as a sheet); false by default. */
+  isFullScreen?: boolean;
+  /** The site's countries (`getCountriesList`) when absent. */
+  listProvider?: () => Promise<NxrCountry[] | null | undefined>;
+  /** Adds the "More Countries" block; false by default. */
+  needShowAllCountry?: boolean;
+  /** Accepted from callers, who pass level2; every picked country is applied at level2. */
+  priority?: CurrencyPriority;
+}
+
 /** Localisation: site, country, currency and language, and price display. */
 export abstract class NXRi18nService {
   abstract appId: number;
@@ -69,6 +83,14 @@ export abstract class NXRi18nService {
   ): string;
   /** The current site's countries, fetched once per run unless forced. Never fails: an error gives []. */
   abstract getCountriesList(options?: { isForce?: boolean }): Promise<NxrCountry[]>;
+  /**
+   * Opens the country picker in a bottom sheet, unless one is open already; `onSelected` hears every tapped
+   * country. Completes, without a value, when the sheet closes (at once when one was open).
+   */
+  abstract showCountriesSelector(
+    onSelected: (country: NxrCountry) => void,
+    options?: NXRCountriesSelectorOptions,
+  ): Promise<void>;
   /** Updates the stored choice under the priority rule and persists it in the background. */
   abstract saveCurrentCountry(
     currency: string | null | undefined,

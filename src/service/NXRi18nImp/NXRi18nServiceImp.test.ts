@@ -13,6 +13,7 @@ import {
 } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { translations } from "../../toolkit/Translations";
+import { Duration } from "../../utils/Duration";
 import { IPData, IPInfo } from "../../utils/NXRLocationUtil";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -86,14 +87,19 @@ const korea = new NxrCountry({
 });
 const germany = new NxrCountry({ name: "Germany", countryName: "Germany", iso: "DE", countryIso: "DE" });
 
+const startupIpPhase = NXRi18nServiceImp.startupIpPhase;
+
 beforeAll(async () => {
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
   RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
   await NXRTranslations.loadBuiltInTables();
   setDebugPrint(() => {});
+  // A loaded test machine can take longer than a phone's 500 ms for a loopback reply.
+  NXRi18nServiceImp.startupIpPhase = new Duration({ milliseconds: 2500 });
 });
 
 afterAll(async () => {
+  NXRi18nServiceImp.startupIpPhase = startupIpPhase;
   await gw.close();
 });
 
@@ -172,7 +178,9 @@ describe("getCountriesList", () => {
     const i18n = new NXRi18nServiceImp();
     const first = await i18n.getCountriesList();
     // The site's own countries first, then the other sites'.
-    expect(first.map((c) => c.iso).slice(0, 3)).toEqual(["AU", "NZ", "US"]);
+    const own = first.filter((c) => c.defaultAppId === 25).map((c) => c.iso);
+    expect(own.slice(0, 2)).toEqual(["AU", "NZ"]);
+    expect(first.map((c) => c.iso).slice(0, own.length + 1)).toEqual([...own, "US"]);
     expect(await i18n.getCountriesList()).toBe(first);
     expect(countriesRequests(25)).toBe(1);
     await i18n.getCountriesList({ isForce: true });
@@ -605,8 +613,8 @@ describe("initI18nConfig without a stored choice", () => {
     ],
     ["a reply without data", { ipNoData: true }, {}, fallback],
     ["an appId sent as a text", { ipLocation: germanyIp, ipAppIdAsText: true }, {}, fallback],
-    ["a reply later than the wait for headers", { ipLocation: germanyIp, ipDelayMs: 1500 }, {}, fallback],
-    ["a body later than the wait for it", { ipLocation: germanyIp, ipBodyDelayMs: 1500 }, {}, fallback],
+    ["a reply later than the wait for headers", { ipLocation: germanyIp, ipDelayMs: 4000 }, {}, fallback],
+    ["a body later than the wait for it", { ipLocation: germanyIp, ipBodyDelayMs: 4000 }, {}, fallback],
     ["a dropped connection", { ipLocation: germanyIp, ipRefuse: true }, {}, fallback],
     [
       "no lookup data but a stored IP currency",

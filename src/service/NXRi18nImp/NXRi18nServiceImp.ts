@@ -37,13 +37,11 @@ import { CurrencyFormatData, flagAddress } from "./data/CurrencyFormatData";
 import { NXRCurrency } from "./NXRCurrency";
 import type { NXRi18nInfo } from "./NXRi18nInfo";
 import { NXRi18nInfoImp } from "./NXRi18nInfoImp";
-import { type NXRi18nInfoChange, NXRi18nService } from "./NXRi18nService";
+import { type NXRCountriesSelectorOptions, type NXRi18nInfoChange, NXRi18nService } from "./NXRi18nService";
 import { NXRLanguage } from "./NXRLanguage";
 
 const countriesApi = "API_COMMON_GET_SETTING_COUNTRIES";
 const ipApi = "API_IP_AND_COUNTRY_V1";
-/** Start-up waits for the IP lookup: each of its two phases may take this long. */
-const startupIpPhase = new Duration({ milliseconds: 500 });
 const amountPlaceholder = "{{amount}}";
 /** The response-cache entry that keeps the last reply's currency formats across starts. */
 const currencyCacheKey = "currency";
@@ -71,6 +69,8 @@ const builtInCurrencyCodes = [
 ] as const;
 
 export class NXRi18nServiceImp extends NXRi18nService {
+  /** Start-up waits for the IP lookup: each of its two phases may take this long (tests on a busy machine raise it). */
+  static startupIpPhase = new Duration({ milliseconds: 500 });
   /** What this run last wrote to "localCountry"; reading it at start-up does not fill it. */
   _storageData: NXRCurrencyStorageData | null = null;
   currencyPriority = CurrencyPriority.level4;
@@ -288,7 +288,10 @@ export class NXRi18nServiceImp extends NXRi18nService {
     const params = { fromSoure: "NXRi18nServiceImp.initI18nConfig" };
     const found: { currency?: string; priority?: CurrencyPriority; siteAppId?: number | null } = {};
     try {
-      const info = await getLocationForIP({ sendTime: startupIpPhase, receiveTime: startupIpPhase });
+      const info = await getLocationForIP({
+        sendTime: NXRi18nServiceImp.startupIpPhase,
+        receiveTime: NXRi18nServiceImp.startupIpPhase,
+      });
       const data = info?.data;
       if (data?.currency && this._validCurrency.includes(data.currency)) {
         found.currency = data.currency;
@@ -380,6 +383,38 @@ export class NXRi18nServiceImp extends NXRi18nService {
       decimalSeparator: ".",
       template: amountPlaceholder,
     });
+  }
+
+  async showCountriesSelector(
+    onSelected: (country: NxrCountry) => void,
+    options: NXRCountriesSelectorOptions = {},
+  ): Promise<void> {
+    if (this._isSelectorShowing) return;
+    this._isSelectorShowing = true;
+    try {
+      // Only a few pages pick a country: the picker's code loads with the first one.
+      const { showCountriesSelectorSheet } = await import("./NXRCountriesSelector/NXRCountriesSelector");
+      const {
+        defaultCountry,
+        isFullScreen = false,
+        listProvider,
+        needShowAllCountry = false,
+        priority,
+      } = options;
+      await showCountriesSelectorSheet({
+        defaultCountry,
+        isFullScreen,
+        onSelected,
+        listProvider: listProvider ?? (() => this.getCountriesList()),
+        needShowAllCountry,
+        needConfirm: false,
+        priority,
+      });
+    } catch (e) {
+      this.report("showCountriesSelector", e);
+    } finally {
+      this._isSelectorShowing = false;
+    }
   }
 
   async getCountriesList({ isForce = false }: { isForce?: boolean } = {}): Promise<NxrCountry[]> {

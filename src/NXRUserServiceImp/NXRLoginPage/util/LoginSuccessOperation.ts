@@ -4,9 +4,9 @@ import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRTabIndex } from "../../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../../service/app_entry/service/NXRAppEntryService";
 import { CurrencyPriority } from "../../../service/NXRi18nImp/CurrencyPriority";
+import { countryChangeTip } from "../../../service/NXRi18nImp/countryChangeTip";
 import { NXRi18nService } from "../../../service/NXRi18nImp/NXRi18nService";
 import { NXRNetworkService } from "../../../service/NXRNetworkServiceImp/NXRNetworkService";
-import { NXRRemoteConfigService } from "../../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteArgs } from "../../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../../service/NXRServices";
@@ -63,9 +63,7 @@ export class LoginSuccessOperation {
       if (loginAppId !== NXRServices.find(NXRi18nService).appId) {
         NXRRouteService.backToTabPage();
         NXRServices.find(NXRAppEntryService).selectTab(NXRTabIndex.Home);
-        const tip = NXRServices.find(NXRRemoteConfigService).getOptionString(
-          `countrySetting.changeTip.${loginAppId}`,
-        );
+        const tip = countryChangeTip(loginAppId);
         if (tip) NXRToast.showNXRToast(tip);
       }
       // The entry page lies beneath the account-login and register pages; after a sign-in on the entry page
