@@ -31,10 +31,11 @@ export function configureRootView(): void {
   Nav.setPages(RoutePages.pages);
   Nav.setHome(() => <NXRAppPage />);
 
-  // The tables are read once, with the cached packages merged over them; later packages are appended to the
-  // store. The locale is the current language's, none before a language is chosen (texts then show as keyed).
+  // The tables are handed over with the cached packages merged over them (each built on its first lookup);
+  // later packages are appended to the store. The locale is the current language's, none before a language is
+  // chosen (texts then show as keyed).
   const i18n = NXRServices.find(NXRi18nService);
-  translations.setTables(new NXRTranslations().keys);
+  NXRTranslations.install(translations);
   translations.fallbackLocale = i18n.fallbackLocale.toString();
   translations.locale.value = i18n.language?.lang.toString();
 
@@ -59,6 +60,7 @@ export function NXRApp() {
   const frame = useRef<HTMLDivElement>(null);
   const size = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
   const locale = useRx(translations.locale);
+  const tablesRebuilt = useRx(NXRTranslations.rebuilt);
 
   useLayoutEffect(() => {
     const el = frame.current;
@@ -80,8 +82,9 @@ export function NXRApp() {
 
   return (
     <div ref={frame} className={styles.frame} style={scale} dir="ltr">
-      {/* A new locale rebuilds every page, so each looks its texts up again; their controllers stay. */}
-      <ErrorBoundary key={locale ?? ""} context="root">
+      {/* A new locale (or tables built again) rebuilds every page, so each looks its texts up again; their
+          controllers stay. */}
+      <ErrorBoundary key={`${locale ?? ""}/${tablesRebuilt}`} context="root">
         <NavigatorView navigator={Nav} wrapRoute={wrapRoute} />
       </ErrorBoundary>
       <OverlayHost layer={overlay} />

@@ -136,13 +136,18 @@ export class NXRi18nServiceImp extends NXRi18nService {
     void this.packListMerged.then(() => this.languageController.savePackage(tag));
   }
 
+  mergeLanguagePackages(): Promise<void> {
+    this.packListMerged = this.languageController.setPackList();
+    return this.packListMerged;
+  }
+
   /** Errors end the app-entry step that awaits this, which reports them. */
   async setup(): Promise<void> {
     this.currency = "USD";
     await this.initI18nConfig();
     const language = this.language ?? NXRLanguage.english;
     this._updateCurrentLanguage(language, false, { notifyUpdate: false });
-    this.packListMerged = this.languageController.setPackList();
+    void this.mergeLanguagePackages();
     DisasterRecoveryUtil.downgrade(DowngradeLevel.L2, () => this._refreshLanguagePackage());
     const formats = await NXRServices.find(NXRNetworkService).getCacheData(
       currencyCacheKey,
