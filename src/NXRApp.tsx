@@ -3,7 +3,9 @@
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import styles from "./NXRApp.module.css";
 import { rootFirstFrameMark } from "./platform/PerformanceMarks";
+import { NXRAppEntryLaunchPageType } from "./service/app_entry/model/NXRAppEntryLaunchPageType";
 import { NXRAppPage } from "./service/app_entry/page/NXRAppPage";
+import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
 import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
 import { NXRRouteService } from "./service/NXRRouteServiceImp/NXRRouteService";
@@ -24,6 +26,7 @@ export const designSize = { width: 375, height: 742 } as const;
 /** Hands the routes, observers, translations and toast style to the toolkit, before the first render. */
 export function configureRootView(): void {
   ScreenUtil.init(designSize);
+  coverExpected = NXRServices.find(NXRAppEntryService).overlayTask !== undefined;
   const routeService = NXRServices.find(NXRRouteService);
   Nav.addObserver(routeService.navigatorObserver);
   Nav.addObserver(new RouteStayTimeWatcher());
@@ -52,6 +55,41 @@ export function configureRootView(): void {
   });
 }
 
+/** The static launch screen of index.html, which stays over the root view until its first real frame. */
+const launchScreenId = "launch-screen";
+/** A cover that has not shown by then no longer keeps the app hidden. */
+const coverWaitMs = 3000;
+/** Whether the launch decision queued a cover; read before the shell's first render starts it. */
+let coverExpected = false;
+
+/**
+ * Calls `done` in the first frame that shows what the shopper will see: at once when nothing covers the tab
+ * shell, else once the launch cover (the first-launch page or the splash ad) has drawn, so the shell never
+ * flashes by before it.
+ */
+function whenCoverShown(done: () => void): void {
+  const entry = NXRServices.find(NXRAppEntryService);
+  if (!coverExpected) {
+    done();
+    return;
+  }
+  const giveUpAt = performance.now() + coverWaitMs;
+  let adSeen = false;
+  const check = () => {
+    const top = Nav.stackRx.value.at(-1);
+    const page =
+      top !== undefined && top.name !== "/"
+        ? document.querySelector(`[data-route-id="${CSS.escape(String(top.id))}"]`)
+        : null;
+    // The ad draws in the commit its type starts; a frame later it is on screen.
+    const shown = (page !== null && page.childElementCount > 0) || adSeen;
+    adSeen = entry.launchPageType.value === NXRAppEntryLaunchPageType.AD;
+    if (shown || performance.now() > giveUpAt) done();
+    else requestAnimationFrame(check);
+  };
+  check();
+}
+
 const wrapRoute = (_route: unknown, content: React.ReactNode) => (
   <ErrorBoundary context="route">{content}</ErrorBoundary>
 );
@@ -69,7 +107,12 @@ export function NXRApp() {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    requestAnimationFrame(() => performance.mark(rootFirstFrameMark));
+    requestAnimationFrame(() =>
+      whenCoverShown(() => {
+        document.getElementById(launchScreenId)?.remove();
+        performance.mark(rootFirstFrameMark);
+      }),
+    );
     return () => observer.disconnect();
   }, []);
 
