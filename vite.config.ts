@@ -117,8 +117,20 @@ export default defineConfig(({ mode }) => {
     localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
+  // The benchmark builds the app on preact/compat too, to weigh the renderer side by side (see the README).
+  const preact = process.env.ZELVRA_RENDERER === "preact";
   return {
     plugins: [react(), startupPreloads(), precompress()],
+    resolve: preact
+      ? {
+          alias: [
+            { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+            { find: /^react-dom$/, replacement: "preact/compat" },
+            { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
+            { find: /^react$/, replacement: "preact/compat" },
+          ],
+        }
+      : undefined,
     define: { __ZELVRA_BUILD__: JSON.stringify(build), __ZELVRA_INHOUSE__: JSON.stringify(inhouse) },
     build: {
       outDir: process.env.ZELVRA_OUT_DIR ?? "dist",
@@ -135,7 +147,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "node",
-      include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
       setupFiles: ["src/testSetup.ts"],
       testTimeout: 20000,
       pool: "forks",
