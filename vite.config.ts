@@ -147,7 +147,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "node",
-      include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "gateway/**/*.test.ts",
+        "scripts/**/*.test.ts",
+        "bench/**/*.test.ts",
+      ],
       setupFiles: ["src/testSetup.ts"],
       testTimeout: 20000,
       pool: "forks",

@@ -5,7 +5,14 @@ const baseline = { index: 80, axios: 20 };
 
 describe("the byte gate", () => {
   it("passes a first download within its budget", () => {
-    const verdict = judge([{ name: "index", kb: 85 }, { name: "axios", kb: 20 }], 110, baseline);
+    const verdict = judge(
+      [
+        { name: "index", kb: 85 },
+        { name: "axios", kb: 20 },
+      ],
+      110,
+      baseline,
+    );
     expect(verdict.ok).toBe(true);
   });
 

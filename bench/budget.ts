@@ -23,12 +23,15 @@ export function judge(
   if (kb <= budgetKb) {
     return { ok: true, lines: [`initial JS ${kb.toFixed(1)} KB gzip, within the ${budgetKb} KB budget`] };
   }
-  const lines = [`initial JS ${kb.toFixed(1)} KB gzip is ${(kb - budgetKb).toFixed(1)} KB over the ${budgetKb} KB budget`];
+  const lines = [
+    `initial JS ${kb.toFixed(1)} KB gzip is ${(kb - budgetKb).toFixed(1)} KB over the ${budgetKb} KB budget`,
+  ];
   const grown = chunks
     .map((c) => ({ name: c.name, by: c.kb - (baseline[c.name] ?? 0), isNew: !(c.name in baseline) }))
     .filter((c) => c.by >= 0.05)
     .sort((a, b) => b.by - a.by);
-  for (const c of grown) lines.push(`  ${c.name}: +${c.by.toFixed(1)} KB${c.isNew ? " (new in the first download)" : ""}`);
+  for (const c of grown)
+    lines.push(`  ${c.name}: +${c.by.toFixed(1)} KB${c.isNew ? " (new in the first download)" : ""}`);
   if (grown.length === 0) lines.push("  no chunk grew past its recorded size: the budget itself was lowered");
   return { ok: false, lines };
 }

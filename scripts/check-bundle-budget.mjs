@@ -2,5 +2,7 @@
 // (bench/budget.ts; the budget is in bench/initialJsBudget.ts).
 import { spawnSync } from "node:child_process";
 
-const r = spawnSync(process.execPath, ["node_modules/tsx/dist/cli.mjs", "bench/budget.ts"], { stdio: "inherit" });
+const r = spawnSync(process.execPath, ["node_modules/tsx/dist/cli.mjs", "bench/budget.ts"], {
+  stdio: "inherit",
+});
 process.exit(r.status ?? 1);
