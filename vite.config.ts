@@ -1,8 +1,10 @@
 // One build configuration for the app, its unit tests and the production bundle.
 // Build flags come from the environment (see the README): ZELVRA_RELEASE, ZELVRA_INHOUSE.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { readFile, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
-import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
@@ -76,29 +78,35 @@ const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt|map)$/;
 
 /** Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of the build. */
 function precompress(): Plugin {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
   return {
     name: "zelvra-precompress",
     apply: "build",
-    writeBundle(options) {
+    async writeBundle(options) {
       const dir = options.dir;
       if (!dir) return;
-      for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
-        if (!entry.isFile() || !compressible.test(entry.name)) continue;
-        const file = join(entry.parentPath, entry.name);
-        const bytes = readFileSync(file);
-        if (bytes.length < 1024) continue;
-        writeFileSync(
-          `${file}.br`,
-          brotliCompressSync(bytes, {
-            params: {
-              // The largest files (the SQLite engine, MQTT) would take seconds at the top level.
-              [zlib.BROTLI_PARAM_QUALITY]: bytes.length > 256 * 1024 ? 9 : 11,
-              [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-            },
-          }),
-        );
-        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-      }
+      const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && compressible.test(entry.name))
+        .map((entry) => join(entry.parentPath, entry.name));
+      // Compressed on the thread pool, side by side.
+      await Promise.all(
+        files.map(async (file) => {
+          const bytes = await readFile(file);
+          if (bytes.length < 1024) return;
+          const quality = bytes.length > 256 * 1024 ? 9 : 11;
+          await Promise.all([
+            brotli(bytes, {
+              params: {
+                // The largest files (the SQLite engine, MQTT) would take seconds at the top level.
+                [zlib.BROTLI_PARAM_QUALITY]: quality,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            }).then((out) => writeFile(`${file}.br`, out)),
+            gz(bytes, { level: 9 }).then((out) => writeFile(`${file}.gz`, out)),
+          ]);
+        }),
+      );
     },
   };
 }
