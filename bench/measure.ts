@@ -1,16 +1,19 @@
 // npm run bench: for the app on React 19 and on preact/compat, side by side in one run, the initial JavaScript
 // (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
-// throttled mobile network; every start at 4x CPU slow-down, medians of five. Figures on a shared machine are
-// only indicative: compare the columns of one run.
+// throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
+// scrolling through 1,000 rows at the same slow-down (in an in-house build, whose kit gallery hosts it). Figures
+// on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { storedPreferenceScript } from "../e2e/harness";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
 import { initialJs, productionBuildEnv } from "./initialJs";
 import { initialJsBudgetKb } from "./initialJsBudget";
 
+const kitOutDir = "dist-bench-kit";
 const runs = 5;
 const fcpRuns = 3;
 const renderers = ["react", "preact"] as const;
@@ -87,9 +90,65 @@ async function firstContentfulPaint(browser: Browser, gateway: RunningGateway): 
   }
 }
 
+interface ListScroll {
+  /** Frame intervals while scrolling, 95th percentile, in ms. */
+  p95FrameMs: number;
+  /** The most rows the page held at once. */
+  maxRows: number;
+}
+
+/** Wheels the Long list panel's 1,000 rows down and back up, timing every frame and counting rows. */
+async function longListScroll(): Promise<ListScroll> {
+  const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+    // A returning shopper, so the first-launch login does not cover the gallery.
+    await context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${gateway.url}/#kit=longList`);
+    await page.locator("[data-list-row]").first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(`(() => {
+      const w = globalThis;
+      w.__frames = []; w.__maxRows = 0; w.__run = true;
+      let last = performance.now();
+      const tick = (t) => {
+        w.__frames.push(t - last); last = t;
+        w.__maxRows = Math.max(w.__maxRows, document.querySelectorAll("[data-list-row]").length);
+        if (w.__run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const box = await page.getByTestId("long-list-box").boundingBox();
+    if (!box) throw new Error("the long list is not on the page");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
+    const result = (await page.evaluate(
+      "(() => { globalThis.__run = false; return { frames: globalThis.__frames, maxRows: globalThis.__maxRows }; })()",
+    )) as { frames: number[]; maxRows: number };
+    const sorted = result.frames.slice(1).sort((a, b) => a - b);
+    await context.close();
+    return { p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, maxRows: result.maxRows };
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] as number;
+}
+
+function buildKit(): void {
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: productionBuildEnv(kitOutDir, { ZELVRA_INHOUSE: "1" }),
+  });
 }
 
 const outDirs = Object.fromEntries(renderers.map((r) => [r, build(r)])) as Record<Renderer, string>;
@@ -158,3 +217,18 @@ console.table(
     preact: sizes.preact.chunks.find((p) => p.name === c.name)?.kb.toFixed(1) ?? "-",
   })),
 );
+
+buildKit();
+const list = await longListScroll();
+console.table([
+  {
+    metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
+    value: list.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "1,000-row list: most rows in the page", value: String(list.maxRows), goal: "< 60" },
+]);
+if (list.maxRows >= 60) {
+  console.error(`the windowed list held ${list.maxRows} rows at once`);
+  process.exitCode = 1;
+}

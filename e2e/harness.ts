@@ -1,6 +1,6 @@
 // Opens the app in a phone-sized Chromium page against a stand-in gateway of the test's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, onTestFailed } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
@@ -14,7 +14,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 export function startTestGateway(): Promise<RunningGateway> {
-  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir });
+  // Tests check the credentials the app sent in the log kept for them.
+  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir, keepUnmaskedLog: true });
 }
 
 export interface AppSession {
@@ -66,6 +67,19 @@ const returningShopperScript = storedPreferenceScript({
   value: false,
 });
 
+/** The page's console, printed under the test that opened it if that test fails (and kept quiet otherwise). */
+function showConsoleOnFailure(lines: readonly string[]): void {
+  try {
+    onTestFailed(() => {
+      console.log(
+        `── page console (${lines.length} lines) ──\n${lines.join("\n")}\n── end of page console ──`,
+      );
+    });
+  } catch {
+    // Opened outside a test (a file's set-up): no one test to print it under.
+  }
+}
+
 export async function openApp(
   browser: Browser,
   gateway: RunningGateway,
@@ -93,6 +107,7 @@ export async function openApp(
   const consoleLines: string[] = [];
   page.on("pageerror", (e) => pageErrors.push(e));
   page.on("console", (m) => consoleLines.push(m.text()));
+  showConsoleOnFailure(consoleLines);
   await page.goto(`${gateway.url}${options.path ?? "/"}`);
   return {
     page,

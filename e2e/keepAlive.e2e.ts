@@ -1,6 +1,7 @@
 // The MQTT keep-alive client in Chromium: it follows the login status over the stand-in's WebSocket broker.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { shownMessageLength, shownMessages } from "../src/dev/panels/KeepAlivePanel";
 import { ZelvraChannels } from "../src/platform/ZelvraChannels";
 import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
@@ -54,6 +55,25 @@ it("connects the logged-in user, delivers a payment result on its topic and disc
   await expect.poll(() => state(page)).toBe("down");
   await expect.poll(() => logOf("nxr_4242").map((e) => e.event)).toEqual(["connect", "disconnect"]);
   expect(logOf("nxr_4242")[1]?.requested).toBe(true);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it("shows the latest messages only, each cut short", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await logIn(page, "4545");
+  await expect.poll(() => state(page)).toBe("connected");
+  await page.getByTestId("keepalive-subscribe").click();
+  await expect.poll(() => page.getByTestId("keepalive-subscribed").textContent()).toBe("true");
+  for (let i = 1; i <= 55; i++) await env.gateway.publish("nxr/pubsub/4545", `m${i}`);
+  await env.gateway.publish("nxr/pubsub/4545", "x".repeat(5000));
+  const items = () => page.getByTestId("keepalive-messages").locator("li").allTextContents();
+  await expect.poll(async () => (await items()).at(-1)?.endsWith("…")).toBe(true);
+  const shown = await items();
+  expect(shown).toHaveLength(shownMessages);
+  expect(shown[0]).toBe("nxr/pubsub/4545: not a payment result: m7");
+  expect(shown.at(-1)).toHaveLength(shownMessageLength);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

@@ -82,7 +82,8 @@ it("shows Network Error on a failed first load, the server-error page after a pu
 
   await touchDrag(app, 187, blank.y + 10, blank.y + 260);
   await waitStatus(page, "Idle");
-  expect(await page.getByTestId("demo-list-rows").locator("li").count()).toBe(6);
+  // A full first page: the site lists more countries than a page holds.
+  expect(await page.getByTestId("demo-list-rows").locator("li").count()).toBe(20);
   expect(await loads(page)).toBe(3);
   expect(app.pageErrors).toEqual([]);
   await app.close();

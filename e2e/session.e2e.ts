@@ -92,7 +92,7 @@ const field = async (page: Page, name: string) =>
 
 /** The tokens the start-up calls carried, in order. */
 const startupTokens = () =>
-  env.gateway.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token as string);
+  env.gateway.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token as string);
 
 /** The site's guest token as the device keeps it, once written. */
 async function storedGuestToken(page: Page): Promise<string | undefined> {
@@ -109,8 +109,8 @@ async function guestToken(page: Page): Promise<string> {
 
 /** The token of the latest request that carried one. */
 const lastToken = () =>
-  env.gateway.requestLog
-    .map((e) => e.headers.token)
+  env.gateway
+    .unmaskedRequestLog!.map((e) => e.headers.token)
     .filter((t): t is string => typeof t === "string" && t !== "")
     .at(-1);
 
@@ -255,6 +255,25 @@ it("logs a cached shopper out at start when the start-up call answers 1001", asy
   await expectLoggedOut(app);
   // The toast waited in the queue until the first page and its overlay were up.
   await app.page.locator("[data-toast]", { hasText: "You've been logged out" }).waitFor();
+  await app.close();
+});
+
+it("keeps a cached shopper signed in across restarts against a busy server, trying each start's refresh again", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+  env.gateway.switches.set("failures", { [startupPath]: { mode: "code", code: 500, msg: "Server busy" } });
+  for (let start = 1; start <= 2; start++) {
+    env.gateway.clearLog();
+    await page.reload();
+    await page.getByTestId("session-panel").waitFor();
+    // The refresh and its three retries, all refused.
+    await expect.poll(() => startupTokens().filter((t) => t === demo.sessionToken).length).toBe(4);
+    expect([await field(page, "status"), await field(page, "user-id")]).toEqual(["1", "100234"]);
+    expect(decrypt((await storedRecord(page, "nxr_loginUser_10"))!).userId).toBe(100234);
+  }
+  expect(await page.locator("[data-toast]", { hasText: "You've been logged out" }).count()).toBe(0);
+  expect(app.pageErrors).toEqual([]);
   await app.close();
 });
 

@@ -14,6 +14,42 @@ describe("app start-up", () => {
     await app.close();
   });
 
+  it("applies the remote downgrade level fetched on one start from the next start on, without fetching again", async () => {
+    const gw = env.gateway;
+    const abTestPath = "/mall-rest/api/v1/abTest/all";
+    const noticePath = "/mall-rest/api/v2/notify/queryNotifyList";
+    gw.switches.set("remoteConfig", { disasterRecovery: { downgradeApiLevel: 0 } });
+    try {
+      const app = await openApp(env.browser, gw);
+      await app.page.getByTestId("root-view").waitFor();
+      await expect
+        .poll(async () =>
+          (await app.hostLog()).some(
+            (e) =>
+              e.method === "RemoteConfig#fetchAndActivate" && (e.reply as { activated?: boolean })?.activated,
+          ),
+        )
+        .toBe(true);
+      // The reload cannot reach the template: only what the first start kept can shed the calls.
+      gw.switches.set("remoteConfigHang", true);
+      gw.clearLog();
+      await app.page.reload();
+      await app.page.getByTestId("root-view").waitFor();
+      // The notices are asked for after the A/B grouping step: once they are, an A/B fetch would have been made.
+      await expect.poll(() => gw.requestLog.some((e) => e.path === noticePath)).toBe(true);
+      expect(gw.requestLog.filter((e) => e.path === abTestPath)).toEqual([]);
+      const fetches = (await app.hostLog()).filter((e) => e.method === "RemoteConfig#fetchAndActivate");
+      expect(fetches.map((e) => e.reply)).toEqual([
+        { activated: false, parameters: { disasterRecovery: '{"downgradeApiLevel":0}' } },
+      ]);
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    } finally {
+      gw.switches.delete("remoteConfig");
+      gw.switches.delete("remoteConfigHang");
+    }
+  });
+
   it("still reaches the root view when Firebase fails to start", async () => {
     const app = await openApp(env.browser, env.gateway, { hostSettings: { firebase: "fail" } });
     await app.page.getByTestId("root-view").waitFor();

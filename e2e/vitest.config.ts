@@ -13,6 +13,8 @@ export default defineConfig({
     // The app answers in its own time on a busy machine: polls wait for it well past vitest's 1 s default.
     expect: { poll: { timeout: 10000, interval: 50 } },
     pool: "forks",
+    // Console lines (the stand-in's, and the page's of a failing test) show for failing tests only.
+    silent: "passed-only",
     // Each file runs a browser and a stand-in; half the cores keeps the time-bound flows (the 1 s ad wait,
     // 500 ms phases) honest on a busy machine.
     maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),

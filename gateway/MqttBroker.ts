@@ -1,5 +1,8 @@
 // The embedded MQTT broker: plain TCP for Node clients, WebSocket on the gateway's own origin for the browser.
 // The app speaks MQTT 3.1 ("MQIsdp", level 3) with a clean session and QoS 0, which aedes accepts as it is.
+// The protocol carries no credentials, so the rules go by what a client says and where its page came from:
+// WebSocket upgrades only from the app's origin, shoppers' topics ("nxr/pubsub/<id>") published only by the
+// gateway and subscribed only by the client "nxr_<id>", and no message above the size cap.
 import type { IncomingMessage, Server } from "node:http";
 import { createServer, type Server as NetServer, type Socket } from "node:net";
 import type { Duplex } from "node:stream";
@@ -7,6 +10,38 @@ import { Aedes, type Client } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 
 const SUBPROTOCOLS = ["mqtt", "mqttv3.1"];
+
+/** The largest message payload the broker takes unless set otherwise. */
+export const DEFAULT_MQTT_MAX_MESSAGE_BYTES = 256 * 1024;
+
+/** Room a PUBLISH needs besides its payload: a topic of up to 64 KiB and the packet's own fields. */
+const PACKET_OVERHEAD_BYTES = 64 * 1024 + 16;
+
+const SHOPPER_TOPICS = ["nxr", "pubsub"];
+
+/** True when a topic (or a subscription filter) can name a shopper's topic, "nxr/pubsub" and below. */
+export function reachesShopperTopics(filter: string): boolean {
+  const levels = filter.split("/");
+  for (let i = 0; i < SHOPPER_TOPICS.length; i++) {
+    const level = levels[i];
+    if (level === "#") return true;
+    if (level === undefined || (level !== "+" && level !== SHOPPER_TOPICS[i])) return false;
+  }
+  return true;
+}
+
+/** The one shopper's topic the client may subscribe to: "nxr/pubsub/<id>" for "nxr_<id>". */
+export function ownShopperTopic(clientId: string): string | undefined {
+  const id = clientId.startsWith("nxr_") ? clientId.slice("nxr_".length) : "";
+  return id === "" || /[+#]/.test(id) ? undefined : `nxr/pubsub/${id}`;
+}
+
+export interface MqttBrokerOptions {
+  /** Payloads above this many bytes are refused. */
+  maxMessageBytes: number;
+  /** Whether a WebSocket upgrade's Origin header is the app's. */
+  isAppOrigin(origin: string | undefined): boolean;
+}
 
 /** Text as it is, bytes as they are, anything else as JSON text. */
 export function mqttPayload(payload: unknown): Buffer {
@@ -31,6 +66,12 @@ export interface MqttConnectionLogEntry {
   requested?: boolean;
 }
 
+export class MessageTooLargeError extends Error {
+  constructor(size: number, cap: number) {
+    super(`a message of ${size} bytes is above the broker's cap of ${cap} bytes`);
+  }
+}
+
 function transportOf(client: Client): "tcp" | "websocket" {
   return client.req ? "websocket" : "tcp";
 }
@@ -39,12 +80,18 @@ export class MqttBroker {
   readonly connectionLog: MqttConnectionLogEntry[] = [];
   private readonly sockets = new Set<Socket>();
   private tcp: NetServer | undefined;
-  private readonly ws = new WebSocketServer({
-    noServer: true,
-    handleProtocols: (offered) => SUBPROTOCOLS.find((p) => offered.has(p)) ?? false,
-  });
+  private readonly ws: WebSocketServer;
 
-  private constructor(private readonly aedes: Aedes) {
+  private constructor(
+    private readonly aedes: Aedes,
+    private readonly options: MqttBrokerOptions,
+  ) {
+    this.ws = new WebSocketServer({
+      noServer: true,
+      handleProtocols: (offered) => SUBPROTOCOLS.find((p) => offered.has(p)) ?? false,
+      // A frame far above the cap is cut off before it is buffered; the exact check is the publish rule's.
+      maxPayload: options.maxMessageBytes + PACKET_OVERHEAD_BYTES,
+    });
     aedes.preConnect = (client, packet, done) => {
       this.connectionLog.push({
         event: "connect",
@@ -59,6 +106,20 @@ export class MqttBroker {
       });
       done(null, true);
     };
+    // A refused publish closes the client's connection: MQTT 3.1 has no way to refuse one message.
+    aedes.authorizePublish = (_client, packet, done) => {
+      if (packet.topic.startsWith("$SYS/")) done(new Error("$SYS/ topics are the broker's"));
+      else if (reachesShopperTopics(packet.topic))
+        done(new Error("shoppers' topics are the gateway's to publish"));
+      else if (packet.payload.length > this.options.maxMessageBytes) done(new Error("message too large"));
+      else done(null);
+    };
+    // A refused subscription is granted as a failure (128); the connection stays.
+    aedes.authorizeSubscribe = (client, subscription, done) => {
+      const allowed =
+        !reachesShopperTopics(subscription.topic) || subscription.topic === ownShopperTopic(client.id);
+      done(null, allowed ? subscription : null);
+    };
     aedes.on("clientDisconnect", (client) => {
       const requested = (client as Client & { _disconnected?: boolean })._disconnected === true;
       this.connectionLog.push({
@@ -70,8 +131,8 @@ export class MqttBroker {
     });
   }
 
-  static async create(): Promise<MqttBroker> {
-    return new MqttBroker(await Aedes.createBroker());
+  static async create(options: MqttBrokerOptions): Promise<MqttBroker> {
+    return new MqttBroker(await Aedes.createBroker(), options);
   }
 
   /** Listens for MQTT over TCP; resolves with the bound port. */
@@ -93,13 +154,17 @@ export class MqttBroker {
     return typeof address === "object" && address !== null ? address.port : port;
   }
 
-  /** Takes WebSocket upgrades for `path` on `server`; other upgrade requests are refused. */
+  /** Takes WebSocket upgrades for `path` on `server` from the app's origin; other upgrade requests are refused. */
   attachWebSocket(server: Server, path: string): void {
     server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = request.url ?? "";
       const q = url.indexOf("?");
       if ((q < 0 ? url : url.slice(0, q)) !== path) {
         socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
+      if (!this.options.isAppOrigin(request.headers.origin)) {
+        socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
       this.ws.handleUpgrade(request, socket, head, (client) => {
@@ -111,10 +176,15 @@ export class MqttBroker {
     });
   }
 
+  /** Publishes as the gateway (QoS 0); a payload above the size cap is refused. */
   publish(topic: string, payload: unknown): Promise<void> {
+    const bytes = mqttPayload(payload);
+    if (bytes.length > this.options.maxMessageBytes) {
+      return Promise.reject(new MessageTooLargeError(bytes.length, this.options.maxMessageBytes));
+    }
     return new Promise((done, failed) => {
       this.aedes.publish(
-        { cmd: "publish", topic, payload: mqttPayload(payload), qos: 0, retain: false, dup: false },
+        { cmd: "publish", topic, payload: bytes, qos: 0, retain: false, dup: false },
         (error) => (error ? failed(error) : done()),
       );
     });

@@ -14,6 +14,8 @@ describe("loadGatewayConfig", () => {
       webPort: 8601,
       mqttPort: 18830,
       signKeys: { prod: "file-prod", test: "file-test" },
+      signWindowSeconds: 300,
+      mqttMaxMessageBytes: 262144,
     });
   });
 
@@ -25,6 +27,8 @@ describe("loadGatewayConfig", () => {
       MQTT_PORT: "0",
       ZELVRA_SIGN_KEY_PROD: "env-prod",
       ZELVRA_SIGN_KEY_TEST: "env-test",
+      SIGN_WINDOW_SECONDS: "30",
+      MQTT_MAX_MESSAGE_BYTES: "1024",
     };
     expect(loadGatewayConfig(env, settings)).toEqual({
       host: "127.0.0.1",
@@ -32,6 +36,8 @@ describe("loadGatewayConfig", () => {
       webPort: 9001,
       mqttPort: 0,
       signKeys: { prod: "env-prod", test: "env-test" },
+      signWindowSeconds: 30,
+      mqttMaxMessageBytes: 1024,
     });
   });
 
@@ -56,6 +62,13 @@ describe("loadGatewayConfig", () => {
     "refuses a bad port %j",
     (env) => {
       expect(() => loadGatewayConfig(env, settings)).toThrow(/port number/);
+    },
+  );
+
+  it.each([{ SIGN_WINDOW_SECONDS: "0" }, { SIGN_WINDOW_SECONDS: "5m" }, { MQTT_MAX_MESSAGE_BYTES: "-1" }])(
+    "refuses a bad limit %j",
+    (env) => {
+      expect(() => loadGatewayConfig(env, settings)).toThrow(/whole number/);
     },
   );
 });

@@ -1,6 +1,8 @@
 // Settings of the local stand-in store: the shared development settings file, overridden by the environment.
 import { readFileSync } from "node:fs";
 import { isIP } from "node:net";
+import { DEFAULT_MQTT_MAX_MESSAGE_BYTES } from "./MqttBroker";
+import { DEFAULT_SIGN_WINDOW_SECONDS } from "./signature";
 
 export interface GatewayConfig {
   host: string;
@@ -8,6 +10,10 @@ export interface GatewayConfig {
   webPort: number;
   mqttPort: number;
   signKeys: { prod: string; test: string };
+  /** How far a signed request's "timestamp" may be from now, either way. */
+  signWindowSeconds: number;
+  /** The largest MQTT message payload the broker takes. */
+  mqttMaxMessageBytes: number;
 }
 
 const SETTINGS_FILE = new URL("../config/settings.json", import.meta.url);
@@ -39,6 +45,15 @@ function port(name: string, text: string | undefined, fallback: unknown): number
   return n;
 }
 
+function positive(name: string, text: string | undefined, fallback: unknown, standard: number): number {
+  const value = text === undefined || text === "" ? (fallback ?? standard) : text;
+  const n = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof n !== "number" || !Number.isSafeInteger(n) || n < 1) {
+    throw new Error(`${name} must be a whole number above 0, got "${String(value)}"`);
+  }
+  return n;
+}
+
 function key(name: string, text: string | undefined, fallback: unknown): string {
   const value = text === undefined || text === "" ? fallback : text;
   if (typeof value !== "string" || value === "") throw new Error(`${name} must be a non-empty signing key`);
@@ -46,7 +61,14 @@ function key(name: string, text: string | undefined, fallback: unknown): string 
 }
 
 interface SettingsFile {
-  gateway?: { host?: unknown; port?: unknown; webPort?: unknown; mqttPort?: unknown };
+  gateway?: {
+    host?: unknown;
+    port?: unknown;
+    webPort?: unknown;
+    mqttPort?: unknown;
+    signWindowSeconds?: unknown;
+    mqttMaxMessageBytes?: unknown;
+  };
   signKeys?: { prod?: unknown; test?: unknown };
 }
 
@@ -66,5 +88,17 @@ export function loadGatewayConfig(
       prod: key("ZELVRA_SIGN_KEY_PROD", env.ZELVRA_SIGN_KEY_PROD, keys.prod),
       test: key("ZELVRA_SIGN_KEY_TEST", env.ZELVRA_SIGN_KEY_TEST, keys.test),
     },
+    signWindowSeconds: positive(
+      "SIGN_WINDOW_SECONDS",
+      env.SIGN_WINDOW_SECONDS,
+      gateway.signWindowSeconds,
+      DEFAULT_SIGN_WINDOW_SECONDS,
+    ),
+    mqttMaxMessageBytes: positive(
+      "MQTT_MAX_MESSAGE_BYTES",
+      env.MQTT_MAX_MESSAGE_BYTES,
+      gateway.mqttMaxMessageBytes,
+      DEFAULT_MQTT_MAX_MESSAGE_BYTES,
+    ),
   };
 }

@@ -1,8 +1,10 @@
 // Development control paths under /__standin/: tests and a developer steer the stand-in through them.
 // They are unsigned and take JSON only, so a page of another origin cannot reach them without a preflight,
-// which the stand-in never grants.
+// which the stand-in never grants; and they answer only a Host naming the stand-in by a loopback name
+// (server.ts), so a page on another name that resolves to loopback cannot read or steer them either.
 import type { FastifyInstance } from "fastify";
 import { fail, ok } from "./envelope";
+import { MessageTooLargeError } from "./MqttBroker";
 import { registerRemoteConfigSource } from "./remoteConfigSource";
 import type { RequestLogEntry } from "./requestLog";
 
@@ -42,7 +44,12 @@ export function registerControlPaths(app: FastifyInstance, target: ControlTarget
     if (typeof topic !== "string" || topic === "" || /[#+]/.test(topic)) {
       return reply.code(400).send(fail(400, "publish needs a topic without wildcards"));
     }
-    await target.publish(topic, payload ?? "");
+    try {
+      await target.publish(topic, payload ?? "");
+    } catch (error) {
+      if (error instanceof MessageTooLargeError) return reply.code(413).send(fail(413, error.message));
+      throw error;
+    }
     return ok(null);
   });
 

@@ -1,16 +1,20 @@
-// Runs the stand-in store with the configured ports: tsx gateway/main.ts [--app-dir dist]
+// Runs the stand-in store with the configured ports: tsx gateway/main.ts [--app-dir dist] [--dev-port 5173]
+// (the dev server's port, when one serves the app in front of the stand-in).
 import { loadGatewayConfig } from "./config";
 import { startGateway } from "./server";
 
-function appDirArgument(args: readonly string[]): string | undefined {
-  let appDir: string | undefined;
+const usage = "usage: tsx gateway/main.ts [--app-dir <folder>] [--dev-port <port>]";
+
+function parseArguments(args: readonly string[]): { appDir?: string; devPort?: number } {
+  const given: { appDir?: string; devPort?: number } = {};
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
-    if (arg === "--app-dir" && args[i + 1] !== undefined) appDir = args[++i];
-    else if (arg.startsWith("--app-dir=")) appDir = arg.slice("--app-dir=".length);
-    else throw new Error(`unknown argument "${arg}"; usage: tsx gateway/main.ts [--app-dir <folder>]`);
+    if (arg === "--app-dir" && args[i + 1] !== undefined) given.appDir = args[++i];
+    else if (arg.startsWith("--app-dir=")) given.appDir = arg.slice("--app-dir=".length);
+    else if (arg === "--dev-port" && /^\d{1,5}$/.test(args[i + 1] ?? "")) given.devPort = Number(args[++i]);
+    else throw new Error(`unknown argument "${arg}"; ${usage}`);
   }
-  return appDir;
+  return given;
 }
 
 async function main(): Promise<void> {
@@ -21,7 +25,9 @@ async function main(): Promise<void> {
     webPort: config.webPort,
     mqttPort: config.mqttPort,
     signKeys: [config.signKeys.prod, config.signKeys.test],
-    appDir: appDirArgument(process.argv.slice(2)),
+    signWindowSeconds: config.signWindowSeconds,
+    mqttMaxMessageBytes: config.mqttMaxMessageBytes,
+    ...parseArguments(process.argv.slice(2)),
   });
   // A person trying the app sees the demo splash ad from the second start on (tests leave it off).
   gateway.switches.set("splashAd", true);

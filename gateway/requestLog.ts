@@ -1,6 +1,9 @@
-// What the stand-in saw of each API and test request, kept in memory for tests (read through the control
-// path or RunningGateway.requestLog). The "sign" header is masked: it is a credential, even here.
+// What the stand-in saw of each API and test request, kept in memory for tests and served at /__standin/log.
+// Credentials are masked as the app's own request log masks them: the token, sign and cookie headers, and
+// passwords, codes and tokens in the query and at any depth of a JSON body. Tests that need a credential as it
+// was sent start their gateway with `keepUnmaskedLog`, which nothing serves (it hides only the sign).
 import type { FastifyRequest } from "fastify";
+import { MASK, maskSecrets, secretHeaders, secretRequestFields } from "../src/platform/SecretMask";
 import { queryParamsOf } from "./signature";
 
 export interface RequestLogEntry {
@@ -19,6 +22,7 @@ export interface RequestLogEntry {
 /** A long development session must not grow without bound; tests look at recent requests only. */
 const MAX_ENTRIES = 1000;
 
+/** The request as it arrived, with only the "sign" header hidden: what the echo path hands back to its caller. */
 export function describeRequest(request: FastifyRequest): Omit<RequestLogEntry, "time" | "method" | "path"> {
   const headers: Record<string, string | string[] | undefined> = { ...request.headers };
   if (headers.sign !== undefined) headers.sign = "(masked)";
@@ -26,15 +30,37 @@ export function describeRequest(request: FastifyRequest): Omit<RequestLogEntry, 
   return { query: Object.fromEntries(queryParamsOf(request.url)), headers, body };
 }
 
-export function requestLogger(log: RequestLogEntry[]) {
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== "";
+
+/** The entry with its credentials masked. */
+export function maskedEntry(entry: RequestLogEntry): RequestLogEntry {
+  const headers: RequestLogEntry["headers"] = {};
+  for (const [name, value] of Object.entries(entry.headers)) {
+    headers[name] = secretHeaders.includes(name.toLowerCase()) && isSet(value) ? MASK : value;
+  }
+  const query: Record<string, string> = {};
+  for (const [name, value] of Object.entries(entry.query)) {
+    query[name] = secretRequestFields.includes(name.toLowerCase()) && value !== "" ? MASK : value;
+  }
+  return { ...entry, headers, query, body: maskSecrets(entry.body, secretRequestFields) };
+}
+
+function push(log: RequestLogEntry[], entry: RequestLogEntry): void {
+  log.push(entry);
+  if (log.length > MAX_ENTRIES) log.splice(0, log.length - MAX_ENTRIES);
+}
+
+/** Logs each request masked into `log`, and as it arrived into `unmasked` when there is one. */
+export function requestLogger(log: RequestLogEntry[], unmasked?: RequestLogEntry[]) {
   return async (request: FastifyRequest): Promise<void> => {
     const q = request.url.indexOf("?");
-    log.push({
+    const entry: RequestLogEntry = {
       time: Date.now(),
       method: request.method,
       path: q < 0 ? request.url : request.url.slice(0, q),
       ...describeRequest(request),
-    });
-    if (log.length > MAX_ENTRIES) log.splice(0, log.length - MAX_ENTRIES);
+    };
+    push(log, maskedEntry(entry));
+    if (unmasked) push(unmasked, entry);
   };
 }

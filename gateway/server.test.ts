@@ -124,6 +124,62 @@ describe("request signature", () => {
     });
   });
 
+  const secondsAgo = (seconds: number) => String(Date.now() - seconds * 1000);
+  it.each([
+    ["five minutes less a second ago", () => secondsAgo(299), 200, 0],
+    ["five minutes less a second ahead", () => secondsAgo(-299), 200, 0],
+    ["five minutes and a second ago", () => secondsAgo(301), 401, "stale timestamp"],
+    ["five minutes and a second ahead", () => secondsAgo(-301), 401, "stale timestamp"],
+    ["zero", () => "0", 401, "stale timestamp"],
+    ["forty digits", () => "1".repeat(40), 401, "stale timestamp"],
+  ])("takes a timestamp %s as %s", async (_name, timestamp, status, code) => {
+    const reply = await signedFetch(gw.url, "/__test/echo", { key: TEST_KEY, timestamp: timestamp() });
+    expect(reply.status).toBe(status);
+    expect(code === 0 ? reply.body.code : reply.body.msg).toBe(code);
+  });
+
+  it("takes each sign with its timestamp once, on its own path or any other", async () => {
+    const timestamp = String(Date.now());
+    const send = (path: string, method: "GET" | "POST" = "GET") =>
+      signedFetch(gw.url, path, { method, key: PROD_KEY, query: { pageNo: "1" }, body: { a: 1 }, timestamp });
+    expect((await send("/__test/echo")).status).toBe(200);
+    for (const path of ["/__test/echo", "/alb/v1/app/degrade"]) {
+      expect(await send(path)).toEqual({
+        status: 401,
+        body: { code: 401, msg: "replayed sign", data: null },
+      });
+    }
+    expect((await send("/__test/echo", "POST")).status).toBe(200);
+    expect((await send("/__test/echo", "POST")).body.msg).toBe("replayed sign");
+    // A fresh timestamp is a fresh sign.
+    expect(
+      (await signedFetch(gw.url, "/__test/echo", { key: PROD_KEY, query: { pageNo: "1" } })).status,
+    ).toBe(200);
+  });
+
+  it("lets a signed request follow the stand-in's redirects with its sign, once each", async () => {
+    const timestamp = String(Date.now());
+    const send = (path: string) => signedFetch<Echo>(gw.url, path, { key: TEST_KEY, timestamp });
+    const followed = await send("/__test/redirect/2");
+    expect(followed.status).toBe(200);
+    expect(followed.body.data.query.timestamp).toBe(timestamp);
+    for (const path of ["/__test/redirect/2", "/__test/redirect/1", "/__test/redirect/0"]) {
+      expect((await send(path)).body.msg).toBe("replayed sign");
+    }
+  });
+
+  it("takes its window from the setting", async () => {
+    const narrow = await startGateway({ signKeys: [TEST_KEY], signWindowSeconds: 5, mqttPort: null });
+    try {
+      const at = async (seconds: number) =>
+        (await signedFetch(narrow.url, "/__test/echo", { key: TEST_KEY, timestamp: secondsAgo(seconds) }))
+          .status;
+      expect([await at(2), await at(-2), await at(10), await at(-10)]).toEqual([200, 200, 401, 401]);
+    } finally {
+      await narrow.close();
+    }
+  });
+
   it.each([
     ["one character of the body changed", { sentBody: '{"qty":2}' }],
     ["the same value re-encoded", { sentBody: '{ "qty":1}' }],
@@ -217,7 +273,7 @@ describe("routes", () => {
 });
 
 describe("request log", () => {
-  it("keeps API and test requests, without the sign, and not control paths or files", async () => {
+  it("keeps API and test requests, and not control paths or files", async () => {
     await postJson(`${gw.url}/__standin/log/clear`, {});
     await signedFetch(gw.url, "/__test/echo", {
       method: "POST",
@@ -234,13 +290,127 @@ describe("request log", () => {
       "GET /alb/v1/app/degrade",
     ]);
     const [post] = body.data;
-    expect(post).toMatchObject({ query: { pageNo: "1" }, body: { a: 1 }, headers: { sign: "(masked)" } });
+    expect(post).toMatchObject({ query: { pageNo: "1" }, body: { a: 1 }, headers: { sign: "***" } });
     expect(post!.time).toBeTypeOf("number");
     expect(JSON.stringify(body.data)).not.toContain(TEST_KEY);
     expect(gw.requestLog).toHaveLength(2);
 
     await postJson(`${gw.url}/__standin/log/clear`, {});
     expect(gw.requestLog).toHaveLength(0);
+  });
+
+  const secrets = {
+    headers: { token: "session-secret-1", cookie: "sid=cookie-secret-2" },
+    query: { token: "query-secret-3", pageNo: "1" },
+    body: {
+      email: "avery.demo@zelvra.test",
+      password: "password-secret-4",
+      csrfToken: "csrf-secret-5",
+      code: "123456",
+      nested: [{ deep: { authToken: "provider-secret-6", accessToken: "provider-secret-7" } }],
+    },
+  };
+
+  async function sendSecrets(to: RunningGateway): Promise<void> {
+    to.clearLog();
+    const reply = await signedFetch(to.url, "/__test/echo", { method: "POST", key: TEST_KEY, ...secrets });
+    expect(reply.status).toBe(200);
+  }
+
+  it("masks passwords, codes and tokens as the app's own log does, in what it serves and keeps", async () => {
+    await sendSecrets(gw);
+    const served = (await json<RequestLogEntry[]>(`${gw.url}/__standin/log`)).body.data;
+    expect(served).toEqual(JSON.parse(JSON.stringify(gw.requestLog)));
+    const [entry] = served;
+    expect(entry).toMatchObject({
+      headers: { token: "***", cookie: "***", sign: "***" },
+      query: { token: "***", pageNo: "1" },
+      body: {
+        email: "avery.demo@zelvra.test",
+        password: "***",
+        csrfToken: "***",
+        code: "***",
+        nested: [{ deep: { authToken: "***", accessToken: "***" } }],
+      },
+    });
+    expect(JSON.stringify(served)).not.toMatch(/secret|123456/);
+    expect(gw.unmaskedRequestLog).toBeUndefined();
+  });
+
+  it("keeps what arrived for tests only when asked to, and never serves it", async () => {
+    const kept = await startGateway({ signKeys: [TEST_KEY], mqttPort: null, keepUnmaskedLog: true });
+    try {
+      await sendSecrets(kept);
+      expect(kept.unmaskedRequestLog?.[0]).toMatchObject({
+        headers: { token: "session-secret-1", sign: "(masked)" },
+        query: { token: "query-secret-3" },
+        body: secrets.body,
+      });
+      const served = await json<RequestLogEntry[]>(`${kept.url}/__standin/log`);
+      expect(JSON.stringify(served.body.data)).not.toMatch(/secret|123456/);
+      kept.clearLog();
+      expect(kept.unmaskedRequestLog).toEqual([]);
+    } finally {
+      await kept.close();
+    }
+  });
+});
+
+describe("control paths", () => {
+  /** A request whose Host header says `host`, sent to the gateway's own address. */
+  function withHost(host: string, method: "GET" | "POST", path: string, body?: unknown) {
+    const { hostname, port } = new URL(gw.url);
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise<{ status: number; text: string }>((done, failed) => {
+      const req = httpRequest(
+        {
+          hostname,
+          port,
+          path,
+          method,
+          headers: { host, ...(text === undefined ? {} : { "content-type": "application/json" }) },
+        },
+        (res) => {
+          let received = "";
+          res.setEncoding("utf8");
+          res.on("data", (chunk: string) => {
+            received += chunk;
+          });
+          res.on("end", () => done({ status: res.statusCode ?? 0, text: received }));
+        },
+      );
+      req.on("error", failed);
+      req.end(text);
+    });
+  }
+  const port = () => new URL(gw.url).port;
+
+  it.each([
+    ["127.0.0.1", () => `127.0.0.1:${port()}`],
+    ["localhost", () => `localhost:${port()}`],
+    ["::1", () => `[::1]:${port()}`],
+  ])("answer a Host of %s with the stand-in's port", async (_name, host) => {
+    expect((await withHost(host(), "GET", "/__standin/log")).status).toBe(200);
+  });
+
+  it.each([
+    ["another name that may resolve to loopback", () => `rebound.example:${port()}`],
+    ["a loopback name with another port", () => "127.0.0.1:1"],
+    ["the storefront's port", () => `127.0.0.1:${new URL(gw.webUrl).port}`],
+    ["no port", () => "127.0.0.1"],
+    ["a name with user info", () => `x@127.0.0.1:${port()}`],
+  ])("refuse a Host of %s, and change nothing", async (_name, host) => {
+    await signedFetch(gw.url, "/__test/echo", { key: TEST_KEY });
+    const read = await withHost(host(), "GET", "/__standin/log");
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain("/__test/echo");
+    const steer = await withHost(host(), "POST", "/__standin/switch", {
+      name: "degradeWebsite",
+      value: true,
+    });
+    expect(steer.status).toBe(403);
+    expect(gw.switches.has("degradeWebsite")).toBe(false);
+    expect((await withHost(host(), "GET", "/__standin/remote-config")).status).toBe(403);
   });
 });
 
@@ -345,6 +515,7 @@ describe("MQTT broker", () => {
 
   async function connect(url: string): Promise<MqttClient> {
     const client = await mqtt.connectAsync(url, {
+      wsOptions: { headers: { origin: gw.url } },
       protocolId: "MQIsdp",
       protocolVersion: 3,
       clean: true,
@@ -458,6 +629,7 @@ describe("a bare gateway", () => {
         data: null,
       });
       const client = await mqtt.connectAsync(bare.mqttWsUrl, {
+        wsOptions: { headers: { origin: bare.url } },
         protocolId: "MQIsdp",
         protocolVersion: 3,
         reconnectPeriod: 0,

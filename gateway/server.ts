@@ -6,9 +6,11 @@ import { registerBodyParsers } from "./bodyParsers";
 import { loadGatewayConfig, loopbackHost } from "./config";
 import { registerControlPaths } from "./controlPaths";
 import { loadDemoData } from "./demoData";
+import { fail } from "./envelope";
 import { failureSwitch } from "./failureSwitch";
 import { createFastifyApp } from "./fastifyApp";
-import { MqttBroker, type MqttConnectionLogEntry } from "./MqttBroker";
+import { isLocalAuthority, isLocalOrigin } from "./localOrigin";
+import { DEFAULT_MQTT_MAX_MESSAGE_BYTES, MqttBroker, type MqttConnectionLogEntry } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
 import { publicRouteModules, routeModules } from "./routes/index";
@@ -29,6 +31,17 @@ export interface GatewayOptions {
   appDir?: string;
   /** The unsigned /__standin/ control paths. */
   controls: boolean;
+  /** How far a signed request's "timestamp" may be from now, either way (300 s unless set). */
+  signWindowSeconds: number;
+  /** The largest MQTT message payload the broker takes (256 KiB unless set). */
+  mqttMaxMessageBytes: number;
+  /**
+   * Another loopback port the app is served from (the dev server in front of the stand-in): its pages may open
+   * the broker's WebSocket and reach the control paths as the stand-in's own.
+   */
+  devPort?: number;
+  /** Also keep the request log unmasked, for tests that check a credential the app sent; never served. */
+  keepUnmaskedLog: boolean;
 }
 
 export interface RunningGateway {
@@ -38,7 +51,10 @@ export interface RunningGateway {
   webUrl: string;
   mqttTcpUrl: string | null;
   mqttWsUrl: string;
+  /** What the control path serves: credentials masked. */
   requestLog: RequestLogEntry[];
+  /** The same requests as they arrived (only the sign hidden), when started with `keepUnmaskedLog`. */
+  unmaskedRequestLog: RequestLogEntry[] | undefined;
   clearLog(): void;
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
@@ -68,11 +84,18 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   }
 
   const requestLog: RequestLogEntry[] = [];
+  const unmaskedRequestLog: RequestLogEntry[] | undefined = options.keepUnmaskedLog ? [] : undefined;
   const switches = new Map<string, unknown>();
-  const broker = await MqttBroker.create();
+  // The app's own ports, known once the main origin listens; until then nothing is the app's.
+  const appPorts: number[] = [];
+  const broker = await MqttBroker.create({
+    maxMessageBytes: options.mqttMaxMessageBytes ?? DEFAULT_MQTT_MAX_MESSAGE_BYTES,
+    isAppOrigin: (origin) => isLocalOrigin(origin, appPorts),
+  });
   const publish = (topic: string, payload: unknown) => broker.publish(topic, payload);
   const clearLog = () => {
     requestLog.length = 0;
+    if (unmaskedRequestLog) unmaskedRequestLog.length = 0;
   };
 
   const app = createFastifyApp();
@@ -82,18 +105,29 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     registerBodyParsers(app);
     const ctx: RouteContext = { switches, requestLog, data: loadDemoData, publish };
     await app.register(async (api) => {
-      api.addHook("preHandler", requestLogger(requestLog));
+      api.addHook("preHandler", requestLogger(requestLog, unmaskedRequestLog));
       // A switched failure comes first: it plays a server that fails whatever the request holds.
       api.addHook("preHandler", failureSwitch(switches));
-      api.addHook("preHandler", signatureCheck(signKeys));
+      const signatures = signatureCheck(signKeys, options.signWindowSeconds);
+      api.addHook("preHandler", signatures.preHandler);
+      api.addHook("onSend", signatures.onSend);
       for (const routes of routeModules) routes(api, ctx);
     });
     // Public files come bare, as from a CDN: logged for tests, but never signed.
     await app.register(async (files) => {
-      files.addHook("preHandler", requestLogger(requestLog));
+      files.addHook("preHandler", requestLogger(requestLog, unmaskedRequestLog));
       for (const routes of publicRouteModules) routes(files, ctx);
     });
-    if (options.controls ?? true) registerControlPaths(app, { requestLog, clearLog, switches, publish });
+    if (options.controls ?? true) {
+      await app.register(async (controls) => {
+        controls.addHook("onRequest", async (request, reply) => {
+          if (!isLocalAuthority(request.headers.host, appPorts)) {
+            return reply.code(403).send(fail(403, "control paths answer on the stand-in's own address only"));
+          }
+        });
+        registerControlPaths(controls, { requestLog, clearLog, switches, publish });
+      });
+    }
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);
     broker.attachWebSocket(app.server, "/mqtt");
 
@@ -102,6 +136,8 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     // The main origin opens last and the addresses are set in the same turn, so no request for the
     // index page can arrive before they are known.
     await app.listen({ host, port: options.port ?? 0 });
+    appPorts.push(boundPort(app));
+    if (options.devPort !== undefined) appPorts.push(options.devPort);
     const h = urlHost(host);
     urls = {
       gateway: `http://${h}:${boundPort(app)}`,
@@ -122,6 +158,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     mqttTcpUrl: running.mqttTcp,
     mqttWsUrl: running.mqttWs,
     requestLog,
+    unmaskedRequestLog,
     clearLog,
     switches,
     publish,

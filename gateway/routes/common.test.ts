@@ -58,6 +58,25 @@ describe("API_COMMON_GET_SETTING_COUNTRIES", () => {
     expect(pick("DE")).toMatchObject({ defaultAppId: 16, applicableAppId: null, currency: "EUR" });
   });
 
+  it("lists every site's countries on every site, each carrying its own site", async () => {
+    const own = new Map<string, number>();
+    for (const appId of ["10", "16", "21", "22", "24", "25", "26", "27", "28", "29", "30"]) {
+      const { detail } = (await countries({ "app-id": appId })).body.data!;
+      for (const c of detail.filter((c) => c.defaultAppId === Number(appId))) own.set(c.iso, c.defaultAppId);
+    }
+    for (const appId of ["10", "16", "27"]) {
+      const { detail, total } = (await countries({ "app-id": appId })).body.data as Countries & {
+        total: number;
+      };
+      expect(new Map(detail.map((c) => [c.iso, c.defaultAppId]))).toEqual(own);
+      expect(new Set(detail.map((c) => c.iso)).size).toBe(detail.length);
+      expect(total).toBe(detail.length);
+    }
+    // A shopper on the German site can move back to the United States one.
+    const { detail } = (await countries({ "app-id": "16" })).body.data!;
+    expect(detail.find((c) => c.iso === "US")).toMatchObject({ defaultAppId: 10, currency: "USD" });
+  });
+
   it("offers German, English and Italian on the German site", async () => {
     const data = (await countries({ "app-id": "16" })).body.data!;
     expect(data.langList).toEqual([

@@ -1,7 +1,7 @@
 // Site-wide settings: the countries a site ships to, its languages and its currency formats.
 import { ok } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
-import { siteOf } from "./requestFields";
+import { isObject, siteOf } from "./requestFields";
 
 /** What API_COMMON_GET_SETTING_COUNTRIES answers for one site. */
 interface SiteCountries {
@@ -19,7 +19,32 @@ export const commonRoutes: RouteModule = (app, ctx) => {
   app.get("/common-service/geo/new/countries", async (request) =>
     replyOr(ctx, "countriesReply", () => {
       const sites = ctx.data<Record<string, SiteCountries>>("common/countries");
-      return ok(sites[siteOf(request, sites)]);
+      return ok(withOtherSites(sites, siteOf(request, sites)));
     }),
   );
 };
+
+/**
+ * The site's own list, then every country of the other sites it does not list, in site order: as in the
+ * store, each site ships everywhere, and a country of another site carries that site ("defaultAppId"), so
+ * picking it moves the shopper there.
+ */
+function withOtherSites(sites: Record<string, SiteCountries>, site: string): SiteCountries {
+  const own = sites[site]!;
+  const detail = [...own.detail];
+  const listed = new Set(detail.map(isoOf));
+  for (const [id, other] of Object.entries(sites)) {
+    if (id === site) continue;
+    for (const country of other.detail) {
+      const iso = isoOf(country);
+      if (listed.has(iso)) continue;
+      listed.add(iso);
+      detail.push(country);
+    }
+  }
+  return { ...own, total: detail.length, detail };
+}
+
+function isoOf(country: unknown): unknown {
+  return isObject(country) ? country.iso : undefined;
+}

@@ -22,6 +22,8 @@ export interface Session {
   user?: DemoUser;
 }
 
+export const maxStartupDelayMs = 10_000;
+
 /** Sessions kept per gateway besides the demo one; a long development session must not grow without bound. */
 const MAX_SESSIONS = 1000;
 
@@ -84,8 +86,13 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   // API_GET_USER_INFO_V4. No token, or one this stand-in never issued: a new guest session. A known token is
   // kept; the demo session's reply carries the demo shopper's profile, a guest's none. The switch
-  // "startupReply" is a reply to send as it is (a profile without a user id, data without a token, a list).
+  // "startupReply" is a reply to send as it is (a profile without a user id, data without a token, a list);
+  // "startupDelayMs" holds every reply that long (at most 10000 ms), the session read when it is sent.
   app.get("/mall-rest/api/v1/device/startup", async (request) => {
+    const delay = ctx.switches.get("startupDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxStartupDelayMs)));
+    }
     const reply = ctx.switches.get("startupReply");
     if (reply !== undefined && reply !== null) return reply;
     const sessions = sessionsOf(ctx);

@@ -30,4 +30,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
+  { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
 ];

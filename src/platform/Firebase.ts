@@ -31,10 +31,29 @@ export const FirebaseChannels = {
   analytics: "plugins.flutter.io/firebase_analytics",
 } as const;
 
+/** What the device handed each plugin at the last start-up of the default app, by the plugin's channel. */
+let pluginConstants: Readonly<Record<string, unknown>> = {};
+
+/** The state the device kept for a plugin (Remote Config's active template); none before Firebase started. */
+export function firebasePluginConstants(channel: string): unknown {
+  return Object.hasOwn(pluginConstants, channel) ? pluginConstants[channel] : undefined;
+}
+
+function constantsOf(reply: unknown): Record<string, unknown> {
+  const apps = Array.isArray(reply) ? (reply as unknown[]) : [];
+  const app = apps.find(
+    (a) => typeof a === "object" && a !== null && (a as { name?: unknown }).name === "[DEFAULT]",
+  );
+  const constants = (app as { pluginConstants?: unknown } | undefined)?.pluginConstants;
+  return typeof constants === "object" && constants !== null && !Array.isArray(constants)
+    ? (constants as Record<string, unknown>)
+    : {};
+}
+
 class ChannelFirebaseCore implements FirebaseCore {
   private readonly channel = new MethodChannel(FirebaseChannels.core);
   async initializeApp(): Promise<void> {
-    await this.channel.invokeMethod("Firebase#initializeCore");
+    pluginConstants = constantsOf(await this.channel.invokeMethod<unknown>("Firebase#initializeCore"));
   }
 }
 

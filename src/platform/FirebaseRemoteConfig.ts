@@ -1,6 +1,8 @@
 // Firebase Remote Config as the app sees it. Like the SDK, it keeps the installed defaults and the active
-// parameters in the app's own memory, so reads are synchronous; the host fetches and activates templates.
+// parameters in the app's own memory, so reads are synchronous; the host fetches and activates templates, and
+// hands over the template a previous start activated when Firebase starts.
 // The defaults never cross the channel: some of them are keys, and channel traffic is logged.
+import { firebasePluginConstants } from "./Firebase";
 import { MethodChannel } from "./MethodChannel";
 import { RemoteConfigValue } from "./RemoteConfigValue";
 
@@ -41,8 +43,13 @@ function textsOf(value: unknown): Record<string, string> {
 export class ChannelRemoteConfig implements RemoteConfigPlatform {
   private readonly channel = new MethodChannel(remoteConfigChannel);
   private defaults: Record<string, string> = {};
-  private active: Record<string, string> = {};
+  /** None until this run's first fetch: until then the template the device kept from an earlier start. */
+  private active: Record<string, string> | undefined;
   private all: ReadonlyMap<string, RemoteConfigValue> = new Map();
+
+  constructor() {
+    this.rebuild();
+  }
 
   async setDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
     this.defaults = { ...defaults };
@@ -73,7 +80,8 @@ export class ChannelRemoteConfig implements RemoteConfigPlatform {
     const all = new Map<string, RemoteConfigValue>();
     for (const [name, text] of Object.entries(this.defaults))
       all.set(name, new RemoteConfigValue(text, "default"));
-    for (const [name, text] of Object.entries(this.active))
+    const kept = firebasePluginConstants(remoteConfigChannel) as { parameters?: unknown } | undefined;
+    for (const [name, text] of Object.entries(this.active ?? textsOf(kept?.parameters)))
       all.set(name, new RemoteConfigValue(text, "remote"));
     this.all = all;
   }

@@ -22,6 +22,22 @@ const defaultSecretKeys = [
 
 export const MASK = "***";
 
+/** Header names of a request log (compared in lower case) whose values are credentials. */
+export const secretHeaders = ["token", "sign", "cookie", "set-cookie"];
+/** Body fields masked in logged requests and replies alike (the session token, sign-in secrets). */
+export const secretFields = [
+  "password",
+  "csrftoken",
+  "token",
+  "authtoken",
+  "credential",
+  "accesstoken",
+  "codeverifier",
+  "deviceid",
+];
+/** A request's "code" is a one-time sign-in or verification code; a reply's "code" is the envelope's status. */
+export const secretRequestFields = [...secretFields, "code"];
+
 function isSecretName(name: string, secretKeys: readonly string[]): boolean {
   const lower = name.toLowerCase();
   // A site's own variant of a credential's name ("token_29") is one too.

@@ -6,6 +6,8 @@ afterEach(() => {
 });
 
 async function loggingWith(release: boolean) {
+  // The test set-up may have loaded the logger already: start from fresh modules, so the mock applies.
+  vi.resetModules();
   vi.doMock("../platform/BuildConfig", () => ({ BuildConfig: { release } }));
   const { setDefaultLogOutput } = await import("../platform/PrettyLogger");
   const { Logging } = await import("./Logging");

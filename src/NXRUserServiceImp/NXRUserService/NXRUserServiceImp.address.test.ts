@@ -17,7 +17,7 @@ const provincePath = "/mall-rest/api/v1/geo/admin1s";
 const setCountryPath = "/mall-rest/api/v1/userInformation/setCountry";
 const usGeonameId = 6252001;
 
-const requestsTo = (path: string) => s.gw.requestLog.filter((e) => e.path === path);
+const requestsTo = (path: string) => s.gw.unmaskedRequestLog!.filter((e) => e.path === path);
 const ids = () => users.addressList.value.map((a) => a.id);
 /** Class and method of each exception report. */
 const reported = () =>

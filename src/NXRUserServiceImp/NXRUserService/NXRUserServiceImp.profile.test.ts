@@ -78,11 +78,12 @@ describe("the size type", () => {
     ["EU for a country of countryFilter", undefined, 16, "DE", undefined, "EU"],
     ["the default for a country outside the table and the list", undefined, 16, "CH", undefined, "US"],
     ["the IP country's without a country", undefined, 28, undefined, "FR", "FR"],
+    ["the default for a country without a code, whatever the IP country", undefined, 28, "", "FR", "US"],
     ["the default without a country or an IP location", undefined, 10, undefined, undefined, "US"],
   ])("is %s", async (_name, stored, appId, iso, ipCountry, expected) => {
     if (stored) await (await prefs()).setString("cacheUserSizeType", stored);
     i18n.appId = appId;
-    if (iso) i18n.country = new NxrCountry({ iso });
+    if (iso !== undefined) i18n.country = new NxrCountry({ iso });
     if (ipCountry) await locatedIn(ipCountry);
     users.sizeType.value = "AU";
     await users._initUserSizeType();

@@ -91,13 +91,103 @@ describe("forced logout", () => {
       { code: 0, msg: "", data: { token: "t2", deviceId: "d2", userBaseInfoVO: {} } },
     ],
     ["no profile", { code: 0, msg: "", data: { token: "t2", deviceId: "d2" } }],
-    ["an error without data", { code: 500, msg: "busy", data: null }],
   ])("logs a logged-in shopper out for a reply with %s", async (_name, reply) => {
     await loggedIn();
     answer(reply);
     await expect(users.refreshLoginUserInfo()).resolves.toBe(true);
     await until(users.userStatus, (v) => v === 0);
     expect(await readRaw(loginKey)).toBeUndefined();
+  });
+});
+
+describe("a failing server keeps the shopper signed in", () => {
+  it.each<[string, () => void]>([
+    ["a busy reply without data", () => answer({ code: 500, msg: "Server busy", data: null })],
+    [
+      "an error reply whose profile has no id",
+      () => answer({ code: 500, msg: "Server busy", data: { userBaseInfoVO: {} } }),
+    ],
+    ["a reply that is no envelope", () => answer("<html><body>502 Bad Gateway</body></html>")],
+    ["an HTTP error", () => fail(startupPath, { mode: "status", status: 503 })],
+    ["a dropped connection", () => fail(startupPath, { mode: "drop" })],
+  ])("after %s, and tries three times more", async (_name, arrange) => {
+    await loggedIn();
+    arrange();
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(false);
+    await s.quiet();
+    expect(startupCount()).toBe(4);
+    expect(users.userStatus.value).toBe(1);
+    expect(users.userInfo.value).toMatchObject({ status: 1, userId: 100234, token: demo.sessionToken });
+    expect((await readRecord(loginKey))?.userId).toBe(100234);
+    expect(NXRServices.find(NXRGlobalTaskQueueService).hasTask(loggedOutTask)).toBe(false);
+  });
+
+  it("signs the shopper in again as soon as the server answers", async () => {
+    await loggedIn();
+    fail(startupPath, { mode: "code", code: 500, msg: "Server busy", times: 2 });
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(false);
+    await s.quiet();
+    expect(startupCount()).toBe(3);
+    expect(users.userInfo.value).toMatchObject({ status: 1, userId: 100234, nickName: expect.any(String) });
+  });
+});
+
+describe("replies that come after the session changed", () => {
+  const delay = () => s.gw.switches.set("startupDelayMs", 400);
+  const dropped = () =>
+    s.logLines.filter((l) => l.includes("NXRUserServiceImp#refreshLoginUserInfo -> the session changed"));
+
+  it("never bring a logged-out shopper's token back", async () => {
+    await loggedIn();
+    const guest = new NXRUserInfoImp({ token: "site-guest", deviceId: "d-guest", status: 0 });
+    await writeRecord(guestKey, guest);
+    delay();
+    let answered = false;
+    const refresh = users.refreshLoginUserInfo().finally(() => {
+      answered = true;
+    });
+    await users.onLogout();
+    expect(answered).toBe(false);
+    await expect(refresh).resolves.toBe(false);
+    await s.quiet();
+    expect(users.userInfo.value).toEqual(guest);
+    expect(await readRecord(guestKey)).toEqual(guest);
+    expect(s.gw.requestLog.find((e) => e.path === startupPath)?.headers.token).toBe(demo.sessionToken);
+    expect(s.net.baseHeaders.token).toBe("site-guest");
+    expect(dropped()).toHaveLength(1);
+  });
+
+  it("keep the first token of a new guest, and a caller that needs a token still gets true", async () => {
+    delay();
+    await users.setup();
+    // The start-up refresh is on its way; the bag asks for a token too.
+    const checked = users.checkAndLoadUserToken();
+    await expect(checked).resolves.toBe(true);
+    await s.quiet();
+    const issued = s.gw.requestLog.filter((e) => e.path === startupPath);
+    expect(issued.map((e) => e.headers.token)).toEqual(["", ""]);
+    const token = users.userInfo.value?.token ?? "";
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect((await readRecord(guestKey))?.token).toBe(token);
+    expect(s.net.baseHeaders.token).toBe(token);
+    expect(dropped()).toHaveLength(1);
+  });
+
+  it("never log out a shopper who signed in while the start-up refresh was on its way", async () => {
+    delay();
+    await users.setup();
+    expect(users.userInfo.value?.token).toBe("");
+    await users.loginService.afterLoginHook!({ loginAppId: 10, user: demoLoginRecord() });
+    await s.quiet();
+    expect(s.gw.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token)).toEqual([
+      "",
+      demo.sessionToken,
+    ]);
+    expect(users.userStatus.value).toBe(1);
+    expect(users.userInfo.value).toMatchObject({ status: 1, userId: 100234, token: demo.sessionToken });
+    expect((await readRecord(loginKey))?.token).toBe(demo.sessionToken);
+    expect(NXRServices.find(NXRGlobalTaskQueueService).hasTask(loggedOutTask)).toBe(false);
+    expect(dropped()).toHaveLength(1);
   });
 });
 

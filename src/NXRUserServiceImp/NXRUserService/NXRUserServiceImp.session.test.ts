@@ -19,6 +19,7 @@ import { PrivacyManagerService } from "../../service/privacy_manager_service/Pri
 import { NXRPushService } from "../../service/push_service/NXRPushService";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { preferencesChannelName } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { Locale } from "../../toolkit/Locale";
 import { Nav } from "../../toolkit/Navigator";
 import { NXRLocale } from "./Models/NXRLocale";
@@ -44,7 +45,8 @@ const loginKey = NXRUserRecordCache.loginUserKey;
 const loggedOutTask = "DelayToast_You've been logged out";
 
 /** The startup calls the stand-in received, as the token each carried. */
-const startupTokens = () => s.gw.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token);
+const startupTokens = () =>
+  s.gw.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token);
 const requestsTo = (path: string) => s.gw.requestLog.filter((e) => e.path === path).length;
 
 /** Every publication from now on. */
@@ -132,6 +134,23 @@ describe("start-up", () => {
     // The counts wait for a sign-in or the Me tab.
     expect(requestsTo("/mall-rest/api/v1/point/accountInfo")).toBe(0);
     expect(await readRecord(loginKey(10))).toEqual(users.userInfo.value);
+  });
+
+  it.each([
+    ["logged-in", loginKey(10), demoLoginRecord()],
+    ["guest", guestKey(10), new NXRUserInfoImp({ token: "cached-guest", deviceId: "d-1", status: 0 })],
+  ])("does not write a cached %s record back", async (_name, key, record) => {
+    await writeRecord(key, record);
+    // A refresh that fails changes nothing, so any write would be the start-up's own.
+    s.gw.switches.set("failures", { [startupPath]: { mode: "code", code: 500 } });
+    s.host.clearLog();
+    await users.setup();
+    await s.quiet();
+    expect(users.userInfo.value).toEqual(record);
+    const writes = s.host
+      .entries(preferencesChannelName)
+      .filter((e) => JSON.stringify(e.args ?? null).includes("nxr_"));
+    expect(writes).toEqual([]);
   });
 
   it("ignores a cached logged-in record with user id 0 and takes the guest record", async () => {

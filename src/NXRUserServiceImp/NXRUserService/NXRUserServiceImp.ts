@@ -208,7 +208,10 @@ export class NXRUserServiceImp extends NXRUserService {
     record ??= this._newGuestRecord("");
     await this._syncUserToCacheAndSetCookie(record, write);
     void this.refreshLoginUserInfo();
-    NXRServices.find(NXRi18nService).initFromUser(record);
+    // Only a record of the localisation's own site says where its shopper ships to: another site's would put
+    // that site's country on this one at the next start.
+    const i18n = NXRServices.find(NXRi18nService);
+    if (appId === i18n.i18nInfo().appId) i18n.initFromUser(record);
     this._updateUserStatus(record, { refreshOtherData: false });
     DisasterRecoveryUtil.downgrade(DowngradeLevel.L1, () => void this.fetchGuestCanCheckout());
     void this._initUserSizeType();
@@ -407,7 +410,9 @@ export class NXRUserServiceImp extends NXRUserService {
   async checkAndLoadUserToken(): Promise<boolean> {
     if (this.userInfo.value?.token) return true;
     try {
-      return await this.refreshLoginUserInfo();
+      // A refresh whose reply was dropped because another one brought a token in the meantime still leaves
+      // the caller a token to use.
+      return (await this.refreshLoginUserInfo()) || (this.userInfo.value?.token ?? "") !== "";
     } catch {
       return false;
     }
@@ -524,11 +529,22 @@ export class NXRUserServiceImp extends NXRUserService {
   private async _refreshLoginUserInfo(done: (result: boolean) => void): Promise<void> {
     const tracking = NXRServices.find(NXRTrackingService);
     try {
+      // The request names its session itself, so its reply can be told from a later session's.
+      const sentToken = this.userInfo.value?.token ?? "";
       const resp = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl(userInfoApiKey),
         orNone(UserInfoResp.fromJson),
+        { options: { headers: { token: sentToken } } },
       );
       const oldToken = this.userInfo.value?.token ?? "";
+      if (oldToken !== sentToken) {
+        // A sign-in or logout came in between: merging would bring the earlier session back.
+        Logging.i(
+          "NXRUserServiceImp#refreshLoginUserInfo -> the session changed while it was asked; reply dropped",
+        );
+        done(false);
+        return;
+      }
       const hadToken = oldToken !== "";
       const event = (error: string | undefined) =>
         tracking.sendApiUserInfoEvent(userInfoApiKey, resp?.code, hadToken, error, "");
@@ -536,6 +552,7 @@ export class NXRUserServiceImp extends NXRUserService {
       if (!resp) {
         event("noResp");
         done(false);
+        if (this.userInfo.value?.isLogin === true) this._retryRefresh();
       } else {
         const data = resp.data;
         // The server renews guest sessions too: a new guest's first refresh brings its first token.
@@ -551,15 +568,18 @@ export class NXRUserServiceImp extends NXRUserService {
           event("noToken");
         }
         if (oldToken !== token) void NXRServices.find(NXRShopService).fetchHomeIndexData();
-        // Before the next test: an error reply without data logs a logged-in user out.
+        // Only the server ends a session: 1001, or a successful reply whose user has no id. A failing reply
+        // (busy, an error page, no data) keeps the shopper signed in and is tried again.
         const vo = data?.userBaseInfoVO;
-        if (resp.code === 1001 || (this.userInfo.value?.isLogin && !vo?.userId)) {
+        const signedIn = this.userInfo.value?.isLogin === true;
+        if (resp.code === 1001 || (resp.code === 0 && signedIn && !vo?.userId)) {
           void this.onLogout({ prompt: true });
           done(true);
           return;
         }
-        if (resp.code !== 0 && !data) {
+        if (resp.code !== 0 && (!data || (signedIn && !vo?.userId))) {
           done(false);
+          if (signedIn) this._retryRefresh();
           return;
         }
         if (!vo) {
@@ -603,12 +623,15 @@ export class NXRUserServiceImp extends NXRUserService {
       tracking.sendApiUserInfoEvent(userInfoApiKey, null, hadToken, String(e), stackOf(e));
       report("refreshLoginUserInfo", e);
       done(false);
-      // Never reset: a run retries at most three times in all, starting before this call has ended.
-      if (this.userInfoRetryCount < maxRefreshRetries) {
-        void this.refreshLoginUserInfo();
-        this.userInfoRetryCount += 1;
-      }
+      this._retryRefresh();
     }
+  }
+
+  /** Never reset: a run retries at most three times in all, starting before the failed call has ended. */
+  private _retryRefresh(): void {
+    if (this.userInfoRetryCount >= maxRefreshRetries) return;
+    void this.refreshLoginUserInfo();
+    this.userInfoRetryCount += 1;
   }
 
   async getGuestUserInfoWithToken(): Promise<string> {
@@ -858,7 +881,10 @@ export class NXRUserServiceImp extends NXRUserService {
         this.sizeType.value = this._sizeTypeFromCode(info.appId === 26 ? "JP" : "KR");
         return;
       }
-      const code = info.country?.iso || NXRServices.find(NXRDeviceEnvContext).ipInfo?.data?.countryCode;
+      // A country without a code is still the localisation's: only without one does the IP country count.
+      const code = info.country
+        ? info.country.iso
+        : NXRServices.find(NXRDeviceEnvContext).ipInfo?.data?.countryCode;
       this.sizeType.value = this._sizeTypeFromCode(code);
     } catch (e) {
       report("_initUserSizeType", e);

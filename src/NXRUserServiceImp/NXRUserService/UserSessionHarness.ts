@@ -142,7 +142,7 @@ export function withUserSession({ standInPerTest = false }: UserSessionOptions =
   };
 
   const openStandIn = async () => {
-    gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+    gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, keepUnmaskedLog: true });
     RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
   };
 

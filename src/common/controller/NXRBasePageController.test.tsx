@@ -18,6 +18,7 @@ registerAppServices();
 const i18n = NXRServices.find(NXRi18nService);
 
 class PageController extends NXRBasePageController {
+  protected readonly className = "PageController";
   retries = 0;
   retry: (() => void) | undefined = () => this.retries++;
   customized: NXREmptyStatusConfig | undefined;
@@ -95,7 +96,9 @@ describe("NXRBasePageController retry on a change of locale or site", () => {
     expect(() => languageChange()).not.toThrow();
   });
 
-  it("reports a retry that fails, and goes on retrying at the next notification", async () => {
+  it("reports a retry that fails under the class's constant name, and goes on retrying at the next notification", async () => {
+    // A production build renames classes; the report must not follow.
+    Object.defineProperty(PageController, "name", { value: "t", configurable: true });
     const c = page();
     let calls = 0;
     c.retry = () => {

@@ -15,6 +15,8 @@ import { NXRCommonUIService } from "../service/NXRCommonUIService";
 import { NXREmptyStatusType } from "./NXREmptyStatusType";
 
 export abstract class NXRBasePageController extends Controller {
+  /** The name failure reports give: a constant, since production builds shorten the classes' own names. */
+  protected abstract readonly className: string;
   readonly emptyStatus = new Rx<NXREmptyStatusType>(NXREmptyStatusType.Idle);
   /** The arguments of the page's route when they are route arguments; absent otherwise. */
   readonly routeArgs: NXRRouteArgs | undefined;
@@ -118,7 +120,7 @@ export abstract class NXRBasePageController extends Controller {
   }
 
   private reportFailure(method: string, e: unknown): void {
-    reportCatchException(this.constructor.name, method, e);
+    reportCatchException(this.className, method, e);
   }
 
   private errorPage(title: string): ReactNode {

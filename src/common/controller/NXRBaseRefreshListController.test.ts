@@ -12,6 +12,7 @@ registerAppServices();
 const i18n = NXRServices.find(NXRi18nService);
 
 class ListController extends NXRBaseRefreshListController {
+  protected readonly className = "ListController";
   retries = 0;
 
   override get handleNetworkOrServerErr() {

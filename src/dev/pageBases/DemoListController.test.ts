@@ -1,6 +1,7 @@
 // The demo list page's controller over real HTTP against the stand-in: the list contract every list page
 // follows, its error statuses and its retries.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadDemoData } from "../../../gateway/demoData";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRControllerReqStatus } from "../../common/controller/NXRControllerReqStatus";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -36,6 +37,16 @@ beforeEach(() => {
 const fail = (failure: Record<string, unknown>) => gw.switches.set("failures", { [countriesPath]: failure });
 const names = (c: DemoListController) => c.rows.value.map((country) => country.iso);
 
+/** A site that lists six countries: the first six of the United States site. */
+function sixCountries(): void {
+  const sites = loadDemoData<Record<string, { detail: unknown[] }>>("common/countries");
+  gw.switches.set("countriesReply", {
+    code: 0,
+    msg: "success",
+    data: { detail: sites["10"]!.detail.slice(0, 6) },
+  });
+}
+
 function controller(): DemoListController {
   const c = new DemoListController();
   c.init();
@@ -44,6 +55,7 @@ function controller(): DemoListController {
 
 describe("DemoListController", () => {
   it("loads the first page: content, the first load done, nothing more to load", async () => {
+    sixCountries();
     const c = controller();
     await c.refreshData();
     expect([c.emptyStatus.value, c.reqStatus, c.firstLoad.value, c.pageNum]).toEqual([
@@ -52,7 +64,6 @@ describe("DemoListController", () => {
       false,
       1,
     ]);
-    // Site 10 lists six countries.
     expect(names(c)).toHaveLength(6);
     expect(c.refreshController.footerStatus.value).toBe(LoadStatus.noMore);
     c.close();
@@ -114,6 +125,7 @@ describe("DemoListController", () => {
   });
 
   it("pages on: loadMore appends the next page, and the last one says there is no more", async () => {
+    sixCountries();
     const c = controller();
     c.pageSize = 4;
     await c.refreshData();

@@ -23,6 +23,7 @@ type PageResult =
   | { kind: "networkError" };
 
 export class DemoListController extends NXRBaseRefreshListController {
+  protected readonly className = "DemoListController";
   readonly rows = new RxList<NxrCountry>();
   /** Loads started, first loads and retries alike; the page shows the count. */
   readonly loads = new Rx(0);

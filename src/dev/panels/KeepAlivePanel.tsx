@@ -13,13 +13,21 @@ import { NXRServices } from "../../service/NXRServices";
 import { clock } from "../../toolkit/Clock";
 import { remoteConfigReady } from "../remoteConfigReady";
 
+/** The panel keeps the latest messages only, each cut short: a long session or a huge message stays drawable. */
+export const shownMessages = 50;
+export const shownMessageLength = 200;
+
+function cut(text: string): string {
+  return text.length <= shownMessageLength ? text : `${text.slice(0, shownMessageLength - 1)}…`;
+}
+
 /** How a message reads as a payment result, or why it does not. */
 function describe(message: NXRMqttMessage): string {
   try {
     const data = NXRMqttResp.fromJson(JSON.parse(message.text)).data;
     return data ? `${data.payStatus ?? "-"} order ${data.orderNo ?? "-"}` : "no data";
   } catch {
-    return `not a payment result: ${message.text}`;
+    return `not a payment result: ${message.text.slice(0, shownMessageLength)}`;
   }
 }
 
@@ -49,7 +57,7 @@ export default function KeepAlivePanel() {
   };
   const subscribe = async () => {
     const ok = await keepAlive.subscribeTopic(topic, (m) =>
-      setMessages((list) => [...list, `${m.topic}: ${describe(m)}`]),
+      setMessages((list) => [...list.slice(1 - shownMessages), cut(`${m.topic}: ${describe(m)}`)]),
     );
     setSubscribed(String(ok));
   };
@@ -92,7 +100,7 @@ export default function KeepAlivePanel() {
       </div>
       <ol data-testid="keepalive-messages" style={{ margin: 0, paddingLeft: 18 }}>
         {messages.map((m, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever append
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list only appends and drops its oldest
           <li key={i}>{m}</li>
         ))}
       </ol>

@@ -41,8 +41,8 @@ const paths = {
 
 /** The bodies the stand-in got on a path, without the csrf token the network service adds. */
 const bodiesTo = (path: string) =>
-  s.gw.requestLog
-    .filter((e) => e.path === path)
+  s.gw
+    .unmaskedRequestLog!.filter((e) => e.path === path)
     .map((e) => {
       const { csrfToken: _csrf, ...rest } = e.body as Record<string, unknown>;
       return rest;

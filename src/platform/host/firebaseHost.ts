@@ -1,18 +1,28 @@
 import type { ChannelHost } from "../ChannelHost";
 import { FirebaseChannels } from "../Firebase";
+import { remoteConfigChannel } from "../FirebaseRemoteConfig";
 import { PlatformException } from "../PlatformException";
 import type { HostSettings } from "./HostSettings";
+import type { RemoteConfigHost } from "./remoteConfigHost";
 
-/** Firebase on the device: start-up, crash reports and analytics, all kept in the host's log. */
-export function installFirebaseHost(host: ChannelHost, settings: () => HostSettings): void {
+/**
+ * Firebase on the device: start-up, crash reports and analytics, all kept in the host's log. Start-up hands
+ * the plugins the state the device kept for them (Remote Config's active template), as the SDK does.
+ */
+export function installFirebaseHost(
+  host: ChannelHost,
+  settings: () => HostSettings,
+  remoteConfig: RemoteConfigHost,
+): void {
   const check = () => {
     if (settings().firebase === "fail")
       throw new PlatformException("firebase-unavailable", "Firebase is not available");
   };
-  host.onMethod(FirebaseChannels.core, "Firebase#initializeCore", () => {
+  host.onMethod(FirebaseChannels.core, "Firebase#initializeCore", async () => {
     if (settings().firebase === "hang") return new Promise(() => {});
     check();
-    return [{ name: "[DEFAULT]" }];
+    const pluginConstants = { [remoteConfigChannel]: await remoteConfig.constants() };
+    return [{ name: "[DEFAULT]", pluginConstants }];
   });
   for (const method of ["Crashlytics#setUserIdentifier", "Crashlytics#recordError"]) {
     host.onMethod(FirebaseChannels.crashlytics, method, () => {

@@ -45,8 +45,7 @@ export function installHostModules(
   // The ids the device makes up live beside the preferences.
   const keys = new HostKeyStore(storage.preferences);
   installSystemHost(host);
-  installFirebaseHost(host, settings);
-  installRemoteConfigHost(host, settings);
+  installFirebaseHost(host, settings, installRemoteConfigHost(host, settings, keys));
   installDeviceInfoHost(host, settings);
   installPackageInfoHost(host);
   installUserAgentHost(host, settings, storage.browserUserAgent);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
+import { Firebase } from "../Firebase";
 import { ChannelRemoteConfig } from "../FirebaseRemoteConfig";
 import { installRecordingHost, type RecordingHost } from "../node/RecordingHost";
 import { PlatformException } from "../PlatformException";
@@ -58,6 +59,33 @@ describe("the device's Remote Config", () => {
     expect(rc.getAll().get("a")?.asString()).toBe("2");
     time.advance(hour);
     expect(await rc.fetchAndActivate()).toBe(false);
+  });
+
+  it("keeps the active template and the time of the last fetch on the device, for the next start", async () => {
+    gateway.switches.set("remoteConfig", { a: "remote-a" });
+    await Firebase.core.initializeApp();
+    expect(await (await configured()).fetchAndActivate()).toBe(true);
+
+    // The next start of the app on the same device: the device's storage is all that is left.
+    const kept = await host.preferences.loadAll();
+    host = installRecordingHost();
+    for (const entry of kept) await host.preferences.put(entry);
+    gateway.switches.set("remoteConfig", { a: "newer" });
+    await Firebase.core.initializeApp();
+    const next = await configured();
+    expect(texts(next)).toEqual({ a: "remote-a (remote)", b: "default-b (default)" });
+    // The minimum interval runs from the last start's fetch.
+    time.advance(hour - 1);
+    expect(await next.fetchAndActivate()).toBe(false);
+    expect(texts(next).a).toBe("remote-a (remote)");
+    time.advance(1);
+    expect(await next.fetchAndActivate()).toBe(true);
+    expect(texts(next).a).toBe("newer (remote)");
+
+    // A device with nothing kept starts from the defaults again.
+    host = installRecordingHost();
+    await Firebase.core.initializeApp();
+    expect(texts(await configured())).toEqual({ a: "default-a (default)", b: "default-b (default)" });
   });
 
   it("gives up after the fetch time-out", async () => {

@@ -1,17 +1,66 @@
 // Remote Config on the device: fetches the template (parameter name to text) from a source URL, at most once
 // per minimum interval and within the fetch time-out, and activates it. The source is the stand-in's
-// development path unless the host setting "remoteConfigSource" names another URL.
+// development path unless the host setting "remoteConfigSource" names another URL. Like the SDK, it keeps the
+// fetched and the active template and the time of the last fetch on the device, so a template activated on one
+// start is there from the next start on (handed to the app with Firebase's start-up), and the minimum interval
+// spans starts.
 import { clock } from "../../toolkit/Clock";
 import type { ChannelHost } from "../ChannelHost";
 import type { FetchAndActivateReply } from "../FirebaseRemoteConfig";
 import { remoteConfigChannel } from "../FirebaseRemoteConfig";
 import { PlatformException } from "../PlatformException";
 import { RuntimeHosts } from "../RuntimeHosts";
+import type { HostKeyStore } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 
 export const standInRemoteConfigPath = "/__standin/remote-config";
 
 type Template = Record<string, string>;
+
+/** What the device keeps between starts. */
+interface KeptState {
+  lastFetchAt?: number;
+  fetched?: Template;
+  active?: Template;
+}
+
+const keptStateKey = "remoteConfig";
+
+/** What the host hands the app when Firebase starts: the active template and when it was last fetched. */
+export interface RemoteConfigConstants {
+  parameters: Template;
+  lastFetchTimeMillis: number;
+}
+
+export interface RemoteConfigHost {
+  constants(): Promise<RemoteConfigConstants>;
+}
+
+function isTemplate(value: unknown): value is Template {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === "string")
+  );
+}
+
+/** The kept state; a record that cannot be read counts as none, as a device with its data cleared. */
+function readKept(text: string | undefined): KeptState {
+  if (text === undefined) return {};
+  try {
+    const kept: unknown = JSON.parse(text);
+    if (typeof kept !== "object" || kept === null) return {};
+    const { lastFetchAt, fetched, active } = kept as Record<string, unknown>;
+    return {
+      ...(typeof lastFetchAt === "number" && Number.isFinite(lastFetchAt) ? { lastFetchAt } : {}),
+      ...(isTemplate(fetched) ? { fetched } : {}),
+      ...(isTemplate(active) ? { active } : {}),
+    };
+  } catch {
+    return {};
+  }
+}
 
 function sourceUrl(settings: HostSettings): string {
   const configured = settings.remoteConfigSource;
@@ -61,13 +110,21 @@ async function fetchTemplate(url: string, timeoutMs: number): Promise<Template> 
   }
 }
 
-export function installRemoteConfigHost(host: ChannelHost, settings: () => HostSettings): void {
+export function installRemoteConfigHost(
+  host: ChannelHost,
+  settings: () => HostSettings,
+  keys: HostKeyStore,
+): RemoteConfigHost {
   // The SDK's own defaults until the app sets them: one minute to fetch, twelve hours between fetches.
   let fetchTimeoutMs = 60_000;
   let minimumFetchIntervalMs = 12 * 3_600_000;
-  let lastFetchAt: number | undefined;
-  let fetched: Template | undefined;
-  let active: Template | undefined;
+  let kept: Promise<KeptState> | undefined;
+  const state = () => {
+    kept ??= keys.get(keptStateKey).then(readKept, () => ({}));
+    return kept;
+  };
+  // A device that cannot store keeps the template for this run only.
+  const keep = (current: KeptState) => keys.set(keptStateKey, JSON.stringify(current)).catch(() => undefined);
 
   const check = () => {
     if (settings().firebase === "fail")
@@ -89,14 +146,25 @@ export function installRemoteConfigHost(host: ChannelHost, settings: () => HostS
     "RemoteConfig#fetchAndActivate",
     async (): Promise<FetchAndActivateReply> => {
       check();
-      const throttled = lastFetchAt !== undefined && clock.now() - lastFetchAt < minimumFetchIntervalMs;
+      const current = await state();
+      const last = current.lastFetchAt;
+      const throttled = last !== undefined && clock.now() - last < minimumFetchIntervalMs;
       if (!throttled) {
-        fetched = await fetchTemplate(sourceUrl(settings()), fetchTimeoutMs);
-        lastFetchAt = clock.now();
+        current.fetched = await fetchTemplate(sourceUrl(settings()), fetchTimeoutMs);
+        current.lastFetchAt = clock.now();
       }
+      const { fetched, active } = current;
       const activated = fetched !== undefined && (active === undefined || !sameTemplate(fetched, active));
-      if (activated) active = fetched;
-      return { activated, parameters: { ...(active ?? {}) } };
+      if (activated) current.active = fetched;
+      if (!throttled) await keep(current);
+      return { activated, parameters: { ...(current.active ?? {}) } };
     },
   );
+
+  return {
+    async constants() {
+      const current = await state();
+      return { parameters: { ...(current.active ?? {}) }, lastFetchTimeMillis: current.lastFetchAt ?? 0 };
+    },
+  };
 }

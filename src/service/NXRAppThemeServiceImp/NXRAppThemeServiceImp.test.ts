@@ -147,7 +147,12 @@ describe("the app theme across starts", () => {
 
     gw.clearLog();
     host.clearLog();
+    // The pictures are on disk now, so a second download would make no request: watch the downloads.
+    const downloads = vi.spyOn(NXRAppThemeServiceImp.prototype, "_downloadImageWithUrl");
     const next = await start();
+    // The text is stored without being waited for: let every host call of the start be answered.
+    await host.idle();
+    expect(downloads).not.toHaveBeenCalled();
     expect(title(next, "meConfig.newCoupon")).toBe("My coupons");
     expect(next.getButtonThemeFromKeyPath("meConfig.newCoupon").widgetTheme.value.color).toBe("#ffF84B4E");
     // Elements the new theme does not name still come from the built-in one.

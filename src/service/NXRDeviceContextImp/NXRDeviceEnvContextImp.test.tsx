@@ -43,6 +43,7 @@ registerAppServices();
 const appContext = NXRServices.find(NXRDeviceEnvContext) as NXRDeviceEnvContextImp;
 const ipPath = "/common-service/open/new/ip";
 const now = 1_700_000_000_000;
+// A test whose requests reach the stand-in runs its clock from the real time: the stand-in refuses stale signatures.
 
 let gw: RunningGateway;
 let host: RecordingHost;
@@ -465,7 +466,7 @@ describe("analytics login and logout", () => {
 
 describe("the IP location", () => {
   it("is looked up at once and every 300000 ms, only one refresh running", async () => {
-    const time = new FakeClock(now);
+    const time = new FakeClock(Date.now());
     setClock(time);
     const context = new NXRDeviceEnvContextImp();
     context.schedulerFetchIpInfo();
@@ -516,7 +517,7 @@ describe("the IP location", () => {
   });
 
   it("is retried 20 s apart when none is held", async () => {
-    const time = new FakeClock(now);
+    const time = new FakeClock(Date.now());
     setClock(time);
     const context = new NXRDeviceEnvContextImp();
     gw.switches.set("ipAppIdAsText", true);

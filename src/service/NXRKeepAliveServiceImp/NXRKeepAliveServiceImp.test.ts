@@ -160,6 +160,22 @@ describe("following the login status", () => {
     expect(service.isConnected).toBe(true);
   });
 
+  it("follows a change of signed-in user that keeps the status at 1, as a site switch makes", async () => {
+    const service = newService();
+    service.listenUserStatus();
+    const [first, second] = [newUserId(), newUserId()];
+    login(first);
+    await until(() => service.isConnected);
+    users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1 });
+    expect(users.userStatus.value).toBe(1);
+    await until(() => connects(second) === 1 && disconnects(first).length === 1);
+    expect(service.isConnected).toBe(true);
+    // A new record of the same shopper (a refreshed profile) changes nothing.
+    users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1, nickName: "Refreshed" });
+    await service.connectClient();
+    expect(connects(second)).toBe(1);
+  });
+
   it("switches the connection to a new user", async () => {
     const service = newService();
     const [first, second] = [newUserId(), newUserId()];
@@ -332,6 +348,44 @@ describe("subscriptions", () => {
   });
 });
 
+describe("the size cap", () => {
+  it("drops a message above the cap with a report, and delivers the ones around it", async () => {
+    const cap = NXRKeepAliveServiceImp.maxMessageBytes;
+    // A broker that lets more through than the app takes.
+    const lenient = await startGateway({ port: 0, webPort: 0, mqttPort: 0, mqttMaxMessageBytes: cap * 2 });
+    try {
+      RuntimeHosts.set({
+        gateway: lenient.url,
+        web: lenient.webUrl,
+        mqttTcp: lenient.mqttTcpUrl!,
+        mqttWs: lenient.mqttWsUrl,
+      });
+      const service = newService();
+      const id = newUserId();
+      login(id);
+      const box = inbox();
+      const topic = `nxr/pubsub/${id}`;
+      expect(await service.subscribeTopic(topic, box.handler)).toBe(true);
+      await lenient.publish(topic, "a".repeat(cap));
+      await lenient.publish(topic, "b".repeat(cap + 1));
+      await lenient.publish(topic, "after");
+      // Messages on one topic arrive in order: once "after" is in, the large one has been handled.
+      const messages = await box.count(2);
+      expect(messages.map((m) => m.text.length)).toEqual([cap, "after".length]);
+      expect(reports.map((r) => [r.className, r.methodName, String(r.err)])).toEqual([
+        [
+          "NXRKeepAliveServiceImp\n",
+          "_onMqttMessageReceiver ==> occur Exception\n",
+          `Error: dropped a message of ${cap + 1} bytes on ${topic}, above ${cap}`,
+        ],
+      ]);
+      service.disconnectClient();
+    } finally {
+      await lenient.close();
+    }
+  });
+});
+
 describe("a broker that cannot be had", () => {
   let server: Server | undefined;
   afterEach(async () => {
@@ -429,6 +483,8 @@ describe("after a broker restart", () => {
       mqttPort: Number(new URL(before.mqttTcpUrl!).port),
     });
     brokers.push(after);
+    // Longer than mqtt.js's own reconnection period (1 s), so a client that reconnects by itself is seen.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     expect(after.mqttLog).toEqual([]);
     expect(service.isConnected).toBe(false);
 

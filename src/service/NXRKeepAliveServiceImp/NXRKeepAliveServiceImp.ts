@@ -1,5 +1,5 @@
-// One MQTT connection for the logged-in user, and the topic handlers it feeds. It follows the login status:
-// connects on login, switches on a change of user, disconnects on logout. The connection machinery
+// One MQTT connection for the logged-in user, and the topic handlers it feeds. It follows the login status and
+// the user id: connects on login, switches on a change of user, disconnects on logout. The connection machinery
 // (`NXRKeepAliveConnection`, and mqtt.js with it) loads with the first connection, outside the first screen's
 // code; until then nothing is connected and no topic has a handler.
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -12,12 +12,25 @@ import { NXRKeepAliveService, type NXRMqttMessage, type NXRMqttMessageHandler } 
 const className = "NXRKeepAliveServiceImp";
 
 export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
+  /** Payloads above this many bytes are dropped unread, as the stand-in's broker refuses them. */
+  static maxMessageBytes = 256 * 1024;
+
   private connection: NXRKeepAliveConnection | undefined;
   /** The load of the connection code under way or done; none before the first connection or after a failed load. */
   private connectionLoad: Promise<NXRKeepAliveConnection | undefined> | undefined;
 
   listenUserStatus(): void {
-    NXRServices.find(NXRUserService).userStatus.listen(() => void this.connectClient());
+    const users = NXRServices.find(NXRUserService);
+    users.userStatus.listen(() => void this.connectClient());
+    // A site switch can put another shopper's record in place with the status still 1: follow the id too.
+    let userId = loggedInUserId();
+    users.userInfo.listen(() => {
+      const next = loggedInUserId();
+      if (next === userId) return;
+      userId = next;
+      // A change of status connects or disconnects through the status listener.
+      if (next && users.userStatus.value === 1) void this.connectClient();
+    });
   }
 
   get isConnected(): boolean {
@@ -57,10 +70,22 @@ export class NXRKeepAliveServiceImp extends NXRKeepAliveService {
     return false;
   }
 
-  /** Hands each message to the handler of exactly its topic; a message nobody subscribed is dropped. */
+  /**
+   * Hands each message to the handler of exactly its topic; a message nobody subscribed is dropped, and so is
+   * one above the size cap, with a report.
+   */
   _onMqttMessageReceiver(messages: readonly NXRMqttMessage[] | null | undefined): void {
     if (!messages || messages.length === 0) return;
-    this.connection?.dispatch(messages);
+    const cap = NXRKeepAliveServiceImp.maxMessageBytes;
+    const taken = messages.filter((m) => {
+      if (m.payload.byteLength <= cap) return true;
+      this.report(
+        "_onMqttMessageReceiver ==> occur Exception",
+        new Error(`dropped a message of ${m.payload.byteLength} bytes on ${m.topic}, above ${cap}`),
+      );
+      return false;
+    });
+    if (taken.length > 0) this.connection?.dispatch(taken);
   }
 
   /** Loads the connection code once; a failed load is reported as a failed connect and tried again next time. */

@@ -3,6 +3,7 @@ import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { NXRAppEnvType } from "../NXRDeviceContextImp/NXRAppEnv";
 import { NXRAppEnvImp } from "../NXRDeviceContextImp/NXRAppEnvImp";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
+import { installRecordingExceptionManager } from "../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRLanguage } from "../NXRi18nImp/NXRLanguage";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
@@ -35,6 +36,7 @@ const hosts: NXRApiSettingsValues = {
 
 // The defaults are built once, when the configuration service is built: the settings come first.
 NXRApiSettings.configure(hosts);
+const manager = installRecordingExceptionManager();
 registerAppServices();
 const device = NXRServices.find(NXRDeviceEnvContext);
 const i18n = NXRServices.find(NXRi18nService);
@@ -104,6 +106,41 @@ describe("getRequestUrl", () => {
     expect(NXRApis.getRequestUrl("API_CART_NUMBER")).toBe(
       "https://api.prod.test/mall-order/api/v1/cart/cartCount",
     );
+  });
+
+  it("takes the built-in paths when the remote table is no JSON map, and reports that once", async () => {
+    manager.reports.length = 0;
+    remote.remoteConfig = new TemplateRemoteConfig({ urls: "{not a map" });
+    expect(NXRApis.getRequestUrl("API_CART_NUMBER")).toBe(
+      "https://api.prod.test/mall-order/api/v1/cart/cartCount",
+    );
+    expect(NXRApis.getRequestUrl("API_CHECK_APP_DEGRADE")).toBe("https://api.prod.test/alb/v1/app/degrade");
+    expect(() => NXRApis.getRequestUrl("API_NOT_THERE")).toThrow();
+    await expect.poll(() => manager.reports.length).toBe(1);
+    expect(manager.reports[0]).toMatchObject({ className: "NXRApis\n", methodName: "getRequestUrl\n" });
+  });
+
+  // Each row its own id: a value is reported once a run.
+  it.each<[string, keyof typeof NXRApiPaths, unknown]>([
+    ["a number", "API_CART_CHANGE_GOODS", 7],
+    ["a list", "API_CHECK_APP_DEGRADE", ["/mall-order/cart/v9/change-goods"]],
+    ["a path on another host", "API_CART_NUMBER", "@evil.test/steal"],
+    ["a host-relative address", "API_AD_SCREEN_V2", "//evil.test/steal"],
+    ["a backslash address", "API_COUNTRY_SIZE", "/\\evil.test/steal"],
+    ["an absolute address", "API_GOODS_DETAIL", "https://evil.test/steal"],
+    ["a path without its slash", "API_PRODUCT_LIST", "mall-order/cart/v9/change-goods"],
+  ])("keeps an id's built-in path when its remote entry is %s, reported once", async (_name, id, entry) => {
+    manager.reports.length = 0;
+    remote.remoteConfig = new TemplateRemoteConfig({
+      urls: { [id]: entry, API_GET_APPCONFIG: "/mall-rest/appConfig/v9" },
+    });
+    for (let i = 0; i < 3; i++) {
+      expect(NXRApis.getRequestUrl(id)).toBe(`https://api.prod.test${NXRApiPaths[id]}`);
+    }
+    // The other entries of the same value still count.
+    expect(NXRApis.getRequestUrl("API_GET_APPCONFIG")).toBe("https://api.prod.test/mall-rest/appConfig/v9");
+    await expect.poll(() => manager.reports.length).toBe(1);
+    expect(manager.reports[0]).toMatchObject({ methodName: "getRequestUrl\n" });
   });
 
   it.each([

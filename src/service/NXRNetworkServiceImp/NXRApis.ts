@@ -2,6 +2,7 @@
 // each call, so a switch takes effect with the next URL built; the paths come from remote configuration,
 // whose built-in default is the API table, so an endpoint can move without a release.
 
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRAppEnvType } from "../NXRDeviceContextImp/NXRAppEnv";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
@@ -40,12 +41,60 @@ function defaultWebHost(s: NXRApiSettingsValues, env: NXRAppEnvType): string {
 let apiPaths: Readonly<Record<string, string>> | undefined;
 let pathsLoading: Promise<void> | undefined;
 
+/** Bad remote values already reported, by their error text: each is reported once a run. */
+const reportedPathErrors = new Set<string>();
+
+function builtInPath(apiId: string): string | undefined {
+  if (!apiPaths) return undefined;
+  const urls = NXRApis.defaultPath.urls;
+  return Object.hasOwn(urls, apiId) ? urls[apiId] : undefined;
+}
+
+/** A path that stays on the gateway it is joined to: one leading "/", and the same origin after joining. */
+function staysOnGateway(path: string): boolean {
+  if (path === "") return true;
+  if (!path.startsWith("/") || path.startsWith("//") || path.startsWith("/\\")) return false;
+  try {
+    const base = NXRApis.API_BASE_URL;
+    return new URL(base + path).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The path of an API id: the remote one when it can be used, else the built-in one. One bad server value
+ * (a "urls" that is no JSON map, an entry that is no text or that leaves the gateway) must not stop the app.
+ */
+function apiPath(apiId: string): string {
+  let path: string;
+  try {
+    path = NXRServices.find(NXRRemoteConfigService).getString(`urls.${apiId}`);
+  } catch (e) {
+    const builtIn = builtInPath(apiId);
+    // An id in neither table is the caller's error.
+    if (builtIn === undefined) throw e;
+    reportPathOnce(e);
+    return builtIn;
+  }
+  const builtIn = builtInPath(apiId);
+  if (builtIn === undefined || path === builtIn || staysOnGateway(path)) return path;
+  reportPathOnce(new Error(`urls.${apiId}: the remote path ${JSON.stringify(path)} leaves the gateway`));
+  return builtIn;
+}
+
+function reportPathOnce(e: unknown): void {
+  const key = String(e);
+  if (reportedPathErrors.has(key)) return;
+  reportedPathErrors.add(key);
+  reportCatchException("NXRApis", "getRequestUrl", e);
+}
+
 export class NXRApis {
   /** The request URL of an API id: "" for an empty id; an id in neither remote nor built-in table throws. */
   static getRequestUrl(apiId: string, options: NXRRequestUrlOptions = {}): string {
     if (apiId === "") return "";
-    const path = NXRServices.find(NXRRemoteConfigService).getString(`urls.${apiId}`);
-    return NXRApis.getRequestUrlByPath(path, options);
+    return NXRApis.getRequestUrlByPath(apiPath(apiId), options);
   }
 
   static getRequestUrlByPath(path: string, options: NXRRequestUrlOptions = {}): string {

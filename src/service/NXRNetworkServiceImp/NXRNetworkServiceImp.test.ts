@@ -98,7 +98,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, keepUnmaskedLog: true });
   RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
   net = NXRServices.find(NXRNetworkService) as NXRNetworkServiceImp;
 });
@@ -273,25 +273,38 @@ describe("failures", () => {
     }
   });
 
-  it("retries while the rule allows, at most four attempts for counts up to 3, each signed afresh", async () => {
-    const clock = new FakeClock(1_700_000_000_000);
-    setClock(clock);
-    const counts: number[] = [];
-    const e = await failure(
-      net.get(url("/__test/status500"), (j) => j, {
-        shouldRetry: async (error, count) => {
-          counts.push(count);
-          expect(error.code).toBe(500);
-          clock.advance(1000);
-          return count <= 3;
-        },
-      }),
-    );
-    expect(e.code).toBe(500);
-    expect(counts).toEqual([1, 2, 3, 4]);
-    const stamps = gw.requestLog.filter((r) => r.path === "/__test/status500").map((r) => r.query.timestamp);
-    expect(stamps).toEqual(["1700000000000", "1700000001000", "1700000002000", "1700000003000"]);
-  });
+  it.each([
+    ["a second apart", 1000],
+    ["within one millisecond", 0],
+  ])(
+    "retries while the rule allows, at most four attempts for counts up to 3, each signed afresh (%s)",
+    async (_name, gap) => {
+      // Ahead of every timestamp signed so far, and within the stand-in's window.
+      const start = Date.now() + 1000;
+      const clock = new FakeClock(start);
+      setClock(clock);
+      gw.clearLog();
+      const counts: number[] = [];
+      const e = await failure(
+        net.get(url("/__test/status500"), (j) => j, {
+          shouldRetry: async (error, count) => {
+            counts.push(count);
+            // Each attempt reached the route: none was refused as a replay.
+            expect(error.code).toBe(500);
+            clock.advance(gap);
+            return count <= 3;
+          },
+        }),
+      );
+      expect(e.code).toBe(500);
+      expect(counts).toEqual([1, 2, 3, 4]);
+      const stamps = gw.requestLog
+        .filter((r) => r.path === "/__test/status500")
+        .map((r) => r.query.timestamp);
+      const step = Math.max(gap, 1);
+      expect(stamps).toEqual([0, 1, 2, 3].map((i) => String(start + i * step)));
+    },
+  );
 
   it("gives a status 500 with a JSON body as code 500 with the reason, the body kept", async () => {
     const e = await failure(net.get(url("/__test/status500"), (j) => j));
@@ -354,8 +367,8 @@ describe("csrf tokens", () => {
     });
   const tokenCalls = () => gw.requestLog.filter((r) => r.path === "/mall-rest/common/getCsrfToken").length;
   const sentTokens = () =>
-    gw.requestLog
-      .filter((r) => r.path === "/__test/csrf")
+    gw
+      .unmaskedRequestLog!.filter((r) => r.path === "/__test/csrf")
       .map((r) => (r.body as { csrfToken: string }).csrfToken);
 
   it("refreshes a refused token and sends the call again with the new one, then fetches the next", async () => {

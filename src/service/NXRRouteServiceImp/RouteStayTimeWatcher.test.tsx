@@ -122,6 +122,18 @@ describe("page stay time", () => {
     ]);
   });
 
+  it("gives records made in the same millisecond view ids of their own", async () => {
+    openProduct("abc");
+    openCollection("new");
+    time.advance(1000);
+    Nav.back();
+    Nav.back();
+    // The product page, the collection over it, then the product page again under its first view id.
+    const [product, collection, productAgain] = (await stayEvents()).map((e) => e.view_id);
+    expect(collection).not.toBe(product);
+    expect(productAgain).toBe(product);
+  });
+
   it("carries the page id of a page opened from a builder, and no item name", async () => {
     void NXRRouteService.to(() => <SizeGuidePage />);
     await settle();

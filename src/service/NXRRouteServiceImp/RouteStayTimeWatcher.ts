@@ -17,13 +17,16 @@ class _RouteStayEvent {
     readonly viewId: number,
   ) {}
 
-  static fromStartTime(startTime: number): _RouteStayEvent {
-    return new _RouteStayEvent(startTime, startTime * 1000);
+  /** `lastViewId`: the view id of the watcher's previous record, so two made in one millisecond differ. */
+  static fromStartTime(startTime: number, lastViewId: number): _RouteStayEvent {
+    return new _RouteStayEvent(startTime, Math.max(startTime * 1000, lastViewId + 1));
   }
 }
 
 export class RouteStayTimeWatcher implements NavigatorObserver {
   private readonly _routeStayMap = new Map<Route, _RouteStayEvent>();
+  /** The app has one watcher, so its view ids are unique within the run. */
+  private _lastViewId = 0;
 
   didPush(route: Route, previous?: Route): void {
     // The page below stays on the stack: its record waits for it to come back on top.
@@ -54,7 +57,11 @@ export class RouteStayTimeWatcher implements NavigatorObserver {
       const now = this._currentDateTimeMilliseconds;
       const record = this._routeStayMap.get(route);
       if (record) record.startTime = now;
-      else this._routeStayMap.set(route, _RouteStayEvent.fromStartTime(now));
+      else {
+        const created = _RouteStayEvent.fromStartTime(now, this._lastViewId);
+        this._lastViewId = created.viewId;
+        this._routeStayMap.set(route, created);
+      }
     }
     if (previousRoute) {
       const record = this._routeStayMap.get(previousRoute);

@@ -18,7 +18,7 @@ const checkPath = "/mall-rest/api/v1/user/verify-email-code";
 const csrfPath = "/mall-rest/common/getCsrfToken";
 const email = "new.shopper@zelvra.test";
 
-const requestsTo = (...paths: string[]) => s.gw.requestLog.filter((e) => paths.includes(e.path));
+const requestsTo = (...paths: string[]) => s.gw.unmaskedRequestLog!.filter((e) => paths.includes(e.path));
 const bodiesTo = (path: string) => requestsTo(path).map((e) => e.body as Record<string, unknown>);
 const apiResults = async () => {
   await s.quiet();

@@ -145,18 +145,18 @@ describe("the en_US, en_EUR, en_CA, ko_KR and ja_JP tables", () => {
     expect([kr[key], jp[key]]).toEqual([korean, japanese]);
   });
 
-  it("show the en_US text for a Korean or Japanese row not yet translated, and list those rows", () => {
+  it("give a Korean and a Japanese text to rows whose en_US text differs from the key, and to their own rows", () => {
     expect([kr["Card number is required."], jp["Card number is required."]]).toEqual([
-      "Card number is required..",
-      "Card number is required..",
+      "카드 번호를 입력해 주세요.",
+      "カード番号を入力してください。",
     ]);
-    expect(kr["Referral History"]).toBe("Referral History");
-    const koWaiting = NXRBuiltInTranslations.awaitingTranslation("ko_KR");
-    const jaWaiting = NXRBuiltInTranslations.awaitingTranslation("ja_JP");
-    expect([koWaiting.length, jaWaiting.length]).toEqual([878, 878]);
-    expect(koWaiting).toContain("Shop");
-    expect(koWaiting).not.toContain("Bag");
-    expect(koWaiting.every((k) => has(kr, k))).toBe(true);
+    expect([kr["Referral History"], jp["Referral History"]]).toEqual(["추천 내역", "紹介履歴"]);
+    expect([kr[onlyKorean], jp[onlyJapanese]]).toEqual([
+      "휴대폰 번호는 '-' 없이 11자리 숫자로 입력해 주세요.",
+      "携帯電話番号は0から始まる11桁の数字で、2桁目は0以外の数字である必要があります。また、ハイフン（-）なしで入力してください。",
+    ]);
+    expect(NXRBuiltInTranslations.awaitingTranslation("ko_KR")).toEqual([]);
+    expect(NXRBuiltInTranslations.awaitingTranslation("ja_JP")).toEqual([]);
   });
 
   const everyTable = ["en_US", "en_EUR", "en_CA", "ko_KR", "ja_JP"];

@@ -171,7 +171,8 @@ describe("getCountriesList", () => {
     site(25);
     const i18n = new NXRi18nServiceImp();
     const first = await i18n.getCountriesList();
-    expect(first.map((c) => c.iso)).toEqual(["AU", "NZ"]);
+    // The site's own countries first, then the other sites'.
+    expect(first.map((c) => c.iso).slice(0, 3)).toEqual(["AU", "NZ", "US"]);
     expect(await i18n.getCountriesList()).toBe(first);
     expect(countriesRequests(25)).toBe(1);
     await i18n.getCountriesList({ isForce: true });

@@ -127,13 +127,17 @@ export class NXRi18nServiceImp extends NXRi18nService {
   }
 
   /**
-   * Downloads or refreshes the package of the current language, once the start-up merge has ended: the merge
-   * replaces whole tables and would drop rows laid over them before it.
+   * Downloads or refreshes the package of `language` (the current one when none is given), once the start-up
+   * merge has ended: the merge replaces whole tables and would drop rows laid over them before it. Never fails.
    */
-  _refreshLanguagePackage(): void {
-    const language = this.language ?? NXRLanguage.english;
+  _refreshLanguagePackage(language: NXRLanguage = this.language ?? NXRLanguage.english): Promise<void> {
     const tag = this.languageController.localeToString(language.lang);
-    void this.packListMerged.then(() => this.languageController.savePackage(tag));
+    return this.packListMerged.then(() => this.languageController.savePackage(tag));
+  }
+
+  /** As `_refreshLanguagePackage`, unless the remote load-shedding level switches such calls off. */
+  private async refreshLanguagePackageUnlessShed(language?: NXRLanguage): Promise<void> {
+    if (!DisasterRecoveryUtil.isDowngraded(DowngradeLevel.L2)) await this._refreshLanguagePackage(language);
   }
 
   mergeLanguagePackages(): Promise<void> {
@@ -148,7 +152,7 @@ export class NXRi18nServiceImp extends NXRi18nService {
     const language = this.language ?? NXRLanguage.english;
     this._updateCurrentLanguage(language, false, { notifyUpdate: false });
     void this.mergeLanguagePackages();
-    DisasterRecoveryUtil.downgrade(DowngradeLevel.L2, () => this._refreshLanguagePackage());
+    void this.refreshLanguagePackageUnlessShed();
     const formats = await NXRServices.find(NXRNetworkService).getCacheData(
       currencyCacheKey,
       NXRi18nServiceImp._currencyFormatsOfCache,
@@ -416,7 +420,7 @@ export class NXRi18nServiceImp extends NXRi18nService {
       );
       this.applyCurrencyFormats(formats);
       if (isForce) {
-        this._setupDefaultLanguage(data.defaultLang);
+        await this._setupDefaultLanguage(data.defaultLang);
         this.currency = data.defaultCurrency ?? null;
       }
       this.defaultCurrency = data.defaultCurrency ?? null;
@@ -634,14 +638,21 @@ export class NXRi18nServiceImp extends NXRi18nService {
     NXRServices.find(NXRPreloadService).downloadKoreanAddressJs();
   }
 
-  /** Applies a site's default language, when the site lists it and it is not already the toolkit's. */
-  _setupDefaultLanguage(defaultLang: string | null | undefined): void {
+  /**
+   * Applies a site's default language, when the site lists it and it is not already the toolkit's. Its package
+   * comes first, as on the language page: the first frame in it shows the texts a start in it shows. A language
+   * the shopper picks meanwhile stays.
+   */
+  async _setupDefaultLanguage(defaultLang: string | null | undefined): Promise<void> {
     if (defaultLang === null || defaultLang === undefined) return;
     const listed = this.langList.find((l) => l.value === defaultLang);
     if (!listed) return;
     const language = I18nUtil.createLanguage(listed.langName, listed.value);
     if (!language) return;
-    if (translations.locale.value === language.lang.toString()) return;
+    const shown = translations.locale.value;
+    if (shown === language.lang.toString()) return;
+    await this.refreshLanguagePackageUnlessShed(language);
+    if (translations.locale.value !== shown) return;
     this._updateCurrentLanguage(language, true);
     void this._saveLanguageToLocalCache(language);
   }

@@ -29,7 +29,7 @@ let root: string;
 let host: RecordingHost;
 
 beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, keepUnmaskedLog: true });
   RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
 });
 
@@ -53,7 +53,7 @@ afterEach(async () => {
 
 const scriptPath = () => join(root, "cache", koreanAddressScriptFile);
 const cachedScript = () => readFile(scriptPath(), "utf8").catch(() => undefined);
-const downloads = () => gw.requestLog.filter((e) => e.path === postcodeScriptPath);
+const downloads = () => gw.unmaskedRequestLog!.filter((e) => e.path === postcodeScriptPath);
 
 /** The script address of site 27, through remote configuration. */
 function scriptUrl(url: string): void {

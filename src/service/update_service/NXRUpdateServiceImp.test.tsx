@@ -47,7 +47,8 @@ beforeEach(() => {
   host.onMethod(urlLauncherChannel, "launch", (args) => /^https?:/.test((args as { url: string }).url));
   installFakeTextMeasurer();
   ScreenUtil.init({ width: 375, height: 742 }, { width: 375, height: 742 });
-  clock = new FakeClock();
+  // From the real time: the stand-in refuses a signature whose timestamp is stale.
+  clock = new FakeClock(Date.now());
   setClock(clock);
   gw.switches.clear();
   remoteConfig.remoteConfig = new TemplateRemoteConfig({});

@@ -1,27 +1,17 @@
 // The in-house console log of every request, reply and failure. Credentials never reach it: the credential
 // headers and body fields, at any depth of a JSON body, are written as a mask both ways.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { MASK, maskSecrets } from "../../../platform/SecretMask";
+import {
+  MASK,
+  maskSecrets,
+  secretFields,
+  secretHeaders,
+  secretRequestFields,
+} from "../../../platform/SecretMask";
 import { http } from "../httpClient";
 import type { PhasedFetchOptions } from "../phasedFetch";
 import { replyBytes } from "../replyBytes";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
-
-/** Header names compared in lower case. */
-const secretHeaders = ["token", "sign", "cookie", "set-cookie"];
-/** Body fields masked in requests and replies alike (the session token, sign-in secrets). */
-const secretFields = [
-  "password",
-  "csrftoken",
-  "token",
-  "authtoken",
-  "credential",
-  "accesstoken",
-  "codeverifier",
-  "deviceid",
-];
-/** A request's "code" is a one-time sign-in or verification code; a reply's "code" is the envelope's status. */
-const secretRequestFields = [...secretFields, "code"];
 
 type Print = (line: string) => void;
 

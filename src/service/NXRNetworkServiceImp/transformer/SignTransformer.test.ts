@@ -1,5 +1,28 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeClock, resetClock, setClock } from "../../../toolkit/Clock";
 import { SignTransformer } from "./SignTransformer";
+
+describe("the signed timestamp", () => {
+  afterEach(() => resetClock());
+
+  it("is the clock's milliseconds, and never the same twice while the clock stands still", () => {
+    const clock = new FakeClock(1_800_000_000_000.7);
+    setClock(clock);
+    const stamps = [SignTransformer._nextTimestamp(), SignTransformer._nextTimestamp()];
+    clock.advance(1);
+    stamps.push(SignTransformer._nextTimestamp());
+    clock.advance(5);
+    stamps.push(SignTransformer._nextTimestamp());
+    expect(stamps.map((t) => t - 1_800_000_000_000)).toEqual([0, 1, 2, 6]);
+  });
+
+  it("follows a clock set back, rather than running ahead of it", () => {
+    setClock(new FakeClock(1_900_000_000_000));
+    SignTransformer._nextTimestamp();
+    setClock(new FakeClock(1_899_999_000_000));
+    expect(SignTransformer._nextTimestamp()).toBe(1_899_999_000_000);
+  });
+});
 
 describe("normalising a request", () => {
   it.each([

@@ -36,7 +36,22 @@ function queryEntries(params: unknown): Iterable<readonly [string, unknown]> {
   return [];
 }
 
+/** The last timestamp signed in this run. */
+let lastTimestamp = 0;
+
 export class SignTransformer {
+  /**
+   * The current time in milliseconds, or one past the last timestamp signed when the clock has not moved on:
+   * the gateway takes each sign with its timestamp once, and two equal requests (a retry, or the same call made
+   * twice) within one millisecond would otherwise carry the same pair. A clock set back by more than a second is
+   * followed, so the timestamps do not run ahead of it.
+   */
+  static _nextTimestamp(): number {
+    const now = Math.trunc(clock.now());
+    lastTimestamp = now > lastTimestamp || lastTimestamp - now >= 1000 ? now : lastTimestamp + 1;
+    return lastTimestamp;
+  }
+
   /** Signs a GET; other methods are left to `transformRequest`. */
   static applyGetSignToOptions(config: InternalAxiosRequestConfig): void {
     if ((config.method ?? "get").toLowerCase() !== "get") return;
@@ -114,7 +129,7 @@ export class SignTransformer {
     const fullUri = config.url ?? "";
     if (!NXRGatewayOrigins.isGatewayUrl(fullUri)) return;
     const { path, query } = SignTransformer._normalizePathAndQuery(fullUri, config.params);
-    query.set("timestamp", String(Math.trunc(clock.now())));
+    query.set("timestamp", String(SignTransformer._nextTimestamp()));
     // The URL now carries exactly the signed parameters, in this order.
     config.url = path;
     config.params = new URLSearchParams([...query]);

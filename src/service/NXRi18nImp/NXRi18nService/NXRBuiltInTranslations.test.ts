@@ -4,13 +4,18 @@ import { registerAppServices } from "../../registerAppServices";
 import { NXRStoreContactSettings } from "../NXRStoreContactSettings";
 import { NXRTranslations } from "../NXRTranslations";
 import { builtInTranslationRows } from "./builtInTranslationRows";
-import { NXRBuiltInTranslations } from "./NXRBuiltInTranslations";
+import { enUSTranslationRows } from "./enUSTranslationRows";
+import { jaJPTranslationRows } from "./jaJPTranslationRows";
+import { koKRTranslationRows } from "./koKRTranslationRows";
+import { type NXRAwaitingLocale, NXRBuiltInTranslations } from "./NXRBuiltInTranslations";
 import { NXRTranslationAU } from "./NXRTranslationAU";
 import { NXRTranslationDE } from "./NXRTranslationDE";
 import { NXRTranslationES } from "./NXRTranslationES";
 import { NXRTranslationFR } from "./NXRTranslationFR";
 import { NXRTranslationGB } from "./NXRTranslationGB";
 import type { NXRBuiltInLocale } from "./NXRTranslationGroup";
+import { NXRTranslationJP } from "./NXRTranslationJP";
+import { NXRTranslationKR } from "./NXRTranslationKR";
 import { linklessRegisterKey, NXRTranslationRules, smsConsentKey } from "./NXRTranslationRules";
 import { NXRTranslationSP } from "./NXRTranslationSP";
 
@@ -296,6 +301,103 @@ describe("the built-in tables", () => {
         store.trParams("Address Line 1 should contain 4-{{maxLine}} letters, digits or spaces.", {}),
       ).toBe("Adresszeile 1 muss 4–{{maxLine}} Buchstaben, Ziffern oder Leerzeichen enthalten.");
     });
+  });
+});
+
+describe("the Korean and Japanese texts", () => {
+  const own = { ko_KR: koKRTranslationRows, ja_JP: jaJPTranslationRows };
+  const built = { ko_KR: () => NXRTranslationKR.translationKR, ja_JP: () => NXRTranslationJP.translationJP };
+  const asian = Object.keys(own) as NXRAwaitingLocale[];
+  // Rightly the English text: a button word, units, card codes and brand names.
+  const sameAsEnglish: Record<NXRAwaitingLocale, string[]> = {
+    ko_KR: ["cm / kg", "CVC/ CVV", "Facebook", "Tiktok"],
+    ja_JP: ["OK", "CVC/ CVV", "Facebook", "Tiktok"],
+  };
+  // The store's own Japanese text of this key names only the range.
+  const numbersDropped = "Address Line 1 should contain 4-{{maxLine}} letters, digits or spaces.";
+
+  /** The en_US text of every row `locale` holds: what the shopper read before it had texts of its own. */
+  function englishOf(locale: NXRAwaitingLocale): Table {
+    const rows = enUSTranslationRows
+      .filter((g) => g.tables.includes(locale))
+      .flatMap((g) => g.rows.filter((r) => !r.not?.includes(locale)));
+    return Object.fromEntries(rows.map((r) => [r.key, r.us ?? r.key]));
+  }
+
+  function problems(locale: NXRAwaitingLocale, english: string, text: string): string[] {
+    const found: string[] = [];
+    const same = (what: string, a: string[], b: string[]) => {
+      if (a.sort().join("\u0000") !== b.sort().join("\u0000")) found.push(`${what} ${JSON.stringify(b)}`);
+    };
+    same("placeholders", NXRTranslationRules.placeholders(english), NXRTranslationRules.placeholders(text));
+    same("link tags", NXRTranslationRules.linkTags(english), NXRTranslationRules.linkTags(text));
+    if (text.split("</a>").length !== english.split("</a>").length) found.push("links closed differently");
+    if (text.split("\n").length !== english.split("\n").length) found.push("line breaks differ");
+    if (text.trim() === "") found.push("empty text");
+    if (!(locale === "ja_JP" && english === numbersDropped)) {
+      const numbers = new Set(text.match(/\d+/g));
+      for (const n of new Set(english.match(/\d+/g))) if (!numbers.has(n)) found.push(`lost the number ${n}`);
+    }
+    return found;
+  }
+
+  beforeAll(() => NXRTranslations.loadBuiltInTables());
+
+  it.each(asian)("%s: no row waits for a translator", (locale) => {
+    expect(NXRBuiltInTranslations.awaitingTranslation(locale)).toEqual([]);
+  });
+
+  it.each(asian)("%s: the texts cover exactly the table's keys, and the table shows them", (locale) => {
+    const table = built[locale]();
+    expect(Object.keys(own[locale]).sort()).toEqual(Object.keys(englishOf(locale)).sort());
+    expect(table).toEqual(own[locale]);
+  });
+
+  it.each(asian)(
+    "%s: every text keeps its English placeholders, link tags, numbers and line breaks",
+    (locale) => {
+      const english = englishOf(locale);
+      const found = Object.entries(own[locale]).flatMap(([key, text]) =>
+        problems(locale, english[key]!, text).map((p) => `${key}: ${p}`),
+      );
+      expect(found).toEqual([]);
+    },
+  );
+
+  it.each(asian)("%s: no text is its English one unless that is right", (locale) => {
+    const english = englishOf(locale);
+    const same = Object.entries(own[locale]).filter(([key, text]) => text === english[key]);
+    expect(same.map(([key]) => key)).toEqual(sameAsEnglish[locale]);
+  });
+
+  it("keeps the cash-on-delivery number of the settings in both tables", () => {
+    for (const locale of asian) {
+      expect(own[locale][codThanks]).toContain(NXRStoreContactSettings.codConfirmPhone);
+    }
+  });
+
+  const shipKey = "Are you sure to change the shipping country from {{current}} to {{target}}?";
+  const linked = "See <a key = terms>Terms</a>.";
+  const careless: [what: string, english: string, text: string, found: string[]][] = [
+    ["a sound text", shipKey, "{{current}}에서 {{target}}으로 변경할까요?", []],
+    [
+      "a translated placeholder",
+      shipKey,
+      "{{current}}에서 {{타깃}}으로 변경할까요?",
+      ['placeholders ["{{current}}","{{타깃}}"]'],
+    ],
+    ["a lost number", "Up to 5-20 items", "最大5～2点", ["lost the number 20"]],
+    [
+      "a respaced link tag",
+      linked,
+      "<a key=terms>規約</a>をご確認ください。",
+      ['link tags ["<a key=terms>"]'],
+    ],
+    ["an unclosed link", linked, "<a key = terms>規約をご確認ください。", ["links closed differently"]],
+    ["a lost line break", "1. One\n2. Two", "1. 하나 2. 둘", ["line breaks differ"]],
+  ];
+  it.each(careless)("finds %s", (_what, english, text, found) => {
+    expect(problems("ko_KR", english, text)).toEqual(found);
   });
 });
 

@@ -1,17 +1,18 @@
-// Builds the eleven built-in tables from their rows. The rows are chunks of their own, kept out of the first
-// download: start-up loads the ones its locale needs, and a table is built only when it is first read.
+// Builds the eleven built-in tables from their rows. The rows, and the Korean and Japanese texts, are chunks of
+// their own, kept out of the first download: start-up loads the ones its locale needs, and a table is built only
+// when it is first read.
 import { Logging } from "../../../utils/Logging";
 import type { NXRBuiltInLocale, NXRTranslationGroup, NXRTranslationRow } from "./NXRTranslationGroup";
 
-type RowChunk = "enUS" | "others";
+type RowChunk = "enUS" | "others" | NXRAwaitingLocale;
 
-/** The row chunks each table is built from. */
+/** The chunks each table is built from. */
 const chunksOf: Record<NXRBuiltInLocale, readonly RowChunk[]> = {
   en_US: ["enUS"],
   en_CA: ["enUS"],
   en_EUR: ["enUS"],
-  ko_KR: ["enUS"],
-  ja_JP: ["enUS"],
+  ko_KR: ["enUS", "ko_KR"],
+  ja_JP: ["enUS", "ja_JP"],
   de_DE: ["others"],
   es_ES: ["others"],
   en_GB: ["others"],
@@ -20,19 +21,25 @@ const chunksOf: Record<NXRBuiltInLocale, readonly RowChunk[]> = {
   fr_FR: ["others"],
 };
 
-const importers: Record<RowChunk, () => Promise<readonly NXRTranslationGroup[]>> = {
+/** Each chunk's loader: the row groups of the tables, or (Korean, Japanese) a table's key → text map. */
+const importers: Record<
+  RowChunk,
+  () => Promise<readonly NXRTranslationGroup[] | Readonly<Record<string, string>>>
+> = {
   enUS: () => import("./enUSTranslationRows").then((m) => m.enUSTranslationRows),
   others: () => import("./builtInTranslationRows").then((m) => m.builtInTranslationRows),
+  ko_KR: () => import("./koKRTranslationRows").then((m) => m.koKRTranslationRows),
+  ja_JP: () => import("./jaJPTranslationRows").then((m) => m.jaJPTranslationRows),
 };
 
-const loaded = new Map<RowChunk, readonly NXRTranslationGroup[]>();
+const loaded = new Map<RowChunk, readonly NXRTranslationGroup[] | Readonly<Record<string, string>>>();
 const loading = new Map<RowChunk, Promise<void>>();
 /** Chunks a table was read without; their arrival is announced to `lateRowsListener`. */
 const missed = new Set<RowChunk>();
 let lateRowsListener: (() => void) | undefined;
 let warnedEarly = false;
 
-/** The tables whose texts are still being written: a row without one shows the en_US text. */
+/** The tables that take their keys from the en_US rows and their texts from a map of their own. */
 export type NXRAwaitingLocale = "ko_KR" | "ja_JP";
 
 export const builtInLocales = Object.keys(chunksOf) as NXRBuiltInLocale[];
@@ -67,6 +74,14 @@ export class NXRBuiltInTranslations {
   static load(locales: readonly string[] = builtInLocales): Promise<void> {
     const chunks = new Set(locales.filter(isBuiltInLocale).flatMap((l) => chunksOf[l]));
     return Promise.all([...chunks].map(loadChunk)).then(() => undefined);
+  }
+
+  /**
+   * Loads the texts of `locale`'s table, a chunk of their own, which must be in before that table is built;
+   * a row whose text is missing shows the en_US text. Loaded once; a failed load is tried afresh next time.
+   */
+  static loadOwnTexts(locale: NXRAwaitingLocale): Promise<void> {
+    return loadChunk(locale);
   }
 
   static get isLoaded(): boolean {
@@ -113,9 +128,8 @@ export class NXRBuiltInTranslations {
 
   /** For translators: the keys of `locale`'s table that have no text of its own yet, in table order. */
   static awaitingTranslation(locale: NXRAwaitingLocale): string[] {
-    const field = locale === "ko_KR" ? "ko" : "ja";
     return rowsOf(locale)
-      .filter((row) => row[field] === undefined)
+      .filter((row) => ownText(locale, row.key) === undefined)
       .map((row) => row.key);
   }
 }
@@ -123,7 +137,9 @@ export class NXRBuiltInTranslations {
 function rowsOf(locale: NXRBuiltInLocale): NXRTranslationRow[] {
   const rows: NXRTranslationRow[] = [];
   for (const chunk of chunksOf[locale]) {
-    for (const group of loaded.get(chunk) ?? []) {
+    const groups = loaded.get(chunk);
+    if (!Array.isArray(groups)) continue;
+    for (const group of groups as readonly NXRTranslationGroup[]) {
       if (!group.tables.includes(locale)) continue;
       for (const row of group.rows) if (!row.not?.includes(locale)) rows.push(row);
     }
@@ -139,9 +155,8 @@ function textOf(row: NXRTranslationRow, locale: NXRBuiltInLocale): string {
     case "en_EUR":
       return row.eu ?? row.us ?? row.key;
     case "ko_KR":
-      return row.ko ?? row.us ?? row.key;
     case "ja_JP":
-      return row.ja ?? row.us ?? row.key;
+      return ownText(locale, row.key) ?? row.us ?? row.key;
     case "fr_FR":
       return row.fr ?? row.key;
     case "de_DE":
@@ -155,4 +170,9 @@ function textOf(row: NXRTranslationRow, locale: NXRBuiltInLocale): string {
     case "en_AU":
       return row.au ?? row.key;
   }
+}
+
+function ownText(locale: NXRAwaitingLocale, key: string): string | undefined {
+  const texts = loaded.get(locale) as Readonly<Record<string, string>> | undefined;
+  return texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
 }

@@ -25,12 +25,10 @@ export interface NXRTranslationRow {
   /** The en_GB and en_AU texts where they are not the key itself. */
   readonly gb?: string;
   readonly au?: string;
-  /** The en_US text where it is not the key; en_CA, en_EUR, ko_KR and ja_JP show it unless they have their own. */
+  /** The en_US text where it is not the key; en_CA and en_EUR show it unless they have their own. */
   readonly us?: string;
   /** The en_EUR and en_CA text where it differs from the en_US one. */
   readonly eu?: string;
-  readonly ko?: string;
-  readonly ja?: string;
 }
 
 /** Keys held by exactly the same set of tables, apart from a row's own `not`. */

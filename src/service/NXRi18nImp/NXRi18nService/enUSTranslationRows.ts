@@ -1,7 +1,7 @@
 // The rows of the en_US table, in its order, which en_CA and en_EUR repeat and ko_KR and ja_JP build on, and the
 // rows only ko_KR and ja_JP hold. `not` names the tables a row is missing from; `us` is the en_US text where it
-// is not the key, `eu` the one en_EUR and en_CA text that differs from en_US. Korean and Japanese texts not yet
-// written show the en_US text (`NXRBuiltInTranslations.awaitingTranslation` lists them). Loaded on demand.
+// is not the key, `eu` the one en_EUR and en_CA text that differs from en_US. The Korean and Japanese texts sit
+// in koKRTranslationRows and jaJPTranslationRows. Loaded on demand.
 import { NXRStoreContactSettings } from "../NXRStoreContactSettings";
 import type { NXRBuiltInLocale, NXRTranslationGroup } from "./NXRTranslationGroup";
 
@@ -14,7 +14,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
     rows: [
       { key: "Shop" },
       { key: "Category" },
-      { key: "Bag", ko: "장바구니", ja: "カート" },
+      { key: "Bag" },
       { key: "Me" },
       { key: "ADD TO BAG" },
       { key: "VIEW MORE" },
@@ -33,7 +33,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "on the next step" },
       { key: "Cancel" },
       { key: "Delete" },
-      { key: "Delete_abb", us: "Delete", ko: "삭제", ja: "削除" },
+      { key: "Delete_abb", us: "Delete" },
       { key: "Your Bag" },
       { key: "Order Summary" },
       { key: "Bag Subtotal" },
@@ -70,8 +70,8 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Not sure where to start?" },
       { key: "Check out Best Sellers." },
       { key: "View More" },
-      { key: "View More_abb", us: "View More", ko: "더보기", ja: "もっと見る" },
-      { key: "No items in cart", ko: "장바구니에 상품이 없습니다.", ja: "カートに商品が入っていません" },
+      { key: "View More_abb", us: "View More" },
+      { key: "No items in cart" },
       { key: "Sold out" },
       { key: "SOLD OUT" },
       { key: "Discount" },
@@ -523,7 +523,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "No Favorite items Yet!" },
       { key: "START BROWSING" },
       { key: "inches / lbs" },
-      { key: "cm / kg", ko: "cm / kg", ja: "センチ/キログラム" },
+      { key: "cm / kg" },
       { key: "Done" },
       { key: "Height" },
       { key: "Weight" },
@@ -627,8 +627,6 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "YEP" },
       {
         key: "Are you sure to change the shipping country from {{current}} to {{target}}?",
-        ko: "배송 국가를 현재 {{current}}에서 {{target}}으로 변경하시겠습니까?",
-        ja: "現在の{{current}}から{{target}}への配送国を変更してもよろしいですか？",
       },
       { key: "Street, Address, Company Name, C/O" },
       { key: "Text me with news and offers" },
@@ -751,7 +749,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Add to favourites" },
       { key: "Phone number or email" },
       { key: "Or" },
-      { key: "Create your Zelvra account", ko: "Zelvra 계정 만들기", ja: "Zelvraアカウントを作成する" },
+      { key: "Create your Zelvra account" },
       { key: "Verification Code:" },
       { key: "A verification code is sent to" },
       { key: "Resend" },
@@ -795,8 +793,6 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Last Name should be 2-32 letters or spaces" },
       {
         key: "Address Line 1 should contain 4-{{maxLine}} letters, digits or spaces.",
-        ko: "주소 1번은 4~{{maxLine}}자의 글자, 숫자 또는 공백을 포함해야 합니다.한글로 입력하십시오.",
-        ja: "入力してください。(4～{{maxLine}}文字まで)",
       },
       {
         key: "Please enter your mobile phone number as an 11-digit number without the sign '-'.",

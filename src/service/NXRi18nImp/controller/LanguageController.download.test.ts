@@ -14,6 +14,8 @@ import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocal
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
 import { registerAppServices } from "../../registerAppServices";
+import { CurrencyPriority } from "../CurrencyPriority";
+import { NXRi18nInfoImp } from "../NXRi18nInfoImp";
 import { NXRi18nService } from "../NXRi18nService";
 import { NXRTranslationDE } from "../NXRi18nService/NXRTranslationDE";
 import type { NXRi18nServiceImp } from "../NXRi18nServiceImp";
@@ -333,6 +335,46 @@ describe("changeLanguageSavePackage", () => {
     expect(Nav.current?.name).toBe("/changeLanguage");
   });
 
+  it("runs two quick picks in turn: the last one wins, and only the language page closes", async () => {
+    // The first pick's download is held until the second pick is made: left to themselves, it would end last.
+    const secondPicked = new Completer<void>();
+    let downloadsAsked = 0;
+    const get = net.get.bind(net);
+    vi.spyOn(net, "get").mockImplementation(async (...args: Parameters<typeof net.get>) => {
+      const first = args[0].endsWith(packagePath) && ++downloadsAsked === 1;
+      const reply = await get(...args);
+      if (first) await secondPicked.promise;
+      return reply;
+    });
+    Nav.setHome(() => null);
+    Nav.push({ kind: "page", name: "/settings", builder: () => null });
+    Nav.push({ kind: "page", name: "/changeLanguage", builder: () => null });
+    const first = controller.changeLanguageSavePackage("fr-FR", "Français");
+    const second = controller.changeLanguageSavePackage("de-DE", "Deutsch");
+    secondPicked.complete();
+    await Promise.all([first, second]);
+    expect(toasts).toEqual(["Erfolgreich geändert"]);
+    expect(i18n.language?.toJson()).toEqual({ name: "Deutsch", lang: "de-DE" });
+    expect(translations.locale.value).toBe("de_DE");
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
+    await expect
+      .poll(async () =>
+        (await storage.getSharedPreferencesServiceWithDomain()).getString("localLanguageCachedKey"),
+      )
+      .toBe('{"name":"Deutsch","lang":"de-DE"}');
+  });
+
+  it("closes only the page the pick was made on, and none once the shopper has left it", async () => {
+    Nav.setHome(() => null);
+    Nav.push({ kind: "page", name: "/settings", builder: () => null });
+    Nav.push({ kind: "page", name: "/changeLanguage", builder: () => null });
+    const picked = controller.changeLanguageSavePackage("de-DE", "Deutsch");
+    Nav.back();
+    await picked;
+    expect(translations.locale.value).toBe("de_DE");
+    expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/settings"]);
+  });
+
   it("is started by the service, which completes at once", async () => {
     openPage();
     await i18n.changeLanguageSavePackage("it-IT", "Italiano");
@@ -340,6 +382,46 @@ describe("changeLanguageSavePackage", () => {
     await expect.poll(() => translations.locale.value).toBe("it_IT");
     expect(translations.tr("Bag")).toBe("Borsa");
     expect(translations.tr("Network error")).toBe("Network error");
+  });
+});
+
+describe("a site switch in place", () => {
+  const samples = ["Bag", "No items in cart", "Network error"];
+
+  it("shows the new site's language as a start in it does: with its package over the built-in rows", async () => {
+    net.updateBaseOptionsInfo(new NXRi18nInfoImp(10, "USD", NXRLanguage.english, null), null);
+    i18n.appId = 10;
+    const countries = await i18n.getCountriesList({ isForce: true });
+    i18n.country = countries.find((c) => c.iso === "US") ?? null;
+    gw.clearLog();
+    // What the screens show as they are rebuilt in the new language.
+    const firstShown: string[][] = [];
+    translations.locale.listen(() => firstShown.push(samples.map((k) => translations.tr(k))));
+    await i18n.changeCountry(countries.find((c) => c.iso === "DE")!, CurrencyPriority.level2, {
+      refreshUser: false,
+    });
+    expect([i18n.appId, translations.locale.value]).toEqual([16, "de_DE"]);
+    expect(firstShown).toEqual([["Einkaufswagen", "Keine Artikel im Warenkorb", "Netzwerkfehler"]]);
+    expect(downloads()).toEqual([
+      { originalLang: "en-US", translationLang: "de-DE", langPagckeVersion: undefined },
+    ]);
+  });
+
+  it("keeps a language picked while the new site's package downloads", async () => {
+    net.updateBaseOptionsInfo(new NXRi18nInfoImp(16, "EUR", NXRLanguage.english, null), null);
+    const held = new Completer<void>();
+    const get = net.get.bind(net);
+    vi.spyOn(net, "get").mockImplementation(async (...args: Parameters<typeof net.get>) => {
+      const reply = await get(...args);
+      if (args[0].endsWith(packagePath)) await held.promise;
+      return reply;
+    });
+    const fetched = i18n.getCountriesList({ isForce: true });
+    await expect.poll(() => downloads().length).toBe(1);
+    i18n.changeLanguage(NXRLanguage.fromLang("Français", "fr-FR"));
+    held.complete();
+    await fetched;
+    expect([translations.locale.value, i18n.language?.lang.toString()]).toEqual(["fr_FR", "fr_FR"]);
   });
 });
 

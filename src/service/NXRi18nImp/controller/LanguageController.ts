@@ -2,6 +2,7 @@
 // and kept in the response cache under their locale key, and the start-up merge that lays them over the tables.
 // Downloads and the language switch after one are the shopper's, and load with the first download.
 import type { Locale } from "../../../toolkit/Locale";
+import { Nav } from "../../../toolkit/Navigator";
 import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
@@ -10,9 +11,17 @@ import { LanguagePackageModel } from "../model/LanguagePackageModel";
 import { NXRi18nService } from "../NXRi18nService";
 import { NXRTranslations } from "../NXRTranslations";
 import type { LanguagePackageDownload } from "./LanguagePackageDownload";
-import { addRows, defineLazyTable, inTurnOnTables, languageListKey } from "./languageTables";
+import { addRows, defineLazyTable, inTurnOnTables, languageListKey, oneAtATime } from "./languageTables";
 
 type Table = Record<string, string>;
+
+/**
+ * Language changes run one at a time, download, switch, close and toast together: otherwise the download
+ * that ends last would win, and each pick would close a page.
+ */
+const inTurnOfLanguageChanges = oneAtATime();
+/** Counts the picks of the run; the last one is the shopper's choice. */
+let picks = 0;
 
 export class LanguageController {
   /**
@@ -54,10 +63,20 @@ export class LanguageController {
 
   /**
    * Downloads the package of `tag`, then switches to its language when the app has a table for it: the page
-   * closes and a toast in the new language says so. Without one nothing changes and the page stays.
+   * the pick was made on closes and a toast in the new language says so. Without one nothing changes and the
+   * page stays. A pick made while another runs waits for it; one that a later pick follows ends after its
+   * download, leaving the switch to the later one.
    */
-  async changeLanguageSavePackage(tag: string, name: string): Promise<void> {
-    await (await this.packageDownload()).changeLanguageSavePackage(tag, name);
+  changeLanguageSavePackage(tag: string, name: string): Promise<void> {
+    // Taken at the pick: by the time the change is done another page may be on top.
+    const page = Nav.current;
+    const pick = ++picks;
+    return inTurnOfLanguageChanges(async () =>
+      (await this.packageDownload()).changeLanguageSavePackage(tag, name, {
+        page,
+        superseded: () => pick !== picks,
+      }),
+    );
   }
 
   private async packageDownload(): Promise<LanguagePackageDownload> {

@@ -1,7 +1,8 @@
 // Downloading a language package and laying it over the tables, and the language switch that follows a pick
 // on the language page: the shopper's side of `LanguageController`, loaded with the first download.
 import { NXRToast } from "../../../common/widget/NXRToast";
-import { Nav } from "../../../toolkit/Navigator";
+import { closeRoute } from "../../../toolkit/DialogRoute";
+import type { Route } from "../../../toolkit/Navigator";
 import { tr, translations } from "../../../toolkit/Translations";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
@@ -59,8 +60,15 @@ export class LanguagePackageDownload {
     await inTurnOnTables(() => this.layPackage(reply, key, details, askedKey));
   }
 
-  /** The work of `LanguageController.changeLanguageSavePackage`. */
-  async changeLanguageSavePackage(tag: string, name: string): Promise<void> {
+  /**
+   * The work of `LanguageController.changeLanguageSavePackage`, in its turn: `page` is the page the pick was
+   * made on, and `superseded` tells whether the shopper has picked again since.
+   */
+  async changeLanguageSavePackage(
+    tag: string,
+    name: string,
+    { page, superseded }: { page: Route | undefined; superseded: () => boolean },
+  ): Promise<void> {
     // The rows of the language's tables come first: the package goes over them, and the first frame in the new
     // language (and the toast) read them.
     const tables = await this.controller.getHistoryList();
@@ -72,8 +80,11 @@ export class LanguagePackageDownload {
     const language = NXRLanguage.fromLang(name, tag);
     const { languageCode, countryCode } = language.lang;
     if (!(await this.controller.getHistoryList()).includes(`${languageCode}_${countryCode ?? ""}`)) return;
+    // From here on nothing waits: a later pick seen now is the one to switch.
+    if (superseded()) return;
     NXRServices.find(NXRi18nService).changeLanguage(language);
-    Nav.back();
+    // Only the pick's own page, and only while it is open: never the page under it.
+    if (page?.isActive) closeRoute(page);
     // Looked up after the switch, so it reads in the new language.
     NXRToast.showNXRToast(tr("Successfully changed"));
   }

@@ -7,20 +7,27 @@ type Table = Record<string, string>;
 export const languageListKey = "languageListModel";
 
 /**
+ * A turn: the steps handed to the function it returns run one at a time, in the order handed, each once the
+ * one before has ended, failed or not. The promise returned is the step's own.
+ */
+export function oneAtATime(): (step: () => Promise<void>) => Promise<void> {
+  let free: Promise<void> = Promise.resolve();
+  return (step) => {
+    const done = free.then(step);
+    free = done.then(
+      () => {},
+      () => {},
+    );
+    return done;
+  };
+}
+
+/**
  * Steps on the merged tables and the stored list run one at a time, in the order they asked: each reads the
  * list and writes it back, and the start-up merge replaces whole tables. Shared by every controller, as the
  * tables and the list are.
  */
-let tablesFree: Promise<void> = Promise.resolve();
-
-export function inTurnOnTables(step: () => Promise<void>): Promise<void> {
-  const done = tablesFree.then(step);
-  tablesFree = done.then(
-    () => {},
-    () => {},
-  );
-  return done;
-}
+export const inTurnOnTables = oneAtATime();
 
 /** Package rows replace the table's rows of the same phrase and append new ones, in package order. */
 export function addRows(table: Table, rows: Table | null | undefined): void {

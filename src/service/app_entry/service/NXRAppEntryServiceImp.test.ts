@@ -129,7 +129,8 @@ beforeEach(() => {
   host = installRecordingHost();
   RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
   gw.switches.clear();
-  time = new FakeClock(1_000_000);
+  // From the real time: the stand-in refuses a signature whose timestamp is stale.
+  time = new FakeClock(Date.now());
   setClock(time);
   calls = [];
   push.answer = new Completer<boolean>();

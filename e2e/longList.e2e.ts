@@ -1,0 +1,45 @@
+// The shared windowed list in Chromium, over 1,000 rows of varying height (kit gallery, Long list panel).
+import { expect, it } from "vitest";
+import { openApp, withBrowserAndGateway } from "./harness";
+
+const env = withBrowserAndGateway();
+
+it("keeps only the rows near the viewport in the page, jumps to a row and follows the scroll", async () => {
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=longList" });
+  const { page } = app;
+  await page.getByTestId("long-list-box").waitFor();
+  const rowsInPage = () => page.locator("[data-list-row]").count();
+  const top = () => page.getByTestId("long-list-top").textContent();
+  await expect.poll(top).toBe("0");
+  // 400 px of rows 36–78 px high: about eight visible, a few more rendered each side.
+  expect(await rowsInPage()).toBeLessThan(30);
+  expect(await page.locator('[data-list-row="100"]').count()).toBe(0);
+
+  await page.locator('[data-kit-action="jump-900"]').click();
+  await expect.poll(top).toBe("900");
+  const boxTop = (await page.getByTestId("long-list-box").boundingBox())!.y;
+  const rowTop = (await page.locator('[data-list-row="900"]').boundingBox())!.y;
+  expect(Math.abs(rowTop - boxTop - 1)).toBeLessThan(1);
+  expect(await rowsInPage()).toBeLessThan(30);
+
+  // The wheel scrolls back up; the top row follows.
+  const box = (await page.getByTestId("long-list-box").boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 200);
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(async () => Number(await top())).toBeLessThan(900);
+  expect(await rowsInPage()).toBeLessThan(30);
+
+  // Two columns: rows hold item pairs, still windowed.
+  await page.locator('[data-kit-action="toggle-columns"]').click();
+  await page.locator('[data-kit-action="jump-900"]').click();
+  await expect.poll(top).toBe("900");
+  const [a, b] = await Promise.all([
+    page.locator('[data-list-row="900"]').boundingBox(),
+    page.locator('[data-list-row="901"]').boundingBox(),
+  ]);
+  expect(a!.y).toBe(b!.y);
+  expect(b!.x).toBeGreaterThan(a!.x);
+  expect(await rowsInPage()).toBeLessThan(60);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

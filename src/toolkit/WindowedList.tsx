@@ -1,0 +1,243 @@
+// The one windowed list of the app: only the rows in and near the viewport are in the page, rows are measured
+// as they render (variable heights), and an optional column count lays items out as grid rows. A jump
+// controller moves it to an item; a positions listener hears which items are visible and where.
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { Rx } from "./Rx";
+import styles from "./WindowedList.module.css";
+
+/** A visible item: its index and its leading and trailing edges as fractions of the viewport height. */
+export interface ItemPosition {
+  readonly index: number;
+  readonly itemLeadingEdge: number;
+  readonly itemTrailingEdge: number;
+}
+
+/** Jumps the list it is given to to an item; does nothing while no list is attached. */
+export class ItemScrollController {
+  private target: ((index: number) => void) | null = null;
+
+  get isAttached(): boolean {
+    return this.target !== null;
+  }
+
+  /** Puts the item's row at the top of the viewport (or as near as the list's end allows). */
+  jumpTo(index: number): void {
+    this.target?.(index);
+  }
+
+  /** @internal the list calls this when it mounts; the returned function detaches it. */
+  attach(jump: (index: number) => void): () => void {
+    this.target = jump;
+    return () => {
+      if (this.target === jump) this.target = null;
+    };
+  }
+}
+
+/** The visible items of the list it is given to, after every scroll, resize or change of the rows. */
+export class ItemPositionsListener {
+  readonly itemPositions = new Rx<readonly ItemPosition[]>([]);
+  /** The viewport's height in pixels at the last report, to turn edges back into pixels. */
+  viewportExtent = 0;
+
+  /** @internal */
+  report(positions: readonly ItemPosition[], extent: number): void {
+    this.viewportExtent = extent;
+    if (samePositions(this.itemPositions.value, positions)) return;
+    this.itemPositions.value = positions;
+  }
+}
+
+function samePositions(a: readonly ItemPosition[], b: readonly ItemPosition[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every(
+    (p, i) =>
+      p.index === b[i]?.index &&
+      p.itemLeadingEdge === b[i]?.itemLeadingEdge &&
+      p.itemTrailingEdge === b[i]?.itemTrailingEdge,
+  );
+}
+
+/** Among the items whose trailing edge is below the viewport's top, the one ending first (earlier on a tie). */
+export function topItemPosition(positions: readonly ItemPosition[]): ItemPosition | undefined {
+  let top: ItemPosition | undefined;
+  for (const p of positions) {
+    if (p.itemTrailingEdge <= 0) continue;
+    if (
+      !top ||
+      p.itemTrailingEdge < top.itemTrailingEdge ||
+      (p.itemTrailingEdge === top.itemTrailingEdge && p.index < top.index)
+    )
+      top = p;
+  }
+  return top;
+}
+
+export interface WindowedListProps {
+  itemCount: number;
+  renderItem: (index: number) => ReactNode;
+  /** A first guess of a row's height in pixels, before it is measured. */
+  estimateRowExtent: (row: number) => number;
+  /** Items per row (a grid); 1 by default. */
+  columns?: number;
+  /** Rows rendered beyond each end of the viewport. */
+  overscan?: number;
+  itemKey?: (index: number) => Key;
+  scrollController?: ItemScrollController;
+  positionsListener?: ItemPositionsListener;
+  /** A scroll the user started (touch, wheel, keys), not one of the controller's jumps. */
+  onUserScrollStart?: () => void;
+  className?: string;
+  /** The viewport's size before it is laid out (rendering without a browser). */
+  initialViewport?: { width: number; height: number };
+}
+
+export function WindowedList(props: WindowedListProps): ReactNode {
+  const { itemCount, renderItem, columns = 1, scrollController, positionsListener } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowCount = Math.ceil(itemCount / Math.max(1, columns));
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: props.estimateRowExtent,
+    overscan: props.overscan ?? 6,
+    initialRect: props.initialViewport,
+    getItemKey: columns === 1 && props.itemKey ? props.itemKey : undefined,
+    onChange: (v) => reportPositions(v.getVirtualItems(), v.scrollOffset ?? 0, v.scrollRect?.height ?? 0),
+  });
+
+  const columnsRef = useRef(columns);
+  columnsRef.current = columns;
+  const countRef = useRef(itemCount);
+  countRef.current = itemCount;
+  const listenerRef = useRef(positionsListener);
+  listenerRef.current = positionsListener;
+
+  function reportPositions(
+    rows: readonly { index: number; start: number; end: number }[],
+    offset: number,
+    extent: number,
+  ): void {
+    const listener = listenerRef.current;
+    if (!listener) return;
+    const out: ItemPosition[] = [];
+    if (extent > 0) {
+      for (const row of rows) {
+        if (row.end <= offset || row.start >= offset + extent) continue;
+        const leading = (row.start - offset) / extent;
+        const trailing = (row.end - offset) / extent;
+        const first = row.index * columnsRef.current;
+        const last = Math.min(countRef.current, first + columnsRef.current);
+        for (let i = first; i < last; i++)
+          out.push({ index: i, itemLeadingEdge: leading, itemTrailingEdge: trailing });
+      }
+    }
+    listener.report(out, extent);
+  }
+
+  useEffect(() => {
+    if (!scrollController) return;
+    return scrollController.attach((index) => {
+      if (rowCount === 0) return;
+      const row = Math.min(rowCount - 1, Math.max(0, Math.floor(index / columnsRef.current)));
+      virtualizer.scrollToIndex(row, { align: "start" });
+    });
+  }, [scrollController, virtualizer, rowCount]);
+
+  // Rows added, removed or measured move the visible items without a scroll.
+  useLayoutEffect(() => {
+    reportPositions(
+      virtualizer.getVirtualItems(),
+      virtualizer.scrollOffset ?? 0,
+      virtualizer.scrollRect?.height ?? 0,
+    );
+  });
+
+  useUserScrollStart(scrollRef, props.onUserScrollStart);
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div ref={scrollRef} className={[styles.viewport, props.className].filter(Boolean).join(" ")}>
+      <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => {
+          const first = row.index * columns;
+          const cells: ReactNode[] = [];
+          if (columns > 1)
+            for (let i = first; i < Math.min(itemCount, first + columns); i++)
+              cells.push(
+                <div
+                  key={props.itemKey?.(i) ?? i}
+                  className={styles.cell}
+                  style={{ width: `${100 / columns}%` }}
+                >
+                  {renderItem(i)}
+                </div>,
+              );
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={columns === 1 ? styles.row : styles.gridRow}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {columns > 1 ? cells : renderItem(first)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Calls `onStart` once per scroll that follows the user's own input on the viewport, so programmatic jumps
+ * (and the list's own corrections after measuring) never count as the user scrolling.
+ */
+function useUserScrollStart(ref: RefObject<HTMLDivElement | null>, onStart: (() => void) | undefined): void {
+  const onStartRef = useRef(onStart);
+  onStartRef.current = onStart;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let input = false;
+    let scrolling = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      input = true;
+    };
+    const disarm = () => {
+      if (!scrolling) input = false;
+    };
+    const settle = () => {
+      clearTimeout(idle);
+      scrolling = false;
+      input = false;
+    };
+    const onScroll = () => {
+      if (!input) return;
+      if (!scrolling) {
+        scrolling = true;
+        onStartRef.current?.();
+      }
+      // Browsers without scrollend: the scroll ends when no event comes for a while.
+      clearTimeout(idle);
+      idle = setTimeout(settle, 200);
+    };
+    const inputs = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
+    for (const type of inputs) el.addEventListener(type, arm, { passive: true });
+    el.addEventListener("pointerup", disarm);
+    el.addEventListener("touchend", disarm);
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("scrollend", settle);
+    return () => {
+      clearTimeout(idle);
+      for (const type of inputs) el.removeEventListener(type, arm);
+      el.removeEventListener("pointerup", disarm);
+      el.removeEventListener("touchend", disarm);
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("scrollend", settle);
+    };
+  }, [ref]);
+}
