@@ -152,7 +152,7 @@ describe("replies that come after the session changed", () => {
     await s.quiet();
     expect(users.userInfo.value).toEqual(guest);
     expect(await readRecord(guestKey)).toEqual(guest);
-    expect(s.gw.requestLog.find((e) => e.path === startupPath)?.headers.token).toBe(demo.sessionToken);
+    expect(s.gw.unmaskedRequestLog!.find((e) => e.path === startupPath)?.headers.token).toBe(demo.sessionToken);
     expect(s.net.baseHeaders.token).toBe("site-guest");
     expect(dropped()).toHaveLength(1);
   });
@@ -164,7 +164,7 @@ describe("replies that come after the session changed", () => {
     const checked = users.checkAndLoadUserToken();
     await expect(checked).resolves.toBe(true);
     await s.quiet();
-    const issued = s.gw.requestLog.filter((e) => e.path === startupPath);
+    const issued = s.gw.unmaskedRequestLog!.filter((e) => e.path === startupPath);
     expect(issued.map((e) => e.headers.token)).toEqual(["", ""]);
     const token = users.userInfo.value?.token ?? "";
     expect(token).toMatch(/^[0-9a-f]{32}$/);
@@ -179,7 +179,7 @@ describe("replies that come after the session changed", () => {
     expect(users.userInfo.value?.token).toBe("");
     await users.loginService.afterLoginHook!({ loginAppId: 10, user: demoLoginRecord() });
     await s.quiet();
-    expect(s.gw.requestLog.filter((e) => e.path === startupPath).map((e) => e.headers.token)).toEqual([
+    expect(s.gw.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token)).toEqual([
       "",
       demo.sessionToken,
     ]);

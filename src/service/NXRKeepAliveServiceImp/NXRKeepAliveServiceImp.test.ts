@@ -169,7 +169,7 @@ describe("following the login status", () => {
     users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1 });
     expect(users.userStatus.value).toBe(1);
     await until(() => connects(second) === 1 && disconnects(first).length === 1);
-    expect(service.isConnected).toBe(true);
+    await until(() => service.isConnected);
     // A new record of the same shopper (a refreshed profile) changes nothing.
     users.userInfo.value = new NXRUserInfoImp({ userId: second, status: 1, nickName: "Refreshed" });
     await service.connectClient();
