@@ -25,7 +25,8 @@ const frameRecorder = `(() => {
   const frames = [];
   globalThis.__frames = frames;
   const record = () => {
-    if (!document.body) return;
+    // Not before the parser has passed the launch screen: #root comes after it.
+    if (!document.getElementById("root")) return;
     frames.push({
       launchScreen: document.getElementById("launch-screen") !== null,
       routes: [...document.querySelectorAll("[data-route-name]:not([data-hidden])")].map((e) => e.getAttribute("data-route-name")),
@@ -90,7 +91,11 @@ describe("the launch screen", () => {
   it("gives way to the splash ad when one covers the shell", async () => {
     env.gateway.switches.set("splashAd", true);
     const frames = afterLaunchScreen(await framesOfStart(env.browser, false));
-    expect(frames[0]?.ad).toBe(true);
+    // The first state without the launch screen already shows the ad.
+    expect(
+      frames.findIndex((f) => f.ad),
+      JSON.stringify(frames.slice(0, 4)),
+    ).toBe(0);
   });
 
   it("gives way to the tab shell at once when nothing covers it", async () => {

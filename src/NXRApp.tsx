@@ -63,26 +63,21 @@ const coverWaitMs = 3000;
 let coverExpected = false;
 
 /**
- * Calls `done` in the first frame that shows what the shopper will see: at once when nothing covers the tab
- * shell, else once the launch cover (the first-launch page or the splash ad) has drawn, so the shell never
- * flashes by before it.
+ * Calls `done` in the first frame that shows what the shopper will see: the tab shell once it has drawn when
+ * nothing covers it, else the launch cover (the first-launch page or the splash ad) once that has drawn, so the
+ * shell never flashes by before it.
  */
 function whenCoverShown(done: () => void): void {
   const entry = NXRServices.find(NXRAppEntryService);
-  if (!coverExpected) {
-    done();
-    return;
-  }
   const giveUpAt = performance.now() + coverWaitMs;
   let adSeen = false;
   const check = () => {
     const top = Nav.stackRx.value.at(-1);
     const page =
-      top !== undefined && top.name !== "/"
-        ? document.querySelector(`[data-route-id="${CSS.escape(String(top.id))}"]`)
-        : null;
+      top === undefined ? null : document.querySelector(`[data-route-id="${CSS.escape(String(top.id))}"]`);
+    const drawn = page !== null && page.childElementCount > 0;
     // The ad draws in the commit its type starts; a frame later it is on screen.
-    const shown = (page !== null && page.childElementCount > 0) || adSeen;
+    const shown = coverExpected ? (drawn && top?.name !== "/") || adSeen : drawn;
     adSeen = entry.launchPageType.value === NXRAppEntryLaunchPageType.AD;
     if (shown || performance.now() > giveUpAt) done();
     else requestAnimationFrame(check);

@@ -152,7 +152,9 @@ describe("replies that come after the session changed", () => {
     await s.quiet();
     expect(users.userInfo.value).toEqual(guest);
     expect(await readRecord(guestKey)).toEqual(guest);
-    expect(s.gw.unmaskedRequestLog!.find((e) => e.path === startupPath)?.headers.token).toBe(demo.sessionToken);
+    expect(s.gw.unmaskedRequestLog!.find((e) => e.path === startupPath)?.headers.token).toBe(
+      demo.sessionToken,
+    );
     expect(s.net.baseHeaders.token).toBe("site-guest");
     expect(dropped()).toHaveLength(1);
   });
@@ -179,10 +181,9 @@ describe("replies that come after the session changed", () => {
     expect(users.userInfo.value?.token).toBe("");
     await users.loginService.afterLoginHook!({ loginAppId: 10, user: demoLoginRecord() });
     await s.quiet();
-    expect(s.gw.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token)).toEqual([
-      "",
-      demo.sessionToken,
-    ]);
+    expect(
+      s.gw.unmaskedRequestLog!.filter((e) => e.path === startupPath).map((e) => e.headers.token),
+    ).toEqual(["", demo.sessionToken]);
     expect(users.userStatus.value).toBe(1);
     expect(users.userInfo.value).toMatchObject({ status: 1, userId: 100234, token: demo.sessionToken });
     expect((await readRecord(loginKey))?.token).toBe(demo.sessionToken);
