@@ -27,3 +27,14 @@ it.each([
 ])("%s shows %s with its path and query", async (pathAndQuery, heading, path, search) => {
   await expect(shown(pathAndQuery)).resolves.toEqual([heading, path, search]);
 });
+
+it("serves two history pages that report themselves to the frame's parent, the first linking to the second", async () => {
+  const html = await (await fetch(`${gw.webUrl}/history/one`)).text();
+  expect(html).toContain('<a id="next" href="/history/two">');
+  expect(html).toContain(
+    'parent.postMessage({ source: "zelvra-storefront", type: "page", url: location.href }, "*")',
+  );
+  const second = await (await fetch(`${gw.webUrl}/history/two`)).text();
+  expect(second).toContain("History, second page");
+  expect(second).not.toContain('id="next"');
+});

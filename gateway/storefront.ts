@@ -47,9 +47,46 @@ ${rows}
     .send(page(`${heading} (stand-in)`, body));
 }
 
+/**
+ * Two pages that tell the app which page they show, as the storefront's bridge would: on every show (also
+ * when the browser brings a page back from its history) they post {"source": "zelvra-storefront", "type":
+ * "page", "url"} to the frame's parent, and step back in their history when the parent asks with
+ * {"source": "zelvra-app", "type": "goBack"}. The first links to the second.
+ */
+export const historyPages: readonly { path: string; heading: string; next?: string }[] = [
+  { path: "/history/one", heading: "History, first page", next: "/history/two" },
+  { path: "/history/two", heading: "History, second page" },
+];
+
+const historyScript = `<script>
+addEventListener("pageshow", () => {
+  parent.postMessage({ source: "zelvra-storefront", type: "page", url: location.href }, "*");
+});
+addEventListener("message", (event) => {
+  const data = event.data;
+  if (event.source === parent && data && data.source === "zelvra-app" && data.type === "goBack") history.back();
+});
+</script>`;
+
+function showHistoryPage(reply: FastifyReply, heading: string, next: string | undefined) {
+  const link = next ? `<p><a id="next" href="${escapeHtml(next)}">Next page</a></p>` : "";
+  return reply
+    .type("text/html; charset=utf-8")
+    .header("cache-control", "no-cache")
+    .send(
+      page(
+        `${heading} (stand-in)`,
+        `<h1 id="heading">${escapeHtml(heading)}</h1>\n${link}\n${historyScript}`,
+      ),
+    );
+}
+
 /** Specific pages are registered before the catch-all; the router prefers them over it. */
 export function createStorefront(): FastifyInstance {
   const web = createFastifyApp();
+  for (const { path, heading, next } of historyPages) {
+    web.get(path, async (_request, reply) => showHistoryPage(reply, heading, next));
+  }
   for (const { path, heading } of storefrontPages) {
     web.get(path, async (request, reply) => showRequest(request, reply, heading));
   }

@@ -5,6 +5,7 @@ import { abTestRoutes } from "./abTest";
 import { accountRoutes } from "./account";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
+import { cartRoutes } from "./cart";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   splashAdRoutes,
   abTestRoutes,
   languageRoutes,
+  cartRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -40,10 +40,15 @@ export class NXRColors {
   }
 
   static fromRGBString(text: string | null | undefined, defaultValue: Color = defaultColor): Color {
+    return NXRColors.rgbOrNull(text) ?? defaultValue;
+  }
+
+  /** The colour of exactly three comma-separated whole numbers, each cut to its low 8 bits; otherwise null. */
+  static rgbOrNull(text: string | null | undefined): Color | null {
     const parts = (text ?? "").split(",");
-    if (parts.length !== 3) return defaultValue;
+    if (parts.length !== 3) return null;
     const numbers = parts.map((p) => parseWholeInteger(p, 10));
-    if (numbers.some((n) => n === null)) return defaultValue;
+    if (numbers.some((n) => n === null)) return null;
     const [r, g, b] = numbers.map((n) => Number(BigInt.asUintN(8, n as bigint)));
     return (0xff000000 | ((r as number) << 16) | ((g as number) << 8) | (b as number)) >>> 0;
   }

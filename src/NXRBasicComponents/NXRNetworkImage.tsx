@@ -199,7 +199,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
 }
 
 /** The decoded bitmap on a canvas of its own pixel size; CSS scales it into the box. */
-function PictureCanvas(props: NXRNetworkImageProps & { readonly image: DecodedImage }) {
+export function PictureCanvas(props: NXRNetworkImageProps & { readonly image: DecodedImage }) {
   const { image, width, height, fit } = props;
   const scale = props.scale ?? 1.0;
   const canvas = useRef<HTMLCanvasElement>(null);

@@ -3,6 +3,7 @@
 // a public build.
 import { NXRRouteService } from "../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../service/NXRServices";
+import { namedImageCache } from "../toolkit/ImageCache";
 import { Nav } from "../toolkit/Navigator";
 import { KitGalleryPage } from "./KitGalleryPage";
 
@@ -11,6 +12,8 @@ declare global {
     | {
         openKitGallery(panel?: string): void;
         openCrashingPage(): void;
+        /** Pictures held by a named memory image cache. */
+        imageCacheSize(name: string): number;
         back(): void;
         rejectUnhandled(message: string): void;
         throwUncaught(message: string): void;
@@ -52,6 +55,7 @@ export function installDevHooks(): void {
     // The hooks may be called before the root view runs; the gallery then opens over it once it does.
     openKitGallery: (panel) => whenRootReady(() => openKitGallery(panel)),
     openCrashingPage: () => void Nav.to(() => <CrashingPage />, { routeName: "/CrashingPage" }),
+    imageCacheSize: (name) => namedImageCache(name).currentSize,
     back: () => Nav.back(),
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
     throwUncaught: (message) =>

@@ -31,4 +31,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
   { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
+  { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
+  { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
 ];

@@ -21,6 +21,8 @@ export const ZelvraChannels = {
   facebookLogin: "method-channel.nxr.zelvra/facebook-login",
   /** TikTok sign-in, done by the native side: "onLogin". */
   tiktokLogin: "method-channel.nxr.zelvra/tiktok-login",
+  /** The notification permission: its status, the system prompt and the app's notification settings. */
+  pushPermission: "method_channel.nxr.zelvra/push-permission",
   /** Sign in with Apple; an Android device has no native side for it. */
   signInWithApple: "method-channel.nxr.zelvra/sign-in-with-apple",
 } as const;

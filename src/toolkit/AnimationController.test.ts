@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AnimationController, repeatingValue } from "./AnimationController";
+import { AnimationController, Curves, cubicCurve, repeatingValue } from "./AnimationController";
 import { FakeClock, resetClock, setClock } from "./Clock";
 
 let time: FakeClock;
@@ -40,5 +40,54 @@ describe("AnimationController", () => {
     controller.stop();
     expect(controller.isAnimating).toBe(false);
     expect(time.pending()).toBe(0);
+  });
+});
+
+describe("AnimationController single runs", () => {
+  it("runs forward once over the period, then reverse from where it is, and resolves at each end", async () => {
+    const controller = new AnimationController(200);
+    let ended = 0;
+    void controller.forward().then(() => ended++);
+    time.advance(96);
+    expect(controller.value.value).toBeCloseTo(0.48, 10);
+    time.advance(120);
+    expect(controller.value.value).toBe(1);
+    expect(controller.isAnimating).toBe(false);
+    await Promise.resolve();
+    expect(ended).toBe(1);
+    expect(time.pending()).toBe(0);
+    // A run that finds the value already at its end does nothing.
+    void controller.forward();
+    expect(controller.isAnimating).toBe(false);
+    void controller.reverse();
+    time.advance(112);
+    expect(controller.value.value).toBeCloseTo(0.44, 10);
+    // Forward from 0.44 takes the 56 % of the period that is left.
+    void controller.forward();
+    time.advance(96);
+    expect(controller.value.value).toBeLessThan(1);
+    time.advance(32);
+    expect(controller.value.value).toBe(1);
+  });
+
+  it("follows its curve, can start from a given value, and does nothing once disposed", () => {
+    const controller = new AnimationController(500, Curves.linearToEaseOut);
+    void controller.forward({ from: 0 });
+    time.advance(256);
+    expect(controller.value.value).toBeGreaterThan(0.6);
+    expect(controller.value.value).toBeLessThan(1);
+    controller.dispose();
+    expect(time.pending()).toBe(0);
+    void controller.reverse();
+    expect(controller.isAnimating).toBe(false);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])("the linear curve at %d is %d, and cubic curves keep their ends", (t, v) => {
+    expect(Curves.linear(t)).toBe(v);
+    expect(cubicCurve(0.35, 0.91, 0.33, 0.97)(t === 0.5 ? 0 : t)).toBe(t === 0.5 ? 0 : v);
   });
 });

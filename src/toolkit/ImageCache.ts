@@ -55,3 +55,21 @@ export class ImageCache<V = unknown> {
 }
 
 export const imageCache = new ImageCache();
+
+const namedCaches = new Map<string, ImageCache>();
+
+/** A memory cache of its own for the views that name it; its owner empties it with `dropNamedImageCache`. */
+export function namedImageCache(name: string): ImageCache {
+  let cache = namedCaches.get(name);
+  if (!cache) {
+    cache = new ImageCache();
+    namedCaches.set(name, cache);
+  }
+  return cache;
+}
+
+/** Empties and forgets the named cache. */
+export function dropNamedImageCache(name: string): void {
+  namedCaches.get(name)?.clear();
+  namedCaches.delete(name);
+}

@@ -58,15 +58,15 @@ export interface NXRTopTipsOptions {
   showClose?: boolean;
   onClose?: () => void;
   /** Where the bar sits, sent with its click ("paid", "message_center", "me"). */
-  source?: string;
+  areaType: string;
   /** The pop-up look instead of the strip. */
-  popStyle?: boolean;
+  isPop?: boolean;
 }
 
 /** Builds the shared views: blank page, indicator, buttons, bars, sheets and cards. */
 export abstract class NXRCommonUIService {
   /** The bar that invites the shopper to switch notifications on; `text` is already translated. */
-  abstract getTopTips(text: string, options?: NXRTopTipsOptions): ReactNode;
+  abstract getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode;
 
   /** Shows `child` in the app's bottom sheet; resolves with the sheet's result, undefined when dismissed. */
   abstract showBottomSheet<T = unknown>(

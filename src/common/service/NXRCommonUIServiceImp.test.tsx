@@ -161,11 +161,11 @@ describe("NXRCommonUIServiceImp small views", () => {
   });
 
   it("gives the top tip bar with the caller's text, close box, source and look", () => {
-    const pop = markup(ui.getTopTips("Turn on", { showClose: true, source: "me", popStyle: true }));
+    const pop = markup(ui.getTopTips("Turn on", { showClose: true, areaType: "me", isPop: true }));
     expect(pop).toContain('data-top-tip="pop" data-top-tip-source="me"');
     expect(pop).toContain("data-top-tip-close");
     expect(pop).toContain(">Turn on</span>");
-    const strip = markup(ui.getTopTips("Turn on", { showClose: false, source: "paid", popStyle: false }));
+    const strip = markup(ui.getTopTips("Turn on", { showClose: false, areaType: "paid", isPop: false }));
     expect(strip).toContain('data-top-tip="normal" data-top-tip-source="paid"');
     expect(strip).not.toContain("data-top-tip-close");
   });

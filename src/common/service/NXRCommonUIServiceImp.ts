@@ -27,9 +27,9 @@ import {
 } from "./NXRCommonUIService";
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
-  getTopTips(text: string, options: NXRTopTipsOptions = {}): ReactNode {
-    const { showClose, onClose, source, popStyle } = options;
-    return createElement(NXRTopTipWidget, { text, showClose, onClose, source, popStyle });
+  getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode {
+    const { showClose, onClose, areaType, isPop } = options;
+    return createElement(NXRTopTipWidget, { tips, showClose, onClose, areaType, isPop });
   }
 
   showBottomSheet<T = unknown>(

@@ -101,14 +101,14 @@ export default function PageBasesPanel() {
                 setTipShown(false);
                 write("tip closed");
               },
-              source: "me",
-              popStyle: true,
+              areaType: "me",
+              isPop: true,
             })
           : null}
         {ui.getTopTips(tr("Turn on Notification for more Latest Promotions and Order Updates"), {
           showClose: false,
-          source: "paid",
-          popStyle: false,
+          areaType: "paid",
+          isPop: false,
         })}
       </KitSection>
 

@@ -53,5 +53,9 @@ export interface HostSettings {
    * stand-in), any other host has no address, so the app falls back to the system's resolution.
    */
   httpDns?: "fail" | Record<string, HttpDnsAnswer | "fail">;
+  /** The notification permission at start: "notDetermined" (never asked, the default), "denied" or "granted". */
+  pushPermission?: "notDetermined" | "denied" | "granted";
+  /** Answers the notification prompt instead of asking: "allow" or "deny". */
+  pushPrompt?: "allow" | "deny";
   [key: string]: unknown;
 }

@@ -12,6 +12,7 @@ import { installHttpDnsHost } from "./httpDnsHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
+import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
 import { installSignInHost, type SignInChooser } from "./signInHost";
 import { installSystemHost } from "./systemHost";
@@ -29,6 +30,8 @@ export interface DeviceStorage {
   monitor?: MonitorProbes;
   /** Asks the person at the device which account a sign-in uses; without one the first account is taken. */
   signInChooser?: SignInChooser;
+  /** Asks the person at the device about notifications; without one the prompt is refused. */
+  pushPrompt?: PushPromptChooser;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -58,5 +61,6 @@ export function installHostModules(
   installAppDirectoriesHost(host, () => storage.filesRoot());
   const cookies = installCookieManagerHost(host);
   installSignInHost(host, settings, storage.signInChooser);
+  installPushPermissionHost(host, settings, storage.pushPrompt);
   return { forter, cookies };
 }

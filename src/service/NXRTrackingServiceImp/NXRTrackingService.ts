@@ -1,4 +1,5 @@
 import type { AppLifecycleObserver, AppLifecycleState } from "../../toolkit/AppLifecycle";
+import { BagIconClickEvent } from "./Modules/BagIconClickEvent";
 import type { TrackingProperties } from "./Modules/BaseTrackingEvent";
 import { ColdBootEvent } from "./Modules/ColdBootEvent";
 import { FPSEvent } from "./Modules/FPSEvent";
@@ -6,6 +7,7 @@ import { HomeTabClickEvent } from "./Modules/HomeTabClickEvent";
 import { OpenAdsClickEvent } from "./Modules/OpenAdsClickEvent";
 import { ProductClickEvent } from "./Modules/ProductClickEvent";
 import { QuickAddCartClickEvent } from "./Modules/QuickAddCartClickEvent";
+import type { TrackingPageType } from "./Modules/TrackingPageType";
 import type { TrackingScene } from "./Modules/TrackingScene";
 import type { PageStayTimeEvent } from "./PageStayTimeEvent";
 
@@ -180,6 +182,37 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
   /** A tap on the update prompt: "close" or "update". */
   sendUpdateWindowClick(areaType: string): void {
     this.sendTrackingEvent("UpdateWindowClick", { area_type: areaType });
+  }
+
+  /** A tap on the button of the notification tip bar at `areaType` ("paid", "message_center", "me"). */
+  sendPushClickEvent(areaType: string): void {
+    this.sendTrackingEvent("OpenPushClick", { area_type: areaType });
+  }
+
+  /** A tap on a bag icon of a page's bar. */
+  sendBagIconClick(pageType?: TrackingPageType): void {
+    this.sendTrackingEvent(
+      "BagIconClick",
+      new BagIconClickEvent({ page_type: pageType?.pageType ?? "" }).toJson(),
+    );
+  }
+
+  /** A tap on a message-centre (or, from the collection bar, search) icon: "home-icon", "collection-icon". */
+  sendHomePageMessageCenterClick(areaType: string): void {
+    this.sendTrackingEvent("MessageiconClick", { area_type: areaType });
+  }
+
+  /** A tap on the brand mark of a brand bar. */
+  sendLogoClick(): void {
+    this.sendTrackingEvent("LogoClick");
+  }
+
+  /** A tap on a search icon or search box of `pageType`, with the hint it showed ("blank" when none). */
+  sendSearchIconClick(pageType: TrackingPageType | undefined, hints: string | null | undefined): void {
+    this.sendTrackingEvent("SearchIconClick", {
+      page_name: pageType?.pageType ?? "",
+      hints: hints ?? "blank",
+    });
   }
 
   /** How the HTTP-DNS lookup of `host` went: whether it gave an address. */

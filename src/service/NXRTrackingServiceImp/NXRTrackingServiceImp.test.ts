@@ -735,6 +735,32 @@ it("sends how an HTTP-DNS lookup went", async () => {
   ]);
 });
 
+it("sends the bar clicks with their page types, areas and hints", async () => {
+  tracking.sendBagIconClick(TrackingPageType.homePage);
+  tracking.sendBagIconClick();
+  tracking.sendHomePageMessageCenterClick("home-icon");
+  tracking.sendLogoClick();
+  tracking.sendPushClickEvent("paid");
+  tracking.sendSearchIconClick(TrackingPageType.collectionPage, "leggings");
+  tracking.sendSearchIconClick(undefined, undefined);
+  const events = await sent(7);
+  const own = (e: ChannelEvent) =>
+    Object.fromEntries(
+      Object.entries(e.properties).filter(([k]) =>
+        ["page_type", "area_type", "page_name", "hints"].includes(k),
+      ),
+    );
+  expect(events.map((e) => [e.eventType, own(e)])).toEqual([
+    ["BagIconClick", { page_type: "HomePage" }],
+    ["BagIconClick", { page_type: "" }],
+    ["MessageiconClick", { area_type: "home-icon" }],
+    ["LogoClick", {}],
+    ["OpenPushClick", { area_type: "paid" }],
+    ["SearchIconClick", { page_name: "CollectionPage", hints: "leggings" }],
+    ["SearchIconClick", { page_name: "", hints: "blank" }],
+  ]);
+});
+
 it.each<[string, string | undefined, Record<string, string> | null]>([
   ["nothing stored", undefined, null],
   ["an empty text", "", null],

@@ -1,4 +1,5 @@
 import type { Rx } from "../../toolkit/Rx";
+import type { NXRPushStatus } from "./NXRPushStatus";
 
 /** Push notifications: permission, subscription and clicks. */
 export abstract class NXRPushService {
@@ -16,4 +17,13 @@ export abstract class NXRPushService {
   abstract updatePushSubscribeStatus(): Promise<void>;
   /** Decides whether the Me tab shows the push hint. */
   abstract isShowUserCenterTip(): Promise<void>;
+  /** The notification permission as the device reports it. */
+  abstract getPushStatus(): Promise<NXRPushStatus>;
+  /** Not asked yet: the system prompt, its answer kept; refused: the app's notification settings. */
+  abstract requestPushPermissionIfNeed(): Promise<void>;
+  /**
+   * Not asked yet: the system prompt, then `callback`; otherwise the app's notification settings, and `callback`
+   * does not run. Returns at once.
+   */
+  abstract requestPushPermissionOrOpenPermissionSetting(callback: () => void): void;
 }

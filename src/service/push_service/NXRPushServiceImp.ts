@@ -1,5 +1,11 @@
 import { Rx } from "../../toolkit/Rx";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRPushService } from "./NXRPushService";
+import type { NXRPushStatus } from "./NXRPushStatus";
+
+function report(method: string, e: unknown): void {
+  reportCatchException("NXRPushServiceImp", method, e);
+}
 
 export class NXRPushServiceImp extends NXRPushService {
   /** Nothing reads the push status yet. */
@@ -21,6 +27,34 @@ export class NXRPushServiceImp extends NXRPushService {
 
   /** The Me tab shows no push hint yet. */
   async isShowUserCenterTip(): Promise<void> {}
+
+  async getPushStatus(): Promise<NXRPushStatus> {
+    return (await import("./NXRPushPermissionRequests")).getPushStatus();
+  }
+
+  async requestPushPermissionIfNeed(): Promise<void> {
+    try {
+      await (await import("./NXRPushPermissionRequests")).requestPushPermissionIfNeed(this.isPushAuthorized);
+    } catch (e) {
+      report("requestPushPermissionIfNeed", e);
+    }
+  }
+
+  requestPushPermissionOrOpenPermissionSetting(callback: () => void): void {
+    void (async () => {
+      try {
+        const requests = await import("./NXRPushPermissionRequests");
+        if ((await requests.getPushStatus()) === "notDetermined") {
+          await requests.requestPushPermissionIfNeed(this.isPushAuthorized);
+          callback();
+        } else {
+          await requests.openNotificationSettings();
+        }
+      } catch (e) {
+        report("requestPushPermissionOrOpenPermissionSetting", e);
+      }
+    })();
+  }
 
   get defaultPushControls(): { pushControls: Record<string, number> } {
     return {

@@ -71,6 +71,7 @@ export function installSimulatedHost(): ChannelHost {
       choose: async (provider, accounts) =>
         (await import("./SignInChooser")).browserSignInChooser.choose(provider, accounts),
     },
+    pushPrompt: { ask: async () => (await import("./PushPromptChooser")).browserPushPrompt.ask() },
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();

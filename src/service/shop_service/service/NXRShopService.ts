@@ -1,7 +1,10 @@
+import type { Rx } from "../../../toolkit/Rx";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 
 /** The shop: home data, product lists, collections and page configuration. */
 export abstract class NXRShopService {
+  /** The trending search term the search boxes show as their hint; empty until one arrives. */
+  abstract readonly searchHint: Rx<string>;
   /** A new shop tab page for the shell. */
   abstract readonly categoryTabPage: NXRPageElement;
   /** Follows localisation changes and loads the search hot words and the page configuration. */

@@ -3,7 +3,9 @@ import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 
 /** The bag: contents, item count and badge, add, change, delete and select. */
 export abstract class NXRShoppingCartService {
-  /** The item count as badges show it; empty when there is nothing to show. */
+  /** The bag's item count. */
+  abstract readonly cartNumber: Rx<number>;
+  /** The item count as badges show it: empty below 1 item, the count up to 99, then "99+". */
   abstract readonly cartNumberText: Rx<string>;
   /** A new bag page; the shell's bag tab uses the defaults (not pushed, not at the saved items). */
   abstract shoppingCartTabPage(options?: { isPush?: boolean; locationToSaved?: boolean }): NXRPageElement;

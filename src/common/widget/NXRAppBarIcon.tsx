@@ -1,0 +1,46 @@
+// The icon button at either end of an app bar, with an optional red count point.
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import { r, sp } from "../../toolkit/ScreenUtil";
+import styles from "./NXRAppBar.module.css";
+
+export const defaultAppBarIcon = "images/nxr_arrow_back.png";
+/** The bar icons are drawn for a 24 × 24 slot. */
+export const appBarIconSize = 24;
+
+export interface NXRAppBarIconProps {
+  /** Asset path; empty means the back arrow. */
+  readonly icon?: string;
+  readonly onTap: () => void;
+  readonly count?: number | null;
+  /** Radius-scaled space around the image on every side. */
+  readonly padding?: number;
+}
+
+export function NXRAppBarIcon({ icon = "", onTap, count, padding = 0 }: NXRAppBarIconProps) {
+  const label = String(count ?? 0);
+  const oneCharacter = label.length === 1;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      style={{ padding: r(padding) }}
+      data-app-bar-icon={icon === "" ? defaultAppBarIcon : icon}
+      onClick={onTap}
+    >
+      <NXRAssetImage
+        name={icon === "" ? defaultAppBarIcon : icon}
+        width={appBarIconSize}
+        height={appBarIconSize}
+      />
+      {(count ?? 0) >= 1 ? (
+        <span
+          className={styles.countPoint}
+          style={{ width: oneCharacter ? 15 : 18, fontSize: sp(oneCharacter ? 10 : 9) }}
+          data-count-point={label}
+        >
+          {label}
+        </span>
+      ) : null}
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+// The notification permission of the simulated device. It starts as the setting "pushPermission" says (not
+// asked yet by default); the system prompt is answered by the setting "pushPrompt", else by the person at the
+// device (the browser host asks), else refused. The answer is kept for the rest of the run.
+import type { ChannelHost } from "../ChannelHost";
+import type { PushPermissionStatus } from "../PushPermission";
+import { ZelvraChannels } from "../ZelvraChannels";
+import type { HostSettings } from "./HostSettings";
+
+/** Asks the person at the device whether the app may send notifications. */
+export interface PushPromptChooser {
+  ask(): Promise<boolean>;
+}
+
+export function installPushPermissionHost(
+  host: ChannelHost,
+  settings: () => HostSettings,
+  chooser: PushPromptChooser | undefined,
+): void {
+  let answered: PushPermissionStatus | undefined;
+  const status = (): PushPermissionStatus => answered ?? settings().pushPermission ?? "notDetermined";
+  host
+    .onMethod(ZelvraChannels.pushPermission, "getPermissionStatus", status)
+    .onMethod(ZelvraChannels.pushPermission, "requestPermission", async () => {
+      if (status() !== "notDetermined") return status();
+      const preset = settings().pushPrompt;
+      const allowed = preset !== undefined ? preset === "allow" : ((await chooser?.ask()) ?? false);
+      answered = allowed ? "granted" : "denied";
+      host.appendLog("host", `notification prompt: ${allowed ? "allowed" : "refused"}`);
+      return answered;
+    })
+    .onMethod(ZelvraChannels.pushPermission, "openNotificationSettings", () => {
+      host.appendLog("host", "open settings: notifications");
+      return null;
+    });
+}

@@ -1,0 +1,49 @@
+import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
+
+/** The bag's item count. */
+export class ShoppingCartNumberModel {
+  counter?: number;
+
+  constructor(fields: Partial<ShoppingCartNumberModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): ShoppingCartNumberModel {
+    return new ShoppingCartNumberModel({ counter: NXRJsonReader.lenient(json).int("counter") });
+  }
+
+  toJson(): JsonMap {
+    return { counter: this.counter ?? null };
+  }
+}
+
+/** The reply of the bag count call. */
+export class ShoppingCartNumberResp {
+  code?: number;
+  msg?: string;
+  data?: ShoppingCartNumberModel;
+  success?: boolean;
+
+  constructor(fields: Partial<ShoppingCartNumberResp> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): ShoppingCartNumberResp {
+    const r = NXRJsonReader.lenient(json);
+    return new ShoppingCartNumberResp({
+      code: r.int("code"),
+      msg: r.text("msg"),
+      data: r.record("data", ShoppingCartNumberModel.fromJson),
+      success: r.bool("success"),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code ?? null,
+      msg: this.msg ?? null,
+      data: this.data?.toJson() ?? null,
+      success: this.success ?? null,
+    };
+  }
+}
