@@ -39,11 +39,17 @@ export interface StoredPreference {
 /**
  * An init script that stores a preference in the simulated device before the app reads it, as an earlier run
  * would have left it. Runs before the page's scripts: its write is the first transaction on the store, and the
- * app's first read waits for it.
+ * app's first read waits for it. It runs in every frame; one without storage (an error page, a sandboxed
+ * frame) is left alone.
  */
 export function storedPreferenceScript(entry: StoredPreference): string {
   return `(() => {
-  const open = indexedDB.open("zelvra-device", 1);
+  let open;
+  try {
+    open = indexedDB.open("zelvra-device", 1);
+  } catch {
+    return;
+  }
   open.onupgradeneeded = () => {
     for (const name of ["preferences", "files", "sqlite"]) {
       if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);

@@ -101,9 +101,12 @@ describe("local state in the browser", () => {
       const inOpfs = await page.evaluate(`(async () => {
         const root = await navigator.storage.getDirectory();
         const dir = await (await root.getDirectoryHandle("support")).getDirectoryHandle("appTheme");
-        return (await (await dir.getFileHandle("kit-note.txt")).getFile()).text();
+        const names = [];
+        for await (const name of dir.keys()) names.push(name);
+        return { text: await (await (await dir.getFileHandle("kit-note.txt")).getFile()).text(), names };
       })()`);
-      expect(inOpfs).toBe("theme two");
+      // Each write went through a temporary file beside the note, renamed over it: none is left.
+      expect(inOpfs).toEqual({ text: "theme two", names: ["kit-note.txt"] });
     }
     expect(app.pageErrors).toEqual([]);
     await app.close();

@@ -57,3 +57,26 @@ it("signs a GET and a JSON POST from the browser so that the stand-in accepts th
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+it("ends a call the stand-in accepts and never answers as a network error, closing its loading overlay", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  const call = () => page.getByTestId("network-call").textContent();
+  await page.evaluate("globalThis.__zelvraDev.setRequestTimeouts(400, 400)");
+  const echoes = () => env.gateway.requestLog.filter((r) => r.path === "/__test/echo").length;
+  const before = echoes();
+  env.gateway.switches.set("failures", { "/__test/echo": { mode: "stall" } });
+  try {
+    for (const method of ["GET", "POST"]) {
+      await page.getByTestId(`network-${method.toLowerCase()}`).click();
+      await page.locator("[data-nxr-loading]").waitFor();
+      await expect.poll(call).toMatch(new RegExp(`^${method}: NXRNetworkError: -1 send_timeout`));
+      await expect.poll(() => page.locator("[data-nxr-loading]").count()).toBe(0);
+    }
+  } finally {
+    env.gateway.switches.delete("failures");
+  }
+  expect(echoes() - before).toBe(2);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

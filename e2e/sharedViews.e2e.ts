@@ -47,15 +47,15 @@ it("shows a policy sentence whose two links hand back their keys; markup never s
   // A forced strut of 12 with leading 0.3.
   expect(await styleOf(app.page, root, "line-height")).toBe("15.6px");
 
-  // The top-level bold is not shown; the bold inside the link adds nothing to the link's text.
+  // The top-level bold is not shown; the bold inside the link is part of the link's text.
   const markup = app.page.getByTestId("rich-text-markup");
-  expect(await markup.textContent()).toBe("Members save more. Get  off or ask us");
+  expect(await markup.textContent()).toBe("Members save more. Get 20% off or ask us");
   expect(await markup.locator("b").count()).toBe(0);
   expect(
     await styleOf(app.page, '[data-testid="rich-text-markup"] [data-hyperlink-rich-text]', "text-align"),
   ).toBe("center");
   await markup.getByText("ask us").click();
-  await markup.getByText("Get  off").click();
+  await markup.getByText("Get 20% off").click();
   expect(await logUntil(app.page, 4)).toEqual(['link "terms"', 'link "privacy"', 'link ""', 'link "offer"']);
 
   // The view keeps the text it was first given.

@@ -142,6 +142,7 @@ describe("whole-app fallback", () => {
   it.each([
     ["a storefront page the stand-in names", (web: string) => `${web}/degrade`, "/degrade"],
     ["the storefront home page when it names none", () => true, "/"],
+    ["the storefront home page for a page on the app's own origin", () => `${env.gateway.url}/degrade`, "/"],
   ])("shows %s instead of the tabs, with no bar", async (_, switchValue, path) => {
     const app = await openAsReturningShopper();
     env.gateway.switches.set("degradeWebsite", switchValue(env.gateway.webUrl));

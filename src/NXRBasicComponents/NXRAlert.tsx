@@ -1,10 +1,11 @@
 // The app's alerts: a title, a message or a caller's view, and a row of at most two text buttons (the grey
 // "light" one on the left, the dark "highlight" one on the right). The base alert's buttons only run their
 // taps; the message and double-button alerts close first and then act. Callers pass translated texts.
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { NXRAppTheme } from "../NXRAppTheme";
 import { type Color, cssColor } from "../toolkit/Color";
 import { showDialog } from "../toolkit/DialogRoute";
+import { EditableText } from "../toolkit/EditableText";
 import { Nav } from "../toolkit/Navigator";
 import type { Rx } from "../toolkit/Rx";
 import { ScreenUtil, sp, w } from "../toolkit/ScreenUtil";
@@ -296,17 +297,6 @@ function AlertButton({ button, separated }: { button: DialogActionButton; separa
   );
 }
 
-const inputTypes: Record<
-  TextInputType,
-  { type: string; inputMode: "text" | "numeric" | "tel" | "email" | "url" }
-> = {
-  text: { type: "text", inputMode: "text" },
-  number: { type: "text", inputMode: "numeric" },
-  phone: { type: "tel", inputMode: "tel" },
-  emailAddress: { type: "email", inputMode: "email" },
-  url: { type: "url", inputMode: "url" },
-};
-
 interface NXRAlertInputFieldProps extends NXRInputFieldAlertOptions {
   controller: TextEditingController;
   errorText: Rx<string>;
@@ -322,17 +312,7 @@ function NXRAlertInputField({
   keyboardType,
   maxInputLength,
 }: NXRAlertInputFieldProps) {
-  const value = useRx(controller.value);
   const error = useRx(errorText);
-  const input = useRef<HTMLInputElement>(null);
-  // A formatter may move the caret; the field follows the controller's selection while it has the focus.
-  useLayoutEffect(() => {
-    const el = input.current;
-    if (!el?.matches(":focus")) return;
-    const { start, end } = value.selection;
-    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
-  }, [value]);
-  const { type, inputMode } = inputTypes[keyboardType ?? "text"];
   return (
     <div data-alert-input="" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <div
@@ -345,25 +325,14 @@ function NXRAlertInputField({
           alignItems: "center",
         }}
       >
-        <input
-          ref={input}
+        <EditableText
           className={styles.field}
-          type={type}
-          inputMode={inputMode}
-          value={value.text}
-          placeholder={hintText}
-          // The length limit holds, but no counter is shown.
-          maxLength={maxInputLength ?? undefined}
-          // biome-ignore lint/a11y/noAutofocus: the caller asks for it, as a phone's alert would
+          controller={controller}
+          keyboardType={keyboardType}
+          inputFormatters={inputFormatters}
+          maxLength={maxInputLength}
           autoFocus={autofocus}
-          onChange={(e) => {
-            const el = e.currentTarget;
-            const caret = el.selectionEnd ?? el.value.length;
-            controller.applyEdit(
-              { text: el.value, selection: { start: el.selectionStart ?? caret, end: caret } },
-              inputFormatters ?? [],
-            );
-          }}
+          placeholder={hintText}
           style={{ fontSize: sp(14), ["--hint-size" as string]: `${sp(12)}px` }}
         />
       </div>

@@ -9,6 +9,7 @@ import { installRecordingHost, type RecordingHost } from "../platform/node/Recor
 import { TemplateRemoteConfig } from "../platform/node/TemplateRemoteConfig";
 import { RuntimeHosts } from "../platform/RuntimeHosts";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
+import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
 import { NXRRemoteConfigService } from "../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../service/NXRServices";
@@ -179,6 +180,18 @@ describe("NXRImageProvider", () => {
     // Two downloads of four tries each.
     expect(fetches).toHaveBeenCalledTimes(8);
     expect(events()).toEqual([]);
+  });
+
+  it("gives up on a picture whose answer does not start within the connect-and-send time-out", async () => {
+    NXRNetworkSettings.configure({ connectSendTimeoutMs: 150 });
+    try {
+      const url = picture("tank-ink.jpg?delay=5000");
+      await expect(new NXRImageProvider(url).resolve()).rejects.toThrow(`Failed to load ${url}.`);
+    } finally {
+      NXRNetworkSettings.reset();
+    }
+    // Two downloads of four tries each, every one cut short.
+    expect(requests()).toHaveLength(8);
   });
 
   it("reports an address that is no address as a caught error", async () => {

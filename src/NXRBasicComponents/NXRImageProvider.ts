@@ -7,6 +7,7 @@ import { DeviceFile } from "../platform/DeviceFile";
 import { type DecodedImage, imageDecoder } from "../platform/ImageDecoder";
 import { RuntimeHosts } from "../platform/RuntimeHosts";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
+import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
 import { clock } from "../toolkit/Clock";
 import { debugPrint } from "../toolkit/debugPrint";
 import { Hashes } from "../utils/Hashes";
@@ -151,14 +152,27 @@ export class NXRImageProvider extends NXRImageSource {
     try {
       // The app is served from the gateway's origin, so a relative address resolves there.
       const resolved = new URL(this.url, `${RuntimeHosts.get().gateway}/`);
-      const response = await this._tryGetResponse(resolved);
-      if (!response) return undefined;
-      if (response.status !== 200) {
-        this.report(JSON.stringify(this._formatError(response, resolved)));
-        await response.arrayBuffer().catch(() => undefined);
-        return undefined;
+      const answer = await this._tryGetResponse(resolved);
+      if (!answer) return undefined;
+      const { response, abort } = answer;
+      // The same bounds as every request (wall-clock, as the network's): the body must arrive within the
+      // receive time-out.
+      const timer = setTimeout(
+        () =>
+          abort.abort(new Error(`picture not read within ${NXRNetworkSettings.get().receiveTimeoutMs} ms`)),
+        NXRNetworkSettings.get().receiveTimeoutMs,
+      );
+      let bytes: Uint8Array;
+      try {
+        if (response.status !== 200) {
+          this.report(JSON.stringify(this._formatError(response, resolved)));
+          await response.arrayBuffer().catch(() => undefined);
+          return undefined;
+        }
+        bytes = await readBody(response, onChunk);
+      } finally {
+        clearTimeout(timer);
       }
-      const bytes = await readBody(response, onChunk);
       if (bytes.length > 0) return bytes;
       emptyFile = `NetworkImage is an empty file: ${resolved}`;
     } catch (e) {
@@ -172,7 +186,9 @@ export class NXRImageProvider extends NXRImageSource {
   }
 
   /** The first answer of up to 1 + `retries` tries; undefined when none was answered. */
-  private async _tryGetResponse(uri: URL): Promise<Response | undefined> {
+  private async _tryGetResponse(
+    uri: URL,
+  ): Promise<{ response: Response; abort: AbortController } | undefined> {
     for (let attempt = 0; attempt <= NXRImageProvider.retries; attempt++) {
       try {
         return await this._getResponse(uri);
@@ -184,9 +200,28 @@ export class NXRImageProvider extends NXRImageSource {
     return undefined;
   }
 
-  /** A bare GET: picture hosts get no credentials, and the disk cache stands in for the HTTP cache. */
-  private _getResponse(uri: URL): Promise<Response> {
-    return fetch(uri, { method: "GET", credentials: "omit", cache: "no-store" });
+  /**
+   * A bare GET: picture hosts get no credentials, and the disk cache stands in for the HTTP cache. Its answer
+   * must start within the connect-and-send time-out; the controller then bounds the reading of its body.
+   */
+  private async _getResponse(uri: URL): Promise<{ response: Response; abort: AbortController }> {
+    const abort = new AbortController();
+    const { connectSendTimeoutMs } = NXRNetworkSettings.get();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`no answer for the picture within ${connectSendTimeoutMs} ms`)),
+      connectSendTimeoutMs,
+    );
+    try {
+      const response = await fetch(uri, {
+        method: "GET",
+        credentials: "omit",
+        cache: "no-store",
+        signal: abort.signal,
+      });
+      return { response, abort };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private _formatError(response: Response, uri: URL): Record<string, unknown> {

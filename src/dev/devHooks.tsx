@@ -1,6 +1,7 @@
 // In-house hooks that browser tests and developers call from the page: open the kit gallery, open a page that
 // fails to render, go back, navigate through the route service, or raise an error nobody catches. Never part of
 // a public build.
+import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
 import { NXRRouteService } from "../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../service/NXRServices";
 import { namedImageCache } from "../toolkit/ImageCache";
@@ -16,6 +17,8 @@ declare global {
         imageCacheSize(name: string): number;
         back(): void;
         rejectUnhandled(message: string): void;
+        /** Bounds the calls that have no time-outs of their own, in milliseconds. */
+        setRequestTimeouts(connectSendMs: number, receiveMs: number): void;
         throwUncaught(message: string): void;
         route: {
           /** Resolves with the opened page's result, or undefined. */
@@ -58,6 +61,8 @@ export function installDevHooks(): void {
     imageCacheSize: (name) => namedImageCache(name).currentSize,
     back: () => Nav.back(),
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
+    setRequestTimeouts: (connectSendTimeoutMs, receiveTimeoutMs) =>
+      NXRNetworkSettings.configure({ connectSendTimeoutMs, receiveTimeoutMs }),
     throwUncaught: (message) =>
       setTimeout(() => {
         throw new Error(message);

@@ -31,6 +31,8 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
   { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
+  { id: "impressions", title: "Impressions", load: () => import("./panels/ImpressionsPanel") },
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
+  { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
 ];

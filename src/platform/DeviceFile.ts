@@ -1,4 +1,5 @@
-import { deviceFileSystem } from "./DeviceFileSystem";
+import { DeviceDirectory } from "./DeviceDirectory";
+import { deviceFileSystem, pathSegments } from "./DeviceFileSystem";
 
 /** A handle on a file path; the file need not exist. */
 export class DeviceFile {
@@ -14,11 +15,16 @@ export class DeviceFile {
     return this;
   }
 
+  /** The directory that holds the file. */
+  get parent(): DeviceDirectory {
+    return new DeviceDirectory(`/${pathSegments(this.path).slice(0, -1).join("/")}`);
+  }
+
   readAsBytes(): Promise<Uint8Array> {
     return deviceFileSystem().readBytes(this.path);
   }
 
-  /** Replaces the content; never appends. */
+  /** Replaces the content whole (never appends); a failed write leaves the file as it was. */
   async writeAsBytes(bytes: Uint8Array): Promise<DeviceFile> {
     await deviceFileSystem().writeBytes(this.path, bytes);
     return this;

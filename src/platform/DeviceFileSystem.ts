@@ -11,8 +11,22 @@ export interface DeviceFileSystem {
   /** Creates an empty file and its missing parent directories; an existing file is left alone. */
   createFile(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** Replaces the file's content, creating the file when its directory exists. */
+  /**
+   * Replaces the file's content, creating the file when its directory exists. The bytes go to a temporary file
+   * beside it, which replaces it only once written whole: a failed write leaves the file as it was, or absent.
+   */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+let temporaryCount = 0;
+
+/**
+ * A name for the temporary file a write goes through, in the target's directory; short, so any name that fits
+ * there has a temporary file that fits too.
+ */
+export function temporaryName(): string {
+  temporaryCount += 1;
+  return `.${temporaryCount}-${Math.random().toString(36).slice(2, 8)}.part`;
 }
 
 let installed: DeviceFileSystem | undefined;

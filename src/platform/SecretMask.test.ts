@@ -23,6 +23,29 @@ describe("maskSecrets", () => {
     expect(JSON.stringify(masked)).not.toContain("abc123");
   });
 
+  it.each([21, 200_000])("masks a credential nested %d levels deep, keeping the order of keys", (levels) => {
+    let nested: Record<string, unknown> = { password: "deep-secret", keep: "x" };
+    for (let i = 0; i < levels; i++) nested = { a: [nested], z: i };
+    const masked = maskSecrets(nested);
+    let inner = masked as Record<string, unknown>;
+    let ordered = 0;
+    for (let i = 0; i < levels; i++) {
+      const keys = Object.keys(inner);
+      if (keys.length === 2 && keys[0] === "a" && keys[1] === "z") ordered++;
+      inner = (inner.a as Record<string, unknown>[])[0]!;
+    }
+    expect(ordered).toBe(levels);
+    expect(inner).toEqual({ password: MASK, keep: "x" });
+  });
+
+  it("copies a structure that refers to itself", () => {
+    const loop: Record<string, unknown> = { token: "t" };
+    loop.self = loop;
+    const masked = maskSecrets(loop) as Record<string, unknown>;
+    expect(masked.token).toBe(MASK);
+    expect(masked.self).toBe(masked);
+  });
+
   it("leaves other pairs alone", () => {
     const pair = { name: "lang", value: "en", httpOnly: false, asString: "lang=en" };
     expect(maskSecrets(pair)).toEqual(pair);

@@ -55,21 +55,40 @@ function secretPairValue(map: Record<string, unknown>, secretKeys: readonly stri
   return map.httpOnly === true || isSecretName(name, secretKeys) ? value : undefined;
 }
 
-export function maskSecrets(
-  value: unknown,
-  secretKeys: readonly string[] = defaultSecretKeys,
-  depth = 0,
-): unknown {
-  if (depth > 20 || value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, secretKeys, depth + 1));
-  const map = value as Record<string, unknown>;
-  const pairSecret = secretPairValue(map, secretKeys);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(map)) {
-    if (secretKeys.includes(k.toLowerCase()) && v !== null && v !== "") out[k] = MASK;
-    else if (pairSecret !== undefined && typeof v === "string" && k !== "name")
-      out[k] = v.replaceAll(pairSecret, MASK);
-    else out[k] = maskSecrets(v, secretKeys, depth + 1);
-  }
-  return out;
+/**
+ * A copy of `value` with every credential masked, at any depth (walked without recursion, so no nesting is too
+ * deep); a structure that refers to itself is copied with the same references.
+ */
+export function maskSecrets(value: unknown, secretKeys: readonly string[] = defaultSecretKeys): unknown {
+  const copies = new Map<object, unknown>();
+  const pending: (() => void)[] = [];
+  const copy = (v: unknown): unknown => {
+    if (v === null || typeof v !== "object") return v;
+    const known = copies.get(v);
+    if (known !== undefined) return known;
+    if (Array.isArray(v)) {
+      const out: unknown[] = new Array(v.length);
+      copies.set(v, out);
+      pending.push(() => {
+        for (let i = 0; i < v.length; i++) out[i] = copy(v[i]);
+      });
+      return out;
+    }
+    const map = v as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    copies.set(v, out);
+    pending.push(() => {
+      const pairSecret = secretPairValue(map, secretKeys);
+      for (const [k, x] of Object.entries(map)) {
+        if (secretKeys.includes(k.toLowerCase()) && x !== null && x !== "") out[k] = MASK;
+        else if (pairSecret !== undefined && typeof x === "string" && k !== "name")
+          out[k] = x.replaceAll(pairSecret, MASK);
+        else out[k] = copy(x);
+      }
+    });
+    return out;
+  };
+  const masked = copy(value);
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) next();
+  return masked;
 }

@@ -22,3 +22,28 @@ export function RefreshIcon({ size, color }: IconProps) {
     </svg>
   );
 }
+
+export function ArrowUpwardIcon({ size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
+      <path
+        d="M12 19V5M5.5 11.5L12 5l6.5 6.5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
+
+export function ErrorIcon({ size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
+      <circle cx="12" cy="12" r="9" stroke={color} strokeWidth={2} fill="none" />
+      <path d="M12 7.5v5.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1.2" fill={color} />
+    </svg>
+  );
+}

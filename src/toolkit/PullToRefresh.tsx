@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./PullToRefresh.module.css";
 import { LoadStatus, type RefreshController, RefreshStatus } from "./RefreshController";
+import type { ScrollController } from "./ScrollController";
 import { useRx } from "./useRx";
 
 export interface PullToRefreshProps {
@@ -20,6 +21,8 @@ export interface PullToRefreshProps {
   /** The header's height, also the pull distance that starts a refresh; 60 by default. */
   headerHeight?: number;
   footer?: (status: LoadStatus) => ReactNode;
+  /** Told the scrolling content's container while it is mounted. */
+  scrollController?: ScrollController;
 }
 
 /** The content moves half as far as the finger, and never more than three header heights. */
@@ -28,12 +31,17 @@ const MAX_PULL_HEADERS = 3;
 const SETTLE_MS = 200;
 
 interface Gesture {
-  /** Where the pull counts from: re-based while the content under the pointer is not at its top. */
+  /** Where the pull counts from: re-based while the content under the pointer is not at its top (or end). */
   startY: number;
   target: EventTarget | null;
   pulling: boolean;
+  /** Down refreshes; up, at the end of a list with a footer, loads more. */
+  direction?: "down" | "up";
   pointerId?: number;
 }
+
+/** How far a pull-up at the end goes before letting go loads more. */
+const PULL_UP_TRIGGER = 60;
 
 export function PullToRefresh({
   controller,
@@ -45,6 +53,7 @@ export function PullToRefresh({
   header,
   headerHeight = 60,
   footer,
+  scrollController,
 }: PullToRefreshProps) {
   const headerStatus = useRx(controller.headerStatus);
   const footerStatus = useRx(controller.footerStatus);
@@ -57,8 +66,8 @@ export function PullToRefresh({
   const swallowClick = useRef(false);
   const callbacks = useRef({ onRefresh, onLoading });
   callbacks.current = { onRefresh, onLoading };
-  const settings = useRef({ enablePullDown, headerHeight });
-  settings.current = { enablePullDown, headerHeight };
+  const settings = useRef({ enablePullDown, headerHeight, canPullUp: enablePullUp && footer !== undefined });
+  settings.current = { enablePullDown, headerHeight, canPullUp: enablePullUp && footer !== undefined };
 
   useEffect(
     () =>
@@ -77,6 +86,11 @@ export function PullToRefresh({
   }, [headerStatus, headerHeight]);
 
   useEffect(() => {
+    const scroller = scrollerRef.current;
+    return scroller && scrollController ? scrollController.attach(scroller) : undefined;
+  }, [scrollController]);
+
+  useEffect(() => {
     const root = rootRef.current;
     const scroller = scrollerRef.current;
     if (!root || !scroller) return;
@@ -88,6 +102,24 @@ export function PullToRefresh({
       }
       return true;
     };
+    // Only containers that scroll can hold the content short of its end.
+    const atEnd = (target: EventTarget | null): boolean => {
+      for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+        const scrolls = el === scroller || /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+        if (scrolls && el.scrollHeight - el.scrollTop - el.clientHeight > 1) return false;
+        if (el === scroller) return true;
+      }
+      return true;
+    };
+    const canPullUp = (): boolean => {
+      const status = controller.footerStatus.value;
+      return (
+        settings.current.canPullUp &&
+        !controller.isDisposed &&
+        !controller.isRefresh &&
+        (status === LoadStatus.idle || status === LoadStatus.canLoading)
+      );
+    };
     const canPull = (): boolean => {
       const status = controller.headerStatus.value;
       return (
@@ -98,22 +130,30 @@ export function PullToRefresh({
     };
     const start = (y: number, target: EventTarget | null, pointerId?: number): void => {
       swallowClick.current = false;
-      gesture.current = canPull() ? { startY: y, target, pulling: false, pointerId } : null;
+      gesture.current = canPull() || canPullUp() ? { startY: y, target, pulling: false, pointerId } : null;
     };
     /** True when the move belongs to a pull, so the caller keeps the browser from scrolling. */
     const move = (y: number): boolean => {
       const g = gesture.current;
       if (!g) return false;
       if (!g.pulling) {
-        // While the content scrolls, or the pointer moves up, the pull counts from where it is now.
-        if (!atTop(g.target) || y <= g.startY) {
+        // While the content scrolls the pull counts from where the pointer is now.
+        const down = y > g.startY && atTop(g.target) && canPull();
+        const up = y < g.startY && atEnd(g.target) && canPullUp();
+        if (!down && !up) {
           g.startY = y;
           return false;
         }
-        if (!canPull()) return false;
         g.pulling = true;
+        g.direction = down ? "down" : "up";
         setDragging(true);
         if (g.pointerId !== undefined) root.setPointerCapture(g.pointerId);
+      }
+      if (g.direction === "up") {
+        const pull = Math.min(Math.max(0, (g.startY - y) * DRAG_RATIO), PULL_UP_TRIGGER * MAX_PULL_HEADERS);
+        setOffset(-pull);
+        controller.loadPullChanged(pull >= PULL_UP_TRIGGER);
+        return true;
       }
       const height = settings.current.headerHeight;
       const pull = Math.min(Math.max(0, (y - g.startY) * DRAG_RATIO), height * MAX_PULL_HEADERS);
@@ -127,7 +167,8 @@ export function PullToRefresh({
       if (!g?.pulling) return;
       swallowClick.current = true;
       setDragging(false);
-      controller.pullReleased();
+      if (g.direction === "up") controller.loadPullReleased();
+      else controller.pullReleased();
       setOffset(controller.isRefresh ? settings.current.headerHeight : 0);
     };
 

@@ -75,6 +75,25 @@ describe("RefreshController header", () => {
     expect(c.headerStatus.value).toBe(RefreshStatus.refreshing);
   });
 
+  it("follows a pull-up: past the trigger a release loads, short of it the footer stays idle", () => {
+    const { c, runs } = attached();
+    c.loadPullChanged(true);
+    expect(c.footerStatus.value).toBe(LoadStatus.canLoading);
+    c.loadPullChanged(false);
+    c.loadPullReleased();
+    expect([c.footerStatus.value, runs.load]).toEqual([LoadStatus.idle, 0]);
+    c.loadPullChanged(true);
+    c.loadPullReleased();
+    expect([c.footerStatus.value, runs.load]).toEqual([LoadStatus.loading, 1]);
+    // Neither while loading nor once all is loaded.
+    c.loadPullChanged(false);
+    expect(c.footerStatus.value).toBe(LoadStatus.loading);
+    c.loadNoData();
+    c.loadPullChanged(true);
+    c.loadPullReleased();
+    expect([c.footerStatus.value, runs.load]).toEqual([LoadStatus.noMore, 1]);
+  });
+
   it("resets a finished footer with the completed refresh when asked to", () => {
     const { c } = attached();
     c.loadNoData();

@@ -138,6 +138,19 @@ export class RefreshController extends Controller {
     if (this.headerStatus.value === RefreshStatus.canRefresh) this.requestRefresh();
   }
 
+  /** For the view while a pull-up at the end is under way: whether letting go now would start loading. */
+  loadPullChanged(pastTrigger: boolean): void {
+    if (this.isClosed || this.isRefresh) return;
+    const status = this.footerStatus.value;
+    if (status !== LoadStatus.idle && status !== LoadStatus.canLoading) return;
+    this.footerStatus.value = pastTrigger ? LoadStatus.canLoading : LoadStatus.idle;
+  }
+
+  /** For the view when a pull-up ends: past the trigger it starts loading, short of it the footer is idle. */
+  loadPullReleased(): void {
+    if (this.footerStatus.value === LoadStatus.canLoading) this.requestLoading();
+  }
+
   /** Releases the pending return to idle and the view's callbacks; later calls do nothing. */
   dispose(): void {
     this.close();

@@ -91,6 +91,10 @@ export interface WindowedListProps {
   className?: string;
   /** The viewport's size before it is laid out (rendering without a browser). */
   initialViewport?: { width: number; height: number };
+  /** Told the scrolling viewport while it is mounted (a scroll position for others to read). */
+  viewportRef?: (el: HTMLDivElement | null) => void;
+  /** Data attributes for the element that holds the rows (marks for code that reads the page). */
+  canvasAttributes?: Readonly<Record<`data-${string}`, string>>;
 }
 
 export function WindowedList(props: WindowedListProps): ReactNode {
@@ -156,10 +160,21 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   useUserScrollStart(scrollRef, props.onUserScrollStart);
 
+  const viewportRef = props.viewportRef;
+  useEffect(() => {
+    if (!viewportRef) return;
+    viewportRef(scrollRef.current);
+    return () => viewportRef(null);
+  }, [viewportRef]);
+
   const rows = virtualizer.getVirtualItems();
   return (
     <div ref={scrollRef} className={[styles.viewport, props.className].filter(Boolean).join(" ")}>
-      <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        {...props.canvasAttributes}
+        className={styles.canvas}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {rows.map((row) => {
           const first = row.index * columns;
           const cells: ReactNode[] = [];

@@ -32,19 +32,25 @@ describe("hyperlinkSpans", () => {
     ]);
   });
 
-  it("shows nothing for other elements and comments, and only a link's own text", () => {
+  it("shows nothing for other elements and comments, and all the text inside a link", () => {
     const html = "x";
     const parser = parserOf({
       [html]: [
         element("b", {}, text("bold")),
         comment,
-        element("a", { key: "k" }, text("Read "), element("b", {}, text("this")), text("now")),
+        element(
+          "a",
+          { key: "k" },
+          text("Read "),
+          element("b", {}, text("this "), element("i", {}, text("very")), comment),
+          text(" now"),
+        ),
       ],
     });
     expect(hyperlinkSpans(html, parser)).toEqual([
       { kind: "empty" },
       { kind: "empty" },
-      { kind: "link", text: "Read now", key: "k" },
+      { kind: "link", text: "Read this very now", key: "k" },
     ]);
   });
 

@@ -16,12 +16,21 @@ export type HyperlinkSpan =
   /** Other elements and comments: nothing. */
   | { readonly kind: "empty" };
 
+/** All the text inside `node`, in document order, that of nested elements ("<b>20%</b> off") included. */
+function textInside(node: HtmlNode): string {
+  const parts: string[] = [];
+  const pending: HtmlNode[] = [node];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next.kind === "text") parts.push(next.text);
+    else if (next.kind === "element") pending.push(...[...next.childNodes].reverse());
+  }
+  return parts.join("");
+}
+
 function spanOf(node: HtmlNode): HyperlinkSpan {
   if (node.kind === "text") return { kind: "text", text: node.text };
   if (node.kind === "element" && node.name === "a") {
-    // Only the link's own text counts; the text of elements inside it is left out.
-    const text = node.childNodes.map((child) => (child.kind === "text" ? child.text : "")).join("");
-    return { kind: "link", text, key: node.attribute("key") ?? "" };
+    return { kind: "link", text: textInside(node), key: node.attribute("key") ?? "" };
   }
   return { kind: "empty" };
 }

@@ -4,16 +4,7 @@ import { useEffect, useRef } from "react";
 import { useRx } from "../toolkit/useRx";
 import type { NXRWebViewController } from "./NXRWebViewController";
 import styles from "./NXRWebViewPage.module.css";
-
-/** A page of another origin keeps its own origin; one of the app's origin is held apart from the app. */
-function sandboxFor(url: string): string {
-  const base = "allow-scripts allow-forms allow-popups";
-  try {
-    return new URL(url, location.href).origin === location.origin ? base : `${base} allow-same-origin`;
-  } catch {
-    return base;
-  }
-}
+import { webViewSandbox } from "./webViewSandbox";
 
 export function NXRPlatformWebView({
   controller,
@@ -34,7 +25,7 @@ export function NXRPlatformWebView({
       className={styles.frame}
       src={controller.url}
       title={title ?? controller.url}
-      sandbox={sandboxFor(controller.url)}
+      sandbox={webViewSandbox(controller.url)}
       data-testid="platform-web-view"
       data-history-depth={depth}
     />

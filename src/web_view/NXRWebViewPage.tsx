@@ -4,6 +4,7 @@ import { h, sp, w } from "../toolkit/ScreenUtil";
 import { tr } from "../toolkit/Translations";
 import styles from "./NXRWebViewPage.module.css";
 import { NXRWebViewType } from "./NXRWebViewType";
+import { webViewSandbox } from "./webViewSandbox";
 
 export interface NXRWebViewPageProps {
   url: string;
@@ -63,7 +64,7 @@ export function NXRWebViewPage({
           className={styles.frame}
           src={url}
           title={title ?? url}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={webViewSandbox(url)}
           data-testid="web-view-frame"
         />
       )}

@@ -17,7 +17,8 @@ describe("NXRProvinceModel", () => {
     [{ code: null }, -1],
     [{ code: "0" }, -1],
     [{ code: 0 }, 0],
-    [{ code: 200.9 }, 200],
+    [{ code: 200.9 }, -1],
+    [{ code: 0.5 }, -1],
   ])("reply %j reads with code %d", (json, code) => {
     expect(NXRProvinceModel.fromJson(json).code).toBe(code);
   });

@@ -14,7 +14,7 @@ export class NxrProvince {
   static fromJson(json: unknown): NxrProvince {
     const r = NXRJsonReader.lenient(json);
     return new NxrProvince({
-      geonameId: r.intFromNumber("geonameId"),
+      geonameId: r.int("geonameId"),
       code: r.text("code"),
       name: r.text("name"),
       nameAscii: r.text("nameAscii"),
@@ -42,7 +42,7 @@ export class NxrProvinceData {
   static fromJson(json: unknown): NxrProvinceData {
     const r = NXRJsonReader.lenient(json);
     return new NxrProvinceData({
-      total: r.intFromNumber("total"),
+      total: r.int("total"),
       detail: r.list("detail", NxrProvince.fromJson),
     });
   }
@@ -65,7 +65,7 @@ export class NXRProvinceModel {
   static fromJson(json: unknown): NXRProvinceModel {
     const r = NXRJsonReader.lenient(json);
     return new NXRProvinceModel({
-      code: r.intFromNumber("code") ?? -1,
+      code: r.int("code") ?? -1,
       msg: r.text("msg"),
       data: r.record("data", NxrProvinceData.fromJson),
     });

@@ -52,8 +52,8 @@ describe("NXRUserAddr", () => {
 
   it.each([
     ["id", 12.0, 12],
-    ["id", 12.7, 12],
-    ["addressId", -3.2, -3],
+    ["id", 12.7, null],
+    ["addressId", -3.2, null],
     ["provinceId", "12", null],
     ["defaulted", "true", null],
     ["city", 3, null],

@@ -112,8 +112,8 @@ export class NXRUserAddr {
   static fromJson(json: unknown): NXRUserAddr {
     const r = NXRJsonReader.lenient(json);
     return new NXRUserAddr({
-      id: r.intFromNumber("id"),
-      userId: r.intFromNumber("userId"),
+      id: r.int("id"),
+      userId: r.int("userId"),
       country: r.text("country"),
       firstName: r.text("firstName"),
       lastName: r.text("lastName"),
@@ -130,7 +130,7 @@ export class NXRUserAddr {
       taxType: r.text("taxType"),
       defaulted: r.bool("defaulted"),
       billingDefault: r.bool("billingDefault"),
-      addressId: r.intFromNumber("addressId"),
+      addressId: r.int("addressId"),
       userName: r.text("userName"),
       address: r.text("address"),
       ifSameShipping: r.bool("ifSameShipping"),
@@ -138,10 +138,10 @@ export class NXRUserAddr {
       japaneseFirstName: r.text("japaneseFirstName"),
       japaneseLastName: r.text("japaneseLastName"),
       email: r.text("email"),
-      provinceId: r.intFromNumber("provinceId"),
-      cityId: r.intFromNumber("cityId"),
-      districtId: r.intFromNumber("districtId"),
-      taxCodeId: r.intFromNumber("taxCodeId"),
+      provinceId: r.int("provinceId"),
+      cityId: r.int("cityId"),
+      districtId: r.int("districtId"),
+      taxCodeId: r.int("taxCodeId"),
     });
   }
 

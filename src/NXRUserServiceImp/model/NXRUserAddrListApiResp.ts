@@ -15,7 +15,7 @@ export class NXRUserAddrListApiResp {
   static fromJson(json: unknown): NXRUserAddrListApiResp {
     const r = NXRJsonReader.lenient(json);
     return new NXRUserAddrListApiResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.list("data", NXRUserAddr.fromJson),
       success: r.bool("success"),

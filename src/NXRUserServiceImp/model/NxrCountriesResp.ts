@@ -20,7 +20,7 @@ export class NxrCountriesData {
   static fromJson(json: unknown): NxrCountriesData {
     const r = NXRJsonReader.lenient(json);
     return new NxrCountriesData({
-      total: r.intFromNumber("total"),
+      total: r.int("total"),
       detail: r.list("detail", NxrCountry.fromJson),
       langList: r.list("langList", ChangeLanguageData.fromJson),
       currencyList: r.list("currencyList", CurrencyFormat.fromJson),
@@ -54,7 +54,7 @@ export class NxrCountriesResp {
   static fromJson(json: unknown): NxrCountriesResp {
     const r = NXRJsonReader.lenient(json);
     return new NxrCountriesResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", NxrCountriesData.fromJson),
     });

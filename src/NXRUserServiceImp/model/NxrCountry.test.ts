@@ -53,7 +53,7 @@ describe("NxrCountry", () => {
 
   it.each([
     [JSON.parse('{"geonameId": 7.0}'), "geonameId", 7],
-    [{ defaultAppId: 16.9 }, "defaultAppId", 16],
+    [{ defaultAppId: 16.9 }, "defaultAppId", null],
     [{ zipCodeType: "2" }, "zipCodeType", null],
     [{ provinceType: 3 }, "provinceType", RegionDisplayType.listOrFill],
     [{ cityType: "2" }, "cityType", null],

@@ -65,7 +65,7 @@ export class NxrCountry {
   static fromJson(json: unknown): NxrCountry {
     const r = NXRJsonReader.lenient(json);
     return new NxrCountry({
-      geonameId: r.intFromNumber("geonameId"),
+      geonameId: r.int("geonameId"),
       name: r.text("name"),
       iso: r.text("iso"),
       flag: r.text("flag"),
@@ -77,14 +77,14 @@ export class NxrCountry {
       symbol: r.text("symbol"),
       lang: r.text("lang"),
       langName: r.text("langName"),
-      zipCodeType: r.intFromNumber("zipCodeType"),
-      addressType: r.intFromNumber("addressType"),
-      defaultAppId: r.intFromNumber("defaultAppId"),
+      zipCodeType: r.int("zipCodeType"),
+      addressType: r.int("addressType"),
+      defaultAppId: r.int("defaultAppId"),
       applicableAppId: r.text("applicableAppId"),
       provinceType: regionDisplayTypeFromJson("provinceType", r.value("provinceType")),
       cityType: regionDisplayTypeFromJson("cityType", r.value("cityType")),
       areaType: regionDisplayTypeFromJson("areaType", r.value("areaType")),
-      zipCodeAutoType: r.intFromNumber("zipCodeAutoType"),
+      zipCodeAutoType: r.int("zipCodeAutoType"),
       tag: r.text("tag"),
       isShowSuspension: r.bool("isShowSuspension"),
     });

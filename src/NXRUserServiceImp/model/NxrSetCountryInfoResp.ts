@@ -11,7 +11,7 @@ export class NxrSetCountryInfoResp {
 
   static fromJson(json: unknown): NxrSetCountryInfoResp {
     const r = NXRJsonReader.lenient(json);
-    return new NxrSetCountryInfoResp({ code: r.intFromNumber("code"), msg: r.text("msg") });
+    return new NxrSetCountryInfoResp({ code: r.int("code"), msg: r.text("msg") });
   }
 
   toJson(): JsonMap {

@@ -12,6 +12,6 @@ export class SaveAddressResp {
 
   static fromJson(json: unknown): SaveAddressResp {
     const r = NXRJsonReader.lenient(json);
-    return new SaveAddressResp({ code: r.intFromNumber("code"), msg: r.text("msg"), data: r.value("data") });
+    return new SaveAddressResp({ code: r.int("code"), msg: r.text("msg"), data: r.value("data") });
   }
 }

@@ -1,7 +1,8 @@
 // Field-by-field reading of reply and cache maps. A missing key or null is always absent. A lenient reader
 // (server replies) takes a wrong-typed value as absent too, so one odd field never breaks a page; a strict reader
 // (the cached user record, provider data) fails the whole read with NXRDecodingError instead.
-// JSON.parse cannot tell 1 from 1.0, so an integral number counts as an integer.
+// JSON.parse cannot tell 1 from 1.0, so an integral number counts as an integer; 0.5 where an integer is expected
+// is a wrong type, never truncated (a "code" of 0.5 is no success).
 import { NXRDecodingError } from "./NXRDecodingError";
 
 export type JsonMap = Record<string, unknown>;
@@ -43,17 +44,21 @@ export class NXRJsonReader {
     return v === undefined || typeof v === "boolean" ? v : this.wrong(key, "a boolean");
   }
 
-  /** An integer that must be one: 12 or 12.0 (the same number once parsed), not 12.5. */
+  /** An integer that must be one: 12 or 12.0 (the same number once parsed), not 12.5; -0 reads as 0. */
   int(key: string): number | undefined {
     const v = this.value(key);
-    return v === undefined || Number.isInteger(v) ? (v as number | undefined) : this.wrong(key, "an integer");
+    if (v === undefined) return undefined;
+    return Number.isInteger(v) ? (v as number) + 0 : this.wrong(key, "an integer");
   }
 
-  /** An integer from any number, keeping its integer part: 12.7 gives 12, -0.5 gives 0. */
+  /**
+   * A device measurement in whole units from any number, keeping its integer part (logical pixels are
+   * fractional: 390.2 gives 390). Never for a server's fields, where a fraction is a wrong type.
+   */
   intFromNumber(key: string): number | undefined {
     const v = this.value(key);
     if (v === undefined) return undefined;
-    return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) || 0 : this.wrong(key, "a number");
+    return typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) + 0 : this.wrong(key, "a number");
   }
 
   /** A nested record; the reader decides how strictly the record itself is read. */

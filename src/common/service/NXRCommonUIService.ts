@@ -5,6 +5,8 @@ import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Color } from "../../toolkit/Color";
 import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
+import type { NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
+import type { NXRRefreshDropHeader } from "../widget/refresh_indicator/NXRRefreshDropHeader";
 
 /** The settings of the app's bottom sheet around a caller's content. */
 export interface NXRBottomSheetOptions {
@@ -88,6 +90,12 @@ export abstract class NXRCommonUIService {
 
   /** "No result", centred, large and grey. */
   abstract noDataWidget(): ReactNode;
+
+  /** The app's pull-down header: the activity indicator while idle or refreshing, a failure line, 60 high. */
+  abstract refreshDropHeader(): NXRRefreshDropHeader;
+
+  /** The app's load-more footer, `height` (100) high on `color` (white), with grey icons and texts. */
+  abstract refreshDropFooter(options?: { color?: Color; height?: number }): NXRRefreshDropFooter;
 
   /** The app's full loading animation. */
   abstract nxrIndicator(): ReactNode;

@@ -2,12 +2,15 @@ import { type CSSProperties, createElement, type ReactNode } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRActivityImageWidget } from "../../activity/widget/NXRActivityImageWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
+import type { NXRActivityIndicatorProps } from "../../NXRBasicComponents/NXRActivityIndicator";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRIndicator } from "../../NXRBasicComponents/NXRIndicator";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { type Color, cssColor } from "../../toolkit/Color";
+import { ErrorIcon } from "../../toolkit/Icons";
+import { lazyPage } from "../../toolkit/lazyPage";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -17,6 +20,12 @@ import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
+import { LoadStyle, NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
+import {
+  NXRRefreshDropHeader,
+  REFRESH_HINT_GREY,
+  RefreshStyle,
+} from "../widget/refresh_indicator/NXRRefreshDropHeader";
 import {
   type NXRBottomSheetOptions,
   type NXRCommonButtonOptions,
@@ -25,6 +34,12 @@ import {
   type NXRTopTipsOptions,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
+
+/** The refresh header's indicator loads with the header's content. */
+const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
+  () => import("../../NXRBasicComponents/NXRActivityIndicator"),
+  "NXRActivityIndicator",
+);
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
   getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode {
@@ -79,6 +94,31 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
         style: { ...NXRAppTheme.textStyle("titleMedium"), color: cssColor(0xff828282), fontSize: 30 },
       }),
     );
+  }
+
+  refreshDropHeader(): NXRRefreshDropHeader {
+    const indicator = () =>
+      createElement(LazyActivityIndicator, { animating: true, radius: 12, color: 0xff212121 });
+    return new NXRRefreshDropHeader({
+      refreshStyle: RefreshStyle.UnFollow,
+      height: 60,
+      offset: 0,
+      completeDuration: 300,
+      refreshingView: indicator(),
+      idleView: indicator(),
+      completeView: createElement("div", { "data-refresh-complete": "" }),
+    });
+  }
+
+  refreshDropFooter(options: { color?: Color; height?: number } = {}): NXRRefreshDropFooter {
+    return new NXRRefreshDropFooter({
+      color: options.color ?? 0xffffffff,
+      height: options.height ?? 100,
+      loadStyle: LoadStyle.ShowAlways,
+      completeDuration: 300,
+      failedIcon: createElement(ErrorIcon, { size: 24, color: cssColor(REFRESH_HINT_GREY) }),
+      textColor: REFRESH_HINT_GREY,
+    });
   }
 
   nxrIndicator(): ReactNode {

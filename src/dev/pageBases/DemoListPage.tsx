@@ -1,44 +1,18 @@
 // The demo list page: a list page built the way the app's list pages are, on the list base and the
 // pull-to-refresh view. On an error it shows the blank page, which the shopper pulls down to retry.
+import { useMemo } from "react";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { Nav } from "../../toolkit/Navigator";
 import { useController } from "../../toolkit/NavigatorView";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
-import { LoadStatus, RefreshStatus } from "../../toolkit/RefreshController";
-import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import styles from "../KitGalleryPage.module.css";
 import { DemoListController } from "./DemoListController";
 
 const grey = { fontSize: 13, color: "#828282" };
-
-/** Until the app's own refresh header and footer exist, the states as plain texts. */
-function header(status: RefreshStatus) {
-  const text: Partial<Record<RefreshStatus, string>> = {
-    [RefreshStatus.canRefresh]: "Release to refresh",
-    [RefreshStatus.refreshing]: "Loading…",
-    [RefreshStatus.failed]: "refreshFailed",
-  };
-  const key = text[status];
-  return key === undefined ? null : <NXRText text={tr(key)} style={grey} />;
-}
-
-function footer(status: LoadStatus) {
-  const text: Record<LoadStatus, string> = {
-    [LoadStatus.idle]: "Pull up Load more",
-    [LoadStatus.canLoading]: "Release to load more",
-    [LoadStatus.loading]: "Loading…",
-    [LoadStatus.noMore]: "",
-    [LoadStatus.failed]: "Load Failed",
-  };
-  return (
-    <div style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <NXRText text={tr(text[status])} style={grey} />
-    </div>
-  );
-}
 
 export function DemoListPage() {
   const controller = useController(DemoListController, () => new DemoListController());
@@ -46,6 +20,10 @@ export function DemoListPage() {
   const rows = useRx(controller.rows);
   const loads = useRx(controller.loads);
   const i18n = NXRServices.find(NXRi18nService);
+  const [refreshHeader, refreshFooter] = useMemo(() => {
+    const ui = NXRServices.find(NXRCommonUIService);
+    return [ui.refreshDropHeader(), ui.refreshDropFooter()] as const;
+  }, []);
   return (
     <div className={styles.page} data-testid="demo-list-page" data-empty-status={status}>
       <div className={styles.bar}>
@@ -87,8 +65,9 @@ export function DemoListPage() {
           onRefresh={() => void controller.refreshData()}
           onLoading={() => void controller.loadMore()}
           enablePullUp={!controller.showEmptyStatus}
-          header={header}
-          footer={footer}
+          header={(status) => refreshHeader.buildContent(status)}
+          headerHeight={refreshHeader.height}
+          footer={(status) => refreshFooter.buildContent(status)}
         >
           {controller.showEmptyStatus ? (
             controller.emptyStatusPlainScrollView

@@ -1,5 +1,5 @@
-// The request pipeline from the page: signed calls to the stand-in's echo, and the toasts `handleMessgable`
-// shows for the replies a screen gets, in a language picked here.
+// The request pipeline from the page: signed calls to the stand-in's echo under a loading overlay, as a screen
+// makes them, and the toasts `handleMessgable` shows for the replies a screen gets, in a language picked here.
 import { useState } from "react";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
@@ -36,6 +36,7 @@ export default function NetworkPanel() {
   const send = async (method: "GET" | "POST") => {
     const net = NXRServices.find(NXRNetworkService);
     const url = `${NXRApis.API_BASE_URL}/__test/echo`;
+    NXRToast.showNXRLoading({ showWithoutDelay: true });
     try {
       const echo =
         method === "GET"
@@ -44,6 +45,8 @@ export default function NetworkPanel() {
       setCall(`${method}: ${arrival(echo)}`);
     } catch (e) {
       setCall(`${method}: ${String(e)}`);
+    } finally {
+      NXRToast.dismissNXRAllLoading();
     }
   };
 

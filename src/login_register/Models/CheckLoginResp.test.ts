@@ -65,11 +65,18 @@ describe("CheckLoginResp", () => {
 
   it.each([
     [
-      "integers from any number, truncated",
-      { code: 0.0, data: { userId: 12.9, policyAccept: 1.0 } },
+      "integral numbers as integers",
+      JSON.parse('{"code": 0.0, "data": {"userId": 12.0, "policyAccept": 1.0}}'),
       0,
       12,
       1,
+    ],
+    [
+      "fractions as absent",
+      { code: 0.5, data: { userId: 12.9, policyAccept: 1.5 } },
+      undefined,
+      undefined,
+      undefined,
     ],
     [
       "wrong-typed fields as absent",

@@ -53,20 +53,20 @@ export class CheckLoginData {
       email: r.text("email"),
       firstName: r.text("firstName"),
       lastName: r.text("lastName"),
-      userId: r.intFromNumber("userId"),
+      userId: r.int("userId"),
       userType: r.text("userType"),
       firstRegister: r.bool("firstRegister"),
       newUser: r.bool("newUser"),
       nickName: r.text("nickName"),
-      registerType: r.intFromNumber("registerType"),
+      registerType: r.int("registerType"),
       phonePrefix: r.text("phonePrefix"),
       country: r.text("country"),
       acceptsMarketing: r.bool("acceptsMarketing"),
       emailReceiveMarketing: r.bool("emailReceiveMarketing"),
-      approveStatus: r.intFromNumber("approveStatus"),
-      emailConfirm: r.intFromNumber("emailConfirm"),
+      approveStatus: r.int("approveStatus"),
+      emailConfirm: r.int("emailConfirm"),
       sizeName: r.text("sizeName"),
-      sizeValue: r.intFromNumber("sizeValue"),
+      sizeValue: r.int("sizeValue"),
       countryName: r.text("countryName"),
       countryIso: r.text("countryIso"),
       currency: r.text("currency"),
@@ -75,7 +75,7 @@ export class CheckLoginData {
       emailIsVerifiedText: r.text("emailIsVerifiedText"),
       birthday: r.text("birthday"),
       policyPrompt: r.record("policyPrompt", PolicyPrompt.fromJson),
-      policyAccept: r.intFromNumber("policyAccept"),
+      policyAccept: r.int("policyAccept"),
       weakPasswordNotice: r.text("weakPasswordNotice"),
     });
   }
@@ -130,7 +130,7 @@ export class CheckLoginResp {
   static fromJson(json: unknown): CheckLoginResp {
     const r = NXRJsonReader.lenient(json);
     return new CheckLoginResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", CheckLoginData.fromJson),
     });

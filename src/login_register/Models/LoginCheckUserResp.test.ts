@@ -22,7 +22,8 @@ describe("LoginCheckUserResp", () => {
 
   it.each([
     ['{"code": 0, "data": {"userType": 1.0}}', 0, 1],
-    ['{"code": 0.0, "data": {"userType": 2.9}}', 0, 2],
+    ['{"code": 0.0, "data": {"userType": 2.9}}', 0, undefined],
+    ['{"code": 0.5, "data": {"userType": 2}}', undefined, 2],
     ['{"code": "0", "data": {"userType": "1"}}', undefined, undefined],
   ])("%s reads with code %j and userType %j", (text, code, userType) => {
     const reply = LoginCheckUserResp.fromJson(JSON.parse(text));

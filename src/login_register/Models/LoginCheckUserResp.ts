@@ -43,8 +43,8 @@ export class LoginCheckUser {
   static fromJson(json: unknown): LoginCheckUser {
     const r = NXRJsonReader.lenient(json);
     return new LoginCheckUser({
-      userType: r.intFromNumber("userType"),
-      loginType: r.intFromNumber("loginType"),
+      userType: r.int("userType"),
+      loginType: r.int("loginType"),
       text: r.record("text", LoginCheckUserText.fromJson),
     });
   }
@@ -71,7 +71,7 @@ export class LoginCheckUserResp {
   static fromJson(json: unknown): LoginCheckUserResp {
     const r = NXRJsonReader.lenient(json);
     return new LoginCheckUserResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", LoginCheckUser.fromJson),
     });

@@ -13,7 +13,7 @@ export class PasswordSwitchModel {
   static fromJson(json: unknown): PasswordSwitchModel {
     const r = NXRJsonReader.lenient(json);
     return new PasswordSwitchModel({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.bool("data"),
     });

@@ -14,7 +14,7 @@ export class ResetPasswordResp {
   static fromJson(json: unknown): ResetPasswordResp {
     const r = NXRJsonReader.lenient(json);
     return new ResetPasswordResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.value("data"),
       success: r.bool("success"),

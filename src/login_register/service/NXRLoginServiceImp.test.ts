@@ -15,6 +15,7 @@ import {
   withUserSession,
 } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
+import { NXRNetworkSettings } from "../../service/NXRNetworkServiceImp/NXRNetworkSettings";
 import { NXRLoginChannel } from "../Models/NXRLoginChannel";
 import { NXRRegisterUser } from "../Models/NXRRegisterUser";
 import { NXRResetPasswordReq } from "../Models/NXRResetPasswordReq";
@@ -210,6 +211,20 @@ describe("login", () => {
     expect(result).toMatchObject({ code: -2, msg: "Network error" });
     expect(bodiesTo(paths.checkLogin)).toHaveLength(4);
     expect(reportsOf("NXRLoginServiceImp")).toContain("login");
+  });
+
+  it("answers the network error when the server accepts and never answers, once each try has run out", async () => {
+    NXRNetworkSettings.configure({ connectSendTimeoutMs: 150, receiveTimeoutMs: 150 });
+    s.gw.switches.set("failures", { [paths.checkLogin]: { mode: "stall" } });
+    try {
+      const calls: boolean[] = [];
+      const result = await signInWithEmail((_user, isFinal) => calls.push(isFinal));
+      expect(result).toMatchObject({ code: -2, msg: "Network error" });
+      expect(bodiesTo(paths.checkLogin)).toHaveLength(4);
+      expect(calls).toEqual([]);
+    } finally {
+      NXRNetworkSettings.reset();
+    }
   });
 
   it("refreshes a stale csrf token and tries again; a server that keeps refusing is tried four times", async () => {

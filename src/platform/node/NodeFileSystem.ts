@@ -1,8 +1,8 @@
 // The device file system over Node's fs, for tests and headless runs; paths are real paths (under a
 // temporary root in tests).
-import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
-import { dirname } from "node:path";
-import type { DeviceEntryKind, DeviceFileSystem } from "../DeviceFileSystem";
+import { mkdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { type DeviceEntryKind, type DeviceFileSystem, temporaryName } from "../DeviceFileSystem";
 
 function isMissing(e: unknown): boolean {
   const code = (e as NodeJS.ErrnoException).code;
@@ -39,6 +39,13 @@ export const nodeFileSystem: DeviceFileSystem = {
   },
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await writeFile(path, bytes);
+    const temporary = join(dirname(path), temporaryName());
+    try {
+      await writeFile(temporary, bytes, { flag: "wx" });
+      await rename(temporary, path);
+    } catch (e) {
+      await rm(temporary, { force: true }).catch(() => {});
+      throw e;
+    }
   },
 };

@@ -118,6 +118,7 @@ describe("setup", () => {
     await until(() => service.mailSuffixList.length > 0);
     expect(service.mailSuffixList).toEqual([
       "@gmail.com",
+      "@googlemail.com",
       "@outlook.com",
       "@yahoo.com",
       "@icloud.com",

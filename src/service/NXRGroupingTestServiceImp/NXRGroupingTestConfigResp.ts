@@ -29,7 +29,7 @@ export class NXRGroupingTestConfigResp implements NXRMessagable {
         else throw new NXRDecodingError(`data.${key}`, "an object or null");
       }
     }
-    return new NXRGroupingTestConfigResp(r.intFromNumber("code") ?? null, r.text("msg") ?? null, data);
+    return new NXRGroupingTestConfigResp(r.int("code") ?? null, r.text("msg") ?? null, data);
   }
 
   toJson(): JsonMap {

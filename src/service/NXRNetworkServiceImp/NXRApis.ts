@@ -37,6 +37,14 @@ function defaultWebHost(s: NXRApiSettingsValues, env: NXRAppEnvType): string {
   return key === "dev" ? s.devWebHost : s.qaWebHost;
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 // The table of paths is data the first chunk does without: it loads during start-up.
 let apiPaths: Readonly<Record<string, string>> | undefined;
 let pathsLoading: Promise<void> | undefined;
@@ -140,6 +148,18 @@ export class NXRApis {
     } catch {
       return "";
     }
+  }
+
+  /**
+   * True when `url` is an absolute address on a storefront host: the current one, or the built-in one of any
+   * environment. Addresses a server hands over for a web view open only there.
+   */
+  static isStorefrontUrl(url: string): boolean {
+    const origin = originOf(url);
+    if (origin === null || origin === "null") return false;
+    const s = NXRApiSettings.get();
+    const hosts = [s.prodWebHost, s.devWebHost, s.qaWebHost].map((host) => `${s.webScheme}://${host}`);
+    return [NXRApis.webBaseUrl, ...hosts].some((base) => originOf(base) === origin);
   }
 
   /** A host from remote configuration (site objects first); null on any failure. */

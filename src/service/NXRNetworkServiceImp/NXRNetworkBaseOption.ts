@@ -1,6 +1,7 @@
 /**
  * What every request starts from: the base headers, a snapshot of the localisation, the user and the device
- * taken when the options were built, and replies read as raw bytes. There is no base URL and no time-out.
+ * taken when the options were built, and replies read as raw bytes. There is no base URL; the
+ * time-outs of a call without its own are the network settings' defaults.
  */
 export class NXRNetworkBaseOption {
   readonly responseType = "arraybuffer";

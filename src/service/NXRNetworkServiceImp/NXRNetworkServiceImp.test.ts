@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtemp, readFile, rm, stat } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -14,6 +14,7 @@ import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NX
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { BuildConfig } from "../../platform/BuildConfig";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { Duration } from "../../utils/Duration";
@@ -409,6 +410,24 @@ describe("csrf tokens", () => {
     expect(reply.code).toBe(9999999);
   });
 
+  it.each<[string, unknown]>([
+    ["an error envelope", { mode: "code", code: 500, msg: "Server busy" }],
+    ["an error status", { mode: "status", status: 503 }],
+  ])("keeps the old token when the refresh answers %s", async (_name, failure) => {
+    net.csrfToken = "kept";
+    const lines: string[] = [];
+    setDefaultLogOutput((printed) => lines.push(printed.join("\n")));
+    gw.switches.set("failures", { "/mall-rest/common/getCsrfToken": failure });
+    try {
+      await net.refreshCsrfToken();
+    } finally {
+      gw.switches.delete("failures");
+      setDefaultLogOutput(null);
+    }
+    expect(net.csrfToken).toBe("kept");
+    expect(lines.some((l) => l.includes("NXRNetworkServiceImp#refreshCsrfToken -> error"))).toBe(true);
+  });
+
   it("keeps the old token when the refresh fails", async () => {
     net.csrfToken = "kept";
     RuntimeHosts.set({ gateway: `http://127.0.0.1:${await closedPort()}` });
@@ -556,6 +575,7 @@ describe("download", () => {
     const bytes = await net.download(url("/__test/download"), path);
     expect(new TextDecoder().decode(bytes)).toBe(DOWNLOAD_BODY);
     expect(await readFile(path, "utf8")).toBe(DOWNLOAD_BODY);
+    expect(await readdir(join(root, "cache", "scripts"))).toEqual(["daum.js"]);
     const e = await failure(net.download(url("/__test/status500"), path));
     expect(e.code).toBe(500);
     expect(await readFile(path, "utf8")).toBe(DOWNLOAD_BODY);
@@ -631,5 +651,81 @@ describe("the response cache", () => {
   ])("gives null for %s", async (_name, text) => {
     if (text !== undefined) await stored("k", text);
     expect(await net.getCacheData("k", readFormats)).toBeNull();
+  });
+});
+
+describe("every call is bounded", () => {
+  let slow: Server;
+  let slowUrl: string;
+
+  beforeAll(async () => {
+    // Headers at once, then a body that never ends.
+    slow = createServer((_request, response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      response.write('{"code":');
+    });
+    await new Promise<void>((resolve) => slow.listen(0, "127.0.0.1", resolve));
+    slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/slow`;
+  });
+
+  afterAll(async () => {
+    slow.closeAllConnections();
+    await new Promise((resolve) => slow.close(resolve));
+  });
+
+  beforeEach(() => {
+    NXRNetworkSettings.configure({ connectSendTimeoutMs: 300, receiveTimeoutMs: 300 });
+  });
+
+  afterEach(() => {
+    NXRNetworkSettings.reset();
+    gw.switches.delete("failures");
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["a GET", () => net.get(url("/__test/hang"), (j) => j), "/__test/hang"],
+    [
+      "a JSON POST",
+      () => net.post(url("/__test/echo"), { data: { a: 1 }, createFn: (j) => j }),
+      "/__test/echo",
+    ],
+    ["a download", () => net.download(url("/__test/download"), "downloads/hung.js"), "/__test/download"],
+  ])("ends %s to a server that accepts and never answers as send_timeout", async (_name, call, path) => {
+    gw.switches.set("failures", { [path]: { mode: "stall" } });
+    const e = await failure(call());
+    expect([e.code, e.msg]).toEqual([-1, "send_timeout"]);
+    expect(gw.requestLog.some((r) => r.path === path)).toBe(true);
+    expect(String(e)).toContain(`requestPath: ${path}`);
+  });
+
+  it("ends a reply whose body never ends as receive_timeout", async () => {
+    const e = await failure(net.get(slowUrl, (j) => j));
+    expect([e.code, e.msg]).toEqual([-1, "receive_timeout"]);
+  });
+
+  it("bounds the body of a call that gives only a send time-out of its own", async () => {
+    const e = await failure(net.get(slowUrl, (j) => j, { options: { sendTimeout: 60_000 } }));
+    expect([e.code, e.msg]).toEqual([-1, "receive_timeout"]);
+  });
+
+  it("retries a timed-out attempt by the caller's rule, and a cancel still ends the call at once", async () => {
+    gw.switches.set("failures", { "/__test/hang": { mode: "stall" } });
+    const counted: string[] = [];
+    const e = await failure(
+      net.get(url("/__test/hang"), (j) => j, {
+        shouldRetry: async (error, count) => {
+          counted.push(`${count} ${error.msg}`);
+          return count < 2;
+        },
+      }),
+    );
+    expect([e.msg, counted]).toEqual(["send_timeout", ["1 send_timeout", "2 send_timeout"]]);
+
+    NXRNetworkSettings.configure({ connectSendTimeoutMs: 60_000 });
+    const abort = new AbortController();
+    const call = net.get(url("/__test/hang"), (j) => j, { cancelToken: abort.signal });
+    await until(() => gw.requestLog.filter((r) => r.path === "/__test/hang").length === 3);
+    abort.abort();
+    expect((await failure(call)).msg).toBe("response is null");
   });
 });

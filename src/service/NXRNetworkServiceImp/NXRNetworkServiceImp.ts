@@ -1,7 +1,13 @@
 // The app's one HTTP client. It owns the base headers (rebuilt when the localisation or the user changes),
 // the interceptor chain and the signing transformer, the attempt loop with the caller's retry rule and the
 // csrf-token refresh, the decoding of replies, and the mapping of every client failure to NXRNetworkError.
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from "axios";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -45,7 +51,7 @@ import {
   type NXRShouldRetry,
 } from "./NXRNetworkService";
 import { NXRNetworkSettings } from "./NXRNetworkSettings";
-import { type PhaseBounds, type PhasedFetchOptions, phasedFetch } from "./phasedFetch";
+import { type PhaseBounds, type PhasedFetchOptions, phasedFetch, sendTimeoutCode } from "./phasedFetch";
 import { ResponseObjectType } from "./ResponseObjectType";
 import { replyBytes } from "./replyBytes";
 import { SignTransformer } from "./transformer/SignTransformer";
@@ -91,6 +97,16 @@ function isCsrfRefusal(data: unknown): boolean {
   } catch {
     return false;
   }
+}
+
+/** A body whose sending can take long: a form with files, or raw bytes. */
+function isUpload(data: unknown): boolean {
+  return (
+    (typeof FormData !== "undefined" && data instanceof FormData) ||
+    (typeof Blob !== "undefined" && data instanceof Blob) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  );
 }
 
 let sendsUserAgent: boolean | undefined;
@@ -182,6 +198,8 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     try {
       const url = NXRApis.getRequestUrl("API_CSRF_TOKEN");
       const reply = await NXRServices.find(NXRNetworkService).get(url, CsrfTokenModel.fromJson);
+      // A reply without a token (an error envelope, a malformed body) is a failed refresh, not an empty token.
+      if (reply.csrfToken === "") throw new Error("the reply carries no csrf token");
       this.csrfToken = reply.csrfToken;
     } catch (e) {
       // The old token stays; the next protected call may be refused and its retry rule decides.
@@ -363,21 +381,84 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       signal: spec.cancelToken,
     };
     const phases: PhaseBounds = { sendTimeout: options.sendTimeout, receiveTimeout: options.receiveTimeout };
+    const defaults = NXRNetworkSettings.get();
+    let reply: AxiosResponse;
     // The client's own time-out covers the whole exchange; bounded phases need the fetch transport below it.
     if ((phases.sendTimeout ?? 0) > 0 || (phases.receiveTimeout ?? 0) > 0) {
+      // A body the caller left unbounded still ends.
+      if (!((phases.receiveTimeout ?? 0) > 0)) phases.receiveTimeout = defaults.receiveTimeoutMs;
       config.adapter = "fetch";
       config.env = { fetch: phasedFetch };
       config.fetchOptions = { phases } satisfies PhasedFetchOptions;
+      reply = await this.client.request(config);
+    } else {
+      reply = await this.boundedRequest(config, defaults.connectSendTimeoutMs, defaults.receiveTimeoutMs);
     }
-    const reply = await this.client.request(config);
     if (spec.savePath !== undefined) {
       const bytes = replyBytes(reply.data);
       const contentType = reply.headers["content-type"];
       spec.checkReply?.({ contentType: typeof contentType === "string" ? contentType : "", bytes });
-      const file = await new DeviceFile(spec.savePath).create();
+      // No empty file beforehand: a write that fails leaves the target as it was.
+      const file = new DeviceFile(spec.savePath);
+      await file.parent.create();
       await file.writeAsBytes(bytes);
     }
     return reply;
+  }
+
+  /**
+   * A call on the client's own transport, held to the default bounds: `sendMs` until the reply starts (restarted
+   * by an upload's progress), then `receiveMs` to read it. A bound that runs over aborts the call with the time-out
+   * error of its phase; the caller's own abort still cancels it.
+   */
+  private async boundedRequest(
+    config: AxiosRequestConfig,
+    sendMs: number,
+    receiveMs: number,
+  ): Promise<AxiosResponse> {
+    const abort = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const forward = () => abort.abort(outer?.reason);
+    if (outer?.aborted) forward();
+    else outer?.addEventListener("abort", forward, { once: true });
+    const AxiosError = http().AxiosError;
+    const failed = config as InternalAxiosRequestConfig;
+    let expired: AxiosError | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let receiving = false;
+    // Wall-clock timers: a bound on the network is real time, whatever clock the app's own waits run on.
+    const arm = (ms: number, error: () => AxiosError) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = error();
+        abort.abort(expired);
+      }, ms);
+    };
+    const sending = () =>
+      arm(sendMs, () => new AxiosError(`no reply within ${sendMs} ms`, sendTimeoutCode, failed));
+    sending();
+    const bounded: AxiosRequestConfig = {
+      ...config,
+      signal: abort.signal,
+      onDownloadProgress: () => {
+        if (receiving) return;
+        receiving = true;
+        arm(
+          receiveMs,
+          () => new AxiosError(`reply not read within ${receiveMs} ms`, AxiosError.ETIMEDOUT, failed),
+        );
+      },
+    };
+    // Only uploads listen to their progress: a browser asks another origin first before sending a body it watches.
+    if (isUpload(config.data)) bounded.onUploadProgress = () => !receiving && sending();
+    try {
+      return await this.client.request(bounded);
+    } catch (e) {
+      throw expired ?? e;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener("abort", forward);
+    }
   }
 
   private sendRequestTime<T>(spec: NXRRequestSpec<T>, ms: number): void {

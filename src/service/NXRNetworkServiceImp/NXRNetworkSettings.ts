@@ -4,10 +4,19 @@
 export interface NXRNetworkSettingsValues {
   /** The marketing server's client id for bodies signed with `postWithSign`: 32 upper-case hex digits. */
   marketingClientId: string;
+  /**
+   * Milliseconds a call without time-outs of its own may take to connect and send until its reply starts
+   * (restarted while an upload makes progress).
+   */
+  connectSendTimeoutMs: number;
+  /** Milliseconds such a call may take to receive its reply once it has started. */
+  receiveTimeoutMs: number;
 }
 
 const development: NXRNetworkSettingsValues = {
   marketingClientId: "7A3F0C5E9B1D4826A0E3C7F5B9D1E247",
+  connectSendTimeoutMs: 15_000,
+  receiveTimeoutMs: 30_000,
 };
 
 let overrides: Partial<NXRNetworkSettingsValues> = {};

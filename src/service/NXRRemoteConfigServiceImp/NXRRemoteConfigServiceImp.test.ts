@@ -6,6 +6,7 @@ import { installRecordingHost, type RecordingHost } from "../../platform/node/Re
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRLanguage } from "../NXRi18nImp/NXRLanguage";
 import { NXRMonitorService } from "../NXRMonitorServiceImp/NXRMonitorService";
@@ -276,6 +277,27 @@ describe("setup against the stand-in's Remote Config", () => {
   it("sets the monitor's memory limit after a fetch that activates", async () => {
     await setUpWith({ monitoringConfig: { memoryLimit: 0.3, batchUpload: 5 } });
     expect(monitor.memoryLimit).toBe(0.3);
+  });
+
+  it("reports a fetched memory limit of the wrong type and keeps the monitor's own", async () => {
+    const reports = vi.spyOn(NXRServices.find(NXRExceptionManagerService), "reportException");
+    const reasons: unknown[] = [];
+    const record = (reason: unknown) => reasons.push(reason);
+    process.on("unhandledRejection", record);
+    let reported: unknown[] = [];
+    try {
+      await setUpWith({ monitoringConfig: { memoryLimit: "high" } });
+      await vi.waitFor(() => expect(reports).toHaveBeenCalled());
+      // Long enough for a rejection of the fetch's continuation to have been noticed.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      reported = reports.mock.calls.map((call) => call[0]);
+    } finally {
+      process.off("unhandledRejection", record);
+      reports.mockRestore();
+    }
+    expect(reasons).toEqual([]);
+    expect(monitor.memoryLimit).toBe(0.15);
+    expect(JSON.stringify(reported)).toContain("NXRRemoteConfigServiceImp");
   });
 
   it("leaves the memory limit when the fetch activates nothing", async () => {

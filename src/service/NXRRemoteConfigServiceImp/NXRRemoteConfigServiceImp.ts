@@ -1,5 +1,6 @@
 import { type AnalyticsPlatform, Firebase, type FirebaseCore } from "../../platform/Firebase";
 import { FirebaseRemoteConfig, type RemoteConfigPlatform } from "../../platform/FirebaseRemoteConfig";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRMonitorService } from "../NXRMonitorServiceImp/NXRMonitorService";
@@ -84,8 +85,12 @@ export class NXRRemoteConfigServiceImp extends NXRRemoteConfigService {
     await remoteConfig.setConfigSettings({ fetchTimeoutMs, minimumFetchIntervalMs: interval });
     // Not awaited: start-up goes on, and a failed fetch surfaces as an unhandled rejection.
     void remoteConfig.fetchAndActivate().then((activated) => {
-      if (activated) {
+      if (!activated) return;
+      try {
         NXRServices.find(NXRMonitorService).memoryLimit = this.getDouble("monitoringConfig.memoryLimit");
+      } catch (e) {
+        // A fetched value of the wrong type leaves the monitor's own limit.
+        reportCatchException("NXRRemoteConfigServiceImp", "setup", e);
       }
     });
   }

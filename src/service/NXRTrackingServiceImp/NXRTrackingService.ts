@@ -225,6 +225,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("KoreanAddressSearchError", { type, error, stack });
   }
 
+  /** An address-form field was edited or left: the field's id and its text. */
+  sendAddressEditedEvent(areaType: string, value?: string | null): void {
+    this.sendTrackingEvent("AddressInput", { area_type: areaType, value: value ?? "" });
+  }
+
   /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
   sendChangedCountryInSetting(from: string, to: string): void {
     this.sendTrackingEvent("ChangeCountry", { from, to });

@@ -735,6 +735,16 @@ it("sends how an HTTP-DNS lookup went", async () => {
   ]);
 });
 
+it("sends an address field's edit, an absent value as empty", async () => {
+  tracking.sendAddressEditedEvent("address1", "12 Main St");
+  tracking.sendAddressEditedEvent("city");
+  const events = await sent(2);
+  expect(events.map((e) => [e.eventType, e.properties.area_type, e.properties.value])).toEqual([
+    ["AddressInput", "address1", "12 Main St"],
+    ["AddressInput", "city", ""],
+  ]);
+});
+
 it("sends the bar clicks with their page types, areas and hints", async () => {
   tracking.sendBagIconClick(TrackingPageType.homePage);
   tracking.sendBagIconClick();

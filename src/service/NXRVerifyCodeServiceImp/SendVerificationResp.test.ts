@@ -3,7 +3,12 @@ import { SendVerificationResp } from "./SendVerificationResp";
 
 it.each([
   ["the remaining time", { code: 0, msg: "success", data: { remainingTime: 60 } }, 60],
-  ["a remaining time from any number", { code: 0, data: { remainingTime: 59.9 } }, 59],
+  [
+    "a whole remaining time written as a real",
+    JSON.parse('{"code": 0, "data": {"remainingTime": 60.0}}'),
+    60,
+  ],
+  ["a fractional remaining time as none", { code: 0, data: { remainingTime: 59.9 } }, undefined],
   ["data without a remaining time, its message dropped", { code: 0, data: { msg: "sent" } }, undefined],
   ["a remaining time of another type as none", { code: 0, data: { remainingTime: "60" } }, undefined],
 ])("reads %s", (_name, json, remainingTime) => {

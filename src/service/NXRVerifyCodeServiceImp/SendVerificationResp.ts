@@ -11,7 +11,7 @@ export class SendVerificationData {
   /** The reply may carry a "msg" here too; it is not kept. */
   static fromJson(json: unknown): SendVerificationData {
     return new SendVerificationData({
-      remainingTime: NXRJsonReader.lenient(json).intFromNumber("remainingTime"),
+      remainingTime: NXRJsonReader.lenient(json).int("remainingTime"),
     });
   }
 
@@ -33,7 +33,7 @@ export class SendVerificationResp {
   static fromJson(json: unknown): SendVerificationResp {
     const r = NXRJsonReader.lenient(json);
     return new SendVerificationResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", SendVerificationData.fromJson),
     });

@@ -1,5 +1,7 @@
 // Until sign-in is built, this login page logs a stand-in shopper in and closes with true, as the real page
-// does after a successful login; leaving it closes with nothing.
+// does after a successful login; leaving it closes with nothing. That sign-in has no server session, so only
+// in-house builds carry it: a public build's page offers nothing but leaving.
+import { BuildConfig } from "../../../platform/BuildConfig";
 import { NXRPlaceholderPage } from "../../../service/NXRRouteServiceImp/NXRPlaceholderPage";
 import { NXRServices } from "../../../service/NXRServices";
 import { Nav } from "../../../toolkit/Navigator";
@@ -27,22 +29,24 @@ function logInStandInUser(): void {
 export function NXRLoginPage() {
   return (
     <NXRPlaceholderPage pageName="NXRLoginPage">
-      <button
-        type="button"
-        data-testid="login-standin"
-        onClick={logInStandInUser}
-        style={{
-          width: "100%",
-          height: h(44),
-          marginTop: w(8),
-          border: "none",
-          background: "#000000",
-          color: "#ffffff",
-          fontSize: sp(14),
-        }}
-      >
-        {tr("Sign in")}
-      </button>
+      {__ZELVRA_INHOUSE__ && BuildConfig.inhouse && (
+        <button
+          type="button"
+          data-testid="login-standin"
+          onClick={logInStandInUser}
+          style={{
+            width: "100%",
+            height: h(44),
+            marginTop: w(8),
+            border: "none",
+            background: "#000000",
+            color: "#ffffff",
+            fontSize: sp(14),
+          }}
+        >
+          {tr("Sign in")}
+        </button>
+      )}
     </NXRPlaceholderPage>
   );
 }

@@ -14,7 +14,7 @@ export class CartAppConfigApiResp {
   static fromJson(json: unknown): CartAppConfigApiResp {
     const r = NXRJsonReader.lenient(json);
     return new CartAppConfigApiResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", CartAppConfigApiData.fromJson),
     });

@@ -14,7 +14,7 @@ export class SupportSmsSubscribeResp {
   static fromJson(json: unknown): SupportSmsSubscribeResp {
     const r = NXRJsonReader.lenient(json);
     return new SupportSmsSubscribeResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       success: r.bool("success"),
       data: r.bool("data"),

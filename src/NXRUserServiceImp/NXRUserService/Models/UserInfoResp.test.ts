@@ -14,13 +14,19 @@ describe("UserInfoResp", () => {
         deviceId: "d",
         operationVersion: { version: 3 },
         cityList: [{ name: "Austin" }],
-        userBaseInfoVO: { userId: 100234.7, userName: "a@b.co", acceptsMarketing: true, sizeValue: 6 },
+        userBaseInfoVO: { userId: 100234.0, userName: "a@b.co", acceptsMarketing: true, sizeValue: 6 },
       },
     });
     expect(reply.code).toBe(0);
     expect(reply.data?.operationVersion).toEqual({ version: 3 });
     expect(reply.data?.cityList).toEqual([{ name: "Austin" }]);
     expect(reply.data?.userBaseInfoVO).toMatchObject({ userId: 100234, userName: "a@b.co", sizeValue: 6 });
+  });
+
+  it("takes a fractional code or user id as absent: a half number is neither success nor a user", () => {
+    const reply = UserInfoResp.fromJson({ code: 0.5, data: { userBaseInfoVO: { userId: 100234.7 } } });
+    expect(reply.code).toBeUndefined();
+    expect(reply.data?.userBaseInfoVO?.userId).toBeUndefined();
   });
 
   it("takes wrong-typed fields as absent, so an odd reply never breaks the refresh", () => {

@@ -15,7 +15,7 @@ export class UserInfoResp {
   static fromJson(json: unknown): UserInfoResp {
     const r = NXRJsonReader.lenient(json);
     return new UserInfoResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", UserInfoModel.fromJson),
       success: r.bool("success"),

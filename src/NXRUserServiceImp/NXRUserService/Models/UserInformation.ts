@@ -32,7 +32,7 @@ export class UserInformation {
       waist: r.text("waist"),
       bust: r.text("bust"),
       hips: r.text("hips"),
-      unitType: r.intFromNumber("unitType"),
+      unitType: r.int("unitType"),
       usuallyWearSizeUnit: r.text("usuallyWearSizeUnit"),
       usuallyWearSize: r.text("usuallyWearSize"),
     });

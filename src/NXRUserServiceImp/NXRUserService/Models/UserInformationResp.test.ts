@@ -24,7 +24,7 @@ it("reads and writes every field of the body information in order", () => {
 
 it.each([
   ["a unit type from any number", { unitType: 2.0 }, { unitType: 2 }],
-  ["a fractional unit type truncated", { unitType: 1.7 }, { unitType: 1 }],
+  ["a fractional unit type as absent", { unitType: 1.7 }, { unitType: undefined }],
   [
     "wrong-typed fields as absent",
     { height: 168, unitType: "1" },

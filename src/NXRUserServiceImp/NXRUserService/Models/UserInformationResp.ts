@@ -14,7 +14,7 @@ export class UserInformationResp {
   static fromJson(json: unknown): UserInformationResp {
     const r = NXRJsonReader.lenient(json);
     return new UserInformationResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", UserInformation.fromJson),
     });

@@ -17,11 +17,11 @@ export class NavNoticeRespDataDataModel {
   static fromJson(json: unknown): NavNoticeRespDataDataModel {
     const r = NXRJsonReader.lenient(json);
     return new NavNoticeRespDataDataModel({
-      id: r.intFromNumber("id"),
-      appId: r.intFromNumber("appId"),
+      id: r.int("id"),
+      appId: r.int("appId"),
       notifyText: r.text("notifyText"),
       notifySubText: r.text("notifySubText"),
-      styleType: r.intFromNumber("styleType"),
+      styleType: r.int("styleType"),
     });
   }
 

@@ -13,7 +13,7 @@ export class NavNoticeRespDataModel {
   static fromJson(json: unknown): NavNoticeRespDataModel {
     const r = NXRJsonReader.lenient(json);
     return new NavNoticeRespDataModel({
-      total: r.intFromNumber("total"),
+      total: r.int("total"),
       data: r.list("data", NavNoticeRespDataDataModel.fromJson),
     });
   }

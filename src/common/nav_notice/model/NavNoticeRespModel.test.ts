@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { NavNoticeRespModel } from "./NavNoticeRespModel";
 
 describe("NavNoticeRespModel", () => {
-  it("reads numbers as integers and drops notices that are not objects", () => {
+  it("reads whole numbers as integers, fractions as absent, and drops notices that are not objects", () => {
     const reply = NavNoticeRespModel.fromJson({
       code: 0.0,
       msg: "success",
@@ -14,8 +14,8 @@ describe("NavNoticeRespModel", () => {
       msg: "success",
       success: true,
       data: {
-        total: 2,
-        data: [{ id: 5, appId: 27, notifyText: "Hi", notifySubText: null, styleType: null }],
+        total: null,
+        data: [{ id: null, appId: 27, notifyText: "Hi", notifySubText: null, styleType: null }],
       },
     });
   });

@@ -15,7 +15,7 @@ export class NavNoticeRespModel {
   static fromJson(json: unknown): NavNoticeRespModel {
     const r = NXRJsonReader.lenient(json);
     return new NavNoticeRespModel({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       success: r.bool("success"),
       data: r.record("data", NavNoticeRespDataModel.fromJson),

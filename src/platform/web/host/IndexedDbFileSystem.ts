@@ -68,6 +68,7 @@ export class IndexedDbFileSystem implements DeviceFileSystem {
     return new Uint8Array(record.bytes ?? new Uint8Array(0));
   }
 
+  /** The checks and the new record are one transaction: the record is replaced whole, or not at all. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.idb.transaction("files", "readwrite", async (os) => {
       const segments = pathSegments(path);

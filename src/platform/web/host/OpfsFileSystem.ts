@@ -1,5 +1,15 @@
 // Device files in the origin's private file system: real directories and files, kept across reloads.
-import { type DeviceEntryKind, type DeviceFileSystem, pathSegments } from "../../DeviceFileSystem";
+import {
+  type DeviceEntryKind,
+  type DeviceFileSystem,
+  pathSegments,
+  temporaryName,
+} from "../../DeviceFileSystem";
+
+/** Moving a file handle is newer than the DOM types. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
 
 function isNamed(e: unknown, ...names: string[]): boolean {
   return e instanceof DOMException && names.includes(e.name);
@@ -68,12 +78,23 @@ export class OpfsFileSystem implements DeviceFileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const [parent, name] = await parentOf(path, false);
-    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+    // A directory in the file's place fails the write, as opening it as a file would.
+    if ((await this.stat(path)) === "directory")
+      throw new DOMException(`not a file: ${path}`, "TypeMismatchError");
+    const partName = temporaryName();
     try {
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
+      const temporary = (await parent.getFileHandle(partName, { create: true })) as MovableFileHandle;
+      const writable = await temporary.createWritable();
+      try {
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => {});
+        throw e;
+      }
+      await temporary.move(parent, name);
     } catch (e) {
-      await writable.abort().catch(() => {});
+      await parent.removeEntry(partName).catch(() => {});
       throw e;
     }
   }

@@ -15,7 +15,7 @@ export class NXRFavoritesListApiResp {
   static fromJson(json: unknown): NXRFavoritesListApiResp {
     const r = NXRJsonReader.lenient(json);
     return new NXRFavoritesListApiResp({
-      code: r.intFromNumber("code"),
+      code: r.int("code"),
       msg: r.text("msg"),
       data: r.record("data", NXRFavoritesListData.fromJson),
       success: r.bool("success"),

@@ -18,7 +18,7 @@ export class NXRFavoritesListData {
     const r = NXRJsonReader.lenient(json);
     return new NXRFavoritesListData({
       info: r.list("info", (m) => m),
-      total: r.intFromNumber("total"),
+      total: r.int("total"),
       cartData: r.record("cartData", (m) => m),
     });
   }

@@ -23,7 +23,7 @@ export class NXRCountrySizeResp {
             .map(([country, sizes]) => [country, sizes.filter((s): s is string => typeof s === "string")]),
         )
       : undefined;
-    return new NXRCountrySizeResp(r.intFromNumber("code"), r.text("msg"), data);
+    return new NXRCountrySizeResp(r.int("code"), r.text("msg"), data);
   }
 
   toJson(): JsonMap {

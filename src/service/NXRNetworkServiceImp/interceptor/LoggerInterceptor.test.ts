@@ -10,7 +10,7 @@ import { NXRServices } from "../../NXRServices";
 import { registerAppServices } from "../../registerAppServices";
 import { NXRNetworkService } from "../NXRNetworkService";
 import type { NXRNetworkServiceImp } from "../NXRNetworkServiceImp";
-import { LoggerInterceptor, maskedBodyText } from "./LoggerInterceptor";
+import { LoggerInterceptor, maskedBodyText, maxLoggedChars, maxLoggedDepth } from "./LoggerInterceptor";
 
 const secrets = ["tok-3c1f", "pw-9d2e", "482913", "at-77aa", "cv-51bb", "sid-0f0f", "dev-6e6e", "csrf-1a1a"];
 
@@ -167,5 +167,24 @@ describe("body text", () => {
     ["an empty credential", { password: "" }, '{"password":""}'],
   ])("of %s", (_name, data, text) => {
     expect(maskedBodyText(data, fields)).toBe(text);
+  });
+
+  it("of a body 200,000 levels deep: written to a bounded depth, with a credential at the top still masked", () => {
+    const depth = 200_000;
+    const text = `{"password":"pw-9d2e","a":${"[".repeat(depth)}${"]".repeat(depth)}}`;
+    const logged = maskedBodyText(text, fields);
+    expect(logged.startsWith('{"password":"***","a":[[')).toBe(true);
+    // Levels 1 to 63 open, the 64th shows as "[…]".
+    expect(logged.split("[").length - 1).toBe(maxLoggedDepth);
+    expect(logged).toContain("[…]");
+    expect(logged).not.toContain("pw-9d2e");
+  });
+
+  it("of a large body: cut after the bound, with a note", () => {
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ key: `row-${i}`, value: "x".repeat(20) }));
+    const logged = maskedBodyText(JSON.stringify({ password: "pw-9d2e", rows }), fields);
+    expect(logged.length).toBeLessThan(maxLoggedChars + 200);
+    expect(logged).toMatch(/… \(cut at \d+ characters\)$/);
+    expect(logged.startsWith('{"password":"***","rows":[{"key":"row-0"')).toBe(true);
   });
 });

@@ -15,6 +15,65 @@ import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
 type Print = (line: string) => void;
 
+/** How deep a logged JSON body is written; deeper values show as "[…]" or "{…}". */
+export const maxLoggedDepth = 64;
+/** How many characters of a body are logged; the rest is cut, with a note. */
+export const maxLoggedChars = 64 * 1024;
+
+/**
+ * JSON text as `JSON.stringify` writes plain data, but never deeper than `maxLoggedDepth` and stopping soon
+ * after `maxLoggedChars`, so no body can overflow the stack or flood the log.
+ */
+function boundedJson(value: unknown): string {
+  const parts: string[] = [];
+  let size = 0;
+  const put = (text: string) => {
+    parts.push(text);
+    size += text.length;
+  };
+  const walk = (v: unknown, depth: number): void => {
+    const item =
+      v !== null && typeof v === "object" && typeof (v as { toJSON?: unknown }).toJSON === "function"
+        ? (v as { toJSON(): unknown }).toJSON()
+        : v;
+    if (item === null || typeof item !== "object") {
+      put(JSON.stringify(item) ?? "null");
+      return;
+    }
+    if (depth >= maxLoggedDepth) {
+      put(Array.isArray(item) ? "[…]" : "{…}");
+      return;
+    }
+    if (Array.isArray(item)) {
+      put("[");
+      for (let i = 0; i < item.length && size <= maxLoggedChars; i++) {
+        if (i > 0) put(",");
+        walk(item[i], depth + 1);
+      }
+      put("]");
+      return;
+    }
+    put("{");
+    let first = true;
+    for (const [key, field] of Object.entries(item)) {
+      if (size > maxLoggedChars) break;
+      if (field === undefined || typeof field === "function" || typeof field === "symbol") continue;
+      put(`${first ? "" : ","}${JSON.stringify(key)}:`);
+      first = false;
+      walk(field, depth + 1);
+    }
+    put("}");
+  };
+  walk(value, 0);
+  return parts.join("");
+}
+
+function boundedText(text: string): string {
+  return text.length > maxLoggedChars
+    ? `${text.slice(0, maxLoggedChars)}… (cut at ${maxLoggedChars} characters)`
+    : text;
+}
+
 function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
   return data instanceof ArrayBuffer || ArrayBuffer.isView(data);
 }
@@ -33,7 +92,7 @@ function maskedFields(entries: Iterable<[string, unknown]>, fields: readonly str
     k,
     typeof v === "string" ? v : `[file ${(v as { name?: string }).name ?? ""}]`,
   ]);
-  return JSON.stringify(maskSecrets(Object.fromEntries(pairs), fields));
+  return boundedJson(maskSecrets(Object.fromEntries(pairs), fields));
 }
 
 /** The text whose character codes are the bytes, built in slices so a large body cannot overflow the stack. */
@@ -45,9 +104,13 @@ function charCodeText(bytes: Uint8Array): string {
 
 /**
  * A body's text form with its credential fields masked. JSON (an object, or text or bytes that parse as it)
- * is written as JSON; other bytes as the text whose character codes are the bytes.
+ * is written as JSON; other bytes as the text whose character codes are the bytes. Bounded in depth and size.
  */
 export function maskedBodyText(data: unknown, fields: readonly string[]): string {
+  return boundedText(bodyText(data, fields));
+}
+
+function bodyText(data: unknown, fields: readonly string[]): string {
   if (data === undefined || data === null) return "null";
   if (typeof URLSearchParams !== "undefined" && data instanceof URLSearchParams) {
     return maskedFields(data.entries(), fields);
@@ -63,13 +126,13 @@ export function maskedBodyText(data: unknown, fields: readonly string[]): string
       return charCodeText(bytes);
     }
     const json = parseJson(text);
-    return json.ok ? JSON.stringify(maskSecrets(json.value, fields)) : charCodeText(bytes);
+    return json.ok ? boundedJson(maskSecrets(json.value, fields)) : charCodeText(bytes);
   }
   if (typeof data === "string") {
     const json = parseJson(data);
-    return json.ok && typeof json.value === "object" ? JSON.stringify(maskSecrets(json.value, fields)) : data;
+    return json.ok && typeof json.value === "object" ? boundedJson(maskSecrets(json.value, fields)) : data;
   }
-  if (typeof data === "object") return JSON.stringify(maskSecrets(data, fields)) ?? String(data);
+  if (typeof data === "object") return boundedJson(maskSecrets(data, fields));
   return String(data);
 }
 

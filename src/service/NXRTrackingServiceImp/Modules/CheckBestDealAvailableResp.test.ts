@@ -17,7 +17,7 @@ describe("CheckBestDealAvailableResp", () => {
     [
       "a code with a fraction",
       { code: 3.7, data: {} },
-      { code: 3, msg: null, data: { checkSuperCodeResult: null } },
+      { code: null, msg: null, data: { checkSuperCodeResult: null } },
     ],
     [
       "fields of the wrong kind",

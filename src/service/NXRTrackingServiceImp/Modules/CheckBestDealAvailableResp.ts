@@ -14,7 +14,7 @@ export class CheckBestDealAvailableResp implements NXRMessagable {
   static fromJson(json: unknown): CheckBestDealAvailableResp {
     const r = NXRJsonReader.lenient(json);
     return new CheckBestDealAvailableResp(
-      r.intFromNumber("code") ?? null,
+      r.int("code") ?? null,
       r.text("msg") ?? null,
       r.record("data", CheckBestDealAvailableData.fromJson) ?? null,
     );

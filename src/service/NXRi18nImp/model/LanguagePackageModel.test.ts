@@ -3,18 +3,18 @@ import { LanguageListModel } from "./LanguageListModel";
 import { LanguagePackageModel } from "./LanguagePackageModel";
 
 describe("LanguagePackageModel", () => {
-  it("reads the code as any number, the version truncated, and writes the same keys back", () => {
+  it("reads the code as any number, a fractional version as absent, and writes the same keys back", () => {
     const reply = LanguagePackageModel.fromJson({
       code: 0.5,
       msg: "success",
       data: { langPagckeVersion: 7.9, translationLang: "fr-FR", details: { Bag: "Sac" } },
     });
     expect(reply.code).toBe(0.5);
-    expect(reply.data?.langPagckeVersion).toBe(7);
+    expect(reply.data?.langPagckeVersion).toBeUndefined();
     expect(reply.toJson()).toEqual({
       code: 0.5,
       msg: "success",
-      data: { langPagckeVersion: 7, translationLang: "fr-FR", details: { Bag: "Sac" } },
+      data: { langPagckeVersion: null, translationLang: "fr-FR", details: { Bag: "Sac" } },
     });
   });
 

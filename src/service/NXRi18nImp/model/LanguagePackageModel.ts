@@ -21,7 +21,7 @@ export class LanguagePackageData {
     const r = NXRJsonReader.lenient(json);
     const details = r.value("details");
     return new LanguagePackageData({
-      langPagckeVersion: r.intFromNumber("langPagckeVersion"),
+      langPagckeVersion: r.int("langPagckeVersion"),
       translationLang: r.text("translationLang"),
       details: isJsonMap(details) ? textRows(details) : undefined,
     });

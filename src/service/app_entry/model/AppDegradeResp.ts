@@ -14,7 +14,7 @@ export class AppDegradeResp implements NXRMessagable {
   static fromJson(json: unknown): AppDegradeResp {
     const r = NXRJsonReader.lenient(json);
     return new AppDegradeResp(
-      r.intFromNumber("code") ?? null,
+      r.int("code") ?? null,
       r.text("msg") ?? null,
       r.record("data", AppDegradeData.fromJson),
     );

@@ -14,7 +14,7 @@ export class NXRSplashModel implements NXRMessagable {
   static fromJson(json: unknown): NXRSplashModel {
     const r = NXRJsonReader.lenient(json);
     return new NXRSplashModel(
-      r.intFromNumber("code") ?? null,
+      r.int("code") ?? null,
       r.text("msg") ?? null,
       r.record("data", SplashData.fromJson),
     );

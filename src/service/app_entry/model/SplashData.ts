@@ -28,9 +28,9 @@ export class SplashData {
   static fromJson(json: JsonMap): SplashData {
     const r = NXRJsonReader.lenient(json);
     return new SplashData({
-      hasValid: r.intFromNumber("hasValid"),
-      showTimeout: r.intFromNumber("showTimeout"),
-      keepTimeout: r.intFromNumber("keepTimeout"),
+      hasValid: r.int("hasValid"),
+      showTimeout: r.int("showTimeout"),
+      keepTimeout: r.int("keepTimeout"),
       screenResp: r.record("screenResp", SplashScreenData.fromJson),
     });
   }

@@ -41,14 +41,14 @@ export class SplashScreenData {
   static fromJson(json: JsonMap): SplashScreenData {
     const r = NXRJsonReader.lenient(json);
     return new SplashScreenData({
-      id: r.intFromNumber("id"),
-      appId: r.intFromNumber("appId"),
+      id: r.int("id"),
+      appId: r.int("appId"),
       screenName: r.text("screenName"),
       screenImg: r.text("screenImg"),
-      screenUrlType: r.intFromNumber("screenUrlType"),
+      screenUrlType: r.int("screenUrlType"),
       screenUrl: r.text("screenUrl"),
-      showTimeBegin: r.intFromNumber("showTimeBegin"),
-      showTimeEnd: r.intFromNumber("showTimeEnd"),
+      showTimeBegin: r.int("showTimeBegin"),
+      showTimeEnd: r.int("showTimeEnd"),
     });
   }
 

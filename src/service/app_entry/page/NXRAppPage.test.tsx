@@ -225,6 +225,9 @@ describe("what the shell shows", () => {
     ["a script address", "javascript:alert(1)"],
     ["a data address", "data:text/html,<script>alert(1)</script>"],
     ["a relative address", "/degrade"],
+    ["a page of another host", "https://elsewhere.example/degrade"],
+    ["a storefront host over another scheme", "https://127.0.0.1:8601/degrade"],
+    ["a page on the app's own origin", "http://127.0.0.1:8600/degrade"],
   ])("with %s the fallback shows the storefront's home page", (_, url) => {
     expect(fallbackWebsiteUrl(new AppDegradeData({ degradeWebsite: true, degradeWebsiteUrl: url }))).toBe(
       "http://127.0.0.1:8601/",

@@ -83,18 +83,15 @@ export class NXRAppPageState {
 }
 
 /**
- * The address the whole-app fallback shows: the server's, when it is a web address, else the storefront's
- * home page. A server address that is no http(s) address (a script or data address) is never opened.
+ * The address the whole-app fallback shows: the server's, when it is a page on a storefront host, else the
+ * storefront's home page. Any other address (another host, the app's own origin, a script or data address) is
+ * never opened.
  */
 export function fallbackWebsiteUrl(data: AppDegradeData): string {
   const given = data.degradeWebsiteUrl;
-  if (given !== undefined && given !== "") {
-    try {
-      const url = new URL(given);
-      if (url.protocol === "https:" || url.protocol === "http:") return url.href;
-    } catch {
-      // Not an absolute address: the storefront's home page instead.
-    }
+  if (given !== undefined && given !== "" && NXRApis.isStorefrontUrl(given)) {
+    const url = new URL(given);
+    if (url.protocol === "https:" || url.protocol === "http:") return url.href;
   }
   return NXRApis.getWebUrl(NXRAppEntrySettings.get().fallbackStorefrontPath);
 }
