@@ -84,7 +84,7 @@ describe.each(replies)("the %s reply of the stand-in", (name, codec, url, post) 
     expect(served.code).toBe(0);
   });
 
-  it.each([
+  it.each<[string, JsonMap]>([
     ["a text where a number belongs", { code: "0", msg: "success" }],
     ["a list where an object belongs", { code: 0, msg: "success", data: [] }],
   ])("fails as a whole on %s, handing over no reply", async (_case, envelope) => {
