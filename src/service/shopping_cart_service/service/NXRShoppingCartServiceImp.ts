@@ -1,4 +1,4 @@
-import { ShoppingCartNumberResp } from "../../../shopping_cart/model/ShoppingCartNumberResp";
+import { ShoppingCartNumberResp } from "../model/ShoppingCartNumberResp";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
 import { Rx } from "../../../toolkit/Rx";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
