@@ -5,7 +5,7 @@ import { abTestRoutes } from "./abTest";
 import { accountRoutes } from "./account";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
-import { cartRoutes } from "./cart";
+import { bagRoutes } from "./bag";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
@@ -39,7 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   splashAdRoutes,
   abTestRoutes,
   languageRoutes,
-  cartRoutes,
+  bagRoutes,
   productRoutes,
 ];
 

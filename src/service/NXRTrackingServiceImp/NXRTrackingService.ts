@@ -245,6 +245,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("ChangeCountry", { from, to });
   }
 
+  /** The bag's activity window has opened: its activity, the product's spu id as text, its link. */
+  sendActivityWindowImpression(activityName: string, spuId: string, url: string): void {
+    this.sendTrackingEvent("FreeGiftShow", { activity_name: activityName, spuId, url });
+  }
+
   // --- product lists, floors and the pause ---
 
   /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
