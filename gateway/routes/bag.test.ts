@@ -20,7 +20,12 @@ const newToken = () => `bag-test-${++tokens}`;
 const count = (token: string) =>
   signedFetch<{ counter: number }>(gw.url, cartCountPath, { key, headers: { token } });
 const showCart = (token: string) =>
-  signedFetch<Record<string, unknown>>(gw.url, showCartPath, { key, method: "POST", body: {}, headers: { token } });
+  signedFetch<Record<string, unknown>>(gw.url, showCartPath, {
+    key,
+    method: "POST",
+    body: {},
+    headers: { token },
+  });
 
 describe("API_CART_NUMBER", () => {
   it.each<[unknown, number]>([
@@ -41,9 +46,18 @@ describe("API_CART_SHOW_CART_V2", () => {
     const resp = ShowCartResp.fromJson(body);
     const data = resp.data;
     expect(resp.code).toBe(0);
-    expect(data?.goodsGroups?.map((g) => g.type)).toEqual(["flashSale", "act", "freeGift", "newUserZone", "general"]);
+    expect(data?.goodsGroups?.map((g) => g.type)).toEqual([
+      "flashSale",
+      "act",
+      "freeGift",
+      "newUserZone",
+      "general",
+    ]);
     expect(data?.effectiveList?.reduce((n, l) => n + (l.quantity ?? 0), 0)).toBe(7);
-    expect(data?.goodsGroups?.[2]?.goods?.[0]).toMatchObject({ ifFreeGoods: true, tagNames: "cant_purchase" });
+    expect(data?.goodsGroups?.[2]?.goods?.[0]).toMatchObject({
+      ifFreeGoods: true,
+      tagNames: "cant_purchase",
+    });
     expect(data?.invalidList).toHaveLength(1);
     expect(data?.cartSelectedPrice?.expireTime).toBe(3600);
     expect(data?.cartSelectedPrice?.priceItemList?.length).toBeGreaterThan(0);
@@ -69,7 +83,10 @@ describe("API_CART_SHOW_CART_V2", () => {
     const token = newToken();
     gw.switches.set("bagScenario", "toastArea");
     const first = ShowCartResp.fromJson((await showCart(token)).body).data;
-    expect(first?.toastArea).toMatchObject({ activityName: "Free gift week", link: "/collections/free-gift" });
+    expect(first?.toastArea).toMatchObject({
+      activityName: "Free gift week",
+      link: "/collections/free-gift",
+    });
     expect(first?.toastArea?.singleGoodInfo).toMatchObject({ spuId: 10005, activityName: "Free gift week" });
     expect(first?.cartSelectedPrice?.mysteryBoxMsg).toBeTruthy();
     const second = ShowCartResp.fromJson((await showCart(token)).body).data;

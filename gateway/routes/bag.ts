@@ -123,7 +123,9 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       markUpSpuIds: [],
     },
     ...(scenario.toastAreaOnce
-      ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: lineOf(products, giftLine, 0) } : {}) } }
+      ? {
+          toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: lineOf(products, giftLine, 0) } : {}) },
+        }
       : {}),
   };
 }

@@ -16,7 +16,9 @@ export interface NXRField<V, Req extends boolean = false> {
 export type NXRTable = Record<string, NXRField<unknown, boolean>>;
 
 type ValueOf<F> = F extends NXRField<infer V, boolean> ? V : never;
-type RequiredKeys<T extends NXRTable> = { [K in keyof T]: T[K]["required"] extends true ? K : never }[keyof T];
+type RequiredKeys<T extends NXRTable> = {
+  [K in keyof T]: T[K]["required"] extends true ? K : never;
+}[keyof T];
 
 /** The record a table describes: required fields always present, the others optional. */
 export type NXRRecordOf<T extends NXRTable> = { [K in RequiredKeys<T>]: ValueOf<T[K]> } & {
@@ -67,7 +69,9 @@ export const F = {
 };
 
 /** The from-JSON and to-JSON of the records `table` describes. */
-export function recordCodec<T extends NXRTable>(table: T): NXRCodec<NXRRecordOf<T>> & { readonly keys: string[] } {
+export function recordCodec<T extends NXRTable>(
+  table: T,
+): NXRCodec<NXRRecordOf<T>> & { readonly keys: string[] } {
   const entries = Object.entries(table).map(([name, f]) => [name, f.key ?? name, f] as const);
   return {
     keys: entries.map(([, key]) => key),

@@ -9,5 +9,9 @@ export const CartCheckoutData = recordCodec({
 });
 export type CartCheckoutData = ReturnType<typeof CartCheckoutData.fromJson>;
 
-export const CartCheckoutApiResp = recordCodec({ code: F.int, msg: F.text, data: F.record(CartCheckoutData) });
+export const CartCheckoutApiResp = recordCodec({
+  code: F.int,
+  msg: F.text,
+  data: F.record(CartCheckoutData),
+});
 export type CartCheckoutApiResp = ReturnType<typeof CartCheckoutApiResp.fromJson>;

@@ -16,7 +16,9 @@ export function CartToastAreaDialog({ toastArea }: { toastArea: ToastArea }) {
       data-testid="cart-activity-window"
       style={{ width: w(300), padding: w(20), borderRadius: r(8) }}
     >
-      {picture ? <NXRNetworkImage url={picture} showLoadState={false} width={w(120)} height={w(120)} /> : null}
+      {picture ? (
+        <NXRNetworkImage url={picture} showLoadState={false} width={w(120)} height={w(120)} />
+      ) : null}
       {toastArea.title ? (
         <div className={styles.title} style={{ fontSize: sp(16) }}>
           {toastArea.title}

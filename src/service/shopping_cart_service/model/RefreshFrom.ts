@@ -33,7 +33,9 @@ const mergeTypes: Readonly<Record<string, MergeType>> = {
 
 /** A group's "type" text as its kind; exact and case-sensitive, anything else is a routine group. */
 export function mergeTypeOf(type: string | null | undefined): MergeType {
-  return (type != null && Object.hasOwn(mergeTypes, type) ? mergeTypes[type] : undefined) ?? MergeType.Routine;
+  return (
+    (type != null && Object.hasOwn(mergeTypes, type) ? mergeTypes[type] : undefined) ?? MergeType.Routine
+  );
 }
 
 export const refreshFromText = (v: RefreshFrom): string => NXREnum.text("RefreshFrom", RefreshFrom, v);

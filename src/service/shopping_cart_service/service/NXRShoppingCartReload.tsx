@@ -16,10 +16,13 @@ type CartHost = Pick<NXRShoppingCartService, "isActivityWindowShowing">;
 
 /** Posts show-cart; a missing or failed reply is tracked, and its pop-ups are shown either way. */
 export async function fetchCartApiResp(host: CartHost): Promise<ShowCartResp | null> {
-  const resp = await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl("API_CART_SHOW_CART_V2"), {
-    data: {},
-    createFn: ShowCartResp.fromJson,
-  });
+  const resp = await NXRServices.find(NXRNetworkService).post(
+    NXRApis.getRequestUrl("API_CART_SHOW_CART_V2"),
+    {
+      data: {},
+      createFn: ShowCartResp.fromJson,
+    },
+  );
   if (!resp || resp.code !== 0) {
     NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
       "API_CART_SHOW_CART_V2",

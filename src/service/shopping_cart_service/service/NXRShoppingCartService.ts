@@ -35,7 +35,10 @@ export abstract class NXRShoppingCartService {
   abstract readonly locationToSaved: Rx<boolean>;
 
   /** Reloads the whole bag and publishes it; dropped while another bag request runs. */
-  abstract refreshShoppingCartData(options?: { isSilent?: boolean; refreshFrom?: RefreshFrom }): Promise<void>;
+  abstract refreshShoppingCartData(options?: {
+    isSilent?: boolean;
+    refreshFrom?: RefreshFrom;
+  }): Promise<void>;
   /** Sets the count from a reply (before the first reload: from the item-count call). */
   abstract updateShoppingCartSkuCount(resp: ShowCartResp | null | undefined): void;
   /** Fetches the bag count into the badge; failures are ignored. */

@@ -1,22 +1,23 @@
 // The bag service. It is looked up at start-up (badge, item count), so this file holds only the state, the
 // count and the small operations; the show-cart records and the reload load with the first reload.
+
+import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
-import { NXRToast } from "../../../common/widget/NXRToast";
 import { Rx } from "../../../toolkit/Rx";
 import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
 import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { reportCatchException } from "../../../utils/reportCatchException";
+import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../NXRServices";
-import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRCartDataSource } from "../model/NXRCartDataSource";
 import { RefreshFrom } from "../model/RefreshFrom";
-import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartApiResp";
 import { ShoppingCartNumberResp } from "../model/ShoppingCartNumberResp";
+import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartApiResp";
 import { NXRShoppingCartService } from "./NXRShoppingCartService";
 
 /** The text of a bag badge for `count` items: none below 1, the count up to 99, then "99+". */
@@ -54,14 +55,17 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     this.cartNumber.listen((count) => {
       this.cartNumberText.value = cartBadgeText(count);
     });
+    // A failed reload's publication leaves the count as it was.
     this.cartDataSource.listen((source) => {
-      if (this.hasRequestedCart) this.updateShoppingCartSkuCount(source?.resp);
+      if (this.hasRequestedCart && !source?.exception) this.updateShoppingCartSkuCount(source?.resp);
     });
     NXRServices.find(NXRi18nService).observableI18nInfo.listen(() => {
       void this.refreshShoppingCartData();
     });
     NXRServices.find(NXRUserService).userStatus.listen((status) => {
-      void this.refreshShoppingCartData({ refreshFrom: status === 1 ? RefreshFrom.UserLogin : RefreshFrom.Other });
+      void this.refreshShoppingCartData({
+        refreshFrom: status === 1 ? RefreshFrom.UserLogin : RefreshFrom.Other,
+      });
     });
     this.cartRefreshSignal.listen(() => {
       void this.refreshShoppingCartData();
@@ -74,7 +78,10 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   async refreshShoppingCartData({
     isSilent = true,
     refreshFrom = RefreshFrom.Other,
-  }: { isSilent?: boolean; refreshFrom?: RefreshFrom } = {}): Promise<void> {
+  }: {
+    isSilent?: boolean;
+    refreshFrom?: RefreshFrom;
+  } = {}): Promise<void> {
     this.hasRequestedCart = true;
     if (this.isRequesting) return;
     this.isRequesting = true;
@@ -86,7 +93,11 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
         resp = await reload.fetchCartApiResp(this);
       } catch (e) {
         const exception = e instanceof Error ? e : new Error(String(e));
-        this.cartDataSource.value = new NXRCartDataSource({ exception, isSilent, refreshFrom: RefreshFrom.Other });
+        this.cartDataSource.value = new NXRCartDataSource({
+          exception,
+          isSilent,
+          refreshFrom: RefreshFrom.Other,
+        });
         return;
       }
       const promotionConfig = await reload.fetchPromotionConfig();
@@ -166,7 +177,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   }
 
   /** Starts the expiry countdown unless one runs; null clears the shown value while a countdown runs on. */
-  private setupTimerIfNeed(expireTime: number | null | undefined): void {
+  setupTimerIfNeed(expireTime: number | null | undefined): void {
     const timer = NXRTimerUtil.setupTimer(
       expireTime ?? null,
       this.expireTimer === null,
