@@ -3,10 +3,11 @@
 // "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty", "toastArea") loads that demo bag for
 // the next caller whose bag is not already it; "toastArea" carries its pop-up and mystery-box message once.
 // Bag lines are built from the demo products (data/product/details.json), never copied into the bag data.
-// The switch "cartCount" (a whole number) overrides the item count.
+// The switch "cartCount" (a whole number) overrides the item count; "showCartReply" is a show-cart envelope
+// sent as it is (a wrong-typed bag).
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { onThisOrigin, originOf } from "./product";
 
 export const showCartPath = "/mall-order/cart/v2.0/show-cart";
@@ -161,7 +162,9 @@ export function showCartData(bag: Bag): Json {
 
 export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(showCartPath, async (request) =>
-    ok(onThisOrigin(showCartData(bagOf(ctx, request)), originOf(request))),
+    replyOr(ctx, "showCartReply", () =>
+      ok(onThisOrigin(showCartData(bagOf(ctx, request)), originOf(request))),
+    ),
   );
 
   app.get(cartCountPath, async (request) => {

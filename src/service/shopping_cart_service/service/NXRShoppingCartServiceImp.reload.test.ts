@@ -15,14 +15,13 @@ import { NXRServices } from "../../NXRServices";
 import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { RefreshFrom } from "../model/RefreshFrom";
-import { ShowCartResp } from "../model/ShowCartApiResp";
+import type { ShowCartResp } from "../model/ShowCartApiResp";
 import { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
 
 registerAppServices();
 let gw: RunningGateway;
 let host: RecordingHost;
 let logLines: string[] = [];
-let tokens = 0;
 
 beforeAll(async () => {
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
@@ -44,9 +43,8 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation((line: unknown) => {
     logLines.push(String(line));
   });
-  // A bag of its own for every test: the stand-in keeps one per session token.
-  gw.switches.set("bagScenario", `grouped`);
-  tokens += 1;
+  // The demo bag afresh for every test.
+  gw.switches.set("bagScenario", "grouped");
 });
 
 afterEach(() => {
@@ -58,12 +56,9 @@ afterEach(() => {
 const showCartRequests = () => gw.requestLog.filter((e) => e.path === showCartPath);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-function newCart(): NXRShoppingCartServiceImp {
-  const cart = new NXRShoppingCartServiceImp();
-  return cart;
-}
+const newCart = () => new NXRShoppingCartServiceImp();
 
-async function stopCountdown(cart: NXRShoppingCartServiceImp): Promise<void> {
+function stopCountdown(cart: NXRShoppingCartServiceImp): void {
   cart.expireTimer?.cancel();
   cart.expireTimer = null;
 }
@@ -84,7 +79,7 @@ describe("refreshShoppingCartData", () => {
     expect(cart.isRequesting).toBe(false);
     // A good reply is not tracked.
     expect(trackingEvents(host, "ApiRequestResult")).toEqual([]);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
   it("keeps the bag's token and device id out of the request log", async () => {
@@ -98,7 +93,7 @@ describe("refreshShoppingCartData", () => {
     expect(
       logLines.filter((l) => l.includes("standin-cart-token") || l.includes("standin-cart-device")),
     ).toEqual([]);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
   it("sends one request for two reloads in one turn and runs callbacks after the publication, in order", async () => {
@@ -120,7 +115,7 @@ describe("refreshShoppingCartData", () => {
     // At rest a callback runs at once.
     cart.addPostCartRefreshCallback(() => heard.push("d"));
     expect(heard.at(-1)).toBe("d");
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
   it("waits for the next reload with a callback queued while queued callbacks run", async () => {
@@ -138,7 +133,7 @@ describe("refreshShoppingCartData", () => {
     expect(heard).toEqual(["first"]);
     await cart.refreshShoppingCartData();
     expect(heard).toEqual(["first", "next"]);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
   it("publishes a dropped call as a failure with Other, keeping count and countdown", async () => {
@@ -155,20 +150,16 @@ describe("refreshShoppingCartData", () => {
     expect(cart.expireCountdown.value).toBe(countdown);
     expect(cart.expireTimer).not.toBeNull();
     expect(cart.isRequesting).toBe(false);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
-  it("publishes a wrong-typed reply as a serialisation failure", async () => {
+  it("publishes a wrong-typed reply as a serialisation failure, nothing half-read", async () => {
     const cart = newCart();
-    gw.switches.set("failures", null);
-    // A reply whose quantity is a text fails whole: nothing half-read is published.
-    const spy = vi.spyOn(ShowCartResp, "fromJson").mockImplementation(() => {
-      throw new TypeError("bad");
-    });
+    gw.switches.set("showCartReply", { code: 0, data: { effectiveList: [{ quantity: "2" }] } });
     await cart.refreshShoppingCartData();
-    expect(spy).toHaveBeenCalled();
     expect(cart.cartDataSource.value?.exception?.message).toContain("response serialize error");
     expect(cart.cartDataSource.value?.resp).toBeUndefined();
+    expect(cart.cartNumber.value).toBe(0);
   });
 
   it("publishes a code 500 reply like a good one, counts 0 and tracks it", async () => {
@@ -183,7 +174,7 @@ describe("refreshShoppingCartData", () => {
     expect(trackingEvents(host, "ApiRequestResult")).toMatchObject([
       { apiKey: "API_CART_SHOW_CART_V2", result: false, respCode: 500, error: "Server busy", stack: "" },
     ]);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
   it("clears the flag and runs the callbacks even when publishing the failure throws", async () => {
@@ -214,7 +205,7 @@ describe("the item count", () => {
     cart.updateShoppingCartSkuCount(null);
     await settle();
     expect(cart.cartNumber.value).toBe(0);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 
   it("is recounted when a bag from the saved list is taken in place, and nothing happens for none", async () => {
@@ -232,7 +223,7 @@ describe("the item count", () => {
     expect(published?.refreshFrom).toBe(RefreshFrom.SaveForLater);
     expect(heard.at(-1)).toBe(published);
     expect(cart.cartNumber.value).toBe(3);
-    await stopCountdown(cart);
+    stopCountdown(cart);
   });
 });
 
@@ -240,7 +231,7 @@ describe("the pop-ups of a bag reply", () => {
   it("tracks and opens the activity window once, toasts the mystery box, and blocks a second window until closed", async () => {
     const cart = newCart();
     const toasts = vi.spyOn(NXRToast, "showNXRToast");
-    gw.switches.set("bagScenario", `toastArea`);
+    gw.switches.set("bagScenario", "toastArea");
     await cart.refreshShoppingCartData();
     expect(trackingEvents(host, "FreeGiftShow")).toMatchObject([
       { activity_name: "Free gift week", spuId: "10005", url: "/collections/free-gift" },
