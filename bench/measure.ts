@@ -1,6 +1,7 @@
 // npm run bench: the production bundle's initial JavaScript (KB gzip) and the cold start to the root view's
 // first frame in Chromium with the CPU slowed down four times (median of five runs), and the shared windowed
-// list scrolling through 1,000 rows at the same slow-down (in an in-house build, whose kit gallery hosts it).
+// list scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house
+// build, whose kit gallery hosts them).
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -72,8 +73,27 @@ interface ListScroll {
   maxRows: number;
 }
 
-/** Wheels the Long list panel's 1,000 rows down and back up, timing every frame and counting rows. */
-async function longListScroll(): Promise<ListScroll> {
+/** A windowed list of the kit gallery: its panel, the list's box and what marks one of its items. */
+interface ListUnderTest {
+  panel: string;
+  boxTestId: string;
+  itemSelector: string;
+}
+
+const longList: ListUnderTest = {
+  panel: "longList",
+  boxTestId: "long-list-box",
+  itemSelector: "[data-list-row]",
+};
+/** 500 rows of two product cards. */
+const cardRows: ListUnderTest = {
+  panel: "layouts",
+  boxTestId: "card-rows-list",
+  itemSelector: "[data-card-list-row]",
+};
+
+/** Wheels a list down and back up, timing every frame and counting the items in the page. */
+async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest): Promise<ListScroll> {
   const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
@@ -83,23 +103,24 @@ async function longListScroll(): Promise<ListScroll> {
       storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
     );
     const page = await context.newPage();
-    await page.goto(`${gateway.url}/#kit=longList`);
-    await page.locator("[data-list-row]").first().waitFor();
+    await page.goto(`${gateway.url}/#kit=${panel}`);
+    await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
+    await page.locator(itemSelector).first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(`(() => {
+    await page.evaluate(`((selector) => {
       const w = globalThis;
       w.__frames = []; w.__maxRows = 0; w.__run = true;
       let last = performance.now();
       const tick = (t) => {
         w.__frames.push(t - last); last = t;
-        w.__maxRows = Math.max(w.__maxRows, document.querySelectorAll("[data-list-row]").length);
+        w.__maxRows = Math.max(w.__maxRows, document.querySelectorAll(selector).length);
         if (w.__run) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    })()`);
-    const box = await page.getByTestId("long-list-box").boundingBox();
-    if (!box) throw new Error("the long list is not on the page");
+    })(${JSON.stringify(itemSelector)})`);
+    const box = await page.getByTestId(boxTestId).boundingBox();
+    if (!box) throw new Error(`the list ${boxTestId} is not on the page`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
     const result = (await page.evaluate(
@@ -123,7 +144,8 @@ build(outDir, false);
 const kb = initialJsKb();
 const starts = await coldStartsMs();
 build(kitOutDir, true);
-const list = await longListScroll();
+const list = await longListScroll(longList);
+const cards = await longListScroll(cardRows);
 console.table([
   { metric: "initial JS (KB gzip)", value: kb.toFixed(1), budget: `<= ${budgetKb}` },
   {
@@ -137,6 +159,12 @@ console.table([
     budget: "-",
   },
   { metric: "1,000-row list: most rows in the page", value: String(list.maxRows), budget: "< 60" },
+  {
+    metric: "500 card rows (1,000 cards): frame while scrolling (ms, 4x CPU, p95)",
+    value: cards.p95FrameMs.toFixed(1),
+    budget: "-",
+  },
+  { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), budget: "< 20" },
 ]);
 if (list.maxRows >= 60) {
   console.error(`the windowed list held ${list.maxRows} rows at once`);

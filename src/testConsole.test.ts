@@ -14,7 +14,8 @@ function runFixture(failing: boolean): { output: string; ok: boolean } {
   return { output: `${run.stdout}${run.stderr}`, ok: run.status === 0 };
 }
 
-describe("the test console", () => {
+// Each case starts a whole test runner of its own, which takes a while on a busy machine.
+describe("the test console", { timeout: 90_000 }, () => {
   it("prints nothing of a green file", () => {
     const { output, ok } = runFixture(false);
     expect(ok).toBe(true);

@@ -30,10 +30,13 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "session", title: "Session", load: () => import("./panels/SessionPanel") },
   { id: "tracking", title: "Tracking", load: () => import("./panels/TrackingPanel") },
   { id: "signIn", title: "Sign-in", load: () => import("./panels/SignInPanel") },
+  { id: "signInFields", title: "Sign-in fields", load: () => import("./panels/SignInFieldsPanel") },
   { id: "longList", title: "Long list", load: () => import("./panels/LongListPanel") },
+  { id: "layouts", title: "Layouts", load: () => import("./panels/LayoutsPanel") },
   { id: "countryPicker", title: "Country picker", load: () => import("./panels/CountryPickerPanel") },
   { id: "impressions", title: "Impressions", load: () => import("./panels/ImpressionsPanel") },
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
+  { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
 ];

@@ -96,6 +96,7 @@ export function EditableText({
       enterKeyHint={textInputAction === "go" ? "go" : textInputAction}
       autoComplete="off"
       autoCorrect={obscureText ? "off" : undefined}
+      autoCapitalize={obscureText ? "off" : undefined}
       spellCheck={obscureText ? false : undefined}
       value={value.text}
       placeholder={placeholder}

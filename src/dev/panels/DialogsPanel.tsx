@@ -2,6 +2,8 @@
 // whether the dialog was still open at that moment, and so is every close.
 import { useState } from "react";
 import { ContentDialog } from "../../common/widget/ContentDialog";
+import { NotReceiveVerifyCodeDialog } from "../../common/widget/NotReceiveVerifyCodeDialog";
+import { VerticalDialog } from "../../common/widget/VerticalDialog";
 import {
   showDoubleButtonAlert,
   showNXRAlert,
@@ -175,6 +177,20 @@ export default function DialogsPanel() {
           }
         >
           Shipping country
+        </KitButton>
+        <KitButton
+          id="vertical"
+          onClick={() =>
+            whenClosed("vertical", VerticalDialog.show("Pay at the door in cash or by card.", tr("OK")))
+          }
+        >
+          Vertical message
+        </KitButton>
+        <KitButton
+          id="missing-code"
+          onClick={() => whenClosed("missing code", NotReceiveVerifyCodeDialog.show())}
+        >
+          Missing code hint
         </KitButton>
       </div>
       <ol data-testid="dialog-log" style={{ margin: 0, paddingLeft: 20 }}>

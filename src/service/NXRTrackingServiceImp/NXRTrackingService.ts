@@ -189,6 +189,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("OpenPushClick", { area_type: areaType });
   }
 
+  /** A colour ball picked on a product card: the colour's name, the product's spu id and where. */
+  sendSelectColor(value: string, spuId: string, areaType: string): void {
+    this.sendTrackingEvent("SelectColor", { value, spu_id: spuId, area_type: areaType });
+  }
+
   /** A tap on a bag icon of a page's bar. */
   sendBagIconClick(pageType?: TrackingPageType): void {
     this.sendTrackingEvent(
@@ -243,6 +248,25 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
   /** The shopper changed the ship-to country: ISO codes, "" for a missing one. */
   sendChangedCountryInSetting(from: string, to: string): void {
     this.sendTrackingEvent("ChangeCountry", { from, to });
+  }
+
+  /** A tap on a button of the account pages; absent values go as empty texts. */
+  sendEventClick(
+    areaName: string,
+    pageName: string,
+    options: { areaType?: string | null; status?: string | null } = {},
+  ): void {
+    this.sendTrackingEvent("eventClick", {
+      area_type: options.areaType ?? "",
+      area_name: areaName,
+      page_name: pageName,
+      nxr_status: options.status ?? "",
+    });
+  }
+
+  /** A country picked on the login page: its ISO code. */
+  sendClickCountry(iso: string): void {
+    this.sendTrackingEvent("clickCountry", { value: iso });
   }
 
   /** The bag's activity window has opened: its activity, the product's spu id as text, its link. */

@@ -1,0 +1,41 @@
+// A row of product cards of one height: every card gets the row's width for its layout kind.
+import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
+import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
+import type { NXRCardController } from "./NXRCardController";
+
+function widthOf(cardType: NXRCollectionCardType | undefined): number | undefined {
+  switch (cardType) {
+    case NXRCollectionCardType.twoInRow:
+      return NXRCardSizeUtil.newTwoInRowWidth;
+    case NXRCollectionCardType.threeInRow:
+      return NXRCardSizeUtil.threeInRowWidth;
+    case NXRCollectionCardType.HList:
+      return NXRCardSizeUtil.homeHListWidth;
+    case NXRCollectionCardType.oneInRow:
+      return ScreenUtil.screenSize.width;
+    default:
+      return undefined;
+  }
+}
+
+export class NXRAutoHeightCardsRowController {
+  constructor(
+    readonly cardType: NXRCollectionCardType | undefined,
+    /** An entry may be absent. */
+    readonly items: readonly (NXRCardController | null | undefined)[],
+    public cardWidth?: number,
+  ) {}
+
+  /**
+   * The row's card controllers, absent entries left out, each with its width set: the row's, or half the screen
+   * less 2.5 for a kind without one. The card views are built from these.
+   */
+  layoutItems(): NXRCardController[] {
+    this.cardWidth ??= widthOf(this.cardType);
+    const width = this.cardWidth ?? (ScreenUtil.screenSize.width - 2.5) / 2;
+    const cards = this.items.filter((c): c is NXRCardController => c != null);
+    for (const card of cards) card.cardWidth = width;
+    return cards;
+  }
+}
