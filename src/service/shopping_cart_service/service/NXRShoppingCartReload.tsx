@@ -80,12 +80,17 @@ export function handleActivity(host: CartHost, resp: ShowCartResp | null | undef
         String(goods?.spuId ?? 0),
         toastArea.link ?? "",
       );
-      void showDialog(() => <CartToastAreaDialog toastArea={toastArea} />, {
-        barrierDismissible: false,
-        name: "/cartActivityWindow",
-      }).finally(() => {
+      try {
+        void showDialog(() => <CartToastAreaDialog toastArea={toastArea} />, {
+          barrierDismissible: false,
+          name: "/cartActivityWindow",
+        }).finally(() => {
+          host.isActivityWindowShowing.value = false;
+        });
+      } catch {
+        // A window that did not open must not block the next one.
         host.isActivityWindowShowing.value = false;
-      });
+      }
     }
   } catch {
     // A pop-up that cannot open is not worth a report.
