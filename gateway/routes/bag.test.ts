@@ -43,7 +43,7 @@ describe("API_CART_NUMBER", () => {
 describe("API_CART_SHOW_CART_V2", () => {
   it("gives every new session the grouped demo bag, which the app's records read whole", async () => {
     const { body } = await showCart(newToken());
-    const resp = ShowCartResp.fromJson(body);
+    const resp = ShowCartResp.read(body);
     const data = resp.data;
     expect(resp.code).toBe(0);
     expect(data?.goodsGroups?.map((g) => g.type)).toEqual([
@@ -71,7 +71,7 @@ describe("API_CART_SHOW_CART_V2", () => {
   it("keeps one bag per session; the scenario switch loads a named bag for the next caller", async () => {
     const [a, b] = [newToken(), newToken()];
     gw.switches.set("bagScenario", "empty");
-    expect(ShowCartResp.fromJson((await showCart(a)).body).data?.effectiveList).toEqual([]);
+    expect(ShowCartResp.read((await showCart(a)).body).data?.effectiveList).toEqual([]);
     expect((await count(a)).body.data).toEqual({ counter: 0 });
     gw.switches.delete("bagScenario");
     // With the switch gone a's bag stays as loaded, and b gets the default bag.
@@ -82,14 +82,14 @@ describe("API_CART_SHOW_CART_V2", () => {
   it("sends the toast area and the mystery-box message once", async () => {
     const token = newToken();
     gw.switches.set("bagScenario", "toastArea");
-    const first = ShowCartResp.fromJson((await showCart(token)).body).data;
+    const first = ShowCartResp.read((await showCart(token)).body).data;
     expect(first?.toastArea).toMatchObject({
       activityName: "Free gift week",
       link: "/collections/free-gift",
     });
     expect(first?.toastArea?.singleGoodInfo).toMatchObject({ spuId: 10005, activityName: "Free gift week" });
     expect(first?.cartSelectedPrice?.mysteryBoxMsg).toBeTruthy();
-    const second = ShowCartResp.fromJson((await showCart(token)).body).data;
+    const second = ShowCartResp.read((await showCart(token)).body).data;
     expect(second?.toastArea).toBeUndefined();
     expect(second?.cartSelectedPrice?.mysteryBoxMsg).toBeUndefined();
     expect(second?.effectiveList).toHaveLength(1);

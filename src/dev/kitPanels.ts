@@ -40,4 +40,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
+  { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
 ];

@@ -1,5 +1,6 @@
 // One product card of a list or feed: its record, the selected colour and the page's tap and add actions.
 import { NXRServices } from "../../service/NXRServices";
+import { ChannelTypeArea } from "../../service/NXRTrackingServiceImp/Modules/ChannelTypeArea";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Rx } from "../../toolkit/Rx";
 import { identityHashCode } from "../../utils/identityHashCode";
@@ -58,7 +59,11 @@ export class NXRCardController {
   }
 
   sendColorSelectClickEvent(colorName: string): void {
-    NXRServices.find(NXRTrackingService).sendSelectColor(colorName, this.card.id ?? "", this.trackingArea);
+    NXRServices.find(NXRTrackingService).sendSelectColor(
+      colorName,
+      this.card.id ?? "",
+      ChannelTypeArea.collection,
+    );
   }
 
   get skcPrice(): string | undefined {

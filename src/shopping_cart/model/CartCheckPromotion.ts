@@ -1,21 +1,18 @@
 // The promotion-check reply: an inner code other than 0 asks for the pop-up its data describes.
-import { F, recordCodec } from "../../common/model/NXRRecordTable";
+import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 
-export const PopupData = recordCodec({
-  popupBgImageMb: F.text,
-  popupMainTitle: F.text,
-  popupSubTitle: F.text,
-  popupLeftButton: F.text,
-  popupRightButton: F.text,
-});
-export type PopupData = ReturnType<typeof PopupData.fromJson>;
+export class PopupData extends jsonRecord({
+  popupBgImageMb: J.text,
+  popupMainTitle: J.text,
+  popupSubTitle: J.text,
+  popupLeftButton: J.text,
+  popupRightButton: J.text,
+}) {}
 
-export const CartCheckPromotionData = recordCodec({ code: F.int, data: F.record(PopupData) });
-export type CartCheckPromotionData = ReturnType<typeof CartCheckPromotionData.fromJson>;
+export class CartCheckPromotionData extends jsonRecord({ code: J.int, data: J.record(PopupData) }) {}
 
-export const CartCheckPromotionApiResp = recordCodec({
-  code: F.int,
-  msg: F.text,
-  data: F.record(CartCheckPromotionData),
-});
-export type CartCheckPromotionApiResp = ReturnType<typeof CartCheckPromotionApiResp.fromJson>;
+export class CartCheckPromotionApiResp extends jsonRecord({
+  code: J.int,
+  msg: J.text,
+  data: J.record(CartCheckPromotionData),
+}) {}

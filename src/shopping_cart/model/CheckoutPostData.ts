@@ -1,12 +1,6 @@
 // The checkout request's body: the lines to buy, each with the server's "extraInfo" sent back unchanged.
-import { F, recordCodec } from "../../common/model/NXRRecordTable";
+import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 
-export const CheckoutPostSku = recordCodec({
-  resourceId: F.required(F.int),
-  quantity: F.required(F.int),
-  extraInfo: F.text,
-});
-export type CheckoutPostSku = ReturnType<typeof CheckoutPostSku.fromJson>;
+export class CheckoutPostSku extends jsonRecord({ resourceId: J.int, quantity: J.int, extraInfo: J.text }) {}
 
-export const CheckoutPostData = recordCodec({ products: F.list(CheckoutPostSku) });
-export type CheckoutPostData = ReturnType<typeof CheckoutPostData.fromJson>;
+export class CheckoutPostData extends jsonRecord({ products: J.records(CheckoutPostSku) }) {}

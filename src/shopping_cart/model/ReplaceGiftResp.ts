@@ -1,10 +1,9 @@
 // The replace-gift reply. Its "code" must be a whole number: a fraction is no success code.
-import { F, recordCodec } from "../../common/model/NXRRecordTable";
+import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 
-export const ReplaceGiftResp = recordCodec({
-  code: F.wholeInt,
-  msg: F.text,
-  data: F.anyList,
-  success: F.bool,
-});
-export type ReplaceGiftResp = ReturnType<typeof ReplaceGiftResp.fromJson>;
+export class ReplaceGiftResp extends jsonRecord({
+  code: J.integral,
+  msg: J.text,
+  data: J.anyList,
+  success: J.bool,
+}) {}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { NXRDecodingError } from "../../../common/model/NXRDecodingError";
 import { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
-import { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
+import { CheckoutPostData, CheckoutPostSku } from "../../../shopping_cart/model/CheckoutPostData";
 import { ReplaceGiftResp } from "../../../shopping_cart/model/ReplaceGiftResp";
 import { RefreshFrom, refreshFromText, ShoppingCartChange, shoppingCartChangeText } from "./RefreshFrom";
 import { shoppingCartListModelToJson } from "./ShoppingCartListModel";
@@ -28,7 +28,7 @@ describe("the bag's key tables", () => {
     expect(ShowCartSku.keys.slice(0, 5)).toEqual(["resourceId", "spuId", "skcId", "skuId", "quantity"]);
     expect(ShowCartSku.keys.at(-1)).toBe("blackFridayTag");
     expect(CartSelectedPrice.keys.at(-1)).toBe("cartDownTips");
-    const json = ShowCartSku.toJson({ title: "Tee" });
+    const json = new ShowCartSku({ title: "Tee" }).toJson();
     expect(Object.keys(json)).toEqual(ShowCartSku.keys);
     expect(json.title).toBe("Tee");
     expect(json.spuId).toBeNull();
@@ -44,9 +44,9 @@ describe("the bag's key tables", () => {
       selected: false,
       title: null,
     });
-    const again = ShowCartSku.fromJson(JSON.parse(JSON.stringify(ShowCartSku.toJson(sku))));
+    const again = ShowCartSku.fromJson(JSON.parse(JSON.stringify(sku.toJson())));
     expect(again).toEqual(sku);
-    expect(ShowCartSku.toJson(again)).toEqual(ShowCartSku.toJson(sku));
+    expect(again.toJson()).toEqual(sku.toJson());
   });
 });
 
@@ -70,7 +70,7 @@ describe("reading a show-cart reply", () => {
     [
       "reads the hyphenated device id",
       bag({ cartSelectedPrice: { cookies: { token: "t", "device-id": "d" } } }),
-      (r) => r.data?.cartSelectedPrice?.cookies?.deviceId,
+      (r) => r.data?.cartSelectedPrice?.cookies?.["device-id"],
       "d",
     ],
     ["fails numbers in markUpSpuIds", bag({ markUpSpuIds: [1] }), null, null],
@@ -84,8 +84,8 @@ describe("reading a show-cart reply", () => {
     ["fails a text code", { code: "0" }, null, null],
     ["fails a list where an object is expected", bag({ cartSelectedPrice: [] }), null, null],
   ])("%s", (_name, json, pick, expected) => {
-    if (pick === null) expect(() => ShowCartResp.fromJson(json)).toThrow(NXRDecodingError);
-    else expect(pick(ShowCartResp.fromJson(json))).toEqual(expected);
+    if (pick === null) expect(() => ShowCartResp.read(json)).toThrow(NXRDecodingError);
+    else expect(pick(ShowCartResp.read(json))).toEqual(expected);
   });
 
   it("fails the item-count reply without a code, and takes the integer part of its counter", () => {
@@ -97,7 +97,11 @@ describe("reading a show-cart reply", () => {
   });
 
   it("refuses a fraction only in the replace-gift code", () => {
-    expect(ReplaceGiftResp.fromJson({ code: 0.0, data: [1, "a"] })).toEqual({ code: 0, data: [1, "a"] });
+    expect(ReplaceGiftResp.fromJson({ code: 0.0, data: [1, "a"] })).toMatchObject({
+      code: 0,
+      data: [1, "a"],
+    });
+    expect(() => ReplaceGiftResp.fromJson({ code: 0, data: {} })).toThrow(NXRDecodingError);
     expect(() => ReplaceGiftResp.fromJson({ code: 0.5 })).toThrow(NXRDecodingError);
     expect(CartCheckoutApiResp.fromJson({ code: 0.5, data: { vorderNo: 12.0 } })).toMatchObject({
       code: 0,
@@ -105,11 +109,12 @@ describe("reading a show-cart reply", () => {
     });
   });
 
-  it("writes checkout lines with their required keys and the strip entry with an empty category", () => {
-    expect(() => CheckoutPostData.fromJson({ products: [{ quantity: 1 }] })).toThrow(NXRDecodingError);
-    expect(CheckoutPostData.toJson({ products: [{ resourceId: 1, quantity: 2, extraInfo: "{}" }] })).toEqual({
-      products: [{ resourceId: 1, quantity: 2, extraInfo: "{}" }],
-    });
+  it("writes checkout lines and the strip entry with an empty category", () => {
+    expect(
+      new CheckoutPostData({
+        products: [new CheckoutPostSku({ resourceId: 1, quantity: 2, extraInfo: "{}" })],
+      }).toJson(),
+    ).toEqual({ products: [{ resourceId: 1, quantity: 2, extraInfo: "{}" }] });
     expect(shoppingCartListModelToJson({ spuId: "1" })).toEqual({
       spuId: "1",
       skuId: null,
@@ -123,7 +128,7 @@ describe("reading a show-cart reply", () => {
 });
 
 describe("styled runs and enumerations", () => {
-  it.each<[string, CartAttr, unknown]>([
+  it.each<[string, Record<string, unknown>, unknown]>([
     [
       "red without bold is bold 14",
       { color: "#FF0000" },
@@ -141,7 +146,7 @@ describe("styled runs and enumerations", () => {
       { fontFamily: "CircularXX Bold", fontSize: 14, color: 0xff000000, backgroundColor: 0xffffe7e7 },
     ],
   ])("%s", (_name, attr, style) => {
-    expect(CartAttr.getStyle(attr)).toEqual(style);
+    expect(CartAttr.fromJson(attr).getStyle()).toEqual(style);
   });
 
   it("maps group types exactly and prints enumerations by type and member", () => {

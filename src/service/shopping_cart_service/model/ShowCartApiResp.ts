@@ -1,17 +1,13 @@
-// The bag's replies: the whole bag that every bag request returns, and its parts. Each record is read and
-// written from its key table; a wrong-typed value anywhere fails the whole reply, so no half-read bag
-// reaches a page. "cookies" holds a session token and a device id: kept as it came, never logged or cached.
+// The bag's replies: the whole bag that every bag request returns, and its parts, each read and written from
+// its key table. A wrong-typed value anywhere fails the whole reply, so no half-read bag reaches a page.
+// "cookies" holds a session token and a device id: kept as it came, never logged or cached.
 import { NXRAttrTextModel } from "../../../common/model/NXRAttrTextModel";
-import { F, recordCodec } from "../../../common/model/NXRRecordTable";
+import { NXRDecodingError } from "../../../common/model/NXRDecodingError";
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
 import { NXRColors } from "../../../NXRBasicComponents/NXRColors";
 import type { Color } from "../../../toolkit/Color";
 
 export { MergeType, mergeTypeOf, RefreshFrom, ShoppingCartChange } from "./RefreshFrom";
-
-const attrTextCodec = {
-  fromJson: NXRAttrTextModel.fromJson,
-  toJson: (m: NXRAttrTextModel) => m.toJson(),
-};
 
 /** The text style of a styled run, in logical pixels (not scaled). */
 export interface CartTextStyle {
@@ -21,281 +17,279 @@ export interface CartTextStyle {
   backgroundColor?: Color;
 }
 
-const cartAttrCodec = recordCodec({ color: F.text, bgColor: F.text, lineFeed: F.bool, bold: F.bool });
-export type CartAttr = ReturnType<typeof cartAttrCodec.fromJson>;
-export const CartAttr = {
-  ...cartAttrCodec,
+/** How a styled run is drawn. */
+export class CartAttr extends jsonRecord({ color: J.text, bgColor: J.text, lineFeed: J.bool, bold: J.bool }) {
   /** None without a colour; bold (the default) at 14, regular at 12. */
-  getStyle(attr: CartAttr): CartTextStyle | undefined {
-    if (!attr.color) return undefined;
-    const bold = attr.bold !== false;
+  getStyle(): CartTextStyle | undefined {
+    if (!this.color) return undefined;
+    const bold = this.bold !== false;
     const style: CartTextStyle = {
       fontFamily: bold ? "CircularXX Bold" : "CircularXX Regular",
       fontSize: bold ? 14 : 12,
-      color: NXRColors.hex(attr.color),
+      color: NXRColors.hex(this.color),
     };
-    if (attr.bgColor) style.backgroundColor = NXRColors.hex(attr.bgColor);
+    if (this.bgColor) style.backgroundColor = NXRColors.hex(this.bgColor);
     return style;
-  },
-};
+  }
+}
 
-export const CartTitle = recordCodec({ text: F.text, attr: F.record(CartAttr) });
-export type CartTitle = ReturnType<typeof CartTitle.fromJson>;
+/** A styled text run. */
+export class CartTitle extends jsonRecord({ text: J.text, attr: J.record(CartAttr) }) {}
 
-export const CartCookies = recordCodec({ token: F.text, deviceId: F.at("device-id", F.text) });
-export type CartCookies = ReturnType<typeof CartCookies.fromJson>;
-
-export const NXRDiscountButton = recordCodec({ coupon: F.text, gift: F.text, points: F.text });
-export type NXRDiscountButton = ReturnType<typeof NXRDiscountButton.fromJson>;
-
-export const NXRPriceItem = recordCodec({
-  title: F.text,
-  price: F.text,
-  currency: F.text,
-  linePrice: F.bool,
-  discount: F.bool,
-  subTitle: F.text,
-  text: F.bool,
-});
-export type NXRPriceItem = ReturnType<typeof NXRPriceItem.fromJson>;
-
-export const CartUpTips = recordCodec({
-  list: F.list(CartTitle),
-  countdown: F.int,
-  btnText: F.text,
-  btnColor: F.text,
-  btnBgColor: F.text,
-  claimType: F.int,
-  benefitId: F.int,
-});
-export type CartUpTips = ReturnType<typeof CartUpTips.fromJson>;
-
-export const CartDownTips = recordCodec({
-  list: F.list(CartTitle),
-  addMoreBtnText: F.text,
-  claimBtnText: F.text,
-  addMoreLink: F.text,
-  btnColor: F.text,
-  btnBgColor: F.text,
-  claimType: F.int,
-  benefitId: F.int,
-});
-export type CartDownTips = ReturnType<typeof CartDownTips.fromJson>;
+/** A token and a device id as the server sends them; the client never reads them. */
+export class CartCookies extends jsonRecord({ token: J.text, "device-id": J.text }) {}
 
 /** One bag line. */
-export const ShowCartSku = recordCodec({
-  resourceId: F.int,
-  spuId: F.int,
-  skcId: F.int,
-  skuId: F.int,
-  quantity: F.int,
-  title: F.text,
-  size: F.text,
-  color: F.text,
-  colorImg: F.text,
-  releasePrice: F.text,
-  costPrice: F.text,
-  discountedPrice: F.text,
-  linePrice: F.text,
-  selected: F.bool,
-  img: F.text,
-  sign: F.text,
-  currency: F.text,
-  searchKey: F.text,
-  ifChange: F.bool,
-  changeReason: F.text,
-  discounted: F.bool,
-  displayCurrency: F.text,
-  displayGoodsPrice: F.text,
-  displayDiscountedPrice: F.text,
-  displayCouponDiscountedPrice: F.text,
-  displayPayPrice: F.text,
-  displayLinePrice: F.text,
-  showGoodsPrice: F.text,
-  displayCurrencySign: F.text,
-  displayTotalGoodsPrice: F.text,
-  displayTotalLinePrice: F.text,
-  ifFreeGoods: F.bool,
-  activityName: F.text,
-  discountLabel: F.text,
-  activityLabelList: F.any,
-  shopifySpuId: F.text,
-  preSaleTips: F.text,
-  returnAndExchange: F.bool,
-  tagNames: F.text,
-  availableInventory: F.int,
-  state: F.int,
-  markDownHints: F.text,
-  giftReplaceLabel: F.text,
-  operation: F.bool,
-  hints: F.textList,
-  chooseAnotherDiscountPriceLink: F.text,
-  subscribe: F.bool,
-  activityType: F.int,
-  noFreeShopingCartProductMsg: F.text,
-  showAddToBag: F.bool,
-  inventoryTips: F.text,
-  extraInfo: F.text,
-  buttonType: F.int,
-  sizeSecondaryDesc: F.text,
-  createAt: F.int,
-  dollarGoodsPrice: F.text,
-  goodsPicIcon: F.text,
-  needToGatherOrderTips: F.text,
-  needToGatherOrderButton: F.text,
-  buttonHandle: F.text,
-  activityId: F.int,
-  blackFridayTag: F.text,
-});
-export type ShowCartSku = ReturnType<typeof ShowCartSku.fromJson>;
+export class ShowCartSku extends jsonRecord({
+  resourceId: J.int,
+  spuId: J.int,
+  skcId: J.int,
+  skuId: J.int,
+  quantity: J.int,
+  title: J.text,
+  size: J.text,
+  color: J.text,
+  colorImg: J.text,
+  releasePrice: J.text,
+  costPrice: J.text,
+  discountedPrice: J.text,
+  linePrice: J.text,
+  selected: J.bool,
+  img: J.text,
+  sign: J.text,
+  currency: J.text,
+  searchKey: J.text,
+  ifChange: J.bool,
+  changeReason: J.text,
+  discounted: J.bool,
+  displayCurrency: J.text,
+  displayGoodsPrice: J.text,
+  displayDiscountedPrice: J.text,
+  displayCouponDiscountedPrice: J.text,
+  displayPayPrice: J.text,
+  displayLinePrice: J.text,
+  showGoodsPrice: J.text,
+  displayCurrencySign: J.text,
+  displayTotalGoodsPrice: J.text,
+  displayTotalLinePrice: J.text,
+  ifFreeGoods: J.bool,
+  activityName: J.text,
+  discountLabel: J.text,
+  activityLabelList: J.any,
+  shopifySpuId: J.text,
+  preSaleTips: J.text,
+  returnAndExchange: J.bool,
+  tagNames: J.text,
+  availableInventory: J.int,
+  state: J.int,
+  markDownHints: J.text,
+  giftReplaceLabel: J.text,
+  operation: J.bool,
+  hints: J.texts,
+  chooseAnotherDiscountPriceLink: J.text,
+  subscribe: J.bool,
+  activityType: J.int,
+  noFreeShopingCartProductMsg: J.text,
+  showAddToBag: J.bool,
+  inventoryTips: J.text,
+  extraInfo: J.text,
+  buttonType: J.int,
+  sizeSecondaryDesc: J.text,
+  createAt: J.int,
+  dollarGoodsPrice: J.text,
+  goodsPicIcon: J.text,
+  needToGatherOrderTips: J.text,
+  needToGatherOrderButton: J.text,
+  buttonHandle: J.text,
+  activityId: J.int,
+  blackFridayTag: J.text,
+}) {}
+
+/** Rotating tip texts and the handle their tap opens. */
+export class TipsInfo extends jsonRecord({ topTips: J.texts, handle: J.text }) {}
+
+/** One line of a price breakdown; the flags say how it is drawn. */
+export class NXRPriceItem extends jsonRecord({
+  title: J.text,
+  price: J.text,
+  currency: J.text,
+  linePrice: J.bool,
+  discount: J.bool,
+  subTitle: J.text,
+  text: J.bool,
+}) {}
+
+/** Titles of the coupon, gift-card and points rows. */
+export class NXRDiscountButton extends jsonRecord({ coupon: J.text, gift: J.text, points: J.text }) {}
+
+export class CartUpTips extends jsonRecord({
+  list: J.records(CartTitle),
+  countdown: J.int,
+  btnText: J.text,
+  btnColor: J.text,
+  btnBgColor: J.text,
+  claimType: J.int,
+  benefitId: J.int,
+}) {}
+
+export class CartDownTips extends jsonRecord({
+  list: J.records(CartTitle),
+  addMoreBtnText: J.text,
+  claimBtnText: J.text,
+  addMoreLink: J.text,
+  btnColor: J.text,
+  btnBgColor: J.text,
+  claimType: J.int,
+  benefitId: J.int,
+}) {}
 
 /** The price summary of the selected lines, the tips and the bag's expiry. */
-export const CartSelectedPrice = recordCodec({
-  displayDiscountPrice: F.text,
-  promotionDiscountedPrice: F.text,
-  couponDiscountedPrice: F.text,
-  releasePrice: F.text,
-  costPrice: F.text,
-  discountedPrice: F.text,
-  selectedCount: F.int,
-  allSelected: F.bool,
-  currency: F.text,
-  sign: F.text,
-  cartEmptyImg: F.text,
-  userType: F.text,
-  ifFreeShipping: F.bool,
-  freeShippingHint: F.text,
-  couponCode: F.text,
-  totalLinePrice: F.text,
-  makeUpType: F.text,
-  makeUpTypeDesc: F.text,
-  makeUpPrice: F.text,
-  makeUpMsg: F.text,
-  couponUseTips: F.text,
-  cookies: F.record(CartCookies),
-  dollarCurrency: F.text,
-  dollarCurrencySign: F.text,
-  dollarGoodsPrice: F.text,
-  dollarPayPrice: F.text,
-  dollarLinePrice: F.text,
-  dollarDiscountedPrice: F.text,
-  redirectLink: F.text,
-  cartTopTips: F.list(attrTextCodec),
-  priceItemList: F.list(NXRPriceItem),
-  expireTime: F.int,
-  expireTip: F.text,
-  couponNotAvailableMsg: F.text,
-  couponAvailable: F.bool,
-  actCouponHint: F.text,
-  priceTitle: F.text,
-  priceDetailsTitle: F.text,
-  discountTitle: F.text,
-  promotionTitle: F.text,
-  couponTitle: F.text,
-  checkoutTitle: F.text,
-  totalDiscountedPrice: F.text,
-  savedPrice: F.text,
-  delCopyWriterTip: F.text,
-  cartMergeTip: F.text,
-  discountQuantityChangeTip: F.text,
-  discountEndChangeTip: F.text,
-  cartPriceTip: F.text,
-  cartPriceTipId: F.text,
-  discountQuantityChangeTipId: F.text,
-  applyPoints: F.int,
-  userPointsAvailableMsg: F.text,
-  applyPointsMsg: F.text,
-  orderGetPointsMsg: F.text,
-  orderGetPointsHelpMsg: F.text,
-  orderUseMaxPointsMsg: F.text,
-  orderUseMaxPointsHelpMsg: F.text,
-  cartInventoryFlashTipId: F.text,
-  cartInventoryFlashTip: F.text,
-  mysteryBoxMsg: F.text,
-  discountButtonMap: F.record(NXRDiscountButton),
-  activityStatusCode: F.int,
-  mnActivityTips: F.list(CartTitle),
-  cartUpTips: F.record(CartUpTips),
-  cartDownTips: F.record(CartDownTips),
-});
-export type CartSelectedPrice = ReturnType<typeof CartSelectedPrice.fromJson>;
+export class CartSelectedPrice extends jsonRecord({
+  displayDiscountPrice: J.text,
+  promotionDiscountedPrice: J.text,
+  couponDiscountedPrice: J.text,
+  releasePrice: J.text,
+  costPrice: J.text,
+  discountedPrice: J.text,
+  selectedCount: J.int,
+  allSelected: J.bool,
+  currency: J.text,
+  sign: J.text,
+  cartEmptyImg: J.text,
+  userType: J.text,
+  ifFreeShipping: J.bool,
+  freeShippingHint: J.text,
+  couponCode: J.text,
+  totalLinePrice: J.text,
+  makeUpType: J.text,
+  makeUpTypeDesc: J.text,
+  makeUpPrice: J.text,
+  makeUpMsg: J.text,
+  couponUseTips: J.text,
+  cookies: J.record(CartCookies),
+  dollarCurrency: J.text,
+  dollarCurrencySign: J.text,
+  dollarGoodsPrice: J.text,
+  dollarPayPrice: J.text,
+  dollarLinePrice: J.text,
+  dollarDiscountedPrice: J.text,
+  redirectLink: J.text,
+  cartTopTips: J.records(NXRAttrTextModel),
+  priceItemList: J.records(NXRPriceItem),
+  expireTime: J.int,
+  expireTip: J.text,
+  couponNotAvailableMsg: J.text,
+  couponAvailable: J.bool,
+  actCouponHint: J.text,
+  priceTitle: J.text,
+  priceDetailsTitle: J.text,
+  discountTitle: J.text,
+  promotionTitle: J.text,
+  couponTitle: J.text,
+  checkoutTitle: J.text,
+  totalDiscountedPrice: J.text,
+  savedPrice: J.text,
+  delCopyWriterTip: J.text,
+  cartMergeTip: J.text,
+  discountQuantityChangeTip: J.text,
+  discountEndChangeTip: J.text,
+  cartPriceTip: J.text,
+  cartPriceTipId: J.text,
+  discountQuantityChangeTipId: J.text,
+  applyPoints: J.int,
+  userPointsAvailableMsg: J.text,
+  applyPointsMsg: J.text,
+  orderGetPointsMsg: J.text,
+  orderGetPointsHelpMsg: J.text,
+  orderUseMaxPointsMsg: J.text,
+  orderUseMaxPointsHelpMsg: J.text,
+  cartInventoryFlashTipId: J.text,
+  cartInventoryFlashTip: J.text,
+  mysteryBoxMsg: J.text,
+  discountButtonMap: J.record(NXRDiscountButton),
+  activityStatusCode: J.int,
+  mnActivityTips: J.records(CartTitle),
+  cartUpTips: J.record(CartUpTips),
+  cartDownTips: J.record(CartDownTips),
+}) {}
 
 /** One group of effective lines. */
-export const GoodsGroups = recordCodec({
-  link: F.text,
-  linkType: F.text,
-  type: F.text,
-  expireTime: F.int,
-  title: F.list(CartTitle),
-  tips: F.list(CartTitle),
-  goods: F.list(ShowCartSku),
-  createAt: F.int,
-  activityType: F.int,
-  activityButton: F.text,
-  iconUrl: F.text,
-  display: F.bool,
-  limitCount: F.int,
-  limitSingleSkuCount: F.int,
-  limitCountTips: F.text,
-  addCount: F.int,
-  thresholdMet: F.bool,
-  activityHandle: F.text,
-  alertTitle: F.text,
-  alertSubTitle: F.text,
-});
-export type GoodsGroups = ReturnType<typeof GoodsGroups.fromJson>;
+export class GoodsGroups extends jsonRecord({
+  link: J.text,
+  linkType: J.text,
+  type: J.text,
+  expireTime: J.int,
+  title: J.records(CartTitle),
+  tips: J.records(CartTitle),
+  goods: J.records(ShowCartSku),
+  createAt: J.int,
+  activityType: J.int,
+  activityButton: J.text,
+  iconUrl: J.text,
+  display: J.bool,
+  limitCount: J.int,
+  limitSingleSkuCount: J.int,
+  limitCountTips: J.text,
+  addCount: J.int,
+  thresholdMet: J.bool,
+  activityHandle: J.text,
+  alertTitle: J.text,
+  alertSubTitle: J.text,
+}) {}
 
-export const ToastArea = recordCodec({
-  link: F.text,
-  linkType: F.text,
-  title: F.text,
-  desc: F.text,
-  imgUrl: F.text,
-  activityName: F.text,
-  activityId: F.int,
-  buttonText: F.text,
-  styleType: F.text,
-  singleGoodInfo: F.record(ShowCartSku),
-});
-export type ToastArea = ReturnType<typeof ToastArea.fromJson>;
+/** An activity pop-up to show once. */
+export class ToastArea extends jsonRecord({
+  link: J.text,
+  linkType: J.text,
+  title: J.text,
+  desc: J.text,
+  imgUrl: J.text,
+  activityName: J.text,
+  activityId: J.int,
+  buttonText: J.text,
+  styleType: J.text,
+  singleGoodInfo: J.record(ShowCartSku),
+}) {}
 
-export const TopArea = recordCodec({
-  link: F.text,
-  linkType: F.text,
-  activityName: F.text,
-  buttonText: F.text,
-  styleType: F.text,
-  imgUrl: F.text,
-  activityId: F.int,
-  goodsInfoList: F.list(ShowCartSku),
-});
-export type TopArea = ReturnType<typeof TopArea.fromJson>;
+/** The activity strip at the top of the bag. */
+export class TopArea extends jsonRecord({
+  link: J.text,
+  linkType: J.text,
+  activityName: J.text,
+  buttonText: J.text,
+  styleType: J.text,
+  imgUrl: J.text,
+  activityId: J.int,
+  goodsInfoList: J.records(ShowCartSku),
+}) {}
 
-export const MarkUpToastArea = recordCodec({ alertMarkup: F.bool });
-export type MarkUpToastArea = ReturnType<typeof MarkUpToastArea.fromJson>;
-
-export const TipsInfo = recordCodec({ topTips: F.textList, handle: F.text });
-export type TipsInfo = ReturnType<typeof TipsInfo.fromJson>;
+/** Whether to open the add-on window. */
+export class MarkUpToastArea extends jsonRecord({ alertMarkup: J.bool }) {}
 
 /** The bag. */
-export const ShowCartRespData = recordCodec({
-  effectiveList: F.list(ShowCartSku),
-  invalidList: F.list(ShowCartSku),
-  cartSelectedPrice: F.record(CartSelectedPrice),
-  goodsGroups: F.list(GoodsGroups),
-  toastArea: F.record(ToastArea),
-  markUpToastArea: F.record(MarkUpToastArea),
-  topArea: F.record(TopArea),
-  markUpSpuIds: F.list(ShowCartSku),
-  tipsInfo: F.record(TipsInfo),
-});
-export type ShowCartRespData = ReturnType<typeof ShowCartRespData.fromJson>;
+export class ShowCartRespData extends jsonRecord({
+  effectiveList: J.records(ShowCartSku),
+  invalidList: J.records(ShowCartSku),
+  cartSelectedPrice: J.record(CartSelectedPrice),
+  goodsGroups: J.records(GoodsGroups),
+  toastArea: J.record(ToastArea),
+  markUpToastArea: J.record(MarkUpToastArea),
+  topArea: J.record(TopArea),
+  markUpSpuIds: J.records(ShowCartSku),
+  tipsInfo: J.record(TipsInfo),
+}) {}
 
 /** The reply of show-cart, change-goods, delete-goods and replace-goods; "code" 0 is success. */
-export const ShowCartResp = recordCodec({
-  code: F.required(F.int),
-  msg: F.text,
-  data: F.record(ShowCartRespData),
-  success: F.bool,
-});
-export type ShowCartResp = ReturnType<typeof ShowCartResp.fromJson>;
+export class ShowCartResp extends jsonRecord({
+  code: J.int,
+  msg: J.text,
+  data: J.record(ShowCartRespData),
+  success: J.bool,
+}) {
+  /** Fails without a "code", like any wrong-typed value. */
+  static read(json: unknown): ShowCartResp {
+    const resp = ShowCartResp.fromJson(json);
+    if (resp.code === undefined || resp.code === null) throw new NXRDecodingError("code", "a number");
+    return resp;
+  }
+}

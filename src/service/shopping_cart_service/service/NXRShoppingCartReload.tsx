@@ -20,7 +20,7 @@ export async function fetchCartApiResp(host: CartHost): Promise<ShowCartResp | n
     NXRApis.getRequestUrl("API_CART_SHOW_CART_V2"),
     {
       data: {},
-      createFn: ShowCartResp.fromJson,
+      createFn: ShowCartResp.read,
     },
   );
   if (!resp || resp.code !== 0) {

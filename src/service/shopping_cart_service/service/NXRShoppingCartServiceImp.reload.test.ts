@@ -15,7 +15,7 @@ import { NXRServices } from "../../NXRServices";
 import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { RefreshFrom } from "../model/RefreshFrom";
-import type { ShowCartResp } from "../model/ShowCartApiResp";
+import { ShowCartResp, ShowCartRespData } from "../model/ShowCartApiResp";
 import { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
 
 registerAppServices();
@@ -214,11 +214,14 @@ describe("the item count", () => {
     cart.cartDataSource.listen((s) => heard.push(s));
     cart.changeCartFromFavorites(null, RefreshFrom.SaveForLater);
     // Nothing published yet: only the notification.
-    cart.changeCartFromFavorites({}, RefreshFrom.SaveForLater);
+    cart.changeCartFromFavorites(new ShowCartRespData(), RefreshFrom.SaveForLater);
     expect(heard).toEqual([null]);
     await cart.refreshShoppingCartData();
     const published = cart.cartDataSource.value;
-    cart.changeCartFromFavorites({ effectiveList: [{ quantity: 3 }] }, RefreshFrom.SaveForLater);
+    cart.changeCartFromFavorites(
+      ShowCartRespData.fromJson({ effectiveList: [{ quantity: 3 }] }),
+      RefreshFrom.SaveForLater,
+    );
     expect(cart.cartDataSource.value).toBe(published);
     expect(published?.refreshFrom).toBe(RefreshFrom.SaveForLater);
     expect(heard.at(-1)).toBe(published);
@@ -241,8 +244,7 @@ describe("the pop-ups of a bag reply", () => {
     expect(window).toMatchObject({ kind: "dialog", options: { barrierDismissible: false } });
     expect(cart.isActivityWindowShowing.value).toBe(true);
     // A second reply with a toast area opens nothing while the window shows.
-    const resp = cart.cartDataSource.value?.resp;
-    const again = { ...resp, code: 3007, data: { toastArea: { link: "x" } } } as ShowCartResp;
+    const again = ShowCartResp.fromJson({ code: 3007, data: { toastArea: { link: "x" } } });
     await cart.handleActivity(again);
     expect(Nav.current).toBe(window);
     expect(trackingEvents(host, "FreeGiftShow")).toHaveLength(1);
