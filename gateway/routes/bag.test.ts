@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ShowCartResp } from "../../src/service/shopping_cart_service/model/ShowCartApiResp";
+import { ShowCartResp } from "../../src/service/shopping_cart_service/model/ShowCartReply";
 import { type RunningGateway, startGateway } from "../server";
 import { signedFetch } from "../testing/signedFetch";
 import { cartCountPath, showCartPath } from "./bag";

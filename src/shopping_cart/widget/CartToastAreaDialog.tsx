@@ -1,7 +1,7 @@
 // The bag's activity pop-up as a plain dialog of its toast area: picture, title, text and one button that
 // closes it. A tap outside does not close it.
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
-import type { ToastArea } from "../../service/shopping_cart_service/model/ShowCartApiResp";
+import type { ToastArea } from "../../service/shopping_cart_service/model/ShowCartReply";
 import { useDialog } from "../../toolkit/DialogRoute";
 import { r, sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";

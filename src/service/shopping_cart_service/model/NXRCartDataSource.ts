@@ -1,6 +1,6 @@
 // One publication of the bag. Later bag operations change it in place and publish it again.
 import { RefreshFrom } from "./RefreshFrom";
-import type { ShowCartResp } from "./ShowCartApiResp";
+import type { ShowCartResp } from "./ShowCartReply";
 
 export class NXRCartDataSource {
   resp?: ShowCartResp;

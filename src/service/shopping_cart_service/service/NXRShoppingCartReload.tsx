@@ -9,7 +9,7 @@ import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService"
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { NXRShopService } from "../../shop_service/service/NXRShopService";
-import { ShowCartResp } from "../model/ShowCartApiResp";
+import { ShowCartResp } from "../model/ShowCartReply";
 import type { NXRShoppingCartService } from "./NXRShoppingCartService";
 
 type CartHost = Pick<NXRShoppingCartService, "isActivityWindowShowing">;

@@ -3,7 +3,7 @@ import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import type { NXRCartDataSource } from "../model/NXRCartDataSource";
 import type { RefreshFrom } from "../model/RefreshFrom";
-import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartApiResp";
+import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 
 /** The bag: contents, item count and badge, expiry countdown and the pop-ups bag replies ask for. */
 export abstract class NXRShoppingCartService {

@@ -15,7 +15,7 @@ import { NXRServices } from "../../NXRServices";
 import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { RefreshFrom } from "../model/RefreshFrom";
-import { ShowCartResp, ShowCartRespData } from "../model/ShowCartApiResp";
+import { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 import { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
 
 registerAppServices();

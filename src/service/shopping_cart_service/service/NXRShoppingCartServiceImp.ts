@@ -17,7 +17,7 @@ import { NXRServices } from "../../NXRServices";
 import { NXRCartDataSource } from "../model/NXRCartDataSource";
 import { RefreshFrom } from "../model/RefreshFrom";
 import { ShoppingCartNumberResp } from "../model/ShoppingCartNumberResp";
-import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartApiResp";
+import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 import { NXRShoppingCartService } from "./NXRShoppingCartService";
 
 /** The text of a bag badge for `count` items: none below 1, the count up to 99, then "99+". */

@@ -7,6 +7,7 @@ import { ReplaceGiftResp } from "../../../shopping_cart/model/ReplaceGiftResp";
 import { RefreshFrom, refreshFromText, ShoppingCartChange, shoppingCartChangeText } from "./RefreshFrom";
 import { shoppingCartListModelToJson } from "./ShoppingCartListModel";
 import { ShoppingCartNumberResp } from "./ShoppingCartNumberResp";
+import { ShowCartSku } from "./ShowCartApiResp";
 import {
   CartAttr,
   CartCookies,
@@ -15,8 +16,7 @@ import {
   MergeType,
   mergeTypeOf,
   ShowCartResp,
-  ShowCartSku,
-} from "./ShowCartApiResp";
+} from "./ShowCartReply";
 
 const bag = (data: Record<string, unknown>) => ({ code: 0, data });
 
