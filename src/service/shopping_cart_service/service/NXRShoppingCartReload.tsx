@@ -3,7 +3,9 @@
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { CartToastAreaDialog } from "../../../shopping_cart/widget/CartToastAreaDialog";
 import { showDialog } from "../../../toolkit/DialogRoute";
+import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
+import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
@@ -100,3 +102,34 @@ export function handleActivity(host: CartHost, resp: ShowCartResp | null | undef
 
 /** The add-on offer's step: refreshes the offer and may open its window, one window at a time. */
 export function handleMarkUpActivity(_host: CartHost, _resp: ShowCartResp | null | undefined): void {}
+
+interface CountdownHost {
+  readonly expireCountdown: NXRShoppingCartService["expireCountdown"];
+  expireTimer: NXRTimerUtil | null;
+}
+
+/** Starts the expiry countdown unless one runs; null clears the shown value while a countdown runs on. */
+export function setupTimerIfNeed(host: CountdownHost, expireTime: number | null | undefined): void {
+  const timer = NXRTimerUtil.setupTimer(
+    expireTime ?? null,
+    host.expireTimer === null,
+    (date) => {
+      host.expireCountdown.value = date ?? null;
+    },
+    () => {
+      host.expireTimer?.cancel();
+      host.expireTimer = null;
+      host.expireCountdown.value = null;
+    },
+  );
+  if (timer) host.expireTimer = timer;
+}
+
+/** Toasts, once, a discount-ended tip stored while the bag was not showing; anything but a text is ignored. */
+export async function showActivityCacheToast(): Promise<void> {
+  const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+  const tip = prefs.get("discountEndChange");
+  if (typeof tip !== "string") return;
+  NXRToast.showNXRToast(tip);
+  await prefs.remove("discountEndChange");
+}

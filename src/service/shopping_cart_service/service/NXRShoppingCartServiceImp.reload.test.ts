@@ -16,6 +16,7 @@ import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../registerAppServices";
 import { RefreshFrom } from "../model/RefreshFrom";
 import { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
+import { setupTimerIfNeed } from "./NXRShoppingCartReload";
 import { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
 
 registerAppServices();
@@ -288,16 +289,16 @@ describe("the expiry countdown", () => {
     const cart = newCart();
     const seen: (string | null)[] = [];
     cart.expireCountdown.listen(() => seen.push(text(cart)));
-    cart.setupTimerIfNeed(3);
-    cart.setupTimerIfNeed(3600);
+    setupTimerIfNeed(cart, 3);
+    setupTimerIfNeed(cart, 3600);
     expect(seen).toEqual(["00:00:03"]);
-    cart.setupTimerIfNeed(null);
+    setupTimerIfNeed(cart, null);
     expect(text(cart)).toBeNull();
     clock.advance(3000);
     expect(seen).toEqual(["00:00:03", null, "00:00:02", "00:00:01", "00:00:00", null]);
     expect(cart.expireTimer).toBeNull();
     // Once finished a new one may start.
-    cart.setupTimerIfNeed(3599);
+    setupTimerIfNeed(cart, 3599);
     expect(text(cart)).toBe("00:59:59");
     cart.expireTimer?.cancel();
   });
@@ -312,7 +313,7 @@ describe("the expiry countdown", () => {
     setClock(new FakeClock());
     const cart = newCart();
     cart.expireCountdown.value = { hour: "09", minute: "09", second: "09" };
-    cart.setupTimerIfNeed(expireTime);
+    setupTimerIfNeed(cart, expireTime);
     expect(text(cart)).toBe(shown);
     expect(cart.expireTimer !== null).toBe(shown !== null);
     cart.expireTimer?.cancel();

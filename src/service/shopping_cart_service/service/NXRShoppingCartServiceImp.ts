@@ -1,15 +1,13 @@
 // The bag service. It is looked up at start-up (badge, item count), so this file holds only the state, the
 // count and the small operations; the show-cart records and the reload load with the first reload.
 
-import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
 import { Rx } from "../../../toolkit/Rx";
 import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
-import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
+import type { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
-import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
@@ -108,7 +106,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
         isSilent,
         refreshFrom,
       });
-      this.setupTimerIfNeed(resp?.data?.cartSelectedPrice?.expireTime);
+      reload.setupTimerIfNeed(this, resp?.data?.cartSelectedPrice?.expireTime);
       reload.refreshFavorites();
       void this.fetchCarRecentlyListApiResp();
     } finally {
@@ -176,25 +174,6 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     }
   }
 
-  /** Starts the expiry countdown unless one runs; null clears the shown value while a countdown runs on. */
-  setupTimerIfNeed(expireTime: number | null | undefined): void {
-    const timer = NXRTimerUtil.setupTimer(
-      expireTime ?? null,
-      this.expireTimer === null,
-      (date) => {
-        this.expireCountdown.value = date ?? null;
-      },
-      () => this.stopTimerIfNeed(),
-    );
-    if (timer) this.expireTimer = timer;
-  }
-
-  private stopTimerIfNeed(): void {
-    this.expireTimer?.cancel();
-    this.expireTimer = null;
-    this.expireCountdown.value = null;
-  }
-
   paymentCompletedRefreshShoppingCart(): void {
     this.cartRefreshSignal.refresh();
   }
@@ -212,11 +191,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
 
   async showActivityCacheToast(): Promise<void> {
     try {
-      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
-      const tip = prefs.get("discountEndChange");
-      if (typeof tip !== "string") return;
-      NXRToast.showNXRToast(tip);
-      await prefs.remove("discountEndChange");
+      await (await loadReload()).showActivityCacheToast();
     } catch {
       // A tip that cannot be read is dropped.
     }
