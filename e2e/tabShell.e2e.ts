@@ -62,6 +62,8 @@ async function openAsReturningShopper(): Promise<AppSession> {
 
 describe("first launch", () => {
   it("shows the bar under the login page, and after the login closes a reload opens no login", async () => {
+    // An empty bag, so the bag tab's label stands alone.
+    env.gateway.switches.set("bagScenario", "empty");
     const app = await open();
     const login = loginPage(app.page);
     await login.waitFor();
@@ -132,8 +134,8 @@ describe("switching tabs", () => {
     await shop.waitFor();
     await expect(shop.getByTestId("tab-page-counter").getAttribute("data-taps")).resolves.toBe("1");
     await expect(tabPage(page, "NXRCategoryTabPage").count()).resolves.toBe(1);
-    // The bag is empty: its tab carries no badge.
-    await expect(page.getByTestId("bag-badge").count()).resolves.toBe(0);
+    // Every new guest's demo bag holds 7 items: the count from start-up is on the bag tab.
+    await expect.poll(() => page.getByTestId("bag-badge").textContent()).toBe("7");
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { abTestRoutes } from "./abTest";
 import { accountRoutes } from "./account";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
-import { cartRoutes } from "./cart";
+import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
@@ -40,7 +40,7 @@ export const routeModules: readonly RouteModule[] = [
   splashAdRoutes,
   abTestRoutes,
   languageRoutes,
-  cartRoutes,
+  bagRoutes,
   productRoutes,
   catalogueRoutes,
 ];

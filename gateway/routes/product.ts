@@ -19,7 +19,7 @@ export const goodsDescriptionLabelPath = "/mall-rest/api/v2/getDescriptionLabel"
 const unknownProduct = () => fail(1, "The product is no longer available");
 
 /** The value with every picture path made an address on the request's own origin. */
-function onThisOrigin(value: unknown, origin: string): unknown {
+export function onThisOrigin(value: unknown, origin: string): unknown {
   if (typeof value === "string") return value.startsWith(`${picturesPath}/`) ? `${origin}${value}` : value;
   if (Array.isArray(value)) return value.map((v) => onThisOrigin(v, origin));
   if (isObject(value)) {
@@ -28,7 +28,7 @@ function onThisOrigin(value: unknown, origin: string): unknown {
   return value;
 }
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The demo entry of `name` for the product in the query's `key`, or undefined. */
 function entryFor(ctx: RouteContext, name: string, request: FastifyRequest, key: string): unknown {

@@ -34,6 +34,8 @@ export const secretFields = [
   "accesstoken",
   "codeverifier",
   "deviceid",
+  // The bag's reply carries the device id under this spelling.
+  "device-id",
 ];
 /** A request's "code" is a one-time sign-in or verification code; a reply's "code" is the envelope's status. */
 export const secretRequestFields = [...secretFields, "code"];

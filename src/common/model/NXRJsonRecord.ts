@@ -52,6 +52,8 @@ export const J = {
   /** A plain map, passed on unchanged. */
   map: field((r, k) => r.map(k)),
   texts: field((r, k) => r.textList(k)),
+  /** A list of any JSON values, passed on unchanged. */
+  anyList: field((r, k) => r.anyList(k)),
   /** A list of JSON numbers, each truncated to its integer part. */
   ints: field((r, k) => r.numberList(k)?.map((n) => Math.trunc(n) + 0)),
   record: <T extends Writable>(type: JsonRecordClass<T>): NXRJsonField<T> =>

@@ -1,10 +1,21 @@
-import { ShoppingCartNumberResp } from "../../../shopping_cart/model/ShoppingCartNumberResp";
+// The bag service. It is looked up at start-up (badge, item count), so this file holds only the state, the
+// count and the small operations; the show-cart records and the reload load with the first reload.
+
+import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
 import { Rx } from "../../../toolkit/Rx";
+import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
+import type { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
+import { reportCatchException } from "../../../utils/reportCatchException";
+import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../NXRServices";
+import { NXRCartDataSource } from "../model/NXRCartDataSource";
+import { RefreshFrom } from "../model/RefreshFrom";
+import { ShoppingCartNumberResp } from "../model/ShoppingCartNumberResp";
+import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 import { NXRShoppingCartService } from "./NXRShoppingCartService";
 
 /** The text of a bag badge for `count` items: none below 1, the count up to 99, then "99+". */
@@ -14,19 +25,104 @@ export function cartBadgeText(count: number): string {
   return String(count);
 }
 
+/** The reload and the pop-ups, loaded on first use. */
+const loadReload = () => import("./NXRShoppingCartReload");
+
 export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   readonly cartNumber = new Rx(0);
   readonly cartNumberText = new Rx("");
+  readonly everAddedProductToCart = new Rx(false);
+  readonly recentlyViewedCount = new Rx(0);
+  isRequesting = false;
+  /** Work queued to run when the running reload ends. */
+  postRefreshCallbacks: (() => void)[] = [];
+  /** A full reload was asked for once: from then on the count follows the published replies. */
+  hasRequestedCart = false;
+  readonly isActivityWindowShowing = new Rx(false);
+  readonly cartDataSource = new Rx<NXRCartDataSource | null>(null);
+  readonly recentlyListData = new Rx<unknown>(null);
+  readonly cartRefreshSignal = new Rx(true);
+  readonly recentlyListRefreshSignal = new Rx(true);
+  readonly expireCountdown = new Rx<NXRTimerDate | null>(null);
+  expireTimer: NXRTimerUtil | null = null;
+  readonly lastAddToCartTime = new Rx(0);
+  readonly locationToSaved = new Rx(false);
 
   constructor() {
     super();
     this.cartNumber.listen((count) => {
       this.cartNumberText.value = cartBadgeText(count);
     });
+    // A failed reload's publication leaves the count as it was.
+    this.cartDataSource.listen((source) => {
+      if (this.hasRequestedCart && !source?.exception) this.updateShoppingCartSkuCount(source?.resp);
+    });
+    NXRServices.find(NXRi18nService).observableI18nInfo.listen(() => {
+      void this.refreshShoppingCartData();
+    });
+    NXRServices.find(NXRUserService).userStatus.listen((status) => {
+      void this.refreshShoppingCartData({
+        refreshFrom: status === 1 ? RefreshFrom.UserLogin : RefreshFrom.Other,
+      });
+    });
+    this.cartRefreshSignal.listen(() => {
+      void this.refreshShoppingCartData();
+    });
+    this.recentlyListRefreshSignal.listen(() => {
+      void this.fetchCarRecentlyListApiResp();
+    });
   }
 
-  shoppingCartTabPage({ isPush = false, locationToSaved = false } = {}): NXRPageElement {
-    return NXRShoppingCartPage.create({ isPush, locationToSaved });
+  async refreshShoppingCartData({
+    isSilent = true,
+    refreshFrom = RefreshFrom.Other,
+  }: {
+    isSilent?: boolean;
+    refreshFrom?: RefreshFrom;
+  } = {}): Promise<void> {
+    this.hasRequestedCart = true;
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    try {
+      let reload: Awaited<ReturnType<typeof loadReload>>;
+      let resp: ShowCartResp | null;
+      try {
+        reload = await loadReload();
+        resp = await reload.fetchCartApiResp(this);
+      } catch (e) {
+        const exception = e instanceof Error ? e : new Error(String(e));
+        this.cartDataSource.value = new NXRCartDataSource({
+          exception,
+          isSilent,
+          refreshFrom: RefreshFrom.Other,
+        });
+        return;
+      }
+      const promotionConfig = await reload.fetchPromotionConfig();
+      this.updateShoppingCartSkuCount(resp);
+      this.cartDataSource.value = new NXRCartDataSource({
+        resp: resp ?? undefined,
+        promotionConfig: promotionConfig ?? undefined,
+        isSilent,
+        refreshFrom,
+      });
+      reload.setupTimerIfNeed(this, resp?.data?.cartSelectedPrice?.expireTime);
+      reload.refreshFavorites();
+      void this.fetchCarRecentlyListApiResp();
+    } finally {
+      this.isRequesting = false;
+      this.executeRefreshCallbacks();
+    }
+  }
+
+  updateShoppingCartSkuCount(resp: ShowCartResp | null | undefined): void {
+    if (!this.hasRequestedCart) {
+      void this.getCartNumber();
+      return;
+    }
+    let count = 0;
+    for (const sku of resp?.data?.effectiveList ?? []) count += sku.quantity ?? 0;
+    this.cartNumber.value = count;
   }
 
   async getCartNumber(): Promise<void> {
@@ -35,12 +131,77 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
         NXRApis.getRequestUrl("API_CART_NUMBER"),
         ShoppingCartNumberResp.fromJson,
       );
-      this.cartNumber.value = resp.data?.counter ?? 0;
+      this.cartNumber.value = resp?.data?.counter ?? 0;
     } catch {
       // The count stays as it was; a badge that lags behind is not worth a report.
     }
   }
 
-  /** The bag page has no recently viewed list yet. */
-  refreshShoppingCartRecentlyList(): void {}
+  async handleActivity(resp: ShowCartResp | null | undefined): Promise<void> {
+    try {
+      (await loadReload()).handleActivity(this, resp);
+    } catch {
+      // A pop-up that cannot open is not worth a report.
+    }
+  }
+
+  changeCartFromFavorites(data: ShowCartRespData | null | undefined, refreshFrom: RefreshFrom): void {
+    if (!data) return;
+    const source = this.cartDataSource.value;
+    if (source) {
+      if (source.resp) source.resp.data = data;
+      source.refreshFrom = refreshFrom;
+    }
+    void this.handleActivity(source?.resp);
+    this.cartDataSource.refresh();
+  }
+
+  addPostCartRefreshCallback(callback: () => void): void {
+    if (this.isRequesting) this.postRefreshCallbacks.push(callback);
+    else callback();
+  }
+
+  private executeRefreshCallbacks(): void {
+    if (this.postRefreshCallbacks.length === 0) return;
+    const callbacks = this.postRefreshCallbacks;
+    this.postRefreshCallbacks = [];
+    for (const callback of callbacks) {
+      try {
+        callback();
+      } catch (e) {
+        reportCatchException("NXRShoppingCartServiceImp", "executeRefreshCallbacks", e);
+      }
+    }
+  }
+
+  paymentCompletedRefreshShoppingCart(): void {
+    this.cartRefreshSignal.refresh();
+  }
+
+  refreshShoppingCartRecentlyList(): void {
+    this.recentlyListRefreshSignal.refresh();
+  }
+
+  /** There is no recently viewed strip yet. */
+  async fetchCarRecentlyListApiResp(): Promise<void> {}
+
+  changeLocationForSaved(flag: boolean): void {
+    this.locationToSaved.value = flag;
+  }
+
+  async showActivityCacheToast(): Promise<void> {
+    try {
+      await (await loadReload()).showActivityCacheToast();
+    } catch {
+      // A tip that cannot be read is dropped.
+    }
+  }
+
+  hasEverAddedProductToCart(): boolean {
+    return this.everAddedProductToCart.value;
+  }
+
+  shoppingCartTabPage({ isPush = false, locationToSaved = false } = {}): NXRPageElement {
+    return NXRShoppingCartPage.create({ isPush, locationToSaved });
+  }
 }

@@ -1,4 +1,7 @@
-import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
+// The item-count reply. Written out by hand, not from a key table: it is read at start-up, so it stays in the
+// first bundle and small. A wrong-typed value or a missing "code" fails the whole reply.
+import { NXRDecodingError } from "../../../common/model/NXRDecodingError";
+import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
 
 /** The bag's item count. */
 export class ShoppingCartNumberModel {
@@ -9,7 +12,7 @@ export class ShoppingCartNumberModel {
   }
 
   static fromJson(json: unknown): ShoppingCartNumberModel {
-    return new ShoppingCartNumberModel({ counter: NXRJsonReader.lenient(json).int("counter") });
+    return new ShoppingCartNumberModel({ counter: NXRJsonReader.strict(json).intFromNumber("counter") });
   }
 
   toJson(): JsonMap {
@@ -29,9 +32,11 @@ export class ShoppingCartNumberResp {
   }
 
   static fromJson(json: unknown): ShoppingCartNumberResp {
-    const r = NXRJsonReader.lenient(json);
+    const r = NXRJsonReader.strict(json);
+    const code = r.intFromNumber("code");
+    if (code === undefined) throw new NXRDecodingError("code", "a number");
     return new ShoppingCartNumberResp({
-      code: r.int("code"),
+      code,
       msg: r.text("msg"),
       data: r.record("data", ShoppingCartNumberModel.fromJson),
       success: r.bool("success"),

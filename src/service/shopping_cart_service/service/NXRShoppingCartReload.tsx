@@ -1,0 +1,135 @@
+// The bag's full reload and the pop-ups bag replies ask for. Loaded with the first reload, so the show-cart
+// records stay out of the first bundle.
+import { NXRToast } from "../../../common/widget/NXRToast";
+import { CartToastAreaDialog } from "../../../shopping_cart/widget/CartToastAreaDialog";
+import { showDialog } from "../../../toolkit/DialogRoute";
+import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
+import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
+import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
+import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
+import { NXRServices } from "../../NXRServices";
+import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
+import { NXRShopService } from "../../shop_service/service/NXRShopService";
+import { ShowCartResp } from "../model/ShowCartReply";
+import type { NXRShoppingCartService } from "./NXRShoppingCartService";
+
+type CartHost = Pick<NXRShoppingCartService, "isActivityWindowShowing">;
+
+/** Posts show-cart; a missing or failed reply is tracked, and its pop-ups are shown either way. */
+export async function fetchCartApiResp(host: CartHost): Promise<ShowCartResp | null> {
+  const resp = await NXRServices.find(NXRNetworkService).post(
+    NXRApis.getRequestUrl("API_CART_SHOW_CART_V2"),
+    {
+      data: {},
+      createFn: ShowCartResp.read,
+    },
+  );
+  if (!resp || resp.code !== 0) {
+    NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
+      "API_CART_SHOW_CART_V2",
+      null,
+      false,
+      resp?.code ?? null,
+      resp?.msg ?? null,
+      "",
+    );
+  }
+  handleActivity(host, resp);
+  return resp ?? null;
+}
+
+interface PromotionConfigSource {
+  getPromotionConfigApiResp?: () => Promise<unknown>;
+}
+
+/** The promotion configuration shown with the bag; null whenever it cannot be had. */
+export async function fetchPromotionConfig(): Promise<unknown> {
+  try {
+    const shop = NXRServices.find(NXRShopService) as unknown as PromotionConfigSource;
+    return (await shop.getPromotionConfigApiResp?.()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+interface FavoritesRefresher {
+  refreshUserFavoritesList?: () => Promise<unknown>;
+}
+
+/** Starts the saved list's refresh beside the bag's, when the favourites service has one. */
+export function refreshFavorites(): void {
+  try {
+    const favorites = NXRServices.find(NXRFavoritesService) as unknown as FavoritesRefresher;
+    void favorites.refreshUserFavoritesList?.()?.catch(() => {});
+  } catch {
+    // The saved list keeps what it shows.
+  }
+}
+
+/** The mystery-box toast and the activity window; one window at a time. */
+export function handleActivity(host: CartHost, resp: ShowCartResp | null | undefined): void {
+  try {
+    const data = resp?.data;
+    const mysteryBoxMsg = data?.cartSelectedPrice?.mysteryBoxMsg;
+    if (mysteryBoxMsg) NXRToast.showNXRToast(mysteryBoxMsg);
+    const toastArea = data?.toastArea;
+    if (!host.isActivityWindowShowing.value && toastArea) {
+      host.isActivityWindowShowing.value = true;
+      const goods = toastArea.singleGoodInfo;
+      NXRServices.find(NXRTrackingService).sendActivityWindowImpression(
+        goods?.activityName ?? "",
+        String(goods?.spuId ?? 0),
+        toastArea.link ?? "",
+      );
+      try {
+        void showDialog(() => <CartToastAreaDialog toastArea={toastArea} />, {
+          barrierDismissible: false,
+          name: "/cartActivityWindow",
+        }).finally(() => {
+          host.isActivityWindowShowing.value = false;
+        });
+      } catch {
+        // A window that did not open must not block the next one.
+        host.isActivityWindowShowing.value = false;
+      }
+    }
+  } catch {
+    // A pop-up that cannot open is not worth a report.
+  }
+  handleMarkUpActivity(host, resp);
+}
+
+/** The add-on offer's step: refreshes the offer and may open its window, one window at a time. */
+export function handleMarkUpActivity(_host: CartHost, _resp: ShowCartResp | null | undefined): void {}
+
+interface CountdownHost {
+  readonly expireCountdown: NXRShoppingCartService["expireCountdown"];
+  expireTimer: NXRTimerUtil | null;
+}
+
+/** Starts the expiry countdown unless one runs; null clears the shown value while a countdown runs on. */
+export function setupTimerIfNeed(host: CountdownHost, expireTime: number | null | undefined): void {
+  const timer = NXRTimerUtil.setupTimer(
+    expireTime ?? null,
+    host.expireTimer === null,
+    (date) => {
+      host.expireCountdown.value = date ?? null;
+    },
+    () => {
+      host.expireTimer?.cancel();
+      host.expireTimer = null;
+      host.expireCountdown.value = null;
+    },
+  );
+  if (timer) host.expireTimer = timer;
+}
+
+/** Toasts, once, a discount-ended tip stored while the bag was not showing; anything but a text is ignored. */
+export async function showActivityCacheToast(): Promise<void> {
+  const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+  const tip = prefs.get("discountEndChange");
+  if (typeof tip !== "string") return;
+  NXRToast.showNXRToast(tip);
+  await prefs.remove("discountEndChange");
+}

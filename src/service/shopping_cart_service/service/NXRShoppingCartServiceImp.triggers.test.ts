@@ -1,0 +1,94 @@
+// What starts a full reload: login status, localisation, payment and the two signals. One bag service for
+// the whole file, so every request seen is its own.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { showCartPath } from "../../../../gateway/routes/bag";
+import { type RunningGateway, startGateway } from "../../../../gateway/server";
+import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { installRecordingHost } from "../../../platform/node/RecordingHost";
+import { RuntimeHosts } from "../../../platform/RuntimeHosts";
+import { setDebugPrint } from "../../../toolkit/debugPrint";
+import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
+import { NXRServices } from "../../NXRServices";
+import { registerAppServices } from "../../registerAppServices";
+import { RefreshFrom } from "../model/RefreshFrom";
+import { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
+
+registerAppServices();
+let gw: RunningGateway;
+let cart: NXRShoppingCartServiceImp;
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
+  setDebugPrint(() => {});
+  installRecordingHost();
+  gw.switches.set("bagScenario", "empty");
+  cart = new NXRShoppingCartServiceImp();
+});
+
+afterAll(async () => {
+  await gw.close();
+});
+
+beforeEach(() => {
+  gw.requestLog.length = 0;
+});
+
+const showCartRequests = () => gw.requestLog.filter((e) => e.path === showCartPath).length;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+/** The next publication after `act`. */
+async function published(act: () => void) {
+  const next = new Promise<NonNullable<typeof cart.cartDataSource.value>>((resolve) => {
+    const off = cart.cartDataSource.listen((source) => {
+      if (!source) return;
+      off();
+      resolve(source);
+    });
+  });
+  act();
+  return next;
+}
+
+describe("the bag service's reload triggers", () => {
+  it("sends nothing on construction", async () => {
+    await settle();
+    expect(gw.requestLog.map((e) => e.path)).toEqual([]);
+    expect(cart.cartDataSource.value).toBeNull();
+  });
+
+  it.each<[string, () => void, RefreshFrom]>([
+    [
+      "a login reloads with UserLogin",
+      () => (NXRServices.find(NXRUserService).userStatus.value = 1),
+      RefreshFrom.UserLogin,
+    ],
+    [
+      "a logout reloads with Other",
+      () => (NXRServices.find(NXRUserService).userStatus.value = 0),
+      RefreshFrom.Other,
+    ],
+    [
+      "a localisation change reloads with the defaults",
+      () => NXRServices.find(NXRi18nService).observableI18nInfo.refresh(),
+      RefreshFrom.Other,
+    ],
+    [
+      "a completed payment reloads with the defaults",
+      () => cart.paymentCompletedRefreshShoppingCart(),
+      RefreshFrom.Other,
+    ],
+  ])("%s", async (_name, act, refreshFrom) => {
+    const source = await published(act);
+    expect(source).toMatchObject({ refreshFrom, isSilent: true });
+    expect(showCartRequests()).toBe(1);
+  });
+
+  it("reloads the recently viewed strip when its signal is forced, without a bag reload", async () => {
+    const strip = vi.spyOn(cart, "fetchCarRecentlyListApiResp");
+    cart.refreshShoppingCartRecentlyList();
+    expect(strip).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(showCartRequests()).toBe(0);
+  });
+});
