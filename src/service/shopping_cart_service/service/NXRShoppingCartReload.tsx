@@ -25,7 +25,7 @@ export async function fetchCartApiResp(host: CartHost): Promise<ShowCartResp | n
       createFn: ShowCartResp.read,
     },
   );
-  if (!resp || resp.code !== 0) {
+  if (resp?.code !== 0) {
     NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
       "API_CART_SHOW_CART_V2",
       null,
