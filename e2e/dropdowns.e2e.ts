@@ -14,7 +14,7 @@ async function openPanel(): Promise<AppSession> {
 }
 
 const input = (page: Page, menu: string) => page.locator(`[data-testid="${menu}"] input`);
-const menuPanel = (page: Page) => page.locator("[data-anchored-overlay]");
+const menuPanel = (page: Page) => page.locator("[data-anchored-panel]");
 const items = (page: Page) => menuPanel(page).locator("[data-dropdown-item]");
 const labels = (page: Page) =>
   items(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-dropdown-item")));
@@ -41,7 +41,7 @@ it("filters by containment and highlights the first match; Enter takes it, or cl
 
   await field.fill("");
   await field.pressSequentially("zz");
-  await expect.poll(() => menuPanel(page).getAttribute("data-anchored-overlay")).toBe("");
+  await expect.poll(() => menuPanel(page).getAttribute("data-anchored-panel")).toBe("");
   expect(await labels(page)).toEqual([]);
   await field.press("Enter");
   await expect.poll(() => field.inputValue()).toBe("");
