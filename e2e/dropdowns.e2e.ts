@@ -140,6 +140,31 @@ it("opens the whole list over a filled field with its entry highlighted, closes 
   await app.close();
 });
 
+it("hangs the menu in its field's page; a press on it keeps it open, a press elsewhere closes it", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  const region = input(page, "region-menu");
+  await region.click();
+  await menuPanel(page).waitFor();
+  const hosts = await menuPanel(page).evaluate((el) => [
+    el.parentElement?.getAttribute("data-route-id"),
+    document
+      .querySelector('[data-testid="region-menu"]')
+      ?.closest("[data-route-id]")
+      ?.getAttribute("data-route-id"),
+  ]);
+  expect(hosts[0]).toBeTruthy();
+  expect(hosts[0]).toBe(hosts[1]);
+
+  await menuPanel(page).dispatchEvent("pointerdown");
+  await page.waitForTimeout(300);
+  expect(await menuPanel(page).count()).toBe(1);
+  await page.getByTestId("dropdowns-panel").dispatchEvent("pointerdown");
+  await menuPanel(page).waitFor({ state: "detached" });
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
 it("shows the loading dots, the error box with its retry, and the error box when both are on", async () => {
   const app = await openPanel();
   const { page } = app;
