@@ -14,7 +14,7 @@ async function openPanel(): Promise<AppSession> {
 }
 
 const input = (page: Page, menu: string) => page.locator(`[data-testid="${menu}"] input`);
-const menuPanel = (page: Page) => page.locator("[data-anchored-overlay]");
+const menuPanel = (page: Page) => page.locator("[data-anchored-panel]");
 const items = (page: Page) => menuPanel(page).locator("[data-dropdown-item]");
 const labels = (page: Page) =>
   items(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-dropdown-item")));
@@ -41,7 +41,7 @@ it("filters by containment and highlights the first match; Enter takes it, or cl
 
   await field.fill("");
   await field.pressSequentially("zz");
-  await expect.poll(() => menuPanel(page).getAttribute("data-anchored-overlay")).toBe("");
+  await expect.poll(() => menuPanel(page).getAttribute("data-anchored-panel")).toBe("");
   expect(await labels(page)).toEqual([]);
   await field.press("Enter");
   await expect.poll(() => field.inputValue()).toBe("");
@@ -136,6 +136,31 @@ it("opens the whole list over a filled field with its entry highlighted, closes 
   const after = await gap();
   expect(Math.abs(after.menuTop - after.fieldBottom)).toBeLessThan(1);
   expect(await menuPanel(page).count()).toBe(1);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+it("hangs the menu in its field's page; a press on it keeps it open, a press elsewhere closes it", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  const region = input(page, "region-menu");
+  await region.click();
+  await menuPanel(page).waitFor();
+  const hosts = await menuPanel(page).evaluate((el) => [
+    el.parentElement?.getAttribute("data-route-id"),
+    document
+      .querySelector('[data-testid="region-menu"]')
+      ?.closest("[data-route-id]")
+      ?.getAttribute("data-route-id"),
+  ]);
+  expect(hosts[0]).toBeTruthy();
+  expect(hosts[0]).toBe(hosts[1]);
+
+  await menuPanel(page).dispatchEvent("pointerdown");
+  await page.waitForTimeout(300);
+  expect(await menuPanel(page).count()).toBe(1);
+  await page.getByTestId("dropdowns-panel").dispatchEvent("pointerdown");
+  await menuPanel(page).waitFor({ state: "detached" });
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

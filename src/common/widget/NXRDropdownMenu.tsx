@@ -12,7 +12,7 @@ import {
 } from "react";
 import { AddressInputField } from "../../address/widget/AddressInputField";
 import { LoadingDotAnimation } from "../../NXRBasicComponents/LoadingDotAnimation";
-import { AnchoredOverlay } from "../../toolkit/AnchoredOverlay";
+import { AnchoredPanel } from "../../toolkit/AnchoredPanel";
 import { type Color, cssColor } from "../../toolkit/Color";
 import type { FocusNode } from "../../toolkit/FocusNode";
 import { useControllerSync, useFieldKey, useFormField } from "../../toolkit/Form";
@@ -82,7 +82,7 @@ export function NXRDropdownMenu<T>(props: NXRDropdownMenuProps<T>) {
   // How far the open menu is moved up: the address field's message area under its line.
   const [menuOffset, setMenuOffset] = useState(() => (useAddressInputField ? r(14) + r(12) : 0));
   const [listController] = useState(() => new ItemScrollController());
-  const anchor = useRef<HTMLDivElement>(null);
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   useRx(state.builds);
   const menuOpen = useRx(state.menuOpen);
   const isOpen = useRx(focusNode.hasFocus);
@@ -168,7 +168,7 @@ export function NXRDropdownMenu<T>(props: NXRDropdownMenuProps<T>) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the arrow keys of the field inside move the highlight.
     <div
-      ref={anchor}
+      ref={setAnchor}
       className={styles.body}
       style={{ width }}
       data-dropdown-menu=""
@@ -176,35 +176,36 @@ export function NXRDropdownMenu<T>(props: NXRDropdownMenuProps<T>) {
       onKeyDown={onKeyDown}
     >
       {field}
-      <AnchoredOverlay
-        anchor={anchor}
-        open={menuOpen}
-        offsetY={-menuOffset}
-        minWidth={width}
-        maxHeight={menuHeight}
-        onDismiss={() => state.closeMenu()}
-        className={styles.menu}
-        style={{ padding: props.menuStyle?.padding ?? 0, background: cssColor(menuBackground) }}
-      >
-        {props.isLoading || props.isError ? (
-          <LoadingDotAnimation
-            isLoading={props.isLoading ?? false}
-            isError={props.isError ?? false}
-            showShadow
-            onRetryTap={() => props.onRetry?.()}
-          />
-        ) : (
-          <MenuItems
-            entries={built.filteredEntries}
-            highlightedIndex={built.highlightedIndex}
-            width={width}
-            menuHeight={menuHeight}
-            listController={listController}
-            builds={state.builds.value}
-            onPressed={(i) => state.select(i)}
-          />
-        )}
-      </AnchoredOverlay>
+      {menuOpen ? (
+        <AnchoredPanel
+          anchor={anchor}
+          offsetY={-menuOffset}
+          minWidth={width}
+          maxHeight={menuHeight}
+          onDismiss={() => state.closeMenu()}
+          className={styles.menu}
+          style={{ padding: props.menuStyle?.padding ?? 0, background: cssColor(menuBackground) }}
+        >
+          {props.isLoading || props.isError ? (
+            <LoadingDotAnimation
+              isLoading={props.isLoading ?? false}
+              isError={props.isError ?? false}
+              showShadow
+              onRetryTap={() => props.onRetry?.()}
+            />
+          ) : (
+            <MenuItems
+              entries={built.filteredEntries}
+              highlightedIndex={built.highlightedIndex}
+              width={width}
+              menuHeight={menuHeight}
+              listController={listController}
+              builds={state.builds.value}
+              onPressed={(i) => state.select(i)}
+            />
+          )}
+        </AnchoredPanel>
+      ) : null}
     </div>
   );
 }

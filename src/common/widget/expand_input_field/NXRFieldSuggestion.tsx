@@ -147,7 +147,7 @@ export function NXRFieldSuggestion({
         style={{ padding: decoration.contentPadding, scrollMargin: scrollPadding ?? 20 }}
       />
       {box !== null && box.length > 0 ? (
-        <AnchoredPanel anchor={anchor} gap={spacer}>
+        <AnchoredPanel anchor={anchor} offsetY={spacer}>
           <SuggestionBox controller={controller} matches={box} style={boxStyle} onSelect={select} />
         </AnchoredPanel>
       ) : null}
