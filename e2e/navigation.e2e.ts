@@ -93,7 +93,7 @@ describe("login gate", () => {
     const call = toNamed(app.page, "/addressList", "address_list_page");
     const login = placeholder(app.page, "NXRLoginPage");
     await login.waitFor();
-    await login.getByTestId("placeholder-back").click();
+    await login.getByTestId("login-close").click();
     await expect(call).resolves.toBeUndefined();
     await expect(stack(app.page)).resolves.toEqual(["/"]);
     await expect(placeholder(app.page, "NXRAddressListPage").count()).resolves.toBe(0);
