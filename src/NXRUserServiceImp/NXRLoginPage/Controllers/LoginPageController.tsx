@@ -9,9 +9,8 @@ import {
   LoginCheckUserResp,
   type LoginCheckUserText,
 } from "../../../login_register/Models/LoginCheckUserResp";
-import { NXRLoginChannel } from "../../../login_register/Models/NXRLoginChannel";
+import { loginChannelName, NXRLoginChannel } from "../../../login_register/Models/NXRLoginChannel";
 import { PasswordSwitchModel } from "../../../login_register/Models/PasswordSwitchModel";
-import { NXRLoginService } from "../../../login_register/service/NXRLoginService";
 import { NXRExceptionManagerService } from "../../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRRiskManagerService } from "../../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { CurrencyPriority } from "../../../service/NXRi18nImp/CurrencyPriority";
@@ -466,7 +465,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
 
   async loginByThirdPartChannel(channel: NXRLoginChannel): Promise<void> {
     try {
-      const result = await NXRServices.find(NXRLoginService).loginThirdAccountByThirdChannel(channel);
+      const result = await this.user.loginService.loginThirdAccountByThirdChannel(channel);
       if (result.errorCode === -2) return;
       if (result.errorCode !== 0 || !result.thirdUserInfo) {
         if (result.msg) NXRToast.showNXRToast(result.msg);
@@ -481,7 +480,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
   }
 
   async _loginWithThirdUserInfo(info: NXRThirdUserInfoImpl, channel: NXRLoginChannel): Promise<void> {
-    const result = await NXRServices.find(NXRLoginService).loginWithThirdUserInfo({
+    const result = await this.user.loginService.loginWithThirdUserInfo({
       onPolicyAccept: () =>
         void this._loginWithThirdUserInfo(info, channel).catch((e: unknown) =>
           this.report("_loginWithThirdUserInfo", e),
@@ -498,7 +497,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
     const loginInfo = Object.fromEntries(
       ["accountId", "channel", "name", "email"].filter((k) => k in json).map((k) => [k, json[k]]),
     );
-    this.tracking.sendThirdPartyLoginSuccess(channelName(channel), JSON.stringify(loginInfo));
+    this.tracking.sendThirdPartyLoginSuccess(loginChannelName(channel), JSON.stringify(loginInfo));
   }
 
   async _processLoginResult(result: NXRUserResult): Promise<void> {
@@ -550,10 +549,6 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
       this.siteAppId !== this.currentAppId,
     );
   }
-}
-
-function channelName(channel: NXRLoginChannel): string {
-  return Object.entries(channels).find(([, c]) => c === channel)?.[0] ?? "";
 }
 
 /** Opens the storefront page at `path` in the in-app web view. */
