@@ -110,9 +110,16 @@ describe("login entry page", () => {
     await page.getByTestId("login-continue").locator("button").first().click({ force: true });
     await expect.poll(() => errorLine(page)).toBe("This account is not available");
     await type(page, "odd.type@zelvra.test");
+    await expect.poll(() => continueEnabled(page)).toBe("true");
+    // The button takes one tap per 500 ms.
+    await page.waitForTimeout(600);
     await page.getByTestId("login-continue").locator("button").first().click({ force: true });
     const next = placeholder(page, "RegisterPage");
-    await next.waitFor();
+    await expect
+      .poll(async () =>
+        (await next.count()) > 0 ? "opened" : await page.getByTestId("login-error").allTextContents(),
+      )
+      .toBe("opened");
     const events = trackingEvents(await app.hostLog()).filter((e) => e.eventType === "checkUserTypeError");
     expect(events.map((e) => e.properties.code_name)).toEqual(["5"]);
     await app.close();
