@@ -37,5 +37,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "impressions", title: "Impressions", load: () => import("./panels/ImpressionsPanel") },
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
+  { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
+  { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
 ];

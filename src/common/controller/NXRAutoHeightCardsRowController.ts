@@ -1,50 +1,41 @@
-// One row of product cards: the card kind, the cards (an entry may be missing) and the width they all get.
-import type { ReactNode } from "react";
-import type { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
+// A row of product cards of one height: every card gets the row's width for its layout kind.
+import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
 import type { NXRCardController } from "./NXRCardController";
 
-/** Draws the card of one controller in a row of the given kind. */
-export type NXRCardViewBuilder<C extends NXRCardController = NXRCardController> = (
-  card: C,
-  cardType: NXRCollectionCardType,
-) => ReactNode;
-
-function widthFor(cardType: NXRCollectionCardType): number | undefined {
+function widthOf(cardType: NXRCollectionCardType | undefined): number | undefined {
   switch (cardType) {
-    case "twoInRow":
+    case NXRCollectionCardType.twoInRow:
       return NXRCardSizeUtil.newTwoInRowWidth;
-    case "threeInRow":
+    case NXRCollectionCardType.threeInRow:
       return NXRCardSizeUtil.threeInRowWidth;
-    case "HList":
+    case NXRCollectionCardType.HList:
       return NXRCardSizeUtil.homeHListWidth;
-    case "oneInRow":
+    case NXRCollectionCardType.oneInRow:
       return ScreenUtil.screenSize.width;
     default:
       return undefined;
   }
 }
 
-export class NXRAutoHeightCardsRowController<C extends NXRCardController = NXRCardController> {
-  /** Worked out from the card kind on first use. */
-  cardWidth?: number;
-
+export class NXRAutoHeightCardsRowController {
   constructor(
-    readonly cardType: NXRCollectionCardType,
-    readonly items: readonly (C | null | undefined)[],
-    private readonly cardView: NXRCardViewBuilder<C>,
+    readonly cardType: NXRCollectionCardType | undefined,
+    /** An entry may be absent. */
+    readonly items: readonly (NXRCardController | null | undefined)[],
+    public cardWidth?: number,
   ) {}
 
-  /** The row's card views, in order; missing entries are skipped. */
-  getItems(): ReactNode[] {
-    this.cardWidth ??= widthFor(this.cardType);
-    const views: ReactNode[] = [];
-    for (const card of this.items) {
-      if (!card) continue;
-      card.cardWidth = this.cardWidth ?? (ScreenUtil.screenSize.width - 2.5) / 2;
-      views.push(this.cardView(card, this.cardType));
-    }
-    return views;
+  /**
+   * The row's card controllers, absent entries left out, each with its width set: the row's, or half the screen
+   * less 2.5 for a kind without one. The card views are built from these.
+   */
+  layoutItems(): NXRCardController[] {
+    this.cardWidth ??= widthOf(this.cardType);
+    const width = this.cardWidth ?? (ScreenUtil.screenSize.width - 2.5) / 2;
+    const cards = this.items.filter((c): c is NXRCardController => c != null);
+    for (const card of cards) card.cardWidth = width;
+    return cards;
   }
 }

@@ -19,12 +19,12 @@ it.each([
     const { NXRAutoHeightCardsRowController } = await import("../controller/NXRAutoHeightCardsRowController");
     const { NXRCardController } = await import("../controller/NXRCardController");
     const { NXRAutoHeightCardsRow } = await import("./NXRAutoHeightCardsRow");
-    const row = new NXRAutoHeightCardsRowController(
-      kind,
-      [new NXRCardController(), null, new NXRCardController()],
-      (c) => <i>{c.cardWidth}</i>,
+    const { DetailData } = await import("../waterfall_flow/model/DetailData");
+    const card = () => new NXRCardController(new DetailData(), () => {});
+    const row = new NXRAutoHeightCardsRowController(kind, [card(), null, card()]);
+    const html = renderToStaticMarkup(
+      <NXRAutoHeightCardsRow controller={row} cardView={(c) => <i>{c.cardWidth}</i>} />,
     );
-    const html = renderToStaticMarkup(<NXRAutoHeightCardsRow controller={row} />);
     const px = (n: number) => (n === 0 ? "0" : `${n}px`);
     expect(html).toContain(`margin-left:${px(side)};margin-right:${px(side)};margin-bottom:${px(bottom)}`);
     expect(html.match(/<i>/g)).toHaveLength(2);

@@ -1,5 +1,5 @@
 // One row of product cards in the collection list, the search results and the points manager.
-import { Fragment } from "react";
+import { Fragment, type ReactNode } from "react";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { r } from "../../toolkit/ScreenUtil";
 import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
@@ -15,21 +15,31 @@ export function cardsRowMargins(cardType: NXRCollectionCardType): { side: number
   };
 }
 
-export function NXRAutoHeightCardsRow<C extends NXRCardController>({
+/** Draws the card of one controller in a row of the given kind. */
+export type NXRCardViewBuilder<C extends NXRCardController = NXRCardController> = (
+  card: C,
+  cardType: NXRCollectionCardType,
+) => ReactNode;
+
+export function NXRAutoHeightCardsRow<C extends NXRCardController = NXRCardController>({
   controller,
+  cardView,
 }: {
-  controller: NXRAutoHeightCardsRowController<C>;
+  controller: NXRAutoHeightCardsRowController;
+  /** The row hands each card the controllers it was made with, so they are of the caller's kind. */
+  cardView: NXRCardViewBuilder<C>;
 }) {
-  const { side, bottom } = cardsRowMargins(controller.cardType);
+  const cardType = controller.cardType ?? NXRCollectionCardType.twoInRow;
+  const { side, bottom } = cardsRowMargins(cardType);
   return (
     <div
       className={styles.row}
       style={{ marginLeft: side, marginRight: side, marginBottom: bottom }}
-      data-cards-row={controller.cardType}
+      data-cards-row={cardType}
     >
-      {controller.getItems().map((card, i) => (
+      {controller.layoutItems().map((card, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a card's place in its row is its identity.
-        <Fragment key={i}>{card}</Fragment>
+        <Fragment key={i}>{cardView(card as C, cardType)}</Fragment>
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import { useMemo, useState } from "react";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRAutoHeightCardsRowController } from "../../common/controller/NXRAutoHeightCardsRowController";
 import { NXRCardController } from "../../common/controller/NXRCardController";
+import { DetailData } from "../../common/waterfall_flow/model/DetailData";
 import { LazyIndexedStack } from "../../common/widget/LazyIndexedStack";
 import { NXRAutoHeightCardsRow } from "../../common/widget/NXRAutoHeightCardsRow";
 import { RowWrapWidget } from "../../common/widget/RowWrapWidget";
@@ -156,7 +157,7 @@ const pictures = ["hoodie-clay", "leggings-sage", "tank-ink", "ad-new-in"];
 
 class FixtureCardController extends NXRCardController {
   constructor(readonly id: number) {
-    super();
+    super(new DetailData({ id: String(id) }), () => {});
   }
 }
 
@@ -182,11 +183,12 @@ function FixtureCard({ card }: { card: FixtureCardController }) {
   );
 }
 
-type FixtureRow = NXRAutoHeightCardsRowController<FixtureCardController>;
+type FixtureRow = NXRAutoHeightCardsRowController;
+const fixtureCard = (card: FixtureCardController) => <FixtureCard card={card} />;
 
 function cardRow(type: NXRCollectionCardType, ids: readonly (number | null)[]): FixtureRow {
   const cards = ids.map((id) => (id === null ? null : new FixtureCardController(id)));
-  return new NXRAutoHeightCardsRowController(type, cards, (card) => <FixtureCard card={card} />);
+  return new NXRAutoHeightCardsRowController(type, cards);
 }
 
 const listRows = 500;
@@ -202,10 +204,10 @@ function CardRows() {
   return (
     <KitSection id="card-rows" title="Card rows: two in a row, one in a row, and 500 rows in a list">
       <div className={styles.fullWidth} data-testid="card-row-two">
-        <NXRAutoHeightCardsRow controller={two} />
+        <NXRAutoHeightCardsRow controller={two} cardView={fixtureCard} />
       </div>
       <div className={styles.fullWidth} data-testid="card-row-one">
-        <NXRAutoHeightCardsRow controller={one} />
+        <NXRAutoHeightCardsRow controller={one} cardView={fixtureCard} />
       </div>
       <div className={`${styles.fullWidth} ${styles.cardList}`} data-testid="card-rows-list">
         <WindowedList
@@ -215,7 +217,7 @@ function CardRows() {
           overscan={2}
           renderItem={(i) => (
             <div data-card-list-row={i}>
-              <NXRAutoHeightCardsRow controller={rows[i] as FixtureRow} />
+              <NXRAutoHeightCardsRow controller={rows[i] as FixtureRow} cardView={fixtureCard} />
             </div>
           )}
         />

@@ -1,15 +1,68 @@
+import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
+import type { NXRThirdUserInfoImpl } from "../../NXRUserServiceImp/NXRUserService/Models/NXRThirdUserInfoImpl";
 import type { AppLifecycleObserver, AppLifecycleState } from "../../toolkit/AppLifecycle";
+import type { Duration } from "../../utils/Duration";
+import { AddressChangeEvent } from "./Modules/AddressChangeEvent";
+import { AddressSelectEvent } from "./Modules/AddressSelectEvent";
 import { BagIconClickEvent } from "./Modules/BagIconClickEvent";
-import type { TrackingProperties } from "./Modules/BaseTrackingEvent";
+import type { TrackingProperties, TrackingValue } from "./Modules/BaseTrackingEvent";
+import { ChannelTypeArea } from "./Modules/ChannelTypeArea";
 import { ColdBootEvent } from "./Modules/ColdBootEvent";
+import type { ConsentClickType } from "./Modules/ConsentClickType";
+import type { ConsentConfigPageClickCustomType } from "./Modules/ConsentConfigPageClickCustomType";
+import { CouponCodeResultEvent, type CouponCodeResultEventValues } from "./Modules/CouponCodeResultEvent";
+import type { CouponTabArea } from "./Modules/CouponTabArea";
+import type { EmailVerifyPageType } from "./Modules/EmailVerifyPageType";
+import { EmptyParamClickEvent } from "./Modules/EmptyParamClickEvent";
 import { FPSEvent } from "./Modules/FPSEvent";
+import { GiftCardResultEvent, type GiftCardResultEventValues } from "./Modules/GiftCardResultEvent";
 import { HomeTabClickEvent } from "./Modules/HomeTabClickEvent";
+import { HotSearchClickEvent } from "./Modules/HotSearchClickEvent";
+import { LoginEvent } from "./Modules/LoginEvent";
+import { LogoutEvent } from "./Modules/LogoutEvent";
+import type { MessageCenterTabArea } from "./Modules/MessageCenterTabArea";
+import { MoreReviewsArea } from "./Modules/MoreReviewsArea";
 import { OpenAdsClickEvent } from "./Modules/OpenAdsClickEvent";
+import type { PopupCloseType } from "./Modules/PopupCloseType";
 import { ProductClickEvent } from "./Modules/ProductClickEvent";
+import type { ProfileButtonType } from "./Modules/ProfileButtonType";
+import type { ProfileStep } from "./Modules/ProfileStep";
 import { QuickAddCartClickEvent } from "./Modules/QuickAddCartClickEvent";
-import type { TrackingPageType } from "./Modules/TrackingPageType";
+import { RegisterEvent } from "./Modules/RegisterEvent";
+import { ResetPasswordEvent } from "./Modules/ResetPasswordEvent";
+import { SearchClickEvent } from "./Modules/SearchClickEvent";
+import { SelectAddressEvent } from "./Modules/SelectAddressEvent";
+import { SizeChartEvent } from "./Modules/SizeChartEvent";
+import type { SwitchSitePopupClickArea } from "./Modules/SwitchSitePopupClickArea";
+import { TrackingAreaType } from "./Modules/TrackingAreaType";
+import { TrackingPageType } from "./Modules/TrackingPageType";
 import type { TrackingScene } from "./Modules/TrackingScene";
+import { ViewCollectionEvent } from "./Modules/ViewCollectionEvent";
+import { ViewSearchListEvent } from "./Modules/ViewSearchListEvent";
 import type { PageStayTimeEvent } from "./PageStayTimeEvent";
+
+/** The bag page as the bag's events name their page and area. */
+const bagPageName = "main_shopping_cart_page";
+
+/** A sign-in or registration attempt: what was typed on the e-mail or the phone side. */
+export interface AccountAttempt {
+  success: boolean;
+  areaName: "email" | "phone";
+  account: string | null | undefined;
+}
+
+/** SHA-256 of the lower-cased account on the side that was used; the other side hashes "". */
+function hashedSide(attempt: AccountAttempt, side: AccountAttempt["areaName"]): string {
+  const text = attempt.areaName === side ? (attempt.account ?? "") : "";
+  return NXREncrypt.encryptSHA256(text.toLowerCase());
+}
+
+/** A page's stay: start and end in milliseconds since the epoch, and the elapsed time. */
+export interface TimedSpan {
+  startMs: number;
+  endMs: number;
+  elapsed: Duration;
+}
 
 /** What a caller may add to an event besides its properties. */
 export interface TrackingEventOptions {
@@ -55,7 +108,7 @@ export interface FloorEventOptions {
  * fail and return nothing.
  */
 export abstract class NXRTrackingService implements AppLifecycleObserver {
-  /** Follows the app's lifecycle and loads the cached push UTM parameters. */
+  /** Follows the app's lifecycle and loads the cached push UTM parameters; completes when they are loaded. */
   abstract setup(): Promise<void>;
 
   /**
@@ -79,6 +132,18 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   /** The UTM parameters stored last time, values as texts; null when none are stored or they cannot be read. */
   abstract readLocalCacheUtmParameters(): Promise<Record<string, string> | null>;
+
+  /** Takes the "utm_" parameters of a link that has any; they replace the previous ones and are stored. */
+  abstract handleUTM(url: string): void;
+
+  /** Takes the "utm_" parameters of an opened push as "push_" ones, kept for a day; callers need not wait. */
+  abstract handlePushUtmParam(url: string): Promise<void>;
+
+  /** The tapped promotion: `promo` becomes "page.module.position", each part trimmed. */
+  abstract refreshTrackingPromo(module: string, page: string, position: string): void;
+
+  /** The tapped card's position code: `pmui` "<app id>.4.page.module.position.handle_", `pmuih` the handle. */
+  abstract refreshTrackingPMUI(handle: string, module: string, page: string, position: string): void;
 
   /** The outcome of an API call that start-up or a background task depends on. Never fails. */
   abstract sendApiRequestResultEvent(
@@ -245,7 +310,566 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("ChangeCountry", { from, to });
   }
 
-  /** A tap on a button of the account pages; absent values go as empty texts. */
+  /** Starting (`isStart`) or closing the local web server failed. */
+  sendLocalHttpServerEvent(isStart: boolean, error: string, stack: string): void {
+    this.sendTrackingEvent("StartLocalServer", { is_start: isStart, is_success: false, error, stack });
+  }
+
+  /** A web-view page's URL check, load start or load failure. */
+  sendWebViewPageEvent(page: {
+    isTimeOut: boolean;
+    error: string | null;
+    progress: number;
+    webViewUrl: string;
+    isLegal: boolean;
+    fromSource?: string | null;
+  }): void {
+    this.sendTrackingEvent("WebViewPage", {
+      isTimeOut: page.isTimeOut,
+      error: page.error,
+      progress: page.progress,
+      webViewUrl: page.webViewUrl,
+      isLegal: page.isLegal,
+      fromSource: page.fromSource ?? "",
+    });
+  }
+
+  /** A web page set the CCPA status. */
+  sendCCPAOptOutEvent(optOut: boolean): void {
+    this.sendTrackingEvent("SetCCPAOptOut", { value: optOut ? "true" : "false" });
+  }
+
+  // --- deep links, push, sharing and review ---
+
+  /** A link arrived from the host or an opened push. */
+  sendLinkJumpObtained(type: string, link: string | null | undefined, url: string | null | undefined): void {
+    this.sendTrackingEvent("LinkJumpObtained", {
+      type: type || "Null",
+      link: link ?? "null",
+      url: url ?? "null",
+    });
+  }
+
+  /** The URL handler opened a link. */
+  sendLinkJumpSuccess(type: string): void {
+    this.sendTrackingEvent("LinkJumpSuccess", { type: type || "Null" });
+  }
+
+  /** The URL handler could not open `url`. */
+  sendLinkErrorEvent(url: string, error: string): void {
+    this.sendTrackingEvent("LinkJumpFailed", { url, error });
+  }
+
+  /** Conversion data the host passed on. */
+  sendConversionData(data: unknown): void {
+    this.sendTrackingEvent("ConversionData", { data });
+  }
+
+  /** A push notification was opened. */
+  sendAppPushClickEvent(url: string, eventId: string, isPrivate: boolean): void {
+    this.sendTrackingEvent("PushClick", { url, event_id: eventId, isPrivate });
+  }
+
+  sendPushModalViewEvent(): void {
+    this.sendTrackingEvent("push_modal_view");
+  }
+
+  sendPushModalCloseEvent(): void {
+    this.sendTrackingEvent("push_modal_close");
+  }
+
+  sendPushModalClickEvent(): void {
+    this.sendTrackingEvent("push_modal_click");
+  }
+
+  sendFirstPushModalViewEvent(): void {
+    this.sendTrackingEvent("first_push_modal_view");
+  }
+
+  /** The answer to the first-launch push-permission request. */
+  sendFirstPushModalClickEvent(result: boolean): void {
+    this.sendTrackingEvent("first_push_modal_click", { result });
+  }
+
+  /** A push-permission tip came on screen at `areaType`. */
+  sendPushExposureEvent(areaType: string): void {
+    this.sendTrackingEvent("OpenPushImpression", { area_type: areaType });
+  }
+
+  sendShareCancel(): void {
+    this.sendTrackingEvent("ClickShareCancelBtn");
+  }
+
+  sendShareResult(spuId: string, title: string, url: string, result: unknown): void {
+    this.sendTrackingEvent("ShareResult", { spuId, title, url, result });
+  }
+
+  /** The store review prompt, after a payment (`pay`) or a product review (`review`). */
+  sendAppstoreReviewExposureEvent(area: TrackingAreaType): void {
+    this.sendTrackingEvent("RateImpression", { area_type: area.areaType });
+  }
+
+  // --- home, activities and marketing ---
+
+  /** The home activity pop-up or banner, under one of the "HomePage…" event types. */
+  sendHomeActivityEvent(eventType: string, image: string | null | undefined): void {
+    this.sendTrackingEvent(eventType, { image: image ?? "" });
+  }
+
+  /** The result of an activity URL claim, as the activity reported it (the map is copied, not changed). */
+  sendAppActivityClaimResult(properties: Readonly<TrackingProperties>): void {
+    this.sendTrackingEvent("activityClaimResult", { ...properties });
+  }
+
+  sendBenefitClaimResultEvent(pageType: string, result: unknown, type: unknown): void {
+    this.sendTrackingEvent("claimCouponResult", { pageType, result, type });
+  }
+
+  sendSwitchSitePopUpImpression(type: string): void {
+    this.sendTrackingEvent("SwitchSitePopUpImpression", { type });
+  }
+
+  sendSwitchSitePopUpClick(type: string, area: SwitchSitePopupClickArea): void {
+    this.sendTrackingEvent("SwitchSitePopUpClick", { type, area_name: area.areaName });
+  }
+
+  sendActivityWindowImpression(activityName: string, spuId: string, url: string): void {
+    this.sendTrackingEvent("FreeGiftShow", { activity_name: activityName, spuId, url });
+  }
+
+  sendActivityWindowClick(activityName: string, spuId: string, url: string): void {
+    this.sendTrackingEvent("FreeGiftClick", { activity_name: activityName, spuId, url });
+  }
+
+  sendActivityWindowClose(activityName: string): void {
+    this.sendTrackingEvent("FreeGiftClose", { activity_name: activityName });
+  }
+
+  sendNavNoticeImpressionEvent(index: number, content: string): void {
+    this.sendTrackingEvent("NoticeBarView", { index, content });
+  }
+
+  sendNavNoticeReceiveStartEvent(index: number, content: string): void {
+    this.sendTrackingEvent("NoticeBarNewThemeCouponReceiveStart", { index, content });
+  }
+
+  sendNavNoticeClickEvent(index: number, content: string): void {
+    this.sendTrackingEvent("NoticeBarClick", { index, content });
+  }
+
+  /** The SMS subscription dialog was shown or closed. */
+  sendSubscribeMarketingImpressionEvent(typeShow: unknown, moduleShow: unknown): void {
+    this.sendTrackingEvent("getPhoneNumberModule", { type_show: typeShow, module_show: moduleShow });
+  }
+
+  sendSubscribeMarketingSelectISOEvent(value: string): void {
+    this.sendTrackingEvent("selectISO", { value });
+  }
+
+  sendSubscribeMarketingClickSubmitEvent(value: unknown, phone: string, failMs: unknown): void {
+    this.sendTrackingEvent("clickGetPhoneSubmit", { value, phone, failMs });
+  }
+
+  sendSubscribeMarketingErrorEvent(errorMsg: string): void {
+    this.sendTrackingEvent("getPhoneNumberError", { errorMsg });
+  }
+
+  // --- search, collections, categories and coupons ---
+
+  /** The search page opened with the box's hint. */
+  sendSearchClick(hint: string | null | undefined): void {
+    this.sendTrackingEvent("SearchClick", new SearchClickEvent({ hint, pageId: "search_page" }).toJson());
+  }
+
+  sendSearchImpression(pageName: string, hints: string | null | undefined): void {
+    this.sendTrackingEvent("SearchImpression", { page_name: pageName, hints: hints ?? "blank" });
+  }
+
+  /** The search page came on screen; an empty history or hot-word text goes as "blank". */
+  sendSearchPageImpression(searchHistory: string, hotSearch: string, searchPath: string): void {
+    this.sendTrackingEvent("ViewSearchPage", {
+      search_history: searchHistory || "blank",
+      hot_search: hotSearch || "blank",
+      search_path: searchPath,
+    });
+  }
+
+  sendHotSearchClick(word: string): void {
+    this.sendTrackingEvent("HotSearchClick", new HotSearchClickEvent({ hotsearch_word: word }).toJson());
+  }
+
+  sendTriggerSearch(keyword: string, keywordSource: string, searchPath: string): void {
+    this.sendTrackingEvent("TriggerSearch", {
+      keyword,
+      keyword_source: keywordSource,
+      search_path: searchPath,
+    });
+  }
+
+  sendSearchInput(keyword: string): void {
+    this.sendTrackingEvent("SearchInput", { keyword });
+  }
+
+  sendClearKeyword(keyword: string): void {
+    this.sendTrackingEvent("EmptyKeyword", { keyword });
+  }
+
+  sendClearSearchHistory(searchPath: string): void {
+    this.sendTrackingEvent("EmptyHistory", { search_path: searchPath });
+  }
+
+  sendConfirmEmpty(result: unknown, searchPath: string): void {
+    this.sendTrackingEvent("ConfirmEmpty", { result, search_path: searchPath });
+  }
+
+  /** Search or collection results were loaded. */
+  sendViewSearchListEvent(
+    searchWord: string,
+    productCount: number | null | undefined,
+    keywordSource: string | null | undefined,
+    searchPath: string | null | undefined,
+  ): void {
+    const event = new ViewSearchListEvent({
+      search_word: searchWord,
+      product_count: productCount,
+      keyword_source: keywordSource,
+      search_path: searchPath,
+    });
+    this.sendTrackingEvent("ViewSearchList", event.toJson());
+  }
+
+  /** A collection was opened; the page type goes after the record's keys. */
+  sendViewCollectionEvent(collectionName: string | null | undefined, pageType: TrackingPageType): void {
+    const json = new ViewCollectionEvent({ collection_name: collectionName }).toJson();
+    json.page_type = pageType.pageType;
+    this.sendTrackingEvent("ViewCollection", json);
+  }
+
+  sendCollectionFilterTitleClick(name: string): void {
+    this.sendTrackingEvent("SortFilterClick", { name });
+  }
+
+  /** A filter value was picked: one `item`, or a list of them. */
+  sendCollectionFilterItemClick(
+    categoryName: string,
+    item?: string | null,
+    itemList?: readonly string[] | null,
+  ): void {
+    this.sendTrackingEvent("SortFilterValueClick", {
+      category_name: categoryName,
+      value_name: item ?? "",
+      value_name_list: [...(itemList ?? [])],
+    });
+  }
+
+  sendCollectionFilterClear(name: string): void {
+    this.sendTrackingEvent("FilterClearClick", { name });
+  }
+
+  sendCategoryImpression(areaType: string, areaName: string, collectionName: string): void {
+    this.sendTrackingEvent("CategoryImpression", {
+      area_type: areaType,
+      area_name: areaName,
+      collection_name: collectionName,
+    });
+  }
+
+  sendCategoryClick(areaType: string, areaName: string, collectionName: string): void {
+    this.sendTrackingEvent("CategoryClick", {
+      area_type: areaType,
+      area_name: areaName,
+      collection_name: collectionName,
+    });
+  }
+
+  sendCouponCodeResult(result: CouponCodeResultEventValues): void {
+    this.sendTrackingEvent("CouponCodeResult", new CouponCodeResultEvent(result).toJson());
+  }
+
+  /** Apply was tapped in the coupon code input of the coupon page or the coupon pop-up. */
+  sendCouponRedeemEvent(area: TrackingAreaType, codeName: string): void {
+    this.sendTrackingEvent("CouponRedeem", { area_type: area.areaType, code_name: codeName });
+  }
+
+  sendCouponMoreClickEvent(): void {
+    this.sendTrackingEvent("MoreCouponInfoClick");
+  }
+
+  sendCouponDataFailedEvent(pageName: string): void {
+    this.sendTrackingEvent("CouponApiFailed", { page_name: pageName });
+  }
+
+  // --- product page ---
+
+  sendClickAddToCart(isSelectedSize: boolean): void {
+    this.sendTrackingEvent("ClickAddToCart", { is_selected_size: isSelectedSize });
+  }
+
+  sendSelectColor(value: string, spuId: string, area: ChannelTypeArea): void {
+    this.sendTrackingEvent("SelectColor", { value, spu_id: spuId, area_type: area.areaType });
+  }
+
+  /** The dashboards read the SKU under "sku_ic". */
+  sendSelectSize(value: string, spuId: string, skuId: string): void {
+    this.sendTrackingEvent("SelectSize", { value, spu_id: spuId, sku_ic: skuId });
+  }
+
+  sendSelectInseam(areaType: string, value: string, spuId: string): void {
+    this.sendTrackingEvent("SelectInseam", { area_type: areaType, value, spu_id: spuId });
+  }
+
+  sendSizeChartEvent(spuId: string, type: TrackingValue, pageType: string): void {
+    const event = new SizeChartEvent({ spu_id: spuId, type: type, page_type: pageType });
+    this.sendTrackingEvent("sizeChartClick", event.toJson());
+  }
+
+  sendSizeDetailExposureEvent(): void {
+    this.sendTrackingEvent("moduleShow");
+  }
+
+  sendSelectCountrySizeEvent(value: string): void {
+    this.sendTrackingEvent("SelectCountrySize", { value });
+  }
+
+  sendColorMoreClick(spuId: string): void {
+    this.sendTrackingEvent("ColorMoreClick", {
+      spu_id: spuId,
+      area_type: ChannelTypeArea.galleryPage.areaType,
+    });
+  }
+
+  sendGoodsMainImageSlide(eventLabel: string, eventCategory: string): void {
+    this.sendTrackingEvent("OnSlideChange", { eventLabel, eventCategory });
+  }
+
+  sendClickStarEvent(): void {
+    this.sendTrackingEvent("ProductReviewStarsClick");
+  }
+
+  sendGoodsDetailMoreViewsClickEvent(): void {
+    this.sendTrackingEvent("MoreReviewsClick", { area_type: MoreReviewsArea.bottom2.area });
+  }
+
+  sendFrequentlyWordShow(content: string): void {
+    this.sendTrackingEvent("FrequentlyWordShow", {
+      spu_id: "",
+      area_type: TrackingAreaType.detail.areaType,
+      content,
+    });
+  }
+
+  sendFrequentlyWordClick(content: string): void {
+    this.sendTrackingEvent("FrequentlyWordClick", {
+      spu_id: "",
+      area_type: TrackingAreaType.detail.areaType,
+      content,
+    });
+  }
+
+  /** A review was marked useful at `area`: `detail`, `reviewList` or `reviewPhoto`. */
+  sendUsefulClick(spuId: string, reviewId: number, area: TrackingAreaType, operation: unknown): void {
+    this.sendTrackingEvent("UsefulClick", {
+      spu_id: spuId,
+      review_id: reviewId,
+      area_type: area.areaType,
+      operation,
+    });
+  }
+
+  sendShopSecurityClickEvent(): void {
+    this.sendTrackingEvent("SecurityClick", new EmptyParamClickEvent().toJson());
+  }
+
+  sendShareClick(spuId: string): void {
+    this.sendTrackingEvent("ShareIconClick", { spu_id: spuId, type: "" });
+  }
+
+  sendMorePopupClick(areaName: string): void {
+    this.sendTrackingEvent("MorePopupClick", { area_name: areaName });
+  }
+
+  sendDetailMoreClick(): void {
+    this.sendTrackingEvent("DetailMoreClick");
+  }
+
+  /** A back-in-stock reminder for `skuId` was asked for in `scene`. */
+  sendRemindMeClick(skuId: string, scene: TrackingScene): void {
+    this.sendTrackingEvent("RemindMeClick", {
+      sku_id: skuId,
+      area_type: scene.areaTypeText,
+      page_type: scene.pageType.pageType,
+      spu_id: "",
+      skc_id: "",
+      attachedModuleName: "",
+      item_name: "",
+    });
+  }
+
+  // --- shopping bag ---
+
+  sendSaveForLaterClick(skuId: string, pageType: TrackingPageType): void {
+    this.sendTrackingEvent("SaveForLaterClick", {
+      sku_id: skuId,
+      area_type: "bag-heart",
+      page_type: pageType.pageType,
+    });
+  }
+
+  sendReplaceTheGiftClickEvent(spuId: string | number | null | undefined): void {
+    this.sendTrackingEvent("ReplaceTheGiftClick", { spu_id: spuId == null ? "" : String(spuId) });
+  }
+
+  /** A bag line's quantity changed on the bag page or the quick bag. */
+  sendBagOperation(skuId: number, operationType: string, pageType: TrackingPageType): void {
+    this.sendTrackingEvent("OperationBagProduct", {
+      sku_id: skuId,
+      operation_type: operationType,
+      page_type: pageType.pageType,
+    });
+  }
+
+  sendSubtotalClick(pageName: string, pageType: TrackingPageType): void {
+    this.sendTrackingEvent("SubtotalClick", { page_name: pageName, page_type: pageType.pageType });
+  }
+
+  sendCartPromotionClick(promotionName: string): void {
+    this.sendTrackingEvent("PromotionClick", { area_type: bagPageName, promotion_name: promotionName });
+  }
+
+  sendCartFlashSaleClick(): void {
+    this.sendTrackingEvent("FlashSaleClick", { area_type: bagPageName });
+  }
+
+  sendMNActivityClick(url: string, activityType: number): void {
+    this.sendTrackingEvent("mnActivityClick", { url, activityType });
+  }
+
+  sendMNActivityPopCheckOutClick(): void {
+    this.sendTrackingEvent("mnActivityPopCheckOutClick");
+  }
+
+  sendMNActivityPopCloseClick(): void {
+    this.sendTrackingEvent("mnActivityPopCloseClick");
+  }
+
+  /** The bag's free-gift bar, under "CartFreeGiftShow", "CartFreeGiftClick" or "CartFreeGiftClickAdd". */
+  sendGiftCartEvent(eventType: string, activityName: string, spuId: string, url: string): void {
+    this.sendTrackingEvent(eventType, { activity_name: activityName, spuId, url });
+  }
+
+  sendNoticeImpression(url: string, value: string): void {
+    this.sendTrackingEvent("NoticeImpression", { url, page_name: bagPageName, value });
+  }
+
+  sendNoticeClick(url: string, value: string): void {
+    this.sendTrackingEvent("NoticeClick", { url, page_name: bagPageName, value });
+  }
+
+  /** A promotion bar at `areaName` was shown; only the bag's bar has a page type. */
+  sendNotificationBarImpression(pageType: TrackingPageType | undefined, areaName: string): void {
+    this.sendTrackingEvent("NotificationBarImpression", {
+      page_name: pageType?.pageType ?? null,
+      area_name: areaName,
+    });
+  }
+
+  sendNotificationBarClick(pageType: TrackingPageType | undefined, areaName: string): void {
+    this.sendTrackingEvent("NotificationBarClick", {
+      page_name: pageType?.pageType ?? null,
+      area_name: areaName,
+    });
+  }
+
+  // --- checkout and payment ---
+
+  sendCouponEntranceClick(pageName: string): void {
+    this.sendTrackingEvent("CouponEntranceClick", { page_name: pageName });
+  }
+
+  sendCouponPopupClose(type: PopupCloseType): void {
+    this.sendTrackingEvent("CouponPopupClose", { type_name: type.typeName });
+  }
+
+  sendCouponChooseEvent(codeName: string): void {
+    this.sendTrackingEvent("CouponChoose", {
+      area_type: TrackingAreaType.couponPopup.areaType,
+      code_name: codeName,
+    });
+  }
+
+  sendCouponRemoveEvent(areaName: string, codeName: string): void {
+    this.sendTrackingEvent("CouponRemove", { area_name: areaName, code_name: codeName });
+  }
+
+  sendGiftCardEntranceClick(): void {
+    this.sendTrackingEvent("GiftcardEntranceClick", { page_name: "order_confirm_page" });
+  }
+
+  sendGiftCardPopupClose(type: PopupCloseType): void {
+    this.sendTrackingEvent("GiftcardPopupClose", { type_name: type.typeName });
+  }
+
+  sendGiftCardCodeResult(result: GiftCardResultEventValues): void {
+    this.sendTrackingEvent("GiftCardResult", new GiftCardResultEvent(result).toJson());
+  }
+
+  sendSelectAddressEvent(virtualOrderId: string | null | undefined, addressAction: TrackingValue): void {
+    const event = new SelectAddressEvent({ virtualOrderId, addressAction: addressAction });
+    this.sendTrackingEvent("SelectAddress", event.toJson());
+  }
+
+  /** The order confirmation loaded; the e-mail goes hashed in lower case, null without one. */
+  sendOrderConfirmEmailInfo(info: {
+    needEmail: unknown;
+    registerType: unknown;
+    email: string | null | undefined;
+    isEmailConfirm: unknown;
+    audit: unknown;
+  }): void {
+    this.sendTrackingEvent("OrderConfirmEmailInfo", {
+      needEmail: info.needEmail,
+      isGuest: false,
+      registerType: info.registerType,
+      email: info.email ? NXREncrypt.encryptSHA256(info.email.toLowerCase()) : null,
+      isEmailConfirm: info.isEmailConfirm,
+      audit: info.audit,
+    });
+  }
+
+  /** A card form field (`areaType`) failed its check. */
+  sendCreditCardErrorInput(areaType: string, errorContent: string, content: string): void {
+    this.sendTrackingEvent("CreditCardErrorInput", {
+      area_type: areaType,
+      error_content: errorContent,
+      content,
+    });
+  }
+
+  sendCreditCardPayImpression(): void {
+    this.sendTrackingEvent("CreditCardPayImpression");
+  }
+
+  sendCreditCardPayClick(): void {
+    this.sendTrackingEvent("CreditCardPayClick");
+  }
+
+  sendGooglePayErrorReason(reason: string): void {
+    this.sendTrackingEvent("GooglePayErrorReason", { reason });
+  }
+
+  sendGooglePaySuccess(): void {
+    this.sendTrackingEvent("GooglePaySuccess");
+  }
+
+  sendPaidPopUpImpression(): void {
+    this.sendTrackingEvent("PaidPopUpImpression");
+  }
+
+  sendPaidPopUpClick(): void {
+    this.sendTrackingEvent("PaidPopUpClick");
+  }
+
+  /** A button of the account pages or the pay-result page. */
   sendEventClick(
     areaName: string,
     pageName: string,
@@ -259,9 +883,286 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     });
   }
 
-  /** A country picked on the login page: its ISO code. */
-  sendClickCountry(iso: string): void {
-    this.sendTrackingEvent("clickCountry", { value: iso });
+  // --- account and sign-in ---
+
+  /** A sign-in attempt; only the typed side is hashed, the other hashes the empty text. */
+  sendLoginEvent(attempt: AccountAttempt, errMsg?: string | null): void {
+    const event = new LoginEvent({
+      value: String(attempt.success),
+      email: hashedSide(attempt, "email"),
+      page_name: "login_account_page",
+      phone: hashedSide(attempt, "phone"),
+      area_name: attempt.areaName,
+      err_msg: errMsg ?? null,
+    });
+    this.sendTrackingEvent("LogIn", event.toJson());
+  }
+
+  sendRegisterEvent(
+    attempt: AccountAttempt & { pageName: string; agreeTerms: boolean; agreeMarketing: boolean },
+    options: { errMsg?: string | null } = {},
+  ): void {
+    const event = new RegisterEvent({
+      value: String(attempt.success),
+      email: hashedSide(attempt, "email"),
+      page_name: attempt.pageName,
+      phone: hashedSide(attempt, "phone"),
+      area_name: attempt.areaName,
+      agree_terms: attempt.agreeTerms,
+      agree_marketing: attempt.agreeMarketing,
+      err_msg: options.errMsg ?? null,
+    });
+    this.sendTrackingEvent("Register", event.toJson());
+  }
+
+  /** The forgotten-password page ended; times in milliseconds since the epoch, sent in microseconds. */
+  sendResetPasswordEvent(result: TrackingValue, span: TimedSpan, email: string | null | undefined): void {
+    const event = new ResetPasswordEvent({
+      pageValue: "ForgetPasswordPage",
+      value: result,
+      NXRResetStartTime: span.startMs * 1000,
+      NXRResetEndTime: span.endMs * 1000,
+      NXRResetTime: span.elapsed.toString(),
+      email,
+    });
+    this.sendTrackingEvent("ResetPassword", event.toJson());
+  }
+
+  /** A log-out ended; `email` is the account name, unchanged. */
+  sendLogoutEvent(isLogout: TrackingValue, span: TimedSpan, email: string | null | undefined): void {
+    const event = new LogoutEvent({
+      pageValue: "LogOut",
+      isLogout: isLogout,
+      NXRLoginStartTime: span.startMs * 1000,
+      NXRLoginEndTime: span.endMs * 1000,
+      NXRLoginTime: span.elapsed.toString(),
+      email,
+    });
+    this.sendTrackingEvent("LogOut", event.toJson());
+  }
+
+  sendClickThirdParty(areaName: string): void {
+    this.sendTrackingEvent("ThirdPartyLoginClick", { area_name: areaName });
+  }
+
+  /** A social sign-in succeeded over `channelName` ("google", "meta", …). */
+  sendThirdPartyLoginSuccess(channelName: string, info: NXRThirdUserInfoImpl): void {
+    const loginInfo = {
+      accountId: info.accountId,
+      channel: info.channel,
+      name: info.name ?? null,
+      email: info.email ?? null,
+    };
+    this.sendTrackingEvent("ThirdPartyLoginSuccess", {
+      area_name: channelName,
+      login_info: JSON.stringify(loginInfo),
+    });
+  }
+
+  sendThirdLoginPolicy(
+    areaType: string,
+    value: string,
+    email: string | null | undefined,
+    accountId: string,
+  ): void {
+    this.sendTrackingEvent("login_page", { area_type: areaType, value, email: email ?? "", accountId });
+  }
+
+  sendCheckUserError(codeName: string | null | undefined): void {
+    this.sendTrackingEvent("checkUserTypeError", { code_name: codeName ?? "" });
+  }
+
+  sendUpdatePasswordDialogShow(): void {
+    this.sendTrackingEvent("UpdatePasswordShow");
+  }
+
+  sendUpdatePasswordDialogCancel(): void {
+    this.sendTrackingEvent("UpdatePasswordCancel");
+  }
+
+  sendUpdatePasswordDialogClick(): void {
+    this.sendTrackingEvent("UpdatePasswordClick");
+  }
+
+  sendClickCountry(value: string): void {
+    this.sendTrackingEvent("clickCountry", { value });
+  }
+
+  sendAgreeTermClick(operation: unknown): void {
+    this.sendTrackingEvent("AgreeTermClick", { operation });
+  }
+
+  /** A marketing consent box; the event type's spelling is what the dashboards know. */
+  sendAgreeMarkClick(operation: unknown, type: unknown, areaType: string): void {
+    this.sendTrackingEvent("AgreeMarktingClick", { operation, type, area_type: areaType });
+  }
+
+  sendMyProfileButtonClick(button: ProfileButtonType, step: ProfileStep, ifSaved: unknown): void {
+    this.sendTrackingEvent("MyProfileButtonClick", {
+      button: button.button,
+      step: step.step,
+      if_saved: ifSaved,
+    });
+  }
+
+  sendProfileEditEmailFieldInput(content: string): void {
+    this.sendTrackingEvent("EditProfileEmailFieldInput", { content });
+  }
+
+  sendProfileEmailClickEvent(type: unknown): void {
+    this.sendTrackingEvent("ProfileEmailClick", { type });
+  }
+
+  sendEmailVerifySendClick(
+    input: string,
+    page: EmailVerifyPageType,
+    result: unknown,
+    exception: unknown,
+  ): void {
+    this.sendTrackingEvent("EmailVerificationSendClick", { input, area_type: page.type, result, exception });
+  }
+
+  sendEmailVerifyDoneClick(page: EmailVerifyPageType): void {
+    this.sendTrackingEvent("VerificationDoneClick", { page_name: page.pageName });
+  }
+
+  sendEmailVerifyPageBackClick(page: EmailVerifyPageType): void {
+    this.sendTrackingEvent("VerificationBackClick", { page_name: page.pageName });
+  }
+
+  sendDidNotReceiveCode(page: EmailVerifyPageType): void {
+    this.sendTrackingEvent("DidNotReceiveCodeClick", { area_type: page.pageName, type: page.type });
+  }
+
+  // --- Me tab and loyalty ---
+
+  sendMeIconClick(areaName: string): void {
+    this.sendTrackingEvent("MeIconClick", { area_name: areaName });
+  }
+
+  sendPointCheckInClick(checkInType: number): void {
+    this.sendTrackingEvent("CheckInClick", { check_in_type: checkInType });
+  }
+
+  sendPointCheckInBannerClick(areaName: string): void {
+    this.sendTrackingEvent("CheckInBannerClick", { area_name: areaName });
+  }
+
+  sendPointTaskShow(value: unknown, areaType: string, taskStatus: unknown): void {
+    this.sendTrackingEvent("TaskShow", { value, area_type: areaType, task_status: taskStatus });
+  }
+
+  sendPointTaskClick(value: unknown, areaType: string): void {
+    this.sendTrackingEvent("TaskClick", { value, area_type: areaType });
+  }
+
+  sendCouponListTabSelect(tab: CouponTabArea): void {
+    this.sendTrackingEvent("CouponTab", { area_name: tab.areaName });
+  }
+
+  /** The logistics card came on screen on the Me tab or the home page. */
+  sendTrackingLogisticsCardExposureEvent(areaType: string, pageType: TrackingPageType): void {
+    this.sendTrackingEvent("TrackingCardImpression", { area_type: areaType, page_name: pageType.pageType });
+  }
+
+  sendTrackingLogisticsCardClickEvent(areaType: string): void {
+    this.sendTrackingEvent("TrackingCardClick", {
+      area_type: areaType,
+      page_name: TrackingPageType.me.pageType,
+    });
+  }
+
+  // --- settings, privacy, messages and localisation ---
+
+  sendSettingClickEvent(area: TrackingAreaType): void {
+    this.sendTrackingEvent("SettingClick", { area_name: area.areaType });
+  }
+
+  sendChangedCurrency(from: string, to: string): void {
+    this.sendTrackingEvent("ChangeCurrency", { from, to });
+  }
+
+  sendPolicyPopupImpression(): void {
+    this.sendTrackingEvent("policy_popup_impression");
+  }
+
+  sendPolicyPopupDismiss(): void {
+    this.sendTrackingEvent("policy_popup_dismiss");
+  }
+
+  sendPolicyButtonClick(value: unknown): void {
+    this.sendTrackingEvent("policy_button_click", { value });
+  }
+
+  sendPagePolicyClick(url: string): void {
+    this.sendTrackingEvent("page_policy_click", { url });
+  }
+
+  /** A consent choice; saving the settings page also says which switches were on. */
+  sendPrivacyConsentClick(type: ConsentClickType, privacyType?: ConsentConfigPageClickCustomType): void {
+    const properties: TrackingProperties = { type: type.type };
+    if (privacyType) properties.privacyType = privacyType.privacyType;
+    this.sendTrackingEvent("PrivacyButtonClick", properties);
+  }
+
+  /** An e-mail double opt-in request; the address is hashed exactly as passed. */
+  sendEdmDoubleOptInEvent(
+    email: string,
+    dataSource: number,
+    msg: unknown,
+    respCode: unknown,
+    tipMsg: unknown,
+  ): void {
+    this.sendTrackingEvent("doubleOptInSendEmail", {
+      email: NXREncrypt.encryptSHA256(email),
+      data_source: String(dataSource),
+      msg,
+      respCode,
+      tip_msg: tipMsg,
+    });
+  }
+
+  sendMessageCenterMessageTabClick(tab: MessageCenterTabArea): void {
+    this.sendTrackingEvent("MessageTabClick", { area_type: tab.areaType });
+  }
+
+  sendMessageClick(isOrderMessage: boolean): void {
+    const area = isOrderMessage ? TrackingAreaType.order : TrackingAreaType.promotion;
+    this.sendTrackingEvent("MessageClick", { area_type: area.areaType });
+  }
+
+  // --- addresses ---
+
+  sendOpenAddressEditPageEvent(isEdit: boolean): void {
+    this.sendTrackingEvent("OpenAddressEditPage", { isEdit });
+  }
+
+  sendAddressBackClickEvent(pageType: TrackingPageType): void {
+    this.sendTrackingEvent("AddressBackClick", { page_type: pageType.pageType });
+  }
+
+  /** A default switch, under "AddressShippingDefault" or "AddressBillingDefault". */
+  sendAddressSelectEvent(eventType: string, result: TrackingValue): void {
+    this.sendTrackingEvent(eventType, new AddressSelectEvent({ result: result }).toJson());
+  }
+
+  /** An address was saved, under "SaveAddress" (new) or "EditAddress" (edited). */
+  sendAddressSaveEvent(
+    eventType: string,
+    result: TrackingValue,
+    defaulted: TrackingValue,
+    billingDefault: TrackingValue,
+  ): void {
+    const event = new AddressChangeEvent({
+      result: result,
+      defaulted: defaulted,
+      billingDefault: billingDefault,
+    });
+    this.sendTrackingEvent(eventType, event.toJson());
+  }
+
+  sendSaveAddressResultEvent(isEdit: boolean, result: unknown): void {
+    this.sendTrackingEvent("saveAddressResult", { isEdit, result });
   }
 
   /** The check-user reply named a user type the login page does not know. */

@@ -8,7 +8,9 @@ import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserSe
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
+import { clock } from "../../toolkit/Clock";
 import { Logging } from "../../utils/Logging";
+import { NXRUri } from "../../utils/NXRUri";
 import { paramsText } from "../../utils/paramsText";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
@@ -23,11 +25,18 @@ import { ProductShowData } from "./Modules/ProductShowData";
 import { ProductShowEvent } from "./Modules/ProductShowEvent";
 import type { TrackingScene } from "./Modules/TrackingScene";
 import { NXRTrackingService, type ProductExposure, type TrackingEventOptions } from "./NXRTrackingService";
+import { encodeUtmHeaders } from "./utmHeaders";
 
 export const trackingChannelName = ZelvraChannels.tracking;
 
 /** Where the UTM parameters last received are kept, as a JSON object, in the default preferences domain. */
 export const utmParamsCacheKey = "utmParamsCacheKey";
+/** Where the last opened push's campaign parameters are kept with their expiry, in the same domain. */
+export const pushUtmParamsCacheKey = "pushUtmParamsCacheKey";
+/** The stored push map's expiry: milliseconds since the epoch, as decimal text. */
+const expireAtKey = "_expireAt";
+/** A push's campaign parameters count for a day. */
+const pushUtmLifetimeMs = 86_400_000;
 
 /** The message the native side takes: the event, its completed properties, the commerce payload or "". */
 export interface ChannelEvent {
@@ -62,11 +71,12 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
   /** Impressions waiting for their batch: fewer than twenty between calls. */
   readonly productShowCache: TrackingProperties[] = [];
 
-  /** Follows the app's life cycle, so that a pause sends the pending impressions. */
+  /** Follows the app's life cycle, so that a pause sends the pending impressions; restores the push parameters. */
   async setup(): Promise<void> {
     if (this.observingLifecycle) return;
     this.observingLifecycle = true;
     appLifecycle.addObserver(this);
+    await this._loadPushUtmParamsFromCache();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -105,15 +115,101 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
       const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
       const text = prefs.getString(utmParamsCacheKey);
       if (text === undefined || text === "") return null;
-      const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new Error("the stored UTM parameters are not an object");
-      return Object.fromEntries(
-        Object.entries(json).map(([k, v]) => [k, typeof v === "string" ? v : String(v)]),
-      );
+      return storedTextMap(text);
     } catch (e) {
       Logging.w(`NXRTrackingServiceImp#readLocalCacheUtmParameters -> error: ${e}`);
       return null;
     }
+  }
+
+  // --- campaign parameters ---
+
+  /** The "utm_" query parameters of `url` with a value, decoded; {} for a link that does not parse. */
+  _extractUtmParamsFromUrl(
+    url: string,
+    options: { keyTransformer?: (name: string) => string } = {},
+  ): Record<string, string> {
+    const params: Record<string, string> = {};
+    try {
+      for (const [name, value] of NXRUri.parse(url).queryParametersAll) {
+        if (!name.includes("utm_") || value === "") continue;
+        params[options.keyTransformer ? options.keyTransformer(name) : name] = value;
+      }
+    } catch (e) {
+      Logging.w(`NXRTrackingServiceImp#_extractUtmParamsFromUrl -> error: ${e}`);
+    }
+    return params;
+  }
+
+  handleUTM(url: string): void {
+    const params = this._extractUtmParamsFromUrl(url);
+    if (Object.keys(params).length === 0) return;
+    this.utmParams = params;
+    this.utmHeaderParams = encodeUtmHeaders(params);
+    void this._saveUtmMapToLocalCache(this.utmHeaderParams);
+  }
+
+  async handlePushUtmParam(url: string): Promise<void> {
+    const params = this._extractUtmParamsFromUrl(url, {
+      keyTransformer: (name) => name.replaceAll("utm_", "push_"),
+    });
+    if (Object.keys(params).length === 0) return;
+    this.pushUtmParams = params;
+    await this._savePushUtmMapToLocalCache({
+      ...params,
+      [expireAtKey]: String(clock.now() + pushUtmLifetimeMs),
+    });
+  }
+
+  /** Stores the header map as JSON; an empty map is not stored. Never fails. */
+  async _saveUtmMapToLocalCache(map: Readonly<Record<string, string>>): Promise<void> {
+    await this.storeMap("_saveUtmMapToLocalCache", utmParamsCacheKey, map);
+  }
+
+  /** Stores the push map, with its expiry, as JSON. Never fails. */
+  async _savePushUtmMapToLocalCache(map: Readonly<Record<string, string>>): Promise<void> {
+    await this.storeMap("_savePushUtmMapToLocalCache", pushUtmParamsCacheKey, map);
+  }
+
+  private async storeMap(method: string, key: string, map: Readonly<Record<string, string>>): Promise<void> {
+    try {
+      if (Object.keys(map).length === 0) return;
+      const text = JSON.stringify(map);
+      if (text === "") return;
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      await prefs.setString(key, text);
+    } catch (e) {
+      Logging.w(`NXRTrackingServiceImp#${method} -> error: ${e}`);
+    }
+  }
+
+  /** Restores the push parameters while their day lasts; an expired or unreadable expiry drops the stored map. */
+  async _loadPushUtmParamsFromCache(): Promise<void> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      const text = prefs.getString(pushUtmParamsCacheKey);
+      if (text === undefined || text === "") return;
+      const { [expireAtKey]: expireAt, ...params } = storedTextMap(text);
+      // A map without an expiry stays stored but is not used.
+      if (expireAt === undefined) return;
+      if (!/^[+-]?\d+$/.test(expireAt.trim()) || clock.now() >= Number(expireAt.trim())) {
+        await prefs.remove(pushUtmParamsCacheKey);
+        return;
+      }
+      this.pushUtmParams = params;
+    } catch (e) {
+      Logging.w(`NXRTrackingServiceImp#_loadPushUtmParamsFromCache -> error: ${e}`);
+    }
+  }
+
+  refreshTrackingPromo(module: string, page: string, position: string): void {
+    this.promo = `${page.trim()}.${module.trim()}.${position.trim()}`;
+  }
+
+  refreshTrackingPMUI(handle: string, module: string, page: string, position: string): void {
+    const appId = NXRServices.find(NXRi18nService).appId;
+    this.pmui = `${appId}.4.${page.trim()}.${module.trim()}.${position.trim()}.${handle.trim()}_`;
+    this.pmuih = handle.trim();
   }
 
   sendApiRequestResultEvent(
@@ -263,6 +359,13 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
     }
     this.sendTrackingEvent("ProductShow", new ProductShowEvent(batch).toJson());
   }
+}
+
+/** A stored JSON object with every value as text; throws for anything else. */
+function storedTextMap(text: string): Record<string, string> {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonMap(json)) throw new Error("the stored campaign parameters are not an object");
+  return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, typeof v === "string" ? v : String(v)]));
 }
 
 /** A caller's "page_type" and "area_type" give way to the scene's. */

@@ -79,10 +79,10 @@ async function sentHeaders(interceptor: UtmInfoInterceptor): Promise<Record<stri
 }
 
 describe("UTM headers", () => {
-  it("sends the cached parameters percent-encoded, with no network type before the first answer", async () => {
+  it("sends the cached parameters as stored (already encoded), with no network type before the first answer", async () => {
     const link = new ScriptedConnectivity();
     installConnectivityPlatform(link);
-    await cacheUtm({ utm_source: "spring sale", utm_campaign: "Müller", utm_content: 5 });
+    await cacheUtm({ utm_source: "spring%20sale", utm_campaign: "M%C3%BCller", utm_content: 5 });
     const interceptor = new UtmInfoInterceptor();
     await interceptor.loaded;
     const first = await sentHeaders(interceptor);
@@ -122,11 +122,24 @@ describe("UTM headers", () => {
     expect(Object.keys(await sentHeaders(interceptor)).filter((h) => h.startsWith("utm"))).toEqual([]);
   });
 
-  it("leaves out a pair that cannot be encoded", async () => {
-    await cacheUtm({ utm_source: "ok", utm_term: "\ud800" });
+  it("leaves out stored entries that make no valid header, and keeps at most twenty", async () => {
+    const many = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`utm_k${i}`, `v${i}`]));
+    await cacheUtm({
+      "utm_(x)": "a",
+      utm_source: "ok",
+      [`utm_${"n".repeat(125)}`]: "long name",
+      utm_term: "x".repeat(1025),
+      "utm_a b": "blank in the name",
+      ...many,
+    });
     const interceptor = new UtmInfoInterceptor();
     await interceptor.loaded;
-    expect(interceptor.cachedUtm).toEqual({ utm_source: "ok" });
+    const kept = Object.keys(interceptor.cachedUtm ?? {});
+    expect(kept).toEqual(["utm_source", ...Object.keys(many).slice(0, 19)]);
+    const headers = await sentHeaders(interceptor);
+    expect(headers.utm_source).toBe("ok");
+    expect(headers.utm_k18).toBe("v18");
+    expect(headers.utm_k19).toBeUndefined();
   });
 });
 

@@ -1,10 +1,11 @@
 // Marketing attribution and the kind of network go with every request: the UTM parameters the app received
-// last (the live ones, else those cached from an earlier run) and "networkType".
+// last (the live ones, else those cached from an earlier run, both already URI-encoded) and "networkType".
 import type { InternalAxiosRequestConfig } from "axios";
 import { type ConnectivityResult, connectivityPlatform } from "../../../platform/ConnectivityPlatform";
 import { clock } from "../../../toolkit/Clock";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
+import { utmHeaderEntries } from "../../NXRTrackingServiceImp/utmHeaders";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
 export type NXRNetworkType = "mobile" | "wifi" | "other";
@@ -40,19 +41,6 @@ export class _NetworkTypeMonitor {
   }
 }
 
-/** Keys and values as URI components; a pair that cannot be encoded (a lone surrogate) is left out. */
-function encodeUtm(params: Record<string, string>): Record<string, string> {
-  const encoded: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) {
-    try {
-      encoded[encodeURIComponent(key)] = encodeURIComponent(value);
-    } catch {
-      // left out
-    }
-  }
-  return encoded;
-}
-
 export class UtmInfoInterceptor implements NXRRequestInterceptor {
   readonly monitor = new _NetworkTypeMonitor();
   /** Set at most once, when the cached parameters have arrived. */
@@ -64,8 +52,9 @@ export class UtmInfoInterceptor implements NXRRequestInterceptor {
     this.loaded = NXRServices.find(NXRTrackingService)
       .readLocalCacheUtmParameters()
       .then((params) => {
-        const encoded = encodeUtm(params ?? {});
-        if (Object.keys(encoded).length > 0) this.cachedUtm = encoded;
+        // Stored already encoded, as the live map is: encoding again would send "%2520" for a blank.
+        const headers = utmHeaderEntries(params ?? {});
+        if (Object.keys(headers).length > 0) this.cachedUtm = headers;
       })
       .catch(() => undefined)
       .then(() => void this.monitor.refreshNetworkType());

@@ -5,7 +5,7 @@ export interface LogoutEventValues {
   isLogout?: TrackingValue;
   NXRLoginStartTime?: number | null;
   NXRLoginEndTime?: number | null;
-  NXRLoginTime?: number | null;
+  NXRLoginTime?: string | null;
   email?: string | null;
 }
 

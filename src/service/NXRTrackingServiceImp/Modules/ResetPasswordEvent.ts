@@ -5,7 +5,7 @@ export interface ResetPasswordEventValues {
   value?: TrackingValue;
   NXRResetStartTime?: number | null;
   NXRResetEndTime?: number | null;
-  NXRResetTime?: number | null;
+  NXRResetTime?: string | null;
   email?: string | null;
 }
 
