@@ -1165,36 +1165,6 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("saveAddressResult", { isEdit, result });
   }
 
-  /** The check-user reply named a user type the login page does not know. */
-  sendCheckUserTypeError(codeName: string): void {
-    this.sendTrackingEvent("checkUserTypeError", { code_name: codeName });
-  }
-
-  /** The high-risk account notice: "UpdatePasswordShow", "UpdatePasswordClick" or "UpdatePasswordCancel". */
-  sendUpdatePasswordEvent(event: string): void {
-    this.sendTrackingEvent(event);
-  }
-
-  /** A tap on a provider button of the login page. */
-  sendThirdPartyLoginClick(areaName: string): void {
-    this.sendTrackingEvent("ThirdPartyLoginClick", { area_name: areaName });
-  }
-
-  /** The store answered a provider sign-in, whatever the code. */
-  sendThirdPartyLoginSuccess(areaName: string, loginInfo: string): void {
-    this.sendTrackingEvent("ThirdPartyLoginSuccess", { area_name: areaName, login_info: loginInfo });
-  }
-
-  /** A provider account refused the store's policy. */
-  sendThirdLoginPolicy(channelName: string, email: string, accountId: string | null | undefined): void {
-    this.sendTrackingEvent("login_page", {
-      area_type: channelName,
-      value: "false",
-      email,
-      accountId: accountId ?? "",
-    });
-  }
-
   // --- product lists, floors and the pause ---
 
   /** Counts an impression; every twentieth sends the batch as one "ProductShow". */

@@ -355,7 +355,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
         this._showHighRiskUserDialog(data.text);
         return;
       default:
-        this.tracking.sendCheckUserTypeError(data?.userType === undefined ? "" : String(data.userType));
+        this.tracking.sendCheckUserError(data?.userType === undefined ? "" : String(data.userType));
         void NXRRouteService.toNamed("/registerLogin", "register_page", { parameters: this.parameters() });
     }
   }
@@ -365,21 +365,21 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
       this._navigateToForgetPasswordPage();
       return;
     }
-    this.tracking.sendUpdatePasswordEvent("UpdatePasswordShow");
+    this.tracking.sendUpdatePasswordDialogShow();
     let confirmed = false;
     void ContentDialog.show(
       text.title ?? "",
       text.confirmButton || tr("Confirm"),
       <span style={{ textAlign: "center", lineHeight: 1.3, display: "block" }}>{text.content ?? ""}</span>,
       () => {
-        this.tracking.sendUpdatePasswordEvent("UpdatePasswordClick");
+        this.tracking.sendUpdatePasswordDialogClick();
         confirmed = true;
         closeTopDialog();
         this._navigateToForgetPasswordPage();
       },
       { barrierDismissible: false },
     ).then(() => {
-      if (!confirmed) this.tracking.sendUpdatePasswordEvent("UpdatePasswordCancel");
+      if (!confirmed) this.tracking.sendUpdatePasswordDialogCancel();
     });
   }
 
@@ -449,7 +449,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
         if (this.thirdPartyInFlight || this.throttler.throttle()) return;
         const channel = channels[name];
         if (channel === undefined) return;
-        this.tracking.sendThirdPartyLoginClick(name);
+        this.tracking.sendClickThirdParty(name);
         this.thirdPartyInFlight = true;
         void this.loginByThirdPartChannel(channel).finally(() => {
           this.thirdPartyInFlight = false;
@@ -493,11 +493,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
     });
     if (!result) return;
     void this._processLoginResult(result);
-    const json = info.toJson();
-    const loginInfo = Object.fromEntries(
-      ["accountId", "channel", "name", "email"].filter((k) => k in json).map((k) => [k, json[k]]),
-    );
-    this.tracking.sendThirdPartyLoginSuccess(loginChannelName(channel), JSON.stringify(loginInfo));
+    this.tracking.sendThirdPartyLoginSuccess(loginChannelName(channel), info);
   }
 
   async _processLoginResult(result: NXRUserResult): Promise<void> {
