@@ -3,7 +3,13 @@
 // consent dialog and the terms links.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, openApp, trackingEvents, withBrowserAndGateway } from "./harness";
+import {
+  type AppSession,
+  openApp,
+  trackedProperties,
+  trackingEvents,
+  withBrowserAndGateway,
+} from "./harness";
 
 const env = withBrowserAndGateway();
 const checkUserPath = "/user-center/user/new/check-user";
@@ -131,6 +137,33 @@ describe("login entry page", () => {
     await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
     await page.getByTestId("signin-chooser").waitFor();
     await page.getByTestId("signin-chooser-account-0").click();
+    await placeholder(page, "NXRCouponListPage").waitFor();
+    expect(await stack(page)).toEqual(["/", "/me/coupon/list"]);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it("asks Riley Chen's Google account for consent: Reject signs nobody in, Accept records it and signs in", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    const google = page.getByTestId("login-provider").filter({ hasText: "Continue with Google" });
+    const dialog = page.getByTestId("policy-accept-dialog");
+    await google.click();
+    await page.getByTestId("signin-chooser-account-1").click();
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("We've updated our terms");
+    await dialog.getByText("Not now").click();
+    await dialog.waitFor({ state: "detached" });
+    expect(trackedProperties(await app.hostLog(), "login_page")).toEqual([
+      expect.objectContaining({ area_type: "google", value: "false", accountId: "g-demo-5208" }),
+    ]);
+    expect(await login(page).count()).toBe(1);
+
+    // The provider buttons take one tap per 500 ms.
+    await page.waitForTimeout(600);
+    await google.click();
+    await page.getByTestId("signin-chooser-account-1").click();
+    await dialog.getByText("Accept and continue").click();
     await placeholder(page, "NXRCouponListPage").waitFor();
     expect(await stack(page)).toEqual(["/", "/me/coupon/list"]);
     expect(app.pageErrors).toEqual([]);

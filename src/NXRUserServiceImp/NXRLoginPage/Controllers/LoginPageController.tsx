@@ -1,7 +1,6 @@
 // The login entry page: an e-mail or phone number checked against the server, the country (and so the site)
 // the sign-in is made for, and the provider sign-ins.
 import { NXRBasePageController } from "../../../common/controller/NXRBasePageController";
-import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
 import { ContentDialog } from "../../../common/widget/ContentDialog";
 import { NXRConst } from "../../../common/widget/NXRConst";
 import { NXRToast } from "../../../common/widget/NXRToast";
@@ -40,6 +39,7 @@ import type { NXRUserResult } from "../../NXRUserService/Models/NXRUserResult";
 import { NXRUserService } from "../../NXRUserService/NXRUserService";
 import { CountryForIp } from "../Mixin/CountryForIp";
 import { LoginSuccessOperation } from "../util/LoginSuccessOperation";
+import { openStorefrontPage } from "./PolicyAcceptDialogController";
 
 /** One provider button; the "more" button has no image and no text. */
 export interface ExtensionButton {
@@ -404,7 +404,7 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
     } catch (e) {
       debugPrint(`NXRLoginPageController#openWebPage -> error: ${e}`);
     }
-    openStorefrontPage(path, source);
+    openStorefrontPage(path, fallback, source);
   }
 
   /** Undoes a prospective-site switch of the request headers while the session is a guest. */
@@ -545,14 +545,6 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
       this.siteAppId !== this.currentAppId,
     );
   }
-}
-
-/** Opens the storefront page at `path` in the in-app web view. */
-export function openStorefrontPage(path: string, source: string): void {
-  const ui = NXRServices.find(NXRCommonUIService);
-  void NXRRouteService.to(() =>
-    ui.nxrWebViewPage(`${NXRApis.webBaseUrl}${path}`, source, { title: tr(source) }),
-  );
 }
 
 function closeTopDialog(): void {
