@@ -204,11 +204,11 @@ describe("navigation icons in the kit gallery", () => {
     ]);
     await page.locator('[data-testid="nav-message"] button').click();
     // The message centre asks a guest to log in first.
-    await page.locator('[data-testid="placeholder-page"][data-page-name="NXRLoginPage"]').waitFor();
+    await page.getByTestId("login-page").waitFor();
     expect(trackedProperties(await app.hostLog(), "MessageiconClick")).toEqual([
       expect.objectContaining({ area_type: "home-icon" }),
     ]);
-    await page.getByTestId("placeholder-back").click();
+    await page.getByTestId("login-close").click();
     await page.getByTestId("bars-panel").waitFor();
 
     await page.locator('[data-testid="nav-search"] button').click();

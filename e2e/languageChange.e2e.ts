@@ -39,7 +39,7 @@ async function openPanel(options: { firstLaunch?: boolean } = {}): Promise<AppSe
   if (options.firstLaunch) {
     const login = app.page.locator('[data-page-name="NXRLoginPage"]');
     await login.waitFor({ timeout: 20000 });
-    await login.getByTestId("placeholder-back").click();
+    await login.getByTestId("login-close").click();
   }
   await app.page.getByTestId("localisation-panel").waitFor({ timeout: 20000 });
   return app;

@@ -78,10 +78,10 @@ describe("the splash ad", () => {
     const app = await open({ firstLaunch: true });
     const { page } = app;
     // The first launch shows the login page, never an ad.
-    const login = page.locator('[data-testid="placeholder-page"][data-page-name="NXRLoginPage"]');
+    const login = page.locator('[data-testid="login-page"]');
     await login.waitFor();
     await expect(adPage(page).count()).resolves.toBe(0);
-    await login.getByTestId("placeholder-back").click();
+    await login.getByTestId("login-close").click();
     await firstFrameDrawn(app);
 
     await app.context.addInitScript(adRecorder);

@@ -43,7 +43,7 @@ function placeholder(page: Page, pageName: string) {
 }
 
 async function logInAtTheGate(page: Page): Promise<void> {
-  await placeholder(page, "NXRLoginPage").waitFor();
+  await page.getByTestId("login-page").waitFor();
   await page.getByTestId("login-standin").click();
 }
 
@@ -91,9 +91,9 @@ describe("login gate", () => {
   it("opens nothing when the guest backs out of the login page, and the call completes with nothing", async () => {
     const app = await openReadyApp();
     const call = toNamed(app.page, "/addressList", "address_list_page");
-    const login = placeholder(app.page, "NXRLoginPage");
+    const login = app.page.getByTestId("login-page");
     await login.waitFor();
-    await login.getByTestId("placeholder-back").click();
+    await login.getByTestId("login-close").click();
     await expect(call).resolves.toBeUndefined();
     await expect(stack(app.page)).resolves.toEqual(["/"]);
     await expect(placeholder(app.page, "NXRAddressListPage").count()).resolves.toBe(0);

@@ -42,8 +42,7 @@ async function tabEvents(app: AppSession, from: number): Promise<string[]> {
     .map((e) => `${e.eventType} ${e.properties.page_name}`);
 }
 
-const loginPage = (page: Page) =>
-  page.locator('[data-testid="placeholder-page"][data-page-name="NXRLoginPage"]');
+const loginPage = (page: Page) => page.locator('[data-testid="login-page"]');
 const tabItem = (page: Page, index: number) =>
   page.locator(`[data-testid="bottom-tab-item"][data-tab-index="${index}"]`);
 const tabPage = (page: Page, name: string) =>
@@ -53,7 +52,7 @@ const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack(
 /** A shopper who has opened the app before: the first launch is over, and this is the second start. */
 async function openAsReturningShopper(): Promise<AppSession> {
   const app = await open();
-  await loginPage(app.page).getByTestId("placeholder-back").click();
+  await loginPage(app.page).getByTestId("login-close").click();
   await firstFrameDrawn(app);
   await app.page.reload();
   await firstFrameDrawn(app);
@@ -80,11 +79,11 @@ describe("first launch", () => {
       width: 24,
       height: 24,
     });
-    await expect(login.getByTestId("placeholder-page-id").textContent()).resolves.toBe("login_page");
+    await expect(login.getAttribute("data-page-id")).resolves.toBe("login_page");
     await expect(stack(app.page)).resolves.toEqual(["/", "/login"]);
     await expect(writes(app, "COLD_BOOT_FREQUENCY")).resolves.toEqual([1]);
 
-    await login.getByTestId("placeholder-back").click();
+    await login.getByTestId("login-close").click();
     await login.waitFor({ state: "detached" });
     await expect(stack(app.page)).resolves.toEqual(["/"]);
     await expect(app.page.getByTestId("root-view").isVisible()).resolves.toBe(true);

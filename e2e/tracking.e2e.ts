@@ -70,15 +70,14 @@ async function sentAfter(
 
 const tabItem = (page: Page, index: number) =>
   page.locator(`[data-testid="bottom-tab-item"][data-tab-index="${index}"]`);
-const loginPage = (page: Page) =>
-  page.locator('[data-testid="placeholder-page"][data-page-name="NXRLoginPage"]');
+const loginPage = (page: Page) => page.locator('[data-testid="login-page"]');
 
 describe("tapping SHOP", () => {
   it("sends the shop's page view and the tab click, each with the common properties in order", async () => {
     const app = await open({ firstLaunch: true });
     const { page } = app;
     // A new shopper closes the login page that covers the first launch, then taps SHOP.
-    await loginPage(page).getByTestId("placeholder-back").click();
+    await loginPage(page).getByTestId("login-close").click();
     await loginPage(page).waitFor({ state: "detached" });
     const from = (await app.hostLog()).length;
     await tabItem(page, 1).click();

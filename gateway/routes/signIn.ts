@@ -26,7 +26,25 @@ export const replySwitches = {
   register: "registerReply",
   resetPassword: "resetPasswordReply",
   thirdPartyLogin: "thirdPartyLoginReply",
+  checkUser: "checkUserReply",
 } as const;
+
+/** Demo names of check-user with a fixed answer: the high-risk account (with and without its text), an
+ * unexpected user type and a refused name. */
+const checkUserDemo: Record<string, unknown> = {
+  "risky@zelvra.test": {
+    userType: 3,
+    text: {
+      title: "Update your password",
+      content: "For your account's safety, please reset your password.",
+      confirmButton: "RESET PASSWORD",
+    },
+  },
+  "risky.plain@zelvra.test": { userType: 3, text: { title: null, content: null } },
+  "odd.type@zelvra.test": { userType: 5 },
+};
+const CHECK_USER_REFUSED = 2011;
+const checkUserRefusedName = "blocked@zelvra.test";
 
 type AccountKind = "email" | "phone" | "google" | "facebook" | "tiktok";
 
@@ -317,6 +335,27 @@ export const signInRoutes: RouteModule = (app, ctx) => {
       return succeeded(null);
     }),
   );
+
+  // API_CHECK_USER {"loginType": 0 e-mail | 5 phone, "loginName", "iso", "phonePrefix"}: 0 unknown, 1 an
+  // account of the store, 2 an account of the previous store, 3 high risk.
+  app.post(
+    "/user-center/user/new/check-user",
+    guarded(replySwitches.checkUser, (body) => {
+      const { loginType, loginName, phonePrefix } = body;
+      if (!isText(loginName) || (loginType !== 0 && loginType !== 5))
+        return fail(BAD_REQUEST, "Invalid account");
+      const name = loginName.trim().toLowerCase();
+      if (name === checkUserRefusedName) return fail(CHECK_USER_REFUSED, "This account is not available");
+      const fixed = checkUserDemo[name];
+      if (fixed) return ok(fixed);
+      if (loginType === 0 && accounts().isOldStoreEmail(name)) return ok({ userType: 2 });
+      const account = accounts().find(loginType === 0 ? "email" : "phone", loginName, phonePrefix);
+      return ok({ userType: account ? 1 : 0 });
+    }),
+  );
+
+  // API_SHOW_CHECK_RULE: whether the password fields show their checklist.
+  app.get("/user-center/user/getStrongPasswordSwitch", async () => ok(true));
 
   // API_USER_THIRD_PARTY_LOGIN_V2: the provider data ("authToken", "accountId", "channel", "name", "email",
   // "codeVerifier", "credential", "accessToken").

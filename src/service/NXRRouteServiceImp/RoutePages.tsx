@@ -1,6 +1,6 @@
 // The app's named routes, in table order: the deep-link check and the login check walk them in this order
 // and stop at the first match. Pages that are not built yet show a placeholder in their place.
-import { NXRLoginPage } from "../../NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage";
+import { lazyPage } from "../../toolkit/lazyPage";
 import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
@@ -31,6 +31,11 @@ const returnListPath = () =>
   `/me/newReturn?status=${q((currentParameter("status") ?? "all").toLowerCase())}&orderNo=${q(RoutePages.extractOrderNo())}`;
 const orderListPath = () => `/me/newOrder?status=${q(RoutePages.extractOrderStatus())}`;
 const orderDetailPath = () => `/me/newOrder/detail/${q(RoutePages.extractOrderNo())}`;
+
+const NXRLoginPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage"),
+  "NXRLoginPage",
+);
 
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
