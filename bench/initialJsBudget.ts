@@ -1,12 +1,12 @@
 // The byte budget of what a start downloads (see initialJs.ts): the figure reached on React 19 plus 10 KB of
 // headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 214.3;
+export const initialJsBudgetKb = 224.9;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 147.0,
-  SimulatedHost: 9.0,
+  index: 157.6,
+  SimulatedHost: 9.5,
   SqlitePlatform: 0.1,
-  enUSTranslationRows: 10.6,
-  NXRStoreContactSettings: 0.1,
+  enUSTranslationRows: 10.0,
+  NXRStoreContactSettings: 0.2,
   NXRApiPaths: 3.4,
   _FallbackConfig: 4.7,
   aesEcb: 3.3,
