@@ -1,4 +1,8 @@
+import { createElement } from "react";
 import { Rx } from "../../toolkit/Rx";
+import { NXRPlaceholderPage } from "../NXRRouteServiceImp/NXRPlaceholderPage";
+import { NXRRouteFilter } from "../NXRRouteServiceImp/NXRRouteFilter";
+import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRCSCenterService } from "./NXRCSCenterService";
 
 export class NXRCSCenterServiceImp extends NXRCSCenterService {
@@ -22,5 +26,12 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   /** No chat instance is ever made yet, so only the count is cleared. */
   invalidateZendeskMessagingInstance(): void {
     this.unreadCount.value = 0;
+  }
+
+  async toCustomerServicePage(): Promise<void> {
+    if (!NXRRouteFilter.isLoggedIn && (await NXRRouteService.toNamed("/login", "login_page")) !== true)
+      return;
+    // No chat SDK yet: the chat's place in the stack.
+    await NXRRouteService.to(() => createElement(NXRPlaceholderPage, { pageName: "NXRCustomerServicePage" }));
   }
 }

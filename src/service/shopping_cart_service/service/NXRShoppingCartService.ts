@@ -3,6 +3,9 @@ import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 
 /** The bag: contents, item count and badge, add, change, delete and select. */
 export abstract class NXRShoppingCartService {
+  /** The bag opens at its saved-for-later items; set by links while the shell shows. */
+  abstract readonly locationForSaved: Rx<boolean>;
+  abstract changeLocationForSaved(value: boolean): void;
   /** The bag's item count. */
   abstract readonly cartNumber: Rx<number>;
   /** The item count as badges show it: empty below 1 item, the count up to 99, then "99+". */

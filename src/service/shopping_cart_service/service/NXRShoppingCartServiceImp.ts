@@ -15,8 +15,13 @@ export function cartBadgeText(count: number): string {
 }
 
 export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
+  readonly locationForSaved = new Rx(false);
   readonly cartNumber = new Rx(0);
   readonly cartNumberText = new Rx("");
+
+  changeLocationForSaved(value: boolean): void {
+    this.locationForSaved.value = value;
+  }
 
   constructor() {
     super();
