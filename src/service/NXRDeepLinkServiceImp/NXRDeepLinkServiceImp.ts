@@ -4,6 +4,7 @@
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
+import { clock } from "../../toolkit/Clock";
 import { matchRoutePattern } from "../../toolkit/RoutePattern";
 import { Logging } from "../../utils/Logging";
 import { NXRUri } from "../../utils/NXRUri";
@@ -180,7 +181,8 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
             this.messageUrlHandler(String(task.data), {
               source: sourceType,
               needDelay: true,
-              callback: () => queue.taskComplete(task),
+              // The next waiting pop-up runs once the link is done.
+              callback: () => queue.taskComplete(task, { auto: true }),
             }),
         }),
       );
@@ -195,7 +197,7 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
       this.route(url, callback);
       NXRServices.find(NXRTrackingService).sendLinkJumpSuccess(source ?? "");
     };
-    if (needDelay) setTimeout(attempt, 0);
+    if (needDelay) clock.setTimeout(attempt, 0);
     else attempt();
   }
 
