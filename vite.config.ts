@@ -1,7 +1,13 @@
 // One build configuration for the app, its unit tests and the production bundle.
 // Build flags come from the environment (see the README): ZELVRA_RELEASE, ZELVRA_INHOUSE.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { readFile, writeFile } from "node:fs/promises";
+import { join, relative } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
+import type { OutputChunk } from "rolldown";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 const settings = JSON.parse(readFileSync(new URL("./config/settings.json", import.meta.url), "utf8"));
@@ -10,6 +16,99 @@ function flag(name: string, fallback: boolean): boolean {
   const v = process.env[name];
   if (v === undefined || v === "") return fallback;
   return v === "1" || v === "true";
+}
+
+/**
+ * The modules every start loads on demand before its first frame. Their chunks (and what those import) are
+ * preloaded from index.html, so they download alongside the entry chunk rather than one after another once it
+ * has run; the initial-JS budget counts them.
+ */
+const startupPreloadModules = [
+  "src/platform/web/host/SimulatedHost.ts",
+  "src/service/NXRi18nImp/NXRi18nService/enUSTranslationRows.ts",
+  "src/service/NXRNetworkServiceImp/NXRApiPaths.ts",
+  "src/service/NXRRemoteConfigServiceImp/_FallbackConfig.ts",
+  "src/NXRBasicComponents/aesEcb.ts",
+  "src/utils/hashFunctions.ts",
+  "src/service/NXRi18nImp/controller/LanguagePackageDownload.ts",
+  "node_modules/axios/index.js",
+];
+
+function startupPreloads(): Plugin {
+  return {
+    name: "zelvra-startup-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const root = process.cwd();
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === "chunk");
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || chunk.isEntry || wanted.has(file)) return;
+          wanted.add(file);
+          for (const dep of chunk.imports) add(dep);
+        };
+        for (const module of startupPreloadModules) {
+          const chunk = chunks.find(
+            (c) => c.facadeModuleId && relative(root, c.facadeModuleId).replaceAll("\\", "/") === module,
+          );
+          // A renamed module must not quietly lose its preload.
+          if (!chunk) throw new Error(`start-up preload: no chunk is built from ${module}`);
+          add(chunk.fileName);
+        }
+        const tags = [...wanted]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
+/** What the stand-in serves compressed: text and WebAssembly, from 1 KB up. */
+const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt|map)$/;
+
+/** Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of the build. */
+function precompress(): Plugin {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: "zelvra-precompress",
+    apply: "build",
+    async writeBundle(options) {
+      const dir = options.dir;
+      if (!dir) return;
+      const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && compressible.test(entry.name))
+        .map((entry) => join(entry.parentPath, entry.name));
+      // Compressed on the thread pool, side by side.
+      await Promise.all(
+        files.map(async (file) => {
+          const bytes = await readFile(file);
+          if (bytes.length < 1024) return;
+          const quality = bytes.length > 256 * 1024 ? 9 : 11;
+          await Promise.all([
+            brotli(bytes, {
+              params: {
+                // The largest files (the SQLite engine, MQTT) would take seconds at the top level.
+                [zlib.BROTLI_PARAM_QUALITY]: quality,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            }).then((out) => writeFile(`${file}.br`, out)),
+            gz(bytes, { level: 9 }).then((out) => writeFile(`${file}.gz`, out)),
+          ]);
+        }),
+      );
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => {
@@ -26,8 +125,20 @@ export default defineConfig(({ mode }) => {
     localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
+  // The benchmark builds the app on preact/compat too, to weigh the renderer side by side (see the README).
+  const preact = process.env.ZELVRA_RENDERER === "preact";
   return {
-    plugins: [react()],
+    plugins: [react(), startupPreloads(), precompress()],
+    resolve: preact
+      ? {
+          alias: [
+            { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+            { find: /^react-dom$/, replacement: "preact/compat" },
+            { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
+            { find: /^react$/, replacement: "preact/compat" },
+          ],
+        }
+      : undefined,
     define: { __ZELVRA_BUILD__: JSON.stringify(build), __ZELVRA_INHOUSE__: JSON.stringify(inhouse) },
     build: {
       outDir: process.env.ZELVRA_OUT_DIR ?? "dist",
@@ -44,7 +155,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "node",
-      include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "gateway/**/*.test.ts",
+        "scripts/**/*.test.ts",
+        "bench/**/*.test.ts",
+      ],
       setupFiles: ["src/testSetup.ts"],
       testTimeout: 20000,
       pool: "forks",

@@ -1,69 +1,93 @@
-// npm run bench: the production bundle's initial JavaScript (KB gzip) and the cold start to the root view's
-// first frame in Chromium with the CPU slowed down four times (median of five runs), and the shared windowed
-// list scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house
-// build, whose kit gallery hosts them).
+// npm run bench: for the app on React 19 and on preact/compat, side by side in one run, the initial JavaScript
+// (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
+// profile, and the returning shopper's second start in the same profile), and first contentful paint on a
+// throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
+// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it). Figures
+// on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
-import { startGateway } from "../gateway/server";
+import { type RunningGateway, startGateway } from "../gateway/server";
 import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
+import { initialJs, productionBuildEnv } from "./initialJs";
+import { initialJsBudgetKb } from "./initialJsBudget";
 
-const outDir = "dist-bench";
 const kitOutDir = "dist-bench-kit";
 const runs = 5;
-const budgetKb = 150;
+const fcpRuns = 3;
+const renderers = ["react", "preact"] as const;
+type Renderer = (typeof renderers)[number];
+/** Lighthouse's mobile preset: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
-function build(dir: string, inhouse: boolean): void {
+function build(renderer: Renderer): string {
+  const outDir = `dist-bench-${renderer}`;
   execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",
-    env: { ...process.env, ZELVRA_RELEASE: "1", ZELVRA_INHOUSE: inhouse ? "1" : "0", ZELVRA_OUT_DIR: dir },
+    env: productionBuildEnv(outDir, { ZELVRA_RENDERER: renderer }),
   });
+  return outDir;
 }
 
-/** The scripts the first page loads: the entry module and the chunks it preloads; lazy chunks are left out. */
-function initialJsKb(): number {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(m[1] as string);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
-    files.add(m[1] as string);
-  let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(outDir, file.replace(/^\//, "")))).length;
-  return bytes / 1024;
+// Plain expressions: tsx wraps functions with helpers that do not exist in the page.
+const mark = JSON.stringify(rootFirstFrameMark);
+
+async function firstFrameMs(page: Page): Promise<number> {
+  await page.waitForFunction(`performance.getEntriesByName(${mark}).length > 0`, undefined, { polling: 20 });
+  return (await page.evaluate(`performance.getEntriesByName(${mark})[0].startTime`)) as number;
 }
 
-async function coldStartsMs(): Promise<number[]> {
-  const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: outDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 742 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(`${gateway.url}/`);
-      // Plain expressions: tsx wraps functions with helpers that do not exist in the page.
-      const mark = JSON.stringify(rootFirstFrameMark);
-      await page.waitForFunction(`performance.getEntriesByName(${mark}).length > 0`, undefined, {
-        polling: 20,
-      });
-      const ms = (await page.evaluate(`performance.getEntriesByName(${mark})[0].startTime`)) as number;
-      times.push(ms);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await gateway.close();
+async function throttledPage(browser: Browser, network = false) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", slow4g);
   }
-  return times;
+  return { context, page };
+}
+
+/** A first launch on a fresh profile, then the second start in the same profile (its files cached). */
+async function coldStarts(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(`${gateway.url}/`);
+    const first = await firstFrameMs(page);
+    // The first launch is marked done just after its first frame; the second start must find it so.
+    await page
+      .waitForFunction(
+        `globalThis.__zelvraHost?.log?.some?.((e) => e.method === "setBool" && e.args?.key === "zelvrap.isFirstLaunch")`,
+        undefined,
+        { polling: 50, timeout: 5000 },
+      )
+      .catch(() => page.waitForTimeout(1000));
+    await page.goto(`${gateway.url}/`);
+    return [first, await firstFrameMs(page)];
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstContentfulPaint(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
+  const { context, page } = await throttledPage(browser, true);
+  try {
+    await page.goto(`${gateway.url}/`);
+    const frame = await firstFrameMs(page);
+    const fcp = (await page.evaluate(
+      `performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN`,
+    )) as number;
+    return [fcp, frame];
+  } finally {
+    await context.close();
+  }
 }
 
 interface ListScroll {
@@ -140,37 +164,102 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] as number;
 }
 
-build(outDir, false);
-const kb = initialJsKb();
-const starts = await coldStartsMs();
-build(kitOutDir, true);
+function buildKit(): void {
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: productionBuildEnv(kitOutDir, { ZELVRA_INHOUSE: "1" }),
+  });
+}
+
+const outDirs = Object.fromEntries(renderers.map((r) => [r, build(r)])) as Record<Renderer, string>;
+const sizes = Object.fromEntries(renderers.map((r) => [r, initialJs(outDirs[r])])) as Record<
+  Renderer,
+  ReturnType<typeof initialJs>
+>;
+const gateways = Object.fromEntries(
+  await Promise.all(
+    renderers.map(async (r) => [
+      r,
+      await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: outDirs[r] }),
+    ]),
+  ),
+) as Record<Renderer, RunningGateway>;
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const firsts: Record<Renderer, number[]> = { react: [], preact: [] };
+const returning: Record<Renderer, number[]> = { react: [], preact: [] };
+const fcps: Record<Renderer, number[]> = { react: [], preact: [] };
+const throttledFrames: Record<Renderer, number[]> = { react: [], preact: [] };
+try {
+  // Interleaved, so both renderers meet the same machine load.
+  for (let i = 0; i < runs; i++) {
+    for (const r of renderers) {
+      const [first, second] = await coldStarts(browser, gateways[r]);
+      firsts[r].push(first);
+      returning[r].push(second);
+    }
+  }
+  for (let i = 0; i < fcpRuns; i++) {
+    for (const r of renderers) {
+      const [fcp, frame] = await firstContentfulPaint(browser, gateways[r]);
+      fcps[r].push(fcp);
+      throttledFrames[r].push(frame);
+    }
+  }
+} finally {
+  await browser.close();
+  await Promise.all(renderers.map((r) => gateways[r].close()));
+}
+
+const row = (metric: string, goal: string, value: (r: Renderer) => string) => ({
+  metric,
+  goal,
+  ...Object.fromEntries(renderers.map((r) => [r, value(r)])),
+});
+console.table([
+  row("initial JS (KB gzip)", `<= ${initialJsBudgetKb} (gate)`, (r) => sizes[r].kb.toFixed(1)),
+  row(`first-launch cold start (ms, 4x CPU, median of ${runs})`, "<= 1000", (r) =>
+    median(firsts[r]).toFixed(0),
+  ),
+  row(`returning cold start (ms, 4x CPU, median of ${runs})`, "<= 800", (r) =>
+    median(returning[r]).toFixed(0),
+  ),
+  row(`first contentful paint (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "<= 1800", (r) =>
+    median(fcps[r]).toFixed(0),
+  ),
+  row(`first frame (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "-", (r) =>
+    median(throttledFrames[r]).toFixed(0),
+  ),
+]);
+console.table(
+  sizes.react.chunks.map((c) => ({
+    chunk: c.name,
+    react: c.kb.toFixed(1),
+    preact: sizes.preact.chunks.find((p) => p.name === c.name)?.kb.toFixed(1) ?? "-",
+  })),
+);
+
+buildKit();
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 console.table([
-  { metric: "initial JS (KB gzip)", value: kb.toFixed(1), budget: `<= ${budgetKb}` },
-  {
-    metric: `cold start to root view first frame (ms, 4x CPU, median of ${runs})`,
-    value: median(starts).toFixed(0),
-    budget: "-",
-  },
   {
     metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
     value: list.p95FrameMs.toFixed(1),
-    budget: "-",
+    goal: "-",
   },
-  { metric: "1,000-row list: most rows in the page", value: String(list.maxRows), budget: "< 60" },
+  { metric: "1,000-row list: most rows in the page", value: String(list.maxRows), goal: "< 60" },
   {
     metric: "500 card rows (1,000 cards): frame while scrolling (ms, 4x CPU, p95)",
     value: cards.p95FrameMs.toFixed(1),
-    budget: "-",
+    goal: "-",
   },
-  { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), budget: "< 20" },
+  { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), goal: "< 20" },
 ]);
-if (list.maxRows >= 60) {
-  console.error(`the windowed list held ${list.maxRows} rows at once`);
+if (cards.maxRows >= 20) {
+  console.error(`the card-row list held ${cards.maxRows} rows at once`);
   process.exitCode = 1;
 }
-if (kb > budgetKb) {
-  console.error(`initial JS ${kb.toFixed(1)} KB gzip is over the ${budgetKb} KB budget`);
+if (list.maxRows >= 60) {
+  console.error(`the windowed list held ${list.maxRows} rows at once`);
   process.exitCode = 1;
 }

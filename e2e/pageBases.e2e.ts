@@ -162,7 +162,13 @@ it("shows the birthday picker in the app's sheet with an empty title; a drag nev
   await page.locator('[data-kit-action="pick-birthday"]').click();
   await page.locator("[data-sheet] [data-date-picker]").waitFor();
   expect(await page.locator("[data-sheet-title]").textContent()).toBe("");
-  expect(await page.locator("[data-date-picker-field]").inputValue()).toBe("1990-05-07");
+  await expect
+    .poll(() =>
+      page
+        .locator("[data-wheel-selected]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-wheel-selected"))),
+    )
+    .toEqual(["1990", "5", "7"]);
   const corners = await page
     .locator("[data-sheet]")
     .evaluate((el) => [
@@ -184,12 +190,11 @@ it("shows the birthday picker in the app's sheet with an empty title; a drag nev
   expect(await logUntil(page, 1)).toEqual(["birthday sheet closed with undefined"]);
 
   await page.locator('[data-kit-action="pick-birthday"]').click();
-  await page.locator("[data-date-picker-field]").fill("2001-12-31");
-  await page.locator("[data-date-picker-done]").click();
+  await page.locator("[data-date-picker-done] > *").first().click();
   await page.locator("[data-sheet]").waitFor({ state: "detached" });
   expect(await logUntil(page, 3)).toEqual([
     "birthday sheet closed with undefined",
-    "picked 2001/12/31",
+    "picked 1990/5/7",
     "birthday sheet closed with undefined",
   ]);
   expect(app.pageErrors).toEqual([]);

@@ -1,9 +1,26 @@
 // Serves a built app folder on the gateway's origin, so the app, its API and the broker share one origin.
+// Files go out brotli- or gzip-compressed when the client takes it: the build's precompressed copies beside
+// them, else compressed here once per file version.
 import { createReadStream } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { inlineScriptJson } from "./html";
+
+type Encoding = "br" | "gzip";
+
+const compressWith: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
+  br: promisify(brotliCompress),
+  gzip: promisify(gzip),
+};
+const precompressedSuffix: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
+/** Compressed bodies of files without a precompressed copy, by encoding, path, size and change time. */
+const compressedCache = new Map<string, Promise<Buffer>>();
+const compressibleTypes = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/;
+/** Below this a compressed body saves less than its headers cost. */
+const minCompressBytes = 1024;
 
 /** Where the app finds the stand-in; public addresses only, never a secret. */
 export interface RuntimeSettings {
@@ -47,6 +64,25 @@ export function injectRuntimeSettings(html: string, settings: RuntimeSettings): 
 }
 
 /**
+ * The encoding of the reply for an Accept-Encoding header: brotli, else gzip, each only with a q-value above 0;
+ * undefined for neither.
+ */
+export function negotiateEncoding(header: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const value = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get("*") ?? 0;
+  if (weight("br") > 0) return "br";
+  if (weight("gzip") > 0) return "gzip";
+  return undefined;
+}
+
+/**
  * The file a request path names inside root, or undefined. The path is decoded once, resolved against root
  * and must stay inside it after symbolic links are followed, so "..", encoded or not, cannot leave the folder.
  */
@@ -77,28 +113,81 @@ export function registerStaticApp(
 ): void {
   const root = resolve(appDir);
 
-  const sendIndex = async (_request: FastifyRequest, reply: FastifyReply) => {
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply) => {
     const file = await resolveInside(root, "/index.html");
     if (file === undefined) return reply.callNotFound();
-    const html = injectRuntimeSettings(await readFile(file, "utf8"), settings());
-    return reply.type(CONTENT_TYPES[".html"]!).header("cache-control", "no-cache").send(html);
+    // The settings are written into the page on every request, so it is compressed as it goes out.
+    const html = Buffer.from(injectRuntimeSettings(await readFile(file, "utf8"), settings()));
+    const type = CONTENT_TYPES[".html"]!;
+    const encoding = encodingFor(request, type, html.length);
+    const encoded = encoding ? { encoding, bytes: await compressWith[encoding](html) } : undefined;
+    reply.header("cache-control", "no-cache");
+    return send(request, reply, type, html.length, encoded, () => html);
   };
-  app.get("/", sendIndex);
-  app.get("/index.html", sendIndex);
+  for (const url of ["/", "/index.html"]) app.route({ method: ["GET", "HEAD"], url, handler: sendIndex });
 
-  app.get("/*", async (request, reply) => {
-    const q = request.url.indexOf("?");
-    const urlPath = q < 0 ? request.url : request.url.slice(0, q);
-    const file = await resolveInside(root, urlPath);
-    if (file === undefined) return reply.callNotFound();
-    // Vite puts content-hashed files under /assets/: their names change with their content.
-    const cache = urlPath.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
-    const { size } = await stat(file);
-    return reply
-      .type(contentTypeOf(file))
-      .header("cache-control", cache)
-      .header("content-length", size)
-      .header("x-content-type-options", "nosniff")
-      .send(createReadStream(file));
+  app.route({
+    method: ["GET", "HEAD"],
+    url: "/*",
+    handler: async (request, reply) => {
+      const q = request.url.indexOf("?");
+      const urlPath = q < 0 ? request.url : request.url.slice(0, q);
+      const file = await resolveInside(root, urlPath);
+      if (file === undefined) return reply.callNotFound();
+      // Vite puts content-hashed files under /assets/: their names change with their content.
+      const cache = urlPath.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+      const { size, mtimeMs } = await stat(file);
+      const type = contentTypeOf(file);
+      const encoding = encodingFor(request, type, size);
+      const encoded = encoding
+        ? { encoding, bytes: await compressedFile(file, encoding, size, mtimeMs) }
+        : undefined;
+      reply.header("cache-control", cache);
+      return send(request, reply, type, size, encoded, () => createReadStream(file));
+    },
   });
+}
+
+function encodingFor(request: FastifyRequest, type: string, size: number): Encoding | undefined {
+  if (!compressibleTypes.test(type) || size < minCompressBytes) return undefined;
+  return negotiateEncoding(request.headers["accept-encoding"]);
+}
+
+/** The reply's headers, and its body unless the request is a HEAD. */
+function send(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  type: string,
+  size: number,
+  encoded: { encoding: Encoding; bytes: Buffer } | undefined,
+  raw: () => Buffer | NodeJS.ReadableStream,
+) {
+  reply
+    .type(type)
+    .header("vary", "Accept-Encoding")
+    .header("x-content-type-options", "nosniff")
+    .header("content-length", encoded ? encoded.bytes.length : size);
+  if (encoded) reply.header("content-encoding", encoded.encoding);
+  if (request.method === "HEAD") return reply.send();
+  return reply.send(encoded ? encoded.bytes : raw());
+}
+
+/** The build's precompressed copy beside `file` when it is as new as the file, else one made (and kept) here. */
+function compressedFile(file: string, encoding: Encoding, size: number, mtimeMs: number): Promise<Buffer> {
+  const key = `${encoding}:${file}:${size}:${mtimeMs}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    body = (async () => {
+      const copy = `${file}${precompressedSuffix[encoding]}`;
+      try {
+        if ((await stat(copy)).mtimeMs >= mtimeMs) return await readFile(copy);
+      } catch {
+        // No copy beside it: compressed here.
+      }
+      return compressWith[encoding](await readFile(file));
+    })();
+    body.catch(() => compressedCache.delete(key));
+    compressedCache.set(key, body);
+  }
+  return body;
 }

@@ -1,4 +1,5 @@
-// npm test: type check, lint, the log-secret check, unit and integration tests, then the browser tests.
+// npm test: type check, lint, the log-secret check, the byte gate, unit and integration tests, then the browser
+// tests.
 // Ends with one line "N passed, N failed".
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -31,6 +32,7 @@ const checks = await Promise.all([
   run("typecheck", ["node_modules/typescript/bin/tsc", "--noEmit"]),
   run("lint", ["node_modules/@biomejs/biome/bin/biome", "check", "."]),
   run("log secrets", ["scripts/check-log-secrets.mjs"]),
+  run("bundle budget", ["scripts/check-bundle-budget.mjs"]),
 ]);
 const unit = await run("unit", [
   "node_modules/vitest/vitest.mjs",

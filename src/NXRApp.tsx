@@ -3,7 +3,9 @@
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import styles from "./NXRApp.module.css";
 import { rootFirstFrameMark } from "./platform/PerformanceMarks";
+import { NXRAppEntryLaunchPageType } from "./service/app_entry/model/NXRAppEntryLaunchPageType";
 import { NXRAppPage } from "./service/app_entry/page/NXRAppPage";
+import { NXRAppEntryService } from "./service/app_entry/service/NXRAppEntryService";
 import { NXRi18nService } from "./service/NXRi18nImp/NXRi18nService";
 import { NXRTranslations } from "./service/NXRi18nImp/NXRTranslations";
 import { NXRRouteService } from "./service/NXRRouteServiceImp/NXRRouteService";
@@ -24,6 +26,7 @@ export const designSize = { width: 375, height: 742 } as const;
 /** Hands the routes, observers, translations and toast style to the toolkit, before the first render. */
 export function configureRootView(): void {
   ScreenUtil.init(designSize);
+  coverExpected = NXRServices.find(NXRAppEntryService).overlayTask !== undefined;
   const routeService = NXRServices.find(NXRRouteService);
   Nav.addObserver(routeService.navigatorObserver);
   Nav.addObserver(new RouteStayTimeWatcher());
@@ -31,10 +34,11 @@ export function configureRootView(): void {
   Nav.setPages(RoutePages.pages);
   Nav.setHome(() => <NXRAppPage />);
 
-  // The tables are read once, with the cached packages merged over them; later packages are appended to the
-  // store. The locale is the current language's, none before a language is chosen (texts then show as keyed).
+  // The tables are handed over with the cached packages merged over them (each built on its first lookup);
+  // later packages are appended to the store. The locale is the current language's, none before a language is
+  // chosen (texts then show as keyed).
   const i18n = NXRServices.find(NXRi18nService);
-  translations.setTables(new NXRTranslations().keys);
+  NXRTranslations.install(translations);
   translations.fallbackLocale = i18n.fallbackLocale.toString();
   translations.locale.value = i18n.language?.lang.toString();
 
@@ -51,6 +55,36 @@ export function configureRootView(): void {
   });
 }
 
+/** The static launch screen of index.html, which stays over the root view until its first real frame. */
+const launchScreenId = "launch-screen";
+/** A cover that has not shown by then no longer keeps the app hidden. */
+const coverWaitMs = 3000;
+/** Whether the launch decision queued a cover; read before the shell's first render starts it. */
+let coverExpected = false;
+
+/**
+ * Calls `done` in the first frame that shows what the shopper will see: the tab shell once it has drawn when
+ * nothing covers it, else the launch cover (the first-launch page or the splash ad) once that has drawn, so the
+ * shell never flashes by before it.
+ */
+function whenCoverShown(done: () => void): void {
+  const entry = NXRServices.find(NXRAppEntryService);
+  const giveUpAt = performance.now() + coverWaitMs;
+  let adSeen = false;
+  const check = () => {
+    const top = Nav.stackRx.value.at(-1);
+    const page =
+      top === undefined ? null : document.querySelector(`[data-route-id="${CSS.escape(String(top.id))}"]`);
+    const drawn = page !== null && page.childElementCount > 0;
+    // The ad draws in the commit its type starts; a frame later it is on screen.
+    const shown = coverExpected ? (drawn && top?.name !== "/") || adSeen : drawn;
+    adSeen = entry.launchPageType.value === NXRAppEntryLaunchPageType.AD;
+    if (shown || performance.now() > giveUpAt) done();
+    else requestAnimationFrame(check);
+  };
+  check();
+}
+
 const wrapRoute = (_route: unknown, content: React.ReactNode) => (
   <ErrorBoundary context="route">{content}</ErrorBoundary>
 );
@@ -59,6 +93,7 @@ export function NXRApp() {
   const frame = useRef<HTMLDivElement>(null);
   const size = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
   const locale = useRx(translations.locale);
+  const tablesRebuilt = useRx(NXRTranslations.rebuilt);
 
   useLayoutEffect(() => {
     const el = frame.current;
@@ -67,7 +102,12 @@ export function NXRApp() {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    requestAnimationFrame(() => performance.mark(rootFirstFrameMark));
+    requestAnimationFrame(() =>
+      whenCoverShown(() => {
+        document.getElementById(launchScreenId)?.remove();
+        performance.mark(rootFirstFrameMark);
+      }),
+    );
     return () => observer.disconnect();
   }, []);
 
@@ -80,8 +120,9 @@ export function NXRApp() {
 
   return (
     <div ref={frame} className={styles.frame} style={scale} dir="ltr">
-      {/* A new locale rebuilds every page, so each looks its texts up again; their controllers stay. */}
-      <ErrorBoundary key={locale ?? ""} context="root">
+      {/* A new locale (or tables built again) rebuilds every page, so each looks its texts up again; their
+          controllers stay. */}
+      <ErrorBoundary key={`${locale ?? ""}/${tablesRebuilt}`} context="root">
         <NavigatorView navigator={Nav} wrapRoute={wrapRoute} />
       </ErrorBoundary>
       <OverlayHost layer={overlay} />

@@ -84,9 +84,10 @@ function bounded(work: Promise<unknown>, ms: number): Promise<void> {
  */
 export async function startApp(options: StartupOptions): Promise<{ rootViewStarted: Promise<void> }> {
   registerAppServices();
-  // Data and code the first chunk does without load in parallel with the rest of start-up: the translation
-  // tables (the set-up and the root view read them), the API table, the built-in configuration and AES.
-  const tablesLoaded = bounded(NXRTranslations.loadBuiltInTables(), tablesLoadBoundMs);
+  // Data and code the first chunk does without load in parallel with the rest of start-up: the en_US rows (every
+  // lookup falls back to them; the localisation's merge loads those of its locale), the API table, the built-in
+  // configuration and AES.
+  const tablesLoaded = bounded(NXRTranslations.loadBuiltInTables(["en_US"]), tablesLoadBoundMs);
   // A failed load is reported; the set-up then reports what it lacks.
   const modulesLoaded = bounded(loadStartupModules().catch(reportZoneError), tablesLoadBoundMs);
   // Start-up goes on without Firebase when it fails or does not answer.

@@ -20,6 +20,9 @@ export const testPaths: RouteModule = (app, ctx) => {
   app.put("/__test/echo", echo);
   app.delete("/__test/echo", echo);
 
+  // Answers the switch "testReply" as it is, so a test can send any body a reply record must read or refuse.
+  app.get("/__test/reply", async () => ctx.switches.get("testReply") ?? null);
+
   // A server failure with a JSON body: the status's own reason text goes with it.
   app.get("/__test/status500", async (_request, reply) =>
     reply.code(500).send({ code: 500, msg: "stand-in failure", data: null }),

@@ -8,7 +8,7 @@ import { NXRServices } from "../service/NXRServices";
 import { Hashes } from "../utils/Hashes";
 
 type Forge = typeof import("node-forge");
-type Aes = typeof import("@noble/ciphers/aes.js");
+type Aes = typeof import("./aesEcb");
 type AesCipher = ReturnType<Aes["ecb"]>;
 
 let keyBytes: Uint8Array | undefined;
@@ -50,7 +50,7 @@ export class NXREncrypt {
 
   /** Loads the AES library; start-up awaits it before the set-up reads the stored user records. */
   static preloadAes(): Promise<void> {
-    aesLoading ??= import("@noble/ciphers/aes.js").then((m) => {
+    aesLoading ??= import("./aesEcb").then((m) => {
       aes = m;
     });
     return aesLoading;

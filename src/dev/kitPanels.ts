@@ -39,4 +39,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
+  { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
 ];

@@ -4,7 +4,9 @@
 export function platformLocaleName(): string {
   let tag = "en-US";
   try {
-    tag = Intl.DateTimeFormat().resolvedOptions().locale || tag;
+    // The browser names its language at once; a date formatter would first load all its locale data.
+    const language = (globalThis as { navigator?: { language?: string } }).navigator?.language;
+    tag = language || Intl.DateTimeFormat().resolvedOptions().locale || tag;
   } catch {
     // A runtime without locale data keeps the default.
   }

@@ -149,8 +149,10 @@ function wrap(hardLine: string, maxWidth: number, measure: (s: string) => number
   return lines;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first use: building a segmenter loads the platform's break rules, which start-up does without.
+let segmenter: Intl.Segmenter | undefined;
 
 function graphemes(s: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   return Array.from(segmenter.segment(s), (g) => g.segment);
 }

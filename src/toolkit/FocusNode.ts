@@ -50,3 +50,9 @@ export class FocusNode {
     this.hasFocus.value = false;
   }
 }
+
+/** Takes the focus from whatever element holds it, so the keyboard closes. */
+export function dropFocus(): void {
+  const active = globalThis.document?.activeElement;
+  if (active && "blur" in active && typeof active.blur === "function") active.blur();
+}

@@ -12,8 +12,11 @@ export class TranslationStore {
   /** Bumped when tables or the locale change, so views showing texts can follow. */
   readonly revision = new Rx(0);
   fallbackLocale = "en_US";
-  /** Map keeps insertion order, which is the table order the same-language fallback relies on. */
-  private tables = new Map<string, Table>();
+  /**
+   * Map keeps insertion order, which is the table order the same-language fallback relies on. A table given as a
+   * getter is read (and copied) on its first lookup, so only the tables lookups reach are ever built.
+   */
+  private tables = new Map<string, Table | (() => Table)>();
 
   constructor() {
     this.locale.listen(() => this.bump());
@@ -21,14 +24,17 @@ export class TranslationStore {
 
   /** Adds the tables; one given for a locale already present replaces it in place, new ones go at the end. */
   setTables(tables: Record<string, Record<string, string>>): void {
-    for (const [locale, rows] of Object.entries(tables)) this.tables.set(locale, { ...rows });
+    for (const locale of Object.keys(tables)) {
+      const lazy = Object.getOwnPropertyDescriptor(tables, locale)?.get !== undefined;
+      this.tables.set(locale, lazy ? () => ({ ...tables[locale] }) : { ...tables[locale] });
+    }
     this.bump();
   }
 
   /** Merges `rows` over the locale's table, or adds the table at the end. */
   appendTable(locale: string, rows: Record<string, string>): void {
     // Spreading (not assigning) keeps any key, even "__proto__", a plain row; Map.set keeps the table's place.
-    this.tables.set(locale, { ...this.tables.get(locale), ...rows });
+    this.tables.set(locale, { ...this.table(locale), ...rows });
     this.bump();
   }
 
@@ -67,8 +73,16 @@ export class TranslationStore {
 
   private row(locale: string | undefined, key: string): string | undefined {
     if (locale === undefined) return undefined;
-    const table = this.tables.get(locale);
+    const table = this.table(locale);
     return table && Object.hasOwn(table, key) ? table[key] : undefined;
+  }
+
+  private table(locale: string): Table | undefined {
+    const entry = this.tables.get(locale);
+    if (typeof entry !== "function") return entry;
+    const table = entry();
+    this.tables.set(locale, table);
+    return table;
   }
 
   private lastOfLanguage(lang: string): string | undefined {

@@ -1,5 +1,5 @@
 // One card of the bag page's saved-for-later list, with the bag page's actions.
-import type { ShowCartSku } from "../../shopping_cart/model/ShowCartSku";
+import type { ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 
 export class NXRFavoriteCardController {
   /** Opens the product page. */

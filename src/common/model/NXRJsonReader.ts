@@ -84,6 +84,19 @@ export class NXRJsonReader {
     return v === undefined || Array.isArray(v) ? v : this.wrong(key, "a list");
   }
 
+  /** A list of finite numbers; a lenient reader drops entries that are not numbers. */
+  numberList(key: string): number[] | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) return this.wrong(key, "a list");
+    const out: number[] = [];
+    v.forEach((entry, i) => {
+      if (typeof entry === "number" && Number.isFinite(entry)) out.push(entry);
+      else this.wrong(`${key}[${i}]`, "a number");
+    });
+    return out;
+  }
+
   /** A nested record; the reader decides how strictly the record itself is read. */
   record<T>(key: string, read: (json: JsonMap) => T): T | undefined {
     const v = this.value(key);

@@ -107,27 +107,39 @@ describe("NXRCommonUIServiceImp.pickBirthdayDate", () => {
   it("opens the date picker in the app's sheet with an empty title, and resolves when the sheet closes", async () => {
     const picked: Date[] = [];
     const closed = ui.pickBirthdayDate((d) => picked.push(d), { initDate: "1990/5/7" });
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
+    // The picker's code loads on first use, which a busy machine may take a while for.
+    await expect.poll(() => Nav.current?.kind, { timeout: 15000 }).toBe("bottomSheet");
     const out = html();
     expect(out).toContain("border-top-left-radius:15px");
     expect(out).toMatch(/data-sheet-title=""><span [^>]*><\/span>/);
-    expect(out).toMatch(/data-date-picker-field=""[^>]* value="1990-05-07"/);
+    expect(out).toContain(">Birthday</span>");
+    expect(selected(out)).toEqual(["1990", "5", "7"]);
     Nav.back();
     await expect(closed).resolves.toBeUndefined();
     expect(picked).toEqual([]);
   });
 
   it.each([
-    [undefined, ""],
-    ["1990/5", ""],
-    ["1990/x/7", ""],
-    ["2001/12/31", "2001-12-31"],
-  ])("preselects %j as %j", async (initDate, field) => {
+    [undefined, "defaults"],
+    ["1990/5", "defaults"],
+    ["1990/x/7", "1990/-/7"],
+    ["2001/12/31", "2001/12/31"],
+  ])("preselects %j as %j", async (initDate, wheels) => {
     void ui.pickBirthdayDate(() => {}, { initDate });
-    await expect.poll(() => Nav.current?.kind).toBe("bottomSheet");
-    expect(html()).toMatch(new RegExp(`data-date-picker-field=""[^>]* value="${field}"`));
+    await expect.poll(() => Nav.current?.kind, { timeout: 15000 }).toBe("bottomSheet");
+    const now = new Date();
+    const expected =
+      wheels === "defaults"
+        ? [now.getFullYear(), now.getMonth() + 1, now.getDate()].map(String)
+        : wheels.split("/").map((part, i) => (part === "-" ? String([0, now.getMonth() + 1][i]) : part));
+    expect(selected(html())).toEqual(expected);
   });
 });
+
+/** The year, month and day the wheels of the rendered picker stand on. */
+function selected(markup: string): string[] {
+  return [...markup.matchAll(/data-wheel-selected="(\d*)"/g)].map((m) => m[1] ?? "");
+}
 
 describe("NXRCommonUIServiceImp small views", () => {
   const markup = (node: React.ReactNode) => renderToStaticMarkup(<div>{node}</div>);

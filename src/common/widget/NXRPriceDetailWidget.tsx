@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
-import type { NXRPriceItem } from "../../shopping_cart/model/NXRPriceItem";
+import type { NXRPriceItem } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import { type Color, cssColor } from "../../toolkit/Color";
 import type { RxList } from "../../toolkit/Rx";
 import { w } from "../../toolkit/ScreenUtil";

@@ -7,7 +7,7 @@ import { CurrencyPriority } from "../../service/NXRi18nImp/CurrencyPriority";
 import { NXRCurrency } from "../../service/NXRi18nImp/NXRCurrency";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
-import { NXRPriceItem } from "../../shopping_cart/model/NXRPriceItem";
+import { NXRPriceItem } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import { RxList } from "../../toolkit/Rx";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";

@@ -118,9 +118,14 @@ function transportSendsUserAgent(): boolean {
   return sendsUserAgent;
 }
 
+/**
+ * Temporal names the zone at once; a date formatter (where Temporal is missing) first loads the platform's whole
+ * locale data, the dearest single step of a cold start.
+ */
 function timeZoneName(): string {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
+    const temporal = (globalThis as { Temporal?: { Now: { timeZoneId(): string } } }).Temporal;
+    return temporal?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? "";
   } catch {
     return "";
   }

@@ -61,6 +61,11 @@ export abstract class NXRi18nService {
   abstract readonly langList: readonly ChangeLanguageData[];
   /** Settles when the start-up merge of the cached packages has ended; settled before the set-up runs. */
   abstract readonly packListMerged: Promise<void>;
+  /**
+   * Lays the cached packages over freshly built tables, as the start-up merge does; run again when rows the
+   * tables were built without land later. Settles with `packListMerged`.
+   */
+  abstract mergeLanguagePackages(): Promise<void>;
 
   /** A new snapshot of the current localisation on every call. */
   abstract i18nInfo(): NXRi18nInfo;

@@ -140,13 +140,18 @@ export class NXRi18nServiceImp extends NXRi18nService {
     if (!DisasterRecoveryUtil.isDowngraded(DowngradeLevel.L2)) await this._refreshLanguagePackage(language);
   }
 
+  mergeLanguagePackages(): Promise<void> {
+    this.packListMerged = this.languageController.setPackList();
+    return this.packListMerged;
+  }
+
   /** Errors end the app-entry step that awaits this, which reports them. */
   async setup(): Promise<void> {
     this.currency = "USD";
     await this.initI18nConfig();
     const language = this.language ?? NXRLanguage.english;
     this._updateCurrentLanguage(language, false, { notifyUpdate: false });
-    this.packListMerged = this.languageController.setPackList();
+    void this.mergeLanguagePackages();
     void this.refreshLanguagePackageUnlessShed();
     const formats = await NXRServices.find(NXRNetworkService).getCacheData(
       currencyCacheKey,

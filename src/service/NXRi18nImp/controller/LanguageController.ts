@@ -9,10 +9,9 @@ import { NXRServices } from "../../NXRServices";
 import { LanguageListModel } from "../model/LanguageListModel";
 import { LanguagePackageModel } from "../model/LanguagePackageModel";
 import { NXRi18nService } from "../NXRi18nService";
-import { NXRTranslationUS } from "../NXRi18nService/NXRTranslationUS";
 import { NXRTranslations } from "../NXRTranslations";
 import type { LanguagePackageDownload } from "./LanguagePackageDownload";
-import { addRows, defineRow, inTurnOnTables, languageListKey, oneAtATime } from "./languageTables";
+import { addRows, defineLazyTable, inTurnOnTables, languageListKey, oneAtATime } from "./languageTables";
 
 type Table = Record<string, string>;
 
@@ -93,20 +92,28 @@ export class LanguageController {
     return inTurnOnTables(() => this.mergeStoredPackages());
   }
 
+  /**
+   * Each table is built on its first read (the first frame reads only the current locale's and its fallbacks);
+   * the rows those lookups need are loaded first.
+   */
   private async mergeStoredPackages(): Promise<void> {
     try {
+      const i18n = NXRServices.find(NXRi18nService);
       const keys = await this.getHistoryList();
-      const base = new NXRTranslations().getMap();
+      const current = i18n.language?.lang.toString();
+      const rowsLoaded = NXRTranslations.loadBuiltInTables(NXRTranslations.lookupLocales(current, keys));
+      const base = NXRTranslations.builtInMap();
       const net = NXRServices.find(NXRNetworkService);
-      const merged = NXRServices.find(NXRi18nService).languagePackages;
+      const merged = i18n.languagePackages;
       for (const key of keys) {
-        const pack = await net.getCacheData(key, LanguagePackageModel.fromJson);
-        const table: Table = Object.hasOwn(base, key)
-          ? (base[key] ?? {})
-          : { ...(Object.hasOwn(base, "en_US") ? base.en_US : NXRTranslationUS.translationUS) };
-        addRows(table, pack?.data?.details);
-        defineRow(merged, key, table);
+        const details = (await net.getCacheData(key, LanguagePackageModel.fromJson))?.data?.details;
+        defineLazyTable(merged, key, () => {
+          const table: Table = Object.hasOwn(base, key) ? (base[key] ?? {}) : { ...base.en_US };
+          addRows(table, details);
+          return table;
+        });
       }
+      await rowsLoaded;
     } catch (e) {
       reportCatchException("LanguageController", "setPackList", e);
     }

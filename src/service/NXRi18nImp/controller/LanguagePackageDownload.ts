@@ -11,6 +11,7 @@ import { LanguageListModel } from "../model/LanguageListModel";
 import { LanguagePackageModel } from "../model/LanguagePackageModel";
 import { NXRi18nService } from "../NXRi18nService";
 import { NXRLanguage } from "../NXRLanguage";
+import { NXRTranslations } from "../NXRTranslations";
 import type { LanguageController } from "./LanguageController";
 import { addRows, defineRow, inTurnOnTables, languageListKey } from "./languageTables";
 
@@ -68,6 +69,12 @@ export class LanguagePackageDownload {
     name: string,
     { page, superseded }: { page: Route | undefined; superseded: () => boolean },
   ): Promise<void> {
+    // The rows of the language's tables come first: the package goes over them, and the first frame in the new
+    // language (and the toast) read them.
+    const tables = await this.controller.getHistoryList();
+    await NXRTranslations.loadBuiltInTables(
+      NXRTranslations.lookupLocales(this.controller.languagePackageKey(tag), tables),
+    );
     await this.controller.savePackage(tag);
     // "fr" is fr_fr here, while its package went in under "fr": such a tag never switches.
     const language = NXRLanguage.fromLang(name, tag);

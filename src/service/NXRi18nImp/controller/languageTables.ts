@@ -39,3 +39,21 @@ export function addRows(table: Table, rows: Table | null | undefined): void {
 export function defineRow<T>(target: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
+
+/**
+ * Sets `key` to a table built by `build` on its first read, then kept: the map's keys and order are known at once
+ * and only the tables read are built. Writing the key replaces it as a plain row.
+ */
+export function defineLazyTable(target: Record<string, Table>, key: string, build: () => Table): void {
+  const settle = (value: Table) => defineRow(target, key, value);
+  Object.defineProperty(target, key, {
+    get() {
+      const table = build();
+      settle(table);
+      return table;
+    },
+    set: settle,
+    enumerable: true,
+    configurable: true,
+  });
+}

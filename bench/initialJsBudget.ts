@@ -1,0 +1,16 @@
+// The byte budget of what a start downloads (see initialJs.ts): the figure reached on React 19 plus 10 KB of
+// headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
+export const initialJsBudgetKb = 214.3;
+export const initialJsBaselineKb: Record<string, number> = {
+  index: 147.0,
+  SimulatedHost: 9.0,
+  SqlitePlatform: 0.1,
+  enUSTranslationRows: 10.6,
+  NXRStoreContactSettings: 0.1,
+  NXRApiPaths: 3.4,
+  _FallbackConfig: 4.7,
+  aesEcb: 3.3,
+  hashFunctions: 4.4,
+  LanguagePackageDownload: 0.9,
+  axios: 20.7,
+};

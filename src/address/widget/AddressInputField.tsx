@@ -1,0 +1,173 @@
+// The address form's labelled one-line field: required mark and label, an underlined line with a clear
+// button, and its own message under the line, whose height it reports so a menu opened from it can sit
+// right under the line.
+import { useEffect, useLayoutEffect, useState } from "react";
+import { NXRAppTheme } from "../../NXRAppTheme";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import { layoutText } from "../../platform/TextMeasurer";
+import { NXRServices } from "../../service/NXRServices";
+import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import type { FocusNode } from "../../toolkit/FocusNode";
+import { useControllerSync, useFieldKey, useFormField } from "../../toolkit/Form";
+import { AutovalidateMode, type FormFieldState, type FormFieldValidator } from "../../toolkit/FormField";
+import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import type { TextEditingController } from "../../toolkit/TextEditingController";
+import { useRx } from "../../toolkit/useRx";
+import styles from "./AddressInputField.module.css";
+
+export interface AddressInputFieldProps {
+  label: string;
+  controller: TextEditingController;
+  hintText?: string | null;
+  /** True by default: the red mark; a white one keeps other labels aligned. */
+  isRequired?: boolean;
+  /** True by default. */
+  enable?: boolean;
+  focusNode?: FocusNode;
+  changeAndVerify?: FormFieldValidator<string> | null;
+  textInputAction?: "next" | "done";
+  onChanged?: ((text: string) => void) | null;
+  onTap?: (() => void) | null;
+  onEditingComplete?: (() => void) | null;
+  /** A disabled field shows an arrow instead of the clear button. */
+  showArrow?: boolean;
+  arrowDown?: boolean;
+  /** Kept under the line while there is no error; 14r by default. */
+  bottomPadding?: number;
+  /** The height under the line, after each validation. */
+  onErrorHeightChanged?: ((height: number) => void) | null;
+  formKey?: { current: FormFieldState<string> | null } | null;
+  /** Tracking area of the field ("province", "zip_code", …). */
+  areaType?: string | null;
+}
+
+export const AddressInputFieldSizes = {
+  commonBottomPadding: () => r(12),
+  defaultBottomPadding: () => r(14),
+};
+
+const red = "#f84b4e";
+
+export function AddressInputField(props: AddressInputFieldProps) {
+  const { controller, enable = true, isRequired = true } = props;
+  const [bottomPadding] = useState(
+    () => props.bottomPadding ?? AddressInputFieldSizes.defaultBottomPadding(),
+  );
+  const [display, setDisplay] = useState({ errorText: "", errorHeight: 0, round: 0 });
+  const value = useRx(controller.value);
+  const field = useFormField<string>({
+    initialValue: controller.text,
+    autovalidateMode: AutovalidateMode.onUserInteraction,
+    // The form sees the result at once; the message under the line follows a turn of the event loop later.
+    validator: (text) => {
+      const error = props.changeAndVerify?.(text) ?? null;
+      setTimeout(() => {
+        const message = error ?? "";
+        const errorHeight =
+          message === ""
+            ? 0
+            : layoutText({
+                text: message,
+                style: { fontSize: sp(12) },
+                maxWidth: ScreenUtil.screenSize.width - r(40),
+                maxLines: 20,
+              }).height;
+        setDisplay((d) => ({ errorText: message, errorHeight, round: d.round + 1 }));
+      }, 0);
+      return error;
+    },
+  });
+  useFieldKey(props.formKey, field);
+  useControllerSync(controller, field);
+
+  const hasError = display.errorText !== "";
+  const onErrorHeightChanged = props.onErrorHeightChanged;
+  const common = AddressInputFieldSizes.commonBottomPadding();
+  // Told once per validation, after the message is laid out.
+  useLayoutEffect(() => {
+    if (display.round === 0) return;
+    onErrorHeightChanged?.(hasError ? common + r(8) + display.errorHeight : bottomPadding + common);
+  }, [display, hasError, bottomPadding, common, onErrorHeightChanged]);
+
+  const [showClear, setShowClear] = useState(false);
+  useEffect(() => controller.value.listen((v) => v.text === "" && setShowClear(false)), [controller]);
+
+  const onChange = (text: string) => {
+    controller.text = text;
+    setShowClear(text !== "");
+    if (props.areaType) NXRServices.find(NXRTrackingService).sendAddressEditedEvent(props.areaType, text);
+    field.didChange(text);
+    props.onChanged?.(text);
+  };
+
+  const arrow = props.showArrow === true && !enable;
+  return (
+    <div
+      className={styles.box}
+      data-address-input=""
+      style={{ padding: `0 ${r(16)}px ${common}px`, ...NXRAppTheme.textStyle("bodyLarge") }}
+    >
+      <div className={styles.title} style={{ fontSize: sp(13), color: hasError ? red : undefined }}>
+        <span style={{ color: isRequired ? red : "#ffffff" }}>*</span>
+        {props.label}
+      </div>
+      <div className={styles.line} data-error={hasError ? "true" : undefined} style={{ height: r(38) }}>
+        <input
+          ref={(el) => (el ? props.focusNode?.attach(el) : undefined)}
+          onFocus={() => props.focusNode?.setFocused(true)}
+          onBlur={() => props.focusNode?.setFocused(false)}
+          className={styles.input}
+          style={{ fontSize: sp(13), paddingInlineStart: r(7) }}
+          value={value.text}
+          disabled={!enable}
+          placeholder={props.hintText ?? undefined}
+          enterKeyHint={props.textInputAction ?? "done"}
+          onChange={(e) => onChange(e.currentTarget.value)}
+          onClick={() => props.onTap?.()}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter") return;
+            e.preventDefault();
+            props.onEditingComplete?.();
+          }}
+        />
+        {arrow ? (
+          <span className={styles.suffix} data-address-arrow={props.arrowDown ? "down" : "right"}>
+            {props.arrowDown ? "▾" : "▸"}
+          </span>
+        ) : showClear ? (
+          <button
+            type="button"
+            tabIndex={-1}
+            className={styles.clear}
+            data-address-clear=""
+            onMouseDown={(e) => e.preventDefault()}
+            // Clearing is not typing: no onChanged, no tracking.
+            onClick={() => {
+              controller.text = "";
+              setShowClear(false);
+            }}
+          >
+            <NXRAssetImage name="images/textfield_clear.png" width={r(14)} height={r(14)} />
+          </button>
+        ) : null}
+      </div>
+      {hasError ? (
+        <div
+          className={styles.message}
+          data-address-error=""
+          style={{
+            marginTop: r(8),
+            height: display.errorHeight,
+            paddingInlineStart: r(7),
+            fontSize: sp(12),
+            color: red,
+          }}
+        >
+          {display.errorText}
+        </div>
+      ) : (
+        <div style={{ height: bottomPadding }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+// The UI kit's form drop-down: a labelled NXRDropdownMenu as wide as the room it gets, whose menu is at most
+// 200 design units high.
+import type { ReactNode } from "react";
+import { NXRAppTheme } from "../../NXRAppTheme";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import { NXRText } from "../../NXRBasicComponents/NXRText";
+import { cssColor } from "../../toolkit/Color";
+import { h, r, sp, w } from "../../toolkit/ScreenUtil";
+import { useLayoutSize } from "../../toolkit/useLayoutSize";
+import { NXRDropdownMenu, type NXRDropdownMenuProps } from "./NXRDropdownMenu";
+
+export interface DropDownMenuWidgetProps<T>
+  extends Omit<NXRDropdownMenuProps<T>, "width" | "menuHeight" | "label" | "trailingIcon"> {
+  /** The label text. */
+  title: string;
+  /** The red "* ", and only then the validator. */
+  isRequired?: boolean;
+  /** The down arrow at the end of the field; true by default. */
+  showArrow?: boolean;
+}
+
+export function DropDownMenuWidget<T>(props: DropDownMenuWidgetProps<T>) {
+  const { title, isRequired = false, showArrow = true, validator, ...menu } = props;
+  const [ref, size] = useLayoutSize<HTMLDivElement>();
+  const body = NXRAppTheme.textStyle("bodyLarge");
+  const label: ReactNode = (
+    <span style={{ display: "flex" }}>
+      <NXRText
+        text={isRequired ? "* " : " "}
+        style={{ ...body, fontSize: sp(12), color: cssColor(0xfff84b4e) }}
+      />
+      <NXRText text={title} style={{ ...body, fontSize: sp(14), color: cssColor(0xff555555) }} />
+    </span>
+  );
+  return (
+    <div ref={ref} data-dropdown-widget="" style={{ width: "100%" }}>
+      {size.width > 0 ? (
+        <NXRDropdownMenu<T>
+          {...menu}
+          width={size.width}
+          menuHeight={r(200)}
+          label={label}
+          isRequired={isRequired}
+          labelText={title}
+          validator={isRequired ? validator : null}
+          textStyle={{
+            ...NXRAppTheme.textStyle("titleMedium"),
+            fontSize: sp(14),
+            color: cssColor(0xff333333),
+          }}
+          inputDecorationTheme={{ filled: true, fillColor: 0xffffffff }}
+          menuStyle={{ padding: 0 }}
+          trailingIcon={
+            showArrow ? (
+              <NXRAssetImage name="images/icon_down.png" width={w(11)} height={h(6)} tint={0xff848484} />
+            ) : (
+              <span />
+            )
+          }
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// Bag records that checkout and the order pages read too.
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
+
+/** One bag line. */
+export class ShowCartSku extends jsonRecord({
+  resourceId: J.int,
+  spuId: J.int,
+  skcId: J.int,
+  skuId: J.int,
+  quantity: J.int,
+  title: J.text,
+  size: J.text,
+  color: J.text,
+  colorImg: J.text,
+  releasePrice: J.text,
+  costPrice: J.text,
+  discountedPrice: J.text,
+  linePrice: J.text,
+  selected: J.bool,
+  img: J.text,
+  sign: J.text,
+  currency: J.text,
+  searchKey: J.text,
+  ifChange: J.bool,
+  changeReason: J.text,
+  discounted: J.bool,
+  displayCurrency: J.text,
+  displayGoodsPrice: J.text,
+  displayDiscountedPrice: J.text,
+  displayCouponDiscountedPrice: J.text,
+  displayPayPrice: J.text,
+  displayLinePrice: J.text,
+  showGoodsPrice: J.text,
+  displayCurrencySign: J.text,
+  displayTotalGoodsPrice: J.text,
+  displayTotalLinePrice: J.text,
+  ifFreeGoods: J.bool,
+  activityName: J.text,
+  discountLabel: J.text,
+  activityLabelList: J.any,
+  shopifySpuId: J.text,
+  preSaleTips: J.text,
+  returnAndExchange: J.bool,
+  tagNames: J.text,
+  availableInventory: J.int,
+  state: J.int,
+  markDownHints: J.text,
+  giftReplaceLabel: J.text,
+  operation: J.bool,
+  hints: J.texts,
+  chooseAnotherDiscountPriceLink: J.text,
+  subscribe: J.bool,
+  activityType: J.int,
+  noFreeShopingCartProductMsg: J.text,
+  showAddToBag: J.bool,
+  inventoryTips: J.text,
+  extraInfo: J.text,
+  buttonType: J.int,
+  sizeSecondaryDesc: J.text,
+  createAt: J.int,
+  dollarGoodsPrice: J.text,
+  goodsPicIcon: J.text,
+  needToGatherOrderTips: J.text,
+  needToGatherOrderButton: J.text,
+  buttonHandle: J.text,
+  activityId: J.int,
+  blackFridayTag: J.text,
+}) {}
+
+/** Rotating tip texts and the handle their tap opens. */
+export class TipsInfo extends jsonRecord({ topTips: J.texts, handle: J.text }) {}
+
+/** One line of a price breakdown; the flags say how it is drawn. */
+export class NXRPriceItem extends jsonRecord({
+  title: J.text,
+  price: J.text,
+  currency: J.text,
+  linePrice: J.bool,
+  discount: J.bool,
+  subTitle: J.text,
+  text: J.bool,
+}) {}
+
+/** Titles of the coupon, gift-card and points rows. */
+export class NXRDiscountButton extends jsonRecord({ coupon: J.text, gift: J.text, points: J.text }) {}
