@@ -203,7 +203,7 @@ describe("predicates", () => {
   it("reads an unreadable link as no collection and reports it", () => {
     expect(deepLink.isCollectionUri("/collections/%E0%A4%A")).toBe(false);
     expect(deepLink.getCollectionName("/collections/%E0%A4%A")).toBe("");
-    expect(exceptions.reports.map((r) => r.methodName.trim())).toEqual([
+    expect(exceptions.reports.map((r) => String(r.methodName).trim())).toEqual([
       "isCollectionUri",
       "getCollectionName",
     ]);
@@ -222,7 +222,7 @@ describe("predicates", () => {
 
   it("reports an unparsable link as not high priority", () => {
     expect(deepLink.isHighPriorityUrl("http://[::1")).toBe(false);
-    expect(exceptions.reports.map((r) => r.methodName.trim())).toEqual(["_isHighPriorityUrl"]);
+    expect(exceptions.reports.map((r) => String(r.methodName).trim())).toEqual(["_isHighPriorityUrl"]);
   });
 });
 
