@@ -148,6 +148,13 @@ describe("the router", () => {
     expect(handled).toBe(false);
   });
 
+  it("opens customer-service chat for a logged-in shopper", async () => {
+    user.userInfo.value = new NXRUserInfoImp({ status: 1, userId: 7 });
+    deepLink.messageUrlHandler("zelvra://kestrova/me/customer/service");
+    await settle();
+    expect(names()).toEqual(["/", "/NXRCustomerServicePage"]);
+  });
+
   it("opens another site's link on the site-error page", async () => {
     deepLink.messageUrlHandler("zelvra://kestrova/products/abc?appId=16");
     await settle();
@@ -243,7 +250,9 @@ describe("links from the host", () => {
       new GlobalTaskInfo({
         key: "next",
         priority: GlobalTaskPriority.level1,
-        action: () => void (nextRan = true),
+        action: () => {
+          nextRan = true;
+        },
       }),
     );
     queue.enable();

@@ -1,9 +1,8 @@
-import { createElement } from "react";
 import { Rx } from "../../toolkit/Rx";
-import { NXRPlaceholderPage } from "../NXRRouteServiceImp/NXRPlaceholderPage";
 import { NXRRouteFilter } from "../NXRRouteServiceImp/NXRRouteFilter";
 import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRCSCenterService } from "./NXRCSCenterService";
+import { NXRCustomerServicePage } from "./NXRCustomerServicePage";
 
 export class NXRCSCenterServiceImp extends NXRCSCenterService {
   /** The chat's unread message count; no chat reports any yet. */
@@ -31,7 +30,6 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   async toCustomerServicePage(): Promise<void> {
     if (!NXRRouteFilter.isLoggedIn && (await NXRRouteService.toNamed("/login", "login_page")) !== true)
       return;
-    // No chat SDK yet: the chat's place in the stack.
-    await NXRRouteService.to(() => createElement(NXRPlaceholderPage, { pageName: "NXRCustomerServicePage" }));
+    await NXRRouteService.to(() => NXRCustomerServicePage.create());
   }
 }
