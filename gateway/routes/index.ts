@@ -6,6 +6,7 @@ import { accountRoutes } from "./account";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
 import { cartRoutes } from "./cart";
+import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   languageRoutes,
   cartRoutes,
   productRoutes,
+  catalogueRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -61,7 +61,7 @@ export class UpdateUserInfoReq {
 }
 
 /** A 32-bit hash of a text; 0 for an absent one. */
-function textHash(text: string | null | undefined): number {
+export function textHash(text: string | null | undefined): number {
   if (text === undefined || text === null) return 0;
   let hash = 17;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
