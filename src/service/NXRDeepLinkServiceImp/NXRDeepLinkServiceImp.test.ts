@@ -46,7 +46,7 @@ tabs.onPrepare();
 let deepLink: NXRDeepLinkServiceImp;
 let host: RecordingHost;
 
-const settle = async (turns = 5) => {
+const settle = async (turns = 20) => {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 const events = () =>

@@ -1,7 +1,6 @@
 // The one router for links: host app links and conversion data, pushes, the deferred link, web pages and
 // in-app banners all end here and become a route, a tab, the bag, the review page, chat or a web page.
 
-import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { clock } from "../../toolkit/Clock";
@@ -10,24 +9,18 @@ import { Logging } from "../../utils/Logging";
 import { NXRUri } from "../../utils/NXRUri";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRAppEntryLaunchPageType } from "../app_entry/model/NXRAppEntryLaunchPageType";
-import { NXRTabIndex } from "../app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../app_entry/service/NXRAppEntryService";
-import { NXRCSCenterService } from "../cs_center_service/NXRCSCenterService";
 import { NXRAppEnvType } from "../NXRDeviceContextImp/NXRAppEnv";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { GlobalTaskInfo } from "../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
 import { GlobalTaskPriority } from "../NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
 import { NXRGlobalTaskQueueService } from "../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
-import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRConfigValueType } from "../NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
-import { NXRRouteFilter } from "../NXRRouteServiceImp/NXRRouteFilter";
-import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { RoutePages } from "../NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
-import { NXRShoppingCartService } from "../shopping_cart_service/service/NXRShoppingCartService";
 import {
   NXRDeepLinkService,
   type NXRMessageUrlOptions,
@@ -193,68 +186,15 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
   }
 
   messageUrlHandler(url: string, { needDelay = false, source, callback }: NXRMessageUrlOptions = {}): void {
+    // The routing table and its pages load with the first link, not with the app.
     const attempt = () => {
-      this.route(url, callback);
-      NXRServices.find(NXRTrackingService).sendLinkJumpSuccess(source ?? "");
+      import("./NXRDeepLinkRouter")
+        .then((router) => router.routeLink(this, url, callback))
+        .catch((e: unknown) => reportCatchException("NXRDeepLinkServiceImp", "messageUrlHandler", e))
+        .finally(() => NXRServices.find(NXRTrackingService).sendLinkJumpSuccess(source ?? ""));
     };
     if (needDelay) clock.setTimeout(attempt, 0);
     else attempt();
-  }
-
-  private route(url: string, callback: ((handled: boolean) => void) | undefined): void {
-    try {
-      if (url !== "") this.routeSteps(url);
-    } catch (e) {
-      NXRServices.find(NXRTrackingService).sendLinkErrorEvent(
-        url,
-        e instanceof Error ? e.message : String(e),
-      );
-    }
-    try {
-      callback?.(false);
-    } catch (e) {
-      reportCatchException("NXRDeepLinkServiceImp", "messageUrlHandler", e);
-    }
-  }
-
-  private routeSteps(url: string): void {
-    const decoded = decodeURIComponent(url);
-    const uri = NXRUri.parse(url);
-    if (!this.checkUriAppIdAvailable(uri)) {
-      void NXRRouteService.toNamed("/siteError", "site_error_page");
-      return;
-    }
-    const parameters: Record<string, string> = {
-      hasEncode: decoded === url ? "true" : "false",
-      ...uri.queryParameters,
-    };
-    if (uri.path === "" || uri.path === "/") {
-      NXRRouteService.backToTabPage();
-      const entry = NXRServices.find(NXRAppEntryService);
-      if (entry.currentTabIndex !== NXRTabIndex.Home) entry.selectTab(NXRTabIndex.Home);
-      return;
-    }
-    const path = uri.scheme === appLinkScheme ? this._getCorrectPath(uri) : uri.path.replaceAll("//", "/");
-    if (this._isAddReview(uri)) {
-      this.toAddView(uri).catch((e: unknown) =>
-        reportCatchException("NXRDeepLinkServiceImp", "toAddView", e),
-      );
-    } else if (this._isShoppingCartUri(uri)) {
-      this.toCartPage(uri);
-    } else if (this._isCustomerServiceUri(uri)) {
-      NXRServices.find(NXRCSCenterService)
-        .toCustomerServicePage()
-        .catch((e: unknown) => reportCatchException("NXRDeepLinkServiceImp", "toCustomerServicePage", e));
-    } else if (this.isIncludeRoutingPath(path)) {
-      void NXRRouteService.toNamed(path, "link", { itemName: url, parameters });
-    } else if (uri.scheme === "https" || uri.scheme === "http") {
-      const commonUI = NXRServices.find(NXRCommonUIService);
-      NXRRouteService.to(() => commonUI.nxrWebViewPage(url, "link")).catch((e: unknown) =>
-        reportCatchException("NXRDeepLinkServiceImp", "messageUrlHandler", e),
-      );
-    } else {
-      NXRServices.find(NXRTrackingService).sendLinkErrorEvent(url, "");
-    }
   }
 
   checkUriAppIdAvailable(uri: NXRUri): boolean {
@@ -265,50 +205,16 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
     return number === NXRServices.find(NXRi18nService).i18nInfo().appId;
   }
 
-  toCartPage(uri: NXRUri): void {
-    let saveForLater = false;
-    try {
-      saveForLater = uri.queryParameters.saveforlater === "true";
-    } catch {
-      saveForLater = false;
-    }
-    const entry = NXRServices.find(NXRAppEntryService);
-    const cart = NXRServices.find(NXRShoppingCartService);
-    if (entry.currentRouteName.value === "/") {
-      cart.changeLocationForSaved(saveForLater);
-      if (entry.currentTabIndex !== NXRTabIndex.ShoppingCart) entry.selectTab(NXRTabIndex.ShoppingCart);
-      return;
-    }
-    NXRRouteService.to(() => cart.shoppingCartTabPage({ isPush: true, locationToSaved: saveForLater })).catch(
-      (e: unknown) => reportCatchException("NXRDeepLinkServiceImp", "toCartPage", e),
-    );
+  async toCartPage(uri: NXRUri): Promise<void> {
+    (await import("./NXRDeepLinkRouter")).toCartPage(uri);
   }
 
   async toAddView(uri: NXRUri): Promise<void> {
-    let orderNo = uri.queryParameters.orderNo ?? "";
-    if (orderNo === "") {
-      const at = uri.path.lastIndexOf("addReview/");
-      orderNo = at < 0 ? uri.path : uri.path.slice(at + "addReview/".length);
-    }
-    const loggedIn = await this.checkLogin();
-    let reviewPath: string | null;
-    try {
-      reviewPath = NXRServices.find(NXRRemoteConfigService).getValueFromJsonPath(
-        "pageConfig.reviewPageConfig",
-        NXRConfigValueType.string,
-      );
-    } catch {
-      reviewPath = null;
-    }
-    if (!loggedIn || orderNo === "" || !reviewPath) return;
-    const webUrl = `${NXRApis.getWebUrl(reviewPath)}?orderNo=${encodeURIComponent(orderNo)}`;
-    const commonUI = NXRServices.find(NXRCommonUIService);
-    await NXRRouteService.to(() => commonUI.nxrWebViewPage(webUrl, "addReviewPage"));
+    await (await import("./NXRDeepLinkRouter")).toAddView(uri);
   }
 
   async checkLogin(): Promise<boolean> {
-    if (NXRRouteFilter.isLoggedIn) return true;
-    return (await NXRRouteService.toNamed("/login", "login_page")) === true;
+    return (await import("./NXRDeepLinkRouter")).checkLogin();
   }
 
   isHighPriorityUrl(url: string): boolean {
