@@ -65,8 +65,10 @@ function shellUp(): void {
 }
 
 beforeAll(async () => {
+  // The built-in remote defaults (the storefront host list among them), and the routing table's module.
   installRecordingHost();
   await NXRServices.find(NXRRemoteConfigService).setup();
+  await import("./NXRDeepLinkRouter");
 });
 
 beforeEach(async () => {
