@@ -3,6 +3,7 @@ import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NX
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { deepLinkChannel } from "../../platform/host/deepLinkHost";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { Get } from "../../toolkit/Container";
@@ -19,6 +20,7 @@ import { GlobalTaskPriority } from "../NXRGlobalActionQueueServiceImp/GlobalTask
 import { NXRGlobalTaskQueueService } from "../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import type { NXRGlobalTaskQueueServiceImp } from "../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueServiceImp";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRRouteInfo } from "../NXRRouteServiceImp/NXRRouteInfo";
 import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../NXRRouteServiceImp/NXRRouteServiceImp";
@@ -67,7 +69,8 @@ function shellUp(): void {
 beforeAll(async () => {
   // The built-in remote defaults (the storefront host list among them), and the routing table's module.
   installRecordingHost();
-  await NXRServices.find(NXRRemoteConfigService).setup();
+  const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
+  remote.remoteConfig = new TemplateRemoteConfig({ ...remote.fallbackConfig });
   await import("./NXRDeepLinkRouter");
 });
 
