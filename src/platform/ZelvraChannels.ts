@@ -25,6 +25,8 @@ export const ZelvraChannels = {
   pushPermission: "method_channel.nxr.zelvra/push-permission",
   /** Sign in with Apple; an Android device has no native side for it. */
   signInWithApple: "method-channel.nxr.zelvra/sign-in-with-apple",
+  /** Links the host receives: the launch link in reply to "ServiceReady", later ones as they come. */
+  deepLink: "basic-message-channel.nxr.zelvra/deeplink",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

@@ -10,6 +10,14 @@ export interface HttpDnsAnswer {
   ipv6?: unknown;
 }
 
+/** A link as the host hands it to the app. */
+export interface DeepLinkMessage {
+  url: string;
+  link?: string;
+  sourceType?: string;
+  conversionData?: Record<string, unknown>;
+}
+
 export interface HostSettings {
   /** "fail": every Firebase call fails; "hang": the start-up call never answers. */
   firebase?: "ok" | "fail" | "hang";
@@ -57,5 +65,7 @@ export interface HostSettings {
   pushPermission?: "notDetermined" | "denied" | "granted";
   /** Answers the notification prompt instead of asking: "allow" or "deny". */
   pushPrompt?: "allow" | "deny";
+  /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
+  launchLink?: DeepLinkMessage;
   [key: string]: unknown;
 }

@@ -2,6 +2,7 @@
 import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
 import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
+import { type DeepLinkHost, installDeepLinkHost } from "./deepLinkHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
 import { installFirebaseHost } from "./firebaseHost";
 import { type ForterHost, installForterHost } from "./forterHost";
@@ -38,6 +39,7 @@ export interface DeviceStorage {
 export interface HostModules {
   readonly forter: ForterHost;
   readonly cookies: CookieStoreHost;
+  readonly deepLinks: DeepLinkHost;
 }
 
 export function installHostModules(
@@ -62,5 +64,6 @@ export function installHostModules(
   const cookies = installCookieManagerHost(host);
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt);
-  return { forter, cookies };
+  const deepLinks = installDeepLinkHost(host, settings);
+  return { forter, cookies, deepLinks };
 }

@@ -4,6 +4,7 @@
 import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
 import { installDeviceFileSystem } from "../DeviceFileSystem";
+import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
@@ -22,14 +23,16 @@ export class RecordingHost extends ChannelHost {
   /** The preferences this host keeps, for tests that look behind the channel (seed them before the first call). */
   readonly preferences = new MemoryPreferencesBackend();
   filesRoot: string | undefined;
+  /** Sends the app links as the device does. */
+  readonly deepLinks: DeepLinkHost;
 
   constructor(options: RecordingHostOptions = {}) {
     super();
     this.filesRoot = options.filesRoot;
-    installHostModules(this, () => this.settings, {
+    this.deepLinks = installHostModules(this, () => this.settings, {
       preferences: this.preferences,
       filesRoot: () => this.filesRoot,
-    });
+    }).deepLinks;
   }
 }
 

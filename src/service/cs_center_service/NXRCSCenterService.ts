@@ -8,4 +8,6 @@ export abstract class NXRCSCenterService {
   abstract setZendeskMessageChannelKey(): Promise<boolean>;
   /** Clears the unread count and drops the chat instance, when there is one. */
   abstract invalidateZendeskMessagingInstance(): void;
+  /** Opens the chat, after a login when the shopper is a guest. */
+  abstract toCustomerServicePage(): Promise<void>;
 }

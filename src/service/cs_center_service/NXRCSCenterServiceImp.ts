@@ -1,5 +1,8 @@
 import { Rx } from "../../toolkit/Rx";
+import { NXRRouteFilter } from "../NXRRouteServiceImp/NXRRouteFilter";
+import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRCSCenterService } from "./NXRCSCenterService";
+import { NXRCustomerServicePage } from "./NXRCustomerServicePage";
 
 export class NXRCSCenterServiceImp extends NXRCSCenterService {
   /** The chat's unread message count; no chat reports any yet. */
@@ -22,5 +25,11 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   /** No chat instance is ever made yet, so only the count is cleared. */
   invalidateZendeskMessagingInstance(): void {
     this.unreadCount.value = 0;
+  }
+
+  async toCustomerServicePage(): Promise<void> {
+    if (!NXRRouteFilter.isLoggedIn && (await NXRRouteService.toNamed("/login", "login_page")) !== true)
+      return;
+    await NXRRouteService.to(() => NXRCustomerServicePage.create());
   }
 }

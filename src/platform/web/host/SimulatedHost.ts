@@ -32,6 +32,8 @@ declare global {
         setKeyboardVisible(visible: boolean | undefined): void;
         /** Announces the fraud-prevention SDK's device id now, as it does by itself shortly after start. */
         pushForterDeviceUID(): Promise<void>;
+        /** Opens a link in the running app, as the device does for an app link or attribution data. */
+        openLink(url: string, sourceType: string, conversionData?: Record<string, unknown>): Promise<void>;
       }
     | undefined;
 }
@@ -97,6 +99,8 @@ export function installSimulatedHost(): ChannelHost {
     entries: (channel, method) => simulatedHost.entries(channel, method),
     setKeyboardVisible: simulateKeyboard,
     pushForterDeviceUID,
+    openLink: (url, sourceType, conversionData) =>
+      modules.deepLinks.openLink(url, sourceType, conversionData),
   };
   return simulatedHost;
 }
