@@ -176,13 +176,13 @@ describe("the router", () => {
     deepLink.messageUrlHandler("zelvra://kestrova/bag?saveforlater=true");
     await settle();
     expect(entry.currentTabIndex).toBe(NXRTabIndex.ShoppingCart);
-    expect(cart.locationForSaved.value).toBe(true);
+    expect(cart.locationToSaved.value).toBe(true);
 
     cart.changeLocationForSaved(false);
     entry.currentRouteName.value = "/searchList";
     deepLink.messageUrlHandler("zelvra://kestrova/bag?saveforlater=true");
     await settle();
-    expect(cart.locationForSaved.value).toBe(false);
+    expect(cart.locationToSaved.value).toBe(false);
     expect(names()).toEqual(["/", "/NXRShoppingCartPage"]);
   });
 

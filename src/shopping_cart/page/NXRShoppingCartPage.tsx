@@ -15,7 +15,7 @@ export interface NXRShoppingCartPageProps {
 
 export function NXRShoppingCartPage({ isPush = false, locationToSaved = false }: NXRShoppingCartPageProps) {
   // The tab is told by links where to open; a pushed page by its own arguments.
-  const tabLocation = useRx(NXRServices.find(NXRShoppingCartService).locationForSaved);
+  const tabLocation = useRx(NXRServices.find(NXRShoppingCartService).locationToSaved);
   return (
     <div
       className={styles.page}

@@ -7,9 +7,6 @@ import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 
 /** The bag: contents, item count and badge, expiry countdown and the pop-ups bag replies ask for. */
 export abstract class NXRShoppingCartService {
-  /** The bag opens at its saved-for-later items; set by links while the shell shows. */
-  abstract readonly locationForSaved: Rx<boolean>;
-  abstract changeLocationForSaved(value: boolean): void;
   /** The bag's item count. */
   abstract readonly cartNumber: Rx<number>;
   /** The item count as badges show it: empty below 1 item, the count up to 99, then "99+". */

@@ -29,7 +29,6 @@ export function cartBadgeText(count: number): string {
 const loadReload = () => import("./NXRShoppingCartReload");
 
 export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
-  readonly locationForSaved = new Rx(false);
   readonly cartNumber = new Rx(0);
   readonly cartNumberText = new Rx("");
   readonly everAddedProductToCart = new Rx(false);
@@ -48,10 +47,6 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   expireTimer: NXRTimerUtil | null = null;
   readonly lastAddToCartTime = new Rx(0);
   readonly locationToSaved = new Rx(false);
-
-  changeLocationForSaved(value: boolean): void {
-    this.locationForSaved.value = value;
-  }
 
   constructor() {
     super();
