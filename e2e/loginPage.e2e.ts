@@ -37,6 +37,9 @@ async function type(page: Page, text: string): Promise<void> {
   const input = page.getByTestId("login-input").locator("input");
   await input.fill("");
   await input.pressSequentially(text);
+  // The completion box opens after "@" and goes once the domain matches none; on a busy machine it can still be
+  // over CONTINUE when the test taps there.
+  await expect.poll(() => page.locator("[data-anchored-panel]").count()).toBe(0);
 }
 
 function checkUserBodies(): Record<string, unknown>[] {
