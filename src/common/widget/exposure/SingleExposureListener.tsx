@@ -3,14 +3,9 @@
 // outside. A pluggable referee decides whether an item counts.
 import { type ReactNode, useEffect, useRef } from "react";
 import { clock } from "../../../toolkit/Clock";
-import { postFrame } from "../../../toolkit/PostFrameScheduler";
 import type { Rx } from "../../../toolkit/Rx";
 import type { ScrollController } from "../../../toolkit/ScrollController";
-import {
-  type ScrollNotice,
-  scrollNoticeOf,
-  useScrollNotifications,
-} from "../../../toolkit/useScrollNotifications";
+import type { ScrollNotice } from "../../../toolkit/useScrollNotifications";
 import { readFirstList } from "./ExposureGeometry";
 import {
   checkScrollingDirection,
@@ -23,6 +18,7 @@ import {
   SingleExposureState,
   visitListSliver,
 } from "./ExposureRules";
+import { useExposurePasses } from "./useExposurePasses";
 
 export interface SingleExposureListenerProps {
   scrollCallback?: (range: IndexRange, notification: ExposureScrollNotification) => void;
@@ -64,22 +60,7 @@ export function SingleExposureListener(props: SingleExposureListenerProps) {
     exposure.pass(range, notice, time, latest.current, list.kind);
     ref.current?.setAttribute("data-exposure-measured", String(count.items));
   };
-  const passRef = useRef(runPass);
-  passRef.current = runPass;
-
-  useScrollNotifications(ref, { onScrollEnd: (notice) => passRef.current(notice) });
-
-  useEffect(() => {
-    let live = true;
-    postFrame.addPostFrameCallback(() => {
-      const position = latest.current.scrollController?.position;
-      if (live && position?.isConnected) passRef.current(scrollNoticeOf(position));
-    });
-    return () => {
-      live = false;
-      state.current?.dispose(clock.now(), latest.current.exposureEndCallback);
-    };
-  }, []);
+  useExposurePasses(ref, runPass, latest, state);
 
   const visibleIndexes = props.visibleIndexes;
   useEffect(() => {

@@ -1,15 +1,10 @@
 // Reports the items of a vertical page of sections as they come into view (more than 70 % of them) and go out
 // of it, at each scroll end and once after the first frame when the page's scroll controller is attached.
 // Geometry is read only then, never while the page scrolls.
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { clock } from "../../../toolkit/Clock";
-import { postFrame } from "../../../toolkit/PostFrameScheduler";
 import type { ScrollController } from "../../../toolkit/ScrollController";
-import {
-  type ScrollNotice,
-  scrollNoticeOf,
-  useScrollNotifications,
-} from "../../../toolkit/useScrollNotifications";
+import type { ScrollNotice } from "../../../toolkit/useScrollNotifications";
 import { readSlivers } from "./ExposureGeometry";
 import {
   checkScrollingDirection,
@@ -20,6 +15,7 @@ import {
   type IndexRange,
   SliverExposureState,
 } from "./ExposureRules";
+import { useExposurePasses } from "./useExposurePasses";
 
 export interface SliverExposureListenerProps {
   scrollEndCallback?: (ranges: IndexRange[], notification: ExposureScrollNotification) => void;
@@ -54,22 +50,7 @@ export function SliverExposureListener(props: SliverExposureListenerProps) {
     });
     ref.current?.setAttribute("data-exposure-measured", String(count.items));
   };
-  const passRef = useRef(runPass);
-  passRef.current = runPass;
-
-  useScrollNotifications(ref, { onScrollEnd: (notice) => passRef.current(notice) });
-
-  useEffect(() => {
-    let live = true;
-    postFrame.addPostFrameCallback(() => {
-      const position = latest.current.scrollController?.position;
-      if (live && position?.isConnected) passRef.current(scrollNoticeOf(position));
-    });
-    return () => {
-      live = false;
-      state.current?.dispose(clock.now(), latest.current.exposureEndCallback);
-    };
-  }, []);
+  useExposurePasses(ref, runPass, latest, state);
 
   return (
     <div ref={ref} style={{ display: "contents" }} data-exposure-listener="sliver">
