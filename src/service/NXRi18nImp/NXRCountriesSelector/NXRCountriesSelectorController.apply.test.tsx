@@ -15,6 +15,7 @@ import { NavigatorView } from "../../../toolkit/NavigatorView";
 import { overlay } from "../../../toolkit/Overlay";
 import { postFrame } from "../../../toolkit/PostFrameScheduler";
 import { ScreenUtil } from "../../../toolkit/ScreenUtil";
+import { canada, germany, us } from "./countryFixtures";
 import { NXRCountriesSelectorController } from "./NXRCountriesSelectorController";
 
 const s = withUserSession({ standInPerTest: true });
@@ -23,28 +24,6 @@ const setCountryPath = "/mall-rest/api/v1/userInformation/setCountry";
 const requestsTo = (path: string) => s.gw.unmaskedRequestLog!.filter((e) => e.path === path);
 let detachOverlay: () => void;
 
-const us = new NxrCountry({
-  name: "United States",
-  iso: "US",
-  countryIso: "US",
-  currency: "USD",
-  defaultAppId: 10,
-});
-const canada = new NxrCountry({
-  name: "Canada",
-  iso: "CA",
-  countryIso: "CA",
-  currency: "CAD",
-  defaultAppId: 30,
-  applicableAppId: "10,30",
-});
-const germany = new NxrCountry({
-  name: "Germany",
-  iso: "DE",
-  countryIso: "DE",
-  currency: "EUR",
-  defaultAppId: 16,
-});
 const uk = new NxrCountry({
   name: "United Kingdom",
   iso: "GB",

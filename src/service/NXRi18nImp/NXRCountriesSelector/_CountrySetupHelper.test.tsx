@@ -16,6 +16,7 @@ import { installFakeTextMeasurer } from "../../../platform/node/FakeTextMeasurer
 import { overlay } from "../../../toolkit/Overlay";
 import { postFrame } from "../../../toolkit/PostFrameScheduler";
 import { _CountrySetupHelper } from "./_CountrySetupHelper";
+import { canada, germany, us } from "./countryFixtures";
 
 const s = withUserSession({ standInPerTest: true });
 const { users, i18n } = s;
@@ -23,29 +24,6 @@ const setCountryPath = "/mall-rest/api/v1/userInformation/setCountry";
 const countriesPath = "/common-service/geo/new/countries";
 const requestsTo = (path: string) => s.gw.unmaskedRequestLog!.filter((e) => e.path === path);
 let detachOverlay: () => void;
-
-const us = new NxrCountry({
-  name: "United States",
-  iso: "US",
-  countryIso: "US",
-  currency: "USD",
-  defaultAppId: 10,
-});
-const canada = new NxrCountry({
-  name: "Canada",
-  iso: "CA",
-  countryIso: "CA",
-  currency: "CAD",
-  defaultAppId: 30,
-  applicableAppId: "10,30",
-});
-const germany = new NxrCountry({
-  name: "Germany",
-  iso: "DE",
-  countryIso: "DE",
-  currency: "EUR",
-  defaultAppId: 16,
-});
 
 /** The toasts on screen after the frame, as text. */
 function toasts(): string {
