@@ -19,12 +19,21 @@ function run(name, args, env = {}) {
 function vitestCounts(file) {
   try {
     const report = JSON.parse(readFileSync(file, "utf8"));
+    // The names of what failed, so that the last lines of a long run say it.
+    const names = [];
+    for (const suite of report.testResults ?? []) {
+      const failedTests = (suite.assertionResults ?? []).filter((t) => t.status === "failed");
+      for (const t of failedTests) names.push(`${suite.name}: ${t.fullName ?? t.title}`);
+      if (suite.status === "failed" && failedTests.length === 0)
+        names.push(`${suite.name}: ${suite.message ?? "failed to run"}`);
+    }
     return {
       passed: report.numPassedTests ?? 0,
       failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+      names,
     };
   } catch {
-    return { passed: 0, failed: 1 };
+    return { passed: 0, failed: 1, names: [`${file}: no report`] };
   }
 }
 
@@ -67,6 +76,7 @@ for (const [result, file] of [
   const counts = vitestCounts(file);
   passed += counts.passed;
   failed += counts.failed;
+  for (const name of counts.names) console.error(`test failed: ${name}`);
   if (!result.ok && counts.failed === 0) failed++;
 }
 console.log(`${passed} passed, ${failed} failed`);
