@@ -38,8 +38,8 @@ describe("a saved card sent with a payment", () => {
   it("encrypts month, year and name, and sends the masked number, token and brand as they came", () => {
     const card = NXRPayCardInfo.fromPaymentCreditCard(PaymentCreditCard.fromJson(saved)).toJson();
     expect([open(card.month), open(card.year), open(card.name)]).toEqual(["07", "2029", "Ava Stone"]);
-    for (const key of ["month", "year", "name"])
-      expect(card[key]).not.toContain(saved[key as keyof typeof saved]);
+    // Random ciphertext may hold "07" by chance; it must only never be the plain value.
+    for (const key of ["month", "year", "name"]) expect(card[key]).not.toBe(saved[key as keyof typeof saved]);
     expect(card).toMatchObject({
       number: "4111 **** **** 1111",
       cvc: "",
