@@ -2,7 +2,13 @@
 // the app runs routes at once (or after the splash ad), and each kind of link reaches its own place.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import {
+  type AppSession,
+  openApp,
+  remoteConfigActivated,
+  trackedProperties,
+  withBrowserAndGateway,
+} from "./harness";
 
 const env = withBrowserAndGateway();
 let sessions: AppSession[] = [];
@@ -157,14 +163,7 @@ describe("deep links", () => {
   it("opens the storefront's review page for an order after a login, when the review page is configured", async () => {
     env.gateway.switches.set("remoteConfig", { pageConfig: { reviewPageConfig: "/me/review/add" } });
     const app = await openRunningApp();
-    await expect
-      .poll(async () =>
-        (await app.hostLog()).some(
-          (e) =>
-            e.method === "RemoteConfig#fetchAndActivate" && (e.reply as { activated?: boolean })?.activated,
-        ),
-      )
-      .toBe(true);
+    await expect.poll(async () => remoteConfigActivated(await app.hostLog())).toBe(true);
     await openLink(app, "zelvra://kestrova/addReview/123");
     await app.page.getByTestId("login-page").waitFor();
     await app.page.getByTestId("login-standin").click();
