@@ -1,3 +1,0 @@
-import { NXRShareService } from "./NXRShareService";
-
-export class NXRShareServiceImp extends NXRShareService {}
