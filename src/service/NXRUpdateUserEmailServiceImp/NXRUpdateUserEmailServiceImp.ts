@@ -1,28 +1,10 @@
-import { showNXRAlert } from "../../NXRBasicComponents/NXRAlert";
-import { Nav } from "../../toolkit/Navigator";
-import { tr } from "../../toolkit/Translations";
-import { Completer } from "../../utils/Completer";
-import { NXRFutureUtil } from "../../utils/NXRFutureUtil";
-
 /** The change of the account's e-mail address; created and held by the user service, which hands it out. */
 export class NXRUpdateUserEmailServiceImp {
   /**
    * Asks for a contact e-mail; true when one was saved. For now the alert only asks: Continue answers true,
-   * Cancel or a tap outside false.
+   * Cancel or a tap outside false. The alert's view loads with its first use.
    */
-  showUpdateEmailAlert(): Promise<boolean | undefined> {
-    const answer = new Completer<boolean | undefined>();
-    const answerThenClose = (saved: boolean) => () => {
-      if (answer.isCompleted) return;
-      answer.complete(saved);
-      Nav.back();
-    };
-    showNXRAlert(answerThenClose(false), tr("Cancel"), "", {
-      message: tr("Please enter an email as your contact information"),
-      highlightButtonTitle: tr("Continue"),
-      highlightButtonTap: answerThenClose(true),
-      dismissCallback: () => NXRFutureUtil.safetyComplete(answer, false),
-    });
-    return answer.promise;
+  async showUpdateEmailAlert(): Promise<boolean | undefined> {
+    return (await import("./updateEmailAlert")).showUpdateEmailAlert();
   }
 }

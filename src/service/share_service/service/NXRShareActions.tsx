@@ -8,7 +8,6 @@ import { clock } from "../../../toolkit/Clock";
 import { showModalBottomSheet } from "../../../toolkit/ModalBottomSheet";
 import { tr } from "../../../toolkit/Translations";
 import { reportCatchException } from "../../../utils/reportCatchException";
-import { NXRDeviceEnvContext } from "../../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRDirectoryType } from "../../NXRLocalStorageServiceImp/NXRDirectoryType";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
@@ -37,7 +36,12 @@ function report(method: string, e: unknown): void {
   reportCatchException("NXRShareServiceImp", method, e);
 }
 
-export class NXRShareServiceImp extends NXRShareService {
+/** What the share service does, loaded with its first use so that start-up does not carry it. */
+export class NXRShareActions {
+  private static get service(): NXRShareService {
+    return NXRServices.find(NXRShareService);
+  }
+
   /** Stops the picture download of the Instagram share under way; a new one for each. */
   private cancelToken: AbortController | undefined;
 
@@ -68,7 +72,7 @@ export class NXRShareServiceImp extends NXRShareService {
         // The server takes the record's name here, not its e-mail field.
         body.userEmail = user.name ?? null;
       }
-      body.sensorDistinctId = this.obtainDistinctId();
+      body.sensorDistinctId = NXRShareActions.service.obtainDistinctId();
       body.sharePlatform = shareTargets[target].platform;
       resp = await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl("API_GET_SHARE_INFO_V2"), {
         data: body,
@@ -86,7 +90,7 @@ export class NXRShareServiceImp extends NXRShareService {
       if (resp?.code === 9999) {
         // The server wants a contact e-mail first; once one is saved the whole request runs again.
         const saved = await NXRServices.find(NXRUserService).updateUserEmailService.showUpdateEmailAlert();
-        if (saved === true) await this.obtainShareData(target, params);
+        if (saved === true) await NXRShareActions.service.obtainShareData(target, params);
         return;
       }
       NXRToast.showNXRToast(NXRConst.networkError);
@@ -112,7 +116,11 @@ export class NXRShareServiceImp extends NXRShareService {
     );
     const action = this.actionFor(target, content);
     // The pick is tracked as soon as its action has started, whatever comes of it.
-    this.sendTrackEvent(shareAreaTypeOf(params.shareType), shareTargets[target].channel, params.businessId);
+    NXRShareActions.service.sendTrackEvent(
+      shareAreaTypeOf(params.shareType),
+      shareTargets[target].channel,
+      params.businessId,
+    );
     try {
       await action;
     } catch (e) {
@@ -241,18 +249,6 @@ export class NXRShareServiceImp extends NXRShareService {
     } finally {
       NXRToast.dismissNXRAllLoading();
     }
-  }
-
-  sendTrackEvent(areaType: string, channel: string, spuId: string): void {
-    NXRServices.find(NXRTrackingService).sendTrackingEvent("ShareChannelClick", {
-      area_type: areaType,
-      share_channel: channel,
-      spu_id: spuId,
-    });
-  }
-
-  obtainDistinctId(): string {
-    return NXRServices.find(NXRDeviceEnvContext).distinctId ?? "";
   }
 
   /** What the plug-in reported of a share: a toast for the failures, and the result tracked; none, nothing. */
