@@ -6,17 +6,9 @@ import { Rx } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRMessageCenterService } from "../message_center_service/NXRMessageCenterService";
-import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
-import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
-import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
-import { NXRBaseResp } from "../NXRNetworkServiceImp/NXRBaseResp";
-import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
-import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import { ApplicationReleaseMode, releaseModeName, releaseModeOf } from "./model/ApplicationReleaseMode";
 import { PushNotification } from "./model/PushNotification";
-import { PushStatus } from "./model/PushStatus";
 import type { NXRPushMessages } from "./NXRPushMessages";
 import { NXRPushService } from "./NXRPushService";
 import type { NXRPushStatus } from "./NXRPushStatus";
@@ -24,9 +16,6 @@ import type { NXRPushStatus } from "./NXRPushStatus";
 function report(method: string, e: unknown): void {
   reportCatchException("NXRPushServiceImp", method, e);
 }
-
-export const pushSubscribeDomain = "push_subscribe_info_cache";
-export const pushSubscribeKey = "last_push_subscribe_info";
 
 export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObserver {
   readonly isPushAuthorized = new Rx(false);
@@ -167,101 +156,9 @@ export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObs
 
   async updatePushSubscribeStatus(): Promise<void> {
     try {
-      const consent = (await this.getPushStatus()) === "authorized";
-      const token = this.pushToken;
-      const device = NXRServices.find(NXRDeviceEnvContext);
-      const appVersion = device.appVersion;
-      const id = NXRServices.find(NXRUserService).userInfo.value?.userId;
-      const userId = id === undefined || id === null || id === 0 ? undefined : String(id);
-      const appId = NXRServices.find(NXRi18nService).appId;
-      const preferences = await NXRServices.find(
-        NXRLocalStorageService,
-      ).getSharedPreferencesServiceWithDomain({
-        domain: pushSubscribeDomain,
-      });
-      let cached: PushStatus | undefined;
-      try {
-        const text = preferences.getString(pushSubscribeKey);
-        if (text !== undefined && text !== "") cached = PushStatus.fromJson(JSON.parse(text));
-      } catch (e) {
-        Logging.w(`NXRPushServiceImp#updatePushSubscribeStatus -> unreadable cache: ${e}`);
-      }
-      if (
-        cached &&
-        cached.token === token &&
-        cached.acceptsMarketing === consent &&
-        cached.userId === userId &&
-        cached.appId === appId &&
-        (appVersion === "" || cached.appVersion === appVersion)
-      ) {
-        return;
-      }
-      const releaseMode = await this._invokeAppReleaseMode();
-      await device.syncGetDistinctId();
-      const body = {
-        userId: userId ?? null,
-        pushToken: token ?? "",
-        acceptsMarketing: consent,
-        deviceId: device.deviceId ?? "",
-        platform: 1,
-        releaseType:
-          releaseMode === ApplicationReleaseMode.development ||
-          releaseMode === ApplicationReleaseMode.simulator,
-        appVersion,
-      };
-      // The operation ends once the post has started; its outcome only decides the cache.
-      void this.postSubscription(
-        body,
-        new PushStatus(userId, token, consent, appId, appVersion),
-        preferences,
-      );
+      await (await import("./NXRPushSubscription")).updatePushSubscribeStatus(this);
     } catch (e) {
       report("updatePushSubscribeStatus", e);
-    }
-  }
-
-  private async postSubscription(
-    body: Record<string, unknown>,
-    posted: PushStatus,
-    preferences: Awaited<ReturnType<NXRLocalStorageService["getSharedPreferencesServiceWithDomain"]>>,
-  ): Promise<void> {
-    const tracking = NXRServices.find(NXRTrackingService);
-    let resp: NXRBaseResp;
-    try {
-      resp = await NXRServices.find(NXRNetworkService).post(
-        NXRApis.getRequestUrl("API_UPDATE_PUSH_SUBSCRIBE"),
-        {
-          data: body,
-          createFn: NXRBaseResp.fromJson,
-        },
-      );
-    } catch (e) {
-      Logging.w(`NXRPushServiceImp#updatePushSubscribeStatus -> error: ${e}`);
-      tracking.sendApiRequestResultEvent(
-        "API_UPDATE_PUSH_SUBSCRIBE",
-        body,
-        false,
-        -1,
-        String(e),
-        e instanceof Error ? (e.stack ?? "") : "",
-      );
-      return;
-    }
-    tracking.sendApiRequestResultEvent(
-      "API_UPDATE_PUSH_SUBSCRIBE",
-      body,
-      resp.code === 0,
-      resp.code,
-      resp.msg,
-      null,
-    );
-    if (resp.code !== 0) return;
-    try {
-      if (!(await preferences.setString(pushSubscribeKey, JSON.stringify(posted.toJson())))) {
-        Logging.w("NXRPushServiceImp#updatePushSubscribeStatus -> the cache was not written");
-      }
-    } catch (e) {
-      Logging.w(`NXRPushServiceImp#updatePushSubscribeStatus -> the cache was not written: ${e}`);
     }
   }
 
