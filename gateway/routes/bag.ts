@@ -10,8 +10,9 @@
 // tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the stock.
 // The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
 // "checkoutReply", "checkPromotionReply", "recentlyListReply" and "recommendListReply" are envelopes sent as they
-// are; "checkPromotion" "popup" makes the promotion check ask for its pop-up; "checkoutUserGroup" is the user
-// group checkout answers (by default "A" for a signed-in shopper, "B" for a guest).
+// are; "recentlyListDelayMs" holds the bag's recently viewed reply; "checkPromotion" "popup" makes the promotion
+// check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a
+// signed-in shopper, "B" for a guest).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -448,11 +449,17 @@ export const bagRoutes: RouteModule = (app, ctx) => {
     ),
   );
 
-  app.post(cartRecentlyListPath, async (request) =>
-    replyOr(ctx, "recentlyListReply", () =>
+  // "recentlyListDelayMs" (at most 10000) holds the reply, made when the request came, that long.
+  app.post(cartRecentlyListPath, async (request) => {
+    const reply = replyOr(ctx, "recentlyListReply", () =>
       cardsPage(ctx, request, "Recently viewed", 1, wholeOr(bodyOf(request).pageSize, 20)),
-    ),
-  );
+    );
+    const delay = ctx.switches.get("recentlyListDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
+    return reply;
+  });
 
   app.get(recentlyListPath, async (request) =>
     replyOr(ctx, "recentlyListReply", () => cardsPage(ctx, request, "Recently viewed", 1, 20)),
