@@ -107,7 +107,12 @@ const defaultStock = 20;
 let nextCreateAt = 1_700_000_000;
 
 /** A bag line of the demo product `ref` names, with the line's own fields over it. */
-function lineOf(products: Record<string, DemoProduct>, ref: LineRef, activityType: number, stock: number): Line {
+function lineOf(
+  products: Record<string, DemoProduct>,
+  ref: LineRef,
+  activityType: number,
+  stock: number,
+): Line {
   const { spuId, skcId, skuId, quantity, ...own } = ref;
   const product = products[String(spuId)] ?? {};
   const color = product.colors?.find((c) => c.skcId === skcId);
@@ -376,7 +381,12 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       found.group.goods.splice(found.index, 1);
     } else {
       const activityType = Number(found.group.activityType ?? 0);
-      found.group.goods[found.index] = lineOf(products, { ...ref, quantity: old.quantity }, activityType, stock);
+      found.group.goods[found.index] = lineOf(
+        products,
+        { ...ref, quantity: old.quantity },
+        activityType,
+        stock,
+      );
     }
     relist(bag);
     return bagReply(request, bag);
@@ -388,12 +398,18 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       const skuId = bodyOf(request).skuId;
       const products = productsOf(ctx);
       const ref = typeof skuId === "number" ? demoSkuRef(products, skuId) : undefined;
-      if (ref === undefined) return { code: 1, msg: "This gift is no longer available", data: [], success: false };
+      if (ref === undefined)
+        return { code: 1, msg: "This gift is no longer available", data: [], success: false };
       const bag = bagOf(ctx, request);
       for (const group of bag.data.goodsGroups) {
         group.goods = group.goods.map((l) =>
           l.ifFreeGoods === true
-            ? lineOf(products, { ...ref, ifFreeGoods: true, costPrice: "$0.00" }, Number(l.activityType ?? 0), 1)
+            ? lineOf(
+                products,
+                { ...ref, ifFreeGoods: true, costPrice: "$0.00" },
+                Number(l.activityType ?? 0),
+                1,
+              )
             : l,
         );
       }
@@ -468,7 +484,13 @@ export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(recommendListPath, async (request) =>
     replyOr(ctx, "recommendListReply", () => {
       const body = bodyOf(request);
-      return cardsPage(ctx, request, "You may also like", wholeOr(body.pageNum, 1), wholeOr(body.pageSize, 10));
+      return cardsPage(
+        ctx,
+        request,
+        "You may also like",
+        wholeOr(body.pageNum, 1),
+        wholeOr(body.pageSize, 10),
+      );
     }),
   );
 };

@@ -9,8 +9,8 @@ import { NXRGoodsItemWidgetType } from "../../../common/widget/NXRGoodsItemWidge
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { showNXRMessageAlert } from "../../../NXRBasicComponents/NXRAlert";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
 import { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
+import { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
 import type { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
 import { ReplaceGiftResp } from "../../../shopping_cart/model/ReplaceGiftResp";
 import { tr } from "../../../toolkit/Translations";
@@ -228,9 +228,8 @@ export async function checkOut(cart: Cart, postData: CheckoutPostData): Promise<
 
 export async function cartCheckPromotion(): Promise<CartCheckPromotionApiResp | null> {
   try {
-    const resp = await network().get(
-      NXRApis.getRequestUrl("API_CART_CHECK_PROMOTION"),
-      (json) => CartCheckPromotionApiResp.fromJson(json),
+    const resp = await network().get(NXRApis.getRequestUrl("API_CART_CHECK_PROMOTION"), (json) =>
+      CartCheckPromotionApiResp.fromJson(json),
     );
     if (!resp || resp.data?.code === 0) return null;
     return resp;

@@ -1,13 +1,13 @@
-import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
-import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
+import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import type { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
+import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
 import type { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
 import type { Rx } from "../../../toolkit/Rx";
 import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
-import type { NXRCartDataSource } from "../model/NXRCartDataSource";
 import type { NXRAddToCartEntity, NXRAddToCartResult } from "../model/NXRAddToCartEntity";
+import type { NXRCartDataSource } from "../model/NXRCartDataSource";
 import type { RefreshFrom, ShoppingCartChange } from "../model/RefreshFrom";
 import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 

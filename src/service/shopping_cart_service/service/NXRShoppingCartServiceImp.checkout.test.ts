@@ -15,8 +15,8 @@ import { installRecordingHost, type RecordingHost } from "../../../platform/node
 import { RuntimeHosts } from "../../../platform/RuntimeHosts";
 import { CheckoutPostData, CheckoutPostSku } from "../../../shopping_cart/model/CheckoutPostData";
 import { setDebugPrint } from "../../../toolkit/debugPrint";
-import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRFavoritesListApiResp } from "../../NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
+import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRRemoteConfigServiceImp } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../../NXRServices";
 import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
@@ -141,7 +141,8 @@ describe("cartCheckPromotion", () => {
 
 describe("the recently viewed strip", () => {
   type Entry = Record<string, unknown>;
-  const bodies = () => sent(cartRecentlyListPath).map((e) => e.body as { itemList: Entry[]; pageSize: number });
+  const bodies = () =>
+    sent(cartRecentlyListPath).map((e) => e.body as { itemList: Entry[]; pageSize: number });
 
   it("follows each successful reload with effective lines, invalid lines, then saved items", async () => {
     const favorites = NXRServices.find(NXRFavoritesService);
@@ -285,8 +286,24 @@ describe("getShoppingCartRecommendList", () => {
     expect(sent(recommendListPath).map((e) => e.body)).toEqual([
       {
         itemList: [
-          { spuId: 10001, skuId: 500003, price: "$42.00", category: null, color: "Sage", size: "M", valid: true },
-          { spuId: 10001, skuId: 500020, price: "$42.00", category: null, color: "Sage", size: "M", valid: false },
+          {
+            spuId: 10001,
+            skuId: 500003,
+            price: "$42.00",
+            category: null,
+            color: "Sage",
+            size: "M",
+            valid: true,
+          },
+          {
+            spuId: 10001,
+            skuId: 500020,
+            price: "$42.00",
+            category: null,
+            color: "Sage",
+            size: "M",
+            valid: false,
+          },
         ],
         pageSize: 4,
         pageNum: 2,

@@ -89,7 +89,9 @@ describe("addToCart", () => {
     const published = cart.cartDataSource.value;
     expect(cart.hasEverAddedProductToCart()).toBe(false);
     expect(await cart.addToCart({ skuId: "500001" })).toEqual([true, "Added to bag", true]);
-    expect(sent(changeGoodsPath).map((e) => e.body)).toEqual([{ type: 5, resourceId: "500001", quantity: 1 }]);
+    expect(sent(changeGoodsPath).map((e) => e.body)).toEqual([
+      { type: 5, resourceId: "500001", quantity: 1 },
+    ]);
     expect(cart.cartDataSource.value).toBe(published);
     expect(quantityOf(500001)).toBe(1);
     expect([cart.cartNumber.value, cart.cartNumberText.value]).toEqual([8, "8"]);
@@ -129,7 +131,11 @@ describe("addToCart", () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ["a tip and its id", { discountQuantityChangeTip: "Add one", discountQuantityChangeTipId: "t1" }, false],
-    ["a tip with an empty id", { discountQuantityChangeTip: "Add one", discountQuantityChangeTipId: "" }, true],
+    [
+      "a tip with an empty id",
+      { discountQuantityChangeTip: "Add one", discountQuantityChangeTipId: "" },
+      true,
+    ],
     ["an id without a tip", { discountQuantityChangeTipId: "t2" }, true],
   ])("with %s the tip shows no-alert %j", async (_, price, none) => {
     const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();

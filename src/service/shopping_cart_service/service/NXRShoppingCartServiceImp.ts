@@ -6,8 +6,8 @@ import type { NXRGoodsItemWidgetController } from "../../../common/controller/NX
 import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import { NXRConst } from "../../../common/widget/NXRConst";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
 import type { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
+import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
 import type { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
 import { Rx } from "../../../toolkit/Rx";
@@ -269,7 +269,11 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     }
   }
 
-  deleteGoodsApiResp(resourceId: string, groupType: string, activityType: number): Promise<ShowCartResp | null> {
+  deleteGoodsApiResp(
+    resourceId: string,
+    groupType: string,
+    activityType: number,
+  ): Promise<ShowCartResp | null> {
     return this.whileRequesting((r) => r.deleteGoodsApiResp(this, resourceId, groupType, activityType));
   }
 
