@@ -49,7 +49,8 @@ beforeEach(async () => {
   cart = new NXRShoppingCartServiceImp();
   await cart.refreshShoppingCartData();
   cart.expireTimer?.cancel();
-  await settle();
+  // The reload's recently viewed request is answered before the test looks at the log.
+  await vi.waitFor(() => expect(cart.recentlyListData.value).not.toBeNull(), { timeout: 5000 });
   gw.requestLog.length = 0;
 });
 
@@ -152,7 +153,7 @@ describe("the recently viewed strip", () => {
     });
     try {
       await cart.refreshShoppingCartData();
-      await settle();
+      await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 5000 });
     } finally {
       favorites.favoritesListApiResp.value = null;
     }
@@ -217,8 +218,8 @@ describe("the recently viewed strip", () => {
     expect(shown).not.toBeNull();
     gw.switches.set("failures", { [cartRecentlyListPath]: { mode: "drop" } });
     cart.refreshShoppingCartRecentlyList();
+    await vi.waitFor(() => expect(sent(cartRecentlyListPath)).toHaveLength(2), { timeout: 5000 });
     await settle();
-    expect(sent(cartRecentlyListPath)).toHaveLength(2);
     expect(cart.recentlyListData.value).toBe(shown);
   });
 

@@ -313,7 +313,8 @@ describe("replaceTheGift", () => {
   const reloadsAfter = async (act: () => Promise<void>) => {
     const before = sent(showCartPath).length;
     await act();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A reload that follows has taken the flag by now.
+    await vi.waitFor(() => expect(cart.isRequesting).toBe(false), { timeout: 5000 });
     return sent(showCartPath).length - before;
   };
 
@@ -350,12 +351,14 @@ describe("replaceTheGift", () => {
 
   it("runs outside the flag; its reload is dropped while a line request runs", async () => {
     // A line request holds the flag for the whole call.
+    const before = sent(showCartPath).length;
     cart.isRequesting = true;
     try {
-      expect(await reloadsAfter(() => cart.replaceTheGift(500058))).toBe(0);
+      await cart.replaceTheGift(500058);
     } finally {
       cart.isRequesting = false;
     }
     expect(sent(replaceGiftPath)).toHaveLength(1);
+    expect(sent(showCartPath).length).toBe(before);
   });
 });
