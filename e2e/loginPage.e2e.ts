@@ -203,6 +203,39 @@ describe("login entry page", () => {
     await app.close();
   });
 
+  it("keeps the typed address when translation rows that land late rebuild the pages", async () => {
+    const app = await openApp(env.browser, env.gateway);
+    const { page } = app;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/assets/enUSTranslationRows-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId("root-view").waitFor();
+    await page.waitForFunction("globalThis.__zelvraDev?.route !== undefined");
+    void page
+      .evaluate(`globalThis.__zelvraDev.route.toNamed("/me/coupon/list", "coupon_list_page")`)
+      .catch(() => undefined);
+    await login(page).waitFor();
+    await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+    await type(page, "avery.demo@zelvra.test");
+    const before = await login(page).elementHandle();
+    release();
+    // The rows' arrival mounts the pages afresh.
+    await expect.poll(() => before?.evaluate((el) => el.isConnected)).toBe(false);
+    await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+    expect(await page.getByTestId("login-input").locator("input").inputValue()).toBe(
+      "avery.demo@zelvra.test",
+    );
+    await tapContinue(page);
+    await placeholder(page, "AccountLoginPage").waitFor();
+    await app.close();
+  });
+
   it("with Korea keeps a ten-digit number at its rule and sends eleven for site 27 with a guest of that site", async () => {
     const app = await openLogin();
     const { page } = app;
