@@ -119,7 +119,6 @@ describe("login entry page", () => {
 
   it.each([
     ["new.shopper@zelvra.test", "RegisterPage", "register_page", 0],
-    ["avery.demo@zelvra.test", "AccountLoginPage", "login_account_page", 0],
     ["morgan.legacy@zelvra.test", "NXRShopifyRegisterPage", "shopify_register_page", 0],
   ])("sends %s through check-user to %s", async (address, pageName, pageId) => {
     const app = await openLogin();
@@ -232,7 +231,7 @@ describe("login entry page", () => {
       "avery.demo@zelvra.test",
     );
     await tapContinue(page);
-    await placeholder(page, "AccountLoginPage").waitFor();
+    await page.getByTestId("account-login-page").waitFor();
     await app.close();
   });
 
@@ -307,17 +306,18 @@ describe("login entry page", () => {
     await app.close();
   });
 
-  it("sends two quick taps on CONTINUE as one check-user call", async () => {
+  it("sends two quick taps on CONTINUE as one check-user call, and an account to the account login page", async () => {
     const app = await openLogin();
     const { page } = app;
     await type(page, "avery.demo@zelvra.test");
     await expect.poll(() => continueEnabled(page)).toBe("true");
     const before = checkUserCalls().length;
     await continueButton(page).dblclick();
-    await placeholder(page, "AccountLoginPage").waitFor();
+    await page.getByTestId("account-login-page").waitFor();
     await page.waitForTimeout(600);
     expect(checkUserCalls().length - before).toBe(1);
     expect(await stack(page)).toEqual(["/", "/login", "/accountLogin"]);
+    expect(await page.locator("[data-info-widget]").textContent()).toBe("avery.demo@zelvra.test");
     await app.close();
   });
 
