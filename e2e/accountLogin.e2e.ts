@@ -119,9 +119,11 @@ describe("account login page", () => {
     const block = page.locator("[data-verification-code]");
     await block.waitFor();
     await expect.poll(() => toasts(page)).toContain("Send verification code successfully");
-    expect(unmasked(smsPath).slice(sent).map((e) => e.body)).toEqual([
-      expect.objectContaining({ mobile: phone, iso: "US", phonePrefix: "+1", codeType: 4 }),
-    ]);
+    expect(
+      unmasked(smsPath)
+        .slice(sent)
+        .map((e) => e.body),
+    ).toEqual([expect.objectContaining({ mobile: phone, iso: "US", phonePrefix: "+1", codeType: 4 })]);
     expect(await block.textContent()).toContain("A verification code is sent to");
     expect(await block.locator("[data-code-target]").textContent()).toBe(phone);
     await expect.poll(() => block.locator("[data-countdown]").textContent()).toMatch(/^\d+s$/);
@@ -217,6 +219,18 @@ describe("account login page", () => {
       phoneCode: "phoneCode = +1",
       phoneCodeDisplay: "phoneCodeDisplay = US+1",
     });
+    await app.close();
+  });
+
+  it("counts a success without a session as a failure: Network error, the pages stay, LogIn false", async () => {
+    const app = await openAccountLogin("avery.demo@zelvra.test");
+    const { page } = app;
+    env.gateway.switches.set("checkLoginReply", { code: 0, msg: "success", data: { userId: 100234 } });
+    await typePassword(page, passwordOf("avery.demo@zelvra.test"));
+    await tapSignIn(page);
+    await expect.poll(() => toasts(page)).toContain("Network error");
+    expect(await stack(page)).toEqual(["/", "/login", "/accountLogin"]);
+    expect(trackedProperties(await app.hostLog(), "LogIn").map((e) => e.value)).toEqual(["false"]);
     await app.close();
   });
 
