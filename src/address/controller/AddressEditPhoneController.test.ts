@@ -39,17 +39,29 @@ describe("AddressEditPhoneController", () => {
   });
 
   it.each([
-    ["+14155551234", "4155551234", false],
-    ["14155551234", "4155551234", true],
+    ["+14155551234", "4155551234"],
+    ["14155551234", "4155551234"],
     // The prefix's digits inside the number stay.
-    ["4155551234", "4155551234", true],
-    ["+4155551234", "4155551234", true],
-  ])("shows stored %j as %j; saved unchanged it counts as edited: %s", (stored, shown, edited) => {
+    ["4155551234", "4155551234"],
+    ["+4155551234", "4155551234"],
+  ])("shows stored %j as %j, unchanged until the digits change", (stored, shown) => {
     const c = phoneFor("US", "1");
     c.initPhone(stored, "US");
     expect(c.storedPhoneNumber).toBe(stored);
     expect(c.phoneTextController.text).toBe(shown);
-    expect(c.phoneEdited()).toBe(edited);
+    expect(c.phoneEdited()).toBe(false);
+    c.phoneTextController.text = "4155551235";
+    expect(c.phoneEdited()).toBe(true);
+    c.phoneTextController.text = shown;
+    expect(c.phoneEdited()).toBe(false);
+  });
+
+  it("saves a stored '+', prefix and digits unchanged, and counts another prefix as an edit", () => {
+    const c = phoneFor("US", "1and1787");
+    c.initPhone("+14155551234", "US");
+    expect(c.phoneForSubmit).toBe("+14155551234");
+    c.selectedPrefix.value = "1787";
+    expect(c.phoneEdited()).toBe(true);
   });
 
   it("fills nothing from a number of another country", () => {

@@ -10,6 +10,8 @@ export class AddressEditPhoneController {
   readonly prefixes = new RxList<string>();
   readonly selectedPrefix = new Rx("");
   iso = "";
+  /** What an untouched field would submit, as filled from the stored number. */
+  private filledForSubmit = "";
 
   /** The country's prefixes, the first chosen; "phonePrefix" may join several with "and". */
   setupCountry(country: NxrCountry): void {
@@ -39,6 +41,7 @@ export class AddressEditPhoneController {
     if (iso !== this.iso) return;
     this.storedPhoneNumber = number;
     this.phoneTextController.text = this.restorePhoneNumber();
+    this.filledForSubmit = this.phoneForSubmit;
   }
 
   /**
@@ -60,8 +63,12 @@ export class AddressEditPhoneController {
     return `+${this.selectedPrefix.value}${this.phone}`;
   }
 
+  /** A stored number saved without its "+" and prefix still counts as unchanged while the field is untouched. */
   phoneEdited(): boolean {
-    if (this.storedPhoneNumber !== "") return this.phoneForSubmit !== this.storedPhoneNumber;
+    if (this.storedPhoneNumber !== "") {
+      const submit = this.phoneForSubmit;
+      return submit !== this.storedPhoneNumber && submit !== this.filledForSubmit;
+    }
     return this.phone !== "";
   }
 }
