@@ -114,10 +114,17 @@ export const addressRoutes: RouteModule = (app, ctx) => {
   );
 
   // API_COMMON_GET_PROVINCE_CITY_DISTINCT: "type" 2 (provinces under the country's geoname id), 3 (cities
-  // under a province) or 4 (districts under a city). The switch "regionReply" is answered instead.
-  app.get("/mall-rest/api/v1/address/getAddressGeo", async (request) =>
-    replyOr(ctx, "regionReply", () => {
-      const { type, parentId, iso } = queryOf(request);
+  // under a province) or 4 (districts under a city). The switch "regionReply" is answered instead;
+  // "regionDelayMs" ({"<parentId>": ms}, at most 10000) holds the replies for that parent back.
+  app.get("/mall-rest/api/v1/address/getAddressGeo", async (request) => {
+    const { type, parentId, iso } = queryOf(request);
+    const delays = ctx.switches.get("regionDelayMs");
+    const delay =
+      typeof delays === "object" && delays !== null ? (delays as Record<string, unknown>)[parentId ?? ""] : 0;
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
+    return replyOr(ctx, "regionReply", () => {
       const level = idOf(type);
       const parent = idOf(parentId);
       if (level === undefined || level < 2 || level > 4 || parent === undefined || !iso) {
@@ -126,8 +133,8 @@ export const addressRoutes: RouteModule = (app, ctx) => {
       const tree = treeOf(iso);
       const nodes = tree ? regionsUnder(tree, level, parent) : [];
       return succeeded(nodes.map(({ id, label, zipCode }) => ({ id, label, zipCode: zipCode ?? "" })));
-    }),
-  );
+    });
+  });
 
   // API_COMMON_GET_ADDRESS_BY_ZIP_CODE: the region chains that hold the code. Switch "zipCodeAddressReply".
   app.get("/mall-rest/api/v1/address/getAddressByZipCode", async (request) =>

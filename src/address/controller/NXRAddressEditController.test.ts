@@ -31,7 +31,9 @@ async function openForm(
   const c = new NXRAddressEditController(options);
   c.init();
   await c.started;
-  await vi.waitFor(() => expect(c.selectedCountry.value ?? c.emptyStatus.value).not.toBe(NXREmptyStatusType.Idle));
+  await vi.waitFor(() =>
+    expect(c.selectedCountry.value ?? c.emptyStatus.value).not.toBe(NXREmptyStatusType.Idle),
+  );
   // onReady runs on a 0 ms timer.
   await new Promise((resolve) => setTimeout(resolve, 5));
   return c;
@@ -92,7 +94,10 @@ describe("a new address", () => {
 
   it("starts from the IP country without a localisation country", async () => {
     await setSite(10, null);
-    NXRServices.find(NXRDeviceEnvContext).ipInfo = new IPInfo({ code: 0, data: new IPData({ countryCode: "SA" }) });
+    NXRServices.find(NXRDeviceEnvContext).ipInfo = new IPInfo({
+      code: 0,
+      data: new IPData({ countryCode: "SA" }),
+    });
     const c = await openForm();
     expect(c.selectedCountry.value?.iso).toBe("SA");
   });
@@ -153,15 +158,21 @@ describe("an edited address", () => {
     expect(c.lastNameJPController.text).toBe("");
     expect(c.phoneController.phoneTextController.text).toBe("5512345678");
     const part = c.addressController;
-    expect([part.addressLine1Controller.text, part.addressLine2Controller.text, part.postCodeController.text]).toEqual(
-      ["Calle 5", "Depto 2", "06000"],
-    );
+    expect([
+      part.addressLine1Controller.text,
+      part.addressLine2Controller.text,
+      part.postCodeController.text,
+    ]).toEqual(["Calle 5", "Depto 2", "06000"]);
     expect([part.province, part.cityController.text, part.districtController.text]).toEqual([
       "Ciudad de México",
       "Cuauhtémoc",
       "Centro",
     ]);
-    expect([c.defaultShipping.value, c.defaultBilling.value, c.marketingAgreed.value]).toEqual([true, false, true]);
+    expect([c.defaultShipping.value, c.defaultBilling.value, c.marketingAgreed.value]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     await vi.waitFor(() => expect(c.dutyCodeController.selectedDutyCode.value?.taxCodeId).toBe(201));
     expect(c.dutyCodeController.dutyCode).toBe("GODE561231GR8");
     expect(c.isFilledSomething()).toBe(false);

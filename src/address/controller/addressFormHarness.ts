@@ -81,7 +81,8 @@ export function useAddressStandIn(): AddressFormHarness {
 export async function setSite(appId: number, iso: string | null, countries?: NxrCountry[]): Promise<void> {
   listed = countries;
   i18n.appId = appId;
-  i18n.country = iso === null ? null : (countriesOf(appId).find((c) => c.iso === iso) ?? new NxrCountry({ iso }));
+  i18n.country =
+    iso === null ? null : (countriesOf(appId).find((c) => c.iso === iso) ?? new NxrCountry({ iso }));
   NXRServices.find(NXRDeviceEnvContext).ipInfo = undefined;
   await NXRServices.find(AddressService).getCountriesListForAddress({ refresh: true });
 }
