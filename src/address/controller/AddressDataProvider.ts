@@ -5,6 +5,7 @@ import { AddressService } from "../../service/address_service/AddressService";
 import { NXRServices } from "../../service/NXRServices";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { AddressRegion } from "../model/AddressRegion";
+import { filterZipCodes } from "../model/filterZipCodes";
 import { RegionStructure } from "../model/RegionStructure";
 
 export class AddressDataProvider {
@@ -152,9 +153,4 @@ export class AddressDataProvider {
     this.allZipCodes = codes;
     this.hintZipCodes.assignAll(codes);
   }
-}
-
-/** The codes holding `text` anywhere, in order. */
-export function filterZipCodes(codes: readonly string[], text: string): string[] {
-  return codes.filter((code) => code.includes(text));
 }
