@@ -13,12 +13,12 @@ import {
   remote,
   requestsTo,
   setSite,
-  useAddressStandIn,
+  withAddressStandIn,
   zipCodePath,
 } from "./addressFormHarness";
 import { NXRAddressEditController } from "./NXRAddressEditController";
 
-const h = useAddressStandIn();
+const h = withAddressStandIn();
 
 afterEach(() => {
   resetClock();

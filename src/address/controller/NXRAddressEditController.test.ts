@@ -15,13 +15,13 @@ import { IPData, IPInfo } from "../../utils/NXRLocationUtil";
 import { AddressEditController } from "./AddressEditController";
 import { AddressEditControllerFactory } from "./AddressEditControllerFactory";
 import { AddressEditControllerX } from "./AddressEditControllerX";
-import { countryOf, eventsOf, remote, setSite, useAddressStandIn } from "./addressFormHarness";
+import { countryOf, eventsOf, remote, setSite, withAddressStandIn } from "./addressFormHarness";
 import { KoreanAddressEditControllerX } from "./KoreanAddressEditControllerX";
 import { NXRAddressEditController } from "./NXRAddressEditController";
 import { NXRAddressEditNavBarController } from "./NXRAddressEditNavBarController";
 import { NXRKoreanAddressEditController } from "./NXRKoreanAddressEditController";
 
-const h = useAddressStandIn();
+const h = withAddressStandIn();
 const users = NXRServices.find(NXRUserService);
 
 /** A started form: onInit, then onReady. */

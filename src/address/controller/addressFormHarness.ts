@@ -50,7 +50,7 @@ export interface AddressFormHarness {
   logLines: string[];
 }
 
-export function useAddressStandIn(): AddressFormHarness {
+export function withAddressStandIn(): AddressFormHarness {
   const h = { logLines: [] as string[] } as AddressFormHarness;
   beforeAll(async () => {
     h.gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
