@@ -117,6 +117,9 @@ export class AddressEditController extends AbstractAddressController {
     this.addressLine1Controller.clear();
     this.addressLine2Controller.clear();
     this.zipCodeRegions = [];
+    // City and district lists still on their way belong to the previous country.
+    this.sequences.city++;
+    this.sequences.district++;
     await this.refreshProvinceMenuList();
   }
 

@@ -187,8 +187,10 @@ export class AddressEditControllerX extends AbstractAddressController {
     loading.value = true;
     this.lastLookedUpZipCode = code;
     try {
-      const models = await NXRServices.find(AddressService).getAddressByZipCode(this.iso.value, code);
-      await this.parseZipCodeAddressList(models);
+      const iso = this.iso.value;
+      const models = await NXRServices.find(AddressService).getAddressByZipCode(iso, code);
+      // Another country's lists are shown by now.
+      if (iso === this.iso.value) await this.parseZipCodeAddressList(models);
     } finally {
       loading.value = false;
     }

@@ -9,6 +9,7 @@ import { AddressRegion } from "../model/AddressRegion";
 import { type AddressEditController, compareRegion } from "./AddressEditController";
 import type { AddressEditControllerX, AddressFieldKey } from "./AddressEditControllerX";
 import {
+  countryOf,
   regionPath,
   remote,
   requestsTo,
@@ -102,6 +103,19 @@ describe("the classic form with the region service (site 22)", () => {
     await first;
     expect(part.province).toBe("Madrid");
     expect(labels(part.cityMenuEntries.value)).toEqual(["Alcalá de Henares", "Madrid"]);
+  });
+
+  it("drops the previous country's city list when it arrives after a country change", async () => {
+    const c = await formOn(22, "ES");
+    const part = c.addressController as AddressEditController;
+    const madrid = part.provinceMenuEntries.value.find((e) => e.label === "Madrid")!.value;
+    h.gw.switches.set("regionDelayMs", { [String(madrid.id)]: 400 });
+    const pick = part.onSelectProvince(madrid);
+    await c.onSelectCountry(countryOf(22, "PT"));
+    await pick;
+    expect(part.iso.value).toBe("PT");
+    expect(part.cityMenuEntries.value).toEqual([]);
+    expect(part.hasCityMenu).toBe(false);
   });
 
   it("picks on leaving a field: the first entry for empty text, the first match, or clears for none", async () => {

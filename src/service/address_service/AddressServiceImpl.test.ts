@@ -19,10 +19,15 @@ import { DutyCodeInfoResp } from "./model/DutyCodeInfoResp";
 /** The site's country list is whatever a test puts here; the count tells how often it was asked. */
 let siteCountries: NxrCountry[] = [];
 let countryCalls = 0;
+/** Runs while the list is on its way. */
+let duringFetch: (() => void) | undefined;
 class ListedCountries extends NXRi18nServiceImp {
   override async getCountriesList(): Promise<NxrCountry[]> {
     countryCalls++;
-    return siteCountries;
+    const list = siteCountries;
+    await Promise.resolve();
+    duringFetch?.();
+    return list;
   }
 }
 NXRServices.shared.register(NXRi18nService, () => new ListedCountries());
@@ -62,6 +67,7 @@ beforeEach(() => {
   i18n.appId = 10;
   siteCountries = [];
   countryCalls = 0;
+  duringFetch = undefined;
   service = new AddressServiceImpl();
 });
 
@@ -99,6 +105,18 @@ describe("address countries", () => {
     expect(requestsTo(taxPath)).toHaveLength(1);
     await service.refreshData();
     expect(requestsTo(taxPath)).toHaveLength(2);
+  });
+
+  it("drops a list that arrives after a site switch, which refreshes the list itself", async () => {
+    siteCountries = [country("US", { defaultAppId: 10 }), country("DE", { defaultAppId: 16 })];
+    duringFetch = () => {
+      i18n.appId = 16;
+    };
+    const list = await service.getCountriesListForAddress();
+    expect(list.value).toEqual([]);
+    duringFetch = undefined;
+    await service.refreshData();
+    expect(list.value.map((c) => c.iso)).toEqual(["DE"]);
   });
 
   it("asks again while the site gave no countries", async () => {

@@ -54,8 +54,10 @@ export class AddressServiceImpl extends AddressService {
   } = {}): Promise<RxList<NxrCountry>> {
     if (!refresh && this.countriesForAddress.length > 0) return this.countriesForAddress;
     const i18n = NXRServices.find(NXRi18nService);
-    const countries = await i18n.getCountriesList();
     const appId = i18n.i18nInfo().appId;
+    const countries = await i18n.getCountriesList();
+    // A site switch meanwhile: its own refresh fills the list for the new site.
+    if (i18n.i18nInfo().appId !== appId) return this.countriesForAddress;
     this.countriesForAddress.assignAll(countries.filter((c) => c.checkApplicableAppId(appId)));
     return this.countriesForAddress;
   }
