@@ -15,7 +15,15 @@ export function launchBrowser(): Promise<Browser> {
 
 export function startTestGateway(): Promise<RunningGateway> {
   // Tests check the credentials the app sent in the log kept for them.
-  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir, keepUnmaskedLog: true });
+  return startGateway({
+    port: 0,
+    webPort: 0,
+    mqttPort: null,
+    appDir: e2eBuildDir,
+    keepUnmaskedLog: true,
+    // Files run side by side: each stand-in's local page server takes a free port.
+    localServerPort: 0,
+  });
 }
 
 export interface AppSession {

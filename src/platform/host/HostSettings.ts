@@ -72,6 +72,8 @@ export interface HostSettings {
   reviewAvailable?: boolean;
   /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
   launchLink?: DeepLinkMessage;
+  /** In Node, the local page server's port (any free one by default); in the browser the stand-in decides. */
+  localServerPort?: number;
   /** The notification the app was launched from (a push notification's map); none by default. */
   launchPush?: Record<string, unknown>;
   /** The social apps installed on the device; all five by default. */
