@@ -64,8 +64,8 @@ export interface HostSettings {
   httpDns?: "fail" | Record<string, HttpDnsAnswer | "fail">;
   /** The notification permission at start: "notDetermined" (never asked, the default), "denied" or "granted". */
   pushPermission?: "notDetermined" | "denied" | "granted";
-  /** Answers the notification prompt instead of asking: "allow" or "deny". */
-  pushPrompt?: "allow" | "deny";
+  /** Answers the notification prompt instead of asking: "allow" or "deny"; "ask" (the default) asks the person. */
+  pushPrompt?: "allow" | "deny" | "ask";
   /** The person turns notifications on in the app's notification settings when the app opens them. */
   settingsGrantsPush?: boolean;
   /** false: the store's in-app review dialog is not available on this device. */
