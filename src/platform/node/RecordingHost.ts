@@ -13,6 +13,7 @@ import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
 import type { PushHost } from "../host/pushHost";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
+import { installNodeImageHttpClient } from "./NodeImageHttpClient";
 import { installNodeSocketPlatform } from "./NodeSocketPlatform";
 import { nodeSqlitePlatform } from "./NodeSqlitePlatform";
 
@@ -63,5 +64,6 @@ export function installRecordingHost(
   installDeviceFileSystem(nodeFileSystem);
   installSqlitePlatform(nodeSqlitePlatform);
   installNodeSocketPlatform();
+  installNodeImageHttpClient();
   return host;
 }
