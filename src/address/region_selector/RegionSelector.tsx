@@ -1,6 +1,6 @@
 // The region list picker in the address form's pop-up: the level's title with back and close, the breadcrumb,
 // a search box, the windowed list under letter headers with a pinned header, and the A–Z index bar.
-import { type PointerEvent, useEffect, useMemo } from "react";
+import { type PointerEvent, useEffect, useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { stickyHeader } from "../../service/NXRi18nImp/NXRCountriesSelector/NXRCountriesSelectorController";
 import { LetterHeader, NXRIndexBar } from "../../service/NXRi18nImp/NXRCountriesSelector/NXRIndexBar";
@@ -37,11 +37,24 @@ function RegionSheet({ popup }: { popup: RegionPopupController }) {
 }
 
 export function RegionSelector({ delegate }: { delegate: RegionSelectorDelegate }) {
-  const controller = useMemo(() => new RegionSelectorController(delegate), [delegate]);
+  // One controller per mount: a closed controller never starts again.
+  const [controller, setController] = useState<RegionSelectorController | null>(null);
   useEffect(() => {
-    controller.init();
-    return () => controller.close();
-  }, [controller]);
+    const c = new RegionSelectorController(delegate);
+    c.init();
+    setController(c);
+    return () => c.close();
+  }, [delegate]);
+  return controller ? <RegionSelectorView controller={controller} delegate={delegate} /> : null;
+}
+
+function RegionSelectorView({
+  controller,
+  delegate,
+}: {
+  controller: RegionSelectorController;
+  delegate: RegionSelectorDelegate;
+}) {
   const route = useRoute();
   const title = useRx(delegate.title);
   const crumbs = useRx(delegate.breadcrumbs);
@@ -89,7 +102,9 @@ export function RegionSelector({ delegate }: { delegate: RegionSelectorDelegate 
         data-testid="region-crumbs"
       >
         {crumbs.map((crumb, i) => (
-          <span key={`${i}-${crumb.title}`} className={styles.crumbCell}>
+          // A crumb is its level: the title alone may repeat across levels.
+          // biome-ignore lint/suspicious/noArrayIndexKey: crumbs are positional.
+          <span key={i} className={styles.crumbCell}>
             {i > 0 ? (
               <img
                 src="images/arrow_right.png"
@@ -159,7 +174,7 @@ export function RegionSelector({ delegate }: { delegate: RegionSelectorDelegate 
                     onClick={() => controller.onTap(item.region)}
                   >
                     <span className={styles.label}>{item.label}</span>
-                    {item.isSelected ? <span className={styles.check} aria-label="selected" /> : null}
+                    {item.isSelected ? <span className={styles.check} data-check="" /> : null}
                   </button>
                 </div>
               );
