@@ -14,6 +14,7 @@ import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
@@ -43,6 +44,7 @@ export const routeModules: readonly RouteModule[] = [
   bagRoutes,
   productRoutes,
   catalogueRoutes,
+  payRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -46,7 +46,8 @@ export function payInfoRequest(args: NXRPayInfoArgs): Record<string, unknown> {
 /** Fetches the pay information and starts the drop-in with it. */
 export async function callAdyenDropIn(service: NXRPayServiceImp, args: NXRPayInfoArgs): Promise<void> {
   const reqMap = payInfoRequest(args);
-  const totalPrice = args.payPrice === undefined || args.payPrice === null ? undefined : String(args.payPrice);
+  const totalPrice =
+    args.payPrice === undefined || args.payPrice === null ? undefined : String(args.payPrice);
   NXRToast.showNXRLoading({ showWithoutDelay: true });
   let resp: NXRAdyenPayInfoResp | undefined;
   try {
@@ -58,7 +59,9 @@ export async function callAdyenDropIn(service: NXRPayServiceImp, args: NXRPayInf
   } catch (e) {
     NXRToast.dismissNXRAllLoading();
     Logging.e(`${CLASS}#callCheckout -> error: ${e}`);
-    report(NXRExceptionManagerService.NXROrderException(service.currentPaymentType, { totalPrice, error: e }));
+    report(
+      NXRExceptionManagerService.NXROrderException(service.currentPaymentType, { totalPrice, error: e }),
+    );
     NXRToast.showNXRToast(NXRConst.networkError, {
       map: NXRExceptionManagerService.NetworkErrorMap(CLASS, "callCheckout", e),
     });
@@ -81,7 +84,9 @@ export async function callAdyenDropIn(service: NXRPayServiceImp, args: NXRPayInf
   }
   reqMap.clientKey = data.clientKey;
   reqMap.amount = data.applePayInfo?.adyenPayPrice ?? null;
-  const isOpenBillingAddress = NXRServices.find(NXRRemoteConfigService).getBool("featureGates.billingAddress");
+  const isOpenBillingAddress = NXRServices.find(NXRRemoteConfigService).getBool(
+    "featureGates.billingAddress",
+  );
   try {
     await service.checkoutChannel.send({
       method: "adyen",

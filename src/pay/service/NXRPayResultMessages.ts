@@ -1,8 +1,9 @@
 // Payment results pushed on the shopper's MQTT topic, and the opening of the pay result page.
 // A pushed result is only a hint: it must name the current user, and the result page asks the server again
 // before it shows an outcome.
-import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
+
 import { NXRMqttResp } from "../../service/NXRKeepAliveServiceImp/model/NXRMqttResp";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { PaymentResultResp, PaymentResultStatus } from "./PaymentResultResp";
 
 export const payResultRoute = "/orderConfirmResult";
@@ -18,7 +19,10 @@ function statusOf(payStatus: string): PaymentResultStatus {
  * The result a message carries; none for an incomplete one (no data, no order number, no status). Throws for a
  * malformed one: bad JSON, a value of the wrong type, or a user other than `currentUserId`.
  */
-export function paymentResultOf(text: string, currentUserId: string | undefined): PaymentResultResp | undefined {
+export function paymentResultOf(
+  text: string,
+  currentUserId: string | undefined,
+): PaymentResultResp | undefined {
   const data = NXRMqttResp.fromJson(JSON.parse(text)).data;
   if (!data || data.orderNo === undefined || data.orderNo === null || !data.payStatus) return undefined;
   if (data.userId === undefined || data.userId === null || String(data.userId) !== currentUserId) {

@@ -1,7 +1,8 @@
 // Payment dispatch to the host's payment components, and the hand-off of payment results to the result page.
+
+import type { GooglePayInfo } from "../../order_confirm/model/OrderConfirmApiResp";
 import type { NXRMqttMessage } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
 import type { Rx, RxMap } from "../../toolkit/Rx";
-import type { GooglePayInfo } from "../../order_confirm/model/OrderConfirmApiResp";
 import type { ChoosePayCreditCardArgs } from "../model/ChoosePayCreditCardArgs";
 import type { NXRPayCardInfo } from "../model/NXRPayCardInfo";
 import type { AdyenState } from "./AdyenState";

@@ -5,9 +5,9 @@ import type { GooglePayInfo } from "../../order_confirm/model/OrderConfirmApiRes
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
 import { MethodChannel } from "../../platform/MethodChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
-import { NXRKeepAliveService } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
 import { loggedInUserId } from "../../service/NXRKeepAliveServiceImp/loggedInUserId";
 import type { NXRMqttMessage } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
+import { NXRKeepAliveService } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Rx, RxMap } from "../../toolkit/Rx";
@@ -31,9 +31,11 @@ export const payResultTopicPrefix = "nxr/pubsub/";
 type JsonMap = Record<string, unknown>;
 
 const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-/** Absent and null alike; any other type than the wanted one makes the message malformed. */
-const optional = <T>(v: unknown, check: (x: unknown) => x is T): T | undefined | false =>
-  v === undefined || v === null ? undefined : check(v) ? v : false;
+/** Stands for a value of the wrong type, which makes the whole message malformed. */
+const malformed = Symbol("malformed");
+/** Absent and null alike. */
+const optional = <T>(v: unknown, check: (x: unknown) => x is T): T | undefined | typeof malformed =>
+  v === undefined || v === null ? undefined : check(v) ? v : malformed;
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 const isText = (v: unknown): v is string => typeof v === "string";
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
@@ -233,7 +235,7 @@ export class NXRPayServiceImp extends NXRPayService {
     switch (message.method) {
       case "checkout": {
         const checkout = optional(message.checkout, isMap);
-        if (checkout) this.checkoutResultMap.assignAll(Object.entries(checkout));
+        if (checkout && checkout !== malformed) this.checkoutResultMap.assignAll(Object.entries(checkout));
         return;
       }
       case "adyen":
@@ -241,7 +243,7 @@ export class NXRPayServiceImp extends NXRPayService {
         return;
       case "applePayResult": {
         const data = optional(message.data, isMap);
-        if (data) this.applePayResultMap.assignAll(Object.entries(data));
+        if (data && data !== malformed) this.applePayResultMap.assignAll(Object.entries(data));
         return;
       }
       case "googlePayResult":
@@ -258,7 +260,14 @@ export class NXRPayServiceImp extends NXRPayService {
     const cancel = optional(message.adyenCancel, isBool);
     const adyenResult = optional(message.adyenResult, isMap);
     const orderNo = optional(message.orderNo, isText);
-    if ([adyen, fail, cancel, adyenResult, orderNo].includes(false)) return;
+    if (
+      adyen === malformed ||
+      fail === malformed ||
+      cancel === malformed ||
+      adyenResult === malformed ||
+      orderNo === malformed
+    )
+      return;
     if (adyen) {
       NXRToast.dismissNXRAllToast();
       this.checkoutResultMap.assignAll(Object.entries(adyen));
@@ -277,10 +286,16 @@ export class NXRPayServiceImp extends NXRPayService {
     const paymentData = optional(message.paymentData, isText);
     const statusCode = optional(message.statusCode, isInt);
     const result = optional(message.result, isText);
-    if ([success, paymentData, statusCode, result].includes(false)) return;
+    if (
+      success === malformed ||
+      paymentData === malformed ||
+      statusCode === malformed ||
+      result === malformed
+    )
+      return;
     const tracking = NXRServices.find(NXRTrackingService);
     if (success !== true) {
-      if (statusCode === undefined || statusCode === false) return;
+      if (statusCode === undefined) return;
       tracking.sendGooglePayErrorReason(`Google pay errorCode is ${statusCode} ,Reason is ${result || ""}`);
       return;
     }

@@ -1,6 +1,7 @@
 // Switches of the simulated host, so a person or a test can play a device that behaves differently
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
 import type { HardwareIdMethod } from "../ZelvraChannels";
+import type { PaymentSettings } from "./paymentHost";
 
 type SignInSetting = number | "cancel" | "fail";
 
@@ -67,5 +68,13 @@ export interface HostSettings {
   pushPrompt?: "allow" | "deny";
   /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
   launchLink?: DeepLinkMessage;
+  /** What the payment components do instead of asking: pay, cancel, fail, approve or decline a challenge. */
+  payment?: PaymentSettings;
+  /** The checkout component also hands back a billing address. */
+  billingAddress?: boolean;
+  /** Whether the device offers Google Pay (true by default). */
+  canUseGooglePay?: boolean;
+  /** Whether the browser supports web-authentication payment (false by default). */
+  isSupportWebAuthenticationPayment?: boolean;
   [key: string]: unknown;
 }

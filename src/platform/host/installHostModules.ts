@@ -12,6 +12,7 @@ import { installHardwareIdsHost } from "./hardwareIdsHost";
 import { installHttpDnsHost } from "./httpDnsHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
+import { installPaymentHost, type PaymentHost, type PaymentSheets } from "./paymentHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
@@ -33,6 +34,8 @@ export interface DeviceStorage {
   signInChooser?: SignInChooser;
   /** Asks the person at the device about notifications; without one the prompt is refused. */
   pushPrompt?: PushPromptChooser;
+  /** Asks the person at the device what to do in a payment component; without it the component pays. */
+  paymentSheets?: PaymentSheets;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -40,6 +43,7 @@ export interface HostModules {
   readonly forter: ForterHost;
   readonly cookies: CookieStoreHost;
   readonly deepLinks: DeepLinkHost;
+  readonly payments: PaymentHost;
 }
 
 export function installHostModules(
@@ -65,5 +69,6 @@ export function installHostModules(
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
-  return { forter, cookies, deepLinks };
+  const payments = installPaymentHost(host, settings, storage.paymentSheets);
+  return { forter, cookies, deepLinks, payments };
 }
