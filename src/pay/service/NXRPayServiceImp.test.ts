@@ -8,7 +8,7 @@ import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { GooglePayInfo } from "../../order_confirm/model/OrderConfirmApiResp";
-import { demoGooglePayData } from "../../platform/host/paymentHost";
+import { demoGooglePayData } from "../../platform/host/paymentHostAnswers";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";

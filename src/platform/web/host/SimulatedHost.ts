@@ -8,6 +8,7 @@ import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
+import type { PaymentSheets } from "../../host/paymentHost";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
 import { installWebConnectivity } from "../WebConnectivity";
@@ -55,6 +56,16 @@ function readSettings(): HostSettings {
 
 export const simulatedHost = new ChannelHost();
 
+// The sheets load with the first payment.
+const sheets = () => import("./PaymentSheets").then((m) => m.browserPaymentSheets);
+const paymentSheetsOnDemand: PaymentSheets = {
+  checkout: async () => (await sheets()).checkout(),
+  dropIn: async (methods) => (await sheets()).dropIn(methods),
+  action: async (type) => (await sheets()).action(type),
+  googlePay: async () => (await sheets()).googlePay(),
+  browserTab: async (url) => (await sheets()).browserTab(url),
+};
+
 let installed = false;
 
 /** Installs the host behind the app's platform messenger; later calls do nothing. */
@@ -74,6 +85,7 @@ export function installSimulatedHost(): ChannelHost {
         (await import("./SignInChooser")).browserSignInChooser.choose(provider, accounts),
     },
     pushPrompt: { ask: async () => (await import("./PushPromptChooser")).browserPushPrompt.ask() },
+    paymentSheets: paymentSheetsOnDemand,
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();
