@@ -14,6 +14,7 @@ import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { orderConfirmRoutes } from "./orderConfirm";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
@@ -45,6 +46,7 @@ export const routeModules: readonly RouteModule[] = [
   productRoutes,
   catalogueRoutes,
   payRoutes,
+  orderConfirmRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -87,16 +87,7 @@ export async function callAdyenDropIn(service: NXRPayServiceImp, args: NXRPayInf
   const isOpenBillingAddress = NXRServices.find(NXRRemoteConfigService).getBool(
     "featureGates.billingAddress",
   );
-  try {
-    await service.checkoutChannel.send({
-      method: "adyen",
-      data: data.toJson(),
-      reqMap,
-      isOpenBillingAddress,
-    });
-  } catch (e) {
-    Logging.e(`${CLASS}#callCheckout -> error: ${e}`);
-  }
+  await service.sendCheckout({ method: "adyen", data: data.toJson(), reqMap, isOpenBillingAddress });
 }
 
 function pushTrace(service: NXRPayService, orderNo: string, step: string): void {

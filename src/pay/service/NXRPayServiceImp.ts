@@ -3,6 +3,11 @@
 import { NXRToast } from "../../common/widget/NXRToast";
 import type { GooglePayInfo } from "../../order_confirm/model/OrderConfirmApiResp";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
+import {
+  type BinaryMessenger,
+  hasPlatformMessenger,
+  platformMessenger,
+} from "../../platform/BinaryMessenger";
 import { MethodChannel } from "../../platform/MethodChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { loggedInUserId } from "../../service/NXRKeepAliveServiceImp/loggedInUserId";
@@ -61,8 +66,21 @@ export class NXRPayServiceImp extends NXRPayService {
   /** The last action result handed to the server, for whoever waits for its end (tests, the kit gallery). */
   adyenResultHandling: Promise<void> | undefined;
 
+  /** The messenger the inbound handler is installed on. */
+  private inboundOn: BinaryMessenger | undefined;
+
   constructor() {
     super();
+    this.installInbound();
+  }
+
+  /**
+   * Installs the handler of the native components' results: at construction, and again on a messenger that
+   * replaced the first (a test's new device) before anything is sent on it.
+   */
+  private installInbound(): void {
+    if (!hasPlatformMessenger() || platformMessenger() === this.inboundOn) return;
+    this.inboundOn = platformMessenger();
     this.checkoutChannel.setMessageHandler(async (message) => {
       try {
         await this.onCheckoutMessage(message);
@@ -109,14 +127,17 @@ export class NXRPayServiceImp extends NXRPayService {
   }
 
   startGooglePayment(data: JsonMap): Promise<unknown> {
+    this.installInbound();
     return this.checkoutChannel.send({ method: "googlePay", data });
   }
 
   startApplePayment(data: JsonMap): Promise<unknown> {
+    this.installInbound();
     return this.checkoutChannel.send({ method: "applePay", data });
   }
 
   async canUserGooglePay(info: GooglePayInfo): Promise<boolean> {
+    this.installInbound();
     const reply = await this.checkoutChannel.send({ method: "canUseGooglePay", data: info.toJson() });
     if (typeof reply !== "boolean") throw new TypeError(`canUseGooglePay answered ${JSON.stringify(reply)}`);
     return reply;
@@ -221,7 +242,8 @@ export class NXRPayServiceImp extends NXRPayService {
   }
 
   /** Sends on the checkout channel; a failure is reported, never thrown (no reply is read). */
-  private async sendCheckout(message: JsonMap): Promise<void> {
+  async sendCheckout(message: JsonMap): Promise<void> {
+    this.installInbound();
     try {
       await this.checkoutChannel.send(message);
     } catch (e) {
