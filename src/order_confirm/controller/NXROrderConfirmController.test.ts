@@ -209,6 +209,37 @@ describe("the load", () => {
     expect(products.preSaleHint).toBe("Pre-sale items ship in 14 days");
   });
 
+  it("takes the later of two selected shipping methods", async () => {
+    const c = await loaded();
+    gw.switches.set("orderConfirmReply", {
+      code: 0,
+      msg: "",
+      data: {
+        address: { addressId: 5101 },
+        shipping: [
+          { tranCode: "STD", selected: true },
+          { tranCode: "EXP", selected: true },
+        ],
+      },
+    });
+    c._refreshAddressData(5101);
+    await requoted(c, 2);
+    expect(c.shippingType).toBe("EXP");
+  });
+
+  it("drops the e-mail cell and its focus listener once a reply no longer needs it", async () => {
+    signIn({ registerType: 1, emailConfirm: 0 });
+    const c = await loaded();
+    const email = cellsOf(c, ConfirmUpdateEmailCellController)!;
+    const focusChanges = vi.spyOn(email, "onChangedFocus");
+    signIn();
+    c._refreshAddressData(5102);
+    await requoted(c, 2);
+    expect(cellsOf(c, ConfirmUpdateEmailCellController)).toBeUndefined();
+    email.focusNode.hasFocus.value = true;
+    expect(focusChanges).not.toHaveBeenCalled();
+  });
+
   it("asks for the e-mail of a shopper whose e-mail is unconfirmed, reusing the same cell", async () => {
     signIn({ registerType: 1, emailConfirm: 0 });
     const c = await loaded();
