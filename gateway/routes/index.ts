@@ -20,6 +20,7 @@ import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
@@ -47,6 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   payRoutes,
   orderConfirmRoutes,
+  shareRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
@@ -57,4 +59,5 @@ export const publicRouteModules: readonly RouteModule[] = [
   flagFiles,
   reviewImageFiles,
   postcodeScriptRoutes,
+  sharePictureRoutes,
 ];

@@ -31,6 +31,12 @@ export const ZelvraChannels = {
   checkout: "basic-message-channel.nxr.zelvra/checkout",
   /** Web-authentication support and the payment page in an external browser tab. */
   payment: "method-channel.nxr.zelvra/payment",
+  /** The social-sharing plug-in: installed-app checks and shares to the social apps. */
+  socialShare: "method_channel.nxr.zelvra/social-share",
+  /** The SMS composer. */
+  smsComposer: "method_channel.nxr.zelvra/sms",
+  /** The photo gallery: saves image bytes. */
+  gallerySaver: "method_channel.nxr.zelvra/gallery-saver",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

@@ -1,5 +1,6 @@
 // Switches of the simulated host, so a person or a test can play a device that behaves differently
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
+import type { SocialApp, SocialShareState } from "../SocialShare";
 import type { HardwareIdMethod } from "../ZelvraChannels";
 import type { PaymentSettings } from "./paymentHost";
 
@@ -76,5 +77,11 @@ export interface HostSettings {
   canUseGooglePay?: boolean;
   /** Whether the browser supports web-authentication payment (false by default). */
   isSupportWebAuthenticationPayment?: boolean;
+  /** The social apps installed on the device; all five by default. */
+  installedApps?: SocialApp[];
+  /** What the social-sharing plug-in reports of every share; "Success" by default, "none" for no report. */
+  shareResult?: SocialShareState | "none";
+  /** "fail": the gallery refuses to save pictures. */
+  gallerySave?: "fail";
   [key: string]: unknown;
 }

@@ -16,6 +16,7 @@ import { installPaymentHost, type PaymentHost, type PaymentSheets } from "./paym
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
+import { installShareHost } from "./shareHost";
 import { installSignInHost, type SignInChooser } from "./signInHost";
 import { installSystemHost } from "./systemHost";
 import { installTrackingHost } from "./trackingHost";
@@ -70,5 +71,6 @@ export function installHostModules(
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
   const payments = installPaymentHost(host, settings, storage.paymentSheets);
+  installShareHost(host, settings);
   return { forter, cookies, deepLinks, payments };
 }

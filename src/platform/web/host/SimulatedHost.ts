@@ -11,6 +11,7 @@ import { installHostModules } from "../../host/installHostModules";
 import type { PaymentSheets } from "../../host/paymentHost";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
+import { installWebClipboard } from "../WebClipboard";
 import { installWebConnectivity } from "../WebConnectivity";
 import { installAppSettingsHost } from "./AppSettingsHost";
 import { installImagePickerHost } from "./ImagePickerHost";
@@ -101,6 +102,7 @@ export function installSimulatedHost(): ChannelHost {
   installSqlitePlatform(createWebSqlitePlatform(idb));
   installKeyboardHost();
   installWebConnectivity();
+  installWebClipboard();
   installFetchAssetSource();
   // The temporary directory the path provider reports under the root "".
   installImagePickerHost(simulatedHost, readSettings, () => "/cache");
