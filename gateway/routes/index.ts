@@ -19,6 +19,7 @@ import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
+import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
@@ -49,6 +50,7 @@ export const routeModules: readonly RouteModule[] = [
   payRoutes,
   orderConfirmRoutes,
   shareRoutes,
+  pushRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

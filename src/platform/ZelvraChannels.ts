@@ -31,6 +31,10 @@ export const ZelvraChannels = {
   checkout: "basic-message-channel.nxr.zelvra/checkout",
   /** Web-authentication support and the payment page in an external browser tab. */
   payment: "method-channel.nxr.zelvra/payment",
+  /** The store's in-app review dialog: "isAvailable", "requestReview". */
+  inAppReview: "method_channel.nxr.zelvra/in-app-review",
+  /** The push SDK: the token, the release mode, the launch notification, and notifications as they come. */
+  pushNotification: "basic-method-channel.nxr.zelvra/push-notification",
   /** The social-sharing plug-in: installed-app checks and shares to the social apps. */
   socialShare: "method_channel.nxr.zelvra/social-share",
   /** The SMS composer. */

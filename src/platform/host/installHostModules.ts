@@ -14,6 +14,7 @@ import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPaymentHost, type PaymentHost, type PaymentSheets } from "./paymentHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
+import { installPushHost, type PushHost } from "./pushHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
 import { installShareHost } from "./shareHost";
@@ -45,6 +46,7 @@ export interface HostModules {
   readonly cookies: CookieStoreHost;
   readonly deepLinks: DeepLinkHost;
   readonly payments: PaymentHost;
+  readonly push: PushHost;
 }
 
 export function installHostModules(
@@ -71,6 +73,7 @@ export function installHostModules(
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
   const payments = installPaymentHost(host, settings, storage.paymentSheets);
+  const push = installPushHost(host, settings);
   installShareHost(host, settings);
-  return { forter, cookies, deepLinks, payments };
+  return { forter, cookies, deepLinks, payments, push };
 }

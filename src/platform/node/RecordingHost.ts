@@ -9,6 +9,7 @@ import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
 import type { PaymentHost } from "../host/paymentHost";
+import type { PushHost } from "../host/pushHost";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
 import { installNodeSocketPlatform } from "./NodeSocketPlatform";
@@ -28,6 +29,8 @@ export class RecordingHost extends ChannelHost {
   readonly deepLinks: DeepLinkHost;
   /** The payment components, to wait for their answers. */
   readonly payments: PaymentHost;
+  /** Hands the app push notifications as the device does. */
+  readonly pushes: PushHost;
 
   constructor(options: RecordingHostOptions = {}) {
     super();
@@ -38,6 +41,7 @@ export class RecordingHost extends ChannelHost {
     });
     this.deepLinks = modules.deepLinks;
     this.payments = modules.payments;
+    this.pushes = modules.push;
   }
 }
 
