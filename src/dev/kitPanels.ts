@@ -39,6 +39,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "share", title: "Share", load: () => import("./panels/SharePanel") },
+  { id: "bodyInfo", title: "Body information", load: () => import("./panels/BodyInfoPanel") },
   { id: "push", title: "Push and review", load: () => import("./panels/PushPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
