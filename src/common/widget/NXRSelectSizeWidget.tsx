@@ -51,7 +51,7 @@ function SizeField({ controller, isType }: { controller: NXRSelectSizeController
   const link: NXRSizeFieldLink = isType ? controller.typeLink : controller.sizeLink;
   const placeholder = controller.hasSelectData(isType);
   const anchor = useCallback(
-    (el: HTMLDivElement | null) => {
+    (el: HTMLButtonElement | null) => {
       link.target.value = el;
     },
     [link],
@@ -60,18 +60,14 @@ function SizeField({ controller, isType }: { controller: NXRSelectSizeController
     ? { ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(12), color: cssColor(0xff828282) }
     : { ...NXRAppTheme.textStyle("titleSmall"), fontSize: sp(12), color: cssColor(0xff1d1e1f) };
   return (
-    <div
+    <button
       ref={anchor}
-      role="button"
-      tabIndex={0}
+      type="button"
       className={styles.field}
       style={{ height: w(30), borderBottomWidth: r(0.5) }}
       data-size-field={isType ? "type" : "size"}
       data-placeholder={placeholder ? "" : undefined}
       onClick={() => controller.pop(controller.context, isType)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") controller.pop(controller.context, isType);
-      }}
     >
       <span className={styles.fieldText} style={textStyle}>
         {isType ? controller.currentType : controller.currentSize}
@@ -79,7 +75,7 @@ function SizeField({ controller, isType }: { controller: NXRSelectSizeController
       <span className={styles.arrow} data-open={listOpen ? "" : undefined} data-size-arrow="">
         <ArrowDownIcon size={20} color={cssColor(0xff999999)} />
       </span>
-    </div>
+    </button>
   );
 }
 
