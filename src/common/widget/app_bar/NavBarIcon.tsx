@@ -149,3 +149,14 @@ NavBarIcon.searchIcon = () => (
 NavBarIcon.messageCenterIcon = (options: { height?: number; onTap?: () => void; width?: number } = {}) => (
   <MessageCenterIcon {...options} />
 );
+
+/** The daily check-in calendar: opens the check-in page. */
+NavBarIcon.checkInIcon = () => (
+  <NavBarIcon
+    imagePath="images/nav_calendar.png"
+    onTap={() => {
+      void NXRRouteService.toNamed("/point/signIn", "daily-check-in-page");
+      tracking().sendPointCheckInEntranceClick("home-icon");
+    }}
+  />
+);
