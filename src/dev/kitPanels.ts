@@ -43,4 +43,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
   { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
   { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
+  { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
+  { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
 ];
