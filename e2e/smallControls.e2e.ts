@@ -57,7 +57,7 @@ describe("the Small controls panel", () => {
     const [b, m] = await Promise.all([button.boundingBox(), menu.boundingBox()]);
     expect([Math.round(m!.x - b!.x), Math.round(m!.y - b!.y)]).toEqual([39, 35]);
     expect(
-      await menu.locator("[data-pop-menu-entry]").evaluateAll((els) => els.map((e) => e.textContent)),
+      await menu.locator("[data-pop-menu-entry]").evaluateAll((els) => els.map((e) => e.textContent?.replaceAll("\u200B", ""))),
     ).toEqual(["Viewed", "Favorites", "Contact Us", "Share to"]);
     await menu.locator('[data-pop-menu-entry="Favorites"]').click();
     await expect.poll(() => page.getByTestId("pop-menu-chosen").textContent()).toBe("Favorites");
@@ -69,7 +69,7 @@ describe("the Small controls panel", () => {
     const title = page.locator("[data-pop-menu-title]");
     await title.waitFor();
     const { lines, cut } = await title.evaluate((el) => ({
-      lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight || "14")),
+      lines: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
       cut: el.scrollHeight > el.clientHeight,
     }));
     expect(cut).toBe(true);

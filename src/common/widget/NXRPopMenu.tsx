@@ -113,6 +113,7 @@ function Bubble({
                   ...NXRAppTheme.textStyle("bodySmall"),
                   width: r(71),
                   fontSize: sp(11),
+                  lineHeight: 1.3,
                   color: cssColor(0xff333333),
                   WebkitLineClamp: 3,
                 }}

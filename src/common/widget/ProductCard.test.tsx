@@ -8,7 +8,6 @@ import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
-import { Rx } from "../../toolkit/Rx";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { NXRAutoHeightCardsRowController } from "../controller/NXRAutoHeightCardsRowController";
 import { NXRCardController, type NXRCardControllerOptions } from "../controller/NXRCardController";
@@ -40,7 +39,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   host = installRecordingHost();
-  Object.assign(i18n, { observableAppId: new Rx(10) });
+  i18n.appId = 10;
 });
 
 describe("sale marks", () => {
@@ -78,7 +77,7 @@ describe("the price area", () => {
   });
 
   it("shows the average label and the record's line price whatever colour is picked", () => {
-    Object.assign(i18n, { observableAppId: new Rx(22) });
+    i18n.appId = 22;
     const card = controllerOf(1);
     colorBallsOnTap(card, 1);
     const html = markup(card);

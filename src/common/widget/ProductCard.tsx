@@ -253,7 +253,11 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
 }
 
 function PriceArea({ controller }: { controller: NXRCardController }) {
-  const appId = useRx(NXRServices.find(NXRi18nService).observableAppId);
+  const i18n = NXRServices.find(NXRi18nService);
+  // A site switch announces the site; a change of the localisation info carries it too.
+  useRx(i18n.observableAppId);
+  useRx(i18n.observableI18nInfo);
+  const appId = i18n.appId;
   useRx(controller.selectedSkc);
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;

@@ -55,7 +55,7 @@ export default function ProductCardsPanel() {
   const version = useRx(page.version);
   const mode = useRx(page.mode);
   const lastAction = useRx(page.lastAction);
-  const appId = useRx(NXRServices.find(NXRi18nService).observableAppId);
+  const appId = useRx(NXRServices.find(NXRi18nService).observableI18nInfo)?.appId;
   const ui = NXRServices.find(NXRCommonUIService);
   const [header, footer] = [ui.refreshDropHeader(), ui.refreshDropFooter()];
   // The switches that change how a card is made build the cards again.
