@@ -27,12 +27,9 @@ export function BagIcon({ onTap }: { onTap: () => void }) {
         cursor: "pointer",
       }}
     >
-      <img
-        src={assetUrl("images/home_nav_bag.png")}
-        alt=""
-        height={36}
-        style={{ display: "block", padding: r(10) }}
-      />
+      <span style={{ display: "block", padding: r(10) }}>
+        <img src={assetUrl("images/home_nav_bag.png")} alt="" height={36} style={{ display: "block" }} />
+      </span>
       {badge.view ? (
         <span
           data-bag-icon-badge={text}

@@ -68,6 +68,7 @@ export function NavBarIcon({
               className={styles.badgeText}
               style={{
                 ...NXRAppTheme.textStyle("titleSmall"),
+                color: "#ffffff",
                 width: badge.contentWidth,
                 fontSize: badge.fontSize,
               }}
