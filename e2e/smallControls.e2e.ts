@@ -57,7 +57,9 @@ describe("the Small controls panel", () => {
     const [b, m] = await Promise.all([button.boundingBox(), menu.boundingBox()]);
     expect([Math.round(m!.x - b!.x), Math.round(m!.y - b!.y)]).toEqual([39, 35]);
     expect(
-      await menu.locator("[data-pop-menu-entry]").evaluateAll((els) => els.map((e) => e.textContent?.replaceAll("\u200B", ""))),
+      await menu
+        .locator("[data-pop-menu-entry]")
+        .evaluateAll((els) => els.map((e) => e.textContent?.replaceAll("\u200B", ""))),
     ).toEqual(["Viewed", "Favorites", "Contact Us", "Share to"]);
     await menu.locator('[data-pop-menu-entry="Favorites"]').click();
     await expect.poll(() => page.getByTestId("pop-menu-chosen").textContent()).toBe("Favorites");
