@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { installRecordingHost } from "../../platform/node/RecordingHost";
+import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRGeneralDataService } from "../../service/NXRGeneralDataServiceImp/NXRGeneralDataService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
@@ -79,6 +80,25 @@ describe("the size table", () => {
     expect(controller.types.value).toEqual(["UK", "EU", "US"]);
     expect(controller.typeIndex).toBe(2);
     expect([controller.currentType, controller.currentSize]).toEqual(["US", "8"]);
+  });
+
+  it("reports a failure to start the request and stays unloaded", async () => {
+    const lines: string[] = [];
+    setDefaultLogOutput((l) => lines.push(l.join("\n")));
+    const original = general.getGeneralSizeData;
+    general.getGeneralSizeData = () => {
+      throw new Error("no service yet");
+    };
+    try {
+      const { controller } = await loaded();
+      expect(controller.isLoaded).toBe(false);
+      expect(lines.join("\n")).toContain(
+        "NXRSelectSizeController#obtainData failed -> error: Error: no service yet",
+      );
+    } finally {
+      general.getGeneralSizeData = original;
+      setDefaultLogOutput(null);
+    }
   });
 
   it("leaves the lists empty and unloaded when the request fails", async () => {

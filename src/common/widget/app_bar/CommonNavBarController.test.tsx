@@ -1,9 +1,14 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { installRecordingHost } from "../../../platform/node/RecordingHost";
+import { RoutePages } from "../../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../../service/NXRServices";
 import { TrackingPageType } from "../../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
+import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { trackingEvents } from "../../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../../service/registerAppServices";
 import { Get } from "../../../toolkit/Container";
+import { Nav } from "../../../toolkit/Navigator";
 import { ScreenUtil } from "../../../toolkit/ScreenUtil";
 import { NXRCommonUIService } from "../../service/NXRCommonUIService";
 import { CommonNavBarController } from "./CommonNavBarController";
@@ -66,9 +71,30 @@ describe("CommonNavBarController", () => {
     expect(html).not.toContain("data-nav-title");
   });
 
-  it("keeps the tracking page type for the search route", () => {
-    const bar = new CommonNavBarController(true, { trackingPageType: TrackingPageType.bagPage });
-    expect(bar.trackingPageType?.pageType).toBe("BagPage");
+  it.each([
+    [
+      "with a page type: its name, and the click is counted",
+      TrackingPageType.bagPage,
+      "BagPage",
+      ["BagPage"],
+    ],
+    ["without one: an empty name and no click event", undefined, "", []],
+  ])("opens search %s", async (_name, trackingPageType, fromPage, clicks) => {
+    const host = installRecordingHost();
+    Nav.reset();
+    Nav.setPages(RoutePages.pages);
+    Nav.setHome(() => "shell");
+    const bar = Get.put(
+      CommonNavBarController,
+      new CommonNavBarController(true, { hasSearch: true, trackingPageType }),
+    );
+    bar.rightItems.value[0]?.onTap();
+    await expect.poll(() => Nav.current?.name).toBe("/search");
+    expect(Nav.current?.parameters.fromPage).toBe(fromPage);
+    // Events leave in order: once a later one is out, a search click would have been too.
+    NXRServices.find(NXRTrackingService).sendBagIconClick(TrackingPageType.me);
+    await expect.poll(() => trackingEvents(host, "BagIconClick").map((p) => p.page_type)).toEqual(["Me"]);
+    expect(trackingEvents(host, "SearchIconClick").map((p) => p.page_name)).toEqual(clicks);
   });
 });
 
