@@ -49,4 +49,8 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
   { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
+  { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
+  { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
+  { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
+  { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
 ];
