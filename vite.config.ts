@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -136,6 +137,12 @@ export default defineConfig(({ mode }) => {
             { find: /^react-dom$/, replacement: "preact/compat" },
             { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
             { find: /^react$/, replacement: "preact/compat" },
+            {
+              find: /^\.\/platform\/web\/rendererOptions$/,
+              replacement: fileURLToPath(
+                new URL("./src/platform/web/rendererOptions.preact.ts", import.meta.url),
+              ),
+            },
           ],
         }
       : undefined,
@@ -143,7 +150,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.ZELVRA_OUT_DIR ?? "dist",
       emptyOutDir: true,
-      sourcemap: false,
+      sourcemap: process.env.ZELVRA_SOURCEMAP === "1",
       target: "es2022",
     },
     server: {
