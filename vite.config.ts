@@ -126,8 +126,10 @@ export default defineConfig(({ mode }) => {
     localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
-  // The benchmark builds the app on preact/compat too, to weigh the renderer side by side (see the README).
-  const preact = process.env.ZELVRA_RENDERER === "preact";
+  // Builds render on preact/compat (it keeps the first download small; see the README's Benchmarks), with react
+  // and react-dom aliased to it; ZELVRA_RENDERER=react builds on React 19, as the benchmark does side by side.
+  // Unit tests render on React, through react-dom/server.
+  const preact = (process.env.ZELVRA_RENDERER ?? (mode === "test" ? "react" : "preact")) === "preact";
   return {
     plugins: [react(), startupPreloads(), precompress()],
     resolve: preact
