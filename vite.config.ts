@@ -112,7 +112,7 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const release = flag("ZELVRA_RELEASE", mode === "production");
   const inhouse = flag("ZELVRA_INHOUSE", !release);
   const build = {
@@ -128,8 +128,8 @@ export default defineConfig(({ mode }) => {
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
   // Builds render on preact/compat (it keeps the first download small; see the README's Benchmarks), with react
   // and react-dom aliased to it; ZELVRA_RENDERER=react builds on React 19, as the benchmark does side by side.
-  // Unit tests render on React, through react-dom/server.
-  const preact = (process.env.ZELVRA_RENDERER ?? (mode === "test" ? "react" : "preact")) === "preact";
+  // The dev server (for its fast refresh) and unit tests (through react-dom/server) render on React.
+  const preact = (process.env.ZELVRA_RENDERER ?? (command === "build" ? "preact" : "react")) === "preact";
   return {
     plugins: [react(), startupPreloads(), precompress()],
     resolve: preact

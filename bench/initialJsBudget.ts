@@ -1,9 +1,9 @@
-// The byte budget of what a start downloads (see initialJs.ts): the figure reached on React 19 plus 10 KB of
-// headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 224.9;
+// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat plus 10 KB
+// of headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
+export const initialJsBudgetKb = 169.5;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 157.6,
-  SimulatedHost: 9.5,
+  index: 102.1,
+  SimulatedHost: 9.6,
   SqlitePlatform: 0.1,
   enUSTranslationRows: 10.0,
   NXRStoreContactSettings: 0.2,
