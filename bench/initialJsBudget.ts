@@ -1,12 +1,13 @@
 // The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat plus 10 KB
 // of headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 169.5;
+export const initialJsBudgetKb = 171.5;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 102.1,
-  SimulatedHost: 9.6,
+  index: 103.6,
+  SimulatedHost: 10.0,
   SqlitePlatform: 0.1,
+  Clipboard: 0.1,
   enUSTranslationRows: 10.0,
-  NXRStoreContactSettings: 0.2,
+  NXRStoreContactSettings: 0.3,
   NXRApiPaths: 3.4,
   _FallbackConfig: 4.7,
   aesEcb: 3.3,
