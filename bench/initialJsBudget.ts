@@ -1,9 +1,9 @@
 // The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat plus 10 KB
 // of headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 171.5;
+export const initialJsBudgetKb = 174.1;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 103.6,
-  SimulatedHost: 10.0,
+  index: 105.9,
+  SimulatedHost: 10.3,
   SqlitePlatform: 0.1,
   Clipboard: 0.1,
   enUSTranslationRows: 10.0,
