@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -111,7 +112,7 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const release = flag("ZELVRA_RELEASE", mode === "production");
   const inhouse = flag("ZELVRA_INHOUSE", !release);
   const build = {
@@ -125,8 +126,10 @@ export default defineConfig(({ mode }) => {
     localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
-  // The benchmark builds the app on preact/compat too, to weigh the renderer side by side (see the README).
-  const preact = process.env.ZELVRA_RENDERER === "preact";
+  // Builds render on preact/compat (it keeps the first download small; see the README's Benchmarks), with react
+  // and react-dom aliased to it; ZELVRA_RENDERER=react builds on React 19, as the benchmark does side by side.
+  // The dev server (for its fast refresh) and unit tests (through react-dom/server) render on React.
+  const preact = (process.env.ZELVRA_RENDERER ?? (command === "build" ? "preact" : "react")) === "preact";
   return {
     plugins: [react(), startupPreloads(), precompress()],
     resolve: preact
@@ -136,6 +139,12 @@ export default defineConfig(({ mode }) => {
             { find: /^react-dom$/, replacement: "preact/compat" },
             { find: /^react\/jsx-(dev-)?runtime$/, replacement: "preact/jsx-runtime" },
             { find: /^react$/, replacement: "preact/compat" },
+            {
+              find: /^\.\/platform\/web\/rendererOptions$/,
+              replacement: fileURLToPath(
+                new URL("./src/platform/web/rendererOptions.preact.ts", import.meta.url),
+              ),
+            },
           ],
         }
       : undefined,
@@ -143,7 +152,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.ZELVRA_OUT_DIR ?? "dist",
       emptyOutDir: true,
-      sourcemap: false,
+      sourcemap: process.env.ZELVRA_SOURCEMAP === "1",
       target: "es2022",
     },
     server: {

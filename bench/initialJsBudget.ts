@@ -1,12 +1,13 @@
-// The byte budget of what a start downloads (see initialJs.ts): the figure reached on React 19 plus 10 KB of
-// headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 224.9;
+// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat plus 10 KB
+// of headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
+export const initialJsBudgetKb = 174.1;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 157.6,
-  SimulatedHost: 9.5,
+  index: 105.9,
+  SimulatedHost: 10.3,
   SqlitePlatform: 0.1,
+  Clipboard: 0.1,
   enUSTranslationRows: 10.0,
-  NXRStoreContactSettings: 0.2,
+  NXRStoreContactSettings: 0.3,
   NXRApiPaths: 3.4,
   _FallbackConfig: 4.7,
   aesEcb: 3.3,

@@ -40,9 +40,20 @@ function build(renderer: Renderer): string {
 // Plain expressions: tsx wraps functions with helpers that do not exist in the page.
 const mark = JSON.stringify(rootFirstFrameMark);
 
+/**
+ * Waits for the mark without polling the page: a poll every few milliseconds is script of its own, and at 4x
+ * CPU it would slow the very start it measures.
+ */
 async function firstFrameMs(page: Page): Promise<number> {
-  await page.waitForFunction(`performance.getEntriesByName(${mark}).length > 0`, undefined, { polling: 20 });
-  return (await page.evaluate(`performance.getEntriesByName(${mark})[0].startTime`)) as number;
+  return (await page.evaluate(`new Promise((resolve) => {
+    const seen = () => performance.getEntriesByName(${mark})[0];
+    const found = seen();
+    if (found) return resolve(found.startTime);
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName(${mark})[0];
+      if (entry) { observer.disconnect(); resolve(entry.startTime); }
+    }).observe({ type: "mark", buffered: true });
+  })`)) as number;
 }
 
 async function throttledPage(browser: Browser, network = false) {

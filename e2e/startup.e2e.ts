@@ -1,7 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { openApp, remoteConfigActivated, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, remoteConfigActivated, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
+
+/** When this page began to load each file whose path starts with `prefix`, in milliseconds of the page. */
+function loadStarts(app: AppSession, prefix: string): Promise<number[]> {
+  return app.page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname.startsWith(p))
+        .map((e) => e.startTime),
+    prefix,
+  );
+}
 
 describe("app start-up", () => {
   it("shows the root view served by the stand-in, with no uncaught error", async () => {
@@ -41,6 +53,26 @@ describe("app start-up", () => {
       gw.switches.delete("remoteConfig");
       gw.switches.delete("remoteConfigHang");
     }
+  });
+
+  it("loads the login page's code while a first launch sets up, and not on a returning start", async () => {
+    const first = await openApp(env.browser, env.gateway, { firstLaunch: true });
+    await first.page.locator('[data-testid="login-page"]').waitFor();
+    const [loginCode] = await loadStarts(first, "/assets/NXRLoginPage-");
+    // The A/B groups are fetched by an awaited step well before the launch decision pushes the page.
+    const [groups] = await loadStarts(first, "/mall-rest/api/v1/abTest/all");
+    expect(loginCode).toBeDefined();
+    expect(groups).toBeDefined();
+    expect(loginCode!).toBeLessThan(groups!);
+    await first.close();
+
+    const returning = await openApp(env.browser, env.gateway);
+    await returning.page.getByTestId("root-view").waitFor();
+    await expect.poll(() => loadStarts(returning, "/mall-rest/api/v1/abTest/all")).toHaveLength(1);
+    // Let the set-up run on past its last awaited step: the page's code must still not load.
+    await returning.page.waitForTimeout(1000);
+    expect(await loadStarts(returning, "/assets/NXRLoginPage-")).toEqual([]);
+    await returning.close();
   });
 
   it("still reaches the root view when Firebase fails to start", async () => {

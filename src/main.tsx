@@ -13,6 +13,7 @@ import { installBrowserBack } from "./platform/web/BrowserBack";
 import { installCanvasImageEncoder } from "./platform/web/CanvasImageEncoder";
 import { installCanvasTextMeasurer } from "./platform/web/CanvasTextMeasurer";
 import { installGuardedZone } from "./platform/web/GuardedZone";
+import { applyRendererOptions } from "./platform/web/rendererOptions";
 import { installWebAppLifecycle } from "./platform/web/WebAppLifecycle";
 import { installWebLogOutput } from "./platform/web/WebLogOutput";
 import { appLifecycle } from "./toolkit/AppLifecycle";
@@ -20,6 +21,7 @@ import { Nav } from "./toolkit/Navigator";
 import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
 import { Logging } from "./utils/Logging";
 
+applyRendererOptions();
 installGuardedZone(reportZoneError);
 setToolkitErrorHandler((error, context) => Logging.e(`toolkit ${context} -> error: ${error}`, { error }));
 installCanvasTextMeasurer();

@@ -82,6 +82,11 @@ export function EditableText({
     if (el.matches(":focus")) focusNode.setFocused(true);
     return detach;
   }, [focusNode]);
+  // Focused from code once mounted: the autofocus attribute alone is honoured only while the document loads.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first mount focuses.
+  useLayoutEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, []);
   const { type, inputMode } = inputTypes[keyboardType ?? "text"];
   return (
     <input
@@ -102,8 +107,6 @@ export function EditableText({
       placeholder={placeholder}
       maxLength={maxLength ?? undefined}
       disabled={!enabled}
-      // biome-ignore lint/a11y/noAutofocus: only when the caller asks for it, as a phone's field would
-      autoFocus={autoFocus}
       onFocus={() => focusNode?.setFocused(true)}
       onBlur={() => focusNode?.setFocused(false)}
       onChange={(e) => {

@@ -9,11 +9,16 @@ export class CanvasTextMeasurer implements TextMeasurer {
   /** Views without a family of their own inherit the page's. */
   private readonly defaultFamily: string;
 
+  /** A font's line height, by font and language: every text laid out asks for one. */
+  private readonly lineHeights = new Map<string, number>();
+
   constructor() {
     const ctx = document.createElement("canvas").getContext("2d");
     if (!ctx) throw new Error("no 2D canvas for measuring text");
     this.ctx = ctx;
     this.defaultFamily = getComputedStyle(document.body).fontFamily || "sans-serif";
+    // A font that arrives later has metrics of its own.
+    document.fonts?.addEventListener?.("loadingdone", () => this.lineHeights.clear());
   }
 
   measureWidth(text: string, style: TextStyleSpec, locale?: string): number {
@@ -22,17 +27,33 @@ export class CanvasTextMeasurer implements TextMeasurer {
   }
 
   lineHeight(style: TextStyleSpec, locale?: string): number {
+    const key = `${this.font(style)}|${locale ?? ""}`;
+    const known = this.lineHeights.get(key);
+    if (known !== undefined) return known;
     const m = this.apply(style, locale).measureText("Hg");
-    return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    this.lineHeights.set(key, height);
+    return height;
   }
+
+  private font(style: TextStyleSpec): string {
+    const family = style.fontFamily ?? this.defaultFamily;
+    return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${fontSizeOf(style)}px ${family}`;
+  }
+
+  /** What the context was last set to: setting a font parses it, even when it is the same. */
+  private applied = { font: "", letterSpacing: "", lang: "" };
 
   private apply(style: TextStyleSpec, locale: string | undefined): Canvas2D {
     const ctx = this.ctx;
-    const family = style.fontFamily ?? this.defaultFamily;
-    ctx.font = `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${fontSizeOf(style)}px ${family}`;
-    ctx.letterSpacing = `${style.letterSpacing ?? 0}px`;
+    const font = this.font(style);
+    const letterSpacing = `${style.letterSpacing ?? 0}px`;
+    const lang = locale ?? "inherit";
+    if (font !== this.applied.font) ctx.font = font;
+    if (letterSpacing !== this.applied.letterSpacing) ctx.letterSpacing = letterSpacing;
     // Some glyphs (Han characters) differ between Japanese, Korean and Chinese fonts.
-    if ("lang" in ctx) ctx.lang = locale ?? "inherit";
+    if ("lang" in ctx && lang !== this.applied.lang) ctx.lang = lang;
+    this.applied = { font, letterSpacing, lang };
     return ctx;
   }
 }

@@ -1,7 +1,7 @@
 // Where each back-end environment lives: gateways, storefront web hosts, cookie domains, brokers and the
 // growth service. These are deployment settings. Out of the box every environment is the stand-in that
 // serves the app (`RuntimeHosts`), so no host of the real store is built in; a deployment calls `configure`.
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { RuntimeHosts, type RuntimeHostsInfo } from "../../platform/RuntimeHosts";
 
 export interface NXRApiSettingsValues {
   /** API gateways, with scheme and without a trailing slash. */
@@ -31,8 +31,17 @@ export interface NXRApiSettingsValues {
   socialProfileUrls: readonly string[];
 }
 
+/** The values for the hosts last read: every request reads them, and parsing the hosts again each time costs. */
+let standInFor: { hosts: RuntimeHostsInfo; values: NXRApiSettingsValues } | undefined;
+
 function standIn(): NXRApiSettingsValues {
   const hosts = RuntimeHosts.get();
+  // `RuntimeHosts.set` replaces the hosts object, so a new one is built for new hosts.
+  if (standInFor?.hosts !== hosts) standInFor = { hosts, values: standInValues(hosts) };
+  return standInFor.values;
+}
+
+function standInValues(hosts: RuntimeHostsInfo): NXRApiSettingsValues {
   const web = new URL(hosts.web);
   const gateway = hosts.gateway.replace(/\/+$/, "");
   // A stand-in started without its TCP broker announces none (the browser speaks MQTT over WebSocket to the

@@ -52,10 +52,20 @@ let pathsLoading: Promise<void> | undefined;
 /** Bad remote values already reported, by their error text: each is reported once a run. */
 const reportedPathErrors = new Set<string>();
 
+/** The two ids of the built-in table that are no plain paths; they win over the table's entries. */
+function extraUrls(): Record<string, string> {
+  return {
+    API_NEW_HOME_DATA: "",
+    API_PUSH_GROWTH: `${NXRApiSettings.get().prodGrowthUrl}/api/fb_conversion_api/receivePixelData`,
+  };
+}
+
+/** Read on every request: looked up in place, without building the whole table. */
 function builtInPath(apiId: string): string | undefined {
   if (!apiPaths) return undefined;
-  const urls = NXRApis.defaultPath.urls;
-  return Object.hasOwn(urls, apiId) ? urls[apiId] : undefined;
+  const extra = extraUrls();
+  if (Object.hasOwn(extra, apiId)) return extra[apiId];
+  return Object.hasOwn(apiPaths, apiId) ? apiPaths[apiId] : undefined;
 }
 
 /** A path that stays on the gateway it is joined to: one leading "/", and the same origin after joining. */
@@ -220,13 +230,7 @@ export class NXRApis {
   /** The API table as the built-in default of the remote parameter "urls"; built on every read. */
   static get defaultPath(): { urls: Record<string, string> } {
     if (!apiPaths) throw new Error("the API table is not loaded yet: await NXRApis.loadPaths() first");
-    return {
-      urls: {
-        ...apiPaths,
-        API_NEW_HOME_DATA: "",
-        API_PUSH_GROWTH: `${NXRApiSettings.get().prodGrowthUrl}/api/fb_conversion_api/receivePixelData`,
-      },
-    };
+    return { urls: { ...apiPaths, ...extraUrls() } };
   }
 
   /** The default of the remote parameter "validHosts"; built on every read. */

@@ -48,6 +48,11 @@ const goodsDetailPage = placeholder("GoodsDetailPage");
 export class RoutePages {
   private static _pages: readonly RoutePage[] | undefined;
 
+  /** Loads the login page's code ahead of its first opening. */
+  static preloadLoginPage(): Promise<void> {
+    return NXRLoginPage.preload();
+  }
+
   static get pages(): readonly RoutePage[] {
     RoutePages._pages ??= Object.freeze([
       route("/search", placeholder("NXRSearchPage")),

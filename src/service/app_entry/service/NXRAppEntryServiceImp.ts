@@ -27,11 +27,13 @@ import { NXRGroupingTestService } from "../../NXRGroupingTestServiceImp/NXRGroup
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRKeepAliveService } from "../../NXRKeepAliveServiceImp/NXRKeepAliveService";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import type { NXRSharedPreferencesService } from "../../NXRLocalStorageServiceImp/NXRSharedPreferencesService";
 import { NXRMonitorService } from "../../NXRMonitorServiceImp/NXRMonitorService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
+import { RoutePages } from "../../NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { NXRPreloadService } from "../../preload_service/NXRPreloadService";
@@ -95,6 +97,7 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
   }
 
   async setup(): Promise<void> {
+    this.preloadFirstLaunchPage();
     try {
       for (const step of this.setupSteps()) {
         const result = step.run();
@@ -112,10 +115,8 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
   async checkAppLaunchPageType(): Promise<void> {
     const storage = NXRServices.find(NXRLocalStorageService);
     const preferences = await storage.getSharedPreferencesServiceWithDomain();
-    const showGuide = preferences.getBool("showGuide", { defValue: true });
-    const isFirstLaunch = preferences.getBool("isFirstLaunch", { defValue: true });
     const queue = NXRServices.find(NXRGlobalTaskQueueService);
-    if (showGuide && isFirstLaunch) {
+    if (opensOnLogin(preferences)) {
       this.queueOverlayTask((task) => this._checkFirstLaunch(task));
       return;
     }
@@ -137,6 +138,17 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
     ForcePushPermissionController.forceRequestPushPermission().catch((e: unknown) =>
       this.report("checkAppLaunchPageType", e),
     );
+  }
+
+  /**
+   * A first launch opens on the login page: its code loads while the set-up runs, not once the launch
+   * decision has pushed it. Nothing waits for it.
+   */
+  private preloadFirstLaunchPage(): void {
+    NXRServices.find(NXRLocalStorageService)
+      .getSharedPreferencesServiceWithDomain()
+      .then((preferences) => (opensOnLogin(preferences) ? RoutePages.preloadLoginPage() : undefined))
+      .catch((e: unknown) => this.report("setup", e, " (login page preload)"));
   }
 
   clearOverlayTask({ performGlobalActon = true }: { performGlobalActon?: boolean } = {}): void {
@@ -332,6 +344,12 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
       NXRExceptionManagerService.NXRCatchException("NXRAppEntryServiceImp", method, e, stackText(e)),
     );
   }
+}
+
+/** Whether the launch opens on the login page: a first launch that shows the guide. */
+function opensOnLogin(preferences: NXRSharedPreferencesService): boolean {
+  const showGuide = preferences.getBool("showGuide", { defValue: true });
+  return showGuide && preferences.getBool("isFirstLaunch", { defValue: true });
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
