@@ -1,9 +1,14 @@
 // The catalogue's replies: the home page's tabs and floors, a collection's product list and its filters and
 // offer, the product page's promotion entries, the bag's promotion bars and the hot search words. Demo data in
-// data/catalogue/, one file per reply. Switches: "homeIndexReply", "productListReply", "filterListReply",
+// data/catalogue/, one file per reply; the collections behind the list, filter and offer replies are
+// collections.json (routes/collections.ts). Switches: "homeIndexReply", "productListReply", "filterListReply",
 // "collectionConfigReply", "pageConfigReply", "promotionConfigsReply" and "searchHotReply" are envelopes
-// answered instead (a malformed copy among them).
-import { type RouteModule, replyOr } from "../routeContext";
+// answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
+// long (at most 10000 ms).
+import type { FastifyRequest } from "fastify";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { collectionFilters, collectionPage, type DemoCollection } from "./collections";
+import { bodyOf, type JsonObject } from "./requestFields";
 
 export const homeIndexPath = "/mall-rest/api/v3/queryAppIndex";
 export const productListPath = "/mall-goods-rest/api/v1/product-list";
@@ -12,17 +17,31 @@ export const collectionConfigPath = "/mall-activity-rest/benefit/v1/collections/
 export const pageConfigPath = "/mall-rest/api/v1/pageConfig";
 export const promotionConfigsPath = "/mall-rest/api/v1/configs";
 export const searchHotPath = "/mall-rest/api/v1/searchTerms";
+export const maxProductListDelayMs = 10_000;
+/** The one demo collection with an offer; a request naming no collection gets it too. */
+export const offerCollection = "summer-sale";
+/** A request without a search key lists this collection. */
+const defaultCollection = "leggings";
 
 /** Method, path and the name of its demo file (its switch is "<name>Reply"). */
 const replies: readonly ["GET" | "POST", string, string][] = [
   ["GET", homeIndexPath, "homeIndex"],
-  ["GET", productListPath, "productList"],
-  ["GET", filterListPath, "filterList"],
-  ["POST", collectionConfigPath, "collectionConfig"],
   ["GET", pageConfigPath, "pageConfig"],
   ["POST", promotionConfigsPath, "promotionConfigs"],
   ["GET", searchHotPath, "searchHot"],
 ];
+
+/** Every value of every query parameter, under its decoded name. */
+function queryOf(request: FastifyRequest): Record<string, string[]> {
+  const q = request.url.indexOf("?");
+  const out: Record<string, string[]> = {};
+  if (q < 0) return out;
+  for (const [k, v] of new URLSearchParams(request.url.slice(q + 1))) (out[k] ??= []).push(v);
+  return out;
+}
+
+const collections = (ctx: RouteContext) => ctx.data<Record<string, DemoCollection>>("catalogue/collections");
+const filterGroups = (ctx: RouteContext) => ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
 
 export const catalogueRoutes: RouteModule = (app, ctx) => {
   for (const [method, path, name] of replies) {
@@ -32,4 +51,37 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       handler: async () => replyOr(ctx, `${name}Reply`, () => ctx.data(`catalogue/${name}`)),
     });
   }
+
+  app.get(productListPath, async (request) => {
+    const delay = ctx.switches.get("productListDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxProductListDelayMs)));
+    }
+    return replyOr(ctx, "productListReply", () => {
+      const query = queryOf(request);
+      const handle = query.searchKey?.[0] ?? defaultCollection;
+      const productList = ctx.data<{ code: number; msg: string; data: JsonObject & { data: [] } }>(
+        "catalogue/productList",
+      );
+      const collection = collections(ctx)[handle] ?? { title: handle, count: 0 };
+      const data = collectionPage(handle, collection, productList, filterGroups(ctx), query);
+      return { code: 0, msg: "success", data };
+    });
+  });
+
+  app.get(filterListPath, async (request) =>
+    replyOr(ctx, "filterListReply", () => {
+      const handle = queryOf(request).searchKey?.[0];
+      const collection = handle === undefined ? undefined : collections(ctx)[handle];
+      return { code: 0, msg: "success", data: collectionFilters(collection, filterGroups(ctx)) };
+    }),
+  );
+
+  app.post(collectionConfigPath, async (request) =>
+    replyOr(ctx, "collectionConfigReply", () => {
+      const handle = bodyOf(request).handle;
+      if (handle === undefined || handle === offerCollection) return ctx.data("catalogue/collectionConfig");
+      return { code: 0, message: "success", data: null, success: true };
+    }),
+  );
 };

@@ -1,8 +1,17 @@
+import {
+  filterItemTypeFromString,
+  type NXRFilterItemType,
+} from "../../../collection/model/NXRFilterItemType";
 import type { Rx } from "../../../toolkit/Rx";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 
 /** The shop: home data, product lists, collections and page configuration. */
 export abstract class NXRShopService {
+  /** The kind of a filter group from its type text, compared capitalised: "COLOR" is `Color`, "sortby" `Top`. */
+  static getFilterTypeFromString(text: string | null | undefined): NXRFilterItemType {
+    return filterItemTypeFromString(text);
+  }
+
   /** The trending search term the search boxes show as their hint; empty until one arrives. */
   abstract readonly searchHint: Rx<string>;
   /** A new shop tab page for the shell. */
