@@ -4,8 +4,10 @@
 // collections.json (routes/collections.ts). Switches: "homeIndexReply", "productListReply", "filterListReply",
 // "collectionConfigReply", "pageConfigReply", "promotionConfigsReply" and "searchHotReply" are envelopes
 // answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
-// long (at most 10000 ms).
+// long (at most 10000 ms). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
+// lists page over demo cards.
 import type { FastifyRequest } from "fastify";
+import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { collectionFilters, collectionPage, type DemoCollection } from "./collections";
 import { bodyOf, type JsonObject } from "./requestFields";
@@ -17,7 +19,12 @@ export const collectionConfigPath = "/mall-activity-rest/benefit/v1/collections/
 export const pageConfigPath = "/mall-rest/api/v1/pageConfig";
 export const promotionConfigsPath = "/mall-rest/api/v1/configs";
 export const searchHotPath = "/mall-rest/api/v1/searchTerms";
+export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
+export const searchRecommendPath = "/mall-rest/api/v2/rec/search";
+export const recommendProductListPath = "/mall-rest/api/v1/recommend/product-list";
 export const maxProductListDelayMs = 10_000;
+/** Cards the recommendation lists page over. */
+const recommendedCount = 60;
 /** The one demo collection with an offer; a request naming no collection gets it too. */
 export const offerCollection = "summer-sale";
 /** A request without a search key lists this collection. */
@@ -67,6 +74,28 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       const data = collectionPage(handle, collection, productList, filterGroups(ctx), query);
       return { code: 0, msg: "success", data };
     });
+  });
+
+  for (const path of [searchRecommendPath, recommendProductListPath]) {
+    app.post(path, async (request) => {
+      const body = bodyOf(request);
+      const query = { pageNum: [String(body.pageNum ?? 1)], pageSize: [String(body.pageSize ?? 20)] };
+      const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
+      const page = collectionPage(
+        "recommend",
+        { count: recommendedCount },
+        productList,
+        filterGroups(ctx),
+        query,
+      );
+      return ok({ title: "You May Also Like", count: page.count, data: page.data });
+    });
+  }
+
+  app.post(benefitClaimPath, async (request) => {
+    const claims = ctx.data<Record<string, unknown>>("catalogue/benefitClaims");
+    const id = String(bodyOf(request).benefitId);
+    return Object.hasOwn(claims, id) ? claims[id] : fail(1, "This benefit does not exist.");
   });
 
   app.get(filterListPath, async (request) =>

@@ -57,8 +57,16 @@ async function sent(type: string): Promise<Record<string, unknown>[]> {
 function choices(colour: string, sort: string): NXRFilterSetController {
   const set = new NXRFilterSetController(null, {
     initFiltersList: [
-      new FilterData({ type: "Sort", name: "Sort", data: [new FilterOption({ id: sort, value: "Price", isSelected: true })] }),
-      new FilterData({ type: "color", name: "Color", data: [new FilterOption({ id: colour, value: "Red", isSelected: true })] }),
+      new FilterData({
+        type: "Sort",
+        name: "Sort",
+        data: [new FilterOption({ id: sort, value: "Price", isSelected: true })],
+      }),
+      new FilterData({
+        type: "color",
+        name: "Color",
+        data: [new FilterOption({ id: colour, value: "Red", isSelected: true })],
+      }),
     ],
   });
   return set;
@@ -73,7 +81,9 @@ describe("the product list", () => {
       ["pageNum", "1"],
       ["listId", "null"],
     ]);
-    const filtered = await service.fetchCollectionData("summer-sale", { filterSetController: choices("red", "3") });
+    const filtered = await service.fetchCollectionData("summer-sale", {
+      filterSetController: choices("red", "3"),
+    });
     expect(lastQuery(listPath)).toEqual([
       ["searchKey", "summer-sale"],
       ["color", "red"],
@@ -118,7 +128,12 @@ describe("the product list", () => {
       queryKeyword: "k+#",
     });
     const query = Object.fromEntries(lastQuery(listPath));
-    expect(query).toMatchObject({ searchKey: arrived, tagHandle: "t&u=v", queryKeyword: "k+#", pageNum: "1" });
+    expect(query).toMatchObject({
+      searchKey: arrived,
+      tagHandle: "t&u=v",
+      queryKeyword: "k+#",
+      pageNum: "1",
+    });
     expect(Object.keys(query)).toHaveLength(6);
   });
 
@@ -200,7 +215,11 @@ describe("the filter groups", () => {
     gw.switches.set("failures", { [filterPath]: { mode: "drop" } });
     await expect(service.fetchFilterListData("summer-sale")).rejects.toThrow();
     expect(await sent("ApiRequestResult")).toEqual([
-      expect.objectContaining({ apiKey: "API_FILTER_LIST", result: false, params: "{searchKey: summer-sale}" }),
+      expect.objectContaining({
+        apiKey: "API_FILTER_LIST",
+        result: false,
+        params: "{searchKey: summer-sale}",
+      }),
     ]);
   });
 });

@@ -1,24 +1,315 @@
+import { NXRActivityService } from "../../../activity/service/NXRActivityService";
 import { NXRCategoryTabPage } from "../../../category/page/NXRCategoryTabPage";
+import { NXRCollectionDataServiceImp } from "../../../collection/service/NXRCollectionDataServiceImp";
+import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
+import { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
+import { NXRConst } from "../../../common/widget/NXRConst";
+import { NXRToast } from "../../../common/widget/NXRToast";
+import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { SearchHotResp } from "../../../search/model/SearchHotResp";
 import { Rx } from "../../../toolkit/Rx";
+import { tr } from "../../../toolkit/Translations";
+import { DisasterRecoveryUtil, DowngradeLevel } from "../../../utils/DisasterRecoveryUtil";
+import { Logging } from "../../../utils/Logging";
+import { reportCatchException } from "../../../utils/reportCatchException";
+import { NXRWebViewType } from "../../../web_view/NXRWebViewType";
+import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRGeneralDataService } from "../../NXRGeneralDataServiceImp/NXRGeneralDataService";
+import { NXRGlobalTaskQueueService } from "../../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
+import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
+import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
+import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
+import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
-import { NXRShopService } from "./NXRShopService";
+import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../../NXRServices";
+import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
+import { NXRShoppingCartService } from "../../shopping_cart_service/service/NXRShoppingCartService";
+import { BenefitClaimResp, BenefitClaimResult } from "../model/BenefitClaimResp";
+import { BenefitClaimResultWithCode } from "../model/BenefitClaimResultWithCode";
+import { HomeApiResp, HomeDataResp } from "../model/HomeApiResp";
+import { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
+import { NXRPromotionConfigResp } from "../model/NXRPromotionConfigResp";
+import { type PageConfigData, PageConfigResp } from "../model/PageConfigResp";
+import { type NXRClaimBenefitOptions, NXRShopService } from "./NXRShopService";
+
+export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
+/** Queued benefit pop-ups are dropped once a benefit is claimed. */
+const benefitPopupTaskKey = "benefitPopupAlert";
+/** A home request is tried at most four times. */
+const homeRetries = 3;
+
+const stackOf = (e: unknown): string | null => (e instanceof Error ? (e.stack ?? null) : null);
+
+/** A server message as a toast: none when absent falls back to "Network error", an empty one shows nothing. */
+function toastMessage(msg: string | null | undefined): void {
+  const text = msg ?? NXRConst.networkError;
+  if (text !== "") NXRToast.showNXRToast(text);
+}
 
 export class NXRShopServiceImp extends NXRShopService {
-  /** No trending term is fetched yet, so the search box shows no hint. */
+  readonly homeData = new Rx<HomeDataResp | null>(null);
+  readonly isHomeDataLoading = new Rx(false);
+  pageConfigData: PageConfigData | null = null;
+  readonly reviewListVersion = new Rx(0);
   readonly searchHint = new Rx("");
+  readonly collectionDataService = new NXRCollectionDataServiceImp();
 
   get categoryTabPage(): NXRPageElement {
     return NXRCategoryTabPage.create();
   }
 
-  /** Nothing is loaded yet. */
-  async setup(): Promise<void> {}
-
-  /** There is no home data to load yet. */
-  async fetchHomeIndexData(): Promise<unknown> {
-    return null;
+  async setup(): Promise<void> {
+    NXRServices.find(NXRi18nService).observableI18nInfo.listen(() => {
+      void this.fetchHomeIndexData();
+      void this.obtainHotKeyData();
+      void this.fetchPageConfigData({ isRefresh: true });
+    });
+    void this.obtainHotKeyData();
+    void this.fetchPageConfigData({ isRefresh: true });
   }
 
-  /** There is no home data to retry yet. */
-  checkAndRetryFetchHomeData(): void {}
+  // --- home data ---
+
+  async fetchHomeIndexData(): Promise<HomeDataResp | null> {
+    // One load at a time: a second request while one runs is dropped, not queued.
+    if (this.isHomeDataLoading.value) return null;
+    this.isHomeDataLoading.value = true;
+    try {
+      this.homeData.value = HomeDataResp.fromHomeApiResp(await this.fetchHomeTabData());
+    } catch (e) {
+      Logging.w(`NXRShopServiceImp#fetchHomeIndexData -> error: ${e}`);
+      this.homeData.value = HomeDataResp.fromException(new Error(String(e)));
+    } finally {
+      this.isHomeDataLoading.value = false;
+    }
+    return this.homeData.value;
+  }
+
+  async fetchHomeTabData({ tabId }: { tabId?: number | null } = {}): Promise<HomeApiResp> {
+    const params = tabId === undefined || tabId === null ? undefined : `&tabId=${tabId}`;
+    return net().get(NXRApis.getRequestUrl("API_HOME_INDEX_DATA_V3", { params }), HomeApiResp.fromJson, {
+      shouldRetry: async (_error, count) => count <= homeRetries,
+    });
+  }
+
+  checkAndRetryFetchHomeData(): void {
+    const home = this.homeData.value;
+    if (home === null || home.error !== undefined) void this.fetchHomeIndexData();
+    if (this.searchHint.value === "") void this.obtainHotKeyData();
+  }
+
+  // --- search hint ---
+
+  async obtainHotKeyData(): Promise<void> {
+    DisasterRecoveryUtil.downgrade(DowngradeLevel.L1, () => {
+      // Not awaited by anyone: a failure goes to the log and the crash report, and the hint stays.
+      this.loadSearchHint().catch((e: unknown) =>
+        reportCatchException("NXRShopServiceImp", "obtainHotKeyData", e),
+      );
+    });
+  }
+
+  private async loadSearchHint(): Promise<void> {
+    const resp = await net().get(NXRApis.getRequestUrl("API_SEARCH_HOT_LIST"), SearchHotResp.fromJson);
+    if (resp.data) this.searchHint.value = resp.data.hints?.term ?? "";
+  }
+
+  // --- configuration ---
+
+  async fetchPageConfigData({
+    isRefresh = false,
+  }: {
+    isRefresh?: boolean;
+  } = {}): Promise<PageConfigData | null> {
+    if (this.pageConfigData !== null && !isRefresh) return this.pageConfigData;
+    let data: PageConfigData | null = null;
+    try {
+      const resp = await net().get(
+        NXRApis.getRequestUrl("API_GOODS_DETAIL_PAGE_CONFIG"),
+        PageConfigResp.fromJson,
+      );
+      data = resp.data ?? null;
+    } catch (e) {
+      Logging.w(`NXRShopServiceImp#fetchPageConfigData -> error: ${e}`);
+    }
+    // A failed refresh clears the cache, so the next reader asks again.
+    this.pageConfigData = data;
+    return data;
+  }
+
+  getPromotionConfigApiResp(): Promise<NXRPromotionConfigResp> {
+    return net().post(NXRApis.getRequestUrl("API_PROMOTION_CONFIGS"), {
+      createFn: NXRPromotionConfigResp.fromJson,
+    });
+  }
+
+  async getRecommendProductListApiResp(
+    scene: NXRApiRecommendScene,
+    pageSize: number,
+    pageNum: number,
+    { listId, spuId = "" }: { listId?: string | null; spuId?: string } = {},
+  ): Promise<CartHListApiResp> {
+    const api =
+      scene === NXRApiRecommendScene.search ? "API_SEARCH_RECOMMEND_LIST" : "API_RECOMMEND_PRODUCT_LIST";
+    try {
+      return await net().post(NXRApis.getRequestUrl(api), {
+        data: { scene: scene.scene, spuId, pageSize, pageNum, listId: listId ?? null },
+        createFn: CartHListApiResp.fromJson,
+      });
+    } catch (e) {
+      reportCatchException("NXRShopServiceImp", "getRecommendProductListApiResp occur error", e);
+      NXRToast.showNXRToast(NXRConst.networkError);
+      throw e;
+    }
+  }
+
+  // --- benefit claims ---
+
+  async claimActivityBenefitWithUI(
+    benefitId: number,
+    claimType: number,
+    { claimPosition, refreshShoppingCart = true }: NXRClaimBenefitOptions = {},
+  ): Promise<BenefitClaimResultWithCode> {
+    const activity = NXRServices.find(NXRActivityService).appActivityService;
+    activity.markBenefitClaiming(benefitId);
+    try {
+      if (!(await this.ensureLoggedIn()))
+        return new BenefitClaimResultWithCode(BenefitClaimResult.notLoggedIn);
+      NXRToast.showNXRLoading();
+      try {
+        const resp = await this._invokeClaimBenefitActivity(claimType, benefitId, claimPosition);
+        if (resp?.code !== 0) {
+          toastMessage(resp?.msg);
+          return new BenefitClaimResultWithCode(BenefitClaimResult.failed);
+        }
+        const status = resp.data?.status;
+        if (status !== 0 && status !== 1) {
+          toastMessage(resp.data?.msg);
+          return new BenefitClaimResultWithCode(BenefitClaimResult.failed, status ?? null);
+        }
+        if (resp.data?.msg) NXRToast.showNXRToast(resp.data.msg);
+        this.afterClaimSuccess(refreshShoppingCart);
+        return new BenefitClaimResultWithCode(BenefitClaimResult.success, status);
+      } catch (e) {
+        Logging.w(`NXRShopServiceImp#claimActivityBenefitWithUI -> error: ${e}`);
+        NXRToast.showNXRToast(NXRConst.networkError);
+        return new BenefitClaimResultWithCode(BenefitClaimResult.networkError);
+      }
+    } finally {
+      NXRToast.dismissNXRAllLoading();
+      activity.removeBenefitClaiming(benefitId);
+    }
+  }
+
+  /** A guest is asked to log in first; true once a shopper is logged in. */
+  private async ensureLoggedIn(): Promise<boolean> {
+    const users = NXRServices.find(NXRUserService);
+    if (users.userInfo.value?.status === 1) return true;
+    try {
+      return (await users.launchLoginPage()) === true;
+    } catch (e) {
+      reportCatchException("NXRShopServiceImp", "claimActivityBenefitWithUI", e);
+      return false;
+    }
+  }
+
+  /** Makes the claim show at once: new notices, no queued benefit pop-up, and (unless told not to) a fresh bag. */
+  private afterClaimSuccess(refreshShoppingCart: boolean): void {
+    NXRServices.find(NXRGeneralDataService)
+      .fetchNavNoticeDataList()
+      .catch((e: unknown) => reportCatchException("NXRShopServiceImp", "claimActivityBenefitWithUI", e));
+    NXRServices.find(NXRGlobalTaskQueueService).removeTask(benefitPopupTaskKey);
+    if (!refreshShoppingCart) return;
+    // A step of its own, so the claim's answer never waits for the bag.
+    void Promise.resolve().then(() => {
+      try {
+        const cart = NXRServices.find(NXRShoppingCartService);
+        cart.addPostCartRefreshCallback(() => {
+          cart
+            .refreshShoppingCartData()
+            .catch((e: unknown) =>
+              reportCatchException("NXRShopServiceImp", "claimActivityBenefitWithUI", e),
+            );
+        });
+      } catch (e) {
+        reportCatchException("NXRShopServiceImp", "claimActivityBenefitWithUI", e);
+      }
+    });
+  }
+
+  /** Status 1 is reported as not successful, although the shopper is told of a success. */
+  private async _invokeClaimBenefitActivity(
+    claimType: number,
+    benefitId: number,
+    claimPosition: string | null | undefined,
+  ): Promise<BenefitClaimResp> {
+    const body: Record<string, unknown> = { claimType, benefitId };
+    if (claimPosition !== undefined && claimPosition !== null) body.claimPosition = claimPosition;
+    const tracking = NXRServices.find(NXRTrackingService);
+    try {
+      const resp = await net().post(NXRApis.getRequestUrlByPath(benefitClaimPath), {
+        data: body,
+        createFn: BenefitClaimResp.fromJson,
+      });
+      tracking.sendApiRequestResultEvent(
+        benefitClaimPath,
+        body,
+        resp.code === 0 && resp.data?.status === 0,
+        resp.code,
+        resp.msg,
+        null,
+      );
+      return resp;
+    } catch (e) {
+      tracking.sendApiRequestResultEvent(benefitClaimPath, body, false, null, String(e), stackOf(e));
+      Logging.e(`NXRShopServiceImp#_invokeClaimBenefitActivity -> error: ${e}`, { error: e });
+      throw e;
+    }
+  }
+
+  // --- storefront pages ---
+
+  gotoReviewPage(orderNo: string): void {
+    const path = NXRServices.find(NXRRemoteConfigService).getOptionString("pageConfig.reviewPageConfig");
+    if (!path) return;
+    const page = NXRApis.getWebUrl(path);
+    if (page === "") return;
+    const url = `${page}?orderNo=${encodeURIComponent(orderNo)}&skuCode=&utm_source=logistics`;
+    void NXRRouteService.to(() => NXRServices.find(NXRCommonUIService).nxrWebViewPage(url, "addReviewPage"));
+  }
+
+  gotoReferFriend(): void {
+    let link = "";
+    try {
+      link = NXRServices.find(NXRRemoteConfigService).getStringFromJsonPathV2(
+        "activityDataV2.REFER_FRIEND_LINK",
+      );
+    } catch {
+      link = "";
+    }
+    if (!link) {
+      void NXRServices.find(NXRExceptionManagerService).reportException(
+        NXRExceptionManagerService.NXRCatchException(
+          "ReferFriendLink",
+          "toReferFriend failed",
+          "Link is empty",
+          "",
+        ),
+      );
+      return;
+    }
+    const url = NXRApis.webBaseUrl + link;
+    void NXRRouteService.to(() =>
+      NXRServices.find(NXRCommonUIService).nxrWebViewPage(url, "gotoReferFriend", {
+        title: tr("Refer a Friend"),
+        forceRouteBack: false,
+        type: NXRWebViewType.Activity,
+      }),
+    );
+  }
+}
+
+function net(): NXRNetworkService {
+  return NXRServices.find(NXRNetworkService);
 }
