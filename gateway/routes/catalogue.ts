@@ -43,7 +43,9 @@ function queryOf(request: FastifyRequest): Record<string, string[]> {
   const q = request.url.indexOf("?");
   const out: Record<string, string[]> = {};
   if (q < 0) return out;
-  for (const [k, v] of new URLSearchParams(request.url.slice(q + 1))) (out[k] ??= []).push(v);
+  for (const [k, v] of new URLSearchParams(request.url.slice(q + 1))) {
+    out[k] = [...(out[k] ?? []), v];
+  }
   return out;
 }
 

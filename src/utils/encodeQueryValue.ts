@@ -27,9 +27,9 @@ export function encodeQueryValue(value: string, { alreadyEncoded = false } = {})
   let out = "";
   let i = 0;
   while (i < value.length) {
-    const escape = value.slice(i, i + 3);
-    if (percentEscape.test(escape)) {
-      out += escape;
+    const triple = value.slice(i, i + 3);
+    if (percentEscape.test(triple)) {
+      out += triple;
       i += 3;
       continue;
     }
