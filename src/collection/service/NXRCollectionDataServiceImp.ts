@@ -2,9 +2,9 @@ import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
-import { CollectionActivityConfigResp } from "../../service/shop_service/model/CollectionActivityConfigResp";
-import { CollectionApiResp } from "../../service/shop_service/model/CollectionApiResp";
-import { FilterListApiResp } from "../../service/shop_service/model/FilterListApiResp";
+import type { CollectionActivityConfigResp } from "../../service/shop_service/model/CollectionActivityConfigResp";
+import type { CollectionApiResp } from "../../service/shop_service/model/CollectionApiResp";
+import type { FilterListApiResp } from "../../service/shop_service/model/FilterListApiResp";
 import { encodeQueryPart } from "../../utils/encodeQueryValue";
 import { Logging } from "../../utils/Logging";
 import { NXRCollectionDataService, type NXRFetchCollectionArgs } from "./NXRCollectionDataService";
@@ -12,6 +12,8 @@ import { NXRCollectionDataService, type NXRFetchCollectionArgs } from "./NXRColl
 export const productListPath = "/mall-goods-rest/api/v1/product-list";
 export const collectionConfigPath = "/mall-activity-rest/benefit/v1/collections/config";
 const filterListApi = "API_FILTER_LIST";
+
+const replies = () => import("./collectionReplies");
 
 const stackOf = (e: unknown): string | null => (e instanceof Error ? (e.stack ?? null) : null);
 
@@ -41,6 +43,7 @@ export class NXRCollectionDataServiceImp extends NXRCollectionDataService {
       hasEncode: false,
     });
     try {
+      const { CollectionApiResp } = await replies();
       const resp = await net().get(url, CollectionApiResp.fromJson);
       const cards = resp.data?.data;
       if (cards) {
@@ -63,6 +66,7 @@ export class NXRCollectionDataServiceImp extends NXRCollectionDataService {
       hasEncode: false,
     });
     try {
+      const { FilterListApiResp } = await replies();
       return await net().get(url, FilterListApiResp.fromJson);
     } catch (e) {
       Logging.e(`NXRCollectionDataServiceImp#fetchFilterListData -> error: ${e}`);
@@ -81,6 +85,7 @@ export class NXRCollectionDataServiceImp extends NXRCollectionDataService {
   async fetchCollectionActivityConfigs(collectionName: string): Promise<CollectionActivityConfigResp | null> {
     try {
       const url = NXRApis.getRequestUrlByPath(collectionConfigPath);
+      const { CollectionActivityConfigResp } = await replies();
       return await net().post(url, {
         data: { handle: collectionName },
         createFn: CollectionActivityConfigResp.fromJson,

@@ -207,13 +207,16 @@ describe("localisation changes and the page configuration", () => {
   it("reloads the home data, the hint and the configuration after a currency change", async () => {
     const shop = new NXRShopServiceImp();
     await shop.setup();
-    await until(() => requests(paths.pageConfig).length === 1 && requests(paths.hint).length === 1);
+    await until(() => shop.searchHint.value !== "" && shop.pageConfigData !== null);
+    expect(shop.homeData.value).toBeNull();
+    shop.searchHint.value = "old";
+    shop.pageConfigData = null;
     i18n.changeI18nInfo(CurrencyPriority.level2, { appId: 10, refreshUser: false });
     await until(
       () =>
-        requests(paths.home).length === 1 &&
-        requests(paths.hint).length === 2 &&
-        requests(paths.pageConfig).length === 2,
+        shop.homeData.value?.data !== undefined &&
+        shop.searchHint.value === "Search leggings, hoodies…" &&
+        shop.pageConfigData !== null,
     );
   });
 

@@ -2,11 +2,10 @@ import { NXRActivityService } from "../../../activity/service/NXRActivityService
 import { NXRCategoryTabPage } from "../../../category/page/NXRCategoryTabPage";
 import { NXRCollectionDataServiceImp } from "../../../collection/service/NXRCollectionDataServiceImp";
 import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
-import { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
+import type { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import { NXRConst } from "../../../common/widget/NXRConst";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { SearchHotResp } from "../../../search/model/SearchHotResp";
 import { Rx } from "../../../toolkit/Rx";
 import { tr } from "../../../toolkit/Translations";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../../utils/DisasterRecoveryUtil";
@@ -25,12 +24,12 @@ import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { NXRShoppingCartService } from "../../shopping_cart_service/service/NXRShoppingCartService";
-import { BenefitClaimResp, BenefitClaimResult } from "../model/BenefitClaimResp";
+import { type BenefitClaimResp, BenefitClaimResult } from "../model/BenefitClaimResp";
 import { BenefitClaimResultWithCode } from "../model/BenefitClaimResultWithCode";
-import { HomeApiResp, HomeDataResp } from "../model/HomeApiResp";
+import type { HomeApiResp, HomeDataResp } from "../model/HomeApiResp";
 import { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
-import { NXRPromotionConfigResp } from "../model/NXRPromotionConfigResp";
-import { type PageConfigData, PageConfigResp } from "../model/PageConfigResp";
+import type { NXRPromotionConfigResp } from "../model/NXRPromotionConfigResp";
+import type { PageConfigData } from "../model/PageConfigResp";
 import { type NXRClaimBenefitOptions, NXRShopService } from "./NXRShopService";
 
 export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
@@ -38,6 +37,8 @@ export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
 const benefitPopupTaskKey = "benefitPopupAlert";
 /** A home request is tried at most four times. */
 const homeRetries = 3;
+
+const replies = () => import("./shopReplies");
 
 const stackOf = (e: unknown): string | null => (e instanceof Error ? (e.stack ?? null) : null);
 
@@ -76,10 +77,16 @@ export class NXRShopServiceImp extends NXRShopService {
     if (this.isHomeDataLoading.value) return null;
     this.isHomeDataLoading.value = true;
     try {
-      this.homeData.value = HomeDataResp.fromHomeApiResp(await this.fetchHomeTabData());
+      const { HomeDataResp } = await replies();
+      try {
+        this.homeData.value = HomeDataResp.fromHomeApiResp(await this.fetchHomeTabData());
+      } catch (e) {
+        Logging.w(`NXRShopServiceImp#fetchHomeIndexData -> error: ${e}`);
+        this.homeData.value = HomeDataResp.fromException(new Error(String(e)));
+      }
     } catch (e) {
-      Logging.w(`NXRShopServiceImp#fetchHomeIndexData -> error: ${e}`);
-      this.homeData.value = HomeDataResp.fromException(new Error(String(e)));
+      // The reply records could not be loaded: the home data stays as it was.
+      reportCatchException("NXRShopServiceImp", "fetchHomeIndexData", e);
     } finally {
       this.isHomeDataLoading.value = false;
     }
@@ -88,6 +95,7 @@ export class NXRShopServiceImp extends NXRShopService {
 
   async fetchHomeTabData({ tabId }: { tabId?: number | null } = {}): Promise<HomeApiResp> {
     const params = tabId === undefined || tabId === null ? undefined : `&tabId=${tabId}`;
+    const { HomeApiResp } = await replies();
     return net().get(NXRApis.getRequestUrl("API_HOME_INDEX_DATA_V3", { params }), HomeApiResp.fromJson, {
       shouldRetry: async (_error, count) => count <= homeRetries,
     });
@@ -111,6 +119,7 @@ export class NXRShopServiceImp extends NXRShopService {
   }
 
   private async loadSearchHint(): Promise<void> {
+    const { SearchHotResp } = await replies();
     const resp = await net().get(NXRApis.getRequestUrl("API_SEARCH_HOT_LIST"), SearchHotResp.fromJson);
     if (resp.data) this.searchHint.value = resp.data.hints?.term ?? "";
   }
@@ -125,6 +134,7 @@ export class NXRShopServiceImp extends NXRShopService {
     if (this.pageConfigData !== null && !isRefresh) return this.pageConfigData;
     let data: PageConfigData | null = null;
     try {
+      const { PageConfigResp } = await replies();
       const resp = await net().get(
         NXRApis.getRequestUrl("API_GOODS_DETAIL_PAGE_CONFIG"),
         PageConfigResp.fromJson,
@@ -138,7 +148,8 @@ export class NXRShopServiceImp extends NXRShopService {
     return data;
   }
 
-  getPromotionConfigApiResp(): Promise<NXRPromotionConfigResp> {
+  async getPromotionConfigApiResp(): Promise<NXRPromotionConfigResp> {
+    const { NXRPromotionConfigResp } = await replies();
     return net().post(NXRApis.getRequestUrl("API_PROMOTION_CONFIGS"), {
       createFn: NXRPromotionConfigResp.fromJson,
     });
@@ -153,6 +164,7 @@ export class NXRShopServiceImp extends NXRShopService {
     const api =
       scene === NXRApiRecommendScene.search ? "API_SEARCH_RECOMMEND_LIST" : "API_RECOMMEND_PRODUCT_LIST";
     try {
+      const { CartHListApiResp } = await replies();
       return await net().post(NXRApis.getRequestUrl(api), {
         data: { scene: scene.scene, spuId, pageSize, pageNum, listId: listId ?? null },
         createFn: CartHListApiResp.fromJson,
@@ -248,6 +260,7 @@ export class NXRShopServiceImp extends NXRShopService {
     if (claimPosition !== undefined && claimPosition !== null) body.claimPosition = claimPosition;
     const tracking = NXRServices.find(NXRTrackingService);
     try {
+      const { BenefitClaimResp } = await replies();
       const resp = await net().post(NXRApis.getRequestUrlByPath(benefitClaimPath), {
         data: body,
         createFn: BenefitClaimResp.fromJson,
