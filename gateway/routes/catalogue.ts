@@ -5,7 +5,7 @@
 // "collectionConfigReply", "pageConfigReply", "promotionConfigsReply" and "searchHotReply" are envelopes
 // answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
 // long (at most 10000 ms). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
-// lists page over demo cards.
+// lists page over demo cards; "benefitClaimDelayMs" holds every claim reply that long (at most 10000 ms).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -22,7 +22,7 @@ export const searchHotPath = "/mall-rest/api/v1/searchTerms";
 export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
 export const searchRecommendPath = "/mall-rest/api/v2/rec/search";
 export const recommendProductListPath = "/mall-rest/api/v1/recommend/product-list";
-export const maxProductListDelayMs = 10_000;
+export const maxReplyDelayMs = 10_000;
 /** Cards the recommendation lists page over. */
 const recommendedCount = 60;
 /** The one demo collection with an offer; a request naming no collection gets it too. */
@@ -49,6 +49,13 @@ function queryOf(request: FastifyRequest): Record<string, string[]> {
   return out;
 }
 
+/** Holds a reply for a delay switch's milliseconds, at most 10 s. */
+async function holdFor(delay: unknown): Promise<void> {
+  if (typeof delay === "number" && delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
+  }
+}
+
 const collections = (ctx: RouteContext) => ctx.data<Record<string, DemoCollection>>("catalogue/collections");
 const filterGroups = (ctx: RouteContext) => ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
 
@@ -62,10 +69,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   }
 
   app.get(productListPath, async (request) => {
-    const delay = ctx.switches.get("productListDelayMs");
-    if (typeof delay === "number" && delay > 0) {
-      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxProductListDelayMs)));
-    }
+    await holdFor(ctx.switches.get("productListDelayMs"));
     return replyOr(ctx, "productListReply", () => {
       const query = queryOf(request);
       const handle = query.searchKey?.[0] ?? defaultCollection;
@@ -95,6 +99,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   }
 
   app.post(benefitClaimPath, async (request) => {
+    await holdFor(ctx.switches.get("benefitClaimDelayMs"));
     const claims = ctx.data<Record<string, unknown>>("catalogue/benefitClaims");
     const id = String(bodyOf(request).benefitId);
     return Object.hasOwn(claims, id) ? claims[id] : fail(1, "This benefit does not exist.");
