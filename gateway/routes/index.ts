@@ -18,6 +18,7 @@ import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
@@ -43,6 +44,7 @@ export const routeModules: readonly RouteModule[] = [
   bagRoutes,
   productRoutes,
   catalogueRoutes,
+  shareRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
@@ -53,4 +55,5 @@ export const publicRouteModules: readonly RouteModule[] = [
   flagFiles,
   reviewImageFiles,
   postcodeScriptRoutes,
+  sharePictureRoutes,
 ];
