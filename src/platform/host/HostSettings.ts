@@ -68,6 +68,8 @@ export interface HostSettings {
   pushPrompt?: "allow" | "deny";
   /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
   launchLink?: DeepLinkMessage;
+  /** The notification the app was launched from (a push notification's map); none by default. */
+  launchPush?: Record<string, unknown>;
   /** The social apps installed on the device; all five by default. */
   installedApps?: SocialApp[];
   /** What the social-sharing plug-in reports of every share; "Success" by default, "none" for no report. */

@@ -5,6 +5,14 @@ import type { NXRPushStatus } from "./NXRPushStatus";
 export abstract class NXRPushService {
   /** True while the system lets the app show push notifications; false until the status is first read. */
   abstract readonly isPushAuthorized: Rx<boolean>;
+  /** Whether the Me tab shows the push tip. */
+  abstract readonly showUserCenterTip: Rx<boolean>;
+  /** The build's release mode by name ("development", "appStore", ...; "unknown" until the host says). */
+  abstract readonly appReleaseModelString: string;
+  /** True when the push status is authorized. */
+  abstract hasAuthorizationPushPermission(): Promise<boolean>;
+  /** Keeps the device's push token and reports the subscription (without waiting). */
+  abstract updatePushToken(token: string | undefined): Promise<void>;
   /** {"pushControls": thresholds and intervals}, the default of that remote parameter; new on every read. */
   abstract readonly defaultPushControls: { pushControls: Record<string, number> };
   /** Follows the user's login status and the app's lifecycle. */
