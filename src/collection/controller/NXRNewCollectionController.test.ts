@@ -131,7 +131,7 @@ describe("route parameters", () => {
 
 describe("the first load", () => {
   it("asks for the offer, page 1 and the filters together, then fills the page", async () => {
-    gw.switches.set("productListDelayMs", 300);
+    gw.switches.set("productListDelayMs", 1500);
     const page = new NXRNewCollectionController({ collectionName: "summer-sale", sortBy: "3" });
     opened.push(page);
     page.init();
@@ -241,13 +241,13 @@ describe("the first load", () => {
   });
 
   it("applies nothing when the page closed while its first load ran", async () => {
-    gw.switches.set("productListDelayMs", 300);
+    gw.switches.set("productListDelayMs", 1500);
     const page = new NXRNewCollectionController({ collectionName: "summer-sale" });
     page.init();
     await until(() => lists().length === 1);
     page.close();
-    await settle();
-    await settle();
+    // The load ends once its replies are in, and applies none of them.
+    await until(() => !page.isLoading.value);
     expect(page.subControllers.value).toHaveLength(0);
     expect(sent("ViewCollection")).toEqual([]);
   });
@@ -341,7 +341,7 @@ describe("labels, filters and refreshes", () => {
   it("drops a page of the old list that arrives after a refresh started", async () => {
     const page = await open({ collectionName: "summer-sale" });
     const list = sub(page);
-    gw.switches.set("productListDelayMs", 400);
+    gw.switches.set("productListDelayMs", 1500);
     const loadMore = list.onLoadMoreData();
     await until(() => lists().length === 2);
     gw.switches.delete("productListDelayMs");
@@ -356,7 +356,7 @@ describe("labels, filters and refreshes", () => {
   it("asks again when the choices changed while a refresh ran, and drops the first reply", async () => {
     const page = await open({ collectionName: "summer-sale" });
     const list = sub(page);
-    gw.switches.set("productListDelayMs", 300);
+    gw.switches.set("productListDelayMs", 1500);
     page.updateTagHandle(0);
     await until(() => lists().length === 2);
     gw.switches.delete("productListDelayMs");

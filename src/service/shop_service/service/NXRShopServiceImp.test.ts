@@ -9,6 +9,7 @@ import { installRecordingHost, type RecordingHost } from "../../../platform/node
 import { TemplateRemoteConfig } from "../../../platform/node/TemplateRemoteConfig";
 import { setDefaultLogOutput } from "../../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../../platform/RuntimeHosts";
+import { SearchHotResp } from "../../../search/model/SearchHotResp";
 import { Nav } from "../../../toolkit/Navigator";
 import { DisasterRecoveryUtil } from "../../../utils/DisasterRecoveryUtil";
 import { NXRWebViewType } from "../../../web_view/NXRWebViewType";
@@ -170,7 +171,9 @@ describe("search hint", () => {
     configure({ disasterRecovery: { downgradeApiLevel: level } });
     const shop = new NXRShopServiceImp();
     await shop.obtainHotKeyData();
-    await settle();
+    if (count > 0) await until(() => shop.searchHint.value === "Search leggings, hoodies…");
+    // A whole request after it: a hint request, had one been started, would have gone out first.
+    await shop.fetchPageConfigData({ isRefresh: true });
     expect(requests(paths.hint)).toHaveLength(count);
     expect(shop.searchHint.value).toBe(count === 0 ? "" : "Search leggings, hoodies…");
   });
@@ -180,11 +183,13 @@ describe("search hint", () => {
     ["a reply without data", { code: 0, msg: "success" }, "before"],
   ])("sets the hint from %s", async (_case, reply, hint) => {
     gw.switches.set("searchHotReply", reply);
+    const parsed = vi.spyOn(SearchHotResp, "fromJson");
     const shop = new NXRShopServiceImp();
     shop.searchHint.value = "before";
     await shop.obtainHotKeyData();
-    await until(() => requests(paths.hint).length === 1);
-    await settle();
+    await until(() => parsed.mock.calls.length === 1);
+    // What follows the decoding runs in the same turn.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(shop.searchHint.value).toBe(hint);
   });
 
