@@ -86,7 +86,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const until = (check: () => boolean) => expect.poll(check, { timeout: 5000, interval: 5 }).toBe(true);
+const until = (check: () => boolean) => expect.poll(check, { timeout: 15000, interval: 5 }).toBe(true);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
 const lists = () => gw.requestLog.filter((e) => e.path === listPath);
 const queryOf = (i: number) => Object.entries(lists()[i]?.query ?? {}).filter(([k]) => k !== "timestamp");

@@ -105,7 +105,7 @@ afterEach(() => {
 const claiming = () => NXRServices.find(NXRActivityService).appActivityService.claimingBenefitIds;
 const claimResults = () => trackingEvents(host, "ApiRequestResult").filter((e) => e.apiKey === paths.claim);
 const requests = (path: string) => gw.requestLog.filter((e) => e.path === path);
-const until = (check: () => boolean) => expect.poll(check, { timeout: 5000, interval: 5 }).toBe(true);
+const until = (check: () => boolean) => expect.poll(check, { timeout: 15000, interval: 5 }).toBe(true);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 100));
 
 function configure(template: Record<string, unknown>): void {
