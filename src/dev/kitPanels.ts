@@ -48,4 +48,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
   { id: "shop", title: "Shop", load: () => import("./panels/ShopPanel") },
+  { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
 ];
