@@ -1,27 +1,21 @@
 import { NXRCategoryTabPage } from "../../../category/page/NXRCategoryTabPage";
-import { NXRCollectionDataServiceImp } from "../../../collection/service/NXRCollectionDataServiceImp";
-import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
+import { NXRLazyCollectionDataService } from "../../../collection/service/NXRLazyCollectionDataService";
 import type { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import { NXRConst } from "../../../common/widget/NXRConst";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { Rx } from "../../../toolkit/Rx";
-import { tr } from "../../../toolkit/Translations";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../../utils/DisasterRecoveryUtil";
 import { Logging } from "../../../utils/Logging";
 import { reportCatchException } from "../../../utils/reportCatchException";
-import { NXRWebViewType } from "../../../web_view/NXRWebViewType";
-import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
-import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
-import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../NXRServices";
 import { BenefitClaimResult } from "../model/BenefitClaimResp";
 import { BenefitClaimResultWithCode } from "../model/BenefitClaimResultWithCode";
 import type { HomeApiResp, HomeDataResp } from "../model/HomeApiResp";
-import { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
+import type { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
 import type { NXRPromotionConfigResp } from "../model/NXRPromotionConfigResp";
 import type { PageConfigData } from "../model/PageConfigResp";
 import { type NXRClaimBenefitOptions, NXRShopService } from "./NXRShopService";
@@ -30,6 +24,8 @@ import { type NXRClaimBenefitOptions, NXRShopService } from "./NXRShopService";
 const homeRetries = 3;
 
 const replies = () => import("./shopReplies");
+/** What only some pages use: recommendations and the storefront pages. */
+const onDemand = () => import("./NXRShopOnDemand");
 
 export class NXRShopServiceImp extends NXRShopService {
   readonly homeData = new Rx<HomeDataResp | null>(null);
@@ -37,7 +33,7 @@ export class NXRShopServiceImp extends NXRShopService {
   pageConfigData: PageConfigData | null = null;
   readonly reviewListVersion = new Rx(0);
   readonly searchHint = new Rx("");
-  readonly collectionDataService = new NXRCollectionDataServiceImp();
+  readonly collectionDataService = new NXRLazyCollectionDataService();
 
   get categoryTabPage(): NXRPageElement {
     return NXRCategoryTabPage.create();
@@ -142,21 +138,9 @@ export class NXRShopServiceImp extends NXRShopService {
     scene: NXRApiRecommendScene,
     pageSize: number,
     pageNum: number,
-    { listId, spuId = "" }: { listId?: string | null; spuId?: string } = {},
+    options: { listId?: string | null; spuId?: string } = {},
   ): Promise<CartHListApiResp> {
-    const api =
-      scene === NXRApiRecommendScene.search ? "API_SEARCH_RECOMMEND_LIST" : "API_RECOMMEND_PRODUCT_LIST";
-    try {
-      const { CartHListApiResp } = await replies();
-      return await net().post(NXRApis.getRequestUrl(api), {
-        data: { scene: scene.scene, spuId, pageSize, pageNum, listId: listId ?? null },
-        createFn: CartHListApiResp.fromJson,
-      });
-    } catch (e) {
-      reportCatchException("NXRShopServiceImp", "getRecommendProductListApiResp occur error", e);
-      NXRToast.showNXRToast(NXRConst.networkError);
-      throw e;
-    }
+    return (await onDemand()).getRecommendProductListApiResp(scene, pageSize, pageNum, options);
   }
 
   // --- benefit claims ---
@@ -181,42 +165,15 @@ export class NXRShopServiceImp extends NXRShopService {
   // --- storefront pages ---
 
   gotoReviewPage(orderNo: string): void {
-    const path = NXRServices.find(NXRRemoteConfigService).getOptionString("pageConfig.reviewPageConfig");
-    if (!path) return;
-    const page = NXRApis.getWebUrl(path);
-    if (page === "") return;
-    const url = `${page}?orderNo=${encodeURIComponent(orderNo)}&skuCode=&utm_source=logistics`;
-    void NXRRouteService.to(() => NXRServices.find(NXRCommonUIService).nxrWebViewPage(url, "addReviewPage"));
+    onDemand()
+      .then((m) => m.gotoReviewPage(orderNo))
+      .catch((e: unknown) => reportCatchException("NXRShopServiceImp", "gotoReviewPage", e));
   }
 
   gotoReferFriend(): void {
-    let link = "";
-    try {
-      link = NXRServices.find(NXRRemoteConfigService).getStringFromJsonPathV2(
-        "activityDataV2.REFER_FRIEND_LINK",
-      );
-    } catch {
-      link = "";
-    }
-    if (!link) {
-      void NXRServices.find(NXRExceptionManagerService).reportException(
-        NXRExceptionManagerService.NXRCatchException(
-          "ReferFriendLink",
-          "toReferFriend failed",
-          "Link is empty",
-          "",
-        ),
-      );
-      return;
-    }
-    const url = NXRApis.webBaseUrl + link;
-    void NXRRouteService.to(() =>
-      NXRServices.find(NXRCommonUIService).nxrWebViewPage(url, "gotoReferFriend", {
-        title: tr("Refer a Friend"),
-        forceRouteBack: false,
-        type: NXRWebViewType.Activity,
-      }),
-    );
+    onDemand()
+      .then((m) => m.gotoReferFriend())
+      .catch((e: unknown) => reportCatchException("NXRShopServiceImp", "gotoReferFriend", e));
   }
 }
 
