@@ -1,13 +1,10 @@
 // The user session in Chromium against the stand-in: a first launch's guest and its encrypted record, the next
 // start's cached guest, the web views' cookies in the host's log, a cached logged-in record, the forced logout
 // of a 1001 reply and the site switch, through the kit gallery's Session panel.
-import { createCipheriv, createDecipheriv } from "node:crypto";
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { loadDemoData } from "../gateway/demoData";
-import type { DemoUser } from "../gateway/routes/user";
 import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { decrypt, demo, demoRecord, encrypt, storedRecord, storeRecord } from "./shopperRecords";
 
 const env = withBrowserAndGateway();
 
@@ -15,72 +12,6 @@ const startupPath = "/mall-rest/api/v1/device/startup";
 const cookieChannel = "method-channel.nxr.zelvra/cookie_manager";
 const monitorChannel = "method_channel.nxr.zelvra/monitor";
 const forterChannel = "method_channel.nxr.zelvra/forter";
-const demo = loadDemoData<DemoUser>("user/demoUser");
-
-/** The build's record key, as the app's build reads it. */
-const recordKey = Buffer.from(
-  process.env.ZELVRA_LOCAL_RECORD_KEY ??
-    (
-      JSON.parse(readFileSync(new URL("../config/settings.json", import.meta.url), "utf8")) as {
-        localRecordKey: string;
-      }
-    ).localRecordKey,
-  "utf8",
-);
-
-function decrypt(text: string): Record<string, unknown> {
-  const decipher = createDecipheriv("aes-128-ecb", recordKey, null);
-  const plain = Buffer.concat([decipher.update(Buffer.from(text, "base64")), decipher.final()]).toString(
-    "utf8",
-  );
-  return JSON.parse(plain) as Record<string, unknown>;
-}
-
-function encrypt(record: Record<string, unknown>): string {
-  const cipher = createCipheriv("aes-128-ecb", recordKey, null);
-  return Buffer.concat([cipher.update(JSON.stringify(record), "utf8"), cipher.final()]).toString("base64");
-}
-
-/** A preference of the session's domain as the device keeps it in IndexedDB; undefined when there is none. */
-function storedRecord(page: Page, key: string): Promise<string | undefined> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open("zelvra-device", 1);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const get = open.result.transaction("preferences").objectStore("preferences").get(["NXRUserService", "zelvrap.${key}"]);
-      get.onsuccess = () => { open.result.close(); resolve(get.result?.value); };
-      get.onerror = () => reject(get.error);
-    };
-  })`);
-}
-
-/** Writes a record into the device's IndexedDB, as an earlier run of the app would have left it. */
-function storeRecord(page: Page, key: string, value: string): Promise<void> {
-  const entry = JSON.stringify({ domain: "NXRUserService", key: `zelvrap.${key}`, kind: "String", value });
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open("zelvra-device", 1);
-    open.onsuccess = () => {
-      const entry = ${entry};
-      const tx = open.result.transaction("preferences", "readwrite");
-      tx.objectStore("preferences").put(entry, [entry.domain, entry.key]);
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`);
-}
-
-const demoRecord = {
-  token: demo.sessionToken,
-  deviceId: demo.deviceId,
-  currency: "USD",
-  status: 1,
-  name: "avery.demo@zelvra.test",
-  email: "avery.demo@zelvra.test",
-  nickName: "Old name",
-  userId: 100234,
-  registerType: 0,
-};
-
 async function openPanel(options: { firstLaunch?: boolean } = {}): Promise<AppSession> {
   const app = await openApp(env.browser, env.gateway, { path: "/#kit=session", ...options });
   await app.page.getByTestId("session-panel").waitFor();

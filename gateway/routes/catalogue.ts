@@ -1,9 +1,16 @@
 // The catalogue's replies: the home page's tabs and floors, a collection's product list and its filters and
 // offer, the product page's promotion entries, the bag's promotion bars and the hot search words. Demo data in
-// data/catalogue/, one file per reply. Switches: "homeIndexReply", "productListReply", "filterListReply",
+// data/catalogue/, one file per reply; the collections behind the list, filter and offer replies are
+// collections.json (routes/collections.ts). Switches: "homeIndexReply", "productListReply", "filterListReply",
 // "collectionConfigReply", "pageConfigReply", "promotionConfigsReply" and "searchHotReply" are envelopes
-// answered instead (a malformed copy among them).
-import { type RouteModule, replyOr } from "../routeContext";
+// answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
+// long (at most 10000 ms). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
+// lists page over demo cards; "benefitClaimDelayMs" holds every claim reply that long (at most 10000 ms).
+import type { FastifyRequest } from "fastify";
+import { fail, ok } from "../envelope";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { collectionFilters, collectionPage, type DemoCollection } from "./collections";
+import { bodyOf, type JsonObject } from "./requestFields";
 
 export const homeIndexPath = "/mall-rest/api/v3/queryAppIndex";
 export const productListPath = "/mall-goods-rest/api/v1/product-list";
@@ -12,17 +19,45 @@ export const collectionConfigPath = "/mall-activity-rest/benefit/v1/collections/
 export const pageConfigPath = "/mall-rest/api/v1/pageConfig";
 export const promotionConfigsPath = "/mall-rest/api/v1/configs";
 export const searchHotPath = "/mall-rest/api/v1/searchTerms";
+export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
+export const searchRecommendPath = "/mall-rest/api/v2/rec/search";
+export const recommendProductListPath = "/mall-rest/api/v1/recommend/product-list";
+export const maxReplyDelayMs = 10_000;
+/** Cards the recommendation lists page over. */
+const recommendedCount = 60;
+/** The one demo collection with an offer; a request naming no collection gets it too. */
+export const offerCollection = "summer-sale";
+/** A request without a search key lists this collection. */
+const defaultCollection = "leggings";
 
 /** Method, path and the name of its demo file (its switch is "<name>Reply"). */
 const replies: readonly ["GET" | "POST", string, string][] = [
   ["GET", homeIndexPath, "homeIndex"],
-  ["GET", productListPath, "productList"],
-  ["GET", filterListPath, "filterList"],
-  ["POST", collectionConfigPath, "collectionConfig"],
   ["GET", pageConfigPath, "pageConfig"],
   ["POST", promotionConfigsPath, "promotionConfigs"],
   ["GET", searchHotPath, "searchHot"],
 ];
+
+/** Every value of every query parameter, under its decoded name. */
+function queryOf(request: FastifyRequest): Record<string, string[]> {
+  const q = request.url.indexOf("?");
+  const out: Record<string, string[]> = {};
+  if (q < 0) return out;
+  for (const [k, v] of new URLSearchParams(request.url.slice(q + 1))) {
+    out[k] = [...(out[k] ?? []), v];
+  }
+  return out;
+}
+
+/** Holds a reply for a delay switch's milliseconds, at most 10 s. */
+async function holdFor(delay: unknown): Promise<void> {
+  if (typeof delay === "number" && delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
+  }
+}
+
+const collections = (ctx: RouteContext) => ctx.data<Record<string, DemoCollection>>("catalogue/collections");
+const filterGroups = (ctx: RouteContext) => ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
 
 export const catalogueRoutes: RouteModule = (app, ctx) => {
   for (const [method, path, name] of replies) {
@@ -32,4 +67,57 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       handler: async () => replyOr(ctx, `${name}Reply`, () => ctx.data(`catalogue/${name}`)),
     });
   }
+
+  app.get(productListPath, async (request) => {
+    await holdFor(ctx.switches.get("productListDelayMs"));
+    return replyOr(ctx, "productListReply", () => {
+      const query = queryOf(request);
+      const handle = query.searchKey?.[0] ?? defaultCollection;
+      const productList = ctx.data<{ code: number; msg: string; data: JsonObject & { data: [] } }>(
+        "catalogue/productList",
+      );
+      const collection = collections(ctx)[handle] ?? { title: handle, count: 0 };
+      const data = collectionPage(handle, collection, productList, filterGroups(ctx), query);
+      return { code: 0, msg: "success", data };
+    });
+  });
+
+  for (const path of [searchRecommendPath, recommendProductListPath]) {
+    app.post(path, async (request) => {
+      const body = bodyOf(request);
+      const query = { pageNum: [String(body.pageNum ?? 1)], pageSize: [String(body.pageSize ?? 20)] };
+      const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
+      const page = collectionPage(
+        "recommend",
+        { count: recommendedCount },
+        productList,
+        filterGroups(ctx),
+        query,
+      );
+      return ok({ title: "You May Also Like", count: page.count, data: page.data });
+    });
+  }
+
+  app.post(benefitClaimPath, async (request) => {
+    await holdFor(ctx.switches.get("benefitClaimDelayMs"));
+    const claims = ctx.data<Record<string, unknown>>("catalogue/benefitClaims");
+    const id = String(bodyOf(request).benefitId);
+    return Object.hasOwn(claims, id) ? claims[id] : fail(1, "This benefit does not exist.");
+  });
+
+  app.get(filterListPath, async (request) =>
+    replyOr(ctx, "filterListReply", () => {
+      const handle = queryOf(request).searchKey?.[0];
+      const collection = handle === undefined ? undefined : collections(ctx)[handle];
+      return { code: 0, msg: "success", data: collectionFilters(collection, filterGroups(ctx)) };
+    }),
+  );
+
+  app.post(collectionConfigPath, async (request) =>
+    replyOr(ctx, "collectionConfigReply", () => {
+      const handle = bodyOf(request).handle;
+      if (handle === undefined || handle === offerCollection) return ctx.data("catalogue/collectionConfig");
+      return { code: 0, message: "success", data: null, success: true };
+    }),
+  );
 };

@@ -48,6 +48,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
+  { id: "shop", title: "Shop", load: () => import("./panels/ShopPanel") },
   { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
   { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
   { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },

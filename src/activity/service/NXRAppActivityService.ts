@@ -9,6 +9,11 @@ export abstract class NXRAppActivityService {
   /** Lists the last activity check asks every tracking event to carry, by property key; none before one. */
   abstract readonly generalTracking: Readonly<Record<string, readonly string[] | null>> | null;
 
+  /** Benefit ids whose claim is under way. */
+  abstract readonly claimingBenefitIds: ReadonlySet<number>;
+  abstract markBenefitClaiming(benefitId: number): void;
+  abstract removeBenefitClaiming(benefitId: number): void;
+
   /** Carries out a promotion's tap or impression action. */
   abstract performEvent(event: NXRActivityEvent): Promise<void>;
 }

@@ -108,10 +108,10 @@ describe("reading and writing cards", () => {
 
   it("keeps the fields the collection service sets out of the JSON", () => {
     const card = DetailData.fromJson(cards()[0]);
-    card.isCollectionItem = true;
+    card.priceReady = true;
     card.recInfo = "rec-1";
     expect(Object.keys(card.toJson())).toEqual(cardKeys);
-    expect(DetailData.fromJson(cards()[0]).isCollectionItem).toBe(false);
+    expect(DetailData.fromJson(cards()[0]).priceReady).toBe(false);
   });
 
   it.each([

@@ -34,8 +34,9 @@ export class DetailData {
   collectionActivityInfo?: CollectionActivityInfo;
   source?: string;
 
-  // Not in the JSON: set by the collection service on the cards of a collection-list reply.
-  isCollectionItem = false;
+  // Not in the JSON: set by the collection service on the cards of a collection-list reply (prices then
+  // show as sent, past the currency formatter).
+  priceReady = false;
   recInfo?: string;
 
   constructor(fields: Partial<DetailData> = {}) {

@@ -4,6 +4,8 @@ export class TrackingPageType {
 
   static readonly homePage = new TrackingPageType("HomePage");
   static readonly collectionPage = new TrackingPageType("CollectionPage");
+  /** The collection page's own page events ("ViewCollection"). */
+  static readonly productCollectionPage = new TrackingPageType("product_collection_page");
   static readonly categoryPage = new TrackingPageType("CategoryPage");
   static readonly searchListPage = new TrackingPageType("SearchListPage");
   static readonly searchPage = new TrackingPageType("search-page");

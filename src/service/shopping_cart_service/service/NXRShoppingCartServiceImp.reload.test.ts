@@ -73,7 +73,11 @@ describe("refreshShoppingCartData", () => {
     expect(sent.map((e) => [e.method, e.body])).toEqual([["POST", {}]]);
     const source = cart.cartDataSource.value;
     expect(source).toMatchObject({ isSilent: true, refreshFrom: RefreshFrom.Other, exception: undefined });
-    expect(source?.promotionConfig).toBeUndefined();
+    // The shop service's promotion configuration comes with the bag.
+    expect(source?.promotionConfig).toMatchObject({
+      code: 0,
+      data: { configList: [{ noticeMsg: "Winter sale" }] },
+    });
     expect(source?.resp?.code).toBe(0);
     expect([cart.cartNumber.value, cart.cartNumberText.value]).toEqual([7, "7"]);
     expect(cart.expireCountdown.value).toEqual({ hour: "01", minute: "00", second: "00" });
