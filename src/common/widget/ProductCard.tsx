@@ -293,7 +293,7 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
       priceColor={0xff333333}
       linePriceFontSize={sp(12)}
       linePriceColor={0xff848484}
-      preformatted={record.isCollectionItem}
+      preformatted={record.priceReady}
     />
   );
 }

@@ -56,7 +56,7 @@ export class ProductCardsController extends Controller {
 
   private card(n: number): NXRCardController {
     const record = DetailData.fromJson(fixtures[n % fixtures.length]);
-    record.isCollectionItem = this.collectionCards.value;
+    record.priceReady = this.collectionCards.value;
     return new NXRCardController(
       record,
       (c) => (this.lastAction.value = `tap ${c.card.id ?? ""} at ${c.position}`),
