@@ -1,8 +1,9 @@
 // The edit-e-mail page: the address in a field with domain completions, checked on focus loss; its button
 // mails a code and opens the code page.
+
+import { NXRExpandInputField } from "../../common/widget/expand_input_field/NXRExpandInputField";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { NXRCommonButton } from "../../common/widget/NXRCommonButton";
-import { NXRExpandInputField } from "../../common/widget/expand_input_field/NXRExpandInputField";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRGeneralDataService } from "../../service/NXRGeneralDataServiceImp/NXRGeneralDataService";
@@ -12,8 +13,8 @@ import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { h, sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
-import { NXRUserService } from "../NXRUserService/NXRUserService";
 import { noWhiteSpace } from "../NXRLoginPage/widget/PasswordWidget";
+import { NXRUserService } from "../NXRUserService/NXRUserService";
 import styles from "./EditUserEmailPage.module.css";
 import { EditUserEmailPageController } from "./EditUserEmailPageController";
 
@@ -55,7 +56,11 @@ export function EditUserEmailPage() {
         <div className={styles.logo}>
           <NXRAssetImage name="images/verify_email_logo.png" width={w(80)} height={w(80)} />
         </div>
-        <div className={styles.title} data-testid="edit-email-title" style={{ fontSize: sp(18), margin: `${h(16)}px 0` }}>
+        <div
+          className={styles.title}
+          data-testid="edit-email-title"
+          style={{ fontSize: sp(18), margin: `${h(16)}px 0` }}
+        >
           {tr("Email Verification")}
         </div>
         <div className={styles.card} style={{ borderRadius: w(5) }} data-testid="edit-email-input">

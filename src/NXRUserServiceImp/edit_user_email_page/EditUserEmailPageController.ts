@@ -1,8 +1,9 @@
 // The edit-e-mail page: a new address, or the current unverified one, gets a code mailed to it before the
 // code page opens.
+
+import { NXRToast } from "../../common/widget/NXRToast";
 import { EmailVerifyType, emailVerifyPageTypeOf } from "../../common/widget/verify_email/EmailVerifyType";
 import { VerifyUserEmailController } from "../../common/widget/verify_email/VerifyUserEmailController";
-import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";

@@ -2,7 +2,7 @@
 // past it.
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import {
-  EmailVerifyType,
+  type EmailVerifyType,
   emailVerifyPageTypeOf,
   emailVerifyTypeFrom,
 } from "../../common/widget/verify_email/EmailVerifyType";
@@ -34,7 +34,11 @@ export class VerifyUserEditEmailController extends NXRBasePageController {
   }
 
   get verifyUserEmailController(): VerifyUserEmailController {
-    this._code ??= new VerifyUserEmailController(this.verifyEmail, this.verifyType, this.initRemainTimes ?? 0);
+    this._code ??= new VerifyUserEmailController(
+      this.verifyEmail,
+      this.verifyType,
+      this.initRemainTimes ?? 0,
+    );
     return this._code;
   }
 
@@ -58,4 +62,3 @@ export class VerifyUserEditEmailController extends NXRBasePageController {
     NXRServices.find(NXRTrackingService).sendEmailVerifyPageBackClick(emailVerifyPageTypeOf(this.verifyType));
   }
 }
-

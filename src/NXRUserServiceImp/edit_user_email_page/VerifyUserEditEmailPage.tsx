@@ -26,7 +26,11 @@ export function VerifyUserEditEmailPage() {
   );
   const code = c.verifyUserEmailController;
   return (
-    <div className={styles.page} data-testid="verify-edit-email-page" data-page-name="VerifyUserEditEmailPage">
+    <div
+      className={styles.page}
+      data-testid="verify-edit-email-page"
+      data-page-name="VerifyUserEditEmailPage"
+    >
       <NXRAppBar title={tr("Verify your Email")} onTapCallBack={() => c.sendPageBackEvent()} />
       <div
         className={styles.body}

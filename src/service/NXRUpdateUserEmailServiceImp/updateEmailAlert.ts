@@ -1,6 +1,7 @@
 // The alert that asks for a contact e-mail and saves it on the account at once.
-import { NXRToast } from "../../common/widget/NXRToast";
+
 import { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
+import { NXRToast } from "../../common/widget/NXRToast";
 import { showNXRInputFieldAlert } from "../../NXRBasicComponents/NXRAlert";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { Nav, type Route } from "../../toolkit/Navigator";
@@ -8,8 +9,8 @@ import { Rx } from "../../toolkit/Rx";
 import { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
 import { Completer } from "../../utils/Completer";
-import { reportCatchException } from "../../utils/reportCatchException";
 import { RegexUtil } from "../../utils/RegexUtil";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRServices } from "../NXRServices";
 
 /** One shown alert: its answer, and its route while it is open. */
@@ -56,7 +57,8 @@ export async function updateEmail(
   try {
     const email = controller.text.trim();
     if (!RegexUtil.matchesEmailPattern(email)) {
-      errorText.value = email === "" ? tr("Please enter an email address.") : tr("Invalid Email. Please try again");
+      errorText.value =
+        email === "" ? tr("Please enter an email address.") : tr("Invalid Email. Please try again");
       return;
     }
     errorText.value = "";

@@ -113,7 +113,11 @@ export class VerifyUserEmailController {
       failure = String(e);
       nextTurn(() =>
         NXRToast.showNXRToast(tr("Failed to send"), {
-          map: NXRExceptionManagerService.NetworkErrorMap("NXRLoginPageController", "sendVerificationCode", e),
+          map: NXRExceptionManagerService.NetworkErrorMap(
+            "NXRLoginPageController",
+            "sendVerificationCode",
+            e,
+          ),
         }),
       );
     }
@@ -123,14 +127,14 @@ export class VerifyUserEmailController {
 
   /** "Done": checks the code; a right one runs `onVerifySuccess`. */
   onSubmit(): void {
-    const check = codes()
+    void codes()
       .verifyEmailWithCode(
         this.codeController.text.trim(),
         verifyCodeTypeOf(this.verifyType),
         this.verifyEmail.trim(),
       )
       .then((reply) => {
-        if (!reply || reply.code !== 0) {
+        if (reply?.code !== 0) {
           nextTurn(() => NXRToast.showNXRToast(reply?.msg || NXRConst.networkError));
           return;
         }
@@ -140,7 +144,6 @@ export class VerifyUserEmailController {
         reportCatchException("NXRVerifyCodeServiceImp", "verifyEmailWithCode failed", e);
         NXRToast.showNXRToast(NXRConst.networkError);
       });
-    void check;
     tracking().sendEmailVerifyDoneClick(this.pageType);
   }
 

@@ -23,9 +23,7 @@ export function VerifyUserEmailWidget({ controller }: { controller: VerifyUserEm
   return (
     <div className={styles.column} data-testid="verify-email" style={{ padding: `${h(20)}px ${w(15)}px` }}>
       <div style={bodyText}>
-        {tr(
-          "For the safety of your account, please enter the verification code you received in your email.",
-        )}
+        {tr("For the safety of your account, please enter the verification code you received in your email.")}
       </div>
       <div
         data-testid="verify-email-address"
