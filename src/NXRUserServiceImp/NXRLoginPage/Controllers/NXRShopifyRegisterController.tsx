@@ -3,6 +3,7 @@
 
 import { NXRConst } from "../../../common/widget/NXRConst";
 import { NXRToast } from "../../../common/widget/NXRToast";
+import { NXRLoginServiceImp } from "../../../login_register/service/NXRLoginServiceImp";
 import { NXRApis } from "../../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../../service/NXRServices";
@@ -173,6 +174,7 @@ export class NXRShopifyRegisterController extends Controller {
         data: { userName: email, code, password: this.password, register: "true" },
         queryParameters: { userName: email },
         needCsrfToken: true,
+        shouldRetry: NXRLoginServiceImp.accountCallRetry,
         createFn: ResetData.fromJson,
       });
       if (reply?.code === 0 && reply.success === true) {
