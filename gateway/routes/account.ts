@@ -97,6 +97,11 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!profileKeys.every((key) => isAbsentOrText(body[key])))
       return refused(BAD_REQUEST, "Invalid profile");
     const vo = user.userBaseInfoVO;
+    // A new address is not verified until a code sent to it is checked.
+    if (isText(body.email) && body.email.toLowerCase() !== String(vo.email ?? "").toLowerCase()) {
+      vo.emailIsVerified = false;
+      vo.emailIsVerifiedText = "Unverified";
+    }
     for (const key of ["nickName", "email", "birthday"] as const) if (isText(body[key])) vo[key] = body[key];
     if (isText(body.usuallyWearSizeUnit)) vo.sizeName = body.usuallyWearSizeUnit;
     const size = wholeNumber(body.usuallyWearSize);
@@ -180,7 +185,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const vo = sessionUserOf(ctx, request)?.userBaseInfoVO;
     const current = typeof vo?.email === "string" ? vo.email.toLowerCase() : "";
     if (vo && (codeType === "modify" || (codeType === "verify" && email.toLowerCase() === current))) {
-      vo.email = email;
+      if (codeType === "modify") vo.email = email;
       vo.emailIsVerified = true;
       vo.emailIsVerifiedText = "Verified";
     }
