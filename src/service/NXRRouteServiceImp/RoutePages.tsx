@@ -49,6 +49,10 @@ const EditUserEmailPage = lazyPage(
   () => import("../../NXRUserServiceImp/edit_user_email_page/EditUserEmailPage"),
   "EditUserEmailPage",
 );
+const AccountLoginPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRAccountLoginPage/AccountLoginPage"),
+  "AccountLoginPage",
+);
 
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
@@ -90,7 +94,7 @@ export class RoutePages {
       route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
       route("/switchCurrency", placeholder("NXRSwitchPage")),
       route("/login", () => <NXRLoginPage />),
-      route("/accountLogin", placeholder("AccountLoginPage")),
+      route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", placeholder("RegisterPage")),
       route("/register/profile/edit", placeholder("RegisterProfileEditSubpage")),
       route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
