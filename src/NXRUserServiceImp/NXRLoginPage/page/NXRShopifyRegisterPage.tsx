@@ -11,6 +11,7 @@ import { NXRAppBar } from "../../../common/widget/NXRAppBar";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../../NXRBasicComponents/NXRButtonStyle";
 import { NXRPrimaryButton } from "../../../NXRBasicComponents/NXRPrimaryButton";
+import { NXRRouteArgs } from "../../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../../service/NXRServices";
 import { clock } from "../../../toolkit/Clock";
 import { cssColor } from "../../../toolkit/Color";
@@ -59,6 +60,7 @@ export function NXRShopifyRegisterPage() {
       className={styles.page}
       data-testid="shopify-register-page"
       data-page-name="NXRShopifyRegisterPage"
+      data-page-id={route.arguments instanceof NXRRouteArgs ? route.arguments.pageId : ""}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
