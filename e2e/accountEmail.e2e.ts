@@ -5,9 +5,9 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import type { AccountsFile } from "../gateway/routes/signIn";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
+const env = withAppSessions();
 const file = loadDemoData<AccountsFile>("user/accounts");
 const account = (userName: string) => file.accounts.find((a) => a.userName === userName)!;
 const casey = account("casey.weak@zelvra.test");
@@ -15,14 +15,8 @@ const avery = account("avery.demo@zelvra.test");
 const oldStore = file.oldStoreEmails[0]!;
 const sendPath = "/mall-rest/api/v1/user/send-email-code";
 const profilePath = "/mall-rest/api/v1/userInformation/saveOrUpdateUserInformation";
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  env.gateway.clearLog();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+// Each test reads the requests it made.
+afterEach(() => env.gateway.clearLog());
 
 /** Nothing happens that would show within this time: used only to check that something stays away. */
 const quietMs = 1500;
@@ -37,8 +31,7 @@ const sendBodies = () => requestsTo(sendPath).map((e) => e.body as Record<string
 
 /** Signs in through the kit gallery's account-login road; the demo product page it opens stays on top. */
 async function signedIn(email: string, password: string): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway, { path: "/#kit=signIn" });
-  sessions.push(app);
+  const app = await env.open({ path: "/#kit=signIn" });
   const { page } = app;
   await page.getByTestId("signin-panel").waitFor();
   await page.getByTestId("signin-email").fill(email);
@@ -198,8 +191,7 @@ it("asks for a contact e-mail from the gallery: checks it, saves it alone and an
 });
 
 it("activates an old-store account from the login entry page, and its password then signs in", async () => {
-  const app = await openApp(env.browser, env.gateway, { path: "/#kit=signIn" });
-  sessions.push(app);
+  const app = await env.open({ path: "/#kit=signIn" });
   const { page } = app;
   await page.getByTestId("signin-panel").waitFor();
   await page.evaluate(() => {

@@ -2,29 +2,21 @@
 // targets, copying the link, a social app installed or not, saving the picture, Instagram's file, the e-mail
 // demand and the ways the sheet closes.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import { shareInfoPath } from "../gateway/routes/share";
 import type { AccountsFile } from "../gateway/routes/signIn";
 import type { HostSettings } from "../src/platform/host/HostSettings";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
+const env = withAppSessions();
 const demoShopper = loadDemoData<AccountsFile>("user/accounts").accounts.find((a) => a.demoShopper)!;
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
 
 /** Nothing happens that would show within this time: used only to check that something stays away. */
 const quietMs = 1500;
 
 async function openPanel(hostSettings?: HostSettings): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway, { path: "/#kit=share", hostSettings });
-  sessions.push(app);
+  const app = await env.open({ path: "/#kit=share", hostSettings });
   await app.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.gateway.url });
   await app.page.getByTestId("sharepanel").waitFor();
   return app;
@@ -161,8 +153,7 @@ describe("the share sheet", () => {
 
   it("asks for a contact e-mail when the server wants one, and asks the server again once it is given", async () => {
     // The e-mail is saved on the account: a signed-in shopper's (the demo shopper, through the account login).
-    const app = await openApp(env.browser, env.gateway, { path: "/#kit=signIn" });
-    sessions.push(app);
+    const app = await env.open({ path: "/#kit=signIn" });
     const { page } = app;
     await page.getByTestId("signin-email").fill(demoShopper.userName!);
     await page.getByTestId("signin-password").fill(demoShopper.password!);
