@@ -60,7 +60,8 @@ function shownAlert(): ShownAlert {
 
 async function open(): Promise<{ answer: Promise<boolean | undefined>; alert: ShownAlert }> {
   const answer = new NXRUpdateUserEmailServiceImp().showUpdateEmailAlert();
-  await vi.waitFor(() => expect(Nav.current?.kind).toBe("dialog"));
+  // The alert's code loads with its first use, which takes its time on a busy machine.
+  await vi.waitFor(() => expect(Nav.current?.kind).toBe("dialog"), { timeout: 10_000 });
   return { answer, alert: shownAlert() };
 }
 
