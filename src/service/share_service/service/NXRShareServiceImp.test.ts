@@ -104,7 +104,6 @@ describe("the share-info request", () => {
     gw.switches.set("failures", { [shareInfoPath]: { mode: "code", code: 9999, times: 1 } });
     await Clipboard.setText("before");
     const flow = share().obtainShareData(ShareTarget.copyLink, product);
-    // The request and the alert's first load take their time on a busy machine.
     await vi.waitFor(() => expect(Nav.stack.some((r) => r.kind === "dialog")).toBe(true), {
       timeout: 10_000,
     });
