@@ -33,6 +33,11 @@ const login = (page: Page) => page.getByTestId("login-page");
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()");
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
+/** A page that is built (the activation page), or the placeholder of one that is not. */
+const pageOf = (page: Page, name: string) =>
+  name === "NXRShopifyRegisterPage"
+    ? page.locator('[data-testid="shopify-register-page"]')
+    : placeholder(page, name);
 const continueEnabled = (page: Page) => page.getByTestId("login-continue").getAttribute("data-enabled");
 const errorLine = (page: Page) => page.getByTestId("login-error").textContent();
 
@@ -125,17 +130,17 @@ describe("login entry page", () => {
     const { page } = app;
     await type(page, address);
     await tapContinue(page);
-    const next = placeholder(page, pageName);
+    const next = pageOf(page, pageName);
     await next.waitFor();
     expect(await next.getAttribute("data-page-id")).toBe(pageId);
     const body = checkUserBodies().at(-1);
     expect(body).toMatchObject({ loginType: 0, loginName: address });
     expect(Object.keys(body ?? {})).toEqual(expect.arrayContaining(["iso", "phonePrefix"]));
-    const parameters = await next.getByTestId("placeholder-parameters").textContent();
     if (pageName === "NXRShopifyRegisterPage") {
-      expect(parameters).toContain(address);
-      expect(parameters).not.toContain("loginAppId");
+      // The activation page opens with the address in its e-mail field.
+      expect(await next.getByTestId("shopify-email").locator("input").inputValue()).toBe(address);
     } else {
+      const parameters = await next.getByTestId("placeholder-parameters").textContent();
       expect(parameters).toContain("loginAppId");
       expect(parameters).toContain("usePreference");
     }
@@ -385,10 +390,12 @@ describe("login entry page", () => {
     await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
     await page.getByTestId(`signin-chooser-account-${index}`).click();
     await expect.poll(() => toasts(page)).toContain(message);
-    expect(await placeholder(page, pageName).count()).toBe(0);
-    await placeholder(page, pageName).waitFor();
+    expect(await pageOf(page, pageName).count()).toBe(0);
+    await pageOf(page, pageName).waitFor();
     if (pageName === "NXRShopifyRegisterPage") {
-      expect(await parameter(page, pageName, "email")).toBe("email = ");
+      expect(await pageOf(page, pageName).getByTestId("shopify-email").locator("input").inputValue()).toBe(
+        "",
+      );
     } else {
       expect(
         await placeholder(page, pageName)

@@ -3,11 +3,14 @@
 // demand and the ways the sheet closes.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadDemoData } from "../gateway/demoData";
 import { shareInfoPath } from "../gateway/routes/share";
+import type { AccountsFile } from "../gateway/routes/signIn";
 import type { HostSettings } from "../src/platform/host/HostSettings";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
+const demoShopper = loadDemoData<AccountsFile>("user/accounts").accounts.find((a) => a.demoShopper)!;
 
 /** Nothing happens that would show within this time: used only to check that something stays away. */
 const quietMs = 1500;
@@ -149,16 +152,24 @@ describe("the share sheet", () => {
   });
 
   it("asks for a contact e-mail when the server wants one, and asks the server again once it is given", async () => {
-    const app = await openPanel();
+    // The e-mail is saved on the account: a signed-in shopper's (the demo shopper, through the account login).
+    const app = await env.open({ path: "/#kit=signIn" });
     const { page } = app;
+    await page.getByTestId("signin-email").fill(demoShopper.userName!);
+    await page.getByTestId("signin-password").fill(demoShopper.password!);
+    await page.getByTestId("signin-flow").click();
+    await expect.poll(() => page.getByTestId("signin-status").textContent()).toBe("1");
+    await page.evaluate(() => globalThis.__zelvraDev?.openKitGallery("share"));
+    await page.getByTestId("sharepanel").waitFor();
     env.gateway.switches.set("failures", { [shareInfoPath]: { mode: "code", code: 9999, times: 1 } });
     const before = env.gateway.requestLog.filter((e) => e.path === shareInfoPath).length;
     await openSheet(page);
     await target(page, "Copy Link").click();
-    const alert = page.getByText("Please enter an email as your contact information");
-    await alert.waitFor();
+    const alert = page.locator("[data-nxr-alert]");
+    await alert.getByText("Please enter an email as your contact information").waitFor();
+    await alert.locator("input").fill("avery.contact@zelvra.test");
     await page.getByText("Continue", { exact: true }).click();
-    await expect(toast(page).textContent()).resolves.toBe("Copy Success");
+    await expect.poll(() => toast(page).textContent()).toBe("Copy Success");
     expect(env.gateway.requestLog.filter((e) => e.path === shareInfoPath)).toHaveLength(before + 2);
     expect(app.pageErrors).toEqual([]);
   });

@@ -139,4 +139,36 @@ describe("verification codes", () => {
     expect((await check(codes.developmentCode)).body).toMatchObject({ code: 0, success: true });
     expect((await check("000000")).body).toMatchObject({ code: WRONG_CODE, success: false });
   });
+
+  it("makes a checked new address the signed-in shopper's verified e-mail only with the right code", async () => {
+    const modify = (code: string) =>
+      post("/mall-rest/api/v1/user/verify-email-code", {
+        email: "ave.new@zelvra.test",
+        codeType: "modify",
+        code,
+      });
+    await modify("000000");
+    expect(await startupVo()).toMatchObject({ email: "avery.demo@zelvra.test" });
+    await modify(codes.developmentCode);
+    expect(await startupVo()).toMatchObject({
+      email: "ave.new@zelvra.test",
+      emailIsVerified: true,
+      emailIsVerifiedText: "Verified",
+    });
+  });
+
+  it("verifies the profile's own address with a verify code, and leaves another address alone", async () => {
+    await saveProfile({ email: "ave.second@zelvra.test" });
+    expect(await startupVo()).toMatchObject({ emailIsVerified: false });
+    const verify = (email: string) =>
+      post("/mall-rest/api/v1/user/verify-email-code", {
+        email,
+        codeType: "verify",
+        code: codes.developmentCode,
+      });
+    await verify("someone.else@zelvra.test");
+    expect(await startupVo()).toMatchObject({ email: "ave.second@zelvra.test" });
+    await verify("AVE.second@zelvra.test");
+    expect(await startupVo()).toMatchObject({ email: "ave.second@zelvra.test", emailIsVerified: true });
+  });
 });

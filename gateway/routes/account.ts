@@ -97,6 +97,11 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!profileKeys.every((key) => isAbsentOrText(body[key])))
       return refused(BAD_REQUEST, "Invalid profile");
     const vo = user.userBaseInfoVO;
+    // A new address is not verified until a code sent to it is checked.
+    if (isText(body.email) && body.email.toLowerCase() !== String(vo.email ?? "").toLowerCase()) {
+      vo.emailIsVerified = false;
+      vo.emailIsVerifiedText = "Unverified";
+    }
     for (const key of ["nickName", "email", "birthday"] as const) if (isText(body[key])) vo[key] = body[key];
     if (isText(body.usuallyWearSizeUnit)) vo.sizeName = body.usuallyWearSizeUnit;
     const size = wholeNumber(body.usuallyWearSize);
@@ -171,10 +176,19 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.post("/mall-rest/api/v1/sms/passwordReset/send", phoneSend);
 
   // API_VERIFY_USER_EMAIL_V1 {"email", "codeType", "code"}: the development code is right for every address.
+  // For a signed-in shopper a right code verifies the profile's address ("verify") or makes the checked one
+  // the profile's verified address ("modify").
   app.post("/mall-rest/api/v1/user/verify-email-code", async (request) => {
-    const { email, code } = bodyOf(request);
+    const { email, code, codeType } = bodyOf(request);
     if (!looksLikeEmail(email)) return refused(BAD_ADDRESS, "Please enter a valid email address");
     if (code !== settings().developmentCode) return refused(WRONG_CODE, "Incorrect verification code");
+    const vo = sessionUserOf(ctx, request)?.userBaseInfoVO;
+    const current = typeof vo?.email === "string" ? vo.email.toLowerCase() : "";
+    if (vo && (codeType === "modify" || (codeType === "verify" && email.toLowerCase() === current))) {
+      if (codeType === "modify") vo.email = email;
+      vo.emailIsVerified = true;
+      vo.emailIsVerifiedText = "Verified";
+    }
     return succeeded(null);
   });
 };

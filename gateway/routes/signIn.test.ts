@@ -221,6 +221,54 @@ describe("registration and password reset", () => {
   });
 });
 
+describe("old-store activation", () => {
+  const oldStore = "morgan.legacy@zelvra.test";
+  const activate = async (body: Record<string, unknown>, userName: string = oldStore) => {
+    const sent = {
+      csrfToken: await csrfToken(),
+      userName,
+      code: developmentCode,
+      password: "ab3de",
+      register: "true",
+      ...body,
+    };
+    const reply = await signedFetch(gw.url, "/user-center/user/reset-pwd", {
+      key,
+      method: "POST",
+      body: sent,
+      query: { userName },
+    });
+    return reply.body as unknown as Reply;
+  };
+  const checkUser = (loginName: string) =>
+    post("/user-center/user/new/check-user", { loginType: 0, loginName, iso: "US", phonePrefix: "+1" });
+
+  it("activates the old-store e-mail with a 5-character password, without a register type; it then signs in", async () => {
+    expect(await activate({})).toEqual({ code: 0, msg: "success", data: null, success: true });
+    expect((await checkLogin({ userName: oldStore, registerType: "0", password: "ab3de" })).code).toBe(0);
+    expect((await checkUser(oldStore)).data).toEqual({ userType: 1 });
+    // Once activated it is no old-store e-mail any more.
+    expect(await activate({ password: "other-5" })).toMatchObject({
+      code: ACCOUNT_NOT_FOUND,
+      success: false,
+    });
+  });
+
+  it.each([
+    ["a wrong code", { code: "000000" }, WRONG_CODE],
+    ["a 4-character password", { password: "abcd" }, BAD_REQUEST],
+    ["an e-mail of the store", { userName: email }, ACCOUNT_NOT_FOUND],
+  ])("refuses %s", async (_case, body, code) => {
+    const { userName, ...rest } = body as Record<string, unknown> & { userName?: string };
+    expect(await activate(rest, userName)).toMatchObject({ code, success: false });
+    expect((await checkUser(oldStore)).data).toEqual({ userType: 2 });
+  });
+
+  it("refuses a query name that differs from the body's", async () => {
+    expect(await activate({ userName: "other@zelvra.test" })).toMatchObject({ code: BAD_REQUEST });
+  });
+});
+
 describe("provider sign-in", () => {
   const googleBody = (account = google!) => ({
     authToken: account.serverAuthCode,

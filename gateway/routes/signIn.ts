@@ -161,6 +161,22 @@ export class SignInAccounts {
     return this.oldStoreEmails.has(email.toLowerCase());
   }
 
+  /**
+   * Makes an old-store e-mail an account of the store with the given password; from then on it signs in and
+   * is checked as one.
+   */
+  activateOldStore(email: string, password: string): StoreAccount {
+    this.oldStoreEmails.delete(email.toLowerCase());
+    return this.register({
+      kind: "email",
+      userName: email,
+      phonePrefix: null,
+      password,
+      country: String(this.profileDefaults.countryIso ?? "US"),
+      acceptsMarketing: false,
+    });
+  }
+
   get full(): boolean {
     return this.registered >= MAX_REGISTERED;
   }
@@ -327,11 +343,28 @@ export const signInRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  // API_USER_RESET_PASSWORD {"userName", "code", "password", "registerType" 0 or 5, "country", "phonePrefix"}.
+  // API_USER_RESET_PASSWORD {"userName", "code", "password", "registerType" 0 or 5, "country", "phonePrefix"};
+  // with "register": "true" (and "userName" in the query too) it activates an old-store account instead, with
+  // the activation page's password of 5 or more characters.
   app.post(
     "/user-center/user/reset-pwd",
-    guarded(replySwitches.resetPassword, (body) => {
+    guarded(replySwitches.resetPassword, (body, request) => {
       const { userName, code, password, registerType, phonePrefix } = body;
+      if (body.register === "true") {
+        const queryName = (request.query as Record<string, unknown> | undefined)?.userName;
+        if (!isText(userName) || queryName !== userName) return refused(BAD_REQUEST, "Invalid request");
+        if (code !== developmentCode()) return refused(WRONG_CODE, "Incorrect verification code");
+        if (!isText(password) || password.length < 5 || password.length > 64) {
+          return refused(BAD_REQUEST, "The password needs 5 to 64 characters");
+        }
+        const email = userName.trim();
+        if (!accounts().isOldStoreEmail(email)) {
+          return refused(ACCOUNT_NOT_FOUND, "No account of our previous store has this email");
+        }
+        if (accounts().full) return refused(BAD_REQUEST, "No more accounts can be registered here");
+        accounts().activateOldStore(email, password);
+        return succeeded(null);
+      }
       if (!isText(userName) || (registerType !== 0 && registerType !== 5)) {
         return refused(BAD_REQUEST, "Invalid request");
       }

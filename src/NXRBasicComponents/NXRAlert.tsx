@@ -150,6 +150,8 @@ export function showDoubleButtonAlert(
 
 export interface NXRInputFieldAlertOptions {
   autofocus?: boolean;
+  /** Runs once after the alert has closed, however it closed. */
+  dismissCallback?: () => void;
   inputFormatters?: readonly TextInputFormatter[] | null;
   /** Plain text by default. */
   keyboardType?: TextInputType | null;
@@ -171,12 +173,19 @@ export function showNXRInputFieldAlert(
   title: string,
   options: NXRInputFieldAlertOptions = {},
 ): void {
+  const { dismissCallback, ...fieldOptions } = options;
   showNXRAlert(lightButtonTap, lightButtonTitle, title, {
     barrierDismissible: true,
     highlightButtonTitle,
     highlightButtonTap,
+    dismissCallback,
     customView: (
-      <NXRAlertInputField controller={controller} errorText={errorText} hintText={hintText} {...options} />
+      <NXRAlertInputField
+        controller={controller}
+        errorText={errorText}
+        hintText={hintText}
+        {...fieldOptions}
+      />
     ),
   });
 }

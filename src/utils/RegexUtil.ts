@@ -34,7 +34,12 @@ export class RegexUtil {
 
   /** An e-mail address by the pattern; one with "*" is refused even where the pattern allows it. */
   static isEmail(text: string): boolean {
-    return emailPattern.test(text) && !text.includes("*");
+    return RegexUtil.matchesEmailPattern(text) && !text.includes("*");
+  }
+
+  /** The whole text is an e-mail address by the pattern alone. */
+  static matchesEmailPattern(text: string): boolean {
+    return emailPattern.test(text);
   }
 
   /** One or more ASCII digits and nothing else. */

@@ -37,6 +37,18 @@ const NXRLoginPage = lazyPage(
   "NXRLoginPage",
 );
 
+const NXRShopifyRegisterPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRLoginPage/page/NXRShopifyRegisterPage"),
+  "NXRShopifyRegisterPage",
+);
+const VerifyUserEditEmailPage = lazyPage(
+  () => import("../../NXRUserServiceImp/edit_user_email_page/VerifyUserEditEmailPage"),
+  "VerifyUserEditEmailPage",
+);
+const EditUserEmailPage = lazyPage(
+  () => import("../../NXRUserServiceImp/edit_user_email_page/EditUserEmailPage"),
+  "EditUserEmailPage",
+);
 const AccountLoginPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRAccountLoginPage/AccountLoginPage"),
   "AccountLoginPage",
@@ -93,7 +105,7 @@ export class RoutePages {
       route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", placeholder("NXRForgetPasswordPage")),
-      route("/shopifyRegister", placeholder("NXRShopifyRegisterPage")),
+      route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
       route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
       route("/feedback", placeholder("NXRFeedbackPage")),
       route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
@@ -105,8 +117,8 @@ export class RoutePages {
       route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
       route("/siteError", placeholder("SiteErrorPage")),
-      route("/emailVerify", placeholder("VerifyUserEditEmailPage")),
-      route("/email/verification", placeholder("EditUserEmailPage"), { login: true }),
+      route("/emailVerify", () => <VerifyUserEditEmailPage />),
+      route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", placeholder("SizePreferencesPage")),
       route("/orderCancelledSuccess", placeholder("OrderCancelledSuccessPage")),
       route("/consent/Config", placeholder("PrivacyPreferencePage")),

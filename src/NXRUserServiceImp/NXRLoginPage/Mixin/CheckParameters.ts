@@ -6,7 +6,7 @@ import { tr } from "../../../toolkit/Translations";
 type ControllerType = abstract new (...args: any[]) => Controller;
 
 // Not anchored: a text that holds an address anywhere ("Ann ann@x.example") passes.
-const emailSearch =
+export const emailSearch =
   /[\w!#$%&'*+/=?^_`{|}~-]+(?:\.[\w!#$%&'*+/=?^_`{|}~-]+)*@(?:[\w](?:[\w-]*[\w])?\.)+[\w](?:[\w-]*[\w])?/;
 
 /** "" when `text` holds an e-mail address, else the message to show. */
