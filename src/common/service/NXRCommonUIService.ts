@@ -122,4 +122,10 @@ export abstract class NXRCommonUIService {
 
   /** The blank page that `config` describes. */
   abstract blankPageWidget(config: NXREmptyStatusConfig): ReactNode;
+
+  /** The grey note of a product line; `message` is already translated, `image` an asset path. */
+  abstract nxrGoodHintWidget(
+    message: string,
+    options?: { image?: string | null; margin?: CSSProperties["margin"] },
+  ): ReactNode;
 }

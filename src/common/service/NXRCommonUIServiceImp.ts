@@ -18,6 +18,7 @@ import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
+import { NXRHintWidget } from "../widget/NXRHintWidget";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
 import { LoadStyle, NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
@@ -196,5 +197,12 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
 
   blankPageWidget(config: NXREmptyStatusConfig): ReactNode {
     return createElement(NXRBlankPageWidget, { config });
+  }
+
+  nxrGoodHintWidget(
+    message: string,
+    options: { image?: string | null; margin?: CSSProperties["margin"] } = {},
+  ): ReactNode {
+    return createElement(NXRHintWidget, { message, image: options.image, margin: options.margin });
   }
 }
