@@ -13,7 +13,7 @@ const glyphs: Readonly<Record<number, (color: string) => ReactElement>> = {
   // Minus of the quantity stepper.
   59008: strokeGlyph("M4 12h16"),
   // The fold arrow.
-  0xe60d: strokeGlyph("M5 9l7 7 7-7"),
+  58893: strokeGlyph("M5 9l7 7 7-7"),
 };
 
 export interface NXRIconProps {
@@ -42,7 +42,13 @@ export function NXRIcon({ codePoint, size, color }: NXRIconProps) {
 
 export function KeyboardArrowDownRoundedIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block", flex: "none" }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: "block", flex: "none" }}
+    >
       <path
         d="M7.4 9.3L12 13.9l4.6-4.6"
         stroke={color}

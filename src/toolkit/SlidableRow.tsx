@@ -115,7 +115,12 @@ export function SlidableRow({ actions, extentRatio, children }: SlidableRowProps
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div className={styles.pane} style={{ width: `${extentRatio * 100}%` }} data-slidable-pane="">
+      <div
+        className={styles.pane}
+        // Nothing of the pane shows through the content's rounded corners while the row is closed.
+        style={{ width: `${extentRatio * 100}%`, visibility: revealed === 0 ? "hidden" : undefined }}
+        data-slidable-pane=""
+      >
         {actions.map((action) => (
           <button
             key={action.id}

@@ -4,10 +4,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
-import { type ChannelEvent, trackingChannelName } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
+import {
+  type ChannelEvent,
+  trackingChannelName,
+} from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../../service/registerAppServices";
 import type { SlidableRowProps } from "../../toolkit/SlidableRow";
-import { NXRGoodsItemWidgetController, type NXRGoodsItemWidgetOptions } from "../controller/NXRGoodsItemWidgetController";
+import {
+  NXRGoodsItemWidgetController,
+  type NXRGoodsItemWidgetOptions,
+} from "../controller/NXRGoodsItemWidgetController";
 import { NXRGoodsItemWidget } from "./NXRGoodsItemWidget";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
 
@@ -46,7 +52,11 @@ describe("NXRGoodsItemWidget", () => {
     ["an empty line price", { costPrice: "19", linePrice: "" }, false],
     ["an empty cost price", { costPrice: "", linePrice: "25" }, false],
     ["differing prices", { costPrice: "19", linePrice: "25" }, true],
-    ["a free good with a line price and no cost", { costPrice: "", linePrice: "25", ifFreeGoods: true }, true],
+    [
+      "a free good with a line price and no cost",
+      { costPrice: "", linePrice: "25", ifFreeGoods: true },
+      true,
+    ],
     ["a free good without a line price", { costPrice: "0", linePrice: "", ifFreeGoods: true }, false],
   ])("shows a line price for %s: %s", (_case, prices, expected) => {
     expect(new NXRGoodsItemWidget(line(prices))._hasLinePrice).toBe(expected);
@@ -136,7 +146,11 @@ describe("NXRGoodsItemWidget", () => {
     await expect.poll(() => host.entries(trackingChannelName).length).toBe(1);
     const event = host.entries(trackingChannelName)[0]?.args as ChannelEvent;
     expect(event.eventType).toBe("SaveForLaterClick");
-    expect(event.properties).toMatchObject({ sku_id: 1024, area_type: "save-for-later", page_type: "BagPage" });
+    expect(event.properties).toMatchObject({
+      sku_id: 1024,
+      area_type: "save-for-later",
+      page_type: "BagPage",
+    });
   });
 
   it("does nothing at all for favourites without a handler", async () => {
@@ -148,7 +162,12 @@ describe("NXRGoodsItemWidget", () => {
   it.each([
     ["unset", {}, false, false],
     ["false without a shipping note", { returnAndExchange: false }, true, false],
-    ["false with a shipping note", { returnAndExchange: false, noFreeShopingCartProductMsg: "No free shipping" }, true, true],
+    [
+      "false with a shipping note",
+      { returnAndExchange: false, noFreeShopingCartProductMsg: "No free shipping" },
+      true,
+      true,
+    ],
     ["true", { returnAndExchange: true }, false, false],
   ])("shows the non-returnable hint when returns are %s", (_case, options, shown, margin) => {
     const markup = html(line(options, Default));
@@ -158,7 +177,11 @@ describe("NXRGoodsItemWidget", () => {
 
   it("shows the compact line's size, colour, quantity and notes", () => {
     const c = line(
-      { inventoryTips: "Only 2 left", noFreeShopingCartProductMsg: "No free shipping", preSaleTips: "Ships in May" },
+      {
+        inventoryTips: "Only 2 left",
+        noFreeShopingCartProductMsg: "No free shipping",
+        preSaleTips: "Ships in May",
+      },
       Default,
       "/pictures/leggings-sage-100x.jpg",
     );

@@ -1,17 +1,17 @@
 // The cell of one product line: the bag and the quick bag (full layout, bag lines swipe to uncover "Add to
 // favourites" and "Delete"), the order confirmation and the returns detail (compact layout). It shows what its
 // line controller holds and hands every tap back to the controller's handlers.
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from "react";
+import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useMemo } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
-import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { showDoubleButtonAlert } from "../../NXRBasicComponents/NXRAlert";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRCard } from "../../NXRBasicComponents/NXRCard";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRServices } from "../../service/NXRServices";
-import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { TrackingScene } from "../../service/NXRTrackingServiceImp/Modules/TrackingScene";
+import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { KeyboardArrowDownRoundedIcon, NXRIcon } from "../../toolkit/NXRIcons";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
@@ -21,6 +21,7 @@ import { useRx } from "../../toolkit/useRx";
 import { breakWord } from "../../utils/NXRStringUtil";
 import type { NXRGoodsItemWidgetController } from "../controller/NXRGoodsItemWidgetController";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
+import styles from "./NXRGoodsItemWidget.module.css";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
 import { NXRPriceWidget } from "./NXRPriceWidget";
 import { TriangleClipper } from "./TriangleClipper";
@@ -61,7 +62,8 @@ export class NXRGoodsItemWidget {
     this.imageRadius = imageRadius;
     const cost = controller.costPrice ?? "";
     const line = controller.linePrice ?? "";
-    this._hasLinePrice = (cost !== "" && line !== "" && cost !== line) || (controller.ifFreeGoods && line !== "");
+    this._hasLinePrice =
+      (cost !== "" && line !== "" && cost !== line) || (controller.ifFreeGoods && line !== "");
   }
 
   private get invalid(): boolean {
@@ -116,9 +118,15 @@ export class NXRGoodsItemWidget {
   /** Asks before deleting; the confirm button closes the alert, then deletes. */
   _buildDeleteDialog(): void {
     const c = this.controller;
-    showDoubleButtonAlert(tr("Cancel"), 0xff244317, tr("Delete_abb"), tr("Are you sure to delete the item?"), {
-      rightButtonTap: () => c.deleteHandler?.(c),
-    });
+    showDoubleButtonAlert(
+      tr("Cancel"),
+      0xff244317,
+      tr("Delete_abb"),
+      tr("Are you sure to delete the item?"),
+      {
+        rightButtonTap: () => c.deleteHandler?.(c),
+      },
+    );
   }
 
   /** Save for later, then its event; without a handler nothing at all. */
@@ -137,6 +145,8 @@ export class NXRGoodsItemWidget {
   _buildDefaultGoodsWidget(): ReactElement {
     const c = this.controller;
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the cell's tap area holds buttons of its own
+      // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons take the keyboard
       <div
         data-goods-cell={c.type}
         style={{ background: cssColor(white), cursor: "pointer" }}
@@ -231,13 +241,17 @@ export class NXRGoodsItemWidget {
       c.type !== NXRGoodsItemWidgetType.Default && swatch !== ""
         ? `${c.size} /`
         : `${c.size} / ${c.goodsColor}`;
-    const style = { ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(this.invalid ? 0xffc8c8c8 : 0xff848484) };
+    const style = {
+      ...NXRAppTheme.textStyle("titleSmall"),
+      color: cssColor(this.invalid ? 0xffc8c8c8 : 0xff848484),
+    };
     const fontSize = typeof style.fontSize === "number" ? style.fontSize : undefined;
     const showArrow = !c.ifFreeGoods && c.changeSkuHandler !== undefined;
     const background = isDefault || this.isThresholdGift ? white : 0xfff8f8f8;
     return (
-      <div
-        role="button"
+      <button
+        type="button"
+        className={styles.tap}
         data-size-chip={text}
         onClick={own(() => c.changeSkuHandler?.(c))}
         style={{
@@ -280,7 +294,7 @@ export class NXRGoodsItemWidget {
             <KeyboardArrowDownRoundedIcon size={r(22)} color={cssColor(0xff848484)} />
           </div>
         )}
-      </div>
+      </button>
     );
   }
 
@@ -317,7 +331,11 @@ export class NXRGoodsItemWidget {
           key={p.kind}
           text={p.text}
           textAlign="end"
-          style={{ ...NXRAppTheme.textStyle("titleMedium"), fontSize: sp(p.fontSize), color: cssColor(p.color) }}
+          style={{
+            ...NXRAppTheme.textStyle("titleMedium"),
+            fontSize: sp(p.fontSize),
+            color: cssColor(p.color),
+          }}
         />
       ) : (
         <NXRPriceWidget
@@ -377,7 +395,10 @@ export class NXRGoodsItemWidget {
           })}
         {noFreeShipping !== "" && ui.nxrGoodHintWidget(noFreeShipping)}
         {c.preSaleTips !== "" && (
-          <div data-pre-sale="" style={{ display: "flex", alignItems: "flex-start", gap: 5, marginBottom: w(5) }}>
+          <div
+            data-pre-sale=""
+            style={{ display: "flex", alignItems: "flex-start", gap: 5, marginBottom: w(5) }}
+          >
             <NXRAssetImage name="images/pre_sale_tips.png" width={14} height={14} tint={0xff555555} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <NXRText text={c.preSaleTips} height={1.2} style={{ color: cssColor(0xff333333) }} />
@@ -408,27 +429,29 @@ export class NXRGoodsItemWidget {
 
   _buildDeleteButton(): ReactElement {
     return (
-      <div
-        role="button"
+      <button
+        type="button"
+        className={styles.tap}
         data-delete-button=""
         onClick={own(() => this._buildDeleteDialog())}
         style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", paddingBottom: w(13) }}
       >
         <NXRAssetImage name="images/icon_delete.png" width={w(20)} height={w(20)} />
-      </div>
+      </button>
     );
   }
 
   _buildSavedForLaterButton(): ReactElement {
     return (
-      <div
-        role="button"
+      <button
+        type="button"
+        className={styles.tap}
         data-save-for-later=""
         onClick={own(() => this._saveForLater("bag-heart"))}
         style={{ padding: `0 ${r(2)}px ${r(5)}px ${r(10)}px`, background: "transparent" }}
       >
         <NXRAssetImage name="images/favorite_black.png" width={r(18)} height={r(18)} />
-      </div>
+      </button>
     );
   }
 
@@ -436,8 +459,9 @@ export class NXRGoodsItemWidget {
   _buildGiftInvalidReplaceButton(): ReactElement {
     const c = this.controller;
     return (
-      <div
-        role="button"
+      <button
+        type="button"
+        className={styles.tap}
         data-gift-replace=""
         onClick={own(() => c.resetGiftHandler?.(c))}
         style={{
@@ -457,7 +481,7 @@ export class NXRGoodsItemWidget {
           textAlign="center"
           style={{ color: cssColor(0xffed8873), fontSize: sp(11) }}
         />
-      </div>
+      </button>
     );
   }
 
@@ -489,12 +513,15 @@ export class NXRGoodsItemWidget {
     if (!this.isThresholdGift || c.thresholdMet) return null;
     const pointer = { width: r(10), height: r(10) };
     return (
-      <div
-        role="button"
+      <button
+        type="button"
+        className={styles.tap}
         data-gather-bubble=""
         onClick={own(() => c.triggerActivityHandler?.(c))}
         style={{
           position: "relative",
+          boxSizing: "border-box",
+          width: `calc(100% - ${this.imageWidth}px)`,
           marginLeft: this.imageWidth,
           marginTop: r(3),
           padding: r(7),
@@ -522,16 +549,14 @@ export class NXRGoodsItemWidget {
             />
           </div>
           <div style={{ width: r(7), flex: "none" }} />
-          <div
-            style={{ flex: "none", background: cssColor(0xff244317), borderRadius: r(10), padding: r(7) }}
-          >
+          <div style={{ flex: "none", background: cssColor(0xff244317), borderRadius: r(10), padding: r(7) }}>
             <NXRText
               text={c.needToGatherOrderButton ?? ""}
               style={{ color: cssColor(white), fontSize: sp(10) }}
             />
           </div>
         </div>
-      </div>
+      </button>
     );
   }
 
@@ -540,7 +565,11 @@ export class NXRGoodsItemWidget {
     const c = this.controller;
     const threshold = this.isThresholdGift;
     const dimmed = threshold && !c.thresholdMet;
-    const corner = c.isGift() ? null : threshold ? this._buildDeleteButton() : this._buildSavedForLaterButton();
+    const corner = c.isGift()
+      ? null
+      : threshold
+        ? this._buildDeleteButton()
+        : this._buildSavedForLaterButton();
     const column = (
       <>
         <div
@@ -553,7 +582,10 @@ export class NXRGoodsItemWidget {
             paddingTop: threshold ? r(7) : 0,
           }}
         >
-          <div style={{ flex: "none", opacity: dimmed ? 0.8 : 1 }} data-goods-image-opacity={dimmed ? 0.8 : 1}>
+          <div
+            style={{ flex: "none", opacity: dimmed ? 0.8 : 1 }}
+            data-goods-image-opacity={dimmed ? 0.8 : 1}
+          >
             {this._buildHeaderImage()}
           </div>
           <div style={{ width: w(10), flex: "none" }} />
@@ -589,7 +621,9 @@ export class NXRGoodsItemWidget {
               )}
             </div>
             <div style={{ flex: 1 }} />
-            {c.isReplaceButton && <div style={{ display: "flex" }}>{this._buildGiftInvalidReplaceButton()}</div>}
+            {c.isReplaceButton && (
+              <div style={{ display: "flex" }}>{this._buildGiftInvalidReplaceButton()}</div>
+            )}
             <div
               style={{
                 marginTop: c.isReplaceButton ? w(5) : 0,
@@ -599,7 +633,9 @@ export class NXRGoodsItemWidget {
               }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>{this._buildPriceWidget()}</div>
-              {c.type === NXRGoodsItemWidgetType.Effective ? this._buildActionButton() : this._buildDeleteButton()}
+              {c.type === NXRGoodsItemWidgetType.Effective
+                ? this._buildActionButton()
+                : this._buildDeleteButton()}
             </div>
           </div>
         </div>
@@ -612,7 +648,9 @@ export class NXRGoodsItemWidget {
       const top = c.topRoundRect ? w(5) : 0;
       const bottom = c.isLast ? w(5) : 0;
       return (
-        <div data-goods-cell={c.type} data-merged="" onClick={onTap} style={{ cursor: "pointer" }}>
+        // biome-ignore lint/a11y/noStaticElementInteractions: the cell's tap area holds buttons of its own
+        // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons take the keyboard
+        <div data-goods-cell={c.type} data-merged="" onClick={onTap} className={styles.cell}>
           <NXRCard
             topLeft={top}
             topRight={top}
@@ -621,12 +659,16 @@ export class NXRGoodsItemWidget {
             margin={0}
             padding={c.type === NXRGoodsItemWidgetType.Effective ? `0 ${w(10)}px` : 0}
           >
-            <div style={{ paddingTop: w(10), paddingBottom: w(5), background: cssColor(white) }}>{column}</div>
+            <div style={{ paddingTop: w(10), paddingBottom: w(5), background: cssColor(white) }}>
+              {column}
+            </div>
           </NXRCard>
         </div>
       );
     }
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the cell's tap area holds buttons of its own
+      // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons take the keyboard
       <div
         data-goods-cell={c.type}
         onClick={onTap}
@@ -636,6 +678,17 @@ export class NXRGoodsItemWidget {
       </div>
     );
   }
+}
+
+export interface NXRGoodsItemCellProps {
+  readonly controller: NXRGoodsItemWidgetController;
+  readonly imageRadius?: number;
+}
+
+/** The cell as a view: made once per controller, so its line-price choice stays as it was made. */
+export function NXRGoodsItemCell({ controller, imageRadius }: NXRGoodsItemCellProps) {
+  const cell = useMemo(() => new NXRGoodsItemWidget(controller, { imageRadius }), [controller, imageRadius]);
+  return cell.build();
 }
 
 function swipeTile(icon: string, label: string): ReactNode {
@@ -651,7 +704,13 @@ function swipeTile(icon: string, label: string): ReactNode {
 function titleLine(text: string, style: CSSProperties, rightSpace: number): ReactElement {
   return (
     <div data-goods-title="" style={{ paddingRight: rightSpace, minWidth: 0 }}>
-      <NXRText text={text} maxLines={1} overflow="ellipsis" height={1.3} style={{ ...style, background: "transparent" }} />
+      <NXRText
+        text={text}
+        maxLines={1}
+        overflow="ellipsis"
+        height={1.3}
+        style={{ ...style, background: "transparent" }}
+      />
     </div>
   );
 }

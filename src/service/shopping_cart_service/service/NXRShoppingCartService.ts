@@ -1,3 +1,5 @@
+import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
+import type { NXRGoodsItemCellElement } from "../../../common/widget/NXRGoodsItemCellEntry";
 import type { Rx } from "../../../toolkit/Rx";
 import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
@@ -61,4 +63,9 @@ export abstract class NXRShoppingCartService {
   abstract hasEverAddedProductToCart(): boolean;
   /** A new bag page; the shell's bag tab uses the defaults (not pushed, not at the saved items). */
   abstract shoppingCartTabPage(options?: { isPush?: boolean; locationToSaved?: boolean }): NXRPageElement;
+  /** The cell of one bag or order line; `imageRadius` rounds its picture. */
+  abstract nxrGoodsItemWidget(
+    controller: NXRGoodsItemWidgetController,
+    options?: { imageRadius?: number },
+  ): NXRGoodsItemCellElement;
 }

@@ -1,6 +1,11 @@
 // The bag service. It is looked up at start-up (badge, item count), so this file holds only the state, the
 // count and the small operations; the show-cart records and the reload load with the first reload.
 
+import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
+import {
+  goodsItemCellElement,
+  type NXRGoodsItemCellElement,
+} from "../../../common/widget/NXRGoodsItemCellEntry";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
 import { Rx } from "../../../toolkit/Rx";
@@ -203,5 +208,12 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
 
   shoppingCartTabPage({ isPush = false, locationToSaved = false } = {}): NXRPageElement {
     return NXRShoppingCartPage.create({ isPush, locationToSaved });
+  }
+
+  nxrGoodsItemWidget(
+    controller: NXRGoodsItemWidgetController,
+    { imageRadius }: { imageRadius?: number } = {},
+  ): NXRGoodsItemCellElement {
+    return goodsItemCellElement(controller, imageRadius);
   }
 }
