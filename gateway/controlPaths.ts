@@ -13,6 +13,8 @@ export interface ControlTarget {
   clearLog(): void;
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
+  /** The storefront stand-ins' origin, once the stand-in listens. */
+  storefrontOrigin?: () => string;
 }
 
 function record(body: unknown): Record<string, unknown> {
@@ -53,5 +55,5 @@ export function registerControlPaths(app: FastifyInstance, target: ControlTarget
     return ok(null);
   });
 
-  registerRemoteConfigSource(app, target.switches);
+  registerRemoteConfigSource(app, target.switches, target.storefrontOrigin);
 }

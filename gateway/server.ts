@@ -125,7 +125,13 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
             return reply.code(403).send(fail(403, "control paths answer on the stand-in's own address only"));
           }
         });
-        registerControlPaths(controls, { requestLog, clearLog, switches, publish });
+        registerControlPaths(controls, {
+          requestLog,
+          clearLog,
+          switches,
+          publish,
+          storefrontOrigin: () => urls?.web ?? "",
+        });
       });
     }
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);

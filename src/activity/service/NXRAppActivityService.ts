@@ -9,6 +9,6 @@ export abstract class NXRAppActivityService {
   /** Lists the last activity check asks every tracking event to carry, by property key; none before one. */
   abstract readonly generalTracking: Readonly<Record<string, readonly string[] | null>> | null;
 
-  /** Carries out a promotion's tap or impression action. */
-  abstract performEvent(event: NXRActivityEvent): Promise<void>;
+  /** Carries out a promotion's tap or impression action; true when it was carried out. Never fails. */
+  abstract performEvent(event: NXRActivityEvent): Promise<boolean>;
 }

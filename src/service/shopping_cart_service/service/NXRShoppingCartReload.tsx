@@ -1,7 +1,9 @@
 // The bag's full reload and the pop-ups bag replies ask for. Loaded with the first reload, so the show-cart
 // records stay out of the first bundle.
+
+import { ActivityWindow } from "../../../common/widget/activity_window/ActivityWindow";
+import { ActivityWindowController } from "../../../common/widget/activity_window/ActivityWindowController";
 import { NXRToast } from "../../../common/widget/NXRToast";
-import { CartToastAreaDialog } from "../../../shopping_cart/widget/CartToastAreaDialog";
 import { showDialog } from "../../../toolkit/DialogRoute";
 import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
@@ -83,7 +85,8 @@ export function handleActivity(host: CartHost, resp: ShowCartResp | null | undef
         toastArea.link ?? "",
       );
       try {
-        void showDialog(() => <CartToastAreaDialog toastArea={toastArea} />, {
+        const controller = new ActivityWindowController(toastArea);
+        void showDialog(() => <ActivityWindow controller={controller} />, {
           barrierDismissible: false,
           name: "/cartActivityWindow",
         }).finally(() => {
