@@ -40,6 +40,8 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "bagLines", title: "Bag lines", load: () => import("./panels/BagLinesPanel") },
+  { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },
+  { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
 ];

@@ -14,7 +14,11 @@ const note = [
     "div",
     { class: "x", onclick: "steal()" },
     text("You agree to our "),
-    element("a", { href: "https://web.example/privacy", onclick: "steal()", target: "_blank" }, text("Privacy Policy")),
+    element(
+      "a",
+      { href: "https://web.example/privacy", onclick: "steal()", target: "_blank" },
+      text("Privacy Policy"),
+    ),
     text(" and "),
     element("b", {}, text("bold")),
     element("script", {}, text("steal()")),
@@ -32,7 +36,11 @@ describe("the allow-list HTML renderer", () => {
         kind: "div",
         children: [
           { kind: "text", text: "You agree to our " },
-          { kind: "a", href: "https://web.example/privacy", children: [{ kind: "text", text: "Privacy Policy" }] },
+          {
+            kind: "a",
+            href: "https://web.example/privacy",
+            children: [{ kind: "text", text: "Privacy Policy" }],
+          },
           { kind: "text", text: " and " },
           { kind: "a", href: "", children: [{ kind: "text", text: "no address" }] },
         ],

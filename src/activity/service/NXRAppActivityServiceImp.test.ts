@@ -53,9 +53,17 @@ describe("performEvent", () => {
     const toasts = vi.spyOn(NXRToast, "showNXRToast");
     const before = claims().length;
     const bagBefore = gw.requestLog.filter((e) => e.path === showCartPath).length;
-    const ok = await activity().performEvent({ type: "interface", interfaceUrl: claimUrl(), source: "Gift week" });
+    const ok = await activity().performEvent({
+      type: "interface",
+      interfaceUrl: claimUrl(),
+      source: "Gift week",
+    });
     expect(ok).toBe(true);
-    expect(claims().slice(before).map((e) => e.query?.scene)).toEqual(["Gift week"]);
+    expect(
+      claims()
+        .slice(before)
+        .map((e) => e.query?.scene),
+    ).toEqual(["Gift week"]);
     expect(trackingEvents(host, "activityClaimResult")).toMatchObject([{ claim_result: "success" }]);
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(["Gift claimed"]);
     // The reply's "action://refreshShippingCart" reloads the bag.
@@ -65,7 +73,9 @@ describe("performEvent", () => {
   it("yields false for a refused claim and reports the error, without its message", async () => {
     gw.switches.set("activityClaimReply", { code: 3101, msg: "Already claimed" });
     const toasts = vi.spyOn(NXRToast, "showNXRToast");
-    expect(await activity().performEvent({ type: "interface", interfaceUrl: claimUrl(), source: "s" })).toBe(false);
+    expect(await activity().performEvent({ type: "interface", interfaceUrl: claimUrl(), source: "s" })).toBe(
+      false,
+    );
     expect(trackingEvents(host, "activityClaimResult")).toEqual([
       expect.objectContaining({ error_url: claimUrl(), claim_result: "error" }),
     ]);
@@ -73,7 +83,9 @@ describe("performEvent", () => {
   });
 
   it("sends a claim of another origin bare, without the session's credentials or a signature", async () => {
-    expect(await activity().performEvent({ type: "interface", interfaceUrl: otherUrl, source: "s" })).toBe(true);
+    expect(await activity().performEvent({ type: "interface", interfaceUrl: otherUrl, source: "s" })).toBe(
+      true,
+    );
     expect(otherHeaders).toHaveLength(1);
     const sent = Object.keys(otherHeaders[0] ?? {});
     for (const name of ["token", "device-id", "distinct-id", "sign"]) expect(sent).not.toContain(name);
@@ -88,7 +100,9 @@ describe("performEvent", () => {
     ["a capitalised type", { type: "Interface", interfaceUrl: "x" }, false],
     ["no type", {}, false],
   ])("yields for %s without a request", async (_case, event, expected) => {
-    const links = vi.spyOn(NXRServices.find(NXRDeepLinkService), "messageUrlHandler").mockImplementation(() => {});
+    const links = vi
+      .spyOn(NXRServices.find(NXRDeepLinkService), "messageUrlHandler")
+      .mockImplementation(() => {});
     const before = gw.requestLog.length;
     expect(await activity().performEvent(event)).toBe(expected);
     expect(gw.requestLog.length).toBe(before);
@@ -96,10 +110,12 @@ describe("performEvent", () => {
   });
 
   it("hands a link to the deep-link handler", async () => {
-    const links = vi.spyOn(NXRServices.find(NXRDeepLinkService), "messageUrlHandler").mockImplementation(() => {});
-    expect(await activity().performEvent({ type: "link", appLink: "/collections/free-gift", source: "s" })).toBe(
-      true,
-    );
+    const links = vi
+      .spyOn(NXRServices.find(NXRDeepLinkService), "messageUrlHandler")
+      .mockImplementation(() => {});
+    expect(
+      await activity().performEvent({ type: "link", appLink: "/collections/free-gift", source: "s" }),
+    ).toBe(true);
     expect(links.mock.calls).toEqual([["/collections/free-gift"]]);
   });
 });

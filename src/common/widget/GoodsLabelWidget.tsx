@@ -95,7 +95,7 @@ export function GoodsSingleLineLabelWidget({ label, onTap }: { label: string; on
             <div className={styles.row}>
               <div className={styles.scrollBox}>
                 <div className={styles.scroll} data-label-scroll="">
-                  <div style={{ padding: `${r(6)}px 0` }}>
+                  <div style={{ padding: `${r(6)}px 0`, width: "max-content" }}>
                     <NXRText text={label} style={style} softWrap={false} />
                   </div>
                 </div>

@@ -41,7 +41,9 @@ describe("ReplaceHighlightedTextProvider", () => {
 
   it("shows the spans in one text, each in its own style", () => {
     const html = renderToStaticMarkup(
-      <HighlightedText provider={new ReplaceHighlightedTextProvider("Save {{price}}", normal, "$5", strong)} />,
+      <HighlightedText
+        provider={new ReplaceHighlightedTextProvider("Save {{price}}", normal, "$5", strong)}
+      />,
     );
     expect(html).toContain('<span style="color:rgb(180, 10, 10);font-weight:700">$5</span>');
   });
@@ -50,9 +52,32 @@ describe("ReplaceHighlightedTextProvider", () => {
 describe("marker sentences", () => {
   it.each([
     ["no marker", "Arrives soon", [["Arrives soon", false]]],
-    ["one marker: the tail once, highlighted", "Arrives {{##}}Monday", [["Arrives ", false], ["Monday", true]]],
-    ["two markers", "Arrives {{##}}Monday{{##}} by noon", [["Arrives ", false], ["Monday", true], [" by noon", false]]],
-    ["three markers: the third part dropped", "a{{##}}b{{##}}c{{##}}d", [["a", false], ["b", true], ["d", false]]],
+    [
+      "one marker: the tail once, highlighted",
+      "Arrives {{##}}Monday",
+      [
+        ["Arrives ", false],
+        ["Monday", true],
+      ],
+    ],
+    [
+      "two markers",
+      "Arrives {{##}}Monday{{##}} by noon",
+      [
+        ["Arrives ", false],
+        ["Monday", true],
+        [" by noon", false],
+      ],
+    ],
+    [
+      "three markers: the third part dropped",
+      "a{{##}}b{{##}}c{{##}}d",
+      [
+        ["a", false],
+        ["b", true],
+        ["d", false],
+      ],
+    ],
   ])("keeps the parts of %s", (_case, text, expected) => {
     expect(markerTextParts(text).map((p) => [p.text, p.highlighted])).toEqual(expected);
   });

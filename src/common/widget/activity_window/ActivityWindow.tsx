@@ -8,13 +8,24 @@ import { NXRCard } from "../../../NXRBasicComponents/NXRCard";
 import { NXRNetworkImage } from "../../../NXRBasicComponents/NXRNetworkImage";
 import { NXRPrimaryButton } from "../../../NXRBasicComponents/NXRPrimaryButton";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
+import type { ToastArea } from "../../../service/shopping_cart_service/model/ShowCartReply";
 import { cssColor } from "../../../toolkit/Color";
+import { showDialog } from "../../../toolkit/DialogRoute";
 import { r, ScreenUtil, sp, w } from "../../../toolkit/ScreenUtil";
 import { ActivityPrivacyTextWidget } from "./ActivityPrivacyTextWidget";
 import styles from "./ActivityWindow.module.css";
-import type { ActivityWindowController } from "./ActivityWindowController";
+import { ActivityWindowController } from "./ActivityWindowController";
 
 const green = 0xff244317;
+
+/** Opens the window over whatever shows; a tap outside does not close it. Completes when it closes. */
+export function showActivityWindow(toastArea: ToastArea): Promise<unknown> {
+  const controller = new ActivityWindowController(toastArea);
+  return showDialog(() => <ActivityWindow controller={controller} />, {
+    barrierDismissible: false,
+    name: "/cartActivityWindow",
+  });
+}
 
 export function ActivityWindow({ controller }: { controller: ActivityWindowController }) {
   return _contentWidget(controller);
