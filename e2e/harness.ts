@@ -185,3 +185,10 @@ export function preferenceWrites(log: readonly HostLogEntry[], key: string): unk
     )
     .map((e) => (e.args as { value: unknown }).value);
 }
+
+/** Whether Remote Config has fetched a template and made it the active one in this run. */
+export function remoteConfigActivated(log: readonly HostLogEntry[]): boolean {
+  return log.some(
+    (e) => e.method === "RemoteConfig#fetchAndActivate" && (e.reply as { activated?: boolean })?.activated,
+  );
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openApp, withBrowserAndGateway } from "./harness";
+import { openApp, remoteConfigActivated, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();
 
@@ -22,14 +22,7 @@ describe("app start-up", () => {
     try {
       const app = await openApp(env.browser, gw);
       await app.page.getByTestId("root-view").waitFor();
-      await expect
-        .poll(async () =>
-          (await app.hostLog()).some(
-            (e) =>
-              e.method === "RemoteConfig#fetchAndActivate" && (e.reply as { activated?: boolean })?.activated,
-          ),
-        )
-        .toBe(true);
+      await expect.poll(async () => remoteConfigActivated(await app.hostLog())).toBe(true);
       // The reload cannot reach the template: only what the first start kept can shed the calls.
       gw.switches.set("remoteConfigHang", true);
       gw.clearLog();

@@ -19,6 +19,7 @@ import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
 import { testPaths } from "./testPaths";
@@ -44,6 +45,7 @@ export const routeModules: readonly RouteModule[] = [
   bagRoutes,
   productRoutes,
   catalogueRoutes,
+  shareRoutes,
   activityRoutes,
 ];
 
@@ -55,4 +57,5 @@ export const publicRouteModules: readonly RouteModule[] = [
   flagFiles,
   reviewImageFiles,
   postcodeScriptRoutes,
+  sharePictureRoutes,
 ];

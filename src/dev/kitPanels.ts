@@ -38,6 +38,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
+  { id: "share", title: "Share", load: () => import("./panels/SharePanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "bagLines", title: "Bag lines", load: () => import("./panels/BagLinesPanel") },
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },

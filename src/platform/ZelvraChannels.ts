@@ -27,6 +27,12 @@ export const ZelvraChannels = {
   signInWithApple: "method-channel.nxr.zelvra/sign-in-with-apple",
   /** Links the host receives: the launch link in reply to "ServiceReady", later ones as they come. */
   deepLink: "basic-message-channel.nxr.zelvra/deeplink",
+  /** The social-sharing plug-in: installed-app checks and shares to the social apps. */
+  socialShare: "method_channel.nxr.zelvra/social-share",
+  /** The SMS composer. */
+  smsComposer: "method_channel.nxr.zelvra/sms",
+  /** The photo gallery: saves image bytes. */
+  gallerySaver: "method_channel.nxr.zelvra/gallery-saver",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

@@ -1,5 +1,6 @@
 // Switches of the simulated host, so a person or a test can play a device that behaves differently
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
+import type { SocialApp, SocialShareState } from "../SocialShare";
 import type { HardwareIdMethod } from "../ZelvraChannels";
 
 type SignInSetting = number | "cancel" | "fail";
@@ -67,5 +68,11 @@ export interface HostSettings {
   pushPrompt?: "allow" | "deny";
   /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
   launchLink?: DeepLinkMessage;
+  /** The social apps installed on the device; all five by default. */
+  installedApps?: SocialApp[];
+  /** What the social-sharing plug-in reports of every share; "Success" by default, "none" for no report. */
+  shareResult?: SocialShareState | "none";
+  /** "fail": the gallery refuses to save pictures. */
+  gallerySave?: "fail";
   [key: string]: unknown;
 }

@@ -15,6 +15,7 @@ import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
+import { installShareHost } from "./shareHost";
 import { installSignInHost, type SignInChooser } from "./signInHost";
 import { installSystemHost } from "./systemHost";
 import { installTrackingHost } from "./trackingHost";
@@ -65,5 +66,6 @@ export function installHostModules(
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
+  installShareHost(host, settings);
   return { forter, cookies, deepLinks };
 }

@@ -114,6 +114,8 @@ describe("the router", () => {
     ["zelvra://kestrova/collections/a%20b", "/collections/a%20b", { hasEncode: "false" }],
     ["zelvra://kestrova/searchList?hasEncode=no", "/searchList", { hasEncode: "no" }],
     ["https://shop.test/products/x?appId=", "/products/x", {}],
+    ["zelvra://kestrova/products/x?appId=", "/products/x", {}],
+    ["zelvra://kestrova/products/x?appId=ten", "/products/x", {}],
   ])("%s opens the route %s", async (url, path, parameters) => {
     deepLink.messageUrlHandler(url, { source: "test" });
     await settle();
@@ -268,7 +270,7 @@ describe("links from the host", () => {
     expect(nextRan).toBe(true);
   });
 
-  it("gives a queued home-page launch link level4, others level3", () => {
+  it("gives a queued home-page or bag launch link level4, others level3", () => {
     const added: GlobalTaskPriority[] = [];
     const original = queue.addTask.bind(queue);
     queue.addTask = (task, options) => {
@@ -277,13 +279,16 @@ describe("links from the host", () => {
     };
     try {
       deepLink.handleNativeUrlAction(`${web}/`, "", undefined, "", { handleDirectlyIfNeed: false });
+      deepLink.handleNativeUrlAction(`${web}/bag?saveforlater=true`, "", undefined, "", {
+        handleDirectlyIfNeed: false,
+      });
       deepLink.handleNativeUrlAction("zelvra://kestrova/searchList", "", undefined, "", {
         handleDirectlyIfNeed: false,
       });
     } finally {
       queue.addTask = original;
     }
-    expect(added).toEqual([GlobalTaskPriority.level4, GlobalTaskPriority.level3]);
+    expect(added).toEqual([GlobalTaskPriority.level4, GlobalTaskPriority.level4, GlobalTaskPriority.level3]);
   });
 
   it("routes a running app's link at once on the shell, and queues it while an overlay is pending", async () => {

@@ -10,6 +10,7 @@ import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
+import { installWebClipboard } from "../WebClipboard";
 import { installWebConnectivity } from "../WebConnectivity";
 import { installAppSettingsHost } from "./AppSettingsHost";
 import { installImagePickerHost } from "./ImagePickerHost";
@@ -89,6 +90,7 @@ export function installSimulatedHost(): ChannelHost {
   installSqlitePlatform(createWebSqlitePlatform(idb));
   installKeyboardHost();
   installWebConnectivity();
+  installWebClipboard();
   installFetchAssetSource();
   // The temporary directory the path provider reports under the root "".
   installImagePickerHost(simulatedHost, readSettings, () => "/cache");
