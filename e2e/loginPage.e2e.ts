@@ -2,7 +2,7 @@
 // phone entry and the check-user routing, the provider sign-in through the simulated host's chooser, the
 // consent dialog and the terms links.
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   type AppSession,
   openApp,
@@ -23,6 +23,9 @@ async function openLogin(): Promise<AppSession> {
     .catch(() => undefined);
   await login(app.page).waitFor();
   await expect.poll(() => login(app.page).getByTestId("login-country-name").textContent()).not.toBe("");
+  // The entrance picture is taller than its placeholder: once it lands everything under it moves down, and a tap
+  // aimed before that lands on the picture.
+  await app.page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
   return app;
 }
 
@@ -42,15 +45,42 @@ async function type(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.locator("[data-anchored-panel]").count()).toBe(0);
 }
 
+const continueButton = (page: Page) => page.getByTestId("login-continue").locator("button").first();
+
+/** A tap on the enabled CONTINUE, once it stands still and nothing covers it. */
+async function tapContinue(page: Page): Promise<void> {
+  await expect.poll(() => continueEnabled(page)).toBe("true");
+  await continueButton(page).click();
+}
+
+/** Picks a country in the login page's country picker by searching for it. */
+async function pickCountry(page: Page, name: string): Promise<void> {
+  await page.getByTestId("login-country").click();
+  await page.locator("[data-picker-search]").fill(name);
+  await page.locator(`[data-country-row="${name}"]`).click();
+  await page.locator('[data-country-picker="sheet"]').waitFor({ state: "detached" });
+  await expect.poll(() => page.getByTestId("login-country-name").textContent()).toBe(name);
+}
+
+/** The check-user calls as they were sent, headers with their tokens. */
+const checkUserCalls = () => (env.gateway.unmaskedRequestLog ?? []).filter((e) => e.path === checkUserPath);
+
+const parameter = (page: Page, pageName: string, name: string) =>
+  placeholder(page, pageName)
+    .locator(`[data-testid="placeholder-parameters"] [data-name="${name}"]`)
+    .textContent();
+
+const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
+
+afterEach(() => env.gateway.switches.clear());
+
 function checkUserBodies(): Record<string, unknown>[] {
   return env.gateway.requestLog
     .filter((e) => e.path === checkUserPath)
     .map((e) => e.body as Record<string, unknown>);
 }
 
-// Under a full parallel run a tap on CONTINUE now and then never reaches the next page (not seen alone); one
-// retry keeps the run honest about everything else until that is found.
-describe("login entry page", { retry: 1 }, () => {
+describe("login entry page", () => {
   it("shows a guest the entrance, the IP's country, a disabled CONTINUE and three providers; the cross leaves", async () => {
     const app = await openLogin();
     const { page } = app;
@@ -77,7 +107,8 @@ describe("login entry page", { retry: 1 }, () => {
     const { page } = app;
     await type(page, "someone@nodot");
     expect(await continueEnabled(page)).toBe("false");
-    await page.getByTestId("login-continue").locator("button").first().click({ force: true });
+    // A disabled button is aria-disabled, which the browser driver refuses to tap unless forced.
+    await continueButton(page).click({ force: true });
     expect(await errorLine(page)).toBe(
       "The email you entered is invalid. Please check your email and try again.",
     );
@@ -88,14 +119,12 @@ describe("login entry page", { retry: 1 }, () => {
 
   it.each([
     ["new.shopper@zelvra.test", "RegisterPage", "register_page", 0],
-    ["avery.demo@zelvra.test", "AccountLoginPage", "login_account_page", 0],
     ["morgan.legacy@zelvra.test", "NXRShopifyRegisterPage", "shopify_register_page", 0],
   ])("sends %s through check-user to %s", async (address, pageName, pageId) => {
     const app = await openLogin();
     const { page } = app;
     await type(page, address);
-    await expect.poll(() => continueEnabled(page)).toBe("true");
-    await page.getByTestId("login-continue").locator("button").first().click({ force: true });
+    await tapContinue(page);
     const next = placeholder(page, pageName);
     await next.waitFor();
     expect(await next.getAttribute("data-page-id")).toBe(pageId);
@@ -117,14 +146,12 @@ describe("login entry page", { retry: 1 }, () => {
     const app = await openLogin();
     const { page } = app;
     await type(page, "blocked@zelvra.test");
-    await expect.poll(() => continueEnabled(page)).toBe("true");
-    await page.getByTestId("login-continue").locator("button").first().click({ force: true });
+    await tapContinue(page);
     await expect.poll(() => errorLine(page)).toBe("This account is not available");
     await type(page, "odd.type@zelvra.test");
-    await expect.poll(() => continueEnabled(page)).toBe("true");
     // The button takes one tap per 500 ms.
     await page.waitForTimeout(600);
-    await page.getByTestId("login-continue").locator("button").first().click({ force: true });
+    await tapContinue(page);
     const next = placeholder(page, "RegisterPage");
     await expect
       .poll(async () =>
@@ -175,13 +202,258 @@ describe("login entry page", { retry: 1 }, () => {
     await app.close();
   });
 
-  it("opens the terms page in the web view", async () => {
+  it("keeps the typed address when translation rows that land late rebuild the pages", async () => {
+    const app = await openApp(env.browser, env.gateway);
+    const { page } = app;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/assets/enUSTranslationRows-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId("root-view").waitFor();
+    await page.waitForFunction("globalThis.__zelvraDev?.route !== undefined");
+    void page
+      .evaluate(`globalThis.__zelvraDev.route.toNamed("/me/coupon/list", "coupon_list_page")`)
+      .catch(() => undefined);
+    await login(page).waitFor();
+    await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+    await type(page, "avery.demo@zelvra.test");
+    const before = await login(page).elementHandle();
+    release();
+    // The rows' arrival mounts the pages afresh.
+    await expect.poll(() => before?.evaluate((el) => el.isConnected)).toBe(false);
+    await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+    expect(await page.getByTestId("login-input").locator("input").inputValue()).toBe(
+      "avery.demo@zelvra.test",
+    );
+    await tapContinue(page);
+    await page.getByTestId("account-login-page").waitFor();
+    await app.close();
+  });
+
+  it("with Korea keeps a ten-digit number at its rule and sends eleven for site 27 with a guest of that site", async () => {
     const app = await openLogin();
     const { page } = app;
-    await page.getByTestId("login-terms").getByText("Zelvra’s Terms and Conditions").click();
+    // The page's own csrf fetch went out with the session's guest of site 10.
+    const siteToken = (env.gateway.unmaskedRequestLog ?? [])
+      .filter((e) => e.path === "/mall-rest/common/getCsrfToken")
+      .at(-1)?.headers.token;
+    expect(siteToken).toBeTruthy();
+    await pickCountry(page, "South Korea");
+    expect(await page.getByTestId("login-compliance").textContent()).not.toBe("");
+    const rule = "Please enter your mobile phone number as an 11-digit number without the sign '-'.";
+    expect(await page.getByTestId("login-input").locator("input").getAttribute("placeholder")).toBe(rule);
+    const before = checkUserCalls().length;
+    await type(page, "0101234567");
+    expect(await errorLine(page)).toBe(rule);
+    await tapContinue(page);
+    expect(await errorLine(page)).toBe(rule);
+    await page.waitForTimeout(600);
+    await type(page, "01012345678");
+    await tapContinue(page);
+    await placeholder(page, "RegisterPage").waitFor();
+    // Only the eleven-digit number reached the store.
+    const calls = checkUserCalls().slice(before);
+    expect(calls.map((c) => c.body)).toEqual([
+      expect.objectContaining({ loginType: 5, loginName: "01012345678", iso: "KR", phonePrefix: "+82" }),
+    ]);
+    const headers = calls[0]!.headers;
+    expect(headers["app-id"]).toBe("27");
+    expect(headers.token).toBeTruthy();
+    expect(headers.token).not.toBe(siteToken);
+    const guestOf27 = (env.gateway.unmaskedRequestLog ?? []).filter(
+      (e) => e.path === "/mall-rest/api/v1/device/startup" && e.headers["app-id"] === "27",
+    );
+    expect(guestOf27.length).toBeGreaterThan(0);
+    expect(await parameter(page, "RegisterPage", "loginAppId")).toBe("loginAppId = 27");
+
+    // Leaving and opening the entry page again puts the session's own site back into the headers.
+    await page.getByTestId("placeholder-back").click();
+    await page.getByTestId("login-close").click();
+    await login(page).waitFor({ state: "detached" });
+    void page
+      .evaluate(`globalThis.__zelvraDev.route.toNamed("/me/coupon/list", "coupon_list_page")`)
+      .catch(() => undefined);
+    await login(page).waitFor();
+    await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+    await type(page, "new.shopper@zelvra.test");
+    await tapContinue(page);
+    await placeholder(page, "RegisterPage").waitFor();
+    expect(checkUserCalls().at(-1)?.headers["app-id"]).toBe("10");
+    await app.close();
+  });
+
+  it("with Australia warns about eight digits but CONTINUE sends them and clears the line", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await pickCountry(page, "Australia");
+    await type(page, "41234567");
+    expect(await errorLine(page)).toBe("Phone number should be a number of 9-10 digits.");
+    await tapContinue(page);
+    await placeholder(page, "RegisterPage").waitFor();
+    expect(checkUserCalls().at(-1)?.body).toMatchObject({
+      loginType: 5,
+      loginName: "41234567",
+      iso: "AU",
+      phonePrefix: "+61",
+    });
+    expect(await parameter(page, "RegisterPage", "loginAppId")).toBe("loginAppId = 25");
+    expect(await parameter(page, "RegisterPage", "isPhone")).toBe("isPhone = true");
+    await app.close();
+  });
+
+  it("sends two quick taps on CONTINUE as one check-user call, and an account to the account login page", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await type(page, "avery.demo@zelvra.test");
+    await expect.poll(() => continueEnabled(page)).toBe("true");
+    const before = checkUserCalls().length;
+    await continueButton(page).dblclick();
+    await page.getByTestId("account-login-page").waitFor();
+    await page.waitForTimeout(600);
+    expect(checkUserCalls().length - before).toBe(1);
+    expect(await stack(page)).toEqual(["/", "/login", "/accountLogin"]);
+    expect(await page.locator("[data-info-widget]").textContent()).toBe("avery.demo@zelvra.test");
+    await app.close();
+  });
+
+  it("asks a high-risk account to reset its password: the dialog's button opens the reset page, its cross stays", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    const dialog = page.locator("[data-content-dialog]");
+    await type(page, "risky@zelvra.test");
+    await tapContinue(page);
+    await dialog.waitFor();
+    expect(await dialog.locator("[data-content-dialog-title]").textContent()).toBe("Update your password");
+    await dialog.locator("[data-content-dialog-close]").click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await stack(page)).toEqual(["/", "/login"]);
+
+    await page.waitForTimeout(600);
+    await tapContinue(page);
+    await dialog.waitFor();
+    await dialog.locator("[data-content-dialog-confirm]").getByText("RESET PASSWORD").click();
+    await placeholder(page, "NXRForgetPasswordPage").waitFor();
+    expect(await parameter(page, "NXRForgetPasswordPage", "countryCode")).toBe("countryCode = US");
+    const types = trackingEvents(await app.hostLog())
+      .map((e) => e.eventType)
+      .filter((t) => t.startsWith("UpdatePassword"));
+    expect(types).toEqual([
+      "UpdatePasswordShow",
+      "UpdatePasswordCancel",
+      "UpdatePasswordShow",
+      "UpdatePasswordClick",
+    ]);
+
+    // A high-risk answer without a text goes straight to the reset page.
+    await page.getByTestId("placeholder-back").click();
+    await page.waitForTimeout(600);
+    await type(page, "risky.plain@zelvra.test");
+    await tapContinue(page);
+    await placeholder(page, "NXRForgetPasswordPage").waitFor();
+    expect(await dialog.count()).toBe(0);
+    await app.close();
+  });
+
+  it("opens the profile steps after a first registration by Google", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
+    await page.getByTestId("signin-chooser-account-2").click();
+    await placeholder(page, "RegisterProfileEditSubpage").waitFor({ state: "attached" });
+    await placeholder(page, "NXRCouponListPage").waitFor({ state: "attached" });
+    const routes = await stack(page);
+    expect(routes).toContain("/register/profile/edit");
+    expect(routes).not.toContain("/login");
+    await app.close();
+  });
+
+  it.each([
+    [
+      3,
+      "This email belongs to an account of our previous store. Please activate it.",
+      "NXRShopifyRegisterPage",
+    ],
+    [4, "For your account's safety, please reset your password.", "NXRForgetPasswordPage"],
+  ])("shows the store's refusal of Google account %i, then opens %s", async (index, message, pageName) => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
+    await page.getByTestId(`signin-chooser-account-${index}`).click();
+    await expect.poll(() => toasts(page)).toContain(message);
+    expect(await placeholder(page, pageName).count()).toBe(0);
+    await placeholder(page, pageName).waitFor();
+    if (pageName === "NXRShopifyRegisterPage") {
+      expect(await parameter(page, pageName, "email")).toBe("email = ");
+    } else {
+      expect(
+        await placeholder(page, pageName)
+          .locator("[data-testid='placeholder-parameters'] [data-name='countryCode']")
+          .count(),
+      ).toBe(0);
+    }
+    expect(await login(page).count()).toBe(1);
+    await app.close();
+  });
+
+  it("shows nothing when the shopper cancels the provider's chooser", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
+    await page.getByTestId("signin-chooser-cancel").click();
+    await page.waitForTimeout(1000);
+    expect(await toasts(page)).toEqual([]);
+    expect(await stack(page)).toEqual(["/", "/login"]);
+    await app.close();
+  });
+
+  it.each([
+    [
+      ["APPLE", "META", "APPLE", "GOOGLE", "TIKTOK"],
+      ["Continue with Facebook", "Continue with Apple", "Continue with Google"],
+      true,
+    ],
+    [["META", "GOOGLE"], ["Continue with Facebook", "Continue with Google"], false],
+  ])("offers the providers of %j with the promotion picture", async (list, shown, more) => {
+    env.gateway.switches.set("remoteConfig", { signInPlatformList: list });
+    const app = await openLogin();
+    const { page } = app;
+    expect(await page.getByTestId("login-provider").allTextContents()).toEqual(shown);
+    expect(await page.getByTestId("login-provider-more").count()).toBe(more ? 1 : 0);
+    if (more) {
+      await page.getByTestId("login-provider-more").click();
+      expect(await page.getByTestId("login-provider").allTextContents()).toEqual([
+        ...shown,
+        "Continue with Tiktok",
+      ]);
+      expect(await page.getByTestId("login-provider-more").count()).toBe(0);
+    }
+    await app.close();
+  });
+
+  it("offers no provider when the gate is off, and keeps the divider", async () => {
+    env.gateway.switches.set("remoteConfig", { featureGates: { showThirdParty: false } });
+    const app = await openLogin();
+    const { page } = app;
+    expect(await page.getByTestId("login-or").textContent()).toBe("OR");
+    expect(await page.getByTestId("login-provider").count()).toBe(0);
+    await app.close();
+  });
+
+  it.each([
+    ["Zelvra’s Terms and Conditions", /\/foot\/terms-of-service$/],
+    ["Zelvra’s Privacy Policy.", /\/foot\/privacy-policy$/],
+  ])("opens %s in the web view", async (link, path) => {
+    const app = await openLogin();
+    const { page } = app;
+    await page.getByTestId("login-terms").getByText(link).click();
     const frame = page.getByTestId("web-view-frame");
     await frame.waitFor();
-    expect(await frame.getAttribute("src")).toMatch(/\/foot\/terms-of-service$/);
+    expect(await frame.getAttribute("src")).toMatch(path);
     await app.close();
   });
 });

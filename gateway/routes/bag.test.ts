@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ShowCartResp } from "../../src/service/shopping_cart_service/model/ShowCartReply";
 import { type RunningGateway, startGateway } from "../server";
 import { signedFetch } from "../testing/signedFetch";
-import { cartCountPath, showCartPath } from "./bag";
+import { cartCountPath, changeGoodsPath, deleteGoodsPath, replaceGoodsPath, showCartPath } from "./bag";
 
 const key = "k";
 let gw: RunningGateway;
@@ -93,5 +93,77 @@ describe("API_CART_SHOW_CART_V2", () => {
     expect(second?.toastArea).toBeUndefined();
     expect(second?.cartSelectedPrice?.mysteryBoxMsg).toBeUndefined();
     expect(second?.effectiveList).toHaveLength(1);
+  });
+});
+
+describe("the bag's line changes", () => {
+  const post = (token: string, path: string, body: unknown) =>
+    signedFetch<Record<string, unknown>>(gw.url, path, { key, method: "POST", body, headers: { token } });
+  const counter = async (token: string) => (await count(token)).body.data.counter;
+
+  it("keeps each session's changes: add, step, swap and delete", async () => {
+    const [a, b] = [newToken(), newToken()];
+    expect((await post(a, changeGoodsPath, { type: 5, resourceId: "500001", quantity: 1 })).body.code).toBe(
+      0,
+    );
+    await post(a, changeGoodsPath, { type: 5, resourceId: "500003", quantity: -1 });
+    await post(a, replaceGoodsPath, { resourceId: "500025", oldResourceId: "500024", activityType: 0 });
+    await post(a, deleteGoodsPath, { resourceId: "500036", groupType: "act", activityType: 2 });
+    const lines = ShowCartResp.read((await showCart(a)).body).data?.effectiveList ?? [];
+    expect(lines.map((l) => [l.resourceId, l.quantity])).toEqual([
+      [500003, 1],
+      [500044, 1],
+      [500058, 1],
+      [500052, 1],
+      [500025, 1],
+      [500001, 1],
+    ]);
+    expect([await counter(a), await counter(b)]).toEqual([6, 7]);
+  });
+
+  it.each<[string, string, unknown, number, string]>([
+    [
+      "an add beyond the stock",
+      changeGoodsPath,
+      { resourceId: "500014", quantity: 1 },
+      3004,
+      "This size is sold out",
+    ],
+    [
+      "an unknown SKU",
+      changeGoodsPath,
+      { resourceId: "123", quantity: 1 },
+      1,
+      "The product is no longer available",
+    ],
+    ["a step of two", changeGoodsPath, { resourceId: "500003", quantity: 2 }, 1, "Invalid request"],
+    [
+      "a delete of a line not in the bag",
+      deleteGoodsPath,
+      { resourceId: "500001" },
+      1,
+      "This item is no longer in your bag",
+    ],
+    [
+      "a swap beyond the stock",
+      replaceGoodsPath,
+      { resourceId: "500004", oldResourceId: "500003" },
+      3004,
+      "Only 1 left in stock",
+    ],
+  ])("refuses %s, the bag unchanged", async (_, path, body, code, msg) => {
+    const token = newToken();
+    const reply = await post(token, path, body);
+    expect(reply.body).toMatchObject({ code, msg });
+    expect(await counter(token)).toBe(7);
+  });
+
+  it("forgets every bag once on bagReset", async () => {
+    const token = newToken();
+    await post(token, deleteGoodsPath, { resourceId: "500024" });
+    expect(await counter(token)).toBe(6);
+    gw.switches.set("bagReset", true);
+    expect(await counter(token)).toBe(7);
+    expect(gw.switches.has("bagReset")).toBe(false);
   });
 });

@@ -1,17 +1,36 @@
-// The bag: API_CART_SHOW_CART_V2 (the whole bag) and API_CART_NUMBER (its item count). Every session token,
-// guest or signed in, has its own bag; a new one starts as the demo bag "grouped". The development switch
-// "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty", "toastArea") loads that demo bag for
-// the next caller whose bag is not already it; "toastArea" carries its pop-up and mystery-box message once.
-// Bag lines are built from the demo products (data/product/details.json), never copied into the bag data.
-// The switch "cartCount" (a whole number) overrides the item count; "showCartReply" is a show-cart envelope
-// sent as it is (a wrong-typed bag).
+// The bag: API_CART_SHOW_CART_V2 (the whole bag), API_CART_NUMBER (its item count), the line changes
+// (API_CART_CHANGE_GOODS, API_CART_DELETE_GOODS, API_CART_REPLACE_GOODS, API_REPLACE_GIFT), checkout
+// (API_CART_CHECKOUT), the promotion check (API_CART_CHECK_PROMOTION) and the product lists around the bag
+// (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
+// data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
+// bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
+// "toastArea") loads that demo bag for the next caller whose bag is not already it; "toastArea" carries its
+// pop-up and mystery-box message once; "bagReset" (true, once) forgets every bag. Bag lines are built from the
+// demo products (data/product/details.json), never copied into the bag data; their stock and quantity-discount
+// tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the stock.
+// The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
+// "checkoutReply", "checkPromotionReply", "recentlyListReply" and "recommendListReply" are envelopes sent as they
+// are; "recentlyListDelayMs" holds the bag's recently viewed reply; "checkPromotion" "popup" makes the promotion
+// check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a
+// signed-in shopper, "B" for a guest).
 import type { FastifyRequest } from "fastify";
-import { ok } from "../envelope";
+import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { onThisOrigin, originOf } from "./product";
+import { bodyOf, isObject } from "./requestFields";
+import { sessionUserOf } from "./user";
 
 export const showCartPath = "/mall-order/cart/v2.0/show-cart";
 export const cartCountPath = "/mall-order/api/v1/cart/cartCount";
+export const changeGoodsPath = "/mall-order/cart/v1.1/change-goods";
+export const deleteGoodsPath = "/mall-order/cart/v1.1/delete";
+export const replaceGoodsPath = "/mall-order/cart/v1.1/replaceGoods";
+export const replaceGiftPath = "/mall-rest/api/v1/freeShipping/shoppingCartReplacementGift";
+export const checkoutPath = "/mall-order/cart/v1.1/checkout";
+export const checkPromotionPath = "/mall-order/cart/check/promotion";
+export const cartRecentlyListPath = "/mall-rest/api/v1/cart/recentlyList";
+export const recentlyListPath = "/mall-rest/api/v1/recentlyList";
+export const recommendListPath = "/mall-rest/api/v2/rec/product";
 
 type Json = Record<string, unknown>;
 
@@ -51,18 +70,49 @@ interface DemoProduct {
   colors?: DemoColor[];
 }
 
+interface DemoSkus {
+  stock: Record<string, number>;
+  quantityTips: Record<string, Json>;
+  promotionPopup: Json;
+}
+
+/** A bag line as the bag keeps and sends it. */
+interface Line extends Json {
+  resourceId: number;
+  quantity: number;
+}
+
+interface Group extends Json {
+  goods: Line[];
+}
+
+interface BagData extends Json {
+  effectiveList: Line[];
+  invalidList: Line[];
+  cartSelectedPrice: Json;
+  goodsGroups: Group[];
+}
+
 /** One session's bag: the lines and price summary every reply carries. */
 export interface Bag {
   scenario: string;
-  data: Json;
+  data: BagData;
   /** Sent with the next reply only. */
   toastArea?: Json;
 }
 
+/** Units a demo SKU has in stock. */
+const defaultStock = 20;
+
 let nextCreateAt = 1_700_000_000;
 
 /** A bag line of the demo product `ref` names, with the line's own fields over it. */
-function lineOf(products: Record<string, DemoProduct>, ref: LineRef, activityType: number): Json {
+function lineOf(
+  products: Record<string, DemoProduct>,
+  ref: LineRef,
+  activityType: number,
+  stock: number,
+): Line {
   const { spuId, skcId, skuId, quantity, ...own } = ref;
   const product = products[String(spuId)] ?? {};
   const color = product.colors?.find((c) => c.skcId === skcId);
@@ -90,10 +140,11 @@ function lineOf(products: Record<string, DemoProduct>, ref: LineRef, activityTyp
     displayPayPrice: product.price ?? null,
     displayLinePrice: product.linePrice ?? null,
     displayCurrencySign: "$",
+    dollarGoodsPrice: product.price ?? null,
     ifFreeGoods: false,
     shopifySpuId: product.shopifySpuId ?? null,
     returnAndExchange: true,
-    availableInventory: 20,
+    availableInventory: stock,
     state: 3,
     operation: true,
     activityType,
@@ -103,32 +154,63 @@ function lineOf(products: Record<string, DemoProduct>, ref: LineRef, activityTyp
   };
 }
 
+/** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
+function stockOf(ctx: RouteContext, skuId: number): number {
+  const key = String(skuId);
+  const switched = ctx.switches.get("bagStock");
+  if (isObject(switched) && typeof switched[key] === "number") return switched[key];
+  const stock = ctx.data<DemoSkus>("bag/demoSkus").stock;
+  return Object.hasOwn(stock, key) ? (stock[key] ?? defaultStock) : defaultStock;
+}
+
+/** The colour and product of the demo SKU `skuId`, or undefined for an unknown one. */
+function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineRef | undefined {
+  for (const [spuId, product] of Object.entries(products)) {
+    for (const color of product.colors ?? []) {
+      if (color.productSkuList?.some((s) => s.productSkuId === String(skuId))) {
+        return { spuId: Number(spuId), skcId: Number(color.skcId), skuId, quantity: 1 };
+      }
+    }
+  }
+  return undefined;
+}
+
+const productsOf = (ctx: RouteContext) => ctx.data<Record<string, DemoProduct>>("product/details");
+
 function loadBag(ctx: RouteContext, name: string): Bag {
   const scenarios = ctx.data<Record<string, Scenario>>("bag/scenarios");
   const scenario = scenarios[name] ?? scenarios.grouped;
   if (scenario === undefined) throw new Error("the demo bag scenarios lack 'grouped'");
-  const products = ctx.data<Record<string, DemoProduct>>("product/details");
+  const products = productsOf(ctx);
+  const line = (ref: LineRef, activityType: number) =>
+    lineOf(products, ref, activityType, stockOf(ctx, ref.skuId));
   const goodsGroups = scenario.groups.map(({ lines, ...group }) => ({
     ...group,
-    goods: lines.map((ref) => lineOf(products, ref, Number(group.activityType ?? 0))),
+    goods: lines.map((ref) => line(ref, Number(group.activityType ?? 0))),
   }));
-  const effectiveList = goodsGroups.flatMap((g) => g.goods);
   const { giftLine, ...toastArea } = scenario.toastAreaOnce ?? {};
-  return {
+  const bag: Bag = {
     scenario: name,
     data: {
-      effectiveList,
-      invalidList: scenario.invalid.map((ref) => lineOf(products, ref, 0)),
-      cartSelectedPrice: { selectedCount: effectiveList.length, allSelected: true, ...scenario.price },
+      effectiveList: [],
+      invalidList: scenario.invalid.map((ref) => line(ref, 0)),
+      cartSelectedPrice: { allSelected: true, ...scenario.price },
       goodsGroups,
       markUpSpuIds: [],
     },
     ...(scenario.toastAreaOnce
-      ? {
-          toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: lineOf(products, giftLine, 0) } : {}) },
-        }
+      ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
       : {}),
   };
+  relist(bag);
+  return bag;
+}
+
+/** The effective lines are the groups' lines, in group order; a group without lines goes. */
+function relist(bag: Bag): void {
+  bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
+  bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
+  bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
 }
 
 /** Every session's bag, by its token ("" for a caller without one). */
@@ -138,6 +220,10 @@ export const bagsOf = perGateway(() => new Map<string, Bag>());
 export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
   const token = typeof request.headers.token === "string" ? request.headers.token : "";
   const bags = bagsOf(ctx);
+  if (ctx.switches.get("bagReset") === true) {
+    ctx.switches.delete("bagReset");
+    bags.clear();
+  }
   const asked = ctx.switches.get("bagScenario");
   let bag = bags.get(token);
   if (bag === undefined || (typeof asked === "string" && bag.scenario !== asked)) {
@@ -149,16 +235,68 @@ export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
 
 /** The show-cart reply's data: the whole bag, with a pending pop-up sent this once. */
 export function showCartData(bag: Bag): Json {
-  const data = { ...bag.data, ...(bag.toastArea ? { toastArea: bag.toastArea } : {}) };
+  const data: Json = { ...bag.data, ...(bag.toastArea ? { toastArea: bag.toastArea } : {}) };
   if (bag.toastArea) {
     bag.toastArea = undefined;
     // The mystery-box message comes with the pop-up only.
-    const price = bag.data.cartSelectedPrice as Json;
-    const { mysteryBoxMsg: _sent, ...rest } = price;
+    const { mysteryBoxMsg: _sent, ...rest } = bag.data.cartSelectedPrice;
     bag.data = { ...bag.data, cartSelectedPrice: rest };
   }
   return data;
 }
+
+/** The group and place of the effective line `resourceId`. */
+function findLine(bag: Bag, resourceId: number): { group: Group; index: number } | undefined {
+  for (const group of bag.data.goodsGroups) {
+    const index = group.goods.findIndex((l) => l.resourceId === resourceId);
+    if (index >= 0) return { group, index };
+  }
+  return undefined;
+}
+
+/** The group new lines join. */
+function generalGroup(bag: Bag): Group {
+  let group = bag.data.goodsGroups.find((g) => g.type === "general");
+  if (group === undefined) {
+    group = { type: "general", activityType: 0, goods: [] };
+    bag.data.goodsGroups.push(group);
+  }
+  return group;
+}
+
+/** A resource id sent as decimal text or as a number; NaN for anything else. */
+function idOf(value: unknown): number {
+  if (typeof value === "number") return value;
+  return typeof value === "string" && /^\d+$/.test(value) ? Number(value) : Number.NaN;
+}
+
+const notInBag = () => fail(1, "This item is no longer in your bag");
+const unknownSku = () => fail(1, "The product is no longer available");
+
+/** A show-cart envelope of the caller's bag; `code` other than 0 carries `msg` and the unchanged bag. */
+function bagReply(request: FastifyRequest, bag: Bag, code = 0, msg = "success", price: Json = {}): unknown {
+  const data = showCartData(bag);
+  const withPrice = { ...data, cartSelectedPrice: { ...bag.data.cartSelectedPrice, ...price } };
+  return { code, msg, data: onThisOrigin(withPrice, originOf(request)) };
+}
+
+/** A page of the demo product cards. */
+function cardsPage(ctx: RouteContext, request: FastifyRequest, title: string, pageNum: number, size: number) {
+  const cards = (ctx.data<{ data: { data: unknown[] } }>("feed/cards").data.data ?? []).slice();
+  const from = (Math.max(1, pageNum) - 1) * size;
+  return ok(
+    onThisOrigin(
+      { title, count: cards.length, titleBackgroundImageUrl: null, data: cards.slice(from, from + size) },
+      originOf(request),
+    ),
+  );
+}
+
+const wholeOr = (value: unknown, fallback: number) =>
+  typeof value === "number" && Number.isInteger(value) && value > 0 ? value : fallback;
+
+/** Virtual order numbers, one per accepted checkout. */
+const orderNumbersOf = perGateway(() => ({ next: 880_000_001 }));
 
 export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(showCartPath, async (request) =>
@@ -170,7 +308,189 @@ export const bagRoutes: RouteModule = (app, ctx) => {
   app.get(cartCountPath, async (request) => {
     const count = ctx.switches.get("cartCount");
     if (typeof count === "number" && Number.isInteger(count)) return ok({ counter: count });
-    const lines = (bagOf(ctx, request).data.effectiveList as { quantity?: number }[] | undefined) ?? [];
+    const lines = bagOf(ctx, request).data.effectiveList;
     return ok({ counter: lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0) });
   });
+
+  // One unit more or less of a line; a SKU not in the bag yet joins it. Beyond the stock: 3004 and the bag
+  // unchanged. A SKU with a quantity-discount tip carries it in every add's reply.
+  app.post(changeGoodsPath, async (request) => {
+    const body = bodyOf(request);
+    const resourceId = idOf(body.resourceId);
+    const delta = body.quantity;
+    if (!Number.isFinite(resourceId) || (delta !== 1 && delta !== -1)) return fail(1, "Invalid request");
+    const bag = bagOf(ctx, request);
+    const stock = stockOf(ctx, resourceId);
+    const found = findLine(bag, resourceId);
+    if (found === undefined) {
+      if (delta < 0) return notInBag();
+      const products = productsOf(ctx);
+      const ref = demoSkuRef(products, resourceId);
+      if (ref === undefined) return unknownSku();
+      if (stock < 1) return bagReply(request, bag, 3004, "This size is sold out");
+      const own = typeof body.activityName === "string" ? { activityName: body.activityName } : {};
+      generalGroup(bag).goods.push(lineOf(products, { ...ref, ...own }, 0, stock));
+    } else {
+      const line = found.group.goods[found.index] as Line;
+      const next = line.quantity + delta;
+      if (next > stock) return bagReply(request, bag, 3004, `Only ${stock} left in stock`);
+      if (next < 1) found.group.goods.splice(found.index, 1);
+      else line.quantity = next;
+    }
+    relist(bag);
+    const tips = ctx.data<DemoSkus>("bag/demoSkus").quantityTips;
+    const tip = delta > 0 && Object.hasOwn(tips, String(resourceId)) ? tips[String(resourceId)] : undefined;
+    return bagReply(request, bag, 0, "Added to bag", tip);
+  });
+
+  // The line's id, group type and activity type come as the query and again as the body.
+  app.post(deleteGoodsPath, async (request) => {
+    const query = request.query as Json;
+    const resourceId = idOf(bodyOf(request).resourceId ?? query.resourceId);
+    const bag = bagOf(ctx, request);
+    const found = findLine(bag, resourceId);
+    if (found) found.group.goods.splice(found.index, 1);
+    else {
+      const invalid = bag.data.invalidList.findIndex((l) => l.resourceId === resourceId);
+      if (invalid < 0) return notInBag();
+      bag.data.invalidList.splice(invalid, 1);
+    }
+    relist(bag);
+    return bagReply(request, bag);
+  });
+
+  // Another size or colour of a line: the new SKU takes the line's place and quantity (or joins the line that
+  // already holds it).
+  app.post(replaceGoodsPath, async (request) => {
+    const body = bodyOf(request);
+    const newId = idOf(body.resourceId);
+    const oldId = idOf(body.oldResourceId);
+    const bag = bagOf(ctx, request);
+    const found = findLine(bag, oldId);
+    if (found === undefined) return notInBag();
+    const products = productsOf(ctx);
+    const ref = demoSkuRef(products, newId);
+    if (ref === undefined) return unknownSku();
+    const old = found.group.goods[found.index] as Line;
+    const stock = stockOf(ctx, newId);
+    const existing = findLine(bag, newId);
+    const held = existing ? (existing.group.goods[existing.index] as Line).quantity : 0;
+    if (held + old.quantity > stock) return bagReply(request, bag, 3004, `Only ${stock} left in stock`);
+    if (existing) {
+      (existing.group.goods[existing.index] as Line).quantity = held + old.quantity;
+      found.group.goods.splice(found.index, 1);
+    } else {
+      const activityType = Number(found.group.activityType ?? 0);
+      found.group.goods[found.index] = lineOf(
+        products,
+        { ...ref, quantity: old.quantity },
+        activityType,
+        stock,
+      );
+    }
+    relist(bag);
+    return bagReply(request, bag);
+  });
+
+  // The free gift becomes another demo SKU.
+  app.post(replaceGiftPath, async (request) =>
+    replyOr(ctx, "replaceGiftReply", () => {
+      const skuId = bodyOf(request).skuId;
+      const products = productsOf(ctx);
+      const ref = typeof skuId === "number" ? demoSkuRef(products, skuId) : undefined;
+      if (ref === undefined)
+        return { code: 1, msg: "This gift is no longer available", data: [], success: false };
+      const bag = bagOf(ctx, request);
+      for (const group of bag.data.goodsGroups) {
+        group.goods = group.goods.map((l) =>
+          l.ifFreeGoods === true
+            ? lineOf(
+                products,
+                { ...ref, ifFreeGoods: true, costPrice: "$0.00" },
+                Number(l.activityType ?? 0),
+                1,
+              )
+            : l,
+        );
+      }
+      relist(bag);
+      return { code: 0, msg: "Your gift has been changed", data: [], success: true };
+    }),
+  );
+
+  // A virtual order of the lines sent; a line beyond its stock refuses it with 3004 and the bag lowered to
+  // what is in stock.
+  app.post(checkoutPath, async (request) =>
+    replyOr(ctx, "checkoutReply", () => {
+      const products = bodyOf(request).products;
+      if (!Array.isArray(products) || products.length === 0) return fail(1, "Your bag is empty");
+      const bag = bagOf(ctx, request);
+      let changed = false;
+      for (const product of products) {
+        if (!isObject(product)) return fail(1, "Invalid request");
+        const found = findLine(bag, idOf(product.resourceId));
+        if (found === undefined) return notInBag();
+        const line = found.group.goods[found.index] as Line;
+        const stock = stockOf(ctx, line.resourceId);
+        if (Number(product.quantity) <= stock) continue;
+        changed = true;
+        if (stock > 0) line.quantity = stock;
+        else {
+          found.group.goods.splice(found.index, 1);
+          bag.data.invalidList.push({ ...line, state: 2, availableInventory: 0 });
+        }
+      }
+      if (changed) {
+        relist(bag);
+        return {
+          code: 3004,
+          msg: "Some items in your bag are no longer in stock",
+          data: { shoppingCartInfo: onThisOrigin(showCartData(bag), originOf(request)) },
+        };
+      }
+      const group = ctx.switches.get("checkoutUserGroup");
+      const userGroup = typeof group === "string" ? group : sessionUserOf(ctx, request) ? "A" : "B";
+      return ok({ vorderNo: orderNumbersOf(ctx).next++, userGroup });
+    }),
+  );
+
+  app.get(checkPromotionPath, async (request) =>
+    replyOr(ctx, "checkPromotionReply", () =>
+      ctx.switches.get("checkPromotion") === "popup"
+        ? ok({
+            code: 2,
+            data: onThisOrigin(ctx.data<DemoSkus>("bag/demoSkus").promotionPopup, originOf(request)),
+          })
+        : ok({ code: 0 }),
+    ),
+  );
+
+  // "recentlyListDelayMs" (at most 10000) holds the reply, made when the request came, that long.
+  app.post(cartRecentlyListPath, async (request) => {
+    const reply = replyOr(ctx, "recentlyListReply", () =>
+      cardsPage(ctx, request, "Recently viewed", 1, wholeOr(bodyOf(request).pageSize, 20)),
+    );
+    const delay = ctx.switches.get("recentlyListDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
+    return reply;
+  });
+
+  app.get(recentlyListPath, async (request) =>
+    replyOr(ctx, "recentlyListReply", () => cardsPage(ctx, request, "Recently viewed", 1, 20)),
+  );
+
+  app.post(recommendListPath, async (request) =>
+    replyOr(ctx, "recommendListReply", () => {
+      const body = bodyOf(request);
+      return cardsPage(
+        ctx,
+        request,
+        "You may also like",
+        wholeOr(body.pageNum, 1),
+        wholeOr(body.pageSize, 10),
+      );
+    }),
+  );
 };

@@ -18,6 +18,7 @@ import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
+import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
@@ -46,6 +47,7 @@ export const routeModules: readonly RouteModule[] = [
   productRoutes,
   catalogueRoutes,
   shareRoutes,
+  pushRoutes,
   activityRoutes,
 ];
 

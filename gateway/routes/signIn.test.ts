@@ -20,7 +20,7 @@ const accounts = loadDemoData<AccountsFile>("user/accounts").accounts;
 const passwordOf = (userName: string) => accounts.find((a) => a.userName === userName)?.password ?? "";
 const email = "avery.demo@zelvra.test";
 const phone = { userName: "2025550143", phonePrefix: "+1" };
-const [google, consentGoogle] = demoSignInAccounts.google;
+const [google, consentGoogle, newGoogle, oldStoreGoogle, resetGoogle] = demoSignInAccounts.google;
 const [facebook] = demoSignInAccounts.facebook;
 const [tiktok] = demoSignInAccounts.tiktok;
 
@@ -252,6 +252,23 @@ describe("provider sign-in", () => {
     ["another channel", { ...googleBody(), channel: 3 }],
   ])("refuses %s", async (_case, body) => {
     expect(await providerLogin(body)).toMatchObject({ code: PROVIDER_REFUSED, data: null });
+  });
+
+  it("marks the first sign-in of a new provider account as a registration", async () => {
+    expect(await providerLogin(googleBody(newGoogle))).toMatchObject({
+      code: 0,
+      data: { userId: 100405, firstRegister: true },
+    });
+    expect((await providerLogin(googleBody())).data).toMatchObject({ firstRegister: false });
+  });
+
+  it.each([
+    [oldStoreGoogle, 2002],
+    [resetGoogle, 2009],
+  ])("refuses the provider account %# with its own code and message", async (account, code) => {
+    const reply = await providerLogin(googleBody(account));
+    expect(reply).toMatchObject({ code, data: null });
+    expect(reply.msg).not.toBe("");
   });
 
   it("asks for consent until it is recorded, then signs in", async () => {

@@ -59,6 +59,10 @@ interface AccountData {
   /** The simulated host's demo account this provider account belongs to. */
   providerAccount?: string;
   needsConsent?: boolean;
+  /** A provider account whose sign-in registers it: the reply says so with "firstRegister". */
+  firstRegister?: boolean;
+  /** A provider account the store refuses with this code and message (2002 old store, 2009 reset first). */
+  providerRefusal?: { code: number; msg: string };
   profile?: Record<string, unknown>;
 }
 
@@ -79,6 +83,8 @@ interface StoreAccount {
   weakPasswordNotice?: string;
   providerAccount?: string;
   needsConsent: boolean;
+  firstRegister?: boolean;
+  providerRefusal?: { code: number; msg: string };
   user: DemoUser;
 }
 
@@ -126,6 +132,8 @@ export class SignInAccounts {
         weakPasswordNotice: a.weakPasswordNotice,
         providerAccount: a.providerAccount,
         needsConsent: a.needsConsent === true,
+        firstRegister: a.firstRegister,
+        providerRefusal: a.providerRefusal,
         user,
       });
     }
@@ -366,6 +374,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
       const account =
         providerAccount === undefined ? undefined : accounts().byProviderAccount(providerAccount);
       if (!account) return fail(PROVIDER_REFUSED, "The sign-in could not be verified");
+      if (account.providerRefusal) return fail(account.providerRefusal.code, account.providerRefusal.msg);
       const vo = account.user.userBaseInfoVO;
       const userName = String(vo.userName ?? "");
       const consented = accountRecordsOf(ctx)
@@ -379,7 +388,11 @@ export const signInRoutes: RouteModule = (app, ctx) => {
           policyPrompt: { ...accounts().policyPrompt, userName },
         });
       }
-      return signedIn(sessionsOf(ctx).signIn(account.user), account);
+      return signedIn(
+        sessionsOf(ctx).signIn(account.user),
+        account,
+        account.firstRegister ? { firstRegister: true } : {},
+      );
     }),
   );
 };

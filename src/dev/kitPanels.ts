@@ -39,6 +39,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "share", title: "Share", load: () => import("./panels/SharePanel") },
+  { id: "push", title: "Push and review", load: () => import("./panels/PushPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "bagLines", title: "Bag lines", load: () => import("./panels/BagLinesPanel") },
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },

@@ -59,6 +59,8 @@ export abstract class NXRRouteService {
   ): Promise<R | undefined> {
     const parameters = options.parameters ?? {};
     parameters.tag = `${pageName}${clock.now()}`;
+    // The page a sign-in opened keeps the sign-in's toasts (the site tip, a weak-password notice).
+    let afterLogin = false;
     if (NXRRouteService.isNeedLogin(path)) {
       try {
         const loggedIn = await Nav.toNamed("/login", {
@@ -66,6 +68,7 @@ export abstract class NXRRouteService {
           preventDuplicates: true,
         });
         if (loggedIn !== true) return undefined;
+        afterLogin = true;
       } catch (e) {
         debugPrint(`${e}\n${e instanceof Error ? e.stack : ""}`);
         return undefined;
@@ -77,6 +80,7 @@ export abstract class NXRRouteService {
           pageId: pageName,
           itemName: options.itemName,
           arguments: options.arguments,
+          showToast: afterLogin ? true : undefined,
         }),
         parameters,
         preventDuplicates: false,

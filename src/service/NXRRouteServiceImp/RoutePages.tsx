@@ -37,6 +37,11 @@ const NXRLoginPage = lazyPage(
   "NXRLoginPage",
 );
 
+const AccountLoginPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRAccountLoginPage/AccountLoginPage"),
+  "AccountLoginPage",
+);
+
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
@@ -77,7 +82,7 @@ export class RoutePages {
       route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
       route("/switchCurrency", placeholder("NXRSwitchPage")),
       route("/login", () => <NXRLoginPage />),
-      route("/accountLogin", placeholder("AccountLoginPage")),
+      route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", placeholder("RegisterPage")),
       route("/register/profile/edit", placeholder("RegisterProfileEditSubpage")),
       route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),

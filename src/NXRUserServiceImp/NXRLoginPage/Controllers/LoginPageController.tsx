@@ -88,6 +88,8 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
   readonly hasInput = new Rx(false);
   readonly extensionButtons = new Rx<ExtensionButton[]>([]);
   maxButtonCount = 3;
+  /** The first "APPLE" is dropped once: "more" builds the buttons again from the same list. */
+  private appleDropped = false;
   /** A provider sign-in is running: further provider taps wait for it. */
   private thirdPartyInFlight = false;
 
@@ -122,6 +124,8 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
 
   override onInit(): void {
     super.onInit();
+    // Once per page, not per render: a render while the shopper types must keep the prospective site's headers.
+    this.willPopPage();
     const info = this.i18n.i18nInfo();
     this.currentAppId = info.appId;
     this.currentIso = info.country?.iso ?? null;
@@ -420,9 +424,12 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
   getCurrentButton({ fullButtonShow = false }: { fullButtonShow?: boolean } = {}): ExtensionButton[] {
     if (!this.showThirdParty.value) return [];
     const list = [...this.signInPlatformList.value];
-    const apple = list.indexOf("APPLE");
-    if (apple >= 0) list.splice(apple, 1);
-    this.signInPlatformList.value = list;
+    if (!this.appleDropped) {
+      this.appleDropped = true;
+      const apple = list.indexOf("APPLE");
+      if (apple >= 0) list.splice(apple, 1);
+      this.signInPlatformList.value = list;
+    }
     if (fullButtonShow || this.getLoginPromotionImage() === "") this.maxButtonCount = list.length;
     const buttons = list
       .map((name) => this.createExtensionButton(name.toLowerCase()))

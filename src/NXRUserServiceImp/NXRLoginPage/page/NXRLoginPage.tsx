@@ -1,6 +1,5 @@
 // The login entry page: the e-mail or phone number with its country, CONTINUE, the provider buttons and the
 // terms line. Each page instance has its own controller.
-import { useEffect, useState } from "react";
 import { NXRCommonButton } from "../../../common/widget/NXRCommonButton";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRNetworkImage } from "../../../NXRBasicComponents/NXRNetworkImage";
@@ -23,11 +22,9 @@ const termsText =
 export function NXRLoginPage() {
   const route = useRoute();
   const pageId = route.arguments instanceof NXRRouteArgs ? route.arguments.pageId : "";
-  const [tag] = useState(() => `login_page_${Math.random().toString(36).slice(2)}`);
-  const c = useController(LoginPageController, () => new LoginPageController(), tag);
-  useEffect(() => {
-    c.willPopPage();
-  });
+  // One controller per route: a rebuild of the pages (new tables, a new locale) mounts the page again and must
+  // find the same controller, with the typed text, the country and the prospective site's headers.
+  const c = useController(LoginPageController, () => new LoginPageController(), `login_page_${route.id}`);
   const countryName = useRx(c.countryName);
   const phoneCodeForDisplay = useRx(c.phoneCodeForDisplay);
   const hasInput = useRx(c.hasInput);

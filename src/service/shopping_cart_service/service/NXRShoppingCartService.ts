@@ -1,10 +1,15 @@
 import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
+import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import type { NXRGoodsItemCellElement } from "../../../common/widget/NXRGoodsItemCellEntry";
+import type { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
+import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
+import type { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
 import type { Rx } from "../../../toolkit/Rx";
 import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
+import type { NXRAddToCartEntity, NXRAddToCartResult } from "../model/NXRAddToCartEntity";
 import type { NXRCartDataSource } from "../model/NXRCartDataSource";
-import type { RefreshFrom } from "../model/RefreshFrom";
+import type { RefreshFrom, ShoppingCartChange } from "../model/RefreshFrom";
 import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 
 /** The bag: contents, item count and badge, expiry countdown and the pop-ups bag replies ask for. */
@@ -24,7 +29,7 @@ export abstract class NXRShoppingCartService {
   /** The last publication of the bag; null until the first reload ends. Re-announced after in-place changes. */
   abstract readonly cartDataSource: Rx<NXRCartDataSource | null>;
   /** The bag page's recently viewed strip. */
-  abstract readonly recentlyListData: Rx<unknown>;
+  abstract readonly recentlyListData: Rx<CartCellData | null>;
   /** Announcing it (refresh()) starts a full reload. */
   abstract readonly cartRefreshSignal: Rx<boolean>;
   /** Announcing it (refresh()) reloads the recently viewed strip. */
@@ -55,8 +60,53 @@ export abstract class NXRShoppingCartService {
   abstract paymentCompletedRefreshShoppingCart(): void;
   /** Makes the bag page reload its recently viewed list. */
   abstract refreshShoppingCartRecentlyList(): void;
-  /** Reloads the recently viewed strip. */
+  /** Reloads the recently viewed strip from the bag's lines and the saved items; failures keep what it shows. */
   abstract fetchCarRecentlyListApiResp(): Promise<void>;
+  /** The shopper's recently viewed products; also sets `recentlyViewedCount`. Null on failure. */
+  abstract fetchRecentlyListApiResp(): Promise<CartHListApiResp | null>;
+  /** One page of recommendations for the bag's lines; a failed request is tracked and rejects. */
+  abstract getShoppingCartRecommendList(
+    lines: readonly NXRGoodsItemWidgetController[],
+    pageSize: number,
+    pageNum: number,
+    listId: string,
+  ): Promise<CartHListApiResp | null>;
+  /** Adds one unit of a SKU; a failure answers "Network error". */
+  abstract addToCart(entity: NXRAddToCartEntity): Promise<NXRAddToCartResult>;
+  /**
+   * One unit more or less of a line; null, sending nothing, while another bag request runs. `c`, the line's
+   * controller, shows it is busy meanwhile.
+   */
+  abstract changeGoodsApiResp(
+    resourceId: string,
+    change: ShoppingCartChange,
+    options?: {
+      activityId?: string | null;
+      activityName?: string | null;
+      c?: NXRGoodsItemWidgetController | null;
+      requestId?: string | null;
+    },
+  ): Promise<ShowCartResp | null>;
+  /** Deletes a line; null, sending nothing, while another bag request runs. */
+  abstract deleteGoodsApiResp(
+    resourceId: string,
+    groupType: string,
+    activityType: number,
+  ): Promise<ShowCartResp | null>;
+  /** Puts another size or colour of a line into the bag in its place. */
+  abstract changeShoppingCartSku(
+    line: NXRGoodsItemWidgetController,
+    skuId: string,
+    activityType: number,
+  ): Promise<void>;
+  /** Swaps a free gift; a reply with a message toasts it and reloads the bag. */
+  abstract replaceTheGift(skuId: number): Promise<void>;
+  /** Shows a reply's quantity-discount tip once per tip id; true when no alert was shown. */
+  abstract showDiscountQuantityTip(resp: ShowCartResp | null | undefined): Promise<boolean>;
+  /** Turns the lines into a virtual order; a refusal for stock publishes the bag it carries. Null on failure. */
+  abstract checkOut(postData: CheckoutPostData): Promise<CartCheckoutApiResp | null>;
+  /** The reply when checkout must first show a promotion pop-up, else null. */
+  abstract cartCheckPromotion(): Promise<CartCheckPromotionApiResp | null>;
   abstract changeLocationForSaved(flag: boolean): void;
   /** Shows, once, a discount-ended tip stored while the bag was not showing. */
   abstract showActivityCacheToast(): Promise<void>;

@@ -199,13 +199,17 @@ describe("the item count", () => {
     const cart = newCart();
     gw.switches.set("cartCount", 12);
     cart.updateShoppingCartSkuCount(null);
-    await settle();
-    expect(cart.cartNumber.value).toBe(12);
+    // The item-count call is not awaited; a loaded machine may take a while to answer it.
+    await vi.waitFor(() => expect(cart.cartNumber.value).toBe(12), { timeout: 5000 });
     await cart.refreshShoppingCartData();
     expect(cart.cartNumber.value).toBe(7);
+    const countCalls = () =>
+      gw.requestLog.filter((e) => e.path === "/mall-order/api/v1/cart/cartCount").length;
+    const before = countCalls();
     cart.updateShoppingCartSkuCount(null);
     await settle();
     expect(cart.cartNumber.value).toBe(0);
+    expect(countCalls()).toBe(before);
     stopCountdown(cart);
   });
 

@@ -1,12 +1,18 @@
 // The bag service. It is looked up at start-up (badge, item count), so this file holds only the state, the
-// count and the small operations; the show-cart records and the reload load with the first reload.
+// count and the small operations; the show-cart records and the reload load with the first reload, the line
+// requests, checkout and the product lists with their first use.
 
 import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
+import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
+import { NXRConst } from "../../../common/widget/NXRConst";
 import {
   goodsItemCellElement,
   type NXRGoodsItemCellElement,
 } from "../../../common/widget/NXRGoodsItemCellEntry";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import type { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
+import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
+import type { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
 import { NXRShoppingCartPage } from "../../../shopping_cart/page/NXRShoppingCartPage";
 import { Rx } from "../../../toolkit/Rx";
 import type { NXRTimerDate } from "../../../utils/NXRTimerDate";
@@ -17,8 +23,9 @@ import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../NXRServices";
+import type { NXRAddToCartEntity, NXRAddToCartResult } from "../model/NXRAddToCartEntity";
 import { NXRCartDataSource } from "../model/NXRCartDataSource";
-import { RefreshFrom } from "../model/RefreshFrom";
+import { RefreshFrom, ShoppingCartChange } from "../model/RefreshFrom";
 import { ShoppingCartNumberResp } from "../model/ShoppingCartNumberResp";
 import type { ShowCartResp, ShowCartRespData } from "../model/ShowCartReply";
 import { NXRShoppingCartService } from "./NXRShoppingCartService";
@@ -32,6 +39,9 @@ export function cartBadgeText(count: number): string {
 
 /** The reload and the pop-ups, loaded on first use. */
 const loadReload = () => import("./NXRShoppingCartReload");
+/** The line requests, checkout and the product lists, loaded on first use. */
+const loadRequests = () => import("./NXRShoppingCartRequests");
+type Requests = Awaited<ReturnType<typeof loadRequests>>;
 
 export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   readonly cartNumber = new Rx(0);
@@ -45,7 +55,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   hasRequestedCart = false;
   readonly isActivityWindowShowing = new Rx(false);
   readonly cartDataSource = new Rx<NXRCartDataSource | null>(null);
-  readonly recentlyListData = new Rx<unknown>(null);
+  readonly recentlyListData = new Rx<CartCellData | null>(null);
   readonly cartRefreshSignal = new Rx(true);
   readonly recentlyListRefreshSignal = new Rx(true);
   readonly expireCountdown = new Rx<NXRTimerDate | null>(null);
@@ -187,8 +197,131 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     this.recentlyListRefreshSignal.refresh();
   }
 
-  /** There is no recently viewed strip yet. */
-  async fetchCarRecentlyListApiResp(): Promise<void> {}
+  async fetchCarRecentlyListApiResp(): Promise<void> {
+    try {
+      await (await loadRequests()).fetchCarRecentlyListApiResp(this);
+    } catch {
+      // The strip keeps what it shows.
+    }
+  }
+
+  async fetchRecentlyListApiResp(): Promise<CartHListApiResp | null> {
+    try {
+      return await (await loadRequests()).fetchRecentlyListApiResp(this);
+    } catch {
+      return null;
+    }
+  }
+
+  async getShoppingCartRecommendList(
+    lines: readonly NXRGoodsItemWidgetController[],
+    pageSize: number,
+    pageNum: number,
+    listId: string,
+  ): Promise<CartHListApiResp | null> {
+    return (await loadRequests()).getShoppingCartRecommendList(lines, pageSize, pageNum, listId);
+  }
+
+  /**
+   * Runs a line request under the single-flight flag, taken before the first await: null at once, nothing
+   * sent, while another bag request holds it.
+   */
+  private async whileRequesting<T>(run: (requests: Requests) => Promise<T>): Promise<T | null> {
+    if (this.isRequesting) return null;
+    this.isRequesting = true;
+    try {
+      return await run(await loadRequests());
+    } catch (e) {
+      // Each request catches its own failures; only a code chunk that failed to load lands here.
+      reportCatchException("NXRShoppingCartServiceImp", "loadRequests", e);
+      return null;
+    } finally {
+      this.isRequesting = false;
+    }
+  }
+
+  async addToCart(entity: NXRAddToCartEntity): Promise<NXRAddToCartResult> {
+    try {
+      const resp = await this.changeGoodsApiResp(entity.skuId, ShoppingCartChange.add, {
+        activityName: entity.activityName,
+        activityId: entity.activityId,
+        requestId: entity.requestId,
+      });
+      return await (await loadRequests()).addToCartResult(this, resp);
+    } catch {
+      return [false, NXRConst.networkError, false];
+    }
+  }
+
+  async changeGoodsApiResp(
+    resourceId: string,
+    change: ShoppingCartChange,
+    options: {
+      activityId?: string | null;
+      activityName?: string | null;
+      c?: NXRGoodsItemWidgetController | null;
+      requestId?: string | null;
+    } = {},
+  ): Promise<ShowCartResp | null> {
+    if (this.isRequesting) return null;
+    const { c } = options;
+    if (c) c.isChanging.value = true;
+    try {
+      return await this.whileRequesting((r) => r.changeGoodsApiResp(this, resourceId, change, options));
+    } finally {
+      if (c) c.isChanging.value = false;
+    }
+  }
+
+  deleteGoodsApiResp(
+    resourceId: string,
+    groupType: string,
+    activityType: number,
+  ): Promise<ShowCartResp | null> {
+    return this.whileRequesting((r) => r.deleteGoodsApiResp(this, resourceId, groupType, activityType));
+  }
+
+  async changeShoppingCartSku(
+    line: NXRGoodsItemWidgetController,
+    skuId: string,
+    activityType: number,
+  ): Promise<void> {
+    if (String(line.resourceId) === skuId) return;
+    await this.whileRequesting((r) => r.changeShoppingCartSku(this, line, skuId, activityType));
+  }
+
+  /** Outside the single-flight flag; its follow-up reload is dropped while a line request runs. */
+  async replaceTheGift(skuId: number): Promise<void> {
+    try {
+      await (await loadRequests()).replaceTheGift(this, skuId);
+    } catch (e) {
+      reportCatchException("NXRShoppingCartServiceImp", "replaceTheGift Exception", e);
+    }
+  }
+
+  async showDiscountQuantityTip(resp: ShowCartResp | null | undefined): Promise<boolean> {
+    return (await loadRequests()).showDiscountQuantityTip(resp);
+  }
+
+  markHasEverAddedProductToCartIfNeeded(): void {
+    if (!this.everAddedProductToCart.value) this.everAddedProductToCart.value = true;
+  }
+
+  async checkOut(postData: CheckoutPostData): Promise<CartCheckoutApiResp | null> {
+    try {
+      return await (await loadRequests()).checkOut(this, postData);
+    } catch {
+      return null;
+    }
+  }
+
+  async cartCheckPromotion(): Promise<CartCheckPromotionApiResp | null> {
+    try {
+      return await (await loadRequests()).cartCheckPromotion();
+    } catch {
+      return null;
+    }
+  }
 
   changeLocationForSaved(flag: boolean): void {
     this.locationToSaved.value = flag;
