@@ -46,7 +46,7 @@ describe("the forced permission dialog", () => {
   });
 
   it("brings up the system prompt on Allow; a grant makes later events carry opt_in_push", async () => {
-    const app = await open();
+    const app = await open({ pushPrompt: "ask" });
     await forcedDialog(app.page).waitFor();
     await app.page.getByText("Allow", { exact: true }).click();
     await app.page.getByTestId("push-prompt-allow").click();
