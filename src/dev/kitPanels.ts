@@ -50,4 +50,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
+  { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
 ];

@@ -10,9 +10,11 @@ import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
+import type { PaymentHost } from "../host/paymentHost";
 import type { PushHost } from "../host/pushHost";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
+import { installNodeImageHttpClient } from "./NodeImageHttpClient";
 import { installNodeSocketPlatform } from "./NodeSocketPlatform";
 import { nodeSqlitePlatform } from "./NodeSqlitePlatform";
 
@@ -28,6 +30,8 @@ export class RecordingHost extends ChannelHost {
   filesRoot: string | undefined;
   /** Sends the app links as the device does. */
   readonly deepLinks: DeepLinkHost;
+  /** The payment components, to wait for their answers. */
+  readonly payments: PaymentHost;
   /** Hands the app push notifications as the device does. */
   readonly pushes: PushHost;
   private pages: LocalPageControl | undefined;
@@ -48,6 +52,7 @@ export class RecordingHost extends ChannelHost {
       localServer: { set: (running) => this.localPages().set(running) },
     });
     this.deepLinks = modules.deepLinks;
+    this.payments = modules.payments;
     this.pushes = modules.push;
   }
 }
@@ -63,5 +68,6 @@ export function installRecordingHost(
   installDeviceFileSystem(nodeFileSystem);
   installSqlitePlatform(nodeSqlitePlatform);
   installNodeSocketPlatform();
+  installNodeImageHttpClient();
   return host;
 }
