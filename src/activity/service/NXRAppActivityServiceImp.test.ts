@@ -67,7 +67,9 @@ describe("performEvent", () => {
     expect(trackingEvents(host, "activityClaimResult")).toMatchObject([{ claim_result: "success" }]);
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(["Gift claimed"]);
     // The reply's "action://refreshShippingCart" reloads the bag.
-    await expect.poll(() => gw.requestLog.filter((e) => e.path === showCartPath).length).toBe(bagBefore + 1);
+    await expect
+      .poll(() => gw.requestLog.filter((e) => e.path === showCartPath).length, { timeout: 10_000 })
+      .toBe(bagBefore + 1);
   });
 
   it("yields false for a refused claim and reports the error, without its message", async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, type ReactNode } from "react";
+import { type CSSProperties, createElement, type ReactNode, Suspense } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRActivityImageWidget } from "../../activity/widget/NXRActivityImageWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -18,7 +18,7 @@ import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
-import { NXRHintWidget } from "../widget/NXRHintWidget";
+import type { NXRHintWidgetProps } from "../widget/NXRHintWidget";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
 import { LoadStyle, NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
@@ -35,6 +35,9 @@ import {
   type NXRTopTipsOptions,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
+
+/** The goods hint loads with the first page that shows one. */
+const LazyHintWidget = lazyPage<NXRHintWidgetProps>(() => import("../widget/NXRHintWidget"), "NXRHintWidget");
 
 /** The refresh header's indicator loads with the header's content. */
 const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
@@ -203,6 +206,10 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
     message: string,
     options: { image?: string | null; margin?: CSSProperties["margin"] } = {},
   ): ReactNode {
-    return createElement(NXRHintWidget, { message, image: options.image, margin: options.margin });
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(LazyHintWidget, { message, image: options.image, margin: options.margin }),
+    );
   }
 }

@@ -20,9 +20,9 @@ import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { breakWord } from "../../utils/NXRStringUtil";
 import type { NXRGoodsItemWidgetController } from "../controller/NXRGoodsItemWidgetController";
-import { NXRCommonUIService } from "../service/NXRCommonUIService";
 import styles from "./NXRGoodsItemWidget.module.css";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
+import { NXRHintWidget } from "./NXRHintWidget";
 import { NXRPriceWidget } from "./NXRPriceWidget";
 import { TriangleClipper } from "./TriangleClipper";
 
@@ -375,7 +375,6 @@ export class NXRGoodsItemWidget {
   /** The notes under a line: stock, returns, shipping, pre-sale. */
   _buildHintDescWidget(): ReactNode {
     const c = this.controller;
-    const ui = NXRServices.find(NXRCommonUIService);
     const noFreeShipping = c.noFreeShopingCartProductMsg ?? "";
     const inventory = c.inventoryTips ?? "";
     return (
@@ -388,12 +387,14 @@ export class NXRGoodsItemWidget {
             />
           </div>
         )}
-        {c.returnAndExchange === false &&
-          ui.nxrGoodHintWidget(tr("non-returnable"), {
-            image: "images/non_returnable.png",
-            margin: noFreeShipping !== "" ? "0 0 5px 0" : undefined,
-          })}
-        {noFreeShipping !== "" && ui.nxrGoodHintWidget(noFreeShipping)}
+        {c.returnAndExchange === false && (
+          <NXRHintWidget
+            message={tr("non-returnable")}
+            image="images/non_returnable.png"
+            margin={noFreeShipping !== "" ? "0 0 5px 0" : undefined}
+          />
+        )}
+        {noFreeShipping !== "" && <NXRHintWidget message={noFreeShipping} />}
         {c.preSaleTips !== "" && (
           <div
             data-pre-sale=""
