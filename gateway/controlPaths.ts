@@ -15,6 +15,8 @@ export interface ControlTarget {
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
   localPages: LocalPageControl;
+  /** The storefront stand-ins' origin, once the stand-in listens. */
+  storefrontOrigin?: () => string;
 }
 
 function record(body: unknown): Record<string, unknown> {
@@ -66,5 +68,5 @@ export function registerControlPaths(app: FastifyInstance, target: ControlTarget
     return ok(null);
   });
 
-  registerRemoteConfigSource(app, target.switches);
+  registerRemoteConfigSource(app, target.switches, target.storefrontOrigin);
 }

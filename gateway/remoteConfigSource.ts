@@ -2,7 +2,9 @@
 // development path, not a store API, so it is unsigned. Tests steer it through switches:
 // "remoteConfig" (parameter name to value; a value that is not text is served as its JSON text),
 // "remoteConfigFail" (answer 503) and "remoteConfigHang" (never answer). "appThemeDemo" adds the demo app
-// theme (gateway/data/theme/appTheme.json, its pictures on this origin) unless "remoteConfig" names one.
+// theme (gateway/data/theme/appTheme.json, its pictures on this origin) unless "remoteConfig" names one;
+// "giftPrivacyDemo" adds a legal note for the bag's activity window with one link to a storefront page and
+// one to another host, unless "remoteConfig" names "privacyConfig".
 import type { FastifyInstance } from "fastify";
 import { loadDemoData } from "./demoData";
 import { fail, ok } from "./envelope";
@@ -14,13 +16,23 @@ export function demoAppTheme(origin: string): string {
   return JSON.stringify(loadDemoData("theme/appTheme")).replaceAll("{{origin}}", origin);
 }
 
+/** The activity window's legal note, its privacy link on the storefront stand-ins' `storefront` origin. */
+export function demoGiftPrivacyConfig(storefront: string): string {
+  const text =
+    `<div>By claiming this gift you agree to our <a href='${storefront}/foot/privacy-policy'>Privacy Policy</a>` +
+    ` and to the <a href='https://survey.example.org/terms'>survey terms</a>.</div>`;
+  return JSON.stringify({ base: { giftActivityPrivacyText: text } });
+}
+
 export function remoteConfigTemplate(
   switches: ReadonlyMap<string, unknown>,
   origin = "",
+  storefront = "",
 ): Record<string, string> {
   const values = switches.get("remoteConfig");
   const template: Record<string, string> = {};
   if (switches.get("appThemeDemo")) template.appTheme = demoAppTheme(origin);
+  if (switches.get("giftPrivacyDemo")) template.privacyConfig = demoGiftPrivacyConfig(storefront);
   if (typeof values !== "object" || values === null || Array.isArray(values)) return template;
   for (const [name, value] of Object.entries(values)) {
     template[name] = typeof value === "string" ? value : JSON.stringify(value);
@@ -31,6 +43,7 @@ export function remoteConfigTemplate(
 export function registerRemoteConfigSource(
   app: FastifyInstance,
   switches: ReadonlyMap<string, unknown>,
+  storefrontOrigin: () => string = () => "",
 ): void {
   app.get(remoteConfigSourcePath, async (request, reply) => {
     if (switches.get("remoteConfigHang")) {
@@ -40,6 +53,6 @@ export function registerRemoteConfigSource(
       return;
     }
     if (switches.get("remoteConfigFail")) return reply.code(503).send(fail(503, "remote config unavailable"));
-    return ok(remoteConfigTemplate(switches, `${request.protocol}://${request.host}`));
+    return ok(remoteConfigTemplate(switches, `${request.protocol}://${request.host}`, storefrontOrigin()));
   });
 }

@@ -133,7 +133,14 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
             return reply.code(403).send(fail(403, "control paths answer on the stand-in's own address only"));
           }
         });
-        registerControlPaths(controls, { requestLog, clearLog, switches, publish, localPages });
+        registerControlPaths(controls, {
+          requestLog,
+          clearLog,
+          switches,
+          publish,
+          localPages,
+          storefrontOrigin: () => urls?.web ?? "",
+        });
       });
     }
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);

@@ -3,6 +3,7 @@
 import type { RouteModule } from "../routeContext";
 import { abTestRoutes } from "./abTest";
 import { accountRoutes } from "./account";
+import { activityRoutes } from "./activity";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
 import { bagRoutes } from "./bag";
@@ -51,6 +52,7 @@ export const routeModules: readonly RouteModule[] = [
   orderConfirmRoutes,
   shareRoutes,
   pushRoutes,
+  activityRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

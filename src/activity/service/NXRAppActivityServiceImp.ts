@@ -1,3 +1,5 @@
+import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
+import { NXRServices } from "../../service/NXRServices";
 import { Rx } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
 import type { NXRTimerDate } from "../../utils/NXRTimerDate";
@@ -22,8 +24,29 @@ export class NXRAppActivityServiceImp extends NXRAppActivityService {
     this.claiming.delete(benefitId);
   }
 
-  async performEvent(event: NXRActivityEvent): Promise<void> {
-    // Links and interface calls come with the activity events; until then the tap is only noted.
-    Logging.d(`NXRAppActivityServiceImp#performEvent: ${event.type ?? "no type"} not handled yet`);
+  async performEvent(event: NXRActivityEvent): Promise<boolean> {
+    try {
+      if (event.type === "interface") {
+        return await this._performInterfaceEventUrl(event.interfaceUrl, event.source);
+      }
+      if (event.type === "link") {
+        const link = event.appLink ?? "";
+        if (link !== "") NXRServices.find(NXRDeepLinkService).messageUrlHandler(link);
+        return true;
+      }
+      return false;
+    } catch (error) {
+      Logging.d(`Activity perform event error : ${error}`);
+      return false;
+    }
+  }
+
+  /** The claim's code loads with the first interface event. */
+  private async _performInterfaceEventUrl(
+    url: string | null | undefined,
+    source: string | null | undefined,
+  ): Promise<boolean> {
+    const { performInterfaceEventUrl } = await import("./NXRActivityInterfaceEvent");
+    return performInterfaceEventUrl(url, source);
   }
 }

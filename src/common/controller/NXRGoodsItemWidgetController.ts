@@ -64,6 +64,8 @@ export interface NXRGoodsItemWidgetOptions {
   shopifySpuId?: string;
   sizeSecondaryDesc?: string;
   skcId?: number;
+  /** The line's SKU id; 0 until a page sets it. */
+  skuId?: number;
   spuId?: number;
   tagNames?: string;
   thresholdMet?: boolean;
@@ -86,6 +88,7 @@ const defaults = {
   returnAndExchange: true,
   shopifySpuId: "",
   skcId: 0,
+  skuId: 0,
   spuId: 0,
   tagNames: "",
   thresholdMet: true,

@@ -134,4 +134,10 @@ export abstract class NXRCommonUIService {
    * not-found error when there is no such controller.
    */
   abstract navBar<T extends NXRNavBarController>(type: Token<T>, options?: { tag?: string }): ReactNode;
+
+  /** The grey note of a product line; `message` is already translated, `image` an asset path. */
+  abstract nxrGoodHintWidget(
+    message: string,
+    options?: { image?: string | null; margin?: CSSProperties["margin"] },
+  ): ReactNode;
 }

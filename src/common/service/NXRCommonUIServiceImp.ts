@@ -23,6 +23,7 @@ import type { NXRNavBarProps } from "../widget/app_bar/NXRNavBar";
 import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
+import type { NXRHintWidgetProps } from "../widget/NXRHintWidget";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
 import type { ProductCardProps } from "../widget/ProductCard";
@@ -40,6 +41,9 @@ import {
   type NXRTopTipsOptions,
   type NXRWebViewPageOptions,
 } from "./NXRCommonUIService";
+
+/** The goods hint loads with the first page that shows one. */
+const LazyHintWidget = lazyPage<NXRHintWidgetProps>(() => import("../widget/NXRHintWidget"), "NXRHintWidget");
 
 /** The refresh header's indicator loads with the header's content. */
 const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
@@ -227,6 +231,17 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       Suspense,
       { fallback: createElement("div", { style: { height: 45 } }) },
       createElement(LazyNavBar, { type, tag: options.tag }),
+    );
+  }
+
+  nxrGoodHintWidget(
+    message: string,
+    options: { image?: string | null; margin?: CSSProperties["margin"] } = {},
+  ): ReactNode {
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(LazyHintWidget, { message, image: options.image, margin: options.margin }),
     );
   }
 }

@@ -104,6 +104,7 @@ describe("the share-info request", () => {
     gw.switches.set("failures", { [shareInfoPath]: { mode: "code", code: 9999, times: 1 } });
     await Clipboard.setText("before");
     const flow = share().obtainShareData(ShareTarget.copyLink, product);
+    // The alert's code loads with its first use, which takes longer than a second on a loaded machine.
     await vi.waitFor(() => expect(Nav.stack.some((r) => r.kind === "dialog")).toBe(true), {
       timeout: 10_000,
     });

@@ -1,8 +1,8 @@
 // The bag's full reload and the pop-ups bag replies ask for. Loaded with the first reload, so the show-cart
 // records stay out of the first bundle.
+
+import { showActivityWindow } from "../../../common/widget/activity_window/ActivityWindow";
 import { NXRToast } from "../../../common/widget/NXRToast";
-import { CartToastAreaDialog } from "../../../shopping_cart/widget/CartToastAreaDialog";
-import { showDialog } from "../../../toolkit/DialogRoute";
 import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
@@ -83,10 +83,7 @@ export function handleActivity(host: CartHost, resp: ShowCartResp | null | undef
         toastArea.link ?? "",
       );
       try {
-        void showDialog(() => <CartToastAreaDialog toastArea={toastArea} />, {
-          barrierDismissible: false,
-          name: "/cartActivityWindow",
-        }).finally(() => {
+        void showActivityWindow(toastArea).finally(() => {
           host.isActivityWindowShowing.value = false;
         });
       } catch {

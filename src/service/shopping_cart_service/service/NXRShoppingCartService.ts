@@ -1,5 +1,6 @@
 import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
+import type { NXRGoodsItemCellElement } from "../../../common/widget/NXRGoodsItemCellEntry";
 import type { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
 import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
 import type { CheckoutPostData } from "../../../shopping_cart/model/CheckoutPostData";
@@ -112,4 +113,9 @@ export abstract class NXRShoppingCartService {
   abstract hasEverAddedProductToCart(): boolean;
   /** A new bag page; the shell's bag tab uses the defaults (not pushed, not at the saved items). */
   abstract shoppingCartTabPage(options?: { isPush?: boolean; locationToSaved?: boolean }): NXRPageElement;
+  /** The cell of one bag or order line; `imageRadius` rounds its picture. */
+  abstract nxrGoodsItemWidget(
+    controller: NXRGoodsItemWidgetController,
+    options?: { imageRadius?: number },
+  ): NXRGoodsItemCellElement;
 }

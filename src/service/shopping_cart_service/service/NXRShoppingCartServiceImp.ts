@@ -5,6 +5,10 @@
 import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import type { CartCellData, CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import { NXRConst } from "../../../common/widget/NXRConst";
+import {
+  goodsItemCellElement,
+  type NXRGoodsItemCellElement,
+} from "../../../common/widget/NXRGoodsItemCellEntry";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import type { CartCheckoutApiResp } from "../../../shopping_cart/model/CartCheckoutApiResp";
 import type { CartCheckPromotionApiResp } from "../../../shopping_cart/model/CartCheckPromotion";
@@ -337,5 +341,12 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
 
   shoppingCartTabPage({ isPush = false, locationToSaved = false } = {}): NXRPageElement {
     return NXRShoppingCartPage.create({ isPush, locationToSaved });
+  }
+
+  nxrGoodsItemWidget(
+    controller: NXRGoodsItemWidgetController,
+    { imageRadius }: { imageRadius?: number } = {},
+  ): NXRGoodsItemCellElement {
+    return goodsItemCellElement(controller, imageRadius);
   }
 }

@@ -1,0 +1,45 @@
+// "action://NAME?KEY=VALUE…" commands of activity replies and windows, turned into actions. Building does
+// nothing; `doAction` does it.
+import { NXRServices } from "../../service/NXRServices";
+import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { NXRUri } from "../../utils/NXRUri";
+import { reportCatchException } from "../../utils/reportCatchException";
+
+export abstract class ActivityActionDecorator {
+  abstract doAction(): void;
+}
+
+/** Reloads the bag. */
+export class RefreshShippingCartAction extends ActivityActionDecorator {
+  doAction(): void {
+    void NXRServices.find(NXRShoppingCartService).refreshShoppingCartData();
+  }
+}
+
+export class ActivityActionFactory {
+  /** The action the text names; none for an empty or malformed text, another scheme or an unknown name. */
+  static createActivityAction(text: string | null | undefined): ActivityActionDecorator | null {
+    if (!text) return null;
+    try {
+      const uri = NXRUri.parse(text);
+      if (uri.scheme !== "action" || uri.host === "") return null;
+      return ActivityActionFactory.createActionDecoratorWithName(uri.host, uri.queryParameters);
+    } catch (error) {
+      reportCatchException("ActivityActionFactory", "createActivityAction", error);
+      return null;
+    }
+  }
+
+  /** The action of a name (any case) with its query parameters. */
+  static createActionDecoratorWithName(
+    name: string,
+    _parameters: Readonly<Record<string, string>>,
+  ): ActivityActionDecorator | null {
+    switch (name.toLowerCase()) {
+      case "refreshshippingcart":
+        return new RefreshShippingCartAction();
+      default:
+        return null;
+    }
+  }
+}
