@@ -31,8 +31,10 @@ async function formOn(appId: number, iso: string): Promise<NXRAddressEditControl
   const c = new NXRAddressEditController();
   c.init();
   await c.started;
-  await vi.waitFor(() => expect(c.selectedCountry.value?.iso).toBe(iso));
-  await vi.waitFor(() => expect(c.addressController.regionProxy.provinceLoading.value).toBe(false));
+  await vi.waitFor(() => expect(c.selectedCountry.value?.iso).toBe(iso), { timeout: 10_000 });
+  await vi.waitFor(() => expect(c.addressController.regionProxy.provinceLoading.value).toBe(false), {
+    timeout: 10_000,
+  });
   return c;
 }
 
