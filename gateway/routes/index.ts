@@ -16,6 +16,7 @@ import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
+import { privacyRoutes } from "./privacy";
 import { productRoutes } from "./product";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   addressRoutes,
   accountRoutes,
   signInRoutes,
+  privacyRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,
