@@ -100,6 +100,7 @@ export function RegisterPage() {
           />
         </div>
         <div style={{ marginTop: h(20) }}>
+          {/* biome-ignore lint/a11y/useSemanticElements: the row holds links of its own, which a label would take over */}
           <div
             className={styles.consentRow}
             data-testid="register-terms"
@@ -125,6 +126,7 @@ export function RegisterPage() {
             </span>
           </div>
           {c.isShowTextMe ? (
+            // biome-ignore lint/a11y/useSemanticElements: the row holds links of its own, which a label would take over
             <div
               className={styles.consentRow}
               style={{ marginTop: h(15) }}
