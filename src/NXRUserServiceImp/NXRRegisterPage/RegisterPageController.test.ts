@@ -234,6 +234,28 @@ describe("registration", () => {
     expect(requestsTo(registerPath)[0]?.body).not.toHaveProperty("newSubFlag");
   });
 
+  it.each([
+    ["+1", "+12025550188", true],
+    ["1", "+12025550188", true],
+  ])("asks whether the number with code %j can take marketing SMS", async (phoneCode, phone, supported) => {
+    const c = new RegisterPageController({ ...phoneParameters, phoneCode });
+    await c.checkSMSSupport();
+    expect(requestsTo("/user-center/phone/supportSmsSubscribe").map((e) => e.body)).toEqual([
+      { iso: "US", phone, appId: 10 },
+    ]);
+    expect(c.smsSupported.value).toBe(supported);
+    expect(c.isShowTextMe).toBe(supported);
+  });
+
+  it("shows no SMS marketing when the check fails", async () => {
+    s.gw.switches.set("failures", {
+      "/user-center/phone/supportSmsSubscribe": { mode: "status", status: 503 },
+    });
+    const c = new RegisterPageController(phoneParameters);
+    await c.checkSMSSupport();
+    expect(c.isShowTextMe).toBe(false);
+  });
+
   it("takes one tap while a registration runs", async () => {
     const c = await ready({ ...emailParameters, inputText: "double.tap@zelvra.test" });
     await Promise.all([c.register(), c.register()]);

@@ -189,7 +189,8 @@ export class RegisterPageController extends NXRBasePageController {
   async checkSMSSupport(): Promise<void> {
     this.smsSupported.value = await NXRServices.find(NXRUserService).checkSMSSupport(
       this.countryCode,
-      `+${this.phoneCode}${this.inputText}`,
+      // The dialling code comes with its "+" ("+1"); one more would spoil the number.
+      `${this.phoneCode.startsWith("+") ? "" : "+"}${this.phoneCode}${this.inputText}`,
       this.loginAppId,
     );
   }
