@@ -65,10 +65,21 @@ async function pickCountry(page: Page, name: string): Promise<void> {
 /** The check-user calls as they were sent, headers with their tokens. */
 const checkUserCalls = () => (env.gateway.unmaskedRequestLog ?? []).filter((e) => e.path === checkUserPath);
 
-const parameter = (page: Page, pageName: string, name: string) =>
-  placeholder(page, pageName)
-    .locator(`[data-testid="placeholder-parameters"] [data-name="${name}"]`)
-    .textContent();
+/** The pages the entry page opens: built ones by their test id, the others' placeholders. */
+const builtPages: Record<string, string> = {
+  RegisterPage: "register-page",
+  NXRForgetPasswordPage: "forget-password-page",
+};
+const pageOf = (page: Page, name: string) =>
+  builtPages[name] ? page.getByTestId(builtPages[name]) : placeholder(page, name);
+const routeParameters = (page: Page) =>
+  page.evaluate("globalThis.__zelvraDev.route.currentParameters()") as Promise<Record<string, string>>;
+/** A parameter of the page on top, as "name = value"; null when the route has none of that name. */
+const parameter = async (page: Page, _pageName: string, name: string) => {
+  const value = (await routeParameters(page))[name];
+  return value === undefined ? null : `${name} = ${value}`;
+};
+const back = (page: Page) => page.evaluate("globalThis.__zelvraDev.back()");
 
 const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
 
@@ -125,19 +136,18 @@ describe("login entry page", () => {
     const { page } = app;
     await type(page, address);
     await tapContinue(page);
-    const next = placeholder(page, pageName);
-    await next.waitFor();
-    expect(await next.getAttribute("data-page-id")).toBe(pageId);
+    await pageOf(page, pageName).waitFor();
+    expect(await page.evaluate("globalThis.__zelvraDev.route.currentPageId()")).toBe(pageId);
     const body = checkUserBodies().at(-1);
     expect(body).toMatchObject({ loginType: 0, loginName: address });
     expect(Object.keys(body ?? {})).toEqual(expect.arrayContaining(["iso", "phonePrefix"]));
-    const parameters = await next.getByTestId("placeholder-parameters").textContent();
+    const parameters = await routeParameters(page);
     if (pageName === "NXRShopifyRegisterPage") {
-      expect(parameters).toContain(address);
-      expect(parameters).not.toContain("loginAppId");
+      expect(parameters.email).toBe(address);
+      expect(parameters).not.toHaveProperty("loginAppId");
     } else {
-      expect(parameters).toContain("loginAppId");
-      expect(parameters).toContain("usePreference");
+      expect(parameters).toHaveProperty("loginAppId");
+      expect(parameters).toHaveProperty("usePreference");
     }
     await app.close();
   });
@@ -152,7 +162,7 @@ describe("login entry page", () => {
     // The button takes one tap per 500 ms.
     await page.waitForTimeout(600);
     await tapContinue(page);
-    const next = placeholder(page, "RegisterPage");
+    const next = pageOf(page, "RegisterPage");
     await expect
       .poll(async () =>
         (await next.count()) > 0 ? "opened" : await page.getByTestId("login-error").allTextContents(),
@@ -255,7 +265,7 @@ describe("login entry page", () => {
     await page.waitForTimeout(600);
     await type(page, "01012345678");
     await tapContinue(page);
-    await placeholder(page, "RegisterPage").waitFor();
+    await pageOf(page, "RegisterPage").waitFor();
     // Only the eleven-digit number reached the store.
     const calls = checkUserCalls().slice(before);
     expect(calls.map((c) => c.body)).toEqual([
@@ -272,7 +282,7 @@ describe("login entry page", () => {
     expect(await parameter(page, "RegisterPage", "loginAppId")).toBe("loginAppId = 27");
 
     // Leaving and opening the entry page again puts the session's own site back into the headers.
-    await page.getByTestId("placeholder-back").click();
+    await back(page);
     await page.getByTestId("login-close").click();
     await login(page).waitFor({ state: "detached" });
     void page
@@ -282,7 +292,7 @@ describe("login entry page", () => {
     await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
     await type(page, "new.shopper@zelvra.test");
     await tapContinue(page);
-    await placeholder(page, "RegisterPage").waitFor();
+    await pageOf(page, "RegisterPage").waitFor();
     expect(checkUserCalls().at(-1)?.headers["app-id"]).toBe("10");
     await app.close();
   });
@@ -294,7 +304,7 @@ describe("login entry page", () => {
     await type(page, "41234567");
     expect(await errorLine(page)).toBe("Phone number should be a number of 9-10 digits.");
     await tapContinue(page);
-    await placeholder(page, "RegisterPage").waitFor();
+    await pageOf(page, "RegisterPage").waitFor();
     expect(checkUserCalls().at(-1)?.body).toMatchObject({
       loginType: 5,
       loginName: "41234567",
@@ -337,7 +347,7 @@ describe("login entry page", () => {
     await tapContinue(page);
     await dialog.waitFor();
     await dialog.locator("[data-content-dialog-confirm]").getByText("RESET PASSWORD").click();
-    await placeholder(page, "NXRForgetPasswordPage").waitFor();
+    await pageOf(page, "NXRForgetPasswordPage").waitFor();
     expect(await parameter(page, "NXRForgetPasswordPage", "countryCode")).toBe("countryCode = US");
     const types = trackingEvents(await app.hostLog())
       .map((e) => e.eventType)
@@ -350,11 +360,11 @@ describe("login entry page", () => {
     ]);
 
     // A high-risk answer without a text goes straight to the reset page.
-    await page.getByTestId("placeholder-back").click();
+    await back(page);
     await page.waitForTimeout(600);
     await type(page, "risky.plain@zelvra.test");
     await tapContinue(page);
-    await placeholder(page, "NXRForgetPasswordPage").waitFor();
+    await pageOf(page, "NXRForgetPasswordPage").waitFor();
     expect(await dialog.count()).toBe(0);
     await app.close();
   });
@@ -385,16 +395,12 @@ describe("login entry page", () => {
     await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
     await page.getByTestId(`signin-chooser-account-${index}`).click();
     await expect.poll(() => toasts(page)).toContain(message);
-    expect(await placeholder(page, pageName).count()).toBe(0);
-    await placeholder(page, pageName).waitFor();
+    expect(await pageOf(page, pageName).count()).toBe(0);
+    await pageOf(page, pageName).waitFor();
     if (pageName === "NXRShopifyRegisterPage") {
       expect(await parameter(page, pageName, "email")).toBe("email = ");
     } else {
-      expect(
-        await placeholder(page, pageName)
-          .locator("[data-testid='placeholder-parameters'] [data-name='countryCode']")
-          .count(),
-      ).toBe(0);
+      expect(await parameter(page, pageName, "countryCode")).toBeNull();
     }
     expect(await login(page).count()).toBe(1);
     await app.close();

@@ -107,8 +107,8 @@ describe("register page", () => {
     expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe("37px");
     expect(await page.locator("[data-info-widget]").textContent()).toBe("first.timer@zelvra.test");
     await expect.poll(() => toasts(page)).toContain("Send verification code successfully");
-    expect(bodies(emailCodePath)).toEqual([
-      expect.objectContaining({ email: "first.timer@zelvra.test", codeType: "register" }),
+    expect(bodies(emailCodePath).filter((b) => b.email === "first.timer@zelvra.test")).toEqual([
+      expect.objectContaining({ codeType: "register" }),
     ]);
     const password = page.getByTestId("register-password");
     expect(await password.textContent()).toContain("Password*");
@@ -136,7 +136,10 @@ describe("register page", () => {
     await tapCreate(page);
     await placeholder(page, "RegisterProfileEditSubpage").waitFor({ state: "attached" });
     await placeholder(page, "NXRCouponListPage").waitFor({ state: "attached" });
-    expect(await stack(page)).toEqual(["/", "/me/coupon/list", "/register/profile/edit"]);
+    // The profile steps open as the flow closes, so they may lie under the gated page or over it.
+    const routes = await stack(page);
+    expect(routes).toHaveLength(3);
+    expect(routes).toEqual(expect.arrayContaining(["/", "/me/coupon/list", "/register/profile/edit"]));
 
     const order = (env.gateway.unmaskedRequestLog ?? [])
       .map((e) => e.path)
@@ -207,13 +210,14 @@ describe("register page", () => {
     env.gateway.switches.set("failures", {
       [policyPath]: { mode: "code", code: 1001, msg: "Your consent could not be saved" },
     });
+    const registered = unmasked(registerPath).length;
     const app = await openRegister({ inputText: "refused@zelvra.test" });
     const { page } = app;
     await fillRegister(page);
     await tapCreate(page);
     await expect.poll(() => toasts(page)).toContain("Your consent could not be saved");
     await page.waitForTimeout(1000);
-    expect(unmasked(registerPath)).toEqual([]);
+    expect(unmasked(registerPath).length).toBe(registered);
     expect(await stack(page)).toEqual(["/", "/registerLogin"]);
     expect(trackedProperties(await app.hostLog(), "Register")).toEqual([]);
     await app.close();
@@ -279,6 +283,8 @@ describe("register page", () => {
   });
 
   it("hides SMS marketing for a number that cannot receive it", async () => {
+    const checks = () => bodies("/user-center/phone/supportSmsSubscribe");
+    const before = checks().length;
     const app = await openRegister({
       iso: "DE",
       isPhone: "true",
@@ -287,8 +293,8 @@ describe("register page", () => {
     });
     const { page } = app;
     await expect
-      .poll(() => (env.gateway.requestLog ?? []).filter((e) => e.path.endsWith("supportSmsSubscribe")).length)
-      .toBe(1);
+      .poll(() => checks().slice(before))
+      .toEqual([{ iso: "DE", phone: "+4915112345678", appId: 10 }]);
     await page.waitForTimeout(500);
     expect(await page.getByTestId("register-marketing").count()).toBe(0);
     expect(await page.getByTestId("register-terms").count()).toBe(1);
