@@ -325,6 +325,19 @@ describe("register page", () => {
     expect(await rowView.getAttribute("data-checked")).toBe(before);
     await app.close();
   });
+
+  it("takes the terms page's path from remote configuration", async () => {
+    env.gateway.switches.set("remoteConfig", {
+      appWebPageV2: { base: { termsOfServices: "/foot/terms-2027" } },
+    });
+    const app = await openRegister({ inputText: "a@zelvra.test" });
+    const { page } = app;
+    await page.getByTestId("register-terms").getByText("Terms and Conditions", { exact: true }).click();
+    const frame = page.getByTestId("web-view-frame");
+    await frame.waitFor();
+    expect(await frame.getAttribute("src")).toMatch(/\/foot\/terms-2027$/);
+    await app.close();
+  });
 });
 
 describe("reset-password page", () => {
