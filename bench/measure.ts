@@ -2,13 +2,15 @@
 // (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
-// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it). Figures
+// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
+// and the address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
 import { type RunningGateway, startGateway } from "../gateway/server";
+import { filterZipCodes } from "../src/address/model/filterZipCodes";
 import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
 import { initialJs, productionBuildEnv } from "./initialJs";
 import { initialJsBudgetKb } from "./initialJsBudget";
@@ -159,6 +161,18 @@ async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest)
   }
 }
 
+/** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
+function zipCodeHintFilterMs(): number {
+  const codes = Array.from({ length: 40_000 }, (_, i) => String(10_000 + i * 2));
+  const times: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const start = performance.now();
+    filterZipCodes(codes, i % 2 === 0 ? "1" : "12");
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] as number;
@@ -254,6 +268,13 @@ console.table([
     goal: "-",
   },
   { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), goal: "< 20" },
+]);
+console.table([
+  {
+    metric: "post-code hints: one keystroke over 40,000 codes (ms, median of 50)",
+    value: zipCodeHintFilterMs().toFixed(2),
+    goal: "< 16",
+  },
 ]);
 if (cards.maxRows >= 20) {
   console.error(`the card-row list held ${cards.maxRows} rows at once`);

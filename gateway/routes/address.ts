@@ -1,4 +1,5 @@
-// The shopper's address book, the province lists of the address form, and the account's country and currency.
+// The shopper's address book, the address form's reference data (province lists, the region trees of
+// data/geo/regions.json with their post codes, the duty-code rules), and the account's country and currency.
 // Address books are kept per gateway and user (the demo shopper starts with the two addresses of
 // data/user/addresses.json); a guest has none.
 import type { FastifyRequest } from "fastify";
@@ -44,7 +45,115 @@ function idOf(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
 }
 
+/** A node of a demo region tree; "zipCode" is comma-separated. */
+interface RegionNode {
+  id: number;
+  label: string;
+  zipCode?: string;
+  children?: RegionNode[];
+}
+
+type RegionTrees = Record<string, { geonameId: number; provinces: RegionNode[] }>;
+
+/** The region service's "type" of each level. */
+const PROVINCE_TYPE = 2;
+const DISTRICT_TYPE = 4;
+
+/** The nodes of a level under `parentId`: provinces under the geoname id, cities and districts under a node. */
+function regionsUnder(tree: RegionTrees[string], type: number, parentId: number): RegionNode[] {
+  if (type === PROVINCE_TYPE) return parentId === tree.geonameId ? tree.provinces : [];
+  const parentLevel =
+    type === DISTRICT_TYPE ? tree.provinces.flatMap((p) => p.children ?? []) : tree.provinces;
+  return parentLevel.find((node) => node.id === parentId)?.children ?? [];
+}
+
+function codesOf(node: RegionNode): string[] {
+  return node.zipCode ? node.zipCode.split(",") : [];
+}
+
+/** Every post code of the tree, in tree order, each once. */
+function allCodes(tree: RegionTrees[string]): string[] {
+  const seen = new Set<string>();
+  const walk = (nodes: RegionNode[]): void => {
+    for (const node of nodes) {
+      for (const code of codesOf(node)) seen.add(code);
+      walk(node.children ?? []);
+    }
+  };
+  walk(tree.provinces);
+  return [...seen];
+}
+
+/** The chain (province, city, district) of each deepest node that names the code. */
+function chainsOf(tree: RegionTrees[string], zipCode: string): unknown[] {
+  const chains: unknown[] = [];
+  for (const province of tree.provinces) {
+    for (const city of province.children ?? []) {
+      const districts = (city.children ?? []).filter((d) => codesOf(d).includes(zipCode));
+      const chain = { provinceId: province.id, province: province.label, cityId: city.id, city: city.label };
+      for (const district of districts) {
+        chains.push({ ...chain, districtId: district.id, district: district.label, zipCode });
+      }
+      if (districts.length === 0 && codesOf(city).includes(zipCode)) chains.push({ ...chain, zipCode });
+    }
+  }
+  return chains;
+}
+
 export const addressRoutes: RouteModule = (app, ctx) => {
+  const trees = (): RegionTrees => ctx.data<RegionTrees>("geo/regions");
+  const treeOf = (iso: string | undefined): RegionTrees[string] | undefined => {
+    const all = trees();
+    return iso !== undefined && Object.hasOwn(all, iso) ? all[iso] : undefined;
+  };
+
+  // API_TAX_CODE_INFO: the duty-code rules of every country (data/address/taxCodeRules.json), percent-encoded
+  // as the store sends them. The switch "taxCodeReply", set to an envelope, is answered instead.
+  app.post("/mall-order/address/getTaxCodeInfos", async () =>
+    replyOr(ctx, "taxCodeReply", () => succeeded(ctx.data("address/taxCodeRules"))),
+  );
+
+  // API_COMMON_GET_PROVINCE_CITY_DISTINCT: "type" 2 (provinces under the country's geoname id), 3 (cities
+  // under a province) or 4 (districts under a city). The switch "regionReply" is answered instead;
+  // "regionDelayMs" ({"<parentId>": ms}, at most 10000) holds the replies for that parent back.
+  app.get("/mall-rest/api/v1/address/getAddressGeo", async (request) => {
+    const { type, parentId, iso } = queryOf(request);
+    const delays = ctx.switches.get("regionDelayMs");
+    const delay =
+      typeof delays === "object" && delays !== null ? (delays as Record<string, unknown>)[parentId ?? ""] : 0;
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
+    return replyOr(ctx, "regionReply", () => {
+      const level = idOf(type);
+      const parent = idOf(parentId);
+      if (level === undefined || level < 2 || level > 4 || parent === undefined || !iso) {
+        return refused(2, "type, parentId and iso are required");
+      }
+      const tree = treeOf(iso);
+      const nodes = tree ? regionsUnder(tree, level, parent) : [];
+      return succeeded(nodes.map(({ id, label, zipCode }) => ({ id, label, zipCode: zipCode ?? "" })));
+    });
+  });
+
+  // API_COMMON_GET_ADDRESS_BY_ZIP_CODE: the region chains that hold the code. Switch "zipCodeAddressReply".
+  app.get("/mall-rest/api/v1/address/getAddressByZipCode", async (request) =>
+    replyOr(ctx, "zipCodeAddressReply", () => {
+      const { iso, zipCode } = queryOf(request);
+      if (!iso || !zipCode) return refused(2, "iso and zipCode are required");
+      const tree = treeOf(iso);
+      return succeeded(tree ? chainsOf(tree, zipCode) : []);
+    }),
+  );
+
+  // API_COMMON_GET_ZIP_CODE_BY_ISO: every post code of the country's tree. Switch "isoZipCodeReply".
+  app.get("/common-service/geo/v2/getZipCodeByIso", async (request) =>
+    replyOr(ctx, "isoZipCodeReply", () => {
+      const tree = treeOf(queryOf(request).iso);
+      return { code: 0, message: "success", data: tree ? allCodes(tree) : [], success: true };
+    }),
+  );
+
   // API_USER_GET_ADDRESS_V1: the whole book, default address first as the store lists it.
   app.post("/mall-rest/api/v1/address/get-user-address", async (request) => {
     const user = sessionUserOf(ctx, request);

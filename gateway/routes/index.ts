@@ -18,6 +18,7 @@ import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { privacyRoutes } from "./privacy";
 import { productRoutes } from "./product";
+import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
@@ -47,6 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   productRoutes,
   catalogueRoutes,
   shareRoutes,
+  pushRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

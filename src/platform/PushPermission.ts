@@ -3,14 +3,27 @@
 import { MethodChannel } from "./MethodChannel";
 import { ZelvraChannels } from "./ZelvraChannels";
 
-/** "notDetermined" until one prompt has been answered. */
-export type PushPermissionStatus = "notDetermined" | "denied" | "granted";
+/**
+ * The notification permission as the device's runtime-permission facility reports it. Android says "denied"
+ * both before the first prompt and after a refusal it may still ask again; "permanentlyDenied" once it may not.
+ */
+export type PushPermissionStatus =
+  "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited" | "provisional";
+
+const statuses: readonly PushPermissionStatus[] = [
+  "granted",
+  "denied",
+  "permanentlyDenied",
+  "restricted",
+  "limited",
+  "provisional",
+];
 
 const channel = new MethodChannel(ZelvraChannels.pushPermission);
 
 function statusOf(answer: unknown): PushPermissionStatus {
   // A missing or unknown answer counts as denied, as a device that never says yes.
-  return answer === "granted" || answer === "notDetermined" ? answer : "denied";
+  return statuses.find((s) => s === answer) ?? "denied";
 }
 
 export const PushPermission = {

@@ -83,7 +83,7 @@ export default function LocalStatePanel() {
   const addMessage = () =>
     run(async () => {
       const db = await storage().getMessageDatabaseService();
-      const ids = (await db.findAllPromotionMessages()).map((m) => m.notificationId);
+      const ids = (await db.findAllPromotionMessages()).map((m) => Number(m.notificationId));
       await db.insertMessage(
         new NXRMessageModel({
           notificationId: Math.max(0, ...ids) + 1,

@@ -1,7 +1,10 @@
 /** One message-centre message (an order notice or a promotion), stored as a row of the message table. */
 export class NXRMessageModel {
-  /** The server's message id. */
-  notificationId: number;
+  /**
+   * The server's message id; a pushed promotion's local id (beyond 2^53, where neighbouring milliseconds
+   * would collide as numbers) is a bigint.
+   */
+  notificationId: number | bigint;
   messageTypeId?: number | null;
   /** 1 order, 2 promotion. */
   messageGroupType?: number | null;
@@ -19,7 +22,9 @@ export class NXRMessageModel {
   messageImage?: string | null;
   appId?: number | null;
 
-  constructor(fields: { notificationId: number } & Partial<Omit<NXRMessageModel, "notificationId">>) {
+  constructor(
+    fields: { notificationId: number | bigint } & Partial<Omit<NXRMessageModel, "notificationId">>,
+  ) {
     this.notificationId = fields.notificationId;
     Object.assign(this, fields);
   }

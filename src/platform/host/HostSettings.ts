@@ -66,8 +66,14 @@ export interface HostSettings {
   pushPermission?: "notDetermined" | "denied" | "granted";
   /** Answers the notification prompt instead of asking: "allow" or "deny". */
   pushPrompt?: "allow" | "deny";
+  /** The person turns notifications on in the app's notification settings when the app opens them. */
+  settingsGrantsPush?: boolean;
+  /** false: the store's in-app review dialog is not available on this device. */
+  reviewAvailable?: boolean;
   /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
   launchLink?: DeepLinkMessage;
+  /** The notification the app was launched from (a push notification's map); none by default. */
+  launchPush?: Record<string, unknown>;
   /** The social apps installed on the device; all five by default. */
   installedApps?: SocialApp[];
   /** What the social-sharing plug-in reports of every share; "Success" by default, "none" for no report. */

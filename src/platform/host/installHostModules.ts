@@ -13,6 +13,7 @@ import { installHttpDnsHost } from "./httpDnsHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
+import { installPushHost, type PushHost } from "./pushHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
 import { installShareHost } from "./shareHost";
@@ -41,6 +42,7 @@ export interface HostModules {
   readonly forter: ForterHost;
   readonly cookies: CookieStoreHost;
   readonly deepLinks: DeepLinkHost;
+  readonly push: PushHost;
 }
 
 export function installHostModules(
@@ -66,6 +68,7 @@ export function installHostModules(
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
+  const push = installPushHost(host, settings);
   installShareHost(host, settings);
-  return { forter, cookies, deepLinks };
+  return { forter, cookies, deepLinks, push };
 }

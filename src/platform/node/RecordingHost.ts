@@ -8,6 +8,7 @@ import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
+import type { PushHost } from "../host/pushHost";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
 import { installNodeSocketPlatform } from "./NodeSocketPlatform";
@@ -25,14 +26,18 @@ export class RecordingHost extends ChannelHost {
   filesRoot: string | undefined;
   /** Sends the app links as the device does. */
   readonly deepLinks: DeepLinkHost;
+  /** Hands the app push notifications as the device does. */
+  readonly pushes: PushHost;
 
   constructor(options: RecordingHostOptions = {}) {
     super();
     this.filesRoot = options.filesRoot;
-    this.deepLinks = installHostModules(this, () => this.settings, {
+    const modules = installHostModules(this, () => this.settings, {
       preferences: this.preferences,
       filesRoot: () => this.filesRoot,
-    }).deepLinks;
+    });
+    this.deepLinks = modules.deepLinks;
+    this.pushes = modules.push;
   }
 }
 

@@ -12,7 +12,7 @@ export abstract class NXRMessageDatabaseService {
     pageNum: number,
     pageSize: number,
   ): Promise<NXRMessageModel[]>;
-  abstract findMessageById(notificationId: number): Promise<NXRMessageModel | undefined>;
+  abstract findMessageById(notificationId: number | bigint): Promise<NXRMessageModel | undefined>;
   abstract findPromotionMessageByUuid(uuid: string): Promise<NXRMessageModel | undefined>;
   abstract findAllExpiredPromotionMessages(time: number): Promise<NXRMessageModel[]>;
   abstract findAllPromotionMessages(): Promise<NXRMessageModel[]>;

@@ -65,7 +65,7 @@ export class NXRMessageDatabaseServiceImp extends NXRMessageDatabaseService {
     );
   }
 
-  async findMessageById(notificationId: number): Promise<NXRMessageModel | undefined> {
+  async findMessageById(notificationId: number | bigint): Promise<NXRMessageModel | undefined> {
     const userId = this.user?.userId;
     if (userId === undefined || userId === null) return undefined;
     return (await this.dao()).findMessageById(userId, notificationId);

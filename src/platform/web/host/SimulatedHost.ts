@@ -8,6 +8,7 @@ import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
+import type { PushDelivery } from "../../host/pushHost";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
 import { installWebClipboard } from "../WebClipboard";
@@ -35,6 +36,8 @@ declare global {
         pushForterDeviceUID(): Promise<void>;
         /** Opens a link in the running app, as the device does for an app link or attribution data. */
         openLink(url: string, sourceType: string, conversionData?: Record<string, unknown>): Promise<void>;
+        /** Hands the app a push notification, shown in the foreground or opened. */
+        deliverPush(kind: PushDelivery, notification: Record<string, unknown>): Promise<unknown>;
       }
     | undefined;
 }
@@ -103,6 +106,7 @@ export function installSimulatedHost(): ChannelHost {
     pushForterDeviceUID,
     openLink: (url, sourceType, conversionData) =>
       modules.deepLinks.openLink(url, sourceType, conversionData),
+    deliverPush: (kind, notification) => modules.push.deliverPush(kind, notification),
   };
   return simulatedHost;
 }

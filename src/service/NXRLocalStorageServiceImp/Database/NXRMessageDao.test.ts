@@ -188,3 +188,26 @@ describe("writes", () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe("ids beyond 2^53", () => {
+  it("keep neighbouring local ids apart in every direction: insert, find, update and delete", async () => {
+    const first = 92_001_766_000_000_001n;
+    const second = first + 1n;
+    // As numbers both would be the same value.
+    expect(Number(first)).toBe(Number(second));
+    await dao.insertMessage(message(0, { notificationId: first, userId: 0, messageGroupType: 2 }));
+    await dao.insertMessage(message(0, { notificationId: second, userId: 0, messageGroupType: 2 }));
+    expect(ids(await dao.findAllPromotionMessages()).sort()).toEqual([first, second]);
+    const found = await dao.findMessageById(0, second);
+    expect(found?.notificationId).toBe(second);
+    if (!found) throw new Error("not found");
+    found.viewed = 1;
+    await dao.updateMessage(found);
+    expect((await dao.findMessageById(0, first))?.viewed).toBe(0);
+    await dao.deleteMessages([found]);
+    expect(ids(await dao.findAllPromotionMessages())).toEqual([first]);
+    // Ids a number holds exactly still read back as numbers.
+    await dao.insertMessage(message(42, { userId: 0 }));
+    expect((await dao.findMessageById(0, 42))?.notificationId).toBe(42);
+  });
+});

@@ -1,7 +1,6 @@
 // Every statement the message centre runs on its table. Values are always bound, never pasted into the text.
-import type { SqlValue } from "sql.js";
 import { NXRMessageModel } from "../../../message_center/model/NXRMessageModel";
-import type { SqliteDatabase, SqliteRow, SqliteStatement } from "./SqliteDatabase";
+import type { SqliteDatabase, SqliteRow, SqliteStatement, SqliteValue } from "./SqliteDatabase";
 
 const columns = [
   "notificationId",
@@ -25,7 +24,7 @@ const insertSql = `INSERT OR ABORT INTO \`MessageCenter\` (${quoted.join(", ")})
 const updateSql = `UPDATE OR ABORT \`MessageCenter\` SET ${quoted.map((c) => `${c} = ?`).join(", ")} WHERE \`notificationId\` = ?`;
 const deleteSql = "DELETE FROM `MessageCenter` WHERE `notificationId` = ?";
 
-function rowValues(message: NXRMessageModel): SqlValue[] {
+function rowValues(message: NXRMessageModel): SqliteValue[] {
   return columns.map((c) => message[c] ?? null);
 }
 
@@ -33,17 +32,26 @@ function updateStatement(message: NXRMessageModel): SqliteStatement {
   return { sql: updateSql, params: [...rowValues(message), message.notificationId] };
 }
 
-function int(v: SqlValue | undefined): number | undefined {
+// Rows are read with every integer as a bigint, so that ids beyond 2^53 arrive whole.
+function int(v: SqliteValue | undefined): number | undefined {
+  if (typeof v === "bigint") return Number(v);
   return typeof v === "number" ? v : undefined;
 }
 
-function text(v: SqlValue | undefined): string | undefined {
+/** A number when it fits one exactly, else the bigint. */
+function id(v: SqliteValue | undefined): number | bigint {
+  if (typeof v === "bigint")
+    return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+  return Number(v);
+}
+
+function text(v: SqliteValue | undefined): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
 function toMessage(row: SqliteRow): NXRMessageModel {
   return new NXRMessageModel({
-    notificationId: Number(row.notificationId),
+    notificationId: id(row.notificationId),
     messageTypeId: int(row.messageTypeId),
     messageGroupType: int(row.messageGroupType),
     userId: int(row.userId),
@@ -61,11 +69,11 @@ function toMessage(row: SqliteRow): NXRMessageModel {
 export class NXRMessageDao {
   constructor(private readonly database: SqliteDatabase) {}
 
-  private async list(sql: string, params: SqlValue[]): Promise<NXRMessageModel[]> {
-    return (await this.database.rawQuery(sql, params)).map(toMessage);
+  private async list(sql: string, params: SqliteValue[]): Promise<NXRMessageModel[]> {
+    return (await this.database.rawQuery(sql, params, { useBigInt: true })).map(toMessage);
   }
 
-  private async first(sql: string, params: SqlValue[]): Promise<NXRMessageModel | undefined> {
+  private async first(sql: string, params: SqliteValue[]): Promise<NXRMessageModel | undefined> {
     return (await this.list(sql, params))[0];
   }
 
@@ -102,7 +110,7 @@ export class NXRMessageDao {
     return this.first("SELECT * FROM MessageCenter WHERE notificationUuid = ?1", [uuid]);
   }
 
-  findMessageById(userId: number, notificationId: number): Promise<NXRMessageModel | undefined> {
+  findMessageById(userId: number, notificationId: number | bigint): Promise<NXRMessageModel | undefined> {
     return this.first(
       "SELECT * FROM MessageCenter WHERE (userId = ?1 OR userId = 0) AND notificationId = ?2",
       [userId, notificationId],

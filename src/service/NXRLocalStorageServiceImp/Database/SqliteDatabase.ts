@@ -1,13 +1,15 @@
 // An open SQLite database file on the device: sql.js in memory, its bytes saved to the file after writes
 // (batched, and once more when the page is left). One connection per path is shared by every opener.
 // Every statement goes through the engine's `exec`, synchronously, so nothing else runs inside a transaction.
-import type { Database, SqlValue } from "sql.js";
+import type { Database, QueryExecResult, SqlValue } from "sql.js";
 import { sqlitePlatform } from "../../../platform/SqlitePlatform";
 import { clock } from "../../../toolkit/Clock";
 import { Logging } from "../../../utils/Logging";
 
-export type SqliteRow = Record<string, SqlValue>;
-export type SqliteParams = readonly SqlValue[];
+/** Integers beyond 2^53 travel as bigint, in both directions, where a caller asks for it. */
+export type SqliteValue = SqlValue | bigint;
+export type SqliteRow = Record<string, SqliteValue>;
+export type SqliteParams = readonly SqliteValue[];
 
 export interface SqliteStatement {
   readonly sql: string;
@@ -98,10 +100,14 @@ export class SqliteDatabase {
     this.changed();
   }
 
-  /** Runs one query and gives its rows, keyed by column name. */
-  async rawQuery(sql: string, params: SqliteParams = []): Promise<SqliteRow[]> {
+  /** Runs one query and gives its rows, keyed by column name; `useBigInt`: every integer as a bigint. */
+  async rawQuery(
+    sql: string,
+    params: SqliteParams = [],
+    options: { useBigInt?: boolean } = {},
+  ): Promise<SqliteRow[]> {
     const rows: SqliteRow[] = [];
-    for (const result of this.exec(sql, params)) {
+    for (const result of this.exec(sql, params, options.useBigInt === true)) {
       for (const values of result.values) {
         const row: SqliteRow = {};
         result.columns.forEach((column, i) => {
@@ -153,8 +159,16 @@ export class SqliteDatabase {
     this.discard();
   }
 
-  private exec(sql: string, params: SqliteParams = []) {
-    return this.db.exec(sql, [...params]);
+  private exec(sql: string, params: SqliteParams = [], useBigInt = false) {
+    // sql.js binds a bigint as a 64-bit integer and reads integers as bigints when asked; its types say neither.
+    const values = [...params] as SqlValue[];
+    if (!useBigInt) return this.db.exec(sql, values);
+    const exec = this.db.exec as (
+      sql: string,
+      params: SqlValue[],
+      config: { useBigInt: boolean },
+    ) => QueryExecResult[];
+    return exec.call(this.db, sql, values, { useBigInt: true });
   }
 
   private rollback(): void {

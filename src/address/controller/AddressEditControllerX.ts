@@ -1,0 +1,278 @@
+// The new address form: the region pop-up over the data provider's lists, the country's post codes as
+// hints, and the regions filled from a typed post code.
+import type { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
+import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
+import { RegionDisplayType } from "../../NXRUserServiceImp/model/RegionDisplayType";
+import { AddressService } from "../../service/address_service/AddressService";
+import type { ZipCodeAddressModel } from "../../service/address_service/model/ZipCodeAddressResp";
+import { NXRServices } from "../../service/NXRServices";
+import { Rx } from "../../toolkit/Rx";
+import { tr } from "../../toolkit/Translations";
+import { Debouncer } from "../../utils/Debouncer";
+import { AddressRegion } from "../model/AddressRegion";
+import { AbstractAddressController } from "./AbstractAddressController";
+import { AddressDataProvider } from "./AddressDataProvider";
+import { AddressEditValidator } from "./AddressEditValidator";
+
+/** The form field a filled level is validated through; the page registers the fields' checks. */
+export type AddressFieldKey = "province" | "city" | "district" | "postCode";
+
+export class AddressEditControllerX extends AbstractAddressController {
+  country: NxrCountry | undefined;
+  private dataProvider: AddressDataProvider | undefined;
+  readonly provincePopupOpen = new Rx(false);
+  readonly cityPopupOpen = new Rx(false);
+  readonly districtPopupOpen = new Rx(false);
+  lastLookedUpZipCode = "";
+  readonly debouncer = new Debouncer();
+  /** The page's checks of single fields, run after a field was filled; each key's check returns its message. */
+  readonly fieldValidators = new Map<AddressFieldKey, () => string | undefined>();
+  private postCodeSubscription: (() => void) | undefined;
+
+  get addressDataProvider(): AddressDataProvider {
+    this.dataProvider ??= new AddressDataProvider(this.regionProxy);
+    return this.dataProvider;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    let last = this.postCodeController.text;
+    this.postCodeSubscription = this.listen(this.postCodeController.value, (value) => {
+      if (value.text === last) return;
+      last = value.text;
+      this.addressDataProvider.filterZipCodeList(value.text);
+    });
+  }
+
+  override onClose(): void {
+    this.debouncer.cancel();
+    this.postCodeSubscription?.();
+    super.onClose();
+  }
+
+  /** Runs the page's check of one field. */
+  validateField(key: AddressFieldKey): string | undefined {
+    return this.fieldValidators.get(key)?.();
+  }
+
+  get hasProvinceList(): boolean {
+    return this.addressDataProvider.provinces.length > 0;
+  }
+
+  get hasCityList(): boolean {
+    return this.addressDataProvider.cities.length > 0;
+  }
+
+  get hasDistrictList(): boolean {
+    return this.addressDataProvider.districts.length > 0;
+  }
+
+  get hintZipCodeList(): readonly string[] {
+    return this.addressDataProvider.hintZipCodes.value;
+  }
+
+  private get listOnlyZipCodes(): boolean {
+    return this.country?.zipCodeType === 2;
+  }
+
+  cityVerify(text: string | null | undefined): string | undefined {
+    return AddressEditValidator.cityVerify(text, this.hasCityList);
+  }
+
+  override postVerify(text: string | null | undefined): string | undefined {
+    const message = super.postVerify(text);
+    if (message !== undefined) return message;
+    if (this.listOnlyZipCodes && !this.addressDataProvider.checkZipCode(text ?? "")) {
+      return tr(
+        "We're sorry, but the postal code you entered is incorrect. Please re-enter. Don't know your postal code? Please enter State / City.",
+      );
+    }
+    return undefined;
+  }
+
+  async setupCountry(country: NxrCountry): Promise<void> {
+    this.country = country;
+    this.setShowProvince(country.provinceType !== RegionDisplayType.miss);
+    this.setShowCity(true);
+    this.setShowDistrict(country.areaType !== RegionDisplayType.miss);
+    const iso = country.iso ?? "";
+    this.iso.value = iso;
+    this.geonameId = country.geonameId ?? 0;
+    this.selectedProvince.value = null;
+    this.selectedCity.value = null;
+    this.selectedDistrict.value = null;
+    for (const c of [
+      this.provinceController,
+      this.cityController,
+      this.districtController,
+      this.postCodeController,
+      this.addressLine1Controller,
+      this.addressLine2Controller,
+    ]) {
+      c.clear();
+    }
+    this.zipCodeRegions = [];
+    this.lastLookedUpZipCode = "";
+    const provider = this.addressDataProvider;
+    provider.setupCountry(iso, this.geonameId);
+    provider.allZipCodes = [];
+    provider.hintZipCodes.clear();
+    void provider.getZipCodeByIso(iso);
+    await this.initAddressList();
+  }
+
+  /** The first lists: provinces, else the cities of parent 0, else the districts of parent 0. */
+  async initAddressList(): Promise<void> {
+    const country = this.country;
+    const provider = this.addressDataProvider;
+    const iso = this.iso.value;
+    if (country?.provinceType !== RegionDisplayType.miss) {
+      await provider.getProvinceList();
+      if (iso !== this.iso.value) return;
+      this.setShowProvince(country?.provinceType === RegionDisplayType.listOrFill || this.hasProvinceList);
+    }
+    if (this.hasProvinceList) return;
+    await provider.getCityList(0);
+    if (iso !== this.iso.value) return;
+    this.setShowCity(true);
+    if (this.hasCityList || country?.areaType === RegionDisplayType.miss) return;
+    await provider.getDistrictList(0);
+    if (iso !== this.iso.value) return;
+    this.setShowDistrict(country?.areaType === RegionDisplayType.listOrFill || this.hasDistrictList);
+  }
+
+  async initAddress(address: NXRUserAddr): Promise<void> {
+    this.fillLines(address);
+    this.initProvinceCityDistinctByAddress(address);
+  }
+
+  /** Fills the regions of an address of the form's country as they were saved. */
+  initProvinceCityDistinctByAddress(address: NXRUserAddr): void {
+    if (address.iso !== this.iso.value) return;
+    const levels = [
+      [this.selectedProvince, this.provinceController, address.province, address.provinceId],
+      [this.selectedCity, this.cityController, address.city, address.cityId],
+      [this.selectedDistrict, this.districtController, address.district, address.districtId],
+    ] as const;
+    for (const [selected, text, name, id] of levels) {
+      text.text = name ?? "";
+      if (name && id) selected.value = new AddressRegion({ id, name });
+    }
+  }
+
+  /** A valid code of a list-only country is looked up; an invalid one empties the look-up tree. */
+  onPostCodeChanged(text: string): void {
+    if (this.postVerify(text) !== undefined) {
+      this.zipCodeRegions = [];
+      return;
+    }
+    if (this.listOnlyZipCodes) this.getAddressByZipCode(text);
+  }
+
+  /** Looks the code up after 500 ms of quiet, unless it was the last one or the form is busy. */
+  getAddressByZipCode(code: string): void {
+    if (!this.canLookUp(code)) return;
+    this.debouncer.debounce(() => {
+      void this.lookUp(code);
+    });
+  }
+
+  private canLookUp(code: string): boolean {
+    return code !== this.lastLookedUpZipCode && !this.pageController.isLoading.value;
+  }
+
+  private async lookUp(code: string): Promise<void> {
+    if (!this.canLookUp(code)) return;
+    const loading = this.pageController.isLoading;
+    loading.value = true;
+    this.lastLookedUpZipCode = code;
+    try {
+      const iso = this.iso.value;
+      const models = await NXRServices.find(AddressService).getAddressByZipCode(iso, code);
+      // Another country's lists are shown by now.
+      if (iso === this.iso.value) await this.parseZipCodeAddressList(models);
+    } finally {
+      loading.value = false;
+    }
+  }
+
+  /** The first chain fills province, city and district, each validated; a level not found skips only itself. */
+  async parseZipCodeAddressList(models: readonly ZipCodeAddressModel[]): Promise<void> {
+    const first = models[0];
+    if (!first) return;
+    const provider = this.addressDataProvider;
+    if (first.province && this.hasProvinceList && first.provinceId) {
+      const region = provider.searchProvince(first.provinceId);
+      if (region) {
+        await this.onSelectProvince(region, { isFromZipcode: true });
+        this.validateField("province");
+      }
+    }
+    if (first.city && this.hasCityList && first.cityId) {
+      const region = provider.searchCity(first.cityId);
+      if (region) {
+        await this.onSelectCity(region, { isFromZipcode: true });
+        this.validateField("city");
+      }
+    }
+    if (first.district && this.hasDistrictList && first.districtId) {
+      const region = provider.searchDistrict(first.districtId);
+      if (region) {
+        this.onSelectDistrict(region, { isFromZipcode: true });
+        this.validateField("district");
+      }
+    }
+  }
+
+  async onSelectProvince(
+    region: AddressRegion,
+    { isFromZipcode = false }: { isFromZipcode?: boolean } = {},
+  ): Promise<void> {
+    const provider = this.addressDataProvider;
+    this.selectedProvince.value = region;
+    this.provinceController.text = region.name ?? "";
+    this.selectedCity.value = null;
+    this.selectedDistrict.value = null;
+    this.cityController.clear();
+    this.districtController.clear();
+    provider.cityListLoaded.value = false;
+    provider.districtListLoaded.value = false;
+    this.takeZipCodes(region, isFromZipcode);
+    await provider.getCityList(region.id ?? 0);
+    this.setShowCity(true);
+  }
+
+  async onSelectCity(
+    region: AddressRegion,
+    { isFromZipcode = false }: { isFromZipcode?: boolean } = {},
+  ): Promise<void> {
+    const provider = this.addressDataProvider;
+    this.selectedCity.value = region;
+    this.cityController.text = region.name ?? "";
+    this.selectedDistrict.value = null;
+    this.districtController.clear();
+    provider.districtListLoaded.value = false;
+    this.takeZipCodes(region, isFromZipcode);
+    const areaType = this.country?.areaType;
+    if (areaType !== RegionDisplayType.miss) await provider.getDistrictList(region.id ?? 0);
+    this.setShowDistrict(this.hasDistrictList || areaType === RegionDisplayType.listOrFill);
+  }
+
+  onSelectDistrict(region: AddressRegion, { isFromZipcode = false }: { isFromZipcode?: boolean } = {}): void {
+    this.selectedDistrict.value = region;
+    this.districtController.text = region.name ?? "";
+    this.takeZipCodes(region, isFromZipcode);
+  }
+
+  /** The pop-up's last step. */
+  onSelectZipcode(code: string): void {
+    this.postCodeController.text = code;
+    this.validateField("postCode");
+  }
+
+  /** A pick from the pop-up empties a list-only country's post code; the region's codes become current. */
+  private takeZipCodes(region: AddressRegion, isFromZipcode: boolean): void {
+    if (this.listOnlyZipCodes && !isFromZipcode) this.postCodeController.clear();
+    this.addressDataProvider.setCurrentZipCodeList(region.zipCodes ?? []);
+  }
+}

@@ -1,0 +1,23 @@
+// A province, city, district or post code as the address form holds it.
+import type { ProvinceCityDistinctModel } from "../../service/address_service/model/ProvinceCityDistinctResp";
+
+export class AddressRegion {
+  name?: string | null;
+  id?: number | null;
+  /** Absent when the region names no post codes. */
+  zipCodes?: string[] | null;
+
+  constructor(fields: Partial<AddressRegion> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** "zipCode" split at ","; none when it is missing or empty. */
+  static fromModel(model: ProvinceCityDistinctModel): AddressRegion {
+    const codes = model.zipCode;
+    return new AddressRegion({
+      name: model.label,
+      id: model.id,
+      zipCodes: codes === undefined || codes === null || codes === "" ? undefined : codes.split(","),
+    });
+  }
+}
