@@ -1,6 +1,6 @@
 // Opens the app in a phone-sized Chromium page against a stand-in gateway of the test's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, onTestFailed } from "vitest";
+import { afterAll, afterEach, beforeAll, onTestFailed } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
@@ -15,7 +15,15 @@ export function launchBrowser(): Promise<Browser> {
 
 export function startTestGateway(): Promise<RunningGateway> {
   // Tests check the credentials the app sent in the log kept for them.
-  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir, keepUnmaskedLog: true });
+  return startGateway({
+    port: 0,
+    webPort: 0,
+    mqttPort: null,
+    appDir: e2eBuildDir,
+    keepUnmaskedLog: true,
+    // Files run side by side: each stand-in's local page server takes a free port.
+    localServerPort: 0,
+  });
 }
 
 export interface AppSession {
@@ -102,11 +110,12 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
-  if (options.hostSettings) {
-    await context.addInitScript((settings) => {
-      globalThis.__HOST_SETTINGS__ = settings;
-    }, options.hostSettings);
-  }
+  // A first launch asks for the notification permission: unless a test says otherwise, the person refuses,
+  // so the system prompt never stands over what a test taps.
+  const hostSettings: HostSettings = { pushPrompt: "deny", ...options.hostSettings };
+  await context.addInitScript((settings) => {
+    globalThis.__HOST_SETTINGS__ = settings;
+  }, hostSettings);
   if (options.firstLaunch !== true) await context.addInitScript(returningShopperScript);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
@@ -150,6 +159,41 @@ export function withBrowserAndGateway(): TestEnvironment {
       return gateway;
     },
   };
+}
+
+export interface SessionEnvironment extends TestEnvironment {
+  /** Opens the app in a new context; it is closed, and the stand-in's switches cleared, after the test. */
+  open(options?: Parameters<typeof openApp>[2]): Promise<AppSession>;
+}
+
+/** As `withBrowserAndGateway`, and the app sessions a test opens, closed after each test. */
+export function withAppSessions(): SessionEnvironment {
+  const env = withBrowserAndGateway();
+  let sessions: AppSession[] = [];
+  afterEach(async () => {
+    env.gateway.switches.clear();
+    await Promise.all(sessions.map((s) => s.close()));
+    sessions = [];
+  });
+  return {
+    get browser() {
+      return env.browser;
+    },
+    get gateway() {
+      return env.gateway;
+    },
+    async open(options) {
+      const app = await openApp(env.browser, env.gateway, options);
+      sessions.push(app);
+      return app;
+    },
+  };
+}
+
+/** Waits until the tab shell is up and the device can hand the app links and pushes. */
+export async function shellReady(app: AppSession): Promise<void> {
+  await app.page.getByTestId("tab-page").first().waitFor();
+  await app.page.waitForFunction(() => typeof globalThis.__zelvraHost?.deliverPush === "function");
 }
 
 /** An event the app sent over the tracking channel, as the host log keeps it. */

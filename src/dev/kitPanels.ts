@@ -39,9 +39,13 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "share", title: "Share", load: () => import("./panels/SharePanel") },
+  { id: "shapes", title: "Shapes", load: () => import("./panels/ShapesPanel") },
+  { id: "selectors", title: "Selectors", load: () => import("./panels/SelectorsPanel") },
+  { id: "localServer", title: "Local server", load: () => import("./panels/LocalServerPanel") },
   { id: "bodyInfo", title: "Body information", load: () => import("./panels/BodyInfoPanel") },
   { id: "push", title: "Push and review", load: () => import("./panels/PushPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
+  { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
 ];

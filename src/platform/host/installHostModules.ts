@@ -10,8 +10,10 @@ import { HostKeyStore } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 import { installHardwareIdsHost } from "./hardwareIdsHost";
 import { installHttpDnsHost } from "./httpDnsHost";
+import { installLocalServerHost, type LocalServerBackend } from "./localServerHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
+import { installPaymentHost, type PaymentHost, type PaymentSheets } from "./paymentHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installPushHost, type PushHost } from "./pushHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
@@ -35,6 +37,10 @@ export interface DeviceStorage {
   signInChooser?: SignInChooser;
   /** Asks the person at the device about notifications; without one the prompt is refused. */
   pushPrompt?: PushPromptChooser;
+  /** Runs the local page server; without one the device has none. */
+  localServer?: LocalServerBackend;
+  /** Asks the person at the device what to do in a payment component; without it the component pays. */
+  paymentSheets?: PaymentSheets;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -42,6 +48,7 @@ export interface HostModules {
   readonly forter: ForterHost;
   readonly cookies: CookieStoreHost;
   readonly deepLinks: DeepLinkHost;
+  readonly payments: PaymentHost;
   readonly push: PushHost;
 }
 
@@ -68,7 +75,9 @@ export function installHostModules(
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
+  const payments = installPaymentHost(host, settings, storage.paymentSheets);
   const push = installPushHost(host, settings);
   installShareHost(host, settings);
-  return { forter, cookies, deepLinks, push };
+  installLocalServerHost(host, storage.localServer);
+  return { forter, cookies, deepLinks, payments, push };
 }

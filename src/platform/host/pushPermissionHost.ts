@@ -34,7 +34,8 @@ export function installPushPermissionHost(
     .onMethod(ZelvraChannels.pushPermission, "requestPermission", async () => {
       if (status() !== "notDetermined") return reported(status());
       const preset = settings().pushPrompt;
-      const allowed = preset !== undefined ? preset === "allow" : ((await chooser?.ask()) ?? false);
+      const allowed =
+        preset === "allow" || preset === "deny" ? preset === "allow" : ((await chooser?.ask()) ?? false);
       answered = allowed ? "granted" : "denied";
       host.appendLog("host", `notification prompt: ${allowed ? "allowed" : "refused"}`);
       return reported(answered);

@@ -1,6 +1,8 @@
 // The host double for Node tests: it answers the channels as the device would, records every call, and lets a
 // test change its settings, add handlers or remove a channel. Preferences live in memory; files and
 // databases live under the temporary folder a test gives as `filesRoot`.
+
+import { type LocalPageControl, localPageControl, publicLocalPages } from "../../../gateway/localPageControl";
 import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
 import { installDeviceFileSystem } from "../DeviceFileSystem";
@@ -8,9 +10,11 @@ import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
+import type { PaymentHost } from "../host/paymentHost";
 import type { PushHost } from "../host/pushHost";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
+import { installNodeImageHttpClient } from "./NodeImageHttpClient";
 import { installNodeSocketPlatform } from "./NodeSocketPlatform";
 import { nodeSqlitePlatform } from "./NodeSqlitePlatform";
 
@@ -26,8 +30,17 @@ export class RecordingHost extends ChannelHost {
   filesRoot: string | undefined;
   /** Sends the app links as the device does. */
   readonly deepLinks: DeepLinkHost;
+  /** The payment components, to wait for their answers. */
+  readonly payments: PaymentHost;
   /** Hands the app push notifications as the device does. */
   readonly pushes: PushHost;
+  private pages: LocalPageControl | undefined;
+
+  /** The local page server, on the port of the setting "localServerPort" (any free one by default). */
+  private localPages(): LocalPageControl {
+    this.pages ??= localPageControl(publicLocalPages, this.settings.localServerPort ?? 0);
+    return this.pages;
+  }
 
   constructor(options: RecordingHostOptions = {}) {
     super();
@@ -35,8 +48,11 @@ export class RecordingHost extends ChannelHost {
     const modules = installHostModules(this, () => this.settings, {
       preferences: this.preferences,
       filesRoot: () => this.filesRoot,
+      // Any free port unless a test names one.
+      localServer: { set: (running) => this.localPages().set(running) },
     });
     this.deepLinks = modules.deepLinks;
+    this.payments = modules.payments;
     this.pushes = modules.push;
   }
 }
@@ -52,5 +68,6 @@ export function installRecordingHost(
   installDeviceFileSystem(nodeFileSystem);
   installSqlitePlatform(nodeSqlitePlatform);
   installNodeSocketPlatform();
+  installNodeImageHttpClient();
   return host;
 }

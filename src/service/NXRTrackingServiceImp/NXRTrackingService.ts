@@ -38,6 +38,7 @@ import { TrackingAreaType } from "./Modules/TrackingAreaType";
 import { TrackingPageType } from "./Modules/TrackingPageType";
 import type { TrackingScene } from "./Modules/TrackingScene";
 import { ViewCollectionEvent } from "./Modules/ViewCollectionEvent";
+import { ViewPreOrderPageEvent, type ViewPreOrderPageEventValues } from "./Modules/ViewPreOrderPageEvent";
 import { ViewSearchListEvent } from "./Modules/ViewSearchListEvent";
 import type { PageStayTimeEvent } from "./PageStayTimeEvent";
 
@@ -816,6 +817,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
   sendSelectAddressEvent(virtualOrderId: string | null | undefined, addressAction: TrackingValue): void {
     const event = new SelectAddressEvent({ virtualOrderId, addressAction: addressAction });
     this.sendTrackingEvent("SelectAddress", event.toJson());
+  }
+
+  /** The order-confirmation page was built from a quote. */
+  sendViewPreOrderPageEvent(values: ViewPreOrderPageEventValues): void {
+    this.sendTrackingEvent("ViewPreOrderPage", new ViewPreOrderPageEvent(values).toJson());
   }
 
   /** The order confirmation loaded; the e-mail goes hashed in lower case, null without one. */

@@ -8,6 +8,7 @@ import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
+import type { PaymentSheets } from "../../host/paymentHost";
 import type { PushDelivery } from "../../host/pushHost";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
@@ -59,7 +60,31 @@ function readSettings(): HostSettings {
 
 export const simulatedHost = new ChannelHost();
 
+// The sheets load with the first payment.
+const sheets = () => import("./PaymentSheets").then((m) => m.browserPaymentSheets);
+const paymentSheetsOnDemand: PaymentSheets = {
+  checkout: async () => (await sheets()).checkout(),
+  dropIn: async (methods) => (await sheets()).dropIn(methods),
+  action: async (type) => (await sheets()).action(type),
+  googlePay: async () => (await sheets()).googlePay(),
+  browserTab: async (url) => (await sheets()).browserTab(url),
+};
+
 let installed = false;
+
+/** The stand-in's process holds the local page server: a browser page cannot listen on a socket. */
+const standInLocalServer = {
+  async set(running: boolean): Promise<{ running: boolean; port: number }> {
+    const response = await fetch("/__standin/localServer", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ running }),
+    });
+    const body = (await response.json()) as { data?: { running: boolean; port: number }; msg?: string };
+    if (!response.ok || !body.data) throw new Error(body.msg ?? `local server: ${response.status}`);
+    return body.data;
+  },
+};
 
 /** Installs the host behind the app's platform messenger; later calls do nothing. */
 export function installSimulatedHost(): ChannelHost {
@@ -78,6 +103,8 @@ export function installSimulatedHost(): ChannelHost {
         (await import("./SignInChooser")).browserSignInChooser.choose(provider, accounts),
     },
     pushPrompt: { ask: async () => (await import("./PushPromptChooser")).browserPushPrompt.ask() },
+    localServer: standInLocalServer,
+    paymentSheets: paymentSheetsOnDemand,
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();
