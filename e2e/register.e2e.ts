@@ -3,12 +3,12 @@
 // block, a password and the consents; and "Forgot Password?" on the account login page, the reset page, and
 // the next sign-in with the new password.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import type { AccountsFile } from "../gateway/routes/signIn";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
+const env = withAppSessions();
 const accounts = loadDemoData<AccountsFile>("user/accounts").accounts;
 const passwordOf = (name: string) => accounts.find((a) => a.userName === name)?.password ?? "";
 const emailCodePath = "/mall-rest/api/v1/user/send-email-code";
@@ -20,8 +20,6 @@ const edmPath = "/mall-crm-rest/userProperty/doubleOptInSendEmail";
 const checkLoginPath = "/user-center/user/new/check-login";
 const lockedText =
   "By continuing, you agree to receive marketing communication from Zelvra by email. You can unsubscribe at any point.";
-
-afterEach(() => env.gateway.switches.clear());
 
 const registerPage = (page: Page) => page.getByTestId("register-page");
 const resetPage = (page: Page) => page.getByTestId("forget-password-page");
@@ -40,7 +38,7 @@ async function openFromLogin(
   account: string,
   next: "register-page" | "account-login-page",
 ): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway);
+  const app = await env.open();
   const { page } = app;
   await page.getByTestId("root-view").waitFor();
   await page.waitForFunction("globalThis.__zelvraDev?.route !== undefined");
@@ -62,7 +60,7 @@ async function openFromLogin(
 
 /** The register page opened straight from its route, as the entry page would with these parameters. */
 async function openRegister(parameters: Record<string, string>): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway);
+  const app = await env.open();
   const { page } = app;
   await page.getByTestId("root-view").waitFor();
   await page.waitForFunction("globalThis.__zelvraDev?.route !== undefined");
@@ -171,7 +169,6 @@ describe("register page", () => {
     await page.getByTestId("session-panel").waitFor();
     await expect.poll(async () => (await page.getByTestId("session-status").textContent()) ?? "").toBe("1");
     expect(app.pageErrors).toEqual([]);
-    await app.close();
   });
 
   it("without an IP country ticks nothing; marketing ticked posts the double opt-in where it is on", async () => {
@@ -203,7 +200,6 @@ describe("register page", () => {
     expect(trackedProperties(await app.hostLog(), "AgreeMarktingClick")).toEqual([
       expect.objectContaining({ operation: "true", type: "email", area_type: "register_page" }),
     ]);
-    await app.close();
   });
 
   it("shows a refused consent's message and registers nothing", async () => {
@@ -220,7 +216,6 @@ describe("register page", () => {
     expect(unmasked(registerPath).length).toBe(registered);
     expect(await stack(page)).toEqual(["/", "/registerLogin"]);
     expect(trackedProperties(await app.hostLog(), "Register")).toEqual([]);
-    await app.close();
   });
 
   it("sends an old-store e-mail to the activation page 2 s after its message", async () => {
@@ -241,7 +236,6 @@ describe("register page", () => {
         err_msg: "This email belongs to an account of our previous store. Please activate it.",
       }),
     ]);
-    await app.close();
   });
 
   it("counts a success without a session as a failure: Network error, the page stays", async () => {
@@ -253,7 +247,6 @@ describe("register page", () => {
     await expect.poll(() => toasts(page)).toContain("Network error");
     expect(await stack(page)).toEqual(["/", "/registerLogin"]);
     expect(trackedProperties(await app.hostLog(), "Register").map((e) => e.value)).toEqual(["false"]);
-    await app.close();
   });
 
   it("registers a new phone number: SMS marketing is offered, never ticked, its default still sent", async () => {
@@ -279,7 +272,6 @@ describe("register page", () => {
     expect(trackedProperties(await app.hostLog(), "Register")).toEqual([
       expect.objectContaining({ value: "true", area_name: "phone" }),
     ]);
-    await app.close();
   });
 
   it("hides SMS marketing for a number that cannot receive it", async () => {
@@ -298,7 +290,6 @@ describe("register page", () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId("register-marketing").count()).toBe(0);
     expect(await page.getByTestId("register-terms").count()).toBe(1);
-    await app.close();
   });
 
   it.each([
@@ -323,7 +314,23 @@ describe("register page", () => {
     await page.getByTestId("web-view-back").click();
     await frame.waitFor({ state: "detached" });
     expect(await rowView.getAttribute("data-checked")).toBe(before);
-    await app.close();
+  });
+
+  it("marks the terms as required on the Korea site, and on no other", async () => {
+    const demoLocation = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    const korea = {
+      countryCode: "KR",
+      countryName: "South Korea",
+      appId: 27,
+      currency: "KRW",
+      lang: "ko-KR",
+    };
+    env.gateway.switches.set("ipLocation", { ...demoLocation, ...korea });
+    const app = await openRegister({ iso: "KR", inputText: "a@zelvra.test", loginAppId: "27" });
+    const terms = app.page.getByTestId("register-terms");
+    expect(await terms.locator("[data-required-mark]").count()).toBe(1);
+    // Korea is not among the countries whose e-mail marketing is fixed on.
+    expect(await app.page.getByTestId("register-marketing").getAttribute("data-locked")).toBe("false");
   });
 
   it("takes the terms page's path from remote configuration", async () => {
@@ -336,7 +343,6 @@ describe("register page", () => {
     const frame = page.getByTestId("web-view-frame");
     await frame.waitFor();
     expect(await frame.getAttribute("src")).toMatch(/\/foot\/terms-2027$/);
-    await app.close();
   });
 });
 
@@ -401,7 +407,6 @@ describe("reset-password page", () => {
     await placeholder(page, "NXRCouponListPage").waitFor();
     expect(unmasked(checkLoginPath).at(-1)?.body).toMatchObject({ password: "NewPassw0rd" });
     expect(app.pageErrors).toEqual([]);
-    await app.close();
   });
 
   it("resets a phone account as type 5 with its dialling code; a wrong code toasts and the page stays", async () => {
@@ -428,6 +433,5 @@ describe("reset-password page", () => {
       [false, "1"],
       [true, "2"],
     ]);
-    await app.close();
   });
 });
