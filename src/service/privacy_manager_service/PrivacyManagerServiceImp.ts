@@ -1,15 +1,8 @@
-import { isJsonMap } from "../../common/model/NXRJsonReader";
-import { NXRToast } from "../../common/widget/NXRToast";
 import { Logging } from "../../utils/Logging";
-import { paramsText } from "../../utils/paramsText";
 import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
-import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
-import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import type { DoubleOptInSource } from "./DoubleOptInSource";
-import { EdmDoubleCheckInResp } from "./EdmDoubleCheckInResp";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 /** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
@@ -48,24 +41,8 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
     // The site's switch; a value that cannot be read counts as off.
     if (RemoteConfigUtils.getBoolValueV2("privacyConfig.edmDoubleOptIn") !== true) return;
     try {
-      const resp = await NXRServices.find(NXRNetworkService).post(
-        NXRApis.getRequestUrl("API_SEND_EDM_DOUBLE_OPT_IN"),
-        {
-          data: { email, source: source.source },
-          createFn: (json) => EdmDoubleCheckInResp.fromJson(isJsonMap(json) ? json : {}),
-        },
-      );
-      const data = resp?.data;
-      const toast = data?.toastMsg;
-      // Whatever the codes say: the server asks for the toast by sending one.
-      if (toast) NXRToast.showNXRToast(toast.content ?? "");
-      NXRServices.find(NXRTrackingService).sendEdmDoubleOptInEvent(
-        email,
-        source.source,
-        data?.msg ?? null,
-        data?.code ?? null,
-        `${paramsText(toast?.titleArr)} ${paramsText(toast?.content)}`,
-      );
+      const { postEdmDoubleOptIn } = await import("./EdmDoubleOptIn");
+      await postEdmDoubleOptIn(email, source);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#sendEdmDoubleOptIn -> error: ${e}`);
     }
