@@ -39,6 +39,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "share", title: "Share", load: () => import("./panels/SharePanel") },
+  { id: "regionPopup", title: "Region pop-up", load: () => import("./panels/RegionPopupPanel") },
   { id: "shapes", title: "Shapes", load: () => import("./panels/ShapesPanel") },
   { id: "selectors", title: "Selectors", load: () => import("./panels/SelectorsPanel") },
   { id: "localServer", title: "Local server", load: () => import("./panels/LocalServerPanel") },

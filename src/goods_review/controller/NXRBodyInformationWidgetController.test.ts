@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { BodyInformation } from "../model/BodyInformation";
 import { loadedController as loaded, bodyValues as values, withOptionsGateway } from "./bodyInfoTestSupport";
 
-const env = withOptionsGateway();
+withOptionsGateway();
 
 describe("the unit switch", () => {
   it("replaces each value by its partner, the later option's where an imperial text repeats", async () => {
