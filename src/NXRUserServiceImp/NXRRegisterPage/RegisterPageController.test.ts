@@ -187,8 +187,11 @@ describe("registration", () => {
     const c = await ready({ ...emailParameters, inputText: "opt.in@zelvra.test" });
     c.changeTextSelect();
     await c.register();
+    // The request's code loads with it, after the registration has returned.
+    await expect
+      .poll(() => requestsTo(edmPath).map((e) => e.body), { timeout: 10000 })
+      .toEqual([{ email: "opt.in@zelvra.test", source: 3 }]);
     await s.quiet();
-    expect(requestsTo(edmPath).map((e) => e.body)).toEqual([{ email: "opt.in@zelvra.test", source: 3 }]);
     expect(trackingEvents(s.host, "doubleOptInSendEmail")).toEqual([
       expect.objectContaining({
         data_source: "3",
