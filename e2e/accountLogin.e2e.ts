@@ -205,19 +205,16 @@ describe("account login page", () => {
     const app = await openAccountLogin("avery.demo@zelvra.test");
     const { page } = app;
     await page.getByTestId("account-login-forgot").getByRole("button").click();
-    const reset = placeholder(page, "NXRForgetPasswordPage");
+    const reset = page.getByTestId("forget-password-page");
     await reset.waitFor();
-    const parameters = Object.fromEntries(
-      await reset
-        .locator("[data-testid='placeholder-parameters'] li")
-        .evaluateAll((items) => items.map((li) => [li.getAttribute("data-name"), li.textContent])),
-    );
+    expect(await reset.locator("[data-info-widget]").textContent()).toBe("avery.demo@zelvra.test");
+    const parameters = await page.evaluate("globalThis.__zelvraDev.route.currentParameters()");
     expect(parameters).toMatchObject({
-      countryName: "countryName = United States",
-      countryCode: "countryCode = US",
-      inputText: "inputText = avery.demo@zelvra.test",
-      phoneCode: "phoneCode = +1",
-      phoneCodeDisplay: "phoneCodeDisplay = US+1",
+      countryName: "United States",
+      countryCode: "US",
+      inputText: "avery.demo@zelvra.test",
+      phoneCode: "+1",
+      phoneCodeDisplay: "US+1",
     });
     await app.close();
   });

@@ -33,11 +33,6 @@ const login = (page: Page) => page.getByTestId("login-page");
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()");
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
-/** A page that is built (the activation page), or the placeholder of one that is not. */
-const pageOf = (page: Page, name: string) =>
-  name === "NXRShopifyRegisterPage"
-    ? page.locator('[data-testid="shopify-register-page"]')
-    : placeholder(page, name);
 const continueEnabled = (page: Page) => page.getByTestId("login-continue").getAttribute("data-enabled");
 const errorLine = (page: Page) => page.getByTestId("login-error").textContent();
 
@@ -70,10 +65,22 @@ async function pickCountry(page: Page, name: string): Promise<void> {
 /** The check-user calls as they were sent, headers with their tokens. */
 const checkUserCalls = () => (env.gateway.unmaskedRequestLog ?? []).filter((e) => e.path === checkUserPath);
 
-const parameter = (page: Page, pageName: string, name: string) =>
-  placeholder(page, pageName)
-    .locator(`[data-testid="placeholder-parameters"] [data-name="${name}"]`)
-    .textContent();
+/** The pages the entry page opens: built ones by their test id, the others' placeholders. */
+const builtPages: Record<string, string> = {
+  RegisterPage: "register-page",
+  NXRForgetPasswordPage: "forget-password-page",
+  NXRShopifyRegisterPage: "shopify-register-page",
+};
+const pageOf = (page: Page, name: string) =>
+  builtPages[name] ? page.getByTestId(builtPages[name]) : placeholder(page, name);
+const routeParameters = (page: Page) =>
+  page.evaluate("globalThis.__zelvraDev.route.currentParameters()") as Promise<Record<string, string>>;
+/** A parameter of the page on top, as "name = value"; null when the route has none of that name. */
+const parameter = async (page: Page, _pageName: string, name: string) => {
+  const value = (await routeParameters(page))[name];
+  return value === undefined ? null : `${name} = ${value}`;
+};
+const back = (page: Page) => page.evaluate("globalThis.__zelvraDev.back()");
 
 const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
 
@@ -130,19 +137,22 @@ describe("login entry page", () => {
     const { page } = app;
     await type(page, address);
     await tapContinue(page);
-    const next = pageOf(page, pageName);
-    await next.waitFor();
-    expect(await next.getAttribute("data-page-id")).toBe(pageId);
+    await pageOf(page, pageName).waitFor();
+    expect(await page.evaluate("globalThis.__zelvraDev.route.currentPageId()")).toBe(pageId);
     const body = checkUserBodies().at(-1);
     expect(body).toMatchObject({ loginType: 0, loginName: address });
     expect(Object.keys(body ?? {})).toEqual(expect.arrayContaining(["iso", "phonePrefix"]));
+    const parameters = await routeParameters(page);
     if (pageName === "NXRShopifyRegisterPage") {
+      expect(parameters.email).toBe(address);
+      expect(parameters).not.toHaveProperty("loginAppId");
       // The activation page opens with the address in its e-mail field.
-      expect(await next.getByTestId("shopify-email").locator("input").inputValue()).toBe(address);
+      expect(await pageOf(page, pageName).getByTestId("shopify-email").locator("input").inputValue()).toBe(
+        address,
+      );
     } else {
-      const parameters = await next.getByTestId("placeholder-parameters").textContent();
-      expect(parameters).toContain("loginAppId");
-      expect(parameters).toContain("usePreference");
+      expect(parameters).toHaveProperty("loginAppId");
+      expect(parameters).toHaveProperty("usePreference");
     }
     await app.close();
   });
@@ -157,7 +167,7 @@ describe("login entry page", () => {
     // The button takes one tap per 500 ms.
     await page.waitForTimeout(600);
     await tapContinue(page);
-    const next = placeholder(page, "RegisterPage");
+    const next = pageOf(page, "RegisterPage");
     await expect
       .poll(async () =>
         (await next.count()) > 0 ? "opened" : await page.getByTestId("login-error").allTextContents(),
@@ -260,7 +270,7 @@ describe("login entry page", () => {
     await page.waitForTimeout(600);
     await type(page, "01012345678");
     await tapContinue(page);
-    await placeholder(page, "RegisterPage").waitFor();
+    await pageOf(page, "RegisterPage").waitFor();
     // Only the eleven-digit number reached the store.
     const calls = checkUserCalls().slice(before);
     expect(calls.map((c) => c.body)).toEqual([
@@ -277,7 +287,7 @@ describe("login entry page", () => {
     expect(await parameter(page, "RegisterPage", "loginAppId")).toBe("loginAppId = 27");
 
     // Leaving and opening the entry page again puts the session's own site back into the headers.
-    await page.getByTestId("placeholder-back").click();
+    await back(page);
     await page.getByTestId("login-close").click();
     await login(page).waitFor({ state: "detached" });
     void page
@@ -287,7 +297,7 @@ describe("login entry page", () => {
     await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
     await type(page, "new.shopper@zelvra.test");
     await tapContinue(page);
-    await placeholder(page, "RegisterPage").waitFor();
+    await pageOf(page, "RegisterPage").waitFor();
     expect(checkUserCalls().at(-1)?.headers["app-id"]).toBe("10");
     await app.close();
   });
@@ -299,7 +309,7 @@ describe("login entry page", () => {
     await type(page, "41234567");
     expect(await errorLine(page)).toBe("Phone number should be a number of 9-10 digits.");
     await tapContinue(page);
-    await placeholder(page, "RegisterPage").waitFor();
+    await pageOf(page, "RegisterPage").waitFor();
     expect(checkUserCalls().at(-1)?.body).toMatchObject({
       loginType: 5,
       loginName: "41234567",
@@ -342,7 +352,7 @@ describe("login entry page", () => {
     await tapContinue(page);
     await dialog.waitFor();
     await dialog.locator("[data-content-dialog-confirm]").getByText("RESET PASSWORD").click();
-    await placeholder(page, "NXRForgetPasswordPage").waitFor();
+    await pageOf(page, "NXRForgetPasswordPage").waitFor();
     expect(await parameter(page, "NXRForgetPasswordPage", "countryCode")).toBe("countryCode = US");
     const types = trackingEvents(await app.hostLog())
       .map((e) => e.eventType)
@@ -355,11 +365,11 @@ describe("login entry page", () => {
     ]);
 
     // A high-risk answer without a text goes straight to the reset page.
-    await page.getByTestId("placeholder-back").click();
+    await back(page);
     await page.waitForTimeout(600);
     await type(page, "risky.plain@zelvra.test");
     await tapContinue(page);
-    await placeholder(page, "NXRForgetPasswordPage").waitFor();
+    await pageOf(page, "NXRForgetPasswordPage").waitFor();
     expect(await dialog.count()).toBe(0);
     await app.close();
   });
@@ -397,11 +407,7 @@ describe("login entry page", () => {
         "",
       );
     } else {
-      expect(
-        await placeholder(page, pageName)
-          .locator("[data-testid='placeholder-parameters'] [data-name='countryCode']")
-          .count(),
-      ).toBe(0);
+      expect(await parameter(page, pageName, "countryCode")).toBeNull();
     }
     expect(await login(page).count()).toBe(1);
     await app.close();

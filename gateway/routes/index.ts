@@ -19,6 +19,7 @@ import { orderConfirmRoutes } from "./orderConfirm";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
+import { privacyRoutes } from "./privacy";
 import { productRoutes } from "./product";
 import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   addressRoutes,
   accountRoutes,
   signInRoutes,
+  privacyRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,

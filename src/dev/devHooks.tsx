@@ -27,6 +27,8 @@ declare global {
           currentPageId(): string;
           /** Names of the navigator's routes, the tab shell first. */
           stack(): string[];
+          /** The top route's parameters. */
+          currentParameters(): Record<string, string>;
         };
       }
     | undefined;
@@ -72,6 +74,7 @@ export function installDevHooks(): void {
       gotoDetailPage: (url, type) => NXRServices.find(NXRRouteService).gotoDetailPage(url, type),
       currentPageId: () => NXRServices.find(NXRRouteService).currentPageId,
       stack: () => Nav.stack.map((r) => r.name),
+      currentParameters: () => ({ ...Nav.current?.parameters }),
     },
   };
   // "#kit" or "#kit=<panel>" in the address opens the gallery at start.

@@ -12,6 +12,7 @@ import { Rx } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
 import type { NxrCountry } from "../model/NxrCountry";
 import { LoginSuccessOperation } from "../NXRLoginPage/util/LoginSuccessOperation";
+import { loginAppIdOf } from "../NXRLoginPage/util/loginAppIdOf";
 import { VerificationCodeController } from "../NXRLoginPage/widget/verification_code/VerificationCodeController";
 import { NXRUserService } from "../NXRUserService/NXRUserService";
 
@@ -51,8 +52,7 @@ export class AccountLoginPageController extends NXRBasePageController {
     const text = (name: string) => parameters[name] ?? "";
     this.iso = text("iso");
     this.countryName = text("countryName");
-    const appId = /^\d+$/.test(text("loginAppId")) ? Number.parseInt(text("loginAppId"), 10) : Number.NaN;
-    this.loginAppId = Number.isSafeInteger(appId) ? appId : 10;
+    this.loginAppId = loginAppIdOf(parameters.loginAppId);
     this.isPhone = text("isPhone") === "true";
     this.inputText = text("inputText");
     this.phoneCode = text("phoneCode");

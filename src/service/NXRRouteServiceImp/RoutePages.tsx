@@ -54,6 +54,16 @@ const AccountLoginPage = lazyPage(
   "AccountLoginPage",
 );
 
+const RegisterPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRRegisterPage/RegisterPage"),
+  "RegisterPage",
+);
+
+const NXRForgetPasswordPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRForgetPasswordPage/NXRForgetPasswordPage"),
+  "NXRForgetPasswordPage",
+);
+
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
@@ -100,11 +110,11 @@ export class RoutePages {
       route("/switchCurrency", placeholder("NXRSwitchPage")),
       route("/login", () => <NXRLoginPage />),
       route("/accountLogin", () => <AccountLoginPage />),
-      route("/registerLogin", placeholder("RegisterPage")),
+      route("/registerLogin", () => <RegisterPage />),
       route("/register/profile/edit", placeholder("RegisterProfileEditSubpage")),
       route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
-      route("/forgetPassword", placeholder("NXRForgetPasswordPage")),
+      route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
       route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
       route("/feedback", placeholder("NXRFeedbackPage")),

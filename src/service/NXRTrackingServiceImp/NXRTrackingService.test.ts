@@ -1212,6 +1212,11 @@ describe("named senders", () => {
 describe("sender edge cases", () => {
   it.each<[string, (t: NXRTrackingService) => void, Record<string, unknown>]>([
     [
+      "a reset with the page's attempt count",
+      (t) => t.sendResetPasswordEvent(false, span, "Ana@Example.com", { resetTime: "3" }),
+      { value: false, NXRResetTime: "3", email: "Ana@Example.com" },
+    ],
+    [
       "a link with its type and links",
       (t) => t.sendLinkJumpObtained("push", "z://a", "https://b"),
       { type: "push", link: "z://a", url: "https://b" },

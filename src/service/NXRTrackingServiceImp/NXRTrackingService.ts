@@ -922,13 +922,19 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
   }
 
   /** The forgotten-password page ended; times in milliseconds since the epoch, sent in microseconds. */
-  sendResetPasswordEvent(result: TrackingValue, span: TimedSpan, email: string | null | undefined): void {
+  /** "NXRResetTime" is the span's elapsed time unless `resetTime` gives it (the reset page sends its attempts). */
+  sendResetPasswordEvent(
+    result: TrackingValue,
+    span: TimedSpan,
+    email: string | null | undefined,
+    { resetTime }: { resetTime?: string } = {},
+  ): void {
     const event = new ResetPasswordEvent({
       pageValue: "ForgetPasswordPage",
       value: result,
       NXRResetStartTime: span.startMs * 1000,
       NXRResetEndTime: span.endMs * 1000,
-      NXRResetTime: span.elapsed.toString(),
+      NXRResetTime: resetTime ?? span.elapsed.toString(),
       email,
     });
     this.sendTrackingEvent("ResetPassword", event.toJson());

@@ -1,3 +1,5 @@
+import type { DoubleOptInSource } from "./DoubleOptInSource";
+
 /** Privacy preferences and consent. */
 export abstract class PrivacyManagerService {
   /** True when the shopper opted out of the sale of data (CCPA); false until the set-up has read the choice. */
@@ -8,4 +10,9 @@ export abstract class PrivacyManagerService {
   abstract getCCPAPrivacyStatus(): Promise<boolean | null>;
   /** Tells the server that the user accepted the current policy; true when it agreed. */
   abstract updateUserPolicyStatus(): Promise<boolean>;
+  /**
+   * Asks the server to mail a consent confirmation to `email` when the site has double opt-in on, and shows the
+   * toast its reply carries. Failures are only logged.
+   */
+  abstract sendEdmDoubleOptIn(email: string, source: DoubleOptInSource): Promise<void>;
 }

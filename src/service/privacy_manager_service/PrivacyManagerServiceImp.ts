@@ -1,6 +1,8 @@
 import { Logging } from "../../utils/Logging";
+import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
+import type { DoubleOptInSource } from "./DoubleOptInSource";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 /** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
@@ -32,5 +34,17 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
   /** Nothing is told to the server yet. */
   async updateUserPolicyStatus(): Promise<boolean> {
     return false;
+  }
+
+  async sendEdmDoubleOptIn(email: string, source: DoubleOptInSource): Promise<void> {
+    if (email === "") return;
+    // The site's switch; a value that cannot be read counts as off.
+    if (RemoteConfigUtils.getBoolValueV2("privacyConfig.edmDoubleOptIn") !== true) return;
+    try {
+      const { postEdmDoubleOptIn } = await import("./EdmDoubleOptIn");
+      await postEdmDoubleOptIn(email, source);
+    } catch (e) {
+      Logging.e(`PrivacyManagerServiceImp#sendEdmDoubleOptIn -> error: ${e}`);
+    }
   }
 }
