@@ -145,6 +145,8 @@ it("refuses a verified shopper's unchanged address, and changes it to a new one 
     .poll(async () => trackedProperties(await app.hostLog(), "VerificationBackClick"))
     .toEqual([expect.objectContaining({ page_name: "change-email-verify" })]);
 
+  // The button drops a second tap within 500 ms of the first; a person comes back later than that.
+  await page.waitForTimeout(600);
   await submit(page).locator("button").click();
   await codePage(page).waitFor();
   await page.getByTestId("verify-email").locator("input").fill("123456");

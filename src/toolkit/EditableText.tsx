@@ -117,6 +117,17 @@ export function EditableText({
           { text: el.value, selection: { start: el.selectionStart ?? caret, end: caret } },
           inputFormatters ?? [],
         );
+        // A rejected edit leaves the text as it was, so no render puts it back (Preact keeps what was typed):
+        // put it back here, with the caret where the edit left it.
+        if (el.value !== kept.text) {
+          el.value = kept.text;
+          const at = Math.min(kept.selection?.end ?? kept.text.length, kept.text.length);
+          try {
+            el.setSelectionRange(at, at);
+          } catch {
+            // Some input types (e-mail, number) have no caret to place.
+          }
+        }
         if (kept.text !== before) onChanged?.(kept.text);
       }}
       onKeyDown={(e) => {
