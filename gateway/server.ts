@@ -13,6 +13,7 @@ import { isLocalAuthority, isLocalOrigin } from "./localOrigin";
 import { DEFAULT_MQTT_MAX_MESSAGE_BYTES, MqttBroker, type MqttConnectionLogEntry } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
+import { registerGrowthRoutes } from "./routes/growth";
 import { publicRouteModules, routeModules } from "./routes/index";
 import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
@@ -128,6 +129,13 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
         registerControlPaths(controls, { requestLog, clearLog, switches, publish });
       });
     }
+    // The growth server lives outside the gateway, on the storefront's origin.
+    await web.register(async (growth) => {
+      registerGrowthRoutes(growth, ctx, {
+        log: requestLogger(requestLog, unmaskedRequestLog),
+        isAppOrigin: (origin) => isLocalOrigin(origin, appPorts),
+      });
+    });
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);
     broker.attachWebSocket(app.server, "/mqtt");
 

@@ -5,6 +5,7 @@ import { abTestRoutes } from "./abTest";
 import { accountRoutes } from "./account";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
+import { attributionRoutes } from "./attribution";
 import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
@@ -47,6 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   shareRoutes,
   pushRoutes,
+  attributionRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

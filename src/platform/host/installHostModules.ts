@@ -1,6 +1,7 @@
 // The host modules that behave the same on every simulated device, browser or Node.
 import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
+import { type AttributionHost, installAttributionHost } from "./attributionHost";
 import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
 import { type DeepLinkHost, installDeepLinkHost } from "./deepLinkHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
@@ -43,6 +44,7 @@ export interface HostModules {
   readonly cookies: CookieStoreHost;
   readonly deepLinks: DeepLinkHost;
   readonly push: PushHost;
+  readonly attribution: AttributionHost;
 }
 
 export function installHostModules(
@@ -70,5 +72,6 @@ export function installHostModules(
   const deepLinks = installDeepLinkHost(host, settings);
   const push = installPushHost(host, settings);
   installShareHost(host, settings);
-  return { forter, cookies, deepLinks, push };
+  const attribution = installAttributionHost(host, settings);
+  return { forter, cookies, deepLinks, push, attribution };
 }

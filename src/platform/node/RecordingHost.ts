@@ -4,6 +4,7 @@
 import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
 import { installDeviceFileSystem } from "../DeviceFileSystem";
+import type { AttributionHost } from "../host/attributionHost";
 import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
@@ -28,6 +29,8 @@ export class RecordingHost extends ChannelHost {
   readonly deepLinks: DeepLinkHost;
   /** Hands the app push notifications as the device does. */
   readonly pushes: PushHost;
+  /** Hands the app install-attribution data as the device does. */
+  readonly attribution: AttributionHost;
 
   constructor(options: RecordingHostOptions = {}) {
     super();
@@ -38,6 +41,7 @@ export class RecordingHost extends ChannelHost {
     });
     this.deepLinks = modules.deepLinks;
     this.pushes = modules.push;
+    this.attribution = modules.attribution;
   }
 }
 

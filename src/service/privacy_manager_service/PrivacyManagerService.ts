@@ -1,3 +1,5 @@
+import type { ConsentConfigModel } from "./model/ConsentConfigModel";
+
 /** Privacy preferences and consent. */
 export abstract class PrivacyManagerService {
   /** True when the shopper opted out of the sale of data (CCPA); false until the set-up has read the choice. */
@@ -6,6 +8,8 @@ export abstract class PrivacyManagerService {
   abstract setup(): Promise<void>;
   /** The stored CCPA opt-out: false when never stored, null when the preferences cannot be read. */
   abstract getCCPAPrivacyStatus(): Promise<boolean | null>;
+  /** The stored consent; null when none is stored or it cannot be read. */
+  abstract getConsentConfig(): Promise<ConsentConfigModel | null>;
   /** Tells the server that the user accepted the current policy; true when it agreed. */
   abstract updateUserPolicyStatus(): Promise<boolean>;
 }

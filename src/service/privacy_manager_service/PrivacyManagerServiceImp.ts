@@ -1,10 +1,13 @@
 import { Logging } from "../../utils/Logging";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
+import { ConsentConfigModel } from "./model/ConsentConfigModel";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 /** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
 export const ccpaStatusKey = "privacy-ccpa-status";
+/** The consent as a JSON object {"analytics", "marketing"}, in the default domain. */
+export const consentConfigKey = "privacy-consent-config-json";
 
 export class PrivacyManagerServiceImp extends PrivacyManagerService {
   ccpaPrivacyStatus = false;
@@ -25,6 +28,21 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
       return prefs.getBool(ccpaStatusKey);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#getCCPAPrivacyStatus -> error: ${e}`);
+      return null;
+    }
+  }
+
+  async getConsentConfig(): Promise<ConsentConfigModel | null> {
+    try {
+      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+      const text = prefs.getString(consentConfigKey);
+      if (text === undefined || text === "") return null;
+      const json: unknown = JSON.parse(text);
+      if (json === null) return null;
+      if (typeof json !== "object" || Array.isArray(json)) throw new Error(`${consentConfigKey} is not an object`);
+      return ConsentConfigModel.fromJson(json);
+    } catch (e) {
+      Logging.e(`PrivacyManagerServiceImp#getConsentConfig -> error: ${e}`);
       return null;
     }
   }

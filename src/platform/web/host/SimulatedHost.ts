@@ -8,6 +8,7 @@ import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
+import type { AttributionMethod } from "../../host/attributionHost";
 import type { PushDelivery } from "../../host/pushHost";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
@@ -38,6 +39,8 @@ declare global {
         openLink(url: string, sourceType: string, conversionData?: Record<string, unknown>): Promise<void>;
         /** Hands the app a push notification, shown in the foreground or opened. */
         deliverPush(kind: PushDelivery, notification: Record<string, unknown>): Promise<unknown>;
+        /** Hands the app install-attribution data, as the attribution SDK does. */
+        sendAttribution(method: AttributionMethod, args: Record<string, unknown>): Promise<unknown>;
       }
     | undefined;
 }
@@ -107,6 +110,7 @@ export function installSimulatedHost(): ChannelHost {
     openLink: (url, sourceType, conversionData) =>
       modules.deepLinks.openLink(url, sourceType, conversionData),
     deliverPush: (kind, notification) => modules.push.deliverPush(kind, notification),
+    sendAttribution: (method, args) => modules.attribution.sendAttribution(method, args),
   };
   return simulatedHost;
 }
