@@ -14,7 +14,8 @@ import { bodyOf } from "./requestFields";
 export const googleS2SPath = "/api/google/s2s/report";
 export const growthReceiverPath = "/api/fb_conversion_api/receivePixelData";
 /** Where the demo deferred link takes a new shopper. */
-export const demoDeferredLink = "zelvra://kestrova/collections/new-arrivals?utm_source=google&utm_medium=install";
+export const demoDeferredLink =
+  "zelvra://kestrova/collections/new-arrivals?utm_source=google&utm_medium=install";
 
 const linkedDevices = perGateway(() => new Set<string>());
 

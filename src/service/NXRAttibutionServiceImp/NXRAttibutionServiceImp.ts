@@ -140,7 +140,9 @@ export class NXRAttibutionServiceImp extends NXRAttributionService {
       if (text === undefined || text === "") return {};
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) return {};
-      return Object.fromEntries(Object.entries(json).filter((e): e is [string, AttrEntry] => isJsonMap(e[1])));
+      return Object.fromEntries(
+        Object.entries(json).filter((e): e is [string, AttrEntry] => isJsonMap(e[1])),
+      );
     } catch (e) {
       Logging.w(`NXRAttributionServiceImp#readStoredAttr -> error: ${e}`);
       return {};

@@ -175,13 +175,21 @@ export function sendCheckoutEvent(tracking: NXRTrackingService, args: CheckoutAr
   });
 }
 
-export function sendViewPreOrderPageEvent(tracking: NXRTrackingService, values: ViewPreOrderPageEventValues): void {
+export function sendViewPreOrderPageEvent(
+  tracking: NXRTrackingService,
+  values: ViewPreOrderPageEventValues,
+): void {
   tracking.sendTrackingEvent("ViewPreOrderPage", new ViewPreOrderPageEvent(values).toJson());
 }
 
 function orderLineValues(lines: readonly NXROrderCheckoutTrackItem[], itemQuantity: number): OrderLineValues {
   const { skuIds, spuIds, requestIds } = expandLines(lines);
-  return { order_sku_id: skuIds, order_spu_id: spuIds, requestIdList: requestIds, item_quantity: itemQuantity };
+  return {
+    order_sku_id: skuIds,
+    order_spu_id: spuIds,
+    requestIdList: requestIds,
+    item_quantity: itemQuantity,
+  };
 }
 
 /** "PlaceOrder" counts units. */
@@ -243,7 +251,10 @@ export function sendPayResultEvent(tracking: NXRTrackingService, args: PayResult
 }
 
 /** Whether a better coupon waits in a signed-in shopper's account; a guest is not asked. */
-export async function reportShippingBestDealAvailable(tracking: NXRTrackingService, pageName: string): Promise<void> {
+export async function reportShippingBestDealAvailable(
+  tracking: NXRTrackingService,
+  pageName: string,
+): Promise<void> {
   const user = NXRServices.find(NXRUserService).userInfo.value;
   if (user === undefined || user.status === 0) return;
   let available = "";

@@ -39,7 +39,8 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
       if (text === undefined || text === "") return null;
       const json: unknown = JSON.parse(text);
       if (json === null) return null;
-      if (typeof json !== "object" || Array.isArray(json)) throw new Error(`${consentConfigKey} is not an object`);
+      if (typeof json !== "object" || Array.isArray(json))
+        throw new Error(`${consentConfigKey} is not an object`);
       return ConsentConfigModel.fromJson(json);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#getConsentConfig -> error: ${e}`);

@@ -12,6 +12,7 @@ import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService"
 import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../../NXRServices";
 import { PrivacyManagerService } from "../../privacy_manager_service/PrivacyManagerService";
+import { type NXRS2SParams, NXRS2SParamsBuilder } from "../models/NXRS2SParams";
 import {
   type AttrEntry,
   campaignKey,
@@ -19,7 +20,6 @@ import {
   mediaSourceKey,
   type NXRAttibutionServiceImp,
 } from "../NXRAttibutionServiceImp";
-import { type NXRS2SParams, NXRS2SParamsBuilder } from "../models/NXRS2SParams";
 
 export const growthReceiverPath = "/api/fb_conversion_api/receivePixelData";
 
