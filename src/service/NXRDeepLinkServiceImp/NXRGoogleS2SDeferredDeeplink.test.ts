@@ -97,7 +97,7 @@ describe("requestGoogleS2SDeferredDeeplink", () => {
         url: "",
         link: "",
         sourceType: "af",
-        conversionData: { dp: "https://m.zelvra.example/collections/first" },
+        conversionData: { dp: "https://m.zelvra.shop/collections/first" },
       },
       undefined,
       false,
