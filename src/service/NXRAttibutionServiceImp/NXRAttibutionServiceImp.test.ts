@@ -18,7 +18,7 @@ import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalSto
 import { NXRServices } from "../NXRServices";
 import { PrivacyManagerService } from "../privacy_manager_service/PrivacyManagerService";
 import { registerAppServices } from "../registerAppServices";
-import { useAttrParams } from "./controller/NXRAttributionFlows";
+import { _useAttrParams } from "./controller/NXRAttributionFlows";
 import { attrStorageKey, NXRAttibutionServiceImp } from "./NXRAttibutionServiceImp";
 
 let gw: RunningGateway;
@@ -199,7 +199,7 @@ describe("pruning", () => {
       later: { value: "b", expireAt: 5_001 },
       forever: { value: 7 },
     };
-    await expect(useAttrParams(service)).resolves.toEqual({ later: "b" });
+    await expect(_useAttrParams(service)).resolves.toEqual({ later: "b" });
     expect(Object.keys(service.attrMap)).toEqual(["later", "forever"]);
     expect(JSON.parse((await stored(attrStorageKey)) ?? "{}")).toEqual({
       later: { value: "b", expireAt: 5_001 },

@@ -107,7 +107,7 @@ export async function mergeAttrReply(service: NXRAttibutionServiceImp, json: unk
  * The parameters an event carries (name → value text), pruning expired entries from memory and storage.
  * An entry whose value is no text is kept but not sent.
  */
-export async function useAttrParams(service: NXRAttibutionServiceImp): Promise<Record<string, string>> {
+export async function _useAttrParams(service: NXRAttibutionServiceImp): Promise<Record<string, string>> {
   await service.initialAttrLoad();
   const now = clock.now();
   const kept: Record<string, AttrEntry> = {};
@@ -174,7 +174,7 @@ export async function handleSubmitApplicationRequest(
   payload.email = NXRServices.find(NXRUserService).getUserEmail() ?? null;
   if (mediaSource) payload.af_media_source = mediaSource;
   if (campaign) payload.af_campaign = campaign;
-  Object.assign(payload, await useAttrParams(service));
+  Object.assign(payload, await _useAttrParams(service));
   await service.pushToGrowthServer(payload);
 }
 
@@ -280,7 +280,7 @@ export async function pushAttrData(
   eventName: string,
   properties: Payload,
 ): Promise<void> {
-  const attrParams = await useAttrParams(service);
+  const attrParams = await _useAttrParams(service);
   const s2s = await NXRS2SParamsBuilder.build();
   // Nothing ties the event to a device or a click: it is not sent.
   if (!s2s.rdid && !service.fbcId) return;
