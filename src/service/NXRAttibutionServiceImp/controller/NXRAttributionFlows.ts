@@ -192,50 +192,68 @@ interface EventFields {
   contents?: unknown[];
 }
 
-type Handler = (properties: Payload) => EventFields & { eventName: string };
+type HandledEvent = EventFields & { eventName: string };
 
 const contentsOf = (properties: Payload): JsonMap[] =>
   Array.isArray(properties.contents) ? properties.contents.filter(isJsonMap) : [];
+const contentListOf = (properties: Payload): unknown[] =>
+  Array.isArray(properties.contents) ? properties.contents : [];
+const contentTypeOrNull = (properties: Payload): string | null =>
+  properties.content_type === undefined || properties.content_type === null
+    ? null
+    : textOf(properties.content_type);
 
-const handlers: Record<string, Handler> = {
-  // handlerViewContent
-  ViewContent: (p) => ({
+function handlerViewContent(p: Payload): HandledEvent {
+  return {
     eventName: "ViewContent",
     value: textOf(p.value),
     currency: textOf(p.currency),
     contentType: textOf(p.content_type),
     contentName: textOf(p.content_name),
     contentIds: [textOf(p.shopifySpuId)],
-  }),
-  // handlerAddToBag
-  AddToCart: (p) => ({
+  };
+}
+
+function handlerAddToBag(p: Payload): HandledEvent {
+  return {
     eventName: "AddToCart",
     value: textOf(p.sku_present_price),
     currency: textOf(p.currency),
     contentType: "product",
     contentName: textOf(p.content_name),
     contentIds: [textOf(p.shopifySpuId)],
-  }),
-  // handlerCheckout
-  CheckOut: (p) => ({
+  };
+}
+
+function handlerCheckout(p: Payload): HandledEvent {
+  return {
     eventName: "InitiateCheckout",
     value: textOf(p.value),
     currency: textOf(p.currency),
-    contentType: p.content_type === undefined || p.content_type === null ? null : textOf(p.content_type),
+    contentType: contentTypeOrNull(p),
     contentIds: contentsOf(p).map((c) => textOf(c.id)),
-    contents: Array.isArray(p.contents) ? p.contents : [],
-  }),
-  // handlerPurchase
-  PayResult: (p) => ({
+    contents: contentListOf(p),
+  };
+}
+
+function handlerPurchase(p: Payload): HandledEvent {
+  return {
     eventName: "Purchase",
     value: textOf(p.value),
     currency: textOf(p.currency),
-    contentType: p.content_type === undefined || p.content_type === null ? null : textOf(p.content_type),
+    contentType: contentTypeOrNull(p),
     contentIds: contentsOf(p).map((c) => textOf(c.shopifySpuId)),
     payType: textOf(p.payType),
     payStatus: textOf(p.payStatus),
-    contents: Array.isArray(p.contents) ? p.contents : [],
-  }),
+    contents: contentListOf(p),
+  };
+}
+
+const handlers: Record<string, (properties: Payload) => HandledEvent> = {
+  AddToCart: handlerAddToBag,
+  ViewContent: handlerViewContent,
+  CheckOut: handlerCheckout,
+  PayResult: handlerPurchase,
 };
 
 /** The units of the contents, as decimal text. */
@@ -251,7 +269,7 @@ function numItems(contents: readonly unknown[]): string {
 /** The payload in its wire order; a later key (a server parameter, say) replaces an earlier one of its name. */
 export function buildCommercePayload(
   service: NXRAttibutionServiceImp,
-  fields: EventFields & { eventName: string },
+  fields: HandledEvent,
   attrParams: Record<string, string>,
   s2s: NXRS2SParams,
 ): Payload {
@@ -284,7 +302,7 @@ export async function pushAttrData(
   const s2s = await NXRS2SParamsBuilder.build();
   // Nothing ties the event to a device or a click: it is not sent.
   if (!s2s.rdid && !service.fbcId) return;
-  const handler = handlers[eventName];
+  const handler = Object.hasOwn(handlers, eventName) ? handlers[eventName] : undefined;
   if (!handler) return;
   await service.pushToGrowthServer(buildCommercePayload(service, handler(properties), attrParams, s2s));
 }
