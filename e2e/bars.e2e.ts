@@ -285,7 +285,7 @@ describe("the notification tip in the kit gallery", () => {
   const open = '[data-top-tip="normal"] [data-top-tip-open]';
 
   it("shows both looks, prompts when never asked and then runs onClose, and counts the click", async () => {
-    const app = await openPanel();
+    const app = await openPanel({ hostSettings: { pushPrompt: "ask" } });
     const { page } = app;
     expect(await style(page, '[data-top-tip="normal"]', "background-color")).toBe("rgb(255, 236, 190)");
     expect(await page.locator(open).textContent()).toBe("OPEN");

@@ -15,7 +15,15 @@ export function launchBrowser(): Promise<Browser> {
 
 export function startTestGateway(): Promise<RunningGateway> {
   // Tests check the credentials the app sent in the log kept for them.
-  return startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: e2eBuildDir, keepUnmaskedLog: true });
+  return startGateway({
+    port: 0,
+    webPort: 0,
+    mqttPort: null,
+    appDir: e2eBuildDir,
+    keepUnmaskedLog: true,
+    // Files run side by side: each stand-in's local page server takes a free port.
+    localServerPort: 0,
+  });
 }
 
 export interface AppSession {
@@ -102,11 +110,12 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
   });
-  if (options.hostSettings) {
-    await context.addInitScript((settings) => {
-      globalThis.__HOST_SETTINGS__ = settings;
-    }, options.hostSettings);
-  }
+  // A first launch asks for the notification permission: unless a test says otherwise, the person refuses,
+  // so the system prompt never stands over what a test taps.
+  const hostSettings: HostSettings = { pushPrompt: "deny", ...options.hostSettings };
+  await context.addInitScript((settings) => {
+    globalThis.__HOST_SETTINGS__ = settings;
+  }, hostSettings);
   if (options.firstLaunch !== true) await context.addInitScript(returningShopperScript);
   const page = await context.newPage();
   const pageErrors: Error[] = [];

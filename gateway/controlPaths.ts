@@ -4,6 +4,7 @@
 // (server.ts), so a page on another name that resolves to loopback cannot read or steer them either.
 import type { FastifyInstance } from "fastify";
 import { fail, ok } from "./envelope";
+import type { LocalPageControl } from "./localPageControl";
 import { MessageTooLargeError } from "./MqttBroker";
 import { registerRemoteConfigSource } from "./remoteConfigSource";
 import type { RequestLogEntry } from "./requestLog";
@@ -13,6 +14,7 @@ export interface ControlTarget {
   clearLog(): void;
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
+  localPages: LocalPageControl;
 }
 
 function record(body: unknown): Record<string, unknown> {
@@ -23,6 +25,17 @@ function record(body: unknown): Record<string, unknown> {
 
 export function registerControlPaths(app: FastifyInstance, target: ControlTarget): void {
   app.get("/__standin/log", async () => ok(target.requestLog));
+
+  // The device's local page server: {"running": true} starts it, false stops it; the answer says its port.
+  app.post("/__standin/localServer", async (request, reply) => {
+    const { running } = record(request.body);
+    if (typeof running !== "boolean") return reply.code(400).send(fail(400, "running must be true or false"));
+    try {
+      return ok(await target.localPages.set(running));
+    } catch (e) {
+      return reply.code(500).send(fail(500, `local server: ${e}`));
+    }
+  });
 
   app.post("/__standin/log/clear", async () => {
     target.clearLog();

@@ -1,6 +1,7 @@
 // The local stand-in store: the store's HTTP API with demo data, the built app, the MQTT broker (TCP and
 // WebSocket) and, on a second origin, stand-ins for the storefront's web pages. Loopback only.
 import { stat } from "node:fs/promises";
+import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { registerBodyParsers } from "./bodyParsers";
 import { loadGatewayConfig, loopbackHost } from "./config";
@@ -10,6 +11,7 @@ import { fail } from "./envelope";
 import { failureSwitch } from "./failureSwitch";
 import { createFastifyApp } from "./fastifyApp";
 import { isLocalAuthority, isLocalOrigin } from "./localOrigin";
+import { localPageControl, publicLocalPages } from "./localPageControl";
 import { DEFAULT_MQTT_MAX_MESSAGE_BYTES, MqttBroker, type MqttConnectionLogEntry } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
@@ -43,6 +45,8 @@ export interface GatewayOptions {
   devPort?: number;
   /** Also keep the request log unmasked, for tests that check a credential the app sent; never served. */
   keepUnmaskedLog: boolean;
+  /** The device's local page server, started through a control path (8080 unless set; 0: any free port). */
+  localServerPort: number;
 }
 
 export interface RunningGateway {
@@ -87,6 +91,10 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   const requestLog: RequestLogEntry[] = [];
   const unmaskedRequestLog: RequestLogEntry[] | undefined = options.keepUnmaskedLog ? [] : undefined;
   const switches = new Map<string, unknown>();
+  const localPages = localPageControl(
+    appDir === undefined ? publicLocalPages : join(appDir, "local_pages"),
+    options.localServerPort ?? 8080,
+  );
   // The app's own ports, known once the main origin listens; until then nothing is the app's.
   const appPorts: number[] = [];
   const broker = await MqttBroker.create({
@@ -126,7 +134,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
             return reply.code(403).send(fail(403, "control paths answer on the stand-in's own address only"));
           }
         });
-        registerControlPaths(controls, { requestLog, clearLog, switches, publish });
+        registerControlPaths(controls, { requestLog, clearLog, switches, publish, localPages });
       });
     }
     // The growth server lives outside the gateway, on the storefront's origin.
@@ -174,7 +182,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     close() {
       // The broker goes first: its WebSocket clients hold upgraded sockets the HTTP server would wait for.
       closing ??= broker.close().then(async () => {
-        await Promise.all([app.close(), web.close()]);
+        await Promise.all([app.close(), web.close(), localPages.set(false)]);
       });
       return closing;
     },

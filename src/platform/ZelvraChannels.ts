@@ -27,6 +27,10 @@ export const ZelvraChannels = {
   signInWithApple: "method-channel.nxr.zelvra/sign-in-with-apple",
   /** Links the host receives: the launch link in reply to "ServiceReady", later ones as they come. */
   deepLink: "basic-message-channel.nxr.zelvra/deeplink",
+  /** The store's in-app review dialog: "isAvailable", "requestReview". */
+  inAppReview: "method_channel.nxr.zelvra/in-app-review",
+  /** The app's local page server on 127.0.0.1: "start" (answers its port) and "stop". */
+  localServer: "method_channel.nxr.zelvra/local-server",
   /** The push SDK: the token, the release mode, the launch notification, and notifications as they come. */
   pushNotification: "basic-method-channel.nxr.zelvra/push-notification",
   /** The social-sharing plug-in: installed-app checks and shares to the social apps. */

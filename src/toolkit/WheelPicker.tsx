@@ -81,9 +81,20 @@ export function WheelPicker(props: WheelPickerProps) {
       const item = Math.max(0, Math.min(last, Math.round(el.scrollTop / itemExtent)));
       if (controller.settle(item)) onChanged.current(item);
     };
+    // The arrow keys turn the wheel one item, as a drag or the mouse wheel does.
+    const onKey = (event: KeyboardEvent) => {
+      const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      const last = count.current - 1;
+      const item = Math.max(0, Math.min(last, controller.selectedItem + step));
+      el.scrollTop = item * itemExtent;
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("keydown", onKey);
     return () => {
       el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("keydown", onKey);
       detach();
     };
   }, [controller, itemExtent]);
@@ -91,7 +102,15 @@ export function WheelPicker(props: WheelPickerProps) {
   const items: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     items.push(
-      <div key={i} className={styles.item} style={{ height: itemExtent }} data-wheel-item={i}>
+      <div
+        key={i}
+        className={styles.item}
+        style={{ height: itemExtent }}
+        data-wheel-item={i}
+        role="option"
+        aria-selected={i === controller.selectedItem}
+        tabIndex={-1}
+      >
         {props.renderItem(i)}
       </div>,
     );
@@ -101,6 +120,10 @@ export function WheelPicker(props: WheelPickerProps) {
       ref={viewport}
       className={[styles.viewport, props.className].filter(Boolean).join(" ")}
       data-wheel={props.name}
+      // A focusable list, so the arrow keys reach it.
+      role="listbox"
+      aria-label={props.name}
+      tabIndex={0}
     >
       {/* Room above the first and below the last item, so each can reach the middle. */}
       <div className={styles.spacer} style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />

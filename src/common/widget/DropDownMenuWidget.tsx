@@ -1,12 +1,11 @@
 // The UI kit's form drop-down: a labelled NXRDropdownMenu as wide as the room it gets, whose menu is at most
 // 200 design units high.
 import type { ReactNode } from "react";
-import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
-import { cssColor } from "../../toolkit/Color";
-import { h, r, sp, w } from "../../toolkit/ScreenUtil";
+import { h, r, w } from "../../toolkit/ScreenUtil";
 import { useLayoutSize } from "../../toolkit/useLayoutSize";
+import { DropDownMenuTheme } from "./DropDownMenuTheme";
 import { NXRDropdownMenu, type NXRDropdownMenuProps } from "./NXRDropdownMenu";
 
 export interface DropDownMenuWidgetProps<T>
@@ -22,14 +21,10 @@ export interface DropDownMenuWidgetProps<T>
 export function DropDownMenuWidget<T>(props: DropDownMenuWidgetProps<T>) {
   const { title, isRequired = false, showArrow = true, validator, ...menu } = props;
   const [ref, size] = useLayoutSize<HTMLDivElement>();
-  const body = NXRAppTheme.textStyle("bodyLarge");
   const label: ReactNode = (
-    <span style={{ display: "flex" }}>
-      <NXRText
-        text={isRequired ? "* " : " "}
-        style={{ ...body, fontSize: sp(12), color: cssColor(0xfff84b4e) }}
-      />
-      <NXRText text={title} style={{ ...body, fontSize: sp(14), color: cssColor(0xff555555) }} />
+    <span style={{ display: "flex" }} data-dropdown-label="">
+      <NXRText text={isRequired ? "* " : " "} style={DropDownMenuTheme.markStyle} />
+      <NXRText text={title} style={DropDownMenuTheme.labelStyle} />
     </span>
   );
   return (
@@ -43,11 +38,7 @@ export function DropDownMenuWidget<T>(props: DropDownMenuWidgetProps<T>) {
           isRequired={isRequired}
           labelText={title}
           validator={isRequired ? validator : null}
-          textStyle={{
-            ...NXRAppTheme.textStyle("titleMedium"),
-            fontSize: sp(14),
-            color: cssColor(0xff333333),
-          }}
+          textStyle={DropDownMenuTheme.textStyle}
           inputDecorationTheme={{ filled: true, fillColor: 0xffffffff }}
           menuStyle={{ padding: 0 }}
           trailingIcon={

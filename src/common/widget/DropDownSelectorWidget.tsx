@@ -6,6 +6,7 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { cssColor } from "../../toolkit/Color";
 import { dropFocus } from "../../toolkit/FocusNode";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
+import { DropDownMenuTheme } from "./DropDownMenuTheme";
 import styles from "./DropDownSelectorWidget.module.css";
 
 export interface DropDownSelectorWidgetProps {
@@ -36,8 +37,8 @@ export function DropDownSelectorWidget(props: DropDownSelectorWidgetProps) {
       }}
     >
       <span className={styles.titleRow}>
-        <NXRText text="* " style={{ ...body, fontSize: sp(12), color: cssColor(markColor) }} />
-        <NXRText text={props.title} style={{ ...body, fontSize: sp(11), color: cssColor(0xff555555) }} />
+        <NXRText text="* " style={DropDownMenuTheme.markStyle} />
+        <NXRText text={props.title} style={{ ...DropDownMenuTheme.labelStyle, fontSize: sp(11) }} />
       </span>
       <span className={styles.valueRow} style={{ marginTop: h(8), paddingRight: r(23) }}>
         <span data-selector-value={props.isPlaceholder ? "placeholder" : "value"}>
@@ -46,7 +47,7 @@ export function DropDownSelectorWidget(props: DropDownSelectorWidgetProps) {
             style={
               props.isPlaceholder
                 ? { ...body, fontSize: sp(14), color: cssColor(0xffc8c8c8) }
-                : { ...NXRAppTheme.textStyle("titleMedium"), fontSize: sp(14), color: cssColor(0xff333333) }
+                : DropDownMenuTheme.textStyle
             }
           />
         </span>

@@ -1,10 +1,15 @@
 // Push notifications as the device hands them over: a promotion shown while the app is open, and one the
 // shopper opens (with a link to a collection). The promotion messages on the device and the unread flag are
-// read back from the message database after each delivery.
+// read back from the message database after each delivery. Below: the push tips' answers, and the store
+// review prompt after a marked payment.
 import { useCallback, useEffect, useState } from "react";
 import { NXRMessageCenterService } from "../../service/message_center_service/NXRMessageCenterService";
+import { NXRAppStoreReviewActionMarkType } from "../../service/NXRAppStoreReviewServiceImp/NXRAppStoreReviewActionMarkType";
+import { NXRAppStoreReviewService } from "../../service/NXRAppStoreReviewServiceImp/NXRAppStoreReviewService";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../../service/NXRServices";
+import { NXRPushService } from "../../service/push_service/NXRPushService";
+import { clock } from "../../toolkit/Clock";
 import { useRx } from "../../toolkit/useRx";
 import { FieldTable } from "./FieldTable";
 import { KitButton } from "./KitButton";
@@ -37,9 +42,27 @@ async function readRows(): Promise<string> {
   );
 }
 
+async function readTips(): Promise<string> {
+  const push = NXRServices.find(NXRPushService);
+  await push.isShowUserCenterTip();
+  const [messageCentre, paySuccess] = await Promise.all([
+    push.isShowInMessageCenter(),
+    push.isShowPaySuccessHint(),
+  ]);
+  return `me tab ${push.showUserCenterTip.value}, message centre ${messageCentre}, pay success ${paySuccess}`;
+}
+
+async function markPayment(): Promise<void> {
+  const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+  await prefs.setInt("paidTimeStamp", clock.now());
+  NXRServices.find(NXRAppStoreReviewService).markForAppstoreReview(NXRAppStoreReviewActionMarkType.pay);
+}
+
 export default function PushPanel() {
   const unread = useRx(NXRServices.find(NXRMessageCenterService).hasUnread);
   const [rows, setRows] = useState("-");
+  const [tips, setTips] = useState("-");
+  const showTips = () => void readTips().then(setTips, (e: unknown) => setTips(String(e)));
   const refresh = useCallback(() => void readRows().then(setRows, (e: unknown) => setRows(String(e))), []);
   useEffect(refresh, [refresh]);
   const deliver = (kind: "foreground" | "opened", appUrl: string) => async () => {
@@ -48,7 +71,7 @@ export default function PushPanel() {
     setTimeout(refresh, 300);
   };
   return (
-    <KitSection id="pushpanel" title="Push notifications">
+    <KitSection id="pushpanel" title="Push and review">
       <KitButton id="push-foreground" onClick={deliver("foreground", "")}>
         Deliver a promotion in the foreground
       </KitButton>
@@ -61,11 +84,27 @@ export default function PushPanel() {
       <KitButton id="push-refresh" onClick={refresh}>
         Read the messages again
       </KitButton>
+      <KitButton id="push-tips" onClick={showTips}>
+        Read the push tips
+      </KitButton>
+      <KitButton id="push-close-tip" onClick={() => NXRServices.find(NXRPushService).cancelPushHint()}>
+        Close a push tip
+      </KitButton>
+      <KitButton id="review-mark-pay" onClick={() => void markPayment().then(showTips)}>
+        Mark a payment
+      </KitButton>
+      <KitButton
+        id="review-check"
+        onClick={() => void NXRServices.find(NXRAppStoreReviewService).checkAndOpenAppstoreReview()}
+      >
+        Run the store review check
+      </KitButton>
       <FieldTable
         testIdPrefix="pushpanel"
         rows={[
           ["unread", unread ? "yes" : "no"],
           ["rows", rows],
+          ["tips", tips],
         ]}
       />
     </KitSection>

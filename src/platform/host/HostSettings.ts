@@ -64,10 +64,16 @@ export interface HostSettings {
   httpDns?: "fail" | Record<string, HttpDnsAnswer | "fail">;
   /** The notification permission at start: "notDetermined" (never asked, the default), "denied" or "granted". */
   pushPermission?: "notDetermined" | "denied" | "granted";
-  /** Answers the notification prompt instead of asking: "allow" or "deny". */
-  pushPrompt?: "allow" | "deny";
+  /** Answers the notification prompt instead of asking: "allow" or "deny"; "ask" (the default) asks the person. */
+  pushPrompt?: "allow" | "deny" | "ask";
+  /** The person turns notifications on in the app's notification settings when the app opens them. */
+  settingsGrantsPush?: boolean;
+  /** false: the store's in-app review dialog is not available on this device. */
+  reviewAvailable?: boolean;
   /** The link that launched the app, given in reply to the deep-link channel's "ServiceReady"; none by default. */
   launchLink?: DeepLinkMessage;
+  /** In Node, the local page server's port (any free one by default); in the browser the stand-in decides. */
+  localServerPort?: number;
   /** The notification the app was launched from (a push notification's map); none by default. */
   launchPush?: Record<string, unknown>;
   /** The social apps installed on the device; all five by default. */

@@ -11,6 +11,7 @@ import { HostKeyStore } from "./HostKeyStore";
 import type { HostSettings } from "./HostSettings";
 import { installHardwareIdsHost } from "./hardwareIdsHost";
 import { installHttpDnsHost } from "./httpDnsHost";
+import { installLocalServerHost, type LocalServerBackend } from "./localServerHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
@@ -36,6 +37,8 @@ export interface DeviceStorage {
   signInChooser?: SignInChooser;
   /** Asks the person at the device about notifications; without one the prompt is refused. */
   pushPrompt?: PushPromptChooser;
+  /** Runs the local page server; without one the device has none. */
+  localServer?: LocalServerBackend;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -72,6 +75,7 @@ export function installHostModules(
   const deepLinks = installDeepLinkHost(host, settings);
   const push = installPushHost(host, settings);
   installShareHost(host, settings);
+  installLocalServerHost(host, storage.localServer);
   const attribution = installAttributionHost(host, settings);
   return { forter, cookies, deepLinks, push, attribution };
 }

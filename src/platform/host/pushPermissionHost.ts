@@ -1,7 +1,9 @@
 // The notification permission of the simulated device. It starts as the setting "pushPermission" says (not
 // asked yet by default); the system prompt is answered by the setting "pushPrompt", else by the person at the
 // device (the browser host asks), else refused. The answer is kept for the rest of the run. The device reports
-// it as Android does: "denied" while it may still prompt, "permanentlyDenied" once refused.
+// it as Android does: "denied" while it may still prompt, "permanentlyDenied" once refused. "settingsGrantsPush"
+// plays a person who turns notifications on in the settings the app opens. The store's in-app review dialog
+// lives here too ("reviewAvailable" false: not on this device).
 import type { ChannelHost } from "../ChannelHost";
 import type { PushPermissionStatus } from "../PushPermission";
 
@@ -32,13 +34,20 @@ export function installPushPermissionHost(
     .onMethod(ZelvraChannels.pushPermission, "requestPermission", async () => {
       if (status() !== "notDetermined") return reported(status());
       const preset = settings().pushPrompt;
-      const allowed = preset !== undefined ? preset === "allow" : ((await chooser?.ask()) ?? false);
+      const allowed =
+        preset === "allow" || preset === "deny" ? preset === "allow" : ((await chooser?.ask()) ?? false);
       answered = allowed ? "granted" : "denied";
       host.appendLog("host", `notification prompt: ${allowed ? "allowed" : "refused"}`);
       return reported(answered);
     })
     .onMethod(ZelvraChannels.pushPermission, "openNotificationSettings", () => {
       host.appendLog("host", "open settings: notifications");
+      if (settings().settingsGrantsPush === true) answered = "granted";
+      return null;
+    })
+    .onMethod(ZelvraChannels.inAppReview, "isAvailable", () => settings().reviewAvailable !== false)
+    .onMethod(ZelvraChannels.inAppReview, "requestReview", () => {
+      host.appendLog("host", "in-app review requested");
       return null;
     });
 }

@@ -1,6 +1,8 @@
 // The host double for Node tests: it answers the channels as the device would, records every call, and lets a
 // test change its settings, add handlers or remove a channel. Preferences live in memory; files and
 // databases live under the temporary folder a test gives as `filesRoot`.
+
+import { type LocalPageControl, localPageControl, publicLocalPages } from "../../../gateway/localPageControl";
 import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
 import { installDeviceFileSystem } from "../DeviceFileSystem";
@@ -31,6 +33,13 @@ export class RecordingHost extends ChannelHost {
   readonly pushes: PushHost;
   /** Hands the app install-attribution data as the device does. */
   readonly attribution: AttributionHost;
+  private pages: LocalPageControl | undefined;
+
+  /** The local page server, on the port of the setting "localServerPort" (any free one by default). */
+  private localPages(): LocalPageControl {
+    this.pages ??= localPageControl(publicLocalPages, this.settings.localServerPort ?? 0);
+    return this.pages;
+  }
 
   constructor(options: RecordingHostOptions = {}) {
     super();
@@ -38,6 +47,8 @@ export class RecordingHost extends ChannelHost {
     const modules = installHostModules(this, () => this.settings, {
       preferences: this.preferences,
       filesRoot: () => this.filesRoot,
+      // Any free port unless a test names one.
+      localServer: { set: (running) => this.localPages().set(running) },
     });
     this.deepLinks = modules.deepLinks;
     this.pushes = modules.push;

@@ -314,8 +314,8 @@ describe("getGeneralUserUnitOption", () => {
   it("fetches the body options once and keeps them", async () => {
     const service = new NXRGeneralDataServiceImp();
     const options = await service.getGeneralUserUnitOption();
-    expect(options.data.map((d) => d.name)).toEqual(["Height", "Weight", "Hips"]);
-    expect(options.data[2]?._getCnList()).toEqual(["Below 86cm", "86 - 94cm", "95 - 104cm", "Above 104cm"]);
+    expect(options.data.map((d) => d.name)).toEqual(["Height", "Weight", "Waist", "Bust", "Hips"]);
+    expect(options.data[4]?._getCnList()).toEqual(["Below 86cm", "86 - 94cm", "95 - 104cm", "Above 104cm"]);
     await expect(service.getGeneralUserUnitOption()).resolves.toBe(options);
     expect(requests(paths.options)).toBe(1);
   });

@@ -1,3 +1,54 @@
+import { LocalServer } from "../../platform/LocalServer";
+import { clock } from "../../toolkit/Clock";
+import { Rx } from "../../toolkit/Rx";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRLocalHttpServerService } from "./NXRLocalHttpServerService";
 
-export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {}
+/** Asks within this long of each other count as one: a page that opens as another closes keeps the server. */
+const settleMs = 100;
+
+export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
+  readonly serverRunning = new Rx(false);
+  port = 0;
+  private wanted = false;
+  private timer: unknown;
+  private applying: Promise<void> = Promise.resolve();
+
+  startLocalServer(): void {
+    this.want(true);
+  }
+
+  closeLocalServer(): void {
+    this.want(false);
+  }
+
+  private want(running: boolean): void {
+    this.wanted = running;
+    if (this.timer !== undefined) clock.clearTimeout(this.timer);
+    this.timer = clock.setTimeout(() => {
+      this.timer = undefined;
+      this.applying = this.applying.then(() => this.apply());
+    }, settleMs);
+  }
+
+  /** Brings the device's server to the last wish, one change at a time. */
+  private async apply(): Promise<void> {
+    const running = this.wanted;
+    if (running === this.serverRunning.value) return;
+    try {
+      if (running) {
+        this.port = await LocalServer.start();
+      } else {
+        await LocalServer.stop();
+        this.port = 0;
+      }
+      this.serverRunning.value = running;
+    } catch (e) {
+      reportCatchException(
+        "NXRLocalHttpServerServiceImp",
+        running ? "startLocalServer" : "closeLocalServer",
+        e,
+      );
+    }
+  }
+}

@@ -19,11 +19,21 @@ export abstract class NXRPushService {
   abstract listenUserStatus(): void;
   /** Reads the permission, installs the push handlers and asks for the push token. */
   abstract initPushService(): Promise<void>;
-  /** Asks for push permission on the first launch; true when push is authorised. */
+  /** Asks for push permission on the first launch (tracked); true when push is authorised. */
   abstract requestPushPermissionByFirstLaunch(): Promise<boolean>;
+  /** The system prompt; true when granted. A refusal is kept for the status. */
+  abstract promptUserForPushNotificationPermission(): Promise<boolean>;
+  /** Never prompts: true when authorised; not asked yet notes the tap and answers false. */
+  abstract requestPushPermission(): Promise<boolean>;
+  /** The message centre's push tip. */
+  abstract isShowInMessageCenter(): Promise<boolean>;
+  /** The pay-result page's push hint. */
+  abstract isShowPaySuccessHint(): Promise<boolean>;
+  /** A push tip was closed: both tips stay away for a while. */
+  abstract cancelPushHint(): void;
   /** Re-posts the push subscription unless nothing of it changed since the last successful post. */
   abstract updatePushSubscribeStatus(): Promise<void>;
-  /** Decides whether the Me tab shows the push hint. */
+  /** Decides whether the Me tab shows the push hint (`showUserCenterTip`). */
   abstract isShowUserCenterTip(): Promise<void>;
   /** The notification permission as the device reports it. */
   abstract getPushStatus(): Promise<NXRPushStatus>;

@@ -127,7 +127,7 @@ export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObs
   }
 
   async getPushStatus(): Promise<NXRPushStatus> {
-    return (await import("./NXRPushPermissionRequests")).getPushStatus();
+    return (await this.requests()).getPushStatus();
   }
 
   async hasAuthorizationPushPermission(): Promise<boolean> {
@@ -162,17 +162,74 @@ export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObs
     }
   }
 
-  /** Nothing is asked yet, so push is not authorised. */
-  async requestPushPermissionByFirstLaunch(): Promise<boolean> {
-    return false;
+  private requests() {
+    return import("./NXRPushPermissionRequests");
   }
 
-  /** The Me tab shows no push hint yet. */
-  async isShowUserCenterTip(): Promise<void> {}
+  async promptUserForPushNotificationPermission(): Promise<boolean> {
+    try {
+      const granted = await (await this.requests()).promptUserForPushNotificationPermission();
+      this.refreshAuthorization("promptUserForPushNotificationPermission");
+      return granted;
+    } catch (e) {
+      report("promptUserForPushNotificationPermission", e);
+      return false;
+    }
+  }
+
+  async requestPushPermissionByFirstLaunch(): Promise<boolean> {
+    try {
+      return await (await this.requests()).requestPushPermissionByFirstLaunch(this.isPushAuthorized);
+    } catch (e) {
+      report("requestPushPermissionByFirstLaunch", e);
+      return false;
+    }
+  }
+
+  async requestPushPermission(): Promise<boolean> {
+    try {
+      return await (await this.requests()).requestPushPermission();
+    } catch (e) {
+      report("requestPushPermission", e);
+      return false;
+    }
+  }
+
+  async isShowUserCenterTip(): Promise<void> {
+    try {
+      this.showUserCenterTip.value = await (await this.requests()).isShowUserCenterTip();
+    } catch (e) {
+      report("isShowUserCenterTip", e);
+    }
+  }
+
+  async isShowInMessageCenter(): Promise<boolean> {
+    try {
+      return await (await this.requests()).isShowInMessageCenter();
+    } catch (e) {
+      report("isShowInMessageCenter", e);
+      return false;
+    }
+  }
+
+  async isShowPaySuccessHint(): Promise<boolean> {
+    try {
+      return await (await this.requests()).isShowPaySuccessHint();
+    } catch (e) {
+      report("isShowPaySuccessHint", e);
+      return false;
+    }
+  }
+
+  cancelPushHint(): void {
+    this.requests()
+      .then((r) => r.cancelPushHint())
+      .catch((e: unknown) => report("cancelPushHint", e));
+  }
 
   async requestPushPermissionIfNeed(): Promise<void> {
     try {
-      await (await import("./NXRPushPermissionRequests")).requestPushPermissionIfNeed(this.isPushAuthorized);
+      await (await this.requests()).requestPushPermissionIfNeed(this.isPushAuthorized);
     } catch (e) {
       report("requestPushPermissionIfNeed", e);
     }
@@ -181,7 +238,7 @@ export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObs
   requestPushPermissionOrOpenPermissionSetting(callback: () => void): void {
     void (async () => {
       try {
-        const requests = await import("./NXRPushPermissionRequests");
+        const requests = await this.requests();
         if ((await requests.getPushStatus()) === "notDetermined") {
           await requests.requestPushPermissionIfNeed(this.isPushAuthorized);
           callback();

@@ -64,6 +64,20 @@ export const simulatedHost = new ChannelHost();
 
 let installed = false;
 
+/** The stand-in's process holds the local page server: a browser page cannot listen on a socket. */
+const standInLocalServer = {
+  async set(running: boolean): Promise<{ running: boolean; port: number }> {
+    const response = await fetch("/__standin/localServer", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ running }),
+    });
+    const body = (await response.json()) as { data?: { running: boolean; port: number }; msg?: string };
+    if (!response.ok || !body.data) throw new Error(body.msg ?? `local server: ${response.status}`);
+    return body.data;
+  },
+};
+
 /** Installs the host behind the app's platform messenger; later calls do nothing. */
 export function installSimulatedHost(): ChannelHost {
   if (installed) return simulatedHost;
@@ -81,6 +95,7 @@ export function installSimulatedHost(): ChannelHost {
         (await import("./SignInChooser")).browserSignInChooser.choose(provider, accounts),
     },
     pushPrompt: { ask: async () => (await import("./PushPromptChooser")).browserPushPrompt.ask() },
+    localServer: standInLocalServer,
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();

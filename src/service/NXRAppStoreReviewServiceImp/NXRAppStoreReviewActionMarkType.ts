@@ -1,0 +1,5 @@
+/** What earned a store-review prompt. */
+export enum NXRAppStoreReviewActionMarkType {
+  pay = "pay",
+  productReview = "productReview",
+}
