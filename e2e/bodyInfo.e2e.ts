@@ -1,21 +1,13 @@
 // The body-information card in Chromium, from the kit gallery's panel, over the stand-in's option groups:
 // cells per group, the wheel sheet (Done, Cancel, keys), the unit switch and the prefills.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type AppSession, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+const env = withAppSessions();
 
 async function openPanel(): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway, { path: "/#kit=bodyInfo" });
-  sessions.push(app);
+  const app = await env.open({ path: "/#kit=bodyInfo" });
   await app.page.getByTestId("bodyinfopanel").waitFor();
   return app;
 }

@@ -1,23 +1,16 @@
 // Links from the device: the link the app was opened with lands once the tab shell is up, a link opened while
 // the app runs routes at once (or after the splash ad), and each kind of link reaches its own place.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
-  openApp,
   remoteConfigActivated,
+  shellReady,
   trackedProperties,
-  withBrowserAndGateway,
+  withAppSessions,
 } from "./harness";
 
-const env = withBrowserAndGateway();
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+const env = withAppSessions();
 
 function placeholder(page: Page, pageName: string) {
   return page.locator(`[data-testid="placeholder-page"][data-page-name="${pageName}"]`);
@@ -31,10 +24,8 @@ const tabItem = (page: Page, index: number) =>
 const quietMs = 1500;
 
 async function openRunningApp(): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway);
-  sessions.push(app);
-  await app.page.getByTestId("tab-page").first().waitFor();
-  await expect.poll(() => app.page.evaluate(() => typeof globalThis.__zelvraHost?.openLink)).toBe("function");
+  const app = await env.open();
+  await shellReady(app);
   return app;
 }
 
@@ -47,7 +38,7 @@ const parameter = (page: Page, name: string) =>
 
 describe("deep links", () => {
   it("opens the launch link's collection once the shell is up and reports the jump", async () => {
-    const app = await openApp(env.browser, env.gateway, {
+    const app = await env.open({
       hostSettings: {
         launchLink: {
           url: "zelvra://kestrova/collections/summer-sale?utm_source=mail",
@@ -55,7 +46,6 @@ describe("deep links", () => {
         },
       },
     });
-    sessions.push(app);
     const page = placeholder(app.page, "NXRNewCollectionPage");
     await page.waitFor();
     await expect(page.getByTestId("placeholder-route").textContent()).resolves.toBe(
@@ -86,8 +76,7 @@ describe("deep links", () => {
 
   it("waits behind the splash ad with a link opened while the ad shows, and routes it once the ad is gone", async () => {
     env.gateway.switches.set("splashAd", true);
-    const app = await openApp(env.browser, env.gateway);
-    sessions.push(app);
+    const app = await env.open();
     await app.page.getByTestId("ad-skip").waitFor();
     await expect
       .poll(() => app.page.evaluate(() => typeof globalThis.__zelvraHost?.openLink))
@@ -187,12 +176,8 @@ describe("deep links", () => {
   });
 
   it("routes a link opened while the app runs at once", async () => {
-    const app = await openApp(env.browser, env.gateway);
-    sessions.push(app);
-    await app.page.getByTestId("tab-page").first().waitFor();
-    await expect
-      .poll(() => app.page.evaluate(() => typeof globalThis.__zelvraHost?.openLink))
-      .toBe("function");
+    const app = await env.open();
+    await shellReady(app);
     // On the shell it routes at once; were a launch overlay still pending, it would run right after it.
     await app.page.evaluate(() =>
       globalThis.__zelvraHost?.openLink("zelvra://kestrova/searchList", "app_link"),

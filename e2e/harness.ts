@@ -1,6 +1,6 @@
 // Opens the app in a phone-sized Chromium page against a stand-in gateway of the test's own.
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, onTestFailed } from "vitest";
+import { afterAll, afterEach, beforeAll, onTestFailed } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import type { HostLogEntry } from "../src/platform/ChannelHost";
 import type { HostSettings } from "../src/platform/host/HostSettings";
@@ -159,6 +159,41 @@ export function withBrowserAndGateway(): TestEnvironment {
       return gateway;
     },
   };
+}
+
+export interface SessionEnvironment extends TestEnvironment {
+  /** Opens the app in a new context; it is closed, and the stand-in's switches cleared, after the test. */
+  open(options?: Parameters<typeof openApp>[2]): Promise<AppSession>;
+}
+
+/** As `withBrowserAndGateway`, and the app sessions a test opens, closed after each test. */
+export function withAppSessions(): SessionEnvironment {
+  const env = withBrowserAndGateway();
+  let sessions: AppSession[] = [];
+  afterEach(async () => {
+    env.gateway.switches.clear();
+    await Promise.all(sessions.map((s) => s.close()));
+    sessions = [];
+  });
+  return {
+    get browser() {
+      return env.browser;
+    },
+    get gateway() {
+      return env.gateway;
+    },
+    async open(options) {
+      const app = await openApp(env.browser, env.gateway, options);
+      sessions.push(app);
+      return app;
+    },
+  };
+}
+
+/** Waits until the tab shell is up and the device can hand the app links and pushes. */
+export async function shellReady(app: AppSession): Promise<void> {
+  await app.page.getByTestId("tab-page").first().waitFor();
+  await app.page.waitForFunction(() => typeof globalThis.__zelvraHost?.deliverPush === "function");
 }
 
 /** An event the app sent over the tracking channel, as the host log keeps it. */

@@ -181,3 +181,24 @@ describe("network images in the kit gallery", () => {
     await app.close();
   });
 });
+
+describe("a picture sent in slow pieces", () => {
+  it("reports its progress piece by piece against the announced length, then decodes", async () => {
+    const app = await openPanel();
+    const { page } = app;
+    await page.locator('[data-kit-action="images-load-chunked"]').click();
+    await expect
+      .poll(() => page.getByTestId("images-chunked-progress").textContent(), { timeout: 10_000 })
+      .toMatch(/decoded$/);
+    const lines = ((await page.getByTestId("images-chunked-progress").textContent()) ?? "").split("\n");
+    const steps = lines.slice(0, -1).map((l) => l.split(" of ").map(Number));
+    // Eight pieces, each counted as it came, all against the one length the stand-in announced.
+    expect(steps.length).toBeGreaterThanOrEqual(8);
+    const total = steps[0]?.[1];
+    expect(steps.every(([, t]) => t === total)).toBe(true);
+    expect(steps.at(-1)?.[0]).toBe(total);
+    expect(steps.map(([n]) => n)).toEqual([...steps.map(([n]) => n)].sort((a, b) => (a ?? 0) - (b ?? 0)));
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,20 +1,13 @@
 // The kit gallery's Shapes, Selectors and Local server panels in Chromium: bubbles and the ticket as drawn,
 // the form rows' marks, validation and keyboard, and the local page server started and stopped by a page.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type AppSession, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+const env = withAppSessions();
 
 async function openPanel(panel: string): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway, { path: `/#kit=${panel}` });
-  sessions.push(app);
+  const app = await env.open({ path: `/#kit=${panel}` });
   return app;
 }
 

@@ -1,18 +1,11 @@
 // Push notifications in Chromium against the stand-in: a promotion shown in the foreground lands in the
 // message database (from the kit gallery's Push panel), and an opened one is reported, followed to its
 // collection and marked read.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pushReportPath } from "../gateway/routes/push";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+const env = withAppSessions();
 
 const deliver = (app: AppSession, kind: "foreground" | "opened", notification: Record<string, unknown>) =>
   app.page.evaluate(
@@ -25,8 +18,7 @@ const field = async (app: AppSession, name: string) =>
 
 describe("push notifications", () => {
   it("saves a promotion shown in the foreground once, with a local id, and the unread flag rises", async () => {
-    const app = await openApp(env.browser, env.gateway, { path: "/#kit=push" });
-    sessions.push(app);
+    const app = await env.open({ path: "/#kit=push" });
     await app.page.getByTestId("pushpanel").waitFor();
     await expect.poll(() => field(app, "unread")).toBe("no");
     const promotion = { notificationId: "e2e-1", deviceId: "d-1", title: "Sale", body: "Up to 40% off" };
@@ -43,12 +35,8 @@ describe("push notifications", () => {
   });
 
   it("reports an opened promotion, opens its collection, marks it read and tags later events", async () => {
-    const app = await openApp(env.browser, env.gateway);
-    sessions.push(app);
-    await app.page.getByTestId("tab-page").first().waitFor();
-    await expect
-      .poll(() => app.page.evaluate(() => typeof globalThis.__zelvraHost?.deliverPush))
-      .toBe("function");
+    const app = await env.open();
+    await shellReady(app);
     const appUrl = "zelvra://kestrova/collections/summer-sale?utm_source=push1";
     await deliver(app, "opened", { notificationId: "e2e-2", deviceId: "d-2", title: "Summer", appUrl });
     const collection = app.page.locator(

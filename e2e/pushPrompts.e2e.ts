@@ -1,23 +1,15 @@
 // Asking for the notification permission in Chromium against the stand-in: the forced dialog at a second
 // launch for the forced-push group, and the first launch's system prompt.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { HostSettings } from "../src/platform/host/HostSettings";
-import { type AppSession, openApp, trackingEvents, withBrowserAndGateway } from "./harness";
+import { type AppSession, trackingEvents, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+const env = withAppSessions();
 
 async function open(hostSettings: HostSettings = {}, firstLaunch = false): Promise<AppSession> {
   env.gateway.switches.set("abTestGroups", { a_push_ab: "0" });
-  const app = await openApp(env.browser, env.gateway, { hostSettings, firstLaunch });
-  sessions.push(app);
+  const app = await env.open({ hostSettings, firstLaunch });
   return app;
 }
 
@@ -84,8 +76,7 @@ describe("the first launch", () => {
 
 describe("the kit gallery's push and review panel", () => {
   it("asks for a store review once after a marked payment, and shows the tips' answers", async () => {
-    const app = await openApp(env.browser, env.gateway, { path: "/#kit=push" });
-    sessions.push(app);
+    const app = await env.open({ path: "/#kit=push" });
     const { page } = app;
     await page.getByTestId("pushpanel").waitFor();
     await page.locator('[data-kit-action="review-mark-pay"]').click();

@@ -2,26 +2,18 @@
 // targets, copying the link, a social app installed or not, saving the picture, Instagram's file, the e-mail
 // demand and the ways the sheet closes.
 import type { Page } from "playwright-core";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { shareInfoPath } from "../gateway/routes/share";
 import type { HostSettings } from "../src/platform/host/HostSettings";
-import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
+import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
-const env = withBrowserAndGateway();
-let sessions: AppSession[] = [];
-
-afterEach(async () => {
-  env.gateway.switches.clear();
-  await Promise.all(sessions.map((s) => s.close()));
-  sessions = [];
-});
+const env = withAppSessions();
 
 /** Nothing happens that would show within this time: used only to check that something stays away. */
 const quietMs = 1500;
 
 async function openPanel(hostSettings?: HostSettings): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway, { path: "/#kit=share", hostSettings });
-  sessions.push(app);
+  const app = await env.open({ path: "/#kit=share", hostSettings });
   await app.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.gateway.url });
   await app.page.getByTestId("sharepanel").waitFor();
   return app;

@@ -81,12 +81,40 @@ function showHistoryPage(reply: FastifyReply, heading: string, next: string | un
     );
 }
 
+/** The path of the payment page that the app opens in a browser tab. */
+export const browserTabPaymentPath = "/pay/browser-tab";
+
+/**
+ * The payment page of a browser tab: "Pay" or "Cancel" tells the tab's opener (the device) how it ended with
+ * {"source": "zelvra-pay-page", "result": "done" | "cancel", "orderNo"}, and closes the tab.
+ */
+function showBrowserTabPayment(request: FastifyRequest, reply: FastifyReply) {
+  const orderNo = new URLSearchParams(request.url.slice(request.url.indexOf("?") + 1)).get("orderNo") ?? "";
+  const script = `<script>
+const orderNo = ${JSON.stringify(orderNo).replaceAll("<", "\\u003c")};
+function finish(result) {
+  if (window.opener) window.opener.postMessage({ source: "zelvra-pay-page", result, orderNo }, "*");
+  window.close();
+}
+document.getElementById("pay").addEventListener("click", () => finish("done"));
+document.getElementById("cancel").addEventListener("click", () => finish("cancel"));
+</script>`;
+  const body = `<h1 id="heading">Pay for order <span id="order">${escapeHtml(orderNo)}</span></h1>
+<p><button id="pay" type="button">Pay</button> <button id="cancel" type="button">Cancel</button></p>
+${script}`;
+  return reply
+    .type("text/html; charset=utf-8")
+    .header("cache-control", "no-cache")
+    .send(page("Payment (stand-in)", body));
+}
+
 /** Specific pages are registered before the catch-all; the router prefers them over it. */
 export function createStorefront(): FastifyInstance {
   const web = createFastifyApp();
   for (const { path, heading, next } of historyPages) {
     web.get(path, async (_request, reply) => showHistoryPage(reply, heading, next));
   }
+  web.get(browserTabPaymentPath, async (request, reply) => showBrowserTabPayment(request, reply));
   for (const { path, heading } of storefrontPages) {
     web.get(path, async (request, reply) => showRequest(request, reply, heading));
   }

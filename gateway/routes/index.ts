@@ -15,6 +15,8 @@ import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { orderConfirmRoutes } from "./orderConfirm";
+import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { productRoutes } from "./product";
@@ -46,6 +48,8 @@ export const routeModules: readonly RouteModule[] = [
   bagRoutes,
   productRoutes,
   catalogueRoutes,
+  payRoutes,
+  orderConfirmRoutes,
   shareRoutes,
   pushRoutes,
   attributionRoutes,

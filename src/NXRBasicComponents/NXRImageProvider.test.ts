@@ -1,10 +1,15 @@
 import { mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../gateway/server";
 import { trackingChannel } from "../platform/host/trackingHost";
+import { installImageHttpClient } from "../platform/ImageHttpClient";
 import { installHeaderImageDecoder } from "../platform/node/HeaderImageDecoder";
+import { nodeImageFetch } from "../platform/node/NodeImageHttpClient";
 import { installRecordingHost, type RecordingHost } from "../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../platform/node/TemplateRemoteConfig";
 import { RuntimeHosts } from "../platform/RuntimeHosts";
@@ -175,11 +180,43 @@ describe("NXRImageProvider", () => {
     const closed = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: ["k"] });
     const url = `${closed.url}/pictures/tank-ink.jpg`;
     await closed.close();
-    const fetches = vi.spyOn(globalThis, "fetch");
-    await expect(new NXRImageProvider(url).resolve()).rejects.toThrow(`Failed to load ${url}.`);
+    let tries = 0;
+    installImageHttpClient((u, init) => {
+      tries++;
+      return nodeImageFetch(u, init);
+    });
+    try {
+      await expect(new NXRImageProvider(url).resolve()).rejects.toThrow(`Failed to load ${url}.`);
+    } finally {
+      installImageHttpClient(nodeImageFetch);
+    }
     // Two downloads of four tries each.
-    expect(fetches).toHaveBeenCalledTimes(8);
+    expect(tries).toBe(8);
     expect(events()).toEqual([]);
+  });
+
+  it("asks for no compression and keeps a compressed answer's body as it was sent", async () => {
+    const packed = gzipSync(Buffer.from("not really a picture"));
+    let acceptEncoding: string | undefined;
+    const server = createServer((request, response) => {
+      acceptEncoding = request.headers["accept-encoding"];
+      response.writeHead(200, { "content-encoding": "gzip", "content-type": "image/jpeg" }).end(packed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      let received: Uint8Array | undefined;
+      await new NXRImageProvider(`http://127.0.0.1:${port}/p.jpg`)
+        .loadImage(async (bytes) => {
+          received = bytes;
+          throw new Error("not decoded here");
+        })
+        .catch(() => undefined);
+      expect(acceptEncoding).toBe("identity");
+      expect(Buffer.from(received ?? []).equals(packed)).toBe(true);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it("gives up on a picture whose answer does not start within the connect-and-send time-out", async () => {

@@ -5,6 +5,7 @@ import { AppDirectories } from "../platform/AppDirectories";
 import { DeviceDirectory } from "../platform/DeviceDirectory";
 import { DeviceFile } from "../platform/DeviceFile";
 import { type DecodedImage, imageDecoder } from "../platform/ImageDecoder";
+import { imageHttpClient } from "../platform/ImageHttpClient";
 import { RuntimeHosts } from "../platform/RuntimeHosts";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
 import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
@@ -212,12 +213,7 @@ export class NXRImageProvider extends NXRImageSource {
       connectSendTimeoutMs,
     );
     try {
-      const response = await fetch(uri, {
-        method: "GET",
-        credentials: "omit",
-        cache: "no-store",
-        signal: abort.signal,
-      });
+      const response = await imageHttpClient()(uri, { signal: abort.signal });
       return { response, abort };
     } finally {
       clearTimeout(timer);

@@ -47,4 +47,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
+  { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
 ];

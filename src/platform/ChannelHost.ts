@@ -3,7 +3,7 @@
 import type { AppEndpoint, HostTransport } from "./BinaryMessenger";
 import { JsonMethodCodec } from "./MethodChannel";
 import { PlatformException } from "./PlatformException";
-import { maskSecrets } from "./SecretMask";
+import { defaultSecretKeys, maskSecrets } from "./SecretMask";
 
 export type HostMethodHandler = (args: unknown) => unknown | Promise<unknown>;
 export type HostMessageHandler = (message: unknown) => unknown | Promise<unknown>;
@@ -24,6 +24,8 @@ export class ChannelHost implements HostTransport {
   readonly log: HostLogEntry[] = [];
   private readonly methods = new Map<string, Map<string, HostMethodHandler>>();
   private readonly messages = new Map<string, HostMessageHandler>();
+  /** Keys that are credentials on one channel only, masked in its log entries besides the usual ones. */
+  private readonly channelSecrets = new Map<string, readonly string[]>();
   private app: AppEndpoint | undefined;
   private seq = 0;
   private inFlight = 0;
@@ -65,6 +67,15 @@ export class ChannelHost implements HostTransport {
   onMessage(channel: string, handler: HostMessageHandler): this {
     this.messages.set(channel, handler);
     return this;
+  }
+
+  /** Masks `keys` (lower case) too in the log entries of `channel`. */
+  addSecretKeys(channel: string, keys: readonly string[]): void {
+    this.channelSecrets.set(channel, [
+      ...defaultSecretKeys,
+      ...(this.channelSecrets.get(channel) ?? []),
+      ...keys,
+    ]);
   }
 
   /** Removes every handler of a channel, as when the native side has no plugin for it. */
@@ -163,10 +174,11 @@ export class ChannelHost implements HostTransport {
   }
 
   private push(entry: Omit<HostLogEntry, "seq" | "time">): void {
+    const keys = this.channelSecrets.get(entry.channel) ?? defaultSecretKeys;
     this.log.push({
       ...entry,
-      args: maskSecrets(entry.args),
-      reply: maskSecrets(entry.reply),
+      args: maskSecrets(entry.args, keys),
+      reply: maskSecrets(entry.reply, keys),
       seq: ++this.seq,
       time: Date.now(),
     });

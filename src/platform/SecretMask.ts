@@ -1,6 +1,6 @@
 // Masks credentials before anything is written to a log. Keys are compared case-insensitively.
 
-const defaultSecretKeys = [
+export const defaultSecretKeys = [
   "token",
   "password",
   "authtoken",
@@ -18,6 +18,11 @@ const defaultSecretKeys = [
   "set-cookie",
   "deviceid",
   "device-id",
+  // Payment credentials: the Adyen keys, wallet payment data and what a 3-D Secure challenge returns.
+  "clientkey",
+  "publickey",
+  "paymentdata",
+  "payextjson",
 ];
 
 export const MASK = "***";
@@ -36,6 +41,10 @@ export const secretFields = [
   "deviceid",
   // The bag's reply carries the device id under this spelling.
   "device-id",
+  "clientkey",
+  "publickey",
+  "paymentdata",
+  "payextjson",
 ];
 /** A request's "code" is a one-time sign-in or verification code; a reply's "code" is the envelope's status. */
 export const secretRequestFields = [...secretFields, "code"];

@@ -27,6 +27,10 @@ export const ZelvraChannels = {
   signInWithApple: "method-channel.nxr.zelvra/sign-in-with-apple",
   /** Links the host receives: the launch link in reply to "ServiceReady", later ones as they come. */
   deepLink: "basic-message-channel.nxr.zelvra/deeplink",
+  /** The native payment components: checkout, the Adyen drop-in and its actions, Google Pay, Apple Pay. */
+  checkout: "basic-message-channel.nxr.zelvra/checkout",
+  /** Web-authentication support and the payment page in an external browser tab. */
+  payment: "method-channel.nxr.zelvra/payment",
   /** The store's in-app review dialog: "isAvailable", "requestReview". */
   inAppReview: "method_channel.nxr.zelvra/in-app-review",
   /** The app's local page server on 127.0.0.1: "start" (answers its port) and "stop". */

@@ -3,8 +3,10 @@
 // addresses. "Show again" mounts them afresh, so a second look comes from the memory or disk cache.
 // The image switches are read once, at the first image shown, so remote configuration is fetched first.
 import { type ReactNode, useEffect, useState } from "react";
+import { NXRImageProvider } from "../../NXRBasicComponents/NXRImageProvider";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import { imageDecoder } from "../../platform/ImageDecoder";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { PerformanceUtil } from "../../service/NXRMonitorServiceImp/PerformanceUtil";
 import { w } from "../../toolkit/ScreenUtil";
@@ -41,6 +43,33 @@ export default function ImagesPanel() {
   return <Pictures />;
 }
 
+/** A picture the stand-in sends in pieces: each piece that arrives shows as a line. */
+function ChunkedPicture({ url }: { url: string }) {
+  const [lines, setLines] = useState<string[]>([]);
+  const load = () => {
+    setLines([]);
+    // A fresh address each time, so the disk cache does not answer it.
+    const provider = new NXRImageProvider(`${url}&n=${Date.now()}`);
+    provider
+      .loadImage(
+        (bytes) => imageDecoder().decode(bytes),
+        (e) => setLines((l) => [...l, `${e.cumulativeBytesLoaded} of ${e.expectedTotalBytes ?? "?"}`]),
+      )
+      .then(
+        () => setLines((l) => [...l, "decoded"]),
+        (e: unknown) => setLines((l) => [...l, `failed: ${e}`]),
+      );
+  };
+  return (
+    <div data-testid="images-chunked">
+      <button type="button" data-kit-action="images-load-chunked" onClick={load}>
+        Load a picture sent in slow pieces
+      </button>
+      <pre data-testid="images-chunked-progress">{lines.join("\n")}</pre>
+    </div>
+  );
+}
+
 function Pictures() {
   const [round, setRound] = useState(0);
   const [finished, setFinished] = useState(0);
@@ -51,9 +80,11 @@ function Pictures() {
   const reduced = `${pictures}/tank-ink-1400x.jpg`;
   const missing = `${pictures}/missing.jpg`;
   const empty = `${pictures}/empty.jpg`;
+  const chunked = `${pictures}/bra-rose.jpg?chunks=150`;
 
   return (
     <div data-testid="images-panel" style={{ fontSize: 13 }}>
+      <ChunkedPicture url={chunked} />
       <p style={{ margin: "0 0 8px" }}>
         full-style images:{" "}
         <b data-testid="images-full-style">{PerformanceUtil.enableFullStyleImage ? "on" : "off"}</b>,

@@ -1,51 +1,14 @@
 // The body-information card over option replies other than the demo's: none, then a shorter list. The general
 // data service keeps the first successful reply for the run, so the failing reply comes first.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
-import { installRecordingHost } from "../../platform/node/RecordingHost";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
-import { registerAppServices } from "../../service/registerAppServices";
-import { setDebugPrint } from "../../toolkit/debugPrint";
+import { describe, expect, it } from "vitest";
 import { BodyInformation } from "../model/BodyInformation";
-import { NXRBodyInformationWidgetController } from "./NXRBodyInformationWidgetController";
+import { loadedController as loaded, bodyValues as values, withOptionsGateway } from "./bodyInfoTestSupport";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-});
-
-afterAll(async () => {
-  await gw.close();
-});
-
-beforeEach(() => {
-  registerAppServices();
-  installRecordingHost();
-  gw.switches.clear();
-  setDebugPrint(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-async function loaded(): Promise<NXRBodyInformationWidgetController> {
-  const controller = new NXRBodyInformationWidgetController();
-  await controller.initialBodyInfoDataSource();
-  return controller;
-}
-
-const values = (info: BodyInformation) => [
-  info.unitType,
-  info.height,
-  info.weight,
-  info.waist,
-  info.bust,
-  info.hips,
-];
+const env = withOptionsGateway();
 
 describe("the unit switch without the demo options", () => {
   it("clears every value when there are no option groups, the unit still following the switch", async () => {
-    gw.switches.set("reviewOptionsReply", { code: 500, msg: "down", data: null });
+    env.gateway.switches.set("reviewOptionsReply", { code: 500, msg: "down", data: null });
     const c = await loaded();
     expect(c.bodyInfoList.value).toBeNull();
     c.fillBodyInformationData(new BodyInformation(0, "5'4\" - 5'7\"", "110 - 130lbs"));
@@ -54,7 +17,7 @@ describe("the unit switch without the demo options", () => {
   });
 
   it("clears the measurements whose group is missing from a shorter list", async () => {
-    gw.switches.set("reviewOptionsReply", {
+    env.gateway.switches.set("reviewOptionsReply", {
       code: 0,
       msg: "",
       data: { data: [{ name: "Height", options: [{ en: "5'0\"", cn: "152cm" }] }] },

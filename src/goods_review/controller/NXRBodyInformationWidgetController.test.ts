@@ -1,47 +1,11 @@
 // The body-information card's state over the stand-in's option groups: unit switches, setters, prefills and
 // where each wheel starts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
-import { installRecordingHost } from "../../platform/node/RecordingHost";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
-import { registerAppServices } from "../../service/registerAppServices";
-import { setDebugPrint } from "../../toolkit/debugPrint";
+import { describe, expect, it } from "vitest";
 import { BodyInformation } from "../model/BodyInformation";
-import { NXRBodyInformationWidgetController } from "./NXRBodyInformationWidgetController";
+import { loadedController as loaded, bodyValues as values, withOptionsGateway } from "./bodyInfoTestSupport";
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-});
-
-afterAll(async () => {
-  await gw.close();
-});
-
-beforeEach(() => {
-  registerAppServices();
-  installRecordingHost();
-  gw.switches.clear();
-  setDebugPrint(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-async function loaded(): Promise<NXRBodyInformationWidgetController> {
-  const controller = new NXRBodyInformationWidgetController();
-  await controller.initialBodyInfoDataSource();
-  return controller;
-}
-
-const values = (info: BodyInformation) => [
-  info.unitType,
-  info.height,
-  info.weight,
-  info.waist,
-  info.bust,
-  info.hips,
-];
+// Starts the stand-in for this file's tests.
+withOptionsGateway();
 
 describe("the unit switch", () => {
   it("replaces each value by its partner, the later option's where an imperial text repeats", async () => {

@@ -2,6 +2,7 @@
 // (a Firebase that fails to start, a device without some id, ...). Each host module reads the keys it knows.
 import type { SocialApp, SocialShareState } from "../SocialShare";
 import type { HardwareIdMethod } from "../ZelvraChannels";
+import type { PaymentSettings } from "./paymentHost";
 
 type SignInSetting = number | "cancel" | "fail";
 
@@ -74,6 +75,14 @@ export interface HostSettings {
   launchLink?: DeepLinkMessage;
   /** In Node, the local page server's port (any free one by default); in the browser the stand-in decides. */
   localServerPort?: number;
+  /** What the payment components do instead of asking: pay, cancel, fail, approve or decline a challenge. */
+  payment?: PaymentSettings;
+  /** The checkout component also hands back a billing address. */
+  billingAddress?: boolean;
+  /** Whether the device offers Google Pay (true by default). */
+  canUseGooglePay?: boolean;
+  /** Whether the browser supports web-authentication payment (false by default). */
+  isSupportWebAuthenticationPayment?: boolean;
   /** The notification the app was launched from (a push notification's map); none by default. */
   launchPush?: Record<string, unknown>;
   /** The social apps installed on the device; all five by default. */

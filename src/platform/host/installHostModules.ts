@@ -14,6 +14,7 @@ import { installHttpDnsHost } from "./httpDnsHost";
 import { installLocalServerHost, type LocalServerBackend } from "./localServerHost";
 import { installMonitorHost, type MonitorProbes } from "./monitorHost";
 import { installPackageInfoHost } from "./packageInfoHost";
+import { installPaymentHost, type PaymentHost, type PaymentSheets } from "./paymentHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installPushHost, type PushHost } from "./pushHost";
 import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
@@ -39,6 +40,8 @@ export interface DeviceStorage {
   pushPrompt?: PushPromptChooser;
   /** Runs the local page server; without one the device has none. */
   localServer?: LocalServerBackend;
+  /** Asks the person at the device what to do in a payment component; without it the component pays. */
+  paymentSheets?: PaymentSheets;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -46,6 +49,7 @@ export interface HostModules {
   readonly forter: ForterHost;
   readonly cookies: CookieStoreHost;
   readonly deepLinks: DeepLinkHost;
+  readonly payments: PaymentHost;
   readonly push: PushHost;
   readonly attribution: AttributionHost;
 }
@@ -73,9 +77,10 @@ export function installHostModules(
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt);
   const deepLinks = installDeepLinkHost(host, settings);
+  const payments = installPaymentHost(host, settings, storage.paymentSheets);
   const push = installPushHost(host, settings);
   installShareHost(host, settings);
   installLocalServerHost(host, storage.localServer);
   const attribution = installAttributionHost(host, settings);
-  return { forter, cookies, deepLinks, push, attribution };
+  return { forter, cookies, deepLinks, payments, push, attribution };
 }

@@ -11,9 +11,11 @@ import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
 import { MemoryPreferencesBackend } from "../host/MemoryPreferencesBackend";
+import type { PaymentHost } from "../host/paymentHost";
 import type { PushHost } from "../host/pushHost";
 import { installSqlitePlatform } from "../SqlitePlatform";
 import { nodeFileSystem } from "./NodeFileSystem";
+import { installNodeImageHttpClient } from "./NodeImageHttpClient";
 import { installNodeSocketPlatform } from "./NodeSocketPlatform";
 import { nodeSqlitePlatform } from "./NodeSqlitePlatform";
 
@@ -29,6 +31,8 @@ export class RecordingHost extends ChannelHost {
   filesRoot: string | undefined;
   /** Sends the app links as the device does. */
   readonly deepLinks: DeepLinkHost;
+  /** The payment components, to wait for their answers. */
+  readonly payments: PaymentHost;
   /** Hands the app push notifications as the device does. */
   readonly pushes: PushHost;
   /** Hands the app install-attribution data as the device does. */
@@ -51,6 +55,7 @@ export class RecordingHost extends ChannelHost {
       localServer: { set: (running) => this.localPages().set(running) },
     });
     this.deepLinks = modules.deepLinks;
+    this.payments = modules.payments;
     this.pushes = modules.push;
     this.attribution = modules.attribution;
   }
@@ -67,5 +72,6 @@ export function installRecordingHost(
   installDeviceFileSystem(nodeFileSystem);
   installSqlitePlatform(nodeSqlitePlatform);
   installNodeSocketPlatform();
+  installNodeImageHttpClient();
   return host;
 }

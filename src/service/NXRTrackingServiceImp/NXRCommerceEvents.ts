@@ -21,7 +21,6 @@ import type { NXROrderCheckoutTrackItem } from "./Modules/NXROrderCheckoutTrackI
 import { PayNowEvent } from "./Modules/PayNowEvent";
 import { PayResultEvent } from "./Modules/PayResultEvent";
 import { PlaceOrderEvent } from "./Modules/PlaceOrderEvent";
-import { ViewPreOrderPageEvent, type ViewPreOrderPageEventValues } from "./Modules/ViewPreOrderPageEvent";
 import { ViewProductEvent } from "./Modules/ViewProductEvent";
 import type {
   AddToBagArgs,
@@ -173,13 +172,6 @@ export function sendCheckoutEvent(tracking: NXRTrackingService, args: CheckoutAr
     if (value === null || items === undefined) return undefined;
     return { currency: args.payload.properties.values.currency, items, value };
   });
-}
-
-export function sendViewPreOrderPageEvent(
-  tracking: NXRTrackingService,
-  values: ViewPreOrderPageEventValues,
-): void {
-  tracking.sendTrackingEvent("ViewPreOrderPage", new ViewPreOrderPageEvent(values).toJson());
 }
 
 function orderLineValues(lines: readonly NXROrderCheckoutTrackItem[], itemQuantity: number): OrderLineValues {

@@ -45,7 +45,7 @@ import { TrackingAreaType } from "./Modules/TrackingAreaType";
 import { TrackingPageType } from "./Modules/TrackingPageType";
 import type { TrackingScene } from "./Modules/TrackingScene";
 import { ViewCollectionEvent } from "./Modules/ViewCollectionEvent";
-import type { ViewPreOrderPageEventValues } from "./Modules/ViewPreOrderPageEvent";
+import { ViewPreOrderPageEvent, type ViewPreOrderPageEventValues } from "./Modules/ViewPreOrderPageEvent";
 import { ViewSearchListEvent } from "./Modules/ViewSearchListEvent";
 import type * as CommerceEvents from "./NXRCommerceEvents";
 import type { PageStayTimeEvent } from "./PageStayTimeEvent";
@@ -897,6 +897,11 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     this.sendTrackingEvent("SelectAddress", event.toJson());
   }
 
+  /** The order-confirmation page was built from a quote. */
+  sendViewPreOrderPageEvent(values: ViewPreOrderPageEventValues): void {
+    this.sendTrackingEvent("ViewPreOrderPage", new ViewPreOrderPageEvent(values).toJson());
+  }
+
   /** The order confirmation loaded; the e-mail goes hashed in lower case, null without one. */
   sendOrderConfirmEmailInfo(info: {
     needEmail: unknown;
@@ -1274,11 +1279,6 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
   /** The bag went to checkout: "CheckOut" with per-unit lists, attribution and the begin-checkout log. */
   sendCheckoutEvent(args: CheckoutArgs): Promise<void> {
     return this.commerce("sendCheckoutEvent", (m) => m.sendCheckoutEvent(this, args));
-  }
-
-  /** The order-confirmation page was shown. */
-  sendViewPreOrderPageEvent(values: ViewPreOrderPageEventValues): Promise<void> {
-    return this.commerce("sendViewPreOrderPageEvent", (m) => m.sendViewPreOrderPageEvent(this, values));
   }
 
   /** An order was placed: "item_quantity" counts units. */

@@ -9,6 +9,7 @@ import type { AttributionMethod } from "../../host/attributionHost";
 import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
+import type { PaymentSheets } from "../../host/paymentHost";
 import type { PushDelivery } from "../../host/pushHost";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
@@ -62,6 +63,16 @@ function readSettings(): HostSettings {
 
 export const simulatedHost = new ChannelHost();
 
+// The sheets load with the first payment.
+const sheets = () => import("./PaymentSheets").then((m) => m.browserPaymentSheets);
+const paymentSheetsOnDemand: PaymentSheets = {
+  checkout: async () => (await sheets()).checkout(),
+  dropIn: async (methods) => (await sheets()).dropIn(methods),
+  action: async (type) => (await sheets()).action(type),
+  googlePay: async () => (await sheets()).googlePay(),
+  browserTab: async (url) => (await sheets()).browserTab(url),
+};
+
 let installed = false;
 
 /** The stand-in's process holds the local page server: a browser page cannot listen on a socket. */
@@ -96,6 +107,7 @@ export function installSimulatedHost(): ChannelHost {
     },
     pushPrompt: { ask: async () => (await import("./PushPromptChooser")).browserPushPrompt.ask() },
     localServer: standInLocalServer,
+    paymentSheets: paymentSheetsOnDemand,
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();

@@ -1,0 +1,38 @@
+// The e-mail cell of the order page, asked for when the shopper's e-mail is missing or unconfirmed.
+import { FocusNode } from "../../toolkit/FocusNode";
+import { Rx } from "../../toolkit/Rx";
+import { TextEditingController } from "../../toolkit/TextEditingController";
+
+export enum ConfirmRightMarkStatus {
+  idle = "idle",
+  clear = "clear",
+  completion = "completion",
+}
+
+export const contactBorderGrey = 0xffa0a0a0;
+export const contactBorderDark = 0xff262626;
+
+export class ConfirmUpdateEmailCellController {
+  readonly textController: TextEditingController;
+  readonly focusNode = new FocusNode();
+  readonly rightMarkStatus = new Rx(ConfirmRightMarkStatus.idle);
+  readonly errorText = new Rx("");
+  readonly borderColor = new Rx(contactBorderGrey);
+  readonly isAgreeMarketing = new Rx(false);
+  isRegisterDefault = false;
+  isMarketingNotShow = false;
+
+  constructor(email: string) {
+    this.textController = new TextEditingController(email);
+  }
+
+  /** Follows the field's focus: a dark border while it has it. */
+  onChangedFocus(): void {
+    if (this.focusNode.hasFocus.value) {
+      this.errorText.value = "";
+      this.borderColor.value = contactBorderDark;
+    } else {
+      this.borderColor.value = contactBorderGrey;
+    }
+  }
+}

@@ -1,0 +1,840 @@
+// The controller of the order-confirmation page: it loads the quote of the virtual order, asks for a new quote
+// on every choice (address, shipping, payment, coupon, points), builds the page's cells from each reply, and
+// sends the shopper to the address form when the quote refuses the address. One controller per page instance,
+// made and closed with its route.
+
+import { AddressErrorType } from "../../address/model/AddressErrorType";
+import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
+import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { LoadingType } from "../../common/widget/LoadingType";
+import { NXRConst } from "../../common/widget/NXRConst";
+import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
+import { NXRToast } from "../../common/widget/NXRToast";
+import { ShippingTipController } from "../../common/widget/ShippingTipController";
+import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
+import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
+import { SaveAddressResp } from "../../NXRUserServiceImp/model/SaveAddressResp";
+import { NXRUserAddressAction } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserAddressAction";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
+import { NXRPayService } from "../../pay/service/NXRPayService";
+import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
+import { TrustActionType } from "../../service/NXRFoterServiceImp/TrustActionType";
+import { TrustNavigationType } from "../../service/NXRFoterServiceImp/TrustNavigationType";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
+import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../../service/NXRServices";
+import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import type { ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
+import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { Nav, type Route } from "../../toolkit/Navigator";
+import { Rx, RxList } from "../../toolkit/Rx";
+import { tr } from "../../toolkit/Translations";
+import { reportCatchException } from "../../utils/reportCatchException";
+import {
+  OrderConfirmApiResp,
+  type PaymentDirectExtInfo,
+  type PaymentDirectMethod,
+} from "../model/OrderConfirmApiResp";
+import type { OrderConfirmPrice } from "../model/OrderConfirmPrice";
+import { ConfirmAddressCellController } from "./ConfirmAddressCellController";
+import { ConfirmPaymentCellController, ConfirmPaymentCellItem } from "./ConfirmPaymentCellController";
+import { ConfirmProductsCellController } from "./ConfirmProductsCellController";
+import { ConfirmShippingCellController, ConfirmShippingCellItem } from "./ConfirmShippingCellController";
+import { ConfirmUpdateEmailCellController } from "./ConfirmUpdateEmailCellController";
+import { ConfirmUpdatePhoneCellController } from "./ConfirmUpdatePhoneCellController";
+import {
+  ConfirmCouponCellController,
+  DiscountsOrderCellController,
+  GiftCardCellController,
+  PointsCellController,
+} from "./DiscountsOrderCellController";
+import { GiftCartInputController } from "./GiftCartInputController";
+import {
+  NewConfirmPaymentCellController,
+  NewConfirmPaymentCellItem,
+} from "./NewConfirmPaymentCellController";
+import { OrderCouponCellTapHandler } from "./OrderCouponCellTapHandler";
+import { UserContactInfoCheckProvider } from "./UserContactInfoCheckProvider";
+
+export const orderConfirmPageId = "order_confirm_page";
+const orderConfirmApi = "API_ORDERCONFIRM";
+const getUserAddressApi = "API_GET_USER_ADDRESS";
+
+/** Result codes of a quote that refuses the shipping address. */
+export function isAddressErrorCode(code: number): boolean {
+  return (
+    (code >= 2012 && code <= 2018) ||
+    (code >= 2020 && code <= 2030) ||
+    code === 2036 ||
+    code === 2910 ||
+    code === 13028 ||
+    (code >= 2045 && code <= 2050)
+  );
+}
+
+/** The text of the last label key other than "5", in map order; "" without one. */
+export function activityNameOf(labels: unknown): string {
+  if (typeof labels !== "object" || labels === null || Array.isArray(labels)) return "";
+  let name = "";
+  for (const [key, text] of Object.entries(labels as Record<string, unknown>)) {
+    if (key === "5") continue;
+    name = typeof text === "string" ? text : "";
+  }
+  return name;
+}
+
+const errorText = (e: unknown) => String(e);
+const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
+
+export class NXROrderConfirmController extends NXRBaseRefreshListController {
+  protected readonly className = "NXROrderConfirmController";
+
+  readonly virtualOrderNo: number;
+  paymentMethod = "normal";
+  readonly cells = new RxList<object>();
+  readonly isLoading = new Rx(false);
+  hasLoaded = false;
+  readonly showSkeleton = new Rx(true);
+  readonly showPriceBar = new Rx(false);
+  readonly totalPrice = new Rx("");
+  type = 0;
+  addressId: number | undefined;
+  iso: string | undefined;
+  billingAddressId: number | undefined;
+  hasAddress = false;
+  shippingAddress: NXRUserAddr | undefined;
+  billingAddress: NXRUserAddr | undefined;
+  shippingType: string | undefined;
+  paymentType: string | undefined;
+  paymentName: string | undefined;
+  paymentAction = 0;
+  selectedDirectMethod: PaymentDirectMethod | undefined;
+  supportBiologicalPay: boolean | undefined;
+  creditCardExtInfo: PaymentDirectExtInfo | undefined;
+  defaultCard: NXRPayCardInfo | undefined;
+  selectedCard: NXRPayCardInfo | undefined;
+  morePaymentShown = false;
+  applePaySupportCard = false;
+  canUseGooglePay = false;
+  supportWebAuthPayment = false;
+  orderConfirmPrice: OrderConfirmPrice | undefined;
+  shippingFee: string | undefined;
+  shippingSpecialRegionHint: string | undefined;
+  couponCode: string | undefined;
+  giftCardCode: string | undefined;
+  userCouponCode: string | undefined;
+  userNxrCode: string | undefined;
+  selectedCouponCode: string | null | undefined;
+  quotedOrderNo: number | undefined;
+  readonly isAudit: boolean;
+  emailCellController: ConfirmUpdateEmailCellController | undefined;
+  phoneCellController: ConfirmUpdatePhoneCellController | undefined;
+  readonly contactInfoCheckProvider = new UserContactInfoCheckProvider();
+  readonly _giftCartInputController: GiftCartInputController;
+  readonly _couponCellTapHandler: OrderCouponCellTapHandler;
+  private pointsCell: PointsCellController | undefined;
+  /** The page's own route, closed with it when the shopper leaves the address form unsaved after the load. */
+  private readonly pageRoute: Route | undefined;
+  /** Numbers the replies: a build whose reply is no longer the newest writes nothing. */
+  replyNo = 0;
+  private readonly subscriptions: (() => void)[] = [];
+  private emailFocusOff: (() => void) | undefined;
+  private phoneFocusOff: (() => void) | undefined;
+
+  constructor(parameters: Readonly<Record<string, string>> = Nav.current?.parameters ?? {}) {
+    super();
+    this.pageRoute = Nav.current;
+    const orderNo = parameters.orderNo ?? "0";
+    this.virtualOrderNo = /^[+-]?\d+$/.test(orderNo) ? Number.parseInt(orderNo, 10) : 0;
+    this.isAudit = NXRServices.find(NXRRemoteConfigService).getBool("auditAuthority.audit");
+    this._giftCartInputController = new GiftCartInputController(
+      tr("Enter card number"),
+      String(this.virtualOrderNo),
+    );
+    this._couponCellTapHandler = new OrderCouponCellTapHandler(
+      (code, fromCodeInput) => this._onCouponSelect(code, fromCodeInput),
+      String(this.virtualOrderNo),
+    );
+  }
+
+  /** The points cell of the last reply with a price block. */
+  get _pointsCellController(): PointsCellController {
+    if (!this.pointsCell) throw new Error("no points cell before the first quote with a price block");
+    return this.pointsCell;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.contactInfoCheckProvider
+      .forceRefreshUserInfo()
+      .catch((e: unknown) => reportCatchException(this.className, "forceRefreshUserInfo", e));
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const pay = NXRServices.find(NXRPayService);
+    const users = NXRServices.find(NXRUserService);
+    pay
+      .canUseApplePay()
+      .then(
+        (can) => {
+          this.applePaySupportCard = can;
+        },
+        () => {
+          this.applePaySupportCard = false;
+        },
+      )
+      .finally(() => {
+        if (!this.isClosed) void this.refreshData();
+      });
+    void pay.isSupportWebAuthenticationPayment().then((supported) => {
+      this.supportWebAuthPayment = supported;
+    });
+    NXRServices.find(NXRRiskManagerService).trackNavigation(
+      TrustNavigationType.checkout,
+      "Order Confirmation",
+      orderConfirmPageId,
+    );
+    this.subscriptions.push(
+      users.addressAction.listen(([action]) =>
+        NXRServices.find(NXRTrackingService).sendSelectAddressEvent(
+          this.quotedOrderNo === undefined ? null : String(this.quotedOrderNo),
+          NXRUserAddressAction[action],
+        ),
+      ),
+      users.addressChanged.listen(() => void this.refreshData()),
+    );
+    pay
+      .subscribePaymentResultTopic()
+      .catch((e: unknown) =>
+        reportCatchException(this.className, "subscribePaymentResultTopic ==> occur Exception", e),
+      );
+  }
+
+  override onClose(): void {
+    for (const off of this.subscriptions.splice(0)) off();
+    this.emailFocusOff?.();
+    this.phoneFocusOff?.();
+    const pay = NXRServices.find(NXRPayService);
+    pay.clearAllResults();
+    try {
+      pay.unSubscribePaymentResultTopic();
+    } catch (e) {
+      reportCatchException(this.className, "unSubscribePaymentResultTopic exception", e);
+    }
+    super.onClose();
+  }
+
+  override get handleNetworkOrServerErr(): (() => void) | undefined {
+    return () => void this.refreshData();
+  }
+
+  // --- load and re-quote ---
+
+  async fetchData(): Promise<OrderConfirmApiResp | undefined> {
+    if (this.isLoading.value) return undefined;
+    this.isLoading.value = true;
+    const params = { virtualOrderNo: this.virtualOrderNo, applePaySupportCard: this.applePaySupportCard };
+    const tracking = NXRServices.find(NXRTrackingService);
+    try {
+      const reply = await this.postQuote(params);
+      this.addressCheck(reply, true);
+      tracking.sendApiRequestResultEvent(
+        orderConfirmApi,
+        params,
+        reply.code === 0,
+        reply.code,
+        reply.msg,
+        null,
+      );
+      return reply;
+    } catch (e) {
+      tracking.sendCouponDataFailedEvent(orderConfirmPageId);
+      NXRToast.showNXRToast(NXRConst.networkError, {
+        map: NXRExceptionManagerService.NetworkErrorMap(this.className, "fetchData", errorText(e)),
+      });
+      tracking.sendApiRequestResultEvent(orderConfirmApi, params, false, null, errorText(e), stackText(e));
+      return undefined;
+    } finally {
+      this.isLoading.value = false;
+      this.showSkeleton.value = false;
+      NXRToast.dismissNXRAllLoading();
+    }
+  }
+
+  async modifyData(): Promise<OrderConfirmApiResp | undefined> {
+    if (this.isLoading.value) return undefined;
+    this.isLoading.value = true;
+    const tracking = NXRServices.find(NXRTrackingService);
+    let params: Record<string, unknown> = {};
+    try {
+      NXRToast.showNXRLoading({ type: LoadingType.adaption });
+      params = this.requoteParams();
+      const reply = await this.postQuote(params);
+      NXRToast.dismissNXRAllLoading();
+      this.addressCheck(reply);
+      const giftToast = reply.data?.orderConfirmPrice?.codeGiftToast;
+      if (giftToast) NXRToast.showNXRToast(giftToast);
+      tracking.sendApiRequestResultEvent(
+        orderConfirmApi,
+        params,
+        reply.code === 0,
+        reply.code,
+        reply.msg,
+        null,
+      );
+      return reply;
+    } catch (e) {
+      NXRToast.dismissNXRAllLoading();
+      NXRToast.showNXRToast(NXRConst.networkError, {
+        map: NXRExceptionManagerService.NetworkErrorMap(this.className, "modifyData", errorText(e)),
+      });
+      tracking.sendApiRequestResultEvent(orderConfirmApi, params, false, null, errorText(e), stackText(e));
+      return undefined;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** The re-quote's request: the type and the choices that are set, points while the points cell holds some. */
+  private requoteParams(): Record<string, unknown> {
+    const params: Record<string, unknown> = {
+      virtualOrderNo: this.virtualOrderNo,
+      type: this.type,
+      applePaySupportCard: this.applePaySupportCard,
+    };
+    if (this.addressId !== undefined) params.addressId = this.addressId;
+    if (this.shippingType) params.shippingType = this.shippingType;
+    if (this.paymentType) params.paymentType = this.paymentType;
+    if (this.type === 9) params.userCouponCode = this.selectedCouponCode ?? null;
+    // A reply without a price block leaves no points cell: no points then.
+    const points = this.pointsCell?.pointsNum ?? 0;
+    if (points > 0) params.pointsNum = String(points);
+    return params;
+  }
+
+  private postQuote(params: Record<string, unknown>): Promise<OrderConfirmApiResp> {
+    return NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl(orderConfirmApi), {
+      data: params,
+      createFn: (json) => OrderConfirmApiResp.fromJson(json),
+    });
+  }
+
+  async refreshData(): Promise<void> {
+    try {
+      const reply = await this.fetchData();
+      if (reply?.data) this.build(reply);
+    } catch (e) {
+      reportCatchException(this.className, "fetchData failed", e);
+    }
+    this.refreshController.refreshCompleted();
+    this.hasLoaded = true;
+  }
+
+  async refreshModifyData(
+    onSuccess?: (reply: OrderConfirmApiResp | undefined) => void,
+    onError?: () => void,
+  ): Promise<void> {
+    const hadLoaded = this.hasLoaded;
+    let reply: OrderConfirmApiResp | undefined;
+    try {
+      reply = await this.modifyData();
+      if (reply?.data?.address) this.build(reply);
+    } catch (e) {
+      reportCatchException(this.className, "modifyData failed", e);
+      if (hadLoaded) this.refreshController.refreshCompleted();
+      this.hasLoaded = true;
+      onError?.();
+      return;
+    }
+    if (hadLoaded) this.refreshController.refreshCompleted();
+    this.hasLoaded = true;
+    onSuccess?.(reply);
+  }
+
+  /** Starts building the cells of the newest reply; nothing waits for it. */
+  private build(reply: OrderConfirmApiResp): void {
+    this._handleResp(reply, ++this.replyNo).catch((e: unknown) =>
+      reportCatchException(this.className, "_handleResp", e),
+    );
+  }
+
+  // --- address check ---
+
+  addressCheck(reply: OrderConfirmApiResp | undefined, isBack = false): void {
+    const code = reply?.code;
+    if (code === undefined || code === null || !isAddressErrorCode(code)) return;
+    this.handlerErrorCode(reply!, isBack);
+  }
+
+  handlerErrorCode(reply: OrderConfirmApiResp, isBack: boolean): void {
+    this.setTimer(() => {
+      if (!reply.data) return;
+      const id = reply.data.addressId;
+      void this.toAddressPage(id === undefined || id === null ? "" : String(id), isBack);
+      const msg = reply.msg;
+      if (msg) this.setTimer(() => NXRToast.showNXRToast(msg), 0);
+    }, 100);
+  }
+
+  async toAddressPage(addressId: string, isBack: boolean): Promise<void> {
+    const tracking = NXRServices.find(NXRTrackingService);
+    const params = { id: addressId };
+    let resp: SaveAddressResp;
+    try {
+      const url = NXRApis.getRequestUrl(getUserAddressApi, {
+        params: `id=${encodeURIComponent(addressId)}`,
+        hasEncode: false,
+      });
+      resp = await NXRServices.find(NXRNetworkService).post(url, {
+        createFn: (json) => SaveAddressResp.fromJson(json),
+      });
+    } catch (e) {
+      NXRToast.showNXRToast(NXRConst.networkErrorAndTry, {
+        map: NXRExceptionManagerService.NetworkErrorMap(this.className, "toAddressPage", errorText(e)),
+      });
+      tracking.sendApiRequestResultEvent(getUserAddressApi, params, false, null, errorText(e), stackText(e));
+      return;
+    }
+    const args: Record<string, unknown> = {
+      isEditAddress: true,
+      errorType: AddressErrorType.AddressError,
+      isShowSetDefaultShipping: false,
+    };
+    let outcome = "";
+    if (resp.code !== 0) outcome = "resp is null or resp.code is not 0";
+    else if (resp.data === undefined || resp.data === null) outcome = "resp.data is null";
+    else args.address = NXRUserAddr.fromJson(resp.data);
+    tracking.sendApiRequestResultEvent(
+      getUserAddressApi,
+      params,
+      resp.code === 0,
+      resp.code,
+      resp.msg,
+      outcome,
+    );
+    const result = await NXRRouteService.toNamed("/addressEdit", "address_edit_page", { arguments: args });
+    if ((result === undefined || result === null) && isBack && this.pageRoute)
+      Nav.removeRoute(this.pageRoute);
+  }
+
+  // --- cells ---
+
+  _clearControllers(): void {
+    this.cells.clear();
+  }
+
+  /** The platform codes the "normal" payment cell may show. */
+  async _validPayPlatformList(): Promise<string[]> {
+    const pay = NXRServices.find(NXRPayService);
+    let list = pay.defaultPayPlatformList;
+    try {
+      list = [
+        ...NXRServices.find(NXRRemoteConfigService).getValueFromJsonPathV2(
+          "payPlatformList",
+          NXRConfigValueType.stringList,
+        ),
+      ];
+    } catch {
+      // The built-in list stays.
+    }
+    if (!(await pay.canUseApplePay())) list = list.filter((code) => code !== "applepay");
+    return list;
+  }
+
+  /** Builds the page's cells from a reply; a build whose reply is no longer the newest changes nothing. */
+  async _handleResp(reply: OrderConfirmApiResp, replyNo: number): Promise<void> {
+    const data = reply.data;
+    if (!data) return;
+    const price = data.orderConfirmPrice ?? undefined;
+    const mode = price?.paymentMethod ?? "normal";
+    const payments = data.payment ?? [];
+    const validPlatforms = mode !== "direct" && payments.length > 0 ? await this._validPayPlatformList() : [];
+    // Saved cards are kept encrypted.
+    if (mode === "direct" && (data.paymentDirectMethod ?? []).length > 0) await NXREncrypt.preloadRsa();
+    if (replyNo !== this.replyNo || this.isClosed) return;
+    const list: object[] = [];
+    const tracking = NXRServices.find(NXRTrackingService);
+    const users = NXRServices.find(NXRUserService);
+    const user = users.userInfo.value;
+
+    const topTips = data.tipsInfo?.topTips ?? [];
+    if (topTips.length > 0) list.push(new ShippingTipController(topTips[0]!, data.tipsInfo?.handle));
+
+    const needEmail = this.contactInfoCheckProvider.checkNeedUpdateEmail();
+    if (needEmail) {
+      if (!this.emailCellController) {
+        const cell = new ConfirmUpdateEmailCellController(user?.email ?? "");
+        this.emailFocusOff = cell.focusNode.hasFocus.listen(() => this.emailFocusChanged());
+        this.emailCellController = cell;
+      }
+      list.push(this.emailCellController);
+    } else {
+      this.emailFocusOff?.();
+      this.emailFocusOff = undefined;
+      this.emailCellController = undefined;
+    }
+    if (this.contactInfoCheckProvider.checkNeedUpdatePhone()) {
+      if (!this.phoneCellController) {
+        const cell = new ConfirmUpdatePhoneCellController(user?.phone ?? "");
+        this.phoneFocusOff = cell.focusNode.hasFocus.listen(() => this.phoneFocusChanged());
+        this.phoneCellController = cell;
+      }
+      list.push(this.phoneCellController);
+    } else {
+      this.phoneFocusOff?.();
+      this.phoneFocusOff = undefined;
+      this.phoneCellController = undefined;
+    }
+    tracking.sendOrderConfirmEmailInfo({
+      needEmail,
+      registerType: user?.registerType,
+      email: users.getUserEmail(),
+      isEmailConfirm: users.isEmailConfirm,
+      audit: this.isAudit,
+    });
+
+    if (data.address) {
+      this.shippingAddress = data.address;
+      this.addressId = data.address.addressId ?? undefined;
+      this.iso = data.address.iso ?? undefined;
+      this.hasAddress = this.addressId !== undefined;
+      list.push(
+        new ConfirmAddressCellController(this.hasAddress ? data.address : undefined, () =>
+          this.onAddressTap(),
+        ),
+      );
+    }
+    if (data.billingAddress) {
+      this.billingAddressId = data.billingAddress.addressId ?? undefined;
+      this.billingAddress = data.billingAddress;
+    }
+
+    const shipping = data.shipping ?? [];
+    if (shipping.length > 0) {
+      if (price) {
+        this.shippingFee = price.shippingFee ?? undefined;
+        this.shippingSpecialRegionHint = price.shippingSpecialRegionHint ?? undefined;
+        this.userCouponCode = price.userCouponCode ?? undefined;
+        this.userNxrCode = price.userNxrCode ?? undefined;
+      }
+      const cell = new ConfirmShippingCellController(price ? this.shippingSpecialRegionHint : undefined);
+      for (const option of shipping) {
+        if (option.selected === true) this.shippingType = option.tranCode ?? undefined;
+        const free = option.isFreeShipping === 1;
+        cell.items.push(
+          new ConfirmShippingCellItem(option, free, free ? "0.00" : (option.tranPrice ?? ""), (item) =>
+            this.onShippingTap(item),
+          ),
+        );
+      }
+      list.push(cell);
+    }
+
+    this.paymentMethod = mode;
+    const directMethods = data.paymentDirectMethod ?? [];
+    if (mode === "direct" && directMethods.length > 0) {
+      list.push(this.buildDirectPaymentCell(directMethods, price, replyNo));
+    }
+    if (mode !== "direct" && payments.length > 0) {
+      const cell = new ConfirmPaymentCellController();
+      for (const payment of payments) {
+        const code = payment.payPlatformCode;
+        if (!code || !validPlatforms.includes(code)) continue;
+        if (payment.selected === true) {
+          this.paymentType = code;
+          this.paymentName = payment.name ?? undefined;
+        }
+        cell.items.push(new ConfirmPaymentCellItem(payment, (item) => this.onPaymentTap(item)));
+      }
+      list.push(cell);
+    }
+
+    if (price) {
+      const points = new PointsCellController(price, () => this._onPointsCellTapHandler());
+      this.pointsCell = points;
+      list.push(
+        new DiscountsOrderCellController(
+          new ConfirmCouponCellController(price, () => this._onCouponCellTapHandler()),
+          new GiftCardCellController(price, () => this._onGiftCardCellTapHandler()),
+          points,
+        ),
+      );
+      this.orderConfirmPrice = price;
+      this.totalPrice.value = price.costPrice ?? "";
+      this.shippingFee = price.shippingFee ?? undefined;
+      this.quotedOrderNo = price.virtualOrderNo ?? undefined;
+      this.showPriceBar.value = true;
+    }
+    this.couponCode = price?.couponAvailable === true && price.couponCode ? price.couponCode : "";
+    void NXRServices.find(NXRShoppingCartService).refreshShoppingCartData();
+    this.giftCardCode = price?.giftCardCode ? price.giftCardCode : "";
+    const directAt = list.findIndex((c) => c instanceof NewConfirmPaymentCellController);
+    if (directAt >= 0) list.push(...list.splice(directAt, 1));
+
+    const products = data.products ?? [];
+    const resourceIds: string[] = [];
+    const productIds: string[] = [];
+    if (products.length > 0) {
+      const cell = new ConfirmProductsCellController(price);
+      products.forEach((line, index) => {
+        cell.items.push(this.productLine(line, index));
+        resourceIds.push(String(line.resourceId ?? 0));
+        productIds.push(String(line.spuId ?? ""));
+      });
+      cell.preSaleHint = data.extendedInfo?.preSaleHint ?? "";
+      list.push(cell);
+    }
+
+    this._couponCellTapHandler.updateCouponList(data.userCouponCodeList);
+    this._couponCellTapHandler.setUsedUserCouponNxrCode(price?.userNxrCode);
+    this._couponCellTapHandler.setUsedUserCouponCode(price?.userCouponCode);
+    this._couponCellTapHandler.setTips(price?.userCouponUseTips);
+    this._couponCellTapHandler.couponDowngrade(price?.couponDowngrade);
+    this._giftCartInputController.updateGiftCardUseTips(price?.giftCartUseTips);
+
+    this._clearControllers();
+    this.cells.addAll(list);
+
+    tracking.sendViewPreOrderPageEvent({
+      order_sku_id: resourceIds,
+      order_spu_id: productIds,
+      virtual_order_id: this.quotedOrderNo === undefined ? null : String(this.quotedOrderNo),
+      currency: NXRServices.find(NXRi18nService).currency,
+      order_original_price: this.orderConfirmPrice?.totalLinePrice ?? "",
+      order_present_price: this.totalPrice.value,
+      contacts_result: Boolean(this.shippingAddress?.userName),
+      shipping_address_result: data.address !== undefined && data.address !== null,
+      bill_address_result: data.billingAddress !== undefined && data.billingAddress !== null,
+    });
+  }
+
+  private productLine(line: ShowCartSku, index: number): NXRGoodsItemWidgetController {
+    const controller = new NXRGoodsItemWidgetController(
+      {
+        goodsColor: line.color ?? "",
+        goodsColorImg: line.colorImg ?? "",
+        goodsImgUrl: line.img ?? "",
+        index,
+        resourceId: line.resourceId ?? 0,
+        searchKey: line.searchKey ?? "",
+        size: line.size ?? "",
+        title: line.title ?? "",
+        type: NXRGoodsItemWidgetType.orderProducts,
+      },
+      {
+        activityName: activityNameOf(line.activityLabelList),
+        costPrice: line.costPrice ?? "",
+        discountLabel: line.discountLabel ?? "",
+        giftReplaceLabel: line.giftReplaceLabel ?? "",
+        ifFreeGoods: line.ifFreeGoods ?? false,
+        linePrice: line.linePrice ?? "",
+        payCostPrice: line.costPrice ?? "",
+        preSaleTips: line.preSaleTips ?? "",
+        returnAndExchange: line.returnAndExchange ?? true,
+        shopifySpuId: line.shopifySpuId ?? "",
+        spuId: line.spuId ?? 0,
+        tagNames: line.tagNames ?? "",
+      },
+    );
+    controller.quantity.value = line.quantity ?? 1;
+    return controller;
+  }
+
+  private buildDirectPaymentCell(
+    methods: PaymentDirectMethod[],
+    price: OrderConfirmPrice | undefined,
+    replyNo: number,
+  ): NewConfirmPaymentCellController {
+    const cell = new NewConfirmPaymentCellController(
+      this.morePaymentShown,
+      (expanded) => {
+        this.morePaymentShown = expanded;
+      },
+      price?.largeOrderReminder,
+    );
+    const rowOf = (method: PaymentDirectMethod) =>
+      new NewConfirmPaymentCellItem(
+        method,
+        () => this.chooseCardAndPay(),
+        this.firstSavedCard(method),
+        (item) => this.onDirectMethodTap(item),
+      );
+    methods.forEach((method, i) => {
+      if (method.selected === true) {
+        this.paymentType = method.payMethodCode ?? undefined;
+        this.paymentAction = method.paymentAction;
+        this.paymentName = method.name ?? undefined;
+        this.supportBiologicalPay = method.extInfo?.supportBiologicalPay ?? undefined;
+        this.selectedDirectMethod = method;
+      }
+      if (method.payMethodCode === "creditcard") this.creditCardExtInfo = method.extInfo ?? undefined;
+      if (method.payMethodCode !== "googlepay" || this.canUseGooglePay) {
+        cell.items.add(rowOf(method));
+        return;
+      }
+      this.askGooglePay(method, i, cell, rowOf, replyNo);
+    });
+    return cell;
+  }
+
+  /** Google Pay joins the list only once the device says it can pay with it. */
+  private askGooglePay(
+    method: PaymentDirectMethod,
+    index: number,
+    cell: NewConfirmPaymentCellController,
+    rowOf: (method: PaymentDirectMethod) => NewConfirmPaymentCellItem,
+    replyNo: number,
+  ): void {
+    const tracking = NXRServices.find(NXRTrackingService);
+    const flag = NXRServices.find(NXRRemoteConfigService).getBool("featureGates.openGooglePay");
+    if (!flag) {
+      tracking.sendGooglePayErrorReason("Firebase Switch off");
+      return;
+    }
+    const info = method.extInfo?.googlePayInfoResp;
+    if (!info) {
+      tracking.sendGooglePayErrorReason("NetWork PayInfo is Null");
+      return;
+    }
+    NXRServices.find(NXRPayService)
+      .canUserGooglePay(info)
+      .then(
+        (answer) => {
+          if (replyNo !== this.replyNo || this.isClosed) return;
+          this.canUseGooglePay = answer && flag;
+          if (!answer) return;
+          const row = rowOf(method);
+          if (index <= cell.items.length) cell.items.insert(index, row);
+          else cell.items.add(row);
+        },
+        () => undefined,
+      );
+  }
+
+  /** The method's first saved card, which becomes the default and the chosen card. */
+  private firstSavedCard(method: PaymentDirectMethod): NXRPayCardInfo | undefined {
+    const saved = method.extInfo?.recurringInfo?.creditcard?.[0];
+    if (!saved) return undefined;
+    const card = NXRPayCardInfo.fromPaymentCreditCard(saved);
+    this.defaultCard = card;
+    this.selectedCard = card;
+    return card;
+  }
+
+  /** The card sheet and the payment start come with placing the order. */
+  chooseCardAndPay(): void {}
+
+  // --- cell callbacks ---
+
+  private onAddressTap(): void {
+    if (this.hasAddress) {
+      void NXRRouteService.toNamed("/addressList", "address_list_page", {
+        parameters: {
+          canDelete: "true",
+          isSelectedBack: "true",
+          showCheckBox: "true",
+          initId: String(this.addressId ?? ""),
+        },
+      }).then((address) => this._refreshAddressData(address));
+      return;
+    }
+    void NXRRouteService.toNamed("/addressEdit", "address_edit_page", {
+      arguments: {
+        isEditAddress: false,
+        isShowSetDefaultShipping: false,
+        successCallback: (_email: unknown, id: unknown, _line: unknown) => this._refreshAddressData(id),
+      },
+    });
+  }
+
+  _refreshAddressData(value: unknown): void {
+    if (value === undefined || value === null) return;
+    if (value instanceof NXRUserAddr) {
+      this.addressId = value.id ?? undefined;
+    } else {
+      const text = String(value).trim();
+      if (!/^[+-]?\d+$/.test(text)) {
+        reportCatchException(this.className, "_refreshAddressData", new Error(`not an address id: ${text}`));
+        return;
+      }
+      this.addressId = Number.parseInt(text, 10);
+    }
+    this.type = 1;
+    void this.refreshModifyData();
+  }
+
+  private onShippingTap(item: ConfirmShippingCellItem): void {
+    if (item.isSelected) return;
+    this.type = 2;
+    this.shippingType = item.shipping.tranCode ?? undefined;
+    void this.refreshModifyData();
+  }
+
+  private onPaymentTap(item: ConfirmPaymentCellItem): void {
+    if (item.isSelected) return;
+    this.type = 3;
+    this.paymentType = item.payment.payPlatformCode ?? undefined;
+    this.paymentName = item.payment.name ?? undefined;
+    void this.refreshModifyData();
+  }
+
+  private onDirectMethodTap(item: NewConfirmPaymentCellItem): void {
+    if (item.isSelected.value) return;
+    this.type = 3;
+    this.paymentType = item.payMethodCode;
+    this.paymentAction = item.method.paymentAction;
+    this.paymentName = item.name;
+    void this.refreshModifyData();
+  }
+
+  /** The coupon list, the gift-card sheet and the points sheet come with the discounts. */
+  _onCouponCellTapHandler(): void {}
+
+  _onGiftCardCellTapHandler(): void {}
+
+  _onPointsCellTapHandler(): void {}
+
+  /** A coupon chosen or removed in the coupon list, or applied by its code. */
+  _onCouponSelect(code: string | null | undefined, fromCodeInput: boolean): void {
+    if (this.isLoading.value) return;
+    this.type = 9;
+    this.selectedCouponCode = code;
+    if (fromCodeInput) {
+      const failed = () => {
+        this._couponCellTapHandler.needReload = true;
+      };
+      void this.refreshModifyData(
+        (reply) => {
+          if (reply && reply.code === 0) return;
+          NXRToast.showNXRToast(reply?.msg || NXRConst.networkErrorAndTry);
+          failed();
+        },
+        () => {
+          NXRToast.showNXRToast(NXRConst.networkErrorAndTry);
+          failed();
+        },
+      );
+      return;
+    }
+    void this.refreshModifyData((reply) => {
+      if (reply?.code === 0 && code) {
+        NXRServices.find(NXRRiskManagerService).trackAction(TrustActionType.acceptedPromotion);
+      }
+    });
+  }
+
+  emailFocusChanged(): void {
+    this.emailCellController?.onChangedFocus();
+  }
+
+  phoneFocusChanged(): void {
+    this.phoneCellController?.onChangedFocus();
+  }
+}
