@@ -10,6 +10,7 @@ import type { HostMethodHandler } from "../../platform/ChannelHost";
 import type { HostSettings } from "../../platform/host/HostSettings";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { preferencesChannelName } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
@@ -18,8 +19,8 @@ import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalSto
 import { NXRServices } from "../NXRServices";
 import { PrivacyManagerService } from "../privacy_manager_service/PrivacyManagerService";
 import { registerAppServices } from "../registerAppServices";
-import { _useAttrParams } from "./controller/NXRAttributionFlows";
-import { attrStorageKey, NXRAttibutionServiceImp } from "./NXRAttibutionServiceImp";
+import { _useAttrParams, attrStorageKey } from "./controller/NXRAttributionFlows";
+import { NXRAttibutionServiceImp } from "./NXRAttibutionServiceImp";
 
 let gw: RunningGateway;
 let host: RecordingHost;
@@ -178,6 +179,7 @@ describe("link data", () => {
     service = new NXRAttibutionServiceImp();
     gw.switches.set("attributionParams", { run: { value: "r" } });
     service.startService();
+    await host.whenAppHandles(ZelvraChannels.attribution);
     await host.attribution.sendAttribution("setAttributionArgs", { attr_key: "k2" });
     await expect.poll(() => requests(attributionParamsPath).length).toBe(1);
     // The host is busy with the held read, so wait by the clock for the reply to be merged.

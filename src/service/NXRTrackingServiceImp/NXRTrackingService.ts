@@ -125,6 +125,9 @@ export interface PayResultArgs {
   failureReason: string | null | undefined;
 }
 
+/** A commerce sender's arguments after the tracking service. */
+type CommerceArgs<F> = F extends (tracking: NXRTrackingService, ...rest: infer A) => unknown ? A : never;
+
 let commerceLoad: Promise<typeof CommerceEvents> | undefined;
 
 /** The commerce senders load with the first commerce event: start-up sends none. */
@@ -1251,10 +1254,13 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   // --- the shopping funnel (callers need not wait; these never fail) ---
 
-  private commerce(method: string, send: (events: typeof CommerceEvents) => unknown): Promise<void> {
+  private commerce<K extends keyof typeof CommerceEvents>(
+    method: K,
+    ...args: CommerceArgs<(typeof CommerceEvents)[K]>
+  ): Promise<void> {
     return commerceEvents()
       .then(async (events) => {
-        await send(events);
+        await (events[method] as (t: NXRTrackingService, ...a: unknown[]) => unknown)(this, ...args);
       })
       .catch((e: unknown) => reportCatchException("NXRTrackingServiceImp", method, e));
   }
@@ -1266,41 +1272,37 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
     spuId: string | null | undefined,
     payload: AFTrackingEvent,
   ): Promise<void> {
-    return this.commerce("sendViewProductEvent", (m) =>
-      m.sendViewProductEvent(this, productName, shopifySpuId, spuId, payload),
-    );
+    return this.commerce("sendViewProductEvent", productName, shopifySpuId, spuId, payload);
   }
 
   /** An item went into the bag: "AddToCart", attribution, the add-to-cart log and the bag's last add time. */
   sendAddToBagEvent(args: AddToBagArgs): Promise<void> {
-    return this.commerce("sendAddToBagEvent", (m) => m.sendAddToBagEvent(this, args));
+    return this.commerce("sendAddToBagEvent", args);
   }
 
   /** The bag went to checkout: "CheckOut" with per-unit lists, attribution and the begin-checkout log. */
   sendCheckoutEvent(args: CheckoutArgs): Promise<void> {
-    return this.commerce("sendCheckoutEvent", (m) => m.sendCheckoutEvent(this, args));
+    return this.commerce("sendCheckoutEvent", args);
   }
 
   /** An order was placed: "item_quantity" counts units. */
   sendPlaceOrderEvent(lines: readonly NXROrderCheckoutTrackItem[], values: PlaceOrderValues): Promise<void> {
-    return this.commerce("sendPlaceOrderEvent", (m) => m.sendPlaceOrderEvent(this, lines, values));
+    return this.commerce("sendPlaceOrderEvent", lines, values);
   }
 
   /** The shopper tapped to pay: "item_quantity" counts lines. */
   sendPayNowEvent(lines: readonly NXROrderCheckoutTrackItem[], values: PayNowValues): Promise<void> {
-    return this.commerce("sendPayNowEvent", (m) => m.sendPayNowEvent(this, lines, values));
+    return this.commerce("sendPayNowEvent", lines, values);
   }
 
   /** A payment's outcome; only a paid one carries its payload, goes to attribution and is logged. */
   sendPayResultEvent(args: PayResultArgs): Promise<void> {
-    return this.commerce("sendPayResultEvent", (m) => m.sendPayResultEvent(this, args));
+    return this.commerce("sendPayResultEvent", args);
   }
 
   /** Asks whether a better deal waits in a signed-in shopper's account and reports the answer. */
   reportShippingBestDealAvailable(pageName: string): Promise<void> {
-    return this.commerce("reportShippingBestDealAvailable", (m) =>
-      m.reportShippingBestDealAvailable(this, pageName),
-    );
+    return this.commerce("reportShippingBestDealAvailable", pageName);
   }
 
   // --- product lists, floors and the pause ---

@@ -1,7 +1,7 @@
 import { Logging } from "../../utils/Logging";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
-import { ConsentConfigModel } from "./model/ConsentConfigModel";
+import type { ConsentConfigModel } from "./model/ConsentConfigModel";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 /** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
@@ -41,7 +41,8 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
       if (json === null) return null;
       if (typeof json !== "object" || Array.isArray(json))
         throw new Error(`${consentConfigKey} is not an object`);
-      return ConsentConfigModel.fromJson(json);
+      // The consent is read by the attribution code only, which loads after start-up.
+      return (await import("./model/ConsentConfigModel")).ConsentConfigModel.fromJson(json);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#getConsentConfig -> error: ${e}`);
       return null;

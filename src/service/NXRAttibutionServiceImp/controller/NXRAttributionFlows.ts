@@ -2,10 +2,13 @@
 // one "SubmitApplication", and the commerce events sent on to the growth server.
 import { isJsonMap, type JsonMap } from "../../../common/model/NXRJsonReader";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { type MethodCall, MethodChannel } from "../../../platform/MethodChannel";
+import { ZelvraChannels } from "../../../platform/ZelvraChannels";
 import { clock } from "../../../toolkit/Clock";
 import { Logging } from "../../../utils/Logging";
 import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRDeviceEnvContext } from "../../NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApiSettings } from "../../NXRNetworkServiceImp/NXRApiSettings";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
@@ -13,15 +16,16 @@ import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemot
 import { NXRServices } from "../../NXRServices";
 import { PrivacyManagerService } from "../../privacy_manager_service/PrivacyManagerService";
 import { type NXRS2SParams, NXRS2SParamsBuilder } from "../models/NXRS2SParams";
-import {
-  type AttrEntry,
-  campaignKey,
-  fbcIdKey,
-  mediaSourceKey,
-  type NXRAttibutionServiceImp,
-} from "../NXRAttibutionServiceImp";
+import type { AttrEntry, NXRAttibutionServiceImp } from "../NXRAttibutionServiceImp";
 
 export const growthReceiverPath = "/api/fb_conversion_api/receivePixelData";
+
+/** The persisted attribution parameters: a JSON object of {"value", "expireAt"} entries. */
+export const attrStorageKey = "NXR_attr";
+export const fbcIdKey = "_AttributionFbcIdKey";
+export const mediaSourceKey = "_AttributionMediaSourceKey";
+export const campaignKey = "_AttributionCampaignKey";
+export const submittedApplicationKey = "hasSubmittedApplicationEvent";
 
 type Payload = Record<string, unknown>;
 
@@ -33,17 +37,108 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : String(value);
 }
 
+// --- start and the stored values (the default domain) ---
+
+/** Installs the channel's handler and starts the four loads; resolves once the stored map is in memory. */
+export function startService(service: NXRAttibutionServiceImp): Promise<void> {
+  new MethodChannel(ZelvraChannels.attribution).setMethodCallHandler((call) => onMethodCall(service, call));
+  const storedMap = readStoredAttr().then((map) => {
+    service.attrMap = map;
+  });
+  void readText(fbcIdKey).then((v) => {
+    if (v !== undefined) service.fbcId = v;
+  });
+  void readText(mediaSourceKey).then((v) => {
+    if (v !== undefined) service.mediaSource = v;
+  });
+  void readText(campaignKey).then((v) => {
+    if (v !== undefined) service.campaign = v;
+  });
+  return storedMap;
+}
+
+/** Every call is answered with null, once its flow has run; unknown methods are ignored. */
+async function onMethodCall(service: NXRAttibutionServiceImp, call: MethodCall): Promise<null> {
+  const args = isJsonMap(call.args) ? call.args : {};
+  try {
+    if (call.method === "setAttributionArgs") await setAttributionArgs(service, args);
+    else if (call.method === "submitApplication") await submitApplication(service, args);
+  } catch (e) {
+    reportCatchException("NXRAttibutionServiceImp", call.method, e);
+  }
+  return null;
+}
+
+const preferences = () => NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+
+/** The stored text, undefined when none is stored or it cannot be read (logged). */
+async function readText(key: string): Promise<string | undefined> {
+  try {
+    return (await preferences()).getString(key);
+  } catch (e) {
+    Logging.w(`NXRAttributionServiceImp#${key} error: ${e}`);
+    return undefined;
+  }
+}
+
+async function writeText(key: string, value: string): Promise<void> {
+  try {
+    await (await preferences()).setString(key, value);
+  } catch (e) {
+    Logging.w(`NXRAttributionServiceImp#${key} error: ${e}`);
+  }
+}
+
+/** The stored map; empty when nothing, or nothing that is a JSON object, is stored. */
+async function readStoredAttr(): Promise<Record<string, AttrEntry>> {
+  try {
+    const text = (await preferences()).getString(attrStorageKey);
+    if (text === undefined || text === "") return {};
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) return {};
+    return Object.fromEntries(Object.entries(json).filter((e): e is [string, AttrEntry] => isJsonMap(e[1])));
+  } catch (e) {
+    Logging.w(`NXRAttributionServiceImp#readStoredAttr -> error: ${e}`);
+    return {};
+  }
+}
+
+async function writeStoredAttr(map: Record<string, AttrEntry>): Promise<void> {
+  try {
+    await (await preferences()).setString(attrStorageKey, JSON.stringify(map));
+  } catch (e) {
+    Logging.w(`NXRAttributionServiceImp#writeStoredAttr -> error: ${e}`);
+  }
+}
+
+async function hasSubmittedApplication(): Promise<boolean> {
+  try {
+    return (await preferences()).getBool(submittedApplicationKey);
+  } catch (e) {
+    Logging.w(`NXRAttributionServiceImp#hasSubmittedApplication -> error: ${e}`);
+    return false;
+  }
+}
+
+async function markSubmittedApplication(): Promise<void> {
+  try {
+    await (await preferences()).setBool(submittedApplicationKey, true);
+  } catch (e) {
+    Logging.w(`NXRAttributionServiceImp#markSubmittedApplication -> error: ${e}`);
+  }
+}
+
 /** A non-empty media source and campaign are kept, field and stored value. */
 async function storeSourceAndCampaign(service: NXRAttibutionServiceImp, args: JsonMap): Promise<void> {
   const mediaSource = textArg(args, "mediaSource");
   if (mediaSource !== "") {
     service.mediaSource = mediaSource;
-    await service.writeText(mediaSourceKey, mediaSource);
+    await writeText(mediaSourceKey, mediaSource);
   }
   const campaign = textArg(args, "campaign");
   if (campaign !== "") {
     service.campaign = campaign;
-    await service.writeText(campaignKey, campaign);
+    await writeText(campaignKey, campaign);
   }
 }
 
@@ -90,7 +185,7 @@ export async function mergeAttrReply(service: NXRAttibutionServiceImp, json: unk
   const data = isJsonMap(json) ? json.data : undefined;
   if (!isJsonMap(data)) return;
   await service.initialAttrLoad();
-  const stored = await service.readStoredAttr();
+  const stored = await readStoredAttr();
   const fresh: Record<string, AttrEntry> = {};
   const now = clock.now();
   for (const [name, entry] of Object.entries(data)) {
@@ -100,7 +195,7 @@ export async function mergeAttrReply(service: NXRAttibutionServiceImp, json: unk
     else if (isLive(expireAt, now)) stored[name] = entry;
   }
   service.attrMap = { ...fresh, ...stored };
-  await service.writeStoredAttr(stored);
+  await writeStoredAttr(stored);
 }
 
 /**
@@ -123,7 +218,7 @@ export async function _useAttrParams(service: NXRAttibutionServiceImp): Promise<
     if (typeof entry.value === "string") values[name] = entry.value;
   }
   service.attrMap = kept;
-  await service.writeStoredAttr(persisted);
+  await writeStoredAttr(persisted);
   return values;
 }
 
@@ -133,17 +228,17 @@ export async function submitApplication(service: NXRAttibutionServiceImp, args: 
   const fbcId = textArg(args, "fbcId");
   if (fbcId === "") return;
   await storeSourceAndCampaign(service, args);
-  if (!(await service.hasSubmittedApplication())) {
+  if (!(await hasSubmittedApplication())) {
     const mediaSource = textArg(args, "mediaSource");
     const campaign = textArg(args, "campaign");
     service
       .handleSubmitApplicationRequest(fbcId, campaign || undefined, mediaSource || undefined)
       .catch((e: unknown) => Logging.w(`NXRAttributionServiceImp#submitApplication -> error: ${e}`));
     // Set whether the post succeeds or not: the event goes out at most once per installation.
-    await service.markSubmittedApplication();
+    await markSubmittedApplication();
   }
   service.fbcId = fbcId;
-  await service.writeText(fbcIdKey, fbcId);
+  await writeText(fbcIdKey, fbcId);
 }
 
 function currentUserId(): number {
