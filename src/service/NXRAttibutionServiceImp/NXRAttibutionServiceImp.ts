@@ -20,9 +20,7 @@ export class NXRAttibutionServiceImp extends NXRAttributionService {
 
   startService(): void {
     // The channel's handler and the stored values come with the attribution code, after start-up.
-    this.attrLoad = this.flows()
-      .then((flows) => flows.startService(this))
-      .catch((e: unknown) => reportCatchException("NXRAttibutionServiceImp", "startService", e));
+    this.attrLoad = this.run("startService", (f) => f.startService(this));
   }
 
   /** The flows load on first use: start-up needs none of them. */
@@ -39,31 +37,28 @@ export class NXRAttibutionServiceImp extends NXRAttributionService {
     return this.attrLoad;
   }
 
-  async pushAttrData(eventName: string, properties: Record<string, unknown>): Promise<void> {
-    try {
-      await (await this.flows()).pushAttrData(this, eventName, properties);
-    } catch (e) {
-      reportCatchException("NXRAttibutionServiceImp", "pushAttrData", e);
-    }
+  /** Runs one flow of the attribution code; a failure is reported under `method`, never thrown. */
+  private run(method: string, flow: (flows: typeof Flows) => Promise<void>): Promise<void> {
+    return this.flows()
+      .then(flow)
+      .catch((e: unknown) => reportCatchException("NXRAttibutionServiceImp", method, e));
   }
 
-  async handleSubmitApplicationRequest(
+  pushAttrData(eventName: string, properties: Record<string, unknown>): Promise<void> {
+    return this.run("pushAttrData", (f) => f.pushAttrData(this, eventName, properties));
+  }
+
+  handleSubmitApplicationRequest(
     fbcId: string,
     campaign: string | undefined,
     mediaSource: string | undefined,
   ): Promise<void> {
-    try {
-      await (await this.flows()).handleSubmitApplicationRequest(this, fbcId, campaign, mediaSource);
-    } catch (e) {
-      reportCatchException("NXRAttibutionServiceImp", "handleSubmitApplicationRequest", e);
-    }
+    return this.run("handleSubmitApplicationRequest", (f) =>
+      f.handleSubmitApplicationRequest(this, fbcId, campaign, mediaSource),
+    );
   }
 
-  async pushToGrowthServer(payload: Record<string, unknown>): Promise<void> {
-    try {
-      await (await this.flows()).pushToGrowthServer(payload);
-    } catch (e) {
-      reportCatchException("NXRAttibutionServiceImp", "pushToGrowthServer error", e);
-    }
+  pushToGrowthServer(payload: Record<string, unknown>): Promise<void> {
+    return this.run("pushToGrowthServer error", (f) => f.pushToGrowthServer(payload));
   }
 }

@@ -33,16 +33,9 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
   }
 
   async getConsentConfig(): Promise<ConsentConfigModel | null> {
+    // Only the attribution code reads the consent, after start-up: its reader loads with it.
     try {
-      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
-      const text = prefs.getString(consentConfigKey);
-      if (text === undefined || text === "") return null;
-      const json: unknown = JSON.parse(text);
-      if (json === null) return null;
-      if (typeof json !== "object" || Array.isArray(json))
-        throw new Error(`${consentConfigKey} is not an object`);
-      // The consent is read by the attribution code only, which loads after start-up.
-      return (await import("./model/ConsentConfigModel")).ConsentConfigModel.fromJson(json);
+      return await (await import("./model/ConsentConfigModel")).readConsentConfig(consentConfigKey);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#getConsentConfig -> error: ${e}`);
       return null;
