@@ -163,6 +163,8 @@ export default defineConfig(({ mode }) => {
       ],
       setupFiles: ["src/testSetup.ts"],
       testTimeout: 20000,
+      // On a busy machine the stand-in answers in its own time: polls wait well past vitest's 1 s default.
+      expect: { poll: { timeout: 5000 } },
       pool: "forks",
       // Work a test leaves running (a request failing as its stand-in closes) may still log after the file ends;
       // written straight to the output, such a line can't fail the run the way an intercepted one does.

@@ -222,12 +222,13 @@ it("toggles a radio from anywhere on its row; an empty label shows nothing", asy
 it("shows the card skeleton, the blank page and the countdown strip on the activity clock", async () => {
   const app = await openPanel("components");
   const page = app.page;
-  const colours = page.locator("[data-card-skeleton] [data-skeleton-colours]");
-  await expect.poll(() => colours.getAttribute("data-skeleton-colours")).toBe("6");
+  // 160 wide less 10 at each side leaves a ball row 140 wide.
+  const colours = page.locator("[data-card-skeleton] [data-skeleton-balls]");
+  await expect.poll(() => colours.getAttribute("data-skeleton-balls")).toBe("5");
   const balls = await colours
     .locator("[data-skeleton-box]")
     .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
-  expect(balls).toEqual([20, 16, 16, 16, 16, 16]);
+  expect(balls).toEqual([20, 16, 16, 16, 16]);
   const picture = (await page.locator("[data-card-skeleton] > div").first().boundingBox())!;
   expect(picture.width / picture.height).toBeCloseTo(0.86, 2);
 

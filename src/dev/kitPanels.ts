@@ -39,6 +39,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "share", title: "Share", load: () => import("./panels/SharePanel") },
+  { id: "regionPopup", title: "Region pop-up", load: () => import("./panels/RegionPopupPanel") },
   { id: "shapes", title: "Shapes", load: () => import("./panels/ShapesPanel") },
   { id: "selectors", title: "Selectors", load: () => import("./panels/SelectorsPanel") },
   { id: "localServer", title: "Local server", load: () => import("./panels/LocalServerPanel") },
@@ -48,4 +49,8 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
   { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
+  { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
+  { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
+  { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
+  { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
 ];

@@ -11,6 +11,8 @@ export interface AnchoredPanelProps {
   anchor: HTMLElement | null;
   /** Added to the panel's top, which starts at the view's bottom edge (negative moves it up). */
   offsetY?: number;
+  /** Added to the panel's left, which starts at the view's left edge. */
+  offsetX?: number;
   /** A fixed width; the view's width when neither this nor `minWidth` is given. */
   width?: number;
   /** A least width: the content may make the panel wider, up to the page's width. */
@@ -38,7 +40,7 @@ function place(el: HTMLElement, anchor: HTMLElement, host: HTMLElement, props: A
   el.style.minWidth = props.minWidth === undefined ? "" : `${props.minWidth}px`;
   // Measured at the left edge, where a content-sized panel has the whole page's width to take.
   el.style.left = "0px";
-  const left = Math.max(0, Math.min(a.left - h.left, h.width - el.offsetWidth));
+  const left = Math.max(0, Math.min(a.left - h.left + (props.offsetX ?? 0), h.width - el.offsetWidth));
   el.style.left = `${left}px`;
   el.style.top = `${a.bottom - h.top + (props.offsetY ?? 0)}px`;
 }

@@ -13,6 +13,7 @@ import { AddressRegion } from "../model/AddressRegion";
 import { AbstractAddressController } from "./AbstractAddressController";
 import { AddressDataProvider } from "./AddressDataProvider";
 import { AddressEditValidator } from "./AddressEditValidator";
+import { RegionLevel, RegionPopupController } from "./RegionPopupController";
 
 /** The form field a filled level is validated through; the page registers the fields' checks. */
 export type AddressFieldKey = "province" | "city" | "district" | "postCode";
@@ -32,6 +33,63 @@ export class AddressEditControllerX extends AbstractAddressController {
   get addressDataProvider(): AddressDataProvider {
     this.dataProvider ??= new AddressDataProvider(this.regionProxy);
     return this.dataProvider;
+  }
+
+  private popup: RegionPopupController | undefined;
+
+  /** The region pop-up over this form's lists and values. */
+  get regionPopupController(): RegionPopupController {
+    this.popup ??= new RegionPopupController(
+      {
+        onSelectProvince: (region, options) => this.onSelectProvince(region, options),
+        onSelectCity: (region, options) => this.onSelectCity(region, options),
+        onSelectDistrict: (region, options) => this.onSelectDistrict(region, options),
+        onSelectZipcode: (code) => this.onSelectZipcode(code),
+        provinceName: () => this.selectedProvince.value?.name ?? "",
+        cityName: () => this.selectedCity.value?.name ?? "",
+        districtName: () => this.selectedDistrict.value?.name ?? "",
+        postCode: () => this.postCodeController.text,
+      },
+      this.addressDataProvider,
+    );
+    return this.popup;
+  }
+
+  /** Opens the pop-up at `level`; resolves when its sheet closes. */
+  async startRegionSelector(level: RegionLevel): Promise<void> {
+    const { showRegionPopup } = await import("../region_selector/RegionSelector");
+    await showRegionPopup(this.regionPopupController, level);
+  }
+
+  /** A tap on a region field opens the first level still to choose; then a code the lists lack is replaced. */
+  async onTapProvince(): Promise<void> {
+    await this.startRegionSelector(RegionLevel.province);
+    this.fillFirstZipCodeIfMissing();
+  }
+
+  async onTapCity(): Promise<void> {
+    await this.startRegionSelector(
+      this.selectedProvince.value || !this.hasProvinceList ? RegionLevel.city : RegionLevel.province,
+    );
+    this.fillFirstZipCodeIfMissing();
+  }
+
+  async onTapDistrict(): Promise<void> {
+    const level =
+      !this.selectedProvince.value && this.hasProvinceList
+        ? RegionLevel.province
+        : !this.selectedCity.value && this.hasCityList
+          ? RegionLevel.city
+          : RegionLevel.district;
+    await this.startRegionSelector(level);
+    this.fillFirstZipCodeIfMissing();
+  }
+
+  private fillFirstZipCodeIfMissing(): void {
+    const codes = this.addressDataProvider.currentZipCodes.value;
+    const first = codes[0];
+    if (first !== undefined && !codes.includes(this.postCodeController.text))
+      this.postCodeController.text = first;
   }
 
   override onInit(): void {
@@ -114,6 +172,8 @@ export class AddressEditControllerX extends AbstractAddressController {
     this.zipCodeRegions = [];
     this.lastLookedUpZipCode = "";
     const provider = this.addressDataProvider;
+    this.regionPopupController.hasZipcodeLevel = country.zipCodeType === 2;
+    this.regionPopupController.iso = iso;
     provider.setupCountry(iso, this.geonameId);
     provider.allZipCodes = [];
     provider.hintZipCodes.clear();

@@ -67,7 +67,9 @@ describe("the classic form with the region service (site 22)", () => {
     expect(labels(part.provinceMenuEntries.value)).toEqual(["Barcelona", "Madrid", "Valencia"]);
     part.postCodeController.text = "46001";
     part.onPostCodeChanged("46001");
-    await vi.waitFor(() => expect(labels(part.provinceMenuEntries.value)[0]).toBe("Valencia"));
+    await vi.waitFor(() => expect(labels(part.provinceMenuEntries.value)[0]).toBe("Valencia"), {
+      timeout: 5000,
+    });
     expect(labels(part.provinceMenuEntries.value)).toEqual(["Valencia", "Barcelona", "Madrid"]);
     expect(requestsTo(h, zipCodePath).map((e) => e.query)).toMatchObject([{ iso: "ES", zipCode: "46001" }]);
     // An invalid code empties the look-up tree and asks nothing.

@@ -1,7 +1,9 @@
 // A row of product cards of one height: every card gets the row's width for its layout kind.
+import { createElement, type ReactElement } from "react";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
+import { ProductCard } from "../widget/ProductCard";
 import type { NXRCardController } from "./NXRCardController";
 
 function widthOf(cardType: NXRCollectionCardType | undefined): number | undefined {
@@ -37,5 +39,13 @@ export class NXRAutoHeightCardsRowController {
     const cards = this.items.filter((c): c is NXRCardController => c != null);
     for (const card of cards) card.cardWidth = width;
     return cards;
+  }
+
+  /** The row's product cards, with their colour balls. */
+  getItems(): ReactElement[] {
+    const cardType = this.cardType ?? NXRCollectionCardType.twoInRow;
+    return this.layoutItems().map((controller) =>
+      createElement(ProductCard, { cardType, controller, showColorBalls: true }),
+    );
   }
 }

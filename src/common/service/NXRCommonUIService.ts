@@ -3,8 +3,11 @@ import type { NXRActivityImageController } from "../../activity/controller/NXRAc
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import type { Color } from "../../toolkit/Color";
+import type { Token } from "../../toolkit/Container";
 import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
+import type { NXRCardController } from "../controller/NXRCardController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
+import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
 import type { NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
 import type { NXRRefreshDropHeader } from "../widget/refresh_indicator/NXRRefreshDropHeader";
 
@@ -122,4 +125,13 @@ export abstract class NXRCommonUIService {
 
   /** The blank page that `config` describes. */
   abstract blankPageWidget(config: NXREmptyStatusConfig): ReactNode;
+
+  /** The product card of a two-column list, with its colour balls. */
+  abstract nxrItemWidget(controller: NXRCardController): ReactNode;
+
+  /**
+   * The navigation bar of the controller of `type` registered under `tag` (or none); fails with the registry's
+   * not-found error when there is no such controller.
+   */
+  abstract navBar<T extends NXRNavBarController>(type: Token<T>, options?: { tag?: string }): ReactNode;
 }

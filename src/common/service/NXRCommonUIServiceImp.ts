@@ -1,6 +1,7 @@
-import { type CSSProperties, createElement, type ReactNode } from "react";
+import { type CSSProperties, createElement, type ReactNode, Suspense } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRActivityImageWidget } from "../../activity/widget/NXRActivityImageWidget";
+import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import type { NXRActivityIndicatorProps } from "../../NXRBasicComponents/NXRActivityIndicator";
 import { NXRBottomSheet } from "../../NXRBasicComponents/NXRBottomSheet";
@@ -9,17 +10,22 @@ import { NXRIndicator } from "../../NXRBasicComponents/NXRIndicator";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { type Color, cssColor } from "../../toolkit/Color";
+import { Get, type Token } from "../../toolkit/Container";
 import { ErrorIcon } from "../../toolkit/Icons";
 import { lazyPage } from "../../toolkit/lazyPage";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import type { NXRCardController } from "../controller/NXRCardController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
+import type { NXRNavBarProps } from "../widget/app_bar/NXRNavBar";
+import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
+import type { ProductCardProps } from "../widget/ProductCard";
 import { LoadStyle, NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
 import {
   NXRRefreshDropHeader,
@@ -40,6 +46,10 @@ const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
   () => import("../../NXRBasicComponents/NXRActivityIndicator"),
   "NXRActivityIndicator",
 );
+
+// Cards and bars belong to store pages: their code loads with the first page that shows one.
+const LazyProductCard = lazyPage<ProductCardProps>(() => import("../widget/ProductCard"), "ProductCard");
+const LazyNavBar = lazyPage<NXRNavBarProps>(() => import("../widget/app_bar/NXRNavBar"), "NXRNavBar");
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
   getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode {
@@ -196,5 +206,27 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
 
   blankPageWidget(config: NXREmptyStatusConfig): ReactNode {
     return createElement(NXRBlankPageWidget, { config });
+  }
+
+  nxrItemWidget(controller: NXRCardController): ReactNode {
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(LazyProductCard, {
+        cardType: NXRCollectionCardType.twoInRow,
+        controller,
+        showColorBalls: true,
+      }),
+    );
+  }
+
+  navBar<T extends NXRNavBarController>(type: Token<T>, options: { tag?: string } = {}): ReactNode {
+    // Fails now, as the bar itself would: the page registers its controller before it asks for the bar.
+    Get.find(type, options.tag);
+    return createElement(
+      Suspense,
+      { fallback: createElement("div", { style: { height: 45 } }) },
+      createElement(LazyNavBar, { type, tag: options.tag }),
+    );
   }
 }

@@ -26,8 +26,11 @@ export function NXRAutoHeightCardsRow<C extends NXRCardController = NXRCardContr
   cardView,
 }: {
   controller: NXRAutoHeightCardsRowController;
-  /** The row hands each card the controllers it was made with, so they are of the caller's kind. */
-  cardView: NXRCardViewBuilder<C>;
+  /**
+   * The row hands each card the controllers it was made with, so they are of the caller's kind; the product
+   * card when absent.
+   */
+  cardView?: NXRCardViewBuilder<C>;
 }) {
   const cardType = controller.cardType ?? NXRCollectionCardType.twoInRow;
   const { side, bottom } = cardsRowMargins(cardType);
@@ -37,9 +40,12 @@ export function NXRAutoHeightCardsRow<C extends NXRCardController = NXRCardContr
       style={{ marginLeft: side, marginRight: side, marginBottom: bottom }}
       data-cards-row={cardType}
     >
-      {controller.layoutItems().map((card, i) => (
+      {(cardView
+        ? controller.layoutItems().map((card) => cardView(card as C, cardType))
+        : controller.getItems()
+      ).map((card, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a card's place in its row is its identity.
-        <Fragment key={i}>{cardView(card as C, cardType)}</Fragment>
+        <Fragment key={i}>{card}</Fragment>
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
-// A grey placeholder block shown while content loads. The app has only a light theme.
+// A grey placeholder block shown while content loads, light or dark grey with the theme.
 import type { CSSProperties } from "react";
+import { useIsDarkTheme } from "../../toolkit/ThemeBrightness";
 import { NXRSkeletonDecoration } from "./NXRSkeletonDecoration";
 
 export interface NXRSkeletonBoxProps {
@@ -11,10 +12,11 @@ export interface NXRSkeletonBoxProps {
 }
 
 export function NXRSkeletonBox({ width, height, isCircle = false, margin }: NXRSkeletonBoxProps) {
+  const dark = useIsDarkTheme();
   return (
     <div
       data-skeleton-box={isCircle ? "circle" : "box"}
-      style={{ flex: "none", width, height, margin, ...NXRSkeletonDecoration(isCircle, false) }}
+      style={{ flex: "none", width, height, margin, ...NXRSkeletonDecoration(isCircle, dark) }}
     />
   );
 }

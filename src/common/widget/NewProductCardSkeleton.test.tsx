@@ -1,16 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { colourPlaceholderCount } from "./NewProductCardSkeleton";
+import { skeletonBallCount } from "./NewProductCardSkeleton";
 
-describe("colourPlaceholderCount", () => {
+describe("skeletonBallCount", () => {
   it.each([
-    ["a card 176 wide holds the first and six more", 176, 7],
-    ["a card 175 wide holds the first and five more", 175, 6],
-    ["exactly room for one more", 46, 2],
-    ["one short of a second", 45, 1],
-    ["only the first", 20, 1],
-    ["not even the first", 19, 0],
+    ["a row 200 wide", 200, 8],
+    ["a row 194 wide: the last ball only partly fits and is cut off", 194, 8],
+    ["a row 193 wide", 193, 7],
+    ["a row as wide as the first ball", 20, 1],
+    ["narrower than the first ball", 10, 0],
     ["before layout", 0, 0],
-  ])("%s", (_name, width, count) => {
-    expect(colourPlaceholderCount(width, 20, 16, 10)).toBe(count);
+  ])("%s (first 20, others 16, spacing 10)", (_name, width, count) => {
+    expect(skeletonBallCount(width, 20, 16, 10)).toBe(count);
   });
 });

@@ -4,7 +4,6 @@ import { describe, expect, it } from "vitest";
 import { BodyInformation } from "../model/BodyInformation";
 import { loadedController as loaded, bodyValues as values, withOptionsGateway } from "./bodyInfoTestSupport";
 
-// Starts the stand-in for this file's tests.
 withOptionsGateway();
 
 describe("the unit switch", () => {

@@ -1,5 +1,9 @@
+import type { Rx } from "../../toolkit/Rx";
+
 /** Customer-service chat. */
 export abstract class NXRCSCenterService {
+  /** The chat's unread message count. */
+  abstract readonly unreadCount: Rx<number>;
   /** Prepares the customer-service chat. */
   abstract setup(): void;
   /** The chat's identity: the shopper's e-mail, "Guest" without one. */

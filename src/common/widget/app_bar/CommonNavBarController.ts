@@ -1,33 +1,39 @@
-// The standard top bar: a back arrow on the left; subclasses supply other items.
+// The standard bar: a back arrow on the left, the logo or a title, and search and bag items on the right.
+import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../../../service/NXRServices";
 import type { TrackingPageType } from "../../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
+import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { NXRShoppingCartService } from "../../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { Nav } from "../../../toolkit/Navigator";
 import { NavBarActionItem } from "./NavBarActionItem";
+import { NavBarBackIcon } from "./NavBarType";
 import { NXRNavBarController } from "./NXRNavBarController";
 
+export interface CommonNavBarOptions {
+  hasBack?: boolean;
+  hasBottomLine?: boolean;
+  hasLogoOrTitle?: boolean;
+  hasSearch?: boolean;
+  trackingPageType?: TrackingPageType;
+}
+
 export class CommonNavBarController extends NXRNavBarController {
-  readonly hasBag: boolean;
   readonly hasBack: boolean;
   readonly hasSearch: boolean;
-  readonly trackingPageType: TrackingPageType | undefined;
+  readonly trackingPageType?: TrackingPageType;
+  readonly backIcon = NavBarBackIcon.Arrow;
 
   constructor(
-    hasBag: boolean,
+    readonly hasBag: boolean,
     {
       hasBack = true,
       hasBottomLine = true,
       hasLogoOrTitle = true,
       hasSearch = false,
       trackingPageType,
-    }: {
-      hasBack?: boolean;
-      hasBottomLine?: boolean;
-      hasLogoOrTitle?: boolean;
-      hasSearch?: boolean;
-      trackingPageType?: TrackingPageType;
-    } = {},
+    }: CommonNavBarOptions = {},
   ) {
     super(hasBottomLine, hasLogoOrTitle);
-    this.hasBag = hasBag;
     this.hasBack = hasBack;
     this.hasSearch = hasSearch;
     this.trackingPageType = trackingPageType;
@@ -48,8 +54,33 @@ export class CommonNavBarController extends NXRNavBarController {
     return [new NavBarActionItem({ image: "images/nxr_arrow_back.png", onTap: () => Nav.back() })];
   }
 
-  /** The search and bag items come with the full bar; none yet. */
   generateRightItems(): NavBarActionItem[] {
-    return [];
+    const items: NavBarActionItem[] = [];
+    const pageType = this.trackingPageType;
+    if (this.hasSearch)
+      items.push(
+        new NavBarActionItem({
+          image: "images/search.png",
+          onTap: () => {
+            void NXRRouteService.toNamed("/search", "search_page", {
+              parameters: { fromPage: pageType?.pageType ?? "" },
+            });
+            if (pageType) NXRServices.find(NXRTrackingService).sendSearchIconClick(pageType, null);
+          },
+        }),
+      );
+    if (this.hasBag)
+      items.push(
+        new NavBarActionItem({
+          image: "images/nav_bag.png",
+          isBag: true,
+          onTap: () => {
+            const cart = NXRServices.find(NXRShoppingCartService);
+            void NXRRouteService.to(() => cart.shoppingCartTabPage({ isPush: true }));
+            if (pageType) NXRServices.find(NXRTrackingService).sendBagIconClick(pageType);
+          },
+        }),
+      );
+    return items;
   }
 }

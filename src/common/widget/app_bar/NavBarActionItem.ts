@@ -1,12 +1,15 @@
-/** One item of the navigation bar: an image (or an icon glyph drawn instead) and its tap. */
+import type { ReactNode } from "react";
+
+/** One item of the navigation bar. */
 export class NavBarActionItem {
-  readonly icon: string | undefined;
+  /** Drawn instead of the image when present. */
+  readonly icon?: ReactNode;
   readonly image: string;
   readonly onTap: () => void;
-  /** The bag item, which carries the bag badge. */
+  /** The bag: it carries the bag badge and the animated image. */
   readonly isBag: boolean;
 
-  constructor(fields: { icon?: string; image: string; onTap: () => void; isBag?: boolean }) {
+  constructor(fields: { icon?: ReactNode; image: string; onTap: () => void; isBag?: boolean }) {
     this.icon = fields.icon;
     this.image = fields.image;
     this.onTap = fields.onTap;

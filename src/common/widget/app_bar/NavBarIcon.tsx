@@ -68,6 +68,7 @@ export function NavBarIcon({
               className={styles.badgeText}
               style={{
                 ...NXRAppTheme.textStyle("titleSmall"),
+                color: "#ffffff",
                 width: badge.contentWidth,
                 fontSize: badge.fontSize,
               }}
@@ -148,4 +149,15 @@ NavBarIcon.searchIcon = () => (
 
 NavBarIcon.messageCenterIcon = (options: { height?: number; onTap?: () => void; width?: number } = {}) => (
   <MessageCenterIcon {...options} />
+);
+
+/** The daily check-in calendar: opens the check-in page. */
+NavBarIcon.checkInIcon = () => (
+  <NavBarIcon
+    imagePath="images/nav_calendar.png"
+    onTap={() => {
+      void NXRRouteService.toNamed("/point/signIn", "daily-check-in-page");
+      tracking().sendPointCheckInEntranceClick("home-icon");
+    }}
+  />
 );

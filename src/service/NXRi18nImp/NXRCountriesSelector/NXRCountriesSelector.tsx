@@ -25,7 +25,7 @@ import {
   NXRCountriesSelectorController,
   stickyHeader,
 } from "./NXRCountriesSelectorController";
-import { HashTagImage, NXRIndexBar } from "./NXRIndexBar";
+import { LetterHeader, NXRIndexBar } from "./NXRIndexBar";
 
 /** The picker in a white bottom sheet that may grow past half the frame, clear of the status bar. */
 export function showCountriesSelectorSheet(args: NXRCountriesSelectorArgs): Promise<unknown> {
@@ -256,22 +256,6 @@ function CurrentRow({ controller }: { controller: NXRCountriesSelectorController
         </span>
       )}
       <span style={{ fontSize: sp(12), color: "#bdbdbd", flex: "none" }}>{tr("Current")}</span>
-    </div>
-  );
-}
-
-function LetterHeader({ tag, height }: { tag: string; height: number }) {
-  return (
-    <div
-      className={styles.letterHeader}
-      style={{ height, paddingLeft: w(15), fontSize: sp(16) }}
-      data-letter-header={tag}
-    >
-      {tag === "#" ? (
-        <HashTagImage name="images/icon_country_indexbar.png" size={sp(16)} color="#262626" />
-      ) : (
-        tag
-      )}
     </div>
   );
 }

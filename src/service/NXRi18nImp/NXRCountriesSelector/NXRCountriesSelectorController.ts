@@ -77,7 +77,7 @@ export function setShowSuspensionStatus(list: readonly NxrCountry[]): void {
 /** The sticky letter header over the list: its tag and how far it is pushed up (≤ 0); null for none. */
 export function stickyHeader(
   positions: readonly ItemPosition[],
-  countries: readonly NxrCountry[],
+  countries: readonly { readonly tag?: string | null; readonly isShowSuspension?: boolean | null }[],
   headerHeight: number,
   boxHeight: number,
 ): { tag: string; offset: number } | null {

@@ -3,6 +3,7 @@
 import { type PointerEvent, useRef } from "react";
 import { assetUrl } from "../../../NXRBasicComponents/NXRAssetImage";
 import { cssColor } from "../../../toolkit/Color";
+import { sp, w } from "../../../toolkit/ScreenUtil";
 import { useRx } from "../../../toolkit/useRx";
 import styles from "./NXRIndexBar.module.css";
 import { type NXRIndexBarController, NXRIndexBarDragAction } from "./NXRIndexBarController";
@@ -95,6 +96,23 @@ export function NXRIndexBar({ controller }: { controller: NXRIndexBarController 
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/** A group's header over a lettered list: its letter, or the hash image for the "#" group. */
+export function LetterHeader({ tag, height }: { tag: string; height: number }) {
+  return (
+    <div
+      className={styles.letterHeader}
+      style={{ height, paddingLeft: w(15), fontSize: sp(16) }}
+      data-letter-header={tag}
+    >
+      {tag === "#" ? (
+        <HashTagImage name="images/icon_country_indexbar.png" size={sp(16)} color="#262626" />
+      ) : (
+        tag
+      )}
     </div>
   );
 }

@@ -1,0 +1,54 @@
+// A product card's picture: the large copy at the card's size, a grey box while it loads, and the name of the
+// shared-element transition into the product page.
+import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
+import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import { NXRServices } from "../../service/NXRServices";
+import { NXRCommonUIService } from "../service/NXRCommonUIService";
+
+export interface NXRProductCardImageProps {
+  url: string;
+  height: number;
+  /** Also the width the picture is decoded at. */
+  width: number;
+  heroTag?: string | null;
+}
+
+/** The transition's tag; none without a hero tag. */
+export function productCardHeroTag(heroTag: string | null | undefined, url: string): string | null {
+  return heroTag ? `PC_${heroTag}_${url}` : null;
+}
+
+/** A CSS identifier for a tag (URLs are not valid ones): a short hash of it. */
+function transitionName(tag: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < tag.length; i++) hash = Math.imul(hash ^ tag.charCodeAt(i), 0x01000193);
+  return `pc-${(hash >>> 0).toString(36)}`;
+}
+
+export function getNormalPlaceholder() {
+  return NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
+}
+
+export function NXRProductCardImage({ url, height, width, heroTag }: NXRProductCardImageProps) {
+  const tag = productCardHeroTag(heroTag, url);
+  return (
+    <div
+      data-card-image=""
+      data-hero-tag={tag ?? undefined}
+      style={{ width, height, flex: "none", viewTransitionName: tag ? transitionName(tag) : undefined }}
+    >
+      <NXRNetworkImage
+        url={url}
+        style={NXRImgStyle.large}
+        width={width}
+        height={height}
+        fit="cover"
+        placeholderWidget={getNormalPlaceholder()}
+        cacheWidth={width}
+        hasFade
+        forceAdaptUrl
+        showLoadState
+      />
+    </div>
+  );
+}

@@ -1,0 +1,428 @@
+// The tile of every product list and feed: the picture with its sale marks and add button, the prices, the
+// activity line, the title and a strip of colour balls. Picking a ball switches the picture, the prices and
+// the activity line to that colour. Taps run the page's handlers through the card's controller.
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from "react";
+import type { NXRCollectionCardType as CardType } from "../../collection/model/NXRCollectionCardType";
+import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
+import { GoodsColor } from "../../goods_detail/model/GoodsColor";
+import { NXRAppTheme } from "../../NXRAppTheme";
+import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
+import { NXRColors } from "../../NXRBasicComponents/NXRColors";
+import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRServices } from "../../service/NXRServices";
+import { cssColor } from "../../toolkit/Color";
+import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { useRx } from "../../toolkit/useRx";
+import type { NXRCardController } from "../controller/NXRCardController";
+import { ballColor } from "./color_ball/ColorsBallRules";
+import { NXRProductCardImage } from "./NXRProductCardImage";
+import { NXRProductCardLinePriceLabel, NXRProductCardPriceRow } from "./NXRProductCardPriceRow";
+import styles from "./ProductCard.module.css";
+import { RoundSaleWidget } from "./RoundSaleWidget";
+
+export interface ProductCardProps {
+  cardType: CardType;
+  controller: NXRCardController;
+  /** Shows the strip of colour balls. */
+  showColorBalls: boolean;
+}
+
+/** A resource card is this much wider than high (59 high for 37 wide). */
+export const resourceCardRatio = 0.6271186440677966;
+/** The longest sale pill text. */
+export const pillMaxLength = 7;
+/** Balls the strip shows at most, the "more" tile counted. */
+export const maxStripItems = 9;
+
+/** Sites that never show the average-price line. */
+const ignoreAveragePrice = new Set([10, 30, 16, 24, 28, 29, 25]);
+/** Sites whose cards show it when the record has one. */
+const averagePriceSites = new Set([22, 21]);
+
+export type SaleMark =
+  { kind: "none" } | { kind: "badge"; title: string; discountTitle: string } | { kind: "pill"; text: string };
+
+/** Which sale mark a card shows for its two titles. */
+export function saleMarkOf(title: string | undefined, discountTitle: string | undefined): SaleMark {
+  const t = title ?? "";
+  const d = discountTitle ?? "";
+  if (t === "" && d === "") return { kind: "none" };
+  if (t !== "" && d !== "") return { kind: "badge", title: t, discountTitle: d };
+  return {
+    kind: "pill",
+    text: Array.from(t || d)
+      .slice(0, pillMaxLength)
+      .join(""),
+  };
+}
+
+/** Whether the card shows the average-price line instead of its price row. */
+export function showsAveragePrice(appId: number, label: string | undefined): boolean {
+  if (ignoreAveragePrice.has(appId)) return false;
+  return (label ?? "") !== "" && averagePriceSites.has(appId);
+}
+
+/** What the strip shows for `count` colours: a ball per index, and the text of the "more" tile if any. */
+export function stripItems(count: number): { balls: number; more: string | null } {
+  if (count <= maxStripItems) return { balls: count, more: null };
+  return { balls: maxStripItems - 1, more: `${count - (maxStripItems - 1)}+` };
+}
+
+/** Picks the colour at `index`: the picture, prices and activity line follow; nothing without colours. */
+export function colorBallsOnTap(controller: NXRCardController, index: number): void {
+  const colors = controller.card.colors;
+  if (!colors) return;
+  const item = controller.skcItems[index];
+  if (!item) return;
+  controller.selectedIndex.value = index;
+  controller.getColorCollectionController().onTapSkcItem(item);
+  controller.sendColorSelectClickEvent(colors[index]?.label ?? "");
+}
+
+export function ProductCard({ cardType, controller, showColorBalls }: ProductCardProps) {
+  const measure = useRef<HTMLDivElement>(null);
+  const [, relayout] = useReducer((n: number) => n + 1, 0);
+  // The width the layout offers, the screen's when it offers any (an unbounded row).
+  useLayoutEffect(() => {
+    if (controller.cardWidth !== undefined || !measure.current) return;
+    const offered = measure.current.getBoundingClientRect().width;
+    controller.cardWidth = offered > 0 ? offered : ScreenUtil.screenSize.width;
+    relayout();
+  });
+  if (controller.cardWidth === undefined)
+    return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
+  const width = controller.cardWidth;
+  const record = controller.card;
+  // The whole card opens the product; its balls and add button are buttons of their own inside it.
+  const tapTarget = {
+    role: "link",
+    tabIndex: 0,
+    onClick: () => controller.onTap(),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === "Enter") controller.onTap();
+    },
+  } as const;
+  if (record.resType === 2)
+    return (
+      <div
+        className={styles.card}
+        style={{ width, height: width / resourceCardRatio }}
+        data-product-card="resource"
+        {...tapTarget}
+      >
+        <div style={{ borderRadius: 5, overflow: "hidden" }}>
+          <NXRNetworkImage
+            url={record.resourceImg}
+            width={width}
+            height={width / resourceCardRatio}
+            fit="cover"
+            showLoadState
+          />
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
+      <ImageArea cardType={cardType} controller={controller} width={width} />
+      <div style={{ height: r(9) }} />
+      <div style={{ paddingLeft: r(12), maxWidth: "100%", boxSizing: "border-box" }}>
+        <PriceArea controller={controller} />
+      </div>
+      <div style={{ height: r(7) }} />
+      <ActivityLine controller={controller} />
+      <div
+        className={styles.line}
+        style={{
+          ...NXRAppTheme.textStyle("bodySmall"),
+          color: cssColor(0xff333333),
+          paddingLeft: r(12),
+          width,
+        }}
+        data-card-title=""
+      >
+        {record.title ?? ""}
+      </div>
+      <div style={{ height: r(8) }} />
+      {showColorBalls ? <ColorBallStrip controller={controller} width={width} /> : null}
+    </div>
+  );
+}
+
+function ImageArea({
+  cardType,
+  controller,
+  width,
+}: {
+  cardType: CardType;
+  controller: NXRCardController;
+  width: number;
+}) {
+  const selected = useRx(controller.selectedSkc);
+  const cover = controller.card.spuCoverConfig;
+  const stop = (e: MouseEvent) => e.stopPropagation();
+  return (
+    <div
+      className={styles.imageArea}
+      style={{
+        width,
+        height: width * 1.25,
+        borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
+      }}
+      data-card-image-area=""
+    >
+      <NXRProductCardImage
+        url={selected.imageUrl}
+        width={width}
+        height={width * 1.25}
+        heroTag={controller.heroTag}
+      />
+      {controller.enableDiscount ? <SaleMarkView controller={controller} /> : null}
+      {controller.enableDiscount && cover?.mobileImgUrl ? (
+        <div className={styles.coverStrip} data-card-cover-strip="">
+          <NXRNetworkImage url={cover.mobileImgUrl} width={width} fit="cover" showLoadState />
+        </div>
+      ) : null}
+      {controller.addCartHandler ? (
+        <button
+          type="button"
+          className={styles.addButton}
+          style={{ right: r(8), bottom: r(8) }}
+          data-card-add=""
+          onClick={(e) => {
+            stop(e);
+            controller.addCart();
+          }}
+        >
+          <img
+            src={assetUrl("images/collection_card_add_cart.png")}
+            alt=""
+            width={r(28)}
+            height={r(28)}
+            style={{ display: "block" }}
+          />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function SaleMarkView({ controller }: { controller: NXRCardController }) {
+  const cover = controller.card.spuCoverConfig;
+  const mark = saleMarkOf(cover?.title, cover?.discountTitle);
+  const textColor = NXRColors.fromString(cover?.fontColor, { defaultColor: 0xffffffff });
+  const background = NXRColors.fromString(cover?.backgroundColor, { defaultColor: 0xffc52778 });
+  if (mark.kind === "none") return null;
+  if (mark.kind === "badge")
+    return (
+      <div className={styles.mark} style={{ left: r(3), top: r(3) }} data-card-sale="badge">
+        <RoundSaleWidget
+          title={mark.title}
+          discountTitle={mark.discountTitle}
+          textColor={textColor}
+          backgroundColor={background}
+          extraSize={0}
+          fontSize={sp(12)}
+        />
+      </div>
+    );
+  const style: CSSProperties = {
+    ...NXRAppTheme.textStyle("bodySmall"),
+    left: r(5),
+    top: r(5),
+    height: r(16),
+    borderRadius: r(8),
+    padding: `${r(1)}px ${r(6)}px 0`,
+    display: "flex",
+    alignItems: "center",
+    background: cssColor(background),
+    color: cssColor(textColor),
+  };
+  return (
+    <div className={styles.pill} style={style} data-card-sale="pill">
+      {mark.text}
+    </div>
+  );
+}
+
+function PriceArea({ controller }: { controller: NXRCardController }) {
+  const i18n = NXRServices.find(NXRi18nService);
+  // A site switch announces the site; a change of the localisation info carries it too.
+  useRx(i18n.observableAppId);
+  useRx(i18n.observableI18nInfo);
+  const appId = i18n.appId;
+  useRx(controller.selectedSkc);
+  const record = controller.card;
+  const label = record.collectionActivityInfo?.activityAveragePriceLabel;
+  if (showsAveragePrice(appId, label))
+    return (
+      <div
+        style={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: r(5) }}
+        data-card-average-price=""
+      >
+        <span
+          className={styles.line}
+          style={{ ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(0xff333333) }}
+          data-card-average-label=""
+        >
+          {label}
+        </span>
+        {record.linePrice ? (
+          <NXRProductCardLinePriceLabel
+            price={record.linePrice}
+            fontSize={sp(12)}
+            color={0xff848484}
+            preformatted={false}
+          />
+        ) : null}
+      </div>
+    );
+  return (
+    <NXRProductCardPriceRow
+      price={controller.price}
+      linePrice={controller.linePrice}
+      showLinePrice
+      priceFontSize={sp(13)}
+      priceColor={0xff333333}
+      linePriceFontSize={sp(12)}
+      linePriceColor={0xff848484}
+      preformatted={record.isCollectionItem}
+    />
+  );
+}
+
+function ActivityLine({ controller }: { controller: NXRCardController }) {
+  useRx(controller.selectedSkc);
+  const label = controller.activityLabel;
+  if (label === "") return null;
+  return (
+    <div
+      className={styles.line}
+      style={{
+        ...NXRAppTheme.textStyle("bodySmall"),
+        color: cssColor(0xffb40a0a),
+        paddingLeft: r(12),
+        marginBottom: r(7),
+        width: "100%",
+      }}
+      data-card-activity=""
+    >
+      {label}
+    </div>
+  );
+}
+
+function ColorBallStrip({ controller, width }: { controller: NXRCardController; width: number }) {
+  const selectedIndex = useRx(controller.selectedIndex);
+  const colors = controller
+    .getColorCollectionController()
+    .items.map(
+      (item) => new GoodsColor({ skcId: item.skcId, skcUrl: item.skcUrl, skcColorRgb: item.colorRgb }),
+    );
+  return (
+    <ProductCardColorBallWidget
+      colors={colors}
+      width={width}
+      selectedIndex={selectedIndex}
+      ballSize={r(24)}
+      onTap={(i) => colorBallsOnTap(controller, i)}
+    />
+  );
+}
+
+export interface ProductCardColorBallWidgetProps {
+  colors: readonly GoodsColor[];
+  width: number;
+  selectedIndex: number;
+  ballSize: number;
+  onTap: (index: number) => void;
+}
+
+export function ProductCardColorBallWidget({
+  colors,
+  width,
+  selectedIndex,
+  ballSize,
+  onTap,
+}: ProductCardColorBallWidgetProps) {
+  const { balls, more } = stripItems(colors.length);
+  const s = ballSize;
+  return (
+    <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
+      <div
+        className={styles.stripList}
+        style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
+      >
+        {colors.slice(0, balls).map((color, i) => {
+          const selected = i === selectedIndex;
+          const d = s - 2 * (selected ? r(4) : r(3));
+          const fill = ballColor(color.skcColorRgb);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
+              key={i}
+              type="button"
+              className={styles.ball}
+              style={{
+                width: s,
+                height: s,
+                borderRadius: s / 2,
+                border: `1px solid ${cssColor(selected ? 0xff121212 : 0xffdddddd)}`,
+              }}
+              data-card-ball={i}
+              data-selected={selected ? "" : undefined}
+              onClick={(e) => {
+                e.stopPropagation();
+                onTap(i);
+              }}
+            >
+              <span
+                className={styles.inner}
+                style={{
+                  width: d,
+                  height: d,
+                  borderRadius: d / 2,
+                  background: fill === null ? undefined : cssColor(fill),
+                }}
+                data-ball-fill={fill === null ? "swatch" : "colour"}
+              >
+                {fill === null ? (
+                  <NXRNetworkImage
+                    url={color.skcUrl}
+                    width={d - 2}
+                    height={d - 2}
+                    fit="cover"
+                    forceAdaptUrl
+                    showLoadState={false}
+                  />
+                ) : null}
+              </span>
+            </button>
+          );
+        })}
+        {more !== null ? (
+          <div className={styles.more} style={{ width: s, height: s }} data-card-more="">
+            <img
+              src={assetUrl("images/color_more_background.svg")}
+              alt=""
+              width={s}
+              height={s}
+              style={{ position: "absolute", inset: 0 }}
+            />
+            <span style={{ ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(10), position: "relative" }}>
+              {more}
+            </span>
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.fade} style={{ width: s, height: s }} />
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+// The round sale badge: a circle just large enough for its two lines (a title over a discount) stacked.
+import type { CSSProperties } from "react";
+import { NXRAppTheme } from "../../NXRAppTheme";
+import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
+import { type Color, cssColor } from "../../toolkit/Color";
+import { r } from "../../toolkit/ScreenUtil";
+import { WidgetUtils } from "../../utils/WidgetUtils";
+
+export interface RoundSaleWidgetProps {
+  title: string;
+  discountTitle: string;
+  textColor: Color;
+  backgroundColor: Color;
+  /** Added to the diameter. */
+  extraSize: number;
+  /** Already scaled. */
+  fontSize: number;
+}
+
+export function roundSaleTextStyle(fontSize: number): CSSProperties {
+  return { ...NXRAppTheme.textStyle("bodySmall"), fontSize, fontWeight: 500 };
+}
+
+/** The badge's diameter for its two texts at `fontSize`. */
+export function roundSaleDiameter(
+  title: string,
+  discountTitle: string,
+  fontSize: number,
+  extraSize: number,
+): number {
+  const spec = toTextStyleSpec(roundSaleTextStyle(fontSize));
+  return WidgetUtils.calculateSaleDiameter(title, spec, discountTitle, spec, extraSize);
+}
+
+export function RoundSaleWidget(props: RoundSaleWidgetProps) {
+  const { title, discountTitle, fontSize } = props;
+  const diameter = roundSaleDiameter(title, discountTitle, fontSize, props.extraSize);
+  const text: CSSProperties = {
+    ...roundSaleTextStyle(fontSize),
+    color: cssColor(props.textColor),
+    whiteSpace: "nowrap",
+    lineHeight: "normal",
+  };
+  return (
+    <div
+      data-round-sale={diameter.toFixed(2)}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: "50%",
+        background: cssColor(props.backgroundColor),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ height: r(2), flex: "none" }} />
+      {title ? <span style={text}>{title}</span> : null}
+      {discountTitle ? <span style={text}>{discountTitle}</span> : null}
+    </div>
+  );
+}
