@@ -104,7 +104,9 @@ describe("the share-info request", () => {
     gw.switches.set("failures", { [shareInfoPath]: { mode: "code", code: 9999, times: 1 } });
     await Clipboard.setText("before");
     const flow = share().obtainShareData(ShareTarget.copyLink, product);
-    await vi.waitFor(() => expect(Nav.stack.some((r) => r.kind === "dialog")).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(Nav.stack.some((r) => r.kind === "dialog")).toBe(true), {
+      timeout: 10_000,
+    });
     for (const route of Nav.stack.filter((r) => r.kind === "dialog")) closeRoute(route);
     await flow;
     expect(shareRequests()).toHaveLength(1);
