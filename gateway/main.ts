@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   });
   // A person trying the app sees the demo splash ad from the second start on (tests leave it off).
   gateway.switches.set("splashAd", true);
+  // A new device is offered the demo deferred deep link once (tests leave it off).
+  gateway.switches.set("googleS2SDeeplink", true);
   console.log(`${gateway.url}/`);
   console.log(`storefront ${gateway.webUrl}/`);
   console.log(`mqtt ${gateway.mqttTcpUrl ?? "(no tcp)"} ${gateway.mqttWsUrl}`);

@@ -15,6 +15,7 @@ import { localPageControl, publicLocalPages } from "./localPageControl";
 import { DEFAULT_MQTT_MAX_MESSAGE_BYTES, MqttBroker, type MqttConnectionLogEntry } from "./MqttBroker";
 import { type RequestLogEntry, requestLogger } from "./requestLog";
 import type { RouteContext } from "./routeContext";
+import { registerGrowthRoutes } from "./routes/growth";
 import { publicRouteModules, routeModules } from "./routes/index";
 import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
@@ -143,6 +144,13 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
         });
       });
     }
+    // The growth server lives outside the gateway, on the storefront's origin.
+    await web.register(async (growth) => {
+      registerGrowthRoutes(growth, ctx, {
+        log: requestLogger(requestLog, unmaskedRequestLog),
+        isAppOrigin: (origin) => isLocalOrigin(origin, appPorts),
+      });
+    });
     if (appDir !== undefined) registerStaticApp(app, appDir, () => urls!);
     broker.attachWebSocket(app.server, "/mqtt");
 

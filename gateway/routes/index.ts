@@ -6,6 +6,7 @@ import { accountRoutes } from "./account";
 import { activityRoutes } from "./activity";
 import { addressRoutes } from "./address";
 import { appRoutes } from "./app";
+import { attributionRoutes } from "./attribution";
 import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
@@ -55,6 +56,7 @@ export const routeModules: readonly RouteModule[] = [
   shareRoutes,
   pushRoutes,
   activityRoutes,
+  attributionRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

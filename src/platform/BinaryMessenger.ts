@@ -9,6 +9,8 @@ export interface HostTransport {
   deliver(channel: string, message: string | null): Promise<string | null>;
   /** Called once by the messenger so the host can call handlers on the app side. */
   attach(app: AppEndpoint): void;
+  /** Told when the app starts handling a channel, as a native plugin learns its engine side is listening. */
+  appHandlerSet?(channel: string): void;
 }
 
 /** What the host can call: the handlers the app registered. */
@@ -28,8 +30,12 @@ export class BinaryMessenger implements AppEndpoint {
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    if (handler) {
+      this.handlers.set(channel, handler);
+      this.transport.appHandlerSet?.(channel);
+    } else {
+      this.handlers.delete(channel);
+    }
   }
 
   receive(channel: string, message: string | null): Promise<string | null> {

@@ -30,9 +30,26 @@ export class ChannelHost implements HostTransport {
   private seq = 0;
   private inFlight = 0;
   private readonly idleWaiters: Array<() => void> = [];
+  private readonly handledChannels = new Set<string>();
+  private readonly handlerWaiters = new Map<string, Array<() => void>>();
 
   attach(app: AppEndpoint): void {
     this.app = app;
+  }
+
+  appHandlerSet(channel: string): void {
+    this.handledChannels.add(channel);
+    for (const wake of this.handlerWaiters.get(channel)?.splice(0) ?? []) wake();
+  }
+
+  /** Resolves once the app handles `channel` (at once when it already does). */
+  whenAppHandles(channel: string): Promise<void> {
+    if (this.handledChannels.has(channel)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.handlerWaiters.get(channel) ?? [];
+      waiters.push(resolve);
+      this.handlerWaiters.set(channel, waiters);
+    });
   }
 
   /** Answers `method` on a method channel. */

@@ -41,6 +41,8 @@ export const ZelvraChannels = {
   socialShare: "method_channel.nxr.zelvra/social-share",
   /** The SMS composer. */
   smsComposer: "method_channel.nxr.zelvra/sms",
+  /** The install-attribution pipeline calls the app: "submitApplication", "setAttributionArgs". */
+  attribution: "method_channel.nxr.zelvra/w2a-attribution",
   /** The photo gallery: saves image bytes. */
   gallerySaver: "method_channel.nxr.zelvra/gallery-saver",
 } as const;

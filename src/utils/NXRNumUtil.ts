@@ -12,3 +12,11 @@ export function formatNum(value: number): string {
   }
   return text.slice(0, text.indexOf(".") + 2);
 }
+
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal text as a number; null for none or for a text that is no plain decimal ("12,50", "N/A"). */
+export function decimalNumber(text: string | null | undefined): number | null {
+  const trimmed = text?.trim();
+  return trimmed && decimal.test(trimmed) ? Number(trimmed) : null;
+}

@@ -89,6 +89,8 @@ export interface HostSettings {
   installedApps?: SocialApp[];
   /** What the social-sharing plug-in reports of every share; "Success" by default, "none" for no report. */
   shareResult?: SocialShareState | "none";
+  /** The install's attribution data, handed to the app once it listens (see attributionHost). */
+  attribution?: { attr_key?: string; fbcId?: string; mediaSource?: string; campaign?: string };
   /** "fail": the gallery refuses to save pictures. */
   gallerySave?: "fail";
   [key: string]: unknown;

@@ -62,5 +62,8 @@ describe("the hardware ids", () => {
     await expect(ads.invokeMethod("getAdvertisingId")).rejects.toBeInstanceOf(PlatformException);
     settings = { advertisingId: "none" };
     await expect(ads.invokeMethod("getAdvertisingId")).resolves.toBeNull();
+    // Limited ad tracking: the id channel has no advertising id either, the other ids stay.
+    await expect(ids.invokeMethod("getGaid")).resolves.toBeNull();
+    await expect(ids.invokeMethod("getAndroidId")).resolves.toEqual(expect.any(String));
   });
 });

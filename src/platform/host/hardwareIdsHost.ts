@@ -44,10 +44,12 @@ export function installHardwareIdsHost(
       if (mode === "fail") throw new PlatformException("unavailable", `${method} is not available`);
       const make = makers[method];
       if (mode === "none" || make === undefined) return null;
+      // Limited ad tracking hides the advertising id from both providers.
+      if (method === "getGaid" && settings().advertisingId === "none") return null;
       return method === "getGaid" ? gaid() : store.getOrCreate(`hardware.${method}`, make);
     });
   }
-  // The advertising-id provider hands out the same advertising id as the id channel's "getGaid".
+  // The advertising-id provider hands out the same advertising id as the id channel's "getGaid", or none.
   host.onMethod(advertisingIdChannel, "getAdvertisingId", async () => {
     const mode = settings().advertisingId;
     if (mode === "fail") throw new PlatformException("unavailable", "no advertising id provider");

@@ -1,6 +1,7 @@
 // The host modules that behave the same on every simulated device, browser or Node.
 import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
+import { type AttributionHost, installAttributionHost } from "./attributionHost";
 import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
 import { type DeepLinkHost, installDeepLinkHost } from "./deepLinkHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
@@ -50,6 +51,7 @@ export interface HostModules {
   readonly deepLinks: DeepLinkHost;
   readonly payments: PaymentHost;
   readonly push: PushHost;
+  readonly attribution: AttributionHost;
 }
 
 export function installHostModules(
@@ -79,5 +81,6 @@ export function installHostModules(
   const push = installPushHost(host, settings);
   installShareHost(host, settings);
   installLocalServerHost(host, storage.localServer);
-  return { forter, cookies, deepLinks, payments, push };
+  const attribution = installAttributionHost(host, settings);
+  return { forter, cookies, deepLinks, payments, push, attribution };
 }

@@ -6,6 +6,7 @@ import { type LocalPageControl, localPageControl, publicLocalPages } from "../..
 import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
 import { installDeviceFileSystem } from "../DeviceFileSystem";
+import type { AttributionHost } from "../host/attributionHost";
 import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
@@ -34,6 +35,8 @@ export class RecordingHost extends ChannelHost {
   readonly payments: PaymentHost;
   /** Hands the app push notifications as the device does. */
   readonly pushes: PushHost;
+  /** Hands the app install-attribution data as the device does. */
+  readonly attribution: AttributionHost;
   private pages: LocalPageControl | undefined;
 
   /** The local page server, on the port of the setting "localServerPort" (any free one by default). */
@@ -54,6 +57,7 @@ export class RecordingHost extends ChannelHost {
     this.deepLinks = modules.deepLinks;
     this.payments = modules.payments;
     this.pushes = modules.push;
+    this.attribution = modules.attribution;
   }
 }
 

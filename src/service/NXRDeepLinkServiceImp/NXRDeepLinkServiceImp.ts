@@ -60,7 +60,7 @@ interface DeepLinkMessage {
 export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
   private _deepLinkMessageChannel: BasicMessageChannel<unknown> | undefined;
   private isSetup = false;
-  /** A Google deferred link has been routed in this run; later ones are dropped. */
+  /** A deferred link (the growth server's or conversion data's) has been routed in this run; later ones are dropped. */
   hasHandledDeferredLink = false;
 
   get deepLinkServiceRemoteConfig(): { matchingRegExp: Record<string, string> } {
@@ -98,8 +98,14 @@ export class NXRDeepLinkServiceImp extends NXRDeepLinkService {
     }
   }
 
-  /** No deferred deep link is asked for yet. */
-  async requestGoogleS2SDeferredDeeplink(): Promise<void> {}
+  /** Never fails: every outcome is reported. */
+  async requestGoogleS2SDeferredDeeplink(): Promise<void> {
+    try {
+      await (await import("./NXRGoogleS2SDeferredDeeplink")).requestGoogleS2SDeferredDeeplink(this);
+    } catch (e) {
+      reportCatchException("NXRDeepLinkServiceImp", "requestGoogleS2SDeferredDeeplink", e);
+    }
+  }
 
   _onMessageHandler(
     message: unknown,

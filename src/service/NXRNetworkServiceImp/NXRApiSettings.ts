@@ -62,8 +62,9 @@ function standInValues(hosts: RuntimeHostsInfo): NXRApiSettingsValues {
     prodMqttHost: broker,
     testMqttHost: broker,
     qaMqttHost: broker,
-    prodGrowthUrl: gateway,
-    qaGrowthUrl: gateway,
+    // The growth server is no gateway: it gets requests without the shopper's credentials.
+    prodGrowthUrl: web.origin,
+    qaGrowthUrl: web.origin,
     validHosts: [web.host],
     socialProfileUrls: ["instagram", "facebook", "tiktok"].map(
       (site) => `${web.origin}/pages/social/${site}`,

@@ -2,8 +2,10 @@ import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import type { NXRThirdUserInfoImpl } from "../../NXRUserServiceImp/NXRUserService/Models/NXRThirdUserInfoImpl";
 import type { AppLifecycleObserver, AppLifecycleState } from "../../toolkit/AppLifecycle";
 import type { Duration } from "../../utils/Duration";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { AddressChangeEvent } from "./Modules/AddressChangeEvent";
 import { AddressSelectEvent } from "./Modules/AddressSelectEvent";
+import type { AFTrackingEvent } from "./Modules/AFTrackingEvent";
 import { BagIconClickEvent } from "./Modules/BagIconClickEvent";
 import type { TrackingProperties, TrackingValue } from "./Modules/BaseTrackingEvent";
 import { ChannelTypeArea } from "./Modules/ChannelTypeArea";
@@ -22,7 +24,12 @@ import { LoginEvent } from "./Modules/LoginEvent";
 import { LogoutEvent } from "./Modules/LogoutEvent";
 import type { MessageCenterTabArea } from "./Modules/MessageCenterTabArea";
 import { MoreReviewsArea } from "./Modules/MoreReviewsArea";
+import type { NXROrderCheckoutTrackItem } from "./Modules/NXROrderCheckoutTrackItem";
 import { OpenAdsClickEvent } from "./Modules/OpenAdsClickEvent";
+import type { PayNowEventValues } from "./Modules/PayNowEvent";
+import type { PayResultEventValues } from "./Modules/PayResultEvent";
+import type { PayResultExtraEvent } from "./Modules/PayResultExtraEvent";
+import type { PlaceOrderEventValues } from "./Modules/PlaceOrderEvent";
 import type { PopupCloseType } from "./Modules/PopupCloseType";
 import { ProductClickEvent } from "./Modules/ProductClickEvent";
 import type { ProfileButtonType } from "./Modules/ProfileButtonType";
@@ -40,6 +47,7 @@ import type { TrackingScene } from "./Modules/TrackingScene";
 import { ViewCollectionEvent } from "./Modules/ViewCollectionEvent";
 import { ViewPreOrderPageEvent, type ViewPreOrderPageEventValues } from "./Modules/ViewPreOrderPageEvent";
 import { ViewSearchListEvent } from "./Modules/ViewSearchListEvent";
+import type * as CommerceEvents from "./NXRCommerceEvents";
 import type { PageStayTimeEvent } from "./PageStayTimeEvent";
 
 /** The bag page as the bag's events name their page and area. */
@@ -56,6 +64,79 @@ export interface AccountAttempt {
 function hashedSide(attempt: AccountAttempt, side: AccountAttempt["areaName"]): string {
   const text = attempt.areaName === side ? (attempt.account ?? "") : "";
   return NXREncrypt.encryptSHA256(text.toLowerCase());
+}
+
+/** An item put into the bag, with the commerce payload of the event. */
+export interface AddToBagArgs {
+  productName: string | null | undefined;
+  /** The product's id on the storefront. */
+  shopifySpuId: string | null | undefined;
+  skuId: string | null | undefined;
+  spuId: string | null | undefined;
+  /** The present price when the product has no original one. */
+  originalPrice: string | null | undefined;
+  presentPrice: string | null | undefined;
+  /** "quick-add", "content-gallery", "content-add", "bag-move", "favorite-move". */
+  type: string | null | undefined;
+  payload: AFTrackingEvent;
+  ifStyle: boolean | null | undefined;
+  /** "quick_add", "moveToBag", "moveToBag_fav" or "". */
+  actionSource: string | null | undefined;
+  requestId: string | null | undefined;
+}
+
+/** The bag going to checkout. */
+export interface CheckoutArgs {
+  lines: readonly NXROrderCheckoutTrackItem[];
+  orderOriginalPrice: string | null | undefined;
+  goodsPrice: string | null | undefined;
+  currency: string | null | undefined;
+  /** The bag's units (not lines). */
+  unitCount: number;
+  payload: AFTrackingEvent;
+  /** "BagPage" from the bag. */
+  pageType: string;
+}
+
+/** What the order lines give an order event. */
+export interface OrderLineValues {
+  order_sku_id: string[];
+  order_spu_id: string[];
+  requestIdList: string[];
+  item_quantity: number;
+}
+
+export type PlaceOrderValues = Omit<PlaceOrderEventValues, keyof OrderLineValues>;
+export type PayNowValues = Omit<PayNowEventValues, keyof OrderLineValues>;
+
+/** A payment's outcome. */
+export interface PayResultArgs {
+  lines: readonly NXROrderCheckoutTrackItem[];
+  /** "PAID", "PROCESS", ... */
+  status: string | null | undefined;
+  payType: string | null | undefined;
+  payTypeCode: string | null | undefined;
+  values: Omit<
+    PayResultEventValues,
+    keyof OrderLineValues | "payment_results" | "failure_reason" | "pay_type" | "pay_type_code"
+  >;
+  extra: PayResultExtraEvent;
+  payload: AFTrackingEvent;
+  failureReason: string | null | undefined;
+}
+
+/** A commerce sender's arguments after the tracking service. */
+type CommerceArgs<F> = F extends (tracking: NXRTrackingService, ...rest: infer A) => unknown ? A : never;
+
+let commerceLoad: Promise<typeof CommerceEvents> | undefined;
+
+/** The commerce senders load with the first commerce event: start-up sends none. */
+function commerceEvents(): Promise<typeof CommerceEvents> {
+  commerceLoad ??= import("./NXRCommerceEvents");
+  commerceLoad.catch(() => {
+    commerceLoad = undefined;
+  });
+  return commerceLoad;
 }
 
 /** A page's stay: start and end in milliseconds since the epoch, and the elapsed time. */
@@ -1175,6 +1256,59 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   sendSaveAddressResultEvent(isEdit: boolean, result: unknown): void {
     this.sendTrackingEvent("saveAddressResult", { isEdit, result });
+  }
+
+  // --- the shopping funnel (callers need not wait; these never fail) ---
+
+  private commerce<K extends keyof typeof CommerceEvents>(
+    method: K,
+    ...args: CommerceArgs<(typeof CommerceEvents)[K]>
+  ): Promise<void> {
+    return commerceEvents()
+      .then(async (events) => {
+        await (events[method] as (t: NXRTrackingService, ...a: unknown[]) => unknown)(this, ...args);
+      })
+      .catch((e: unknown) => reportCatchException("NXRTrackingServiceImp", method, e));
+  }
+
+  /** A product page was opened: "ViewContent", then attribution and the view-item log. */
+  sendViewProductEvent(
+    productName: string | null | undefined,
+    shopifySpuId: string | null | undefined,
+    spuId: string | null | undefined,
+    payload: AFTrackingEvent,
+  ): Promise<void> {
+    return this.commerce("sendViewProductEvent", productName, shopifySpuId, spuId, payload);
+  }
+
+  /** An item went into the bag: "AddToCart", attribution, the add-to-cart log and the bag's last add time. */
+  sendAddToBagEvent(args: AddToBagArgs): Promise<void> {
+    return this.commerce("sendAddToBagEvent", args);
+  }
+
+  /** The bag went to checkout: "CheckOut" with per-unit lists, attribution and the begin-checkout log. */
+  sendCheckoutEvent(args: CheckoutArgs): Promise<void> {
+    return this.commerce("sendCheckoutEvent", args);
+  }
+
+  /** An order was placed: "item_quantity" counts units. */
+  sendPlaceOrderEvent(lines: readonly NXROrderCheckoutTrackItem[], values: PlaceOrderValues): Promise<void> {
+    return this.commerce("sendPlaceOrderEvent", lines, values);
+  }
+
+  /** The shopper tapped to pay: "item_quantity" counts lines. */
+  sendPayNowEvent(lines: readonly NXROrderCheckoutTrackItem[], values: PayNowValues): Promise<void> {
+    return this.commerce("sendPayNowEvent", lines, values);
+  }
+
+  /** A payment's outcome; only a paid one carries its payload, goes to attribution and is logged. */
+  sendPayResultEvent(args: PayResultArgs): Promise<void> {
+    return this.commerce("sendPayResultEvent", args);
+  }
+
+  /** Asks whether a better deal waits in a signed-in shopper's account and reports the answer. */
+  reportShippingBestDealAvailable(pageName: string): Promise<void> {
+    return this.commerce("reportShippingBestDealAvailable", pageName);
   }
 
   // --- product lists, floors and the pause ---

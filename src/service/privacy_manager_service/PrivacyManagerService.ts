@@ -1,4 +1,5 @@
 import type { DoubleOptInSource } from "./DoubleOptInSource";
+import type { ConsentConfigModel } from "./model/ConsentConfigModel";
 
 /** Privacy preferences and consent. */
 export abstract class PrivacyManagerService {
@@ -8,6 +9,8 @@ export abstract class PrivacyManagerService {
   abstract setup(): Promise<void>;
   /** The stored CCPA opt-out: false when never stored, null when the preferences cannot be read. */
   abstract getCCPAPrivacyStatus(): Promise<boolean | null>;
+  /** The stored consent; null when none is stored or it cannot be read. */
+  abstract getConsentConfig(): Promise<ConsentConfigModel | null>;
   /** Tells the server that the user accepted the current policy; true when it agreed. */
   abstract updateUserPolicyStatus(): Promise<boolean>;
   /**

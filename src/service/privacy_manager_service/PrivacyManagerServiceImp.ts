@@ -3,10 +3,13 @@ import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRServices } from "../NXRServices";
 import type { DoubleOptInSource } from "./DoubleOptInSource";
+import type { ConsentConfigModel } from "./model/ConsentConfigModel";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 /** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
 export const ccpaStatusKey = "privacy-ccpa-status";
+/** The consent as a JSON object {"analytics", "marketing"}, in the default domain. */
+export const consentConfigKey = "privacy-consent-config-json";
 
 export class PrivacyManagerServiceImp extends PrivacyManagerService {
   ccpaPrivacyStatus = false;
@@ -27,6 +30,16 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
       return prefs.getBool(ccpaStatusKey);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#getCCPAPrivacyStatus -> error: ${e}`);
+      return null;
+    }
+  }
+
+  async getConsentConfig(): Promise<ConsentConfigModel | null> {
+    // Only the attribution code reads the consent, after start-up: its reader loads with it.
+    try {
+      return await (await import("./model/ConsentConfigModel")).readConsentConfig(consentConfigKey);
+    } catch (e) {
+      Logging.e(`PrivacyManagerServiceImp#getConsentConfig -> error: ${e}`);
       return null;
     }
   }

@@ -5,6 +5,7 @@ import { installPlatformMessenger } from "../../BinaryMessenger";
 import { BuildConfig } from "../../BuildConfig";
 import { ChannelHost, type HostLogEntry } from "../../ChannelHost";
 import { installDeviceFileSystem } from "../../DeviceFileSystem";
+import type { AttributionMethod } from "../../host/attributionHost";
 import type { HostSettings } from "../../host/HostSettings";
 import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
@@ -39,6 +40,8 @@ declare global {
         openLink(url: string, sourceType: string, conversionData?: Record<string, unknown>): Promise<void>;
         /** Hands the app a push notification, shown in the foreground or opened. */
         deliverPush(kind: PushDelivery, notification: Record<string, unknown>): Promise<unknown>;
+        /** Hands the app install-attribution data, as the attribution SDK does. */
+        sendAttribution(method: AttributionMethod, args: Record<string, unknown>): Promise<unknown>;
       }
     | undefined;
 }
@@ -134,6 +137,7 @@ export function installSimulatedHost(): ChannelHost {
     openLink: (url, sourceType, conversionData) =>
       modules.deepLinks.openLink(url, sourceType, conversionData),
     deliverPush: (kind, notification) => modules.push.deliverPush(kind, notification),
+    sendAttribution: (method, args) => modules.attribution.sendAttribution(method, args),
   };
   return simulatedHost;
 }

@@ -1,3 +1,4 @@
+import { decimalNumber } from "../../../utils/NXRNumUtil";
 import { BaseTrackingEvent, type TrackingProperties, type TrackingValue } from "./BaseTrackingEvent";
 
 export interface PayResultEventValues {
@@ -24,14 +25,6 @@ export interface PayResultEventValues {
   interest_fee?: number | null;
   interest?: string | null;
   installments?: number | null;
-}
-
-const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal text as a number; null for none or for a text that is no plain decimal ("12,50", "N/A"). */
-function decimalNumber(text: string | null | undefined): number | null {
-  const trimmed = text?.trim();
-  return trimmed && decimal.test(trimmed) ? Number(trimmed) : null;
 }
 
 /** The outcome of a payment, sent as "PayResult". */
