@@ -226,9 +226,13 @@ describe("register page", () => {
     await expect
       .poll(() => toasts(page))
       .toContain("This email belongs to an account of our previous store. Please activate it.");
-    expect(await placeholder(page, "NXRShopifyRegisterPage").count()).toBe(0);
-    await placeholder(page, "NXRShopifyRegisterPage").waitFor();
+    const activation = page.getByTestId("shopify-register-page");
+    expect(await activation.count()).toBe(0);
+    await activation.waitFor();
     expect(await routeParameters(page)).toMatchObject({ email: "morgan.legacy@zelvra.test" });
+    await expect(activation.getByTestId("shopify-email").locator("input").inputValue()).resolves.toBe(
+      "morgan.legacy@zelvra.test",
+    );
     const events = trackedProperties(await app.hostLog(), "Register");
     expect(events).toEqual([
       expect.objectContaining({
