@@ -102,10 +102,12 @@ function inbox() {
 }
 
 const methodsReported = () => reports.map((r) => r.methodName);
-const dnsEvents = () =>
+/** The lookups of one host: other requests a login sets off (the push subscription) may look up theirs. */
+const dnsEvents = (hostName: string) =>
   trackingEvents(host, "HttpDnsResolved")
     // The event's own keys; the common properties every event carries are the tracking service's to test.
-    .map(({ is_success, eventValue }) => ({ is_success, eventValue }));
+    .map(({ is_success, eventValue }) => ({ is_success, eventValue }))
+    .filter((e) => e.eventValue === hostName);
 
 describe("following the login status", () => {
   it("connects the logged-in user over MQTT 3.1, delivers its topic's messages and disconnects on logout", async () => {
@@ -219,8 +221,8 @@ describe("following the login status", () => {
     await service.connectClient();
     expect(service.isConnected).toBe(true);
     expect(host.entries(ZelvraChannels.httpDns)[0]?.args).toEqual({ hostname: name, ipType: "auto" });
-    await until(() => dnsEvents().length === 1);
-    expect(dnsEvents()).toEqual([{ is_success: true, eventValue: name }]);
+    await until(() => dnsEvents(name).length === 1);
+    expect(dnsEvents(name)).toEqual([{ is_success: true, eventValue: name }]);
   });
 
   it("connects by name when HTTP-DNS has no address, and says the lookup failed", async () => {
@@ -232,8 +234,8 @@ describe("following the login status", () => {
     login(id);
     await service.connectClient();
     expect(service.isConnected).toBe(true);
-    await until(() => dnsEvents().length === 1);
-    expect(dnsEvents()).toEqual([{ is_success: false, eventValue: "localhost" }]);
+    await until(() => dnsEvents("localhost").length === 1);
+    expect(dnsEvents("localhost")).toEqual([{ is_success: false, eventValue: "localhost" }]);
   });
 });
 
