@@ -7,6 +7,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
 } from "react";
@@ -89,7 +90,8 @@ function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: 
   );
 
   // Focus comes into the dialog so Escape is heard, unless a field inside it took the focus first.
-  useEffect(() => {
+  // Focused as it is laid out, so a key pressed as soon as the dialog shows (Escape) reaches it.
+  useLayoutEffect(() => {
     const el = frame.current;
     if (el && !el.matches(":focus-within")) el.focus({ preventScroll: true });
   }, []);
