@@ -153,9 +153,19 @@ it("refuses a verified shopper's unchanged address, and changes it to a new one 
   await page.getByTestId("verify-email-done").locator("button").click();
   await codePage(page).waitFor({ state: "detached" });
   await expect.poll(() => stack(page)).toEqual(["/", "/kitGallery", "/products/sign-in-demo"]);
-  // The stand-in took the new address, and the refreshed user has it.
-  await openEditPage(page);
-  await expect.poll(() => emailField(page).inputValue()).toBe("avery.new@zelvra.test");
+  // The stand-in took the new address, and the refreshed user has it: a page opened once the refresh has
+  // answered shows it (the refresh runs after the code page has gone, in its own time).
+  await expect
+    .poll(async () => {
+      await openEditPage(page);
+      const shown = await emailField(page).inputValue();
+      if (shown !== "avery.new@zelvra.test") {
+        await page.evaluate("globalThis.__zelvraDev.back()");
+        await page.getByTestId("edit-email-page").waitFor({ state: "detached" });
+      }
+      return shown;
+    })
+    .toBe("avery.new@zelvra.test");
   expect(app.pageErrors).toEqual([]);
 });
 
