@@ -42,6 +42,22 @@ const network = () => NXRServices.find(NXRNetworkService);
 const tracking = () => NXRServices.find(NXRTrackingService);
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 
+/** The outcome of a request that answered: success is code 0, the reply's code and message as they came. */
+function reportReply(
+  apiKey: string,
+  body: unknown,
+  resp: { code?: number | null; msg?: string | null } | undefined,
+) {
+  tracking().sendApiRequestResultEvent(
+    apiKey,
+    body,
+    resp?.code === 0,
+    resp?.code ?? null,
+    resp?.msg ?? null,
+    null,
+  );
+}
+
 /** A line request's bag goes into the published bag in place, and every bag screen hears of it again. */
 function publishInPlace(cart: Cart, resp: ShowCartResp): void {
   const source = cart.cartDataSource.value;
@@ -86,14 +102,7 @@ export async function changeGoodsApiResp(
       }
       await cart.handleActivity(resp);
     }
-    tracking().sendApiRequestResultEvent(
-      "API_CART_CHANGE_GOODS",
-      body,
-      resp?.code === 0,
-      resp?.code ?? null,
-      resp?.msg ?? null,
-      null,
-    );
+    reportReply("API_CART_CHANGE_GOODS", body, resp);
     return resp ?? null;
   } catch (e) {
     tracking().sendApiRequestResultEvent("API_CART_CHANGE_GOODS", body, false, -1, String(e), stackOf(e));
@@ -210,14 +219,7 @@ export async function checkOut(cart: Cart, postData: CheckoutPostData): Promise<
       publishInPlace(cart, republished);
       cart.updateShoppingCartSkuCount(republished);
     }
-    tracking().sendApiRequestResultEvent(
-      "API_CART_CHECKOUT",
-      body,
-      resp?.code === 0,
-      resp?.code ?? null,
-      resp?.msg ?? null,
-      null,
-    );
+    reportReply("API_CART_CHECKOUT", body, resp);
     return resp ?? null;
   } catch (e) {
     tracking().sendApiRequestResultEvent("API_CART_CHECKOUT", body, false, -1, String(e), stackOf(e));
@@ -318,14 +320,7 @@ export async function getShoppingCartRecommendList(
       data: body,
       createFn: CartHListApiResp.fromJson,
     });
-    tracking().sendApiRequestResultEvent(
-      recommendTrackingId,
-      body,
-      resp?.code === 0,
-      resp?.code ?? null,
-      resp?.msg ?? null,
-      null,
-    );
+    reportReply(recommendTrackingId, body, resp);
     return resp ?? null;
   } catch (e) {
     tracking().sendApiRequestResultEvent(recommendTrackingId, body, false, null, String(e), stackOf(e));
