@@ -44,7 +44,7 @@ import {
   RefreshFrom,
   ShoppingCartChange,
 } from "../../service/shopping_cart_service/model/RefreshFrom";
-import type { ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
+import type { NXRPriceItem, ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import type {
   CartSelectedPrice,
   GoodsGroups,
@@ -53,7 +53,7 @@ import type {
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { debugPrint } from "../../toolkit/debugPrint";
 import { addPostFrameCallback } from "../../toolkit/PostFrameScheduler";
-import { Rx } from "../../toolkit/Rx";
+import { Rx, RxList } from "../../toolkit/Rx";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
@@ -160,7 +160,7 @@ export class NXRShoppingCartController extends Base {
   readonly costPrice = new Rx("");
   readonly totalLinePrice = new Rx("");
   readonly savedPrice = new Rx("");
-  readonly priceItems = new Rx<readonly NonNullable<CartSelectedPrice["priceItemList"]>[number][]>([]);
+  readonly priceItems = new RxList<NXRPriceItem>();
   readonly priceTitle = new Rx(tr("Price Details"));
   readonly checkoutTitle = new Rx(tr("CHECKOUT"));
   readonly couponTip = new Rx("");
