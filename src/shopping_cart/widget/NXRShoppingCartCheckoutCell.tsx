@@ -14,6 +14,9 @@ import type { NXRShoppingCartController } from "../controller/NXRShoppingCartCon
 import { BottomActivityTipWidget, NXRCouponTipCell } from "./NXRBagCells";
 import styles from "./NXRShoppingCartCheckoutCell.module.css";
 
+/** An amount the server already wrote out ("$290.00") shows as it came; a plain number is formatted. */
+const written = (price: string) => !/^-?\d+(\.\d+)?$/.test(price.trim());
+
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export function NXRShoppingCartCheckoutCell({
@@ -57,6 +60,7 @@ export function NXRShoppingCartCheckoutCell({
             <span data-testid="bag-total" style={{ marginLeft: "auto", paddingRight: w(10) }}>
               <NXRPriceWidget
                 price={costPrice}
+                preformatted={written(costPrice)}
                 currency={c.bagCurrency}
                 fontSize={sp(16)}
                 color={0xff222222}
@@ -80,6 +84,7 @@ export function NXRShoppingCartCheckoutCell({
               <span>{tr("Saved:")}</span>
               <NXRPriceWidget
                 price={savedPrice}
+                preformatted={written(savedPrice)}
                 currency={c.bagCurrency}
                 fontSize={sp(12)}
                 color={0xfff84b4e}
