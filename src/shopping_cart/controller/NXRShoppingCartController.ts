@@ -57,6 +57,7 @@ import { Rx, RxList } from "../../toolkit/Rx";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
+import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
 import type { PopupData } from "../model/CartCheckPromotion";
 import { CheckoutPostData, CheckoutPostSku } from "../model/CheckoutPostData";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
@@ -112,16 +113,6 @@ export function skuMapKey(line: NXRGoodsItemWidgetController): string {
   if (line.ifFreeGoods) return `${id}-free`;
   if (line.isGift()) return `${id}-gift`;
   return id;
-}
-
-/** The activity name of a line: the value of the last key other than "5", in the reply's key order. */
-export function activityNameOf(labels: unknown): string {
-  if (labels === null || typeof labels !== "object" || Array.isArray(labels)) return "";
-  const keys = Object.keys(labels).filter((k) => k !== "5");
-  const last = keys.at(-1);
-  if (last === undefined) return "";
-  const value = (labels as Record<string, unknown>)[last];
-  return typeof value === "string" ? value : "";
 }
 
 /** Places the activity images into `cells` at their positions; a position past the end or below 0 is dropped. */
@@ -514,7 +505,7 @@ export class NXRShoppingCartController extends Base {
         linePrice: sku.linePrice ?? "",
         returnAndExchange: sku.returnAndExchange ?? true,
         operation: sku.operation ?? false,
-        activityName: activityNameOf(sku.activityLabelList),
+        activityName: ShowCartSkuUtil.activityName(sku.activityLabelList),
         isMerge: this.isMergeMode.value,
         addHandler: effective ? (l) => this.addHandler(l) : undefined,
         lessHandler: effective ? (l) => this.lessHandler(l) : undefined,
