@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import { changeGoodsPath, checkoutPath, deleteGoodsPath } from "../gateway/routes/bag";
+import { changeGoodsPath, checkoutPath, deleteGoodsPath, showCartPath } from "../gateway/routes/bag";
 import type { AccountsFile } from "../gateway/routes/signIn";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
@@ -153,6 +153,116 @@ describe("bag page", () => {
     await page.getByTestId("bag-checkout").locator("div").first().click();
     await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor();
     expect(sent(checkoutPath)).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("pushes its own bag page from a link over another page: the title, a back button and its own controller", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    const tabTag = await bag(page).first().getAttribute("data-controller-tag");
+    void page
+      .evaluate(`globalThis.__zelvraDev.route.toNamed("/search", "search_page")`)
+      .catch(() => undefined);
+    await page.locator('[data-page-name="NXRSearchPage"]').waitFor();
+    await page.evaluate(
+      (link) => globalThis.__zelvraHost?.openLink(link, "app_link"),
+      "zelvra://kestrova/bag",
+    );
+    const pushed = page.locator('[data-page-name="NXRShoppingCartPage"][data-is-push="true"]');
+    await pushed.locator('[data-bag-cell="merge-title"]').first().waitFor();
+    await expect(pushed.textContent()).resolves.toContain("Shopping Bag");
+    expect(await pushed.getAttribute("data-controller-tag")).not.toBe(tabTag);
+    expect((await stack(page)).length).toBe(3);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("shows the error page with no checkout bar while the bag fails, and a pull down retries", async () => {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("failures", { [showCartPath]: { mode: "code", code: 500, msg: "down" } });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    const scroll = bag(page).locator("[data-empty-status-scroll]");
+    await scroll.waitFor();
+    expect(await page.getByTestId("bag-checkout-bar").count()).toBe(0);
+    env.gateway.switches.delete("failures");
+    const box = await scroll.boundingBox();
+    if (!box) throw new Error("no error page");
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await bag(page).locator('[data-bag-cell="merge-title"]').first().waitFor();
+    await page.getByTestId("bag-checkout-bar").waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the Bag cells panel", () => {
+  it("draws the cells of the tips bag and their states", async () => {
+    const app = await env.open({ path: "/#kit=bagCells" });
+    const { page } = app;
+    const panel = page.getByTestId("bag-cells-panel");
+    await panel.waitFor();
+    const headers = panel.locator('[data-bag-cell="merge-title"]');
+    expect(await headers.count()).toBe(6);
+    expect(await headers.nth(0).locator("[data-flash-sale-icon]").count()).toBe(1);
+    expect(await headers.nth(1).locator("[data-title-button]").textContent()).toBe("Add more");
+    expect(await headers.nth(2).locator("[data-activity-icon]").count()).toBe(1);
+    expect(
+      await headers.nth(2).locator("[data-title-line]").nth(1).locator("[data-activity-icon]").count(),
+    ).toBe(0);
+    expect(await headers.nth(4).locator("[data-title-arrow]").count()).toBe(0);
+    expect(await headers.nth(5).locator("[data-title-arrow]").count()).toBe(1);
+    // Tip lines with an empty text are skipped.
+    expect(await headers.nth(0).locator("[data-tip-line]").count()).toBe(1);
+
+    const top = panel.locator('[data-bag-cell="top-tip"]');
+    expect(await top.locator("[data-top-tip-separate]").textContent()).toBe("Only 2 days left!");
+    expect(await top.locator("[data-top-tip-text]").textContent()).toBe("Add $20.00 more for free shipping");
+    expect(
+      await top
+        .locator("[data-top-tip-text] span")
+        .nth(1)
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe("rgb(50, 50, 50)");
+    expect(await panel.locator('[data-bag-cell="top-tip-space"]').count()).toBe(1);
+
+    const invalid = panel.locator('[data-bag-cell="invalid"]');
+    expect(await invalid.textContent()).toBe("Out of stock.");
+    await invalid.locator("[data-out-of-stock-title]").click();
+    await expect(invalid.locator("[data-invalid-lines]").textContent()).resolves.toContain(
+      "Some items are no longer available.",
+    );
+    await expect.poll(() => invalid.locator('[data-goods-cell="Invalid"]').count()).toBe(2);
+
+    expect(await panel.locator('[data-bag-cell="coupon-tip"] b').textContent()).toBe("Coupon code, Giftcard");
+
+    const upper = panel.getByTestId("bag-cells-upper");
+    expect(await upper.locator("[data-countdown]").first().textContent()).toMatch(/^1 DAY 01:01:0[01]$/);
+    const short = upper.locator("[data-kit-short-countdown]");
+    await short.locator("[data-claim-button]").waitFor();
+    expect(await short.locator("[data-countdown]").count()).toBe(0);
+
+    const lower = panel.getByTestId("bag-cells-lower").locator('[data-bag-cell="bottom-activity-tip"]');
+    expect(await lower.nth(0).locator("[data-claim-button]").textContent()).toBe("CLAIM");
+    expect(await lower.nth(1).locator("[data-add-more]").textContent()).toBe("Add more");
+    expect(await lower.nth(2).locator("[data-add-more-arrow]").count()).toBe(1);
+
+    await page.locator('[data-kit-action="open-promotion-dialog"]').click();
+    const dialog = page.getByTestId("check-promotion-dialog");
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("Sorry…");
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await dialog
+      .locator("[data-promotion-right] [role=button], [data-promotion-right] > div")
+      .first()
+      .click();
+    await dialog.waitFor({ state: "detached" });
+    expect(trackedProperties(await app.hostLog(), "mnActivityPopCloseClick")).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
   });
 });

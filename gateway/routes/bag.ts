@@ -4,7 +4,8 @@
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
 // data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
 // bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
-// "toastArea") loads that demo bag for the next caller whose bag is not already it; "toastArea" carries its
+// "toastArea", "tips") loads that demo bag for the next caller whose bag is not already it; "tips" carries the
+// top tips, the shipping tip, both benefit tips and headers of every kind; "toastArea" carries its
 // pop-up and mystery-box message once; "bagReset" (true, once) forgets every bag. Bag lines are built from the
 // demo products (data/product/details.json), never copied into the bag data; their stock and quantity-discount
 // tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the stock.
@@ -47,6 +48,8 @@ interface GroupSpec extends Json {
 }
 
 interface Scenario {
+  /** The shipping tip's texts and link. */
+  tipsInfo?: Json;
   groups: GroupSpec[];
   invalid: LineRef[];
   price: Json;
@@ -197,6 +200,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       cartSelectedPrice: { allSelected: true, ...scenario.price },
       goodsGroups,
       markUpSpuIds: [],
+      ...(scenario.tipsInfo ? { tipsInfo: scenario.tipsInfo } : {}),
     },
     ...(scenario.toastAreaOnce
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
