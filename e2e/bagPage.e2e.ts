@@ -199,6 +199,40 @@ describe("bag page", () => {
   });
 });
 
+describe("a 1,000-line bag", () => {
+  it("builds its rows on demand, from the first build on, while it scrolls", async () => {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "long");
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __mostRows: number };
+      w.__mostRows = 0;
+      new MutationObserver(() => {
+        w.__mostRows = Math.max(w.__mostRows, document.querySelectorAll("[data-bag-row]").length);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await bag(page).locator("[data-goods-cell]").first().waitFor();
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(99+)");
+    const box = await page.getByTestId("bag-list").boundingBox();
+    if (!box) throw new Error("no list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let most = 0;
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 2000);
+      most = Math.max(most, await bag(page).locator("[data-bag-row]").count());
+    }
+    const last = await bag(page).locator("[data-bag-row]").last().getAttribute("data-bag-row");
+    expect(Number(last)).toBeGreaterThan(200);
+    expect(most).toBeLessThan(60);
+    // Not even the first build, before the lines' code has loaded, holds more.
+    expect(await page.evaluate("globalThis.__mostRows")).toBeLessThan(60);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe("the Bag cells panel", () => {
   it("draws the cells of the tips bag and their states", async () => {
     const app = await env.open({ path: "/#kit=bagCells" });

@@ -158,7 +158,6 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
         footer={footer}
         onRefresh={() => c.refreshData()}
         onLoading={() => c.onLoadMore()}
-        scrollController={c.scrollController}
       >
         {error ? (
           c.emptyStatusPlainScrollView
@@ -170,9 +169,17 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
             canvasAttributes={{ "data-sliver": "list", "data-child-count": String(cells.length) }}
             renderItem={(i) => {
               if (i >= cells.length) return <div style={{ height: h(10) }} />;
-              const { view, gap } = cellView(c, cells[i]);
+              const cell = cells[i];
+              const { view, gap } = cellView(c, cell);
+              // A line's code loads with the first lines shown; until then its row keeps a line's least height,
+              // so the list does not take every line for an empty row and build them all.
+              const minHeight = cell instanceof NXRGoodsItemWidgetController ? h(60) : undefined;
               return (
-                <div data-exposure-index={i} data-bag-row={i} style={{ paddingBottom: gap ? h(0.5) : 0 }}>
+                <div
+                  data-exposure-index={i}
+                  data-bag-row={i}
+                  style={{ paddingBottom: gap ? h(0.5) : 0, minHeight }}
+                >
                   {view}
                 </div>
               );
@@ -232,7 +239,7 @@ export function NXRShoppingCartPageView({
           }
         }}
       >
-        <div className={styles.list}>
+        <div className={styles.list} data-testid="bag-list">
           <ListArea controller={c} />
         </div>
         <NXRExpandPriceCell controller={c} />
