@@ -6,6 +6,7 @@ import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
@@ -14,10 +15,13 @@ import { installRecordingHost, type RecordingHost } from "../../platform/node/Re
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
+import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
+import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApiSettings } from "../../service/NXRNetworkServiceImp/NXRApiSettings";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
@@ -26,6 +30,7 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
+import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
@@ -474,5 +479,96 @@ describe("checkout", () => {
     await run;
     expect([c.checkoutAfterLogin, c.skuMapBeforeLogin]).toEqual([false, null]);
     await vi.waitFor(() => expect(sent(showCartPath)).toHaveLength(1));
+  });
+});
+
+describe("page events and one-shot tips", () => {
+  const entry = NXRServices.find(NXRAppEntryService);
+  const onTab = (tab: NXRTabIndex) => vi.spyOn(entry, "currentTabIndex", "get").mockReturnValue(tab);
+  const prefs = () => NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+  const dialogs = () => Nav.stack.filter((r) => r.name === "/dialog").length;
+
+  it("reports a cell seen while another tab shows when the bag tab is entered; a pushed page at once", async () => {
+    onTab(NXRTabIndex.Home);
+    const exposures: unknown[] = [];
+    vi.spyOn(NXRServices.find(NXRTrackingService), "sendProductExposureEvent").mockImplementation((e) => {
+      exposures.push(e);
+    });
+    const registered: (() => void)[] = [];
+    vi.spyOn(entry, "registerEntryTab").mockImplementation((tab, callback) => {
+      if (tab === NXRTabIndex.ShoppingCart) registered.push(callback);
+    });
+    const tab = await started(false);
+    const index = tab.cellControllers.value.findIndex((x) => x instanceof NXRGoodsItemWidgetController);
+    tab.exposureStartCallback(new ExposureStartIndex("list", 0, index, 0));
+    expect([exposures.length, registered.length]).toEqual([0, 1]);
+    registered[0]?.();
+    expect(exposures).toEqual([
+      expect.objectContaining({
+        attachedModuleName: "goodsListMerged",
+        spuId: "10001",
+        skcId: "1001",
+        index,
+      }),
+    ]);
+    const pushed = await started(true);
+    pushed.exposureStartCallback(new ExposureStartIndex("list", 0, index, 0));
+    expect([exposures.length, registered.length]).toEqual([2, 1]);
+  });
+
+  it("shows a price tip once per device, and only on the bag page", async () => {
+    (await prefs()).remove("cartPriceTip");
+    const c = await started();
+    vi.spyOn(routes, "currentPageId", "get").mockReturnValue("main_home_page");
+    await c.cartPriceTipToast("tip-1", "Prices changed");
+    expect(dialogs()).toBe(0);
+    vi.spyOn(routes, "currentPageId", "get").mockReturnValue("main_shopping_cart_page");
+    await c.cartPriceTipToast("tip-1", "Prices changed");
+    expect(dialogs()).toBe(1);
+    await c.cartPriceTipToast("tip-1", "Prices changed");
+    expect(dialogs()).toBe(1);
+    expect((await prefs()).getString("cartPriceTip")).toBe("tip-1");
+  });
+
+  it("keeps a discount-end tip that comes while another tab shows, and shows it on the bag tab", async () => {
+    await (await prefs()).remove("discountEndChange");
+    const c = await started();
+    const tab = onTab(NXRTabIndex.Home);
+    await c.discountActivityToast("The discount has ended");
+    expect(dialogs()).toBe(0);
+    expect((await prefs()).getString("discountEndChange")).toBe("The discount has ended");
+    tab.mockReturnValue(NXRTabIndex.ShoppingCart);
+    await c.discountActivityToast("");
+    expect(dialogs()).toBe(1);
+    expect((await prefs()).getString("discountEndChange")).toBeUndefined();
+  });
+
+  it("keeps an inventory tip off the bag page until it shows", async () => {
+    const c = await started();
+    const page = vi.spyOn(routes, "currentPageId", "get").mockReturnValue("main_home_page");
+    c.handleSpecialTip("Only 2 left");
+    expect([toasts, c.pendingInventoryTip.value]).toEqual([[], "Only 2 left"]);
+    page.mockReturnValue("main_shopping_cart_page");
+    c.handleSpecialTip("");
+    expect([toasts, c.pendingInventoryTip.value]).toEqual([["Only 2 left"], ""]);
+  });
+
+  it("offers the promotion pop-up after a guest's login; its checkout action checks out again", async () => {
+    gw.switches.set("checkPromotion", "popup");
+    const c = await started();
+    const offered: unknown[] = [];
+    c.openPromotionDialog = (data, onCheckout) => {
+      offered.push(data?.popupMainTitle);
+      onCheckout();
+    };
+    const run = c.checkout();
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/login"));
+    signIn();
+    Nav.back(true);
+    await run;
+    expect(offered).toEqual(["Wait, your gift is waiting"]);
+    await vi.waitFor(() => expect(sent(checkoutPath)).toHaveLength(2));
+    await vi.waitFor(() => expect(trackingEvents(host, "mnActivityPopCheckOutClick")).toHaveLength(1));
+    expect(trackingEvents(host, "mnActivityPopShow")).toHaveLength(1);
   });
 });
