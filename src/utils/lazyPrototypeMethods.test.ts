@@ -56,10 +56,10 @@ describe("lazyPrototypeMethods", () => {
     expect(front.loaded).toBe(true);
     expect(one.sent).toEqual(["own B 3", "A 1", "A 4"]);
     expect(two.sent).toEqual(["A 2"]);
-    // Now the methods are the class's own: a call runs at once.
+    // Now the methods are behind the class's own: a call runs at once.
     two.sendA("5");
     expect(two.sent).toEqual(["A 2", "A 5"]);
-    expect(Object.hasOwn(Object.getPrototypeOf(two), "sendA")).toBe(true);
+    expect(Object.getPrototypeOf(Object.getPrototypeOf(two))).toBe(Later.prototype);
   });
 
   it("a method name the front does not serve is simply missing", () => {

@@ -12,9 +12,9 @@ export interface LazyPrototypeMethods {
 
 /**
  * Puts a queuing front behind `proto`: a method name matching `names` that neither `proto` nor the instance has
- * yet answers a function that queues its call. `load` gives the object whose own methods are then copied onto
- * `proto` (a class's prototype); a method `proto` has itself is kept. A failed load is reported and tried again
- * by the next call; nothing queued is lost.
+ * yet answers a function that queues its call. `load` gives the object holding the methods (a class's
+ * prototype, which must not extend anything): it takes the front's place behind `proto`, so a method `proto`
+ * has itself still wins. A failed load is reported and tried again by the next call; nothing queued is lost.
  */
 export function lazyPrototypeMethods(
   owner: string,
@@ -28,13 +28,10 @@ export function lazyPrototypeMethods(
   let loaded = false;
 
   const install = (methods: object) => {
-    for (const name of Object.getOwnPropertyNames(methods)) {
-      if (name === "constructor" || Object.hasOwn(proto, name)) continue;
-      const descriptor = Object.getOwnPropertyDescriptor(methods, name);
-      if (descriptor) Object.defineProperty(proto, name, descriptor);
-    }
-    // The front has done its work: later lookups never pass through it.
-    Object.setPrototypeOf(proto, parent);
+    // The loaded methods go into the chain behind `proto` in the front's place: one change of the chain rather
+    // than one per method, and later lookups never pass through the front.
+    Object.setPrototypeOf(methods, parent);
+    Object.setPrototypeOf(proto, methods);
     loaded = true;
     for (const { self, name, args } of queue.splice(0)) {
       try {
