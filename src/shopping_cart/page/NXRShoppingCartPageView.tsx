@@ -212,6 +212,7 @@ export function NXRShoppingCartPageView({
   c.openPromotionDialog ??= showCheckPromotionDialog;
   const cart = NXRServices.find(NXRShoppingCartService);
   // The tab is told by links where to open.
+  const tabLocation = useRx(cart.locationToSaved);
   useEffect(() => {
     if (isPush) return;
     return cart.locationToSaved.listen((v) => {
@@ -224,6 +225,7 @@ export function NXRShoppingCartPageView({
       className={styles.page}
       data-page-name="NXRShoppingCartPage"
       data-is-push={String(isPush)}
+      data-location-to-saved={String(isPush ? locationToSaved : locationToSaved || tabLocation)}
       data-controller-tag={tag}
     >
       {isPush ? (
