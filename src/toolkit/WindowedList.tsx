@@ -2,7 +2,15 @@
 // as they render (variable heights), and an optional column count lays items out as grid rows. A jump
 // controller moves it to an item; a positions listener hears which items are visible and where.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Rx } from "./Rx";
 import styles from "./WindowedList.module.css";
 
@@ -95,15 +103,26 @@ export interface WindowedListProps {
   viewportRef?: (el: HTMLDivElement | null) => void;
   /** Data attributes for the element that holds the rows (marks for code that reads the page). */
   canvasAttributes?: Readonly<Record<`data-${string}`, string>>;
+  /**
+   * Scrolls with this container instead of a viewport of its own: the list is then only its rows, placed in the
+   * container's content after whatever comes before them (headers that scroll or stick above the rows).
+   */
+  scrollElement?: HTMLElement | null;
 }
 
 export function WindowedList(props: WindowedListProps): ReactNode {
   const { itemCount, renderItem, columns = 1, scrollController, positionsListener } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLDivElement>(null);
+  const outer = props.scrollElement;
+  const inOuter = outer !== undefined;
+  // Where the rows start in the outer container's content.
+  const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = Math.ceil(itemCount / Math.max(1, columns));
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (inOuter ? outer : scrollRef.current),
+    scrollMargin: inOuter ? scrollMargin : 0,
     estimateSize: props.estimateRowExtent,
     overscan: props.overscan ?? 6,
     initialRect: props.initialViewport,
@@ -158,7 +177,29 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     );
   });
 
-  useUserScrollStart(scrollRef, props.onUserScrollStart);
+  // What stands above the rows in the outer container can change height (content, pictures, a header that
+  // turns compact): the rows' start is measured after every render and whenever those views resize.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!outer || !canvas) return;
+    const start = canvas.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
+    if (Math.abs(start - scrollMargin) > 0.5) setScrollMargin(start);
+  });
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!outer || !canvas || typeof ResizeObserver === "undefined") return;
+    const measure = () => {
+      const start = canvas.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
+      setScrollMargin((was) => (Math.abs(start - was) > 0.5 ? start : was));
+    };
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(outer.children)) if (child !== canvas) observer.observe(child);
+    return () => observer.disconnect();
+  }, [outer]);
+
+  const outerRef = useRef<HTMLElement | null>(null);
+  outerRef.current = outer ?? null;
+  useUserScrollStart(inOuter ? outerRef : scrollRef, props.onUserScrollStart, outer);
 
   const viewportRef = props.viewportRef;
   useEffect(() => {
@@ -168,17 +209,15 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   }, [viewportRef]);
 
   const rows = virtualizer.getVirtualItems();
-  return (
+  const margin = inOuter ? scrollMargin : 0;
+  const canvas = (
     <div
-      ref={scrollRef}
-      className={[styles.viewport, props.className].filter(Boolean).join(" ")}
-      data-windowed-list=""
+      ref={canvasRef}
+      {...props.canvasAttributes}
+      className={[styles.canvas, inOuter ? props.className : undefined].filter(Boolean).join(" ")}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-windowed-list={inOuter ? "" : undefined}
     >
-      <div
-        {...props.canvasAttributes}
-        className={styles.canvas}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
         {rows.map((row) => {
           const first = row.index * columns;
           const cells: ReactNode[] = [];
@@ -199,13 +238,22 @@ export function WindowedList(props: WindowedListProps): ReactNode {
               data-index={row.index}
               ref={virtualizer.measureElement}
               className={columns === 1 ? styles.row : styles.gridRow}
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ transform: `translateY(${row.start - margin}px)` }}
             >
               {columns > 1 ? cells : renderItem(first)}
             </div>
           );
         })}
-      </div>
+    </div>
+  );
+  if (inOuter) return canvas;
+  return (
+    <div
+      ref={scrollRef}
+      className={[styles.viewport, props.className].filter(Boolean).join(" ")}
+      data-windowed-list=""
+    >
+      {canvas}
     </div>
   );
 }
@@ -214,7 +262,12 @@ export function WindowedList(props: WindowedListProps): ReactNode {
  * Calls `onStart` once per scroll that follows the user's own input on the viewport, so programmatic jumps
  * (and the list's own corrections after measuring) never count as the user scrolling.
  */
-function useUserScrollStart(ref: RefObject<HTMLDivElement | null>, onStart: (() => void) | undefined): void {
+function useUserScrollStart(
+  ref: RefObject<HTMLElement | null>,
+  onStart: (() => void) | undefined,
+  /** The outer container, when the list scrolls with one: listening moves with it. */
+  outer?: HTMLElement | null,
+): void {
   const onStartRef = useRef(onStart);
   onStartRef.current = onStart;
   useEffect(() => {
@@ -258,5 +311,6 @@ function useUserScrollStart(ref: RefObject<HTMLDivElement | null>, onStart: (() 
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("scrollend", settle);
     };
-  }, [ref]);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a new outer container is listened to afresh.
+  }, [ref, outer]);
 }

@@ -162,7 +162,7 @@ describe("the first load", () => {
     ]);
     expect(page.hasTagHandleList && !page.hasNavigationList).toBe(true);
     expect(page.tagHandleListHeight).toBeGreaterThan(0);
-    expect(page.breadcrumbList.value.map((b) => [b.text, b.clickable])).toEqual([
+    expect(page.breadcrumbList.value.map((b) => [b.title, b.isClickable])).toEqual([
       ["Home", true],
       ["Summer Sale", false],
     ]);
@@ -312,11 +312,11 @@ describe("labels, filters and refreshes", () => {
     expect(q.queryKeyword).toBeUndefined();
     expect(q.queryReferType).toBeUndefined();
     expect(page.productCount.value).toBeLessThan(45);
-    expect(page.breadcrumbList.value.map((b) => b.text)).toEqual(["Home", "Shorts", "Summer Sale"]);
+    expect(page.breadcrumbList.value.map((b) => b.title)).toEqual(["Home", "Shorts", "Summer Sale"]);
     page.updateTagHandle(0);
     await until(() => lists().length === 3 && !list.isRefreshing);
     expect(Object.fromEntries(queryOf(2)).tagHandle).toBe("");
-    expect(page.breadcrumbList.value.map((b) => b.text)).toEqual(["Home", "Summer Sale"]);
+    expect(page.breadcrumbList.value.map((b) => b.title)).toEqual(["Home", "Summer Sale"]);
     expect(page.productCount.value).toBe(45);
   });
 
