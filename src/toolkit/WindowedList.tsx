@@ -218,32 +218,32 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       style={{ height: virtualizer.getTotalSize() }}
       data-windowed-list={inOuter ? "" : undefined}
     >
-        {rows.map((row) => {
-          const first = row.index * columns;
-          const cells: ReactNode[] = [];
-          if (columns > 1)
-            for (let i = first; i < Math.min(itemCount, first + columns); i++)
-              cells.push(
-                <div
-                  key={props.itemKey?.(i) ?? i}
-                  className={styles.cell}
-                  style={{ width: `${100 / columns}%` }}
-                >
-                  {renderItem(i)}
-                </div>,
-              );
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={columns === 1 ? styles.row : styles.gridRow}
-              style={{ transform: `translateY(${row.start - margin}px)` }}
-            >
-              {columns > 1 ? cells : renderItem(first)}
-            </div>
-          );
-        })}
+      {rows.map((row) => {
+        const first = row.index * columns;
+        const cells: ReactNode[] = [];
+        if (columns > 1)
+          for (let i = first; i < Math.min(itemCount, first + columns); i++)
+            cells.push(
+              <div
+                key={props.itemKey?.(i) ?? i}
+                className={styles.cell}
+                style={{ width: `${100 / columns}%` }}
+              >
+                {renderItem(i)}
+              </div>,
+            );
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={columns === 1 ? styles.row : styles.gridRow}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {columns > 1 ? cells : renderItem(first)}
+          </div>
+        );
+      })}
     </div>
   );
   if (inOuter) return canvas;
@@ -270,6 +270,7 @@ function useUserScrollStart(
 ): void {
   const onStartRef = useRef(onStart);
   onStartRef.current = onStart;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new outer container is listened to afresh.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -311,6 +312,5 @@ function useUserScrollStart(
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("scrollend", settle);
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: a new outer container is listened to afresh.
   }, [ref, outer]);
 }

@@ -2,8 +2,8 @@
 // once), the header, labels or navigation, breadcrumbs, and the product sub-list with its filter set.
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
-import { BreadcrumbItem } from "../../common/widget/breadcrumb/BreadcrumbItem";
 import type { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
+import { BreadcrumbItem } from "../../common/widget/breadcrumb/BreadcrumbItem";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRAppTheme, type NXRTextStyleName } from "../../NXRAppTheme";
@@ -30,6 +30,7 @@ import { NXRShopService } from "../../service/shop_service/service/NXRShopServic
 import { clock } from "../../toolkit/Clock";
 import { debugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
+import { RefreshController } from "../../toolkit/RefreshController";
 import { Rx } from "../../toolkit/Rx";
 import { r, ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
@@ -121,7 +122,10 @@ export class NXRNewCollectionController extends NXRBasePageController {
   /** The page body and the pinned filter bar, for placing the drop-down panels under the bar. */
   bodyElement: HTMLElement | null = null;
   filterBarElement: HTMLElement | null = null;
+  /** The pull on the error page that runs the first load again. */
+  readonly refreshController = new RefreshController();
   private activityController: CollectionActivityConfigController | undefined;
+  private built = false;
   private detachOuterListener: (() => void) | undefined;
 
   /** `parameters`: the route's path and query parameters; those of the current route when not given. */
@@ -149,7 +153,20 @@ export class NXRNewCollectionController extends NXRBasePageController {
     // The collection page's countdown, activity images and carousel come with the activity page pieces.
   }
 
+  /** The page's first build: reported once, however often the view is built again. */
+  onPageBuilt(): void {
+    if (this.built) return;
+    this.built = true;
+    NXRServices.find(NXRTrackingService).sendSearchImpression("CollectionPage", undefined);
+  }
+
+  /** A pull on the error page: the first load again, then the pull ends. */
+  retryFromPull(): void {
+    void this._fetchData().finally(() => this.refreshController.refreshCompleted());
+  }
+
   override onClose(): void {
+    this.refreshController.dispose();
     this.detachOuterListener?.();
     this.detachOuterListener = undefined;
     for (const sub of this.subControllers.value) sub.close();

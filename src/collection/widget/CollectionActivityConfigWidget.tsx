@@ -3,8 +3,8 @@
 import { useEffect, useRef } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
-import type { CollectionActivityItem } from "../../service/shop_service/model/CollectionActivityConfigResp";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import type { CollectionActivityItem } from "../../service/shop_service/model/CollectionActivityConfigResp";
 import { cssColor } from "../../toolkit/Color";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
@@ -20,7 +20,10 @@ export interface CollectionActivityConfigWidgetProps {
   hasContentAbove: boolean;
 }
 
-export function CollectionActivityConfigWidget({ controller, hasContentAbove }: CollectionActivityConfigWidgetProps) {
+export function CollectionActivityConfigWidget({
+  controller,
+  hasContentAbove,
+}: CollectionActivityConfigWidgetProps) {
   const offer = useRx(controller.activityConfigData);
   const box = useRef<HTMLDivElement>(null);
   const list = offer?.list ?? [];
@@ -90,7 +93,13 @@ function ActivityItem({ item }: { item: CollectionActivityItem }) {
     >
       {item.bkgImg ? (
         <span className={styles.offerCardImage}>
-          <NXRNetworkImage url={item.bkgImg} showLoadState={false} width={r(266)} height={r(62)} fit="cover" />
+          <NXRNetworkImage
+            url={item.bkgImg}
+            showLoadState={false}
+            width={r(266)}
+            height={r(62)}
+            fit="cover"
+          />
         </span>
       ) : null}
       {item.orderOver || item.offText ? (

@@ -1,7 +1,8 @@
 // The pinned bar over the collection grid: "Filter" opens the filter drawer, the product count, and "Sort"
 // opens or closes the sort panel right under the bar.
-import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
+
 import { NXRAppTheme } from "../../NXRAppTheme";
+import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { r, sp } from "../../toolkit/ScreenUtil";

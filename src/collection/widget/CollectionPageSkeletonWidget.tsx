@@ -45,7 +45,12 @@ export function CollectionPageSkeletonWidget(props: CollectionPageSkeletonWidget
       {showFilterRow ? (
         <div
           className={styles.skeletonRow}
-          style={{ height: props.filterRowHeight ?? r(40), paddingInline: r(16), gap: r(16), alignItems: "center" }}
+          style={{
+            height: props.filterRowHeight ?? r(40),
+            paddingInline: r(16),
+            gap: r(16),
+            alignItems: "center",
+          }}
         >
           <div className={styles.skeletonCard}>
             <NXRSkeletonBox width="100%" height={r(20)} />

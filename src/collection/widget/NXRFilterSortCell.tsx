@@ -1,7 +1,8 @@
 // The sort panel: one row per sort option, the chosen one bold with a check mark.
-import { NXRAppTheme } from "../../NXRAppTheme";
+
 import type { NXRFilterController } from "../../common/filter_menu/NXRFilterController";
 import type { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
+import { NXRAppTheme } from "../../NXRAppTheme";
 import { r, w } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import styles from "./CollectionWidgets.module.css";

@@ -1,10 +1,11 @@
 // The row of label chips under the filter bar, from the filter set's Tag group: a tap centres the chip, then
 // chooses it (or clears it when it was chosen).
-import { NXRAppTheme } from "../../NXRAppTheme";
+
 import type { NXRFilterController } from "../../common/filter_menu/NXRFilterController";
 import type { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
-import type { ScrollController } from "../../toolkit/ScrollController";
+import { NXRAppTheme } from "../../NXRAppTheme";
 import { w } from "../../toolkit/ScreenUtil";
+import type { ScrollController } from "../../toolkit/ScrollController";
 import { useRx } from "../../toolkit/useRx";
 import styles from "./CollectionWidgets.module.css";
 import { labelChipMetrics, labelChipSelectedTextStyle, labelChipTextStyle } from "./labelChipMetrics";

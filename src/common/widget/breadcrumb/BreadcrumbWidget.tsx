@@ -25,7 +25,15 @@ export function BreadcrumbWidget({ items, margin, separator }: BreadcrumbWidgetP
           {item.isClickable ? (
             <button
               type="button"
-              style={{ ...style, border: "none", background: "none", padding: 0, textDecoration: "underline", cursor: "pointer", color: "inherit" }}
+              style={{
+                ...style,
+                border: "none",
+                background: "none",
+                padding: 0,
+                textDecoration: "underline",
+                cursor: "pointer",
+                color: "inherit",
+              }}
               data-breadcrumb={item.title}
               onClick={() => item.onTap?.()}
             >
