@@ -86,7 +86,9 @@ describe("collection page", () => {
     ]);
 
     // The first card leads on to the product page.
-    await firstRow.locator("> *").first().locator("[data-product-card-picture], img").first().click();
+    await collectionPage(page)
+      .locator('[data-product-card="20001"]')
+      .click({ position: { x: 10, y: 10 } });
     await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
     await expect(page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).resolves.toMatchObject({
       spuId: "20001",
@@ -145,8 +147,8 @@ describe("collection page", () => {
 
     await byTest(page, "collection-back-to-top").click();
     await expect.poll(() => scrollTop(page)).toBe(0);
-    await wheel(page, -10);
-    await expect(byTest(page, "collection-back-to-top").count()).resolves.toBe(0);
+    // The scroll back up ends above one viewport: the arrow goes.
+    await expect.poll(() => byTest(page, "collection-back-to-top").count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -207,7 +209,7 @@ describe("collection page", () => {
     await sort.click();
     await mask.waitFor();
     const maskBox = await mask.boundingBox();
-    await page.mouse.click((maskBox?.x ?? 0) + 20, (maskBox?.y ?? 0) + (maskBox?.height ?? 0) - 150);
+    await page.mouse.click((maskBox?.x ?? 0) + 20, (maskBox?.y ?? 0) + 60);
     await mask.waitFor({ state: "detached" });
 
     const count = productLists("everyday").length;

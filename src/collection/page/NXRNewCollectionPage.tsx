@@ -181,14 +181,7 @@ function CollectionView({
           <NXRCollectionSubPage
             controller={sub}
             scrollController={scrollController}
-            header={
-              <CollectionHeader
-                controller={controller}
-                filterSet={filterSet}
-                scrollController={scrollController}
-                body={body}
-              />
-            }
+            header={<CollectionHeader controller={controller} filterSet={filterSet} body={body} />}
           />
         ) : null}
       </div>
@@ -239,12 +232,10 @@ function FilterPanels({
 function CollectionHeader({
   controller,
   filterSet,
-  scrollController,
   body,
 }: {
   controller: NXRNewCollectionController;
   filterSet: NXRFilterSetController | undefined;
-  scrollController: ScrollController;
   body: { current: HTMLDivElement | null };
 }) {
   const breadcrumbs = useRx(controller.breadcrumbList);
@@ -280,7 +271,6 @@ function CollectionHeader({
           min={labelMin}
           max={labelMax}
           hasActivity={(offer?.list?.length ?? 0) > 0}
-          scrollController={scrollController}
         />
       ) : null}
       {controller.hasNavigationList ? <NavigationRow controller={controller} /> : null}
@@ -356,51 +346,54 @@ function LabelHeader({
   min,
   max,
   hasActivity,
-  scrollController,
 }: {
   controller: NXRNewCollectionController;
   tags: readonly TagHandleItem[];
   min: number;
   max: number;
   hasActivity: boolean;
-  scrollController: ScrollController;
 }) {
   const selected = useRx(controller.selectedTagIndex);
-  const box = useRef<HTMLDivElement>(null);
+  const mark = useRef<HTMLDivElement>(null);
   const [shrunk, setShrunk] = useState(false);
   useEffect(() => {
-    const scroller = scrollController.position;
-    const el = box.current;
+    // The header's parts stand directly in the scroll container.
+    const el = mark.current;
+    const scroller = el?.parentElement;
     if (!scroller || !el) return;
     const measure = () => {
-      // How far the header has scrolled under the top: its place in the content against the scroll position.
-      const start = el.parentElement ? el.offsetTop : 0;
+      // How far the header has gone under the top: where it starts in the content against the scroll position
+      // (read from a mark that does not stick, since the header itself moves once pinned).
+      const start =
+        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setShrunk(scroller.scrollTop - start > max - min);
     };
     measure();
     scroller.addEventListener("scroll", measure, { passive: true });
     return () => scroller.removeEventListener("scroll", measure);
-  }, [scrollController, max, min]);
+  }, [max, min]);
   const compact = hasActivity || shrunk;
   return (
-    <div
-      ref={box}
-      className={styles.labelHeader}
-      style={{ height: max, top: -(max - min) }}
-      data-testid="collection-label-header"
-      data-compact={compact ? "true" : "false"}
-    >
-      {compact ? (
-        <LabelChips tags={tags} selected={selected} onTap={(i) => controller.updateTagHandle(i)} />
-      ) : (
-        <LabelCards
-          tags={tags}
-          selected={selected}
-          height={max}
-          onTap={(i) => controller.updateTagHandle(i)}
-        />
-      )}
-    </div>
+    <>
+      <div ref={mark} />
+      <div
+        className={styles.labelHeader}
+        style={{ height: max, top: -(max - min) }}
+        data-testid="collection-label-header"
+        data-compact={compact ? "true" : "false"}
+      >
+        {compact ? (
+          <LabelChips tags={tags} selected={selected} onTap={(i) => controller.updateTagHandle(i)} />
+        ) : (
+          <LabelCards
+            tags={tags}
+            selected={selected}
+            height={max}
+            onTap={(i) => controller.updateTagHandle(i)}
+          />
+        )}
+      </div>
+    </>
   );
 }
 
