@@ -145,6 +145,11 @@ describe("collection page", () => {
     expect(second?.query.pageNum).toBe("2");
     expect(second?.query.listId).toBe(first?.query.listId);
 
+    // The rows seen while scrolling go out as impressions, 20 to a batch.
+    const batches = async () => trackedProperties(await app.hostLog(), "ProductShow").length;
+    for (let i = 0; i < 8 && (await batches()) === 0; i++) await wheel(page, 450);
+    await expect.poll(batches).toBeGreaterThan(0);
+
     await byTest(page, "collection-back-to-top").click();
     await expect.poll(() => scrollTop(page)).toBe(0);
     // The scroll back up ends above one viewport: the arrow goes.

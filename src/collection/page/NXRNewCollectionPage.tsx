@@ -249,10 +249,11 @@ function CollectionHeader({
   const labelMax = controller.tagHandleListHeight + r(174);
   return (
     <>
-      <BreadcrumbWidget items={breadcrumbs} />
+      <BreadcrumbWidget items={breadcrumbs} attributes={{ "data-sliver": "box" }} />
       {hasHeaderImage || description !== "" ? (
         <div
           className={styles.description}
+          data-sliver="box"
           style={{
             minHeight: r(15),
             paddingInline: r(16),
@@ -290,6 +291,9 @@ function CollectionHeader({
   );
 }
 
+// Each part of the header is marked as a section of the page for the impression listener, so the grid's rows
+// are placed after all of them.
+
 /** The pinned filter bar (while the set has groups or label options) and the label chip bar under it. */
 function FilterBars({
   controller,
@@ -312,7 +316,7 @@ function FilterBars({
   return (
     <>
       {stickyHeight > 0 ? (
-        <div className={styles.pinned} style={{ top, height: controller.filterBarHeight }}>
+        <div className={styles.pinned} style={{ top, height: controller.filterBarHeight }} data-sliver="box">
           <CollectionFilterBar
             filterSetController={filterSet}
             height={controller.filterBarHeight}
@@ -326,7 +330,7 @@ function FilterBars({
         </div>
       ) : null}
       {tagGroup ? (
-        <div style={{ height: controller.labelBarHeight, background: "#ffffff" }}>
+        <div style={{ height: controller.labelBarHeight, background: "#ffffff" }} data-sliver="box">
           <NXRLabelSelectHeadBar
             tagController={tagGroup}
             height={controller.labelBarHeight}
@@ -378,6 +382,7 @@ function LabelHeader({
       <div ref={mark} />
       <div
         className={styles.labelHeader}
+        data-sliver="box"
         style={{ height: max, top: -(max - min) }}
         data-testid="collection-label-header"
         data-compact={compact ? "true" : "false"}
@@ -525,6 +530,7 @@ function NavigationRow({ controller }: { controller: NXRNewCollectionController 
         paddingInline: r(15),
       }}
       data-testid="collection-navigation"
+      data-sliver="box"
       data-navigation-type={NavigationListType[type]}
     >
       {children}

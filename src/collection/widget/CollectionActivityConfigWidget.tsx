@@ -51,6 +51,7 @@ export function CollectionActivityConfigWidget({
       className={styles.offer}
       style={{ paddingBlock: r(16), borderTop: hasContentAbove ? "1px solid #eeeeee" : undefined }}
       data-testid="collection-offer"
+      data-sliver="box"
     >
       {title !== "" || btnText !== "" ? (
         <div className={styles.offerHeader} style={{ paddingInline: r(16), paddingBottom: r(16), gap: r(8) }}>

@@ -9,14 +9,18 @@ export interface BreadcrumbWidgetProps {
   /** 10r above and below, 16r at the sides when absent. */
   margin?: string;
   separator?: ReactNode;
+  /** Marks for code that reads the page (a section of a list's impressions). */
+  attributes?: Readonly<Record<`data-${string}`, string>>;
 }
 
-export function BreadcrumbWidget({ items, margin, separator }: BreadcrumbWidgetProps) {
+export function BreadcrumbWidget({ items, margin, separator, attributes }: BreadcrumbWidgetProps) {
   const style = NXRAppTheme.textStyle("bodySmall");
   return (
     <nav
-      style={{ ...style, margin: margin ?? `${r(10)}px ${r(16)}px`, display: "flex", alignItems: "center" }}
+      // The space goes inside its box, so the box's height is all the room it takes.
+      style={{ ...style, padding: margin ?? `${r(10)}px ${r(16)}px`, display: "flex", alignItems: "center" }}
       data-testid="breadcrumbs"
+      {...attributes}
     >
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a crumb's place is its identity.
