@@ -177,24 +177,36 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     );
   });
 
-  // What stands above the rows in the outer container can change height (content, pictures, a header that
-  // turns compact): the rows' start is measured after every render and whenever those views resize.
-  useLayoutEffect(() => {
+  // What stands above the rows in the outer container can change: views added or removed, or resized
+  // (content, pictures, a header that turns compact). The rows' start is measured again then, not on every
+  // scroll, so scrolling forces no extra layout.
+  const measureMargin = useRef(() => {});
+  measureMargin.current = () => {
     const canvas = canvasRef.current;
     if (!outer || !canvas) return;
     const start = canvas.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
-    if (Math.abs(start - scrollMargin) > 0.5) setScrollMargin(start);
-  });
+    setScrollMargin((was) => (Math.abs(start - was) > 0.5 ? start : was));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change in the rows can move what follows them.
+  useLayoutEffect(() => measureMargin.current(), [outer, rowCount]);
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!outer || !canvas || typeof ResizeObserver === "undefined") return;
-    const measure = () => {
-      const start = canvas.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
-      setScrollMargin((was) => (Math.abs(start - was) > 0.5 ? start : was));
+    const resized = new ResizeObserver(() => measureMargin.current());
+    const observeAll = () => {
+      resized.disconnect();
+      for (const child of Array.from(outer.children)) if (child !== canvas) resized.observe(child);
     };
-    const observer = new ResizeObserver(measure);
-    for (const child of Array.from(outer.children)) if (child !== canvas) observer.observe(child);
-    return () => observer.disconnect();
+    const changed = new MutationObserver(() => {
+      observeAll();
+      measureMargin.current();
+    });
+    observeAll();
+    changed.observe(outer, { childList: true });
+    return () => {
+      resized.disconnect();
+      changed.disconnect();
+    };
   }, [outer]);
 
   const outerRef = useRef<HTMLElement | null>(null);

@@ -1,7 +1,7 @@
 // The product grid of a collection under the page's header: its skeleton while it reloads, its error or blank
 // page, or rows of two cards, windowed, with pull-to-refresh, the next page past 70 % and row impressions.
 // Header and grid share one scroll container, so the header's pinned bars stay over the rows.
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { NXRCardController } from "../../common/controller/NXRCardController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
@@ -66,9 +66,7 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
         overscan={3}
         itemKey={(row) => cardKey(cards[2 * row], row)}
         renderItem={(row) => (
-          <div data-exposure-index={row} data-collection-row={row}>
-            <NXRAutoHeightCardsRow controller={controller.getRowWidgetController(row)} />
-          </div>
+          <CardsRow controller={controller} row={row} first={cards[2 * row]} second={cards[2 * row + 1]} />
         )}
         canvasAttributes={{
           "data-sliver": "list",
@@ -106,6 +104,23 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
     </SliverExposureListener>
   );
 }
+
+/** One row of two cards; drawn again only when its cards change, not on every scroll of the list. */
+const CardsRow = memo(function CardsRow({
+  controller,
+  row,
+}: {
+  controller: NXRCollectionSubController;
+  row: number;
+  first: NXRCardController | undefined;
+  second: NXRCardController | undefined;
+}) {
+  return (
+    <div data-exposure-index={row} data-collection-row={row}>
+      <NXRAutoHeightCardsRow controller={controller.getRowWidgetController(row)} />
+    </div>
+  );
+});
 
 /** A row keeps its key while its first card stays: a refresh gives new cards and new rows. */
 const rowKeys = new WeakMap<NXRCardController, number>();
