@@ -218,7 +218,9 @@ async function collectionScroll(): Promise<ListScroll> {
       await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
       await page.waitForTimeout(100);
     }
-    await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`);
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await startFrameTiming(page, "[data-collection-row]");

@@ -164,7 +164,6 @@ function CollectionView({
   return (
     <>
       {/* While a panel is open the content takes no touches; the pinned filter bar above the mask still does. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside an open panel closes it. */}
       <div
         ref={wrapper}
         className={styles.content}
