@@ -3,7 +3,8 @@
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
-// the collection page's grid with 1,000 products paged in, and the address form's post-code hint filter over 40,000 codes (in Node). Figures
+// the collection page's grid with 1,000 products paged in, the bag page scrolling through a 1,000-line bag and
+// building its cells (in Node), and the address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -110,11 +111,13 @@ interface ListScroll {
   maxRows: number;
 }
 
-/** A windowed list of the kit gallery: its panel, the list's box and what marks one of its items. */
+/** A windowed list of the kit gallery (or a page): its panel, the list's box and what marks one of its items. */
 interface ListUnderTest {
   panel: string;
   boxTestId: string;
   itemSelector: string;
+  /** Opens the page instead of a panel, the stand-in already switched. */
+  open?: (page: Page, gateway: RunningGateway) => Promise<void>;
 }
 
 const longList: ListUnderTest = {
@@ -127,6 +130,18 @@ const cardRows: ListUnderTest = {
   panel: "layouts",
   boxTestId: "card-rows-list",
   itemSelector: "[data-card-list-row]",
+};
+
+/** The BAG tab over the stand-in's 1,000-line bag. */
+const bagLines: ListUnderTest = {
+  panel: "",
+  boxTestId: "bag-list",
+  itemSelector: "[data-bag-row]",
+  open: async (page, gateway) => {
+    gateway.switches.set("bagScenario", "long");
+    await page.goto(`${gateway.url}/`);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+  },
 };
 
 /** Times every frame from now on, and the most items matching `selector` in the page at once. */
@@ -184,10 +199,11 @@ async function kitBrowser(): Promise<{
 }
 
 /** Wheels a list down and back up, timing every frame and counting the items in the page. */
-async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest): Promise<ListScroll> {
+async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    await page.goto(`${gateway.url}/#kit=${panel}`);
+    if (open) await open(page, gateway);
+    else await page.goto(`${gateway.url}/#kit=${panel}`);
     await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
     await page.locator(itemSelector).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
@@ -328,6 +344,7 @@ buildKit();
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const collection = await collectionScroll();
+const bag = await longListScroll(bagLines);
 console.table([
   {
     metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
@@ -347,7 +364,21 @@ console.table([
     goal: "<= 16.7",
   },
   { metric: "collection page: most card rows in the page", value: String(collection.maxRows), goal: "< 20" },
+  {
+    metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
+    value: bag.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "1,000-line bag: most rows in the page", value: String(bag.maxRows), goal: "< 60" },
 ]);
+// The bag page's cells of a 1,000-line publication, timed in Node.
+execFileSync(
+  process.execPath,
+  ["node_modules/vitest/vitest.mjs", "bench", "--run", "bench/bagCells.bench.ts"],
+  {
+    stdio: "inherit",
+  },
+);
 console.table([
   {
     metric: "post-code hints: one keystroke over 40,000 codes (ms, median of 50)",
@@ -361,6 +392,10 @@ if (cards.maxRows >= 20) {
 }
 if (collection.maxRows >= 20) {
   console.error(`the collection grid held ${collection.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (bag.maxRows >= 60) {
+  console.error(`the bag page held ${bag.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (list.maxRows >= 60) {
