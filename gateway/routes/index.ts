@@ -14,6 +14,7 @@ import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
+import { homeRoutes } from "./home";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { orderConfirmRoutes } from "./orderConfirm";
@@ -51,6 +52,7 @@ export const routeModules: readonly RouteModule[] = [
   bagRoutes,
   productRoutes,
   catalogueRoutes,
+  homeRoutes,
   payRoutes,
   orderConfirmRoutes,
   shareRoutes,

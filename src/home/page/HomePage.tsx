@@ -1,8 +1,24 @@
-// The home tab page; for now a placeholder that keeps its own state.
-import { NXRTabPagePlaceholder } from "../../service/app_entry/widget/NXRTabPagePlaceholder";
+// The home tab page. Its controller and views load with the tab's first show, so the first download stays
+// small; the frame is there at once.
+import { Suspense } from "react";
+import { lazyPage } from "../../toolkit/lazyPage";
+import styles from "./HomePage.module.css";
+
+const HomePageView = lazyPage(() => import("./HomePageView"), "HomePageView");
 
 export function HomePage() {
-  return <NXRTabPagePlaceholder pageName="HomePage" title="ZELVRA" pageId={HomePage.pageId} />;
+  return (
+    <div
+      className={styles.page}
+      data-testid="tab-page"
+      data-page-name="HomePage"
+      data-page-id={HomePage.pageId}
+    >
+      <Suspense fallback={null}>
+        <HomePageView />
+      </Suspense>
+    </div>
+  );
 }
 
 HomePage.displayName = "HomePage";
