@@ -16,7 +16,10 @@ describe("the home tab", () => {
     const { page } = app;
     await shellReady(app);
     await home(page).locator('[data-testid="home-tabs"]').waitFor();
-    await expect(home(page).locator("[data-home-tab]").allTextContents()).resolves.toEqual(["HOME", "NEW IN"]);
+    await expect(home(page).locator("[data-home-tab]").allTextContents()).resolves.toEqual([
+      "HOME",
+      "NEW IN",
+    ]);
     const row = floors(page).locator('[data-home-floor="hList"]').filter({ hasText: "Best sellers" });
     await row.locator('[data-testid="home-hlist-row"] [data-exposure-index]').first().waitFor();
     await page.screenshot({ path: "/tmp/home-shot.png" });
@@ -26,7 +29,10 @@ describe("the home tab", () => {
       .toBeGreaterThan(0);
     // One impression per tab for the handled reply.
     await expect
-      .poll(async () => trackedProperties(await app.hostLog(), "impression").map((p) => p.eventLabel), patiently)
+      .poll(
+        async () => trackedProperties(await app.hostLog(), "impression").map((p) => p.eventLabel),
+        patiently,
+      )
       .toEqual(expect.arrayContaining(["HOME", "NEW IN"]));
 
     await row.locator("[data-hlist-link]").click();

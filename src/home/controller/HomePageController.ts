@@ -83,13 +83,7 @@ export class HomePageController extends NXRBasePageController {
     if (this.hasNetData || this.isClosed) return;
     if (!cached) {
       this.hasCacheData = false;
-      const connectivity = ConnectivityNetWork.instance;
-      // Every event, the first check included, asks again, reachable or not.
-      this.connectivitySubscription = connectivity.connectivityNetWorkStream.listen(
-        () => void this.fetchHomeNetData(),
-      );
-      this.addDisposer(() => this.closeConnectivity());
-      connectivity.initialise().catch((e: unknown) => Logging.w(`HomePageController#connectivity -> ${e}`));
+      this.followConnectivity();
       return;
     }
     this.hasCacheData = true;
@@ -106,6 +100,21 @@ export class HomePageController extends NXRBasePageController {
     }
   }
 
+  /** Without a cached arrangement, every connectivity event (the first check too) asks again. */
+  private followConnectivity(): void {
+    try {
+      const connectivity = ConnectivityNetWork.instance;
+      this.connectivitySubscription = connectivity.connectivityNetWorkStream.listen(
+        () => void this.fetchHomeNetData(),
+      );
+      connectivity
+        .initialise()
+        .catch((e: unknown) => Logging.w(`HomePageController#followConnectivity -> ${e}`));
+    } catch (e) {
+      Logging.w(`HomePageController#followConnectivity -> error: ${e}`);
+    }
+  }
+
   private closeConnectivity(): void {
     this.connectivitySubscription?.();
     this.connectivitySubscription = null;
@@ -114,7 +123,8 @@ export class HomePageController extends NXRBasePageController {
   /** A reply the shop service published, whoever asked for it. */
   onHomeDataPushed(resp: HomeDataResp | null): void {
     this.isLoading.value = false;
-    if (resp !== null && resp.error === undefined) {
+    // Only a good reply beats the cache and ends the connectivity retries: a failing server still leaves both.
+    if (resp !== null && resp.error === undefined && resp.code === 0) {
       this.hasNetData = true;
       if (!this.hasCacheData) this.closeConnectivity();
     }

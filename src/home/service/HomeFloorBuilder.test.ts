@@ -58,12 +58,23 @@ describe("building the floors", () => {
   it.each([
     ["a feed floor last", [floor({ type: "hList", position: 1 }), feed], ["hList", "feed"], true],
     ["a feed floor in the middle", [feed, floor({ type: "hList", position: 10 })], ["hList"], false],
-    ["an unknown type", [floor({ type: "video", position: 1 }), floor({ type: "hList", position: 2 })], ["hList"], false],
+    [
+      "an unknown type",
+      [floor({ type: "video", position: 1 }), floor({ type: "hList", position: 2 })],
+      ["hList"],
+      false,
+    ],
   ])("%s", (_case, floors, kinds, hasFeed) => {
     const builder = new HomeFloorBuilder(floors, noFeed, "HOME");
-    const built = builder.buildHomeFloorList().map((c) =>
-      c instanceof HomeHListFloorController ? "hList" : c instanceof HomeWaterFlowTabFloorController ? "feed" : "?",
-    );
+    const built = builder
+      .buildHomeFloorList()
+      .map((c) =>
+        c instanceof HomeHListFloorController
+          ? "hList"
+          : c instanceof HomeWaterFlowTabFloorController
+            ? "feed"
+            : "?",
+      );
     expect(built).toEqual(kinds);
     expect(builder.hasWaterfallFlowDataList).toBe(hasFeed);
     expect(builder.waterfallFlowDefaultType).toBe(floors.includes(feed) ? "/collections/x" : undefined);
@@ -80,7 +91,9 @@ describe("building the floors", () => {
     });
     const list = new HomeFloorBuilder([diamond, feed], noFeed, "HOME").buildHomeFloorList();
     const rows = list.filter((c) => c instanceof HomeDiamondRowFloorController);
-    expect(rows.map((r) => [r.rowNumber, r.entries.map((e) => e.title), r.margin.top, r.margin.bottom])).toEqual([
+    expect(
+      rows.map((r) => [r.rowNumber, r.entries.map((e) => e.title), r.margin.top, r.margin.bottom]),
+    ).toEqual([
       [1, ["e1", "e2"], 7, 25],
       [2, ["e3", "e4"], 0, 25],
       [3, ["e5"], 0, 9],
@@ -123,7 +136,9 @@ describe("the floor base", () => {
   const make = () =>
     new HomeFloorController(floor({ type: "bannerBrand", floorMark: "b2", data: { data: entries } }), 1);
   const onHome = (yes: boolean) =>
-    vi.spyOn(NXRServices.find(NXRRouteService), "currentPageId", "get").mockReturnValue(yes ? "main_home_page" : "x");
+    vi
+      .spyOn(NXRServices.find(NXRRouteService), "currentPageId", "get")
+      .mockReturnValue(yes ? "main_home_page" : "x");
 
   it("holds an entry seen while another page is on top and reports it when the floor is seen again", async () => {
     const c = make();
@@ -147,9 +162,6 @@ describe("the floor base", () => {
     c.onTapDetailItem(c.entries[1]!, 1, 2);
     expect(open.mock.calls).toEqual([["/collections/a", 0]]);
     const clicks = await sent("click");
-    expect(clicks.map((e) => e.eventCategory)).toEqual([
-      "10.4.index.b2.1",
-      "10.4.index.b2-3.2",
-    ]);
+    expect(clicks.map((e) => e.eventCategory)).toEqual(["10.4.index.b2.1", "10.4.index.b2-3.2"]);
   });
 });
