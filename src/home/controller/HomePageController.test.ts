@@ -12,6 +12,7 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import { registerAppServices } from "../../service/registerAppServices";
 import { HomeDataResp } from "../../service/shop_service/model/HomeApiResp";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { preferencesChannelName } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { ConnectivityNetWork } from "../../utils/ConnectivityNetWork";
 import type { HomeHListFloorController } from "./floor_controllers/HomeHListFloorController";
 import { HomePageController } from "./HomePageController";
@@ -142,8 +143,13 @@ describe("the home reply", () => {
     await settled();
     pages[0]!.close();
     const writes = () =>
-      host.entries().filter((e) => JSON.stringify(e.args ?? "").includes(homePageCacheKey));
+      host
+        .entries(preferencesChannelName)
+        .filter(
+          (e) => e.method?.startsWith("set") && JSON.stringify(e.args ?? "").includes(homePageCacheKey),
+        );
     const before = writes().length;
+    expect(before).toBeGreaterThan(0);
     const page = await settled();
     expect(page.cachedOperationVersion).toBe("A7");
     const shown = page.tabSubCtrlList.value;
