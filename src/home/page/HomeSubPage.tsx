@@ -16,9 +16,11 @@ import { r } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { WindowedList } from "../../toolkit/WindowedList";
+import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
 import { HomeWaterFlowTabFloorController } from "../controller/floor_controllers/HomeWaterFlowTabFloorController";
 import type { HomeSubPageController } from "../controller/HomeSubPageController";
+import { HomeCardSliderFloorWidget } from "../widget/floor_widget/HomeCardSliderFloorWidget";
 import { HomeHListFloorWidget } from "../widget/floor_widget/HomeHListFloorWidget";
 import { HomeWaterFlowTabFloorWidget } from "../widget/floor_widget/HomeWaterFlowTabFloorWidget";
 import styles from "./HomeSubPage.module.css";
@@ -29,6 +31,8 @@ function floorView(floor: NXRFloorController): [string, ReactNode] | null {
     return ["feedRow", <GoodsTwoColumnWaterFallFlowCell key="v" row={floor} showTitle />];
   if (floor instanceof HomeHListFloorController)
     return ["hList", <HomeHListFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCardSliderFloorController)
+    return ["cardSlide", <HomeCardSliderFloorWidget key="v" controller={floor} />];
   if (floor instanceof HomeWaterFlowTabFloorController)
     return ["feedTabs", <HomeWaterFlowTabFloorWidget key="v" controller={floor} />];
   return null;

@@ -4,6 +4,7 @@
 import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorController";
 import type { HomeFloorData } from "../../service/shop_service/model/HomeFloorData";
 import { r } from "../../toolkit/ScreenUtil";
+import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
 import { HomeDiamondRowFloorController } from "../controller/floor_controllers/HomeDiamondRowFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
 import {
@@ -71,6 +72,8 @@ export class HomeFloorBuilder {
     switch (floor.type) {
       case "hList":
         return new HomeHListFloorController(floor, floorIndex);
+      case "cardSlide":
+        return new HomeCardSliderFloorController(floor, floorIndex);
       default:
         return null;
     }
