@@ -22,7 +22,6 @@ describe("the home tab", () => {
     ]);
     const row = floors(page).locator('[data-home-floor="hList"]').filter({ hasText: "Best sellers" });
     await row.locator('[data-testid="home-hlist-row"] [data-exposure-index]').first().waitFor();
-    await page.screenshot({ path: "/tmp/home-shot.png" });
     await floors(page).locator('[data-testid="home-feed-tabs"]').waitFor();
     await expect
       .poll(() => floors(page).locator('[data-home-floor="feedRow"]').count(), patiently)
@@ -43,6 +42,67 @@ describe("the home tab", () => {
     await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
     const clicks = trackedProperties(await app.hostLog(), "click").map((p) => p.eventCategory);
     expect(clicks).toContain("10.4.index.home-hlist.1");
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("draws the card sliders at one height, the texts of a style 1 floor above aligned pictures", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    for (const mark of ["Shop by activity", "Texts on top"]) {
+      const slider = floors(page).locator('[data-home-floor="cardSlide"]').filter({ hasText: mark });
+      await slider.scrollIntoViewIfNeeded();
+      const cards = slider.locator("[data-slider-card]");
+      await expect.poll(() => cards.count(), patiently).toBe(4);
+      const boxes = await slider
+        .locator('[data-testid="home-slider"] > [data-exposure-index]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+      expect(new Set(boxes).size).toBe(1);
+      const pictureTops = await cards.evaluateAll((els) =>
+        els.map((e) =>
+          Math.round(
+            (e.querySelector("img, [data-network-image]") ?? e).getBoundingClientRect().top -
+              e.getBoundingClientRect().top,
+          ),
+        ),
+      );
+      if (mark === "Texts on top") expect(new Set(pictureTops).size).toBe(1);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("replaces the feed below the floors when another feed tab is picked, and folds the search bar on the way down", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    const tabs = floors(page).locator('[data-testid="home-feed-tabs"]');
+    await tabs.scrollIntoViewIfNeeded();
+    // The feed's first row carries its reply's title.
+    const firstCard = () => floors(page).locator("[data-feed-title]").first().textContent();
+    await expect
+      .poll(() => floors(page).locator('[data-home-floor="feedRow"]').count(), patiently)
+      .toBeGreaterThan(0);
+    const before = await firstCard();
+    await expect(page.locator("[data-zoom-cover]").getAttribute("data-zoom-cover")).resolves.toBe(
+      "collapsed",
+    );
+    const hLists = await floors(page).locator('[data-home-floor="hList"]').count();
+    await tabs.locator('[data-feed-tab="1"]').click();
+    await tabs.locator('[data-feed-tab="1"][data-selected]').waitFor();
+    expect(before).toBe("You May Also Like");
+    await expect.poll(firstCard, patiently).toBe("New In");
+    expect(await floors(page).locator('[data-home-floor="hList"]').count()).toBe(hLists);
+    const clicks = async () => trackedProperties(await app.hostLog(), "click");
+    await floors(page)
+      .locator('[data-home-floor="feedRow"]')
+      .first()
+      .getByText(/leggings/)
+      .first()
+      .click();
+    await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
+    await expect
+      .poll(async () => (await clicks()).map((p) => p.eventCategory), patiently)
+      .toContainEqual(expect.stringMatching(/^10\.4\.index\.home-rec-Goods-New in\.\d+$/));
     expect(app.pageErrors).toEqual([]);
   });
 });
