@@ -2,11 +2,12 @@
 // "tabId", for another tab (its floors in data/catalogue/homeTabs.json, the same tab list and version), and
 // API_PRODUCT_LIST "/<collection>" for the home product rows (a collection of collections.json, paged as the
 // collection list pages it; "hlist-fails" answers code 1). Switches: "homeIndexReply" (an envelope answered
-// instead), "homeOperationVersion" (the version every home reply carries; none when null).
+// instead), "homeOperationVersion" (the version every home reply carries; none when null),
+// "homeProductListDelayMs" (every product-row reply held that long, at most 10000 ms).
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
-import { homeIndexPath } from "./catalogue";
+import { homeIndexPath, maxReplyDelayMs } from "./catalogue";
 import { collectionPage, type DemoCollection } from "./collections";
 import type { JsonObject } from "./requestFields";
 
@@ -42,6 +43,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get(`${homeProductListPath}/:collection`, async (request) => {
+    const delay = ctx.switches.get("homeProductListDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
+    }
     const handle = (request.params as { collection: string }).collection;
     if (handle === failingRowCollection) return fail(1, "This collection is not available");
     const collections = ctx.data<Record<string, DemoCollection>>("catalogue/collections");

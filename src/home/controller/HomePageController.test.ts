@@ -3,7 +3,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import { type ConnectivityResult, installConnectivityPlatform } from "../../platform/ConnectivityPlatform";
+import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
@@ -15,10 +17,12 @@ import { NXRShopService } from "../../service/shop_service/service/NXRShopServic
 import { preferencesChannelName } from "../../shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { ConnectivityNetWork } from "../../utils/ConnectivityNetWork";
 import type { HomeHListFloorController } from "./floor_controllers/HomeHListFloorController";
+import { HomeWaterFlowTabFloorController } from "./floor_controllers/HomeWaterFlowTabFloorController";
 import { HomePageController } from "./HomePageController";
 import { homePageCacheKey } from "./homePageCache";
 
 registerAppServices();
+installFakeTextMeasurer();
 const shop = NXRServices.find(NXRShopService);
 const net = NXRServices.find(NXRNetworkService);
 const homePath = "/mall-rest/api/v3/queryAppIndex";
@@ -247,6 +251,43 @@ describe("product rows", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(row.cards.value).toEqual([]);
     expect(gw.requestLog.filter((e) => e.path.includes("product-list"))).toEqual([]);
+  });
+});
+
+describe("the feed", () => {
+  it("drops a feed page that lands after another feed tab was picked", async () => {
+    const page = await settled();
+    const home = page.tabSubCtrlList.value[0]!;
+    const feedTitle = () =>
+      home.floorControllers.value.find(
+        (c) => c instanceof NXRWaterfallFlowCellController && c.title !== "",
+      ) as NXRWaterfallFlowCellController | undefined;
+    await until(() => feedTitle()?.title === "You May Also Like");
+    const tabs = home.floorControllers.value.find((c) => c instanceof HomeWaterFlowTabFloorController)!;
+    gw.switches.set("homeProductListDelayMs", 400);
+    tabs.onSelectIndexAction(1, tabs.entries[1]!);
+    await until(() => requests(`${rowPath}/new-in`).some((e) => e.query.listId !== undefined));
+    gw.switches.delete("homeProductListDelayMs");
+    const restarted = home.onLoadWaterfallDataList("", "home-rec-Goods-For you");
+    await restarted;
+    expect(feedTitle()?.title).toBe("You May Also Like");
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(feedTitle()?.title).toBe("You May Also Like");
+    expect(home.waterfallFlowOptions?.moduleName).toBe("home-rec-Goods-For you");
+  });
+});
+
+describe("a site or language switch", () => {
+  it("clears the tabs and asks again without reading the cache", async () => {
+    const page = await settled();
+    const asked = requests(homePath).length;
+    const done = page.onAppConfigurationChanged();
+    expect(page.tabItems.value).toEqual([]);
+    expect(page.tabSubCtrlList.value).toEqual([]);
+    await done;
+    expect(requests(homePath).length).toBe(asked + 1);
+    expect(page.tabItems.value).toHaveLength(2);
+    expect(page.cachedOperationVersion).toBeNull();
   });
 });
 

@@ -81,7 +81,9 @@ export class HomeSubPageController extends NXRExposureHelper(
     readonly cachedOperationVersion: string | null,
   ) {
     super();
-    void this.handleResp(floors);
+    this.handleResp(floors).catch((e: unknown) =>
+      reportCatchException("NXRHomeTabSubController", "constructor -> handleResp", e),
+    );
   }
 
   override get exposureScrollController(): ScrollController {
