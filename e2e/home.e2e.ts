@@ -105,4 +105,40 @@ describe("the home tab", () => {
       .toContainEqual(expect.stringMatching(/^10\.4\.index\.home-rec-Goods-New in\.\d+$/));
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("shows a failed feed page in the footer, retries the selected feed tab on its tap, and brings the bar back up top", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    const list = floors(page);
+    await list.locator('[data-testid="home-feed-tabs"]').waitFor({ state: "attached" });
+    await expect
+      .poll(() => list.locator('[data-home-floor="feedRow"]').count(), patiently)
+      .toBeGreaterThan(0);
+    env.gateway.switches.set("failures", { "/mall-rest/api/v2/rec/index": { mode: "status", status: 503 } });
+    const footer = list.locator('[data-testid="home-feed-footer"]');
+    const viewport = home(page).locator("[data-windowed-list]").first();
+    await expect
+      .poll(async () => {
+        await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return footer.getAttribute("data-status");
+      }, patiently)
+      .toBe("failed");
+    await expect(footer.textContent()).resolves.toContain("Load failed, click to retry");
+    await expect(footer.locator('img[src$="images/wifi.svg"]').count()).resolves.toBe(1);
+    env.gateway.switches.delete("failures");
+    const asked = env.gateway.requestLog.filter((e) => e.path === "/mall-rest/api/v2/rec/index").length;
+    await footer.click();
+    await expect
+      .poll(
+        () => env.gateway.requestLog.filter((e) => e.path === "/mall-rest/api/v2/rec/index").length,
+        patiently,
+      )
+      .toBeGreaterThan(asked);
+    await viewport.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect
+      .poll(() => page.locator("[data-zoom-cover]").getAttribute("data-zoom-cover-value"), patiently)
+      .toBe("1.000");
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -58,4 +58,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
   { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
   { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
+  { id: "homeViews", title: "Home views", load: () => import("./panels/HomeViewsPanel") },
 ];
