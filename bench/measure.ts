@@ -2,8 +2,9 @@
 // (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
-// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
-// and the address form's post-code hint filter over 40,000 codes (in Node). Figures
+// scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
+// the same slow-down (in an in-house build, whose kit gallery hosts it), and the address form's post-code hint
+// filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -127,6 +128,13 @@ const cardRows: ListUnderTest = {
   panel: "layouts",
   boxTestId: "card-rows-list",
   itemSelector: "[data-card-list-row]",
+};
+
+/** The home tab's feed of 1,000 cards (500 rows). */
+const homeFeed: ListUnderTest = {
+  panel: "homeViews",
+  boxTestId: "home-feed-box",
+  itemSelector: '[data-home-floor="feedRow"]',
 };
 
 /** Wheels a list down and back up, timing every frame and counting the items in the page. */
@@ -266,6 +274,7 @@ console.table(
 buildKit();
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
+const feed = await longListScroll(homeFeed);
 console.table([
   {
     metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
@@ -279,6 +288,12 @@ console.table([
     goal: "-",
   },
   { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), goal: "< 20" },
+  {
+    metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
+    value: feed.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "home feed: most rows in the page", value: String(feed.maxRows), goal: "< 20" },
 ]);
 console.table([
   {
@@ -289,6 +304,10 @@ console.table([
 ]);
 if (cards.maxRows >= 20) {
   console.error(`the card-row list held ${cards.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (feed.maxRows >= 20) {
+  console.error(`the home feed held ${feed.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (list.maxRows >= 60) {

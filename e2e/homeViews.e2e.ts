@@ -6,6 +6,25 @@ import { withAppSessions } from "./harness";
 const env = withAppSessions();
 const patiently = { timeout: 15_000, interval: 100 };
 
+describe("the home feed of 1,000 cards", () => {
+  it("keeps only the rows near the viewport in the page while it scrolls to the end", async () => {
+    const app = await env.open({ path: "/#kit=homeViews" });
+    const { page } = app;
+    const box = page.getByTestId("home-feed-box");
+    await box.locator('[data-home-floor="feedRow"]').first().waitFor();
+    const viewport = box.locator("[data-windowed-list]");
+    let most = 0;
+    for (let i = 1; i <= 10; i++) {
+      await viewport.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), i / 10);
+      await page.waitForFunction(() => true);
+      most = Math.max(most, await box.locator('[data-home-floor="feedRow"]').count());
+    }
+    await expect.poll(() => box.getByText("Demo card 1000").count(), patiently).toBe(1);
+    expect(most).toBeLessThan(20);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe("the endless strip", () => {
   it("drifts, builds only the entries in view, and reports entries modulo their count", async () => {
     const app = await env.open({ path: "/#kit=homeViews" });
