@@ -68,6 +68,21 @@ describe("the home tab", () => {
       );
       if (mark === "Texts on top") expect(new Set(pictureTops).size).toBe(1);
     }
+    // A drag moves the row with the finger; letting go snaps it to the next card (247 + 16 apart).
+    const row = floors(page)
+      .locator('[data-home-floor="cardSlide"]')
+      .filter({ hasText: "Shop by activity" })
+      .getByTestId("home-slider");
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    if (!box) throw new Error("no slider");
+    const y = box.y + 60;
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    await page.mouse.move(150, y, { steps: 10 });
+    await expect(row.evaluate((el) => el.scrollLeft)).resolves.toBeGreaterThan(100);
+    await page.mouse.up();
+    await expect.poll(() => row.evaluate((el) => Math.round(el.scrollLeft)), patiently).toBe(263);
     expect(app.pageErrors).toEqual([]);
   });
 
