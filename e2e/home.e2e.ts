@@ -45,6 +45,25 @@ describe("the home tab", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("opens the second tab on a tap, with its own floors, and reports the tap", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await home(page).locator('[data-home-tab="1"]').click();
+    await home(page).locator('[data-home-tab="1"][data-selected]').waitFor();
+    const second = home(page).locator('[data-home-page="1"]');
+    await second.getByText("Just landed").waitFor();
+    await expect(second.locator('[data-home-floor="feedTabs"]').textContent()).resolves.toContain(
+      "More new arrivals",
+    );
+    const clicks = trackedProperties(await app.hostLog(), "click").map((p) => [
+      p.eventCategory,
+      p.eventLabel,
+    ]);
+    expect(clicks).toContainEqual(["10.4.index.tab-new.2", "NEW IN"]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("draws the card sliders at one height, the texts of a style 1 floor above aligned pictures", async () => {
     const app = await env.open();
     const { page } = app;
