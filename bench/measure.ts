@@ -3,8 +3,9 @@
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
-// the same slow-down (in an in-house build, whose kit gallery hosts it), and the address form's post-code hint
-// filter over 40,000 codes (in Node). Figures
+// the same slow-down (in an in-house build, whose kit gallery hosts it), the bag page scrolling through a
+// 1,000-line bag and building its cells (in Node), and the address form's post-code hint filter over 40,000
+// codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -111,11 +112,13 @@ interface ListScroll {
   maxRows: number;
 }
 
-/** A windowed list of the kit gallery: its panel, the list's box and what marks one of its items. */
+/** A windowed list of the kit gallery (or a page): its panel, the list's box and what marks one of its items. */
 interface ListUnderTest {
   panel: string;
   boxTestId: string;
   itemSelector: string;
+  /** Opens the page instead of a panel, the stand-in already switched. */
+  open?: (page: Page, gateway: RunningGateway) => Promise<void>;
 }
 
 const longList: ListUnderTest = {
@@ -137,8 +140,20 @@ const homeFeed: ListUnderTest = {
   itemSelector: '[data-home-floor="feedRow"]',
 };
 
+/** The BAG tab over the stand-in's 1,000-line bag. */
+const bagLines: ListUnderTest = {
+  panel: "",
+  boxTestId: "bag-list",
+  itemSelector: "[data-bag-row]",
+  open: async (page, gateway) => {
+    gateway.switches.set("bagScenario", "long");
+    await page.goto(`${gateway.url}/`);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+  },
+};
+
 /** Wheels a list down and back up, timing every frame and counting the items in the page. */
-async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest): Promise<ListScroll> {
+async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
   const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
@@ -148,7 +163,8 @@ async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest)
       storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
     );
     const page = await context.newPage();
-    await page.goto(`${gateway.url}/#kit=${panel}`);
+    if (open) await open(page, gateway);
+    else await page.goto(`${gateway.url}/#kit=${panel}`);
     await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
     await page.locator(itemSelector).first().waitFor();
     const cdp = await context.newCDPSession(page);
@@ -275,6 +291,7 @@ buildKit();
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const feed = await longListScroll(homeFeed);
+const bag = await longListScroll(bagLines);
 console.table([
   {
     metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
@@ -294,7 +311,21 @@ console.table([
     goal: "-",
   },
   { metric: "home feed: most rows in the page", value: String(feed.maxRows), goal: "< 20" },
+  {
+    metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
+    value: bag.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "1,000-line bag: most rows in the page", value: String(bag.maxRows), goal: "< 60" },
 ]);
+// The bag page's cells of a 1,000-line publication, timed in Node.
+execFileSync(
+  process.execPath,
+  ["node_modules/vitest/vitest.mjs", "bench", "--run", "bench/bagCells.bench.ts"],
+  {
+    stdio: "inherit",
+  },
+);
 console.table([
   {
     metric: "post-code hints: one keystroke over 40,000 codes (ms, median of 50)",
@@ -308,6 +339,10 @@ if (cards.maxRows >= 20) {
 }
 if (feed.maxRows >= 20) {
   console.error(`the home feed held ${feed.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (bag.maxRows >= 60) {
+  console.error(`the bag page held ${bag.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (list.maxRows >= 60) {
