@@ -2,9 +2,10 @@
 // (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
-// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
-// the collection page's grid with 1,000 products paged in, the bag page scrolling through a 1,000-line bag and
-// building its cells (in Node), and the address form's post-code hint filter over 40,000 codes (in Node). Figures
+// scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
+// the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
+// products paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
+// address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -130,6 +131,13 @@ const cardRows: ListUnderTest = {
   panel: "layouts",
   boxTestId: "card-rows-list",
   itemSelector: "[data-card-list-row]",
+};
+
+/** The home tab's feed of 1,000 cards (500 rows). */
+const homeFeed: ListUnderTest = {
+  panel: "homeViews",
+  boxTestId: "home-feed-box",
+  itemSelector: '[data-home-floor="feedRow"]',
 };
 
 /** The BAG tab over the stand-in's 1,000-line bag. */
@@ -344,6 +352,7 @@ buildKit();
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const collection = await collectionScroll();
+const feed = await longListScroll(homeFeed);
 const bag = await longListScroll(bagLines);
 console.table([
   {
@@ -364,6 +373,12 @@ console.table([
     goal: "<= 16.7",
   },
   { metric: "collection page: most card rows in the page", value: String(collection.maxRows), goal: "< 20" },
+  {
+    metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
+    value: feed.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "home feed: most rows in the page", value: String(feed.maxRows), goal: "< 20" },
   {
     metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
     value: bag.p95FrameMs.toFixed(1),
@@ -392,6 +407,10 @@ if (cards.maxRows >= 20) {
 }
 if (collection.maxRows >= 20) {
   console.error(`the collection grid held ${collection.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (feed.maxRows >= 20) {
+  console.error(`the home feed held ${feed.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (bag.maxRows >= 60) {

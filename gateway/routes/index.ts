@@ -14,6 +14,7 @@ import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
+import { homeRoutes } from "./home";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { orderConfirmRoutes } from "./orderConfirm";
@@ -52,6 +53,7 @@ export const routeModules: readonly RouteModule[] = [
   productRoutes,
   productSideRoutes,
   catalogueRoutes,
+  homeRoutes,
   payRoutes,
   orderConfirmRoutes,
   shareRoutes,
