@@ -1,9 +1,9 @@
 // The shopper's colour and size selection on one product, observed by the product page's floors and bar.
 import type { GoodsInitialParams } from "../../common/model/GoodsInitialParams";
-import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../../service/NXRServices";
 import { ChannelTypeArea } from "../../service/NXRTrackingServiceImp/Modules/ChannelTypeArea";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { Rx, RxList } from "../../toolkit/Rx";
 import type { GoodsColor, GoodsDetailData, ProductSize } from "../model/GoodsDetailResp";
 
@@ -25,7 +25,7 @@ export class GoodsPickMediator {
     this.goodsDetailData.value = data;
     const colors = data.colors ?? [];
     this.colorList.value = colors;
-    this.isFreeGift.value = isFreeGift(data);
+    this.isFreeGift.value = NXRServices.find(NXRShopService).isFreeGift(data);
     this.isSoldOut.value = colors.length === 0;
     this.linePrice.value = data.linePrice ?? "";
     if (colors.length === 0) return;
@@ -95,12 +95,3 @@ export class GoodsPickMediator {
 }
 
 const nonEmpty = (text: string | null | undefined): string | undefined => (text ? text : undefined);
-
-function isFreeGift(data: GoodsDetailData): boolean {
-  try {
-    const tag = NXRServices.find(NXRRemoteConfigService).getString("goodsV2.API_GOODS_TAGNAME");
-    return (data.tagList ?? []).includes(tag) || (data.attrList ?? []).includes(tag);
-  } catch {
-    return false;
-  }
-}

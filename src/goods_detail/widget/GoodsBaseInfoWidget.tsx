@@ -54,14 +54,16 @@ function GoodsNav({ controller, newStyle }: { controller: GoodsBaseInfoControlle
   const items = controller.getBreadcrumbItems();
   const parts: ReactNode[] = [];
   items.forEach((item, i) => {
-    if (i > 0) parts.push(<span key={`s${i}`}>{newStyle ? "·" : "/"}</span>);
+    const separatorKey = `s${i}`;
+    const key = `c${i}`;
+    if (i > 0) parts.push(<span key={separatorKey}>{newStyle ? "·" : "/"}</span>);
     parts.push(
       item.isClickable ? (
-        <button key={`c${i}`} type="button" className={styles.crumb} onClick={item.onTap} data-crumb="">
+        <button key={key} type="button" className={styles.crumb} onClick={item.onTap} data-crumb="">
           {item.title}
         </button>
       ) : (
-        <span key={`c${i}`} className={styles.lastCrumb} data-crumb="last">
+        <span key={key} className={styles.lastCrumb} data-crumb="last">
           {item.title}
         </span>
       ),
