@@ -88,7 +88,7 @@ describe("GoodsDetailBottomBarCoordinator", () => {
   });
 
   it.each<[string, () => void]>([
-    ["a colour change", () => mediator.selectGoodsColor(mediator.colorList.value[1] ?? null)],
+    ["a colour change", () => mediator.selectGoodsColor(mediator.colorList.value[1]?.goodsColor ?? null)],
     ["a size change", () => mediator.selectGoodsSize(mediator.sizeList.value[1] ?? null)],
     ["the gallery closing", () => coordinator.onImageGalleryClosed()],
   ])("returns to the Add to Bag bar on %s", (_, act) => {
