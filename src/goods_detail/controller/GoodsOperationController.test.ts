@@ -38,6 +38,10 @@ function mediatorOn(spuId: string, sizeName?: string): GoodsPickMediator {
   const mediator = new GoodsPickMediator();
   mediator.updateGoodsDetailData(GoodsDetailData.fromJson(details[spuId]), new GoodsInitialParams({ spuId }));
   if (sizeName !== undefined) {
+    const group = mediator.sizeGroupList.value.findIndex((g) =>
+      g.sizeList?.some((s) => s.sizeMainDesc === sizeName),
+    );
+    if (group >= 0) mediator.selectGoodsSizeGroup(group);
     mediator.selectGoodsSize(mediator.sizeList.value.find((s) => s.sizeMainDesc === sizeName) ?? null);
   }
   return mediator;
