@@ -21,6 +21,7 @@ import { Nav } from "../../toolkit/Navigator";
 import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
 import { GoodsDetailPageController, skeletonCapMs } from "./GoodsDetailPageController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
+import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
 registerAppServices();
 let gw: RunningGateway;
@@ -85,7 +86,7 @@ describe("GoodsDetailPageController", () => {
   });
 
   it.each<[string, Record<string, string>, NXREmptyStatusType, number]>([
-    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 2],
+    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 3],
     ["a product without colours", { spuId: "10004" }, NXREmptyStatusType.Customized, 0],
     ["code 0 without data", { spuId: "10010" }, NXREmptyStatusType.Customized, 0],
     ["code 1", { spuId: "10009" }, NXREmptyStatusType.ServerErr, 0],
@@ -99,11 +100,12 @@ describe("GoodsDetailPageController", () => {
     expect(page.goodsFloorList.length).toBe(floors);
   });
 
-  it("builds the base-info floor and the main images, in that order", async () => {
+  it("builds the base-info floor, the main images and the pick floor, in that order", async () => {
     const page = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(2));
+    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
     expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
     expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
+    expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
     const mainImage = page.getControllerByClass(GoodsMainImageFloorController);
     await vi.waitFor(() => expect(mainImage?.matchModel.value).not.toBeNull());
   });
@@ -128,14 +130,14 @@ describe("GoodsDetailPageController", () => {
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
     const page = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(2));
+    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
     fake.advance(skeletonCapMs - 1);
     expect(page.showSkeleton.value).toBe(true);
     fake.advance(1);
     expect(page.showSkeleton.value).toBe(false);
 
     const second = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(second.goodsFloorList.length).toBe(2));
+    await vi.waitFor(() => expect(second.goodsFloorList.length).toBe(3));
     fake.advance(300);
     second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
     expect(second.showSkeleton.value).toBe(false);
@@ -156,7 +158,7 @@ describe("GoodsDetailPageController", () => {
     });
     const page = open({ spuId: "10001" });
     if (reviewsFirst) await vi.waitFor(() => expect(page.reviewData).not.toBeNull());
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(2));
+    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
     const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
     expect(baseInfo?.showRating.value).toBe(reviewsFirst);
     release();
@@ -173,7 +175,7 @@ describe("GoodsDetailPageController", () => {
 
   it("opens a mapping size's product on top with the colour and size names", async () => {
     const page = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(2));
+    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
     const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
     page.onChangeGoodsDetail("10011", mapping);
     await vi.waitFor(() => expect(Nav.current?.parameters.spuId).toBe("10011"));

@@ -34,6 +34,7 @@ import type { GoodsFloorController } from "./GoodsFloorController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
 import { GoodsOperationController } from "./GoodsOperationController";
 import { GoodsPickMediator } from "./GoodsPickMediator";
+import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
 /** The skeleton goes at the latest this long after the product reply. */
 export const skeletonCapMs = 2000;
@@ -264,18 +265,15 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
       () => this.bottomBarCoordinator.onImageGalleryClosed(),
       this.operator,
     );
-    this.goodsFloorList.value = [baseInfo, mainImage, ...this.buildPickFloors(product)];
+    const pick = new GoodsSkuPickFloorController(product, this.pickMediator, this.onChangeGoodsDetail);
+    void pick.updateSizeChartData();
+    this.goodsFloorList.value = [baseInfo, mainImage, pick];
     const match = new GoodsMainImageMatchDataProvider();
     match.spuId = product.id ?? "";
     void match
       .fetchData()
       .catch(() => null)
       .then((data) => mainImage.setGoodsMatchingData(data));
-  }
-
-  /** The colour and size floor. */
-  private buildPickFloors(_product: GoodsDetailData): GoodsFloorController[] {
-    return [];
   }
 
   setViewContentTrackingEvent(product: GoodsDetailData): void {

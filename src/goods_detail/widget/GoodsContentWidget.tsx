@@ -7,8 +7,10 @@ import { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
 import type { GoodsDetailPageController } from "../controller/GoodsDetailPageController";
 import type { GoodsFloorController } from "../controller/GoodsFloorController";
 import { GoodsMainImageFloorController } from "../controller/GoodsMainImageFloorController";
+import { GoodsSkuPickFloorController } from "../controller/GoodsSkuPickFloorController";
 import { GoodsBaseInfoWidget } from "./GoodsBaseInfoWidget";
 import { GoodsMainImageWidget } from "./GoodsMainImageWidget";
+import { GoodsSkuPickWidget } from "./GoodsSkuPickWidget";
 
 export function GoodsContentWidget({ controller }: { controller: GoodsDetailPageController }) {
   const floors = useRx(controller.goodsFloorList);
@@ -59,5 +61,8 @@ function floorKey(floor: GoodsFloorController, index: number): string {
 function floorView(floor: GoodsFloorController) {
   if (floor instanceof GoodsBaseInfoController) return <GoodsBaseInfoWidget controller={floor} />;
   if (floor instanceof GoodsMainImageFloorController) return <GoodsMainImageWidget controller={floor} />;
+  if (floor instanceof GoodsSkuPickFloorController) {
+    return <GoodsSkuPickWidget controller={floor} pageType="product-page" />;
+  }
   return <div style={{ width: 0, height: 0 }} />;
 }
