@@ -1,0 +1,108 @@
+// The product page in Chromium against the stand-in, reached by a product link: the skeleton, the floors, a
+// colour and a size picked and added to the bag (the badge moves and the stand-in's bag holds the line),
+// remind-me for a sold-out size, the gallery, the more menu and the pages a product cannot be shown on.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { changeGoodsPath } from "../gateway/routes/bag";
+import { stockNoticePath } from "../gateway/routes/stockNotice";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+
+const env = withAppSessions();
+
+async function openProduct(spuId: string, options: Parameters<typeof env.open>[0] = {}): Promise<AppSession> {
+  const app = await env.open(options);
+  await shellReady(app);
+  await app.page.evaluate(
+    (link) => globalThis.__zelvraHost?.openLink(link, "app_link"),
+    `zelvra://kestrova/products/${spuId}`,
+  );
+  await product(app.page).waitFor();
+  return app;
+}
+
+const product = (page: Page) => page.locator('[data-page-name="GoodsDetailPage"]').last();
+const badge = (page: Page) =>
+  product(page).locator("[data-nav-badge]").first().getAttribute("data-nav-badge");
+const toast = (page: Page, text: string) => page.locator("[data-toast]", { hasText: text });
+const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
+/** A size cell by its size name; the cell's text adds the shopper's country size, "S(4-6)". */
+const sizeCell = (page: Page, name: string) =>
+  product(page).locator(`[data-testid="goods-size-cell"][data-text^="${name}("]`);
+const colorCell = (page: Page, label: string) =>
+  product(page).locator(`[data-testid="goods-color-cell"][data-label="${label}"]`);
+
+describe("the product page", () => {
+  it("opens from a link, and a picked colour and size go into the bag", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await expect.poll(() => stack(page)).toContain("/products/10001");
+    await product(page).getByText("Sculpt Seamless Leggings").first().waitFor();
+    await expect
+      .poll(() => product(page).locator("[data-goods-skeleton]").count(), { timeout: 5000 })
+      .toBe(0);
+    await expect.poll(() => badge(page)).toBe("7");
+
+    await colorCell(page, "Clay").click();
+    await sizeCell(page, "L").click();
+    await product(page).locator('[data-bottom-button="add"]').click();
+    await toast(page, "Added to Bag Successfully").waitFor();
+    await expect.poll(() => badge(page)).toBe("8");
+    const adds = env.gateway.requestLog.filter((e) => e.path === changeGoodsPath);
+    expect(adds).toHaveLength(1);
+    expect(adds[0]?.body).toMatchObject({ type: 5, quantity: 1 });
+
+    const log = await app.hostLog();
+    expect(trackedProperties(log, "ViewContent")).toEqual([expect.objectContaining({ spu_id: "10001" })]);
+    expect(trackedProperties(log, "AddToCart")).toEqual([expect.objectContaining({ type: "content-add" })]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("asks for a back-in-stock notice for a sold-out size and then reads SUBSCRIBED", async () => {
+    const app = await openProduct("10001", { hostSettings: { pushPermission: "granted" } });
+    const { page } = app;
+    await sizeCell(page, "XL").click();
+    await product(page).locator("[data-sold-out-hint]").waitFor();
+    const remind = product(page).locator('[data-bottom-button="remind"]');
+    await expect.poll(() => remind.textContent()).toBe("REMIND ME");
+    await remind.click();
+    await toast(page, "We will let you know when it is back in stock").waitFor();
+    await expect.poll(() => remind.textContent()).toBe("SUBSCRIBED");
+    expect(env.gateway.requestLog.filter((e) => e.path === stockNoticePath)).toHaveLength(1);
+  });
+
+  it("opens the gallery from an image and returns with the selection kept", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await sizeCell(page, "M").click();
+    await product(page).locator('[data-main-image-page="0"]').click();
+    const gallery = page.locator('[data-page-name="GoodsDetailImagePage"]');
+    await gallery.waitFor();
+    await expect.poll(() => gallery.locator("[data-gallery-counter]").textContent()).toBe("1/3");
+    await gallery.locator("[data-gallery-close]").click();
+    await gallery.waitFor({ state: "detached" });
+    await expect.poll(() => sizeCell(page, "M").getAttribute("data-selected")).toBe("true");
+    const views = trackedProperties(await app.hostLog(), "PAGE_VIEW").map((p) => p.page_name);
+    expect(views).toContain("detail_image_gallery");
+  });
+
+  it.each<[string, string, string[]]>([
+    ["a product without colours", "10004", ["SOLD OUT", "Sorry for the", "inconvenience."]],
+    ["a product the store refuses", "10009", ["Oops! We can't seem to find the page you're looking for"]],
+  ])("shows %s as its blank page", async (_, spuId, texts) => {
+    const app = await openProduct(spuId);
+    for (const text of texts) await product(app.page).getByText(text).first().waitFor();
+  });
+
+  it("opens the recently viewed page from the more menu", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await product(page).locator("[data-pop-menu-button]").click();
+    await page.getByText("Viewed", { exact: true }).click();
+    await page.locator('[data-page-name="NXRRecentlyViewedPage"]').waitFor();
+    const log = await app.hostLog();
+    expect(trackedProperties(log, "DetailMoreClick")).toHaveLength(1);
+    expect(trackedProperties(log, "MorePopupClick")).toEqual([
+      expect.objectContaining({ area_name: "Viewed" }),
+    ]);
+  });
+});
