@@ -105,4 +105,73 @@ describe("the product page", () => {
       expect.objectContaining({ area_name: "Viewed" }),
     ]);
   });
+
+  it("opens a mapping size's product on top, and back shows the first page as it was", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await colorCell(page, "Clay").click();
+    await sizeCell(page, "L").click();
+    await product(page).locator('[data-testid="goods-size-cell"][data-text^="Petite"]').click();
+    await expect
+      .poll(() => page.evaluate("globalThis.__zelvraDev.route.currentParameters()"))
+      .toMatchObject({
+        spuId: "10011",
+        skcName: "Clay",
+        skuName: "Petite",
+      });
+    await expect.poll(() => page.locator('[data-page-name="GoodsDetailPage"]').count()).toBe(2);
+    await page.evaluate("globalThis.__zelvraDev.back()");
+    await expect.poll(() => page.locator('[data-page-name="GoodsDetailPage"]').count()).toBe(1);
+    await expect.poll(() => sizeCell(page, "L").getAttribute("data-selected")).toBe("true");
+    expect(await colorCell(page, "Clay").getAttribute("data-selected")).toBe("true");
+  });
+
+  it("moves the pager with a thumbnail and reports the slide once", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await product(page).locator('[data-thumbnail="2"]').click();
+    await expect
+      .poll(() => product(page).locator('[data-thumbnail="2"]').getAttribute("data-selected"))
+      .toBe("true");
+    await expect
+      .poll(() =>
+        product(page)
+          .locator("[data-main-image-pager]")
+          .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)),
+      )
+      .toBe(2);
+    await page.waitForTimeout(500);
+    const slides = trackedProperties(await app.hostLog(), "OnSlideChange");
+    expect(slides).toEqual([expect.objectContaining({ eventLabel: "img" })]);
+    expect(String(slides[0]?.eventCategory)).toMatch(/\.product_swiper_change_\d+\/1$/);
+  });
+
+  it.each<[string, string, string]>([
+    ["Contact Us", "Contact us", "NXRLoginPage"],
+    ["Favorites", "Favorites", "NXRLoginPage"],
+  ])("opens %s from the more menu, a guest through the login", async (title, area, pageName) => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await product(page).locator("[data-pop-menu-button]").click();
+    await page.getByText(title, { exact: true }).click();
+    await page.locator(`[data-page-name="${pageName}"]`).waitFor();
+    const clicks = trackedProperties(await app.hostLog(), "MorePopupClick");
+    expect(clicks).toEqual([expect.objectContaining({ area_name: area })]);
+  });
+
+  it("shares the product from the more menu", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await product(page).locator("[data-pop-menu-button]").click();
+    await page.getByText("Share to", { exact: true }).click();
+    await page.getByTestId("share-sheet").waitFor();
+    const shares = trackedProperties(await app.hostLog(), "ShareIconClick");
+    expect(shares).toEqual([expect.objectContaining({ spu_id: "10001" })]);
+  });
+
+  it("opens the size chart from the pick floor", async () => {
+    const app = await openProduct("10001");
+    await product(app.page).getByTestId("size-chart-link").click();
+    await expect.poll(() => stack(app.page)).toContain("/sizeChart");
+  });
 });
