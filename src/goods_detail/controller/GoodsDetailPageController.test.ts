@@ -125,7 +125,7 @@ describe("GoodsDetailPageController", () => {
   it("sends a link's product id as one query value", async () => {
     open({ spuId: "1&scene=x" });
     await vi.waitFor(() => expect(detailRequests()).toHaveLength(1));
-    expect((detailRequests()[0]?.query as Record<string, unknown>).detailId).toBe("1&scene=x");
+    expect(detailRequests()[0]?.query).toMatchObject({ detailId: "1&scene=x" });
   });
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
