@@ -10,6 +10,8 @@ import { type AppSession, shellReady, trackedProperties, withAppSessions } from 
 const env = withAppSessions();
 
 async function openProduct(spuId: string, options: Parameters<typeof env.open>[0] = {}): Promise<AppSession> {
+  // Each test reads only its own requests.
+  env.gateway.requestLog.length = 0;
   const app = await env.open(options);
   await shellReady(app);
   await app.page.evaluate(
@@ -173,5 +175,21 @@ describe("the product page", () => {
     const app = await openProduct("10001");
     await product(app.page).getByTestId("size-chart-link").click();
     await expect.poll(() => stack(app.page)).toContain("/sizeChart");
+  });
+
+  it("opens the quick add-to-bag sheet without a size; a size picked there is added and is the page's too", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await product(page).locator('[data-bottom-button="add"]').click();
+    const sheet = page.locator("[data-quick-add-cart]");
+    await sheet.waitFor();
+    await sheet.locator('[data-testid="goods-size-cell"][data-text^="XS("]').click();
+    await sheet.locator('[data-bottom-button="add"]').click();
+    await sheet.waitFor({ state: "detached" });
+    await toast(page, "Added to Bag Successfully").waitFor();
+    expect(env.gateway.requestLog.filter((e) => e.path === changeGoodsPath)).toHaveLength(1);
+    await expect.poll(() => sizeCell(page, "XS").getAttribute("data-selected")).toBe("true");
+    const clicks = trackedProperties(await app.hostLog(), "ClickAddToCart").map((p) => p.is_selected_size);
+    expect(clicks).toEqual([false]);
   });
 });
