@@ -5,7 +5,13 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { changeGoodsPath } from "../gateway/routes/bag";
 import { stockNoticePath } from "../gateway/routes/stockNotice";
-import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import {
+  type AppSession,
+  remoteConfigActivated,
+  shellReady,
+  trackedProperties,
+  withAppSessions,
+} from "./harness";
 
 const env = withAppSessions();
 
@@ -191,5 +197,30 @@ describe("the product page", () => {
     await expect.poll(() => sizeCell(page, "XS").getAttribute("data-selected")).toBe("true");
     const clicks = trackedProperties(await app.hostLog(), "ClickAddToCart").map((p) => p.is_selected_size);
     expect(clicks).toEqual([false]);
+  });
+
+  it("shows the old layout after a restart with the new style switched off remotely", async () => {
+    // The flag is read per site: the United States site's entry.
+    env.gateway.switches.set("remoteConfig", {
+      goodsV2: {
+        "10": {
+          API_GOODS_TAGNAME: "cant_purchase",
+          goodsSizeChartDefaultIndex: 0,
+          userSizeType: "US",
+          closeNewStyleAb: true,
+        },
+      },
+    });
+    const app = await openProduct("10001");
+    const { page } = app;
+    await expect.poll(async () => remoteConfigActivated(await app.hostLog())).toBe(true);
+    await page.reload();
+    await shellReady(app);
+    await page.evaluate(() =>
+      globalThis.__zelvraHost?.openLink("zelvra://kestrova/products/10001", "app_link"),
+    );
+    await product(page).locator('[data-floor="baseInfo"][data-layout="old"]').waitFor();
+    await product(page).locator("[data-main-image-strip]").waitFor();
+    await expect.poll(() => product(page).locator("[data-segments] > div").count()).toBeGreaterThan(1);
   });
 });
