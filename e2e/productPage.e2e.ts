@@ -224,3 +224,40 @@ describe("the product page", () => {
     await expect.poll(() => product(page).locator("[data-segments] > div").count()).toBeGreaterThan(1);
   });
 });
+
+describe("the kit gallery's product panel", () => {
+  const load = async (page: Page, spuId: string) => {
+    await page.locator(`[data-kit-action="load-${spuId}"]`).click();
+  };
+
+  it("shows the base info, the bar's states and the price protection page", async () => {
+    const app = await env.open({ path: "/#kit=product" });
+    const { page } = app;
+    await page.getByTestId("product-panel").waitFor();
+    await load(page, "10001");
+    const floor = page.locator('[data-floor="baseInfo"]');
+    await expect.poll(() => floor.locator("[data-rating]").textContent()).toBe("4.2 (999+)");
+    expect(await floor.locator("[data-breadcrumb]").count()).toBe(0);
+    await floor.locator("[data-title-expand]").click();
+    await expect
+      .poll(() => floor.locator("[data-crumb]").allTextContents())
+      .toEqual(["Home", "Women", "Leggings", "Sculpt Seamless Legg..."]);
+    expect(await floor.locator("[data-title-expand]").count()).toBe(0);
+    await expect
+      .poll(() => page.locator("[data-goods-bottom-bar] [data-bottom-button]").textContent())
+      .toBe("Add to Bag");
+
+    await load(page, "10005");
+    await expect.poll(() => page.locator("[data-goods-bottom-bar]").count()).toBe(0);
+    await load(page, "10007");
+    const button = page.locator("[data-goods-bottom-bar] [data-common-button] button");
+    await expect.poll(() => button.getAttribute("data-enabled")).toBe("false");
+
+    await load(page, "10001");
+    await page.locator('[data-floor="baseInfo"] [data-protection-tag] button').click();
+    const web = page.getByTestId("web-view-page");
+    await web.waitFor();
+    expect(await web.getAttribute("data-from-source")).toBe("BlackFridayProtection");
+    expect(app.pageErrors).toEqual([]);
+  });
+});
