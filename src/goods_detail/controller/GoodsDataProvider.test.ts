@@ -177,7 +177,7 @@ describe("every provider", () => {
 });
 
 describe("edge rows", () => {
-  it("keeps the family's reply data whatever its code, and none for a refused recommendation", async () => {
+  it("gives none for a refused recommendation and for a family reply without data", async () => {
     fail("/mall-rest/api/v1/recommend/product-list", { mode: "code", code: 1, msg: "no" });
     expect(await new GoodsDetailRecommendDataProvider().fetchData()).toBeNull();
     const family = spu(new GoodsFamilyDataProvider(), "99999");

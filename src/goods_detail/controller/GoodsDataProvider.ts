@@ -122,6 +122,7 @@ export class GoodsSizeChartDataProvider extends GoodsDataProvider<GoodsSizeChart
         cancelToken: token.signal,
       });
       forget();
+      if (token.signal.aborted) Logging.d("GoodsSizeChartDataProvider#fetchData -> cancelled");
       this.data.value = resp?.data ?? null;
       return this.data.value;
     } catch (e) {
