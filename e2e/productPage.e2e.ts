@@ -86,8 +86,12 @@ describe("the product page", () => {
     const gallery = page.locator('[data-page-name="GoodsDetailImagePage"]');
     await gallery.waitFor();
     await expect.poll(() => gallery.locator("[data-gallery-counter]").textContent()).toBe("1/3");
+    const galleryCache = () => page.evaluate(() => globalThis.__zelvraDev?.imageCacheSize("detailImageName"));
+    await expect.poll(galleryCache).toBeGreaterThan(0);
     await gallery.locator("[data-gallery-close]").click();
     await gallery.waitFor({ state: "detached" });
+    // The gallery's full-size pictures leave memory with it.
+    await expect.poll(galleryCache).toBe(0);
     await expect.poll(() => sizeCell(page, "M").getAttribute("data-selected")).toBe("true");
     const views = trackedProperties(await app.hostLog(), "PAGE_VIEW").map((p) => p.page_name);
     expect(views).toContain("detail_image_gallery");

@@ -8,6 +8,7 @@ import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserSe
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
@@ -98,6 +99,15 @@ describe("GoodsDetailPageController", () => {
     await productHandled();
     expect(page.emptyStatus.value).toBe(status);
     expect(page.goodsFloorList.length).toBe(floors);
+  });
+
+  it("loads again after a language or currency change while it shows the error page", async () => {
+    const page = open({ spuId: "10009" });
+    await productHandled();
+    expect(page.emptyStatus.value).toBe(NXREmptyStatusType.ServerErr);
+    NXRServices.find(NXRi18nService).observableI18nInfo.refresh();
+    await vi.waitFor(() => expect(detailRequests()).toHaveLength(2));
+    expect(page.showSkeleton.value).toBe(true);
   });
 
   it("builds the base-info floor, the main images and the pick floor, in that order", async () => {
