@@ -13,6 +13,8 @@ import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
 import { GoodsPickMediator } from "./GoodsPickMediator";
 
 registerAppServices();
+/** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 const demo = (
   JSON.parse(
     readFileSync(new URL("../../../gateway/data/product/details.json", import.meta.url), "utf8"),
@@ -98,7 +100,7 @@ describe("GoodsBaseInfoController", () => {
     f.activityInfoController?.onSkipToHandle();
     f.onExposureStart();
     // The impression goes out after any click the tap would have sent.
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(trackingEvents(host, "impression").map((e) => e.eventLabel)).toEqual(["CMSPageTip"]),
     );
     expect(trackingEvents(host, "click")).toEqual([]);

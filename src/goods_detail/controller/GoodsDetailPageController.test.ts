@@ -25,6 +25,8 @@ import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
 import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
 registerAppServices();
+/** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 let gw: RunningGateway;
 let host: RecordingHost;
 let fake: FakeClock;
@@ -75,7 +77,7 @@ function open(parameters: Record<string, string>, holderImages?: unknown): Goods
 
 const detailRequests = () => gw.requestLog.filter((e) => e.path === goodsDetailPath);
 /** The product reply has been handled once the skeleton's cap is scheduled. */
-const productHandled = () => vi.waitFor(() => expect(fake.pending()).toBeGreaterThan(0));
+const productHandled = () => eventually(() => expect(fake.pending()).toBeGreaterThan(0));
 
 describe("GoodsDetailPageController", () => {
   it("shows SOLD OUT at once, without a request or a skeleton, when the route names no product", async () => {
@@ -106,24 +108,24 @@ describe("GoodsDetailPageController", () => {
     await productHandled();
     expect(page.emptyStatus.value).toBe(NXREmptyStatusType.ServerErr);
     NXRServices.find(NXRi18nService).observableI18nInfo.refresh();
-    await vi.waitFor(() => expect(detailRequests()).toHaveLength(2));
+    await eventually(() => expect(detailRequests()).toHaveLength(2));
     expect(page.showSkeleton.value).toBe(true);
   });
 
   it("builds the base-info floor, the main images and the pick floor, in that order", async () => {
     const page = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
     expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
     expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
     expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
     const mainImage = page.getControllerByClass(GoodsMainImageFloorController);
-    await vi.waitFor(() => expect(mainImage?.matchModel.value).not.toBeNull());
+    await eventually(() => expect(mainImage?.matchModel.value).not.toBeNull());
   });
 
   it("reports the view, also of a sold-out product, and the navigation to fraud prevention", async () => {
     const page = open({ spuId: "10004" });
-    await vi.waitFor(() => expect(page.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
-    await vi.waitFor(() =>
+    await eventually(() => expect(page.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
+    await eventually(() =>
       expect(trackingEvents(host, "ViewContent").map((e) => e.spu_id)).toContain("10004"),
     );
     expect(host.entries(forterChannelName).map((e) => [e.method, e.args])).toContainEqual([
@@ -134,20 +136,20 @@ describe("GoodsDetailPageController", () => {
 
   it("sends a link's product id as one query value", async () => {
     open({ spuId: "1&scene=x" });
-    await vi.waitFor(() => expect(detailRequests()).toHaveLength(1));
+    await eventually(() => expect(detailRequests()).toHaveLength(1));
     expect(detailRequests()[0]?.query).toMatchObject({ detailId: "1&scene=x" });
   });
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
     const page = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
     fake.advance(skeletonCapMs - 1);
     expect(page.showSkeleton.value).toBe(true);
     fake.advance(1);
     expect(page.showSkeleton.value).toBe(false);
 
     const second = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(second.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(second.goodsFloorList.length).toBe(3));
     fake.advance(300);
     second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
     expect(second.showSkeleton.value).toBe(false);
@@ -167,12 +169,12 @@ describe("GoodsDetailPageController", () => {
       return reply;
     });
     const page = open({ spuId: "10001" });
-    if (reviewsFirst) await vi.waitFor(() => expect(page.reviewData).not.toBeNull());
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
+    if (reviewsFirst) await eventually(() => expect(page.reviewData).not.toBeNull());
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
     const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
     expect(baseInfo?.showRating.value).toBe(reviewsFirst);
     release();
-    await vi.waitFor(() => expect(baseInfo?.showRating.value).toBe(true));
+    await eventually(() => expect(baseInfo?.showRating.value).toBe(true));
     expect(baseInfo?.averageStar).toBe(4.56);
   });
 
@@ -185,10 +187,10 @@ describe("GoodsDetailPageController", () => {
 
   it("opens a mapping size's product on top with the colour and size names", async () => {
     const page = open({ spuId: "10001" });
-    await vi.waitFor(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
     const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
     page.onChangeGoodsDetail("10011", mapping);
-    await vi.waitFor(() => expect(Nav.current?.parameters.spuId).toBe("10011"));
+    await eventually(() => expect(Nav.current?.parameters.spuId).toBe("10011"));
     expect(Nav.current?.parameters).toMatchObject({ skcName: "Sage", skuName: "Petite" });
   });
 });

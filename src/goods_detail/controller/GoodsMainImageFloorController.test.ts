@@ -14,6 +14,8 @@ import { GoodsOperationController } from "./GoodsOperationController";
 import { GoodsPickMediator } from "./GoodsPickMediator";
 
 registerAppServices();
+/** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 const demo = (
   JSON.parse(
     readFileSync(new URL("../../../gateway/data/product/details.json", import.meta.url), "utf8"),
@@ -42,7 +44,7 @@ function floor(withMatch: boolean): GoodsMainImageFloorController {
 }
 
 const slides = () =>
-  vi.waitFor(() => {
+  eventually(() => {
     const sent = trackingEvents(host, "OnSlideChange");
     expect(sent.length).toBeGreaterThan(0);
     return sent.map((e) => [e.eventLabel, e.eventCategory]);
@@ -56,7 +58,7 @@ describe("GoodsMainImageFloorController", () => {
     f.updateIndex(n - 1);
     f.updateIndex(n);
     f.updateIndex(n - 1);
-    const sent = await vi.waitFor(async () => {
+    const sent = await eventually(async () => {
       const s = await slides();
       expect(s).toHaveLength(3);
       return s;
@@ -134,7 +136,7 @@ describe("GalleryController", () => {
     g.changSelectColor(1);
     expect(mediator.selectedColor.value).toBe(g.colorList.value[1]);
     expect(g.counterText).toBe(`1/${g.colorList.value[1]?.imgs?.length ?? 0}`);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(trackingEvents(host, "SelectColor").at(-1)).toMatchObject({ area_type: "gallery-page" }),
     );
   });

@@ -25,6 +25,8 @@ import { GoodsOperationController } from "./GoodsOperationController";
 import { GoodsPickMediator } from "./GoodsPickMediator";
 
 registerAppServices();
+/** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 let gw: RunningGateway;
 let host: RecordingHost;
 let toasts: string[];
@@ -206,7 +208,7 @@ describe("addToCart", () => {
 
 describe("subscribeGoodsInStock", () => {
   const settle = () =>
-    vi.waitFor(() => expect(sent(stockNoticePath).length + dialogs().length).toBeGreaterThan(0));
+    eventually(() => expect(sent(stockNoticePath).length + dialogs().length).toBeGreaterThan(0));
   const dialogs = () => Nav.stack.filter((r) => r.kind === "dialog");
 
   it("asks for a size first", () => {
@@ -230,7 +232,7 @@ describe("subscribeGoodsInStock", () => {
     new GoodsOperationController(pageParams, false).subscribeGoodsInStock(mediator);
     // The shopper moves on while the request runs: the size named at the tap is the one marked.
     mediator.selectGoodsSize(mediator.sizeList.value.find((s) => s.sizeMainDesc === "S") ?? null);
-    await vi.waitFor(() => expect(tapped?.subscribe).toBe(true));
+    await eventually(() => expect(tapped?.subscribe).toBe(true));
     expect(sent(stockNoticePath)).toEqual([{ source: 3, skuId: "500006", scene: "goodDetail" }]);
     expect(events("RemindMeClick")[0]).toMatchObject({
       sku_id: "500006",
@@ -245,7 +247,7 @@ describe("subscribeGoodsInStock", () => {
     host.settings = { pushPermission: "granted" };
     const mediator = mediatorOn("10001", "M Tall");
     new GoodsOperationController(pageParams, false).subscribeGoodsInStock(mediator);
-    await vi.waitFor(() => expect(toasts).toEqual(["You have already subscribed to this item"]));
+    await eventually(() => expect(toasts).toEqual(["You have already subscribed to this item"]));
     expect(mediator.selectedSize.value?.subscribe).not.toBe(true);
   });
 
