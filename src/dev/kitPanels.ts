@@ -48,6 +48,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "push", title: "Push and review", load: () => import("./panels/PushPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "bagLines", title: "Bag lines", load: () => import("./panels/BagLinesPanel") },
+  { id: "bagCells", title: "Bag cells", load: () => import("./panels/BagCellsPanel") },
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },
   { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
