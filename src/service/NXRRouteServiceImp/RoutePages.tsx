@@ -69,9 +69,10 @@ const NXRNewCollectionPage = lazyPage(
   "NXRNewCollectionPage",
 );
 const SiteErrorPage = lazyPage(() => import("../../collection/page/SiteErrorPage"), "SiteErrorPage");
+const GoodsDetailPage = lazyPage(() => import("../../goods_detail/page/GoodsDetailPage"), "GoodsDetailPage");
 
 const collectionPage = () => <NXRNewCollectionPage />;
-const goodsDetailPage = placeholder("GoodsDetailPage");
+const goodsDetailPage = () => <GoodsDetailPage />;
 
 export class RoutePages {
   private static _pages: readonly RoutePage[] | undefined;
