@@ -16,7 +16,9 @@ import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { logisticsRoutes } from "./logistics";
 import { orderConfirmRoutes } from "./orderConfirm";
+import { orderResultRoutes } from "./orderResult";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
@@ -53,6 +55,8 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   payRoutes,
   orderConfirmRoutes,
+  orderResultRoutes,
+  logisticsRoutes,
   shareRoutes,
   pushRoutes,
   activityRoutes,

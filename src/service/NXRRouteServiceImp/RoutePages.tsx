@@ -64,6 +64,11 @@ const NXRForgetPasswordPage = lazyPage(
   "NXRForgetPasswordPage",
 );
 
+const NXROrderConfirmResultPage = lazyPage(
+  () => import("../../pay/page/NXROrderConfirmResultPage"),
+  "NXROrderConfirmResultPage",
+);
+
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
@@ -89,7 +94,7 @@ export class RoutePages {
       route("/reviewList", placeholder("NXRGoodsReviewsListPage")),
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
-      route("/orderConfirmResult", placeholder("NXROrderConfirmResultPage")),
+      route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
       route("/order/confirm", placeholder("NXROrderConfirmPage")),
       route("/addressEdit", placeholder("NXRAddressEditPage")),

@@ -1,0 +1,160 @@
+// The outcome of a placed order (API_ORDERCONFIRM_RESULT), the points it earned (API_ORDERCONFIRM_RESULT_INFO)
+// and the post-payment activity pop-up (API_PAY_RESULT_ACTIVITY), each for the session's own orders only: any
+// other number answers code 1 without data.
+// Every signed-in shopper has three demo orders, numbered with the user id and a suffix: "91" is in progress
+// and turns paid a few seconds after it is first asked for (the switch "orderResultPaidAfterMs", 3000 by
+// default), publishing the result on the shopper's MQTT topic as the payment server does; "92" failed; "93"
+// stays in progress. Orders placed through `placedOrdersOf(ctx).place` answer the same way.
+// Switches: "orderResultReply", "orderResultInfoReply", "payResultActivityReply" (envelopes sent as they are).
+import type { FastifyRequest } from "fastify";
+import { fail } from "../envelope";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { payResultMessage } from "./pay";
+import { picturesPath } from "./pictures";
+import { originOf } from "./product";
+import { isText } from "./requestFields";
+import { sessionUserOf } from "./user";
+
+export const orderResultPath = "/mall-order/order/pay-result";
+export const orderResultInfoPath = "/mall-order/order/payResultActivityData";
+export const payResultActivityPath = "/mall-order/order/payResultAlert";
+export const defaultPaidAfterMs = 3000;
+
+type Json = Record<string, unknown>;
+
+/** How a placed order ends: paid after a while, failed, or never settled. */
+export type OrderOutcome = "paidLater" | "failed" | "process";
+
+interface PlacedOrder {
+  userId: number;
+  outcome: OrderOutcome;
+  /** Set once the order is paid. */
+  paid: boolean;
+  /** The turn to paid is under way. */
+  paying: boolean;
+}
+
+const demoSuffixes: Readonly<Record<string, OrderOutcome>> = { "91": "paidLater", "92": "failed", "93": "process" };
+
+/** The demo order numbers of a shopper. */
+export const demoOrderNos = (userId: number) => ({
+  paidLater: `${userId}91`,
+  failed: `${userId}92`,
+  process: `${userId}93`,
+});
+
+export class PlacedOrders {
+  private readonly orders = new Map<string, PlacedOrder>();
+
+  place(orderNo: string, userId: number, outcome: OrderOutcome): void {
+    this.orders.set(orderNo, { userId, outcome, paid: false, paying: false });
+  }
+
+  /** The order when it belongs to `userId`; demo orders are made on first use. */
+  of(orderNo: string, userId: number): PlacedOrder | undefined {
+    let order = this.orders.get(orderNo);
+    if (!order) {
+      const suffix = orderNo.slice(-2);
+      const outcome = demoSuffixes[suffix];
+      if (outcome === undefined || orderNo.slice(0, -2) !== String(userId)) return undefined;
+      order = { userId, outcome, paid: false, paying: false };
+      this.orders.set(orderNo, order);
+    }
+    return order.userId === userId ? order : undefined;
+  }
+}
+
+export const placedOrdersOf = perGateway(() => new PlacedOrders());
+
+function ownOrder(ctx: RouteContext, request: FastifyRequest): { orderNo: string; order: PlacedOrder } | undefined {
+  const orderNo = (request.query as Json).orderNo;
+  const user = sessionUserOf(ctx, request);
+  if (!isText(orderNo) || !/^\d{1,15}$/.test(orderNo) || !user) return undefined;
+  const order = placedOrdersOf(ctx).of(orderNo, user.userBaseInfoVO.userId);
+  return order ? { orderNo, order } : undefined;
+}
+
+function startPaying(ctx: RouteContext, orderNo: string, order: PlacedOrder): void {
+  if (order.paying || order.paid) return;
+  order.paying = true;
+  const wait = ctx.switches.get("orderResultPaidAfterMs");
+  const ms = typeof wait === "number" && wait >= 0 ? Math.min(wait, 60_000) : defaultPaidAfterMs;
+  setTimeout(() => {
+    order.paid = true;
+    ctx
+      .publish(`nxr/pubsub/${order.userId}`, payResultMessage(Number(orderNo), order.userId))
+      .catch(() => {});
+  }, ms).unref();
+}
+
+const texts: Readonly<Record<string, Json>> = {
+  PROCESS: {
+    payResultHints: "Please wait!",
+    payResultTitle: "Your payment is in progress",
+    payResultDesc: "Your bank is still confirming the payment. This page updates by itself.",
+    payFailedMsg: "",
+  },
+  PAID: {
+    payResultHints: "Thank you!",
+    payResultTitle: "Your order was placed successfully",
+    payResultDesc: "",
+    payFailedMsg: "",
+  },
+  PAY_FAILED: {
+    payResultHints: "Failed!",
+    payResultTitle: "Your payment failed",
+    payResultDesc: "",
+    payFailedMsg: "Your card was declined.",
+  },
+};
+
+function result(ctx: RouteContext, request: FastifyRequest): unknown {
+  const own = ownOrder(ctx, request);
+  if (!own) return fail(1, "Order not found");
+  const { orderNo, order } = own;
+  if (order.outcome === "paidLater") startPaying(ctx, orderNo, order);
+  const status = order.outcome === "failed" ? "PAY_FAILED" : order.paid ? "PAID" : "PROCESS";
+  const fixture = {
+    PROCESS: "checkout/result-process",
+    PAID: "checkout/result-paid",
+    PAY_FAILED: "checkout/result-pay-failed",
+  }[status];
+  const reply = ctx.data<{ code: number; msg: string; data: Json }>(fixture);
+  const data = reply.data;
+  data.payInfo = { ...(data.payInfo as Json), ...texts[status], payStatus: status, orderNo };
+  const detail = data.orderDetail as { order?: Json } | undefined;
+  if (detail?.order) detail.order.orderNo = orderNo;
+  const origin = originOf(request);
+  data.bannerList =
+    status === "PAY_FAILED"
+      ? []
+      : [
+          { bannerUrl: `${origin}${picturesPath}/ad-new-in.jpg`, bannerLink: "/activity/referFriend/invitation" },
+          { bannerUrl: `${origin}${picturesPath}/ad-new-in.jpg?banner=2`, bannerLink: "/collections/new-in" },
+        ];
+  return { ...reply, data };
+}
+
+function points(ctx: RouteContext, request: FastifyRequest): unknown {
+  const own = ownOrder(ctx, request);
+  if (!own || !own.order.paid) return fail(1, "No points for this order");
+  return ctx.data("checkout/result-points");
+}
+
+function activity(ctx: RouteContext, request: FastifyRequest): unknown {
+  const own = ownOrder(ctx, request);
+  if (!own || !own.order.paid) return fail(1, "No activity for this order");
+  const reply = ctx.data<{ data: { alert: Json } }>("checkout/payment-activity");
+  reply.data.alert.imageUrl = `${originOf(request)}${picturesPath}/ad-new-in.jpg`;
+  return reply;
+}
+
+export const orderResultRoutes: RouteModule = (app, ctx) => {
+  app.get(orderResultPath, async (request) => replyOr(ctx, "orderResultReply", () => result(ctx, request)));
+  app.get(orderResultInfoPath, async (request) =>
+    replyOr(ctx, "orderResultInfoReply", () => points(ctx, request)),
+  );
+  app.get(payResultActivityPath, async (request) =>
+    replyOr(ctx, "payResultActivityReply", () => activity(ctx, request)),
+  );
+};
