@@ -34,7 +34,11 @@ interface PlacedOrder {
   paying: boolean;
 }
 
-const demoSuffixes: Readonly<Record<string, OrderOutcome>> = { "91": "paidLater", "92": "failed", "93": "process" };
+const demoSuffixes: Readonly<Record<string, OrderOutcome>> = {
+  "91": "paidLater",
+  "92": "failed",
+  "93": "process",
+};
 
 /** The demo order numbers of a shopper. */
 export const demoOrderNos = (userId: number) => ({
@@ -66,7 +70,10 @@ export class PlacedOrders {
 
 export const placedOrdersOf = perGateway(() => new PlacedOrders());
 
-function ownOrder(ctx: RouteContext, request: FastifyRequest): { orderNo: string; order: PlacedOrder } | undefined {
+function ownOrder(
+  ctx: RouteContext,
+  request: FastifyRequest,
+): { orderNo: string; order: PlacedOrder } | undefined {
   const orderNo = (request.query as Json).orderNo;
   const user = sessionUserOf(ctx, request);
   if (!isText(orderNo) || !/^\d{1,15}$/.test(orderNo) || !user) return undefined;
@@ -129,7 +136,10 @@ function result(ctx: RouteContext, request: FastifyRequest): unknown {
     status === "PAY_FAILED"
       ? []
       : [
-          { bannerUrl: `${origin}${picturesPath}/ad-new-in.jpg`, bannerLink: "/activity/referFriend/invitation" },
+          {
+            bannerUrl: `${origin}${picturesPath}/ad-new-in.jpg`,
+            bannerLink: "/activity/referFriend/invitation",
+          },
           { bannerUrl: `${origin}${picturesPath}/ad-new-in.jpg?banner=2`, bannerLink: "/collections/new-in" },
         ];
   return { ...reply, data };
@@ -137,13 +147,13 @@ function result(ctx: RouteContext, request: FastifyRequest): unknown {
 
 function points(ctx: RouteContext, request: FastifyRequest): unknown {
   const own = ownOrder(ctx, request);
-  if (!own || !own.order.paid) return fail(1, "No points for this order");
+  if (!own?.order.paid) return fail(1, "No points for this order");
   return ctx.data("checkout/result-points");
 }
 
 function activity(ctx: RouteContext, request: FastifyRequest): unknown {
   const own = ownOrder(ctx, request);
-  if (!own || !own.order.paid) return fail(1, "No activity for this order");
+  if (!own?.order.paid) return fail(1, "No activity for this order");
   const reply = ctx.data<{ data: { alert: Json } }>("checkout/payment-activity");
   reply.data.alert.imageUrl = `${originOf(request)}${picturesPath}/ad-new-in.jpg`;
   return reply;

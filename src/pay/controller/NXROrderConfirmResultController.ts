@@ -9,6 +9,7 @@ import { NXRToast } from "../../common/widget/NXRToast";
 import type { OrderDetailApiRespData } from "../../order/order_detail/model/OrderDetailApiResp";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
+import { NXRLogisticsService } from "../../service/logistics_service/service/NXRLogisticsService";
 import { NXRAppStoreReviewActionMarkType } from "../../service/NXRAppStoreReviewServiceImp/NXRAppStoreReviewActionMarkType";
 import { NXRAppStoreReviewService } from "../../service/NXRAppStoreReviewServiceImp/NXRAppStoreReviewService";
 import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
@@ -19,10 +20,9 @@ import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetwork
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
-import { NXRLogisticsService } from "../../service/logistics_service/service/NXRLogisticsService";
 import { NXRPushService } from "../../service/push_service/NXRPushService";
-import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { Nav } from "../../toolkit/Navigator";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
@@ -32,11 +32,11 @@ import {
   type BannerList,
   OrderConfirmInfo,
   type OrderConfirmResultApiResp,
-  OrderConfirmResultApiResp as ResultResp,
   type PointResult,
+  OrderConfirmResultApiResp as ResultResp,
 } from "../model/OrderConfirmResultApiResp";
 import { NXRPayResultEntity } from "../service/NXRPayResultEntity";
-import { NXRPayService, type NXRPayResultPageHandle } from "../service/NXRPayService";
+import { type NXRPayResultPageHandle, NXRPayService } from "../service/NXRPayService";
 import { PaymentResultButton, PaymentResultResp, PaymentResultStatus } from "../service/PaymentResultResp";
 import { NXRPaymentActivityController } from "./NXRPaymentActivityController";
 
@@ -229,7 +229,10 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
     if (result.status !== PaymentResultStatus.Wait) {
       if (this.currentResult.value?.status === undefined || !this.isFinal(this.currentResult.value)) {
         this.currentResult.value = this.checkAndMakeUpData(
-          new PaymentResultResp({ orderNo: result.orderNo || this.orderNo, status: PaymentResultStatus.Wait }),
+          new PaymentResultResp({
+            orderNo: result.orderNo || this.orderNo,
+            status: PaymentResultStatus.Wait,
+          }),
         );
         this.updateTimerStatus(PaymentResultStatus.Wait);
       }
@@ -289,7 +292,9 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
   private reportOrderError(): void {
     void services
       .exceptions()
-      .reportException(NXRExceptionManagerService.NXROrderException(this.paymentType, { realOrderNo: this.orderNo }));
+      .reportException(
+        NXRExceptionManagerService.NXROrderException(this.paymentType, { realOrderNo: this.orderNo }),
+      );
   }
 
   updateTimerStatus(status: PaymentResultStatus): void {
@@ -321,13 +326,22 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
     this.showCountdown.value = false;
   }
 
-  trackingEventAndRefreshBag(payStatus: string, failedMsg: string, orderDetail?: OrderDetailApiRespData): void {
+  trackingEventAndRefreshBag(
+    payStatus: string,
+    failedMsg: string,
+    orderDetail?: OrderDetailApiRespData,
+  ): void {
     NXRServices.find(NXRShoppingCartService).paymentCompletedRefreshShoppingCart();
     void NXRServices.find(NXRActivityService).refreshAllActivityData();
     const key = `${this.orderNo}-${payStatus}`;
     if (!this.reportedKeys.has(key)) {
       this.reportedKeys.add(key);
-      services.pay().payResultEntity.value = new NXRPayResultEntity(this.orderNo, payStatus, failedMsg, orderDetail);
+      services.pay().payResultEntity.value = new NXRPayResultEntity(
+        this.orderNo,
+        payStatus,
+        failedMsg,
+        orderDetail,
+      );
       void services
         .exceptions()
         .pushOrderTraceInfo(
@@ -357,7 +371,9 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
   }
 
   buttonAction(action: string): void {
-    services.tracking().sendEventClick(action, orderResultPageId, { areaType: "button", status: this.trackedStatus });
+    services
+      .tracking()
+      .sendEventClick(action, orderResultPageId, { areaType: "button", status: this.trackedStatus });
     const entry = services.entry();
     switch (action) {
       case "Return To Payment":
@@ -371,7 +387,9 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
       case "Order Details":
         entry.selectTab(NXRTabIndex.Home);
         NXRRouteService.backToTabPage();
-        void NXRRouteService.toNamed("/order/detail", "order_detail_page", { parameters: { orderNo: this.orderNo } });
+        void NXRRouteService.toNamed("/order/detail", "order_detail_page", {
+          parameters: { orderNo: this.orderNo },
+        });
         return;
       default:
         entry.selectTab(NXRTabIndex.Home);
@@ -383,14 +401,18 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
     NXRRouteService.backToTabPage();
     if (link === referFriendLink) NXRServices.find(NXRShopService).gotoReferFriend();
     else NXRServices.find(NXRDeepLinkService).messageUrlHandler(link);
-    services.tracking().sendEventClick(imageUrl, orderResultPageId, { areaType: "banner", status: this.trackedStatus });
+    services
+      .tracking()
+      .sendEventClick(imageUrl, orderResultPageId, { areaType: "banner", status: this.trackedStatus });
   }
 
   /** The navigation icon's tap: home on success, the bag while waiting, else one page back. */
   onTapBack(): void {
     const status = this.currentResult.value?.status;
     if (status === PaymentResultStatus.Success || status === PaymentResultStatus.Wait) {
-      services.entry().selectTab(status === PaymentResultStatus.Success ? NXRTabIndex.Home : NXRTabIndex.ShoppingCart);
+      services
+        .entry()
+        .selectTab(status === PaymentResultStatus.Success ? NXRTabIndex.Home : NXRTabIndex.ShoppingCart);
       NXRRouteService.backToTabPage();
       return;
     }

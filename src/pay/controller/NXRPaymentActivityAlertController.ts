@@ -1,9 +1,11 @@
 // One payment-activity pop-up: the site's quiet period since the last one, the image's bytes, and the dialog
 // shown only while the result page is still on top.
+
+import { createElement } from "react";
 import { NXRActivityAlertDialogController } from "../../activity/controller/NXRActivityAlertDialogController";
-import { NXRActivityAlertDialog } from "../../activity/widget/NXRActivityAlertDialog";
 import type { NXRActivityAlert } from "../../activity/model/NXRActivityAlert";
 import type { NXRActivityEvent } from "../../activity/model/NXRActivityEvent";
+import { NXRActivityAlertDialog } from "../../activity/widget/NXRActivityAlertDialog";
 import { NXRImageProvider } from "../../NXRBasicComponents/NXRImageProvider";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRImgUrlAdapter } from "../../NXRBasicComponents/NXRImgUrlAdapter";
@@ -14,11 +16,10 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { clock } from "../../toolkit/Clock";
-import { createElement } from "react";
 import { showDialog } from "../../toolkit/DialogRoute";
 import type { Duration } from "../../utils/Duration";
-import { NXRIntervalUtil } from "../../utils/NXRIntervalUtil";
 import { Logging } from "../../utils/Logging";
+import { NXRIntervalUtil } from "../../utils/NXRIntervalUtil";
 
 export const paymentActivityAlertKey = "PaymentActivityAlertInterval";
 const resultPageId = "order_result_page";
@@ -85,7 +86,8 @@ export class NXRPaymentActivityAlertController {
         bytes = raw;
         return imageDecoder().decode(raw);
       });
-      if (bytes && NXRServices.find(NXRRouteService).currentPageId === resultPageId) this._popupAppActivityAlert(bytes);
+      if (bytes && NXRServices.find(NXRRouteService).currentPageId === resultPageId)
+        this._popupAppActivityAlert(bytes);
     } catch (e) {
       Logging.d(`NXRPaymentActivityAlertController: no pop-up, ${e}`);
     }

@@ -1,12 +1,13 @@
 // The promotional pop-up after a paid order: fetched once, on the result page's first success.
-import { NXRServices } from "../../service/NXRServices";
+
+import type { NXRActivityAlert } from "../../activity/model/NXRActivityAlert";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Nav } from "../../toolkit/Navigator";
 import type { Rx } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
-import type { NXRActivityAlert } from "../../activity/model/NXRActivityAlert";
 import { NXROrderPaymentActivityResp } from "../model/OrderConfirmResultApiResp";
 import { type PaymentResultResp, PaymentResultStatus } from "../service/PaymentResultResp";
 import { NXRPaymentActivityAlertController } from "./NXRPaymentActivityAlertController";

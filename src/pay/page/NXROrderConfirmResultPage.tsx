@@ -1,16 +1,16 @@
 // The pay result page: the order's outcome with its countdown while open, the push tip, points, follow-up
 // buttons and banners. The browser's back does nothing here; the bar's icon decides where to go.
 import { useEffect } from "react";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRNavBar } from "../../common/widget/app_bar/NXRNavBar";
 import { HighlightedText } from "../../common/widget/MarkerHighlightedText";
-import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { assetUrl, NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Nav } from "../../toolkit/Navigator";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
-import { ScreenUtil, h, r, sp, w } from "../../toolkit/ScreenUtil";
+import { h, r, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { NXROrderConfirmResultController } from "../controller/NXROrderConfirmResultController";
@@ -29,7 +29,11 @@ export function NXROrderConfirmResultPage() {
     () => new NXROrderConfirmResultController(route.parameters),
     tag,
   );
-  useController(NXROrderConfirmResultNavBarController, () => new NXROrderConfirmResultNavBarController(c), tag);
+  useController(
+    NXROrderConfirmResultNavBarController,
+    () => new NXROrderConfirmResultNavBarController(c),
+    tag,
+  );
   useEffect(() => Nav.addPopGuard(() => true, route), [route]);
   return (
     <div className={styles.page} data-page-name="NXROrderConfirmResultPage">
@@ -53,7 +57,12 @@ function Countdown({ c }: { c: NXROrderConfirmResultController }) {
   return (
     <div
       className={styles.countdown}
-      style={{ margin: `${h(10)}px ${w(10)}px 0`, padding: `${h(10)}px ${w(12)}px`, borderRadius: r(6), fontSize: sp(13) }}
+      style={{
+        margin: `${h(10)}px ${w(10)}px 0`,
+        padding: `${h(10)}px ${w(12)}px`,
+        borderRadius: r(6),
+        fontSize: sp(13),
+      }}
       data-testid="order-result-countdown"
     >
       <NXRAssetImage name="images/icon_sandglass.png" width={w(16)} height={w(16)} />
@@ -99,7 +108,11 @@ function Content({ c }: { c: NXROrderConfirmResultController }) {
       >
         {result.image ? <img src={assetUrl(result.image)} width={60} height={60} alt="" /> : null}
         {result.headline ? (
-          <div className={styles.headline} style={{ fontSize: sp(18), marginTop: h(12) }} data-testid="order-result-headline">
+          <div
+            className={styles.headline}
+            style={{ fontSize: sp(18), marginTop: h(12) }}
+            data-testid="order-result-headline"
+          >
             {result.headline}
           </div>
         ) : null}
@@ -109,7 +122,10 @@ function Content({ c }: { c: NXROrderConfirmResultController }) {
           </div>
         ) : null}
         {result.desc && waiting ? (
-          <div style={{ fontSize: sp(12), marginTop: h(8), color: "#666666" }} data-testid="order-result-desc">
+          <div
+            style={{ fontSize: sp(12), marginTop: h(8), color: "#666666" }}
+            data-testid="order-result-desc"
+          >
             {result.desc}
           </div>
         ) : null}
@@ -138,7 +154,11 @@ function Content({ c }: { c: NXROrderConfirmResultController }) {
               onClick={() => c.onTapBanner(banner.bannerLink ?? "", banner.bannerUrl ?? "")}
               data-testid="order-result-banner"
             >
-              <NXRNetworkImage url={banner.bannerUrl} showLoadState={false} width={ScreenUtil.screenSize.width - w(20)} />
+              <NXRNetworkImage
+                url={banner.bannerUrl}
+                showLoadState={false}
+                width={ScreenUtil.screenSize.width - w(20)}
+              />
             </button>
           ))}
         </div>
@@ -183,7 +203,14 @@ function Buttons({ c, result }: { c: NXROrderConfirmResultController; result: Pa
           key={b.action}
           type="button"
           className={styles.button}
-          style={{ maxWidth, flex: 1, minHeight: 40, borderRadius: r(4), fontSize: sp(13), margin: `0 ${w(5)}px` }}
+          style={{
+            maxWidth,
+            flex: 1,
+            minHeight: 40,
+            borderRadius: r(4),
+            fontSize: sp(13),
+            margin: `0 ${w(5)}px`,
+          }}
           onClick={() => c.buttonAction(b.action)}
           data-testid="order-result-button"
         >

@@ -34,7 +34,10 @@ export class NXROrderLogisticsItem extends jsonRecord({
 /** Absent and null alike. */
 const same = (a: unknown, b: unknown): boolean => (a ?? null) === (b ?? null);
 
-function sameButtons(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
+function sameButtons(
+  a: readonly string[] | null | undefined,
+  b: readonly string[] | null | undefined,
+): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return (a ?? null) === (b ?? null);
   return a.length === b.length && a.every((label, i) => label === b[i]);
 }

@@ -2,7 +2,9 @@
 import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
 import { NXROrderLogisticsItem } from "./NXROrderLogisticsItem";
 
-export class NXROrderLogisticsUpdateData extends jsonRecord({ orderList: J.records(NXROrderLogisticsItem) }) {}
+export class NXROrderLogisticsUpdateData extends jsonRecord({
+  orderList: J.records(NXROrderLogisticsItem),
+}) {}
 
 export class NXROrderLogisticsUpdateResp extends jsonRecord({
   code: J.int,

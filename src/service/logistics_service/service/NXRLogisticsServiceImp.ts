@@ -96,16 +96,23 @@ export class NXRLogisticsServiceImp extends NXRLogisticsService {
       return;
     }
     void this._updateLatestUpdateLogistics(items[0]!);
-    if (!this.listSequenceEqual(items, this.orderLogisticsList.value)) this.orderLogisticsList.assignAll(items);
+    if (!this.listSequenceEqual(items, this.orderLogisticsList.value))
+      this.orderLogisticsList.assignAll(items);
   }
 
-  listSequenceEqual(items: readonly NXROrderLogisticsItem[], current: readonly NXROrderLogisticsItem[]): boolean {
+  listSequenceEqual(
+    items: readonly NXROrderLogisticsItem[],
+    current: readonly NXROrderLogisticsItem[],
+  ): boolean {
     return items.length === current.length && items.every((item, i) => item.equals(current[i]));
   }
 
   async _updateLatestUpdateLogistics(first: NXROrderLogisticsItem): Promise<void> {
     const cached = await this._loadCacheNewShippedOrderLogistic();
-    if ((first.orderNo ?? null) === (cached?.orderNo ?? null) && (first.status ?? null) === (cached?.status ?? null))
+    if (
+      (first.orderNo ?? null) === (cached?.orderNo ?? null) &&
+      (first.status ?? null) === (cached?.status ?? null)
+    )
       return;
     this.saveLatestUpdateLogistics(first);
   }
