@@ -1,7 +1,8 @@
 // The outcome of a placed order (API_ORDERCONFIRM_RESULT), the points it earned (API_ORDERCONFIRM_RESULT_INFO)
 // and the post-payment activity pop-up (API_PAY_RESULT_ACTIVITY), each for the session's own orders only: any
 // other number answers code 1 without data.
-// Every signed-in shopper has three demo orders, numbered with the user id and a suffix: "91" is in progress
+// Every signed-in shopper has demo orders numbered with the user id, a two-digit kind and any further digits
+// (each number an order of its own): kind "91" is in progress
 // and turns paid a few seconds after it is first asked for (the switch "orderResultPaidAfterMs", 3000 by
 // default), publishing the result on the shopper's MQTT topic as the payment server does; "92" failed; "93"
 // stays in progress. Orders placed through `placedOrdersOf(ctx).place` answer the same way.
@@ -40,11 +41,11 @@ const demoSuffixes: Readonly<Record<string, OrderOutcome>> = {
   "93": "process",
 };
 
-/** The demo order numbers of a shopper. */
-export const demoOrderNos = (userId: number) => ({
-  paidLater: `${userId}91`,
-  failed: `${userId}92`,
-  process: `${userId}93`,
+/** The demo order numbers of a shopper; any digits may follow, each number an order of its own. */
+export const demoOrderNos = (userId: number, sequence = "") => ({
+  paidLater: `${userId}91${sequence}`,
+  failed: `${userId}92${sequence}`,
+  process: `${userId}93${sequence}`,
 });
 
 export class PlacedOrders {
@@ -58,9 +59,11 @@ export class PlacedOrders {
   of(orderNo: string, userId: number): PlacedOrder | undefined {
     let order = this.orders.get(orderNo);
     if (!order) {
-      const suffix = orderNo.slice(-2);
-      const outcome = demoSuffixes[suffix];
-      if (outcome === undefined || orderNo.slice(0, -2) !== String(userId)) return undefined;
+      const owner = String(userId);
+      const outcome = orderNo.startsWith(owner)
+        ? demoSuffixes[orderNo.slice(owner.length, owner.length + 2)]
+        : undefined;
+      if (outcome === undefined) return undefined;
       order = { userId, outcome, paid: false, paying: false };
       this.orders.set(orderNo, order);
     }

@@ -55,7 +55,8 @@ function setUser(user: NXRUserInfoImp | undefined, status: number): void {
   users.userStatus.value = status;
 }
 
-const demoUser = () => new NXRUserInfoImp({ userId: demoUserId, status: 1, token: demoSession, deviceId: "d" });
+const demoUser = () =>
+  new NXRUserInfoImp({ userId: demoUserId, status: 1, token: demoSession, deviceId: "d" });
 const fetches = () => gw.requestLog.filter((e) => e.path === logisticsUpdateListPath).length;
 const until = async (check: () => boolean) => {
   await expect.poll(check, { timeout: 5000 }).toBe(true);
@@ -100,7 +101,11 @@ describe("NXRLogisticsServiceImp", () => {
     setUser(demoUser(), 1);
     await until(() => service.orderLogisticsList.length === 3);
     expect(fetches()).toBe(2);
-    expect(service.orderLogisticsList.value.map((i) => i.status)).toEqual(["Shipped", "Confirmed", "Completed"]);
+    expect(service.orderLogisticsList.value.map((i) => i.status)).toEqual([
+      "Shipped",
+      "Confirmed",
+      "Completed",
+    ]);
     expect(service.orderLogisticsList.value[0]?.splitOrder).toBe(true);
     expect(service.orderLogisticsList.value[2]?.button).toEqual(["Review"]);
     const key = `CACHE_ORDER_LOGISTICS_NEW_SHIPPED_${demoUserId}`;
@@ -210,9 +215,9 @@ describe("NXRLogisticsServiceImp", () => {
 
   it("compares items field by field, buttons in order, isShowHome aside", () => {
     const a = NXROrderLogisticsItem.fromJson({ status: "Shipped", button: ["a", "b"], isShowHome: true });
-    expect(a.equals(NXROrderLogisticsItem.fromJson({ status: "Shipped", button: ["a", "b"], isShowHome: false }))).toBe(
-      true,
-    );
+    expect(
+      a.equals(NXROrderLogisticsItem.fromJson({ status: "Shipped", button: ["a", "b"], isShowHome: false })),
+    ).toBe(true);
     expect(a.equals(NXROrderLogisticsItem.fromJson({ status: "Shipped", button: ["b", "a"] }))).toBe(false);
     expect(a.equals(NXROrderLogisticsItem.fromJson({ status: "Shipped" }))).toBe(false);
     expect(NXROrderLogisticsItem.fromJson({}).isShowHome).toBe(true);
