@@ -183,7 +183,7 @@ describe("NXROrderConfirmResultController", () => {
     await expect.poll(() => c.showPushTip.value).toBe(true);
     expect(pay.payResultEntity.value.payStatus).toBe("PAID");
     expect(pay.payResultEntity.value.orderDetail?.order?.orderNo).toBe(orders.paidLater);
-    expect(traces.map((t) => t.step.trim())).toEqual(["PROCESS", "PAID"]);
+    expect(traces.map((t) => t.step?.trim())).toEqual(["PROCESS", "PAID"]);
     expect(traces[1]).toMatchObject({
       orderId: `${orders.paidLater}\n`,
       payment: "adyen\n",
@@ -272,7 +272,7 @@ describe("NXROrderConfirmResultController", () => {
     expect(status(c)).toBe(PaymentResultStatus.Wait);
     // No entity but the server's PROCESS, no purchase marks, no points or pop-up.
     expect(pay.payResultEntity.value.payStatus).toBe("PROCESS");
-    expect(traces.map((t) => t.step.trim())).toEqual(["PROCESS"]);
+    expect(traces.map((t) => t.step?.trim())).toEqual(["PROCESS"]);
     expect(spy.review).not.toHaveBeenCalled();
     expect(spy.push).not.toHaveBeenCalled();
     expect([requestsTo(orderResultInfoPath), requestsTo(payResultActivityPath)]).toEqual([0, 0]);
@@ -299,7 +299,7 @@ describe("NXROrderConfirmResultController", () => {
     await c.refreshData();
     await c.refreshData();
     expect(published).toEqual(["PAID"]);
-    expect(traces.map((t) => t.step.trim())).toEqual(["PROCESS", "PAID"]);
+    expect(traces.map((t) => t.step?.trim())).toEqual(["PROCESS", "PAID"]);
     expect(spy.bag).toHaveBeenCalledTimes(3);
     expect(spy.activities).toHaveBeenCalledTimes(3);
     expect(spy.push).toHaveBeenCalledTimes(1);
