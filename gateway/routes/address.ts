@@ -174,7 +174,13 @@ export const addressRoutes: RouteModule = (app, ctx) => {
       return succeeded(existing.id);
     }
     const id = Math.max(5100, ...book.map((a) => a.id)) + 1;
-    book.push({ id, addressId: id, userId: user.userBaseInfoVO.userId, defaulted: book.length === 0, ...fields });
+    book.push({
+      id,
+      addressId: id,
+      userId: user.userBaseInfoVO.userId,
+      defaulted: book.length === 0,
+      ...fields,
+    });
     return succeeded(id);
   });
 

@@ -457,7 +457,10 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         vorderNo,
         products.map((product) => {
           const found = findLine(bag, idOf((product as Json).resourceId))!;
-          return { ...(found.group.goods[found.index] as Line), quantity: Number((product as Json).quantity) };
+          return {
+            ...(found.group.goods[found.index] as Line),
+            quantity: Number((product as Json).quantity),
+          };
         }),
       );
       return ok({ vorderNo, userGroup });

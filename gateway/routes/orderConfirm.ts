@@ -14,9 +14,9 @@
 // connection is dropped, once).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import { onThisOrigin, originOf } from "./product";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { addressBooksOf } from "./address";
+import { onThisOrigin, originOf } from "./product";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 

@@ -1,9 +1,10 @@
 // The e-mail cell of the order page, asked for when the shopper's e-mail is missing or unconfirmed.
+
+import { NXRToast } from "../../common/widget/NXRToast";
 import { FocusNode } from "../../toolkit/FocusNode";
 import { Rx } from "../../toolkit/Rx";
 import { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
-import { NXRToast } from "../../common/widget/NXRToast";
 import { RegexUtil } from "../../utils/RegexUtil";
 
 export enum ConfirmRightMarkStatus {

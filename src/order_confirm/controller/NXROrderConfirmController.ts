@@ -5,9 +5,9 @@
 
 import type { ReactNode } from "react";
 import { AddressErrorType } from "../../address/model/AddressErrorType";
-import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { LoadingType } from "../../common/widget/LoadingType";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
@@ -32,26 +32,27 @@ import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetwork
 import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
+import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { NXROrderCheckoutTrackItem } from "../../service/NXRTrackingServiceImp/Modules/NXROrderCheckoutTrackItem";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { debugPrint } from "../../toolkit/debugPrint";
 import { Nav, type Route } from "../../toolkit/Navigator";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
-import { debugPrint } from "../../toolkit/debugPrint";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { GooglePayRawInfo } from "../model/GooglePayRawInfo";
 import { NXROrderResultData } from "../model/NXROrderResultData";
-import { OrderConfirmPayApiResp, type ConfirmPayNowApiRespData } from "../model/OrderConfirmPayApiResp";
-import { OrderConfirmPostData, OrderConfirmPostSku, PayDirectReq } from "../model/OrderConfirmPostData";
 import {
   OrderConfirmApiResp,
   type PaymentDirectExtInfo,
   type PaymentDirectMethod,
 } from "../model/OrderConfirmApiResp";
+import { type ConfirmPayNowApiRespData, OrderConfirmPayApiResp } from "../model/OrderConfirmPayApiResp";
+import { OrderConfirmPostData, OrderConfirmPostSku, PayDirectReq } from "../model/OrderConfirmPostData";
 import type { OrderConfirmPrice } from "../model/OrderConfirmPrice";
 import { ConfirmAddressCellController } from "./ConfirmAddressCellController";
 import { ConfirmPaymentCellController, ConfirmPaymentCellItem } from "./ConfirmPaymentCellController";
@@ -78,9 +79,6 @@ const orderConfirmApi = "API_ORDERCONFIRM";
 const getUserAddressApi = "API_GET_USER_ADDRESS";
 const payNowApi = "API_ORDERCONFIRM_PAYNOW";
 const saveAddressApi = "API_USER_SAVE_ADDRESS_V1";
-
-/** The place-order step that builds the address form for the sheet; the route table's "/addressEdit" page. */
-export type AddressSheetBuilder = () => ReactNode;
 
 /** A gift-card code as reports may carry it: its last four characters. */
 export function maskedCardCode(code: string | null | undefined): string | null | undefined {
@@ -187,12 +185,13 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   payData: NXROrderResultData | undefined;
   /** One order submission at a time: set when it starts, cleared when its reply or error is handled. */
   private submitting = false;
-  /** The address form shown as a sheet when the order has no address yet. */
-  static addressSheet: AddressSheetBuilder | undefined;
 
-  constructor(parameters: Readonly<Record<string, string>> = Nav.current?.parameters ?? {}) {
+  constructor(
+    parameters: Readonly<Record<string, string>> = Nav.current?.parameters ?? {},
+    route: Route | undefined = Nav.current,
+  ) {
     super();
-    this.pageRoute = Nav.current;
+    this.pageRoute = route;
     const orderNo = parameters.orderNo ?? "0";
     this.virtualOrderNo = /^[+-]?\d+$/.test(orderNo) ? Number.parseInt(orderNo, 10) : 0;
     this.isAudit = NXRServices.find(NXRRemoteConfigService).getBool("auditAuthority.audit");
@@ -502,9 +501,10 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   }
 
   private async openAddressSheet(): Promise<void> {
-    const build = NXROrderConfirmController.addressSheet;
-    if (!build) return;
-    const result = await NXRServices.find(NXRCommonUIService).showBottomSheet(build(), {
+    // The address form of the route table, shown as a sheet.
+    const form = RoutePages.pages.find((page) => page.name === "/addressEdit");
+    if (!form) return;
+    const result = await NXRServices.find(NXRCommonUIService).showBottomSheet(form.page() as ReactNode, {
       titleHeight: 0,
     });
     if (result === true || Array.isArray(result)) {
@@ -933,7 +933,8 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       return;
     }
     const id = resp.data === undefined || resp.data === null ? "" : String(resp.data).trim();
-    if (resp.code === 0 && id !== "" && /^[+-]?\d+$/.test(id)) this.billingAddressId = Number.parseInt(id, 10);
+    if (resp.code === 0 && id !== "" && /^[+-]?\d+$/.test(id))
+      this.billingAddressId = Number.parseInt(id, 10);
     if (resp.code !== 0) NXRToast.showNXRToast(resp.msg || NXRConst.networkError);
     const submitted = this.startPayment();
     tracking.sendApiRequestResultEvent(saveAddressApi, params, resp.code === 0, resp.code, resp.msg, null);

@@ -64,6 +64,11 @@ const NXRForgetPasswordPage = lazyPage(
   "NXRForgetPasswordPage",
 );
 
+const NXROrderConfirmPage = lazyPage(
+  () => import("../../order_confirm/page/NXROrderConfirmPage"),
+  "NXROrderConfirmPage",
+);
+
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
@@ -91,7 +96,7 @@ export class RoutePages {
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", placeholder("NXROrderConfirmResultPage")),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
-      route("/order/confirm", placeholder("NXROrderConfirmPage")),
+      route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", placeholder("NXRAddressEditPage")),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
