@@ -7,7 +7,8 @@
 // Switches: "orderConfirmAddressError" (a result code: the quote answers it, with its data, as the store does
 // for an address it refuses); "orderConfirmReply" (an envelope sent as it is); "orderConfirmPrice" (fields
 // laid over the price block: an applied coupon, points or gift card, a points message); "orderConfirmAddress"
-// (the quote's address, for the address layouts of other sites; null for a quote without one).
+// (the quote's address, for the address layouts of other sites; null for a quote without one);
+// "orderConfirmDelayMs" (at most 10000) holds every quote that long.
 // API_ORDERCONFIRM_PAYNOW makes a real order from the quote of its virtual order, once: a second submission
 // answers the same order and charges nothing more. Its switch "payNowOutcome": "3022once" (one refusal that
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
@@ -247,6 +248,10 @@ export const orderConfirmRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(orderConfirmPath, async (request) => {
+    const delay = ctx.switches.get("orderConfirmDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
     const given = ctx.switches.get("orderConfirmReply");
     if (typeof given === "object" && given !== null) return given;
     const body = bodyOf(request);

@@ -895,18 +895,24 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       NXRToast.showNXRToast(data.msg || NXRConst.networkErrorAndTry);
       return;
     }
-    await this.payNowSucceeded(data);
+    this.payNowSucceeded(data);
   }
 
   /**
    * The hand-off after a placed order. Until the payment start lands: a finished order opens the result page.
    */
-  async payNowSucceeded(data: ConfirmPayNowApiRespData): Promise<void> {
+  payNowSucceeded(data: ConfirmPayNowApiRespData): void {
     const pay = NXRServices.find(NXRPayService);
     void pay.sendAdyenMsg(AdyenState.Finish);
     pay.waitingOrderNo = data.orderNo ?? undefined;
     if (this.paymentAction === 1 || !data.orderNo) return;
-    await pay.gotoOrderConfirmResultPage(data.orderNo, { inputPaymentType: this.paymentType ?? "" });
+    // Not awaited: the navigation completes when the result page closes.
+    pay.gotoOrderConfirmResultPage(data.orderNo, { inputPaymentType: this.paymentType ?? "" }).then(
+      () => {
+        if (this.selectedCard) this.selectedCard.cvc = undefined;
+      },
+      (e: unknown) => reportCatchException(this.className, "gotoOrderConfirmResultPage", e),
+    );
   }
 
   /** Saves the billing address a native payment component returned, then submits the order. */
