@@ -143,7 +143,9 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     order.lines ??
     (normal.products as Json[]).map((l, i) => ({ ...l, img: demoPictures[i % demoPictures.length] }));
   data.products = onThisOrigin(lines, originOf(request));
-  const goods = lines.reduce((sum, l) => sum + Number(l.costPrice ?? 0) * Number(l.quantity ?? 1), 0);
+  // Bag lines carry their prices as shown ("$29.00"), the demo lines as amounts.
+  const amount = (v: unknown) => Number(String(v ?? 0).replace(/[^\d.]/g, "")) || 0;
+  const goods = lines.reduce((sum, l) => sum + amount(l.costPrice) * Number(l.quantity ?? 1), 0);
   const coupon = order.couponCode === undefined ? (price.couponCode as string | undefined) : order.couponCode;
   const couponOff = coupon ? 10 : 0;
   const pointsOff = (order.pointsNum ?? 0) / 100;
