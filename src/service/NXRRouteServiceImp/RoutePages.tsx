@@ -69,6 +69,11 @@ const NXROrderConfirmResultPage = lazyPage(
   "NXROrderConfirmResultPage",
 );
 
+const NXROrderConfirmPage = lazyPage(
+  () => import("../../order_confirm/page/NXROrderConfirmPage"),
+  "NXROrderConfirmPage",
+);
+
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
@@ -96,7 +101,7 @@ export class RoutePages {
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
-      route("/order/confirm", placeholder("NXROrderConfirmPage")),
+      route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", placeholder("NXRAddressEditPage")),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
