@@ -71,6 +71,7 @@ import {
   NewConfirmPaymentCellController,
   NewConfirmPaymentCellItem,
 } from "./NewConfirmPaymentCellController";
+import { NXROrderConfirmPaymentStart } from "./NXROrderConfirmPaymentStart";
 import { OrderCouponCellTapHandler } from "./OrderCouponCellTapHandler";
 import { UserContactInfoCheckProvider } from "./UserContactInfoCheckProvider";
 
@@ -183,6 +184,8 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   /** The last place-order body and order summary, for the result tracking. */
   postData: OrderConfirmPostData | undefined;
   payData: NXROrderResultData | undefined;
+  /** The payment start and its hand-off; its listeners live as long as the page. */
+  readonly paymentStart = new NXROrderConfirmPaymentStart(this);
   /** One order submission at a time: set when it starts, cleared when its reply or error is handled. */
   private submitting = false;
 
@@ -252,6 +255,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       ),
       users.addressChanged.listen(() => void this.refreshData()),
     );
+    this.subscriptions.push(this.paymentStart.listen());
     pay
       .subscribePaymentResultTopic()
       .catch((e: unknown) =>
@@ -513,7 +517,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     }
   }
 
-  private jumpToTop(): void {
+  jumpToTop(): void {
     this.scrollController.position?.scrollTo({ top: 0 });
   }
 
@@ -627,12 +631,17 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     }
   }
 
-  /** The wallet exchanges and the CVC step come with the payment start. */
-  async payWithApplePay(): Promise<void> {}
+  async payWithApplePay(): Promise<void> {
+    await this.paymentStart.payWithApplePay();
+  }
 
-  async payWithGooglePay(): Promise<void> {}
+  async payWithGooglePay(): Promise<void> {
+    await this.paymentStart.payWithGooglePay();
+  }
 
-  async checkCardCvcAndPay(): Promise<void> {}
+  async checkCardCvcAndPay(): Promise<void> {
+    await this.paymentStart.checkCardCvcAndPay();
+  }
 
   /** Submits the order. */
   async startPayment(): Promise<void> {
@@ -851,7 +860,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     });
   }
 
-  private pushOrderTrace(step: string): void {
+  pushOrderTrace(step: string): void {
     void NXRServices.find(NXRExceptionManagerService).pushOrderTraceInfo(
       NXRExceptionManagerService.NXROrderTrace(
         String(this.quotedOrderNo ?? ""),
@@ -895,24 +904,16 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       NXRToast.showNXRToast(data.msg || NXRConst.networkErrorAndTry);
       return;
     }
-    this.payNowSucceeded(data);
+    await this.payNowSucceeded(data, reply, body);
   }
 
-  /**
-   * The hand-off after a placed order. Until the payment start lands: a finished order opens the result page.
-   */
-  payNowSucceeded(data: ConfirmPayNowApiRespData): void {
-    const pay = NXRServices.find(NXRPayService);
-    void pay.sendAdyenMsg(AdyenState.Finish);
-    pay.waitingOrderNo = data.orderNo ?? undefined;
-    if (this.paymentAction === 1 || !data.orderNo) return;
-    // Not awaited: the navigation completes when the result page closes.
-    pay.gotoOrderConfirmResultPage(data.orderNo, { inputPaymentType: this.paymentType ?? "" }).then(
-      () => {
-        if (this.selectedCard) this.selectedCard.cvc = undefined;
-      },
-      (e: unknown) => reportCatchException(this.className, "gotoOrderConfirmResultPage", e),
-    );
+  /** The hand-off after a placed order. */
+  async payNowSucceeded(
+    data: ConfirmPayNowApiRespData,
+    reply: OrderConfirmPayApiResp,
+    body: OrderConfirmPostData,
+  ): Promise<void> {
+    await this.paymentStart.handOff(data, reply, body);
   }
 
   /** Saves the billing address a native payment component returned, then submits the order. */
@@ -1287,7 +1288,9 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   }
 
   /** The card sheet comes with the payment start. */
-  async chooseCardAndPay(): Promise<void> {}
+  async chooseCardAndPay(): Promise<void> {
+    await this.paymentStart.chooseCardAndPay();
+  }
 
   // --- cell callbacks ---
 
