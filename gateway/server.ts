@@ -112,7 +112,13 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   const app = createFastifyApp();
   const web = createStorefront();
   let urls: RuntimeSettings | undefined;
-  const ctx: RouteContext = { switches, requestLog, data: loadDemoData, publish };
+  const ctx: RouteContext = {
+    switches,
+    requestLog,
+    data: loadDemoData,
+    publish,
+    storefrontOrigin: () => urls?.web ?? "",
+  };
   try {
     registerBodyParsers(app);
     await app.register(async (api) => {

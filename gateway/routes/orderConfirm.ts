@@ -17,6 +17,7 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { addressBooksOf } from "./address";
+import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./product";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
@@ -197,7 +198,7 @@ export class PlacedOrders {
   place(virtualOrderNo: number, make: () => Omit<PlacedOrder, "orderNo" | "charges">): PlacedOrder {
     let order = this.byVirtualOrder.get(virtualOrderNo);
     if (!order) {
-      order = { ...make(), orderNo: `ZV26${String(this.next++).padStart(8, "0")}`, charges: 1 };
+      order = { ...make(), orderNo: `26${String(this.next++).padStart(8, "0")}`, charges: 1 };
       this.byVirtualOrder.set(virtualOrderNo, order);
     }
     return order;
@@ -238,7 +239,12 @@ function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
     request.raw.socket.destroy();
     return undefined;
   }
-  return ok({ code: 0, msg: "", type: "", orderNo: order.orderNo, data: "", payStatus: "PAID" });
+  return ok({
+    code: 0,
+    msg: "",
+    orderNo: order.orderNo,
+    ...payNowStep(ctx, request, payType, order.orderNo),
+  });
 }
 
 export const orderConfirmRoutes: RouteModule = (app, ctx) => {

@@ -5,7 +5,7 @@
 // (each number an order of its own): kind "91" is in progress
 // and turns paid a few seconds after it is first asked for (the switch "orderResultPaidAfterMs", 3000 by
 // default), publishing the result on the shopper's MQTT topic as the payment server does; "92" failed; "93"
-// stays in progress. Orders placed through `placedOrdersOf(ctx).place` answer the same way.
+// stays in progress. Orders placed through `orderOutcomesOf(ctx).place` answer the same way.
 // Switches: "orderResultReply", "orderResultInfoReply", "payResultActivityReply" (envelopes sent as they are).
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
@@ -24,18 +24,18 @@ export const defaultPaidAfterMs = 3000;
 type Json = Record<string, unknown>;
 
 /** How a placed order ends: paid after a while, failed, or never settled. */
-export type OrderOutcome = "paidLater" | "failed" | "process";
+export type OutcomeKind = "paidLater" | "failed" | "process" | "paid";
 
-interface PlacedOrder {
+interface OrderOutcome {
   userId: number;
-  outcome: OrderOutcome;
+  outcome: OutcomeKind;
   /** Set once the order is paid. */
   paid: boolean;
   /** The turn to paid is under way. */
   paying: boolean;
 }
 
-const demoSuffixes: Readonly<Record<string, OrderOutcome>> = {
+const demoSuffixes: Readonly<Record<string, OutcomeKind>> = {
   "91": "paidLater",
   "92": "failed",
   "93": "process",
@@ -48,15 +48,23 @@ export const demoOrderNos = (userId: number, sequence = "") => ({
   process: `${userId}93${sequence}`,
 });
 
-export class PlacedOrders {
-  private readonly orders = new Map<string, PlacedOrder>();
+export class OrderOutcomes {
+  private readonly orders = new Map<string, OrderOutcome>();
 
-  place(orderNo: string, userId: number, outcome: OrderOutcome): void {
-    this.orders.set(orderNo, { userId, outcome, paid: false, paying: false });
+  place(orderNo: string, userId: number, outcome: OutcomeKind): void {
+    this.orders.set(orderNo, { userId, outcome, paid: outcome === "paid", paying: false });
+  }
+
+  /** The payment of a placed order went through; false for an order it does not know. */
+  markPaid(orderNo: string): boolean {
+    const order = this.orders.get(orderNo);
+    if (!order) return false;
+    order.paid = true;
+    return true;
   }
 
   /** The order when it belongs to `userId`; demo orders are made on first use. */
-  of(orderNo: string, userId: number): PlacedOrder | undefined {
+  of(orderNo: string, userId: number): OrderOutcome | undefined {
     let order = this.orders.get(orderNo);
     if (!order) {
       const owner = String(userId);
@@ -71,20 +79,20 @@ export class PlacedOrders {
   }
 }
 
-export const placedOrdersOf = perGateway(() => new PlacedOrders());
+export const orderOutcomesOf = perGateway(() => new OrderOutcomes());
 
 function ownOrder(
   ctx: RouteContext,
   request: FastifyRequest,
-): { orderNo: string; order: PlacedOrder } | undefined {
+): { orderNo: string; order: OrderOutcome } | undefined {
   const orderNo = (request.query as Json).orderNo;
   const user = sessionUserOf(ctx, request);
-  if (!isText(orderNo) || !/^\d{1,15}$/.test(orderNo) || !user) return undefined;
-  const order = placedOrdersOf(ctx).of(orderNo, user.userBaseInfoVO.userId);
+  if (!isText(orderNo) || !/^[A-Z0-9]{1,20}$/.test(orderNo) || !user) return undefined;
+  const order = orderOutcomesOf(ctx).of(orderNo, user.userBaseInfoVO.userId);
   return order ? { orderNo, order } : undefined;
 }
 
-function startPaying(ctx: RouteContext, orderNo: string, order: PlacedOrder): void {
+function startPaying(ctx: RouteContext, orderNo: string, order: OrderOutcome): void {
   if (order.paying || order.paid) return;
   order.paying = true;
   const wait = ctx.switches.get("orderResultPaidAfterMs");
