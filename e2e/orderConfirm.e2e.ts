@@ -109,8 +109,9 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
     "Ava Stone  2025550143",
   ]);
   const express = page.getByTestId("shipping-row-EXP");
-  expect(await express.locator("[data-price]").evaluateAll((els) => els.map((e) => e.getAttribute("data-price"))))
-    .toEqual(["$0.00", "$14.99"]);
+  expect(
+    await express.locator("[data-price]").evaluateAll((els) => els.map((e) => e.getAttribute("data-price"))),
+  ).toEqual(["$0.00", "$14.99"]);
   expect(await page.getByTestId("shipping-row-STD").locator("[data-price]").count()).toBe(1);
   const checkout = page.getByTestId("payment-row-checkout");
   expect(await checkout.locator("[data-payment-icon]").getAttribute("data-payment-icon")).toBe(
@@ -186,7 +187,9 @@ it("shows the applied discounts, the points line with its help, and the products
     ),
   ).toEqual(["Apply Coupon", "Apply Gift Card", "Points"]);
   expect(await page.getByTestId("get-points-info").textContent()).toBe("This order earns 120 points");
-  expect(await page.getByTestId("get-points").evaluate((e) => getComputedStyle(e).color)).toBe("rgb(224, 32, 32)");
+  expect(await page.getByTestId("get-points").evaluate((e) => getComputedStyle(e).color)).toBe(
+    "rgb(224, 32, 32)",
+  );
 
   await page.getByTestId("points-help").click();
   await page.getByText("100 points = $1").waitFor();
@@ -208,7 +211,10 @@ it("shows Add New Address for a quote address without an id, and a tap on the ti
   const { page } = app;
   await cellsLoaded(page);
   await page.getByTestId("confirm-address-cell").getByText("Shipping Address").click();
-  await page.locator('[data-page-name="NXRAddressListPage"], [data-page-name="NXRLoginPage"]').first().waitFor();
+  await page
+    .locator('[data-page-name="NXRAddressListPage"], [data-page-name="NXRLoginPage"]')
+    .first()
+    .waitFor();
   await app.close();
 
   gateway.switches.set("orderConfirmAddress", { firstName: "Ava", city: "San Jose" });

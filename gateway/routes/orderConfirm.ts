@@ -243,7 +243,7 @@ function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
     code: 0,
     msg: "",
     orderNo: order.orderNo,
-    ...payNowStep(ctx, request, payType, order.orderNo),
+    ...payNowStep(ctx, request, payType, order.orderNo, virtualOrderNo),
   });
 }
 

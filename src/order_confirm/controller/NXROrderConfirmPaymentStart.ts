@@ -10,6 +10,7 @@ import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import type { OrderDetailApiRespData } from "../../order/order_detail/model/OrderDetailApiResp";
 import { orderPurchaseAmounts } from "../../order/order_detail/model/OrderDetailApiResp";
 import { ChoosePayCreditCardArgs } from "../../pay/model/ChoosePayCreditCardArgs";
+import type { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
 import { AdyenState } from "../../pay/service/AdyenState";
 import type { NXRPayResultEntity } from "../../pay/service/NXRPayResultEntity";
 import { NXRPayService } from "../../pay/service/NXRPayService";
@@ -194,32 +195,15 @@ export class NXROrderConfirmPaymentStart {
       return;
     }
     const amex = card.cardIssuer === "amex";
-    const length = amex ? 4 : 3;
     // The card key's library loads with the alert, not at start.
     void NXREncrypt.preloadRsa().catch((e: unknown) => reportCatchException(CLASS, "preloadRsa", e));
     const input = new TextEditingController();
     const error = new Rx("");
     let close = (): void => {};
     const pay = async (): Promise<void> => {
-      const text = input.text;
-      if (text.length !== length || !/^\d+$/.test(text)) {
-        error.value = tr("CVC is not correct.");
-        return;
-      }
-      try {
-        await NXREncrypt.preloadRsa();
-        card.cvc = NXREncrypt.encryptRSAForAdyen(text);
-      } catch (e) {
-        // A key that cannot be read: the alert stays with what was typed.
-        NXRToast.showNXRToast(NXRConst.networkError);
-        void NXRServices.find(NXRExceptionManagerService).reportException(
-          NXRExceptionManagerService.NXRCatchException(
-            CLASS,
-            "checkCardCvcAndPay",
-            e,
-            e instanceof Error ? e.stack : undefined,
-          ),
-        );
+      const problem = await this.submitCvc(card, input.text);
+      if (problem !== undefined) {
+        error.value = problem;
         return;
       }
       close();
@@ -232,6 +216,31 @@ export class NXROrderConfirmPaymentStart {
       `${tr("Please enter the CVC code for")} ${card.number ?? ""}`,
       amex,
     );
+  }
+
+  /**
+   * Seals a typed security code into the card: 4 digits for "amex", 3 for any other issuer. Gives the alert's
+   * message when it is refused; a key that cannot be read is reported and keeps the alert with its input.
+   */
+  async submitCvc(card: NXRPayCardInfo, text: string): Promise<string | undefined> {
+    const length = card.cardIssuer === "amex" ? 4 : 3;
+    if (text.length !== length || !/^\d+$/.test(text)) return tr("CVC is not correct.");
+    try {
+      await NXREncrypt.preloadRsa();
+      card.cvc = NXREncrypt.encryptRSAForAdyen(text);
+      return undefined;
+    } catch (e) {
+      NXRToast.showNXRToast(NXRConst.networkError);
+      void NXRServices.find(NXRExceptionManagerService).reportException(
+        NXRExceptionManagerService.NXRCatchException(
+          CLASS,
+          "checkCardCvcAndPay",
+          e,
+          e instanceof Error ? e.stack : undefined,
+        ),
+      );
+      return NXRConst.networkError;
+    }
   }
 
   /** Where the shopper goes once the order is placed. */
