@@ -168,6 +168,15 @@ async function submit(c: NXROrderConfirmController, paymentType: string, payment
 }
 
 describe("the hand-off", () => {
+  it("clears the chosen card's security code once the shopper is back from the result page", async () => {
+    const c = await loaded();
+    await submit(c, "checkout");
+    await expect.poll(stack).toContain("/orderConfirmResult");
+    c.selectedCard = NXRPayCardInfo.fromJson({ number: "4111", cvc: "sealed" });
+    Nav.back();
+    await expect.poll(() => c.selectedCard?.cvc).toBeUndefined();
+  });
+
   it("opens the result page for an order without a payment step, and sets the awaited order", async () => {
     const c = await loaded();
     const orderNo = await submit(c, "checkout");
@@ -274,6 +283,16 @@ describe("scan to pay", () => {
     await expect.poll(() => Nav.current?.name).toBe("/order/detail");
     Nav.back();
     await expect.poll(stack).toEqual(["/"]);
+  });
+
+  it("after a payment page, appBackType 2 returns to the order-confirmation page", async () => {
+    const c = await loaded("direct");
+    await submit(c, "oxxo", 2);
+    await expect.poll(() => webViews.length).toBe(1);
+    expect(trackingEvents(host, "PayResult")).toEqual([]);
+    Nav.back();
+    await settle(300);
+    expect(stack()).toEqual(["/", "/order/confirm"]);
   });
 
   it("spei with appBackType 0 and no payment page opens the result page", async () => {
