@@ -158,10 +158,13 @@ describe("the checks", () => {
     const native = vi.spyOn(pay, "getPayInfoAndCallNativeSdk");
     await c.placeOrder();
     c.isLoading.value = false;
+    // The tracking senders load with their first use: the event may come after a busy machine's settle.
+    await expect
+      .poll(() => trackingEvents(host, "PlaceOrder"))
+      .toEqual([
+        expect.objectContaining({ pay_type_code: "checkout", virtual_order_id: String(lastOrderNo) }),
+      ]);
     await settle();
-    expect(trackingEvents(host, "PlaceOrder")).toEqual([
-      expect.objectContaining({ pay_type_code: "checkout", virtual_order_id: String(lastOrderNo) }),
-    ]);
     expect(native).not.toHaveBeenCalled();
     expect(orders()).toHaveLength(0);
   });

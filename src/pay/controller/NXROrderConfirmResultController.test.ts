@@ -364,6 +364,13 @@ describe("NXRPaymentActivityController", () => {
 
   it("shows nothing when the shopper left the result page before the image arrived", async () => {
     const c = await open(orders.process);
+    // The pop-up of a result page that has closed stays away from the next one.
+    const ofClosedPage = new NXRPaymentActivityAlertController(
+      NXRActivityAlert.fromJson({ imageUrl: `${gw.url}/pictures/ad-new-in.jpg` }),
+      () => false,
+    );
+    await ofClosedPage.showActivityAlert();
+    expect(ofClosedPage.shown).toBe(false);
     const alert = new NXRPaymentActivityAlertController(
       NXRActivityAlert.fromJson({ imageUrl: `${gw.url}/pictures/ad-new-in.jpg?delay=300` }),
     );

@@ -33,7 +33,11 @@ export class NXRPaymentActivityAlertController {
   /** The running show, for whoever waits for its end (tests). */
   showing: Promise<void> | undefined;
 
-  constructor(alert: NXRActivityAlert) {
+  /** @param pageOpen false once the result page that asked for the pop-up has closed */
+  constructor(
+    alert: NXRActivityAlert,
+    private readonly pageOpen: () => boolean = () => true,
+  ) {
     this.imageUrl = alert.imageUrl ?? "";
     this.event = alert.event ?? undefined;
     const interval = alert.interval;
@@ -86,7 +90,8 @@ export class NXRPaymentActivityAlertController {
         bytes = raw;
         return imageDecoder().decode(raw);
       });
-      if (bytes && NXRServices.find(NXRRouteService).currentPageId === resultPageId)
+      // Another result page on top is not the one that asked.
+      if (bytes && this.pageOpen() && NXRServices.find(NXRRouteService).currentPageId === resultPageId)
         this._popupAppActivityAlert(bytes);
     } catch (e) {
       Logging.d(`NXRPaymentActivityAlertController: no pop-up, ${e}`);

@@ -20,6 +20,7 @@ export interface NXRPaymentActivityOwner {
 
 export class NXRPaymentActivityController {
   private subscription: (() => void) | undefined;
+  private closed = false;
   requesting = false;
   done = false;
   /** The last pop-up made, for whoever waits for its end (tests). */
@@ -73,12 +74,13 @@ export class NXRPaymentActivityController {
     if (!alert || Nav.stack.some((route) => route.kind === "dialog")) return;
     const imageUrl = alert.imageUrl;
     if (!imageUrl) return;
-    this.alertController = new NXRPaymentActivityAlertController(alert);
+    this.alertController = new NXRPaymentActivityAlertController(alert, () => !this.closed);
     this.alertController.prefetch();
     void this.alertController.showActivityAlert();
   }
 
   onClose(): void {
+    this.closed = true;
     this.subscription?.();
     this.subscription = undefined;
   }

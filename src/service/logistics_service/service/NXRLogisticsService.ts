@@ -18,5 +18,6 @@ export abstract class NXRLogisticsService implements AppLifecycleObserver {
   /** Fetches only when more than 30 s have passed since the last fetch. */
   abstract refreshOrderLogisticsUpdateList(): Promise<void>;
   abstract gotoLogisticsTrackingStepsPage(trackNo: string, trackEmail: string): void;
-  abstract saveLatestUpdateLogistics(item: NXROrderLogisticsItem): void;
+  /** Under the current user's key unless another is given. */
+  abstract saveLatestUpdateLogistics(item: NXROrderLogisticsItem, key?: string): void;
 }

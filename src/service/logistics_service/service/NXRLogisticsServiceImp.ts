@@ -45,6 +45,8 @@ export class NXRLogisticsServiceImp extends NXRLogisticsService {
 
   async fetchOrderLogisticsUpdateList(): Promise<NXROrderLogisticsUpdateResp | undefined> {
     const generation = this.loginGeneration;
+    // The reply belongs to the user of the moment the fetch starts.
+    const cacheKey = this._getOrderLogisticsNewShippedKey();
     try {
       const resp = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl("API_ORDER_SHIPPING_UPDATE_LIST_V2"),
@@ -53,7 +55,7 @@ export class NXRLogisticsServiceImp extends NXRLogisticsService {
       // One shopper's shipments never reach the list or the cache key of the next one.
       if (generation !== this.loginGeneration) return undefined;
       this.lastFetchTime = clock.now();
-      this._handleLogisticsUpdateListResp(resp);
+      this._handleLogisticsUpdateListResp(resp, cacheKey);
       return resp;
     } catch (e) {
       reportCatchException(CLASS, "fetchOrderLogisticsUpdateList occur error", e);
@@ -74,28 +76,30 @@ export class NXRLogisticsServiceImp extends NXRLogisticsService {
     });
   }
 
-  saveLatestUpdateLogistics(item: NXROrderLogisticsItem): void {
+  saveLatestUpdateLogistics(item: NXROrderLogisticsItem, key = this._getOrderLogisticsNewShippedKey()): void {
     let text = "";
     try {
       text = JSON.stringify(item.toJson());
     } catch (e) {
       reportCatchException(CLASS, "_saveLatestUpdateLogistics occur error", e);
     }
-    const key = this._getOrderLogisticsNewShippedKey();
     void NXRServices.find(NXRLocalStorageService)
       .getSharedPreferencesServiceWithDomain({ domain: logisticsCacheDomain })
       .then((prefs) => prefs.setString(key, text))
       .catch((e: unknown) => reportCatchException(CLASS, "saveLatestUpdateLogistics", e));
   }
 
-  _handleLogisticsUpdateListResp(resp: NXROrderLogisticsUpdateResp): void {
+  _handleLogisticsUpdateListResp(
+    resp: NXROrderLogisticsUpdateResp,
+    cacheKey = this._getOrderLogisticsNewShippedKey(),
+  ): void {
     if (resp.code !== 0) return;
     const items = resp.data?.orderList;
     if (!items || items.length === 0) {
       this.orderLogisticsList.clear();
       return;
     }
-    void this._updateLatestUpdateLogistics(items[0]!);
+    void this._updateLatestUpdateLogistics(items[0]!, cacheKey);
     if (!this.listSequenceEqual(items, this.orderLogisticsList.value))
       this.orderLogisticsList.assignAll(items);
   }
@@ -107,22 +111,27 @@ export class NXRLogisticsServiceImp extends NXRLogisticsService {
     return items.length === current.length && items.every((item, i) => item.equals(current[i]));
   }
 
-  async _updateLatestUpdateLogistics(first: NXROrderLogisticsItem): Promise<void> {
-    const cached = await this._loadCacheNewShippedOrderLogistic();
+  async _updateLatestUpdateLogistics(
+    first: NXROrderLogisticsItem,
+    cacheKey = this._getOrderLogisticsNewShippedKey(),
+  ): Promise<void> {
+    const cached = await this._loadCacheNewShippedOrderLogistic(cacheKey);
     if (
       (first.orderNo ?? null) === (cached?.orderNo ?? null) &&
       (first.status ?? null) === (cached?.status ?? null)
     )
       return;
-    this.saveLatestUpdateLogistics(first);
+    this.saveLatestUpdateLogistics(first, cacheKey);
   }
 
-  async _loadCacheNewShippedOrderLogistic(): Promise<NXROrderLogisticsItem | undefined> {
+  async _loadCacheNewShippedOrderLogistic(
+    key = this._getOrderLogisticsNewShippedKey(),
+  ): Promise<NXROrderLogisticsItem | undefined> {
     try {
       const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain({
         domain: logisticsCacheDomain,
       });
-      const text = prefs.getString(this._getOrderLogisticsNewShippedKey());
+      const text = prefs.getString(key);
       if (!text) return undefined;
       return NXROrderLogisticsItem.fromJson(JSON.parse(text));
     } catch (e) {
