@@ -17,7 +17,9 @@ import { healthRoutes } from "./health";
 import { homeRoutes } from "./home";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { logisticsRoutes } from "./logistics";
 import { orderConfirmRoutes } from "./orderConfirm";
+import { orderResultRoutes } from "./orderResult";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
@@ -57,6 +59,8 @@ export const routeModules: readonly RouteModule[] = [
   homeRoutes,
   payRoutes,
   orderConfirmRoutes,
+  orderResultRoutes,
+  logisticsRoutes,
   shareRoutes,
   pushRoutes,
   activityRoutes,
