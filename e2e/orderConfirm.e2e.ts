@@ -109,8 +109,9 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
     "Ava Stone  2025550143",
   ]);
   const express = page.getByTestId("shipping-row-EXP");
-  expect(await express.locator("[data-price]").evaluateAll((els) => els.map((e) => e.getAttribute("data-price"))))
-    .toEqual(["$0.00", "$14.99"]);
+  expect(
+    await express.locator("[data-price]").evaluateAll((els) => els.map((e) => e.getAttribute("data-price"))),
+  ).toEqual(["$0.00", "$14.99"]);
   expect(await page.getByTestId("shipping-row-STD").locator("[data-price]").count()).toBe(1);
   const checkout = page.getByTestId("payment-row-checkout");
   expect(await checkout.locator("[data-payment-icon]").getAttribute("data-payment-icon")).toBe(
@@ -143,8 +144,12 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   await page.getByTestId("payment-row-paypal").click();
   await expect.poll(() => selectedOf(page, "payment-row-paypal")).toBe("true");
   expect(quotes()[2]?.body).toMatchObject({ type: 3, paymentType: "paypal" });
+  // A guest has no e-mail: the order asks for one. A tap beside the cells closes the keyboard.
   const email = page.getByTestId("confirm-email-cell").locator("input");
-  if ((await email.count()) > 0) await email.fill("guest.shopper@zelvra.test");
+  await email.fill("guest.shopper@zelvra.test");
+  expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
+  await page.getByTestId("order-confirm-cells").click({ position: { x: 4, y: 4 } });
+  await expect.poll(() => email.evaluate((e) => e === document.activeElement)).toBe(false);
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
   await page.locator('[data-page-name="NXROrderConfirmResultPage"]').waitFor();
   const sent = gateway.requestLog.filter((e) => e.path === payNowPath);
@@ -170,6 +175,7 @@ it("shows the applied discounts, the points line with its help, and the products
     discountButtonMap: null,
     orderGetPointsMsg: "This order earns {{##}} points",
     orderGetPoints: "120",
+    shippingSpecialRegionHint: "!",
   });
   const app = await openConfirmation();
   const { page } = app;
@@ -186,13 +192,24 @@ it("shows the applied discounts, the points line with its help, and the products
     ),
   ).toEqual(["Apply Coupon", "Apply Gift Card", "Points"]);
   expect(await page.getByTestId("get-points-info").textContent()).toBe("This order earns 120 points");
-  expect(await page.getByTestId("get-points").evaluate((e) => getComputedStyle(e).color)).toBe("rgb(224, 32, 32)");
+  expect(await page.getByTestId("get-points").evaluate((e) => getComputedStyle(e).color)).toBe(
+    "rgb(224, 32, 32)",
+  );
 
   await page.getByTestId("points-help").click();
   await page.getByText("100 points = $1").waitFor();
   await page.getByText("Points arrive once the order ships.").waitFor();
   await page.getByText("OK", { exact: true }).click();
   await expect.poll(() => page.getByText("100 points = $1").count()).toBe(0);
+
+  // A one-character hint shows with its info icon, which opens the shipping and customs page.
+  expect(plain(await page.getByTestId("shipping-hint").textContent())).toBe("!");
+  await page.getByTestId("shipping-info").click();
+  const frame = page.getByTestId("web-view-frame");
+  await frame.waitFor();
+  expect(await frame.getAttribute("src")).toMatch(/\/foot\/shipping-customs$/);
+  await page.evaluate("globalThis.__zelvraDev.back()");
+  await expect.poll(() => frame.count()).toBe(0);
 
   await page.getByTestId("confirm-products-cell").click();
   const sheet = page.getByTestId("products-sheet");
@@ -208,7 +225,10 @@ it("shows Add New Address for a quote address without an id, and a tap on the ti
   const { page } = app;
   await cellsLoaded(page);
   await page.getByTestId("confirm-address-cell").getByText("Shipping Address").click();
-  await page.locator('[data-page-name="NXRAddressListPage"], [data-page-name="NXRLoginPage"]').first().waitFor();
+  await page
+    .locator('[data-page-name="NXRAddressListPage"], [data-page-name="NXRLoginPage"]')
+    .first()
+    .waitFor();
   await app.close();
 
   gateway.switches.set("orderConfirmAddress", { firstName: "Ava", city: "San Jose" });
