@@ -2,7 +2,6 @@
 // awaited, so readers that follow `userInfo` (the request headers above all) see it at once; cache writes,
 // cookies, counts and the refresh run on without being waited for and finish in any order.
 import { DelayToastGlobalTask } from "../../common/model/DelayToastGlobalTask";
-import { NXRBaseApiResp } from "../../common/model/NXRBaseApiResp";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -12,13 +11,12 @@ import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginService
 import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
-import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
-import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
+import type { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
 import { type NXRCreateFn, NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
@@ -30,7 +28,6 @@ import { NXRUpdateUserEmailServiceImp } from "../../service/NXRUpdateUserEmailSe
 import { NXRVerifyCodeServiceImp } from "../../service/NXRVerifyCodeServiceImp/NXRVerifyCodeServiceImp";
 import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { NXRPushService } from "../../service/push_service/NXRPushService";
-import { CouponResp } from "../../service/shop_service/model/CouponResp";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import type { Locale } from "../../toolkit/Locale";
@@ -41,27 +38,24 @@ import { Logging } from "../../utils/Logging";
 import { RegexUtil } from "../../utils/RegexUtil";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebviewCookieManager } from "../../web_view/NXRWebviewCookieManager";
-import { NXRProvinceModel, type NxrProvince } from "../model/NXRProvinceModel";
+import type { NxrProvince } from "../model/NXRProvinceModel";
 import type { NXRUserAddr } from "../model/NXRUserAddr";
-import { NXRUserAddrListApiResp } from "../model/NXRUserAddrListApiResp";
 import type { NxrCountry } from "../model/NxrCountry";
-import { NxrSetCountryInfoResp } from "../model/NxrSetCountryInfoResp";
+import type { NxrSetCountryInfoResp } from "../model/NxrSetCountryInfoResp";
 import { SignInInfoLocalSave } from "../NXRLoginPage/Mixin/SignInInfoLocalSave";
 import { NXRMyTabPage } from "../NXRMyTabPage/page/NXRMyTabPage";
-import { AccountPointInfo } from "../NXRUserCheckIn/point_manager/AccountPointInfo";
 import { NXRUserCheckInServiceImp } from "../NXRUserCheckIn/user_check_in/NXRUserCheckInServiceImp";
 import { CartAppConfigApiResp } from "./Models/CartAppConfigApiResp";
-import { NXRBusinessException } from "./Models/NXRBusinessException";
 import { NXRLocale } from "./Models/NXRLocale";
 import { NXRUserAction } from "./Models/NXRUserAction";
 import { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserResult } from "./Models/NXRUserResult";
-import { SupportSmsSubscribeResp } from "./Models/SupportSmsSubscribeResp";
-import { UserInfoCounts } from "./Models/UserInfoCounts";
+import type { UserInfoCounts } from "./Models/UserInfoCounts";
 import { UserInfoResp } from "./Models/UserInfoResp";
-import { UserInformationResp } from "./Models/UserInformationResp";
+import type { UserInformationResp } from "./Models/UserInformationResp";
 import { UserSizeUnit } from "./Models/UserSizeUnit";
+import type * as UserRequests from "./NXRUserRequests";
 import { type NXRPolicyOperation, NXRUserService } from "./NXRUserService";
 import { NXRPolicyCheckArgument } from "./Strategys/NXRPolicyCheckArgument";
 import type { NXRPolicyCheckStrategy } from "./Strategys/NXRPolicyCheckStrategy";
@@ -72,12 +66,11 @@ const userInfoApiKey = "API_GET_USER_INFO_V4";
 const sizeTypeKey = "cacheUserSizeType";
 /** 1 for cm, 0 for inch. */
 const sizeUnitKey = "cacheUserSizeUnit";
-const smsSupportTimeoutMs = 1000;
 /** A refresh that throws is tried again at most this many times in a run. */
 const maxRefreshRetries = 3;
 
 /** The fields a changed copy takes from its arguments; `locale` becomes the copy's `iLocale`. */
-type ChangedFields = Partial<
+export type ChangedFields = Partial<
   Pick<
     NXRUserInfoImp,
     | "acceptsMarketing"
@@ -110,32 +103,32 @@ type ChangedFields = Partial<
 > & { locale?: Locale | null };
 
 /** A reply that is not a JSON object counts as no reply. */
-function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
+export function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
   return (json) => (isJsonMap(json) ? read(json) : undefined);
 }
 
-/** A value joins a query encoded on its own, so text from a link or the server cannot add parameters. */
-function queryValue(value: string | number | null | undefined): string {
-  return encodeURIComponent(value === undefined || value === null ? "" : String(value));
-}
-
-/** A decimal integer ("12", "-3"); none for "", "abc" or "1.5". */
-function wholeNumber(text: string | null | undefined): number | undefined {
-  if (!text || !/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
-
-function stackOf(e: unknown): string {
+export function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
-function report(method: string, e: unknown): void {
+export function report(method: string, e: unknown): void {
   reportCatchException("NXRUserServiceImp", method, e);
 }
 
 function sameLocale(a: Locale, b: Locale): boolean {
   return a.languageCode === b.languageCode && (a.countryCode ?? "") === (b.countryCode ?? "");
+}
+
+let requestsLoad: Promise<typeof UserRequests> | undefined;
+
+/** The account's requests (counts, addresses, profile, consent) load with the first of them. */
+export function userRequests(): Promise<typeof UserRequests> {
+  requestsLoad ??= import("./NXRUserRequests");
+  // A chunk that failed to load is tried again by the next request.
+  requestsLoad.catch(() => {
+    requestsLoad = undefined;
+  });
+  return requestsLoad;
 }
 
 export class NXRUserServiceImp extends NXRUserService {
@@ -166,6 +159,14 @@ export class NXRUserServiceImp extends NXRUserService {
   readonly addressChanged = new Rx(0);
   referFriend = false;
   pushEdit = false;
+
+  /** Runs a request of the account; one whose code cannot load is reported and answers `fallback`. */
+  private requests<R>(method: string, run: (r: typeof UserRequests) => Promise<R>, fallback: R): Promise<R> {
+    return userRequests().then(run, (e: unknown) => {
+      report(method, e);
+      return fallback;
+    });
+  }
 
   get pointsTaskRefresh(): Rx<boolean> {
     return this.pointsTaskClicked;
@@ -660,67 +661,20 @@ export class NXRUserServiceImp extends NXRUserService {
 
   // --- counts and account configuration ---
 
-  async refreshUserCouponCount(): Promise<void> {
-    if (!this.userInfo.value?.isLogin) {
-      this.couponCount.value = 0;
-      return;
-    }
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl("API_COUPON_LIST_USER"),
-        CouponResp.fromJson,
-        { queryParameters: { pageNum: 1, pageSize: 1, couponState: 1 } },
-      );
-      this.couponCount.value = resp.data?.total ?? 0;
-    } catch (e) {
-      report("refreshUserCouponCount", e);
-    }
+  refreshUserCouponCount(): Promise<void> {
+    return this.requests("refreshUserCouponCount", (r) => r.refreshUserCouponCount(this), undefined);
   }
 
-  async refreshUserPoints(): Promise<void> {
-    if (!this.userInfo.value?.isLogin) {
-      this.pointCount.value = 0;
-      return;
-    }
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl("API_GET_POINT_ACCOUNT_INFO"),
-        orNone(AccountPointInfo.fromJson),
-      );
-      if (resp?.code === 0 && resp.data) this.pointCount.value = resp.data.available ?? 0;
-    } catch (e) {
-      report("refreshUserPoints", e);
-    }
+  refreshUserPoints(): Promise<void> {
+    return this.requests("refreshUserPoints", (r) => r.refreshUserPoints(this), undefined);
   }
 
-  async refreshUserFavorite(): Promise<void> {
-    if (!this.userInfo.value?.isLogin) {
-      this.favoriteCount.value = 0;
-      return;
-    }
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).post(
-        NXRApis.getRequestUrl("API_FAVORITES_LIST_NEW"),
-        { data: { pageNum: "1", pageSize: 10 }, createFn: orNone(NXRFavoritesListApiResp.fromJson) },
-      );
-      this.favoriteCount.value = resp?.data?.info ? (resp.data.total ?? 0) : 0;
-    } catch (e) {
-      report("refreshUserFavorite", e);
-    }
+  refreshUserFavorite(): Promise<void> {
+    return this.requests("refreshUserFavorite", (r) => r.refreshUserFavorite(this), undefined);
   }
 
-  async refreshUserInfoCount(): Promise<UserInfoCounts | undefined> {
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl("API_USER_INFO_COUNTS"),
-        orNone(UserInfoCounts.fromJson),
-        { queryParameters: { tag: "" } },
-      );
-      return resp?.code === 0 ? resp : undefined;
-    } catch (e) {
-      report("refreshUserInfoCount", e);
-      return undefined;
-    }
+  refreshUserInfoCount(): Promise<UserInfoCounts | undefined> {
+    return this.requests("refreshUserInfoCount", (r) => r.refreshUserInfoCount(this), undefined);
   }
 
   async fetchGuestCanCheckout(): Promise<void> {
@@ -773,20 +727,8 @@ export class NXRUserServiceImp extends NXRUserService {
 
   // --- addresses, provinces and the account's country ---
 
-  async fetchUserAddressList(): Promise<boolean> {
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).post(
-        NXRApis.getRequestUrl("API_USER_GET_ADDRESS_V1"),
-        { createFn: orNone(NXRUserAddrListApiResp.fromJson) },
-      );
-      // A failed or empty-handed reply leaves the list as it was.
-      if (resp?.code !== 0 || !resp.data) return false;
-      this.addressList.assignAll(resp.data);
-      return resp.data.length > 0;
-    } catch (e) {
-      report("_fetchUserAddressList", e);
-      return false;
-    }
+  fetchUserAddressList(): Promise<boolean> {
+    return this.requests("fetchUserAddressList", (r) => r.fetchUserAddressList(this), false);
   }
 
   /** The name the session's publications and the address pages call it by. */
@@ -807,60 +749,16 @@ export class NXRUserServiceImp extends NXRUserService {
     this.addressChanged.value += 1;
   }
 
-  async deleteAddr(addr: NXRUserAddr): Promise<NXRBaseResp | undefined> {
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl("API_DELETE_ADDR", { params: `id=${queryValue(addr.id)}`, hasEncode: false }),
-        orNone(NXRBaseResp.fromJson),
-      );
-      if (resp?.code === 0) {
-        this.notifyAddressChanged();
-        // Gone from the list at once; the refetch then brings the server's order (a new default, say).
-        const remaining = [...this.addressList.value];
-        const at = remaining.findIndex((a) => a.id === addr.id);
-        if (at >= 0) {
-          remaining.splice(at, 1);
-          this.addressList.value = remaining;
-          void this.fetchUserAddressList();
-        }
-      }
-      return resp;
-    } catch (e) {
-      Logging.e(`NXRUserServiceImp#deleteAddr -> error: ${e}`);
-      throw e;
-    }
+  deleteAddr(addr: NXRUserAddr): Promise<NXRBaseResp | undefined> {
+    return userRequests().then((r) => r.deleteAddr(this, addr));
   }
 
-  async getProvinceListByGeonameId(geonameId: number | null | undefined): Promise<NxrProvince[] | undefined> {
-    if (geonameId === undefined || geonameId === null) return undefined;
-    this.provinceCache ??= new Map();
-    const cached = this.provinceCache.get(geonameId);
-    if (cached) return cached;
-    // Not shared: two asks before the first reply send two requests, and the later reply wins (an equal list).
-    const resp = await NXRServices.find(NXRNetworkService).get(
-      NXRApis.getRequestUrl("API_COMMON_GET_ADDRESS_PROVINCE_V2", {
-        params: `countryGeonameId=${queryValue(geonameId)}`,
-        hasEncode: false,
-      }),
-      orNone(NXRProvinceModel.fromJson),
-    );
-    if (resp?.code !== 0 || !resp.data) {
-      const code = resp?.code ?? -1;
-      throw new NXRBusinessException(code >= 1 && resp?.msg ? resp.msg : tr("Network error"), code);
-    }
-    const provinces = resp.data.detail ?? [];
-    this.provinceCache.set(geonameId, provinces);
-    return provinces;
+  getProvinceListByGeonameId(geonameId: number | null | undefined): Promise<NxrProvince[] | undefined> {
+    return userRequests().then((r) => r.getProvinceListByGeonameId(this, geonameId));
   }
 
-  async setCountryCurrency(country: NxrCountry): Promise<NxrSetCountryInfoResp> {
-    const params = `countryIso=${queryValue(country.countryIso)}&currency=${queryValue(country.currency)}`;
-    const resp = await NXRServices.find(NXRNetworkService).get(
-      NXRApis.getRequestUrl("API_COMMON_SET_ADDRESS_COUNTRIES_CURRENCYS", { params, hasEncode: false }),
-      orNone(NxrSetCountryInfoResp.fromJson),
-    );
-    if (resp?.code === 0) return resp;
-    throw new NXRBusinessException(resp?.msg ?? tr("Network error"), resp?.code ?? -1);
+  setCountryCurrency(country: NxrCountry): Promise<NxrSetCountryInfoResp> {
+    return userRequests().then((r) => r.setCountryCurrency(this, country));
   }
 
   // --- size preferences ---
@@ -957,78 +855,24 @@ export class NXRUserServiceImp extends NXRUserService {
 
   // --- profile and consent ---
 
-  async updateUserInfo(request: UpdateUserInfoReq): Promise<NXRUserResult | undefined> {
-    if (!request.isValid) return undefined;
-    const tracking = NXRServices.find(NXRTrackingService);
-    const url = NXRApis.getRequestUrl("API_SAVE_OR_UPDATE_USER_INFO");
-    const body = request.toJson();
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).post(url, {
-        data: body,
-        createFn: orNone(NXRBaseResp.fromJson),
-      });
-      tracking.sendApiRequestResultEvent(url, body, true, resp?.code, "", "");
-      // No reply counts as a failed call.
-      if (!resp) return new NXRUserResult(-1, tr("Network error"));
-      if (resp.code !== 0) return new NXRUserResult(resp.code ?? -1, resp.msg);
-      const record = this._changeCurrentUserInfo({
-        nickName: request.nickName ?? undefined,
-        email: request.email ?? undefined,
-        birthday: request.birthday ?? undefined,
-        sizeName: request.usuallyWearSizeUnit ?? undefined,
-        sizeValue: wholeNumber(request.usuallyWearSize),
-      });
-      await this._syncUserToCacheAndSetCookie(record, true);
-      return new NXRUserResult(0, resp.msg, record);
-    } catch (e) {
-      tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      report("updateUserInfo", e);
-      return new NXRUserResult(-1, tr("Network error"));
-    }
+  updateUserInfo(request: UpdateUserInfoReq): Promise<NXRUserResult | undefined> {
+    return this.requests(
+      "updateUserInfo",
+      (r) => r.updateUserInfo(this, request),
+      new NXRUserResult(-1, tr("Network error")),
+    );
   }
 
-  async fetchUserBodyInformation(): Promise<UserInformationResp | undefined> {
-    try {
-      return await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl("API_GET_USER_INFORMATION"),
-        orNone(UserInformationResp.fromJson),
-      );
-    } catch (e) {
-      report("fetchUserBodyInformation", e);
-      return undefined;
-    }
+  fetchUserBodyInformation(): Promise<UserInformationResp | undefined> {
+    return this.requests("fetchUserBodyInformation", (r) => r.fetchUserBodyInformation(this), undefined);
   }
 
-  async recordUserPolicyAndMarketingOperation({
-    marketing,
-    pageName,
-    termsPolicy,
-    userName,
-  }: NXRPolicyOperation): Promise<boolean> {
-    const tracking = NXRServices.find(NXRTrackingService);
-    const url = NXRApis.getRequestUrl("API_USER_THIRD_PARTY_POLICY");
-    // The server reads the keys in this order.
-    const body = {
-      pageName: pageName ?? null,
-      userName: userName ?? null,
-      marketing: marketing ?? null,
-      termsPolicy: termsPolicy ?? null,
-    };
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).post(url, {
-        data: body,
-        createFn: orNone(NXRBaseApiResp.fromJson),
-      });
-      tracking.sendApiRequestResultEvent(url, body, true, resp?.code, null, null);
-      if (resp?.code === 0) return true;
-      // The server's own words, as it sent them.
-      if (resp?.msg) NXRToast.showNXRToast(resp.msg);
-      return false;
-    } catch (e) {
-      tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      report("recordUserPolicyAndMarketingOperation", e);
-      return false;
-    }
+  recordUserPolicyAndMarketingOperation(operation: NXRPolicyOperation): Promise<boolean> {
+    return this.requests(
+      "recordUserPolicyAndMarketingOperation",
+      (r) => r.recordUserPolicyAndMarketingOperation(this, operation),
+      false,
+    );
   }
 
   getDefaultPolicyConfig({ appId }: { appId?: number } = {}): PolicyDefaultResp {
@@ -1061,23 +905,7 @@ export class NXRUserServiceImp extends NXRUserService {
     return strategy.performStrategy(new NXRPolicyCheckArgument(code ?? ""));
   }
 
-  async checkSMSSupport(iso: string, phone: string, appId: number): Promise<boolean> {
-    const tracking = NXRServices.find(NXRTrackingService);
-    const url = NXRApis.getRequestUrl("API_SUPPROR_SMS_SUBSCRIBE");
-    const body = { iso, phone, appId };
-    try {
-      // The register page asks while the shopper types: a slow answer counts as no.
-      const resp = await NXRServices.find(NXRNetworkService).post(url, {
-        data: body,
-        createFn: orNone(SupportSmsSubscribeResp.fromJson),
-        options: { sendTimeout: smsSupportTimeoutMs, receiveTimeout: smsSupportTimeoutMs },
-      });
-      tracking.sendApiRequestResultEvent(url, body, true, resp?.code, resp?.msg, "");
-      return resp?.data ?? false;
-    } catch (e) {
-      tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
-      report("checkSMSSupport", e);
-      return false;
-    }
+  checkSMSSupport(iso: string, phone: string, appId: number): Promise<boolean> {
+    return this.requests("checkSMSSupport", (r) => r.checkSMSSupport(this, iso, phone, appId), false);
   }
 }

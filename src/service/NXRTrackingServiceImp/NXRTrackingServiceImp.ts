@@ -24,7 +24,12 @@ import type { TrackingProperties } from "./Modules/BaseTrackingEvent";
 import { ProductShowData } from "./Modules/ProductShowData";
 import { ProductShowEvent } from "./Modules/ProductShowEvent";
 import type { TrackingScene } from "./Modules/TrackingScene";
-import { NXRTrackingService, type ProductExposure, type TrackingEventOptions } from "./NXRTrackingService";
+import {
+  NXRTrackingService,
+  type ProductExposure,
+  type TrackingEventOptions,
+  trackingSenders,
+} from "./NXRTrackingService";
 import { encodeUtmHeaders } from "./utmHeaders";
 
 export const trackingChannelName = ZelvraChannels.tracking;
@@ -76,6 +81,8 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
     if (this.observingLifecycle) return;
     this.observingLifecycle = true;
     appLifecycle.addObserver(this);
+    // The named senders start loading now, not awaited: the set-up does not wait for them.
+    trackingSenders.load().catch((e: unknown) => reportCatchException("NXRTrackingServiceImp", "setup", e));
     await this._loadPushUtmParamsFromCache();
   }
 
