@@ -53,11 +53,16 @@ it("goes from Home to a paid order through the store's own pages", async () => {
   const bag = page$(page, "NXRShoppingCartPage");
   await bag.getByText("Sculpt high-rise leggings").first().waitFor(patiently);
   await bag.getByTestId("bag-checkout").locator("div").first().click();
-  expect(sent(checkoutPath)).toHaveLength(1);
+  await expect.poll(() => sent(checkoutPath).length).toBe(1);
 
   // The order confirmation quotes the bag; the drop-in pays it.
   const confirm = page$(page, "NXROrderConfirmPage");
   await confirm.getByTestId("order-confirm-cells").waitFor(patiently);
+  await page.getByTestId("confirm-products-cell").click();
+  const products = page.getByTestId("products-sheet");
+  await products.getByText("Sculpt high-rise leggings").first().waitFor();
+  await page.getByTestId("products-sheet-close").click();
+  await expect.poll(() => products.count()).toBe(0);
   await page.getByTestId("payment-row-adyen").click();
   await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
