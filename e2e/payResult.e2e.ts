@@ -113,9 +113,12 @@ it("shows a failed order's message with one Return To Payment, which pops to the
   expect(await testId(page, "order-result-button").allTextContents()).toEqual(["Return To Payment"]);
   await testId(page, "order-result-button").click();
   await expect.poll(() => stack(page)).toEqual(["/"]);
+  // The home tab under it sends its own page view once it shows again.
   await expect
-    .poll(async () => trackedProperties(await app.hostLog(), "PAGE_VIEW").at(-1))
-    .toMatchObject({ page_name: "order_confirm_page", isGoback: true });
+    .poll(async () => trackedProperties(await app.hostLog(), "PAGE_VIEW"))
+    .toEqual(
+      expect.arrayContaining([expect.objectContaining({ page_name: "order_confirm_page", isGoback: true })]),
+    );
   expect(app.pageErrors).toEqual([]);
 });
 

@@ -139,7 +139,13 @@ describe("the kit gallery's tracking panel", () => {
     const types = () => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-event-type")));
     await expect.poll(types, patiently).toContain("TabClick");
     const listed = await types();
-    expect(listed.indexOf("TabClick")).toBeLessThan(listed.indexOf("PAGE_VIEW"));
+    // Newest first: the messages sent just before the tab's click are listed just after it.
+    const sent = trackingEvents(await app.hostLog()).map((e) => e.eventType);
+    const tabAt = sent.indexOf("TabClick");
+    const olderSent = sent.slice(Math.max(0, tabAt - 3), tabAt).reverse();
+    const at = listed.indexOf("TabClick");
+    expect(olderSent.length).toBeGreaterThan(0);
+    expect(listed.slice(at + 1, at + 1 + olderSent.length)).toEqual(olderSent);
     const tabClickRow = page.locator('[data-testid="tracking-row"][data-event-type="TabClick"]').first();
     await expect(tabClickRow.getByTestId("tracking-own").textContent()).resolves.toBe(
       'page_name: "category"',
