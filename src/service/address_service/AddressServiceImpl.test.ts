@@ -58,9 +58,19 @@ afterAll(async () => {
   await gw.close();
 });
 
-beforeEach(() => {
+/** Lets requests an earlier test left on their way (set-up fetches are not awaited) land before the log starts. */
+async function quietGateway(): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 30 && gw.requestLog.length !== seen; i++) {
+    seen = gw.requestLog.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+beforeEach(async () => {
   host = installRecordingHost();
   gw.switches.clear();
+  await quietGateway();
   gw.clearLog();
   logLines = [];
   setDefaultLogOutput((lines) => logLines.push(lines.join("\n")));
