@@ -58,8 +58,9 @@ export class CarouselController {
       curve: standardEase,
       swipe: true,
       initialPage: 0,
-      ...o,
-    };
+      // Unset options keep their defaults.
+      ...Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)),
+    } as Required<Omit<CarouselOptions, "onPageChanged">> & Pick<CarouselOptions, "onPageChanged">;
   }
 
   get itemCount(): number {
@@ -215,13 +216,32 @@ export function Carousel(props: CarouselProps) {
   const c = given ?? own;
   const optionsRef = useRef(options);
   optionsRef.current = options;
-  const key = `${options.itemCount}|${options.direction}|${options.loop}|${options.autoPlay}|${options.autoPlayInterval}|${options.transitionMs}|${options.curve}|${options.swipe}`;
+  const {
+    itemCount,
+    direction,
+    loop,
+    autoPlay,
+    autoPlayInterval,
+    transitionMs,
+    curve,
+    swipe: swipes,
+  } = options;
   useEffect(() => {
-    c.update({ ...optionsRef.current, onPageChanged: (i) => optionsRef.current.onPageChanged?.(i) });
+    c.update({
+      itemCount,
+      direction,
+      loop,
+      autoPlay,
+      autoPlayInterval,
+      transitionMs,
+      curve,
+      swipe: swipes,
+      initialPage: 0,
+      onPageChanged: (i) => optionsRef.current.onPageChanged?.(i),
+    });
     c.start();
     return () => c.stop();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the settings' text stands for the settings
-  }, [c, key]);
+  }, [c, itemCount, direction, loop, autoPlay, autoPlayInterval, transitionMs, curve, swipes]);
   const position = useRx(c.position);
   const animate = useRx(c.animate);
   const [drag, setDrag] = useState<number | undefined>(undefined);
