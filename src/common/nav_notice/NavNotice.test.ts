@@ -8,7 +8,10 @@ import { trackingChannelName } from "../../service/NXRTrackingServiceImp/NXRTrac
 import { registerAppServices } from "../../service/registerAppServices";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
-import { NavNoticeRespDataDataModel } from "./model/NavNoticeRespDataDataModel";
+import {
+  NavNoticeRespDataDataMapModel,
+  NavNoticeRespDataDataModel,
+} from "./model/NavNoticeRespDataDataModel";
 import { NavNoticeController } from "./NavNoticeController";
 import { NavNoticeDataProvider } from "./NavNoticeDataProvider";
 
@@ -113,7 +116,12 @@ describe("NavNoticeController", () => {
   it("upper-cases titles, filling in the amount only when there is one", () => {
     const c = new NavNoticeController();
     expect(
-      c.getTitle(notice({ notifyText: "Spend {{amount}} more, {{amount}}!", map: { amount: "$49" } })),
+      c.getTitle(
+        notice({
+          notifyText: "Spend {{amount}} more, {{amount}}!",
+          map: new NavNoticeRespDataDataMapModel({ amount: "$49" }),
+        }),
+      ),
     ).toBe("SPEND $49 MORE, $49!");
     expect(c.getTitle(notice({ notifyText: "Spend {{amount}}" }))).toBe("SPEND {{AMOUNT}}");
     expect(c.getTitle(notice({}))).toBe("");
