@@ -12,6 +12,7 @@ import { SliverExposureListener } from "../../common/widget/exposure/SliverExpos
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
+import { ShipTippingCell } from "../../common/widget/ShipTippingCell";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRServices } from "../../service/NXRServices";
@@ -71,18 +72,11 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
   if (cell instanceof ShippingTipController)
     return {
       view: (
-        <div
-          data-bag-cell="shipping-tip"
-          style={{
-            ...NXRAppTheme.textStyle("bodySmall"),
-            background: "#ffffff",
-            padding: `${h(8)}px ${w(15)}px`,
-          }}
-        >
-          {cell.text}
+        <div data-bag-cell="shipping-tip">
+          <ShipTippingCell controller={cell} />
         </div>
       ),
-      gap: true,
+      gap: cell.tip !== "",
     };
   if (cell instanceof MarkUpListController) return { view: <div data-bag-cell="mark-up" />, gap: false };
   if (cell instanceof GiftActivityCartController)
