@@ -43,7 +43,7 @@ describe("the notice bar", () => {
     );
     expect(await events(app, "NoticeBarView")).toEqual([]);
     expect(await shownIndex(page)).toBe("0");
-    await expect.poll(shownIndex, { timeout: 8000 }).toBe("1");
+    await expect.poll(() => shownIndex(page), { timeout: 8000 }).toBe("1");
     await expect
       .poll(() => events(app, "NoticeBarView"))
       .toEqual([expect.objectContaining({ index: 1, content: "SPRING SALE ENDS SOON" })]);
