@@ -138,6 +138,6 @@ describe("the small views", () => {
     expect(await page.locator("[data-breadcrumb='1'] [data-breadcrumb-separator]").count()).toBe(0);
     expect(await page.locator("[data-breadcrumb='2'] [data-breadcrumb-separator]").count()).toBe(1);
     await page.locator('[data-ship-tip="link"]').click();
-    await page.locator('[data-page-name="NXRNewCollectionPage"], [data-page-name]').last().waitFor();
+    await page.locator('[data-page-name="NXRNewCollectionPage"]').waitFor();
   });
 });
