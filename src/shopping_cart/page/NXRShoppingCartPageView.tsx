@@ -5,6 +5,9 @@ import { NXRActivityImageController } from "../../activity/controller/NXRActivit
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
+import { NavNoticeController } from "../../common/nav_notice/NavNoticeController";
+import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
@@ -13,7 +16,6 @@ import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
 import { ShipTippingCell } from "../../common/widget/ShipTippingCell";
-import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
@@ -42,6 +44,7 @@ import {
   NXRTopTipCell,
   TopActivityTipWidget,
 } from "../widget/NXRBagCells";
+import { NXRCartPromotionCell } from "../widget/NXRCartPromotionCell";
 import { NXRExpandPriceCell, NXRShoppingCartCheckoutCell } from "../widget/NXRShoppingCartCheckoutCell";
 import type { NXRShoppingCartPageProps } from "./NXRShoppingCartPage";
 import styles from "./NXRShoppingCartPage.module.css";
@@ -69,6 +72,8 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
       ),
       gap: true,
     };
+  if (cell instanceof NXRPromotionConfigController)
+    return { view: <NXRCartPromotionCell controller={cell} />, gap: true };
   if (cell instanceof ShippingTipController)
     return {
       view: (
@@ -185,6 +190,12 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
   );
 }
 
+/** The notice bar above the list; a fresh controller for each page. */
+function BagNoticeBar() {
+  const [controller] = useState(() => new NavNoticeController());
+  return <NavNoticeWidget controller={controller} />;
+}
+
 function BottomBar({ controller: c, isPush }: { controller: NXRShoppingCartController; isPush: boolean }) {
   const hasGoods = useRx(c.hasGoods);
   useRx(c.emptyStatus);
@@ -235,6 +246,7 @@ export function NXRShoppingCartPageView({
           }
         }}
       >
+        <BagNoticeBar />
         <div className={styles.list} data-testid="bag-list">
           <ListArea controller={c} />
         </div>
