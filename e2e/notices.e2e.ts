@@ -135,8 +135,10 @@ describe("the small views", () => {
     expect(await page.getByTestId("loading-dots").locator(":scope > *").count()).toBe(3);
     expect(await page.locator("[data-ship-tip-arrow]").count()).toBe(1);
     expect((await page.getByTestId("ship-tip-empty").boundingBox())?.height).toBe(0);
-    expect(await page.locator("[data-breadcrumb='1'] [data-breadcrumb-separator]").count()).toBe(0);
-    expect(await page.locator("[data-breadcrumb='2'] [data-breadcrumb-separator]").count()).toBe(1);
+    expect(await page.getByTestId("breadcrumbs-one").getByTestId("breadcrumbs").innerText()).toBe("Dresses");
+    expect(await page.getByTestId("breadcrumbs-two").getByTestId("breadcrumbs").innerText()).toMatch(
+      /^Women\s*\/\s*Dresses$/,
+    );
     await page.locator('[data-ship-tip="link"]').click();
     await page.locator('[data-page-name="NXRNewCollectionPage"]').waitFor();
   });

@@ -60,5 +60,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
   { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
   { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
+  { id: "product", title: "Product page floors", load: () => import("./panels/ProductPanel") },
   { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
 ];

@@ -62,15 +62,15 @@ describe("NXRStarRating", () => {
 describe("BreadcrumbWidget", () => {
   it("separates items with a slash, none for a single item; only clickable items are underlined links", () => {
     const one = renderToStaticMarkup(<BreadcrumbWidget items={[new BreadcrumbItem("Dresses", false)]} />);
-    expect(one).not.toContain("data-breadcrumb-separator");
+    expect(one).not.toContain("/");
     const two = renderToStaticMarkup(
       <BreadcrumbWidget
         items={[new BreadcrumbItem("Home", true, () => {}), new BreadcrumbItem("Dresses", false)]}
       />,
     );
-    expect(two.match(/data-breadcrumb-separator/g)).toHaveLength(1);
-    expect(two).toMatch(/data-breadcrumb-item="link"[^>]*text-decoration:underline[^>]*>Home/);
-    expect(two).toMatch(/data-breadcrumb-item="text"[^>]*>Dresses/);
+    expect(two.match(/>\/</g)).toHaveLength(1);
+    expect(two).toMatch(/<button[^>]*text-decoration:underline[^>]*>Home/);
+    expect(two).toMatch(/<span data-breadcrumb="Dresses">Dresses/);
   });
 });
 

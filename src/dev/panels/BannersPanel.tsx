@@ -111,11 +111,15 @@ export default function BannersPanel() {
             <ShipTippingCell controller={new ShippingTipController("", "/collections/sale")} />
           </div>
         </KitSection>
-        <KitSection id="breadcrumbs" title="Breadcrumb">
-          <BreadcrumbWidget items={[new BreadcrumbItem("Dresses", false)]} />
-          <BreadcrumbWidget
-            items={[new BreadcrumbItem("Women", true, () => {}), new BreadcrumbItem("Dresses", false)]}
-          />
+        <KitSection id="breadcrumb-rows" title="Breadcrumb">
+          <div data-testid="breadcrumbs-one">
+            <BreadcrumbWidget items={[new BreadcrumbItem("Dresses", false)]} />
+          </div>
+          <div data-testid="breadcrumbs-two">
+            <BreadcrumbWidget
+              items={[new BreadcrumbItem("Women", true, () => {}), new BreadcrumbItem("Dresses", false)]}
+            />
+          </div>
         </KitSection>
       </div>
     </div>

@@ -64,7 +64,13 @@ const NXRForgetPasswordPage = lazyPage(
   "NXRForgetPasswordPage",
 );
 
-const collectionPage = placeholder("NXRNewCollectionPage");
+const NXRNewCollectionPage = lazyPage(
+  () => import("../../collection/page/NXRNewCollectionPage"),
+  "NXRNewCollectionPage",
+);
+const SiteErrorPage = lazyPage(() => import("../../collection/page/SiteErrorPage"), "SiteErrorPage");
+
+const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
 export class RoutePages {
@@ -126,7 +132,7 @@ export class RoutePages {
       route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),
       route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
-      route("/siteError", placeholder("SiteErrorPage")),
+      route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", placeholder("SizePreferencesPage")),

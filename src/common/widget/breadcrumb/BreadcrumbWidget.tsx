@@ -1,67 +1,53 @@
-// A collection page's path: titles separated by "/", the ones that lead somewhere underlined and tappable.
-import type { CSSProperties, ReactNode } from "react";
+// The path of a page as titles separated by "/": the titles that lead somewhere are underlined and tappable.
+import { Fragment, type ReactNode } from "react";
 import { NXRAppTheme } from "../../../NXRAppTheme";
-import { toTextStyleSpec } from "../../../NXRBasicComponents/NXRText";
-import { r, ScreenUtil } from "../../../toolkit/ScreenUtil";
-import { calculateTextSize } from "../../../utils/NXRStringUtil";
+import { r } from "../../../toolkit/ScreenUtil";
 import type { BreadcrumbItem } from "./BreadcrumbItem";
 
 export interface BreadcrumbWidgetProps {
-  /** At least one. */
   items: readonly BreadcrumbItem[];
-  /** 16r left and right, 10r above and below by default. */
-  margin?: CSSProperties["margin"];
-  separatorBuilder?: (style: CSSProperties) => ReactNode;
+  /** 10r above and below, 16r at the sides when absent. */
+  margin?: string;
+  separator?: ReactNode;
+  /** Marks for code that reads the page (a section of a list's impressions). */
+  attributes?: Readonly<Record<`data-${string}`, string>>;
 }
 
-export function BreadcrumbWidget({ items, margin, separatorBuilder }: BreadcrumbWidgetProps) {
+export function BreadcrumbWidget({ items, margin, separator, attributes }: BreadcrumbWidgetProps) {
   const style = NXRAppTheme.textStyle("bodySmall");
-  const height = calculateTextSize(
-    items[0]?.title ?? "",
-    toTextStyleSpec(style),
-    1,
-    ScreenUtil.getSnapshot().width,
-  ).height;
-  const separator = () => {
-    const custom = separatorBuilder?.(style);
-    return custom ?? <span style={style}>/</span>;
-  };
   return (
-    <div
-      data-breadcrumb={items.length}
-      style={{ height, margin: margin ?? `${r(10)}px ${r(16)}px`, display: "flex", alignItems: "center" }}
+    <nav
+      // The space goes inside its box, so the box's height is all the room it takes.
+      style={{ ...style, padding: margin ?? `${r(10)}px ${r(16)}px`, display: "flex", alignItems: "center" }}
+      data-testid="breadcrumbs"
+      {...attributes}
     >
       {items.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the path is drawn whole every time
-        <span key={i} style={{ display: "flex", alignItems: "center", whiteSpace: "nowrap" }}>
-          {i > 0 && (
-            <span data-breadcrumb-separator="" style={{ padding: `0 ${r(4)}px` }}>
-              {separator()}
-            </span>
-          )}
+        // biome-ignore lint/suspicious/noArrayIndexKey: a crumb's place is its identity.
+        <Fragment key={i}>
+          {i > 0 ? <span style={{ paddingInline: r(4) }}>{separator ?? "/"}</span> : null}
           {item.isClickable ? (
             <button
               type="button"
-              data-breadcrumb-item="link"
-              onClick={() => item.onTap?.()}
               style={{
                 ...style,
-                textDecoration: "underline",
                 border: "none",
                 background: "none",
                 padding: 0,
+                textDecoration: "underline",
                 cursor: "pointer",
+                color: "inherit",
               }}
+              data-breadcrumb={item.title}
+              onClick={() => item.onTap?.()}
             >
               {item.title}
             </button>
           ) : (
-            <span data-breadcrumb-item="text" style={style}>
-              {item.title}
-            </span>
+            <span data-breadcrumb={item.title}>{item.title}</span>
           )}
-        </span>
+        </Fragment>
       ))}
-    </div>
+    </nav>
   );
 }
