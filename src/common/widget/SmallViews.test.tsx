@@ -62,7 +62,7 @@ describe("NXRStarRating", () => {
 describe("BreadcrumbWidget", () => {
   it("separates items with a slash, none for a single item; only clickable items are underlined links", () => {
     const one = renderToStaticMarkup(<BreadcrumbWidget items={[new BreadcrumbItem("Dresses", false)]} />);
-    expect(one).not.toContain("/");
+    expect(one).not.toContain(">/<");
     const two = renderToStaticMarkup(
       <BreadcrumbWidget
         items={[new BreadcrumbItem("Home", true, () => {}), new BreadcrumbItem("Dresses", false)]}
