@@ -2,9 +2,10 @@
 // (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
-// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
-// the collection page's grid with 1,000 products paged in, the bag page scrolling through a 1,000-line bag and
-// building its cells (in Node), and the address form's post-code hint filter over 40,000 codes (in Node). Figures
+// scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
+// the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
+// products paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
+// address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -132,6 +133,13 @@ const cardRows: ListUnderTest = {
   itemSelector: "[data-card-list-row]",
 };
 
+/** The home tab's feed of 1,000 cards (500 rows). */
+const homeFeed: ListUnderTest = {
+  panel: "homeViews",
+  boxTestId: "home-feed-box",
+  itemSelector: '[data-home-floor="feedRow"]',
+};
+
 /** The BAG tab over the stand-in's 1,000-line bag. */
 const bagLines: ListUnderTest = {
   panel: "",
@@ -250,6 +258,50 @@ async function collectionScroll(): Promise<ListScroll> {
 }
 
 /** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
+interface ProductPageTimes {
+  /** From the route push to the first frame that shows the skeleton. */
+  skeletonMs: number;
+  /** From the route push to the first main image drawn. */
+  firstImageMs: number;
+}
+
+/** Opens the demo product from a running shell at 4x CPU and times its skeleton and its first main image. */
+async function productPageTimes(gateway: RunningGateway): Promise<ProductPageTimes> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const { context, page } = await throttledPage(browser);
+    // A returning shopper: no first-launch login over the shell.
+    await context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.waitForFunction("typeof globalThis.__zelvraDev?.route?.toNamed === 'function'", undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForSelector('[data-testid="tab-page"]', { timeout: 30_000 });
+    return (await page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      const times = {};
+      const watch = () => {
+        if (times.skeletonMs === undefined && document.querySelector("[data-goods-skeleton]")) {
+          times.skeletonMs = performance.now() - start;
+        }
+        const image = document.querySelector('[data-main-image-page="0"] [data-image-state="completed"]');
+        if (image && times.skeletonMs !== undefined) {
+          times.firstImageMs = performance.now() - start;
+          resolve(times);
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      globalThis.__zelvraDev.route.toNamed("/products/10001", "product_detail_page");
+      requestAnimationFrame(watch);
+    })`)) as ProductPageTimes;
+  } finally {
+    await browser.close();
+  }
+}
+
 function zipCodeHintFilterMs(): number {
   const codes = Array.from({ length: 40_000 }, (_, i) => String(10_000 + i * 2));
   const times: number[] = [];
@@ -341,9 +393,29 @@ console.table(
 );
 
 buildKit();
+const productGateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+const productRuns: ProductPageTimes[] = [];
+try {
+  for (let i = 0; i < fcpRuns; i++) productRuns.push(await productPageTimes(productGateway));
+} finally {
+  await productGateway.close();
+}
+console.table([
+  {
+    metric: `product page: route push to skeleton (ms, 4x CPU, median of ${fcpRuns})`,
+    value: median(productRuns.map((t) => t.skeletonMs)).toFixed(0),
+    goal: "-",
+  },
+  {
+    metric: `product page: route push to first main image (ms, 4x CPU, median of ${fcpRuns})`,
+    value: median(productRuns.map((t) => t.firstImageMs)).toFixed(0),
+    goal: "-",
+  },
+]);
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const collection = await collectionScroll();
+const feed = await longListScroll(homeFeed);
 const bag = await longListScroll(bagLines);
 console.table([
   {
@@ -364,6 +436,12 @@ console.table([
     goal: "<= 16.7",
   },
   { metric: "collection page: most card rows in the page", value: String(collection.maxRows), goal: "< 20" },
+  {
+    metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
+    value: feed.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "home feed: most rows in the page", value: String(feed.maxRows), goal: "< 20" },
   {
     metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
     value: bag.p95FrameMs.toFixed(1),
@@ -392,6 +470,10 @@ if (cards.maxRows >= 20) {
 }
 if (collection.maxRows >= 20) {
   console.error(`the collection grid held ${collection.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (feed.maxRows >= 20) {
+  console.error(`the home feed held ${feed.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (bag.maxRows >= 60) {

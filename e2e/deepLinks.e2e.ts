@@ -107,7 +107,7 @@ describe("deep links", () => {
 
     // With the shell on top the bag tab is selected, told to open at its saved items.
     await openLink(app, `${storefront}/bag?saveforlater=true`);
-    await expect(tabItem(app.page, 2).getAttribute("data-selected")).resolves.toBe("");
+    await expect.poll(() => tabItem(app.page, 2).getAttribute("data-selected")).toBe("");
     await expect(
       app.page.locator('[data-is-push="false"]').getAttribute("data-location-to-saved"),
     ).resolves.toBe("true");

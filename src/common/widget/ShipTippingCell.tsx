@@ -11,6 +11,7 @@ export function ShipTippingCell({ controller }: { controller: ShippingTipControl
     <div
       role="button"
       tabIndex={0}
+      data-testid="ship-tipping-cell"
       data-ship-tip={controller.hasHandle ? "link" : "text"}
       onClick={() => controller.toRedirect()}
       onKeyDown={(e) => {

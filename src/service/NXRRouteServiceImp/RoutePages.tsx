@@ -69,9 +69,18 @@ const NXRNewCollectionPage = lazyPage(
   "NXRNewCollectionPage",
 );
 const SiteErrorPage = lazyPage(() => import("../../collection/page/SiteErrorPage"), "SiteErrorPage");
+const GoodsDetailPage = lazyPage(() => import("../../goods_detail/page/GoodsDetailPage"), "GoodsDetailPage");
+const NXROrderConfirmResultPage = lazyPage(
+  () => import("../../pay/page/NXROrderConfirmResultPage"),
+  "NXROrderConfirmResultPage",
+);
+const NXROrderConfirmPage = lazyPage(
+  () => import("../../order_confirm/page/NXROrderConfirmPage"),
+  "NXROrderConfirmPage",
+);
 
 const collectionPage = () => <NXRNewCollectionPage />;
-const goodsDetailPage = placeholder("GoodsDetailPage");
+const goodsDetailPage = () => <GoodsDetailPage />;
 
 export class RoutePages {
   private static _pages: readonly RoutePage[] | undefined;
@@ -95,9 +104,9 @@ export class RoutePages {
       route("/reviewList", placeholder("NXRGoodsReviewsListPage")),
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
-      route("/orderConfirmResult", placeholder("NXROrderConfirmResultPage")),
+      route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
-      route("/order/confirm", placeholder("NXROrderConfirmPage")),
+      route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", placeholder("NXRAddressEditPage")),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
