@@ -7,16 +7,38 @@
 //   API_CHECK_UPDATE_V2             no update out of the box; the switch "update" offers one: "optional" or
 //                                   "forced"
 // Each has a switch "<name>Reply" (navNoticeReply, emailSuffixReply, countrySizeReply, reviewOptionsReply,
-// updateReply): an envelope answered instead, as it is.
+// updateReply): an envelope answered instead, as it is. "navNoticeCountdownMs" (a number) adds a countdown
+// notice (id 1090) with that many milliseconds left, for trying out the expiry and the refetch.
 import { ok, succeeded } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { siteOf } from "./requestFields";
+
+function shortCountdown(ms: number) {
+  return {
+    id: 1090,
+    appId: 10,
+    notifyText: "Flash deal ends in",
+    sortId: 90,
+    countDownTimeStamp: Date.now() + ms,
+    buttonType: 3,
+    buttonText: String(ms),
+    eventType: 2,
+    jumpUrl: "/collections/flash",
+    jumpUrlType: 1,
+    titleJumpUrl: "/collections/flash",
+    titleJumpUrlType: 1,
+    styleType: 2,
+    daysTranslate: "days",
+  };
+}
 
 export const generalDataRoutes: RouteModule = (app, ctx) => {
   app.get("/mall-rest/api/v2/notify/queryNotifyList", async (request) =>
     replyOr(ctx, "navNoticeReply", () => {
       const sites = ctx.data<Record<string, unknown[]>>("generalData/navNotices");
-      const notices = sites[siteOf(request, sites)] ?? [];
+      const notices = [...(sites[siteOf(request, sites)] ?? [])];
+      const countdownMs = ctx.switches.get("navNoticeCountdownMs");
+      if (typeof countdownMs === "number") notices.push(shortCountdown(countdownMs));
       return succeeded({ total: notices.length, data: notices });
     }),
   );

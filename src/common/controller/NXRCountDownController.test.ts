@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { trackingChannelName } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../../service/registerAppServices";
 import { NXRCountDownController, splitCountdownContent } from "./NXRCountDownController";
@@ -66,7 +67,7 @@ describe("NXRCountDownController", () => {
 
   it("a tap sends the click event for the page type", async () => {
     const c = new NXRCountDownController({ event: { type: "link", appLink: "zelvra://sale" } });
-    c.pageType = "CollectionPage";
+    c.pageType = TrackingPageType.collectionPage;
     c.onTap();
     await expect.poll(() => host.entries(trackingChannelName).length).toBe(1);
     expect(host.entries(trackingChannelName)[0]?.args).toMatchObject({

@@ -4,6 +4,7 @@ import type { NXRActivityCountdown } from "../../activity/model/NXRActivityCount
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
 import { NXRServices } from "../../service/NXRServices";
+import type { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { Color } from "../../toolkit/Color";
 import { Controller } from "../../toolkit/Controller";
@@ -43,7 +44,7 @@ export class NXRCountDownController extends Controller {
   readonly prefix = new Rx("");
   readonly suffix = new Rx("");
   /** The page named in the tap's tracking event; none sends no event. */
-  pageType: string | undefined;
+  pageType: TrackingPageType | undefined;
 
   constructor(readonly countdown: NXRActivityCountdown) {
     super();
@@ -68,7 +69,7 @@ export class NXRCountDownController extends Controller {
     if (event) void NXRServices.find(NXRActivityService).appActivityService.performEvent(event);
     if (this.pageType !== undefined) {
       NXRServices.find(NXRTrackingService).sendTrackingEvent("NewUserGiftCountdownClick", {
-        page_type: this.pageType,
+        page_type: this.pageType.pageType,
       });
     }
   }

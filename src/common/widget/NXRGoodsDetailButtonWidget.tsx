@@ -3,6 +3,7 @@ import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRServices } from "../../service/NXRServices";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
+import { GoodsCheckoutType } from "./GoodsCheckoutType";
 
 export interface NXRGoodsDetailButtonWidgetProps {
   onTap: () => void;
@@ -12,6 +13,8 @@ export interface NXRGoodsDetailButtonWidgetProps {
   background?: Color;
   /** `styleFill` by default. */
   buttonStyle?: NXRButtonStyle;
+  /** `Default`, the only kind. */
+  checkoutType?: GoodsCheckoutType;
 }
 
 export function NXRGoodsDetailButtonWidget({
@@ -19,10 +22,11 @@ export function NXRGoodsDetailButtonWidget({
   title,
   background = 0xffffffff,
   buttonStyle = NXRButtonStyle.styleFill,
+  checkoutType = GoodsCheckoutType.Default,
 }: NXRGoodsDetailButtonWidgetProps) {
   return (
     <div
-      data-goods-detail-button=""
+      data-goods-detail-button={checkoutType}
       style={{
         flex: "none",
         width: "100%",

@@ -35,7 +35,7 @@ const paths = {
   sizes: "/mall-rest/api/v1/chooseYourSize",
   options: "/mall-rest/api/v1/mallReview/queryOptions",
 };
-const siteNotices = { 10: [1001, 1002, 1003], 27: [2701, 2702] };
+const siteNotices = { 10: [1001, 1002, 1003, 1004, 1005, 1006, 1007], 27: [2701, 2702] };
 
 let gw: RunningGateway;
 let host: RecordingHost;

@@ -1,11 +1,13 @@
 // The bag page's controller against the stand-in's bag over real HTTP: the cells of a publication in order, the
 // page's states, the summary, the line actions and the checkout with its guest detour and address check.
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { changeGoodsPath, checkoutPath, showCartPath } from "../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
 import { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -141,6 +143,7 @@ const kinds = (c: NXRShoppingCartController) =>
     if (x instanceof NXRGoodsItemWidgetController) return `line:${x.resourceId}`;
     if (x instanceof NXRTopTipController) return "topTip";
     if (x instanceof NXRShoppingCartCellController) return `invalid:${x.lines.value.length}`;
+    if (x instanceof NXRPromotionConfigController) return x.isMerge ? "bottomBanner" : "topBanner";
     return String(x);
   });
 const lines = (c: NXRShoppingCartController) =>
@@ -154,6 +157,7 @@ describe("the cells of a publication", () => {
   it("reads the demo bag in merge mode: top tip, each titled group and its lines, the untitled group, the unavailable block", async () => {
     const c = await started();
     expect(kinds(c)).toEqual([
+      "topBanner",
       "topTip",
       "title:Flash sale",
       "line:500003",
@@ -165,6 +169,7 @@ describe("the cells of a publication", () => {
       "title:New shopper picks",
       "line:500052",
       "line:500024",
+      "bottomBanner",
       "invalid:1",
     ]);
     const [flash, , , gift, , general] = lines(c);
@@ -189,8 +194,10 @@ describe("the cells of a publication", () => {
     remoteConfig.remoteConfig = new TemplateRemoteConfig({ featureGates: { shopCartMerge: false } });
     const c = await started();
     expect(kinds(c)).toEqual([
+      "topBanner",
       "topTip",
       ...[500003, 500036, 500044, 500058, 500052, 500024].map((id) => `line:${id}`),
+      "bottomBanner",
       "invalid:1",
     ]);
     expect(lines(c).every((l) => l.attachedModuleName === "goodsList" && l.groupType === undefined)).toBe(

@@ -9,6 +9,7 @@ import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRef
 import type { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
 import type { NXREmptyStatusConfig } from "../../common/model/NXREmptyStatusConfig";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import type { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
@@ -38,6 +39,11 @@ import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/Tr
 import { TrackingPropsContent } from "../../service/NXRTrackingServiceImp/Modules/TrackingPropsContent";
 import { TrackingScene } from "../../service/NXRTrackingServiceImp/Modules/TrackingScene";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import {
+  type NXRPromotionConfig,
+  type NXRPromotionConfigData,
+  NXRPromotionConfigResp,
+} from "../../service/shop_service/model/NXRPromotionConfigResp";
 import type { NXRCartDataSource } from "../../service/shopping_cart_service/model/NXRCartDataSource";
 import {
   mergeTypeOf,
@@ -158,6 +164,9 @@ export class NXRShoppingCartController extends Base {
   readonly isPriceExpanded = new Rx(false);
   bagCurrency: string | undefined;
   cartSelectedPrice: CartSelectedPrice | null = null;
+  /** The promotion banners, kept between replies. */
+  topPromotionController: NXRPromotionConfigController | undefined;
+  bottomPromotionController: NXRPromotionConfigController | undefined;
   readonly bottomActivityTip = new Rx<BottomActivityTipController | null>(null);
   readonly pendingInventoryTip = new Rx("");
   readonly locationToSaved: Rx<boolean>;
@@ -295,7 +304,7 @@ export class NXRShoppingCartController extends Base {
     }
     this.setEmptyStatus(NXREmptyStatusType.Idle);
     this.isMergeMode.value = this.readMergeGate();
-    this.buildCells(resp);
+    this.buildCells(resp, source.promotionConfig);
     this.saveForLaterMove(source);
     const price = resp.data.cartSelectedPrice;
     void this.discountActivityToast(price?.discountEndChangeTip ?? "");
@@ -343,7 +352,23 @@ export class NXRShoppingCartController extends Base {
   }
 
   /** Runs whole without waiting, so overlapping publications each replace the cells in one step. */
-  private buildCells(resp: ShowCartResp): void {
+  /** Makes or updates a banner controller from the promotion reply; none when the reply has no data. */
+  private handlePromotionConfig(
+    reply: unknown,
+    kept: NXRPromotionConfigController | undefined,
+    list: (d: NXRPromotionConfigData) => NXRPromotionConfig[] | undefined,
+    make: (configs: NXRPromotionConfig[]) => NXRPromotionConfigController,
+  ): NXRPromotionConfigController | undefined {
+    if (reply === undefined || reply === null) return kept;
+    const data = reply instanceof NXRPromotionConfigResp ? reply.data : undefined;
+    if (!data) return undefined;
+    const configs = list(data) ?? [];
+    if (!kept) return make(configs);
+    kept.updatePromotionConfig(configs);
+    return kept;
+  }
+
+  private buildCells(resp: ShowCartResp, promotionConfig?: unknown): void {
     const data = resp.data;
     if (!data) return;
     this.builtFrom = resp;
@@ -446,8 +471,26 @@ export class NXRShoppingCartController extends Base {
         this.setEmptyStatus(NXREmptyStatusType.Idle);
       }
     }
-    if (this.hasGoods.value && this.couponTip.value !== "") {
-      cells.push(new NXRCouponTipController(this.couponTip.value));
+    if (this.hasGoods.value) {
+      this.topPromotionController = this.handlePromotionConfig(
+        promotionConfig,
+        this.topPromotionController,
+        (d) => d.configList,
+        (configs) =>
+          new NXRPromotionConfigController(configs, {
+            pageType: TrackingPageType.bagPage,
+            scrollController: this.scrollController,
+          }),
+      );
+      if (this.topPromotionController) cells.unshift(this.topPromotionController);
+      if (this.couponTip.value !== "") cells.push(new NXRCouponTipController(this.couponTip.value));
+      this.bottomPromotionController = this.handlePromotionConfig(
+        promotionConfig,
+        this.bottomPromotionController,
+        (d) => d.bottomList,
+        (configs) => new NXRPromotionConfigController(configs, { isMerge: true, needRadius: false }),
+      );
+      if (this.bottomPromotionController) cells.push(this.bottomPromotionController);
     }
     const invalid = new NXRShoppingCartCellController();
     invalid.lines.value = (data.invalidList ?? []).map((sku, i) =>

@@ -5,6 +5,9 @@ import { NXRActivityImageController } from "../../activity/controller/NXRActivit
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
+import { NavNoticeController } from "../../common/nav_notice/NavNoticeController";
+import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
@@ -12,7 +15,7 @@ import { SliverExposureListener } from "../../common/widget/exposure/SliverExpos
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
-import { NXRAppTheme } from "../../NXRAppTheme";
+import { ShipTippingCell } from "../../common/widget/ShipTippingCell";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
@@ -41,6 +44,7 @@ import {
   NXRTopTipCell,
   TopActivityTipWidget,
 } from "../widget/NXRBagCells";
+import { NXRCartPromotionCell } from "../widget/NXRCartPromotionCell";
 import { NXRExpandPriceCell, NXRShoppingCartCheckoutCell } from "../widget/NXRShoppingCartCheckoutCell";
 import type { NXRShoppingCartPageProps } from "./NXRShoppingCartPage";
 import styles from "./NXRShoppingCartPage.module.css";
@@ -68,21 +72,16 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
       ),
       gap: true,
     };
+  if (cell instanceof NXRPromotionConfigController)
+    return { view: <NXRCartPromotionCell controller={cell} />, gap: true };
   if (cell instanceof ShippingTipController)
     return {
       view: (
-        <div
-          data-bag-cell="shipping-tip"
-          style={{
-            ...NXRAppTheme.textStyle("bodySmall"),
-            background: "#ffffff",
-            padding: `${h(8)}px ${w(15)}px`,
-          }}
-        >
-          {cell.text}
+        <div data-bag-cell="shipping-tip">
+          <ShipTippingCell controller={cell} />
         </div>
       ),
-      gap: true,
+      gap: cell.tip !== "",
     };
   if (cell instanceof MarkUpListController) return { view: <div data-bag-cell="mark-up" />, gap: false };
   if (cell instanceof GiftActivityCartController)
@@ -191,6 +190,12 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
   );
 }
 
+/** The notice bar above the list; a fresh controller for each page. */
+function BagNoticeBar() {
+  const [controller] = useState(() => new NavNoticeController());
+  return <NavNoticeWidget controller={controller} />;
+}
+
 function BottomBar({ controller: c, isPush }: { controller: NXRShoppingCartController; isPush: boolean }) {
   const hasGoods = useRx(c.hasGoods);
   useRx(c.emptyStatus);
@@ -241,6 +246,7 @@ export function NXRShoppingCartPageView({
           }
         }}
       >
+        <BagNoticeBar />
         <div className={styles.list} data-testid="bag-list">
           <ListArea controller={c} />
         </div>

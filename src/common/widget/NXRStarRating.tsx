@@ -1,0 +1,82 @@
+// Five stars for a review score: the full stars, the last one clipped to the fraction, over five empty ones.
+import { Fragment, type ReactNode } from "react";
+
+const gap = 5;
+
+/** The left part of a star, `width` wide, over the full height. */
+export class NXRStarClipper {
+  constructor(readonly width: number) {}
+
+  getClip(size: { width: number; height: number }): {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+  } {
+    return { left: 0, top: 0, width: this.width, height: size.height };
+  }
+
+  shouldReclip(old: NXRStarClipper): boolean {
+    return old.width !== this.width;
+  }
+}
+
+export interface NXRStarRatingProps {
+  /** 0 to 5, fractions allowed. */
+  rating: number;
+  /** The width of one star. */
+  starSize: number;
+  emptyStar: ReactNode;
+  fullStar: ReactNode;
+}
+
+/** The views with a 5-pixel gap between each two. */
+export function insertSpaceViewToList(views: readonly ReactNode[]): ReactNode[] {
+  return views.map((v, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move
+    <Fragment key={i}>
+      {i > 0 && <span style={{ display: "inline-block", width: gap, flex: "none" }} />}
+      {v}
+    </Fragment>
+  ));
+}
+
+export function buildUnselectedStar({ starSize, emptyStar }: NXRStarRatingProps): ReactNode[] {
+  return insertSpaceViewToList(Array.from({ length: 5 }, () => starBox(starSize, emptyStar)));
+}
+
+/** Whole full stars, then the partial one (present even at 0 so both rows' gaps line up), at most five. */
+export function buildSelectedStar({ rating, starSize, fullStar }: NXRStarRatingProps): ReactNode[] {
+  const whole = Math.max(0, Math.trunc(rating));
+  const clip = new NXRStarClipper((rating - whole) * starSize);
+  const views: ReactNode[] = Array.from({ length: Math.min(whole, 5) }, () => starBox(starSize, fullStar));
+  views.push(starBox(starSize, fullStar, clip));
+  return insertSpaceViewToList(views.slice(0, 5));
+}
+
+function starBox(size: number, star: ReactNode, clip?: NXRStarClipper): ReactNode {
+  const width = clip ? clip.getClip({ width: size, height: size }).width : size;
+  return (
+    <span
+      data-star={clip ? "partial" : "whole"}
+      data-star-width={Math.round(width * 100) / 100}
+      style={{ display: "inline-block", flex: "none", width, overflow: "hidden", whiteSpace: "nowrap" }}
+    >
+      <span style={{ display: "inline-block", width: size }}>{star}</span>
+    </span>
+  );
+}
+
+export function NXRStarRating(props: NXRStarRatingProps) {
+  const row = { display: "flex", alignItems: "center" } as const;
+  return (
+    <span data-star-rating={props.rating} style={{ position: "relative", display: "inline-flex" }}>
+      <span data-star-row="empty" style={row}>
+        {buildUnselectedStar(props)}
+      </span>
+      <span data-star-row="full" style={{ ...row, position: "absolute", left: 0, top: 0 }}>
+        {buildSelectedStar(props)}
+      </span>
+    </span>
+  );
+}
