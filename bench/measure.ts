@@ -189,6 +189,50 @@ async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnde
 }
 
 /** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
+interface ProductPageTimes {
+  /** From the route push to the first frame that shows the skeleton. */
+  skeletonMs: number;
+  /** From the route push to the first main image drawn. */
+  firstImageMs: number;
+}
+
+/** Opens the demo product from a running shell at 4x CPU and times its skeleton and its first main image. */
+async function productPageTimes(gateway: RunningGateway): Promise<ProductPageTimes> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const { context, page } = await throttledPage(browser);
+    // A returning shopper: no first-launch login over the shell.
+    await context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.waitForFunction("typeof globalThis.__zelvraDev?.route?.toNamed === 'function'", undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForSelector('[data-testid="tab-page"]', { timeout: 30_000 });
+    return (await page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      const times = {};
+      const watch = () => {
+        if (times.skeletonMs === undefined && document.querySelector("[data-goods-skeleton]")) {
+          times.skeletonMs = performance.now() - start;
+        }
+        const image = document.querySelector('[data-main-image-page="0"] [data-image-state="completed"]');
+        if (image && times.skeletonMs !== undefined) {
+          times.firstImageMs = performance.now() - start;
+          resolve(times);
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      globalThis.__zelvraDev.route.toNamed("/products/10001", "product_detail_page");
+      requestAnimationFrame(watch);
+    })`)) as ProductPageTimes;
+  } finally {
+    await browser.close();
+  }
+}
+
 function zipCodeHintFilterMs(): number {
   const codes = Array.from({ length: 40_000 }, (_, i) => String(10_000 + i * 2));
   const times: number[] = [];
@@ -280,6 +324,25 @@ console.table(
 );
 
 buildKit();
+const productGateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+const productRuns: ProductPageTimes[] = [];
+try {
+  for (let i = 0; i < fcpRuns; i++) productRuns.push(await productPageTimes(productGateway));
+} finally {
+  await productGateway.close();
+}
+console.table([
+  {
+    metric: `product page: route push to skeleton (ms, 4x CPU, median of ${fcpRuns})`,
+    value: median(productRuns.map((t) => t.skeletonMs)).toFixed(0),
+    goal: "-",
+  },
+  {
+    metric: `product page: route push to first main image (ms, 4x CPU, median of ${fcpRuns})`,
+    value: median(productRuns.map((t) => t.firstImageMs)).toFixed(0),
+    goal: "-",
+  },
+]);
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const bag = await longListScroll(bagLines);

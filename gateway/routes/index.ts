@@ -27,6 +27,7 @@ import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
+import { stockNoticeRoutes } from "./stockNotice";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 import { userRoutes } from "./user";
@@ -58,6 +59,7 @@ export const routeModules: readonly RouteModule[] = [
   pushRoutes,
   activityRoutes,
   attributionRoutes,
+  stockNoticeRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -65,7 +65,8 @@ const NXRForgetPasswordPage = lazyPage(
 );
 
 const collectionPage = placeholder("NXRNewCollectionPage");
-const goodsDetailPage = placeholder("GoodsDetailPage");
+const GoodsDetailPage = lazyPage(() => import("../../goods_detail/page/GoodsDetailPage"), "GoodsDetailPage");
+const goodsDetailPage = () => <GoodsDetailPage />;
 
 export class RoutePages {
   private static _pages: readonly RoutePage[] | undefined;
