@@ -2,6 +2,7 @@
 // refresh list's controller, and the switches a person or a test flips.
 import feed from "../../../gateway/data/feed/cards.json";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
+import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
 import { NXRAutoHeightCardsRowController } from "../../common/controller/NXRAutoHeightCardsRowController";
 import { NXRCardController } from "../../common/controller/NXRCardController";
 import { DetailData } from "../../common/waterfall_flow/model/DetailData";
@@ -62,7 +63,13 @@ export class ProductCardsController extends Controller {
       (c) => (this.lastAction.value = `tap ${c.card.id ?? ""} at ${c.position}`),
       {
         addCartHandler: this.withAddHandler.value
-          ? (c) => (this.lastAction.value = `add ${c.card.id ?? ""} ${c.selectedSkc.value.skcId}`)
+          ? (c) => {
+              const skcId = c.selectedSkc.value.skcId;
+              this.lastAction.value = `add ${c.card.id ?? ""} ${skcId}`;
+              if (c.card.id) {
+                void QuickAddCartBottomSheet.showWithSpuId(skcId, c.card.id, { requestId: c.card.requestId });
+              }
+            }
           : undefined,
         enableDiscount: this.discounts.value,
         position: n + 1,
