@@ -18,7 +18,6 @@ const colorCell = (page: Page, label: string) =>
   sheet(page).locator(`[data-testid="goods-color-cell"][data-label="${label}"]`);
 const addButton = (page: Page) => sheet(page).locator('[data-bottom-button="add"]');
 const sent = (path: string) => env.gateway.requestLog.filter((e) => e.path === path);
-const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
 const lastAction = (page: Page) => page.getByTestId("cards-last-action").textContent();
 
 async function openPanel(options: Parameters<typeof env.open>[0] = {}): Promise<AppSession> {
@@ -42,14 +41,18 @@ describe("the quick add-to-bag sheet from a product card", () => {
   it("opens on the card's colour, asks for a size, adds one unit, moves the badge and closes", async () => {
     const app = await openPanel();
     const { page } = app;
-    const badge = page.getByTestId("cards-page").locator("[data-nav-badge]").first();
+    const badge = page.getByTestId("cards-page").locator("[data-nav-bag-badge]");
     await tapKit(page, "bar-bag-count");
-    await expect.poll(() => badge.getAttribute("data-nav-badge")).toBe("7");
+    await expect.poll(() => badge.getAttribute("data-nav-bag-badge")).toBe("7");
     await tapKit(page, "cards-add-handler");
     await page.locator('[data-product-card="10101"] [data-card-add]').click();
     await sheet(page).waitFor();
     await sheet(page).locator("[data-quick-add-header]").waitFor();
-    expect(sent(goodsDetailPath)[0]?.query).toMatchObject({ detailId: "10101", scene: "detail", activityId: "" });
+    expect(sent(goodsDetailPath)[0]?.query).toMatchObject({
+      detailId: "10101",
+      scene: "detail",
+      activityId: "",
+    });
 
     // White, 0.85 of the screen at most, the header's picture box and texts.
     const frame = (await page.locator("[data-sheet]").boundingBox())!;
@@ -59,10 +62,12 @@ describe("the quick add-to-bag sheet from a product card", () => {
     );
     const image = (await sheet(page).locator("[data-quick-add-image]").boundingBox())!;
     expect([Math.round(image.width), Math.round(image.height)]).toEqual([93, 116]);
-    expect(await sheet(page).locator("[data-quick-add-image]").getAttribute("data-quick-add-image")).toContain(
-      "leggings-sage",
+    expect(
+      await sheet(page).locator("[data-quick-add-image]").getAttribute("data-quick-add-image"),
+    ).toContain("leggings-sage");
+    expect(await sheet(page).locator("[data-quick-add-title]").textContent()).toBe(
+      "Sculpt high-rise leggings",
     );
-    expect(await sheet(page).locator("[data-quick-add-title]").textContent()).toBe("Sculpt high-rise leggings");
     const activity = sheet(page).locator("[data-quick-add-activity]");
     expect(await activity.textContent()).toBe("Buy 2 get 15% off");
     expect(await activity.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(180, 10, 10)");
@@ -80,18 +85,26 @@ describe("the quick add-to-bag sheet from a product card", () => {
     expect(sent(changeGoodsPath)).toHaveLength(0);
 
     await sizeCell(page, "S").click();
+    await expect.poll(() => sizeCell(page, "S").getAttribute("data-selected")).toBe("true");
+    // The button takes one tap per 500 ms.
+    await page.waitForTimeout(600);
     await addButton(page).click();
     await toast(page, "Added to Bag Successfully").waitFor();
     await sheet(page).waitFor({ state: "detached" });
-    await expect.poll(() => badge.getAttribute("data-nav-badge")).toBe("8");
+    await expect.poll(() => badge.getAttribute("data-nav-bag-badge")).toBe("8");
     const adds = sent(changeGoodsPath);
     expect(adds).toHaveLength(1);
-    expect(adds[0]?.body).toMatchObject({ type: 5, quantity: 1, resourceId: 510103, requestId: "rq-feed-1" });
+    expect(adds[0]?.body).toMatchObject({
+      type: 5,
+      quantity: 1,
+      resourceId: "510103",
+      requestId: "rq-feed-1",
+    });
 
     const log = await app.hostLog();
     expect(trackedProperties(log, "ClickAddToCart").map((p) => p.is_selected_size)).toEqual([false, true]);
     expect(trackedProperties(log, "AddToCart")).toEqual([
-      expect.objectContaining({ type: "quick-add", action_source: "quick_add", request_id: "rq-feed-1" }),
+      expect.objectContaining({ type: "quick-add", action_source: "quick_add", requestId: "rq-feed-1" }),
     ]);
     expect(app.pageErrors).toEqual([]);
   });
@@ -136,12 +149,13 @@ describe("the quick add-to-bag sheet from a product card", () => {
   it("closes for a size of another product and opens that product's page with the colour and size", async () => {
     const { page } = await openPanel();
     await openProductSheet(page);
-    await sizeCell(page, "Petite").click();
+    await sizeCell(page, "S").click();
+    await sheet(page).locator('[data-testid="goods-size-cell"][data-text^="Petite"]').click();
     await sheet(page).waitFor({ state: "detached" });
-    await expect.poll(() => stack(page)).toContain("/products");
+    await expect
+      .poll(() => page.evaluate("globalThis.__zelvraDev.route.currentParameters()"))
+      .toMatchObject({ spuId: "10011", skcName: "Sage", skuName: "Petite" });
     await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
-    const detail = sent(goodsDetailPath).at(-1);
-    expect(detail?.query).toMatchObject({ detailId: "10011" });
   });
 
   it("closes by its icon, a tap outside and the browser's back button; two openings make one sheet", async () => {
@@ -165,9 +179,20 @@ describe("the quick add-to-bag sheet from a product card", () => {
     await tapKit(page, "quick-add-both");
     await expect.poll(() => lastAction(page)).toBe("show completed");
     expect(await sheet(page).count()).toBe(1);
+    await page.goBack();
+    await sheet(page).waitFor({ state: "detached" });
+
+    // Two taps on a card's add button 300 ms apart.
     await page.waitForTimeout(600);
-    await page.locator('[data-product-card="10101"]').count();
-    expect(await page.locator("[data-quick-add-cart]").count()).toBe(1);
+    await tapKit(page, "cards-add-handler");
+    const add = page.locator('[data-product-card="10101"] [data-card-add]');
+    await add.click();
+    await page.waitForTimeout(300);
+    await add.click({ force: true });
+    await sheet(page).locator("[data-quick-add-header]").waitFor();
+    // Long enough for a second sheet to have come up.
+    await page.waitForTimeout(1000);
+    expect(await page.locator("[data-sheet]").count()).toBe(1);
   });
 
   it("runs the caller's action with the chosen size and closes when it has finished", async () => {
@@ -235,12 +260,14 @@ describe("the quick add-to-bag sheet from the bag page", () => {
     expect(await sheet(page).getAttribute("data-source")).toBe("ChangeSku");
     expect(await addButton(page).textContent()).toBe("UPDATE");
     const selected = sheet(page).locator('[data-testid="goods-size-cell"][data-selected="true"]');
-    await selected.waitFor();
-    const other = sheet(page).locator('[data-testid="goods-size-cell"][data-selected="false"]').first();
-    await other.click();
+    expect(await selected.getAttribute("data-text")).toMatch(/^S\(/);
+    // The demo bag's first line is a size of the demo leggings; XS is there in every colour.
+    await sheet(page).locator('[data-testid="goods-size-cell"][data-text^="XS("]').click();
     await addButton(page).click();
     await sheet(page).waitFor({ state: "detached" });
-    expect(sent(replaceGoodsPath)).toHaveLength(1);
+    expect(sent(replaceGoodsPath).map((e) => e.body)).toEqual([
+      expect.objectContaining({ resourceId: "500002", oldResourceId: "500003" }),
+    ]);
     expect(app.pageErrors).toEqual([]);
   });
 });
