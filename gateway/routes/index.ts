@@ -14,9 +14,12 @@ import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
+import { homeRoutes } from "./home";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { logisticsRoutes } from "./logistics";
 import { orderConfirmRoutes } from "./orderConfirm";
+import { orderResultRoutes } from "./orderResult";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
@@ -53,8 +56,11 @@ export const routeModules: readonly RouteModule[] = [
   productRoutes,
   productSideRoutes,
   catalogueRoutes,
+  homeRoutes,
   payRoutes,
   orderConfirmRoutes,
+  orderResultRoutes,
+  logisticsRoutes,
   shareRoutes,
   pushRoutes,
   activityRoutes,
