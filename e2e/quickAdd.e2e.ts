@@ -72,8 +72,8 @@ describe("the quick add-to-bag sheet from a product card", () => {
     expect(await activity.textContent()).toBe("Buy 2 get 15% off");
     expect(await activity.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(180, 10, 10)");
     expect(await sheet(page).locator("[data-quick-add-prices] [data-price]").allTextContents()).toEqual([
-      "$49.00",
-      "$69.00",
+      "$58.00",
+      "$68.00",
     ]);
     expect(await sheet(page).locator("[data-quick-add-line-price] [data-pass-through]").count()).toBe(1);
     expect(await colorCell(page, "Sage").getAttribute("data-selected")).toBe("true");
@@ -125,14 +125,14 @@ describe("the quick add-to-bag sheet from a product card", () => {
   it("offers REMIND ME for a sold-out size and reads SUBSCRIBED once the notice is taken", async () => {
     const { page } = await openPanel({ hostSettings: { pushPermission: "granted" } });
     await openProductSheet(page);
-    await sizeCell(page, "M").click();
+    await sizeCell(page, "XL").click();
     await sheet(page).locator("[data-sold-out-hint]").waitFor();
     const remind = sheet(page).locator('[data-bottom-button="remind"]');
     await expect.poll(() => remind.textContent()).toBe("REMIND ME");
     await remind.click();
     await expect.poll(() => remind.textContent()).toBe("SUBSCRIBED");
     expect(sent(stockNoticePath).map((e) => e.body)).toEqual([
-      { source: 3, skuId: "510104", scene: "goodDetail" },
+      { source: 3, skuId: "510106", scene: "goodDetail" },
     ]);
     expect(await sheet(page).count()).toBe(1);
   });
@@ -140,7 +140,7 @@ describe("the quick add-to-bag sheet from a product card", () => {
   it("offers the settings alert when the notification permission is refused", async () => {
     const { page } = await openPanel({ hostSettings: { pushPermission: "denied", pushPrompt: "deny" } });
     await openProductSheet(page);
-    await sizeCell(page, "M").click();
+    await sizeCell(page, "XL").click();
     await sheet(page).locator('[data-bottom-button="remind"]').click();
     await page.getByText("We are unable to send you back-in-stock notifications").waitFor();
     expect(sent(stockNoticePath)).toHaveLength(0);
@@ -203,11 +203,11 @@ describe("the quick add-to-bag sheet from a product card", () => {
     expect(await sizeCell(page, "XS").getAttribute("data-selected")).toBe("true");
     expect(await addButton(page).textContent()).toBe("UPDATE");
     expect(await sheet(page).getAttribute("data-source")).toBe("ChangeSku");
-    await sizeCell(page, "S").click();
+    await sizeCell(page, "M").click();
     await addButton(page).click();
-    await expect.poll(() => lastAction(page)).toBe("change to 510113");
+    await expect.poll(() => lastAction(page)).toBe("change to 510114");
     expect(await sheet(page).count()).toBe(1);
-    await expect.poll(() => lastAction(page)).toBe("changed to 510113");
+    await expect.poll(() => lastAction(page)).toBe("changed to 510114");
     await sheet(page).waitFor({ state: "detached" });
     expect(sent(changeGoodsPath)).toHaveLength(0);
   });
