@@ -2,12 +2,16 @@
 // refresh list's controller, and the switches a person or a test flips.
 import feed from "../../../gateway/data/feed/cards.json";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
+import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
 import { NXRAutoHeightCardsRowController } from "../../common/controller/NXRAutoHeightCardsRowController";
 import { NXRCardController } from "../../common/controller/NXRCardController";
+import { GoodsInitialParams } from "../../common/model/GoodsInitialParams";
 import { DetailData } from "../../common/waterfall_flow/model/DetailData";
+import { GoodsPickMediator } from "../../goods_detail/controller/GoodsPickMediator";
 import { Controller } from "../../toolkit/Controller";
 import { RefreshController } from "../../toolkit/RefreshController";
 import { Rx, RxList } from "../../toolkit/Rx";
+import { tr } from "../../toolkit/Translations";
 
 const fixtures = feed.data.data as unknown[];
 /** Rows a load adds: one more round of the fixtures. */
@@ -62,12 +66,53 @@ export class ProductCardsController extends Controller {
       (c) => (this.lastAction.value = `tap ${c.card.id ?? ""} at ${c.position}`),
       {
         addCartHandler: this.withAddHandler.value
-          ? (c) => (this.lastAction.value = `add ${c.card.id ?? ""} ${c.selectedSkc.value.skcId}`)
+          ? (c) => {
+              const skcId = c.selectedSkc.value.skcId;
+              this.lastAction.value = `add ${c.card.id ?? ""} ${skcId}`;
+              if (c.card.id) {
+                void QuickAddCartBottomSheet.showWithSpuId(skcId, c.card.id, { requestId: c.card.requestId });
+              }
+            }
           : undefined,
         enableDiscount: this.discounts.value,
         position: n + 1,
       },
     );
+  }
+
+  openQuickAdd(spuId: string): void {
+    void QuickAddCartBottomSheet.showWithSpuId(null, spuId, { requestId: "rq-kit" });
+  }
+
+  /** The bag's change of size: the action answers after a while, and the sheet waits for it. */
+  openChangeSize(): void {
+    void QuickAddCartBottomSheet.showWithSpuId(1010102, "10101", {
+      initSkuId: "510112",
+      source: "ChangeSku",
+      actionTitle: tr("UPDATE"),
+      onActionCallback: (skuId) =>
+        new Promise<void>((resolve) => {
+          this.lastAction.value = `change to ${skuId}`;
+          this.setTimer(() => {
+            this.lastAction.value = `changed to ${skuId}`;
+            resolve();
+          }, answerMs);
+        }),
+    });
+  }
+
+  /** A list's opening, then 300 ms later a product page's; the second is throttled. */
+  openBoth(): void {
+    void QuickAddCartBottomSheet.showWithSpuId(null, "10101");
+    this.setTimer(() => {
+      const mediator = new GoodsPickMediator();
+      void QuickAddCartBottomSheet.show(
+        new GoodsInitialParams({ spuId: "10101" }),
+        mediator,
+        async () => {},
+        () => {},
+      ).then(() => (this.lastAction.value = "show completed"));
+    }, 300);
   }
 
   refresh(): void {

@@ -22,6 +22,17 @@ import { KitSection } from "./KitSection";
 import { ProductCardsController } from "./ProductCardsController";
 
 const barTag = "kit-product-cards";
+/** Products the stand-in answers in each of its ways. */
+const quickAddIds: ReadonlyArray<[spuId: string, label: string]> = [
+  ["10101", "Product"],
+  ["10005", "Free gift"],
+  ["", "Empty id"],
+  ["10009", "Code and message"],
+  ["10020", "Empty message"],
+  ["10021", "No message"],
+  ["10010", "No data"],
+  ["10008", "Undecodable"],
+];
 const sites: ReadonlyArray<[appId: number, currency: string]> = [
   [10, "USD"],
   [22, "EUR"],
@@ -108,6 +119,21 @@ export default function ProductCardsPanel() {
               {appId === id ? "• " : ""}Site {id}
             </KitButton>
           ))}
+        </div>
+      </KitSection>
+      <KitSection id="quick-add" title="Quick add-to-bag sheet">
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 4 }}>
+          {quickAddIds.map(([id, label]) => (
+            <KitButton key={id} id={`quick-add-${id || "empty"}`} onClick={() => page.openQuickAdd(id)}>
+              {label}
+            </KitButton>
+          ))}
+          <KitButton id="quick-add-change-size" onClick={() => page.openChangeSize()}>
+            Change size
+          </KitButton>
+          <KitButton id="quick-add-both" onClick={() => page.openBoth()}>
+            Both ways, 300 ms apart
+          </KitButton>
         </div>
       </KitSection>
       <KitSection id="cards-bar-switches" title="Bar">
