@@ -1,39 +1,29 @@
 // The order-confirmation controller against the stand-in's quotes over real HTTP, as the demo shopper, with the
 // pay service over the recording host: the load and every re-quote, the cells built from a reply, Google Pay
 // joining late, the address error codes, the address cell's pages, and the page's listeners.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getUserAddressPath, orderConfirmPath } from "../../../gateway/routes/orderConfirm";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import type { RunningGateway } from "../../../gateway/server";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
 import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
 import { NXRUserAddressAction } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserAddressAction";
-import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRPayService } from "../../pay/service/NXRPayService";
-import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
-import { setDefaultLogOutput } from "../../platform/PrettyLogger";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
-import { NXRKeepAliveService } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
-import type { NXRKeepAliveServiceImp } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveServiceImp";
-import { NXRApiSettings } from "../../service/NXRNetworkServiceImp/NXRApiSettings";
-import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import type { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
-import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
-import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
-import { Rx } from "../../toolkit/Rx";
 import { ConfirmAddressCellController } from "./ConfirmAddressCellController";
 import { ConfirmPaymentCellController } from "./ConfirmPaymentCellController";
 import { ConfirmProductsCellController } from "./ConfirmProductsCellController";
@@ -42,81 +32,48 @@ import { ConfirmUpdateEmailCellController } from "./ConfirmUpdateEmailCellContro
 import { DiscountsOrderCellController } from "./DiscountsOrderCellController";
 import { NewConfirmPaymentCellController } from "./NewConfirmPaymentCellController";
 import { activityNameOf, isAddressErrorCode, NXROrderConfirmController } from "./NXROrderConfirmController";
+import {
+  closeControllers,
+  demoShopperId,
+  freshNavigator,
+  pointAppAt,
+  signedOutUsers,
+  signInDemoShopper,
+  withConfirmGateway,
+} from "./orderConfirmTestBed";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();
 const users = NXRServices.find(NXRUserService);
 const remoteConfig = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
-const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
+const _routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
 const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
 const pay = NXRServices.find(NXRPayService);
-const demoUserId = 100234;
+const _demoUserId = demoShopperId;
 
+const gateway = withConfirmGateway();
 let gw: RunningGateway;
 let host: RecordingHost;
 let toasts: string[];
 let controllers: NXROrderConfirmController[];
 
-beforeAll(async () => {
-  setDefaultLogOutput(() => {});
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: 0, keepUnmaskedLog: true });
-});
-
-afterAll(async () => {
-  (NXRServices.find(NXRKeepAliveService) as NXRKeepAliveServiceImp).disconnectClient();
-  await gw.close();
-  setDefaultLogOutput(null);
-});
-
-function signIn(fields: Partial<NXRUserInfoImp> = {}): void {
-  const user = new NXRUserInfoImp({
-    userId: demoUserId,
-    status: 1,
-    token: "standin-demo-session-0001",
-    deviceId: "standin-device",
-    registerType: 0,
-    email: "avery.demo@zelvra.test",
-    emailConfirm: 1,
-    ...fields,
-  });
-  users.userInfo.value = user;
-  users.userStatus.value = 1;
-  NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(i18n.i18nInfo(), user);
-}
+const signIn = signInDemoShopper;
 
 beforeEach(() => {
-  host = installRecordingHost();
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl, mqttTcp: gw.mqttTcpUrl!, mqttWs: gw.mqttWsUrl });
-  NXRApiSettings.reset();
-  gw.switches.clear();
-  gw.clearLog();
-  setDebugPrint(() => {});
-  Object.assign(users, {
-    userInfo: new Rx<NXRUserInfoImp | undefined>(undefined),
-    userStatus: new Rx(0, { notifyFirstSet: true }),
-  });
+  gw = gateway();
+  host = pointAppAt(gw);
+  signedOutUsers();
   remoteConfig.remoteConfig = new TemplateRemoteConfig({});
   i18n.currency = "USD";
   manager.reports.length = 0;
   toasts = [];
   controllers = [];
   vi.spyOn(NXRToast, "showNXRToast").mockImplementation((text) => void toasts.push(text));
-  Nav.reset();
-  routes.routeStack.length = 0;
-  Nav.addObserver(routes.navigatorObserver);
-  Nav.setPages(RoutePages.pages);
-  Nav.setHome(() => "shell");
+  freshNavigator();
   signIn();
 });
 
-afterEach(async () => {
-  for (const c of controllers) {
-    await expect.poll(() => c.isLoading.value).toBe(false);
-    c.close();
-  }
-  vi.restoreAllMocks();
-  Nav.reset();
-});
+afterEach(() => closeControllers(controllers));
 
 const quotes = () => gw.unmaskedRequestLog!.filter((e) => e.path === orderConfirmPath);
 const lastQuote = () => quotes().at(-1)?.body as Record<string, unknown>;

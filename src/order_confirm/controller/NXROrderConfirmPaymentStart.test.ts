@@ -2,44 +2,34 @@
 // over the recording host: the hand-off by the reply's kind, the scan-to-pay road, the security code, the
 // wallets, the results pushed while the page is open and the purchase report of the result page's outcome.
 import forge from "node-forge";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { payNowPath } from "../../../gateway/routes/orderConfirm";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import type { RunningGateway } from "../../../gateway/server";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
-import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { OrderDetailApiRespData } from "../../order/order_detail/model/OrderDetailApiResp";
 import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
 import { NXRPayResultEntity } from "../../pay/service/NXRPayResultEntity";
 import { NXRPayService } from "../../pay/service/NXRPayService";
 import { PaymentResultResp, PaymentResultStatus } from "../../pay/service/PaymentResultResp";
-import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
-import { setDefaultLogOutput } from "../../platform/PrettyLogger";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
-import { NXRKeepAliveService } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
-import type { NXRKeepAliveServiceImp } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveServiceImp";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRApiSettings } from "../../service/NXRNetworkServiceImp/NXRApiSettings";
-import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
-import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { registerAppServices } from "../../service/registerAppServices";
-import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
-import { Rx } from "../../toolkit/Rx";
 import { PaymentDirectMethod } from "../model/OrderConfirmApiResp";
 import {
   NewConfirmPaymentCellController,
@@ -48,11 +38,20 @@ import {
 import { NXROrderConfirmController } from "./NXROrderConfirmController";
 import { paidTimeStampKey } from "./NXROrderConfirmPaymentStart";
 
+import {
+  closeControllers,
+  freshNavigator,
+  pointAppAt,
+  signedOutUsers,
+  signInDemoShopper,
+  withConfirmGateway,
+} from "./orderConfirmTestBed";
+
 const manager = installRecordingExceptionManager();
 registerAppServices();
-const users = NXRServices.find(NXRUserService);
+const _users = NXRServices.find(NXRUserService);
 const remoteConfig = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
-const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
+const _routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
 const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
 const pay = NXRServices.find(NXRPayService);
 const ui = NXRServices.find(NXRCommonUIService);
@@ -69,39 +68,13 @@ let traces: Record<string, string>[];
 let webViews: { url: string; fromSource: string; orderNo?: string; forceRouteBack?: boolean }[];
 let controllers: NXROrderConfirmController[];
 
-beforeAll(async () => {
-  setDefaultLogOutput(() => {});
-  await NXREncrypt.preloadRsa();
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: 0, keepUnmaskedLog: true });
-});
-
-afterAll(async () => {
-  (NXRServices.find(NXRKeepAliveService) as NXRKeepAliveServiceImp).disconnectClient();
-  await gw.close();
-  setDefaultLogOutput(null);
-});
+const gateway = withConfirmGateway({ beforeStart: () => NXREncrypt.preloadRsa() });
 
 beforeEach(() => {
-  host = installRecordingHost();
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl, mqttTcp: gw.mqttTcpUrl!, mqttWs: gw.mqttWsUrl });
-  NXRApiSettings.reset();
-  gw.switches.clear();
-  gw.clearLog();
-  setDebugPrint(() => {});
-  const user = new NXRUserInfoImp({
-    userId: 100234,
-    status: 1,
-    token: "standin-demo-session-0001",
-    deviceId: "standin-device",
-    registerType: 0,
-    email: "avery.demo@zelvra.test",
-    emailConfirm: 1,
-  });
-  Object.assign(users, {
-    userInfo: new Rx<NXRUserInfoImp | undefined>(user),
-    userStatus: new Rx(1, { notifyFirstSet: true }),
-  });
-  NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(i18n.i18nInfo(), user);
+  gw = gateway();
+  host = pointAppAt(gw);
+  signedOutUsers();
+  signInDemoShopper();
   remoteConfig.remoteConfig = new TemplateRemoteConfig({ paySecretKey: { secretKey: publicKey } });
   i18n.currency = "USD";
   manager.reports.length = 0;
@@ -118,22 +91,10 @@ beforeEach(() => {
   });
   pay.clearAllResults();
   pay.payResultEntity.value = new NXRPayResultEntity();
-  Nav.reset();
-  routes.routeStack.length = 0;
-  Nav.addObserver(routes.navigatorObserver);
-  Nav.setPages(RoutePages.pages);
-  Nav.setHome(() => "shell");
+  freshNavigator();
 });
 
-afterEach(async () => {
-  for (const c of controllers) {
-    await expect.poll(() => c.isLoading.value).toBe(false);
-    c.close();
-  }
-  await host.payments.idle();
-  vi.restoreAllMocks();
-  Nav.reset();
-});
+afterEach(() => closeControllers(controllers, () => host.payments.idle()));
 
 const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
 const stack = () => Nav.stack.map((r) => r.name);

@@ -1,47 +1,46 @@
 // Placing the order against the stand-in over real HTTP, as the demo shopper, with the pay service over the
 // recording host: the checks, the dispatch by payment mode and type, the order body and its reply codes, the
 // billing-address save, and one submission at a time with the stand-in's one order per virtual order.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath, payNowPath, placedOrdersOf } from "../../../gateway/routes/orderConfirm";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import type { RunningGateway } from "../../../gateway/server";
 import { NXRToast } from "../../common/widget/NXRToast";
-import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
 import { AdyenState } from "../../pay/service/AdyenState";
 import { NXRPayService } from "../../pay/service/NXRPayService";
-import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
-import { setDefaultLogOutput } from "../../platform/PrettyLogger";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
-import { NXRKeepAliveService } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
-import type { NXRKeepAliveServiceImp } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveServiceImp";
-import { NXRApiSettings } from "../../service/NXRNetworkServiceImp/NXRApiSettings";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
-import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
-import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
-import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
-import { Rx } from "../../toolkit/Rx";
 import { ConfirmUpdateEmailCellController } from "./ConfirmUpdateEmailCellController";
 import { maskedCardCode, NXROrderConfirmController } from "./NXROrderConfirmController";
+
+import {
+  closeControllers,
+  freshNavigator,
+  pointAppAt,
+  signedOutUsers,
+  signInDemoShopper,
+  withConfirmGateway,
+} from "./orderConfirmTestBed";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();
 const users = NXRServices.find(NXRUserService);
 const remoteConfig = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
-const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
+const _routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
 const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
 const pay = NXRServices.find(NXRPayService);
 
@@ -50,59 +49,23 @@ let host: RecordingHost;
 let toasts: string[];
 let controllers: NXROrderConfirmController[];
 
-beforeAll(async () => {
-  setDefaultLogOutput(() => {});
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: 0, keepUnmaskedLog: true });
-});
-
-afterAll(async () => {
-  (NXRServices.find(NXRKeepAliveService) as NXRKeepAliveServiceImp).disconnectClient();
-  await gw.close();
-  setDefaultLogOutput(null);
-});
+const gateway = withConfirmGateway();
 
 beforeEach(() => {
-  host = installRecordingHost();
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl, mqttTcp: gw.mqttTcpUrl!, mqttWs: gw.mqttWsUrl });
-  NXRApiSettings.reset();
-  gw.switches.clear();
-  gw.clearLog();
-  setDebugPrint(() => {});
-  const user = new NXRUserInfoImp({
-    userId: 100234,
-    status: 1,
-    token: "standin-demo-session-0001",
-    deviceId: "standin-device",
-    registerType: 0,
-    email: "avery.demo@zelvra.test",
-    emailConfirm: 1,
-  });
-  Object.assign(users, {
-    userInfo: new Rx<NXRUserInfoImp | undefined>(user),
-    userStatus: new Rx(1, { notifyFirstSet: true }),
-  });
-  NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(i18n.i18nInfo(), user);
+  gw = gateway();
+  host = pointAppAt(gw);
+  signedOutUsers();
+  signInDemoShopper();
   remoteConfig.remoteConfig = new TemplateRemoteConfig({});
   i18n.currency = "USD";
   manager.reports.length = 0;
   toasts = [];
   controllers = [];
   vi.spyOn(NXRToast, "showNXRToast").mockImplementation((text) => void toasts.push(text));
-  Nav.reset();
-  routes.routeStack.length = 0;
-  Nav.addObserver(routes.navigatorObserver);
-  Nav.setPages(RoutePages.pages);
-  Nav.setHome(() => "shell");
+  freshNavigator();
 });
 
-afterEach(async () => {
-  for (const c of controllers) {
-    await expect.poll(() => c.isLoading.value).toBe(false);
-    c.close();
-  }
-  vi.restoreAllMocks();
-  Nav.reset();
-});
+afterEach(() => closeControllers(controllers));
 
 const sent = (path: string) => gw.unmaskedRequestLog!.filter((e) => e.path === path);
 const orders = () => sent(payNowPath);
