@@ -163,6 +163,44 @@ export const addressRoutes: RouteModule = (app, ctx) => {
     return succeeded(sorted);
   });
 
+  // API_USER_SAVE_ADDRESS_V1: a new address joins the shopper's book under a new id (the reply's data); one
+  // with the "id" of an address in the book replaces it. A default address takes the flag from the others.
+  // The switch "saveAddressReply", set to an envelope, is answered instead (a refusal with its message).
+  app.post("/mall-rest/api/v1/address/save-or-update", async (request) =>
+    replyOr(ctx, "saveAddressReply", () => {
+      const user = sessionUserOf(ctx, request);
+      if (!user) return refused(NOT_SIGNED_IN, "Please sign in first");
+      const body = request.body;
+      if (typeof body !== "object" || body === null || Array.isArray(body)) {
+        return refused(2, "an address is required");
+      }
+      const fields = body as Record<string, unknown>;
+      for (const key of ["iso", "firstName", "lastName", "phoneNumber", "addressLineOne", "postCode"]) {
+        if (typeof fields[key] !== "string" || fields[key] === "") return refused(2, `${key} is required`);
+      }
+      const book = addressBooksOf(ctx).of(user);
+      const editing = fields.id;
+      let id: number;
+      if (editing !== undefined && editing !== null) {
+        if (typeof editing !== "number") return refused(2, "id must be a number");
+        const at = book.findIndex((a) => a.id === editing);
+        if (at < 0) return refused(ADDRESS_NOT_FOUND, "The address does not exist");
+        id = editing;
+        book[at] = { ...fields, id };
+      } else {
+        id = Math.max(5000, ...book.map((a) => a.id)) + 1;
+        book.push({ ...fields, id });
+      }
+      if (fields.defaulted === true) {
+        for (const a of book) if (a.id !== id) a.defaulted = false;
+      }
+      if (fields.billingDefault === true) {
+        for (const a of book) if (a.id !== id) a.billingDefault = false;
+      }
+      return succeeded(id);
+    }),
+  );
+
   // API_DELETE_ADDR: "id" names an address of the shopper's own book.
   app.get("/user-center/address/del-address", async (request) => {
     const user = sessionUserOf(ctx, request);

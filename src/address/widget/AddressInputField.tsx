@@ -1,7 +1,7 @@
 // The address form's labelled one-line field: required mark and label, an underlined line with a clear
 // button, and its own message under the line, whose height it reports so a menu opened from it can sit
 // right under the line.
-import { useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { layoutText } from "../../platform/TextMeasurer";
@@ -23,7 +23,12 @@ export interface AddressInputFieldProps {
   isRequired?: boolean;
   /** True by default. */
   enable?: boolean;
+  /** Laid over the start of the line (a phone or duty-code prefix). */
+  prefixIcon?: ReactNode;
+  /** Extra start padding of the text, clearing the prefix. */
+  prefixPadding?: number;
   focusNode?: FocusNode;
+  textInputType?: "text" | "tel" | "numeric" | "email";
   changeAndVerify?: FormFieldValidator<string> | null;
   textInputAction?: "next" | "done";
   onChanged?: ((text: string) => void) | null;
@@ -117,7 +122,8 @@ export function AddressInputField(props: AddressInputFieldProps) {
           onFocus={() => props.focusNode?.setFocused(true)}
           onBlur={() => props.focusNode?.setFocused(false)}
           className={styles.input}
-          style={{ fontSize: sp(13), paddingInlineStart: r(7) }}
+          style={{ fontSize: sp(13), paddingInlineStart: r(7) + (props.prefixPadding ?? 0) }}
+          inputMode={props.textInputType === "tel" ? "tel" : props.textInputType === "numeric" ? "numeric" : undefined}
           value={value.text}
           disabled={!enable}
           placeholder={props.hintText ?? undefined}
@@ -130,6 +136,11 @@ export function AddressInputField(props: AddressInputFieldProps) {
             props.onEditingComplete?.();
           }}
         />
+        {props.prefixIcon ? (
+          <span className={styles.prefix} data-address-prefix="" style={{ insetInlineStart: r(7) }}>
+            {props.prefixIcon}
+          </span>
+        ) : null}
         {arrow ? (
           <span className={styles.suffix} data-address-arrow={props.arrowDown ? "down" : "right"}>
             {props.arrowDown ? "▾" : "▸"}

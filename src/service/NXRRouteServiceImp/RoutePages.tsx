@@ -64,6 +64,11 @@ const NXRForgetPasswordPage = lazyPage(
   "NXRForgetPasswordPage",
 );
 
+const NXRAddressEditPage = lazyPage(
+  () => import("../../address/page/NXRAddressEditPage"),
+  "NXRAddressEditPage",
+);
+
 const collectionPage = placeholder("NXRNewCollectionPage");
 const goodsDetailPage = placeholder("GoodsDetailPage");
 
@@ -92,7 +97,7 @@ export class RoutePages {
       route("/orderConfirmResult", placeholder("NXROrderConfirmResultPage")),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
       route("/order/confirm", placeholder("NXROrderConfirmPage")),
-      route("/addressEdit", placeholder("NXRAddressEditPage")),
+      route("/addressEdit", () => <NXRAddressEditPage />),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
         login: true,
