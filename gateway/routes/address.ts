@@ -22,12 +22,18 @@ export class AddressBooks {
 
   constructor(private readonly ctx: RouteContext) {}
 
-  /** The user's book, started from the demo data on first use. */
+  /**
+   * The user's book, started from the demo data on first use; while the switch "addressBookStart" is "empty"
+   * a book started then is empty (a shopper who never saved an address).
+   */
   of(user: DemoUser): StoredAddress[] {
     const userId = user.userBaseInfoVO.userId;
     let book = this.byUser.get(userId);
     if (!book) {
-      book = this.ctx.data<Record<string, StoredAddress[]>>("user/addresses")[String(userId)] ?? [];
+      const empty = this.ctx.switches.get("addressBookStart") === "empty";
+      book = empty
+        ? []
+        : [...(this.ctx.data<Record<string, StoredAddress[]>>("user/addresses")[String(userId)] ?? [])];
       this.byUser.set(userId, book);
     }
     return book;

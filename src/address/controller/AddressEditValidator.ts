@@ -56,7 +56,10 @@ function phoneRule(iso: string): [RegExp, string] {
     case "DE":
       return [/^[0-9-]{5,30}$/, tr("Phone number should be 5-30 digital numbers.")];
     case "ES":
-      return [/^[6-9]\d{8}$/, tr("The phone number should be a 9-digit number and start with 6, 7, 8, or 9.")];
+      return [
+        /^[6-9]\d{8}$/,
+        tr("The phone number should be a 9-digit number and start with 6, 7, 8, or 9."),
+      ];
     case "GB":
       return [/^[0-9-]{5,16}$/, tr("Phone number should be a number of 5-16 digits")];
     case "AU":
@@ -184,12 +187,18 @@ export class AddressEditValidator {
 
   static homeNumberVerify(text: string | null | undefined): string | undefined {
     if (!text) return tr("The home number cannot be empty.");
-    const pattern = AddressModuleRemoteConfigHelper.compile(AddressModuleRemoteConfigHelper.getHomeCodeRegExp());
-    return pattern === undefined || pattern.test(text.trim()) ? undefined : tr("Please enter a valid house number");
+    const pattern = AddressModuleRemoteConfigHelper.compile(
+      AddressModuleRemoteConfigHelper.getHomeCodeRegExp(),
+    );
+    return pattern === undefined || pattern.test(text.trim())
+      ? undefined
+      : tr("Please enter a valid house number");
   }
 
   static districtVerify(text: string | null | undefined): string | undefined {
-    return text === undefined || text === null || text.length > 128 ? tr("Maximum 128 characters") : undefined;
+    return text === undefined || text === null || text.length > 128
+      ? tr("Maximum 128 characters")
+      : undefined;
   }
 
   private static isValidName(text: string | null | undefined, iso: string): boolean {

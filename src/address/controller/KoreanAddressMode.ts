@@ -57,7 +57,10 @@ export const KoreanAddressMode = {
 
   /** The read-only address of a stored one: province, city and line 1. */
   fillAddress(form: KoreanAddressForm, address: NXRUserAddr): void {
-    form.koreanAddressController.text = [address.province ?? "", address.city ?? "", address.addressLineOne ?? ""]
-      .join(" ");
+    form.koreanAddressController.text = [
+      address.province ?? "",
+      address.city ?? "",
+      address.addressLineOne ?? "",
+    ].join(" ");
   },
 };

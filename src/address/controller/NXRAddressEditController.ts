@@ -2,21 +2,21 @@
 // phone, duty-code and address parts. It adds an address or edits one.
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRConst } from "../../common/widget/NXRConst";
+import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
+import { SaveAddressResp } from "../../NXRUserServiceImp/model/SaveAddressResp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { orNone } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
 import { AddressService } from "../../service/address_service/AddressService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
-import { SaveAddressResp } from "../../NXRUserServiceImp/model/SaveAddressResp";
-import { orNone } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
-import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
-import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
-import { NXRToast } from "../../common/widget/NXRToast";
-import { NXRConst } from "../../common/widget/NXRConst";
 import { dropFocus } from "../../toolkit/FocusNode";
 import { FormState } from "../../toolkit/Form";
 import { Rx, type RxList } from "../../toolkit/Rx";
@@ -335,10 +335,13 @@ export class NXRAddressEditController extends NXRBasePageController {
   async saveAddress(body: Record<string, unknown>): Promise<void> {
     let resp: SaveAddressResp | undefined;
     try {
-      resp = await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl("API_USER_SAVE_ADDRESS_V1"), {
-        createFn: orNone(SaveAddressResp.fromJson),
-        data: body,
-      });
+      resp = await NXRServices.find(NXRNetworkService).post(
+        NXRApis.getRequestUrl("API_USER_SAVE_ADDRESS_V1"),
+        {
+          createFn: orNone(SaveAddressResp.fromJson),
+          data: body,
+        },
+      );
     } catch (e) {
       this.isLoading.value = false;
       reportCatchException(this.className, "saveAddress", `Save address error : ${String(e)}`);
@@ -351,7 +354,7 @@ export class NXRAddressEditController extends NXRBasePageController {
       NXRToast.showNXRToast(resp.msg || tr("Phone number should be a 10-digital number."));
       return;
     }
-    if (!resp || resp.code !== 0) {
+    if (resp?.code !== 0) {
       if (resp) NXRToast.showNXRToast(resp.msg || NXRConst.networkError);
       this.trackingAddressSave(false);
       return;

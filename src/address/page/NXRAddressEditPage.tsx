@@ -79,7 +79,8 @@ export function readPageArguments(route: Route | null | undefined): PageArgument
   const map = args instanceof NXRRouteArgs ? args.arguments : undefined;
   if (typeof map !== "object" || map === null) return read;
   const values = map as Record<string, unknown>;
-  const malformed = (key: string) => Logging.e(`NXRAddressEditPage#readArguments -> error: "${key}" is malformed`);
+  const malformed = (key: string) =>
+    Logging.e(`NXRAddressEditPage#readArguments -> error: "${key}" is malformed`);
   const edit = values.isEditAddress;
   if (typeof edit !== "boolean") {
     malformed("isEditAddress");
@@ -134,7 +135,9 @@ export function NXRAddressEditPage(props: NXRAddressEditPageProps) {
   const pageArgs: PageArguments = sheet
     ? { isEdit: props.address !== undefined, address: props.address, showSwitches: false }
     : readPageArguments(route);
-  const content = <AddressEditContent c={c} sheet={sheet} args={pageArgs} closeHandler={props.closeHandler} />;
+  const content = (
+    <AddressEditContent c={c} sheet={sheet} args={pageArgs} closeHandler={props.closeHandler} />
+  );
   if (sheet) {
     return (
       <div
@@ -172,7 +175,6 @@ function AddressEditContent({
   const loading = useRx(c.isLoading);
   useRx(c.emptyStatus);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the focus.
     <div
       className={styles.content}
       onPointerDown={(e) => {
@@ -207,7 +209,11 @@ function SheetTitle({
     closeWith(route, false);
   };
   return (
-    <div className={styles.sheetTitle} style={{ height: w(38), fontSize: sp(16) }} data-testid="address-sheet-title">
+    <div
+      className={styles.sheetTitle}
+      style={{ height: w(38), fontSize: sp(16) }}
+      data-testid="address-sheet-title"
+    >
       <span />
       <span>{tr("Add New Address")}</span>
       <button
@@ -240,9 +246,7 @@ function AddressForm({ c, args }: { c: NXRAddressEditController; args: PageArgum
         {floorData.floors.map((floor, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a floor's place in the list is its identity.
           <div key={`${floorData.dataId}-${i}`} data-floor={F[floor]}>
-            {isNew
-              ? newFloor(floor, c, args, isJapanSite)
-              : classicFloor(floor, c, args, isJapanSite)}
+            {isNew ? newFloor(floor, c, args, isJapanSite) : classicFloor(floor, c, args, isJapanSite)}
           </div>
         ))}
       </div>
@@ -277,7 +281,9 @@ function sharedFloor(floor: F, c: NXRAddressEditController): ReactNode | undefin
     case F.dutyCodeNoticeKr:
       return <KoreanDutyNotice c={c} />;
     case F.firstNameJP:
-      return <JapanNameEditWidget label="メイ" controller={c.firstNameJPController} areaType="jp_first_name" />;
+      return (
+        <JapanNameEditWidget label="メイ" controller={c.firstNameJPController} areaType="jp_first_name" />
+      );
     case F.lastNameJP:
       return <JapanNameEditWidget label="セイ" controller={c.lastNameJPController} areaType="jp_last_name" />;
     case F.phone:
@@ -294,7 +300,12 @@ function sharedFloor(floor: F, c: NXRAddressEditController): ReactNode | undefin
   }
 }
 
-function newFloor(floor: F, c: NXRAddressEditController, args: PageArguments, isJapanSite: boolean): ReactNode {
+function newFloor(
+  floor: F,
+  c: NXRAddressEditController,
+  args: PageArguments,
+  isJapanSite: boolean,
+): ReactNode {
   const shared = sharedFloor(floor, c);
   if (shared !== undefined) return shared;
   const part = c.addressController;
@@ -409,7 +420,10 @@ function DefaultCheckBox({
   const on = useRx(value);
   if (!useDefaultShown(c, args, billing)) return null;
   return (
-    <div className={styles.checkRow} data-testid={billing ? "address-default-billing" : "address-default-shipping"}>
+    <div
+      className={styles.checkRow}
+      data-testid={billing ? "address-default-billing" : "address-default-shipping"}
+    >
       <CheckBox value={on} label={defaultLabel(billing)} onChanged={() => (value.value = !value.value)} />
     </div>
   );

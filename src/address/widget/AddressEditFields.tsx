@@ -2,10 +2,10 @@
 // strip, both address lines, the new form's region fields, the classic city and district, the duty code,
 // notices and the country fields.
 import { useEffect, useRef, useState } from "react";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { LoadingDotAnimation } from "../../NXRBasicComponents/LoadingDotAnimation";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { AddressService } from "../../service/address_service/AddressService";
-import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { FocusNode } from "../../toolkit/FocusNode";
@@ -17,8 +17,8 @@ import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { NXRHtmlText } from "../../utils/NXRHtmlText";
 import type { AbstractAddressController } from "../controller/AbstractAddressController";
-import { type AddressFieldKey, AddressEditControllerX } from "../controller/AddressEditControllerX";
 import type { AddressDutyCodeController } from "../controller/AddressDutyCodeController";
+import { AddressEditControllerX, type AddressFieldKey } from "../controller/AddressEditControllerX";
 import type { AddressEditPhoneController } from "../controller/AddressEditPhoneController";
 import { AddressEditValidator } from "../controller/AddressEditValidator";
 import { KoreanAddressEditControllerX } from "../controller/KoreanAddressEditControllerX";
@@ -40,7 +40,13 @@ function nameHint(isJapanSite: boolean): string {
   return isJapanSite ? japanNameHint : "";
 }
 
-export function FirstNameEditWidget({ page, isJapanSite }: { page: NXRAddressEditController; isJapanSite: boolean }) {
+export function FirstNameEditWidget({
+  page,
+  isJapanSite,
+}: {
+  page: NXRAddressEditController;
+  isJapanSite: boolean;
+}) {
   return (
     <AddressInputField
       label={tr("First Name")}
@@ -53,7 +59,13 @@ export function FirstNameEditWidget({ page, isJapanSite }: { page: NXRAddressEdi
   );
 }
 
-export function LastNameEditWidget({ page, isJapanSite }: { page: NXRAddressEditController; isJapanSite: boolean }) {
+export function LastNameEditWidget({
+  page,
+  isJapanSite,
+}: {
+  page: NXRAddressEditController;
+  isJapanSite: boolean;
+}) {
   return (
     <AddressInputField
       label={tr("Last name")}
@@ -66,7 +78,11 @@ export function LastNameEditWidget({ page, isJapanSite }: { page: NXRAddressEdit
   );
 }
 
-export function JapanNameEditWidget({ label, controller, areaType }: {
+export function JapanNameEditWidget({
+  label,
+  controller,
+  areaType,
+}: {
   label: string;
   controller: TextEditingController;
   areaType: string;
@@ -281,10 +297,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
   ) => {
     const props = picked(hasList, open, onTap);
     return (
-      // A disabled line takes no taps of its own: the row opens the pop-up.
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the pop-up opens from the field's own tap.
-      // biome-ignore lint/a11y/noStaticElementInteractions: as above.
-      <div data-region-field={key} onClick={() => props.onTap?.()}>
+      <div data-region-field={key}>
         <AddressInputField
           label={label}
           controller={controller}
@@ -294,6 +307,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
           isRequired={required}
           formKey={formKey}
           changeAndVerify={verify}
+          onTap={props.onTap}
           areaType={key}
         />
       </div>
@@ -379,9 +393,9 @@ export function DutyCodeEditWidget({ duty }: { duty: AddressDutyCodeController }
   const selected = useRx(duty.selectedDutyCode);
   const example = useRx(duty.dutyCodeExample);
   const [focus] = useState(() => new FocusNode());
+  const label = useRx(duty.dutyCodeTitle);
   useEffect(() => () => focus.dispose(), [focus]);
   if (!has) return null;
-  const label = useRx(duty.dutyCodeTitle);
   const menu =
     rules.length >= 2 ? (
       <select
@@ -440,7 +454,10 @@ export function HtmlNoticeWidget({ duty }: { duty: AddressDutyCodeController }) 
         <NXRHtmlText
           html={html}
           onLinkTap={(href) => {
-            if (href) void NXRRouteService.to(() => NXRServices.find(NXRCommonUIService).nxrWebViewPage(href, "address_edit_page"));
+            if (href)
+              void NXRRouteService.to(() =>
+                NXRServices.find(NXRCommonUIService).nxrWebViewPage(href, "address_edit_page"),
+              );
           }}
         />
       }
@@ -491,7 +508,12 @@ export function ClassicCountryEditWidget({ page }: { page: NXRAddressEditControl
     };
   }, []);
   return (
-    <ClassicCountryField page={page} countryName={country?.name ?? ""} chosen={country !== null} list={countries} />
+    <ClassicCountryField
+      page={page}
+      countryName={country?.name ?? ""}
+      chosen={country !== null}
+      list={countries}
+    />
   );
 }
 

@@ -100,7 +100,13 @@ export function AddressInputField(props: AddressInputFieldProps) {
   const onChange = (text: string) => {
     controller.text = text;
     setShowClear(text !== "");
-    if (props.areaType) NXRServices.find(NXRTrackingService).sendAddressEditedEvent(props.areaType, text);
+    // A duty code is a personal tax number: its edits are reported without the value.
+    if (props.areaType) {
+      NXRServices.find(NXRTrackingService).sendAddressEditedEvent(
+        props.areaType,
+        props.areaType === "duty" ? "" : text,
+      );
+    }
     field.didChange(text);
     props.onChanged?.(text);
   };
@@ -116,14 +122,28 @@ export function AddressInputField(props: AddressInputFieldProps) {
         <span style={{ color: isRequired ? red : "#ffffff" }}>*</span>
         {props.label}
       </div>
-      <div className={styles.line} data-error={hasError ? "true" : undefined} style={{ height: r(38) }}>
+      {/* A disabled line takes no pointer events of its own: its tap (a picker) comes through the row. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only a disabled line, which has no keyboard role. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above. */}
+      <div
+        className={styles.line}
+        data-error={hasError ? "true" : undefined}
+        style={{ height: r(38) }}
+        onClick={enable ? undefined : () => props.onTap?.()}
+      >
         <input
           ref={(el) => (el ? props.focusNode?.attach(el) : undefined)}
           onFocus={() => props.focusNode?.setFocused(true)}
           onBlur={() => props.focusNode?.setFocused(false)}
           className={styles.input}
-          style={{ fontSize: sp(13), paddingInlineStart: r(7) + (props.prefixPadding ?? 0) }}
-          inputMode={props.textInputType === "tel" ? "tel" : props.textInputType === "numeric" ? "numeric" : undefined}
+          style={{
+            fontSize: sp(13),
+            paddingInlineStart: r(7) + (props.prefixPadding ?? 0),
+            pointerEvents: enable ? undefined : "none",
+          }}
+          inputMode={
+            props.textInputType === "tel" ? "tel" : props.textInputType === "numeric" ? "numeric" : undefined
+          }
           value={value.text}
           disabled={!enable}
           placeholder={props.hintText ?? undefined}

@@ -8,8 +8,8 @@ import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRDialogTitleBar } from "../../NXRBasicComponents/NXRDialogTitleBar";
 import { closeRoute } from "../../toolkit/DialogRoute";
 import { FocusNode } from "../../toolkit/FocusNode";
-import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { AutovalidateMode } from "../../toolkit/FormField";
+import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { Nav } from "../../toolkit/Navigator";
 import { useRoute } from "../../toolkit/NavigatorView";
 import type { RxList } from "../../toolkit/Rx";
@@ -119,9 +119,7 @@ function ClassicPostCodeField({ part }: { part: AddressEditController }) {
   useRx(part.iso);
   return (
     <div data-floor-field="postCode">
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the picker opens from the field's tap. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above. */}
-      <div onClick={() => (editable ? undefined : part.onTapPostCode())}>
+      <div>
         <AddressInputField
           label={part.postTitle}
           hintText={part.suchAsTitle}
@@ -131,6 +129,7 @@ function ClassicPostCodeField({ part }: { part: AddressEditController }) {
           arrowDown
           changeAndVerify={(t) => part.postVerify(t)}
           onChanged={(t) => part.onPostCodeChanged(t)}
+          onTap={editable ? null : () => void part.onTapPostCode()}
           areaType="zip_code"
         />
       </div>

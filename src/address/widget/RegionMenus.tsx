@@ -18,7 +18,10 @@ import type { AddressRegion } from "../model/AddressRegion";
 type RegionEntry = DropdownMenuEntry<AddressRegion>;
 
 /** Puts the picked region alone into the level's filtered list, so leaving the field keeps it. */
-export function clickSelectedAddFilterEntry(region: AddressRegion | null | undefined, entries: RegionEntry[]): void {
+export function clickSelectedAddFilterEntry(
+  region: AddressRegion | null | undefined,
+  entries: RegionEntry[],
+): void {
   if (!region) return;
   entries.length = 0;
   entries.push(new DropdownMenuEntry({ value: region, label: region.name ?? "" }));

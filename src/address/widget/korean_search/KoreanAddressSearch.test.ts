@@ -4,11 +4,11 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { AppDirectories } from "../../../platform/AppDirectories";
+import { DeviceFile } from "../../../platform/DeviceFile";
 import { installFileAssetSource } from "../../../platform/node/FileAssetSource";
 import { installRecordingHost } from "../../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../../platform/node/TemplateRemoteConfig";
-import { AppDirectories } from "../../../platform/AppDirectories";
-import { DeviceFile } from "../../../platform/DeviceFile";
 import { NXRLocalHttpServerService } from "../../../service/local_server_service/NXRLocalHttpServerService";
 import { NXRServices } from "../../../service/NXRServices";
 import { NXRPreloadService } from "../../../service/preload_service/NXRPreloadService";
@@ -47,7 +47,9 @@ const jsLoaded = () => NXRServices.find(NXRPreloadService).isJsLoaded;
 
 async function cacheScript(text: string): Promise<void> {
   await new DeviceFile(`${await AppDirectories.temporary()}/daum.js`).create();
-  await new DeviceFile(`${await AppDirectories.temporary()}/daum.js`).writeAsBytes(new TextEncoder().encode(text));
+  await new DeviceFile(`${await AppDirectories.temporary()}/daum.js`).writeAsBytes(
+    new TextEncoder().encode(text),
+  );
 }
 
 function searchController(running: boolean, loaded: boolean) {
@@ -113,7 +115,8 @@ describe("the search controller", () => {
     expect(s.webView.scripts).toEqual([bridge.split(koreanScriptPlaceholder).join(script)]);
     expect(s.webView.scripts[0]).toContain(script);
     expect(s.webView.scripts[0]).not.toContain(koreanScriptPlaceholder);
-    expect(insertPostcodeScript("a ${{Kestrova}}$ b ${{Kestrova}}$", "$&")).toBe("a $& b $&");
+    const twice = `a ${koreanScriptPlaceholder} b ${koreanScriptPlaceholder}`;
+    expect(insertPostcodeScript(twice, "$&")).toBe("a $& b $&");
     s.c.close();
     await rm(root, { recursive: true, force: true });
   });
@@ -154,39 +157,42 @@ describe("the Korean forms", () => {
   it.each([
     ["new", ["27"], KoreanAddressEditControllerX],
     ["classic", ["10"], NXRKoreanAddressEditController],
-  ])("the %s form runs the local server, applies a pick, and a typed code switches to manual", async (_n, sites, variant) => {
-    await setSite(27, "KR");
-    remote.remoteConfig = new TemplateRemoteConfig({
-      addressModuleConfig: { base: { requireNewAddressPage: sites } },
-    });
-    const page = new NXRAddressEditController();
-    page.init();
-    await page.started;
-    const form = page.addressController as KoreanAddressEditControllerX | NXRKoreanAddressEditController;
-    expect(form).toBeInstanceOf(variant);
-    expect(form.showAddressLine1.value).toBe(false);
-    const server = NXRServices.find(NXRLocalHttpServerService);
-    await vi.waitFor(() => expect(form.localServerController.isServerRunning.value).toBe(true));
-    const page1 = await fetch(`http://127.0.0.1:${server.port}/assets/daum_search.html`);
-    expect(page1.status).toBe(200);
-    expect(await page1.text()).toContain("event.source !== window.parent");
+  ])(
+    "the %s form runs the local server, applies a pick, and a typed code switches to manual",
+    async (_n, sites, variant) => {
+      await setSite(27, "KR");
+      remote.remoteConfig = new TemplateRemoteConfig({
+        addressModuleConfig: { base: { requireNewAddressPage: sites } },
+      });
+      const page = new NXRAddressEditController();
+      page.init();
+      await page.started;
+      const form = page.addressController as KoreanAddressEditControllerX | NXRKoreanAddressEditController;
+      expect(form).toBeInstanceOf(variant);
+      expect(form.showAddressLine1.value).toBe(false);
+      const server = NXRServices.find(NXRLocalHttpServerService);
+      await vi.waitFor(() => expect(form.localServerController.isServerRunning.value).toBe(true));
+      const page1 = await fetch(`http://127.0.0.1:${server.port}/assets/daum_search.html`);
+      expect(page1.status).toBe(200);
+      expect(await page1.text()).toContain("event.source !== window.parent");
 
-    form.setShowCity(true);
-    expect(form.showCity.value).toBe(false);
-    form.setSearchResult(new KoreanAddressData("서울 강남구 테헤란로 152", "06236"));
-    expect(form.postCodeController.text).toBe("06236");
-    expect(form.koreanAddressController.text).toBe("서울 강남구 테헤란로 152");
-    expect(form.addressLine1Controller.text).toBe("테헤란로 152");
-    expect(form.isManual.value).toBe(false);
-    expect(form.fromSearch).toBe(false);
-    // The shopper's first valid code switches to manual entry; line 1 follows.
-    form.onPostCodeChanged("06237");
-    expect(form.isManual.value).toBe(true);
-    expect(form.showAddressLine1.value).toBe(true);
-    form.setShowCity(true);
-    expect(form.showCity.value).toBe(true);
+      form.setShowCity(true);
+      expect(form.showCity.value).toBe(false);
+      form.setSearchResult(new KoreanAddressData("서울 강남구 테헤란로 152", "06236"));
+      expect(form.postCodeController.text).toBe("06236");
+      expect(form.koreanAddressController.text).toBe("서울 강남구 테헤란로 152");
+      expect(form.addressLine1Controller.text).toBe("테헤란로 152");
+      expect(form.isManual.value).toBe(false);
+      expect(form.fromSearch).toBe(false);
+      // The shopper's first valid code switches to manual entry; line 1 follows.
+      form.onPostCodeChanged("06237");
+      expect(form.isManual.value).toBe(true);
+      expect(form.showAddressLine1.value).toBe(true);
+      form.setShowCity(true);
+      expect(form.showCity.value).toBe(true);
 
-    page.close();
-    await vi.waitFor(() => expect(server.serverRunning.value).toBe(false), { timeout: 3000 });
-  });
+      page.close();
+      await vi.waitFor(() => expect(server.serverRunning.value).toBe(false), { timeout: 3000 });
+    },
+  );
 });

@@ -2,13 +2,14 @@
 // provider's script is cached, runs the bridge (with the script inside) in that frame, and reads the frame's
 // answers. The frame is sandboxed with an opaque origin, so the provider's code never reaches the app's
 // window, storage or credentials.
-import { NXRLocalHttpServerService } from "../../../service/local_server_service/NXRLocalHttpServerService";
-import { NXRServices } from "../../../service/NXRServices";
-import { NXRPreloadService } from "../../../service/preload_service/NXRPreloadService";
-import { koreanAddressScriptFile } from "../../../service/preload_service/NXRPreloadServiceImp";
-import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
+
 import { AppDirectories } from "../../../platform/AppDirectories";
 import { DeviceFile } from "../../../platform/DeviceFile";
+import { NXRLocalHttpServerService } from "../../../service/local_server_service/NXRLocalHttpServerService";
+import { NXRServices } from "../../../service/NXRServices";
+import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { NXRPreloadService } from "../../../service/preload_service/NXRPreloadService";
+import { koreanAddressScriptFile } from "../../../service/preload_service/NXRPreloadServiceImp";
 import { Controller } from "../../../toolkit/Controller";
 import { Rx } from "../../../toolkit/Rx";
 import { getAssetString } from "../../../utils/assets_util";
@@ -19,6 +20,7 @@ import { KoreanAddressData } from "../../model/KoreanAddressData";
 export const koreanSearchChannels: readonly string[] = ["nativeChannel", "jsChannel"];
 export const koreanSearchPagePath = "/assets/daum_search.html";
 /** Where the bridge takes the provider's script. */
+// biome-ignore lint/suspicious/noTemplateCurlyInString: the bridge's own marker, not a template.
 export const koreanScriptPlaceholder = "${{Kestrova}}$";
 const maxAddressLength = 300;
 const maxZoneCodeLength = 16;

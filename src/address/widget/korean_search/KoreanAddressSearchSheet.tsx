@@ -24,7 +24,12 @@ export const KoreanAddressSearchSheet = {
   showDefault(localServerController: NXRLocalServerController): Promise<KoreanAddressData | undefined> {
     return showModalBottomSheet<KoreanAddressData>(
       () => <KoreanAddressSearchSheetView serverRunning={localServerController.isServerRunning} />,
-      { isScrollControlled: true, useSafeArea: true, backgroundColor: "#ffffff", name: "/koreanAddressSearch" },
+      {
+        isScrollControlled: true,
+        useSafeArea: true,
+        backgroundColor: "#ffffff",
+        name: "/koreanAddressSearch",
+      },
     );
   },
 };
