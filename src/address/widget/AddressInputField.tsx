@@ -1,19 +1,19 @@
 // The address form's labelled one-line field: required mark and label, an underlined line with a clear
 // button, and its own message under the line, whose height it reports so a menu opened from it can sit
 // right under the line.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
-import { layoutText } from "../../platform/TextMeasurer";
-import { NXRServices } from "../../service/NXRServices";
-import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { FocusNode } from "../../toolkit/FocusNode";
 import { useControllerSync, useFieldKey, useFormField } from "../../toolkit/Form";
 import { AutovalidateMode, type FormFieldState, type FormFieldValidator } from "../../toolkit/FormField";
-import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { r, sp } from "../../toolkit/ScreenUtil";
 import type { TextEditingController } from "../../toolkit/TextEditingController";
 import { useRx } from "../../toolkit/useRx";
 import styles from "./AddressInputField.module.css";
+import { AddressInputFieldSizes, AddressInputFieldState } from "./AddressInputFieldState";
+
+export { AddressInputFieldSizes };
 
 export interface AddressInputFieldProps {
   label: string;
@@ -46,70 +46,40 @@ export interface AddressInputFieldProps {
   areaType?: string | null;
 }
 
-export const AddressInputFieldSizes = {
-  commonBottomPadding: () => r(12),
-  defaultBottomPadding: () => r(14),
-};
-
 const red = "#f84b4e";
 
 export function AddressInputField(props: AddressInputFieldProps) {
   const { controller, enable = true, isRequired = true } = props;
-  const [bottomPadding] = useState(
-    () => props.bottomPadding ?? AddressInputFieldSizes.defaultBottomPadding(),
-  );
-  const [display, setDisplay] = useState({ errorText: "", errorHeight: 0, round: 0 });
+  const [state] = useState(() => new AddressInputFieldState(props.bottomPadding));
+  state.callbacks = props;
+  useEffect(() => () => state.dispose(), [state]);
   const value = useRx(controller.value);
+  const hasError = useRx(state.hasError);
+  const errorText = useRx(state.errorText);
+  const errorHeight = useRx(state.errorHeight);
+  const showClear = useRx(state.showClear);
   const field = useFormField<string>({
     initialValue: controller.text,
     autovalidateMode: AutovalidateMode.onUserInteraction,
-    // The form sees the result at once; the message under the line follows a turn of the event loop later.
-    validator: (text) => {
-      const error = props.changeAndVerify?.(text) ?? null;
-      setTimeout(() => {
-        const message = error ?? "";
-        const errorHeight =
-          message === ""
-            ? 0
-            : layoutText({
-                text: message,
-                style: { fontSize: sp(12) },
-                maxWidth: ScreenUtil.screenSize.width - r(40),
-                maxLines: 20,
-              }).height;
-        setDisplay((d) => ({ errorText: message, errorHeight, round: d.round + 1 }));
-      }, 0);
-      return error;
-    },
+    validator: (text) => state.validate(text),
   });
   useFieldKey(props.formKey, field);
   useControllerSync(controller, field);
-
-  const hasError = display.errorText !== "";
-  const onErrorHeightChanged = props.onErrorHeightChanged;
-  const common = AddressInputFieldSizes.commonBottomPadding();
-  // Told once per validation, after the message is laid out.
-  useLayoutEffect(() => {
-    if (display.round === 0) return;
-    onErrorHeightChanged?.(hasError ? common + r(8) + display.errorHeight : bottomPadding + common);
-  }, [display, hasError, bottomPadding, common, onErrorHeightChanged]);
-
-  const [showClear, setShowClear] = useState(false);
-  useEffect(() => controller.value.listen((v) => v.text === "" && setShowClear(false)), [controller]);
+  useEffect(
+    () =>
+      controller.value.listen((v) => {
+        if (v.text === "") state.showClear.value = false;
+      }),
+    [controller, state],
+  );
 
   const onChange = (text: string) => {
     controller.text = text;
-    setShowClear(text !== "");
-    // A duty code is a personal tax number: its edits are reported without the value.
-    if (props.areaType) {
-      NXRServices.find(NXRTrackingService).sendAddressEditedEvent(
-        props.areaType,
-        props.areaType === "duty" ? "" : text,
-      );
-    }
     field.didChange(text);
-    props.onChanged?.(text);
+    state.typed(text);
   };
+  const common = AddressInputFieldSizes.commonBottomPadding();
+  const bottomPadding = state.bottomPadding;
 
   const arrow = props.showArrow === true && !enable;
   return (
@@ -175,7 +145,7 @@ export function AddressInputField(props: AddressInputFieldProps) {
             // Clearing is not typing: no onChanged, no tracking.
             onClick={() => {
               controller.text = "";
-              setShowClear(false);
+              state.showClear.value = false;
             }}
           >
             <NXRAssetImage name="images/textfield_clear.png" width={r(14)} height={r(14)} />
@@ -188,13 +158,13 @@ export function AddressInputField(props: AddressInputFieldProps) {
           data-address-error=""
           style={{
             marginTop: r(8),
-            height: display.errorHeight,
+            height: errorHeight,
             paddingInlineStart: r(7),
             fontSize: sp(12),
             color: red,
           }}
         >
-          {display.errorText}
+          {errorText}
         </div>
       ) : (
         <div style={{ height: bottomPadding }} />
