@@ -158,3 +158,40 @@ describe("the address form page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe("the address sheet", () => {
+  it("closes at once without a close handler, stays while the handler refuses, and edits a given address", async () => {
+    const app = await env.open({ path: "/#kit=addressSheet" });
+    const { page } = app;
+    const sheet = page.getByTestId("address-edit-sheet");
+    const result = () => page.getByTestId("addresssheet-result").textContent();
+    await page.locator('[data-kit-action="address-sheet-plain"]').click();
+    await sheet.waitFor();
+    await expect(sheet.getByTestId("address-sheet-title").textContent()).resolves.toContain(
+      "Add New Address",
+    );
+    await expect(sheet.getByTestId("address-save").textContent()).resolves.toContain("SAVE ADDRESS");
+    await sheet.getByTestId("address-sheet-close").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(result).toBe("false");
+
+    await page.locator('[data-kit-action="address-sheet-refusing"]').click();
+    await sheet.waitFor();
+    await sheet.getByTestId("address-sheet-close").click();
+    // The handler's answer is awaited: the sheet is still there well after it.
+    await page.waitForTimeout(500);
+    await expect(sheet.count()).resolves.toBe(1);
+    await page.evaluate(() => globalThis.__zelvraDev?.back());
+    await sheet.waitFor({ state: "detached" });
+
+    await page.locator('[data-kit-action="address-sheet-edit"]').click();
+    await sheet.waitFor();
+    // Given an address, the sheet edits it: "UPDATE ADDRESS", and the title stays.
+    await expect(sheet.getByTestId("address-save").textContent()).resolves.toContain("UPDATE ADDRESS");
+    await expect(sheet.getByTestId("address-sheet-title").textContent()).resolves.toContain(
+      "Add New Address",
+    );
+    await expect.poll(() => sheet.locator("input").first().inputValue()).not.toBe("");
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -159,6 +159,21 @@ export function NXRAddressEditPage(props: NXRAddressEditPageProps) {
 }
 
 NXRAddressEditPage.displayName = "NXRAddressEditPage";
+
+/** The form in the app's bottom sheet: no title row of the sheet's own, transparent, moved up with the keyboard. */
+export function showAddressEditSheet(
+  options: Omit<NXRAddressEditPageProps, "isBottomSheet">,
+): Promise<unknown> {
+  return NXRServices.find(NXRCommonUIService).showBottomSheet(
+    <NXRAddressEditPage isBottomSheet {...options} />,
+    {
+      title: null,
+      titleHeight: 0,
+      backgroundColor: 0x00000000,
+      isUnset: true,
+    },
+  );
+}
 NXRAddressEditPage.pageId = addressEditPageId;
 
 function AddressEditContent({
