@@ -31,6 +31,10 @@ describe("the Korean address search", () => {
     );
     // The frame's origin is opaque: the app's storage is out of its reach.
     const inner = page.frameLocator('[data-testid="korean-search-frame"]');
+    await inner.locator('[data-postcode-row="06236"]').waitFor();
+    const search = page.frames().find((f) => f.url().includes("daum_search"));
+    expect(search).toBeDefined();
+    await expect(search?.evaluate((): string => globalThis.origin)).resolves.toBe("null");
     await inner.locator('[data-postcode-row="06236"]').click();
     await page.getByTestId("korean-search-sheet").waitFor({ state: "detached" });
     await expect.poll(() => field(page, "postCode")).toBe("06236");
@@ -38,11 +42,6 @@ describe("the Korean address search", () => {
     expect(await field(page, "line1")).toBe("테헤란로 152");
     expect(await field(page, "manual")).toBe("off");
     await expect.poll(() => button.getAttribute("data-open")).toBe("false");
-    const origin = await page
-      .frames()
-      .find((f) => f.url().includes("daum_search"))
-      ?.evaluate(() => origin);
-    expect(origin ?? "null").toBe("null");
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -52,6 +51,21 @@ describe("the Korean address search", () => {
     await openPanel(page);
     await page.getByTestId("korean-search-button").click();
     await page.getByTestId("korean-search-frame").waitFor();
+    await page
+      .frameLocator('[data-testid="korean-search-frame"]')
+      .locator("[data-postcode-row]")
+      .first()
+      .waitFor();
+    // A pick from the app's own window, and one from the frame on a third channel, are not the page's.
+    const fake = JSON.stringify({ address: "가짜 주소 하나 둘", zoneCode: "99999" });
+    await page.evaluate((m) => window.postMessage({ channel: "jsChannel", message: m }, "*"), fake);
+    const search = page.frames().find((f) => f.url().includes("daum_search"));
+    await search?.evaluate(
+      (m) => window.parent.postMessage({ channel: "thirdChannel", message: m }, "*"),
+      fake,
+    );
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("korean-search-sheet").count()).resolves.toBe(1);
     await page.getByTestId("korean-search-sheet").locator("[data-dialog-close]").click();
     await page.getByTestId("korean-search-sheet").waitFor({ state: "detached" });
     await expect.poll(() => page.getByTestId("korean-search-button").getAttribute("data-open")).toBe("false");
