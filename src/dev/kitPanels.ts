@@ -43,6 +43,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "regionPopup", title: "Region pop-up", load: () => import("./panels/RegionPopupPanel") },
   { id: "koreanSearch", title: "Korean search", load: () => import("./panels/KoreanSearchPanel") },
   { id: "addressSheet", title: "Address sheet", load: () => import("./panels/AddressSheetPanel") },
+  { id: "addressFields", title: "Address fields", load: () => import("./panels/AddressFieldsPanel") },
   { id: "shapes", title: "Shapes", load: () => import("./panels/ShapesPanel") },
   { id: "selectors", title: "Selectors", load: () => import("./panels/SelectorsPanel") },
   { id: "localServer", title: "Local server", load: () => import("./panels/LocalServerPanel") },
