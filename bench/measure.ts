@@ -3,6 +3,7 @@
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
+// the bag page scrolling through a 1,000-line bag and building its cells (in Node),
 // and the address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
@@ -110,11 +111,13 @@ interface ListScroll {
   maxRows: number;
 }
 
-/** A windowed list of the kit gallery: its panel, the list's box and what marks one of its items. */
+/** A windowed list of the kit gallery (or a page): its panel, the list's box and what marks one of its items. */
 interface ListUnderTest {
   panel: string;
   boxTestId: string;
   itemSelector: string;
+  /** Opens the page instead of a panel, the stand-in already switched. */
+  open?: (page: Page, gateway: RunningGateway) => Promise<void>;
 }
 
 const longList: ListUnderTest = {
@@ -129,8 +132,20 @@ const cardRows: ListUnderTest = {
   itemSelector: "[data-card-list-row]",
 };
 
+/** The BAG tab over the stand-in's 1,000-line bag. */
+const bagLines: ListUnderTest = {
+  panel: "",
+  boxTestId: "bag-list",
+  itemSelector: "[data-bag-row]",
+  open: async (page, gateway) => {
+    gateway.switches.set("bagScenario", "long");
+    await page.goto(`${gateway.url}/`);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+  },
+};
+
 /** Wheels a list down and back up, timing every frame and counting the items in the page. */
-async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest): Promise<ListScroll> {
+async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
   const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
@@ -140,7 +155,8 @@ async function longListScroll({ panel, boxTestId, itemSelector }: ListUnderTest)
       storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
     );
     const page = await context.newPage();
-    await page.goto(`${gateway.url}/#kit=${panel}`);
+    if (open) await open(page, gateway);
+    else await page.goto(`${gateway.url}/#kit=${panel}`);
     await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
     await page.locator(itemSelector).first().waitFor();
     const cdp = await context.newCDPSession(page);
@@ -266,6 +282,7 @@ console.table(
 buildKit();
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
+const bag = await longListScroll(bagLines);
 console.table([
   {
     metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
@@ -279,7 +296,21 @@ console.table([
     goal: "-",
   },
   { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), goal: "< 20" },
+  {
+    metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
+    value: bag.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "1,000-line bag: most rows in the page", value: String(bag.maxRows), goal: "< 60" },
 ]);
+// The bag page's cells of a 1,000-line publication, timed in Node.
+execFileSync(
+  process.execPath,
+  ["node_modules/vitest/vitest.mjs", "bench", "--run", "bench/bagCells.bench.ts"],
+  {
+    stdio: "inherit",
+  },
+);
 console.table([
   {
     metric: "post-code hints: one keystroke over 40,000 codes (ms, median of 50)",
@@ -289,6 +320,10 @@ console.table([
 ]);
 if (cards.maxRows >= 20) {
   console.error(`the card-row list held ${cards.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (bag.maxRows >= 60) {
+  console.error(`the bag page held ${bag.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (list.maxRows >= 60) {

@@ -167,7 +167,7 @@ describe("navigation icons in the kit gallery", () => {
 
     // On a pushed page (the gallery) the bag page is pushed.
     await page.locator('[data-testid="nav-bag"] button').click();
-    await page.locator('[data-testid="tab-page"][data-page-name="NXRShoppingCartPage"]').last().waitFor();
+    await page.locator('[data-page-name="NXRShoppingCartPage"]').last().waitFor();
     expect((await stack(page)).at(-1)).not.toBe("/kitGallery");
     expect(trackedProperties(await app.hostLog(), "BagIconClick").map((p) => p.page_type)).toEqual([
       "CollectionPage",

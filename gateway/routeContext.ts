@@ -10,6 +10,8 @@ export interface RouteContext {
   data<T = unknown>(name: string): T;
   /** Publishes through the embedded broker (QoS 0); objects are sent as JSON text. */
   publish(topic: string, payload: unknown): Promise<void>;
+  /** The storefront stand-in's origin ("http://127.0.0.1:PORT"), "" until it listens. */
+  storefrontOrigin?: () => string;
 }
 
 /**

@@ -112,7 +112,13 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   let urls: RuntimeSettings | undefined;
   try {
     registerBodyParsers(app);
-    const ctx: RouteContext = { switches, requestLog, data: loadDemoData, publish };
+    const ctx: RouteContext = {
+      switches,
+      requestLog,
+      data: loadDemoData,
+      publish,
+      storefrontOrigin: () => urls?.web ?? "",
+    };
     await app.register(async (api) => {
       api.addHook("preHandler", requestLogger(requestLog, unmaskedRequestLog));
       // A switched failure comes first: it plays a server that fails whatever the request holds.

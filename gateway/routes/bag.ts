@@ -4,15 +4,16 @@
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
 // data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
 // bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
-// "toastArea") loads that demo bag for the next caller whose bag is not already it; "toastArea" carries its
-// pop-up and mystery-box message once; "bagReset" (true, once) forgets every bag. Bag lines are built from the
-// demo products (data/product/details.json), never copied into the bag data; their stock and quantity-discount
-// tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the stock.
-// The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
+// "toastArea", "tips", "long") loads that demo bag for the next caller whose bag is not already it; "tips" carries
+// the top tips, the shipping tip, both benefit tips and headers of every kind, "long" 1,000 lines; "toastArea"
+// carries its pop-up and mystery-box message once; "bagReset" (true, once) forgets every bag. Bag lines are built
+// from the demo products (data/product/details.json), never copied into the bag data; their stock and
+// quantity-discount tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the
+// stock. The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
 // "checkoutReply", "checkPromotionReply", "recentlyListReply" and "recommendListReply" are envelopes sent as they
 // are; "recentlyListDelayMs" holds the bag's recently viewed reply; "checkPromotion" "popup" makes the promotion
-// check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a
-// signed-in shopper, "B" for a guest).
+// check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in
+// shopper, "B" for a guest).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -47,6 +48,10 @@ interface GroupSpec extends Json {
 }
 
 interface Scenario {
+  /** Repeats the groups' lines, each copy with its own resource id, to this many lines in all. */
+  repeat?: number;
+  /** The shipping tip's texts and link. */
+  tipsInfo?: Json;
   groups: GroupSpec[];
   invalid: LineRef[];
   price: Json;
@@ -177,6 +182,18 @@ function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineR
 
 const productsOf = (ctx: RouteContext) => ctx.data<Record<string, DemoProduct>>("product/details");
 
+/** `total` lines in all, the groups taking turns, each copy of a line with a resource id of its own. */
+function repeatLines(groups: GroupSpec[], total: number): GroupSpec[] {
+  const copies = groups.map((g) => ({ ...g, lines: [] as LineRef[] }));
+  for (let i = 0; i < total; i++) {
+    const g = i % groups.length;
+    const lines = groups[g]?.lines ?? [];
+    const ref = lines[Math.floor(i / groups.length) % lines.length];
+    if (ref) copies[g]?.lines.push({ ...ref, resourceId: 900_000 + i });
+  }
+  return copies;
+}
+
 function loadBag(ctx: RouteContext, name: string): Bag {
   const scenarios = ctx.data<Record<string, Scenario>>("bag/scenarios");
   const scenario = scenarios[name] ?? scenarios.grouped;
@@ -184,7 +201,8 @@ function loadBag(ctx: RouteContext, name: string): Bag {
   const products = productsOf(ctx);
   const line = (ref: LineRef, activityType: number) =>
     lineOf(products, ref, activityType, stockOf(ctx, ref.skuId));
-  const goodsGroups = scenario.groups.map(({ lines, ...group }) => ({
+  const groups = scenario.repeat ? repeatLines(scenario.groups, scenario.repeat) : scenario.groups;
+  const goodsGroups = groups.map(({ lines, ...group }) => ({
     ...group,
     goods: lines.map((ref) => line(ref, Number(group.activityType ?? 0))),
   }));
@@ -197,6 +215,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       cartSelectedPrice: { allSelected: true, ...scenario.price },
       goodsGroups,
       markUpSpuIds: [],
+      ...(scenario.tipsInfo ? { tipsInfo: scenario.tipsInfo } : {}),
     },
     ...(scenario.toastAreaOnce
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }

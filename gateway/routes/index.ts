@@ -21,7 +21,7 @@ import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { privacyRoutes } from "./privacy";
-import { productRoutes } from "./product";
+import { productRoutes, productSideRoutes } from "./product";
 import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
@@ -50,6 +50,7 @@ export const routeModules: readonly RouteModule[] = [
   languageRoutes,
   bagRoutes,
   productRoutes,
+  productSideRoutes,
   catalogueRoutes,
   payRoutes,
   orderConfirmRoutes,

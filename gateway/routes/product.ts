@@ -5,11 +5,14 @@
 // Picture paths in the data ("/pictures/...") are served on this origin, as the image CDN's would be.
 // Switches: "goodsDetailReply", "goodsPolicyReply", "goodsMatchReply" and "goodsDescriptionLabelReply" are
 // envelopes answered instead.
+// The side data of the page (productSideRoutes): descriptions, size charts per inseam group (key-column texts
+// are the demo sizes' names), size recommendations whose link opens a storefront page, reviews (pages of 20
+// with photo, star and tag filters), payment methods with instalment notices; switches "<name>Reply" likewise.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { picturesPath } from "./pictures";
-import { isObject, type JsonObject } from "./requestFields";
+import { bodyOf, isObject, type JsonObject } from "./requestFields";
 
 export const goodsDetailPath = "/mall-rest/api/v1/goodDetail";
 export const goodsPolicyPath = "/mall-rest/api/v2/getPolicy";
@@ -60,4 +63,144 @@ export const productRoutes: RouteModule = (app, ctx) => {
   sideReply(goodsPolicyPath, "policies", "goodsPolicyReply", true);
   sideReply(goodsMatchPath, "matching", "goodsMatchReply", false);
   sideReply(goodsDescriptionLabelPath, "descriptionLabels", "goodsDescriptionLabelReply", false);
+};
+
+export const productDescriptionPath = "/mall-goods-rest/api/v1/productDesc";
+export const goodsFamilyPath = "/mall-rest/api/v2/cmsRelated/getPolyList";
+export const sizeRecommendPath = "/mall-rest/api/v1/userInformation/sizeRecommend";
+export const sizeChartPath = "/mall-rest/api/v2/sizeChart";
+export const reviewListPath = "/mall-rest/api/v3/mallReview/queryMallReview";
+export const reviewFitListPath = "/mall-rest/api/v2/mallReview/queryFitBaseOnReview";
+export const reviewHelpfulPath = "/mall-rest/api/v1/mallReviewHelpful/operateHelpful";
+export const paymentListPath = "/pay-center/pay/getAvailablePayPlatformList";
+/** Cards of the family strip, taken from the catalogue's demo list. */
+const familySize = 3;
+const reviewPageSize = 20;
+
+interface DemoSizeCharts {
+  groups: { groupName: string; groupNameTranslate?: string }[];
+  charts: Record<string, JsonObject>;
+}
+
+type DemoReviews = JsonObject & { result: (JsonObject & { data: unknown[] })[] };
+
+const text = (v: unknown) => (typeof v === "string" ? v : "");
+
+/** One page of reviews; `keep` picks the reviews the filters let through. */
+function reviewPage(all: DemoReviews, keep: (r: DemoReviews["result"][number]) => boolean, body: JsonObject) {
+  const pageNum = typeof body.pageNum === "number" && body.pageNum >= 1 ? Math.trunc(body.pageNum) : 1;
+  const pageSize = typeof body.pageSize === "number" && body.pageSize >= 1 ? Math.trunc(body.pageSize) : 20;
+  const result = all.result.filter(keep);
+  const { result: _all, ...summary } = all;
+  return {
+    ...summary,
+    total: result.length,
+    result: result.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+  };
+}
+
+/** The product page's side data: description, family, size chart and recommendation, reviews, payments. */
+export const productSideRoutes: RouteModule = (app, ctx) => {
+  const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
+  const known = (id: unknown) =>
+    typeof id === "string" && Object.hasOwn(ctx.data<Record<string, unknown>>("product/details"), id);
+
+  app.get(productDescriptionPath, async (request) =>
+    replyOr(ctx, "productDescriptionReply", () => {
+      const entry = entryFor(ctx, "descriptions", request, "detailId");
+      return entry === undefined ? unknownProduct() : ok(onThisOrigin(entry, originOf(request)));
+    }),
+  );
+
+  app.get(goodsFamilyPath, async (request) =>
+    replyOr(ctx, "goodsFamilyReply", () => {
+      if (!known(query(request).spuId)) return unknownProduct();
+      const cards = ctx.data<{ data: { data: unknown[] } }>("catalogue/productList").data.data;
+      return ok({ title: "", data: onThisOrigin(cards.slice(0, familySize), originOf(request)) });
+    }),
+  );
+
+  app.post(sizeRecommendPath, async (request) =>
+    replyOr(ctx, "sizeRecommendReply", () => {
+      const body = bodyOf(request);
+      const spuId = text(body.spuId);
+      const inseam = text(body.inseamName);
+      const messages = ctx.data<Record<string, Record<string, string> | string>>("product/sizeRecommend");
+      const own = messages[spuId];
+      const recommendMsg = (typeof own === "object" ? own[inseam] : undefined) ?? text(messages.default);
+      const link = `${ctx.storefrontOrigin?.() ?? ""}/pages/size-recommend?spuId=${encodeURIComponent(spuId)}`;
+      return ok({ fillInformation: 1, recommendMsg, recommendSize: "M", link });
+    }),
+  );
+
+  app.get(sizeChartPath, async (request) =>
+    replyOr(ctx, "sizeChartReply", () => {
+      const { productId, bodyInseam, productInseam } = query(request);
+      const entry = entryFor(ctx, "sizeCharts", request, "productId") as DemoSizeCharts | undefined;
+      if (!entry) return unknownProduct();
+      const names = Object.keys(entry.charts);
+      const pick = (asked: string | undefined) => (asked && names.includes(asked) ? asked : names[0]!);
+      const body = pick(bodyInseam);
+      const product = pick(productInseam);
+      const groups = (chosen: string) =>
+        entry.groups.map((g) => ({ ...g, currentChoose: g.groupName === chosen ? 1 : 0 }));
+      const chart = {
+        ...entry.charts[body],
+        productSize: entry.charts[product]?.productSize,
+        sizeGroup: groups(body),
+        productSizeGroup: groups(product),
+      };
+      return productId === undefined ? unknownProduct() : ok(onThisOrigin(chart, originOf(request)));
+    }),
+  );
+
+  const reviewsOf = (spuId: string): DemoReviews | undefined => {
+    const all = ctx.data<Record<string, DemoReviews>>("product/reviews");
+    return Object.hasOwn(all, spuId) ? all[spuId] : undefined;
+  };
+  const emptyReviews = { total: 0, averageStar: 0, spuFitList: [], frequentlyTags: [], result: [] };
+
+  app.post(reviewListPath, async (request) =>
+    replyOr(ctx, "reviewListReply", () => {
+      const body = bodyOf(request);
+      const all = reviewsOf(text(body.searchKey));
+      if (!all) return ok(emptyReviews);
+      const tag = text(body.tagName).toLowerCase();
+      const star = body.filterStar;
+      const keep = (r: DemoReviews["result"][number]) =>
+        (body.filterTag !== 2 || r.data.length > 0) &&
+        (body.filterTag !== 3 || r.star === star) &&
+        (tag === "" || text(r.reviewContent).toLowerCase().includes(tag));
+      return ok(
+        onThisOrigin(reviewPage(all, keep, { ...body, pageSize: reviewPageSize }), originOf(request)),
+      );
+    }),
+  );
+
+  app.post(reviewFitListPath, async (request) =>
+    replyOr(ctx, "reviewFitListReply", () => {
+      const body = bodyOf(request);
+      const all = reviewsOf(text(body.searchKey));
+      if (!all) return ok(emptyReviews);
+      const keep = (r: DemoReviews["result"][number]) =>
+        (body.sizeName == null || r.sizeName === body.sizeName) &&
+        (body.productFitType == null || r.productFitType === body.productFitType);
+      return ok(onThisOrigin(reviewPage(all, keep, body), originOf(request)));
+    }),
+  );
+
+  app.post(reviewHelpfulPath, async () => ok(null));
+
+  app.post(paymentListPath, async (request) =>
+    replyOr(ctx, "paymentListReply", () => {
+      const body = bodyOf(request);
+      const price = Number.parseFloat(text(body.payPrice));
+      const quarter = Number.isFinite(price) ? (price / 4).toFixed(2) : "0.00";
+      const { methods } = ctx.data<{ methods: JsonObject[] }>("product/payments");
+      const filled = JSON.parse(
+        JSON.stringify(methods).replaceAll("{quarter}", quarter).replaceAll("{price}", `$${quarter}`),
+      ) as JsonObject[];
+      return { code: 0, msg: "success", data: filled };
+    }),
+  );
 };

@@ -51,6 +51,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "push", title: "Push and review", load: () => import("./panels/PushPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "bagLines", title: "Bag lines", load: () => import("./panels/BagLinesPanel") },
+  { id: "bagCells", title: "Bag cells", load: () => import("./panels/BagCellsPanel") },
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },
   { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
@@ -60,5 +61,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
   { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
   { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
+  { id: "product", title: "Product page floors", load: () => import("./panels/ProductPanel") },
   { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
 ];

@@ -19,4 +19,17 @@ export class ShowCartSkuUtil {
     if (id === null || id === undefined) return null;
     return typeof id === "object" ? JSON.stringify(id) : String(id);
   }
+
+  /**
+   * A line's activity name: the value of the last key of its "activityLabelList" other than "5", in the order
+   * the reply's keys read (integer-like keys come ascending); "" without one.
+   */
+  static activityName(labels: unknown): string {
+    if (!isJsonMap(labels)) return "";
+    const last = Object.keys(labels)
+      .filter((k) => k !== "5")
+      .at(-1);
+    const value = last === undefined ? undefined : labels[last];
+    return typeof value === "string" ? value : "";
+  }
 }

@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { UserSizeUnit } from "../NXRUserServiceImp/NXRUserService/Models/UserSizeUnit";
-import type { GoodsSizeChartSet } from "../service/shop_service/model/GoodsSizeChartSet";
-import type { TableCell } from "../service/shop_service/model/TableCell";
+import { GoodsSizeChartSet } from "../service/shop_service/model/GoodsSizeChartSet";
 import { RxList } from "../toolkit/Rx";
 import { translations } from "../toolkit/Translations";
 import { SizeChartUtil, type SizeLookup } from "./SizeChartUtil";
 
-const cells = (pairs: [string | null, string][]): { item: TableCell[] } => ({
+const cells = (pairs: [string | null, string][]) => ({
   item: pairs.map(([columnName, columnVal]) => ({ columnName, columnVal })),
 });
 
 /** A group headed Size, Bust, Waist with the rows given. */
 function group(item: string, rows: [string | null, string][][]): GoodsSizeChartSet {
-  return {
+  return GoodsSizeChartSet.fromJson({
     item,
     data: {
       caption: `${item} chart`,
@@ -23,7 +22,7 @@ function group(item: string, rows: [string | null, string][][]): GoodsSizeChartS
       ],
       tableData: rows.map(cells),
     },
-  };
+  });
 }
 
 const inchRows: [string, string][][] = [
@@ -146,7 +145,7 @@ describe("SizeChartUtil.buildSizeChartMap", () => {
     const { columnMaps, setNames } = lists();
     const chart = SizeChartUtil.buildSizeChartMap(
       [
-        {
+        GoodsSizeChartSet.fromJson({
           item: "IN",
           data: {
             columns: [{ key: "size" }, { name: null, key: "bust" }],
@@ -162,7 +161,7 @@ describe("SizeChartUtil.buildSizeChartMap", () => {
               cells([["size", "L"]]),
             ],
           },
-        },
+        }),
       ],
       columnMaps,
       setNames,
@@ -176,7 +175,7 @@ describe("SizeChartUtil.buildSizeChartMap", () => {
   it("reads a group without a table or a name as an empty table", () => {
     const { columnMaps, setNames } = lists();
     const chart = SizeChartUtil.buildSizeChartMap(
-      [{}, { item: "CM", data: { tableData: [{}] } }],
+      [{}, { item: "CM", data: { tableData: [{}] } }].map((g) => GoodsSizeChartSet.fromJson(g)),
       columnMaps,
       setNames,
     );

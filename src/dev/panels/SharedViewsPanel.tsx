@@ -4,7 +4,7 @@
 import { Children, useCallback, useEffect, useRef, useState } from "react";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
-import type { GoodsSizeChartSet } from "../../service/shop_service/model/GoodsSizeChartSet";
+import { GoodsSizeChartSet } from "../../service/shop_service/model/GoodsSizeChartSet";
 import { Nav } from "../../toolkit/Navigator";
 import { RxList } from "../../toolkit/Rx";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
@@ -30,27 +30,29 @@ const markupDemo =
   'Members save more.<b>Never shown.</b> <a key="offer">Get <b>20%</b> off</a> or <a>ask us</a>';
 
 /** A demo chart of three groups; the builder takes the first two. */
-const demoChart: GoodsSizeChartSet[] = ["IN", "CM", "EU"].map((item, i) => ({
-  item,
-  data: {
-    columns: [
-      { name: "Size", key: "size" },
-      { name: "Bust", key: "bust" },
-      { name: "Waist", key: "waist" },
-    ],
-    tableData: [
-      ["S", 33, 26],
-      ["M", 35, 28],
-      ["L", 37, 30],
-    ].map(([size, bust, waist]) => ({
-      item: [
-        { columnName: "size", columnVal: String(size) },
-        { columnName: "bust", columnVal: String(i === 1 ? Math.round(Number(bust) * 2.54) : bust) },
-        { columnName: "waist", columnVal: String(i === 1 ? Math.round(Number(waist) * 2.54) : waist) },
+const demoChart: GoodsSizeChartSet[] = ["IN", "CM", "EU"].map((item, i) =>
+  GoodsSizeChartSet.fromJson({
+    item,
+    data: {
+      columns: [
+        { name: "Size", key: "size" },
+        { name: "Bust", key: "bust" },
+        { name: "Waist", key: "waist" },
       ],
-    })),
-  },
-}));
+      tableData: [
+        ["S", 33, 26],
+        ["M", 35, 28],
+        ["L", 37, 30],
+      ].map(([size, bust, waist]) => ({
+        item: [
+          { columnName: "size", columnVal: String(size) },
+          { columnName: "bust", columnVal: String(i === 1 ? Math.round(Number(bust) * 2.54) : bust) },
+          { columnName: "waist", columnVal: String(i === 1 ? Math.round(Number(waist) * 2.54) : waist) },
+        ],
+      })),
+    },
+  }),
+);
 
 function SlidePageDemo() {
   const picture = `${RuntimeHosts.get().gateway}/pictures/hoodie-clay-750x.jpg`;

@@ -1,9 +1,7 @@
-// The bag page, as the bag tab and as a pushed page; for now a placeholder that keeps its own state.
-import { NXRTabPagePlaceholder } from "../../service/app_entry/widget/NXRTabPagePlaceholder";
-import { NXRServices } from "../../service/NXRServices";
-import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
-import { tr } from "../../toolkit/Translations";
-import { useRx } from "../../toolkit/useRx";
+// The bag page, as the bag tab and as a pushed page. The bag service hands it out from the first bundle, so
+// only this entry lives there: the view and its controller load with the page's first build.
+import { Suspense } from "react";
+import { lazyPage } from "../../toolkit/lazyPage";
 import styles from "./NXRShoppingCartPage.module.css";
 
 export interface NXRShoppingCartPageProps {
@@ -13,21 +11,16 @@ export interface NXRShoppingCartPageProps {
   locationToSaved?: boolean;
 }
 
+const NXRShoppingCartPageView = lazyPage<NXRShoppingCartPageProps>(
+  () => import("./NXRShoppingCartPageView"),
+  "NXRShoppingCartPageView",
+);
+
 export function NXRShoppingCartPage({ isPush = false, locationToSaved = false }: NXRShoppingCartPageProps) {
-  // The tab is told by links where to open; a pushed page by its own arguments.
-  const tabLocation = useRx(NXRServices.find(NXRShoppingCartService).locationToSaved);
   return (
-    <div
-      className={styles.page}
-      data-is-push={String(isPush)}
-      data-location-to-saved={String(isPush ? locationToSaved : locationToSaved || tabLocation)}
-    >
-      <NXRTabPagePlaceholder
-        pageName="NXRShoppingCartPage"
-        title={tr("BAG")}
-        pageId={NXRShoppingCartPage.pageId}
-      />
-    </div>
+    <Suspense fallback={<div className={styles.loading} data-page-loading="NXRShoppingCartPage" />}>
+      <NXRShoppingCartPageView isPush={isPush} locationToSaved={locationToSaved} />
+    </Suspense>
   );
 }
 

@@ -46,17 +46,8 @@ export function BubbleWidget({
         })
       : "";
   return (
-    <div
-      ref={ref}
-      data-bubble=""
-      style={{
-        position: "relative",
-        paddingTop: arrowHeight + (padding.top ?? 0),
-        paddingRight: padding.right ?? 0,
-        paddingBottom: padding.bottom ?? 0,
-        paddingLeft: padding.left ?? 0,
-      }}
-    >
+    // Measured without padding of its own: the outline spans the padding too.
+    <div ref={ref} data-bubble="" style={{ position: "relative" }}>
       {!shape.paintsNothing && path !== "" ? (
         <svg
           aria-hidden="true"
@@ -73,7 +64,17 @@ export function BubbleWidget({
           />
         </svg>
       ) : null}
-      <div style={{ position: "relative" }}>{builder()}</div>
+      <div
+        style={{
+          position: "relative",
+          paddingTop: arrowHeight + (padding.top ?? 0),
+          paddingRight: padding.right ?? 0,
+          paddingBottom: padding.bottom ?? 0,
+          paddingLeft: padding.left ?? 0,
+        }}
+      >
+        {builder()}
+      </div>
     </div>
   );
 }

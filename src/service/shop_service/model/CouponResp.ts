@@ -1,6 +1,6 @@
-// The shopper's coupon wallet, one page at a time. The coupon records of "respList" join when the coupon list
-// is built; the user service reads only the page's "total".
+// The shopper's coupon wallet, one page at a time; the user service reads only the page's "total".
 import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
+import { CouponData } from "./CouponData";
 
 /** One page of coupons. A value of the wrong kind fails the whole reply. */
 export class Data {
@@ -13,6 +13,7 @@ export class Data {
   total?: number;
   contentEmptyMsg?: string;
   orderPageCouponTitle?: string;
+  respList?: CouponData[];
 
   constructor(fields: Partial<Data> = {}) {
     Object.assign(this, fields);
@@ -29,11 +30,12 @@ export class Data {
       total: r.int("total"),
       contentEmptyMsg: r.text("contentEmptyMsg"),
       orderPageCouponTitle: r.text("orderPageCouponTitle"),
+      respList: r.list("respList", (m) => CouponData.fromJson(m)),
     });
   }
 
   toJson(): JsonMap {
-    return {
+    const json: JsonMap = {
       pageNum: this.pageNum ?? null,
       pageSize: this.pageSize ?? null,
       pages: this.pages ?? null,
@@ -43,6 +45,8 @@ export class Data {
       contentEmptyMsg: this.contentEmptyMsg ?? null,
       orderPageCouponTitle: this.orderPageCouponTitle ?? null,
     };
+    if (this.respList) json.respList = this.respList.map((c) => c.toJson());
+    return json;
   }
 }
 

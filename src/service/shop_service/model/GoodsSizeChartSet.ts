@@ -1,7 +1,5 @@
-import type { SizeChart } from "./SizeChart";
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
+import { SizeChart } from "./SizeChart";
 
-/** One size group of the size-chart reply, named after its unit. */
-export interface GoodsSizeChartSet {
-  readonly item?: string | null;
-  readonly data?: SizeChart | null;
-}
+/** One measurement table of the size-chart reply, named after its unit. */
+export class GoodsSizeChartSet extends jsonRecord({ item: J.text, data: J.record(SizeChart) }) {}

@@ -1,9 +1,10 @@
-import type { TableData } from "./TableData";
-import type { TableHeader } from "./TableHeader";
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
+import { TableData } from "./TableData";
+import { TableHeader } from "./TableHeader";
 
 /** A size chart's table: its columns in display order and its rows. */
-export interface SizeChart {
-  readonly caption?: string | null;
-  readonly columns?: readonly TableHeader[] | null;
-  readonly tableData?: readonly TableData[] | null;
-}
+export class SizeChart extends jsonRecord({
+  caption: J.text,
+  columns: J.records(TableHeader),
+  tableData: J.records(TableData),
+}) {}

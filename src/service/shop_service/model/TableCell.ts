@@ -1,6 +1,4 @@
-/** One cell of a size-chart row. */
-export interface TableCell {
-  /** The key of the cell's column. */
-  readonly columnName?: string | null;
-  readonly columnVal?: string | null;
-}
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
+
+/** One cell of a size-chart row; `columnName` is the key of its column. */
+export class TableCell extends jsonRecord({ columnName: J.text, columnVal: J.text }) {}

@@ -1,6 +1,5 @@
-import type { TableCell } from "./TableCell";
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
+import { TableCell } from "./TableCell";
 
 /** One row of a size chart. */
-export interface TableData {
-  readonly item?: readonly TableCell[] | null;
-}
+export class TableData extends jsonRecord({ item: J.records(TableCell) }) {}

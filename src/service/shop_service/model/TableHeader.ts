@@ -1,7 +1,4 @@
-/** One column of a size chart. */
-export interface TableHeader {
-  /** The column's heading. */
-  readonly name?: string | null;
-  /** Matched by the cells' `columnName`. */
-  readonly key?: string | null;
-}
+import { J, jsonRecord } from "../../../common/model/NXRJsonRecord";
+
+/** One column of a size chart: its heading and the key the cells' `columnName` matches. */
+export class TableHeader extends jsonRecord({ name: J.text, key: J.text }) {}

@@ -4,13 +4,25 @@ import {
 } from "../../../collection/model/NXRFilterItemType";
 import type { NXRCollectionDataService } from "../../../collection/service/NXRCollectionDataService";
 import type { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
+import type { GoodsDetailDescriptionResp } from "../../../goods_detail/model/GoodsDetailDescriptionResp";
+import type { GoodsDetailData, GoodsDetailResp } from "../../../goods_detail/model/GoodsDetailResp";
+import type { GoodsMatchingApiResp } from "../../../goods_detail/model/GoodsMatchingApiResp";
+import type { GoodsPolicyResp } from "../../../goods_detail/model/GoodsPolicyResp";
+import type { NXRReviewFilterTag } from "../../../goods_review/model/NXRReviewFilterTag";
 import type { Rx } from "../../../toolkit/Rx";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import type { BenefitClaimResultWithCode } from "../model/BenefitClaimResultWithCode";
+import type { GoodsDetailFamilyResp } from "../model/GoodsDetailFamilyResp";
+import type { GoodsDetailSizeModel } from "../model/GoodsDetailSizeModel";
+import type { GoodsReviewResp } from "../model/GoodsReviewResp";
+import type { GoodsSizeChartResp } from "../model/GoodsSizeChartResp";
 import type { HomeApiResp, HomeDataResp } from "../model/HomeApiResp";
 import type { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
+import type { NXRPaymentListData } from "../model/NXRPaymentListData";
 import type { NXRPromotionConfigResp } from "../model/NXRPromotionConfigResp";
 import type { PageConfigData } from "../model/PageConfigResp";
+import type { ProductDescriptionData } from "../model/ProductDescriptionResp";
+import type { NXRReviewListOptions } from "./NXRShopGoodsDetail";
 
 export interface NXRClaimBenefitOptions {
   /** The page the claim was made on; left out of the request when absent. */
@@ -68,4 +80,61 @@ export abstract class NXRShopService {
   /** Opens the storefront's review page for an order, when one is configured. */
   abstract gotoReviewPage(orderNo: string): void;
   abstract gotoReferFriend(): void;
+
+  // --- product page ---
+  // Each request reports its outcome ("ApiRequestResult") and answers null on a failure, without a toast,
+  // unless said otherwise.
+
+  /** `hasEncode` false: the ids arrived percent-encoded and keep their escapes. */
+  abstract fetchGoodsDetailData(
+    activityId: string,
+    hasEncode: boolean,
+    spuId: string,
+  ): Promise<GoodsDetailResp | null>;
+  abstract fetchProductDescriptionData(detailId: string): Promise<ProductDescriptionData | null>;
+  abstract fetchDescriptionData(spuId: string): Promise<GoodsDetailDescriptionResp | null>;
+  abstract fetchFamilyData(spuId: string): Promise<GoodsDetailFamilyResp | null>;
+  abstract fetchMatchData(spuId: string): Promise<GoodsMatchingApiResp | null>;
+  abstract fetchPolicy(spuId: string): Promise<GoodsPolicyResp | null>;
+  /** An aborted `cancelToken` answers null. */
+  abstract fetchGoodsSizeChartData(
+    productId: string,
+    bodyInseam?: string | null,
+    productInseam?: string | null,
+    options?: { cancelToken?: AbortSignal },
+  ): Promise<GoodsSizeChartResp | null>;
+  abstract fetchRecommendSizeData(
+    inseamName: string | null | undefined,
+    spuId: string,
+  ): Promise<GoodsDetailSizeModel | null>;
+  /** Null at once, without a request, before the IP lookup has a country. */
+  abstract getPaymentInfo(payPrice: string): Promise<NXRPaymentListData | null>;
+  abstract getGoodsReviewListResp(
+    filter: NXRReviewFilterTag,
+    pageNum: number,
+    searchKey: string,
+    options?: NXRReviewListOptions,
+  ): Promise<GoodsReviewResp | null>;
+  /** Not reported; errors reach the caller. */
+  abstract getGoodsReviewsFitFilterListResp(
+    pageNum: number,
+    productFitType: number | null | undefined,
+    sizeName: string | null | undefined,
+    searchKey: string,
+  ): Promise<GoodsReviewResp>;
+  /** Reported, then errors reach the caller. */
+  abstract getGoodsDetailRecommendList(
+    itemId: string,
+    pageSize: number,
+    pageNum: number,
+    listId?: string | null,
+  ): Promise<CartHListApiResp>;
+  /** Status 1 marks a review helpful, 0 withdraws the mark; failures are ignored. */
+  abstract likeGoods(reviewId: number, status: number): Promise<void>;
+  // Remote switches: false on any failure.
+  abstract getReviewOnlyThisItemConfig(): boolean;
+  abstract getShowReviewOnlyThisItemConfig(): boolean;
+  abstract getShowReviewSizeDesc(): boolean;
+  /** The configured gift tag is in the product's tag list or attribute list. */
+  abstract isFreeGift(data: GoodsDetailData | null | undefined): boolean;
 }

@@ -3,6 +3,11 @@ import { NXRLazyCollectionDataService } from "../../../collection/service/NXRLaz
 import type { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import { NXRConst } from "../../../common/widget/NXRConst";
 import { NXRToast } from "../../../common/widget/NXRToast";
+import type { GoodsDetailDescriptionResp } from "../../../goods_detail/model/GoodsDetailDescriptionResp";
+import type { GoodsDetailData, GoodsDetailResp } from "../../../goods_detail/model/GoodsDetailResp";
+import type { GoodsMatchingApiResp } from "../../../goods_detail/model/GoodsMatchingApiResp";
+import type { GoodsPolicyResp } from "../../../goods_detail/model/GoodsPolicyResp";
+import type { NXRReviewFilterTag } from "../../../goods_review/model/NXRReviewFilterTag";
 import { Rx } from "../../../toolkit/Rx";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../../utils/DisasterRecoveryUtil";
 import { Logging } from "../../../utils/Logging";
@@ -10,14 +15,22 @@ import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
+import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../NXRServices";
 import { BenefitClaimResult } from "../model/BenefitClaimResp";
 import { BenefitClaimResultWithCode } from "../model/BenefitClaimResultWithCode";
+import type { GoodsDetailFamilyResp } from "../model/GoodsDetailFamilyResp";
+import type { GoodsDetailSizeModel } from "../model/GoodsDetailSizeModel";
+import type { GoodsReviewResp } from "../model/GoodsReviewResp";
+import type { GoodsSizeChartResp } from "../model/GoodsSizeChartResp";
 import type { HomeApiResp, HomeDataResp } from "../model/HomeApiResp";
 import type { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
+import type { NXRPaymentListData } from "../model/NXRPaymentListData";
 import type { NXRPromotionConfigResp } from "../model/NXRPromotionConfigResp";
 import type { PageConfigData } from "../model/PageConfigResp";
+import type { ProductDescriptionData } from "../model/ProductDescriptionResp";
+import type { NXRReviewListOptions } from "./NXRShopGoodsDetail";
 import { type NXRClaimBenefitOptions, NXRShopService } from "./NXRShopService";
 
 /** A home request is tried at most four times. */
@@ -26,6 +39,8 @@ const homeRetries = 3;
 const replies = () => import("./shopReplies");
 /** What only some pages use: recommendations and the storefront pages. */
 const onDemand = () => import("./NXRShopOnDemand");
+/** The product page's requests. */
+const goodsDetail = () => import("./NXRShopGoodsDetail");
 
 export class NXRShopServiceImp extends NXRShopService {
   readonly homeData = new Rx<HomeDataResp | null>(null);
@@ -162,6 +177,120 @@ export class NXRShopServiceImp extends NXRShopService {
     return new claims.NXRBenefitClaims().claimActivityBenefitWithUI(benefitId, claimType, options);
   }
 
+  // --- product page ---
+
+  async fetchGoodsDetailData(
+    activityId: string,
+    hasEncode: boolean,
+    spuId: string,
+  ): Promise<GoodsDetailResp | null> {
+    return (await goodsDetail()).fetchGoodsDetailData(activityId, hasEncode, spuId);
+  }
+
+  async fetchProductDescriptionData(detailId: string): Promise<ProductDescriptionData | null> {
+    return (await goodsDetail()).fetchProductDescriptionData(detailId);
+  }
+
+  async fetchDescriptionData(spuId: string): Promise<GoodsDetailDescriptionResp | null> {
+    return (await goodsDetail()).fetchDescriptionData(spuId);
+  }
+
+  async fetchFamilyData(spuId: string): Promise<GoodsDetailFamilyResp | null> {
+    return (await goodsDetail()).fetchFamilyData(spuId);
+  }
+
+  async fetchMatchData(spuId: string): Promise<GoodsMatchingApiResp | null> {
+    return (await goodsDetail()).fetchMatchData(spuId);
+  }
+
+  async fetchPolicy(spuId: string): Promise<GoodsPolicyResp | null> {
+    return (await goodsDetail()).fetchPolicy(spuId);
+  }
+
+  async fetchGoodsSizeChartData(
+    productId: string,
+    bodyInseam?: string | null,
+    productInseam?: string | null,
+    { cancelToken }: { cancelToken?: AbortSignal } = {},
+  ): Promise<GoodsSizeChartResp | null> {
+    return (await goodsDetail()).fetchGoodsSizeChartData(productId, bodyInseam, productInseam, cancelToken);
+  }
+
+  async fetchRecommendSizeData(
+    inseamName: string | null | undefined,
+    spuId: string,
+  ): Promise<GoodsDetailSizeModel | null> {
+    return (await goodsDetail()).fetchRecommendSizeData(inseamName, spuId);
+  }
+
+  async getPaymentInfo(payPrice: string): Promise<NXRPaymentListData | null> {
+    return (await goodsDetail()).getPaymentInfo(payPrice);
+  }
+
+  async getGoodsReviewListResp(
+    filter: NXRReviewFilterTag,
+    pageNum: number,
+    searchKey: string,
+    options: NXRReviewListOptions = {},
+  ): Promise<GoodsReviewResp | null> {
+    const onlyThisItem = options.isOnlyThisItem ?? this.getReviewOnlyThisItemConfig();
+    return (await goodsDetail()).getGoodsReviewListResp(filter, pageNum, searchKey, onlyThisItem, options);
+  }
+
+  async getGoodsReviewsFitFilterListResp(
+    pageNum: number,
+    productFitType: number | null | undefined,
+    sizeName: string | null | undefined,
+    searchKey: string,
+  ): Promise<GoodsReviewResp> {
+    return (await goodsDetail()).getGoodsReviewsFitFilterListResp(
+      pageNum,
+      productFitType,
+      sizeName,
+      searchKey,
+    );
+  }
+
+  async getGoodsDetailRecommendList(
+    itemId: string,
+    pageSize: number,
+    pageNum: number,
+    listId?: string | null,
+  ): Promise<CartHListApiResp> {
+    return (await goodsDetail()).getGoodsDetailRecommendList(itemId, pageSize, pageNum, listId);
+  }
+
+  async likeGoods(reviewId: number, status: number): Promise<void> {
+    try {
+      await (await goodsDetail()).likeGoods(reviewId, status);
+    } catch (e) {
+      Logging.d(`NXRShopServiceImp#likeGoods -> error: ${e}`);
+    }
+  }
+
+  getReviewOnlyThisItemConfig(): boolean {
+    return remoteBool("featureGates.reviewOnlyThisItem");
+  }
+
+  getShowReviewOnlyThisItemConfig(): boolean {
+    return remoteBool("featureGates.showReviewOnlyThisItem");
+  }
+
+  getShowReviewSizeDesc(): boolean {
+    return remoteBool("featureGates.reviewShowTureToSize");
+  }
+
+  isFreeGift(data: GoodsDetailData | null | undefined): boolean {
+    try {
+      const tag =
+        NXRServices.find(NXRRemoteConfigService).getStringFromJsonPathV2("goodsV2.API_GOODS_TAGNAME");
+      if (!tag || !data) return false;
+      return (data.tagList ?? []).includes(tag) || (data.attrList ?? []).includes(tag);
+    } catch {
+      return false;
+    }
+  }
+
   // --- storefront pages ---
 
   gotoReviewPage(orderNo: string): void {
@@ -174,6 +303,15 @@ export class NXRShopServiceImp extends NXRShopService {
     onDemand()
       .then((m) => m.gotoReferFriend())
       .catch((e: unknown) => reportCatchException("NXRShopServiceImp", "gotoReferFriend", e));
+  }
+}
+
+/** A remote switch; false when it cannot be read. */
+function remoteBool(keyPath: string): boolean {
+  try {
+    return NXRServices.find(NXRRemoteConfigService).getBool(keyPath);
+  } catch {
+    return false;
   }
 }
 

@@ -1,0 +1,302 @@
+// The bag page in Chromium against the stand-in, reached as a shopper reaches it: the BAG tab with the demo
+// bag's cells, a quantity step, a deletion, the price overlay, and checkout: a guest goes to log in first,
+// a signed-in shopper reaches the order confirmation.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { loadDemoData } from "../gateway/demoData";
+import { changeGoodsPath, checkoutPath, deleteGoodsPath, showCartPath } from "../gateway/routes/bag";
+import type { AccountsFile } from "../gateway/routes/signIn";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+
+const env = withAppSessions();
+const accounts = loadDemoData<AccountsFile>("user/accounts").accounts;
+const avery = "avery.demo@zelvra.test";
+const password = accounts.find((a) => a.userName === avery)?.password ?? "";
+
+const bag = (page: Page) => page.locator('[data-page-name="NXRShoppingCartPage"]');
+const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
+const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
+const sent = (path: string) => env.gateway.requestLog.filter((e) => e.path === path);
+/** The `index`th purchasable line's row. */
+const line = (page: Page, index: number) =>
+  bag(page).locator('[data-bag-row]:has([data-goods-cell="Effective"])').nth(index);
+
+async function openBagTab(): Promise<AppSession> {
+  env.gateway.switches.set("bagReset", true);
+  env.gateway.requestLog.length = 0;
+  const app = await env.open();
+  await shellReady(app);
+  await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+  await bag(app.page).locator('[data-bag-cell="merge-title"]').first().waitFor();
+  return app;
+}
+
+async function checkoutLabel(page: Page): Promise<string> {
+  return (await page.getByTestId("bag-checkout").textContent()) ?? "";
+}
+
+/** Signs Avery in on the login entry page the app opened. */
+async function signInOnLoginPage(page: Page): Promise<void> {
+  const login = page.getByTestId("login-page");
+  await login.waitFor();
+  await expect.poll(() => login.getByTestId("login-country-name").textContent()).not.toBe("");
+  await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+  await login.getByTestId("login-input").locator("input").pressSequentially(avery);
+  await expect.poll(() => page.locator("[data-anchored-panel]").count()).toBe(0);
+  await expect.poll(() => login.getByTestId("login-continue").getAttribute("data-enabled")).toBe("true");
+  await login.getByTestId("login-continue").locator("button").first().click();
+  const account = page.getByTestId("account-login-page");
+  await account.waitFor();
+  await account.locator("[data-password-widget] input").pressSequentially(password);
+  const signIn = page.getByTestId("account-login-sign-in");
+  await expect.poll(() => signIn.getAttribute("data-enabled")).toBe("true");
+  await signIn.locator("button").first().click();
+}
+
+describe("bag page", () => {
+  it("shows the demo bag's cells, steps a quantity, deletes a line and opens the price details", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    // The brand bar with the favourites icon, the headers, the lines and the unavailable block.
+    await expect(bag(page).locator("[data-brand-bar]").count()).resolves.toBe(1);
+    await expect(page.getByTestId("bag-favorites").count()).resolves.toBe(1);
+    expect(await bag(page).locator('[data-bag-cell="merge-title"]').count()).toBe(4);
+    expect(await bag(page).locator('[data-bag-cell="merge-title"] [data-flash-sale-icon]').count()).toBe(1);
+    expect(await bag(page).locator('[data-bag-cell="invalid"]').getAttribute("data-expanded")).toBe("false");
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
+    expect(await page.getByTestId("bag-total").textContent()).toBe("$290.00");
+
+    // One more of the first line (2 units): the request, then the new count on the line and the button.
+    const first = line(page, 0);
+    await expect(
+      first.locator("[data-stepper-quantity]").getAttribute("data-stepper-quantity"),
+    ).resolves.toBe("2");
+    await first.locator('[data-stepper="plus"]').click();
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(8)");
+    await expect
+      .poll(() => line(page, 0).locator("[data-stepper-quantity]").getAttribute("data-stepper-quantity"))
+      .toBe("3");
+    expect(sent(changeGoodsPath)).toHaveLength(1);
+    expect(trackedProperties(await app.hostLog(), "OperationBagProduct")).toMatchObject([
+      { sku_id: 500003, operation_type: "add", page_type: "BagPage" },
+    ]);
+
+    // The last line of the general group (1 unit): its minus asks to delete, and the line goes.
+    const lines = bag(page).locator('[data-goods-cell="Effective"]');
+    const before = await lines.count();
+    await bag(page)
+      .locator('[data-bag-row]:has([data-goods-cell="Effective"])')
+      .last()
+      .locator('[data-stepper="minus"]')
+      .click();
+    await page.locator("[data-alert-actions] [data-alert-button]").last().click();
+    await expect.poll(() => lines.count()).toBe(before - 1);
+    expect(sent(deleteGoodsPath)).toHaveLength(1);
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
+
+    // The unavailable block opens on a tap.
+    await bag(page).locator("[data-out-of-stock-title]").click();
+    await bag(page).locator('[data-bag-cell="invalid"][data-expanded="true"]').waitFor();
+    await expect(bag(page).locator("[data-invalid-lines]").textContent()).resolves.toContain(
+      "Some items are no longer available.",
+    );
+
+    // The price rows: scrim and close icon close them.
+    await page.getByTestId("bag-subtotal").click();
+    await page.getByTestId("bag-price-overlay").waitFor();
+    expect(await page.getByTestId("bag-price-title").textContent()).toBe("Price Details");
+    await page.getByTestId("bag-price-close").click();
+    await page.getByTestId("bag-price-overlay").waitFor({ state: "detached" });
+    await page.getByTestId("bag-subtotal").click();
+    await page.getByTestId("bag-price-scrim").click({ position: { x: 20, y: 20 } });
+    await page.getByTestId("bag-price-overlay").waitFor({ state: "detached" });
+    expect(trackedProperties(await app.hostLog(), "SubtotalClick")).toHaveLength(4);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("sends a guest to log in; with the bag unchanged by the login the checkout resumes to the order confirmation", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
+    await page.getByTestId("bag-checkout").locator("div").first().click();
+    await page.getByTestId("login-page").waitFor();
+    expect(sent(checkoutPath)).toHaveLength(1);
+    expect(trackedProperties(await app.hostLog(), "CheckOut")[0]).toMatchObject({ page_type: "BagPage" });
+    await signInOnLoginPage(page);
+    await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor();
+    expect(sent(checkoutPath)).toHaveLength(2);
+    const confirm = (await stack(page)).at(-1);
+    expect(confirm).toBe("/order/confirm");
+    const parameters = (await page.evaluate("globalThis.__zelvraDev.route.currentParameters()")) as Record<
+      string,
+      string
+    >;
+    expect(parameters.orderNo).toMatch(/^\d+$/);
+    // The loading overlay went with the route change.
+    await expect.poll(() => page.locator("[data-nxr-loading]").count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("tells a guest whose bag changed at login to check it, then checks out signed in", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    await line(page, 0).locator('[data-stepper="plus"]').click();
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(8)");
+    await page.getByTestId("bag-checkout").locator("div").first().click();
+    await signInOnLoginPage(page);
+    await expect
+      .poll(() => toasts(page))
+      .toContain("The product(s) in your bag has been changed, please check before CHECKOUT.");
+    expect(await stack(page)).toEqual(["/"]);
+    // The account's own bag shows; a checkout now goes straight to the confirmation.
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
+    await page.getByTestId("bag-checkout").locator("div").first().click();
+    await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor();
+    expect(sent(checkoutPath)).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("pushes its own bag page from a link over another page: the title, a back button and its own controller", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    const tabTag = await bag(page).first().getAttribute("data-controller-tag");
+    void page
+      .evaluate(`globalThis.__zelvraDev.route.toNamed("/search", "search_page")`)
+      .catch(() => undefined);
+    await page.locator('[data-page-name="NXRSearchPage"]').waitFor();
+    await page.evaluate(
+      (link) => globalThis.__zelvraHost?.openLink(link, "app_link"),
+      "zelvra://kestrova/bag",
+    );
+    const pushed = page.locator('[data-page-name="NXRShoppingCartPage"][data-is-push="true"]');
+    await pushed.locator('[data-bag-cell="merge-title"]').first().waitFor();
+    await expect(pushed.textContent()).resolves.toContain("Shopping Bag");
+    expect(await pushed.getAttribute("data-controller-tag")).not.toBe(tabTag);
+    expect((await stack(page)).length).toBe(3);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("shows the error page with no checkout bar while the bag fails, and a pull down retries", async () => {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("failures", { [showCartPath]: { mode: "code", code: 500, msg: "down" } });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    const scroll = bag(page).locator("[data-empty-status-scroll]");
+    await scroll.waitFor();
+    expect(await page.getByTestId("bag-checkout-bar").count()).toBe(0);
+    env.gateway.switches.delete("failures");
+    const box = await scroll.boundingBox();
+    if (!box) throw new Error("no error page");
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await bag(page).locator('[data-bag-cell="merge-title"]').first().waitFor();
+    await page.getByTestId("bag-checkout-bar").waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("a 1,000-line bag", () => {
+  it("builds its rows on demand, from the first build on, while it scrolls", async () => {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "long");
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __mostRows: number };
+      w.__mostRows = 0;
+      new MutationObserver(() => {
+        w.__mostRows = Math.max(w.__mostRows, document.querySelectorAll("[data-bag-row]").length);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await bag(page).locator("[data-goods-cell]").first().waitFor();
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(99+)");
+    const box = await page.getByTestId("bag-list").boundingBox();
+    if (!box) throw new Error("no list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let most = 0;
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 2000);
+      most = Math.max(most, await bag(page).locator("[data-bag-row]").count());
+    }
+    const last = await bag(page).locator("[data-bag-row]").last().getAttribute("data-bag-row");
+    expect(Number(last)).toBeGreaterThan(200);
+    expect(most).toBeLessThan(60);
+    // Not even the first build, before the lines' code has loaded, holds more.
+    expect(await page.evaluate("globalThis.__mostRows")).toBeLessThan(60);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the Bag cells panel", () => {
+  it("draws the cells of the tips bag and their states", async () => {
+    const app = await env.open({ path: "/#kit=bagCells" });
+    const { page } = app;
+    const panel = page.getByTestId("bag-cells-panel");
+    await panel.waitFor();
+    const headers = panel.locator('[data-bag-cell="merge-title"]');
+    expect(await headers.count()).toBe(6);
+    expect(await headers.nth(0).locator("[data-flash-sale-icon]").count()).toBe(1);
+    expect(await headers.nth(1).locator("[data-title-button]").textContent()).toBe("Add more");
+    expect(await headers.nth(2).locator("[data-activity-icon]").count()).toBe(1);
+    expect(
+      await headers.nth(2).locator("[data-title-line]").nth(1).locator("[data-activity-icon]").count(),
+    ).toBe(0);
+    expect(await headers.nth(4).locator("[data-title-arrow]").count()).toBe(0);
+    expect(await headers.nth(5).locator("[data-title-arrow]").count()).toBe(1);
+    // Tip lines with an empty text are skipped.
+    expect(await headers.nth(0).locator("[data-tip-line]").count()).toBe(1);
+
+    const top = panel.locator('[data-bag-cell="top-tip"]');
+    expect(await top.locator("[data-top-tip-separate]").textContent()).toBe("Only 2 days left!");
+    expect(await top.locator("[data-top-tip-text]").textContent()).toBe("Add $20.00 more for free shipping");
+    expect(
+      await top
+        .locator("[data-top-tip-text] span")
+        .nth(1)
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe("rgb(50, 50, 50)");
+    expect(await panel.locator('[data-bag-cell="top-tip-space"]').count()).toBe(1);
+
+    const invalid = panel.locator('[data-bag-cell="invalid"]');
+    expect(await invalid.textContent()).toBe("Out of stock.");
+    await invalid.locator("[data-out-of-stock-title]").click();
+    await expect(invalid.locator("[data-invalid-lines]").textContent()).resolves.toContain(
+      "Some items are no longer available.",
+    );
+    await expect.poll(() => invalid.locator('[data-goods-cell="Invalid"]').count()).toBe(2);
+
+    expect(await panel.locator('[data-bag-cell="coupon-tip"] b').textContent()).toBe("Coupon code, Giftcard");
+
+    const upper = panel.getByTestId("bag-cells-upper");
+    expect(await upper.locator("[data-countdown]").first().textContent()).toMatch(/^1 DAY 01:01:0[01]$/);
+    const short = upper.locator("[data-kit-short-countdown]");
+    await short.locator("[data-claim-button]").waitFor();
+    expect(await short.locator("[data-countdown]").count()).toBe(0);
+
+    const lower = panel.getByTestId("bag-cells-lower").locator('[data-bag-cell="bottom-activity-tip"]');
+    expect(await lower.nth(0).locator("[data-claim-button]").textContent()).toBe("CLAIM");
+    expect(await lower.nth(1).locator("[data-add-more]").textContent()).toBe("Add more");
+    expect(await lower.nth(2).locator("[data-add-more-arrow]").count()).toBe(1);
+
+    await page.locator('[data-kit-action="open-promotion-dialog"]').click();
+    const dialog = page.getByTestId("check-promotion-dialog");
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain("Sorry…");
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await dialog
+      .locator("[data-promotion-right] [role=button], [data-promotion-right] > div")
+      .first()
+      .click();
+    await dialog.waitFor({ state: "detached" });
+    expect(trackedProperties(await app.hostLog(), "mnActivityPopCloseClick")).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
