@@ -26,9 +26,10 @@ describe("the Korean address search", () => {
     const frame = page.getByTestId("korean-search-frame");
     await frame.waitFor();
     await expect(frame.getAttribute("sandbox")).resolves.toBe("allow-scripts");
-    await expect(frame.getAttribute("src")).resolves.toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/assets\/daum_search\.html/,
-    );
+    // The page is set once its request got through.
+    await expect
+      .poll(() => frame.getAttribute("src"))
+      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/daum_search\.html/);
     // The frame's origin is opaque: the app's storage is out of its reach.
     const inner = page.frameLocator('[data-testid="korean-search-frame"]');
     await inner.locator('[data-postcode-row="06236"]').waitFor();
