@@ -2,9 +2,10 @@
 // (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
 // profile, and the returning shopper's second start in the same profile), and first contentful paint on a
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
-// scrolling through 1,000 rows and through 500 rows of product cards at the same slow-down (in an in-house build, whose kit gallery hosts it),
-// the bag page scrolling through a 1,000-line bag and building its cells (in Node),
-// and the address form's post-code hint filter over 40,000 codes (in Node). Figures
+// scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
+// the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
+// products paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
+// address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -132,6 +133,13 @@ const cardRows: ListUnderTest = {
   itemSelector: "[data-card-list-row]",
 };
 
+/** The home tab's feed of 1,000 cards (500 rows). */
+const homeFeed: ListUnderTest = {
+  panel: "homeViews",
+  boxTestId: "home-feed-box",
+  itemSelector: '[data-home-floor="feedRow"]',
+};
+
 /** The BAG tab over the stand-in's 1,000-line bag. */
 const bagLines: ListUnderTest = {
   panel: "",
@@ -144,24 +152,9 @@ const bagLines: ListUnderTest = {
   },
 };
 
-/** Wheels a list down and back up, timing every frame and counting the items in the page. */
-async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
-  const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
-    // A returning shopper, so the first-launch login does not cover the gallery.
-    await context.addInitScript(
-      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
-    );
-    const page = await context.newPage();
-    if (open) await open(page, gateway);
-    else await page.goto(`${gateway.url}/#kit=${panel}`);
-    await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
-    await page.locator(itemSelector).first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(`((selector) => {
+/** Times every frame from now on, and the most items matching `selector` in the page at once. */
+async function startFrameTiming(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`((selector) => {
       const w = globalThis;
       w.__frames = []; w.__maxRows = 0; w.__run = true;
       let last = performance.now();
@@ -171,24 +164,144 @@ async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnde
         if (w.__run) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    })(${JSON.stringify(itemSelector)})`);
+    })(${JSON.stringify(selector)})`);
+}
+
+async function stopFrameTiming(page: Page): Promise<ListScroll> {
+  const result = (await page.evaluate(
+    "(() => { globalThis.__run = false; return { frames: globalThis.__frames, maxRows: globalThis.__maxRows }; })()",
+  )) as { frames: number[]; maxRows: number };
+  const sorted = result.frames.slice(1).sort((a, b) => a - b);
+  return { p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, maxRows: result.maxRows };
+}
+
+/** Wheels the box down and back up, 60 steps each way. */
+async function wheelDownAndUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
+}
+
+async function kitBrowser(): Promise<{
+  gateway: RunningGateway;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}> {
+  const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+  // A returning shopper, so the first-launch login does not cover the page.
+  await context.addInitScript(
+    storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+  );
+  const page = await context.newPage();
+  return {
+    gateway,
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      await gateway.close();
+    },
+  };
+}
+
+/** Wheels a list down and back up, timing every frame and counting the items in the page. */
+async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    if (open) await open(page, gateway);
+    else await page.goto(`${gateway.url}/#kit=${panel}`);
+    await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
+    await page.locator(itemSelector).first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, itemSelector);
     const box = await page.getByTestId(boxTestId).boundingBox();
     if (!box) throw new Error(`the list ${boxTestId} is not on the page`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
-    const result = (await page.evaluate(
-      "(() => { globalThis.__run = false; return { frames: globalThis.__frames, maxRows: globalThis.__maxRows }; })()",
-    )) as { frames: number[]; maxRows: number };
-    const sorted = result.frames.slice(1).sort((a, b) => a - b);
-    await context.close();
-    return { p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, maxRows: result.maxRows };
+    await wheelDownAndUp(page, box);
+    return await stopFrameTiming(page);
   } finally {
-    await browser.close();
-    await gateway.close();
+    await close();
+  }
+}
+
+/** The collection page with its 1,000-product demo collection paged in, wheeled down and up at 4x CPU. */
+async function collectionScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
+    const grid = page.getByTestId("collection-grid");
+    await grid.waitFor();
+    const gridScroller = '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]';
+    const scroller = page.locator(gridScroller);
+    // Pages in all 1,000 cards, 20 at a time, by going to the end until the list has them all.
+    for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
+      await page.waitForTimeout(100);
+    }
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, "[data-collection-row]");
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("the collection grid is not on the page");
+    await wheelDownAndUp(page, box);
+    return await stopFrameTiming(page);
+  } finally {
+    await close();
   }
 }
 
 /** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
+interface ProductPageTimes {
+  /** From the route push to the first frame that shows the skeleton. */
+  skeletonMs: number;
+  /** From the route push to the first main image drawn. */
+  firstImageMs: number;
+}
+
+/** Opens the demo product from a running shell at 4x CPU and times its skeleton and its first main image. */
+async function productPageTimes(gateway: RunningGateway): Promise<ProductPageTimes> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const { context, page } = await throttledPage(browser);
+    // A returning shopper: no first-launch login over the shell.
+    await context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.waitForFunction("typeof globalThis.__zelvraDev?.route?.toNamed === 'function'", undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForSelector('[data-testid="tab-page"]', { timeout: 30_000 });
+    return (await page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      const times = {};
+      const watch = () => {
+        if (times.skeletonMs === undefined && document.querySelector("[data-goods-skeleton]")) {
+          times.skeletonMs = performance.now() - start;
+        }
+        const image = document.querySelector('[data-main-image-page="0"] [data-image-state="completed"]');
+        if (image && times.skeletonMs !== undefined) {
+          times.firstImageMs = performance.now() - start;
+          resolve(times);
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      globalThis.__zelvraDev.route.toNamed("/products/10001", "product_detail_page");
+      requestAnimationFrame(watch);
+    })`)) as ProductPageTimes;
+  } finally {
+    await browser.close();
+  }
+}
+
 function zipCodeHintFilterMs(): number {
   const codes = Array.from({ length: 40_000 }, (_, i) => String(10_000 + i * 2));
   const times: number[] = [];
@@ -280,8 +393,29 @@ console.table(
 );
 
 buildKit();
+const productGateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+const productRuns: ProductPageTimes[] = [];
+try {
+  for (let i = 0; i < fcpRuns; i++) productRuns.push(await productPageTimes(productGateway));
+} finally {
+  await productGateway.close();
+}
+console.table([
+  {
+    metric: `product page: route push to skeleton (ms, 4x CPU, median of ${fcpRuns})`,
+    value: median(productRuns.map((t) => t.skeletonMs)).toFixed(0),
+    goal: "-",
+  },
+  {
+    metric: `product page: route push to first main image (ms, 4x CPU, median of ${fcpRuns})`,
+    value: median(productRuns.map((t) => t.firstImageMs)).toFixed(0),
+    goal: "-",
+  },
+]);
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
+const collection = await collectionScroll();
+const feed = await longListScroll(homeFeed);
 const bag = await longListScroll(bagLines);
 console.table([
   {
@@ -296,6 +430,18 @@ console.table([
     goal: "-",
   },
   { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), goal: "< 20" },
+  {
+    metric: "collection page, 1,000 products: frame while scrolling (ms, 4x CPU, p95)",
+    value: collection.p95FrameMs.toFixed(1),
+    goal: "<= 16.7",
+  },
+  { metric: "collection page: most card rows in the page", value: String(collection.maxRows), goal: "< 20" },
+  {
+    metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
+    value: feed.p95FrameMs.toFixed(1),
+    goal: "-",
+  },
+  { metric: "home feed: most rows in the page", value: String(feed.maxRows), goal: "< 20" },
   {
     metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
     value: bag.p95FrameMs.toFixed(1),
@@ -320,6 +466,14 @@ console.table([
 ]);
 if (cards.maxRows >= 20) {
   console.error(`the card-row list held ${cards.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (collection.maxRows >= 20) {
+  console.error(`the collection grid held ${collection.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (feed.maxRows >= 20) {
+  console.error(`the home feed held ${feed.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (bag.maxRows >= 60) {

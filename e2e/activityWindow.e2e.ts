@@ -88,9 +88,7 @@ describe("the activity window", () => {
     expect(await events("FreeGiftClose")).toEqual([
       expect.objectContaining({ activity_name: "Free gift week" }),
     ]);
-    await page
-      .locator('[data-testid="placeholder-page"][data-page-name="NXRNewCollectionPage"]')
-      .waitFor({ timeout: 10000 });
+    await page.locator('[data-page-name="NXRNewCollectionPage"]').waitFor({ timeout: 10000 });
   });
 
   it("claims through the stand-in for an interface link, and refreshes the bag for an action", async () => {

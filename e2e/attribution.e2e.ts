@@ -22,8 +22,7 @@ const credentials = ["token", "device-id", "distinct-id", "sign", "timestamp"];
 
 const requests = (path: string) => (env.gateway.unmaskedRequestLog ?? []).filter((e) => e.path === path);
 const loginPage = (page: Page) => page.locator('[data-testid="login-page"]');
-const collectionPage = (page: Page) =>
-  page.locator('[data-testid="placeholder-page"][data-page-name="NXRNewCollectionPage"]');
+const collectionPage = (page: Page) => page.locator('[data-page-name="NXRNewCollectionPage"]');
 
 async function firstFrameDrawn(app: AppSession): Promise<void> {
   await expect
@@ -50,7 +49,7 @@ describe("deferred deep link", () => {
     await login.getByTestId("login-close").click();
     const page = collectionPage(app.page);
     await page.waitFor();
-    await expect(page.getByTestId("placeholder-route").textContent()).resolves.toBe(
+    await expect(app.page.evaluate("globalThis.__zelvraDev.route.stack().at(-1)")).resolves.toBe(
       "/collections/new-arrivals",
     );
     const [asked] = requests(googleS2SPath);

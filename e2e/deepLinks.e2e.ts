@@ -33,8 +33,8 @@ function openLink(app: AppSession, url: string): Promise<void> {
   return app.page.evaluate((link) => globalThis.__zelvraHost?.openLink(link, "app_link"), url);
 }
 
-const parameter = (page: Page, name: string) =>
-  placeholder(page, "NXRNewCollectionPage").locator(`li[data-name="${name}"]`).textContent();
+const parameters = (page: Page) =>
+  page.evaluate("globalThis.__zelvraDev.route.currentParameters()") as Promise<Record<string, string>>;
 
 describe("deep links", () => {
   it("opens the launch link's collection once the shell is up and reports the jump", async () => {
@@ -46,15 +46,14 @@ describe("deep links", () => {
         },
       },
     });
-    const page = placeholder(app.page, "NXRNewCollectionPage");
-    await page.waitFor();
-    await expect(page.getByTestId("placeholder-route").textContent()).resolves.toBe(
-      "/collections/summer-sale",
-    );
-    await expect(parameter(app.page, "collectionName")).resolves.toBe("collectionName = summer-sale");
-    await expect(parameter(app.page, "hasEncode")).resolves.toBe("hasEncode = true");
-    await expect(parameter(app.page, "utm_source")).resolves.toBe("utm_source = mail");
-    await expect(parameter(app.page, "tag")).resolves.toMatch(/^tag = link\d+$/);
+    await app.page.locator('[data-page-name="NXRNewCollectionPage"]').waitFor();
+    await expect(stack(app.page)).resolves.toEqual(["/", "/collections/summer-sale"]);
+    await expect(parameters(app.page)).resolves.toMatchObject({
+      collectionName: "summer-sale",
+      hasEncode: "true",
+      utm_source: "mail",
+      tag: expect.stringMatching(/^link\d+$/),
+    });
     const log = await app.hostLog();
     expect(trackedProperties(log, "LinkJumpObtained")).toEqual([
       expect.objectContaining({
@@ -108,7 +107,7 @@ describe("deep links", () => {
 
     // With the shell on top the bag tab is selected, told to open at its saved items.
     await openLink(app, `${storefront}/bag?saveforlater=true`);
-    await expect(tabItem(app.page, 2).getAttribute("data-selected")).resolves.toBe("");
+    await expect.poll(() => tabItem(app.page, 2).getAttribute("data-selected")).toBe("");
     await expect(
       app.page.locator('[data-is-push="false"]').getAttribute("data-location-to-saved"),
     ).resolves.toBe("true");
@@ -119,10 +118,10 @@ describe("deep links", () => {
   it("opens the site error page for another site's link, the web view for an unknown page, and reports what fails", async () => {
     const app = await openRunningApp();
     await openLink(app, "zelvra://kestrova/searchList?appId=16");
-    await placeholder(app.page, "SiteErrorPage").waitFor();
-    await expect(
-      placeholder(app.page, "SiteErrorPage").getByTestId("placeholder-page-id").textContent(),
-    ).resolves.toBe("site_error_page");
+    await app.page.locator('[data-page-name="SiteErrorPage"]').waitFor();
+    await expect(app.page.evaluate("globalThis.__zelvraDev.route.currentPageId()")).resolves.toBe(
+      "site_error_page",
+    );
     await app.page.evaluate("globalThis.__zelvraDev.back()");
 
     const unknownPage = `${env.gateway.webUrl}/pages/no-such-page`;

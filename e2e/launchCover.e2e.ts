@@ -147,9 +147,9 @@ describe("the splash ad", () => {
     const { page } = app;
     await adShown(page);
     await page.getByTestId("ad-image").click();
-    const target = page.locator('[data-testid="placeholder-page"][data-page-name="NXRNewCollectionPage"]');
+    const target = page.locator('[data-page-name="NXRNewCollectionPage"]');
     await target.waitFor();
-    await expect(target.getByTestId("placeholder-page-id").textContent()).resolves.toBe(
+    await expect(page.evaluate("globalThis.__zelvraDev.route.currentPageId()")).resolves.toBe(
       "product_collection_page",
     );
     await expect.poll(() => events(app, "OpenAdsClick")).toMatchObject([{ collection_name: "new-in" }]);
@@ -157,7 +157,7 @@ describe("the splash ad", () => {
     await expect(stack(page)).resolves.toEqual(["/", "/collections/new-in"]);
     await expect(adPage(page).count()).resolves.toBe(0);
     // The jump waited behind the ad's target: coming back lets it run.
-    await target.getByTestId("placeholder-back").click();
+    await target.locator("[data-app-bar-icon]").click();
     await expect.poll(() => stack(page)).toEqual(bestSellers);
     expect(app.pageErrors).toEqual([]);
   });
@@ -226,13 +226,9 @@ describe("the best-seller jump", () => {
         await firstFrameDrawn(app);
         if (jump) {
           await expect.poll(() => stack(page)).toEqual(bestSellers);
-          const parameters = page.getByTestId("placeholder-parameters");
-          await expect(parameters.locator('li[data-name="collectionName"]').textContent()).resolves.toBe(
-            "collectionName = best-seller-app",
-          );
-          await expect(parameters.locator('li[data-name="hasEncode"]').textContent()).resolves.toBe(
-            "hasEncode = false",
-          );
+          await expect(
+            page.evaluate("globalThis.__zelvraDev.route.currentParameters()"),
+          ).resolves.toMatchObject({ collectionName: "best-seller-app", hasEncode: "false" });
         } else {
           await page.waitForTimeout(quietMs);
           await expect(stack(page)).resolves.toEqual(["/"]);

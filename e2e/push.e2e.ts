@@ -39,9 +39,7 @@ describe("push notifications", () => {
     await shellReady(app);
     const appUrl = "zelvra://kestrova/collections/summer-sale?utm_source=push1";
     await deliver(app, "opened", { notificationId: "e2e-2", deviceId: "d-2", title: "Summer", appUrl });
-    const collection = app.page.locator(
-      '[data-testid="placeholder-page"][data-page-name="NXRNewCollectionPage"]',
-    );
+    const collection = app.page.locator('[data-page-name="NXRNewCollectionPage"]');
     await collection.waitFor();
     const log = await app.hostLog();
     expect(trackedProperties(log, "PushClick")).toEqual([

@@ -131,7 +131,9 @@ it("closes the account-login and entry pages with true, drops an abandoned login
   expect(await cell(page, "flow-abandoned")).toBe("(no value)");
   expect(await cell(page, "flow-result")).toBe("code 0");
   await expect.poll(() => cell(page, "status")).toBe("1");
-  await page.getByTestId("placeholder-back").click();
+  // The product page the login was opened from (its product is unknown to the stand-in) is left by back.
+  await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
   await page.getByTestId("signin-panel").waitFor();
   expect(app.pageErrors).toEqual([]);
   await app.close();

@@ -104,8 +104,7 @@ describe("switching tabs", () => {
     const app = await openAsReturningShopper();
     const { page } = app;
     const home = tabPage(page, "HomePage");
-    await home.getByTestId("tab-page-counter").click();
-    await home.getByTestId("tab-page-counter").click();
+    await home.waitFor();
     await expect(tabPage(page, "NXRCategoryTabPage").count()).resolves.toBe(0);
 
     let from = (await app.hostLog()).length;
@@ -127,7 +126,6 @@ describe("switching tabs", () => {
     await tabItem(page, 0).click();
     await home.waitFor();
     await expect.poll(() => tabEvents(app, from)).toEqual(["PAGE_VIEW main_home_page", "TabClick home"]);
-    await expect(home.getByTestId("tab-page-counter").getAttribute("data-taps")).resolves.toBe("2");
 
     await tabItem(page, 1).click();
     await shop.waitFor();

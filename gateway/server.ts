@@ -63,6 +63,8 @@ export interface RunningGateway {
   clearLog(): void;
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
+  /** The routes' context, for tests that read a route's state kept per gateway (`perGateway`). */
+  routeContext: RouteContext;
   /** Every connection to the broker, over TCP and WebSocket: its CONNECT fields, and how it ended. */
   mqttLog: MqttConnectionLogEntry[];
   close(): Promise<void>;
@@ -110,15 +112,15 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   const app = createFastifyApp();
   const web = createStorefront();
   let urls: RuntimeSettings | undefined;
+  const ctx: RouteContext = {
+    switches,
+    requestLog,
+    data: loadDemoData,
+    publish,
+    storefrontOrigin: () => urls?.web ?? "",
+  };
   try {
     registerBodyParsers(app);
-    const ctx: RouteContext = {
-      switches,
-      requestLog,
-      data: loadDemoData,
-      publish,
-      storefrontOrigin: () => urls?.web ?? "",
-    };
     await app.register(async (api) => {
       api.addHook("preHandler", requestLogger(requestLog, unmaskedRequestLog));
       // A switched failure comes first: it plays a server that fails whatever the request holds.
@@ -191,6 +193,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     clearLog,
     switches,
     publish,
+    routeContext: ctx,
     mqttLog: broker.connectionLog,
     close() {
       // The broker goes first: its WebSocket clients hold upgraded sockets the HTTP server would wait for.

@@ -108,6 +108,30 @@ ${script}`;
     .send(page("Payment (stand-in)", body));
 }
 
+export const orderPaymentPath = "/pay/order";
+
+/**
+ * The storefront's payment page of a placed order, shown in the app's web view: "Payment done" tells the app
+ * through the bridge to show the order's result, {"source": "zelvra-storefront", "type": "toPayResult",
+ * "orderNo"}.
+ */
+function showOrderPayment(request: FastifyRequest, reply: FastifyReply) {
+  const orderNo = new URLSearchParams(request.url.slice(request.url.indexOf("?") + 1)).get("orderNo") ?? "";
+  const script = `<script>
+const orderNo = ${JSON.stringify(orderNo).replaceAll("<", "\\u003c")};
+document.getElementById("done").addEventListener("click", () => {
+  parent.postMessage({ source: "zelvra-storefront", type: "toPayResult", orderNo }, "*");
+});
+</script>`;
+  const body = `<h1 id="heading">Pay for order <span id="order">${escapeHtml(orderNo)}</span></h1>
+<p><button id="done" type="button">Payment done</button></p>
+${script}`;
+  return reply
+    .type("text/html; charset=utf-8")
+    .header("cache-control", "no-cache")
+    .send(page("Order payment (stand-in)", body));
+}
+
 /** Specific pages are registered before the catch-all; the router prefers them over it. */
 export function createStorefront(): FastifyInstance {
   const web = createFastifyApp();
@@ -115,6 +139,7 @@ export function createStorefront(): FastifyInstance {
     web.get(path, async (_request, reply) => showHistoryPage(reply, heading, next));
   }
   web.get(browserTabPaymentPath, async (request, reply) => showBrowserTabPayment(request, reply));
+  web.get(orderPaymentPath, async (request, reply) => showOrderPayment(request, reply));
   for (const { path, heading } of storefrontPages) {
     web.get(path, async (request, reply) => showRequest(request, reply, heading));
   }

@@ -5,6 +5,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { bodyOf } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
 
 interface StoredAddress {
@@ -159,6 +160,35 @@ export const addressRoutes: RouteModule = (app, ctx) => {
       return { code: 0, message: "success", data: tree ? allCodes(tree) : [], success: true };
     }),
   );
+
+  // API_USER_SAVE_ADDRESS_V1: a known "addressId" without "billingAddressId" updates that address; anything
+  // else (a billing address sent with the order's ids among them) joins the book. The reply is the id.
+  app.post("/mall-rest/api/v1/address/save-or-update", async (request) => {
+    const user = sessionUserOf(ctx, request);
+    if (!user) return refused(NOT_SIGNED_IN, "Please sign in first");
+    const body = bodyOf(request);
+    const book = addressBooksOf(ctx).of(user);
+    const fields = Object.fromEntries(
+      ["firstName", "lastName", "phoneNumber", "iso", "country", "province", "city", "postCode"]
+        .concat(["addressLineOne", "addressLineTwo", "district", "company", "taxId"])
+        .filter((key) => typeof body[key] === "string")
+        .map((key) => [key, body[key]]),
+    );
+    const existing = "billingAddressId" in body ? undefined : book.find((a) => a.id === body.addressId);
+    if (existing) {
+      Object.assign(existing, fields);
+      return succeeded(existing.id);
+    }
+    const id = Math.max(5100, ...book.map((a) => a.id)) + 1;
+    book.push({
+      id,
+      addressId: id,
+      userId: user.userBaseInfoVO.userId,
+      defaulted: book.length === 0,
+      ...fields,
+    });
+    return succeeded(id);
+  });
 
   // API_USER_GET_ADDRESS_V1: the whole book, default address first as the store lists it.
   app.post("/mall-rest/api/v1/address/get-user-address", async (request) => {

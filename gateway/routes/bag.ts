@@ -17,6 +17,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { virtualOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./product";
 import { bodyOf, isObject } from "./requestFields";
 import { sessionUserOf } from "./user";
@@ -469,7 +470,19 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       }
       const group = ctx.switches.get("checkoutUserGroup");
       const userGroup = typeof group === "string" ? group : sessionUserOf(ctx, request) ? "A" : "B";
-      return ok({ vorderNo: orderNumbersOf(ctx).next++, userGroup });
+      // The quote of the virtual order reads these lines, at the quantities sent.
+      const vorderNo = orderNumbersOf(ctx).next++;
+      virtualOrdersOf(ctx).create(
+        vorderNo,
+        products.map((product) => {
+          const found = findLine(bag, idOf((product as Json).resourceId))!;
+          return {
+            ...(found.group.goods[found.index] as Line),
+            quantity: Number((product as Json).quantity),
+          };
+        }),
+      );
+      return ok({ vorderNo, userGroup });
     }),
   );
 

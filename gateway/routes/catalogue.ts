@@ -1,4 +1,4 @@
-// The catalogue's replies: the home page's tabs and floors, a collection's product list and its filters and
+// The catalogue's replies (the home page's in home.ts): a collection's product list and its filters and
 // offer, the product page's promotion entries, the bag's promotion bars and the hot search words. Demo data in
 // data/catalogue/, one file per reply; the collections behind the list, filter and offer replies are
 // collections.json (routes/collections.ts). Switches: "homeIndexReply", "productListReply", "filterListReply",
@@ -22,6 +22,8 @@ export const searchHotPath = "/mall-rest/api/v1/searchTerms";
 export const benefitClaimPath = "/mall-activity-rest/benefit/v1/resource/claim";
 export const searchRecommendPath = "/mall-rest/api/v2/rec/search";
 export const recommendProductListPath = "/mall-rest/api/v1/recommend/product-list";
+/** The home tabs' feed (API_HOME_RECOMMEND_LIST). */
+export const homeRecommendListPath = "/mall-rest/api/v2/rec/index";
 export const maxReplyDelayMs = 10_000;
 /** Cards the recommendation lists page over. */
 const recommendedCount = 60;
@@ -32,7 +34,6 @@ const defaultCollection = "leggings";
 
 /** Method, path and the name of its demo file (its switch is "<name>Reply"). */
 const replies: readonly ["GET" | "POST", string, string][] = [
-  ["GET", homeIndexPath, "homeIndex"],
   ["GET", pageConfigPath, "pageConfig"],
   ["POST", promotionConfigsPath, "promotionConfigs"],
   ["GET", searchHotPath, "searchHot"],
@@ -82,7 +83,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  for (const path of [searchRecommendPath, recommendProductListPath]) {
+  for (const path of [searchRecommendPath, recommendProductListPath, homeRecommendListPath]) {
     app.post(path, async (request) => {
       const body = bodyOf(request);
       const query = { pageNum: [String(body.pageNum ?? 1)], pageSize: [String(body.pageSize ?? 20)] };

@@ -14,9 +14,12 @@ import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
+import { homeRoutes } from "./home";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
+import { logisticsRoutes } from "./logistics";
 import { orderConfirmRoutes } from "./orderConfirm";
+import { orderResultRoutes } from "./orderResult";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
@@ -27,6 +30,7 @@ import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
+import { stockNoticeRoutes } from "./stockNotice";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 import { userRoutes } from "./user";
@@ -52,12 +56,16 @@ export const routeModules: readonly RouteModule[] = [
   productRoutes,
   productSideRoutes,
   catalogueRoutes,
+  homeRoutes,
   payRoutes,
   orderConfirmRoutes,
+  orderResultRoutes,
+  logisticsRoutes,
   shareRoutes,
   pushRoutes,
   activityRoutes,
   attributionRoutes,
+  stockNoticeRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -5,11 +5,20 @@
 // "orderConfirmMode" is "direct") is a "direct" quote: cards with two saved ones, PayPal, Google Pay, OXXO and
 // SPEI; every other one is "normal": checkout, PayPal, Adyen and Klarna. Two shipping methods, one free.
 // Switches: "orderConfirmAddressError" (a result code: the quote answers it, with its data, as the store does
-// for an address it refuses); "orderConfirmReply" (an envelope sent as it is).
+// for an address it refuses); "orderConfirmReply" (an envelope sent as it is); "orderConfirmPrice" (fields
+// laid over the price block: an applied coupon, points or gift card, a points message); "orderConfirmAddress"
+// (the quote's address, for the address layouts of other sites; null for a quote without one);
+// "orderConfirmDelayMs" (at most 10000) holds every quote that long.
+// API_ORDERCONFIRM_PAYNOW makes a real order from the quote of its virtual order, once: a second submission
+// answers the same order and charges nothing more. Its switch "payNowOutcome": "3022once" (one refusal that
+// asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
+// connection is dropped, once).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { addressBooksOf } from "./address";
+import { payNowStep } from "./payStart";
+import { onThisOrigin, originOf } from "./product";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 
@@ -51,12 +60,13 @@ export class VirtualOrders {
 
 export const virtualOrdersOf = perGateway(() => new VirtualOrders());
 
-const normalPlatforms: Json[] = [
-  { payPlatformCode: "checkout", name: "Credit / Debit Card" },
-  { payPlatformCode: "paypal", name: "PayPal" },
+const extraPlatforms: Json[] = [
   { payPlatformCode: "adyen", name: "Adyen" },
   { payPlatformCode: "klarna", name: "Klarna" },
 ];
+
+/** Pictures the stand-in serves, for the demo lines. */
+const demoPictures = ["/pictures/hoodie-sage.jpg", "/pictures/tee-cloud.jpg", "/pictures/leggings-ink.jpg"];
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 const wholeNumber = (v: unknown): number | undefined => {
@@ -122,7 +132,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     data.payment = [];
     price.paymentMethod = "direct";
   } else {
-    const platforms = normalPlatforms.map((p) => ({ ...p }));
+    const platforms = [...(normal.payment as Json[]), ...extraPlatforms].map((p) => ({ ...p }));
     const chosen = platforms.find((p) => p.payPlatformCode === order.paymentType) ?? platforms[0]!;
     for (const p of platforms) p.selected = p === chosen;
     data.payment = platforms;
@@ -130,9 +140,13 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     price.paymentMethod = "normal";
   }
 
-  const lines = order.lines ?? (normal.products as Json[]);
-  data.products = lines;
-  const goods = lines.reduce((sum, l) => sum + Number(l.costPrice ?? 0) * Number(l.quantity ?? 1), 0);
+  const lines: Json[] =
+    order.lines ??
+    (normal.products as Json[]).map((l, i) => ({ ...l, img: demoPictures[i % demoPictures.length] }));
+  data.products = onThisOrigin(lines, originOf(request));
+  // Bag lines carry their prices as shown ("$29.00"), the demo lines as amounts.
+  const amount = (v: unknown) => Number(String(v ?? 0).replace(/[^\d.]/g, "")) || 0;
+  const goods = lines.reduce((sum, l) => sum + amount(l.costPrice) * Number(l.quantity ?? 1), 0);
   const coupon = order.couponCode === undefined ? (price.couponCode as string | undefined) : order.couponCode;
   const couponOff = coupon ? 10 : 0;
   const pointsOff = (order.pointsNum ?? 0) / 100;
@@ -143,7 +157,14 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   price.shippingFee = money(shippingFee);
   price.totalLinePrice = money(goods);
   price.costPrice = money(Math.max(0, goods - couponOff - pointsOff + shippingFee));
+  const overPrice = ctx.switches.get("orderConfirmPrice");
+  if (typeof overPrice === "object" && overPrice !== null) Object.assign(price, overPrice);
   data.orderConfirmPrice = price;
+  if (ctx.switches.has("orderConfirmAddress")) {
+    const given = ctx.switches.get("orderConfirmAddress");
+    if (given === null) delete data.address;
+    else data.address = given;
+  }
 
   const addressError = ctx.switches.get("orderConfirmAddressError");
   if (typeof addressError === "number") {
@@ -156,8 +177,89 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   return ok(data);
 }
 
+export const payNowPath = "/mall-order/order/submitted";
+
+/** An order the pay-now call made: one per virtual order, however often it is submitted. */
+export interface PlacedOrder {
+  orderNo: string;
+  virtualOrderNo: number;
+  total: string;
+  payType: string;
+  lines: Json[];
+  /** How often the order was charged. */
+  charges: number;
+}
+
+export class PlacedOrders {
+  readonly byVirtualOrder = new Map<number, PlacedOrder>();
+  private next = 1;
+
+  /** The order of the virtual order, made on its first submission. */
+  place(virtualOrderNo: number, make: () => Omit<PlacedOrder, "orderNo" | "charges">): PlacedOrder {
+    let order = this.byVirtualOrder.get(virtualOrderNo);
+    if (!order) {
+      order = { ...make(), orderNo: `26${String(this.next++).padStart(8, "0")}`, charges: 1 };
+      this.byVirtualOrder.set(virtualOrderNo, order);
+    }
+    return order;
+  }
+}
+
+export const placedOrdersOf = perGateway(() => new PlacedOrders());
+
+function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
+  const body = bodyOf(request);
+  const virtualOrderNo = wholeNumber(body.virtualOrderNo);
+  const products = Array.isArray(body.productList) ? body.productList : [];
+  if (virtualOrderNo === undefined || products.length === 0) return fail(1, "Invalid order");
+  if (!isText(body.transportType) || !isText(body.payType)) return fail(1, "Invalid order");
+  const outcome = ctx.switches.get("payNowOutcome");
+  if (outcome === "3022once") {
+    ctx.switches.delete("payNowOutcome");
+    return fail(3022, "The price has changed, please check your order again");
+  }
+  if (outcome === "5000") return fail(5000, "The system is busy, please try again later");
+  const payType = body.payType;
+  const order = placedOrdersOf(ctx).place(virtualOrderNo, () => {
+    const quoted = quote(ctx, request, { virtualOrderNo }, virtualOrderNo) as { data?: Json };
+    const price = (quoted.data?.orderConfirmPrice ?? {}) as Json;
+    return {
+      virtualOrderNo,
+      total: String(price.costPrice ?? "0.00"),
+      payType,
+      lines: products as Json[],
+    };
+  });
+  if (outcome === "dataCode1" || outcome === "dataCode1NoMsg") {
+    const msg = outcome === "dataCode1" ? "Your payment was declined" : "";
+    return ok({ code: 1, msg, type: "", orderNo: order.orderNo, data: "" });
+  }
+  if (outcome === "dropAfterOrder") {
+    ctx.switches.delete("payNowOutcome");
+    request.raw.socket.destroy();
+    return undefined;
+  }
+  return ok({
+    code: 0,
+    msg: "",
+    orderNo: order.orderNo,
+    ...payNowStep(ctx, request, payType, order.orderNo, virtualOrderNo),
+  });
+}
+
 export const orderConfirmRoutes: RouteModule = (app, ctx) => {
+  // API_ORDERCONFIRM_PAYNOW. Needs no "origin" header: a browser cannot set it.
+  app.post(payNowPath, async (request, reply) => {
+    const answer = payNow(ctx, request);
+    if (answer === undefined) return reply.hijack();
+    return answer;
+  });
+
   app.post(orderConfirmPath, async (request) => {
+    const delay = ctx.switches.get("orderConfirmDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
     const given = ctx.switches.get("orderConfirmReply");
     if (typeof given === "object" && given !== null) return given;
     const body = bodyOf(request);

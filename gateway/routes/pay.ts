@@ -9,6 +9,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { orderOutcomesOf } from "./orderResult";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 
@@ -85,6 +86,7 @@ async function pay3ds(ctx: RouteContext, request: FastifyRequest): Promise<unkno
   const user = sessionUserOf(ctx, request);
   if (orderNo !== undefined && user) {
     const userId = user.userBaseInfoVO.userId;
+    orderOutcomesOf(ctx).markPaid(String(body.orderNo));
     await ctx.publish(`nxr/pubsub/${userId}`, payResultMessage(orderNo, userId));
   }
   return ctx.data("checkout/adyen-3ds-finished");

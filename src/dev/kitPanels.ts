@@ -63,4 +63,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
   { id: "product", title: "Product page floors", load: () => import("./panels/ProductPanel") },
   { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
+  { id: "homeViews", title: "Home views", load: () => import("./panels/HomeViewsPanel") },
 ];

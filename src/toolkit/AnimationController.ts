@@ -31,6 +31,8 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 export const Curves = {
   linear: ((t) => t) as Curve,
   easeOut: cubicCurve(0, 0, 0.58, 1),
+  ease: cubicCurve(0.25, 0.1, 0.25, 1),
+  easeInOut: cubicCurve(0.42, 0, 0.58, 1),
   /** Nearly linear at first, easing out at the end. */
   linearToEaseOut: cubicCurve(0.35, 0.91, 0.33, 0.97),
 };

@@ -72,6 +72,11 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return route.content() as ReactNode;
 });
 
+/** The route this view belongs to, or null outside a navigator's view. */
+export function useRouteOrNull(): Route | null {
+  return useContext(RouteContext);
+}
+
 /** The route this view belongs to (its arguments and parameters). */
 export function useRoute(): Route {
   const route = useContext(RouteContext);

@@ -2,7 +2,15 @@
 // as they render (variable heights), and an optional column count lays items out as grid rows. A jump
 // controller moves it to an item; a positions listener hears which items are visible and where.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Rx } from "./Rx";
 import styles from "./WindowedList.module.css";
 
@@ -95,15 +103,26 @@ export interface WindowedListProps {
   viewportRef?: (el: HTMLDivElement | null) => void;
   /** Data attributes for the element that holds the rows (marks for code that reads the page). */
   canvasAttributes?: Readonly<Record<`data-${string}`, string>>;
+  /**
+   * Scrolls with this container instead of a viewport of its own: the list is then only its rows, placed in the
+   * container's content after whatever comes before them (headers that scroll or stick above the rows).
+   */
+  scrollElement?: HTMLElement | null;
 }
 
 export function WindowedList(props: WindowedListProps): ReactNode {
   const { itemCount, renderItem, columns = 1, scrollController, positionsListener } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLDivElement>(null);
+  const outer = props.scrollElement;
+  const inOuter = outer !== undefined;
+  // Where the rows start in the outer container's content.
+  const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = Math.ceil(itemCount / Math.max(1, columns));
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (inOuter ? outer : scrollRef.current),
+    scrollMargin: inOuter ? scrollMargin : 0,
     estimateSize: props.estimateRowExtent,
     overscan: props.overscan ?? 6,
     initialRect: props.initialViewport,
@@ -158,7 +177,41 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     );
   });
 
-  useUserScrollStart(scrollRef, props.onUserScrollStart);
+  // What stands above the rows in the outer container can change: views added or removed, or resized
+  // (content, pictures, a header that turns compact). The rows' start is measured again then, not on every
+  // scroll, so scrolling forces no extra layout.
+  const measureMargin = useRef(() => {});
+  measureMargin.current = () => {
+    const canvas = canvasRef.current;
+    if (!outer || !canvas) return;
+    const start = canvas.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop;
+    setScrollMargin((was) => (Math.abs(start - was) > 0.5 ? start : was));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change in the rows can move what follows them.
+  useLayoutEffect(() => measureMargin.current(), [outer, rowCount]);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!outer || !canvas || typeof ResizeObserver === "undefined") return;
+    const resized = new ResizeObserver(() => measureMargin.current());
+    const observeAll = () => {
+      resized.disconnect();
+      for (const child of Array.from(outer.children)) if (child !== canvas) resized.observe(child);
+    };
+    const changed = new MutationObserver(() => {
+      observeAll();
+      measureMargin.current();
+    });
+    observeAll();
+    changed.observe(outer, { childList: true });
+    return () => {
+      resized.disconnect();
+      changed.disconnect();
+    };
+  }, [outer]);
+
+  const outerRef = useRef<HTMLElement | null>(null);
+  outerRef.current = outer ?? null;
+  useUserScrollStart(inOuter ? outerRef : scrollRef, props.onUserScrollStart, outer);
 
   const viewportRef = props.viewportRef;
   useEffect(() => {
@@ -168,44 +221,51 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   }, [viewportRef]);
 
   const rows = virtualizer.getVirtualItems();
+  const margin = inOuter ? scrollMargin : 0;
+  const canvas = (
+    <div
+      ref={canvasRef}
+      {...props.canvasAttributes}
+      className={[styles.canvas, inOuter ? props.className : undefined].filter(Boolean).join(" ")}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-windowed-list={inOuter ? "" : undefined}
+    >
+      {rows.map((row) => {
+        const first = row.index * columns;
+        const cells: ReactNode[] = [];
+        if (columns > 1)
+          for (let i = first; i < Math.min(itemCount, first + columns); i++)
+            cells.push(
+              <div
+                key={props.itemKey?.(i) ?? i}
+                className={styles.cell}
+                style={{ width: `${100 / columns}%` }}
+              >
+                {renderItem(i)}
+              </div>,
+            );
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={columns === 1 ? styles.row : styles.gridRow}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            {columns > 1 ? cells : renderItem(first)}
+          </div>
+        );
+      })}
+    </div>
+  );
+  if (inOuter) return canvas;
   return (
     <div
       ref={scrollRef}
       className={[styles.viewport, props.className].filter(Boolean).join(" ")}
       data-windowed-list=""
     >
-      <div
-        {...props.canvasAttributes}
-        className={styles.canvas}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {rows.map((row) => {
-          const first = row.index * columns;
-          const cells: ReactNode[] = [];
-          if (columns > 1)
-            for (let i = first; i < Math.min(itemCount, first + columns); i++)
-              cells.push(
-                <div
-                  key={props.itemKey?.(i) ?? i}
-                  className={styles.cell}
-                  style={{ width: `${100 / columns}%` }}
-                >
-                  {renderItem(i)}
-                </div>,
-              );
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={columns === 1 ? styles.row : styles.gridRow}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {columns > 1 ? cells : renderItem(first)}
-            </div>
-          );
-        })}
-      </div>
+      {canvas}
     </div>
   );
 }
@@ -214,9 +274,15 @@ export function WindowedList(props: WindowedListProps): ReactNode {
  * Calls `onStart` once per scroll that follows the user's own input on the viewport, so programmatic jumps
  * (and the list's own corrections after measuring) never count as the user scrolling.
  */
-function useUserScrollStart(ref: RefObject<HTMLDivElement | null>, onStart: (() => void) | undefined): void {
+function useUserScrollStart(
+  ref: RefObject<HTMLElement | null>,
+  onStart: (() => void) | undefined,
+  /** The outer container, when the list scrolls with one: listening moves with it. */
+  outer?: HTMLElement | null,
+): void {
   const onStartRef = useRef(onStart);
   onStartRef.current = onStart;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new outer container is listened to afresh.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -258,5 +324,5 @@ function useUserScrollStart(ref: RefObject<HTMLDivElement | null>, onStart: (() 
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("scrollend", settle);
     };
-  }, [ref]);
+  }, [ref, outer]);
 }

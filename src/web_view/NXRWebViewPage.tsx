@@ -1,10 +1,23 @@
-// The in-app web page: a titled frame of a storefront address. Pages get no bridge here.
+// The in-app web page: a titled frame of a storefront address. Only a page of the storefront's own origin, in
+// this frame, reaches the app's bridge; any other page opens bare.
+import { useEffect, useRef } from "react";
+import { RuntimeHosts } from "../platform/RuntimeHosts";
 import { Nav } from "../toolkit/Navigator";
 import { h, sp, w } from "../toolkit/ScreenUtil";
 import { tr } from "../toolkit/Translations";
 import styles from "./NXRWebViewPage.module.css";
 import { NXRWebViewType } from "./NXRWebViewType";
+import { handleStorefrontMessage } from "./WebViewJsHandler";
 import { webViewSandbox } from "./webViewSandbox";
+
+/** The storefront's origin, or "" when it cannot be told. */
+function storefrontOrigin(): string {
+  try {
+    return new URL(RuntimeHosts.get().web).origin;
+  } catch {
+    return "";
+  }
+}
 
 export interface NXRWebViewPageProps {
   url: string;
@@ -30,6 +43,17 @@ export function NXRWebViewPage({
   showTitle = true,
   type = NXRWebViewType.Default,
 }: NXRWebViewPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const origin = storefrontOrigin();
+    if (origin === "") return;
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
+      handleStorefrontMessage(event.data);
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, []);
   return (
     <div
       className={styles.page}
@@ -59,8 +83,9 @@ export function NXRWebViewPage({
         </div>
       )}
       {url !== "" && (
-        // No bridge and no top navigation: the page stays inside its frame.
+        // No top navigation: the page stays inside its frame.
         <iframe
+          ref={frame}
           className={styles.frame}
           src={url}
           title={title ?? url}

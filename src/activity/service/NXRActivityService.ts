@@ -6,4 +6,6 @@ export abstract class NXRActivityService {
   abstract readonly appActivityService: NXRAppActivityService;
   /** Starts the app's activity service. */
   abstract setup(): void;
+  /** Asks the app's activity service to reload its activity data. */
+  abstract refreshAllActivityData(): Promise<void>;
 }

@@ -14,6 +14,9 @@ export abstract class NXRAppActivityService {
   abstract markBenefitClaiming(benefitId: number): void;
   abstract removeBenefitClaiming(benefitId: number): void;
 
+  /** Reloads the activity data. */
+  abstract refreshActivityData(): Promise<void>;
+
   /** Carries out a promotion's tap or impression action; true when it was carried out. Never fails. */
   abstract performEvent(event: NXRActivityEvent): Promise<boolean>;
 }

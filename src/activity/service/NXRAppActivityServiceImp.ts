@@ -24,6 +24,9 @@ export class NXRAppActivityServiceImp extends NXRAppActivityService {
     this.claiming.delete(benefitId);
   }
 
+  /** No activity data is loaded yet, so there is nothing to reload. */
+  async refreshActivityData(): Promise<void> {}
+
   async performEvent(event: NXRActivityEvent): Promise<boolean> {
     try {
       if (event.type === "interface") {

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
@@ -162,7 +163,7 @@ describe("the first load", () => {
     ]);
     expect(page.hasTagHandleList && !page.hasNavigationList).toBe(true);
     expect(page.tagHandleListHeight).toBeGreaterThan(0);
-    expect(page.breadcrumbList.value.map((b) => [b.text, b.clickable])).toEqual([
+    expect(page.breadcrumbList.value.map((b) => [b.title, b.isClickable])).toEqual([
       ["Home", true],
       ["Summer Sale", false],
     ]);
@@ -312,11 +313,11 @@ describe("labels, filters and refreshes", () => {
     expect(q.queryKeyword).toBeUndefined();
     expect(q.queryReferType).toBeUndefined();
     expect(page.productCount.value).toBeLessThan(45);
-    expect(page.breadcrumbList.value.map((b) => b.text)).toEqual(["Home", "Shorts", "Summer Sale"]);
+    expect(page.breadcrumbList.value.map((b) => b.title)).toEqual(["Home", "Shorts", "Summer Sale"]);
     page.updateTagHandle(0);
     await until(() => lists().length === 3 && !list.isRefreshing);
     expect(Object.fromEntries(queryOf(2)).tagHandle).toBe("");
-    expect(page.breadcrumbList.value.map((b) => b.text)).toEqual(["Home", "Summer Sale"]);
+    expect(page.breadcrumbList.value.map((b) => b.title)).toEqual(["Home", "Summer Sale"]);
     expect(page.productCount.value).toBe(45);
   });
 
@@ -468,6 +469,58 @@ describe("the site-error page", () => {
       textAlign: "center",
       padding: "0 0 160px 0",
     });
+    page.close();
+  });
+});
+
+describe("centring a label chip", () => {
+  const chips = (names: string[]) => names.map((value, i) => new NXRFilterItem({ id: String(i), value }));
+  const long = chips([
+    "Best sellers",
+    "New arrivals",
+    "Recycled fabric",
+    "Summer edit",
+    "Gym staples",
+    "Cosy",
+  ]);
+  const settled = async (row: { scrollLeft: number }) => {
+    let last = Number.NaN;
+    await vi.waitFor(
+      () => {
+        const now = row.scrollLeft;
+        const still = now === last;
+        last = now;
+        if (!still) throw new Error("still moving");
+      },
+      { interval: 120, timeout: 3000 },
+    );
+    return row.scrollLeft;
+  };
+
+  it.each([
+    ["chips that all fit never scroll", chips(["Tanks", "Swim"]), 1, "none"],
+    ["the first chip of a long row stays at the start", long, 0, "start"],
+    ["a middle chip comes towards the middle", long, 3, "between"],
+    ["the last chip brings the row's end to the screen's edge", long, 5, "end"],
+  ] as const)("%s", async (_name, items, index, where) => {
+    const page = new NXRNewCollectionController({ collectionName: "summer-sale" });
+    const row = { scrollLeft: 0 };
+    page.labelScrollController.attach(row as unknown as HTMLElement);
+    page.animationToSelectTag(items, index);
+    // How far the whole row reaches past the screen.
+    page.animationToSelectTag(items, items.length - 1);
+    const end = await settled(row);
+    row.scrollLeft = 0;
+    page.animationToSelectTag(items, index);
+    const at = await settled(row);
+    if (where === "none") expect([at, end]).toEqual([0, 0]);
+    if (where === "start") expect(at).toBe(0);
+    if (where === "between") {
+      expect(at).toBeGreaterThan(0);
+      expect(at).toBeLessThan(end);
+    }
+    if (where === "end") expect(at).toBe(end);
+    if (where !== "none") expect(end).toBeGreaterThan(0);
     page.close();
   });
 });

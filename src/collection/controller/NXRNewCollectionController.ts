@@ -2,6 +2,8 @@
 // once), the header, labels or navigation, breadcrumbs, and the product sub-list with its filter set.
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import type { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
+import { BreadcrumbItem } from "../../common/widget/breadcrumb/BreadcrumbItem";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRAppTheme, type NXRTextStyleName } from "../../NXRAppTheme";
@@ -25,18 +27,28 @@ import type {
 } from "../../service/shop_service/model/CollectionApiResp";
 import type { FilterData } from "../../service/shop_service/model/FilterListApiResp";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { clock } from "../../toolkit/Clock";
 import { debugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
+import { RefreshController } from "../../toolkit/RefreshController";
 import { Rx } from "../../toolkit/Rx";
 import { r, ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import { calculateTextSize, handleBrTag } from "../../utils/NXRStringUtil";
-import { BreadcrumbItem } from "../model/BreadcrumbItem";
 import { NavigationListType } from "../model/NavigationListType";
+import { labelChipMetrics, labelChipTextStyle } from "../widget/labelChipMetrics";
 import { CollectionActivityConfigController } from "./CollectionActivityConfigController";
 import { NXRCollectionSubController } from "./NXRCollectionSubController";
 import { type NXRFilterDefaultArgs, NXRFilterSetController } from "./NXRFilterSetController";
+
+/** Scroll moves of the page: back to the top, and centring a label chip. */
+const scrollAnimationMs = 300;
+const easeOut = (t: number): number => 1 - (1 - t) ** 3;
+/** CSS's "ease": slow start, fast middle, slow end. */
+const ease = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+/** The running move of each container. */
+const scrollAnimations = new WeakMap<HTMLElement, object>();
 
 const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
@@ -110,7 +122,10 @@ export class NXRNewCollectionController extends NXRBasePageController {
   /** The page body and the pinned filter bar, for placing the drop-down panels under the bar. */
   bodyElement: HTMLElement | null = null;
   filterBarElement: HTMLElement | null = null;
+  /** The pull on the error page that runs the first load again. */
+  readonly refreshController = new RefreshController();
   private activityController: CollectionActivityConfigController | undefined;
+  private built = false;
   private detachOuterListener: (() => void) | undefined;
 
   /** `parameters`: the route's path and query parameters; those of the current route when not given. */
@@ -138,7 +153,20 @@ export class NXRNewCollectionController extends NXRBasePageController {
     // The collection page's countdown, activity images and carousel come with the activity page pieces.
   }
 
+  /** The page's first build: reported once, however often the view is built again. */
+  onPageBuilt(): void {
+    if (this.built) return;
+    this.built = true;
+    NXRServices.find(NXRTrackingService).sendSearchImpression("CollectionPage", undefined);
+  }
+
+  /** A pull on the error page: the first load again, then the pull ends. */
+  retryFromPull(): void {
+    void this._fetchData().finally(() => this.refreshController.refreshCompleted());
+  }
+
   override onClose(): void {
+    this.refreshController.dispose();
     this.detachOuterListener?.();
     this.detachOuterListener = undefined;
     for (const sub of this.subControllers.value) sub.close();
@@ -239,7 +267,27 @@ export class NXRNewCollectionController extends NXRBasePageController {
   /** Back to the top of the header. */
   setTop(): void {
     const outer = this.outerScrollController?.position;
-    outer?.scrollTo?.({ top: 0, behavior: "smooth" });
+    if (outer) this.animateScroll(outer, "scrollTop", 0, easeOut);
+  }
+
+  /** Moves a scroll container to `target` over 300 ms; a newer move of the same container replaces it. */
+  private animateScroll(
+    el: HTMLElement,
+    axis: "scrollTop" | "scrollLeft",
+    target: number,
+    curve: (t: number) => number,
+  ): void {
+    const from = el[axis];
+    const started = clock.now();
+    const token = {};
+    scrollAnimations.set(el, token);
+    const step = (): void => {
+      if (this.isClosed || scrollAnimations.get(el) !== token) return;
+      const t = Math.min(1, (clock.now() - started) / scrollAnimationMs);
+      el[axis] = from + (target - from) * curve(t);
+      if (t < 1) this.setTimer(step, 16);
+    };
+    step();
   }
 
   // --- header image ---
@@ -320,27 +368,42 @@ export class NXRNewCollectionController extends NXRBasePageController {
 
   buildBreadcrumbList(): BreadcrumbItem[] {
     const items = [
-      new BreadcrumbItem(
-        tr("Home"),
-        () => {
-          NXRRouteService.backToTabPage();
-          NXRServices.find(NXRAppEntryService).selectTab(NXRTabIndex.Home);
-        },
-        true,
-      ),
+      new BreadcrumbItem(tr("Home"), true, () => {
+        NXRRouteService.backToTabPage();
+        NXRServices.find(NXRAppEntryService).selectTab(NXRTabIndex.Home);
+      }),
     ];
     if (this.selectedTagTitle !== "") {
       const handle = this.selectedTagHandle;
       items.push(
-        new BreadcrumbItem(
-          this.selectedTagTitle,
-          () => NXRServices.find(NXRRouteService).gotoDetailPage(handle, 1),
-          true,
+        new BreadcrumbItem(this.selectedTagTitle, true, () =>
+          NXRServices.find(NXRRouteService).gotoDetailPage(handle, 1),
         ),
       );
     }
-    items.push(new BreadcrumbItem(this.collectionTitle.value, undefined, false));
+    items.push(new BreadcrumbItem(this.collectionTitle.value, false));
     return items;
+  }
+
+  /** Scrolls the label chip row so the tapped chip comes to the middle of the screen, as far as the row allows. */
+  animationToSelectTag(values: readonly NXRFilterItem[], index: number): void {
+    if (index < 0 || index >= values.length) return;
+    const { listPadding: L, itemPadding: P, itemMargin: M } = labelChipMetrics();
+    const style = measurable(labelChipTextStyle);
+    const width = (text: string) => calculateTextSize(text, style, 1, 10000).width;
+    const n = values.length;
+    const screen = ScreenUtil.screenSize.width;
+    const overflow = width(values.map((v) => v.value).join("")) + 2 * L + 2 * P * n + M * (n - 1) - screen;
+    if (overflow <= 0) return;
+    const tapped = values[index]?.value ?? "";
+    const prefix =
+      values
+        .slice(0, index)
+        .map((v) => v.value)
+        .join("") + tapped.slice(0, Math.floor(tapped.length / 2));
+    const target = width(prefix) + 2 * P * index + P + M * index + L - screen / 2;
+    const row = this.labelScrollController.position;
+    if (row) this.animateScroll(row, "scrollLeft", Math.min(overflow, Math.max(0, target)), ease);
   }
 
   // --- sub-lists and scrolling ---

@@ -2,8 +2,14 @@
 // page shows the same floors on its own selection.
 import { useState } from "react";
 import { GoodsInitialParams } from "../../common/model/GoodsInitialParams";
+import { GoodsBaseInfoController } from "../../goods_detail/controller/GoodsBaseInfoController";
+import { GoodsMainImageFloorController } from "../../goods_detail/controller/GoodsMainImageFloorController";
+import { GoodsOperationController } from "../../goods_detail/controller/GoodsOperationController";
 import { GoodsPickMediator, openProductPage } from "../../goods_detail/controller/GoodsPickMediator";
 import { GoodsSkuPickFloorController } from "../../goods_detail/controller/GoodsSkuPickFloorController";
+import { GoodsBaseInfoWidget } from "../../goods_detail/widget/GoodsBaseInfoWidget";
+import { GoodsDetailBottomWidget } from "../../goods_detail/widget/GoodsDetailBottomWidget";
+import { GoodsMainImageWidget } from "../../goods_detail/widget/GoodsMainImageWidget";
 import { GoodsSkuPickWidget } from "../../goods_detail/widget/GoodsSkuPickWidget";
 import { UserSizeUnit } from "../../NXRUserServiceImp/NXRUserService/Models/UserSizeUnit";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -13,17 +19,26 @@ import { useRx } from "../../toolkit/useRx";
 import { KitButton } from "./KitButton";
 import { KitSection } from "./KitSection";
 
+/** The review summary the base-info floor shows here. */
+const reviewSummary = { averageStar: 4.2, total: 1500 };
+
 /** The stand-in's demo products with something to pick. */
 const demoProducts: readonly [string, string][] = [
   ["10001", "leggings: inseams, marks, mapping sizes"],
   ["10002", "bra: cup combination"],
   ["10003", "hoodie: no groups"],
   ["10004", "no colours"],
+  ["10005", "free gift: no bar"],
+  ["10007", "add-to-bag button off"],
 ];
 
 interface Loaded {
   readonly spuId: string;
   readonly floor: GoodsSkuPickFloorController;
+  readonly mediator: GoodsPickMediator;
+  readonly baseInfo: GoodsBaseInfoController;
+  readonly mainImage: GoodsMainImageFloorController;
+  readonly operation: GoodsOperationController;
 }
 
 export default function ProductPanel() {
@@ -48,8 +63,19 @@ export default function ProductPanel() {
       openProductPage(Number(mappingSpuId));
     });
     void floor.updateSizeChartData();
+    const operation = new GoodsOperationController(new GoodsInitialParams({ spuId }), false);
+    const baseInfo = new GoodsBaseInfoController(data, reviewSummary, null, mediator);
+    const mainImage = new GoodsMainImageFloorController(
+      mediator,
+      () => {},
+      () => {},
+      operation,
+    );
+    void NXRServices.find(NXRShopService)
+      .fetchMatchData(spuId)
+      .then((reply) => mainImage.setGoodsMatchingData(reply?.data));
     setExposed(false);
-    setLoaded({ spuId, floor });
+    setLoaded({ spuId, floor, mediator, baseInfo, mainImage, operation });
   };
 
   const toggleExposure = () => {
@@ -95,6 +121,28 @@ export default function ProductPanel() {
           ))}
         </ul>
       </KitSection>
+      {loaded ? (
+        <KitSection id="base-info-floor" title={`Base info (${loaded.spuId})`}>
+          <GoodsBaseInfoWidget key={loaded.spuId} controller={loaded.baseInfo} />
+        </KitSection>
+      ) : null}
+      {loaded ? (
+        <KitSection id="main-image-floor" title={`Main images (${loaded.spuId})`}>
+          <GoodsMainImageWidget key={loaded.spuId} controller={loaded.mainImage} />
+        </KitSection>
+      ) : null}
+      {loaded ? (
+        <KitSection id="bottom-bar" title={`Bottom bar (${loaded.spuId})`}>
+          <GoodsDetailBottomWidget
+            key={loaded.spuId}
+            mediator={loaded.mediator}
+            showSnapShot
+            showAddIcon
+            onAddToCart={() => void loaded.operation.addToCart(loaded.mediator)}
+            onRemindMe={() => loaded.operation.subscribeGoodsInStock(loaded.mediator)}
+          />
+        </KitSection>
+      ) : null}
       {loaded ? (
         <KitSection id="sku-pick-floor" title={`Colour and size pick floor (${loaded.spuId})`}>
           <GoodsSkuPickWidget key={loaded.spuId} controller={loaded.floor} pageType="product-page" />

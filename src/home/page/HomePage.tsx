@@ -1,8 +1,52 @@
-// The home tab page; for now a placeholder that keeps its own state.
-import { NXRTabPagePlaceholder } from "../../service/app_entry/widget/NXRTabPagePlaceholder";
+// The home tab page. Its controller and views load with the tab's first show, so the first download stays
+// small; the frame is there at once. A page that covers the shell from the start (the first-launch login, a
+// launch link) leaves the home unbuilt, and unrequested, until the shell is first seen.
+import { Suspense, useEffect, useState } from "react";
+import { lazyPage } from "../../toolkit/lazyPage";
+import { Nav, type Route } from "../../toolkit/Navigator";
+import { firstVisibleIndex, useRouteOrNull } from "../../toolkit/NavigatorView";
+import styles from "./HomePage.module.css";
+
+const HomePageView = lazyPage(() => import("./HomePageView"), "HomePageView");
+
+function isShown(route: Route | null): boolean {
+  const stack = Nav.stack;
+  const at = route === null ? -1 : stack.indexOf(route);
+  return at < 0 || at >= firstVisibleIndex(stack);
+}
+
+/** True from the first time the page's route is on screen. */
+function useShownOnce(): boolean {
+  // Outside a navigator (a view test) the page counts as shown.
+  const route = useRouteOrNull();
+  const [shown, setShown] = useState(() => isShown(route));
+  useEffect(() => {
+    if (shown) return;
+    const check = () => {
+      if (isShown(route)) setShown(true);
+    };
+    check();
+    return Nav.stackRx.listen(check);
+  }, [shown, route]);
+  return shown;
+}
 
 export function HomePage() {
-  return <NXRTabPagePlaceholder pageName="HomePage" title="ZELVRA" pageId={HomePage.pageId} />;
+  const shown = useShownOnce();
+  return (
+    <div
+      className={styles.page}
+      data-testid="tab-page"
+      data-page-name="HomePage"
+      data-page-id={HomePage.pageId}
+    >
+      {shown ? (
+        <Suspense fallback={null}>
+          <HomePageView />
+        </Suspense>
+      ) : null}
+    </div>
+  );
 }
 
 HomePage.displayName = "HomePage";

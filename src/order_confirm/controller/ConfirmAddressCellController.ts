@@ -1,6 +1,12 @@
 // The address cell of the order page: the shipping address of the quote, or an invitation to add one.
 import type { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
 import { Rx } from "../../toolkit/Rx";
+import {
+  getAsiaAddressLine1,
+  getDisplayPhoneNumber,
+  getDisplayPostCode,
+  getUserName,
+} from "../../utils/NXRUserAddrExtension";
 
 export class ConfirmAddressCellController {
   readonly title: string;
@@ -26,14 +32,21 @@ export class ConfirmAddressCellController {
     this.refreshData(address);
   }
 
-  /** Takes the texts from `address`; never changes `hasAddress`. The cell's view spells them out per site. */
+  /** Recomputes the display texts from `address` for the current site; never changes `hasAddress`. */
   refreshData(address: NXRUserAddr | undefined): void {
     this.address = address;
-    this.userName.value = address?.userName ?? "";
-    this.phoneNumber.value = address?.phoneNumber ?? "";
-    this.postCode.value = address?.postCode ?? "";
-    this.displayAddress.value = address?.displayAddress ?? "";
+    this.userName.value = getUserName(address);
+    this.phoneNumber.value = getDisplayPhoneNumber(address);
+    this.postCode.value = getDisplayPostCode(address);
+    this.asiaAddressLine.value = getAsiaAddressLine1(address);
     this.addressLineTwo.value = address?.addressLineTwo ?? "";
-    this.cityLine.value = address?.defaultDisplayCountry ?? "";
+    this.displayAddress.value = address ? address.displayAddress : "";
+    this.cityLine.value = cityLineOf(address);
   }
+}
+
+/** "City Province Country": the city's space only with a city, the province's always. */
+function cityLineOf(address: NXRUserAddr | undefined): string {
+  const city = address?.city ? `${address.city} ` : "";
+  return `${city}${address?.province ?? ""} ${address?.country ?? ""}`;
 }

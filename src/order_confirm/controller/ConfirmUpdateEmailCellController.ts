@@ -1,7 +1,11 @@
 // The e-mail cell of the order page, asked for when the shopper's e-mail is missing or unconfirmed.
+
+import { NXRToast } from "../../common/widget/NXRToast";
 import { FocusNode } from "../../toolkit/FocusNode";
 import { Rx } from "../../toolkit/Rx";
 import { TextEditingController } from "../../toolkit/TextEditingController";
+import { tr } from "../../toolkit/Translations";
+import { RegexUtil } from "../../utils/RegexUtil";
 
 export enum ConfirmRightMarkStatus {
   idle = "idle",
@@ -34,5 +38,14 @@ export class ConfirmUpdateEmailCellController {
     } else {
       this.borderColor.value = contactBorderGrey;
     }
+  }
+
+  /** The gate before placing the order: true (blocked, with a toast) without a well-formed e-mail. */
+  checkUserNotHaveEmail(onBlocked: () => void): boolean {
+    const text = this.textController.text.trim();
+    if (text !== "" && RegexUtil.matchesEmailPattern(text)) return false;
+    NXRToast.showNXRToast(tr("Please enter your email address."));
+    onBlocked();
+    return true;
   }
 }

@@ -12,6 +12,8 @@ export class ConfirmUpdatePhoneCellController {
   readonly errorText = new Rx("");
   readonly hasError = new Rx(true);
   isRegisterDefault = false;
+  /** The dialling prefix without "+". */
+  phonePrefix = "";
 
   constructor(phone: string) {
     this.textController = new TextEditingController(phone);
@@ -20,5 +22,17 @@ export class ConfirmUpdatePhoneCellController {
   /** Follows the field's focus: a dark border while it has it. */
   onChangedFocus(): void {
     this.borderColor.value = this.focusNode.hasFocus.value ? contactBorderDark : contactBorderGrey;
+  }
+
+  /** The prefix as the order uploads it. */
+  getUploadPhonePrefix(): string {
+    return `+${this.phonePrefix}`;
+  }
+
+  /** The gate before placing the order: true (blocked) without an accepted number. */
+  checkUserNotHavePhoneNumber(): boolean {
+    const empty = this.textController.text.trim() === "";
+    this.hasError.value = empty;
+    return this.hasError.value || empty;
   }
 }

@@ -3,9 +3,11 @@
 // sends the shopper to the address form when the quote refuses the address. One controller per page instance,
 // made and closed with its route.
 
+import type { ReactNode } from "react";
 import { AddressErrorType } from "../../address/model/AddressErrorType";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { LoadingType } from "../../common/widget/LoadingType";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
@@ -17,7 +19,9 @@ import { SaveAddressResp } from "../../NXRUserServiceImp/model/SaveAddressResp";
 import { NXRUserAddressAction } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserAddressAction";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
+import { AdyenState } from "../../pay/service/AdyenState";
 import { NXRPayService } from "../../pay/service/NXRPayService";
+import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { TrustActionType } from "../../service/NXRFoterServiceImp/TrustActionType";
@@ -28,19 +32,27 @@ import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetwork
 import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
+import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
+import { NXROrderCheckoutTrackItem } from "../../service/NXRTrackingServiceImp/Modules/NXROrderCheckoutTrackItem";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { debugPrint } from "../../toolkit/debugPrint";
 import { Nav, type Route } from "../../toolkit/Navigator";
 import { Rx, RxList } from "../../toolkit/Rx";
+import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
+import type { GooglePayRawInfo } from "../model/GooglePayRawInfo";
+import { NXROrderResultData } from "../model/NXROrderResultData";
 import {
   OrderConfirmApiResp,
   type PaymentDirectExtInfo,
   type PaymentDirectMethod,
 } from "../model/OrderConfirmApiResp";
+import { type ConfirmPayNowApiRespData, OrderConfirmPayApiResp } from "../model/OrderConfirmPayApiResp";
+import { OrderConfirmPostData, OrderConfirmPostSku, PayDirectReq } from "../model/OrderConfirmPostData";
 import type { OrderConfirmPrice } from "../model/OrderConfirmPrice";
 import { ConfirmAddressCellController } from "./ConfirmAddressCellController";
 import { ConfirmPaymentCellController, ConfirmPaymentCellItem } from "./ConfirmPaymentCellController";
@@ -59,12 +71,29 @@ import {
   NewConfirmPaymentCellController,
   NewConfirmPaymentCellItem,
 } from "./NewConfirmPaymentCellController";
+import { NXROrderConfirmPaymentStart } from "./NXROrderConfirmPaymentStart";
 import { OrderCouponCellTapHandler } from "./OrderCouponCellTapHandler";
 import { UserContactInfoCheckProvider } from "./UserContactInfoCheckProvider";
 
 export const orderConfirmPageId = "order_confirm_page";
 const orderConfirmApi = "API_ORDERCONFIRM";
 const getUserAddressApi = "API_GET_USER_ADDRESS";
+const payNowApi = "API_ORDERCONFIRM_PAYNOW";
+const saveAddressApi = "API_USER_SAVE_ADDRESS_V1";
+
+/** A gift-card code as reports may carry it: its last four characters. */
+export function maskedCardCode(code: string | null | undefined): string | null | undefined {
+  if (!code) return code;
+  return `••••${code.slice(-4)}`;
+}
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** Whether this build runs in a browser, which refuses to set an "origin" header. */
+const inBrowser = () => typeof document !== "undefined";
 
 /** Result codes of a quote that refuses the shipping address. */
 export function isAddressErrorCode(code: number): boolean {
@@ -146,10 +175,26 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   private readonly subscriptions: (() => void)[] = [];
   private emailFocusOff: (() => void) | undefined;
   private phoneFocusOff: (() => void) | undefined;
+  /** Jumped to the top when a contact field blocks the order. */
+  readonly scrollController = new ScrollController();
+  /** What the native payment component last handed back, as JSON text. */
+  payExtJson: string | undefined;
+  applePayToken: string | undefined;
+  googlePayRawInfo: GooglePayRawInfo | undefined;
+  /** The last place-order body and order summary, for the result tracking. */
+  postData: OrderConfirmPostData | undefined;
+  payData: NXROrderResultData | undefined;
+  /** The payment start and its hand-off; its listeners live as long as the page. */
+  readonly paymentStart = new NXROrderConfirmPaymentStart(this);
+  /** One order submission at a time: set when it starts, cleared when its reply or error is handled. */
+  private submitting = false;
 
-  constructor(parameters: Readonly<Record<string, string>> = Nav.current?.parameters ?? {}) {
+  constructor(
+    parameters: Readonly<Record<string, string>> = Nav.current?.parameters ?? {},
+    route: Route | undefined = Nav.current,
+  ) {
     super();
-    this.pageRoute = Nav.current;
+    this.pageRoute = route;
     const orderNo = parameters.orderNo ?? "0";
     this.virtualOrderNo = /^[+-]?\d+$/.test(orderNo) ? Number.parseInt(orderNo, 10) : 0;
     this.isAudit = NXRServices.find(NXRRemoteConfigService).getBool("auditAuthority.audit");
@@ -210,6 +255,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       ),
       users.addressChanged.listen(() => void this.refreshData()),
     );
+    this.subscriptions.push(this.paymentStart.listen());
     pay
       .subscribePaymentResultTopic()
       .catch((e: unknown) =>
@@ -422,6 +468,518 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     const result = await NXRRouteService.toNamed("/addressEdit", "address_edit_page", { arguments: args });
     if ((result === undefined || result === null) && isBack && this.pageRoute)
       Nav.removeRoute(this.pageRoute);
+  }
+
+  // --- place order ---
+
+  /** The "PLACE ORDER" button. */
+  async placeOrder(): Promise<void> {
+    try {
+      if (!this.hasAddress) {
+        await this.openAddressSheet();
+        return;
+      }
+      if (!this.shippingType) {
+        NXRToast.showNXRToast("Please choose a shipping method");
+        return;
+      }
+      if (!this.paymentType) {
+        NXRToast.showNXRToast("Please choose a payment method");
+        return;
+      }
+      if (
+        this.contactInfoCheckProvider.checkNeedUpdatePhone() &&
+        this.phoneCellController?.checkUserNotHavePhoneNumber()
+      ) {
+        this.jumpToTop();
+        return;
+      }
+      if (this.emailCellController?.checkUserNotHaveEmail(() => this.jumpToTop())) return;
+      this.sendPlaceOrderEvent();
+      if (this.isLoading.value || this.submitting) return;
+      if (this.paymentMethod === "normal") await this.oldPlaceOrderEvent();
+      else await this.newPlaceOrderEvent();
+    } catch (e) {
+      reportCatchException(this.className, "placeOrder", e);
+    }
+  }
+
+  private async openAddressSheet(): Promise<void> {
+    // The address form of the route table, shown as a sheet.
+    const form = RoutePages.pages.find((page) => page.name === "/addressEdit");
+    if (!form) return;
+    const result = await NXRServices.find(NXRCommonUIService).showBottomSheet(form.page() as ReactNode, {
+      titleHeight: 0,
+    });
+    if (result === true || Array.isArray(result)) {
+      NXRToast.showNXRToast("Saved!");
+      await this.refreshData();
+    }
+  }
+
+  jumpToTop(): void {
+    this.scrollController.position?.scrollTo({ top: 0 });
+  }
+
+  private sendPlaceOrderEvent(): void {
+    const price = this.orderConfirmPrice;
+    const lines = this.growthParams();
+    void NXRServices.find(NXRTrackingService).sendPlaceOrderEvent(lines, {
+      coupon_code_id: this.couponCode ?? "",
+      currency: NXRServices.find(NXRi18nService).currency,
+      if_adyen_sdk: this.paymentMethod === "normal",
+      if_available_applepaycard: this.applePaySupportCard,
+      if_available_googlepay: this.canUseGooglePay,
+      user_coupon_code: this.userNxrCode ?? "",
+      order_original_price: price?.releasePrice ?? "0.00",
+      order_pay_dollar: price?.dollarPayPrice ?? "0",
+      order_present_price: price?.costPrice ?? "0.00",
+      order_product_dollar: price?.dollarGoodsPrice ?? "0.00",
+      pay_type: this.paymentName,
+      pay_type_code: this.paymentType,
+      virtual_order_id: String(this.quotedOrderNo ?? 0),
+    });
+  }
+
+  /** The first products cell that holds lines. */
+  private productsCell(): ConfirmProductsCellController | undefined {
+    return this.cells.value.find(
+      (c): c is ConfirmProductsCellController =>
+        c instanceof ConfirmProductsCellController && c.items.length > 0,
+    );
+  }
+
+  /** The order's lines as the checkout events carry them. */
+  growthParams(): NXROrderCheckoutTrackItem[] {
+    const currency = NXRServices.find(NXRi18nService).currency ?? "";
+    return (this.productsCell()?.items ?? []).map(
+      (item) =>
+        new NXROrderCheckoutTrackItem(
+          String(item.resourceId),
+          String(item.spuId),
+          item.shopifySpuId ?? "",
+          currency,
+          item.payCostPrice,
+          item.title,
+          item.quantity.value,
+          item.requestId,
+        ),
+    );
+  }
+
+  /**
+   * The start every payment shares; true when the order goes straight to submission. Only a finite total not
+   * above 0 is free: an empty or garbled total stops, so nothing is ordered unpaid by accident.
+   */
+  private startDispatch(): "free" | "pay" | "stop" {
+    const pay = NXRServices.find(NXRPayService);
+    pay.paymentResult.value = undefined;
+    pay.currentPaymentType = this.paymentType;
+    const total = this.totalPrice.value.trim() === "" ? Number.NaN : Number(this.totalPrice.value);
+    if (!Number.isFinite(total)) {
+      NXRToast.showNXRToast(NXRConst.networkError);
+      void NXRServices.find(NXRExceptionManagerService).reportException(
+        NXRExceptionManagerService.NXROrderException(this.paymentType, {
+          error: `not a total: ${this.totalPrice.value}`,
+          totalPrice: this.totalPrice.value,
+          virtualOrderId: this.quotedOrderNo,
+        }),
+      );
+      return "stop";
+    }
+    return total > 0 ? "pay" : "free";
+  }
+
+  /** The "normal" payment mode: the native checkout component or the Adyen drop-in. */
+  async oldPlaceOrderEvent(): Promise<void> {
+    const start = this.startDispatch();
+    if (start === "stop") return;
+    if (start === "free") return this.startPayment();
+    const pay = NXRServices.find(NXRPayService);
+    switch (this.paymentType) {
+      case "checkout":
+        return pay.getPayInfoAndCallNativeSdk();
+      case "paypal":
+        return this.startPayment();
+      default:
+        return pay.getPayInfoAndCallNativeSdk({
+          payPrice: Number(this.totalPrice.value),
+          currency: NXRServices.find(NXRi18nService).currency,
+          countryCode: this.iso,
+          allowPaymentMethods: this.paymentType,
+        });
+    }
+  }
+
+  /** The "direct" payment mode: cards, wallets, vouchers and redirects. */
+  async newPlaceOrderEvent(): Promise<void> {
+    const start = this.startDispatch();
+    if (start === "stop") return;
+    if (start === "free") return this.startPayment();
+    switch (this.paymentType) {
+      case "checkout":
+        return NXRServices.find(NXRPayService).getPayInfoAndCallNativeSdk();
+      case "applepay":
+        return this.payWithApplePay();
+      case "googlepay":
+        return this.payWithGooglePay();
+      case "creditcard":
+        if (this.selectedCard) return this.checkCardCvcAndPay();
+        return this.chooseCardAndPay();
+      default:
+        return this.startPayment();
+    }
+  }
+
+  async payWithApplePay(): Promise<void> {
+    await this.paymentStart.payWithApplePay();
+  }
+
+  async payWithGooglePay(): Promise<void> {
+    await this.paymentStart.payWithGooglePay();
+  }
+
+  async checkCardCvcAndPay(): Promise<void> {
+    await this.paymentStart.checkCardCvcAndPay();
+  }
+
+  /** Submits the order. */
+  async startPayment(): Promise<void> {
+    if (this.cells.length === 0) return;
+    if (this.submitting) {
+      debugPrint(`${this.className}#startPayment -> an order request is under way; this one is dropped`);
+      return;
+    }
+    this.submitting = true;
+    let reported: Record<string, unknown> = {};
+    let shownLoading = false;
+    try {
+      const lines = this.growthParams();
+      const body = await this.orderBody();
+      this.postData = body;
+      reported = await this.reportedBody(body);
+      if ((body.productList ?? []).length === 0) return;
+      this.payData = this.orderSummary(lines);
+      this.sendPayNowEvent(lines, body);
+      this.pushOrderTrace("startPayment");
+      NXRToast.showNXRLoading({ type: LoadingType.full, showWithoutDelay: true });
+      shownLoading = true;
+      this.isLoading.value = true;
+      const reply = await this.postPayNow(body);
+      NXRToast.dismissNXRAllLoading();
+      this.isLoading.value = false;
+      await this.handlePayNowReply(reply, body);
+      NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
+        payNowApi,
+        reported,
+        reply.code === 0,
+        reply.code,
+        reply.msg,
+        null,
+      );
+    } catch (e) {
+      if (shownLoading) NXRToast.dismissNXRAllLoading();
+      this.isLoading.value = false;
+      void NXRServices.find(NXRPayService).sendAdyenMsg(AdyenState.Error);
+      NXRToast.showNXRToast(NXRConst.networkError, {
+        map: NXRExceptionManagerService.NetworkErrorMap(this.className, "startPayment", errorText(e)),
+      });
+      NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
+        payNowApi,
+        reported,
+        false,
+        null,
+        errorText(e),
+        stackText(e),
+      );
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private postPayNow(body: OrderConfirmPostData): Promise<OrderConfirmPayApiResp> {
+    const headers: Record<string, string> = {};
+    // The browser refuses to set "origin" itself; it sends the page's own.
+    if (inBrowser()) debugPrint(`${this.className}#startPayment -> "origin" left to the browser`);
+    else headers.origin = NXRApis.webBaseUrl;
+    return NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl(payNowApi), {
+      data: body.toJson(),
+      options: { headers },
+      createFn: (json) => OrderConfirmPayApiResp.fromJson(json),
+    });
+  }
+
+  /** The place-order body; records the contact consents on the way, unticking one that fails. */
+  private async orderBody(): Promise<OrderConfirmPostData> {
+    const device = NXRServices.find(NXRDeviceEnvContext);
+    const users = NXRServices.find(NXRUserService);
+    const body = new OrderConfirmPostData({
+      productList: (this.productsCell()?.items ?? []).map(
+        (item) => new OrderConfirmPostSku({ resourceId: item.resourceId, quantity: item.quantity.value }),
+      ),
+      forterDeviceId: device.deviceUID,
+      riskifiedDeviceId: device.deviceId,
+      addressId: this.addressId,
+      supportBiologicalPay: this.supportWebAuthPayment,
+      transportType: this.shippingType,
+      payType: this.paymentType,
+      billingAddressId: this.billingAddressId ?? this.addressId,
+      virtualOrderNo: this.quotedOrderNo,
+      appUa: device.userAgent,
+    });
+    if (this.payExtJson) body.payExtJson = this.payExtJson;
+    if (this.couponCode) body.couponCode = this.couponCode;
+    const points = this.pointsCell?.pointsNum ?? 0;
+    if (points > 0) body.pointsNum = points;
+    if (this.giftCardCode) body.giftCardCode = this.giftCardCode;
+    if (this.userCouponCode) body.userCouponCode = this.userCouponCode;
+    if (this.paymentMethod === "direct") this.addDirectPayment(body);
+    if (body.payDirectReq) body.payDirectReq.browserInfo = device.browserInfo;
+
+    const email = this.emailCellController;
+    const emailText = email?.textController.text.trim() ?? "";
+    if (email && emailText !== "") {
+      body.confirmEmail = emailText;
+      body.isMarketingDefault = email.isRegisterDefault || email.isMarketingNotShow ? 1 : 0;
+      body.newSubFlag = email.isMarketingNotShow ? 1 : 0;
+      const recorded = await users.recordUserPolicyAndMarketingOperation({
+        marketing: email.isAgreeMarketing.value ? 1 : 0,
+        pageName: orderConfirmPageId,
+        userName: emailText,
+      });
+      if (!recorded && email.isAgreeMarketing.value) email.isAgreeMarketing.value = false;
+    }
+    body.emailReceiveMarketing = email ? email.isAgreeMarketing.value : undefined;
+    const phone = this.phoneCellController;
+    const phoneText = phone?.textController.text.trim() ?? "";
+    if (phone && phoneText !== "") {
+      body.confirmPhone = phoneText;
+      body.phonePrefix = phone.getUploadPhonePrefix();
+      body.isMarketingDefault = phone.isRegisterDefault ? 1 : 0;
+      const recorded = await users.recordUserPolicyAndMarketingOperation({
+        marketing: phone.isAgreeMarketing.value ? 1 : 0,
+        pageName: orderConfirmPageId,
+        userName: phoneText,
+      });
+      if (!recorded && phone.isAgreeMarketing.value) phone.isAgreeMarketing.value = false;
+    }
+    body.phoneReceiveMarketing = phone ? phone.isAgreeMarketing.value : undefined;
+    return body;
+  }
+
+  private addDirectPayment(body: OrderConfirmPostData): void {
+    const method = this.selectedDirectMethod;
+    switch (this.paymentType) {
+      case "creditcard": {
+        const card = this.selectedCard;
+        body.payDirectReq = new PayDirectReq({ cardInfo: card });
+        if (card?.addressId !== undefined && card.addressId !== null) body.billingAddressId = card.addressId;
+        this.selectedCard = this.defaultCard;
+        return;
+      }
+      case "applepay":
+        body.payDirectReq = PayDirectReq.fromJson({
+          applePayInfo: {
+            token: this.applePayToken,
+            payPlatformCode: method?.payPlatformCode,
+            payAccountId: method?.payAccountId,
+            payPlatformRuleId: method?.payPlatformRuleId,
+          },
+        });
+        return;
+      case "googlepay": {
+        const info = this.googlePayRawInfo;
+        if (info) {
+          info.payPlatformCode = method?.payPlatformCode;
+          info.payAccountId = method?.payAccountId;
+          info.payPlatformRuleId = method?.payPlatformRuleId;
+        }
+        body.payDirectReq = new PayDirectReq({ googlePayInfo: info });
+        return;
+      }
+    }
+  }
+
+  /**
+   * The body as reports carry it: no card or wallet data, the gift card masked, the contact details as
+   * SHA-256 digests.
+   */
+  private async reportedBody(body: OrderConfirmPostData): Promise<Record<string, unknown>> {
+    const json = body.toJson() as Record<string, unknown>;
+    delete json.payDirectReq;
+    delete json.payExtJson;
+    json.giftCardCode = maskedCardCode(body.giftCardCode);
+    if (body.confirmEmail) json.confirmEmail = await sha256Hex(body.confirmEmail);
+    if (body.confirmPhone) json.confirmPhone = await sha256Hex(body.confirmPhone);
+    return json;
+  }
+
+  private orderSummary(lines: NXROrderCheckoutTrackItem[]): NXROrderResultData {
+    const price = this.orderConfirmPrice;
+    return new NXROrderResultData(
+      lines,
+      String(this.quotedOrderNo ?? ""),
+      this.couponCode ?? "",
+      this.userNxrCode ?? "",
+      this.giftCardCode ?? "",
+      NXRServices.find(NXRi18nService).currency ?? "",
+      this.shippingFee ?? "",
+      String(lines.length),
+      this.totalPrice.value,
+      this.paymentName ?? "",
+      this.paymentType ?? "",
+      price?.releasePrice ?? "0",
+      price?.costPrice ?? "0",
+      price?.dollarGoodsPrice ?? "0",
+      price?.dollarPayPrice ?? "0",
+    );
+  }
+
+  private sendPayNowEvent(lines: NXROrderCheckoutTrackItem[], body: OrderConfirmPostData): void {
+    const d = this.payData!;
+    const card = body.payDirectReq?.cardInfo;
+    void NXRServices.find(NXRTrackingService).sendPayNowEvent(lines, {
+      virtual_order_id: d.virtualOrderNo,
+      coupon_code_id: d.couponCode,
+      user_coupon_code: d.userNxrCode,
+      giftCardCodeId: maskedCardCode(d.giftCardCode),
+      currency: d.currency,
+      order_original_price: d.releasePrice,
+      order_present_price: d.costPrice,
+      pay_type: d.payName,
+      pay_type_code: d.payType,
+      order_pay_dollar: d.dollarPayPrice,
+      order_product_dollar: d.dollarGoodsPrice,
+      ...(card
+        ? {
+            installments: card.installment ?? undefined,
+            interest: card.interest ?? undefined,
+            interest_fee: card.interestFee ?? undefined,
+          }
+        : {}),
+    });
+  }
+
+  pushOrderTrace(step: string): void {
+    void NXRServices.find(NXRExceptionManagerService).pushOrderTraceInfo(
+      NXRExceptionManagerService.NXROrderTrace(
+        String(this.quotedOrderNo ?? ""),
+        this.paymentName ?? "",
+        this.totalPrice.value,
+        step,
+        this.couponCode,
+        this.giftCardCode,
+        this.payData?.currency ?? NXRServices.find(NXRi18nService).currency,
+      ),
+    );
+  }
+
+  private async handlePayNowReply(reply: OrderConfirmPayApiResp, body: OrderConfirmPostData): Promise<void> {
+    const pay = NXRServices.find(NXRPayService);
+    const users = NXRServices.find(NXRUserService);
+    if (reply.code !== undefined && reply.code !== null) {
+      if (body.confirmEmail) users.updateCurrentUserEmail(body.confirmEmail);
+      if (body.confirmPhone) users.updateCurrentUserPhone(body.confirmPhone);
+      if (body.confirmEmail || body.confirmPhone) void users.refreshLoginUserInfo();
+    }
+    if (reply.code !== 0) {
+      NXRNetworkService.handleMessgable({ code: reply.code, msg: reply.msg }, "");
+      if (reply.code === 3022) void this.refreshModifyData();
+      void pay.sendAdyenMsg(AdyenState.Error);
+      return;
+    }
+    const data = reply.data;
+    if (!data) return;
+    void NXRServices.find(NXRShoppingCartService).paymentCompletedRefreshShoppingCart();
+    void users.refreshUserCouponCount();
+    if (data.code !== 0) {
+      void pay.sendAdyenMsg(AdyenState.Error);
+      void NXRServices.find(NXRExceptionManagerService).reportException(
+        NXRExceptionManagerService.NXROrderException(this.paymentType, {
+          virtualOrderId: this.quotedOrderNo,
+          totalPrice: this.totalPrice.value,
+        }),
+      );
+      this.pushOrderTrace(`/mall-order/order/submitted-----fail----${data.code ?? ""}----${data.msg ?? ""}`);
+      NXRToast.showNXRToast(data.msg || NXRConst.networkErrorAndTry);
+      return;
+    }
+    await this.payNowSucceeded(data, reply, body);
+  }
+
+  /** The hand-off after a placed order. */
+  async payNowSucceeded(
+    data: ConfirmPayNowApiRespData,
+    reply: OrderConfirmPayApiResp,
+    body: OrderConfirmPostData,
+  ): Promise<void> {
+    await this.paymentStart.handOff(data, reply, body);
+  }
+
+  /** Saves the billing address a native payment component returned, then submits the order. */
+  async updateBillingAddress(billingAddress: Record<string, unknown>): Promise<void> {
+    const params = this.checkAndCreateParams(this.addressId, this.billingAddressId, billingAddress);
+    const tracking = NXRServices.find(NXRTrackingService);
+    let resp: SaveAddressResp;
+    try {
+      resp = await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl(saveAddressApi), {
+        data: params,
+        createFn: (json) => SaveAddressResp.fromJson(json),
+      });
+    } catch (e) {
+      NXRToast.showNXRToast(NXRConst.networkError, {
+        map: NXRExceptionManagerService.NetworkErrorMap(
+          this.className,
+          "updateBillingAddress",
+          `Save address error : ${errorText(e)}`,
+        ),
+      });
+      // The drop-in would be left waiting otherwise.
+      void NXRServices.find(NXRPayService).sendAdyenMsg(AdyenState.Error);
+      tracking.sendApiRequestResultEvent(saveAddressApi, params, false, null, errorText(e), stackText(e));
+      return;
+    }
+    const id = resp.data === undefined || resp.data === null ? "" : String(resp.data).trim();
+    if (resp.code === 0 && id !== "" && /^[+-]?\d+$/.test(id))
+      this.billingAddressId = Number.parseInt(id, 10);
+    if (resp.code !== 0) NXRToast.showNXRToast(resp.msg || NXRConst.networkError);
+    const submitted = this.startPayment();
+    tracking.sendApiRequestResultEvent(saveAddressApi, params, resp.code === 0, resp.code, resp.msg, null);
+    await submitted;
+  }
+
+  /** The billing-address save request, keys in the store's order. */
+  checkAndCreateParams(
+    addressId: number | undefined,
+    billingAddressId: number | undefined,
+    billingAddress: Record<string, unknown>,
+  ): Record<string, unknown> {
+    const text = (key: string) => {
+      const v = billingAddress[key];
+      return v === undefined || v === null ? undefined : String(v);
+    };
+    const shipping = this.shippingAddress;
+    const params: Record<string, unknown> = {
+      addressId: addressId ?? 0,
+      billingAddressId: billingAddressId ?? addressId ?? 0,
+      firstName: shipping?.firstName ?? "",
+      lastName: shipping?.lastName ?? "",
+      phoneNumber: shipping?.phoneNumber ?? "",
+    };
+    const country = text("country");
+    if (country !== undefined) {
+      params.iso = country;
+      params.country = country;
+    }
+    const street = text("street");
+    params.addressLineOne = `${text("houseNumberOrName") ?? ""}${street !== undefined ? ` ${street}` : ""}`;
+    const province = text("stateOrProvince");
+    if (province !== undefined) params.province = province;
+    const city = text("city");
+    if (city !== undefined) params.city = city;
+    const postCode = text("postalCode");
+    if (postCode !== undefined) params.postCode = postCode;
+    return params;
   }
 
   // --- cells ---
@@ -641,6 +1199,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
         shopifySpuId: line.shopifySpuId ?? "",
         spuId: line.spuId ?? 0,
         tagNames: line.tagNames ?? "",
+        extraInfo: line.extraInfo ?? "",
       },
     );
     controller.quantity.value = line.quantity ?? 1;
@@ -662,7 +1221,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     const rowOf = (method: PaymentDirectMethod) =>
       new NewConfirmPaymentCellItem(
         method,
-        () => this.chooseCardAndPay(),
+        () => void this.chooseCardAndPay(),
         this.firstSavedCard(method),
         (item) => this.onDirectMethodTap(item),
       );
@@ -728,8 +1287,10 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     return card;
   }
 
-  /** The card sheet and the payment start come with placing the order. */
-  chooseCardAndPay(): void {}
+  /** The card sheet comes with the payment start. */
+  async chooseCardAndPay(): Promise<void> {
+    await this.paymentStart.chooseCardAndPay();
+  }
 
   // --- cell callbacks ---
 

@@ -64,13 +64,27 @@ const NXRForgetPasswordPage = lazyPage(
   "NXRForgetPasswordPage",
 );
 
+const NXRNewCollectionPage = lazyPage(
+  () => import("../../collection/page/NXRNewCollectionPage"),
+  "NXRNewCollectionPage",
+);
+const SiteErrorPage = lazyPage(() => import("../../collection/page/SiteErrorPage"), "SiteErrorPage");
+const GoodsDetailPage = lazyPage(() => import("../../goods_detail/page/GoodsDetailPage"), "GoodsDetailPage");
+const NXROrderConfirmResultPage = lazyPage(
+  () => import("../../pay/page/NXROrderConfirmResultPage"),
+  "NXROrderConfirmResultPage",
+);
+const NXROrderConfirmPage = lazyPage(
+  () => import("../../order_confirm/page/NXROrderConfirmPage"),
+  "NXROrderConfirmPage",
+);
 const NXRAddressEditPage = lazyPage(
   () => import("../../address/page/NXRAddressEditPage"),
   "NXRAddressEditPage",
 );
 
-const collectionPage = placeholder("NXRNewCollectionPage");
-const goodsDetailPage = placeholder("GoodsDetailPage");
+const collectionPage = () => <NXRNewCollectionPage />;
+const goodsDetailPage = () => <GoodsDetailPage />;
 
 export class RoutePages {
   private static _pages: readonly RoutePage[] | undefined;
@@ -94,9 +108,9 @@ export class RoutePages {
       route("/reviewList", placeholder("NXRGoodsReviewsListPage")),
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
-      route("/orderConfirmResult", placeholder("NXROrderConfirmResultPage")),
+      route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
-      route("/order/confirm", placeholder("NXROrderConfirmPage")),
+      route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", () => <NXRAddressEditPage />),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
@@ -131,7 +145,7 @@ export class RoutePages {
       route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),
       route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
-      route("/siteError", placeholder("SiteErrorPage")),
+      route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", placeholder("SizePreferencesPage")),

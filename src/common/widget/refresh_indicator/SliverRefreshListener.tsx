@@ -30,6 +30,8 @@ export interface SliverRefreshListenerProps {
   children: ReactNode;
   controller: RefreshController;
   enablePullUp: boolean;
+  /** True by default; a list without content to refresh turns it off. */
+  enablePullDown?: boolean;
   header: RefreshListHeader;
   footer?: RefreshListFooter;
   onRefresh?: () => void;
@@ -53,7 +55,7 @@ export function SliverRefreshListener(props: SliverRefreshListenerProps) {
     <div ref={ref} style={{ display: "contents" }} data-sliver-refresh-listener="">
       <PullToRefresh
         controller={controller}
-        enablePullDown
+        enablePullDown={props.enablePullDown ?? true}
         enablePullUp={props.enablePullUp}
         onRefresh={props.onRefresh}
         onLoading={props.onLoading}

@@ -1,0 +1,62 @@
+// The home page's replies: API_HOME_INDEX_DATA_V3 for the default tab (data/catalogue/homeIndex.json) and, with
+// "tabId", for another tab (its floors in data/catalogue/homeTabs.json, the same tab list and version), and
+// API_PRODUCT_LIST "/<collection>" for the home product rows (a collection of collections.json, paged as the
+// collection list pages it; "hlist-fails" answers code 1). Switches: "homeIndexReply" (an envelope answered
+// instead), "homeOperationVersion" (the version every home reply carries; none when null),
+// "homeProductListDelayMs" (every product-row reply held that long, at most 10000 ms).
+import type { FastifyRequest } from "fastify";
+import { fail } from "../envelope";
+import { type RouteModule, replyOr } from "../routeContext";
+import { homeIndexPath, maxReplyDelayMs } from "./catalogue";
+import { collectionPage, type DemoCollection } from "./collections";
+import type { JsonObject } from "./requestFields";
+
+export const homeProductListPath = "/mall-rest/api/v1/product-list";
+/** The collection whose product row fails. */
+export const failingRowCollection = "hlist-fails";
+
+function queryOf(request: FastifyRequest): Record<string, string[]> {
+  const q = request.url.indexOf("?");
+  const out: Record<string, string[]> = {};
+  if (q < 0) return out;
+  for (const [k, v] of new URLSearchParams(request.url.slice(q + 1))) out[k] = [...(out[k] ?? []), v];
+  return out;
+}
+
+export const homeRoutes: RouteModule = (app, ctx) => {
+  app.get(homeIndexPath, async (request) =>
+    replyOr(ctx, "homeIndexReply", () => {
+      const reply = ctx.data<{ code: number; msg: string; data: JsonObject }>("catalogue/homeIndex");
+      const tabId = queryOf(request).tabId?.at(-1);
+      if (tabId !== undefined) {
+        const tabs = ctx.data<Record<string, unknown>>("catalogue/homeTabs");
+        // The default tab answers with its own floors; an unknown tab has none.
+        if (tabId !== "101") reply.data.indexList = Object.hasOwn(tabs, tabId) ? tabs[tabId] : [];
+      }
+      if (ctx.switches.has("homeOperationVersion")) {
+        const version = ctx.switches.get("homeOperationVersion");
+        if (version === null) delete reply.data.operationVersion;
+        else reply.data.operationVersion = version;
+      }
+      return reply;
+    }),
+  );
+
+  app.get(`${homeProductListPath}/:collection`, async (request) => {
+    const delay = ctx.switches.get("homeProductListDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
+    }
+    const handle = (request.params as { collection: string }).collection;
+    if (handle === failingRowCollection) return fail(1, "This collection is not available");
+    const collections = ctx.data<Record<string, DemoCollection>>("catalogue/collections");
+    const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
+    const groups = ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
+    const collection = collections[handle] ?? { title: handle, count: 0 };
+    return {
+      code: 0,
+      msg: "success",
+      data: collectionPage(handle, collection, productList, groups, queryOf(request)),
+    };
+  });
+};

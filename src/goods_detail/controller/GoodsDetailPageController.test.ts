@@ -1,0 +1,196 @@
+// The product page's load against the stand-in over real HTTP: which requests go out, the page's status for
+// each reply, the floors, the skeleton's timing on the toolkit's fake clock, and the order replies come in.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { goodsDetailPath } from "../../../gateway/routes/product";
+import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
+import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
+import { NXRServices } from "../../service/NXRServices";
+import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
+import { registerAppServices } from "../../service/registerAppServices";
+import type { GoodsReviewResp } from "../../service/shop_service/model/GoodsReviewResp";
+import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
+import { setDebugPrint } from "../../toolkit/debugPrint";
+import { Nav } from "../../toolkit/Navigator";
+import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
+import { GoodsDetailPageController, skeletonCapMs } from "./GoodsDetailPageController";
+import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
+import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
+
+registerAppServices();
+/** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */
+const eventually = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
+let gw: RunningGateway;
+let host: RecordingHost;
+let fake: FakeClock;
+const pages: GoodsDetailPageController[] = [];
+
+beforeAll(async () => {
+  Nav.setPages(RoutePages.pages);
+  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
+  setDebugPrint(() => {});
+  installRecordingHost();
+  await NXRServices.find(NXRUserService).checkAndLoadUserToken();
+});
+
+afterAll(async () => {
+  await gw.close();
+});
+
+beforeEach(() => {
+  host = installRecordingHost();
+  gw.switches.clear();
+  gw.requestLog.length = 0;
+  fake = new FakeClock(Date.now());
+  setClock(fake);
+});
+
+afterEach(() => {
+  for (const page of pages.splice(0)) page.close();
+  vi.restoreAllMocks();
+  resetClock();
+});
+
+/** A product page opened on `parameters`, with `holderImages` as its route arguments' entry when given. */
+function open(parameters: Record<string, string>, holderImages?: unknown): GoodsDetailPageController {
+  Nav.push({
+    kind: "page",
+    name: "/products",
+    builder: () => null,
+    parameters,
+    arguments: new NXRRouteArgs({ pageId: "product_detail_page", arguments: { holderImages } }),
+  });
+  const page = new GoodsDetailPageController(parameters);
+  pages.push(page);
+  page.init();
+  fake.advance(0);
+  return page;
+}
+
+const detailRequests = () => gw.requestLog.filter((e) => e.path === goodsDetailPath);
+/** The product reply has been handled once the skeleton's cap is scheduled. */
+const productHandled = () => eventually(() => expect(fake.pending()).toBeGreaterThan(0));
+
+describe("GoodsDetailPageController", () => {
+  it("shows SOLD OUT at once, without a request or a skeleton, when the route names no product", async () => {
+    const page = open({});
+    expect(page.emptyStatus.value).toBe(NXREmptyStatusType.Customized);
+    expect(page.showSkeleton.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(detailRequests()).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, NXREmptyStatusType, number]>([
+    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 3],
+    ["a product without colours", { spuId: "10004" }, NXREmptyStatusType.Customized, 0],
+    ["code 0 without data", { spuId: "10010" }, NXREmptyStatusType.Customized, 0],
+    ["code 1", { spuId: "10009" }, NXREmptyStatusType.ServerErr, 0],
+    ["an unknown product", { spuId: "nope" }, NXREmptyStatusType.ServerErr, 0],
+    ["a route size that is not usable", { spuId: "10001", skuId: "15" }, NXREmptyStatusType.Customized, 0],
+  ])("%s: status %s", async (_, parameters, status, floors) => {
+    const page = open(parameters);
+    expect(page.showSkeleton.value).toBe(true);
+    await productHandled();
+    expect(page.emptyStatus.value).toBe(status);
+    expect(page.goodsFloorList.length).toBe(floors);
+  });
+
+  it("loads again after a language or currency change while it shows the error page", async () => {
+    const page = open({ spuId: "10009" });
+    await productHandled();
+    expect(page.emptyStatus.value).toBe(NXREmptyStatusType.ServerErr);
+    NXRServices.find(NXRi18nService).observableI18nInfo.refresh();
+    await eventually(() => expect(detailRequests()).toHaveLength(2));
+    expect(page.showSkeleton.value).toBe(true);
+  });
+
+  it("builds the base-info floor, the main images and the pick floor, in that order", async () => {
+    const page = open({ spuId: "10001" });
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
+    expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
+    expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
+    const mainImage = page.getControllerByClass(GoodsMainImageFloorController);
+    await eventually(() => expect(mainImage?.matchModel.value).not.toBeNull());
+  });
+
+  it("reports the view, also of a sold-out product, and the navigation to fraud prevention", async () => {
+    const page = open({ spuId: "10004" });
+    await eventually(() => expect(page.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
+    await eventually(() =>
+      expect(trackingEvents(host, "ViewContent").map((e) => e.spu_id)).toContain("10004"),
+    );
+    expect(host.entries(forterChannelName).map((e) => [e.method, e.args])).toContainEqual([
+      "trackANavigation",
+      { type: "FTRSDKNavigationTypeProduct", screenName: "ZELVRA", pageId: "product_detail_page" },
+    ]);
+  });
+
+  it("sends a link's product id as one query value", async () => {
+    open({ spuId: "1&scene=x" });
+    await eventually(() => expect(detailRequests()).toHaveLength(1));
+    expect(detailRequests()[0]?.query).toMatchObject({ detailId: "1&scene=x" });
+  });
+
+  it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
+    const page = open({ spuId: "10001" });
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    fake.advance(skeletonCapMs - 1);
+    expect(page.showSkeleton.value).toBe(true);
+    fake.advance(1);
+    expect(page.showSkeleton.value).toBe(false);
+
+    const second = open({ spuId: "10001" });
+    await eventually(() => expect(second.goodsFloorList.length).toBe(3));
+    fake.advance(300);
+    second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
+    expect(second.showSkeleton.value).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ["before", true],
+    ["after", false],
+  ])("takes the review summary arriving %s the product", async (_, reviewsFirst) => {
+    const shop = NXRServices.find(NXRShopService);
+    const real = shop.getGoodsReviewListResp.bind(shop);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(shop, "getGoodsReviewListResp").mockImplementation(async (...args) => {
+      const reply: GoodsReviewResp | null = await real(...args);
+      if (!reviewsFirst) await gate;
+      return reply;
+    });
+    const page = open({ spuId: "10001" });
+    if (reviewsFirst) await eventually(() => expect(page.reviewData).not.toBeNull());
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
+    expect(baseInfo?.showRating.value).toBe(reviewsFirst);
+    release();
+    await eventually(() => expect(baseInfo?.showRating.value).toBe(true));
+    expect(baseInfo?.averageStar).toBe(4.56);
+  });
+
+  it("reads the tapped card's pictures, leaving out empty ones", () => {
+    expect(open({ spuId: "10001" }, ["", null, "https://x/a.jpg"]).placeHolderImages).toEqual([
+      "https://x/a.jpg",
+    ]);
+    expect(open({ spuId: "10001" }, [1, 2]).placeHolderImages).toBeUndefined();
+  });
+
+  it("opens a mapping size's product on top with the colour and size names", async () => {
+    const page = open({ spuId: "10001" });
+    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
+    page.onChangeGoodsDetail("10011", mapping);
+    await eventually(() => expect(Nav.current?.parameters.spuId).toBe("10011"));
+    expect(Nav.current?.parameters).toMatchObject({ skcName: "Sage", skuName: "Petite" });
+  });
+});

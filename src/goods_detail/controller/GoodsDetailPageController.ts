@@ -1,0 +1,295 @@
+// The product page's controller: which product the route asks for, its load, the sold-out and error states, the
+// core floors in their order, the skeleton, and the wiring of scroll, exposure, add-to-bag and remind-me.
+import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
+import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { GoodsInitialParams } from "../../common/model/GoodsInitialParams";
+import type { NXREmptyStatusConfig } from "../../common/model/NXREmptyStatusConfig";
+import type { ExposureEndIndex, ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
+import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
+import { NXRReviewFilterTag } from "../../goods_review/model/NXRReviewFilterTag";
+import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
+import { TrustNavigationType } from "../../service/NXRFoterServiceImp/TrustNavigationType";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../../service/NXRServices";
+import { AFTrackingEvent } from "../../service/NXRTrackingServiceImp/Modules/AFTrackingEvent";
+import { TrackingEventProps } from "../../service/NXRTrackingServiceImp/Modules/TrackingEventProps";
+import { TrackingPropsContent } from "../../service/NXRTrackingServiceImp/Modules/TrackingPropsContent";
+import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import type { GoodsReviewData, GoodsReviewResp } from "../../service/shop_service/model/GoodsReviewResp";
+import type { ProductDescriptionData } from "../../service/shop_service/model/ProductDescriptionResp";
+import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
+import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { Curves } from "../../toolkit/AnimationController";
+import { animateScroll } from "../../toolkit/animateScroll";
+import { Nav } from "../../toolkit/Navigator";
+import { Rx, RxList } from "../../toolkit/Rx";
+import { ScrollController } from "../../toolkit/ScrollController";
+import { tr } from "../../toolkit/Translations";
+import type { GoodsDetailData, GoodsDetailResp, ProductSize } from "../model/GoodsDetailResp";
+import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
+import { GoodsMainImageMatchDataProvider, ProductDescriptionDataProvider } from "./GoodsDataProvider";
+import { GoodsDetailBottomBarCoordinator } from "./GoodsDetailBottomBarCoordinator";
+import type { GoodsFloorController } from "./GoodsFloorController";
+import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
+import { GoodsOperationController } from "./GoodsOperationController";
+import { GoodsPickMediator } from "./GoodsPickMediator";
+import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
+
+/** The skeleton goes at the latest this long after the product reply. */
+export const skeletonCapMs = 2000;
+const scrollToFloorMs = 500;
+
+export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageController) {
+  protected readonly className = "GoodsDetailPageController";
+  readonly scrollController = new ScrollController();
+  readonly pageArguments: GoodsInitialParams;
+  readonly pickMediator = new GoodsPickMediator();
+  readonly goodsFloorList = new RxList<GoodsFloorController>();
+  readonly showSkeleton = new Rx(false);
+  readonly spuId: string;
+  reviewData: GoodsReviewData | null = null;
+  productDescriptionData: ProductDescriptionData | null = null;
+  private operatorField: GoodsOperationController | undefined;
+  private coordinatorField: GoodsDetailBottomBarCoordinator | undefined;
+  private detachScroll: (() => void) | undefined;
+
+  constructor(parameters: Readonly<Record<string, string | undefined>> = Nav.current?.parameters ?? {}) {
+    super();
+    this.pageArguments = GoodsInitialParams.fromRoute(parameters, this.routeArgs?.arguments);
+    this.spuId = this.pageArguments.spuId;
+  }
+
+  get operator(): GoodsOperationController {
+    this.operatorField ??= new GoodsOperationController(this.pageArguments, false);
+    return this.operatorField;
+  }
+
+  get bottomBarCoordinator(): GoodsDetailBottomBarCoordinator {
+    this.coordinatorField ??= new GoodsDetailBottomBarCoordinator(this.pickMediator);
+    return this.coordinatorField;
+  }
+
+  override get exposureScrollController(): ScrollController {
+    return this.scrollController;
+  }
+
+  get placeHolderImages(): string[] | null | undefined {
+    return this.pageArguments.holderImages;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.bottomBarCoordinator.attach();
+    this.fetchGoodsDetailData();
+    NXRServices.find(NXRRiskManagerService).trackNavigation(
+      TrustNavigationType.product,
+      "ZELVRA",
+      "product_detail_page",
+    );
+  }
+
+  override onClose(): void {
+    this.detachScroll?.();
+    this.detachScroll = undefined;
+    this.bottomBarCoordinator.dispose();
+    super.onClose();
+  }
+
+  /** The view hands over its scroll container: its scrolls reach the bottom bar's coordinator. */
+  attachScroller(el: HTMLElement): () => void {
+    const detach = this.scrollController.attach(el);
+    const onScroll = () => this.bottomBarCoordinator.onScroll(el.scrollTop);
+    el.addEventListener("scroll", onScroll, { passive: true });
+    this.detachScroll = () => {
+      el.removeEventListener("scroll", onScroll);
+      detach();
+    };
+    return () => {
+      this.detachScroll?.();
+      this.detachScroll = undefined;
+    };
+  }
+
+  override get handleNetworkOrServerErr(): () => void {
+    return () => this.refreshAllData();
+  }
+
+  refreshAllData(): void {
+    this.fetchGoodsDetailData();
+  }
+
+  fetchGoodsDetailData(): void {
+    if (this.spuId === "") {
+      this.setEmptyStatus(NXREmptyStatusType.Customized);
+      return;
+    }
+    this.showSkeleton.value = true;
+    const shop = NXRServices.find(NXRShopService);
+    void shop
+      .fetchGoodsDetailData(this.pageArguments.activityId ?? "", this.pageArguments.hasEncode, this.spuId)
+      .catch(() => null)
+      .then((reply) => {
+        this.setTimer(() => {
+          this.showSkeleton.value = false;
+        }, skeletonCapMs);
+        if (!this.isClosed) this.handleProductData(reply);
+      });
+    void shop
+      .getGoodsReviewListResp(NXRReviewFilterTag.All, 1, this.spuId)
+      .catch(() => null)
+      .then((reply) => this.handleGoodsReviewData(reply));
+    const description = new ProductDescriptionDataProvider();
+    description.spuId = this.spuId;
+    void description
+      .fetchData()
+      .catch(() => null)
+      .then((data) => this.handleProductDescriptionData(data));
+  }
+
+  override getCustomizedEmptyStatusConfig(): NXREmptyStatusConfig {
+    return {
+      title: tr("SOLD OUT"),
+      subTitle: tr("Sorry for the"),
+      subTitle2: tr("inconvenience."),
+      textAlign: "center",
+    };
+  }
+
+  getControllerByClass<T extends GoodsFloorController>(type: abstract new (...args: never[]) => T): T | null {
+    return (this.goodsFloorList.value.find((floor) => floor instanceof type) as T | undefined) ?? null;
+  }
+
+  onGoodsFloorExposureStart = (start: ExposureStartIndex): void => {
+    const index = start.itemIndex;
+    if (index === null) return;
+    if (!this.passFirstScreenDuplicateHandle(index)) return;
+    this.goodsFloorList.value[index]?.onExposureStart();
+  };
+
+  onGoodsFloorExposureEnd = (end: ExposureEndIndex): void => {
+    const index = end.itemIndex;
+    if (index === null || index === undefined) return;
+    this.goodsFloorList.value[index]?.onExposureEnd();
+  };
+
+  onChangeGoodsDetail = (spuId: string, size: ProductSize | null | undefined): void => {
+    void NXRRouteService.toNamed("/products", "product_detail_page", {
+      itemName: spuId,
+      parameters: {
+        spuId,
+        skcName: this.pickMediator.selectedColor.value?.label ?? "",
+        skuName: size?.sizeMainDesc ?? "",
+      },
+    });
+  };
+
+  onImageLoadFinish = (): void => {
+    this.showSkeleton.value = false;
+  };
+
+  /** The index of the first review floor; -1 while the list holds none (it comes with the secondary floors). */
+  reviewFloorIndex(): number {
+    return -1;
+  }
+
+  /** Scrolls the list to the review floor, when there is one. */
+  onScrollToReview = (): void => {
+    const index = this.reviewFloorIndex();
+    if (index < 0) return;
+    this.scrollToFloor(index);
+  };
+
+  /** Scrolls the floor at `index` to the top of the list in 500 ms on an ease curve. */
+  scrollToFloor(index: number): void {
+    const list = this.scrollController.position;
+    const floor = list?.querySelector<HTMLElement>(`[data-exposure-index="${index}"]`);
+    if (!list || !floor) return;
+    void animateScroll(list, "y", floor.offsetTop - list.offsetTop, scrollToFloorMs, Curves.ease);
+  }
+
+  onTapAddToCart = (): void => {
+    void this.operator
+      .addToCart(this.pickMediator)
+      .then((result) => this.bottomBarCoordinator.onAddToCartCompleted(result));
+  };
+
+  onTapRemindMe = (): void => {
+    this.operator.subscribeGoodsInStock(this.pickMediator);
+  };
+
+  private handleProductData(reply: GoodsDetailResp | null): void {
+    if (reply?.code !== 0) {
+      this.setEmptyStatus(NXREmptyStatusType.ServerErr);
+      return;
+    }
+    const product = reply.data;
+    if (!product) {
+      this.setEmptyStatus(NXREmptyStatusType.Customized);
+      return;
+    }
+    this.setViewContentTrackingEvent(product);
+    this.pickMediator.updateGoodsDetailData(product, this.pageArguments);
+    if (this.pickMediator.isSoldOut.value) {
+      this.setEmptyStatus(NXREmptyStatusType.Customized);
+      return;
+    }
+    this.setEmptyStatus(NXREmptyStatusType.Idle);
+    this.buildGoodsFloorList(product);
+    NXRServices.find(NXRShoppingCartService).refreshShoppingCartRecentlyList();
+  }
+
+  private handleGoodsReviewData(reply: GoodsReviewResp | null): void {
+    this.reviewData = reply?.data ?? null;
+    this.getControllerByClass(GoodsBaseInfoController)?.updateReviewData(this.reviewData);
+  }
+
+  private handleProductDescriptionData(data: ProductDescriptionData | null): void {
+    if (!data) return;
+    this.productDescriptionData = data;
+    const baseInfo = this.getControllerByClass(GoodsBaseInfoController);
+    if (baseInfo) baseInfo.seriesTitle.value = data.spuSeries?.title ?? "";
+  }
+
+  private buildGoodsFloorList(product: GoodsDetailData): void {
+    const baseInfo = new GoodsBaseInfoController(
+      product,
+      this.reviewData,
+      this.onScrollToReview,
+      this.pickMediator,
+    );
+    baseInfo.seriesTitle.value = this.productDescriptionData?.spuSeries?.title ?? "";
+    const mainImage = new GoodsMainImageFloorController(
+      this.pickMediator,
+      this.onImageLoadFinish,
+      () => this.bottomBarCoordinator.onImageGalleryClosed(),
+      this.operator,
+    );
+    const pick = new GoodsSkuPickFloorController(product, this.pickMediator, this.onChangeGoodsDetail);
+    void pick.updateSizeChartData();
+    this.goodsFloorList.value = [baseInfo, mainImage, pick];
+    const match = new GoodsMainImageMatchDataProvider();
+    match.spuId = product.id ?? "";
+    void match
+      .fetchData()
+      .catch(() => null)
+      .then((data) => mainImage.setGoodsMatchingData(data));
+  }
+
+  setViewContentTrackingEvent(product: GoodsDetailData): void {
+    const event = new AFTrackingEvent(
+      "ViewContent",
+      new TrackingEventProps({
+        currency: NXRServices.find(NXRi18nService).i18nInfo().currency,
+        value: product.price,
+        contents: [new TrackingPropsContent(product.id ?? "", product.shopifySpuId ?? "", 1)],
+      }),
+    );
+    void NXRServices.find(NXRTrackingService).sendViewProductEvent(
+      product.title,
+      product.shopifySpuId,
+      product.id,
+      event,
+    );
+  }
+}

@@ -1,0 +1,168 @@
+// One home tab: the loading indicator, its error view, or its floors and feed in one windowed list under
+// pull-to-refresh, with the floors' impressions.
+import { type ReactNode, useEffect, useMemo } from "react";
+import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
+import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
+import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
+import { NXRRefreshDropFooter } from "../../common/widget/refresh_indicator/NXRRefreshDropFooter";
+import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorController";
+import { NXRServices } from "../../service/NXRServices";
+import { LoadStatus } from "../../toolkit/RefreshController";
+import { r } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
+import { useRx } from "../../toolkit/useRx";
+import { WindowedList } from "../../toolkit/WindowedList";
+import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
+import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
+import { HomeWaterFlowTabFloorController } from "../controller/floor_controllers/HomeWaterFlowTabFloorController";
+import type { HomeSubPageController } from "../controller/HomeSubPageController";
+import { HomeCardSliderFloorWidget } from "../widget/floor_widget/HomeCardSliderFloorWidget";
+import { HomeHListFloorWidget } from "../widget/floor_widget/HomeHListFloorWidget";
+import { HomeWaterFlowTabFloorWidget } from "../widget/floor_widget/HomeWaterFlowTabFloorWidget";
+import styles from "./HomeSubPage.module.css";
+
+/** The view of a floor by its controller's class; classes without one take no space. */
+function floorView(floor: NXRFloorController): [string, ReactNode] | null {
+  if (floor instanceof NXRWaterfallFlowCellController)
+    return ["feedRow", <GoodsTwoColumnWaterFallFlowCell key="v" row={floor} showTitle />];
+  if (floor instanceof HomeHListFloorController)
+    return ["hList", <HomeHListFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCardSliderFloorController)
+    return ["cardSlide", <HomeCardSliderFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeWaterFlowTabFloorController)
+    return ["feedTabs", <HomeWaterFlowTabFloorWidget key="v" controller={floor} />];
+  return null;
+}
+
+function FloorItem({ floor, index }: { floor: NXRFloorController; index: number }) {
+  const built = floorView(floor);
+  if (built === null) return <div data-exposure-index={index} data-home-floor="none" />;
+  const [kind, view] = built;
+  const margin =
+    "margin" in floor ? (floor.margin as { top: number; bottom: number; left: number; right: number }) : null;
+  return (
+    <div
+      data-exposure-index={index}
+      data-home-floor={kind}
+      style={
+        margin
+          ? { padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }
+          : undefined
+      }
+    >
+      {view}
+    </div>
+  );
+}
+
+function FeedFooter({
+  controller,
+  footer,
+}: {
+  controller: HomeSubPageController;
+  footer: NXRRefreshDropFooter;
+}) {
+  const status = useRx(controller.refreshController.footerStatus);
+  const failed = status === LoadStatus.failed;
+  return (
+    <button
+      type="button"
+      className={styles.footer}
+      data-testid="home-feed-footer"
+      data-status={status}
+      disabled={!failed}
+      onClick={() => controller.onClickFooterRetryRefresh()}
+    >
+      {footer.buildContent(status)}
+    </button>
+  );
+}
+
+export function HomeSubPage({ controller }: { controller: HomeSubPageController }) {
+  const indicator = useRx(controller.indicatorVisible);
+  const status = useRx(controller.emptyStatus);
+  const floors = useRx(controller.floorControllers);
+  const enablePullUp = useRx(controller.enablePullUp);
+  const [header, footer] = useMemo(() => {
+    const ui = NXRServices.find(NXRCommonUIService);
+    return [
+      ui.refreshDropHeader(),
+      new NXRRefreshDropFooter({
+        height: 60,
+        failedText: tr("Load failed, click to retry"),
+        failedIcon: <NXRAssetImage name="images/wifi.svg" width={r(18)} height={r(18)} />,
+      }),
+    ] as const;
+  }, []);
+  const ui = NXRServices.find(NXRCommonUIService);
+  if (indicator) return <div className={styles.center}>{ui.nxrIndicator()}</div>;
+  if (status !== NXREmptyStatusType.Idle) return <>{controller.emptyStatusPlainScrollView}</>;
+  return (
+    <SliverExposureListener
+      scrollEndCallback={controller.exposureScrollCallback}
+      exposureStartCallback={controller.exposureStartCallback}
+      exposureEndCallback={controller.exposureEndCallback}
+      scrollController={controller.scrollController}
+    >
+      <SliverRefreshListener
+        controller={controller.refreshController}
+        enablePullUp={enablePullUp}
+        header={header}
+        onRefresh={() => void controller.onRefreshData()}
+        onLoading={() => controller.onLoadMoreData()}
+      >
+        <HomeFloorList controller={controller} floors={floors} footer={footer} />
+      </SliverRefreshListener>
+    </SliverExposureListener>
+  );
+}
+
+function HomeFloorList({
+  controller,
+  floors,
+  footer,
+}: {
+  controller: HomeSubPageController;
+  floors: readonly NXRFloorController[];
+  footer: NXRRefreshDropFooter;
+}) {
+  const viewport = useMemo(() => {
+    let detach: (() => void) | undefined;
+    let el: HTMLElement | null = null;
+    const onScroll = () => {
+      if (el) controller.scrollOffset.value = el.scrollTop;
+    };
+    return (next: HTMLElement | null) => {
+      detach?.();
+      el?.removeEventListener("scroll", onScroll);
+      el = next;
+      detach = next ? controller.scrollController.attach(next) : undefined;
+      next?.addEventListener("scroll", onScroll, { passive: true });
+    };
+  }, [controller]);
+  useEffect(() => () => viewport(null), [viewport]);
+  return (
+    <WindowedList
+      itemCount={floors.length + 1}
+      estimateRowExtent={() => 300}
+      renderItem={(i) => {
+        const floor = floors[i];
+        return floor ? (
+          <FloorItem floor={floor} index={i} />
+        ) : (
+          <FeedFooter controller={controller} footer={footer} />
+        );
+      }}
+      viewportRef={viewport}
+      canvasAttributes={{
+        "data-sliver": "list",
+        "data-child-count": String(floors.length),
+        "data-testid": "home-floor-list",
+      }}
+    />
+  );
+}
