@@ -3,15 +3,11 @@
 // a signed-in shopper reaches the order confirmation.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { loadDemoData } from "../gateway/demoData";
 import { changeGoodsPath, checkoutPath, deleteGoodsPath, showCartPath } from "../gateway/routes/bag";
-import type { AccountsFile } from "../gateway/routes/signIn";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
-const accounts = loadDemoData<AccountsFile>("user/accounts").accounts;
-const avery = "avery.demo@zelvra.test";
-const password = accounts.find((a) => a.userName === avery)?.password ?? "";
 
 const bag = (page: Page) => page.locator('[data-page-name="NXRShoppingCartPage"]');
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
@@ -33,24 +29,6 @@ async function openBagTab(): Promise<AppSession> {
 
 async function checkoutLabel(page: Page): Promise<string> {
   return (await page.getByTestId("bag-checkout").textContent()) ?? "";
-}
-
-/** Signs Avery in on the login entry page the app opened. */
-async function signInOnLoginPage(page: Page): Promise<void> {
-  const login = page.getByTestId("login-page");
-  await login.waitFor();
-  await expect.poll(() => login.getByTestId("login-country-name").textContent()).not.toBe("");
-  await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
-  await login.getByTestId("login-input").locator("input").pressSequentially(avery);
-  await expect.poll(() => page.locator("[data-anchored-panel]").count()).toBe(0);
-  await expect.poll(() => login.getByTestId("login-continue").getAttribute("data-enabled")).toBe("true");
-  await login.getByTestId("login-continue").locator("button").first().click();
-  const account = page.getByTestId("account-login-page");
-  await account.waitFor();
-  await account.locator("[data-password-widget] input").pressSequentially(password);
-  const signIn = page.getByTestId("account-login-sign-in");
-  await expect.poll(() => signIn.getAttribute("data-enabled")).toBe("true");
-  await signIn.locator("button").first().click();
 }
 
 describe("bag page", () => {

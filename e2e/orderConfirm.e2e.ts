@@ -144,8 +144,12 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   await page.getByTestId("payment-row-paypal").click();
   await expect.poll(() => selectedOf(page, "payment-row-paypal")).toBe("true");
   expect(quotes()[2]?.body).toMatchObject({ type: 3, paymentType: "paypal" });
+  // A guest has no e-mail: the order asks for one. A tap beside the cells closes the keyboard.
   const email = page.getByTestId("confirm-email-cell").locator("input");
-  if ((await email.count()) > 0) await email.fill("guest.shopper@zelvra.test");
+  await email.fill("guest.shopper@zelvra.test");
+  expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
+  await page.getByTestId("order-confirm-cells").click({ position: { x: 4, y: 4 } });
+  await expect.poll(() => email.evaluate((e) => e === document.activeElement)).toBe(false);
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
   await page.locator('[data-page-name="NXROrderConfirmResultPage"]').waitFor();
   const sent = gateway.requestLog.filter((e) => e.path === payNowPath);
@@ -171,6 +175,7 @@ it("shows the applied discounts, the points line with its help, and the products
     discountButtonMap: null,
     orderGetPointsMsg: "This order earns {{##}} points",
     orderGetPoints: "120",
+    shippingSpecialRegionHint: "!",
   });
   const app = await openConfirmation();
   const { page } = app;
@@ -196,6 +201,15 @@ it("shows the applied discounts, the points line with its help, and the products
   await page.getByText("Points arrive once the order ships.").waitFor();
   await page.getByText("OK", { exact: true }).click();
   await expect.poll(() => page.getByText("100 points = $1").count()).toBe(0);
+
+  // A one-character hint shows with its info icon, which opens the shipping and customs page.
+  expect(plain(await page.getByTestId("shipping-hint").textContent())).toBe("!");
+  await page.getByTestId("shipping-info").click();
+  const frame = page.getByTestId("web-view-frame");
+  await frame.waitFor();
+  expect(await frame.getAttribute("src")).toMatch(/\/foot\/shipping-customs$/);
+  await page.evaluate("globalThis.__zelvraDev.back()");
+  await expect.poll(() => frame.count()).toBe(0);
 
   await page.getByTestId("confirm-products-cell").click();
   const sheet = page.getByTestId("products-sheet");

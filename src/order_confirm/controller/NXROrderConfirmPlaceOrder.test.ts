@@ -146,7 +146,7 @@ describe("the checks", () => {
     const c = await loaded();
     clear(c);
     await press(c);
-    await settle();
+    await settle(500);
     expect(toasts).toEqual([toast]);
     expect(orders()).toHaveLength(0);
     expect(trackingEvents(host, "PlaceOrder")).toHaveLength(0);
@@ -158,7 +158,7 @@ describe("the checks", () => {
     const native = vi.spyOn(pay, "getPayInfoAndCallNativeSdk");
     await c.placeOrder();
     c.isLoading.value = false;
-    // The tracking senders load with their first use: the event may come after a busy machine's settle.
+    // The tracking senders and commerce events load with their first use: the event may come after a settle.
     await expect
       .poll(() => trackingEvents(host, "PlaceOrder"))
       .toEqual([
@@ -301,9 +301,9 @@ describe("the order body", () => {
     );
     expect(report).toMatchObject({ result: true });
     expect(String(report?.params)).not.toContain("payDirectReq");
-    expect(trackingEvents(host, "PayNow")).toEqual([
-      expect.objectContaining({ pay_type_code: "paypal", virtual_order_id: String(lastOrderNo) }),
-    ]);
+    await expect
+      .poll(() => trackingEvents(host, "PayNow"))
+      .toEqual([expect.objectContaining({ pay_type_code: "paypal", virtual_order_id: String(lastOrderNo) })]);
   });
 
   it("sends the shipping address as billing address without one, and a card's own address in its place", async () => {
@@ -339,7 +339,7 @@ describe("the order body", () => {
     );
     expect(String(report?.params)).toContain(maskedCardCode("GIFT-0000-1234")!);
     expect(String(report?.params)).not.toContain("GIFT-0000-1234");
-    expect(trackingEvents(host, "PayNow")[0]?.giftCardCodeId).toBe("••••1234");
+    await expect.poll(() => trackingEvents(host, "PayNow")[0]?.giftCardCodeId).toBe("••••1234");
   });
 
   it("stores a sent e-mail once the reply carries a code, and unticks a consent the store refuses", async () => {
