@@ -23,12 +23,18 @@ export class AddressBooks {
 
   constructor(private readonly ctx: RouteContext) {}
 
-  /** The user's book, started from the demo data on first use. */
+  /**
+   * The user's book, started from the demo data on first use; while the switch "addressBookStart" is "empty"
+   * a book started then is empty (a shopper who never saved an address).
+   */
   of(user: DemoUser): StoredAddress[] {
     const userId = user.userBaseInfoVO.userId;
     let book = this.byUser.get(userId);
     if (!book) {
-      book = this.ctx.data<Record<string, StoredAddress[]>>("user/addresses")[String(userId)] ?? [];
+      const empty = this.ctx.switches.get("addressBookStart") === "empty";
+      book = empty
+        ? []
+        : [...(this.ctx.data<Record<string, StoredAddress[]>>("user/addresses")[String(userId)] ?? [])];
       this.byUser.set(userId, book);
     }
     return book;
@@ -36,6 +42,30 @@ export class AddressBooks {
 }
 
 export const addressBooksOf = perGateway((ctx) => new AddressBooks(ctx));
+
+/** The order's billing-address save: updates the named address, or adds the billing address to the book. */
+function saveOrderAddress(body: Record<string, unknown>, book: StoredAddress[], user: DemoUser) {
+  const fields = Object.fromEntries(
+    ["firstName", "lastName", "phoneNumber", "iso", "country", "province", "city", "postCode"]
+      .concat(["addressLineOne", "addressLineTwo", "district", "company", "taxId"])
+      .filter((key) => typeof body[key] === "string")
+      .map((key) => [key, body[key]]),
+  );
+  const existing = "billingAddressId" in body ? undefined : book.find((a) => a.id === body.addressId);
+  if (existing) {
+    Object.assign(existing, fields);
+    return succeeded(existing.id);
+  }
+  const id = Math.max(5100, ...book.map((a) => a.id)) + 1;
+  book.push({
+    id,
+    addressId: id,
+    userId: user.userBaseInfoVO.userId,
+    defaulted: book.length === 0,
+    ...fields,
+  });
+  return succeeded(id);
+}
 
 function queryOf(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;
@@ -155,35 +185,6 @@ export const addressRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  // API_USER_SAVE_ADDRESS_V1: a known "addressId" without "billingAddressId" updates that address; anything
-  // else (a billing address sent with the order's ids among them) joins the book. The reply is the id.
-  app.post("/mall-rest/api/v1/address/save-or-update", async (request) => {
-    const user = sessionUserOf(ctx, request);
-    if (!user) return refused(NOT_SIGNED_IN, "Please sign in first");
-    const body = bodyOf(request);
-    const book = addressBooksOf(ctx).of(user);
-    const fields = Object.fromEntries(
-      ["firstName", "lastName", "phoneNumber", "iso", "country", "province", "city", "postCode"]
-        .concat(["addressLineOne", "addressLineTwo", "district", "company", "taxId"])
-        .filter((key) => typeof body[key] === "string")
-        .map((key) => [key, body[key]]),
-    );
-    const existing = "billingAddressId" in body ? undefined : book.find((a) => a.id === body.addressId);
-    if (existing) {
-      Object.assign(existing, fields);
-      return succeeded(existing.id);
-    }
-    const id = Math.max(5100, ...book.map((a) => a.id)) + 1;
-    book.push({
-      id,
-      addressId: id,
-      userId: user.userBaseInfoVO.userId,
-      defaulted: book.length === 0,
-      ...fields,
-    });
-    return succeeded(id);
-  });
-
   // API_USER_GET_ADDRESS_V1: the whole book, default address first as the store lists it.
   app.post("/mall-rest/api/v1/address/get-user-address", async (request) => {
     const user = sessionUserOf(ctx, request);
@@ -192,6 +193,44 @@ export const addressRoutes: RouteModule = (app, ctx) => {
     const sorted = [...book].sort((a, b) => Number(b.defaulted === true) - Number(a.defaulted === true));
     return succeeded(sorted);
   });
+
+  // API_USER_SAVE_ADDRESS_V1, one route for two callers; the switch "saveAddressReply", set to an envelope, is
+  // answered instead (a refusal with its message).
+  // - The order's billing-address save names the order's addresses: a known "addressId" without
+  //   "billingAddressId" updates that address; anything else joins the book. The reply is the id.
+  // - The address form: a new address joins the book under a new id (the reply's data); one with the "id" of an
+  //   address in the book replaces it. A default address takes the flag from the others.
+  app.post("/mall-rest/api/v1/address/save-or-update", async (request) =>
+    replyOr(ctx, "saveAddressReply", () => {
+      const user = sessionUserOf(ctx, request);
+      if (!user) return refused(NOT_SIGNED_IN, "Please sign in first");
+      const body = bodyOf(request);
+      const book = addressBooksOf(ctx).of(user);
+      if ("addressId" in body || "billingAddressId" in body) return saveOrderAddress(body, book, user);
+      for (const key of ["iso", "firstName", "lastName", "phoneNumber", "addressLineOne", "postCode"]) {
+        if (typeof body[key] !== "string" || body[key] === "") return refused(2, `${key} is required`);
+      }
+      const editing = body.id;
+      let id: number;
+      if (editing !== undefined && editing !== null) {
+        if (typeof editing !== "number") return refused(2, "id must be a number");
+        const at = book.findIndex((a) => a.id === editing);
+        if (at < 0) return refused(ADDRESS_NOT_FOUND, "The address does not exist");
+        id = editing;
+        book[at] = { ...body, id };
+      } else {
+        id = Math.max(5000, ...book.map((a) => a.id)) + 1;
+        book.push({ ...body, id });
+      }
+      if (body.defaulted === true) {
+        for (const a of book) if (a.id !== id) a.defaulted = false;
+      }
+      if (body.billingDefault === true) {
+        for (const a of book) if (a.id !== id) a.billingDefault = false;
+      }
+      return succeeded(id);
+    }),
+  );
 
   // API_DELETE_ADDR: "id" names an address of the shopper's own book.
   app.get("/user-center/address/del-address", async (request) => {

@@ -22,7 +22,12 @@ declare global {
         throwUncaught(message: string): void;
         route: {
           /** Resolves with the opened page's result, or undefined. */
-          toNamed(path: string, pageName: string, parameters?: Record<string, string>): Promise<unknown>;
+          toNamed(
+            path: string,
+            pageName: string,
+            parameters?: Record<string, string>,
+            args?: unknown,
+          ): Promise<unknown>;
           gotoDetailPage(url: string, type: number): void;
           currentPageId(): string;
           /** Names of the navigator's routes, the tab shell first. */
@@ -70,7 +75,8 @@ export function installDevHooks(): void {
         throw new Error(message);
       }),
     route: {
-      toNamed: (path, pageName, parameters) => NXRRouteService.toNamed(path, pageName, { parameters }),
+      toNamed: (path, pageName, parameters, args) =>
+        NXRRouteService.toNamed(path, pageName, { parameters, arguments: args }),
       gotoDetailPage: (url, type) => NXRServices.find(NXRRouteService).gotoDetailPage(url, type),
       currentPageId: () => NXRServices.find(NXRRouteService).currentPageId,
       stack: () => Nav.stack.map((r) => r.name),

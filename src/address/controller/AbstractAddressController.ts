@@ -69,6 +69,14 @@ export abstract class AbstractAddressController extends Controller {
     return AddressEditValidator.postVerify(text, this.iso.value);
   }
 
+  addressLine1Verify(text: string | null | undefined): string | undefined {
+    return AddressEditValidator.addressLine1Verify(text, this.iso.value);
+  }
+
+  addressLine2Verify(text: string | null | undefined): string | undefined {
+    return AddressEditValidator.addressLine2Verify(text, this.iso.value);
+  }
+
   setIsManual(value: boolean): void {
     this.isManual.value = value;
   }
@@ -97,6 +105,15 @@ export abstract class AbstractAddressController extends Controller {
 
   protected get districtValue(): string {
     return this.districtController.text;
+  }
+
+  /** The city and district the save sends. */
+  get cityForSave(): string {
+    return this.cityValue;
+  }
+
+  get districtForSave(): string {
+    return this.districtValue;
   }
 
   get provinceTitle(): string {

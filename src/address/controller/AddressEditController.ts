@@ -77,6 +77,23 @@ export class AddressEditController extends AbstractAddressController {
   }
 
   /** The page marks the province as optional. */
+  /** The post code picked from the chosen region's codes: the picked one fills the field, which turns editable. */
+  async onTapPostCode(): Promise<void> {
+    await this.popUpPickerSheet(this.zipCodeHints, (index) => {
+      const code = this.zipCodeHints.value[index];
+      if (code === undefined) return;
+      this.postCodeController.text = code;
+      if (!this.postCodeEditable.value) this.postCodeEditable.value = true;
+      this.onPostCodeChanged(code);
+    });
+  }
+
+  /** The wheel sheet over `texts`: white, not draggable, 15-unit rounded top corners. */
+  async popUpPickerSheet(texts: RxList<string>, action: (index: number) => void): Promise<void> {
+    const { showPickerSheet } = await import("../widget/PostCodeEditWidget");
+    await showPickerSheet(texts, action);
+  }
+
   get _notRequireProvince(): boolean {
     return RemoteConfigUtils.checkInRemoteConfigList("addressModuleConfig.hasNoProvince", this.iso.value);
   }

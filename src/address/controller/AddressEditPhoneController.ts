@@ -2,6 +2,7 @@
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { TextEditingController } from "../../toolkit/TextEditingController";
+import { AddressEditValidator } from "./AddressEditValidator";
 
 export class AddressEditPhoneController {
   readonly phoneTextController = new TextEditingController();
@@ -30,6 +31,10 @@ export class AddressEditPhoneController {
   /** The prefix as the field shows it: iso, "+", prefix. */
   getPhonePrefix(): string {
     return `${this.iso}+${this.selectedPrefix.value}`;
+  }
+
+  phoneNumberVerify(text: string | null | undefined): string | undefined {
+    return AddressEditValidator.phoneNumberVerify(text, this.iso);
   }
 
   hasMultiplePhonePrefix(): boolean {

@@ -1,5 +1,8 @@
 // The per-country rules of the address form's names, province, city and post code. Each returns the message
 // to show, or undefined for a valid value.
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
+import { NXRServices } from "../../service/NXRServices";
 import { tr } from "../../toolkit/Translations";
 import { isFranceSite } from "../../utils/RegionUtils";
 import { AddressModuleRemoteConfigHelper } from "./AddressModuleRemoteConfigHelper";
@@ -16,6 +19,54 @@ function emoji(): RegExp {
 function digits(): RegExp {
   digitPattern ??= /\d+/;
   return digitPattern;
+}
+
+/** Read once per run; a missing or non-integer value gives 32. */
+const lineMax: { one?: number; two?: number } = {};
+function lineMaxLength(which: "one" | "two"): number {
+  let max = lineMax[which];
+  if (max === undefined) {
+    try {
+      const key = which === "one" ? "addressLine1MaxLength" : "addressLine2MaxLength";
+      const value = NXRServices.find(NXRRemoteConfigService).getInt(`smartAddressConfig.${key}`);
+      max = Number.isInteger(value) ? value : 32;
+    } catch {
+      max = 32;
+    }
+    lineMax[which] = max;
+  }
+  return max;
+}
+
+/** The phone rule of the site, else of the country: an anchored pattern and its message. */
+function phoneRule(iso: string): [RegExp, string] {
+  const appId = NXRServices.find(NXRi18nService).i18nInfo().appId;
+  if (appId === 27) return [/^\d{11}$/, '휴대폰 번호는 부호 "-" 없이 11자리 숫자를 입력해주세요.'];
+  if (appId === 26) return [/^0[1-9]\d{9}$/, "電話番号を入力してください。　例）09012345678"];
+  if (appId === 28) {
+    return iso === "FR"
+      ? [/^\d{10}$/, "Le numéro de téléphone doit être un numéro à 10 chiffres."]
+      : [/^\d{5,25}$/, "Le numéro de téléphone doit contenir de 5 à 25 chiffres."];
+  }
+  switch (iso) {
+    case "US":
+    case "CA":
+    case "MX":
+      return [/^[0-9-]{10}$/, tr("Phone number should be a 10-digital number.")];
+    case "DE":
+      return [/^[0-9-]{5,30}$/, tr("Phone number should be 5-30 digital numbers.")];
+    case "ES":
+      return [
+        /^[6-9]\d{8}$/,
+        tr("The phone number should be a 9-digit number and start with 6, 7, 8, or 9."),
+      ];
+    case "GB":
+      return [/^[0-9-]{5,16}$/, tr("Phone number should be a number of 5-16 digits")];
+    case "AU":
+      return [/^\d{9,10}$/, tr("Phone number should be a number of 9-10 digits.")];
+    default:
+      return [/^[0-9-]{7,11}$/, tr("Phone number should be a 7-11 digit number.")];
+  }
 }
 
 const fiveDigits = "Post/Zip Code should be 5 digits.";
@@ -89,6 +140,65 @@ export class AddressEditValidator {
       default:
         return tr(atLeastTwo);
     }
+  }
+
+  static phoneNumberVerify(text: string | null | undefined, iso: string): string | undefined {
+    if (text === undefined || text === null) return undefined;
+    const [pattern, message] = phoneRule(iso);
+    return pattern.test(text.trim().replaceAll(" ", "")) ? undefined : message;
+  }
+
+  /** False for a military post-box address. */
+  static boxCheck(text: string): boolean {
+    const compact = text.replace(/\s/g, "");
+    return !/PSC\d+BOX\d+/i.test(compact) && !/CMR\d+box\d+/i.test(compact);
+  }
+
+  static addressLine1Verify(text: string | null | undefined, iso: string): string | undefined {
+    const max = lineMaxLength("one");
+    const value = text ?? "";
+    const length = value.trim().length;
+    const special = AddressEditValidator.specialRegex(iso);
+    const fits =
+      text !== undefined &&
+      text !== null &&
+      length >= 4 &&
+      length <= max &&
+      !(special?.test(value) ?? false) &&
+      AddressEditValidator.boxCheck(value);
+    if (fits && /^\d+$/.test(value.trim())) return tr("Address line 1 cannot consist solely of numbers.");
+    if (fits) return undefined;
+    return tr("Address Line 1 should contain 4-{{maxLine}} letters, digits or spaces.").replaceAll(
+      "{{maxLine}}",
+      String(max),
+    );
+  }
+
+  static addressLine2Verify(text: string | null | undefined, iso: string): string | undefined {
+    if (text === undefined || text === null) return undefined;
+    const max = lineMaxLength("two");
+    const special = AddressEditValidator.specialRegex(iso);
+    if (text.length <= max && !(special?.test(text) ?? false)) return undefined;
+    return tr("The address line 2 cannot exceed {{maxLine}} letters, digits or spaces").replaceAll(
+      "{{maxLine}}",
+      String(max),
+    );
+  }
+
+  static homeNumberVerify(text: string | null | undefined): string | undefined {
+    if (!text) return tr("The home number cannot be empty.");
+    const pattern = AddressModuleRemoteConfigHelper.compile(
+      AddressModuleRemoteConfigHelper.getHomeCodeRegExp(),
+    );
+    return pattern === undefined || pattern.test(text.trim())
+      ? undefined
+      : tr("Please enter a valid house number");
+  }
+
+  static districtVerify(text: string | null | undefined): string | undefined {
+    return text === undefined || text === null || text.length > 128
+      ? tr("Maximum 128 characters")
+      : undefined;
   }
 
   private static isValidName(text: string | null | undefined, iso: string): boolean {

@@ -20,6 +20,18 @@ export class AddressModuleRemoteConfigHelper {
     return typeof fallback === "string" ? fallback : "";
   }
 
+  /** The house-number pattern; "^.*$" when it cannot be read or is empty. */
+  static getHomeCodeRegExp(): string {
+    try {
+      const pattern = NXRServices.find(NXRRemoteConfigService).getStringFromJsonPathV2(
+        "addressModuleConfig.homecodeRegExp",
+      );
+      return pattern === "" ? "^.*$" : pattern;
+    } catch {
+      return "^.*$";
+    }
+  }
+
   /**
    * A remote pattern compiled; none for an empty one (it forbids nothing) and for one that does not compile,
    * which is a configuration error and logged: the rule then acts as if it had no pattern.

@@ -1,10 +1,22 @@
-// The new form of the Korean site: the region fields show only in manual entry; the post-code search and its
-// local server come with the Korean search.
+// The new form of the Korean site: the address comes from the postcode search, and the region fields show
+// only in manual entry. The local page server runs while the form does.
+import type { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
+import type { KoreanAddressData } from "../model/KoreanAddressData";
 import { AddressEditControllerX } from "./AddressEditControllerX";
+import { type KoreanAddressForm, KoreanAddressMode } from "./KoreanAddressMode";
 
-export class KoreanAddressEditControllerX extends AddressEditControllerX {
+export class KoreanAddressEditControllerX extends AddressEditControllerX implements KoreanAddressForm {
   /** The last post code came from a search result. */
   fromSearch = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.localServerController.init();
+    this.listen(this.isManual, (v) =>
+      KoreanAddressMode.manualChanged(this, v, (show) => this.setShowProvince(show)),
+    );
+    this.showAddressLine1.value = false;
+  }
 
   override setShowProvince(value: boolean): void {
     super.setShowProvince(value && this.isManual.value);
@@ -16,6 +28,27 @@ export class KoreanAddressEditControllerX extends AddressEditControllerX {
 
   override setShowDistrict(value: boolean): void {
     super.setShowDistrict(value && this.isManual.value);
+  }
+
+  basePostCodeChanged(text: string): void {
+    super.onPostCodeChanged(text);
+  }
+
+  override onPostCodeChanged(text: string): void {
+    KoreanAddressMode.postCodeChanged(this, text);
+  }
+
+  setSearchResult(result: KoreanAddressData): void {
+    KoreanAddressMode.setSearchResult(this, result);
+  }
+
+  onTapSearchSheet(): Promise<void> {
+    return KoreanAddressMode.onTapSearchSheet(this);
+  }
+
+  override async initAddress(address: NXRUserAddr): Promise<void> {
+    await super.initAddress(address);
+    KoreanAddressMode.fillAddress(this, address);
   }
 
   override onClose(): void {

@@ -2,21 +2,32 @@
 // phone, duty-code and address parts. It adds an address or edits one.
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRConst } from "../../common/widget/NXRConst";
+import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
+import { SaveAddressResp } from "../../NXRUserServiceImp/model/SaveAddressResp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { orNone } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
 import { AddressService } from "../../service/address_service/AddressService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { dropFocus } from "../../toolkit/FocusNode";
+import { FormState } from "../../toolkit/Form";
 import { Rx, type RxList } from "../../toolkit/Rx";
+import { ScrollController } from "../../toolkit/ScrollController";
 import { TextEditingController } from "../../toolkit/TextEditingController";
+import { tr } from "../../toolkit/Translations";
 import { Logging } from "../../utils/Logging";
 import { obtainCountryByParams } from "../../utils/NXRLocationUtil";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { AddressEditFloorData } from "../model/AddressEditFloorData";
+import { AddressEditFloorType } from "../model/AddressEditFloorType";
 import type { AbstractAddressController } from "./AbstractAddressController";
 import { AddressDutyCodeController } from "./AddressDutyCodeController";
 import { AddressEditControllerFactory } from "./AddressEditControllerFactory";
@@ -60,17 +71,23 @@ export class NXRAddressEditController extends NXRBasePageController {
   /** The address country list, once fetched. */
   private addressCountries: RxList<NxrCountry> | undefined;
   private keyboardSubscription: (() => void) | undefined;
+  readonly formKey = new FormState();
+  readonly scrollController = new ScrollController();
+  /** Closes the page or sheet with a result; the view that shows the form sets it. */
+  closeWith: ((result: unknown) => void) | undefined;
   /** Settles when the start (country look-up and, for an edit, the filling) is done. */
   readonly started: Promise<void>;
 
   constructor({
     address,
     successCallback,
-  }: { address?: NXRUserAddr; successCallback?: AddressSavedCallback } = {}) {
+    isEditAddress,
+  }: { address?: NXRUserAddr; successCallback?: AddressSavedCallback; isEditAddress?: boolean } = {}) {
     super();
     this.address = address;
     this.successCallback = successCallback;
     this.readRouteArguments();
+    if (isEditAddress !== undefined) this.isEditAddress = isEditAddress;
     this.started = this.initUserAddress().catch((e: unknown) =>
       reportCatchException(this.className, "initUserAddress", e),
     );
@@ -244,6 +261,174 @@ export class NXRAddressEditController extends NXRBasePageController {
     this.selectedCountry.value = country;
     this.phoneController.setupCountry(country);
     await this.addressController.setupCountry(country);
+  }
+
+  /** The save button's action: validate, record the marketing consent, then save. A tap while busy is dropped. */
+  async tapSaveAddress(isEdit: boolean, addressId: number | null | undefined): Promise<void> {
+    if (this.isLoading.value) return;
+    this.isLoading.value = true;
+    try {
+      dropFocus();
+      const body = this.checkAndCreateParams(isEdit, addressId);
+      const users = NXRServices.find(NXRUserService);
+      const recorded = await users.recordUserPolicyAndMarketingOperation({
+        marketing: this.marketingAgreed.value ? 1 : 0,
+        pageName: "address_edit_page",
+        termsPolicy: null,
+        userName: users.getUserEmail() ?? "",
+      });
+      if (!recorded) {
+        this.isLoading.value = false;
+        return;
+      }
+      if (!body) {
+        this.isLoading.value = false;
+        this.scrollController.position?.scrollTo({ top: 0 });
+        return;
+      }
+      await this.saveAddress(body);
+    } catch (e) {
+      reportCatchException(this.className, "tapSaveAddress", e);
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Validates the form and builds the request body; none when a field or the country is missing. */
+  checkAndCreateParams(isEdit: boolean, id: number | null | undefined): Record<string, unknown> | undefined {
+    if (!this.formKey.validate()) return undefined;
+    const body: Record<string, unknown> = {};
+    if (isEdit) body.id = id ?? null;
+    const country = this.selectedCountry.value;
+    if (!country) {
+      NXRToast.showNXRToast(tr("Please Choose Your Country/Region."));
+      return undefined;
+    }
+    const part = this.addressController;
+    body.iso = country.iso ?? "";
+    body.country = country.name ?? "";
+    body.firstName = this.firstNameController.text.trim();
+    body.lastName = this.lastNameController.text.trim();
+    if (this.floorData.value?.floors.includes(AddressEditFloorType.firstNameJP)) {
+      body.japaneseFirstName = this.firstNameJPController.text.trim();
+      body.japaneseLastName = this.lastNameJPController.text.trim();
+    }
+    body.phoneNumber = this.phoneController.phoneForSubmit;
+    body.addressLineOne = part.addressLine1Controller.text;
+    body.addressLineTwo = part.addressLine2Controller.text;
+    body.district = part.districtForSave;
+    body.districtId = part.selectedDistrict.value?.id ?? null;
+    body.province = part.province;
+    body.provinceId = part.selectedProvince.value?.id ?? null;
+    body.postCode = part.postCodeController.text;
+    body.city = part.cityForSave;
+    body.cityId = part.selectedCity.value?.id ?? null;
+    if (this.dutyCodeController.hasDutyCode.value) {
+      body.taxId = this.dutyCodeController.dutyCodeTextController.text.trim();
+      body.taxCodeId = this.dutyCodeController.selectedDutyCode.value?.taxCodeId ?? null;
+    }
+    body.defaulted = this.defaultShipping.value;
+    body.subscriptionStatus = this.marketingAgreed.value;
+    body.billingDefault = this.defaultBilling.value;
+    return body;
+  }
+
+  async saveAddress(body: Record<string, unknown>): Promise<void> {
+    let resp: SaveAddressResp | undefined;
+    try {
+      resp = await NXRServices.find(NXRNetworkService).post(
+        NXRApis.getRequestUrl("API_USER_SAVE_ADDRESS_V1"),
+        {
+          createFn: orNone(SaveAddressResp.fromJson),
+          data: body,
+        },
+      );
+    } catch (e) {
+      this.isLoading.value = false;
+      reportCatchException(this.className, "saveAddress", `Save address error : ${String(e)}`);
+      NXRToast.showNXRToast(NXRConst.networkError);
+      this.trackingAddressSave(false);
+      return;
+    }
+    this.isLoading.value = false;
+    if (resp?.code === 2902) {
+      NXRToast.showNXRToast(resp.msg || tr("Phone number should be a 10-digital number."));
+      return;
+    }
+    if (resp?.code !== 0) {
+      if (resp) NXRToast.showNXRToast(resp.msg || NXRConst.networkError);
+      this.trackingAddressSave(false);
+      return;
+    }
+    const users = NXRServices.find(NXRUserService);
+    users.notifyAddressChanged();
+    void users.fetchUserAddressList();
+    NXRToast.showNXRToast(tr("Save address successfully"));
+    void this.refreshUserInfo(this.marketingAgreed.value);
+    this.trackingAddressSave(true);
+    const data = resp.data === undefined || resp.data === null ? "" : String(resp.data);
+    const line1 = this.addressController.addressLine1Controller.text;
+    if (data !== "") {
+      this.successCallback?.(this.email, data, line1);
+      this.closeWith?.([this.email, data, line1]);
+    } else {
+      this.closeWith?.(true);
+    }
+  }
+
+  trackingAddressSave(result: boolean): void {
+    const tracking = NXRServices.find(NXRTrackingService);
+    tracking.sendAddressSaveEvent(
+      this.isEditAddress ? "EditAddress" : "SaveAddress",
+      result,
+      this.defaultShipping.value,
+      this.defaultBilling.value,
+    );
+    tracking.sendSaveAddressResultEvent(this.isEditAddress, result);
+  }
+
+  /** Refreshes the signed-in user when the save may have changed the phone's marketing consent. */
+  async refreshUserInfo(status: boolean): Promise<void> {
+    const users = NXRServices.find(NXRUserService);
+    const phone = users.userInfo.value?.phone;
+    const accepts = users.isAcceptsMarketing;
+    if (!phone || accepts === undefined || accepts === null) {
+      await users.refreshLoginUserInfo();
+      return;
+    }
+    if (this.phoneController.phone === phone && accepts !== status) await users.refreshLoginUserInfo();
+  }
+
+  /** Reloads an empty address country list, then opens the country picker unless the choice is limited. */
+  async countrySelector(): Promise<void> {
+    const service = NXRServices.find(AddressService);
+    if ((this.addressCountries?.length ?? 0) === 0 && !this.isLoading.value) {
+      this.isLoading.value = true;
+      try {
+        this.addressCountries = await service.getCountriesListForAddress({ refresh: true });
+      } catch (e) {
+        reportCatchException(this.className, "countrySelector", e);
+      } finally {
+        this.isLoading.value = false;
+      }
+    }
+    if (this.isLimitedCountrySelection) return;
+    this.countrySelectorOpen.value = true;
+    try {
+      await NXRServices.find(NXRi18nService).showCountriesSelector(
+        (country) => {
+          this.onSelectCountry(country).catch((e: unknown) =>
+            reportCatchException(this.className, "onSelectCountry", e),
+          );
+        },
+        {
+          defaultCountry: this.selectedCountry.value,
+          listProvider: async () => [...(await service.getCountriesListForAddress()).value],
+          needShowAllCountry: AddressHelper.isNewAddress,
+        },
+      );
+    } finally {
+      this.countrySelectorOpen.value = false;
+    }
   }
 
   /** Whether leaving would lose input. */

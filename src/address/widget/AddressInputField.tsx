@@ -1,19 +1,19 @@
 // The address form's labelled one-line field: required mark and label, an underlined line with a clear
 // button, and its own message under the line, whose height it reports so a menu opened from it can sit
 // right under the line.
-import { useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
-import { layoutText } from "../../platform/TextMeasurer";
-import { NXRServices } from "../../service/NXRServices";
-import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { FocusNode } from "../../toolkit/FocusNode";
 import { useControllerSync, useFieldKey, useFormField } from "../../toolkit/Form";
 import { AutovalidateMode, type FormFieldState, type FormFieldValidator } from "../../toolkit/FormField";
-import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { r, sp } from "../../toolkit/ScreenUtil";
 import type { TextEditingController } from "../../toolkit/TextEditingController";
 import { useRx } from "../../toolkit/useRx";
 import styles from "./AddressInputField.module.css";
+import { AddressInputFieldSizes, AddressInputFieldState } from "./AddressInputFieldState";
+
+export { AddressInputFieldSizes };
 
 export interface AddressInputFieldProps {
   label: string;
@@ -23,7 +23,12 @@ export interface AddressInputFieldProps {
   isRequired?: boolean;
   /** True by default. */
   enable?: boolean;
+  /** Laid over the start of the line (a phone or duty-code prefix). */
+  prefixIcon?: ReactNode;
+  /** Extra start padding of the text, clearing the prefix. */
+  prefixPadding?: number;
   focusNode?: FocusNode;
+  textInputType?: "text" | "tel" | "numeric" | "email";
   changeAndVerify?: FormFieldValidator<string> | null;
   textInputAction?: "next" | "done";
   onChanged?: ((text: string) => void) | null;
@@ -41,64 +46,40 @@ export interface AddressInputFieldProps {
   areaType?: string | null;
 }
 
-export const AddressInputFieldSizes = {
-  commonBottomPadding: () => r(12),
-  defaultBottomPadding: () => r(14),
-};
-
 const red = "#f84b4e";
 
 export function AddressInputField(props: AddressInputFieldProps) {
   const { controller, enable = true, isRequired = true } = props;
-  const [bottomPadding] = useState(
-    () => props.bottomPadding ?? AddressInputFieldSizes.defaultBottomPadding(),
-  );
-  const [display, setDisplay] = useState({ errorText: "", errorHeight: 0, round: 0 });
+  const [state] = useState(() => new AddressInputFieldState(props.bottomPadding));
+  state.callbacks = props;
+  useEffect(() => () => state.dispose(), [state]);
   const value = useRx(controller.value);
+  const hasError = useRx(state.hasError);
+  const errorText = useRx(state.errorText);
+  const errorHeight = useRx(state.errorHeight);
+  const showClear = useRx(state.showClear);
   const field = useFormField<string>({
     initialValue: controller.text,
     autovalidateMode: AutovalidateMode.onUserInteraction,
-    // The form sees the result at once; the message under the line follows a turn of the event loop later.
-    validator: (text) => {
-      const error = props.changeAndVerify?.(text) ?? null;
-      setTimeout(() => {
-        const message = error ?? "";
-        const errorHeight =
-          message === ""
-            ? 0
-            : layoutText({
-                text: message,
-                style: { fontSize: sp(12) },
-                maxWidth: ScreenUtil.screenSize.width - r(40),
-                maxLines: 20,
-              }).height;
-        setDisplay((d) => ({ errorText: message, errorHeight, round: d.round + 1 }));
-      }, 0);
-      return error;
-    },
+    validator: (text) => state.validate(text),
   });
   useFieldKey(props.formKey, field);
   useControllerSync(controller, field);
-
-  const hasError = display.errorText !== "";
-  const onErrorHeightChanged = props.onErrorHeightChanged;
-  const common = AddressInputFieldSizes.commonBottomPadding();
-  // Told once per validation, after the message is laid out.
-  useLayoutEffect(() => {
-    if (display.round === 0) return;
-    onErrorHeightChanged?.(hasError ? common + r(8) + display.errorHeight : bottomPadding + common);
-  }, [display, hasError, bottomPadding, common, onErrorHeightChanged]);
-
-  const [showClear, setShowClear] = useState(false);
-  useEffect(() => controller.value.listen((v) => v.text === "" && setShowClear(false)), [controller]);
+  useEffect(
+    () =>
+      controller.value.listen((v) => {
+        if (v.text === "") state.showClear.value = false;
+      }),
+    [controller, state],
+  );
 
   const onChange = (text: string) => {
     controller.text = text;
-    setShowClear(text !== "");
-    if (props.areaType) NXRServices.find(NXRTrackingService).sendAddressEditedEvent(props.areaType, text);
     field.didChange(text);
-    props.onChanged?.(text);
+    state.typed(text);
   };
+  const common = AddressInputFieldSizes.commonBottomPadding();
+  const bottomPadding = state.bottomPadding;
 
   const arrow = props.showArrow === true && !enable;
   return (
@@ -111,13 +92,28 @@ export function AddressInputField(props: AddressInputFieldProps) {
         <span style={{ color: isRequired ? red : "#ffffff" }}>*</span>
         {props.label}
       </div>
-      <div className={styles.line} data-error={hasError ? "true" : undefined} style={{ height: r(38) }}>
+      {/* A disabled line takes no pointer events of its own: its tap (a picker) comes through the row. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only a disabled line, which has no keyboard role. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above. */}
+      <div
+        className={styles.line}
+        data-error={hasError ? "true" : undefined}
+        style={{ height: r(38) }}
+        onClick={enable ? undefined : () => props.onTap?.()}
+      >
         <input
           ref={(el) => (el ? props.focusNode?.attach(el) : undefined)}
           onFocus={() => props.focusNode?.setFocused(true)}
           onBlur={() => props.focusNode?.setFocused(false)}
           className={styles.input}
-          style={{ fontSize: sp(13), paddingInlineStart: r(7) }}
+          style={{
+            fontSize: sp(13),
+            paddingInlineStart: r(7) + (props.prefixPadding ?? 0),
+            pointerEvents: enable ? undefined : "none",
+          }}
+          inputMode={
+            props.textInputType === "tel" ? "tel" : props.textInputType === "numeric" ? "numeric" : undefined
+          }
           value={value.text}
           disabled={!enable}
           placeholder={props.hintText ?? undefined}
@@ -130,6 +126,11 @@ export function AddressInputField(props: AddressInputFieldProps) {
             props.onEditingComplete?.();
           }}
         />
+        {props.prefixIcon ? (
+          <span className={styles.prefix} data-address-prefix="" style={{ insetInlineStart: r(7) }}>
+            {props.prefixIcon}
+          </span>
+        ) : null}
         {arrow ? (
           <span className={styles.suffix} data-address-arrow={props.arrowDown ? "down" : "right"}>
             {props.arrowDown ? "▾" : "▸"}
@@ -144,7 +145,7 @@ export function AddressInputField(props: AddressInputFieldProps) {
             // Clearing is not typing: no onChanged, no tracking.
             onClick={() => {
               controller.text = "";
-              setShowClear(false);
+              state.showClear.value = false;
             }}
           >
             <NXRAssetImage name="images/textfield_clear.png" width={r(14)} height={r(14)} />
@@ -157,13 +158,13 @@ export function AddressInputField(props: AddressInputFieldProps) {
           data-address-error=""
           style={{
             marginTop: r(8),
-            height: display.errorHeight,
+            height: errorHeight,
             paddingInlineStart: r(7),
             fontSize: sp(12),
             color: red,
           }}
         >
-          {display.errorText}
+          {errorText}
         </div>
       ) : (
         <div style={{ height: bottomPadding }} />

@@ -78,6 +78,10 @@ const NXROrderConfirmPage = lazyPage(
   () => import("../../order_confirm/page/NXROrderConfirmPage"),
   "NXROrderConfirmPage",
 );
+const NXRAddressEditPage = lazyPage(
+  () => import("../../address/page/NXRAddressEditPage"),
+  "NXRAddressEditPage",
+);
 
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
@@ -107,7 +111,7 @@ export class RoutePages {
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),
-      route("/addressEdit", placeholder("NXRAddressEditPage")),
+      route("/addressEdit", () => <NXRAddressEditPage />),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
         login: true,

@@ -1,0 +1,197 @@
+// The address form page in Chromium against the stand-in, opened as the bag checkout opens it for a signed-in
+// shopper without addresses on site 10: the new form's floors, the messages of an empty save, the region
+// pop-up and the post-code hints, the marketing check box, and the save that closes the page with its result.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
+
+const env = withAppSessions();
+const savePath = "/mall-rest/api/v1/address/save-or-update";
+const listPath = "/mall-rest/api/v1/address/get-user-address";
+
+const form = (page: Page) => page.locator('[data-page-name="NXRAddressEditPage"]');
+const field = (page: Page, label: string) =>
+  form(page).locator("[data-address-input]").filter({ hasText: label }).first();
+const input = (page: Page, label: string) => field(page, label).locator("input");
+
+async function openSignedInWithoutAddresses(): Promise<AppSession> {
+  env.gateway.switches.set("addressBookStart", "empty");
+  const app = await env.open();
+  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
+  await app.page.reload();
+  await shellReady(app);
+  return app;
+}
+
+/** Opens the form as the checkout does; the page's result lands in `__addressResult`. */
+async function openFromCheckout(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as unknown as { __addressResult?: unknown; __addressClosed?: boolean };
+    g.__addressClosed = false;
+    void globalThis.__zelvraDev?.route
+      .toNamed("/addressEdit", "address_edit_page", undefined, {
+        isEditAddress: false,
+        isShowSetDefaultShipping: false,
+      })
+      .then((r) => {
+        g.__addressResult = r;
+        g.__addressClosed = true;
+      });
+  });
+  await form(page).waitFor();
+  await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe("United States");
+}
+
+async function pickRegion(page: Page, fieldName: string, name: string): Promise<void> {
+  await form(page).locator(`[data-region-field="${fieldName}"]`).click();
+  const sheet = page.getByTestId("region-selector");
+  await sheet.waitFor();
+  await sheet.locator("[data-region-row]").filter({ hasText: name }).locator("button").click();
+}
+
+describe("the address form page", () => {
+  it("adds the first address from the checkout: messages, region pop-up, post-code hints and the save", async () => {
+    const app = await openSignedInWithoutAddresses();
+    const { page } = app;
+    await openFromCheckout(page);
+
+    await expect(form(page).getByText("Add New Address").count()).resolves.toBe(1);
+    await expect(form(page).getByText("All data will be encrypted").count()).resolves.toBe(1);
+    await expect(form(page).getByTestId("address-form").getAttribute("data-floors")).resolves.toBe(
+      "10-default",
+    );
+    await expect(form(page).getByTestId("address-form").getAttribute("data-address-form")).resolves.toBe(
+      "new",
+    );
+    // From checkout neither default entry shows; the marketing check box always does.
+    await expect(form(page).getByTestId("address-default-shipping").count()).resolves.toBe(0);
+    await expect(form(page).getByTestId("address-default-billing").count()).resolves.toBe(0);
+    await expect(form(page).getByTestId("address-marketing").count()).resolves.toBe(1);
+
+    // An empty save shows the fields' messages and saves nothing.
+    await form(page).getByTestId("address-save").getByRole("button").click();
+    await expect.poll(() => form(page).locator("[data-address-error]").count()).toBeGreaterThan(3);
+    await expect(field(page, "First Name").locator("[data-address-error]").textContent()).resolves.toBe(
+      "First Name should be 2-32 letters or spaces",
+    );
+    await expect
+      .poll(() =>
+        form(page)
+          .getByTestId("address-form")
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(0);
+    expect(env.gateway.unmaskedRequestLog!.filter((e) => e.path === savePath)).toEqual([]);
+
+    // The marketing check box reports each new value.
+    const marketing = form(page).getByTestId("address-marketing");
+    await marketing.locator("[data-radio]").click();
+    await expect.poll(() => marketing.getAttribute("data-checked")).toBe("true");
+
+    await input(page, "First Name").fill("Jordan");
+    await input(page, "Last name").fill("Reyes");
+    await input(page, "Phone Number").fill("2135550187");
+    await input(page, "Address Line 1").fill("1200 Sunset Blvd");
+    await pickRegion(page, "province", "California");
+    await page
+      .getByTestId("region-selector")
+      .locator("[data-region-row]")
+      .filter({ hasText: "Los Angeles" })
+      .waitFor();
+    await page
+      .getByTestId("region-selector")
+      .locator("[data-region-row]")
+      .filter({ hasText: "Los Angeles" })
+      .locator("button")
+      .click();
+    await page.getByTestId("region-selector").waitFor({ state: "detached" });
+    await expect.poll(() => input(page, "State/Province").inputValue()).toBe("California");
+    await expect.poll(() => input(page, "City").inputValue()).toBe("Los Angeles");
+
+    // The post code from its hints: the codes of the country, filtered by what is typed.
+    const postCode = form(page).locator('[data-floor-field="postCode"] input');
+    await postCode.click();
+    await postCode.fill("9000");
+    const hint = page.locator('[data-dropdown-item="90002"]');
+    await hint.click();
+    await expect.poll(() => postCode.inputValue()).toBe("90002");
+
+    await form(page).getByTestId("address-save").getByRole("button").click();
+    await page.locator("[data-toast]", { hasText: "Save address successfully" }).waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as unknown as { __addressClosed?: boolean }).__addressClosed),
+      )
+      .toBe(true);
+    const saves = env.gateway.unmaskedRequestLog!.filter((e) => e.path === savePath);
+    expect(saves).toHaveLength(1);
+    const body = saves[0]!.body as Record<string, unknown>;
+    expect(Object.keys(body)).not.toContain("id");
+    expect(body).toMatchObject({
+      iso: "US",
+      country: "United States",
+      firstName: "Jordan",
+      lastName: "Reyes",
+      phoneNumber: "+12135550187",
+      addressLineOne: "1200 Sunset Blvd",
+      province: "California",
+      city: "Los Angeles",
+      postCode: "90002",
+      defaulted: false,
+      subscriptionStatus: true,
+    });
+    const result = await page.evaluate(
+      () => (globalThis as unknown as { __addressResult?: unknown }).__addressResult,
+    );
+    expect(result).toEqual(["", expect.stringMatching(/^\d+$/), "1200 Sunset Blvd"]);
+    await expect(form(page).count()).resolves.toBe(0);
+    // The book is fetched again and now holds the address.
+    await expect
+      .poll(() => env.gateway.unmaskedRequestLog!.filter((e) => e.path === listPath).length)
+      .toBeGreaterThan(0);
+
+    const marks = trackedProperties(await app.hostLog(), "AgreeMarktingClick");
+    expect(marks.map((m) => [m.operation, m.type, m.area_type])).toEqual([
+      ["true", "SMS/Whatsapp", "address_page"],
+    ]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the address sheet", () => {
+  it("closes at once without a close handler, stays while the handler refuses, and edits a given address", async () => {
+    const app = await env.open({ path: "/#kit=addressSheet" });
+    const { page } = app;
+    const sheet = page.getByTestId("address-edit-sheet");
+    const result = () => page.getByTestId("addresssheet-result").textContent();
+    await page.locator('[data-kit-action="address-sheet-plain"]').click();
+    await sheet.waitFor();
+    await expect(sheet.getByTestId("address-sheet-title").textContent()).resolves.toContain(
+      "Add New Address",
+    );
+    await expect(sheet.getByTestId("address-save").textContent()).resolves.toContain("SAVE ADDRESS");
+    await sheet.getByTestId("address-sheet-close").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(result).toBe("false");
+
+    await page.locator('[data-kit-action="address-sheet-refusing"]').click();
+    await sheet.waitFor();
+    await sheet.getByTestId("address-sheet-close").click();
+    // The handler's answer is awaited: the sheet is still there well after it.
+    await page.waitForTimeout(500);
+    await expect(sheet.count()).resolves.toBe(1);
+    await page.evaluate(() => globalThis.__zelvraDev?.back());
+    await sheet.waitFor({ state: "detached" });
+
+    await page.locator('[data-kit-action="address-sheet-edit"]').click();
+    await sheet.waitFor();
+    // Given an address, the sheet edits it: "UPDATE ADDRESS", and the title stays.
+    await expect(sheet.getByTestId("address-save").textContent()).resolves.toContain("UPDATE ADDRESS");
+    await expect(sheet.getByTestId("address-sheet-title").textContent()).resolves.toContain(
+      "Add New Address",
+    );
+    await expect.poll(() => sheet.locator("input").first().inputValue()).not.toBe("");
+    expect(app.pageErrors).toEqual([]);
+  });
+});

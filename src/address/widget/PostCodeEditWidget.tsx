@@ -1,0 +1,206 @@
+// The post-code fields: the new form's menu of the country's codes over an address line (with the Korean
+// search button on site 27), the classic text or picker field, and the picker sheet's wheel.
+import { useEffect, useMemo, useState } from "react";
+import { DropDownMenuWidget } from "../../common/widget/DropDownMenuWidget";
+import { DropdownMenuEntry } from "../../common/widget/DropdownMenuEntry";
+import { NXRGoodsDetailButtonWidget } from "../../common/widget/NXRGoodsDetailButtonWidget";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import { NXRDialogTitleBar } from "../../NXRBasicComponents/NXRDialogTitleBar";
+import { closeRoute } from "../../toolkit/DialogRoute";
+import { FocusNode } from "../../toolkit/FocusNode";
+import { AutovalidateMode } from "../../toolkit/FormField";
+import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
+import { Nav } from "../../toolkit/Navigator";
+import { useRoute } from "../../toolkit/NavigatorView";
+import type { RxList } from "../../toolkit/Rx";
+import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
+import { useRx } from "../../toolkit/useRx";
+import { FixedExtentScrollController, WheelPicker } from "../../toolkit/WheelPicker";
+import type { AbstractAddressController } from "../controller/AbstractAddressController";
+import { AddressEditController } from "../controller/AddressEditController";
+import { AddressEditControllerX } from "../controller/AddressEditControllerX";
+import { KoreanAddressEditControllerX } from "../controller/KoreanAddressEditControllerX";
+import { NXRKoreanAddressEditController } from "../controller/NXRKoreanAddressEditController";
+import { useFieldCheck } from "./AddressEditFields";
+import { AddressInputField } from "./AddressInputField";
+import styles from "./PostCodeEditWidget.module.css";
+
+/** At most this many codes are offered as hints. */
+const maxHints = 100;
+
+export function PostCodeEditWidget({ part }: { part: AbstractAddressController }) {
+  if (!(part instanceof AddressEditControllerX)) return null;
+  return <PostCodeField part={part} />;
+}
+
+function PostCodeField({ part }: { part: AddressEditControllerX }) {
+  const [focus] = useState(() => new FocusNode());
+  const hints = useRx(part.addressDataProvider.hintZipCodes);
+  useRx(part.iso);
+  const fieldKey = useFieldCheck(part, "postCode");
+  useEffect(() => {
+    const stop = focus.hasFocus.listen((has) => {
+      if (!has) part.onPostCodeChanged(part.postCodeController.text);
+    });
+    return () => {
+      stop();
+      focus.dispose();
+    };
+  }, [focus, part]);
+  const entries = useMemo(
+    () => hints.slice(0, maxHints).map((code) => new DropdownMenuEntry({ value: code, label: code })),
+    [hints],
+  );
+  return (
+    <div className={styles.postCode} data-floor-field="postCode">
+      <DropDownMenuWidget<string>
+        title={part.postTitle}
+        hintText={part.suchAsTitle}
+        entries={entries}
+        isRequired
+        isLoading={false}
+        isError={false}
+        controller={part.postCodeController}
+        focusNode={focus}
+        validator={(t) => part.postVerify(t)}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+        useAddressInputField
+        labelText={part.postTitle}
+        fieldKey={fieldKey}
+        areaType="zip_code"
+        onSelected={(code) => {
+          if (code !== null) part.onPostCodeChanged(code);
+        }}
+        onChanged={(text) => part.onPostCodeChanged(text)}
+      />
+      {part instanceof KoreanAddressEditControllerX ? <KoreanSearchButton part={part} overlay /> : null}
+    </div>
+  );
+}
+
+/** "우편번호 검색": grey with the up arrow while the sheet is open, green with the down arrow otherwise. */
+export function KoreanSearchButton({
+  part,
+  overlay,
+}: {
+  part: KoreanAddressEditControllerX | NXRKoreanAddressEditController;
+  overlay: boolean;
+}) {
+  const open = useRx(part.isSearchSheetOpen);
+  return (
+    <button
+      type="button"
+      className={overlay ? `${styles.search} ${styles.searchOverlay}` : styles.search}
+      data-testid="korean-search-button"
+      data-open={open ? "true" : "false"}
+      style={{ width: r(108), height: r(28), fontSize: sp(12), bottom: overlay ? r(20) : undefined }}
+      onClick={() => void part.onTapSearchSheet()}
+    >
+      <span>우편번호 검색</span>
+      <NXRAssetImage
+        name={open ? "images/icon_up.png" : "images/icon_down.png"}
+        width={r(9)}
+        height={r(5)}
+        tint={open ? 0xff848484 : 0xff244317}
+      />
+    </button>
+  );
+}
+
+/** The classic post code: typed, or picked from the chosen region's codes; the Korean search below. */
+export function ClassicPostCodeEditWidget({ part }: { part: AbstractAddressController }) {
+  if (!(part instanceof AddressEditController)) return null;
+  return <ClassicPostCodeField part={part} />;
+}
+
+function ClassicPostCodeField({ part }: { part: AddressEditController }) {
+  const editable = useRx(part.postCodeEditable);
+  useRx(part.iso);
+  return (
+    <div data-floor-field="postCode">
+      <div>
+        <AddressInputField
+          label={part.postTitle}
+          hintText={part.suchAsTitle}
+          controller={part.postCodeController}
+          enable={editable}
+          showArrow={!editable}
+          arrowDown
+          changeAndVerify={(t) => part.postVerify(t)}
+          onChanged={(t) => part.onPostCodeChanged(t)}
+          onTap={editable ? null : () => void part.onTapPostCode()}
+          areaType="zip_code"
+        />
+      </div>
+      {part instanceof NXRKoreanAddressEditController ? (
+        <div className={styles.belowSearch} style={{ padding: `0 ${r(16)}px ${r(8)}px` }}>
+          <KoreanSearchButton part={part} overlay={false} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function showPickerSheet(texts: RxList<string>, onSelect: (index: number) => void): Promise<unknown> {
+  return showModalBottomSheet(() => <PickerSheetWidget texts={texts} onSelect={onSelect} />, {
+    backgroundColor: "#ffffff",
+    topRadius: 15,
+    name: "/pickerSheet",
+  });
+}
+
+/** A wheel of texts with "APPLY", or "Data not found" over an empty list. */
+export function PickerSheetWidget({
+  texts,
+  onSelect,
+}: {
+  texts: RxList<string>;
+  onSelect: (index: number) => void;
+}) {
+  const route = useRoute();
+  const list = useRx(texts);
+  const [controller] = useState(() => new FixedExtentScrollController(0));
+  const [selected, setSelected] = useState(0);
+  const itemExtent = 32 * ScreenUtil.scaleWidth;
+  const height = ScreenUtil.screenSize.height * 0.45;
+  if (list.length === 0) {
+    return (
+      <div className={styles.picker} data-testid="picker-sheet" style={{ height, paddingBottom: 20 }}>
+        <div className={styles.empty} data-testid="picker-empty" style={{ fontSize: sp(14) }}>
+          {tr("Data not found")}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.picker} data-testid="picker-sheet" style={{ height, paddingBottom: 20 }}>
+      <NXRDialogTitleBar />
+      <WheelPicker
+        name="post-code"
+        className={styles.wheel}
+        controller={controller}
+        itemExtent={itemExtent}
+        itemCount={list.length}
+        onSelectedItemChanged={setSelected}
+        renderItem={(i) => (
+          <span
+            className={styles.item}
+            style={{ fontSize: sp(14), transform: i === selected ? "scale(1.2)" : undefined }}
+          >
+            {list[i]}
+          </span>
+        )}
+      />
+      <div data-testid="picker-apply">
+        <NXRGoodsDetailButtonWidget
+          title="APPLY"
+          onTap={() => {
+            closeRoute(route, Nav);
+            if (selected >= 0 && selected < texts.length) onSelect(selected);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
