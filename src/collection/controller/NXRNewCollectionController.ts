@@ -1,5 +1,6 @@
 // The collection page: the route's collection and sort, the first load (offer, page 1 and filter groups at
 // once), the header, labels or navigation, breadcrumbs, and the product sub-list with its filter set.
+import { NXRAppActivityMixin } from "../../activity/NXRAppActivityMixin";
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import type { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
@@ -81,7 +82,7 @@ interface SavedOffset {
   innerOffset: number;
 }
 
-export class NXRNewCollectionController extends NXRBasePageController {
+export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageController) {
   protected readonly className = "NXRCollectionController";
 
   readonly isLoading = new Rx(true);
@@ -150,8 +151,11 @@ export class NXRNewCollectionController extends NXRBasePageController {
   override onReady(): void {
     super.onReady();
     void this._fetchData();
-    // The collection page's countdown, activity images and carousel come with the activity page pieces.
+    this.onAppActivitySetup();
   }
+
+  /** The activity layer places no pictures on a collection page yet. */
+  onActivityImagesChanged(): void {}
 
   /** The page's first build: reported once, however often the view is built again. */
   onPageBuilt(): void {
@@ -170,6 +174,7 @@ export class NXRNewCollectionController extends NXRBasePageController {
     this.detachOuterListener?.();
     this.detachOuterListener = undefined;
     for (const sub of this.subControllers.value) sub.close();
+    this.onAppActivityClose();
     super.onClose();
   }
 
