@@ -20,7 +20,7 @@ import { perGateway, type RouteContext, type RouteModule, replyOr } from "../rou
 import { virtualOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./product";
 import { bodyOf, isObject } from "./requestFields";
-import { sessionUserOf } from "./user";
+import { type DemoUser, sessionUserOf } from "./user";
 
 export const showCartPath = "/mall-order/cart/v2.0/show-cart";
 export const cartCountPath = "/mall-order/api/v1/cart/cartCount";
@@ -105,6 +105,8 @@ export interface Bag {
   data: BagData;
   /** Sent with the next reply only. */
   toastArea?: Json;
+  /** The login-merge notice the next show-cart carries, once. */
+  mergeTip?: string;
 }
 
 /** Units a demo SKU has in stock. */
@@ -233,12 +235,47 @@ function relist(bag: Bag): void {
   bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
 }
 
-/** Every session's bag, by its token ("" for a caller without one). */
+/** Every bag: a guest's by its token ("" for a caller without one), a signed-in shopper's by account. */
 export const bagsOf = perGateway(() => new Map<string, Bag>());
+
+const accountKey = (user: DemoUser) => `user:${user.userBaseInfoVO.userId}`;
+
+function bagKeyOf(ctx: RouteContext, request: FastifyRequest): string {
+  const user = sessionUserOf(ctx, request);
+  if (user) return accountKey(user);
+  return typeof request.headers.token === "string" ? request.headers.token : "";
+}
+
+export const cartMergeTip = "Items from your last visit have been added to your bag.";
+
+/**
+ * At login the guest's bag (of the request's token) joins `user`'s: an account without lines takes it as it
+ * is; one with lines gains the guest's lines (equal SKUs add their units) and the next show-cart says so.
+ */
+export function mergeBagAtLogin(ctx: RouteContext, request: FastifyRequest, user: DemoUser): void {
+  if (sessionUserOf(ctx, request)) return;
+  const bags = bagsOf(ctx);
+  const guestKey = bagKeyOf(ctx, request);
+  const guest = bags.get(guestKey);
+  if (guest === undefined) return;
+  bags.delete(guestKey);
+  const account = bags.get(accountKey(user));
+  if (account === undefined || account.data.effectiveList.length === 0) {
+    bags.set(accountKey(user), guest);
+    return;
+  }
+  for (const line of guest.data.effectiveList) {
+    const found = account.data.effectiveList.find((l) => l.skuId === line.skuId);
+    if (found) found.quantity += line.quantity;
+    else generalGroup(account).goods.push({ ...line });
+  }
+  relist(account);
+  account.mergeTip = cartMergeTip;
+}
 
 /** The caller's bag, made or reloaded as the scenario switch asks. */
 export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
-  const token = typeof request.headers.token === "string" ? request.headers.token : "";
+  const token = bagKeyOf(ctx, request);
   const bags = bagsOf(ctx);
   if (ctx.switches.get("bagReset") === true) {
     ctx.switches.delete("bagReset");
@@ -256,6 +293,10 @@ export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
 /** The show-cart reply's data: the whole bag, with a pending pop-up sent this once. */
 export function showCartData(bag: Bag): Json {
   const data: Json = { ...bag.data, ...(bag.toastArea ? { toastArea: bag.toastArea } : {}) };
+  if (bag.mergeTip !== undefined) {
+    data.cartSelectedPrice = { ...bag.data.cartSelectedPrice, cartMergeTip: bag.mergeTip };
+    bag.mergeTip = undefined;
+  }
   if (bag.toastArea) {
     bag.toastArea = undefined;
     // The mystery-box message comes with the pop-up only.
@@ -469,7 +510,8 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         };
       }
       const group = ctx.switches.get("checkoutUserGroup");
-      const userGroup = typeof group === "string" ? group : sessionUserOf(ctx, request) ? "A" : "B";
+      const user = sessionUserOf(ctx, request);
+      const userGroup = typeof group === "string" ? group : user ? (user.userGroup ?? "A") : "B";
       // The quote of the virtual order reads these lines, at the quantities sent.
       const vorderNo = orderNumbersOf(ctx).next++;
       virtualOrdersOf(ctx).create(

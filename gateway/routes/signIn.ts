@@ -10,6 +10,7 @@ import { fail, ok, refused, succeeded } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { hashPassword, type PasswordHash, passwordMatches, sameSecret } from "../secrets";
 import { accountRecordsOf, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
+import { mergeBagAtLogin } from "./bag";
 import { csrfRefused, csrfTokensOf } from "./csrf";
 import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "./requestFields";
 import { type DemoUser, type Session, sessionsOf } from "./user";
@@ -64,6 +65,8 @@ interface AccountData {
   /** A provider account the store refuses with this code and message (2002 old store, 2009 reset first). */
   providerRefusal?: { code: number; msg: string };
   profile?: Record<string, unknown>;
+  /** The user group checkout answers for this account (the demo shopper's is in data/user/demoUser.json). */
+  userGroup?: string;
 }
 
 export interface AccountsFile {
@@ -124,6 +127,7 @@ export class SignInAccounts {
     const demoShopper = sessionsOf(ctx).demo;
     for (const a of file.accounts) {
       const user = a.demoShopper ? demoShopper : this.newUser(a.profile ?? {});
+      if (!a.demoShopper && a.userGroup !== undefined) user.userGroup = a.userGroup;
       this.accounts.push({
         kind: a.kind,
         login: a.kind === "email" ? a.userName?.toLowerCase() : a.userName,
@@ -275,6 +279,13 @@ export const signInRoutes: RouteModule = (app, ctx) => {
   const accounts = () => signInAccountsOf(ctx);
 
   /** The csrf check, then the switched reply if any, then the route's own answer. */
+  // A new session of the account; the guest's bag of the request's token joins the account's bag.
+  const logIn = (request: FastifyRequest, user: DemoUser): Session => {
+    const session = sessionsOf(ctx).signIn(user);
+    mergeBagAtLogin(ctx, request, user);
+    return session;
+  };
+
   const guarded =
     (switchName: string, answer: (body: Record<string, unknown>, request: FastifyRequest) => unknown) =>
     async (request: FastifyRequest) => {
@@ -289,7 +300,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
   // "0" e-mail with password, "5" phone with password, "6" phone with an SMS code.
   app.post(
     "/user-center/user/new/check-login",
-    guarded(replySwitches.checkLogin, (body) => {
+    guarded(replySwitches.checkLogin, (body, request) => {
       const { userName, phonePrefix, registerType, password, code } = body;
       if (!isText(userName) || !["0", "5", "6"].includes(registerType as string)) {
         return fail(BAD_REQUEST, "Invalid sign-in");
@@ -301,7 +312,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
         // One answer for an unknown account and a wrong password: the reply tells nobody which accounts exist.
         return fail(LOGIN_REFUSED, "Incorrect account or password");
       }
-      return signedIn(sessionsOf(ctx).signIn(account.user), account);
+      return signedIn(logIn(request, account.user), account);
     }),
   );
 
@@ -402,7 +413,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
   // "codeVerifier", "credential", "accessToken").
   app.post(
     "/user-center/user/thirdParty-login",
-    guarded(replySwitches.thirdPartyLogin, (body) => {
+    guarded(replySwitches.thirdPartyLogin, (body, request) => {
       const providerAccount = verifiedProviderAccount(body);
       const account =
         providerAccount === undefined ? undefined : accounts().byProviderAccount(providerAccount);
@@ -422,7 +433,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
         });
       }
       return signedIn(
-        sessionsOf(ctx).signIn(account.user),
+        logIn(request, account.user),
         account,
         account.firstRegister ? { firstRegister: true } : {},
       );

@@ -13,6 +13,8 @@ export interface DemoUser {
   deviceId: string;
   operationVersion: Record<string, unknown>;
   userBaseInfoVO: Record<string, unknown> & { userId: number };
+  /** The user group checkout answers for the shopper ("A" when absent). */
+  userGroup?: string;
 }
 
 export interface Session {
