@@ -1,9 +1,19 @@
 // The bag page in Chromium against the stand-in, reached as a shopper reaches it: the BAG tab with the demo
 // bag's cells, a quantity step, a deletion, the price overlay, and checkout: a guest goes to log in first,
-// a signed-in shopper reaches the order confirmation.
+// a signed-in shopper reaches the order confirmation (through the address form when the account has none).
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { changeGoodsPath, checkoutPath, deleteGoodsPath, showCartPath } from "../gateway/routes/bag";
+import { loadGatewayConfig } from "../gateway/config";
+import { loadDemoData } from "../gateway/demoData";
+import {
+  cartMergeTip,
+  changeGoodsPath,
+  checkoutPath,
+  deleteGoodsPath,
+  showCartPath,
+} from "../gateway/routes/bag";
+import type { DemoUser } from "../gateway/routes/user";
+import { signedFetch } from "../gateway/testing/signedFetch";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 
@@ -115,21 +125,66 @@ describe("bag page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("tells a guest whose bag changed at login to check it, then checks out signed in", async () => {
+  it("merges a guest's bag into the account's lines at login: the merge tip shows, then a checkout signed in", async () => {
     const app = await openBagTab();
     const { page } = app;
+    // The account already holds the demo bag from another session.
+    const held = await signedFetch(env.gateway.url, showCartPath, {
+      key: Object.values(loadGatewayConfig().signKeys)[0]!,
+      method: "POST",
+      body: {},
+      headers: { token: loadDemoData<DemoUser>("user/demoUser").sessionToken },
+    });
+    expect(held.status).toBe(200);
     await line(page, 0).locator('[data-stepper="plus"]').click();
     await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(8)");
     await page.getByTestId("bag-checkout").locator("div").first().click();
     await signInOnLoginPage(page);
-    await expect
-      .poll(() => toasts(page))
-      .toContain("The product(s) in your bag has been changed, please check before CHECKOUT.");
+    await expect.poll(() => toasts(page)).toContain(cartMergeTip);
     expect(await stack(page)).toEqual(["/"]);
-    // The account's own bag shows; a checkout now goes straight to the confirmation.
-    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
+    expect(sent(checkoutPath)).toHaveLength(1);
+    // The merged bag shows; a checkout now goes on to the confirmation (the account has addresses).
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(15)");
     await page.getByTestId("bag-checkout").locator("div").first().click();
     await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor();
+    expect(sent(checkoutPath)).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("sends an account outside group A without an address through the address form, then to the confirmation", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    await page.getByTestId("bag-checkout").locator("div").first().click();
+    await signInOnLoginPage(page, "casey.weak@zelvra.test");
+    const form = page.locator('[data-page-name="NXRAddressEditPage"]');
+    await form.waitFor();
+    expect(sent(checkoutPath)).toHaveLength(2);
+    expect(await stack(page)).toEqual(["/", "/addressEdit"]);
+    const input = (label: string) =>
+      form.locator("[data-address-input]").filter({ hasText: label }).first().locator("input");
+    await expect.poll(() => form.getByTestId("address-country-name").textContent()).toBe("United States");
+    await input("First Name").fill("Casey");
+    await input("Last name").fill("Marsh");
+    await input("Phone Number").fill("2135550187");
+    await input("Address Line 1").fill("1200 Sunset Blvd");
+    const regions = page.getByTestId("region-selector");
+    for (const [fieldName, name] of [
+      ["province", "California"],
+      [undefined, "Los Angeles"],
+    ] as const) {
+      if (fieldName) await form.locator(`[data-region-field="${fieldName}"]`).click();
+      const row = regions.locator("[data-region-row]").filter({ hasText: name });
+      await row.waitFor();
+      await row.locator("button").click();
+    }
+    await regions.waitFor({ state: "detached" });
+    const postCode = form.locator('[data-floor-field="postCode"] input');
+    await postCode.click();
+    await postCode.fill("9000");
+    await page.locator('[data-dropdown-item="90002"]').click();
+    await form.getByTestId("address-save").getByRole("button").click();
+    await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor();
+    expect(await stack(page)).toEqual(["/", "/order/confirm"]);
     expect(sent(checkoutPath)).toHaveLength(2);
     expect(app.pageErrors).toEqual([]);
   });

@@ -6,22 +6,22 @@ import { loadDemoData } from "../gateway/demoData";
 import type { AccountsFile } from "../gateway/routes/signIn";
 
 export const averyEmail = "avery.demo@zelvra.test";
-const averyPassword =
-  loadDemoData<AccountsFile>("user/accounts").accounts.find((a) => a.userName === averyEmail)?.password ?? "";
+const passwordOf = (email: string) =>
+  loadDemoData<AccountsFile>("user/accounts").accounts.find((a) => a.userName === email)?.password ?? "";
 
-/** Signs Avery in on the login entry page the app opened. */
-export async function signInOnLoginPage(page: Page): Promise<void> {
+/** Signs the e-mail account `email` (Avery unless told) in on the login entry page the app opened. */
+export async function signInOnLoginPage(page: Page, email = averyEmail): Promise<void> {
   const login = page.getByTestId("login-page");
   await login.waitFor();
   await expect.poll(() => login.getByTestId("login-country-name").textContent()).not.toBe("");
   await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
-  await login.getByTestId("login-input").locator("input").pressSequentially(averyEmail);
+  await login.getByTestId("login-input").locator("input").pressSequentially(email);
   await expect.poll(() => page.locator("[data-anchored-panel]").count()).toBe(0);
   await expect.poll(() => login.getByTestId("login-continue").getAttribute("data-enabled")).toBe("true");
   await login.getByTestId("login-continue").locator("button").first().click();
   const account = page.getByTestId("account-login-page");
   await account.waitFor();
-  await account.locator("[data-password-widget] input").pressSequentially(averyPassword);
+  await account.locator("[data-password-widget] input").pressSequentially(passwordOf(email));
   const signIn = page.getByTestId("account-login-sign-in");
   await expect.poll(() => signIn.getAttribute("data-enabled")).toBe("true");
   await signIn.locator("button").first().click();

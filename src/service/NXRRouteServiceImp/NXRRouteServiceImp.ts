@@ -1,11 +1,11 @@
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { clock } from "../../toolkit/Clock";
 import { Get } from "../../toolkit/Container";
 import { debugPrint } from "../../toolkit/debugPrint";
 import { Nav, type NavigatorObserver, type Route, type Routing } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
-import { dismissAllToast } from "../../toolkit/ToastOverlay";
 import { Logging } from "../../utils/Logging";
 import { NXREnum } from "../../utils/NXREnum";
 import { reportCatchException } from "../../utils/reportCatchException";
@@ -182,14 +182,15 @@ export class NXRRouteServiceImp extends NXRRouteService implements _NXRNavigator
       const monitor = NXRServices.find(NXRMonitorService);
       if (NXRRouteService.isRootRoute(routing)) {
         const tabPageId = nxrTabPageId(appEntry.currentTabIndex);
-        dismissAllToast();
+        // Also cancels a delayed loading still pending, so it cannot come up over the new page.
+        NXRToast.dismissNXRAllToast();
         tracking.sendPageViewEvent(tabPageId, { isGoback: routing.isBack });
         risk.riskifiedLogRequest(`/${tabPageId}`);
         monitor.monitorFps(tabPageId);
       } else if (routing.args instanceof NXRRouteArgs && routing.args.pageId !== "") {
         const pageId = routing.args.pageId;
         debugPrint(`------pageId: ${pageId}------`);
-        if (routing.args.showToast !== true) dismissAllToast();
+        if (routing.args.showToast !== true) NXRToast.dismissNXRAllToast();
         monitor.monitorFps(pageId);
         tracking.sendPageViewEvent(pageId, { isGoback: routing.isBack });
         risk.riskifiedLogRequest(`/${pageId}`);
