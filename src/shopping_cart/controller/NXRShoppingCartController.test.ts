@@ -634,6 +634,20 @@ describe("the recommendations below the bag", () => {
     expect(kinds(c).at(-1)).toBe("invalid:1");
   });
 
+  it("drops a feed page answered for an earlier publication", async () => {
+    gw.switches.delete("recommendListReply");
+    gw.switches.set("recommendListDelayMs", 400);
+    const c = await started();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1));
+    gw.switches.set("recommendListDelayMs", 0);
+    gw.switches.set("recommendListReply", emptyFeed);
+    c.refreshData();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(feedCells(c)).toEqual([]);
+    expect(kinds(c).at(-1)).toBe("invalid:1");
+  });
+
   it("tracks a tapped card as a bag recommendation and opens its product page", async () => {
     const c = await withFeed();
     const row = c.cellControllers.value.find((x) => x instanceof RecommendProductController)!;
