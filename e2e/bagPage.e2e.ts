@@ -152,6 +152,23 @@ describe("bag page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("tells a guest whose bag the login changed without a merge tip to check it, and stays", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    await page.getByTestId("bag-checkout").locator("div").first().click();
+    await page.getByTestId("login-page").waitFor();
+    // The account's bag is another one than the guest left.
+    env.gateway.switches.set("bagScenario", "tips");
+    await signInOnLoginPage(page);
+    await expect
+      .poll(() => toasts(page))
+      .toContain("The product(s) in your bag has been changed, please check before CHECKOUT.");
+    expect(await stack(page)).toEqual(["/"]);
+    expect(sent(checkoutPath)).toHaveLength(1);
+    env.gateway.switches.delete("bagScenario");
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("sends an account outside group A without an address through the address form, then to the confirmation", async () => {
     const app = await openBagTab();
     const { page } = app;
