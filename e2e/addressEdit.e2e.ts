@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { loadDemoData } from "../gateway/demoData";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
@@ -192,6 +193,41 @@ describe("the address sheet", () => {
       "Add New Address",
     );
     await expect.poll(() => sheet.locator("input").first().inputValue()).not.toBe("");
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("builds the classic form on the German site with Home Number, and rebuilds it for Austria", async () => {
+    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    env.gateway.switches.set("ipLocation", {
+      ...location,
+      countryCode: "DE",
+      countryName: "Germany",
+      appId: 16,
+      currency: "EUR",
+      lang: "de-DE",
+    });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.evaluate(() => {
+      void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+        isEditAddress: false,
+        isShowSetDefaultShipping: false,
+      });
+    });
+    await form(page).waitFor();
+    const country = form(page).getByTestId("address-country-name");
+    await expect.poll(() => country.textContent()).toBe("Germany");
+    // The site speaks German: "Home Number" reads "Hausnummer".
+    await expect.poll(() => field(page, "Hausnummer").count()).toBe(1);
+
+    await country.click();
+    const picker = page.locator("[data-country-picker]");
+    await picker.locator("[data-picker-search]").fill("Austria");
+    await picker.locator('[data-country-row="Austria"]').click();
+    await expect.poll(() => country.textContent()).toBe("Austria");
+    await expect.poll(() => field(page, "Hausnummer").count()).toBe(0);
+    expect(await form(page).locator("[data-address-input]").count()).toBeGreaterThan(3);
     expect(app.pageErrors).toEqual([]);
   });
 });
