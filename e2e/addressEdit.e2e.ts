@@ -269,4 +269,20 @@ describe("the address form per site and country", () => {
     expect(await mexican.count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("offers the default shipping and billing entries from the address book", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    // The address book passes no default-entries flag, unlike the checkout.
+    await page.evaluate(() => {
+      void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+        isEditAddress: false,
+      });
+    });
+    await form(page).waitFor();
+    await form(page).getByTestId("address-default-shipping").waitFor();
+    expect(await form(page).getByTestId("address-default-billing").count()).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
