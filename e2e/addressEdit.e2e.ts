@@ -4,7 +4,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import {
+  type AppSession,
+  remoteConfigActivated,
+  shellReady,
+  trackedProperties,
+  withAppSessions,
+} from "./harness";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
@@ -270,19 +276,27 @@ describe("the address form per site and country", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("offers the default shipping and billing entries from the address book", async () => {
-    const app = await env.open();
-    const { page } = app;
-    await shellReady(app);
-    // The address book passes no default-entries flag, unlike the checkout.
-    await page.evaluate(() => {
-      void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
-        isEditAddress: false,
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "offers the default entries from the address book; billing while the gate is %s",
+    async (gate, billing) => {
+      env.gateway.switches.set("remoteConfig", { featureGates: { creditBillingAddress: gate } });
+      const app = await env.open();
+      const { page } = app;
+      await shellReady(app);
+      await expect.poll(async () => remoteConfigActivated(await app.hostLog())).toBe(true);
+      // The address book passes no default-entries flag, unlike the checkout.
+      await page.evaluate(() => {
+        void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+          isEditAddress: false,
+        });
       });
-    });
-    await form(page).waitFor();
-    await form(page).getByTestId("address-default-shipping").waitFor();
-    expect(await form(page).getByTestId("address-default-billing").count()).toBe(1);
-    expect(app.pageErrors).toEqual([]);
-  });
+      await form(page).waitFor();
+      await form(page).getByTestId("address-default-shipping").waitFor();
+      expect(await form(page).getByTestId("address-default-billing").count()).toBe(billing);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });
