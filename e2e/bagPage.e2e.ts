@@ -3,7 +3,13 @@
 // a signed-in shopper reaches the order confirmation.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { changeGoodsPath, checkoutPath, deleteGoodsPath, showCartPath } from "../gateway/routes/bag";
+import {
+  changeGoodsPath,
+  checkoutPath,
+  deleteGoodsPath,
+  recommendListPath,
+  showCartPath,
+} from "../gateway/routes/bag";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 
@@ -173,6 +179,39 @@ describe("bag page", () => {
     await page.mouse.up();
     await bag(page).locator('[data-bag-cell="merge-title"]').first().waitFor();
     await page.getByTestId("bag-checkout-bar").waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the recommendations below the bag", () => {
+  it("shows the feed's title and rows after the bag's cells, and a tapped card opens its product", async () => {
+    const app = await openBagTab();
+    const { page } = app;
+    const list = page.getByTestId("bag-list");
+    const box = await list.boundingBox();
+    if (!box) throw new Error("no list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const title = bag(page).locator('[data-bag-cell="recommend-title"]');
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return title.count();
+      })
+      .toBe(1);
+    expect(await title.textContent()).toBe("You may also like");
+    const rows = bag(page).locator("[data-feed-row]");
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    const recommendBody = env.gateway.requestLog.find((e) => e.path === recommendListPath)?.body as {
+      pageNum?: number;
+    };
+    expect(recommendBody?.pageNum).toBe(1);
+    const card = rows.first().locator("[data-product-card]").first();
+    const id = await card.getAttribute("data-product-card");
+    await card.click({ position: { x: 10, y: 10 } });
+    await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
+    expect(trackedProperties(await app.hostLog(), "ProductClick")).toContainEqual(
+      expect.objectContaining({ area_type: "BagPage-YouMayAlsoLike", spu_id: id }),
+    );
     expect(app.pageErrors).toEqual([]);
   });
 });

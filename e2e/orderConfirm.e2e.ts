@@ -214,6 +214,8 @@ it("shows the applied discounts, the points line with its help, and the products
   await page.getByTestId("confirm-products-cell").click();
   const sheet = page.getByTestId("products-sheet");
   await sheet.waitFor();
+  // The lines' view loads with its own chunk; wait for it rather than read the sheet's first frame.
+  await sheet.getByText("Linen Wrap Dress").first().waitFor();
   expect(plain(await sheet.textContent())).toContain("Linen Wrap Dress");
   await page.getByTestId("products-sheet-close").click();
   await expect.poll(() => sheet.count()).toBe(0);

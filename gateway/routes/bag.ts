@@ -11,7 +11,8 @@
 // quantity-discount tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the
 // stock. The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
 // "checkoutReply", "checkPromotionReply", "recentlyListReply" and "recommendListReply" are envelopes sent as they
-// are; "recentlyListDelayMs" holds the bag's recently viewed reply; "checkPromotion" "popup" makes the promotion
+// are; "recentlyListDelayMs" holds the bag's recently viewed reply
+// ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion
 // check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in
 // shopper, "B" for a guest).
 import type { FastifyRequest } from "fastify";
@@ -513,8 +514,9 @@ export const bagRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "recentlyListReply", () => cardsPage(ctx, request, "Recently viewed", 1, 20)),
   );
 
-  app.post(recommendListPath, async (request) =>
-    replyOr(ctx, "recommendListReply", () => {
+  // "recommendListDelayMs" (at most 10000) holds the reply, made when the request came, that long.
+  app.post(recommendListPath, async (request) => {
+    const reply = replyOr(ctx, "recommendListReply", () => {
       const body = bodyOf(request);
       return cardsPage(
         ctx,
@@ -523,6 +525,11 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         wholeOr(body.pageNum, 1),
         wholeOr(body.pageSize, 10),
       );
-    }),
-  );
+    });
+    const delay = ctx.switches.get("recommendListDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
+    return reply;
+  });
 };

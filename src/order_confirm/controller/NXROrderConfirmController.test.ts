@@ -2,6 +2,7 @@
 // pay service over the recording host: the load and every re-quote, the cells built from a reply, Google Pay
 // joining late, the address error codes, the address cell's pages, and the page's listeners.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bestDealPath } from "../../../gateway/routes/attribution";
 import { getUserAddressPath, orderConfirmPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -536,6 +537,22 @@ describe("the page's listeners", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(trackingEvents(host, "SelectAddress")).toHaveLength(1);
     expect(quotes()).toHaveLength(before);
+  });
+
+  it.each<[string, boolean, unknown, string[]]>([
+    ["a better coupon waits", true, undefined, ["true"]],
+    ["the check answers no data", true, { code: 0, msg: "success", data: null }, [""]],
+    ["a guest", false, undefined, []],
+  ])("checks for a better deal once when the page is ready: %s", async (_name, signedIn, reply, expected) => {
+    if (reply !== undefined) gw.switches.set("bestDealReply", reply);
+    if (!signedIn) signInDemoShopper({ status: 0, userId: 0 });
+    await loaded();
+    await host.idle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(gw.requestLog.filter((e) => e.path === bestDealPath)).toHaveLength(expected.length);
+    expect(
+      trackingEvents(host, "BestDealAvailable").map((e) => [e.best_deal_available, e.page_name]),
+    ).toEqual(expected.map((v) => [v, "order_confirm_page"]));
   });
 
   it("names the activity of a line", () => {

@@ -261,6 +261,9 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       .catch((e: unknown) =>
         reportCatchException(this.className, "subscribePaymentResultTopic ==> occur Exception", e),
       );
+    void NXRServices.find(NXRTrackingService)
+      .reportShippingBestDealAvailable(orderConfirmPageId)
+      .catch(() => undefined);
   }
 
   override onClose(): void {

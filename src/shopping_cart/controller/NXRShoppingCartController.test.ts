@@ -2,12 +2,13 @@
 // page's states, the summary, the line actions and the checkout with its guest detour and address check.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { changeGoodsPath, checkoutPath, showCartPath } from "../../../gateway/routes/bag";
+import { changeGoodsPath, checkoutPath, recommendListPath, showCartPath } from "../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
 import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
+import { RecommendTitleController } from "../../common/controller/RecommendTitleController";
 import { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -45,6 +46,7 @@ import { NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
 import { NXRShoppingCartController, placeActivityImages, skuMapKey } from "./NXRShoppingCartController";
 import { NXRTopTipController } from "./NXRTopTipController";
+import { RecommendProductController } from "./RecommendProductController";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();
@@ -91,6 +93,8 @@ beforeEach(async () => {
   NXRApiSettings.reset();
   gw.switches.clear();
   gw.switches.set("bagReset", true);
+  // No recommendations unless a test asks for the demo feed.
+  gw.switches.set("recommendListReply", emptyFeed);
   gw.clearLog();
   setDebugPrint(() => {});
   Object.assign(users, {
@@ -126,6 +130,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   Nav.reset();
 });
+
+const emptyFeed = { code: 0, msg: "success", data: { title: "You may also like", data: [] } };
 
 /** A bag page's controller, started as the page starts it, once its first publication is built. */
 async function started(isPush = true): Promise<NXRShoppingCartController> {
@@ -577,5 +583,85 @@ describe("page events and one-shot tips", () => {
     await vi.waitFor(() => expect(sent(checkoutPath)).toHaveLength(2));
     await vi.waitFor(() => expect(trackingEvents(host, "mnActivityPopCheckOutClick")).toHaveLength(1));
     expect(trackingEvents(host, "mnActivityPopShow")).toHaveLength(1);
+  });
+});
+
+describe("the recommendations below the bag", () => {
+  const feedRequests = () => gw.requestLog.filter((e) => e.path === recommendListPath);
+  const feedCells = (c: NXRShoppingCartController) =>
+    c.cellControllers.value.flatMap((x) => {
+      if (x instanceof RecommendTitleController) return [`title:${x.title}`];
+      if (x instanceof RecommendProductController)
+        return [`row:${x.row.cards.map((k) => k.card.id).join("+")}`];
+      return [];
+    });
+  const withFeed = async () => {
+    gw.switches.delete("recommendListReply");
+    const c = await started();
+    await vi.waitFor(() => expect(feedCells(c).length).toBeGreaterThan(0));
+    return c;
+  };
+
+  it("follows the bag's cells with the feed's title and rows, asked for the bag's lines, and pulls up the next page", async () => {
+    const c = await withFeed();
+    const cells = c.cellControllers.value;
+    expect(kinds(c).slice(-6, -4)).toEqual(["bottomBanner", "invalid:1"]);
+    expect(cells.at(-4)).toBeInstanceOf(RecommendTitleController);
+    expect(feedCells(c)).toHaveLength(4);
+    expect(feedCells(c)[0]).toBe("title:You may also like");
+    const first = feedRequests()[0]!.body as Record<string, unknown>;
+    expect(first).toMatchObject({ pageNum: 1, pageSize: 20, listId: c.recommendRequestId });
+    expect((first.spuIdList as string[]).length).toBe(lines(c).length);
+    expect(c.enablePullUp.value).toBe(true);
+
+    c.onLoadMore();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(feedCells(c)).toHaveLength(5));
+    expect((feedRequests()[1]!.body as Record<string, unknown>).pageNum).toBe(2);
+    expect(c.recommendRequestId).toBe((feedRequests()[1]!.body as Record<string, unknown>).listId);
+    expect(feedCells(c).filter((x) => x.startsWith("title:"))).toHaveLength(1);
+    expect(c.enablePullUp.value).toBe(false);
+  });
+
+  it("keeps the rows through the next publication until the feed answers, and drops title and rows for an empty feed", async () => {
+    const c = await withFeed();
+    const before = feedCells(c);
+    gw.switches.set("recommendListReply", emptyFeed);
+    c.refreshData();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(feedCells(c)).toEqual([]));
+    expect(before.length).toBeGreaterThan(1);
+    expect(kinds(c).at(-1)).toBe("invalid:1");
+  });
+
+  it("drops a feed page answered for an earlier publication", async () => {
+    gw.switches.delete("recommendListReply");
+    gw.switches.set("recommendListDelayMs", 400);
+    const c = await started();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1));
+    gw.switches.set("recommendListDelayMs", 0);
+    gw.switches.set("recommendListReply", emptyFeed);
+    c.refreshData();
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(feedCells(c)).toEqual([]);
+    expect(kinds(c).at(-1)).toBe("invalid:1");
+  });
+
+  it("tracks a tapped card as a bag recommendation and opens its product page", async () => {
+    const c = await withFeed();
+    const row = c.cellControllers.value.find((x) => x instanceof RecommendProductController)!;
+    const card = row.row.cards[0]!;
+    expect(c._onWaterfallFlowItemTapEvent(card)).toBe(true);
+    await host.idle();
+    expect(trackingEvents(host, "ProductClick")).toEqual([
+      expect.objectContaining({
+        page_type: "BagPage",
+        area_type: "BagPage-YouMayAlsoLike",
+        spu_id: card.card.id,
+        eventLabel: "",
+      }),
+    ]);
+    expect(Nav.current?.name).toBe("/products");
   });
 });

@@ -6,20 +6,27 @@ import { NXRActivityImageController } from "../../activity/controller/NXRActivit
 import { type NXRActivityDisplayImage, NXRAppActivityMixin } from "../../activity/NXRAppActivityMixin";
 import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
+import type { NXRCardController } from "../../common/controller/NXRCardController";
 import type { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
 import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
+import { RecommendTitleController } from "../../common/controller/RecommendTitleController";
 import type { NXREmptyStatusConfig } from "../../common/model/NXREmptyStatusConfig";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import type { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
+import { NXRWaterfallFlowMixin } from "../../common/waterfall_flow/controller/NXRWaterfallFlowMixin";
+import { NXRWaterfallFlowOptions } from "../../common/waterfall_flow/controller/NXRWaterfallFlowOptions";
 import type { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
+import { openProductCard } from "../../home/controller/floor_controllers/HomeHListFloorController";
 import { showNXRMessageAlert } from "../../NXRBasicComponents/NXRAlert";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { uuidV4 } from "../../platform/Uuid";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -70,6 +77,7 @@ import { BottomActivityTipController, TopActivityTipController } from "./Activit
 import { addOnActivityType, NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRCouponTipController, NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
 import { NXRTopTipController } from "./NXRTopTipController";
+import { RecommendProductController } from "./RecommendProductController";
 
 const CLASS = "NXRShoppingCartController";
 const bagPageId = "main_shopping_cart_page";
@@ -146,7 +154,11 @@ function decimalOrNull(text: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const Base = NXRExposureHelper(NXRAppActivityMixin(NXRBaseRefreshListController));
+const Base = NXRWaterfallFlowMixin(NXRExposureHelper(NXRAppActivityMixin(NXRBaseRefreshListController)));
+
+/** Rows asked per page of the recommendation feed below the bag. */
+const recommendPageSize = 20;
+const recommendScene = new TrackingScene(TrackingPageType.bagPage, TrackingAreaType.bagPageYouMayAlsoLike);
 
 export class NXRShoppingCartController extends Base {
   protected readonly className = CLASS;
@@ -177,6 +189,17 @@ export class NXRShoppingCartController extends Base {
   checkoutAfterLogin = false;
   skuMapBeforeLogin: Map<string, number> | null = null;
   readonly isUserGroupA = new Rx(true);
+  /** UUID of the recommendation feed, new whenever its page 1 is asked. */
+  recommendRequestId: string | undefined;
+  private readonly recommendOptions = new NXRWaterfallFlowOptions({ pageName: bagPageId });
+  /** Every row of the feed loaded since its page 1. */
+  private recommendRows: NXRWaterfallFlowCellController[] = [];
+  private recommendPage = 0;
+  /** Counts feed reloads; a page answered for an older one is dropped. */
+  private recommendGeneration = 0;
+  private recommendLoadingMore = false;
+  /** Whether the feed has another page; the page's pull-up follows it. */
+  readonly enablePullUp = new Rx(false);
   /** The reply the current cells were built from; the steppers show its quantity tip. */
   private builtFrom: ShowCartResp | null = null;
   /** Moves a line to the saved list; the favourites service answers it. */
@@ -269,9 +292,102 @@ export class NXRShoppingCartController extends Base {
 
   /** The recommendation feed below the bag loads its next page; the page's footer completes meanwhile. */
   onLoadMore(): void {
+    const generation = this.recommendGeneration;
+    if (this.recommendLoadingMore || this.recommendPage === 0) {
+      this.completeLoadMore();
+      return;
+    }
+    this.recommendLoadingMore = true;
+    void this.fetchRecommendPage(this.recommendPage + 1)
+      .then((rows) => {
+        if (generation !== this.recommendGeneration || this.isClosed) return;
+        if (rows && rows.length > 0) {
+          this.recommendPage += 1;
+          this.recommendRows = [...this.recommendRows, ...rows];
+          this.placeRecommendRows(false);
+        }
+      })
+      .finally(() => {
+        this.recommendLoadingMore = false;
+        this.completeLoadMore();
+      });
+  }
+
+  private completeLoadMore(): void {
     addPostFrameCallback(() => {
       if (this.refreshController.isLoading) this.refreshController.loadComplete();
     });
+  }
+
+  /** Page 1 of the feed again, for the lines now in the cells; its rows follow the bag's cells. */
+  private reloadRecommendations(): void {
+    const generation = ++this.recommendGeneration;
+    this.recommendLoadingMore = false;
+    void this.fetchRecommendPage(1).then((rows) => {
+      if (generation !== this.recommendGeneration || this.isClosed) return;
+      if (rows !== null) {
+        this.recommendRows = rows;
+        this.recommendPage = 1;
+      }
+      this.placeRecommendRows(true);
+    });
+  }
+
+  private fetchRecommendPage(pageNum: number): Promise<NXRWaterfallFlowCellController[] | null> {
+    return this.fetchWaterfallFlowRecommendData(
+      (card) => this._onWaterfallFlowItemTapEvent(card),
+      (more) => {
+        this.enablePullUp.value = more;
+      },
+      this.recommendOptions,
+      pageNum,
+      recommendPageSize,
+      {
+        requestBuilder: (page, size) => {
+          const lines = this.cellControllers.value.filter(
+            (c): c is NXRGoodsItemWidgetController => c instanceof NXRGoodsItemWidgetController,
+          );
+          if (page === 1) this.recommendRequestId = uuidV4();
+          return this.cart.getShoppingCartRecommendList(lines, size, page, this.recommendRequestId ?? "");
+        },
+      },
+    );
+  }
+
+  /** Puts the feed's rows from the first row cell to the end; a reload also puts its title before them. */
+  private placeRecommendRows(withTitle: boolean): void {
+    const cells = this.cellControllers.value;
+    const first = cells.findIndex((c) => c instanceof RecommendProductController);
+    if (this.recommendRows.length === 0) {
+      this.cellControllers.value = cells.filter(
+        (c) => !(c instanceof RecommendProductController || c instanceof RecommendTitleController),
+      );
+      return;
+    }
+    const rows = this.recommendRows.map((row) => new RecommendProductController(row));
+    const added = withTitle ? [new RecommendTitleController(this.feedTitle), ...rows] : rows;
+    const kept = first < 0 ? cells : cells.slice(0, first);
+    this.cellControllers.value = [...kept, ...added];
+  }
+
+  /** A tap on a recommended card: its own tracking, then its product page. */
+  _onWaterfallFlowItemTapEvent(card: NXRCardController): boolean {
+    const position = String(card.position ?? 0);
+    this.tracking.refreshTrackingPMUI(bagPageId, "Recommend", bagPageId, position);
+    this.tracking.sendProductClickEvent({
+      collectionName: "",
+      attachedModuleName: this.recommendOptions.moduleName ?? "",
+      scene: recommendScene,
+      skcId: String(card.selectedSkc.value.skcId ?? ""),
+      spuId: card.card.id ?? "",
+      eventLabel: "",
+      requestId: card.card.requestId,
+      index: card.position ?? 0,
+      itemName: card.itemName,
+    });
+    this.tracking.refreshTrackingPromo("Make Up Order", bagPageId, "");
+    openProductCard(card);
+    return true;
   }
 
   private markRefreshFailed(): void {
@@ -507,7 +623,10 @@ export class NXRShoppingCartController extends Base {
       }
     }
     this.handleSpecialTip(price?.cartInventoryFlashTip ?? "");
+    // The rows stay on screen while the feed reloads.
+    placed.push(...this.cellControllers.value.filter((c) => c instanceof RecommendProductController));
     this.cellControllers.value = placed;
+    this.reloadRecommendations();
   }
 
   private lineController(
@@ -849,6 +968,8 @@ export class NXRShoppingCartController extends Base {
       else if (cell.mergeType === "Promotion") tracking.sendTrackingEvent("PromotionShow", scene);
       else if (cell.activityType === 20)
         tracking.sendTrackingEvent("mnActivityLabelShow", { url: cell.link });
+    } else if (cell instanceof RecommendProductController) {
+      cell.onFloorExposure();
     } else if (cell instanceof NXRGoodsItemWidgetController) {
       tracking.sendProductExposureEvent({
         attachedModuleName: "goodsListMerged",

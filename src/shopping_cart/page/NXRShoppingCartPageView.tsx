@@ -6,13 +6,16 @@ import { NXRCountDownController } from "../../common/controller/NXRCountDownCont
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
 import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
+import { RecommendTitleController } from "../../common/controller/RecommendTitleController";
 import { NavNoticeController } from "../../common/nav_notice/NavNoticeController";
 import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
+import { NXRTitleWithImage } from "../../common/widget/NXRTitleWithImage";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
 import { ShipTippingCell } from "../../common/widget/ShipTippingCell";
@@ -36,6 +39,7 @@ import {
   NXRShoppingCartController,
 } from "../controller/NXRShoppingCartController";
 import { NXRTopTipController } from "../controller/NXRTopTipController";
+import { RecommendProductController } from "../controller/RecommendProductController";
 import { showCheckPromotionDialog } from "../widget/CheckPromotionDialogWidget";
 import {
   NXRCouponTipCell,
@@ -89,6 +93,17 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
   if (cell instanceof NXRCountDownController) return { view: <CountdownCell controller={c} />, gap: false };
   if (cell instanceof NXRActivityImageController)
     return { view: NXRServices.find(NXRCommonUIService).getActivityImageWidget(cell), gap: false };
+  if (cell instanceof RecommendTitleController)
+    return {
+      view: (
+        <div data-bag-cell="recommend-title">
+          <NXRTitleWithImage title={cell.title} />
+        </div>
+      ),
+      gap: false,
+    };
+  if (cell instanceof RecommendProductController)
+    return { view: <GoodsTwoColumnWaterFallFlowCell row={cell.row} showTitle={false} />, gap: false };
   if (cell === NXREmptyStatusType.Customized)
     return {
       view: (
@@ -139,6 +154,7 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
   const firstLoading = useRx(c.isFirstLoading);
   const status = useRx(c.emptyStatus);
   const cells = useRx(c.cellControllers);
+  const enablePullUp = useRx(c.enablePullUp);
   const ui = NXRServices.find(NXRCommonUIService);
   const [header, footer] = useMemo(() => [ui.refreshDropHeader(), ui.refreshDropFooter()] as const, [ui]);
   if (firstLoading) return <div className={styles.center}>{ui.nxrIndicator()}</div>;
@@ -152,7 +168,7 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
     >
       <SliverRefreshListener
         controller={c.refreshController}
-        enablePullUp={false}
+        enablePullUp={enablePullUp}
         header={header}
         footer={footer}
         onRefresh={() => c.refreshData()}

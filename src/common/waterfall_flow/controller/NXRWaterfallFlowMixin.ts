@@ -19,7 +19,7 @@ export type NXRCardCallback = (card: NXRCardController) => void;
 export interface NXRWaterfallFlowFetchOptions {
   itemAddCartCallBack?: NXRCardCallback;
   /** Replaces the built-in requests. */
-  requestBuilder?: (pageNum: number, pageSize: number) => Promise<CartHListApiResp>;
+  requestBuilder?: (pageNum: number, pageSize: number) => Promise<CartHListApiResp | null>;
 }
 
 /** The recommendation endpoint of a page key. */
