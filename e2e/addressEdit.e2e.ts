@@ -3,7 +3,14 @@
 // pop-up and the post-code hints, the marketing check box, and the save that closes the page with its result.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { loadDemoData } from "../gateway/demoData";
+import {
+  type AppSession,
+  remoteConfigActivated,
+  shellReady,
+  trackedProperties,
+  withAppSessions,
+} from "./harness";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
@@ -48,6 +55,15 @@ async function pickRegion(page: Page, fieldName: string, name: string): Promise<
   const sheet = page.getByTestId("region-selector");
   await sheet.waitFor();
   await sheet.locator("[data-region-row]").filter({ hasText: name }).locator("button").click();
+}
+
+async function chooseCountry(page: Page, name: string): Promise<void> {
+  const country = form(page).getByTestId("address-country-name");
+  await country.click();
+  const picker = page.locator("[data-country-picker]");
+  await picker.locator("[data-picker-search]").fill(name);
+  await picker.locator(`[data-country-row="${name}"]`).click();
+  await expect.poll(() => country.textContent()).toBe(name);
 }
 
 describe("the address form page", () => {
@@ -194,4 +210,93 @@ describe("the address sheet", () => {
     await expect.poll(() => sheet.locator("input").first().inputValue()).not.toBe("");
     expect(app.pageErrors).toEqual([]);
   });
+});
+
+describe("the address form per site and country", () => {
+  it("builds the classic form on the German site with Home Number, and rebuilds it for Austria", async () => {
+    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    env.gateway.switches.set("ipLocation", {
+      ...location,
+      countryCode: "DE",
+      countryName: "Germany",
+      appId: 16,
+      currency: "EUR",
+      lang: "de-DE",
+    });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.evaluate(() => {
+      void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+        isEditAddress: false,
+        isShowSetDefaultShipping: false,
+      });
+    });
+    await form(page).waitFor();
+    const country = form(page).getByTestId("address-country-name");
+    await expect.poll(() => country.textContent()).toBe("Germany");
+    // The site speaks German: "Home Number" reads "Hausnummer".
+    await expect.poll(() => field(page, "Hausnummer").count()).toBe(1);
+
+    await chooseCountry(page, "Austria");
+    await expect.poll(() => country.textContent()).toBe("Austria");
+    await expect.poll(() => field(page, "Hausnummer").count()).toBe(0);
+    expect(await form(page).locator("[data-address-input]").count()).toBeGreaterThan(3);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("shows the Mexican notice once Mexico is chosen, and the Japanese one instead for Japan", async () => {
+    // Site 10 ships to Mexico and Japan as well in this run.
+    type Site = { detail: Record<string, unknown>[] } & Record<string, unknown>;
+    const sites = loadDemoData<Record<string, Site>>("common/countries");
+    const extra = [sites["21"], sites["26"]].flatMap((site) =>
+      (site?.detail ?? [])
+        .filter((c) => c.iso === "MX" || c.iso === "JP")
+        .map((c) => ({ ...c, applicableAppId: "10" })),
+    );
+    const own = sites["10"] as Site;
+    env.gateway.switches.set("countriesReply", {
+      code: 0,
+      msg: "success",
+      data: { ...own, detail: [...own.detail, ...extra] },
+    });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await openFromCheckout(page);
+    const mexican = form(page).getByText("Para cumplir con las aduanas mexicanas", { exact: false });
+    const japanese = form(page).getByText("日本語で受取情報を記入してください。", { exact: false });
+    expect([await mexican.count(), await japanese.count()]).toEqual([0, 0]);
+    await chooseCountry(page, "Mexico");
+    await expect.poll(() => mexican.count()).toBe(1);
+    expect(await japanese.count()).toBe(0);
+    await chooseCountry(page, "Japan");
+    await expect.poll(() => japanese.count()).toBe(1);
+    expect(await mexican.count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "offers the default entries from the address book; billing while the gate is %s",
+    async (gate, billing) => {
+      env.gateway.switches.set("remoteConfig", { featureGates: { creditBillingAddress: gate } });
+      const app = await env.open();
+      const { page } = app;
+      await shellReady(app);
+      await expect.poll(async () => remoteConfigActivated(await app.hostLog())).toBe(true);
+      // The address book passes no default-entries flag, unlike the checkout.
+      await page.evaluate(() => {
+        void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+          isEditAddress: false,
+        });
+      });
+      await form(page).waitFor();
+      await form(page).getByTestId("address-default-shipping").waitFor();
+      expect(await form(page).getByTestId("address-default-billing").count()).toBe(billing);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 });

@@ -61,4 +61,22 @@ describe("the address fields", () => {
     await expect(page.getByTestId("picker-apply").count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("filters the province menu while typing and takes the first match on leaving", async () => {
+    const app = await env.open({ path: "/#kit=addressFields" });
+    const { page } = app;
+    await panel(page).waitFor();
+    const menu = panel(page).locator('[data-region-menu="province"]');
+    const input = menu.locator("input");
+    await input.click();
+    await input.pressSequentially("new");
+    const items = page.locator("[data-dropdown-item]");
+    await expect
+      .poll(async () => (await items.allTextContents()).sort())
+      .toEqual(["New Hampshire", "New Jersey", "New Mexico", "New York"]);
+    await input.press("Tab");
+    await expect.poll(() => value(page, "province")).toBe("New Hampshire");
+    await expect(input.inputValue()).resolves.toBe("New Hampshire");
+    expect(app.pageErrors).toEqual([]);
+  });
 });

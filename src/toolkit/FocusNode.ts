@@ -1,4 +1,5 @@
 // Who holds the keyboard focus. A field attaches its element; owners ask for the focus, drop it and watch it.
+import { useCallback } from "react";
 import { Rx } from "./Rx";
 
 /** What a field hands its node: the element that takes the focus. */
@@ -55,4 +56,14 @@ export class FocusNode {
 export function dropFocus(): void {
   const active = globalThis.document?.activeElement;
   if (active && "blur" in active && typeof active.blur === "function") active.blur();
+}
+
+/**
+ * A field element's ref for its node, stable across renders: a ref made anew in each render would detach and
+ * reattach the element every time, and the detach reports the focus as gone while the field still holds it.
+ */
+export function useFocusNodeRef(
+  node: FocusNode | null | undefined,
+): (el: HTMLElement | null) => (() => void) | undefined {
+  return useCallback((el: HTMLElement | null) => (el && node ? node.attach(el) : undefined), [node]);
 }

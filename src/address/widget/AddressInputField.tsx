@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
-import type { FocusNode } from "../../toolkit/FocusNode";
+import { type FocusNode, useFocusNodeRef } from "../../toolkit/FocusNode";
 import { useControllerSync, useFieldKey, useFormField } from "../../toolkit/Form";
 import { AutovalidateMode, type FormFieldState, type FormFieldValidator } from "../../toolkit/FormField";
 import { r, sp } from "../../toolkit/ScreenUtil";
@@ -51,6 +51,7 @@ const red = "#f84b4e";
 export function AddressInputField(props: AddressInputFieldProps) {
   const { controller, enable = true, isRequired = true } = props;
   const [state] = useState(() => new AddressInputFieldState(props.bottomPadding));
+  const focusRef = useFocusNodeRef(props.focusNode);
   state.callbacks = props;
   useEffect(() => () => state.dispose(), [state]);
   const value = useRx(controller.value);
@@ -102,7 +103,7 @@ export function AddressInputField(props: AddressInputFieldProps) {
         onClick={enable ? undefined : () => props.onTap?.()}
       >
         <input
-          ref={(el) => (el ? props.focusNode?.attach(el) : undefined)}
+          ref={focusRef}
           onFocus={() => props.focusNode?.setFocused(true)}
           onBlur={() => props.focusNode?.setFocused(false)}
           className={styles.input}

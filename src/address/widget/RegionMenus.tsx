@@ -27,6 +27,18 @@ export function clickSelectedAddFilterEntry(
   entries.push(new DropdownMenuEntry({ value: region, label: region.name ?? "" }));
 }
 
+/**
+ * The province menu's save check: required, with the empty-province message, unless the country is one the
+ * settings list as having no provinces; then an empty province passes.
+ */
+export function provinceMenuRule(c: AddressEditController): {
+  required: boolean;
+  validator: ((t: string) => string | undefined) | null;
+} {
+  const required = !c._notRequireProvince;
+  return { required, validator: required ? (t) => AddressEditValidator.provinceVerify(t) : null };
+}
+
 interface MenuSpec {
   level: string;
   show: Rx<boolean>;
@@ -119,13 +131,12 @@ export function ProvinceMenuWidget({ part }: { part: AbstractAddressController }
           },
           selectFirst: () => void c.selectFirstProvince(),
           title: c.provinceTitle,
-          required: !c._notRequireProvince,
-          validator: (t) => AddressEditValidator.provinceVerify(t),
+          ...provinceMenuRule(c),
         }
       : null,
   );
   if (!c || !spec) return null;
-  spec.required = !c._notRequireProvince;
+  Object.assign(spec, provinceMenuRule(c));
   return <RegionMenu key={iso} spec={spec} />;
 }
 

@@ -14,7 +14,7 @@ import { AddressInputField } from "../../address/widget/AddressInputField";
 import { LoadingDotAnimation } from "../../NXRBasicComponents/LoadingDotAnimation";
 import { AnchoredPanel } from "../../toolkit/AnchoredPanel";
 import { type Color, cssColor } from "../../toolkit/Color";
-import type { FocusNode } from "../../toolkit/FocusNode";
+import { type FocusNode, useFocusNodeRef } from "../../toolkit/FocusNode";
 import { useControllerSync, useFieldKey, useFormField } from "../../toolkit/Form";
 import type { AutovalidateMode, FormFieldState, FormFieldValidator } from "../../toolkit/FormField";
 import { r, sp, w } from "../../toolkit/ScreenUtil";
@@ -301,6 +301,7 @@ function DropdownTextField<T>({
   useControllerSync(controller, field);
   const error = useRx(field.errorText);
   const focused = useRx(focusNode.hasFocus);
+  const focusRef = useFocusNodeRef(focusNode);
   const fill = props.inputDecorationTheme?.filled
     ? cssColor(props.inputDecorationTheme.fillColor ?? 0xffffffff)
     : undefined;
@@ -312,7 +313,7 @@ function DropdownTextField<T>({
       {props.label ? <div className={styles.label}>{props.label}</div> : null}
       <div className={lineClass} style={{ paddingTop: w(6) }}>
         <input
-          ref={(el) => (el ? focusNode.attach(el) : undefined)}
+          ref={focusRef}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           className={styles.input}
