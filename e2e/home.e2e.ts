@@ -117,9 +117,10 @@ describe("the home tab", () => {
       .poll(() => floors(page).locator('[data-home-floor="feedRow"]').count(), patiently)
       .toBeGreaterThan(0);
     const before = await firstCard();
-    await expect(page.locator("[data-zoom-cover]").getAttribute("data-zoom-cover")).resolves.toBe(
-      "collapsed",
-    );
+    // The bar folds once the scroll down has been seen.
+    await expect
+      .poll(() => page.locator("[data-zoom-cover]").getAttribute("data-zoom-cover"), patiently)
+      .toBe("collapsed");
     const hLists = await floors(page).locator('[data-home-floor="hList"]').count();
     await tabs.locator('[data-feed-tab="1"]').click();
     await tabs.locator('[data-feed-tab="1"][data-selected]').waitFor();
