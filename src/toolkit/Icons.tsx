@@ -24,18 +24,7 @@ export function RefreshIcon({ size, color }: IconProps) {
 }
 
 export function ArrowUpwardIcon({ size, color }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M12 19V5M5.5 11.5L12 5l6.5 6.5"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
+  return <LineIcon size={size} color={color} d="M12 19V5M5.5 11.5L12 5l6.5 6.5" />;
 }
 
 export function ErrorIcon({ size, color }: IconProps) {
@@ -50,27 +39,21 @@ export function ErrorIcon({ size, color }: IconProps) {
 
 /** A chevron pointing down (turn it for up). */
 export function ArrowDownIcon({ size, color }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
-      <path
-        d="M7 9.5l5 5 5-5"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </svg>
-  );
+  return <LineIcon size={size} color={color} d="M7 9.5l5 5 5-5" />;
 }
 
 export function CheckIcon({ size, color }: IconProps) {
+  return <LineIcon size={size} color={color} d="M5 12.5l4.5 4.5L19 7.5" strokeWidth={2.2} />;
+}
+
+/** One path of round-capped, round-joined lines in the icon's colour. */
+function LineIcon({ size, color, d, strokeWidth = 2 }: IconProps & { d: string; strokeWidth?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
       <path
-        d="M5 12.5l4.5 4.5L19 7.5"
+        d={d}
         stroke={color}
-        strokeWidth={2.2}
+        strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
