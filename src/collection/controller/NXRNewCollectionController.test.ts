@@ -1,5 +1,6 @@
 // The collection page's controllers against the stand-in over real HTTP: the first load, paging, labels,
 // clicks and impressions, failures and the offer block.
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -9,7 +10,7 @@ import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
-import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { NXRTrackingServiceImp } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
@@ -33,23 +34,7 @@ import type { NXRCollectionSubController } from "./NXRCollectionSubController";
 import { NXRNewCollectionController } from "./NXRNewCollectionController";
 import { SiteErrorPageController } from "./SiteErrorPageController";
 
-class RecordingExceptionManager extends NXRExceptionManagerService {
-  reports: unknown[] = [];
-  reportException(report: unknown): Promise<void> {
-    this.reports.push(report);
-    return Promise.resolve();
-  }
-  getUserInfo = () => ({});
-  getPageInfo = () => ({});
-  getIP = () => ({});
-  getDeviceInfo = () => Promise.resolve({});
-  pushOrderTraceInfo = () => Promise.resolve();
-  sendMemoryAlert = () => {};
-  sendPlatinumDataException = () => {};
-}
-
-const exceptions = new RecordingExceptionManager();
-NXRServices.shared.register(NXRExceptionManagerService, () => exceptions);
+const exceptions = installRecordingExceptionManager();
 registerAppServices();
 const shop = NXRServices.find(NXRShopService);
 
@@ -77,7 +62,7 @@ beforeEach(() => {
   setDebugPrint(() => {});
   gw.clearLog();
   gw.switches.clear();
-  exceptions.reports = [];
+  exceptions.reports.length = 0;
   toasts = [];
   vi.spyOn(NXRToast, "showNXRToast").mockImplementation((msg) => void toasts.push(msg));
 });

@@ -1,4 +1,5 @@
 // The shop service against the stand-in over real HTTP.
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import { NXRActivityService } from "../../../activity/service/NXRActivityService";
@@ -13,7 +14,7 @@ import { SearchHotResp } from "../../../search/model/SearchHotResp";
 import { Nav } from "../../../toolkit/Navigator";
 import { DisasterRecoveryUtil } from "../../../utils/DisasterRecoveryUtil";
 import { NXRWebViewType } from "../../../web_view/NXRWebViewType";
-import { NXRExceptionManagerService } from "../../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { installRecordingExceptionManager } from "../../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRGlobalTaskQueueService } from "../../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { CurrencyPriority } from "../../NXRi18nImp/CurrencyPriority";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
@@ -30,24 +31,7 @@ import { NXRApiRecommendScene } from "../model/NXRApiRecommendScene";
 import { NXRShopService } from "./NXRShopService";
 import { NXRShopServiceImp } from "./NXRShopServiceImp";
 
-/** Keeps the exception reports instead of sending them. */
-class RecordingExceptionManager extends NXRExceptionManagerService {
-  reports: unknown[] = [];
-  reportException(report: unknown): Promise<void> {
-    this.reports.push(report);
-    return Promise.resolve();
-  }
-  getUserInfo = () => ({});
-  getPageInfo = () => ({});
-  getIP = () => ({});
-  getDeviceInfo = () => Promise.resolve({});
-  pushOrderTraceInfo = () => Promise.resolve();
-  sendMemoryAlert = () => {};
-  sendPlatinumDataException = () => {};
-}
-
-const exceptions = new RecordingExceptionManager();
-NXRServices.shared.register(NXRExceptionManagerService, () => exceptions);
+const exceptions = installRecordingExceptionManager();
 registerAppServices();
 const i18n = NXRServices.find(NXRi18nService);
 const users = NXRServices.find(NXRUserService);
@@ -82,7 +66,7 @@ beforeEach(() => {
   gw.switches.clear();
   DisasterRecoveryUtil.reset();
   remoteConfig.remoteConfig = new TemplateRemoteConfig({});
-  exceptions.reports = [];
+  exceptions.reports.length = 0;
   logLines = [];
   setDefaultLogOutput((lines) => logLines.push(lines.join("\n")));
   toasts = [];
