@@ -140,7 +140,13 @@ it.each([
   await tab.waitForLoadState();
   expect(new URL(tab.url()).origin).toBe(env.gateway.webUrl);
   expect(await tab.locator("#order").textContent()).toBe("880001");
-  await tab.getByRole("button", { name: button }).click();
+  // The tab's page closes itself on the tap, which can end the click before Playwright hears back.
+  await tab
+    .getByRole("button", { name: button })
+    .click()
+    .catch((error: unknown) => {
+      if (!tab.isClosed()) throw error;
+    });
   await expect.poll(() => text(page, "payment-tab-result")).toBe(reply);
   await app.close();
 });
