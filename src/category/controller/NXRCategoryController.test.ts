@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
@@ -14,7 +15,6 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import { registerAppServices } from "../../service/registerAppServices";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { setDebugPrint } from "../../toolkit/debugPrint";
-import { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { CategoryModel, CategoryModelData } from "../model/CategoryModel";
 import { columnsOf, NXRCategoryController, positionText } from "./NXRCategoryController";
 
@@ -118,7 +118,12 @@ describe("the first load", () => {
     const tile = c.rows.value[4]![1]!;
     expect([tile.index, tile.columns, tile.parentIndex, tile.parentTitle]).toEqual([4, 3, 2, "Leggings"]);
     await sentSoon("ApiRequestResult").toEqual([
-      expect.objectContaining({ apiKey: "API_CATEGORY_LIST_V2", result: true, respCode: 0, error: "success" }),
+      expect.objectContaining({
+        apiKey: "API_CATEGORY_LIST_V2",
+        result: true,
+        respCode: 0,
+        error: "success",
+      }),
     ]);
     // Nothing is cached: a second load asks again.
     await c.obtainData();
@@ -167,17 +172,29 @@ describe("the first load", () => {
     gw.switches.set("categoryReply", {
       code: 0,
       msg: "success",
-      data: [{ title: "A", children: [{ title: "bare", navIconApp: "" }] }, { title: "B", children: [] }],
+      data: [
+        { title: "A", children: [{ title: "bare", navIconApp: "" }] },
+        { title: "B", children: [] },
+      ],
     });
     const c = await open();
-    expect([c.showCategories.value, c.rows.value, c.emptyStatus.value]).toEqual([[], [], NXREmptyStatusType.Idle]);
+    expect([c.showCategories.value, c.rows.value, c.emptyStatus.value]).toEqual([
+      [],
+      [],
+      NXREmptyStatusType.Idle,
+    ]);
     gw.switches.set("categoryReply", { code: 0, msg: "success", data: [] });
     await c.obtainData();
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.ServerErr);
   });
 
   it("writes all ten keys of a node back", () => {
-    const node = CategoryModelData.fromJson({ title: "A", navUrlType: 2.0, showStyle: 3, children: [{ title: "B" }] });
+    const node = CategoryModelData.fromJson({
+      title: "A",
+      navUrlType: 2.0,
+      showStyle: 3,
+      children: [{ title: "B" }],
+    });
     expect(Object.keys(node.toJson())).toEqual([
       "navId",
       "title",
@@ -190,21 +207,25 @@ describe("the first load", () => {
       "showStyle",
       "children",
     ]);
-    expect(CategoryModel.fromJson({ code: 0, data: [node.toJson()] }).data?.[0]?.children?.[0]?.title).toBe("B");
+    expect(CategoryModel.fromJson({ code: 0, data: [node.toJson()] }).data?.[0]?.children?.[0]?.title).toBe(
+      "B",
+    );
   });
 });
 
 describe("failures", () => {
   it("a non-zero code shows the network error with two results and a report; the retry loads again", async () => {
-    gw.switches.set("failures", { [categoryPath]: { mode: "code", code: 1001, msg: "Navigation is resting" } });
+    gw.switches.set("failures", {
+      [categoryPath]: { mode: "code", code: 1001, msg: "Navigation is resting" },
+    });
     const c = await open();
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.NetworkErr);
     await expect
       .poll(() => sent("ApiRequestResult").map((e) => [e.result, e.respCode, e.error]))
       .toEqual([
-      [false, 1001, "Navigation is resting"],
-      [false, -1, "Navigation is resting"],
-    ]);
+        [false, 1001, "Navigation is resting"],
+        [false, -1, "Navigation is resting"],
+      ]);
     expect(exceptions.reports).toEqual([
       expect.objectContaining({
         className: "NXRCategoryController\n",
@@ -333,7 +354,9 @@ describe("impressions", () => {
     // Sent once: the next return has nothing held.
     NXRServices.find(NXRShopService).searchHint.value = "leggings";
     route.updateRouteInfo({ tabIndex: 0 });
-    await expect.poll(() => sent("SearchImpression").at(-1)).toEqual({ page_name: "CategoryPage", hints: "leggings" });
+    await expect
+      .poll(() => sent("SearchImpression").at(-1))
+      .toEqual({ page_name: "CategoryPage", hints: "leggings" });
     expect(sent("CategoryImpression")).toHaveLength(2);
   });
 });

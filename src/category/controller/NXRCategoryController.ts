@@ -29,7 +29,8 @@ const defaultColumns = 3;
 
 const stackOf = (e: unknown): string | null => (e instanceof Error ? (e.stack ?? null) : null);
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== "";
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== "";
 const childrenOf = (node: CategoryNode | undefined): readonly CategoryNode[] => node?.children ?? [];
 
 /** The column count of a second-level entry; 0 or below would divide by zero, so it counts as missing. */
@@ -226,7 +227,11 @@ export class NXRCategoryController extends NXRCachedEventMixin(NXRBasePageContro
     const seconds = childrenOf(this.showCategories.value[this.selectIndex.value]);
     for (const tile of row) {
       const parent = tile.parentIndex === undefined ? undefined : seconds[tile.parentIndex];
-      this.impression("category-3", `${first}-${parent?.title ?? ""}-${tile.item.title ?? ""}`, tile.item.url);
+      this.impression(
+        "category-3",
+        `${first}-${parent?.title ?? ""}-${tile.item.title ?? ""}`,
+        tile.item.url,
+      );
     }
   };
 
@@ -241,6 +246,10 @@ export class NXRCategoryController extends NXRCachedEventMixin(NXRBasePageContro
     this.sendAllCachedEvent();
     const hint = this.searchKey;
     this.tracking.sendSearchImpression("CategoryPage", hint === "" ? null : hint);
-    NXRServices.find(NXRRiskManagerService).trackNavigation(TrustNavigationType.search, "Category", categoryPageId);
+    NXRServices.find(NXRRiskManagerService).trackNavigation(
+      TrustNavigationType.search,
+      "Category",
+      categoryPageId,
+    );
   }
 }

@@ -1,6 +1,7 @@
 // The navigation tree of the SHOP tab: one reply, the same node shape at every level.
-import { J, jsonRecord, type NXRJsonField } from "../../common/model/NXRJsonRecord";
+
 import type { JsonMap } from "../../common/model/NXRJsonReader";
+import { J, jsonRecord, type NXRJsonField } from "../../common/model/NXRJsonRecord";
 
 /** A node as its children see it; the record below is one. */
 export interface CategoryNode {

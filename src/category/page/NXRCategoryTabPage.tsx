@@ -1,14 +1,23 @@
-// The shop tab page; for now a placeholder that keeps its own state.
-import { NXRTabPagePlaceholder } from "../../service/app_entry/widget/NXRTabPagePlaceholder";
-import { tr } from "../../toolkit/Translations";
+// The SHOP tab page. The shop service hands it out from the first bundle, so only this frame lives there: the
+// view, its controller and panes load with the tab's first build.
+import { Suspense } from "react";
+import { lazyPage } from "../../toolkit/lazyPage";
+import styles from "./NXRCategoryTabPage.module.css";
+
+const NXRCategoryTabPageView = lazyPage(() => import("./NXRCategoryTabPageView"), "NXRCategoryTabPageView");
 
 export function NXRCategoryTabPage() {
   return (
-    <NXRTabPagePlaceholder
-      pageName="NXRCategoryTabPage"
-      title={tr("SHOP")}
-      pageId={NXRCategoryTabPage.pageId}
-    />
+    <div
+      className={styles.page}
+      data-testid="tab-page"
+      data-page-name="NXRCategoryTabPage"
+      data-page-id={NXRCategoryTabPage.pageId}
+    >
+      <Suspense fallback={null}>
+        <NXRCategoryTabPageView />
+      </Suspense>
+    </div>
   );
 }
 
