@@ -188,6 +188,29 @@ describe("the first load", () => {
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.ServerErr);
   });
 
+  it("keeps a first-level entry without a title, which tracks an empty name", async () => {
+    gw.switches.set("categoryReply", {
+      code: 0,
+      msg: "success",
+      data: [
+        {
+          url: "/collections/x",
+          children: [{ title: "Banner", navIconApp: "/p.jpg", url: "/collections/y" }],
+        },
+      ],
+    });
+    const c = await open();
+    expect(c.showCategories.value).toHaveLength(1);
+    c.changeSelect(0);
+    c.exposureStartCallback(row(0));
+    await sentSoon("CategoryClick").toEqual([
+      { area_type: "category-1", area_name: "", collection_name: "x" },
+    ]);
+    await sentSoon("CategoryImpression").toEqual([
+      { area_type: "category-2", area_name: "-Banner", collection_name: "y" },
+    ]);
+  });
+
   it("writes all ten keys of a node back", () => {
     const node = CategoryModelData.fromJson({
       title: "A",

@@ -4,9 +4,18 @@ import { Suspense } from "react";
 import { lazyPage } from "../../toolkit/lazyPage";
 import styles from "./NXRCategoryTabPage.module.css";
 
-const NXRCategoryTabPageView = lazyPage(() => import("./NXRCategoryTabPageView"), "NXRCategoryTabPageView");
+const NXRCategoryTabPageView = lazyPage<{ pageTag: string }>(
+  () => import("./NXRCategoryTabPageView"),
+  "NXRCategoryTabPageView",
+);
 
-export function NXRCategoryTabPage() {
+let pageSeq = 0;
+
+/**
+ * `pageTag` names this page object's controller: made once with the page, it outlives the view's remounts (a
+ * language switch rebuilds every view), and two pages never share a controller.
+ */
+export function NXRCategoryTabPage({ pageTag }: { pageTag: string }) {
   return (
     <div
       className={styles.page}
@@ -15,7 +24,7 @@ export function NXRCategoryTabPage() {
       data-page-id={NXRCategoryTabPage.pageId}
     >
       <Suspense fallback={null}>
-        <NXRCategoryTabPageView />
+        <NXRCategoryTabPageView pageTag={pageTag} />
       </Suspense>
     </div>
   );
@@ -23,4 +32,4 @@ export function NXRCategoryTabPage() {
 
 NXRCategoryTabPage.displayName = "NXRCategoryTabPage";
 NXRCategoryTabPage.pageId = "main_category_page";
-NXRCategoryTabPage.create = () => <NXRCategoryTabPage />;
+NXRCategoryTabPage.create = () => <NXRCategoryTabPage pageTag={`NXRCategoryTabPage${++pageSeq}`} />;

@@ -23,8 +23,6 @@ import type { CategoryNode } from "../model/CategoryModel";
 import { NXRCategorySkeletonPage } from "./NXRCategorySkeletonPage";
 import styles from "./NXRCategoryTabPage.module.css";
 
-let pageSeq = 0;
-
 /** The right pane's content width: the screen less the left pane and the pane's padding. */
 const contentWidth = () => ScreenUtil.screenSize.width - 130;
 /** The right pane's side padding: what the content width leaves of the pane. */
@@ -40,10 +38,8 @@ export function tileAspectRatio(n: number): number {
   return n > 2 ? 0.6 : 0.66;
 }
 
-export function NXRCategoryTabPageView() {
-  // One controller per page object, so two copies of the page never share one.
-  const [tag] = useState(() => `NXRCategoryTabPage${++pageSeq}`);
-  const controller = useController(NXRCategoryController, () => new NXRCategoryController(), tag);
+export function NXRCategoryTabPageView({ pageTag }: { pageTag: string }) {
+  const controller = useController(NXRCategoryController, () => new NXRCategoryController(), pageTag);
   const [notice] = useState(() => new NavNoticeController());
   return (
     <>
