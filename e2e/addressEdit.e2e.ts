@@ -245,6 +245,51 @@ describe("the address form per site and country", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("on the Spanish site picks province and city from the classic menus, then the post code from its wheel", async () => {
+    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    env.gateway.switches.set("ipLocation", {
+      ...location,
+      countryCode: "ES",
+      countryName: "Spain",
+      appId: 22,
+      currency: "EUR",
+      lang: "es-ES",
+    });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.evaluate(() => {
+      void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+        isEditAddress: false,
+        isShowSetDefaultShipping: false,
+      });
+    });
+    await form(page).waitFor();
+    await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe("Spain");
+    const menu = (level: string) => form(page).locator(`[data-region-menu="${level}"]`);
+    const choose = async (level: string, name: string) => {
+      await menu(level).locator("input").click();
+      await page.locator("[data-dropdown-item]").filter({ hasText: name }).first().click();
+      await expect.poll(() => menu(level).locator("input").inputValue()).toBe(name);
+    };
+    await choose("province", "Madrid");
+    await menu("city").waitFor();
+    await choose("city", "Madrid");
+
+    // The city's codes are the only choice: the field turns into a picker until one is applied.
+    const postCode = form(page).locator('[data-floor-field="postCode"] input');
+    await expect.poll(() => postCode.isDisabled()).toBe(true);
+    await form(page).locator('[data-floor-field="postCode"] [data-address-input]').click();
+    const sheet = page.getByTestId("picker-sheet");
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain("28002");
+    await page.getByTestId("picker-apply").getByRole("button").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => postCode.inputValue()).toBe("28001");
+    await expect.poll(() => postCode.isDisabled()).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("shows the Mexican notice once Mexico is chosen, and the Japanese one instead for Japan", async () => {
     // Site 10 ships to Mexico and Japan as well in this run.
     type Site = { detail: Record<string, unknown>[] } & Record<string, unknown>;
