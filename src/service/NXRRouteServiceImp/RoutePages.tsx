@@ -70,6 +70,10 @@ const NXRNewCollectionPage = lazyPage(
 );
 const SiteErrorPage = lazyPage(() => import("../../collection/page/SiteErrorPage"), "SiteErrorPage");
 const GoodsDetailPage = lazyPage(() => import("../../goods_detail/page/GoodsDetailPage"), "GoodsDetailPage");
+const NXRRecentlyViewedPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
+  "NXRRecentlyViewedPage",
+);
 const NXROrderConfirmResultPage = lazyPage(
   () => import("../../pay/page/NXROrderConfirmResultPage"),
   "NXROrderConfirmResultPage",
@@ -140,7 +144,7 @@ export class RoutePages {
       route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
       route("/me/coupon/list", placeholder("NXRCouponListPage"), { login: true }),
       route("/me/logistics/info", placeholder("NXROrderLogisticsTrackingPage"), { login: true }),
-      route("/recentlyViewed", placeholder("NXRRecentlyViewedPage")),
+      route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
       route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
       route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),
       route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),

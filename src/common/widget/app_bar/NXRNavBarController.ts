@@ -41,9 +41,12 @@ export abstract class NXRNavBarController extends Controller {
 
   override onInit(): void {
     if (!this.hasLogoOrTitle) return;
-    this.titleSubscription = this.title.listen((title) => {
+    const follow = (title: string) => {
       this.navBarType.value = title === "" ? NavBarType.Logo : NavBarType.Title;
-    });
+    };
+    this.titleSubscription = this.title.listen(follow);
+    // A title given before the bar was set up shows as well.
+    follow(this.title.value);
   }
 
   override onClose(): void {
