@@ -1,10 +1,9 @@
 // The recently viewed page's controller against the stand-in over real HTTP: its one load, the empty and
 // failed replies, and what a tap and the add button do for each kind of card.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useStandIn } from "../../../gateway/testing/standIn";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
@@ -15,19 +14,12 @@ import { NXRRecentlyViewedPageController } from "./NXRRecentlyViewedPageControll
 
 registerAppServices();
 const recentlyPath = "/mall-rest/api/v1/recentlyList";
-let gw: RunningGateway;
+const standIn = useStandIn();
 let host: RecordingHost;
 const opened: NXRRecentlyViewedPageController[] = [];
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-});
-afterAll(() => gw.close());
 beforeEach(() => {
   host = installRecordingHost();
-  gw.clearLog();
-  gw.switches.clear();
 });
 afterEach(() => {
   for (const c of opened.splice(0)) c.close();
@@ -45,7 +37,7 @@ const five = [
 ];
 
 async function open(data: unknown[] | null): Promise<NXRRecentlyViewedPageController> {
-  if (data) gw.switches.set("recentlyListReply", { code: 0, msg: "success", data: { data } });
+  if (data) standIn.gateway.switches.set("recentlyListReply", { code: 0, msg: "success", data: { data } });
   const c = new NXRRecentlyViewedPageController();
   opened.push(c);
   await c.fetchRecentlyList();
@@ -55,7 +47,7 @@ async function open(data: unknown[] | null): Promise<NXRRecentlyViewedPageContro
 describe("the recently viewed page", () => {
   it("loads once and lays five products out in three rows", async () => {
     const c = await open(five);
-    expect(gw.requestLog.filter((e) => e.path === recentlyPath)).toHaveLength(1);
+    expect(standIn.gateway.requestLog.filter((e) => e.path === recentlyPath)).toHaveLength(1);
     expect([c.isLoading.value, c.emptyStatus.value, c.rowCount]).toEqual([false, NXREmptyStatusType.Idle, 3]);
     expect(c.cardControllers.value.map((k) => k.position)).toEqual([1, 2, 3, 4, 5]);
   });
@@ -65,7 +57,7 @@ describe("the recently viewed page", () => {
     ["a refusal", { code: 1, msg: "no" }],
     ["a reply that does not decode", { code: 0, msg: "success", data: { data: "cards" } }],
   ])("shows the empty page for %s", async (_name, reply) => {
-    gw.switches.set("recentlyListReply", reply);
+    standIn.gateway.switches.set("recentlyListReply", reply);
     const c = await open(null);
     expect([c.isLoading.value, c.emptyStatus.value]).toEqual([false, NXREmptyStatusType.Customized]);
     expect(c.getCustomizedEmptyStatusConfig().title).toBe("Your Viewed list is empty");

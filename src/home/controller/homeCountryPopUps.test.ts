@@ -1,13 +1,12 @@
 // The home page's country pop-ups against the stand-in over real HTTP: the shipping-country check (launch
 // count, IP country, the last answer's age), its wait for the activity layer's first decision, and the offer of
 // another site (quiet period after "Cancel", the downgrade switch, a reply held until the hint has finished).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { useStandIn } from "../../../gateway/testing/standIn";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import type { NXRActivityServiceImp } from "../../activity/service/NXRActivityServiceImp";
 import { installRecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
@@ -31,9 +30,9 @@ const day = 24 * 60 * 60 * 1000;
 // Signed requests carry the clock's time, which the stand-in checks: the fake clock starts at the real one.
 const now = Date.now();
 
-let gw: RunningGateway;
+const standIn = useStandIn();
 const prefs = () => NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
-const sent = (path: string) => gw.requestLog.filter((e) => e.path === path);
+const sent = (path: string) => standIn.gateway.requestLog.filter((e) => e.path === path);
 
 /** Stores the shopper's country choice as the localisation keeps it. */
 async function storeCountry(country: Record<string, unknown> | null): Promise<void> {
@@ -55,19 +54,10 @@ const europe = {
   langName: "Français",
 };
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-});
-afterAll(() => {
-  resetClock();
-  return gw.close();
-});
+afterAll(() => resetClock());
 beforeEach(async () => {
   installRecordingHost();
   setClock(new FakeClock(now));
-  gw.clearLog();
-  gw.switches.clear();
   queue.removeAllTask();
   DisasterRecoveryUtil.reset();
   remote.remoteConfig = new TemplateRemoteConfig({});
@@ -106,7 +96,7 @@ describe("the shipping-country check", () => {
     if (setup.interval !== undefined) {
       remote.remoteConfig = new TemplateRemoteConfig({ pushControls: { confirmCountry: setup.interval } });
     }
-    if (setup.ipFails) gw.switches.set("ipRefuse", true);
+    if (setup.ipFails) standIn.gateway.switches.set("ipRefuse", true);
     const hint = new NXRShippingCountryHintController();
     expect(await hint.checkCurrency()).toBe(queued);
     expect(queue.hasTask("currency")).toBe(queued);
@@ -156,7 +146,7 @@ describe("the shipping-country check", () => {
 
 describe("the offer of another site", () => {
   const offer = (data: Record<string, unknown>) =>
-    gw.switches.set("countryRedirectReply", {
+    standIn.gateway.switches.set("countryRedirectReply", {
       code: 0,
       msg: "success",
       data: {
