@@ -299,6 +299,10 @@ describe("drop-down filter panels", () => {
     const barBox = await bar.boundingBox();
     const panelBox = await panel.boundingBox();
     expect(Math.abs(panelBox!.y - (barBox!.y + barBox!.height))).toBeLessThan(2);
+    // The chips scroll in a box of 165w.
+    await expect(panel.locator('[data-filter-box="labels"]').evaluate((el) => el.clientHeight)).resolves.toBe(
+      165,
+    );
     await panel.locator('[data-filter-option="New arrivals"]').click();
     await expect.poll(() => lists().length).toBe(3);
     expect(lists().at(-1)?.searchParams.getAll("tagId")).toEqual(["t-new"]);
