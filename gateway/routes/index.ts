@@ -10,6 +10,7 @@ import { attributionRoutes } from "./attribution";
 import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
+import { countryRedirectRoutes } from "./countryRedirect";
 import { csrfRoutes } from "./csrf";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   csrfRoutes,
   ipLocationRoutes,
+  countryRedirectRoutes,
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
