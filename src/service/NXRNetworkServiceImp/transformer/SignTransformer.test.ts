@@ -80,6 +80,24 @@ describe("normalising a request", () => {
   });
 });
 
+describe("the parameters a signed request sends", () => {
+  it.each([
+    ["single names as signed", "http://h/p?a=1&b=2", undefined, "a=1&b=2&timestamp=7"],
+    [
+      "a repeated name with all its values in place",
+      "http://h/p?a=1&c=r&c=w&b=2",
+      undefined,
+      "a=1&c=r&c=w&b=2&timestamp=7",
+    ],
+    ["a repeated name the map sets, once", "http://h/p?c=r&c=w", { c: "x" }, "c=x&timestamp=7"],
+    ["a stale timestamp replaced", "http://h/p?timestamp=1&timestamp=2", undefined, "timestamp=7"],
+  ])("%s", (_name, uri, params, sent) => {
+    const { query } = SignTransformer._normalizePathAndQuery(uri, params);
+    query.set("timestamp", "7");
+    expect(new URLSearchParams(SignTransformer._sentParameters(uri, params, query)).toString()).toBe(sent);
+  });
+});
+
 describe("which requests are signed", () => {
   it.each([
     ["get", undefined, true],

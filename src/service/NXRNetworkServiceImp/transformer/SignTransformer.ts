@@ -124,15 +124,45 @@ export class SignTransformer {
     return { path, query };
   }
 
+  /**
+   * The parameters a signed request sends: the canonical query, except that a name the URL repeats (a filter
+   * with several chosen values, a price range) keeps all its values in place, unless the parameter map set it.
+   * The signature covers the last of them, as the gateway reads it.
+   */
+  static _sentParameters(
+    fullUri: string,
+    queryParameters: unknown,
+    query: CanonicalQuery,
+  ): [string, string][] {
+    const fromUrl = new Map<string, string[]>();
+    for (const [name, value] of new URL(fullUri, "http://relative.invalid").searchParams) {
+      if (name === "") continue;
+      const values = fromUrl.get(name) ?? [];
+      values.push(value);
+      fromUrl.set(name, values);
+    }
+    const fromMap = new Set([...queryEntries(queryParameters)].map(([name]) => name));
+    const sent: [string, string][] = [];
+    for (const [name, value] of query) {
+      const repeated = fromUrl.get(name);
+      if (repeated && repeated.length > 1 && !fromMap.has(name) && name !== "timestamp") {
+        for (const v of repeated) sent.push([name, v]);
+      } else {
+        sent.push([name, value]);
+      }
+    }
+    return sent;
+  }
+
   /** Only requests to the store's gateways are signed; `body` null signs as a GET. */
   private static sign(config: InternalAxiosRequestConfig, body: string | null): void {
     const fullUri = config.url ?? "";
     if (!NXRGatewayOrigins.isGatewayUrl(fullUri)) return;
     const { path, query } = SignTransformer._normalizePathAndQuery(fullUri, config.params);
     query.set("timestamp", String(SignTransformer._nextTimestamp()));
-    // The URL now carries exactly the signed parameters, in this order.
+    // The URL now carries the signed parameters, in this order.
     config.url = path;
-    config.params = new URLSearchParams([...query]);
+    config.params = new URLSearchParams(SignTransformer._sentParameters(fullUri, config.params, query));
     config.headers.set(
       "sign",
       body === null ? _RequestSignature.signForGet(query) : _RequestSignature.signForPost(query, body),
