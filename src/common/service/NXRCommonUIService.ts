@@ -1,3 +1,5 @@
+import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
+import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import type { CSSProperties, ReactNode } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
@@ -140,4 +142,13 @@ export abstract class NXRCommonUIService {
     message: string,
     options?: { image?: string | null; margin?: CSSProperties["margin"] },
   ): ReactNode;
+
+  /**
+   * Opens the photo viewer full screen over the page for `controller`'s photos; the controller's `onClose` runs
+   * once, when the viewer closes. Completes when it has closed.
+   */
+  abstract showPhotosPreviewWithController(
+    controller: NXRPhotosPreviewController,
+    viewType: NXRPhotoViewType,
+  ): Promise<void>;
 }
