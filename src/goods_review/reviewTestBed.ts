@@ -55,9 +55,10 @@ export function useReviewTestBed(config: Record<string, unknown> = {}): ReviewTe
     await bed.gw.close();
     setDefaultLogOutput(null);
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     bed.host = installRecordingHost();
-    bed.clock = new FakeClock(1_000_000);
+    // Requests are signed with the app clock's time: it starts at the real one.
+    bed.clock = new FakeClock(Date.now());
     setClock(bed.clock);
     RuntimeHosts.set({ gateway: bed.gw.url, web: bed.gw.webUrl });
     NXRApiSettings.reset();
@@ -71,6 +72,8 @@ export function useReviewTestBed(config: Record<string, unknown> = {}): ReviewTe
     });
     (NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp).remoteConfig =
       new TemplateRemoteConfig(config);
+    // A guest session, as the app starts with.
+    await users.checkAndLoadUserToken();
     Nav.reset();
     routes.routeStack.length = 0;
     Nav.addObserver(routes.navigatorObserver);

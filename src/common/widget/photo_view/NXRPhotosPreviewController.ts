@@ -20,11 +20,16 @@ export interface NXRPreviewReview {
   readonly highlight?: number | null;
 }
 
+/** The opener's observable review list, followed while the viewer is open. */
+export interface NXRPreviewReviewSource {
+  listen(fn: (reviews: readonly NXRPreviewReview[]) => void): () => void;
+}
+
 export interface NXRPhotosPreviewOptions {
   hasMoreData?: boolean;
   onLikeCallBack?: (id: number, isLike: boolean, likeCount: number) => void;
   onLoadMore?: () => Promise<readonly NXRPreviewPhotoItem[] | null | undefined>;
-  originalData?: Rx<readonly NXRPreviewReview[]>;
+  originalData?: NXRPreviewReviewSource;
   refreshData?: () => void;
 }
 
