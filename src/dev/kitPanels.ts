@@ -66,4 +66,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "product", title: "Product page floors", load: () => import("./panels/ProductPanel") },
   { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
   { id: "homeViews", title: "Home views", load: () => import("./panels/HomeViewsPanel") },
+  { id: "filters", title: "Filters", load: () => import("./panels/FiltersPanel") },
+  { id: "foldText", title: "Fold text", load: () => import("./panels/FoldTextPanel") },
 ];

@@ -1,14 +1,16 @@
 // The product list of one collection: app bar with search and bag, then in one scroll container the
 // breadcrumbs, the description, the labels (cards that turn into chips as the header shrinks) or the
 // navigation row, the offer, the pinned filter bar and the label chip bar over the two-column grid; the sort
-// panel drops down under the filter bar.
+// panel and the first two filter groups drop down under the filter bar, and the filter drawer slides in from
+// the end side.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
-import { NXRDropDownMenu, type NXRDropdownMenuBuilder } from "../../common/dropdown_menu/NXRDropDownMenu";
+import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NavBarIcon } from "../../common/widget/app_bar/NavBarIcon";
 import { BreadcrumbWidget } from "../../common/widget/breadcrumb/BreadcrumbWidget";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
+import { showEndDrawer } from "../../common/widget/NXRDrawer";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
@@ -29,7 +31,8 @@ import { NavigationListType } from "../model/NavigationListType";
 import { CollectionActivityConfigWidget } from "../widget/CollectionActivityConfigWidget";
 import { CollectionFilterBar } from "../widget/CollectionFilterBar";
 import { CollectionPageSkeletonWidget } from "../widget/CollectionPageSkeletonWidget";
-import { NXRFilterSortCell, sortPanelHeight } from "../widget/NXRFilterSortCell";
+import { filterDropDownMenus } from "../widget/filter/filterDropDownPanels";
+import { NXRCollectionDrawer } from "../widget/filter/NXRCollectionDrawer";
 import { NXRLabelSelectHeadBar } from "../widget/NXRLabelSelectHeadBar";
 import { NXRCollectionSubPage } from "./NXRCollectionSubPage";
 import styles from "./NXRNewCollectionPage.module.css";
@@ -208,13 +211,7 @@ function FilterPanels({
   filterSet: NXRFilterSetController;
 }) {
   useRx(filterSet.filterControllers);
-  const menus: NXRDropdownMenuBuilder[] = [];
-  const sort = filterSet.sortController;
-  if (sort)
-    menus.push({
-      dropDownWidget: <NXRFilterSortCell controller={sort} />,
-      dropDownHeight: sortPanelHeight(sort.items.value.length),
-    });
+  const menus = filterDropDownMenus(filterSet);
   return (
     <NXRDropDownMenu
       controller={filterSet.dropdownMenuController}
@@ -324,7 +321,7 @@ function FilterBars({
               controller.filterBarElement = el;
             }}
             productCount={productCount}
-            openEndDrawer={() => {}}
+            openEndDrawer={() => void showEndDrawer(() => <NXRCollectionDrawer filterSet={filterSet} />)}
           />
         </div>
       ) : null}

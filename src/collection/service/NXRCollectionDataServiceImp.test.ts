@@ -190,6 +190,7 @@ describe("the filter groups", () => {
       ["Color", false],
       ["Size", false],
       ["Price", true],
+      ["Activity", false],
     ]);
     const colour = set.filterControllers.value[1]!;
     expect(colour.items.length).toBe(23);

@@ -22,13 +22,6 @@ export interface CollectionFilterBarProps {
   openEndDrawer: () => void;
 }
 
-/** The bar's bottom edge in the body; 0 when either cannot be measured. */
-export function filterBarBottom(bar: HTMLElement | null, body: HTMLElement | null): number {
-  if (!bar || !body) return 0;
-  const top = bar.getBoundingClientRect().top - body.getBoundingClientRect().top;
-  return Number.isFinite(top) ? top + bar.offsetHeight : 0;
-}
-
 export function CollectionFilterBar(props: CollectionFilterBarProps) {
   const { filterSetController: filters, height } = props;
   const groups = useRx(filters.filterControllers);
@@ -73,7 +66,7 @@ export function CollectionFilterBar(props: CollectionFilterBarProps) {
           if (menu.isShow.value) {
             menu.hide();
           } else {
-            menu.dropDownMenuTop.value = filterBarBottom(bar, props.bodyElement());
+            menu.placeUnder(bar, props.bodyElement());
             menu.show(0);
           }
           tracking().sendCollectionFilterTitleClick("Sort");

@@ -9,6 +9,8 @@ export class NXRFilterController {
   readonly isOpen = new Rx(false);
   /** One group per sub-category of a category group. */
   readonly subFilterControllers = new RxList<NXRFilterController>();
+  /** A category sub-group shows its options. */
+  readonly isExpanded = new Rx(true);
   readonly allSelected = new Rx(false);
   readonly selectedText = new Rx("");
   readonly badgeText = new Rx("");
