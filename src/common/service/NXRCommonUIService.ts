@@ -1,5 +1,3 @@
-import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
-import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import type { CSSProperties, ReactNode } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import type { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
@@ -10,6 +8,8 @@ import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import type { NXRCardController } from "../controller/NXRCardController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
+import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
+import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import type { NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
 import type { NXRRefreshDropHeader } from "../widget/refresh_indicator/NXRRefreshDropHeader";
 

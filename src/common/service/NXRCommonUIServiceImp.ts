@@ -11,8 +11,8 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { Get, type Token } from "../../toolkit/Container";
-import { ErrorIcon } from "../../toolkit/Icons";
 import { showDialog } from "../../toolkit/DialogRoute";
+import { ErrorIcon } from "../../toolkit/Icons";
 import { lazyPage } from "../../toolkit/lazyPage";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
@@ -26,11 +26,11 @@ import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController"
 import { NXRBlankPageWidget } from "../widget/NXRBlankPageWidget";
 import { NXRCommonButton } from "../widget/NXRCommonButton";
 import type { NXRHintWidgetProps } from "../widget/NXRHintWidget";
-import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
-import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
 import type { ProductCardProps } from "../widget/ProductCard";
+import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
+import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import { LoadStyle, NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
 import {
   NXRRefreshDropHeader,
@@ -262,7 +262,10 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
           createElement(
             "div",
             { style: { width, height } },
-            createElement(NXRPhotoViewGalleryPage, { photoViewType: viewType, previewController: controller }),
+            createElement(NXRPhotoViewGalleryPage, {
+              photoViewType: viewType,
+              previewController: controller,
+            }),
           ),
         { name: "/photoViewGallery", barrierColor: "transparent" },
       );
@@ -273,4 +276,3 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
     }
   }
 }
-

@@ -16,7 +16,11 @@ import { NXRGoodsReviewDataController } from "./NXRGoodsReviewDataController";
 const bed = useReviewTestBed();
 
 async function firstPage(spuId: string): Promise<GoodsReviewData | null | undefined> {
-  const reply = await NXRServices.find(NXRShopService).getGoodsReviewListResp(NXRReviewFilterTag.All, 1, spuId);
+  const reply = await NXRServices.find(NXRShopService).getGoodsReviewListResp(
+    NXRReviewFilterTag.All,
+    1,
+    spuId,
+  );
   return reply?.data;
 }
 
@@ -73,7 +77,9 @@ describe("GoodsReviewDataController reviews", () => {
   it("counts a missing helpful as 0, and ignores reviews without an id", async () => {
     bed.signIn();
     const c = floor();
-    c.setGoodsReviewData(new GoodsReviewData({ total: 2, result: [review({ id: 5, highlight: 0 }), review({})] }));
+    c.setGoodsReviewData(
+      new GoodsReviewData({ total: 2, result: [review({ id: 5, highlight: 0 }), review({})] }),
+    );
     await c.clickLike(5);
     expect(c.reviewList.at(0)?.helpful).toBe(1);
     bed.clock.advance(1000);
@@ -213,6 +219,8 @@ describe("NXRGoodsReviewDataController", () => {
     expect(await c.onLoadMoreReviewData()).toBeNull();
     await vi.waitFor(() => expect(bed.manager.reports).toHaveLength(1));
     expect(JSON.stringify(bed.manager.reports[0])).toContain("NXRGoodsReviewDataController");
-    expect(JSON.stringify(bed.manager.reports[0])).toContain("onLoadMoreReviewData -> getGoodsReviewListResp failed");
+    expect(JSON.stringify(bed.manager.reports[0])).toContain(
+      "onLoadMoreReviewData -> getGoodsReviewListResp failed",
+    );
   });
 });

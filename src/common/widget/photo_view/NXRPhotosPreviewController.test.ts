@@ -95,7 +95,11 @@ describe("NXRPhotosPreviewController likes", () => {
       { reviewId: 100, status: 0 },
     ]);
     expect(bed.events("UsefulClick").map((e) => e.operation)).toEqual(["add", "delete"]);
-    expect(bed.events("UsefulClick")[0]).toMatchObject({ spu_id: "", review_id: 100, area_type: "review-photo" });
+    expect(bed.events("UsefulClick")[0]).toMatchObject({
+      spu_id: "",
+      review_id: 100,
+      area_type: "review-photo",
+    });
   });
 
   it.each([
