@@ -40,7 +40,7 @@ export interface ReviewTestBed {
 }
 
 /** Call at the top of a test file. */
-export function useReviewTestBed(config: Record<string, unknown> = {}): ReviewTestBed {
+export function installReviewTestBed(config: Record<string, unknown> = {}): ReviewTestBed {
   const manager = installRecordingExceptionManager();
   registerAppServices();
   const users = NXRServices.find(NXRUserService);

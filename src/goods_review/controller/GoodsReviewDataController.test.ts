@@ -9,11 +9,11 @@ import { GoodsReviewData, ReviewItem } from "../../service/shop_service/model/Go
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { Nav } from "../../toolkit/Navigator";
 import { NXRReviewFilterTag } from "../model/NXRReviewFilterTag";
-import { useReviewTestBed } from "../reviewTestBed";
+import { installReviewTestBed } from "../reviewTestBed";
 import { GoodsReviewDataController } from "./GoodsReviewDataController";
 import { NXRGoodsReviewDataController } from "./NXRGoodsReviewDataController";
 
-const bed = useReviewTestBed();
+const bed = installReviewTestBed();
 
 async function firstPage(spuId: string): Promise<GoodsReviewData | null | undefined> {
   const reply = await NXRServices.find(NXRShopService).getGoodsReviewListResp(
@@ -118,7 +118,7 @@ describe("GoodsReviewDataController reviews", () => {
 });
 
 describe("GoodsReviewDataController photo preview", () => {
-  function opened(c: GoodsReviewDataController): NXRPhotosPreviewController[] {
+  function opened(): NXRPhotosPreviewController[] {
     const shown: NXRPhotosPreviewController[] = [];
     vi.spyOn(NXRServices.find(NXRCommonUIService), "showPhotosPreviewWithController").mockImplementation(
       async (preview) => {
@@ -130,7 +130,7 @@ describe("GoodsReviewDataController photo preview", () => {
 
   it("opens on the tapped photo, leaving out reviews without photos and photos without an address", () => {
     const c = floor();
-    const shown = opened(c);
+    const shown = opened();
     c.setGoodsReviewData(
       new GoodsReviewData({
         total: 3,
@@ -154,7 +154,7 @@ describe("GoodsReviewDataController photo preview", () => {
 
   it("asks for the next picture page, dropping the reviews it holds, and stops at the total", async () => {
     const c = floor(() => {}, "10002");
-    opened(c);
+    opened();
     const data = await firstPage("10002");
     c.setGoodsReviewData(data);
     c.onPreviewReviewImage(0, 0);

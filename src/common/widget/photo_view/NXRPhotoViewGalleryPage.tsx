@@ -149,7 +149,9 @@ function PhotoView({
   cacheName: string;
   onScale: ((scale: number) => void) | undefined;
 }) {
-  if (hasMatch(photo.url)) {
+  // In a browser a device picture is an object URL ("blob:http://…"), which reads as a web address.
+  const deviceFile = type === NXRPhotoViewType.LocalImage && photo.url.startsWith("blob:");
+  if (hasMatch(photo.url) && !deviceFile) {
     return (
       <ExtendedImageBaseSlidePage>
         <PreviewImage

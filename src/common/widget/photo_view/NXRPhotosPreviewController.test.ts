@@ -2,13 +2,13 @@
 // the guest's detour through the login page, and following the opener's reviews.
 import { describe, expect, it, vi } from "vitest";
 import { reviewHelpfulPath } from "../../../../gateway/routes/product";
-import { useReviewTestBed } from "../../../goods_review/reviewTestBed";
+import { installReviewTestBed } from "../../../goods_review/reviewTestBed";
 import { Nav } from "../../../toolkit/Navigator";
 import { RxList } from "../../../toolkit/Rx";
 import { NXRPhotosPreviewController, type NXRPreviewReview } from "./NXRPhotosPreviewController";
 import type { NXRPreviewPhotoItem } from "./NXRPhotoViewType";
 
-const bed = useReviewTestBed();
+const bed = installReviewTestBed();
 
 function photos(n: number, from = 0): NXRPreviewPhotoItem[] {
   return Array.from({ length: n }, (_, i) => ({
