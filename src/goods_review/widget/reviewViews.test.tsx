@@ -19,11 +19,14 @@ import {
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { GoodsDetailReviewController } from "../controller/GoodsDetailReviewController";
 import { GoodsReviewDataController } from "../controller/GoodsReviewDataController";
+import { NXRGoodsReviewDataController } from "../controller/NXRGoodsReviewDataController";
 import type { ReviewStruct } from "../model/ReviewStruct";
 import { GoodsDetailReviewWidget } from "./GoodsDetailReviewWidget";
 import { GoodsReviewListItemWidget } from "./GoodsReviewListItemWidget";
+import { NXRGoodsReviewListItemWidget } from "./NXRGoodsReviewListItemWidget";
 import { NXRReviewRateWidget } from "./NXRReviewRateWidget";
 import { ReviewHeader } from "./ReviewHeader";
+import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
 
 registerAppServices();
 const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
@@ -197,5 +200,83 @@ describe("GoodsDetailReviewWidget", () => {
       "data-review-header",
     );
     expect(floor(summary({ result }))).toContain("data-review-header");
+  });
+});
+
+describe("NXRGoodsReviewListItemWidget", () => {
+  it.each([
+    [
+      "so soft and light",
+      "soft",
+      [
+        ["so ", false],
+        ["soft", true],
+        [" and light", false],
+      ],
+    ],
+    ["soft and light", "soft", [["soft and light", false]]],
+    [
+      "so soft and soft too",
+      "soft",
+      [
+        ["so ", false],
+        ["soft", true],
+        [" and soft too", false],
+      ],
+    ],
+    ["so soft and light", "", [["so soft and light", false]]],
+  ])("emphasises in %j the word %j only between spaces", (text, tag, parts) => {
+    const got = tagEmphasisParts(text, tag);
+    expect(got.map((p) => [p.text, p.emphasised])).toEqual(parts);
+    expect(got.map((p) => p.text).join("")).toBe(text);
+  });
+
+  it.each([
+    [1, 16],
+    [2, 16],
+    [3, 36],
+    [5, 51],
+    [6, 51],
+    [7, 0],
+  ])("makes a grid of %s body entries %s high", (entries, height) => {
+    expect(bodyInfoGridHeight(entries)).toBe(height);
+  });
+
+  it("draws the whole text, a grid of five entries 51 high, no origin and no translate link", () => {
+    const data = new NXRGoodsReviewDataController({
+      isFilterWithSize: false,
+      isOnlyThisItem: false,
+      refreshCallback: () => {},
+      searchKey: "10001",
+    });
+    const review = new ReviewItem({
+      id: 3,
+      appId: 24,
+      reviewContent: "so soft and light",
+      translationContent: "weich",
+      height: "5'5",
+      weight: "120",
+      bust: "34",
+      waist: "27",
+      hips: "38",
+      helpful: -1,
+      data: [new ReviewImage({ reviewImgUrl: "https://x/a.jpg" })],
+    });
+    const markup = html(
+      <NXRGoodsReviewListItemWidget
+        review={review}
+        index={0}
+        reviewItemImageSize={100}
+        reviewDataController={data}
+        previewTag="list7"
+        tagName="soft"
+      />,
+    );
+    expect(markup).toContain('data-review-body="51"');
+    expect(markup).toMatch(/data-review-emphasis=""[^>]*>soft</);
+    expect(markup).toContain('data-hero-tag="list7https://x/a.jpg"');
+    expect(markup).not.toContain("data-review-origin");
+    expect(markup).not.toContain("data-review-translate");
+    expect(markup).toContain(">Helpful (0)<");
   });
 });
