@@ -41,12 +41,12 @@ beforeEach(() => {
   remote.remoteConfig = new TemplateRemoteConfig({});
 });
 
-const fit = (value: string, percent?: number) =>
+const fitAnswer = (value: string, percent?: number) =>
   new SpuFitItem({ productFitValue: value, productFitPercent: percent });
 const summary = (fields: ConstructorParameters<typeof GoodsReviewData>[0] = {}) =>
   new GoodsReviewData({
     averageStar: 4,
-    spuFitList: [fit("Small", 12), fit("True to size", 80), fit("Large", 8)],
+    spuFitList: [fitAnswer("Small", 12), fitAnswer("True to size", 80), fitAnswer("Large", 8)],
     ...fields,
   });
 const html = (view: React.ReactElement) => renderToStaticMarkup(view);
@@ -81,7 +81,7 @@ describe("rating summaries", () => {
   });
 
   it("shows the first three fit answers on the product page and all of them on the list", () => {
-    const five = summary({ spuFitList: ["a", "b", "c", "d", "e"].map((v) => fit(v, 10)) });
+    const five = summary({ spuFitList: ["a", "b", "c", "d", "e"].map((v) => fitAnswer(v, 10)) });
     expect(attrs(html(<ReviewHeader data={five} itemWidth={95} />), "data-fit-bar")).toHaveLength(3);
     expect(attrs(html(<NXRReviewRateWidget data={five} />), "data-rate-value")).toHaveLength(5);
   });
@@ -196,7 +196,7 @@ describe("GoodsDetailReviewWidget", () => {
 
   it("shows the fit summary only when an answer has a share above 0", () => {
     const result = reviews(2);
-    expect(floor(summary({ result, spuFitList: [fit("Small", 0), fit("Large")] }))).not.toContain(
+    expect(floor(summary({ result, spuFitList: [fitAnswer("Small", 0), fitAnswer("Large")] }))).not.toContain(
       "data-review-header",
     );
     expect(floor(summary({ result }))).toContain("data-review-header");
@@ -221,7 +221,9 @@ describe("NXRGoodsReviewListItemWidget", () => {
       [
         ["so ", false],
         ["soft", true],
-        [" and soft too", false],
+        [" and ", false],
+        ["soft", true],
+        [" too", false],
       ],
     ],
     ["so soft and light", "", [["so soft and light", false]]],
