@@ -182,6 +182,31 @@ describe("GoodsDetailPageController", () => {
     expect(page.reviewFloorIndex()).toBe(3);
   });
 
+  it("shows only the newest review load when an older one answers late", async () => {
+    const shop = NXRServices.find(NXRShopService);
+    const real = shop.getGoodsReviewListResp.bind(shop);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.spyOn(shop, "getGoodsReviewListResp").mockImplementation(async (...args) => {
+      const first = calls++ === 0;
+      const reply = await real(...args);
+      if (first) {
+        await gate;
+        if (reply?.data) reply.data.total = 99;
+      }
+      return reply;
+    });
+    const page = open({ spuId: "10001" });
+    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    page.fetchGoodsReviewData();
+    await eventually(() => expect(page.reviewData?.total).toBe(25));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.reviewData?.total).toBe(25);
+    expect(page.getControllerByClass(GoodsDetailReviewController)?.reviewData.value?.total).toBe(25);
+  });
+
   it("reads the tapped card's pictures, leaving out empty ones", () => {
     expect(open({ spuId: "10001" }, ["", null, "https://x/a.jpg"]).placeHolderImages).toEqual([
       "https://x/a.jpg",

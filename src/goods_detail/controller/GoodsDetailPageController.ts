@@ -54,6 +54,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   private operatorField: GoodsOperationController | undefined;
   private coordinatorField: GoodsDetailBottomBarCoordinator | undefined;
   private detachScroll: (() => void) | undefined;
+  private reviewLoads = 0;
 
   constructor(parameters: Readonly<Record<string, string | undefined>> = Nav.current?.parameters ?? {}) {
     super();
@@ -147,11 +148,13 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
 
   /** Loads the first page of the product's reviews again, for the summary and the review floor. */
   fetchGoodsReviewData = (): void => {
+    // Only the newest load is shown: an older reply arriving late would bring back older marks and counts.
+    const asked = ++this.reviewLoads;
     void NXRServices.find(NXRShopService)
       .getGoodsReviewListResp(NXRReviewFilterTag.All, 1, this.spuId)
       .catch(() => null)
       .then((reply) => {
-        if (!this.isClosed) this.handleGoodsReviewData(reply);
+        if (!this.isClosed && asked === this.reviewLoads) this.handleGoodsReviewData(reply);
       });
   };
 

@@ -180,6 +180,22 @@ describe("GoodsReviewDataController photo preview", () => {
   });
 });
 
+describe("GoodsReviewDataController stale photo pages", () => {
+  it("drops a photo page that arrives after the preview was opened anew", async () => {
+    const c = floor(() => {}, "10002");
+    vi.spyOn(NXRServices.find(NXRCommonUIService), "showPhotosPreviewWithController").mockResolvedValue();
+    c.setGoodsReviewData(await firstPage("10002"));
+    c.onPreviewReviewImage(0, 0);
+    const late = c.onLoadMoreReviewData();
+    c.onPreviewReviewImage(1, 0);
+    expect(await late).toBeNull();
+    expect(c.previewReviewList).toHaveLength(20);
+    expect(
+      bed.bodies(reviewListPath).filter((b) => (b as { filterTag: number }).filterTag === 2),
+    ).toHaveLength(1);
+  });
+});
+
 describe("NXRGoodsReviewDataController", () => {
   it("holds the reply's records at 3 lines, appends pages, and tracks a mark as UsefulClick", async () => {
     bed.signIn();

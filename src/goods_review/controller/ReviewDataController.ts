@@ -127,9 +127,12 @@ export abstract class ReviewDataController<R extends ReviewItem> extends FoldMix
 
   async onLoadMoreReviewData(): Promise<NXRPreviewPhotoItem[] | null> {
     try {
-      const n = this.previewReviewList.length;
+      const asked = this.previewReviewList;
+      const n = asked.length;
       const skip = n % pageSize;
       const reply = await this.fetchPhotoPage(Math.floor(n / pageSize) + 1);
+      // A page asked for by a preview that has since been replaced (or has grown) belongs to no one.
+      if (asked !== this.previewReviewList || asked.length !== n) return null;
       if (n >= (reply?.data?.total ?? 0)) return null;
       const result = reply?.data?.result ?? [];
       if (result.length === 0 || skip >= result.length) return null;
