@@ -1,7 +1,7 @@
 // The dark full-screen photo viewer: a swipeable pager of zoomable photos, the position counter, the close
 // button, the reviewer's text and the Helpful button over them. Only the photo on screen and its two
 // neighbours are in the page, however many photos there are.
-import { type MouseEvent, type PointerEvent, useRef } from "react";
+import { type MouseEvent, type PointerEvent, useEffect, useRef } from "react";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { clock } from "../../../toolkit/Clock";
 import { closeRoute } from "../../../toolkit/DialogRoute";
@@ -45,6 +45,12 @@ export function NXRPhotoViewGalleryPage({ photoViewType, previewController }: NX
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const zoomed = useRef(false);
   const pendingTap = useRef<unknown>(undefined);
+  useEffect(
+    () => () => {
+      if (pendingTap.current !== undefined) clock.clearTimeout(pendingTap.current);
+    },
+    [],
+  );
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.isPrimary) press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
