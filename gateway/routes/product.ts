@@ -10,9 +10,11 @@
 // with photo, star and tag filters), payment methods with instalment notices; switches "<name>Reply" likewise.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { NOT_SIGNED_IN } from "./address";
 import { picturesPath } from "./pictures";
 import { bodyOf, isObject, type JsonObject } from "./requestFields";
+import { sessionUserOf } from "./user";
 
 export const goodsDetailPath = "/mall-rest/api/v1/goodDetail";
 export const goodsPolicyPath = "/mall-rest/api/v2/getPolicy";
@@ -99,6 +101,24 @@ function reviewPage(all: DemoReviews, keep: (r: DemoReviews["result"][number]) =
   };
 }
 
+/** Helpful marks by account ("user:<id>"), then by review id: 1 marked, 0 withdrawn. */
+export const helpfulMarksOf = perGateway(() => new Map<string, Map<number, number>>());
+
+/** The reviews as the caller sees them: its own marks set, the counts moved by them. */
+function withMarks(ctx: RouteContext, request: FastifyRequest, all: DemoReviews): DemoReviews {
+  const user = sessionUserOf(ctx, request);
+  const marks = user ? helpfulMarksOf(ctx).get(`user:${user.userBaseInfoVO.userId}`) : undefined;
+  if (!marks) return all;
+  const result = all.result.map((r) => {
+    const mark = typeof r.id === "number" ? marks.get(r.id) : undefined;
+    if (mark === undefined) return r;
+    const was = r.highlight === 1 ? 1 : 0;
+    const helpful = typeof r.helpful === "number" ? r.helpful : 0;
+    return { ...r, highlight: mark, helpful: helpful + mark - was };
+  });
+  return { ...all, result };
+}
+
 /** The product page's side data: description, family, size chart and recommendation, reviews, payments. */
 export const productSideRoutes: RouteModule = (app, ctx) => {
   const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
@@ -163,8 +183,9 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
   app.post(reviewListPath, async (request) =>
     replyOr(ctx, "reviewListReply", () => {
       const body = bodyOf(request);
-      const all = reviewsOf(text(body.searchKey));
-      if (!all) return ok(emptyReviews);
+      const found = reviewsOf(text(body.searchKey));
+      if (!found) return ok(emptyReviews);
+      const all = withMarks(ctx, request, found);
       const tag = text(body.tagName).toLowerCase();
       const star = body.filterStar;
       const keep = (r: DemoReviews["result"][number]) =>
@@ -180,8 +201,9 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
   app.post(reviewFitListPath, async (request) =>
     replyOr(ctx, "reviewFitListReply", () => {
       const body = bodyOf(request);
-      const all = reviewsOf(text(body.searchKey));
-      if (!all) return ok(emptyReviews);
+      const found = reviewsOf(text(body.searchKey));
+      if (!found) return ok(emptyReviews);
+      const all = withMarks(ctx, request, found);
       const keep = (r: DemoReviews["result"][number]) =>
         (body.sizeName == null || r.sizeName === body.sizeName) &&
         (body.productFitType == null || r.productFitType === body.productFitType);
@@ -189,7 +211,25 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.post(reviewHelpfulPath, async () => ok(null));
+  // Only a signed-in shopper marks a review; the mark shows in that shopper's later review pages.
+  app.post(reviewHelpfulPath, async (request) =>
+    replyOr(ctx, "reviewHelpfulReply", () => {
+      const user = sessionUserOf(ctx, request);
+      if (!user) return fail(NOT_SIGNED_IN, "Please sign in first");
+      const body = bodyOf(request);
+      const reviewId = body.reviewId;
+      const status = body.status;
+      if (typeof reviewId !== "number" || (status !== 0 && status !== 1)) {
+        return fail(2, "reviewId and status 0 or 1 are required");
+      }
+      const key = `user:${user.userBaseInfoVO.userId}`;
+      const marks = helpfulMarksOf(ctx);
+      const own = marks.get(key) ?? new Map<number, number>();
+      own.set(reviewId, status);
+      marks.set(key, own);
+      return ok(null);
+    }),
+  );
 
   app.post(paymentListPath, async (request) =>
     replyOr(ctx, "paymentListReply", () => {

@@ -68,4 +68,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "homeViews", title: "Home views", load: () => import("./panels/HomeViewsPanel") },
   { id: "filters", title: "Filters", load: () => import("./panels/FiltersPanel") },
   { id: "foldText", title: "Fold text", load: () => import("./panels/FoldTextPanel") },
+  { id: "photos", title: "Photos", load: () => import("./panels/PhotosPanel") },
 ];

@@ -6,6 +6,9 @@ const strokeGlyph = (d: string) => (color: string) => (
   <path d={d} stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
 );
 
+/** A five-pointed star filling the grid. */
+const starPath = "M12 1.8l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.9l-6.4 3.5 1.4-7.1-5.3-5 7.2-.9z";
+
 /** Code point → glyph. */
 const glyphs: Readonly<Record<number, (color: string) => ReactElement>> = {
   // Plus of the quantity stepper.
@@ -14,6 +17,10 @@ const glyphs: Readonly<Record<number, (color: string) => ReactElement>> = {
   59008: strokeGlyph("M4 12h16"),
   // The fold arrow.
   58893: strokeGlyph("M5 9l7 7 7-7"),
+  // The full star of review ratings (0xE61A).
+  58906: (color) => <path d={starPath} fill={color} />,
+  // The empty star of review ratings (0xE61B).
+  58907: (color) => <path d={starPath} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />,
 };
 
 export interface NXRIconProps {

@@ -49,7 +49,9 @@ export function ExtendedImageBaseSlidePage({ children }: { children: ReactNode }
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (press.current || !e.isPrimary) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
+    // A zoomable picture inside takes the pointer itself, and its events still bubble up to here; taking it
+    // away would leave the picture without its taps.
+    if (e.target === e.currentTarget) e.currentTarget.setPointerCapture(e.pointerId);
     press.current = { pointerId: e.pointerId, startY: e.clientY };
     setDrag({ dy: 0, dragging: true });
   };

@@ -8,6 +8,8 @@ import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import type { NXRCardController } from "../controller/NXRCardController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
+import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
+import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import type { NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
 import type { NXRRefreshDropHeader } from "../widget/refresh_indicator/NXRRefreshDropHeader";
 
@@ -140,4 +142,13 @@ export abstract class NXRCommonUIService {
     message: string,
     options?: { image?: string | null; margin?: CSSProperties["margin"] },
   ): ReactNode;
+
+  /**
+   * Opens the photo viewer full screen over the page for `controller`'s photos; the controller's `onClose` runs
+   * once, when the viewer closes. Completes when it has closed.
+   */
+  abstract showPhotosPreviewWithController(
+    controller: NXRPhotosPreviewController,
+    viewType: NXRPhotoViewType,
+  ): Promise<void>;
 }

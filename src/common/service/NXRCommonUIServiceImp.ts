@@ -11,11 +11,13 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { Get, type Token } from "../../toolkit/Container";
+import { showDialog } from "../../toolkit/DialogRoute";
 import { ErrorIcon } from "../../toolkit/Icons";
 import { lazyPage } from "../../toolkit/lazyPage";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
-import { r, sp } from "../../toolkit/ScreenUtil";
+import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXRCardController } from "../controller/NXRCardController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
@@ -27,6 +29,8 @@ import type { NXRHintWidgetProps } from "../widget/NXRHintWidget";
 import { NXRSkeletonDecoration } from "../widget/NXRSkeletonDecoration";
 import { NXRTopTipWidget } from "../widget/NXRTopTipWidget";
 import type { ProductCardProps } from "../widget/ProductCard";
+import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
+import type { NXRPhotoViewType } from "../widget/photo_view/NXRPhotoViewType";
 import { LoadStyle, NXRRefreshDropFooter } from "../widget/refresh_indicator/NXRRefreshDropFooter";
 import {
   NXRRefreshDropHeader,
@@ -243,5 +247,32 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
       { fallback: null },
       createElement(LazyHintWidget, { message, image: options.image, margin: options.margin }),
     );
+  }
+
+  async showPhotosPreviewWithController(
+    controller: NXRPhotosPreviewController,
+    viewType: NXRPhotoViewType,
+  ): Promise<void> {
+    // Only review lists open the viewer: its code loads with the first one.
+    try {
+      const { NXRPhotoViewGalleryPage } = await import("../widget/photo_view/NXRPhotoViewGalleryPage");
+      const { width, height } = ScreenUtil.screenSize;
+      await showDialog(
+        () =>
+          createElement(
+            "div",
+            { style: { width, height } },
+            createElement(NXRPhotoViewGalleryPage, {
+              photoViewType: viewType,
+              previewController: controller,
+            }),
+          ),
+        { name: "/photoViewGallery", barrierColor: "transparent" },
+      );
+    } catch (e) {
+      reportCatchException("NXRCommonUIServiceImp", "showPhotosPreviewWithController", e);
+    } finally {
+      controller.onClose();
+    }
   }
 }

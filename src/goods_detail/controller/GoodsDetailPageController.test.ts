@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { goodsDetailPath } from "../../../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
@@ -89,7 +90,7 @@ describe("GoodsDetailPageController", () => {
   });
 
   it.each<[string, Record<string, string>, NXREmptyStatusType, number]>([
-    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 3],
+    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 4],
     ["a product without colours", { spuId: "10004" }, NXREmptyStatusType.Customized, 0],
     ["code 0 without data", { spuId: "10010" }, NXREmptyStatusType.Customized, 0],
     ["code 1", { spuId: "10009" }, NXREmptyStatusType.ServerErr, 0],
@@ -114,7 +115,7 @@ describe("GoodsDetailPageController", () => {
 
   it("builds the base-info floor, the main images and the pick floor, in that order", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
     expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
     expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
     expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
@@ -142,14 +143,14 @@ describe("GoodsDetailPageController", () => {
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
     fake.advance(skeletonCapMs - 1);
     expect(page.showSkeleton.value).toBe(true);
     fake.advance(1);
     expect(page.showSkeleton.value).toBe(false);
 
     const second = open({ spuId: "10001" });
-    await eventually(() => expect(second.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(second.goodsFloorList.length).toBe(4));
     fake.advance(300);
     second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
     expect(second.showSkeleton.value).toBe(false);
@@ -170,12 +171,40 @@ describe("GoodsDetailPageController", () => {
     });
     const page = open({ spuId: "10001" });
     if (reviewsFirst) await eventually(() => expect(page.reviewData).not.toBeNull());
-    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
     const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
     expect(baseInfo?.showRating.value).toBe(reviewsFirst);
     release();
     await eventually(() => expect(baseInfo?.showRating.value).toBe(true));
     expect(baseInfo?.averageStar).toBe(4.56);
+    const reviews = page.getControllerByClass(GoodsDetailReviewController);
+    expect(reviews?.showReview).toBe(true);
+    expect(page.reviewFloorIndex()).toBe(3);
+  });
+
+  it("shows only the newest review load when an older one answers late", async () => {
+    const shop = NXRServices.find(NXRShopService);
+    const real = shop.getGoodsReviewListResp.bind(shop);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.spyOn(shop, "getGoodsReviewListResp").mockImplementation(async (...args) => {
+      const first = calls++ === 0;
+      const reply = await real(...args);
+      if (first) {
+        await gate;
+        if (reply?.data) reply.data.total = 99;
+      }
+      return reply;
+    });
+    const page = open({ spuId: "10001" });
+    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    page.fetchGoodsReviewData();
+    await eventually(() => expect(page.reviewData?.total).toBe(25));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.reviewData?.total).toBe(25);
+    expect(page.getControllerByClass(GoodsDetailReviewController)?.reviewData.value?.total).toBe(25);
   });
 
   it("reads the tapped card's pictures, leaving out empty ones", () => {
@@ -187,7 +216,7 @@ describe("GoodsDetailPageController", () => {
 
   it("opens a mapping size's product on top with the colour and size names", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(3));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
     const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
     page.onChangeGoodsDetail("10011", mapping);
     await eventually(() => expect(Nav.current?.parameters.spuId).toBe("10011"));

@@ -6,6 +6,7 @@ import { GoodsInitialParams } from "../../common/model/GoodsInitialParams";
 import type { NXREmptyStatusConfig } from "../../common/model/NXREmptyStatusConfig";
 import type { ExposureEndIndex, ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
+import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
 import { NXRReviewFilterTag } from "../../goods_review/model/NXRReviewFilterTag";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { TrustNavigationType } from "../../service/NXRFoterServiceImp/TrustNavigationType";
@@ -53,6 +54,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   private operatorField: GoodsOperationController | undefined;
   private coordinatorField: GoodsDetailBottomBarCoordinator | undefined;
   private detachScroll: (() => void) | undefined;
+  private reviewLoads = 0;
 
   constructor(parameters: Readonly<Record<string, string | undefined>> = Nav.current?.parameters ?? {}) {
     super();
@@ -135,10 +137,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
         }, skeletonCapMs);
         if (!this.isClosed) this.handleProductData(reply);
       });
-    void shop
-      .getGoodsReviewListResp(NXRReviewFilterTag.All, 1, this.spuId)
-      .catch(() => null)
-      .then((reply) => this.handleGoodsReviewData(reply));
+    this.fetchGoodsReviewData();
     const description = new ProductDescriptionDataProvider();
     description.spuId = this.spuId;
     void description
@@ -146,6 +145,18 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
       .catch(() => null)
       .then((data) => this.handleProductDescriptionData(data));
   }
+
+  /** Loads the first page of the product's reviews again, for the summary and the review floor. */
+  fetchGoodsReviewData = (): void => {
+    // Only the newest load is shown: an older reply arriving late would bring back older marks and counts.
+    const asked = ++this.reviewLoads;
+    void NXRServices.find(NXRShopService)
+      .getGoodsReviewListResp(NXRReviewFilterTag.All, 1, this.spuId)
+      .catch(() => null)
+      .then((reply) => {
+        if (!this.isClosed && asked === this.reviewLoads) this.handleGoodsReviewData(reply);
+      });
+  };
 
   override getCustomizedEmptyStatusConfig(): NXREmptyStatusConfig {
     return {
@@ -188,9 +199,9 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     this.showSkeleton.value = false;
   };
 
-  /** The index of the first review floor; -1 while the list holds none (it comes with the secondary floors). */
+  /** The index of the first review floor; -1 while the list holds none. */
   reviewFloorIndex(): number {
-    return -1;
+    return this.goodsFloorList.value.findIndex((floor) => floor instanceof GoodsDetailReviewController);
   }
 
   /** Scrolls the list to the review floor, when there is one. */
@@ -242,6 +253,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   private handleGoodsReviewData(reply: GoodsReviewResp | null): void {
     this.reviewData = reply?.data ?? null;
     this.getControllerByClass(GoodsBaseInfoController)?.updateReviewData(this.reviewData);
+    this.getControllerByClass(GoodsDetailReviewController)?.setReviewData(this.reviewData);
   }
 
   private handleProductDescriptionData(data: ProductDescriptionData | null): void {
@@ -267,7 +279,8 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     );
     const pick = new GoodsSkuPickFloorController(product, this.pickMediator, this.onChangeGoodsDetail);
     void pick.updateSizeChartData();
-    this.goodsFloorList.value = [baseInfo, mainImage, pick];
+    const reviews = new GoodsDetailReviewController(this.spuId, this.fetchGoodsReviewData, this.reviewData);
+    this.goodsFloorList.value = [baseInfo, mainImage, pick, reviews];
     const match = new GoodsMainImageMatchDataProvider();
     match.spuId = product.id ?? "";
     void match

@@ -2,6 +2,8 @@
 import { useEffect, useRef } from "react";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
 import { SingleExposureListener } from "../../common/widget/exposure/SingleExposureListener";
+import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
+import { GoodsDetailReviewWidget } from "../../goods_review/widget/GoodsDetailReviewWidget";
 import { useRx } from "../../toolkit/useRx";
 import { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
 import type { GoodsDetailPageController } from "../controller/GoodsDetailPageController";
@@ -64,5 +66,6 @@ function floorView(floor: GoodsFloorController) {
   if (floor instanceof GoodsSkuPickFloorController) {
     return <GoodsSkuPickWidget controller={floor} pageType="product-page" />;
   }
+  if (floor instanceof GoodsDetailReviewController) return <GoodsDetailReviewWidget controller={floor} />;
   return <div style={{ width: 0, height: 0 }} />;
 }

@@ -1,0 +1,131 @@
+// One review on the reviews list page: reviewer, stars and the date at the end of the row, the size line in
+// small grey type, the whole text with the chosen word emphasised, the photos, the body information in a
+// two-column grid, and the Helpful button at the end.
+import { Children } from "react";
+import { NXRAppTheme } from "../../NXRAppTheme";
+import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
+import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
+import { WidgetUtils } from "../../utils/WidgetUtils";
+import type { NXRGoodsReviewDataController } from "../controller/NXRGoodsReviewDataController";
+import styles from "./NXRGoodsReviewListItemWidget.module.css";
+import { ReviewStars } from "./ReviewStars";
+import { hasDateAndColor, helpfulCount, reviewBodyInfo, sizeLineParts } from "./reviewBodyInfo";
+import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
+
+/** Lines the whole text may take before it is cut with an ellipsis. */
+const contentMaxLines = 1024;
+
+export interface NXRGoodsReviewListItemWidgetProps {
+  review: ReviewItem;
+  index: number;
+  reviewItemImageSize: number;
+  reviewDataController: NXRGoodsReviewDataController;
+  /** Unique to the list page, so its photos' hero tags never meet another page's. */
+  previewTag: string;
+  tagName: string;
+}
+
+export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidgetProps) {
+  const { review, index, reviewItemImageSize: size, reviewDataController, previewTag, tagName } = props;
+  const images = review.data ?? [];
+  const liked = review.highlight === 1;
+  return (
+    <div className={styles.item} data-review-id={review.id ?? ""}>
+      <div className={styles.title}>
+        <span style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
+          {review.userName ?? ""}
+        </span>
+        <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} />
+        <span className={styles.date} data-review-date="">
+          {review.createdAt ?? ""}
+        </span>
+      </div>
+      {hasDateAndColor(review) ? (
+        <div className={styles.sizeLine} data-review-size="">
+          {Children.toArray(
+            WidgetUtils.join(
+              <span className={styles.bar} aria-hidden="true" />,
+              sizeLineParts(review).map((t) => <span key={t}>{t}</span>),
+            ),
+          )}
+        </div>
+      ) : null}
+      <div className={styles.content} style={{ WebkitLineClamp: contentMaxLines }} data-review-text="">
+        {tagEmphasisParts(review.reviewContent ?? "", tagName).map((part, i) =>
+          part.emphasised ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
+            <strong key={i} style={NXRAppTheme.textStyle("titleSmall")} data-review-emphasis="">
+              {part.text}
+            </strong>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
+            <span key={i}>{part.text}</span>
+          ),
+        )}
+      </div>
+      {images.length > 0 ? (
+        <div className={styles.images}>
+          {images.map((image, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the photos keep their order
+              key={i}
+              type="button"
+              className={styles.image}
+              style={{ width: size, height: size }}
+              data-review-photo={i}
+              data-hero-tag={`${previewTag}${image.reviewImgUrl ?? ""}`}
+              onClick={() => reviewDataController.onPreviewReviewImage(index, i)}
+            >
+              <NXRNetworkImage
+                url={image.reviewImgUrl}
+                showLoadState={false}
+                width={size}
+                height={size}
+                fit="cover"
+                compressionRatio={0.5}
+                scale={0.5}
+                cacheWidth={size}
+                clearMemoryCacheWhenDispose
+              />
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <BodyInfoGrid review={review} />
+      <button
+        type="button"
+        className={styles.helpful}
+        data-review-helpful={liked ? "on" : "off"}
+        onClick={() => void reviewDataController.clickLike(review.id)}
+      >
+        <NXRAssetImage
+          name={liked ? "images/like.png" : "images/unlike.png"}
+          width={15}
+          height={15}
+          tint={liked ? 0xff244317 : 0xff555555}
+        />
+        <span>{`${tr("Helpful")} (${helpfulCount(review)})`}</span>
+      </button>
+    </div>
+  );
+}
+
+function BodyInfoGrid({ review }: { review: ReviewItem }) {
+  const entries = reviewBodyInfo(review);
+  if (entries.length === 0) return null;
+  const width = ScreenUtil.screenSize.width - w(55);
+  return (
+    <div
+      className={styles.bodyGrid}
+      style={{ width, height: w(bodyInfoGridHeight(entries.length)), columnGap: w(20) }}
+      data-review-body={bodyInfoGridHeight(entries.length)}
+    >
+      {entries.map((e) => (
+        <span key={e.label} className={styles.bodyEntry}>{`${e.label} : ${e.value}`}</span>
+      ))}
+    </div>
+  );
+}
