@@ -15,6 +15,7 @@ import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { homeRoutes } from "./home";
+import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
@@ -58,6 +59,7 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   homeRoutes,
   payRoutes,
+  installmentRoutes,
   orderConfirmRoutes,
   orderResultRoutes,
   logisticsRoutes,
