@@ -92,13 +92,9 @@ function directMethods(ctx: RouteContext): Json[] {
     card && typeof overCard === "object" && overCard !== null
       ? { ...card, extInfo: { ...(card.extInfo as Json), ...(overCard as Json) } }
       : card;
-  return [
-    creditcard,
-    paypal,
-    byCode.get("googlepay"),
-    byCode.get("oxxo"),
-    byCode.get("spei"),
-  ].filter((m): m is Json => m !== undefined);
+  return [creditcard, paypal, byCode.get("googlepay"), byCode.get("oxxo"), byCode.get("spei")].filter(
+    (m): m is Json => m !== undefined,
+  );
 }
 
 function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOrderNo: number): unknown {

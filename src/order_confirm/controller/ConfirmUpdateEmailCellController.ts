@@ -1,9 +1,9 @@
 // The e-mail cell of the order page, asked for when the shopper's e-mail is missing or unconfirmed.
 
 import { NXRToast } from "../../common/widget/NXRToast";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXREmailMarketingNotShowCheckStrategy } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXREmailMarketingNotShowCheckStrategy";
 import { NXREmailRegisterCheckStrategy } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXREmailRegisterCheckStrategy";
-import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRServices } from "../../service/NXRServices";
 import { FocusNode } from "../../toolkit/FocusNode";
 import { Rx } from "../../toolkit/Rx";

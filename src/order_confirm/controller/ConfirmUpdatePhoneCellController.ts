@@ -1,7 +1,7 @@
 // The phone cell of the order page, asked for on sites whose orders need a phone number.
 import { NXRToast } from "../../common/widget/NXRToast";
-import { NXRPhoneRegisterCheckStrategy } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRPhoneRegisterCheckStrategy";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { NXRPhoneRegisterCheckStrategy } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRPhoneRegisterCheckStrategy";
 import type { TextStyleSpec } from "../../platform/TextMeasurer";
 import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";

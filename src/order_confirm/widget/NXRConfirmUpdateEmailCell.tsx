@@ -87,7 +87,13 @@ function RightMarkButton({ controller: c }: { controller: ConfirmUpdateEmailCell
   const marker = { "data-testid": "email-right-mark", "data-status": rightMarkStatusText(status) };
   if (status === ConfirmRightMarkStatus.clear) {
     return (
-      <button type="button" className={styles.iconButton} {...marker} aria-label="Clear" onClick={() => c.clearKey()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        {...marker}
+        aria-label="Clear"
+        onClick={() => c.clearKey()}
+      >
         <NXRAssetImage name="images/textfield_clear.png" width={14} height={14} />
       </button>
     );

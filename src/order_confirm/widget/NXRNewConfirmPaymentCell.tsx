@@ -14,7 +14,16 @@ import type {
 } from "../controller/NewConfirmPaymentCellController";
 import { NXRPaymentActLabel } from "./NXRConfirmPaymentCell";
 import styles from "./OrderConfirmCells.module.css";
-import { CellTitle, DividedRows, Divider, darkText, greyText, pngUrl, RadioMark, saleColor } from "./OrderConfirmWidgets";
+import {
+  CellTitle,
+  DividedRows,
+  Divider,
+  darkText,
+  greyText,
+  pngUrl,
+  RadioMark,
+  saleColor,
+} from "./OrderConfirmWidgets";
 
 function PayMethodInfo({ item }: { item: NewConfirmPaymentCellItem }) {
   const card = item.cardInfo;
@@ -96,8 +105,6 @@ export function NXRNewConfirmPaymentCellItem({ item }: { item: NewConfirmPayment
       className={styles.tap}
       data-testid={`payment-row-${item.payMethodCode}`}
       data-selected={selected ? "true" : "false"}
-      role="button"
-      tabIndex={0}
       style={{ padding: "10px 0", display: "block" }}
       onClick={(e) => {
         e.stopPropagation();
@@ -151,7 +158,10 @@ export function NXRNewConfirmPaymentCell({ controller: c }: { controller: NewCon
       {reminder !== "" ? (
         <>
           <Divider />
-          <div data-testid="large-order-reminder" style={{ background: "#f5f5f5", borderRadius: 4, padding: 8, marginTop: 8 }}>
+          <div
+            data-testid="large-order-reminder"
+            style={{ background: "#f5f5f5", borderRadius: 4, padding: 8, marginTop: 8 }}
+          >
             <NXRText text={reminder} style={{ fontSize: sp(11), color: cssColor(greyText) }} />
           </div>
         </>
@@ -167,7 +177,10 @@ export function NXRNewConfirmPaymentCell({ controller: c }: { controller: NewCon
             c.morePaymentOnTap();
           }}
         >
-          <NXRText text={tr("More Payment Methods")} style={{ fontSize: sp(12), color: cssColor(darkText) }} />
+          <NXRText
+            text={tr("More Payment Methods")}
+            style={{ fontSize: sp(12), color: cssColor(darkText) }}
+          />
           <NXRAssetImage name="images/more_payment_method_icon.png" width={12} height={12} />
         </button>
       ) : null}
