@@ -26,7 +26,7 @@ export function RequiredMark() {
 
 export function ContactCellTitle({ text }: { text: string }) {
   return (
-    <div className={styles.title}>
+    <div className={`${styles.title} ${styles.row}`} style={{ gap: 0 }}>
       <RequiredMark />
       <NXRText text={text} style={{ fontSize: sp(14), fontWeight: 600, color: cssColor(darkText) }} />
     </div>
