@@ -67,7 +67,8 @@ const danaAddress = {
 };
 
 const emailInput = (page: Page) => page.getByTestId("confirm-email-cell").locator("input");
-const leaveField = (page: Page) => page.getByTestId("order-confirm-cells").click({ position: { x: 5, y: 2 } });
+const leaveField = (page: Page) =>
+  page.getByTestId("order-confirm-cells").click({ position: { x: 5, y: 2 } });
 
 it("asks Dana for an e-mail: the empty and '*' errors, the check mark, the suffixes and the PLACE ORDER gate", async () => {
   // Dana's book is empty: the quote brings an address, so that the order reaches the contact gates.
@@ -85,7 +86,9 @@ it("asks Dana for an e-mail: the empty and '*' errors, the check mark, the suffi
   await expect.poll(() => cell.getAttribute("data-border")).toBe("rgb(248, 75, 78)");
   // The error goes once the field has the focus again.
   await emailInput(page).click();
-  await expect.poll(async () => plain(await cell.textContent())).not.toContain("Please enter an email address.");
+  await expect
+    .poll(async () => plain(await cell.textContent()))
+    .not.toContain("Please enter an email address.");
 
   // The stand-in's suffixes while typing.
   await emailInput(page).pressSequentially("ann@");
@@ -184,6 +187,8 @@ it("asks Jun for a phone on the Korean site: KR82, the tip, the hyphen rule with
   await page.getByTestId("phone-consent").click();
   await expect
     .poll(async () => trackedProperties(await app.hostLog(), "AgreeMarktingClick"))
-    .toEqual([expect.objectContaining({ operation: "true", type: "phoneNumber", area_type: "checkout_page" })]);
+    .toEqual([
+      expect.objectContaining({ operation: "true", type: "phoneNumber", area_type: "checkout_page" }),
+    ]);
   expect(app.pageErrors).toEqual([]);
 });

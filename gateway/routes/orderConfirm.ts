@@ -10,7 +10,7 @@
 // (the quote's address, for the address layouts of other sites; null for a quote without one);
 // "orderConfirmDelayMs" (at most 10000) holds every quote that long; "directCardExtInfo" (fields laid over the
 // card method's extInfo: {"recurringInfo": null} for no saved cards, {"supportCard": ""} for unreadable rules).
-// The direct methods fold from OXXO on ("collapse").
+// The direct methods fold from Google Pay on ("collapse").
 // API_ORDERCONFIRM_PAYNOW makes a real order from the quote of its virtual order, once: a second submission
 // answers the same order and charges nothing more. Its switch "payNowOutcome": "3022once" (one refusal that
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
