@@ -130,7 +130,9 @@ describe("the address cell on the East Asian sites", () => {
     const cell = page.getByTestId("confirm-address-cell");
     const names = await cell
       .locator("[data-address-line]")
-      .evaluateAll((els) => els.map((e) => [e.getAttribute("data-address-line"), e.textContent]));
+      .evaluateAll((els) =>
+        els.map((e): [string, string] => [e.getAttribute("data-address-line") ?? "", e.textContent ?? ""]),
+      );
     return Object.fromEntries(names.map(([n, t]) => [n, plain(t)]));
   };
 

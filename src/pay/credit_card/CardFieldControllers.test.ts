@@ -146,7 +146,7 @@ describe("the card number", () => {
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(sent[0]).toMatchObject({ area_type: "Card number", content: "411111*****1112" });
     expect(manager.reports).toContainEqual({ failedCard: "411111*****1112" });
-    expect(JSON.stringify([host.entries(), manager.reports])).not.toContain("411111111111112");
+    expect(JSON.stringify([host.log, manager.reports])).not.toContain("411111111111112");
   });
 
   it("an empty number is required; with the remote Luhn switch off any non-empty number passes", () => {
@@ -235,6 +235,6 @@ describe("the security code", () => {
       area_type: "CVV",
       content: "",
     });
-    expect(JSON.stringify(host.entries())).not.toContain('"123"');
+    expect(JSON.stringify(host.log)).not.toContain('"123"');
   });
 });

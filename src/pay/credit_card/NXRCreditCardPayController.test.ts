@@ -237,7 +237,8 @@ describe("submitting", () => {
 
   it("stops with every field's message while any is wrong, and nothing closes", async () => {
     const c = form();
-    const route = (inSheet(c), Nav.current);
+    void inSheet(c);
+    const route = Nav.current;
     typeInto(c.numberController, "4111111111111111");
     c.handlerForm();
     expect([
@@ -251,7 +252,8 @@ describe("submitting", () => {
   it("keeps the sheet open with its input when the payment key cannot be read", async () => {
     remoteConfig.remoteConfig = new TemplateRemoteConfig({ paySecretKey: { secretKey: "not-a-key" } });
     const c = form();
-    const route = (inSheet(c), Nav.current);
+    void inSheet(c);
+    const route = Nav.current;
     fill(c);
     c.handlerForm();
     expect(toasts).toEqual(["Network error"]);
