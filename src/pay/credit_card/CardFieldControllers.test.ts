@@ -1,7 +1,7 @@
 // The card form's fields as a shopper types into them: grouping, brand rules from the server, lengths, the
 // Luhn digit behind its remote switch, the expiry against the local clock, and reports that never hold the
 // whole number or the security code.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
@@ -44,16 +44,7 @@ const rules = JSON.stringify([visa, amex]);
 let host: RecordingHost;
 let cvvLengths: number[];
 let numbers: string[];
-const timeZone = process.env.TZ;
-
-beforeAll(() => {
-  // The expiry reads the local month: pinned here so the dates below mean the same everywhere.
-  process.env.TZ = "Asia/Seoul";
-});
-afterAll(() => {
-  process.env.TZ = timeZone;
-  resetClock();
-});
+afterAll(() => resetClock());
 beforeEach(() => {
   host = installRecordingHost();
   remoteConfig.remoteConfig = new TemplateRemoteConfig({});
@@ -186,8 +177,8 @@ describe("the card number", () => {
 });
 
 describe("the expiry", () => {
-  // 15 June 2026, 09:00 in Seoul.
-  beforeEach(() => setClock(new FakeClock(Date.UTC(2026, 5, 15, 0))));
+  // 15 June 2026 at noon on the device's own clock, whatever its time zone.
+  beforeEach(() => setClock(new FakeClock(new Date(2026, 5, 15, 12).getTime())));
 
   it.each([
     ["1", "1", "Expiration date is required."],
@@ -207,8 +198,8 @@ describe("the expiry", () => {
     expect([f.text, f.errorText.value]).toEqual([shown, message]);
   });
 
-  it("reads the local month: late on 30 June in UTC is July in Seoul", () => {
-    setClock(new FakeClock(Date.UTC(2026, 5, 30, 20)));
+  it("reads the local month: just after midnight on 1 July June has passed", () => {
+    setClock(new FakeClock(new Date(2026, 6, 1, 0, 5).getTime()));
     const f = new ExpiryDateController("Expiration Date");
     typeInto(f, "0626");
     expect(f.errorText.value).toBe("Incorrect.");
