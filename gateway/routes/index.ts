@@ -16,6 +16,7 @@ import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
 import { homeRoutes } from "./home";
+import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
@@ -60,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   homeRoutes,
   payRoutes,
+  installmentRoutes,
   orderConfirmRoutes,
   orderResultRoutes,
   logisticsRoutes,

@@ -8,7 +8,9 @@
 // for an address it refuses); "orderConfirmReply" (an envelope sent as it is); "orderConfirmPrice" (fields
 // laid over the price block: an applied coupon, points or gift card, a points message); "orderConfirmAddress"
 // (the quote's address, for the address layouts of other sites; null for a quote without one);
-// "orderConfirmDelayMs" (at most 10000) holds every quote that long.
+// "orderConfirmDelayMs" (at most 10000) holds every quote that long; "directCardExtInfo" (fields laid over the
+// card method's extInfo: {"recurringInfo": null} for no saved cards, {"supportCard": ""} for unreadable rules).
+// The direct methods fold from Google Pay on ("collapse").
 // API_ORDERCONFIRM_PAYNOW makes a real order from the quote of its virtual order, once: a second submission
 // answers the same order and charges nothing more. Its switch "payNowOutcome": "3022once" (one refusal that
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
@@ -82,14 +84,17 @@ function directMethods(ctx: RouteContext): Json[] {
     payMethodCode: "paypal",
     name: "PayPal",
     image: "https://img.example.test/pay/paypal.png",
+    collapse: false,
   };
-  return [
-    byCode.get("creditcard"),
-    paypal,
-    byCode.get("googlepay"),
-    byCode.get("oxxo"),
-    byCode.get("spei"),
-  ].filter((m): m is Json => m !== undefined);
+  const card = byCode.get("creditcard");
+  const overCard = ctx.switches.get("directCardExtInfo");
+  const creditcard =
+    card && typeof overCard === "object" && overCard !== null
+      ? { ...card, extInfo: { ...(card.extInfo as Json), ...(overCard as Json) } }
+      : card;
+  return [creditcard, paypal, byCode.get("googlepay"), byCode.get("oxxo"), byCode.get("spei")].filter(
+    (m): m is Json => m !== undefined,
+  );
 }
 
 function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOrderNo: number): unknown {

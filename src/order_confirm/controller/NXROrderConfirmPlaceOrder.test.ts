@@ -177,7 +177,8 @@ describe("the dispatch", () => {
     c.paymentType = "creditcard";
     if (!withCard) c.selectedCard = undefined;
     else c.selectedCard ??= new NXRPayCardInfo({ number: "411111******1111" });
-    const choose = vi.spyOn(c, "chooseCardAndPay");
+    // The card sheet waits for the shopper; its own tests open it.
+    const choose = vi.spyOn(c, "chooseCardAndPay").mockResolvedValue();
     const cvc = vi.spyOn(c, "checkCardCvcAndPay");
     await press(c);
     expect([choose.mock.calls.length, cvc.mock.calls.length]).toEqual(

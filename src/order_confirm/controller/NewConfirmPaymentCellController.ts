@@ -40,4 +40,27 @@ export class NewConfirmPaymentCellController {
     readonly onExpanded: (expanded: boolean) => void,
     readonly largeOrderReminder?: string | null,
   ) {}
+
+  isShowMore(): boolean {
+    if (this.isExpanded) return false;
+    return this.items.value.some((item) => item.isFold);
+  }
+
+  /** The rows shown: those before the first folded one, until the shopper expands the list. */
+  getShowItemLength(): number {
+    const items = this.items.value;
+    if (!this.isExpanded) {
+      const firstFolded = items.findIndex((item) => item.isFold);
+      if (firstFolded >= 0) return firstFolded;
+    }
+    return items.length;
+  }
+
+  morePaymentOnTap(): void {
+    this.isExpanded = true;
+    this.onExpanded(true);
+    for (const item of this.items.value) item.isFold = false;
+    // A fresh list, so that the view hears it.
+    this.items.value = [...this.items.value];
+  }
 }

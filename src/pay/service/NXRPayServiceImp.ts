@@ -161,9 +161,15 @@ export class NXRPayServiceImp extends NXRPayService {
     return { code: reply.code, orderNo: reply.orderNo ?? null };
   }
 
-  /** The card form comes with its own sheet; until then there is no card to choose. */
-  async choosePayCreditCard(_args: ChoosePayCreditCardArgs): Promise<NXRPayCardInfo | undefined> {
-    return undefined;
+  /** The card sheets load with their first opening. */
+  async choosePayCreditCard(args: ChoosePayCreditCardArgs): Promise<NXRPayCardInfo | undefined> {
+    try {
+      const { openCreditCardSheet } = await import("../credit_card/openCreditCardSheet");
+      return await openCreditCardSheet(args);
+    } catch (e) {
+      reportCatchException(CLASS, "choosePayCreditCard ==> occur Exception", e);
+      return undefined;
+    }
   }
 
   async subscribePaymentResultTopic(): Promise<boolean> {

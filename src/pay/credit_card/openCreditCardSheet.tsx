@@ -1,0 +1,36 @@
+// The card sheets as the pay service opens them: the saved cards when there are some, else the new-card form.
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRServices } from "../../service/NXRServices";
+import { tr } from "../../toolkit/Translations";
+import type { ChoosePayCreditCardArgs } from "../model/ChoosePayCreditCardArgs";
+import type { NXRPayCardInfo } from "../model/NXRPayCardInfo";
+import { CreditCardListWidget, showCardInput } from "./CreditCardWidgets";
+import { NXRCreditCardPayController } from "./NXRCreditCardPayController";
+
+/** Throws when the card rules cannot be read; the pay service reports it. */
+export async function openCreditCardSheet(
+  args: ChoosePayCreditCardArgs,
+): Promise<NXRPayCardInfo | undefined> {
+  const extInfo = args.extInfo;
+  if (!extInfo) return undefined;
+  // Saved cards and the new card are encrypted with the payment key.
+  await NXREncrypt.preloadRsa();
+  const saved = extInfo.recurringInfo?.creditcard ?? [];
+  const amount = NXRServices.find(NXRi18nService).transformPrice(args.payPrice, args.currency).price;
+  const controller = new NXRCreditCardPayController(
+    extInfo,
+    args.billingAddress,
+    `${tr("Pay")} ${amount}`,
+    args.countryCode,
+    String(args.virtualOrderNo),
+  );
+  if (saved.length > 0) {
+    return NXRServices.find(NXRCommonUIService).showBottomSheet<NXRPayCardInfo>(
+      <CreditCardListWidget controller={controller} />,
+      { title: tr("Payment Methods") },
+    );
+  }
+  return showCardInput(controller);
+}
