@@ -50,6 +50,8 @@ import { RecommendProductController } from "./RecommendProductController";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();
+// Replies arrive over real HTTP: on a busy machine a second is not always enough.
+const patience = { timeout: 10000 };
 const users = NXRServices.find(NXRUserService);
 const remoteConfig = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
 const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
@@ -138,8 +140,8 @@ async function started(isPush = true): Promise<NXRShoppingCartController> {
   const c = new NXRShoppingCartController(isPush);
   controllers.push(c);
   c.init();
-  await vi.waitFor(() => expect(c.isFirstLoading.value).toBe(false), { timeout: 5000 });
-  await vi.waitFor(() => expect(cart.isRequesting).toBe(false));
+  await vi.waitFor(() => expect(c.isFirstLoading.value).toBe(false), patience);
+  await vi.waitFor(() => expect(cart.isRequesting).toBe(false), patience);
   return c;
 }
 
@@ -232,7 +234,7 @@ describe("the cells of a publication", () => {
     const c = await started();
     expect(c.emptyStatus.value).toBe(status);
     expect(c.isNetworkOrServerErr).toBe(true);
-    await vi.waitFor(() => expect(toasts).toEqual(shown));
+    await vi.waitFor(() => expect(toasts).toEqual(shown), patience);
     if (shown.length > 0) {
       expect(JSON.stringify(toastMaps)).toContain("NXRShoppingCartServiceImp");
       expect(JSON.stringify(toastMaps)).toContain("fetchData");
@@ -240,7 +242,7 @@ describe("the cells of a publication", () => {
     // The retry reloads.
     gw.switches.delete("failures");
     c.handleNetworkOrServerErr();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle));
+    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle), patience);
   });
 
   it("starts with the summary defaults", () => {
@@ -279,9 +281,9 @@ describe("line actions", () => {
     const first = lines(c)[0];
     if (!first) throw new Error("no line");
     c.addHandler(first);
-    await vi.waitFor(() => expect(lines(c)[0]?.quantity.value).toBe(3));
+    await vi.waitFor(() => expect(lines(c)[0]?.quantity.value).toBe(3), patience);
     c.lessHandler(lines(c)[0] as NXRGoodsItemWidgetController);
-    await vi.waitFor(() => expect(lines(c)[0]?.quantity.value).toBe(2));
+    await vi.waitFor(() => expect(lines(c)[0]?.quantity.value).toBe(2), patience);
     expect(sent(changeGoodsPath)).toHaveLength(2);
     expect(trackingEvents(host, "OperationBagProduct")).toEqual([
       expect.objectContaining({ sku_id: 500003, operation_type: "add", page_type: "BagPage" }),
@@ -315,7 +317,7 @@ describe("line actions", () => {
     expect(moves).toEqual(["500003"]);
     expect(toasts).toEqual(["Moved to Favorite-items list"]);
     expect(c.navBarPadding.value).toBe(3);
-    await vi.waitFor(() => expect(c.saveForLaterEnabled.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.saveForLaterEnabled.value).toBe(true), patience);
     await c.saveForLaterHandler(line);
     expect(moves).toHaveLength(2);
   });
@@ -327,14 +329,14 @@ describe("line actions", () => {
     c.priceItems.value = [];
     c.changePriceExpand();
     expect(c.isPriceExpanded.value).toBe(true);
-    await vi.waitFor(() => expect(trackingEvents(host, "SubtotalClick")).toHaveLength(2));
+    await vi.waitFor(() => expect(trackingEvents(host, "SubtotalClick")).toHaveLength(2), patience);
     expect(trackingEvents(host, "SubtotalClick")).toEqual([
       expect.objectContaining({ page_name: "main_shopping_cart_page", page_type: "BagPage" }),
       expect.objectContaining({ page_name: "main_shopping_cart_page", page_type: "BagPage" }),
     ]);
     signIn();
     c.barOnTap();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/favorite/page"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/favorite/page"), patience);
     expect(Nav.current?.parameters).toMatchObject({ type: "bag-favorite", fromBag: "true" });
   });
 });
@@ -400,7 +402,7 @@ describe("checkout", () => {
     signIn();
     const c = await started();
     await c.checkout();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/order/confirm"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/order/confirm"), patience);
     expect(Nav.current?.parameters.orderNo).toMatch(/^\d+$/);
     expect(trackingEvents(host, "CheckOut")[0]).toMatchObject({ page_type: "BagPage" });
     expect(c.isCheckingOut).toBe(false);
@@ -423,14 +425,14 @@ describe("checkout", () => {
     const c = await started();
     const run = c.checkout();
     if (!hasAddress) {
-      await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
+      await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"), patience);
       expect(Nav.current?.arguments).toMatchObject({
         arguments: { isEditAddress: false, isShowSetDefaultShipping: false },
       });
       Nav.back({ saved: true });
     }
     await run;
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/order/confirm"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/order/confirm"), patience);
   });
 
   it("ends on the bag page when the address form closes without a value", async () => {
@@ -439,7 +441,7 @@ describe("checkout", () => {
     vi.spyOn(users, "hasAddress").mockResolvedValue(false);
     const c = await started();
     const run = c.checkout();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"), patience);
     Nav.back();
     await run;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -484,14 +486,14 @@ describe("checkout", () => {
     const c = await started();
     gw.clearLog();
     const run = c.checkout();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/login"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/login"), patience);
     expect(Nav.current?.arguments).toMatchObject({ arguments: { usePreference: false } });
     expect([c.checkoutAfterLogin, c.skuMapBeforeLogin?.size]).toEqual([true, 6]);
     expect(c.isCheckingOut).toBe(false);
     Nav.back();
     await run;
     expect([c.checkoutAfterLogin, c.skuMapBeforeLogin]).toEqual([false, null]);
-    await vi.waitFor(() => expect(sent(showCartPath)).toHaveLength(1));
+    await vi.waitFor(() => expect(sent(showCartPath)).toHaveLength(1), patience);
   });
 });
 
@@ -575,13 +577,16 @@ describe("page events and one-shot tips", () => {
       onCheckout();
     };
     const run = c.checkout();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/login"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/login"), patience);
     signIn();
     Nav.back(true);
     await run;
     expect(offered).toEqual(["Wait, your gift is waiting"]);
-    await vi.waitFor(() => expect(sent(checkoutPath)).toHaveLength(2));
-    await vi.waitFor(() => expect(trackingEvents(host, "mnActivityPopCheckOutClick")).toHaveLength(1));
+    await vi.waitFor(() => expect(sent(checkoutPath)).toHaveLength(2), patience);
+    await vi.waitFor(
+      () => expect(trackingEvents(host, "mnActivityPopCheckOutClick")).toHaveLength(1),
+      patience,
+    );
     expect(trackingEvents(host, "mnActivityPopShow")).toHaveLength(1);
   });
 });
@@ -598,7 +603,7 @@ describe("the recommendations below the bag", () => {
   const withFeed = async () => {
     gw.switches.delete("recommendListReply");
     const c = await started();
-    await vi.waitFor(() => expect(feedCells(c).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(feedCells(c).length).toBeGreaterThan(0), patience);
     return c;
   };
 
@@ -615,8 +620,8 @@ describe("the recommendations below the bag", () => {
     expect(c.enablePullUp.value).toBe(true);
 
     c.onLoadMore();
-    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
-    await vi.waitFor(() => expect(feedCells(c)).toHaveLength(5));
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2), patience);
+    await vi.waitFor(() => expect(feedCells(c)).toHaveLength(5), patience);
     expect((feedRequests()[1]!.body as Record<string, unknown>).pageNum).toBe(2);
     expect(c.recommendRequestId).toBe((feedRequests()[1]!.body as Record<string, unknown>).listId);
     expect(feedCells(c).filter((x) => x.startsWith("title:"))).toHaveLength(1);
@@ -628,8 +633,8 @@ describe("the recommendations below the bag", () => {
     const before = feedCells(c);
     gw.switches.set("recommendListReply", emptyFeed);
     c.refreshData();
-    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
-    await vi.waitFor(() => expect(feedCells(c)).toEqual([]));
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2), patience);
+    await vi.waitFor(() => expect(feedCells(c)).toEqual([]), patience);
     expect(before.length).toBeGreaterThan(1);
     expect(kinds(c).at(-1)).toBe("invalid:1");
   });
@@ -638,11 +643,11 @@ describe("the recommendations below the bag", () => {
     gw.switches.delete("recommendListReply");
     gw.switches.set("recommendListDelayMs", 400);
     const c = await started();
-    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1));
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(1), patience);
     gw.switches.set("recommendListDelayMs", 0);
     gw.switches.set("recommendListReply", emptyFeed);
     c.refreshData();
-    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2));
+    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2), patience);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(feedCells(c)).toEqual([]);
     expect(kinds(c).at(-1)).toBe("invalid:1");
