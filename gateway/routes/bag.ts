@@ -38,7 +38,7 @@ export const recommendListPath = "/mall-rest/api/v2/rec/product";
 type Json = Record<string, unknown>;
 
 /** A line of a demo bag: which product, colour and size, how many, and fields the line sets itself. */
-interface LineRef extends Json {
+export interface LineRef extends Json {
   spuId: number;
   skcId: number;
   skuId: number;
@@ -68,7 +68,7 @@ interface DemoColor {
   productSkuList?: { productSkuId: string; sizeName?: string }[];
 }
 
-interface DemoProduct {
+export interface DemoProduct {
   title?: string;
   shopifySpuId?: string;
   price?: string;
@@ -84,12 +84,12 @@ interface DemoSkus {
 }
 
 /** A bag line as the bag keeps and sends it. */
-interface Line extends Json {
+export interface Line extends Json {
   resourceId: number;
   quantity: number;
 }
 
-interface Group extends Json {
+export interface Group extends Json {
   goods: Line[];
 }
 
@@ -116,7 +116,7 @@ const defaultStock = 20;
 let nextCreateAt = 1_700_000_000;
 
 /** A bag line of the demo product `ref` names, with the line's own fields over it. */
-function lineOf(
+export function lineOf(
   products: Record<string, DemoProduct>,
   ref: LineRef,
   activityType: number,
@@ -164,7 +164,7 @@ function lineOf(
 }
 
 /** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
-function stockOf(ctx: RouteContext, skuId: number): number {
+export function stockOf(ctx: RouteContext, skuId: number): number {
   const key = String(skuId);
   const switched = ctx.switches.get("bagStock");
   if (isObject(switched) && typeof switched[key] === "number") return switched[key];
@@ -173,7 +173,7 @@ function stockOf(ctx: RouteContext, skuId: number): number {
 }
 
 /** The colour and product of the demo SKU `skuId`, or undefined for an unknown one. */
-function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineRef | undefined {
+export function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineRef | undefined {
   for (const [spuId, product] of Object.entries(products)) {
     for (const color of product.colors ?? []) {
       if (color.productSkuList?.some((s) => s.productSkuId === String(skuId))) {
@@ -184,7 +184,7 @@ function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineR
   return undefined;
 }
 
-const productsOf = (ctx: RouteContext) => ctx.data<Record<string, DemoProduct>>("product/details");
+export const productsOf = (ctx: RouteContext) => ctx.data<Record<string, DemoProduct>>("product/details");
 
 /** `total` lines in all, the groups taking turns, each copy of a line with a resource id of its own. */
 function repeatLines(groups: GroupSpec[], total: number): GroupSpec[] {
@@ -230,7 +230,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
 }
 
 /** The effective lines are the groups' lines, in group order; a group without lines goes. */
-function relist(bag: Bag): void {
+export function relist(bag: Bag): void {
   bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
   bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
   bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
@@ -308,7 +308,7 @@ export function showCartData(bag: Bag): Json {
 }
 
 /** The group and place of the effective line `resourceId`. */
-function findLine(bag: Bag, resourceId: number): { group: Group; index: number } | undefined {
+export function findLine(bag: Bag, resourceId: number): { group: Group; index: number } | undefined {
   for (const group of bag.data.goodsGroups) {
     const index = group.goods.findIndex((l) => l.resourceId === resourceId);
     if (index >= 0) return { group, index };
@@ -317,7 +317,7 @@ function findLine(bag: Bag, resourceId: number): { group: Group; index: number }
 }
 
 /** The group new lines join. */
-function generalGroup(bag: Bag): Group {
+export function generalGroup(bag: Bag): Group {
   let group = bag.data.goodsGroups.find((g) => g.type === "general");
   if (group === undefined) {
     group = { type: "general", activityType: 0, goods: [] };

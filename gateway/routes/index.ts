@@ -11,6 +11,7 @@ import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { csrfRoutes } from "./csrf";
+import { favoritesRoutes } from "./favorites";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
@@ -44,6 +45,7 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  favoritesRoutes,
   addressRoutes,
   accountRoutes,
   signInRoutes,

@@ -30,6 +30,7 @@ import { uuidV4 } from "../../platform/Uuid";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRFavoritesService } from "../../service/NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { TrustActionType } from "../../service/NXRFoterServiceImp/TrustActionType";
 import { TrustNavigationType } from "../../service/NXRFoterServiceImp/TrustNavigationType";
@@ -204,7 +205,13 @@ export class NXRShoppingCartController extends Base {
   private builtFrom: ShowCartResp | null = null;
   /** Moves a line to the saved list; the favourites service answers it. */
   addGoodsToFavorites: (resourceId: string, requestId: string | null) => Promise<NXRFavoritesAddResult> =
-    async () => ({ code: -1, msg: "" });
+    async (resourceId, requestId) => {
+      const result = await NXRServices.find(NXRFavoritesService).addGoodsToFavorites(
+        Number(resourceId),
+        requestId,
+      );
+      return { code: result.code, msg: result.message };
+    };
   /** Set by the page. */
   openPromotionDialog: PromotionDialogOpener | undefined;
 

@@ -26,7 +26,6 @@ import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingServi
 import type { NXRAddToCartResult } from "../model/NXRAddToCartEntity";
 import { ShoppingCartChange } from "../model/RefreshFrom";
 import { shoppingCartListModelToJson } from "../model/ShoppingCartListModel";
-import { ShowCartSku } from "../model/ShowCartApiResp";
 import { ShowCartResp } from "../model/ShowCartReply";
 import type { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
 
@@ -257,7 +256,7 @@ export async function fetchCarRecentlyListApiResp(cart: Cart): Promise<void> {
     const lines = [
       ...(data?.effectiveList ?? []),
       ...(data?.invalidList ?? []),
-      ...saved.map((row) => ShowCartSku.fromJson(row)),
+      ...saved,
     ];
     const itemList = lines.map((line) =>
       shoppingCartListModelToJson({
