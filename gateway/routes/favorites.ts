@@ -3,10 +3,11 @@
 // shopper picked (API_FAVORITES_REMOVE). Each shopper's list lives for the gateway's run, starting as the demo
 // list of data/user/favorites.json for a signed-in shopper (full bag lines built from the demo products, each
 // with its own fields over them) and empty for a guest's token. The operations that change the bag answer its
-// new contents as "cartData", read and written through the bag's own session bag.
+// new contents as "cartData", read and written through the bag's own session bag. The switch
+// "favoritesListReply" is an envelope API_FAVORITES_LIST answers instead.
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import {
   bagOf,
   demoSkuRef,
@@ -81,10 +82,13 @@ function listReply(
 }
 
 export const favoritesRoutes: RouteModule = (app, ctx) => {
-  app.get(favoritesListPath, async (request) => {
-    const list = favoritesOf(ctx, request);
-    return listReply(request, list, list.length, null);
-  });
+  // The switch "favoritesListReply" is an envelope answered instead.
+  app.get(favoritesListPath, async (request) =>
+    replyOr(ctx, "favoritesListReply", () => {
+      const list = favoritesOf(ctx, request);
+      return listReply(request, list, list.length, null);
+    }),
+  );
 
   // One page, body {"pageNum": text or number, "pageSize"}.
   app.post(favoritesPagePath, async (request) => {
