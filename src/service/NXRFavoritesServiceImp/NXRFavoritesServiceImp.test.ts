@@ -18,7 +18,7 @@ import type { NXRFavoritesServiceImp } from "./NXRFavoritesServiceImp";
 const s = withUserSession({ standInPerTest: true });
 const { users, i18n } = s;
 const favorites = () => NXRServices.find(NXRFavoritesService) as NXRFavoritesServiceImp;
-const requests = (path: string) => s.gw.unmaskedRequestLog.filter((e) => e.path === path);
+const requests = (path: string) => (s.gw.unmaskedRequestLog ?? []).filter((e) => e.path === path);
 const listPath = "/mall-order/favorites/getList";
 const fail = (path: string, mode: Record<string, unknown>) => s.gw.switches.set("failures", { [path]: mode });
 const rows = () => favorites().favoritesListApiResp.value?.data?.info ?? [];

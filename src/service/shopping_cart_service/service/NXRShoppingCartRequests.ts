@@ -253,11 +253,7 @@ export async function fetchCarRecentlyListApiResp(cart: Cart): Promise<void> {
   try {
     const data = cart.cartDataSource.value?.resp?.data;
     const saved = NXRServices.find(NXRFavoritesService).favoritesListApiResp.value?.data?.info ?? [];
-    const lines = [
-      ...(data?.effectiveList ?? []),
-      ...(data?.invalidList ?? []),
-      ...saved,
-    ];
+    const lines = [...(data?.effectiveList ?? []), ...(data?.invalidList ?? []), ...saved];
     const itemList = lines.map((line) =>
       shoppingCartListModelToJson({
         spuId: decimal(line.spuId),
