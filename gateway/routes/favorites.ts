@@ -4,7 +4,7 @@
 // list of data/user/favorites.json for a signed-in shopper (full bag lines built from the demo products, each
 // with its own fields over them) and empty for a guest's token. The operations that change the bag answer its
 // new contents as "cartData", read and written through the bag's own session bag. The switch
-// "favoritesListReply" is an envelope API_FAVORITES_LIST answers instead.
+// "favoritesListReply" is an envelope API_FAVORITES_LIST answers instead; the page switches are below.
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -90,13 +90,22 @@ export const favoritesRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  // One page, body {"pageNum": text or number, "pageSize"}.
+  // One page, body {"pageNum": text or number, "pageSize"}. The switch "favoritesPageRows" (a whole number)
+  // cuts every page to that many rows; "favoritesPageDelayMs" holds the pages after the first that long (at
+  // most 10000 ms), the list read when the reply is sent.
   app.post(favoritesPagePath, async (request) => {
     const body = bodyOf(request);
     const pageNum = Math.max(1, Number.parseInt(String(body.pageNum ?? "1"), 10) || 1);
     const pageSize = Math.max(1, Number.parseInt(String(body.pageSize ?? "10"), 10) || 10);
+    const delay = ctx.switches.get("favoritesPageDelayMs");
+    if (pageNum > 1 && typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+    }
+    const cut = ctx.switches.get("favoritesPageRows");
+    const rows = typeof cut === "number" && cut >= 0 ? cut : pageSize;
     const list = favoritesOf(ctx, request);
-    return listReply(request, list.slice((pageNum - 1) * pageSize, pageNum * pageSize), list.length, null);
+    const start = (pageNum - 1) * pageSize;
+    return listReply(request, list.slice(start, start + Math.min(rows, pageSize)), list.length, null);
   });
 
   // The bag line "resourceId" leaves the bag and heads the saved list (replacing a saved line of its SKU).
