@@ -4,17 +4,18 @@
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
 // data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
 // bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
-// "toastArea", "tips", "long") loads that demo bag for the next caller whose bag is not already it; "tips" carries
-// the top tips, the shipping tip, both benefit tips and headers of every kind, "long" 1,000 lines; "toastArea"
-// carries its pop-up and mystery-box message once; "bagReset" (true, once) forgets every bag. Bag lines are built
-// from the demo products (data/product/details.json), never copied into the bag data; their stock and
-// quantity-discount tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the
-// stock. The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
-// "checkoutReply", "checkPromotionReply", "recentlyListReply" and "recommendListReply" are envelopes sent as they
-// are; "recentlyListDelayMs" holds the bag's recently viewed reply
-// ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion
-// check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in
-// shopper, "B" for a guest).
+// "toastArea", "tips", "long", "gifts", "giftBanner") loads that demo bag for the next caller whose bag is not
+// already it; "tips" carries the top tips, the shipping tip, both benefit tips and headers of every kind, "long"
+// 1,000 lines; "toastArea" carries its pop-up and mystery-box message once; "gifts" a free-gift window of three
+// gifts (the last without a resource or activity id), "giftBanner" the same activity as a banner; "bagReset"
+// (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
+// copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
+// "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
+// count; "showCartReply", "replaceGiftReply", "checkoutReply", "checkPromotionReply", "recentlyListReply" and
+// "recommendListReply" are envelopes sent as they are; "recentlyListDelayMs" holds the bag's recently viewed reply
+// ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion check ask for its
+// pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
+// a guest).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -58,6 +59,8 @@ interface Scenario {
   invalid: LineRef[];
   price: Json;
   toastAreaOnce?: Json & { giftLine?: LineRef };
+  /** The free-gift area at the top of the bag; its "gifts" become the area's bag lines. */
+  topArea?: Json & { gifts?: LineRef[] };
 }
 
 interface DemoColor {
@@ -220,6 +223,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       goodsGroups,
       markUpSpuIds: [],
       ...(scenario.tipsInfo ? { tipsInfo: scenario.tipsInfo } : {}),
+      ...(scenario.topArea ? { topArea: topAreaOf(scenario.topArea, (ref) => line(ref, 0)) } : {}),
     },
     ...(scenario.toastAreaOnce
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
@@ -227,6 +231,10 @@ function loadBag(ctx: RouteContext, name: string): Bag {
   };
   relist(bag);
   return bag;
+}
+
+function topAreaOf({ gifts, ...area }: Json & { gifts?: LineRef[] }, line: (ref: LineRef) => Line): Json {
+  return gifts ? { ...area, goodsInfoList: gifts.map(line) } : area;
 }
 
 /** The effective lines are the groups' lines, in group order; a group without lines goes. */

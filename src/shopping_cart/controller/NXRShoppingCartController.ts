@@ -75,6 +75,7 @@ import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
 import type { PopupData } from "../model/CartCheckPromotion";
 import { CheckoutPostData, CheckoutPostSku } from "../model/CheckoutPostData";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
+import { GiftActivityCartController } from "./GiftActivityCartController";
 import { addOnActivityType, NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRCouponTipController, NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
 import { NXRTopTipController } from "./NXRTopTipController";
@@ -92,11 +93,7 @@ export class MarkUpListController {
   ) {}
 }
 
-/** The free-gift strip at the top of the bag; its view comes with the gift activity. */
-export class GiftActivityCartController {
-  readonly quickAddEnabled = new Rx(true);
-  constructor(readonly topArea: NonNullable<NonNullable<ShowCartResp["data"]>["topArea"]>) {}
-}
+export { GiftActivityCartController };
 
 /** One cell of the bag list. */
 export type BagCell =
