@@ -4,7 +4,8 @@
 // list of data/user/favorites.json for a signed-in shopper (full bag lines built from the demo products, each
 // with its own fields over them) and empty for a guest's token. The operations that change the bag answer its
 // new contents as "cartData", read and written through the bag's own session bag. The switch
-// "favoritesListReply" is an envelope API_FAVORITES_LIST answers instead; the page switches are below.
+// "favoritesListReply" is an envelope API_FAVORITES_LIST answers instead, "favoritesReset" (true, once) forgets
+// every list; the page switches are below.
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -55,6 +56,10 @@ export function favoritesOf(ctx: RouteContext, request: FastifyRequest): Line[] 
   const user = sessionUserOf(ctx, request);
   const key = user ? `user:${user.userBaseInfoVO.userId}` : `guest:${String(request.headers.token ?? "")}`;
   const lists = listsOf(ctx);
+  if (ctx.switches.get("favoritesReset") === true) {
+    ctx.switches.delete("favoritesReset");
+    lists.clear();
+  }
   let list = lists.get(key);
   if (list === undefined) {
     const seed = user ? ctx.data<LineRef[]>("user/favorites") : [];

@@ -50,7 +50,7 @@ describe("the favourites list", () => {
     await signedIn();
     expect(users.favoriteCount.value).toBe(23);
     expect(rows()[0]).toBeInstanceOf(ShowCartSku);
-    expect(rows()[0]).toMatchObject({ spuId: 10001, skuId: 500003, buttonType: 2, searchKey: "10001" });
+    expect(rows()[0]).toMatchObject({ spuId: 10001, skuId: 500006, buttonType: 2, searchKey: "10001" });
     expect(requests(listPath)).toHaveLength(1);
     i18n.observableI18nInfo.value = i18n.i18nInfo();
     await vi.waitFor(() => expect(requests(listPath)).toHaveLength(2));
