@@ -24,7 +24,7 @@ async function openBag(options?: Parameters<typeof openSignedIn>[1]): Promise<Ap
   env.gateway.switches.set("favoritesReset", true);
   const app = await openSignedIn(env, options);
   await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
-  await bag(app.page).locator('[data-bag-cell="merge-title"]').first().waitFor();
+  await bag(app.page).locator('[data-goods-cell="Effective"]').first().waitFor();
   return app;
 }
 
@@ -137,7 +137,7 @@ describe("saved for later", () => {
     const app = await openBag();
     const { page } = app;
     await openFavoritesFromBag(page);
-    expect(await favorites(page).locator("[data-favorite-row]").count()).toBe(10);
+    expect(await favorites(page).getByTestId("favorites-list").getAttribute("data-child-count")).toBe("10");
     const scroller = favorites(page).locator("[data-testid='favorites-list']");
     for (let i = 0; i < 4; i++) {
       await scroller.evaluate((el) => {
