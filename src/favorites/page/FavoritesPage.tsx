@@ -61,7 +61,14 @@ export function FavoritesPage({ title }: { title?: string | null } = {}) {
   );
 }
 
-export function FavoritesList({ controller: c }: { controller: FavoritesController }) {
+export function FavoritesList({
+  controller: c,
+  initialViewport,
+}: {
+  controller: FavoritesController;
+  /** The list's size before it is laid out (rendering without a browser). */
+  initialViewport?: { width: number; height: number };
+}) {
   const cells = useRx(c.cellControllers);
   const count = useRx(c.itemCount);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -84,6 +91,7 @@ export function FavoritesList({ controller: c }: { controller: FavoritesControll
         scrollElement={scroller}
         itemCount={cells.length}
         estimateRowExtent={() => h(145)}
+        initialViewport={initialViewport}
         overscan={4}
         itemKey={(i) => keyOf(cells[i], i)}
         renderItem={(i) => {
