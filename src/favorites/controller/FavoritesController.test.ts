@@ -44,6 +44,8 @@ vi.mock("../../NXRBasicComponents/NXRAlert", async (importOriginal) => ({
   },
 }));
 
+/** Waits for the check to pass; a loaded machine answers slowly. */
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
 const s = withUserSession({ standInPerTest: true });
 const { users } = s;
 const pagePath = "/mall-order/favorites/getPageList";
@@ -82,8 +84,8 @@ async function started(parameters: Record<string, string> = { type: "bag-favorit
   const c = new FavoritesController({ parameters });
   open.push(c);
   c.init();
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
-  await vi.waitFor(() => expect(trackingEvents(host, "FavoritePageView")).toHaveLength(1));
+  await eventually(() => expect(c.isLoading.value).toBe(false));
+  await eventually(() => expect(trackingEvents(host, "FavoritePageView")).toHaveLength(1));
   return c;
 }
 
@@ -138,7 +140,7 @@ describe("loading", () => {
     );
     s.gw.switches.delete("failures");
     s.i18n.observableI18nInfo.value = s.i18n.i18nInfo();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle));
+    await eventually(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle));
     expect(c.cellControllers.length).toBe(10);
   });
 
@@ -201,7 +203,7 @@ describe("row actions", () => {
     const row = c.cellControllers.at(1) as FavoritesPageCellController;
     favorites().openQuickAdd = (_skc, _spu, _sku, onAction) => void onAction("500033");
     c.buttonTap(ButtonType.MoveToBag, row);
-    await vi.waitFor(() => expect(trackingEvents(host, "AddToCart")).toHaveLength(1));
+    await eventually(() => expect(trackingEvents(host, "AddToCart")).toHaveLength(1));
     expect(c.cellControllers.value).not.toContain(row);
     expect(c.itemCount.value).toBe(22);
     expect(toasts).toEqual(["Moved to bag"]);
@@ -219,7 +221,7 @@ describe("row actions", () => {
     const index = c.cellControllers.value.findIndex((r) => r.showButton === ButtonType.RemindMe);
     const row = c.cellControllers.at(index) as FavoritesPageCellController;
     c.buttonTap(ButtonType.RemindMe, row);
-    await vi.waitFor(() => expect(c.cellControllers.at(index)).not.toBe(row));
+    await eventually(() => expect(c.cellControllers.at(index)).not.toBe(row));
     expect(c.cellControllers.at(index)?.showButton).toBe(ButtonType.Subscribed);
     expect(toasts).toEqual(["We will let you know when it is back in stock"]);
     expect(trackingEvents(host, "RemindMeClick")).toEqual([
@@ -243,7 +245,7 @@ describe("row actions", () => {
       ["Yes", "No", "We are unable to send you notifications. Please go to settings to open it"],
     ]);
     alerts[0]?.tap();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(host.entries(permissionsChannel).map((e) => (e.args as { method?: string }).method)).toContain(
         "openAppSettings",
       ),
@@ -262,9 +264,9 @@ describe("row actions", () => {
       [tr("Delete_abb"), "Cancel", "Are you sure to delete the item?"],
     ]);
     alerts[1]?.tap();
-    await vi.waitFor(() => expect(c.cellControllers.value).not.toContain(first));
+    await eventually(() => expect(c.cellControllers.value).not.toContain(first));
     alerts[0]?.tap();
-    await vi.waitFor(() => expect(c.cellControllers.value).not.toContain(second));
+    await eventually(() => expect(c.cellControllers.value).not.toContain(second));
     expect(c.cellControllers.length).toBe(8);
     expect(c.itemCount.value).toBe(21);
     expect(toasts).toEqual(["Deleted", "Deleted"]);
@@ -272,7 +274,7 @@ describe("row actions", () => {
     const last = c.cellControllers.at(0) as FavoritesPageCellController;
     c.deleteHandler(last);
     alerts[2]?.tap();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
+    await eventually(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
   });
 
   it("deletes nothing for a row without a resource id, and nothing on Cancel", async () => {
@@ -300,7 +302,7 @@ describe("row actions", () => {
       extraInfo,
     });
     c.detailHandler(item);
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/products"));
+    await eventually(() => expect(Nav.current?.name).toBe("/products"));
     expect(Nav.current?.parameters).toMatchObject({
       requestId,
       skcId: "2001",

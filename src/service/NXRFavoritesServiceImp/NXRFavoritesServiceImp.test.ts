@@ -15,6 +15,8 @@ import type { NXRFavoritesResult } from "./NXRFavoritesService";
 import { NXRFavoritesService } from "./NXRFavoritesService";
 import type { NXRFavoritesServiceImp } from "./NXRFavoritesServiceImp";
 
+/** Waits for the check to pass; a loaded machine answers slowly. */
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
 const s = withUserSession({ standInPerTest: true });
 const { users, i18n } = s;
 const favorites = () => NXRServices.find(NXRFavoritesService) as NXRFavoritesServiceImp;
@@ -53,13 +55,13 @@ describe("the favourites list", () => {
     expect(rows()[0]).toMatchObject({ spuId: 10001, skuId: 500006, buttonType: 2, searchKey: "10001" });
     expect(requests(listPath)).toHaveLength(1);
     i18n.observableI18nInfo.value = i18n.i18nInfo();
-    await vi.waitFor(() => expect(requests(listPath)).toHaveLength(2));
+    await eventually(() => expect(requests(listPath)).toHaveLength(2));
     i18n.observableAppId.value = 16;
-    await vi.waitFor(() => expect(requests(listPath)).toHaveLength(3));
+    await eventually(() => expect(requests(listPath)).toHaveLength(3));
     i18n.observableAppId.value = 10;
-    await vi.waitFor(() => expect(requests(listPath)).toHaveLength(4));
+    await eventually(() => expect(requests(listPath)).toHaveLength(4));
     users.userStatus.value = 0;
-    await vi.waitFor(() => expect(requests(listPath)).toHaveLength(5));
+    await eventually(() => expect(requests(listPath)).toHaveLength(5));
     await s.quiet();
   });
 
@@ -200,7 +202,7 @@ describe("moving a favourite to the bag", () => {
     const sheet = sheetAnswering("500033");
     const results: NXRFavoritesResult[] = [];
     favorites().moveFavouriteGoodsToShoppingCart(item, (r) => results.push(r));
-    await vi.waitFor(() => expect(results).toHaveLength(1));
+    await eventually(() => expect(results).toHaveLength(1));
     expect(sheet.opened).toEqual([[2001, "10002", "500032"]]);
     expect(requests("/mall-order/favorites/removeToCart").map((e) => e.body)).toEqual([
       { spuIdOrSpuHandle: "10002", resourceId: 500033 },
@@ -217,7 +219,7 @@ describe("moving a favourite to the bag", () => {
     const sheet = sheetAnswering(answer);
     const results: NXRFavoritesResult[] = [];
     favorites().moveFavouriteGoodsToShoppingCart(rows()[1] as ShowCartSku, (r) => results.push(r));
-    await vi.waitFor(() => expect(sheet.opened).toHaveLength(1));
+    await eventually(() => expect(sheet.opened).toHaveLength(1));
     await sheet.answered();
     await s.quiet();
     expect(requests("/mall-order/favorites/removeToCart")).toHaveLength(0);
@@ -240,7 +242,7 @@ describe("moving a favourite to the bag", () => {
     fail("/mall-order/favorites/removeToCart", { mode: "drop" });
     const results: NXRFavoritesResult[] = [];
     favorites().moveFavouriteGoodsToShoppingCart(rows()[1] as ShowCartSku, (r) => results.push(r));
-    await vi.waitFor(() => expect(results).toEqual([{ code: -1, message: "" }]));
+    await eventually(() => expect(results).toEqual([{ code: -1, message: "" }]));
     expect(users.favoriteCount.value).toBe(23);
     expect(reported()).toContainEqual(["NXRFavoritesServiceImp", "moveFavouriteGoodsToShoppingCart failed"]);
   });

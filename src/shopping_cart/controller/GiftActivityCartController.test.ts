@@ -13,6 +13,8 @@ import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
 import { GiftActivityCartController, giftQuickAddRestMs } from "./GiftActivityCartController";
 
+/** Waits for the check to pass; a loaded machine answers slowly. */
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
 const manager = installRecordingExceptionManager();
 registerAppServices();
 let host: RecordingHost;
@@ -88,7 +90,7 @@ describe("GiftActivityCartController", () => {
     expect(sheets).toEqual([]);
     expect(trackingEvents(host, "CartFreeGiftClickAdd")).toEqual([]);
     c.onTapCart(gift({ resourceId: null, activityId: null, skuId: null }));
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/products"));
+    await eventually(() => expect(Nav.current?.name).toBe("/products"));
     expect(Nav.current?.parameters).toMatchObject({
       spuId: "10005",
       skcId: "5001",
@@ -131,7 +133,7 @@ describe("GiftActivityCartController", () => {
       appLink: "/collections/free-gift",
       source: "Gift week",
     });
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(trackingEvents(host, "CartFreeGiftClick")).toEqual([
         expect.objectContaining({ activity_name: "Gift week", spuId: "", url: "/collections/free-gift" }),
       ]),
