@@ -10,6 +10,7 @@ import { attributionRoutes } from "./attribution";
 import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
+import { countryRedirectRoutes } from "./countryRedirect";
 import { csrfRoutes } from "./csrf";
 import { favoritesRoutes } from "./favorites";
 import { flagFiles } from "./flags";
@@ -42,6 +43,7 @@ export const routeModules: readonly RouteModule[] = [
   appRoutes,
   csrfRoutes,
   ipLocationRoutes,
+  countryRedirectRoutes,
   reviewImageRoutes,
   commonRoutes,
   userRoutes,

@@ -16,6 +16,8 @@ import { Logging } from "../../utils/Logging";
 import { homePageId } from "./floor_controllers/HomeFloorController";
 import { HomeSubPageController } from "./HomeSubPageController";
 import { readHomePageData, saveHomePageData } from "./homePageCache";
+import { NXRShippingCountryHintController } from "./NXRShippingCountryHintController";
+import { RedirectCustomerSiteController } from "./RedirectCustomerSiteController";
 
 /** The pager of the sub-pages: the page it opens on, and the view's jump once it is laid out. */
 let pagerIds = 0;
@@ -66,9 +68,18 @@ export class HomePageController extends NXRBasePageController {
   private connectivitySubscription: (() => void) | null = null;
   private floorScrollSubscription: (() => void) | null = null;
   private lastScrollOffset = 0;
+  readonly countryHint = new NXRShippingCountryHintController();
+  readonly redirectSite = new RedirectCustomerSiteController();
 
   private get shop(): NXRShopService {
     return NXRServices.find(NXRShopService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.countryHint.redirectController = this.redirectSite;
+    this.countryHint.beginListen();
+    void this.redirectSite.checkAndShowRedirectSiteDialog();
   }
 
   override onReady(): void {
@@ -286,6 +297,7 @@ export class HomePageController extends NXRBasePageController {
   override onClose(): void {
     this.detachFloorScroll();
     this.pageController.value.dispose();
+    this.countryHint.dispose();
     super.onClose();
     this.clearControllers();
     this.closeConnectivity();
