@@ -8,6 +8,7 @@ import { trackingChannel } from "../src/platform/host/trackingHost";
 import { preferencesChannelName } from "../src/shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { chromiumArgs, findChromium } from "./chromium";
 import { e2eBuildDir } from "./paths";
+import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -188,6 +189,18 @@ export function withAppSessions(): SessionEnvironment {
       return app;
     },
   };
+}
+
+/** Opens the app as the signed-in demo shopper, whose record an earlier run left on the device. */
+export async function openSignedIn(
+  env: SessionEnvironment,
+  options?: Parameters<typeof openApp>[2],
+): Promise<AppSession> {
+  const app = await env.open(options);
+  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
+  await app.page.reload();
+  await shellReady(app);
+  return app;
 }
 
 /** Waits until the tab shell is up and the device can hand the app links and pushes. */

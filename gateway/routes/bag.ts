@@ -4,17 +4,18 @@
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
 // data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
 // bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
-// "toastArea", "tips", "long") loads that demo bag for the next caller whose bag is not already it; "tips" carries
-// the top tips, the shipping tip, both benefit tips and headers of every kind, "long" 1,000 lines; "toastArea"
-// carries its pop-up and mystery-box message once; "bagReset" (true, once) forgets every bag. Bag lines are built
-// from the demo products (data/product/details.json), never copied into the bag data; their stock and
-// quantity-discount tips are in data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the
-// stock. The switch "cartCount" (a whole number) overrides the item count; "showCartReply", "replaceGiftReply",
-// "checkoutReply", "checkPromotionReply", "recentlyListReply" and "recommendListReply" are envelopes sent as they
-// are; "recentlyListDelayMs" holds the bag's recently viewed reply
-// ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion
-// check ask for its pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in
-// shopper, "B" for a guest).
+// "toastArea", "tips", "long", "gifts", "giftBanner") loads that demo bag for the next caller whose bag is not
+// already it; "tips" carries the top tips, the shipping tip, both benefit tips and headers of every kind, "long"
+// 1,000 lines; "toastArea" carries its pop-up and mystery-box message once; "gifts" a free-gift window of three
+// gifts (the last without a resource or activity id), "giftBanner" the same activity as a banner; "bagReset"
+// (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
+// copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
+// "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
+// count; "showCartReply", "replaceGiftReply", "checkoutReply", "checkPromotionReply", "recentlyListReply" and
+// "recommendListReply" are envelopes sent as they are; "recentlyListDelayMs" holds the bag's recently viewed reply
+// ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion check ask for its
+// pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
+// a guest).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -38,7 +39,7 @@ export const recommendListPath = "/mall-rest/api/v2/rec/product";
 type Json = Record<string, unknown>;
 
 /** A line of a demo bag: which product, colour and size, how many, and fields the line sets itself. */
-interface LineRef extends Json {
+export interface LineRef extends Json {
   spuId: number;
   skcId: number;
   skuId: number;
@@ -58,6 +59,8 @@ interface Scenario {
   invalid: LineRef[];
   price: Json;
   toastAreaOnce?: Json & { giftLine?: LineRef };
+  /** The free-gift area at the top of the bag; its "gifts" become the area's bag lines. */
+  topArea?: Json & { gifts?: LineRef[] };
 }
 
 interface DemoColor {
@@ -68,7 +71,7 @@ interface DemoColor {
   productSkuList?: { productSkuId: string; sizeName?: string }[];
 }
 
-interface DemoProduct {
+export interface DemoProduct {
   title?: string;
   shopifySpuId?: string;
   price?: string;
@@ -84,12 +87,12 @@ interface DemoSkus {
 }
 
 /** A bag line as the bag keeps and sends it. */
-interface Line extends Json {
+export interface Line extends Json {
   resourceId: number;
   quantity: number;
 }
 
-interface Group extends Json {
+export interface Group extends Json {
   goods: Line[];
 }
 
@@ -116,7 +119,7 @@ const defaultStock = 20;
 let nextCreateAt = 1_700_000_000;
 
 /** A bag line of the demo product `ref` names, with the line's own fields over it. */
-function lineOf(
+export function lineOf(
   products: Record<string, DemoProduct>,
   ref: LineRef,
   activityType: number,
@@ -164,7 +167,7 @@ function lineOf(
 }
 
 /** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
-function stockOf(ctx: RouteContext, skuId: number): number {
+export function stockOf(ctx: RouteContext, skuId: number): number {
   const key = String(skuId);
   const switched = ctx.switches.get("bagStock");
   if (isObject(switched) && typeof switched[key] === "number") return switched[key];
@@ -173,7 +176,7 @@ function stockOf(ctx: RouteContext, skuId: number): number {
 }
 
 /** The colour and product of the demo SKU `skuId`, or undefined for an unknown one. */
-function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineRef | undefined {
+export function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineRef | undefined {
   for (const [spuId, product] of Object.entries(products)) {
     for (const color of product.colors ?? []) {
       if (color.productSkuList?.some((s) => s.productSkuId === String(skuId))) {
@@ -184,7 +187,7 @@ function demoSkuRef(products: Record<string, DemoProduct>, skuId: number): LineR
   return undefined;
 }
 
-const productsOf = (ctx: RouteContext) => ctx.data<Record<string, DemoProduct>>("product/details");
+export const productsOf = (ctx: RouteContext) => ctx.data<Record<string, DemoProduct>>("product/details");
 
 /** `total` lines in all, the groups taking turns, each copy of a line with a resource id of its own. */
 function repeatLines(groups: GroupSpec[], total: number): GroupSpec[] {
@@ -220,6 +223,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       goodsGroups,
       markUpSpuIds: [],
       ...(scenario.tipsInfo ? { tipsInfo: scenario.tipsInfo } : {}),
+      ...(scenario.topArea ? { topArea: topAreaOf(scenario.topArea, (ref) => line(ref, 0)) } : {}),
     },
     ...(scenario.toastAreaOnce
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
@@ -229,8 +233,12 @@ function loadBag(ctx: RouteContext, name: string): Bag {
   return bag;
 }
 
+function topAreaOf({ gifts, ...area }: Json & { gifts?: LineRef[] }, line: (ref: LineRef) => Line): Json {
+  return gifts ? { ...area, goodsInfoList: gifts.map(line) } : area;
+}
+
 /** The effective lines are the groups' lines, in group order; a group without lines goes. */
-function relist(bag: Bag): void {
+export function relist(bag: Bag): void {
   bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
   bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
   bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
@@ -308,7 +316,7 @@ export function showCartData(bag: Bag): Json {
 }
 
 /** The group and place of the effective line `resourceId`. */
-function findLine(bag: Bag, resourceId: number): { group: Group; index: number } | undefined {
+export function findLine(bag: Bag, resourceId: number): { group: Group; index: number } | undefined {
   for (const group of bag.data.goodsGroups) {
     const index = group.goods.findIndex((l) => l.resourceId === resourceId);
     if (index >= 0) return { group, index };
@@ -317,7 +325,7 @@ function findLine(bag: Bag, resourceId: number): { group: Group; index: number }
 }
 
 /** The group new lines join. */
-function generalGroup(bag: Bag): Group {
+export function generalGroup(bag: Bag): Group {
   let group = bag.data.goodsGroups.find((g) => g.type === "general");
   if (group === undefined) {
     group = { type: "general", activityType: 0, goods: [] };

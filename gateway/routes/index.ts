@@ -12,6 +12,7 @@ import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { csrfRoutes } from "./csrf";
+import { favoritesRoutes } from "./favorites";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
@@ -47,6 +48,7 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  favoritesRoutes,
   addressRoutes,
   accountRoutes,
   signInRoutes,

@@ -87,7 +87,7 @@ describe("the demo shopper's counts", () => {
         headers: { token: demo.sessionToken },
       },
     );
-    expect([reply.body.data.total, reply.body.data.info.length]).toEqual([4, 3]);
+    expect([reply.body.data.total, reply.body.data.info.length]).toEqual([23, 3]);
   });
 
   it("answers the account flags to everyone", async () => {

@@ -144,18 +144,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return ok({ total: 0, used: 0, expired: 0, available: 0, locked: 0 });
   });
 
-  // API_FAVORITES_LIST_NEW: one page of saved items, body {"pageNum": text or number, "pageSize"}.
-  app.post("/mall-order/favorites/getPageList", async (request) => {
-    const body = (request.body ?? {}) as { pageNum?: unknown; pageSize?: unknown };
-    const pageNum = Math.max(1, Number.parseInt(String(body.pageNum ?? "1"), 10) || 1);
-    const pageSize = Math.max(1, Number.parseInt(String(body.pageSize ?? "10"), 10) || 10);
-    const all = userOf(request) ? ctx.data<unknown[]>("user/favorites") : [];
-    return ok({
-      info: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-      total: all.length,
-      cartData: null,
-    });
-  });
+  // The favourites pages (API_FAVORITES_LIST_NEW) are answered beside the other favourites calls.
 
   // API_USER_INFO_COUNTS: the Me tab's red counters.
   app.get("/mall-rest/api/v1/userStatistics/getCount", async (request) =>

@@ -3,7 +3,11 @@ import { installRecordingHost } from "../../platform/node/RecordingHost";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRServices } from "../../service/NXRServices";
 import { registerAppServices } from "../../service/registerAppServices";
-import { ActivityActionFactory, RefreshShippingCartAction } from "./ActivityActionFactory";
+import {
+  ActivityActionFactory,
+  RefreshShippingCartAction,
+  ShowQuickAddToBagAction,
+} from "./ActivityActionFactory";
 
 registerAppServices();
 installRecordingHost();
@@ -27,5 +31,19 @@ describe("ActivityActionFactory.createActivityAction", () => {
     const reports = vi.spyOn(NXRServices.find(NXRExceptionManagerService), "reportException");
     expect(ActivityActionFactory.createActivityAction("action://refreshShippingCart?a=%zz")).toBeNull();
     expect(reports).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the quick add-to-bag action", () => {
+  it("carries the link's values decoded", () => {
+    const action = ActivityActionFactory.createActivityAction(
+      "action://showQuickAddToBag?spuId=10005&activityName=Gift%20%26%20co%3D1&activityId=0",
+    );
+    expect(action).toBeInstanceOf(ShowQuickAddToBagAction);
+    expect((action as ShowQuickAddToBagAction).parameters).toEqual({
+      spuId: "10005",
+      activityName: "Gift & co=1",
+      activityId: "0",
+    });
   });
 });

@@ -82,6 +82,7 @@ const NXROrderConfirmPage = lazyPage(
   () => import("../../order_confirm/page/NXROrderConfirmPage"),
   "NXROrderConfirmPage",
 );
+const FavoritesPage = lazyPage(() => import("../../favorites/page/FavoritesPage"), "FavoritesPage");
 const NXRAddressEditPage = lazyPage(
   () => import("../../address/page/NXRAddressEditPage"),
   "NXRAddressEditPage",
@@ -101,7 +102,7 @@ export class RoutePages {
   static get pages(): readonly RoutePage[] {
     RoutePages._pages ??= Object.freeze([
       route("/search", placeholder("NXRSearchPage")),
-      route("/favorite/page", placeholder("FavoritesPage"), { login: true }),
+      route("/favorite/page", () => <FavoritesPage />, { login: true }),
       route("/searchList", placeholder("NXRSearchResultPage")),
       route("/collections", collectionPage),
       route("/dl/collections", collectionPage),

@@ -30,6 +30,7 @@ import { uuidV4 } from "../../platform/Uuid";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
+import { NXRFavoritesService } from "../../service/NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { TrustActionType } from "../../service/NXRFoterServiceImp/TrustActionType";
 import { TrustNavigationType } from "../../service/NXRFoterServiceImp/TrustNavigationType";
@@ -74,6 +75,7 @@ import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
 import type { PopupData } from "../model/CartCheckPromotion";
 import { CheckoutPostData, CheckoutPostSku } from "../model/CheckoutPostData";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
+import { GiftActivityCartController } from "./GiftActivityCartController";
 import { addOnActivityType, NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRNavbarMixin } from "./NXRNavbarMixin";
 import { NXRCouponTipController, NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
@@ -92,11 +94,7 @@ export class MarkUpListController {
   ) {}
 }
 
-/** The free-gift strip at the top of the bag; its view comes with the gift activity. */
-export class GiftActivityCartController {
-  readonly quickAddEnabled = new Rx(true);
-  constructor(readonly topArea: NonNullable<NonNullable<ShowCartResp["data"]>["topArea"]>) {}
-}
+export { GiftActivityCartController };
 
 /** One cell of the bag list. */
 export type BagCell =
@@ -206,7 +204,13 @@ export class NXRShoppingCartController extends Base {
   private builtFrom: ShowCartResp | null = null;
   /** Moves a line to the saved list; the favourites service answers it. */
   addGoodsToFavorites: (resourceId: string, requestId: string | null) => Promise<NXRFavoritesAddResult> =
-    async () => ({ code: -1, msg: "" });
+    async (resourceId, requestId) => {
+      const result = await NXRServices.find(NXRFavoritesService).addGoodsToFavorites(
+        Number(resourceId),
+        requestId,
+      );
+      return { code: result.code, msg: result.message };
+    };
   /** Set by the page. */
   openPromotionDialog: PromotionDialogOpener | undefined;
 

@@ -41,6 +41,7 @@ import {
 import { NXRTopTipController } from "../controller/NXRTopTipController";
 import { RecommendProductController } from "../controller/RecommendProductController";
 import { showCheckPromotionDialog } from "../widget/CheckPromotionDialogWidget";
+import { GiftActivityCartCell } from "../widget/GiftActivityCartCell";
 import {
   NXRCouponTipCell,
   NXRMergeTitleCell,
@@ -89,7 +90,7 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
     };
   if (cell instanceof MarkUpListController) return { view: <div data-bag-cell="mark-up" />, gap: false };
   if (cell instanceof GiftActivityCartController)
-    return { view: <div data-bag-cell="gift-activity" />, gap: true };
+    return { view: <GiftActivityCartCell controller={cell} />, gap: true };
   if (cell instanceof NXRCountDownController) return { view: <CountdownCell controller={c} />, gap: false };
   if (cell instanceof NXRActivityImageController)
     return { view: NXRServices.find(NXRCommonUIService).getActivityImageWidget(cell), gap: false };

@@ -1,15 +1,23 @@
 // The system settings page of the simulated device: "openAppSettings" covers the window with this app's
 // permission page until "Back". A permission allowed there lifts the matching "denied" host switch for the
-// rest of the run.
+// rest of the run (for notifications: the "pushPermission" setting becomes "granted").
 
 import { permissionsChannel } from "../../AppSettings";
 import type { ChannelHost } from "../../ChannelHost";
 import type { HostSettings } from "../../host/HostSettings";
 
-const permissions: ReadonlyArray<{ key: "photoAccess" | "cameraAccess"; label: string }> = [
+type PermissionKey = "photoAccess" | "cameraAccess" | "pushPermission";
+
+const permissions: ReadonlyArray<{ key: PermissionKey; label: string }> = [
   { key: "photoAccess", label: "Photos and videos" },
   { key: "cameraAccess", label: "Camera" },
+  { key: "pushPermission", label: "Notifications" },
 ];
+
+/** Photos and camera are allowed unless refused; notifications only once granted. */
+function isAllowed(settings: HostSettings, key: PermissionKey): boolean {
+  return key === "pushPermission" ? settings.pushPermission === "granted" : settings[key] !== "denied";
+}
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -45,7 +53,7 @@ function showSettingsPage(settings: () => HostSettings, allow: (key: string) => 
   );
   for (const { key, label } of permissions) {
     const row = element("div", { display: "flex", justifyContent: "space-between", padding: "10px 0" });
-    const state = element("span", {}, settings()[key] === "denied" ? "Not allowed" : "Allowed");
+    const state = element("span", {}, isAllowed(settings(), key) ? "Allowed" : "Not allowed");
     state.dataset.hostPermission = key;
     const grant = element("button", {}, "Allow");
     grant.type = "button";

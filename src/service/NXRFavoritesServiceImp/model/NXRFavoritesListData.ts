@@ -1,14 +1,14 @@
 import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
+import { ShowCartSku } from "../../shopping_cart_service/model/ShowCartApiResp";
+import { ShowCartRespData } from "../../shopping_cart_service/model/ShowCartReply";
 
-/**
- * The favourites list. The saved items and the bag contents stay as the server sent them until the bag's
- * line and contents records read them.
- */
+/** The favourites list; the saved items are bag lines and the bag contents the bag's own reply data. */
 export class NXRFavoritesListData {
-  info?: JsonMap[];
+  info?: ShowCartSku[];
   /** The number of saved items: the Me tab's favourites count. */
   total?: number;
-  cartData?: JsonMap;
+  /** The bag after an operation that changed it. */
+  cartData?: ShowCartRespData;
 
   constructor(fields: Partial<NXRFavoritesListData> = {}) {
     Object.assign(this, fields);
@@ -17,13 +17,17 @@ export class NXRFavoritesListData {
   static fromJson(json: unknown): NXRFavoritesListData {
     const r = NXRJsonReader.lenient(json);
     return new NXRFavoritesListData({
-      info: r.list("info", (m) => m),
+      info: r.list("info", (m) => ShowCartSku.fromJson(m)),
       total: r.int("total"),
-      cartData: r.record("cartData", (m) => m),
+      cartData: r.record("cartData", (m) => ShowCartRespData.fromJson(m)),
     });
   }
 
   toJson(): JsonMap {
-    return { info: this.info ?? null, cartData: this.cartData ?? null, total: this.total ?? null };
+    return {
+      info: this.info?.map((line) => line.toJson()) ?? null,
+      cartData: this.cartData?.toJson() ?? null,
+      total: this.total ?? null,
+    };
   }
 }

@@ -26,7 +26,6 @@ import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingServi
 import type { NXRAddToCartResult } from "../model/NXRAddToCartEntity";
 import { ShoppingCartChange } from "../model/RefreshFrom";
 import { shoppingCartListModelToJson } from "../model/ShoppingCartListModel";
-import { ShowCartSku } from "../model/ShowCartApiResp";
 import { ShowCartResp } from "../model/ShowCartReply";
 import type { NXRShoppingCartServiceImp } from "./NXRShoppingCartServiceImp";
 
@@ -254,11 +253,7 @@ export async function fetchCarRecentlyListApiResp(cart: Cart): Promise<void> {
   try {
     const data = cart.cartDataSource.value?.resp?.data;
     const saved = NXRServices.find(NXRFavoritesService).favoritesListApiResp.value?.data?.info ?? [];
-    const lines = [
-      ...(data?.effectiveList ?? []),
-      ...(data?.invalidList ?? []),
-      ...saved.map((row) => ShowCartSku.fromJson(row)),
-    ];
+    const lines = [...(data?.effectiveList ?? []), ...(data?.invalidList ?? []), ...saved];
     const itemList = lines.map((line) =>
       shoppingCartListModelToJson({
         spuId: decimal(line.spuId),
