@@ -80,6 +80,8 @@ const reviewPageSize = 20;
 interface DemoSizeCharts {
   groups: { groupName: string; groupNameTranslate?: string }[];
   charts: Record<string, JsonObject>;
+  /** The product table's own inseam groups; the body's when absent. */
+  productGroups?: { groupName: string; groupNameTranslate?: string }[];
 }
 
 type DemoReviews = JsonObject & { result: (JsonObject & { data: unknown[] })[] };
@@ -138,17 +140,20 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       const { productId, bodyInseam, productInseam } = query(request);
       const entry = entryFor(ctx, "sizeCharts", request, "productId") as DemoSizeCharts | undefined;
       if (!entry) return unknownProduct();
-      const names = Object.keys(entry.charts);
-      const pick = (asked: string | undefined) => (asked && names.includes(asked) ? asked : names[0]!);
-      const body = pick(bodyInseam);
-      const product = pick(productInseam);
-      const groups = (chosen: string) =>
-        entry.groups.map((g) => ({ ...g, currentChoose: g.groupName === chosen ? 1 : 0 }));
+      const productGroups = entry.productGroups ?? entry.groups;
+      const pick = (asked: string | undefined, offered: DemoSizeCharts["groups"]) => {
+        const names = offered.length > 0 ? offered.map((g) => g.groupName) : Object.keys(entry.charts);
+        return asked && names.includes(asked) ? asked : names[0]!;
+      };
+      const body = pick(bodyInseam, entry.groups);
+      const product = pick(productInseam, productGroups);
+      const groups = (offered: DemoSizeCharts["groups"], chosen: string) =>
+        offered.map((g) => ({ ...g, currentChoose: g.groupName === chosen ? 1 : 0 }));
       const chart = {
         ...entry.charts[body],
         productSize: entry.charts[product]?.productSize,
-        sizeGroup: groups(body),
-        productSizeGroup: groups(product),
+        sizeGroup: groups(entry.groups, body),
+        productSizeGroup: groups(productGroups, product),
       };
       return productId === undefined ? unknownProduct() : ok(onThisOrigin(chart, originOf(request)));
     }),
