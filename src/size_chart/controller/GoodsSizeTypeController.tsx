@@ -1,6 +1,6 @@
 // The country size selector's state: the list of size systems drawn in the overlay layer under the selector
 // chip, the current system and what a change of it does.
-import { overlay, type OverlayEntry } from "../../toolkit/Overlay";
+import { type OverlayEntry, overlay } from "../../toolkit/Overlay";
 import { Rx } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
 import { GoodsSizeTypeList } from "../widget/GoodsSizeTypeSelector";

@@ -75,14 +75,29 @@ const sizeM = () =>
   });
 
 describe("route arguments", () => {
-  const cases: [string, Record<string, unknown>, { data: boolean; size: boolean; tip: boolean; name: string | null }][] =
+  const cases: [
+    string,
+    Record<string, unknown>,
+    { data: boolean; size: boolean; tip: boolean; name: string | null },
+  ][] = [
     [
-      ["all well typed", { showSizeFitTip: true, onTapSizeFitTip: () => {} }, { data: true, size: true, tip: true, name: "M" }],
-      ["a wrong chart", { sizeChartData: "chart" }, { data: false, size: false, tip: false, name: null }],
-      ["a wrong size", { usuallyWearSize: { sizeName: "M" } }, { data: true, size: false, tip: false, name: null }],
-      ["a wrong flag", { showSizeFitTip: "yes" }, { data: true, size: true, tip: false, name: null }],
-      ["a wrong callback", { showSizeFitTip: true, onTapSizeFitTip: 1 }, { data: true, size: true, tip: true, name: null }],
-    ];
+      "all well typed",
+      { showSizeFitTip: true, onTapSizeFitTip: () => {} },
+      { data: true, size: true, tip: true, name: "M" },
+    ],
+    ["a wrong chart", { sizeChartData: "chart" }, { data: false, size: false, tip: false, name: null }],
+    [
+      "a wrong size",
+      { usuallyWearSize: { sizeName: "M" } },
+      { data: true, size: false, tip: false, name: null },
+    ],
+    ["a wrong flag", { showSizeFitTip: "yes" }, { data: true, size: true, tip: false, name: null }],
+    [
+      "a wrong callback",
+      { showSizeFitTip: true, onTapSizeFitTip: 1 },
+      { data: true, size: true, tip: true, name: null },
+    ],
+  ];
   it.each(cases)("%s", async (_, overrides, expected) => {
     const c = open({ sizeChartData: await chartOf("10001"), usuallyWearSize: sizeM(), ...overrides });
     expect(c.sizeChartData !== null).toBe(expected.data);
@@ -103,7 +118,11 @@ describe("route arguments", () => {
 
   it("calls the size-fit callback with the usual size's fit type", async () => {
     const taps: number[] = [];
-    const c = open({ sizeChartData: await chartOf("10001"), usuallyWearSize: sizeM(), onTapSizeFitTip: (t: number) => taps.push(t) });
+    const c = open({
+      sizeChartData: await chartOf("10001"),
+      usuallyWearSize: sizeM(),
+      onTapSizeFitTip: (t: number) => taps.push(t),
+    });
     c.tapSizeFitTip();
     expect(taps).toEqual([3]);
   });
@@ -135,7 +154,10 @@ describe("chart sets", () => {
     // A body table without a set of that name keeps its own.
     const renamed = GoodsSizeChartData.fromJson({
       ...data.toJson(),
-      bodySize: (data.toJson().bodySize as Record<string, unknown>[]).map((s, i) => ({ ...s, item: i === 0 ? "inch" : "centimetre" })),
+      bodySize: (data.toJson().bodySize as Record<string, unknown>[]).map((s, i) => ({
+        ...s,
+        item: i === 0 ? "inch" : "centimetre",
+      })),
     });
     const other = open({ sizeChartData: renamed });
     const before = other.selectBodyChartSizeSet.value;
@@ -191,7 +213,9 @@ describe("size type", () => {
     types.popup();
     types.choose("UK");
     expect(user.sizeType.value).toBe("UK");
-    await expect.poll(() => trackingEvents(host, "SelectCountrySize")).toEqual([expect.objectContaining({ value: "uk-size" })]);
+    await expect
+      .poll(() => trackingEvents(host, "SelectCountrySize"))
+      .toEqual([expect.objectContaining({ value: "uk-size" })]);
     expect(overlay.entries.value).toHaveLength(0);
     // Choosing the current type sent nothing: the only event is UK's.
     expect(trackingEvents(host, "SelectCountrySize")).toHaveLength(1);
@@ -207,8 +231,23 @@ describe("table content", () => {
     const set = c.selectBodyChartSizeSet.value!;
     const uk = bodyTableContent(set, "UK", c.goodsSizeTypeList);
     expect(uk.columns.map((col) => col.key)).toEqual(["SIZE", "UK SIZE", "BUST", "WAIST", "HIP"]);
-    expect(Object.fromEntries(uk.rows[0]!)).toMatchObject({ SIZE: "XS", "UK SIZE": "4-6", "US SIZE": "0-2", BUST: "31 in" });
-    const product = productTableContent({ ...c.selectProductChartSizeSet.value!, rows: [new Map([["SIZE", "S"], ["LENGTH", ""], ["WAIST", null]]), new Map()] });
+    expect(Object.fromEntries(uk.rows[0]!)).toMatchObject({
+      SIZE: "XS",
+      "UK SIZE": "4-6",
+      "US SIZE": "0-2",
+      BUST: "31 in",
+    });
+    const product = productTableContent({
+      ...c.selectProductChartSizeSet.value!,
+      rows: [
+        new Map([
+          ["SIZE", "S"],
+          ["LENGTH", ""],
+          ["WAIST", null],
+        ]),
+        new Map(),
+      ],
+    });
     expect(product.rows.map((r) => Object.fromEntries(r))).toEqual([{ SIZE: "S", LENGTH: "", WAIST: null }]);
   });
 });
@@ -222,7 +261,11 @@ describe("cell model", () => {
     const c = open({});
     const model = c.transformChartMapToModel(
       cellStyle,
-      [{ name: "A", key: "a" }, { name: "B", key: "b" }, { name: "C", key: "c" }],
+      [
+        { name: "A", key: "a" },
+        { name: "B", key: "b" },
+        { name: "C", key: "c" },
+      ],
       [row({ a: "1", b: "2", c: "3" })],
       headerStyle,
     );
@@ -240,27 +283,47 @@ describe("cell model", () => {
     const wide = "X".repeat(20);
     const model = c.transformChartMapToModel(
       cellStyle,
-      [{ name: "SHORT\nLONGER HEADER", key: "a" }, { name: "B", key: "b" }, ...Array.from({ length: 5 }, (_, i) => ({ name: `COLUMN ${i}`, key: `k${i}` }))],
+      [
+        { name: "SHORT\nLONGER HEADER", key: "a" },
+        { name: "B", key: "b" },
+        ...Array.from({ length: 5 }, (_, i) => ({ name: `COLUMN ${i}`, key: `k${i}` })),
+      ],
       [row({ a: "M", b: "1" })],
       headerStyle,
     );
     // "LONGER HEADER" is 13 characters of 6.
     expect(model.rows[0]![0]!.width).toBe(13 * 6 + 11);
     expect(model.rows[0]![1]!.width).toBe(55);
-    const long = c.transformChartMapToModel(cellStyle, [{ name: "A", key: "a" }, { name: "B", key: "b" }], [row({ a: "M", b: wide })], headerStyle);
+    const long = c.transformChartMapToModel(
+      cellStyle,
+      [
+        { name: "A", key: "a" },
+        { name: "B", key: "b" },
+      ],
+      [row({ a: "M", b: wide })],
+      headerStyle,
+    );
     const cell = long.rows[1]![1]!;
     // A value gets its own width + 40, so it stays on one line.
     expect(cell.width).toBeGreaterThanOrEqual(20 * 6 + 40);
     expect(cell.height).toBeCloseTo(12 * 1.1 + 20);
     // A header of three explicit lines wraps to three lines: 3 × 12 × 1.1 + 20.
-    const tall = c.transformChartMapToModel(cellStyle, [{ name: "A\nB\nC", key: "a" }], [row({ a: "M" })], headerStyle);
+    const tall = c.transformChartMapToModel(
+      cellStyle,
+      [{ name: "A\nB\nC", key: "a" }],
+      [row({ a: "M" })],
+      headerStyle,
+    );
     expect(tall.rows[0]![0]!.height).toBeCloseTo(3 * 12 * 1.1 + 20);
   });
 
   it("draws the usual size's row in the header style", async () => {
     const c = open({ sizeChartData: await chartOf("10001"), usuallyWearSize: sizeM() });
     const set = c.selectProductChartSizeSet.value!;
-    const model = c.transformChartMapToModel(cellStyle, set.columns, set.rows, { ...headerStyle, fontWeight: 700 });
+    const model = c.transformChartMapToModel(cellStyle, set.columns, set.rows, {
+      ...headerStyle,
+      fontWeight: 700,
+    });
     const usual = model.rows.filter((r) => r[0]!.text === "M");
     expect(usual).toHaveLength(1);
     expect(usual[0]!.every((cell) => cell.style.fontWeight === 700)).toBe(true);

@@ -4,9 +4,9 @@
 import type { CSSProperties } from "react";
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { ProductSize } from "../../goods_detail/model/GoodsDetailResp";
+import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
 import { UserSizeUnit } from "../../NXRUserServiceImp/NXRUserService/Models/UserSizeUnit";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../service/NXRServices";
 import { ChannelTypeArea } from "../../service/NXRTrackingServiceImp/Modules/ChannelTypeArea";
@@ -21,8 +21,8 @@ import { Nav } from "../../toolkit/Navigator";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { Logging } from "../../utils/Logging";
-import { reportCatchException } from "../../utils/reportCatchException";
 import { calculateTextLineMaxWidth, calculateTextSize } from "../../utils/NXRStringUtil";
+import { reportCatchException } from "../../utils/reportCatchException";
 import {
   type ChartColumn,
   type SizeChartData,
@@ -152,19 +152,31 @@ export class NXRSizeChartPageController extends NXRBasePageController {
     const malformed = (key: string) =>
       Logging.e(`NXRSizeChartPageController#readArguments -> error: "${key}" is malformed`);
     if (present("sizeChartData")) {
-      if (!(values.sizeChartData instanceof GoodsSizeChartData)) return malformed("sizeChartData");
+      if (!(values.sizeChartData instanceof GoodsSizeChartData)) {
+        malformed("sizeChartData");
+        return;
+      }
       this.sizeChartData = values.sizeChartData;
     }
     if (present("usuallyWearSize")) {
-      if (!(values.usuallyWearSize instanceof ProductSize)) return malformed("usuallyWearSize");
+      if (!(values.usuallyWearSize instanceof ProductSize)) {
+        malformed("usuallyWearSize");
+        return;
+      }
       this.usuallyWearSize = values.usuallyWearSize;
     }
     if (present("showSizeFitTip")) {
-      if (typeof values.showSizeFitTip !== "boolean") return malformed("showSizeFitTip");
+      if (typeof values.showSizeFitTip !== "boolean") {
+        malformed("showSizeFitTip");
+        return;
+      }
       this.showSizeFitTip = values.showSizeFitTip;
     }
     if (present("onTapSizeFitTip")) {
-      if (typeof values.onTapSizeFitTip !== "function") return malformed("onTapSizeFitTip");
+      if (typeof values.onTapSizeFitTip !== "function") {
+        malformed("onTapSizeFitTip");
+        return;
+      }
       this.onTapSizeFitTip = values.onTapSizeFitTip as (fitType: number) => void;
     }
     this.usuallyWearSizeName = this.usuallyWearSize?.sizeName ?? null;
@@ -222,7 +234,10 @@ export class NXRSizeChartPageController extends NXRBasePageController {
   async fetchSizeChartData({
     bodyInseam,
     productInseam,
-  }: { bodyInseam?: string | null; productInseam?: string | null } = {}): Promise<void> {
+  }: {
+    bodyInseam?: string | null;
+    productInseam?: string | null;
+  } = {}): Promise<void> {
     this.typeController?.cancelPop();
     const bodyValue = bodyInseam ?? this.body.currentInseam;
     const productValue = productInseam ?? this.product.currentInseam;

@@ -46,7 +46,13 @@ export function NXRSizeChartPage() {
   return (
     <div className={styles.page} data-page-name="NXRSizeChartPage">
       <NXRAppBar title={tr("SIZE CHART")} />
-      <div className={styles.list} onClick={() => c.sizeTypeController.cancelPop()}>
+      <div
+        className={styles.list}
+        onPointerDown={(e) => {
+          // The selector's own presses open the list.
+          if (!(e.target as Element).closest("[data-size-type-anchor]")) c.sizeTypeController.cancelPop();
+        }}
+      >
         {(hasBody || hasProduct) && (
           <NXRCard margin={`${w(10)}px ${w(10)}px 0`} padding={`${w(15)}px 0`}>
             {hasBody && <BodySection c={c} />}
@@ -56,10 +62,19 @@ export function NXRSizeChartPage() {
               </div>
             )}
             {showTip && fit && (
-              <div className={styles.tip} data-testid="size-fit-tip" style={{ margin: `${w(16)}px ${w(10)}px 0` }}>
-                <NXRText text={fit.fitBaseOnReviewInfoText ?? ""} style={NXRAppTheme.textStyle("titleSmall")} />
+              <div
+                className={styles.tip}
+                data-testid="size-fit-tip"
+                style={{ margin: `${w(16)}px ${w(10)}px 0` }}
+              >
+                <NXRText
+                  text={fit.fitBaseOnReviewInfoText ?? ""}
+                  style={NXRAppTheme.textStyle("titleSmall")}
+                />
                 <div className={styles.tipLine} style={{ columnGap: w(4), marginTop: h(4) }}>
-                  <span style={{ ...NXRAppTheme.textStyle("bodySmall") }}>{fit.longFitBaseOnReviewText ?? ""}</span>
+                  <span style={{ ...NXRAppTheme.textStyle("bodySmall") }}>
+                    {fit.longFitBaseOnReviewText ?? ""}
+                  </span>
                   <button
                     type="button"
                     className={styles.tipLink}
@@ -107,6 +122,7 @@ function InseamChips({ groups, onTap }: { groups: C["bodyInseamGroups"]; onTap: 
   return (
     <div className={widgets.chipRow} style={{ height: r(25), marginBottom: w(12), padding: `0 ${w(10)}px` }}>
       {list.map((group, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: group names need not be unique
         <GoodsSizeGroupItem key={`${i}-${group.groupName}`} group={group} onTap={() => onTap(i)} />
       ))}
     </div>
@@ -152,7 +168,13 @@ function BodyTable({ c }: { c: C }) {
 function BodyTabs({ c }: { c: C }) {
   const data = useRx(c.bodyChartData);
   const set = useRx(c.selectBodyChartSizeSet);
-  return <NXRShrinkTabWidget sets={data?.sets} selected={set} onSelect={(_, s) => c.onSelectChartSet(s.name ?? "")} />;
+  return (
+    <NXRShrinkTabWidget
+      sets={data?.sets}
+      selected={set}
+      onSelect={(_, s) => c.onSelectChartSet(s.name ?? "")}
+    />
+  );
 }
 
 function ProductSection({ c }: { c: C }) {
@@ -193,7 +215,11 @@ function ProductTabs({ c }: { c: C }) {
   const data = useRx(c.productChartData);
   const set = useRx(c.selectProductChartSizeSet);
   return (
-    <NXRShrinkTabWidget sets={data?.sets} selected={set} onSelect={(_, s) => c.onSelectChartSet(s.name ?? "")} />
+    <NXRShrinkTabWidget
+      sets={data?.sets}
+      selected={set}
+      onSelect={(_, s) => c.onSelectChartSet(s.name ?? "")}
+    />
   );
 }
 

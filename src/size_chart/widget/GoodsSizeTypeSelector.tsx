@@ -27,12 +27,9 @@ export function GoodsSizeTypeSelector({
       }}
       className={styles.selector}
       data-testid="size-type-selector"
+      data-size-type-anchor=""
       style={{ margin, height: r(24), padding: `0 ${w(8)}px`, borderRadius: r(12), columnGap: w(4) }}
-      onClick={(e) => {
-        // The page closes the list on taps that reach it.
-        e.stopPropagation();
-        controller.popup();
-      }}
+      onClick={() => controller.popup()}
     >
       <NXRText text={`${type} ${tr("Size")}`} style={NXRAppTheme.textStyle("bodySmall")} softWrap={false} />
       <span className={styles.arrow} data-open={shown ? "" : undefined}>
@@ -53,7 +50,11 @@ export function GoodsSizeTypeList({ controller }: { controller: GoodsSizeTypeCon
       maxHeight={w(200)}
       onDismiss={() => controller.cancelPop()}
     >
-      <div className={styles.list} data-testid="size-type-list" style={{ borderRadius: r(6), maxHeight: w(200) }}>
+      <div
+        className={styles.list}
+        data-testid="size-type-list"
+        style={{ borderRadius: r(6), maxHeight: w(200) }}
+      >
         {controller.goodsSizeTypeList.map((type) => (
           <button
             type="button"

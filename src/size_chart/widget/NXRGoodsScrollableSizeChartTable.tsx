@@ -35,7 +35,12 @@ function Cell({ cell, width }: { cell: NXRSizeChartCellModel; width: number }) {
 export function NXRGoodsScrollableSizeChartTable(props: NXRGoodsScrollableSizeChartTableProps) {
   const { columns, rows, rowControllers, usualSizeName, controller } = props;
   if (!columns || !rows || columns.length === 0 || rows.length === 0) return null;
-  const model = controller.transformChartMapToModel(sizeChartCellStyle(), columns, rows, sizeChartHeaderStyle());
+  const model = controller.transformChartMapToModel(
+    sizeChartCellStyle(),
+    columns,
+    rows,
+    sizeChartHeaderStyle(),
+  );
   const line = w(1);
   const border = <div className={styles.line} style={{ height: line }} />;
   return (

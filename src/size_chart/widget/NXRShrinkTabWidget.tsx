@@ -45,8 +45,14 @@ export function NXRShrinkTabWidget({ sets, selected, onSelect }: NXRShrinkTabWid
             data-testid="size-chart-unit-switch"
             onChange={(e) => (e.target.checked ? onSelect(1, last) : onSelect(0, first))}
           />
-          <span className={styles.track} style={{ width: trackWidth, height: thumb + 4, borderRadius: thumb }}>
-            <span className={styles.thumb} style={{ width: thumb, height: thumb, left: on ? trackWidth - thumb - 2 : 2 }} />
+          <span
+            className={styles.track}
+            style={{ width: trackWidth, height: thumb + 4, borderRadius: thumb }}
+          >
+            <span
+              className={styles.thumb}
+              style={{ width: thumb, height: thumb, left: on ? trackWidth - thumb - 2 : 2 }}
+            />
           </span>
         </label>
         <TabTitle set={last} isSelected={on} />
@@ -56,6 +62,7 @@ export function NXRShrinkTabWidget({ sets, selected, onSelect }: NXRShrinkTabWid
   return (
     <div className={styles.tabs} data-testid="size-chart-unit-tabs" style={{ columnGap: w(6) }}>
       {sets.map((set, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: set names need not be unique
         <Fragment key={`${i}-${set.name}`}>
           {i > 0 && <span className={styles.bar} style={{ height: w(10) }} />}
           <button type="button" className={styles.tabName} onClick={() => onSelect(i, set)}>
