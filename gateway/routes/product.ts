@@ -23,7 +23,11 @@ const unknownProduct = () => fail(1, "The product is no longer available");
 
 /** The value with every picture path made an address on the request's own origin. */
 export function onThisOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === "string") return value.startsWith(`${picturesPath}/`) ? `${origin}${value}` : value;
+  if (typeof value === "string") {
+    if (value.startsWith(`${picturesPath}/`)) return `${origin}${value}`;
+    // Pictures inside HTML texts are absolute too, as the store's CDN addresses are.
+    return value.replaceAll(`src="${picturesPath}/`, `src="${origin}${picturesPath}/`);
+  }
   if (Array.isArray(value)) return value.map((v) => onThisOrigin(v, origin));
   if (isObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onThisOrigin(v, origin)]));

@@ -2,13 +2,16 @@
 import { useEffect, useRef } from "react";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
 import { SingleExposureListener } from "../../common/widget/exposure/SingleExposureListener";
+import { NXRGroupingTestUtil } from "../../service/NXRGroupingTestServiceImp/NXRGroupingTestUtil";
 import { useRx } from "../../toolkit/useRx";
 import { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
 import type { GoodsDetailPageController } from "../controller/GoodsDetailPageController";
+import { GoodsDetailProductDescController } from "../controller/GoodsDetailProductDescController";
 import type { GoodsFloorController } from "../controller/GoodsFloorController";
 import { GoodsMainImageFloorController } from "../controller/GoodsMainImageFloorController";
 import { GoodsSkuPickFloorController } from "../controller/GoodsSkuPickFloorController";
 import { GoodsBaseInfoWidget } from "./GoodsBaseInfoWidget";
+import { GoodsDetailProductDescWidget } from "./GoodsDetailProductDescWidget";
 import { GoodsMainImageWidget } from "./GoodsMainImageWidget";
 import { GoodsSkuPickWidget } from "./GoodsSkuPickWidget";
 
@@ -63,6 +66,13 @@ function floorView(floor: GoodsFloorController) {
   if (floor instanceof GoodsMainImageFloorController) return <GoodsMainImageWidget controller={floor} />;
   if (floor instanceof GoodsSkuPickFloorController) {
     return <GoodsSkuPickWidget controller={floor} pageType="product-page" />;
+  }
+  if (floor instanceof GoodsDetailProductDescController) {
+    return (
+      <div style={{ marginTop: NXRGroupingTestUtil.newGoodsStyle ? 4 : 0 }}>
+        <GoodsDetailProductDescWidget controller={floor} />
+      </div>
+    );
   }
   return <div style={{ width: 0, height: 0 }} />;
 }
