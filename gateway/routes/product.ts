@@ -203,7 +203,8 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
   app.post(paymentListPath, async (request) =>
     replyOr(ctx, "paymentListReply", () => {
       const body = bodyOf(request);
-      const price = Number.parseFloat(text(body.payPrice));
+      // The product page sends its price text ("$58.00"): only its number counts.
+      const price = Number.parseFloat(text(body.payPrice).replace(/[^0-9.]/g, ""));
       const quarter = Number.isFinite(price) ? (price / 4).toFixed(2) : "0.00";
       const { methods } = ctx.data<{ methods: JsonObject[] }>("product/payments");
       const filled = JSON.parse(

@@ -86,7 +86,12 @@ export function GoodsProductHighlightsWidget({
   return (
     <ExpansionTile
       title={data?.productHighlights?.title ?? ""}
-      titleStyle={{ ...NXRAppTheme.textStyle("titleLarge"), fontSize: sp(15), lineHeight: 1.2 }}
+      titleStyle={{
+        ...NXRAppTheme.textStyle("titleLarge"),
+        fontSize: sp(15),
+        lineHeight: 1.2,
+        color: "inherit",
+      }}
       expanded={controller.isHighlightExpanded}
       testId="product-highlights"
     >
