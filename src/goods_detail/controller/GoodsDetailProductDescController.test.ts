@@ -18,7 +18,6 @@ import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import { ProductDescriptionData } from "../../service/shop_service/model/ProductDescriptionResp";
-import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { IPData, IPInfo } from "../../utils/NXRLocationUtil";
 import { GoodsDetailDescriptionData } from "../model/GoodsDetailDescriptionResp";
 import { GoodsDetailData } from "../model/GoodsDetailResp";
