@@ -46,8 +46,7 @@ function toNamed(page: Page, path: string, pageName: string): Promise<unknown> {
 
 const tabItem = (page: Page, index: number) =>
   page.locator(`[data-testid="bottom-tab-item"][data-tab-index="${index}"]`);
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
+const pageNamed = (page: Page, name: string) => page.locator(`[data-page-name="${name}"]`);
 
 describe("frame rate and launch time", () => {
   it("sends FPS for every navigation and tab tap, and one LaunchTime from the launch to the first frame", async () => {
@@ -64,7 +63,7 @@ describe("frame rate and launch time", () => {
     await tabItem(page, 1).click();
     await expect.poll(() => fpsPages(app)).toEqual(["main_home_page", "main_category_page"]);
     const closed = toNamed(page, "/sizeChart", "size_chart_page");
-    await placeholder(page, "NXRSizeChartPage").waitFor();
+    await pageNamed(page, "NXRSizeChartPage").waitFor();
     await expect.poll(() => fpsPages(app)).toContain("size_chart_page");
     await page.evaluate("globalThis.__zelvraDev.back()");
     await closed;
@@ -104,7 +103,7 @@ describe("page stay time", () => {
     const app = await open();
     const { page } = app;
     const closed = toNamed(page, "/sizeChart", "size_chart_page");
-    await placeholder(page, "NXRSizeChartPage").waitFor();
+    await pageNamed(page, "NXRSizeChartPage").waitFor();
     const shownAt = (await page.evaluate("Date.now()")) as number;
     await page.waitForTimeout(300);
     await page.evaluate("globalThis.__zelvraDev.back()");

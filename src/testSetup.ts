@@ -2,8 +2,12 @@
 // until a test fails.
 import "./testConsole";
 import { userRequests } from "./NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
+import { installParse5HtmlParser } from "./platform/node/Parse5HtmlParser";
 import { trackingSenders } from "./service/NXRTrackingServiceImp/NXRTrackingService";
 import { loadStartupModules } from "./startupModules";
+
+// As the browser entry installs the DOM's parser.
+installParse5HtmlParser();
 
 // The code that loads after start-up too: a test meets the app as it is once that has arrived.
 await Promise.all([loadStartupModules(), trackingSenders.load(), userRequests()]);

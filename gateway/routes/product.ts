@@ -25,7 +25,11 @@ const unknownProduct = () => fail(1, "The product is no longer available");
 
 /** The value with every picture path made an address on the request's own origin. */
 export function onThisOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === "string") return value.startsWith(`${picturesPath}/`) ? `${origin}${value}` : value;
+  if (typeof value === "string") {
+    if (value.startsWith(`${picturesPath}/`)) return `${origin}${value}`;
+    // Pictures inside HTML texts are absolute too, as the store's CDN addresses are.
+    return value.replaceAll(`src="${picturesPath}/`, `src="${origin}${picturesPath}/`);
+  }
   if (Array.isArray(value)) return value.map((v) => onThisOrigin(v, origin));
   if (isObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onThisOrigin(v, origin)]));
@@ -82,6 +86,8 @@ const reviewPageSize = 20;
 interface DemoSizeCharts {
   groups: { groupName: string; groupNameTranslate?: string }[];
   charts: Record<string, JsonObject>;
+  /** The product table's own inseam groups; the body's when absent. */
+  productGroups?: { groupName: string; groupNameTranslate?: string }[];
 }
 
 type DemoReviews = JsonObject & { result: (JsonObject & { data: unknown[] })[] };
@@ -158,17 +164,20 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       const { productId, bodyInseam, productInseam } = query(request);
       const entry = entryFor(ctx, "sizeCharts", request, "productId") as DemoSizeCharts | undefined;
       if (!entry) return unknownProduct();
-      const names = Object.keys(entry.charts);
-      const pick = (asked: string | undefined) => (asked && names.includes(asked) ? asked : names[0]!);
-      const body = pick(bodyInseam);
-      const product = pick(productInseam);
-      const groups = (chosen: string) =>
-        entry.groups.map((g) => ({ ...g, currentChoose: g.groupName === chosen ? 1 : 0 }));
+      const productGroups = entry.productGroups ?? entry.groups;
+      const pick = (asked: string | undefined, offered: DemoSizeCharts["groups"]) => {
+        const names = offered.length > 0 ? offered.map((g) => g.groupName) : Object.keys(entry.charts);
+        return asked && names.includes(asked) ? asked : names[0]!;
+      };
+      const body = pick(bodyInseam, entry.groups);
+      const product = pick(productInseam, productGroups);
+      const groups = (offered: DemoSizeCharts["groups"], chosen: string) =>
+        offered.map((g) => ({ ...g, currentChoose: g.groupName === chosen ? 1 : 0 }));
       const chart = {
         ...entry.charts[body],
         productSize: entry.charts[product]?.productSize,
-        sizeGroup: groups(body),
-        productSizeGroup: groups(product),
+        sizeGroup: groups(entry.groups, body),
+        productSizeGroup: groups(productGroups, product),
       };
       return productId === undefined ? unknownProduct() : ok(onThisOrigin(chart, originOf(request)));
     }),
@@ -234,7 +243,8 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
   app.post(paymentListPath, async (request) =>
     replyOr(ctx, "paymentListReply", () => {
       const body = bodyOf(request);
-      const price = Number.parseFloat(text(body.payPrice));
+      // The product page sends its price text ("$58.00"): only its number counts.
+      const price = Number.parseFloat(text(body.payPrice).replace(/[^0-9.]/g, ""));
       const quarter = Number.isFinite(price) ? (price / 4).toFixed(2) : "0.00";
       const { methods } = ctx.data<{ methods: JsonObject[] }>("product/payments");
       const filled = JSON.parse(

@@ -61,6 +61,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "shop", title: "Shop", load: () => import("./panels/ShopPanel") },
   { id: "payment", title: "Payment", load: () => import("./panels/PaymentPanel") },
   { id: "size", title: "Size", load: () => import("./panels/SizePanel") },
+  { id: "sizeChart", title: "Size chart", load: () => import("./panels/SizeChartPanel") },
   { id: "cardPieces", title: "Card pieces", load: () => import("./panels/CardPiecesPanel") },
   { id: "productCards", title: "Product cards", load: () => import("./panels/ProductCardsPanel") },
   { id: "product", title: "Product page floors", load: () => import("./panels/ProductPanel") },

@@ -26,3 +26,30 @@ export interface HtmlParser {
   /** The top-level nodes of the document's body; none when the document has no body. */
   bodyNodes(html: string): readonly HtmlNode[];
 }
+
+/** A whole parsed document; browsers' lenient parsing supplies missing `html` and `body` elements. */
+export interface HtmlDocument {
+  /** The root `html` element; null when there is none. */
+  readonly html: HtmlElement | null;
+  /** The `body` element below the root; null when there is none. */
+  readonly body: HtmlElement | null;
+}
+
+/** The parser of whole documents, as the product description reads them. */
+export interface HtmlDocumentParser extends HtmlParser {
+  parseDocument(html: string): HtmlDocument;
+  /** The element with its own start and end tags, as markup of the parsed tree (never shown as HTML). */
+  outerHtml(element: HtmlElement): string;
+}
+
+let installed: HtmlDocumentParser | undefined;
+
+/** The browser entry installs the DOM parser, Node tests the library one. */
+export function setHtmlDocumentParser(parser: HtmlDocumentParser | undefined): void {
+  installed = parser;
+}
+
+export function htmlDocumentParser(): HtmlDocumentParser {
+  if (!installed) throw new Error("no HTML parser installed");
+  return installed;
+}

@@ -208,10 +208,20 @@ export interface CarouselProps extends CarouselOptions {
   /** A controller made by the caller, for turning pages from outside; else the carousel keeps its own. */
   controller?: CarouselController;
   testId?: string;
+  /** "visible" lets the pages beside the current one show (the caller clips); "hidden" by default. */
+  overflow?: "hidden" | "visible";
 }
 
 export function Carousel(props: CarouselProps) {
-  const { itemBuilder, width = "100%", height, controller: given, testId, ...options } = props;
+  const {
+    itemBuilder,
+    width = "100%",
+    height,
+    controller: given,
+    testId,
+    overflow = "hidden",
+    ...options
+  } = props;
   const [own] = useState(() => given ?? new CarouselController(options));
   const c = given ?? own;
   const optionsRef = useRef(options);
@@ -268,7 +278,7 @@ export function Carousel(props: CarouselProps) {
       style={{
         width,
         height,
-        overflow: "hidden",
+        overflow,
         position: "relative",
         touchAction: swipe ? (vertical ? "pan-x" : "pan-y") : "auto",
       }}

@@ -1,6 +1,8 @@
-// The app's one renderer of remote HTML: the text is parsed into plain data and shown as React text, keeping
-// only text, "div" blocks and "a" links with their href. Every other element (with what it holds), every
-// other attribute and every comment is dropped; nothing reaches the page as markup.
+// The app's one renderer of remote HTML: the text is parsed into plain data and shown as React text. The plain
+// form keeps only text, "div" blocks and "a" links with their href; every other element (with what it holds),
+// every other attribute and every comment is dropped. The rich form (product descriptions) keeps headings,
+// paragraphs, lists and emphasis without attributes, and pictures and links only with http(s) addresses.
+// Nothing reaches the page as markup.
 import type { CSSProperties, ReactNode } from "react";
 import type { HtmlNode, HtmlParser } from "../platform/HtmlParser";
 import { domHtmlParser } from "../platform/web/DomHtmlParser";
@@ -75,4 +77,201 @@ export function NXRHtmlText({ html, divStyle, linkStyle, onLinkTap, parser }: NX
       );
     });
   return <div data-html-text="">{render(htmlPieces(html, parser))}</div>;
+}
+
+/** Elements a rich text keeps, drawn as themselves without any attribute. */
+const richTags = new Set([
+  "div",
+  "p",
+  "span",
+  "ul",
+  "ol",
+  "li",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "small",
+  "sub",
+  "sup",
+  "blockquote",
+]);
+
+/** Elements dropped with everything they hold: code, styles, frames, forms and embedded documents. */
+const droppedTags = new Set([
+  "script",
+  "style",
+  "template",
+  "noscript",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "applet",
+  "form",
+  "input",
+  "button",
+  "select",
+  "textarea",
+  "option",
+  "svg",
+  "math",
+  "link",
+  "meta",
+  "base",
+  "title",
+  "head",
+  "video",
+  "audio",
+  "canvas",
+]);
+
+/** What is kept of a rich HTML text. Links and pictures keep their address only when it is http(s). */
+export type NXRRichHtmlPiece =
+  | { readonly kind: "text"; readonly text: string }
+  | { readonly kind: "element"; readonly name: string; readonly children: readonly NXRRichHtmlPiece[] }
+  | { readonly kind: "br" }
+  | { readonly kind: "img"; readonly src: string }
+  | { readonly kind: "a"; readonly href: string | null; readonly children: readonly NXRRichHtmlPiece[] };
+
+/** The address when it is an absolute http or https one; null for anything else ("javascript:", relative). */
+export function webAddress(value: string | null): string | null {
+  if (value === null) return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
+  const out: NXRRichHtmlPiece[] = [];
+  for (const node of nodes) {
+    if (node.kind === "text") {
+      out.push({ kind: "text", text: node.text });
+      continue;
+    }
+    if (node.kind !== "element" || droppedTags.has(node.name)) continue;
+    if (node.name === "br") out.push({ kind: "br" });
+    else if (node.name === "img") {
+      const src = webAddress(node.attribute("src"));
+      if (src) out.push({ kind: "img", src });
+    } else if (node.name === "a") {
+      out.push({
+        kind: "a",
+        href: webAddress(node.attribute("href")),
+        children: richPiecesOf(node.childNodes),
+      });
+    } else if (richTags.has(node.name)) {
+      out.push({ kind: "element", name: node.name, children: richPiecesOf(node.childNodes) });
+    } else {
+      // Any other element gives only what it holds.
+      out.push(...richPiecesOf(node.childNodes));
+    }
+  }
+  return out;
+}
+
+/** The allowed pieces of a rich `html` text, in document order. */
+export function richHtmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRRichHtmlPiece[] {
+  return richPiecesOf(parser.bodyNodes(html));
+}
+
+export interface NXRRichHtmlTextProps {
+  readonly html: string;
+  /** Styles by element name ("p", "li", …). */
+  readonly tagStyles?: Readonly<Record<string, CSSProperties>>;
+  /** Drawn before each list item in place of the default marker. */
+  readonly bullet?: string;
+  readonly linkStyle?: CSSProperties;
+  /** A tap on a link with an http(s) address. */
+  readonly onLinkTap: (href: string) => void;
+  readonly parser?: HtmlParser;
+}
+
+/** Headings, paragraphs, lists, emphasis, pictures and web links of a remote text, as React elements. */
+export function NXRRichHtmlText({
+  html,
+  tagStyles = {},
+  bullet,
+  linkStyle,
+  onLinkTap,
+  parser,
+}: NXRRichHtmlTextProps) {
+  const render = (pieces: readonly NXRRichHtmlPiece[]): ReactNode[] =>
+    pieces.map((piece, i) => {
+      const key = `${i}`;
+      switch (piece.kind) {
+        case "text":
+          return piece.text;
+        case "br":
+          return <br key={key} />;
+        case "img":
+          return <img key={key} src={piece.src} alt="" style={{ maxWidth: "100%" }} data-html-img="" />;
+        case "a": {
+          const href = piece.href;
+          if (href === null) return <span key={key}>{render(piece.children)}</span>;
+          return (
+            <button
+              key={key}
+              type="button"
+              data-html-link={href}
+              style={{
+                border: "none",
+                background: "none",
+                padding: 0,
+                font: "inherit",
+                textDecoration: "underline",
+                cursor: "pointer",
+                ...linkStyle,
+              }}
+              onClick={() => onLinkTap(href)}
+            >
+              {render(piece.children)}
+            </button>
+          );
+        }
+        default: {
+          const style = tagStyles[piece.name];
+          const Tag = piece.name as "div";
+          if (piece.name === "ul" || piece.name === "ol") {
+            return (
+              <Tag
+                key={key}
+                style={{
+                  listStyle: bullet ? "none" : undefined,
+                  paddingLeft: bullet ? 0 : undefined,
+                  ...style,
+                }}
+              >
+                {render(piece.children)}
+              </Tag>
+            );
+          }
+          if (piece.name === "li" && bullet) {
+            return (
+              <Tag key={key} style={{ display: "flex", columnGap: "0.4em", ...style }}>
+                <span aria-hidden="true">{bullet}</span>
+                <span>{render(piece.children)}</span>
+              </Tag>
+            );
+          }
+          return (
+            <Tag key={key} style={style}>
+              {render(piece.children)}
+            </Tag>
+          );
+        }
+      }
+    });
+  return <div data-html-text="">{render(richHtmlPieces(html, parser))}</div>;
 }

@@ -22,6 +22,7 @@ import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
 import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
 import { GoodsDetailPageController, skeletonCapMs } from "./GoodsDetailPageController";
+import { GoodsDetailProductDescController } from "./GoodsDetailProductDescController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
 import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
@@ -90,7 +91,7 @@ describe("GoodsDetailPageController", () => {
   });
 
   it.each<[string, Record<string, string>, NXREmptyStatusType, number]>([
-    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 4],
+    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 5],
     ["a product without colours", { spuId: "10004" }, NXREmptyStatusType.Customized, 0],
     ["code 0 without data", { spuId: "10010" }, NXREmptyStatusType.Customized, 0],
     ["code 1", { spuId: "10009" }, NXREmptyStatusType.ServerErr, 0],
@@ -113,12 +114,14 @@ describe("GoodsDetailPageController", () => {
     expect(page.showSkeleton.value).toBe(true);
   });
 
-  it("builds the base-info floor, the main images and the pick floor, in that order", async () => {
+  it("builds the base-info floor, the main images, the pick floor, the description and the reviews, in that order", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
     expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
     expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
     expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
+    expect(page.goodsFloorList.value[3]).toBeInstanceOf(GoodsDetailProductDescController);
+    expect(page.goodsFloorList.value[4]).toBeInstanceOf(GoodsDetailReviewController);
     const mainImage = page.getControllerByClass(GoodsMainImageFloorController);
     await eventually(() => expect(mainImage?.matchModel.value).not.toBeNull());
   });
@@ -143,14 +146,14 @@ describe("GoodsDetailPageController", () => {
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
     fake.advance(skeletonCapMs - 1);
     expect(page.showSkeleton.value).toBe(true);
     fake.advance(1);
     expect(page.showSkeleton.value).toBe(false);
 
     const second = open({ spuId: "10001" });
-    await eventually(() => expect(second.goodsFloorList.length).toBe(4));
+    await eventually(() => expect(second.goodsFloorList.length).toBe(5));
     fake.advance(300);
     second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
     expect(second.showSkeleton.value).toBe(false);
@@ -171,7 +174,7 @@ describe("GoodsDetailPageController", () => {
     });
     const page = open({ spuId: "10001" });
     if (reviewsFirst) await eventually(() => expect(page.reviewData).not.toBeNull());
-    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
     const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
     expect(baseInfo?.showRating.value).toBe(reviewsFirst);
     release();
@@ -179,7 +182,7 @@ describe("GoodsDetailPageController", () => {
     expect(baseInfo?.averageStar).toBe(4.56);
     const reviews = page.getControllerByClass(GoodsDetailReviewController);
     expect(reviews?.showReview).toBe(true);
-    expect(page.reviewFloorIndex()).toBe(3);
+    expect(page.reviewFloorIndex()).toBe(4);
   });
 
   it("shows only the newest review load when an older one answers late", async () => {
@@ -198,7 +201,7 @@ describe("GoodsDetailPageController", () => {
       return reply;
     });
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
     page.fetchGoodsReviewData();
     await eventually(() => expect(page.reviewData?.total).toBe(25));
     release();
@@ -206,6 +209,50 @@ describe("GoodsDetailPageController", () => {
     expect(page.reviewData?.total).toBe(25);
     expect(page.getControllerByClass(GoodsDetailReviewController)?.reviewData.value?.total).toBe(25);
   });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])(
+    "builds the description floor of a product without texts only for a series arriving %s it",
+    async (_, first) => {
+      const shop = NXRServices.find(NXRShopService);
+      const realDetail = shop.fetchGoodsDetailData.bind(shop);
+      const realDescription = shop.fetchProductDescriptionData.bind(shop);
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      let described = false;
+      vi.spyOn(shop, "fetchGoodsDetailData").mockImplementation(async (...args) => {
+        const reply = await realDetail(...args);
+        const data = reply?.data;
+        if (data) {
+          data.spuMaterialDesc =
+            data.spuMaterialFabricCareDesc =
+            data.spuMaterialPicDesc =
+            data.productDesc =
+              "";
+        }
+        if (first) await vi.waitFor(() => expect(described).toBe(true), { timeout: 10_000 });
+        return reply;
+      });
+      vi.spyOn(shop, "fetchProductDescriptionData").mockImplementation(async (...args) => {
+        const data = await realDescription(...args);
+        if (!first) await gate;
+        described = true;
+        return data;
+      });
+      const page = open({ spuId: "10001" });
+      await eventually(() => expect(page.goodsFloorList.length).toBe(first ? 5 : 4));
+      const floor = page.getControllerByClass(GoodsDetailProductDescController);
+      expect(floor !== null).toBe(first);
+      if (first) expect(floor?.productDescriptionData.value?.spuSeries?.data?.length).toBe(1);
+      release();
+      await eventually(() => expect(described).toBe(true));
+      const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
+      await eventually(() => expect(baseInfo?.seriesTitle.value).toBe("Sculpt series"));
+      expect(page.goodsFloorList.length).toBe(first ? 5 : 4);
+    },
+  );
 
   it("reads the tapped card's pictures, leaving out empty ones", () => {
     expect(open({ spuId: "10001" }, ["", null, "https://x/a.jpg"]).placeHolderImages).toEqual([
@@ -216,7 +263,7 @@ describe("GoodsDetailPageController", () => {
 
   it("opens a mapping size's product on top with the colour and size names", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(4));
+    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
     const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
     page.onChangeGoodsDetail("10011", mapping);
     await eventually(() => expect(Nav.current?.parameters.spuId).toBe("10011"));

@@ -29,8 +29,13 @@ import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import type { GoodsDetailData, GoodsDetailResp, ProductSize } from "../model/GoodsDetailResp";
 import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
-import { GoodsMainImageMatchDataProvider, ProductDescriptionDataProvider } from "./GoodsDataProvider";
+import {
+  GoodsDescriptionDataProvider,
+  GoodsMainImageMatchDataProvider,
+  ProductDescriptionDataProvider,
+} from "./GoodsDataProvider";
 import { GoodsDetailBottomBarCoordinator } from "./GoodsDetailBottomBarCoordinator";
+import { GoodsDetailProductDescController } from "./GoodsDetailProductDescController";
 import type { GoodsFloorController } from "./GoodsFloorController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
 import { GoodsOperationController } from "./GoodsOperationController";
@@ -261,6 +266,20 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     this.productDescriptionData = data;
     const baseInfo = this.getControllerByClass(GoodsBaseInfoController);
     if (baseInfo) baseInfo.seriesTitle.value = data.spuSeries?.title ?? "";
+    this.getControllerByClass(GoodsDetailProductDescController)?.setProductDescriptionData(data);
+  }
+
+  /** Decided once, when the floors are built: a description that arrives later never adds the floor. */
+  private hasDescriptionFloor(product: GoodsDetailData): boolean {
+    const texts = [
+      product.spuMaterialDesc,
+      product.spuMaterialFabricCareDesc,
+      product.spuMaterialPicDesc,
+      product.productDesc,
+    ];
+    if (texts.some((t) => typeof t === "string" && t !== "")) return true;
+    const data = this.productDescriptionData;
+    return (data?.spuSeries?.data?.length ?? 0) > 0 || (data?.productHighlights?.data?.length ?? 0) > 0;
   }
 
   private buildGoodsFloorList(product: GoodsDetailData): void {
@@ -279,14 +298,32 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     );
     const pick = new GoodsSkuPickFloorController(product, this.pickMediator, this.onChangeGoodsDetail);
     void pick.updateSizeChartData();
-    const reviews = new GoodsDetailReviewController(this.spuId, this.fetchGoodsReviewData, this.reviewData);
-    this.goodsFloorList.value = [baseInfo, mainImage, pick, reviews];
+    const floors: GoodsFloorController[] = [baseInfo, mainImage, pick];
+    let description: GoodsDetailProductDescController | null = null;
+    if (this.hasDescriptionFloor(product)) {
+      description = new GoodsDetailProductDescController(product);
+      if (this.productDescriptionData) description.setProductDescriptionData(this.productDescriptionData);
+      floors.push(description);
+    }
+    floors.push(new GoodsDetailReviewController(this.spuId, this.fetchGoodsReviewData, this.reviewData));
+    this.goodsFloorList.value = floors;
     const match = new GoodsMainImageMatchDataProvider();
     match.spuId = product.id ?? "";
     void match
       .fetchData()
       .catch(() => null)
       .then((data) => mainImage.setGoodsMatchingData(data));
+    if (description) {
+      const floor = description;
+      const labels = new GoodsDescriptionDataProvider();
+      labels.spuId = product.id ?? "";
+      void labels
+        .fetchData()
+        .catch(() => null)
+        .then((data) => {
+          floor.productId.value = data?.productID ?? "";
+        });
+    }
   }
 
   setViewContentTrackingEvent(product: GoodsDetailData): void {

@@ -108,7 +108,7 @@ describe("the size chart of the selected group", () => {
     gw.switches.set("failures", { [sizeChartPath]: { mode: "drop" } });
     await floor.updateSizeChartData();
     expect([floor.sizeChartData.value, floor.isShowSizeGuide]).toEqual([null, false]);
-    expect(floor.getTargetBodySizeChatList(sizeNamed(floor, "M"), "", UserSizeUnit.inch).length).toBe(5);
+    expect(floor.getTargetBodySizeChatList(sizeNamed(floor, "M"), "", UserSizeUnit.inch).length).toBe(6);
   });
 });
 
@@ -154,6 +154,7 @@ describe("measurements", () => {
         "INSEAM: 28",
         "US SIZE: 8-10",
         "UK SIZE: 12-14",
+        "EU SIZE: 40-42",
         "BUST: 35",
         "WAIST: 28",
         "HIP: 38",

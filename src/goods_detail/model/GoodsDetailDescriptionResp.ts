@@ -49,6 +49,20 @@ export class GoodsDetailDescriptionData {
     });
   }
 
+  /** The first "Product ID" group; a later group of that name is not looked at. */
+  private get productIdGroup(): GoodsDetailDescriptionDataItem | undefined {
+    return this.data?.find((item) => item.groupName === "Product ID");
+  }
+
+  get hasProductID(): boolean {
+    return (this.productIdGroup?.tags?.length ?? 0) > 0;
+  }
+
+  /** The first tag of the first "Product ID" group; empty without one. */
+  get productID(): string {
+    return this.hasProductID ? this.productIdGroup!.tags![0]! : "";
+  }
+
   toJson(): JsonMap {
     return {
       data: this.data?.map((e) => e.toJson()) ?? null,

@@ -4,13 +4,16 @@ import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelpe
 import { SingleExposureListener } from "../../common/widget/exposure/SingleExposureListener";
 import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
 import { GoodsDetailReviewWidget } from "../../goods_review/widget/GoodsDetailReviewWidget";
+import { NXRGroupingTestUtil } from "../../service/NXRGroupingTestServiceImp/NXRGroupingTestUtil";
 import { useRx } from "../../toolkit/useRx";
 import { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
 import type { GoodsDetailPageController } from "../controller/GoodsDetailPageController";
+import { GoodsDetailProductDescController } from "../controller/GoodsDetailProductDescController";
 import type { GoodsFloorController } from "../controller/GoodsFloorController";
 import { GoodsMainImageFloorController } from "../controller/GoodsMainImageFloorController";
 import { GoodsSkuPickFloorController } from "../controller/GoodsSkuPickFloorController";
 import { GoodsBaseInfoWidget } from "./GoodsBaseInfoWidget";
+import { GoodsDetailProductDescWidget } from "./GoodsDetailProductDescWidget";
 import { GoodsMainImageWidget } from "./GoodsMainImageWidget";
 import { GoodsSkuPickWidget } from "./GoodsSkuPickWidget";
 
@@ -67,5 +70,12 @@ function floorView(floor: GoodsFloorController) {
     return <GoodsSkuPickWidget controller={floor} pageType="product-page" />;
   }
   if (floor instanceof GoodsDetailReviewController) return <GoodsDetailReviewWidget controller={floor} />;
+  if (floor instanceof GoodsDetailProductDescController) {
+    return (
+      <div style={{ marginTop: NXRGroupingTestUtil.newGoodsStyle ? 4 : 0 }}>
+        <GoodsDetailProductDescWidget controller={floor} />
+      </div>
+    );
+  }
   return <div style={{ width: 0, height: 0 }} />;
 }

@@ -88,6 +88,8 @@ const NXRAddressEditPage = lazyPage(
   "NXRAddressEditPage",
 );
 
+const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
+
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
 
@@ -117,7 +119,7 @@ export class RoutePages {
       route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", () => <NXRAddressEditPage />),
-      route("/sizeChart", placeholder("NXRSizeChartPage")),
+      route("/sizeChart", () => <NXRSizeChartPage />),
       route("/order/detail", webPage(orderDetailPath, "Order Detail", "router_to_order_detail"), {
         login: true,
       }),

@@ -5,4 +5,5 @@ export class ChannelTypeArea {
   static readonly galleryPage = new ChannelTypeArea("gallery-page");
   static readonly collection = new ChannelTypeArea("collection");
   static readonly productPage = new ChannelTypeArea("product-page");
+  static readonly sizeChart = new ChannelTypeArea("size-chart");
 }
