@@ -82,6 +82,10 @@ const NXRAddressEditPage = lazyPage(
   () => import("../../address/page/NXRAddressEditPage"),
   "NXRAddressEditPage",
 );
+const NXRAddressListPage = lazyPage(
+  () => import("../../address/page/NXRAddressListPage"),
+  "NXRAddressListPage",
+);
 
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
@@ -109,7 +113,7 @@ export class RoutePages {
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
-      route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
+      route("/addressList", () => <NXRAddressListPage />, { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", () => <NXRAddressEditPage />),
       route("/sizeChart", placeholder("NXRSizeChartPage")),
