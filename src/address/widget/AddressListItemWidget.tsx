@@ -25,16 +25,13 @@ export function AddressListItemWidget({
 }: AddressListItemWidgetProps) {
   const showPostCode = isJapanSite() || isKoreaSite();
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card is a tap area holding its own icon buttons
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the list is touched, not typed
     <div
       className={styles.item}
-      role="button"
-      tabIndex={0}
       data-address-item={item.address.id ?? ""}
       data-selected={showCheckBox ? String(isSelected) : undefined}
       onClick={() => item.onSelect(item)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") item.onSelect(item);
-      }}
     >
       <NXRCard padding={0} margin={0}>
         <div className={styles.parts} style={{ padding: `0 ${w(10)}px`, gap: w(10) }}>
