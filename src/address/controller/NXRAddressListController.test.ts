@@ -190,6 +190,7 @@ describe("the card actions", () => {
     await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {
       expect(users().addressAction.value[0]).not.toBe(NXRUserAddressAction.select);
+      return true;
     });
     c.addressItems.value[1]!.onSelect(c.addressItems.value[1]!);
     expect(back).toHaveBeenCalledWith(users().addressList.value[1]);
