@@ -38,7 +38,7 @@ export function NXRAddressListPage() {
           <ListArea c={c} />
         </PullToRefresh>
       </div>
-      <div className={styles.bottomBar} style={{ height: h(80) }}>
+      <div className={styles.bottomBar} style={{ height: h(80) }} data-testid="address-list-add">
         <NXRCommonButton
           buttonStyle={NXRButtonStyle.stylePlain}
           title="ADD NEW ADDRESS"
