@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, shellReady, withAppSessions } from "./harness";
+import { signInOnLoginPage } from "./loginPages";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
@@ -136,24 +137,26 @@ describe("the address book", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("shows the empty book's texts, and the skeleton while the first list is on its way", async () => {
-    env.gateway.switches.set("addressBookStart", "empty");
-    const app = await openSignedIn();
+  it("meets a guest with the login page first, then shows the empty book's texts of a shopper without addresses", async () => {
+    const app = await env.open();
     const { page } = app;
+    await shellReady(app);
     toNamed(page, "/addressList", "address_list_page", { canDelete: "true" });
+    await signInOnLoginPage(page, "casey.weak@zelvra.test");
     await book(page).waitFor();
     await book(page).getByText("The address book is empty").waitFor();
     await expect(book(page).getByText("Add a new shipping address now.").count()).resolves.toBe(1);
     await expect(book(page).getByTestId("address-list-skeleton").count()).resolves.toBe(0);
-    await app.close();
+    expect(app.pageErrors).toEqual([]);
+  });
 
-    env.gateway.switches.delete("addressBookStart");
+  it("shows six skeleton cards while the first list is on its way", async () => {
     env.gateway.switches.set("failures", {
       "/mall-rest/api/v1/address/get-user-address": { mode: "stall" },
     });
-    const next = await openSignedIn();
-    toNamed(next.page, "/addressList", "address_list_page", { canDelete: "false" });
-    const skeleton = book(next.page).getByTestId("address-list-skeleton");
+    const app = await openSignedIn();
+    toNamed(app.page, "/addressList", "address_list_page", { canDelete: "false" });
+    const skeleton = book(app.page).getByTestId("address-list-skeleton");
     await skeleton.waitFor();
     await expect(skeleton.locator("[data-skeleton-card]").count()).resolves.toBe(6);
   });
