@@ -54,6 +54,17 @@ describe("the address book", () => {
     await expect(
       card(page, 5102).locator("[data-address-radio]").getAttribute("data-address-radio"),
     ).resolves.toBe("normal");
+    // The edit icon only edits: the book stays under the form, nothing is picked.
+    await card(page, 5102).locator("[data-address-edit]").click();
+    await form(page).waitFor();
+    await expect(page.evaluate("globalThis.__zelvraDev.route.stack()")).resolves.toEqual([
+      "/",
+      "/order/confirm",
+      "/addressList",
+      "/addressEdit",
+    ]);
+    await page.evaluate("globalThis.__zelvraDev.back()");
+    await form(page).waitFor({ state: "detached" });
     await card(page, 5102).click();
     await book(page).waitFor({ state: "detached" });
     await expect.poll(async () => plain(await cell.textContent())).toContain("42 Sample Avenue");
@@ -147,6 +158,26 @@ describe("the address book", () => {
     await book(page).getByText("The address book is empty").waitFor();
     await expect(book(page).getByText("Add a new shipping address now.").count()).resolves.toBe(1);
     await expect(book(page).getByTestId("address-list-skeleton").count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("without delete rights shows no delete icon, and a tap closes the book with that address", async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    const picked = page.evaluate(
+      `globalThis.__zelvraDev.route.toNamed("/addressList", "address_list_page", ${JSON.stringify({
+        isSelectedBack: "true",
+        canDelete: "false",
+        showCheckBox: "true",
+        initId: "-1",
+      })}).then((a) => a && a.id)`,
+    );
+    await card(page, 5102).waitFor();
+    await expect(book(page).locator("[data-address-delete]").count()).resolves.toBe(0);
+    await expect(book(page).locator("[data-address-edit]").count()).resolves.toBe(2);
+    await expect(book(page).locator('[data-address-radio="selected"]').count()).resolves.toBe(0);
+    await card(page, 5102).click();
+    await expect(picked).resolves.toBe(5102);
     expect(app.pageErrors).toEqual([]);
   });
 
