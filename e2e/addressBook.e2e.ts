@@ -3,9 +3,8 @@
 // with their default badge and hint, delete with its question, edit and add through the address form.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, shellReady, withAppSessions } from "./harness";
+import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
-import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
 const deletePath = "/user-center/address/del-address";
@@ -19,10 +18,8 @@ const input = (page: Page, label: string) =>
 /** A view's text as read: the text views put zero-width spaces between characters. */
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
-async function openSignedIn(): Promise<AppSession> {
-  const app = await env.open();
-  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
-  await app.page.reload();
+async function openSignedInShell(): Promise<AppSession> {
+  const app = await openSignedIn(env);
   await shellReady(app);
   return app;
 }
@@ -39,7 +36,7 @@ const toast = (page: Page, text: string) => page.locator("[data-toast]", { hasTe
 
 describe("the address book", () => {
   it("picks another address for the order confirmation, which quotes it", async () => {
-    const app = await openSignedIn();
+    const app = await openSignedInShell();
     const { page } = app;
     toNamed(page, "/order/confirm", "order_confirm_page");
     const cell = page.getByTestId("confirm-address-cell");
@@ -72,7 +69,7 @@ describe("the address book", () => {
   });
 
   it("manages the book from the account: the cards, delete, edit and add", async () => {
-    const app = await openSignedIn();
+    const app = await openSignedInShell();
     const { page } = app;
     toNamed(page, "/addressList", "address_list_page", { isSelectedBack: "false", canDelete: "true" });
     await book(page).waitFor();
@@ -162,7 +159,7 @@ describe("the address book", () => {
   });
 
   it("without delete rights shows no delete icon, and a tap closes the book with that address", async () => {
-    const app = await openSignedIn();
+    const app = await openSignedInShell();
     const { page } = app;
     const picked = page.evaluate(
       `globalThis.__zelvraDev.route.toNamed("/addressList", "address_list_page", ${JSON.stringify({
@@ -185,7 +182,7 @@ describe("the address book", () => {
     env.gateway.switches.set("failures", {
       "/mall-rest/api/v1/address/get-user-address": { mode: "stall" },
     });
-    const app = await openSignedIn();
+    const app = await openSignedInShell();
     toNamed(app.page, "/addressList", "address_list_page", { canDelete: "false" });
     const skeleton = book(app.page).getByTestId("address-list-skeleton");
     await skeleton.waitFor();

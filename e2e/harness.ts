@@ -8,6 +8,7 @@ import { trackingChannel } from "../src/platform/host/trackingHost";
 import { preferencesChannelName } from "../src/shared_preferences_platform_interface_zelvra/preferencesChannel";
 import { chromiumArgs, findChromium } from "./chromium";
 import { e2eBuildDir } from "./paths";
+import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -188,6 +189,20 @@ export function withAppSessions(): SessionEnvironment {
       return app;
     },
   };
+}
+
+/**
+ * Opens the app with the demo shopper's logged-in record cached, as a returning shopper's device holds it, and
+ * reloads so that it starts from it. The caller waits for what it needs next (the shell, a kit panel).
+ */
+export async function openSignedIn(
+  env: SessionEnvironment | TestEnvironment,
+  options?: Parameters<typeof openApp>[2],
+): Promise<AppSession> {
+  const app = "open" in env ? await env.open(options) : await openApp(env.browser, env.gateway, options);
+  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
+  await app.page.reload();
+  return app;
 }
 
 /** Waits until the tab shell is up and the device can hand the app links and pushes. */
