@@ -10,6 +10,7 @@ import { NXRUserAddressAction } from "../../NXRUserServiceImp/NXRUserService/Mod
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import type { NXRUserServiceImp } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
 import { demoLoginRecord, testRecordKey } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
+import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { Nav } from "../../toolkit/Navigator";
 import { RefreshStatus } from "../../toolkit/RefreshController";
@@ -234,5 +235,39 @@ describe("the card actions", () => {
     await c._deleteAddr(new NXRUserAddr({ addressLineOne: "no id" }));
     expect(requestsTo(h, deletePath)).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("the address actions", () => {
+  it("publishes edit, add and delete before the form or the question opens; a cancelled delete deletes nothing", async () => {
+    await signIn();
+    Nav.setHome(() => null);
+    Nav.setPages(RoutePages.pages);
+    const c = open({ canDelete: "true" });
+    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    const seen: [NXRUserAddressAction, string | undefined][] = [];
+    users().addressAction.listen(([action]) => seen.push([action, Nav.current?.name]));
+    const first = c.addressItems.value[0]!;
+    first.onEdit(first);
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
+    expect((Nav.current?.arguments as { arguments?: unknown }).arguments).toEqual({
+      isEditAddress: true,
+      address: first.address,
+    });
+    Nav.back();
+    c.onTapAddNewAddress();
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
+    expect((Nav.current?.arguments as { arguments?: unknown }).arguments).toEqual({ isEditAddress: false });
+    Nav.back();
+    first.onDelete(first);
+    await vi.waitFor(() => expect(Nav.current?.name).not.toBe("/"));
+    Nav.back();
+    expect(seen).toEqual([
+      [NXRUserAddressAction.edit, "/"],
+      [NXRUserAddressAction.add, "/"],
+      [NXRUserAddressAction.delete, "/"],
+    ]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requestsTo(h, deletePath)).toEqual([]);
   });
 });
