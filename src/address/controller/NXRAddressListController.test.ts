@@ -10,6 +10,7 @@ import { NXRUserAddressAction } from "../../NXRUserServiceImp/NXRUserService/Mod
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import type { NXRUserServiceImp } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
 import { demoLoginRecord, testRecordKey } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
+import type { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { Nav } from "../../toolkit/Navigator";
@@ -250,14 +251,14 @@ describe("the address actions", () => {
     const first = c.addressItems.value[0]!;
     first.onEdit(first);
     await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
-    expect((Nav.current?.arguments as { arguments?: unknown }).arguments).toEqual({
+    expect((Nav.current!.arguments as NXRRouteArgs).arguments).toEqual({
       isEditAddress: true,
       address: first.address,
     });
     Nav.back();
     c.onTapAddNewAddress();
     await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
-    expect((Nav.current?.arguments as { arguments?: unknown }).arguments).toEqual({ isEditAddress: false });
+    expect((Nav.current!.arguments as NXRRouteArgs).arguments).toEqual({ isEditAddress: false });
     Nav.back();
     first.onDelete(first);
     await vi.waitFor(() => expect(Nav.current?.name).not.toBe("/"));
