@@ -248,7 +248,7 @@ describe("refreshUserInfo", () => {
     const { c } = await signedInForm();
     const users = NXRServices.find(NXRUserService) as NXRUserServiceImp;
     await users._onLogin(10, demoLoginRecord(user));
-    await vi.waitFor(() => expect(users.userInfo.value?.phone ?? null).toBe(user.phone));
+    await vi.waitFor(() => expect(users.userInfo.value?.phone ?? null).toBe(user.phone), { timeout: 10000 });
     h.gw.clearLog();
     c.phoneController.phoneTextController.text = typed;
     await c.refreshUserInfo(status);
@@ -267,11 +267,12 @@ describe("countrySelector", () => {
     Nav.setHome(() => null);
     const opening = c.countrySelector();
     expect(c.isLoading.value).toBe(true);
-    await vi.waitFor(() => expect(c.isCountryPickerOpen.value).toBe(true));
+    // The picker's code loads with its first opening, which takes its time on a busy machine.
+    await vi.waitFor(() => expect(c.isCountryPickerOpen.value).toBe(true), { timeout: 15000 });
     expect(c.isLoading.value).toBe(false);
     expect(c.needRefreshCountries).toBe(false);
     expect(picker.mock.calls[0]![1]).toMatchObject({ needShowAllCountry: true });
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/bottomSheet"));
+    await vi.waitFor(() => expect(Nav.current?.name).toBe("/bottomSheet"), { timeout: 15000 });
     Nav.back();
     await opening;
     expect(c.isCountryPickerOpen.value).toBe(false);

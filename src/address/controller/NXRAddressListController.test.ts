@@ -24,6 +24,8 @@ const listPath = "/mall-rest/api/v1/address/get-user-address";
 const deletePath = "/user-center/address/del-address";
 const provincePath = "/mall-rest/api/v1/geo/admin1s";
 const users = () => NXRServices.find(NXRUserService) as NXRUserServiceImp;
+/** Waits as long as a busy machine may need for the stand-in's replies. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 
 let toasts: string[];
 let opened: NXRAddressListController[];
@@ -41,8 +43,8 @@ async function signIn(appId = 10, book?: "empty" | "asiaSites"): Promise<void> {
   if (book) h.gw.switches.set("addressBookStart", book);
   await setSite(10, "US");
   await users()._onLogin(10, demoLoginRecord());
-  await vi.waitFor(() => expect(requestsTo(h, listPath).length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(users().addressList.value.length).toBe(book === "empty" ? 0 : book ? 3 : 2));
+  await until(() => expect(requestsTo(h, listPath).length).toBeGreaterThan(0));
+  await until(() => expect(users().addressList.value.length).toBe(book === "empty" ? 0 : book ? 3 : 2));
   if (appId !== 10) await setSite(appId, null);
   h.gw.clearLog();
 }
@@ -80,7 +82,7 @@ describe("the cards", () => {
     await signIn();
     const c = open({ initId: "5102", showCheckBox: "true" });
     expect(c.showSkeleton.value).toBe(true);
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     expect(c.showSkeleton.value).toBe(false);
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle);
     expect(lines(c)).toEqual([
@@ -120,7 +122,7 @@ describe("the cards", () => {
   ])("on site %i writes the lines of that site", async (appId, expected) => {
     await signIn(appId, "asiaSites");
     const c = open();
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(3));
+    await until(() => expect(c.addressItems.length).toBe(3));
     expect(lines(c)).toEqual(expected);
   });
 
@@ -129,14 +131,14 @@ describe("the cards", () => {
     h.gw.switches.set("failures", { [provincePath]: { mode: "code", code: 500 } });
     users().provinceCache?.clear();
     const c = open();
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     expect(lines(c)[1]).toEqual([5102, " 42 Sample Avenue", "New York New York United States"]);
   });
 
   it("shows the empty book's texts for an empty list", async () => {
     await signIn(10, "empty");
     const c = open();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
+    await until(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Customized));
     expect(c.showSkeleton.value).toBe(false);
     expect(c.getCustomizedEmptyStatusConfig()).toMatchObject({
       title: "The address book is empty",
@@ -147,11 +149,11 @@ describe("the cards", () => {
   it("drops the region lines of a list replaced while they were looked up", async () => {
     await signIn();
     const c = open();
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     const [first, second] = users().addressList.value;
     users().addressList.assignAll([first!, second!]);
     users().addressList.assignAll([second!]);
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(1));
+    await until(() => expect(c.addressItems.length).toBe(1));
     // Long enough for the older list's look-ups to end.
     await new Promise((r) => setTimeout(r, 300));
     expect(c.addressItems.value.map((i) => i.address.id)).toEqual([5102]);
@@ -163,19 +165,19 @@ describe("a failed fetch", () => {
     await signIn();
     h.gw.switches.set("failures", { [listPath]: { mode: "code", code: 500 } });
     const c = open();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.NetworkErr));
+    await until(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.NetworkErr));
     expect(c.showSkeleton.value).toBe(false);
     expect(c.addressItems.value).toEqual([]);
     h.gw.switches.delete("failures");
     i18n.observableI18nInfo.value = i18n.i18nInfo();
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle);
   });
 
   it("keeps the cards shown when a pull fails, and ends the pull as failed", async () => {
     await signIn();
     const c = open();
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     h.gw.switches.set("failures", { [listPath]: { mode: "drop" } });
     c.refreshController.requestRefresh();
     await c.refreshData();
@@ -189,7 +191,7 @@ describe("the card actions", () => {
   it("closes with the tapped address in select mode and publishes select afterwards", async () => {
     await signIn();
     const c = open({ isSelectedBack: "true", showCheckBox: "true" });
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     const back = vi.spyOn(Nav, "back").mockImplementation(() => {
       expect(users().addressAction.value[0]).not.toBe(NXRUserAddressAction.select);
       return true;
@@ -202,7 +204,7 @@ describe("the card actions", () => {
   it("does nothing on a tap outside select mode", async () => {
     await signIn();
     const c = open({ canDelete: "true" });
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     const back = vi.spyOn(Nav, "back");
     const before = users().addressAction.value;
     c.addressItems.value[0]!.onSelect(c.addressItems.value[0]!);
@@ -223,11 +225,11 @@ describe("the card actions", () => {
   ])("toasts once for %s", async (_name, failure, expectedToasts, remaining) => {
     await signIn();
     const c = open({ canDelete: "true" });
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     if (failure) h.gw.switches.set("failures", { [deletePath]: failure });
     await c._deleteAddr(c.addressItems.value[0]!.address);
     expect(toasts).toEqual(expectedToasts);
-    await vi.waitFor(() => expect(c.addressItems.value.map((i) => i.address.id)).toEqual(remaining));
+    await until(() => expect(c.addressItems.value.map((i) => i.address.id)).toEqual(remaining));
   });
 
   it("deletes nothing for an address without id", async () => {
@@ -245,23 +247,23 @@ describe("the address actions", () => {
     Nav.setHome(() => null);
     Nav.setPages(RoutePages.pages);
     const c = open({ canDelete: "true" });
-    await vi.waitFor(() => expect(c.addressItems.length).toBe(2));
+    await until(() => expect(c.addressItems.length).toBe(2));
     const seen: [NXRUserAddressAction, string | undefined][] = [];
     users().addressAction.listen(([action]) => seen.push([action, Nav.current?.name]));
     const first = c.addressItems.value[0]!;
     first.onEdit(first);
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
+    await until(() => expect(Nav.current?.name).toBe("/addressEdit"));
     expect((Nav.current!.arguments as NXRRouteArgs).arguments).toEqual({
       isEditAddress: true,
       address: first.address,
     });
     Nav.back();
     c.onTapAddNewAddress();
-    await vi.waitFor(() => expect(Nav.current?.name).toBe("/addressEdit"));
+    await until(() => expect(Nav.current?.name).toBe("/addressEdit"));
     expect((Nav.current!.arguments as NXRRouteArgs).arguments).toEqual({ isEditAddress: false });
     Nav.back();
     first.onDelete(first);
-    await vi.waitFor(() => expect(Nav.current?.name).not.toBe("/"));
+    await until(() => expect(Nav.current?.name).not.toBe("/"));
     Nav.back();
     expect(seen).toEqual([
       [NXRUserAddressAction.edit, "/"],
