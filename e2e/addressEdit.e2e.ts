@@ -6,12 +6,12 @@ import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import {
   type AppSession,
+  openSignedIn,
   remoteConfigActivated,
   shellReady,
   trackedProperties,
   withAppSessions,
 } from "./harness";
-import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
 const savePath = "/mall-rest/api/v1/address/save-or-update";
@@ -24,9 +24,7 @@ const input = (page: Page, label: string) => field(page, label).locator("input")
 
 async function openSignedInWithoutAddresses(): Promise<AppSession> {
   env.gateway.switches.set("addressBookStart", "empty");
-  const app = await env.open();
-  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
-  await app.page.reload();
+  const app = await openSignedIn(env);
   await shellReady(app);
   return app;
 }

@@ -23,6 +23,7 @@ async function openBag(options?: Parameters<typeof openSignedIn>[1]): Promise<Ap
   env.gateway.switches.set("bagReset", true);
   env.gateway.switches.set("favoritesReset", true);
   const app = await openSignedIn(env, options);
+  await shellReady(app);
   await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
   await bag(app.page).locator('[data-goods-cell="Effective"]').first().waitFor();
   return app;
@@ -177,6 +178,7 @@ describe("saved for later", () => {
     expect(await favorites(guest.page).count()).toBe(0);
 
     const app = await openSignedIn(env);
+    await shellReady(app);
     const { page } = app;
     await page.evaluate(() => {
       void globalThis.__zelvraDev?.route.toNamed("/favorite/page", "favorite-page", { type: "me-favorites" });

@@ -191,15 +191,17 @@ export function withAppSessions(): SessionEnvironment {
   };
 }
 
-/** Opens the app as the signed-in demo shopper, whose record an earlier run left on the device. */
+/**
+ * Opens the app with the demo shopper's logged-in record cached, as a returning shopper's device holds it, and
+ * reloads so that it starts from it. The caller waits for what it needs next (the shell, a kit panel).
+ */
 export async function openSignedIn(
-  env: SessionEnvironment,
+  env: SessionEnvironment | TestEnvironment,
   options?: Parameters<typeof openApp>[2],
 ): Promise<AppSession> {
-  const app = await env.open(options);
+  const app = "open" in env ? await env.open(options) : await openApp(env.browser, env.gateway, options);
   await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
   await app.page.reload();
-  await shellReady(app);
   return app;
 }
 

@@ -38,10 +38,6 @@ function toNamed(page: Page, path: string, pageName: string, parameters?: Record
 
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()");
 
-function placeholder(page: Page, pageName: string) {
-  return page.locator(`[data-testid="placeholder-page"][data-page-name="${pageName}"]`);
-}
-
 async function logInAtTheGate(page: Page): Promise<void> {
   await page.getByTestId("login-page").waitFor();
   await page.getByTestId("login-standin").click();
@@ -52,19 +48,17 @@ describe("login gate", () => {
     const app = await openReadyApp();
     const call = toNamed(app.page, "/addressList", "address_list_page");
     await logInAtTheGate(app.page);
-    const list = placeholder(app.page, "NXRAddressListPage");
+    const list = app.page.locator('[data-page-name="NXRAddressListPage"]');
     await list.waitFor();
-    await expect(list.getByTestId("placeholder-route").textContent()).resolves.toBe("/addressList");
-    await expect(list.getByTestId("placeholder-page-id").textContent()).resolves.toBe("address_list_page");
-    await expect(list.locator('li[data-name="tag"]').textContent()).resolves.toMatch(
-      /^tag = address_list_page\d+$/,
-    );
+    await expect(
+      app.page.evaluate("globalThis.__zelvraDev.route.currentParameters()"),
+    ).resolves.toMatchObject({ tag: expect.stringMatching(/^address_list_page\d+$/) });
     await expect(stack(app.page)).resolves.toEqual(["/", "/addressList"]);
     await expect(app.page.evaluate("globalThis.__zelvraDev.route.currentPageId()")).resolves.toBe(
       "address_list_page",
     );
 
-    await list.getByTestId("placeholder-back").click();
+    await list.locator("[data-app-bar-icon]").first().click();
     await expect(call).resolves.toBeUndefined();
     await expect(stack(app.page)).resolves.toEqual(["/"]);
 
@@ -96,7 +90,7 @@ describe("login gate", () => {
     await login.getByTestId("login-close").click();
     await expect(call).resolves.toBeUndefined();
     await expect(stack(app.page)).resolves.toEqual(["/"]);
-    await expect(placeholder(app.page, "NXRAddressListPage").count()).resolves.toBe(0);
+    await expect(app.page.locator('[data-page-name="NXRAddressListPage"]').count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

@@ -3,7 +3,7 @@
 // of a 1001 reply and the site switch, through the kit gallery's Session panel.
 import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
+import { type AppSession, openApp, openSignedIn, withBrowserAndGateway } from "./harness";
 import { decrypt, demo, demoRecord, encrypt, storedRecord, storeRecord } from "./shopperRecords";
 
 const env = withBrowserAndGateway();
@@ -131,9 +131,7 @@ it("hands each publication's cookies to the web views, with the token and device
 
 /** Opens the panel with the demo shopper's record cached, once the start-up refresh has filled the profile. */
 async function openLoggedIn(): Promise<AppSession> {
-  const app = await openPanel();
-  await storeRecord(app.page, "nxr_loginUser_10", encrypt(demoRecord));
-  await app.page.reload();
+  const app = await openSignedIn(env, { path: "/#kit=session" });
   await app.page.getByTestId("session-panel").waitFor();
   await expect.poll(() => field(app.page, "name")).toBe("Avery");
   return app;

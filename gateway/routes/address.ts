@@ -17,6 +17,10 @@ interface StoredAddress {
 export const NOT_SIGNED_IN = 1001;
 export const ADDRESS_NOT_FOUND = 30004;
 export const BAD_COUNTRY = 30005;
+/** The store's refusal of a phone number it cannot deliver to. */
+export const PHONE_REFUSED = 2902;
+/** A demo phone number (as the form submits it) that the save refuses with 2902. */
+export const REFUSED_PHONE = "+12025550000";
 
 export class AddressBooks {
   private readonly byUser = new Map<number, StoredAddress[]>();
@@ -25,16 +29,17 @@ export class AddressBooks {
 
   /**
    * The user's book, started from the demo data on first use; while the switch "addressBookStart" is "empty"
-   * a book started then is empty (a shopper who never saved an address).
+   * a book started then is empty (a shopper who never saved an address), while it is "asiaSites" it holds a
+   * Japanese, a Korean and an address whose country and province no reference list knows.
    */
   of(user: DemoUser): StoredAddress[] {
     const userId = user.userBaseInfoVO.userId;
     let book = this.byUser.get(userId);
     if (!book) {
-      const empty = this.ctx.switches.get("addressBookStart") === "empty";
-      book = empty
-        ? []
-        : [...(this.ctx.data<Record<string, StoredAddress[]>>("user/addresses")[String(userId)] ?? [])];
+      const start = this.ctx.switches.get("addressBookStart");
+      const books = this.ctx.data<Record<string, StoredAddress[]>>("user/addresses");
+      const demo = start === "asiaSites" ? books.asiaSites : books[String(userId)];
+      book = start === "empty" ? [] : structuredClone(demo ?? []);
       this.byUser.set(userId, book);
     }
     return book;
@@ -210,6 +215,7 @@ export const addressRoutes: RouteModule = (app, ctx) => {
       for (const key of ["iso", "firstName", "lastName", "phoneNumber", "addressLineOne", "postCode"]) {
         if (typeof body[key] !== "string" || body[key] === "") return refused(2, `${key} is required`);
       }
+      if (body.phoneNumber === REFUSED_PHONE) return refused(PHONE_REFUSED, "");
       const editing = body.id;
       let id: number;
       if (editing !== undefined && editing !== null) {

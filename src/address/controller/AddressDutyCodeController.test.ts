@@ -142,4 +142,21 @@ describe("AddressDutyCodeController", () => {
     expect(c.dutyVerify("p1")).toBeUndefined();
     expect(c.dutyCodeMessage).toBe("wrong");
   });
+
+  it("gives the rule's message for an absent code, and counts two rules as several", async () => {
+    withRules([
+      { taxCodeId: 1, regx: "%2F%5E%5Cd%2B%24%2F", notifyMsg: "wrong" },
+      { taxCodeId: 2, regx: "%2F.%2F", notifyMsg: "other" },
+    ]);
+    const c = new AddressDutyCodeController();
+    await c.switchCountry("XX");
+    expect(c.hasMultiDutyCode()).toBe(true);
+    expect(c.dutyVerify(undefined)).toBe("wrong");
+    expect(c.dutyVerify("")).toBe("wrong");
+    expect(c.dutyVerify("42")).toBeUndefined();
+    withRules([{ taxCodeId: 3, regx: "%2F.%2F", notifyMsg: "only" }]);
+    const single = new AddressDutyCodeController();
+    await single.switchCountry("XX");
+    expect(single.hasMultiDutyCode()).toBe(false);
+  });
 });

@@ -111,13 +111,18 @@ export class AddressDutyCodeController {
     return this.dutyCodeRuleList.length >= 2;
   }
 
-  /** The field's check: undefined for a valid code, else the rule's message. An empty pattern takes any code. */
+  /**
+   * The field's check: undefined when a code is given and the rule's pattern finds a match in it (anywhere: only
+   * the pattern's own anchors ask for the whole code), else the rule's message. Without a rule the pattern is
+   * empty and takes any given code.
+   */
   dutyVerify(text: string | null | undefined): string | undefined {
+    if (text === null || text === undefined) return this.dutyCodeMessage;
     if (this.dutyCodePattern === "") return undefined;
     // A pattern that does not compile takes any code as well (logged).
     const pattern = AddressModuleRemoteConfigHelper.compile(this.dutyCodePattern);
     if (pattern === undefined) return undefined;
-    return text && pattern.test(text) ? undefined : this.dutyCodeMessage;
+    return pattern.test(text) ? undefined : this.dutyCodeMessage;
   }
 
   dutyCodeEdited(): boolean {

@@ -2,6 +2,7 @@
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { TextEditingController } from "../../toolkit/TextEditingController";
+import { AddressEditStringProvider } from "./AddressEditStringProvider";
 import { AddressEditValidator } from "./AddressEditValidator";
 
 export class AddressEditPhoneController {
@@ -31,6 +32,10 @@ export class AddressEditPhoneController {
   /** The prefix as the field shows it: iso, "+", prefix. */
   getPhonePrefix(): string {
     return `${this.iso}+${this.selectedPrefix.value}`;
+  }
+
+  phoneNumberLabelSuffix(): string {
+    return AddressEditStringProvider.phoneNumberLabelSuffix(this.iso);
   }
 
   phoneNumberVerify(text: string | null | undefined): string | undefined {

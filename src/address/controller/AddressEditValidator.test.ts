@@ -172,3 +172,116 @@ describe("labels", () => {
     expect(AddressEditStringProvider.provinceTitle()).toBe("State/Province");
   });
 });
+
+describe("phone numbers", () => {
+  const tenDigits = "Phone number should be a 10-digital number.";
+  const spain = "The phone number should be a 9-digit number and start with 6, 7, 8, or 9.";
+  const korea = '휴대폰 번호는 부호 "-" 없이 11자리 숫자를 입력해주세요.';
+  it.each([
+    [10, "US", "213-55-501", undefined],
+    [10, "US", "213 555 018", tenDigits],
+    [10, "CA", " 2135550187 ", undefined],
+    [10, "ES", "612345678", undefined],
+    [10, "ES", "512345678", spain],
+    [10, "ES", "-12345678", spain],
+    [10, "DE", "0301-234", undefined],
+    [10, "GB", "0207", "Phone number should be a number of 5-16 digits"],
+    [10, "AU", "0412-34567", "Phone number should be a number of 9-10 digits."],
+    [10, "NL", "0612345", undefined],
+    [10, "NL", "061234", "Phone number should be a 7-11 digit number."],
+    [27, "KR", "01012345678", undefined],
+    [27, "KR", "010-1234-5678", korea],
+    [26, "JP", "09012345678", undefined],
+    [26, "JP", "00012345678", "電話番号を入力してください。　例）09012345678"],
+    [28, "FR", "0612345678", undefined],
+    [28, "FR", "061234567", "Le numéro de téléphone doit être un numéro à 10 chiffres."],
+    [28, "BE", "12345", undefined],
+    [28, "BE", "1234", "Le numéro de téléphone doit contenir de 5 à 25 chiffres."],
+  ])("site %i, %s: %j gives %j", (appId, iso, text, message) => {
+    i18n.appId = appId;
+    expect(V.phoneNumberVerify(text, iso)).toBe(message);
+  });
+
+  it("accepts no value at all", () => {
+    expect(V.phoneNumberVerify(undefined, "US")).toBeUndefined();
+  });
+});
+
+describe("address lines, house number and district", () => {
+  const fourTo32 = "Address Line 1 should contain 4-32 letters, digits or spaces.";
+  it.each([
+    ["123", fourTo32],
+    ["PSC 1234 Box 56", fourTo32],
+    ["cmr12box3", fourTo32],
+    ["12345", "Address line 1 cannot consist solely of numbers."],
+    ["a".repeat(33), fourTo32],
+    ["a".repeat(32), undefined],
+    [" 1200 Sunset Blvd ", undefined],
+    ["1200 Sunset (rear)", fourTo32],
+    [undefined, fourTo32],
+  ])("line 1 %j gives %j", (text, message) => {
+    expect(V.addressLine1Verify(text, "US")).toBe(message);
+  });
+
+  it.each([
+    ["", undefined],
+    [undefined, undefined],
+    ["a".repeat(32), undefined],
+    ["a".repeat(33), "The address line 2 cannot exceed 32 letters, digits or spaces"],
+    ["Apt 4?", "The address line 2 cannot exceed 32 letters, digits or spaces"],
+  ])("line 2 %j gives %j", (text, message) => {
+    expect(V.addressLine2Verify(text, "US")).toBe(message);
+  });
+
+  it("forbids nothing special when the remote map has neither the country nor a default", () => {
+    remote.remoteConfig = new TemplateRemoteConfig({
+      addressModuleConfig: { base: { specialCharRegExp: { DE: "[?]" } } },
+    });
+    expect(V.addressLine1Verify("1200 Sunset?", "US")).toBeUndefined();
+    expect(V.addressLine1Verify("1200 Sunset?", "DE")).toBe(fourTo32);
+  });
+
+  it.each([
+    [16, "123456789", "Please enter a valid house number"],
+    [16, "12a", undefined],
+    [16, "", "The home number cannot be empty."],
+    [10, "123456789", undefined],
+    [10, undefined, "The home number cannot be empty."],
+  ])("site %i: house number %j gives %j", (appId, text, message) => {
+    i18n.appId = appId;
+    expect(V.homeNumberVerify(text)).toBe(message);
+  });
+
+  it("takes any house number when the remote pattern is empty", () => {
+    i18n.appId = 16;
+    remote.remoteConfig = new TemplateRemoteConfig({ addressModuleConfig: { "16": { homecodeRegExp: "" } } });
+    expect(AddressModuleRemoteConfigHelper.getHomeCodeRegExp()).toBe("^.*$");
+    expect(V.homeNumberVerify("123456789")).toBeUndefined();
+  });
+
+  it.each([
+    ["a".repeat(128), undefined],
+    ["a".repeat(129), "Maximum 128 characters"],
+    ["", undefined],
+    [undefined, "Maximum 128 characters"],
+  ])("district of %#", (text, message) => {
+    expect(V.districtVerify(text)).toBe(message);
+  });
+});
+
+describe("label hints", () => {
+  it.each([
+    [
+      27,
+      "KR",
+      '휴대폰 번호는 부호 "-" 없이 11자리 숫자를 입력해주세요.',
+      "주소 1번은 5~50자의 글자, 숫자 또는 공백을 포함해야 합니다.한글로 입력하십시오.",
+    ],
+    [26, "JP", "", "町・丁目・番地・会社名等"],
+    [10, "US", "", "Street, Address, Company Name, C/O"],
+  ])("site %i, %s", (appId, iso, phoneSuffix, line1Hint) => {
+    i18n.appId = appId;
+    expect(AddressEditStringProvider.phoneNumberLabelSuffix(iso)).toBe(phoneSuffix);
+    expect(AddressEditStringProvider.addressLine1LabelSuffix()).toBe(line1Hint);
+  });
+});

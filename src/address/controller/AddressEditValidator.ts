@@ -5,6 +5,7 @@ import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/
 import { NXRServices } from "../../service/NXRServices";
 import { tr } from "../../toolkit/Translations";
 import { isFranceSite } from "../../utils/RegionUtils";
+import { AddressEditStringProvider } from "./AddressEditStringProvider";
 import { AddressModuleRemoteConfigHelper } from "./AddressModuleRemoteConfigHelper";
 
 let emojiPattern: RegExp | undefined;
@@ -41,7 +42,7 @@ function lineMaxLength(which: "one" | "two"): number {
 /** The phone rule of the site, else of the country: an anchored pattern and its message. */
 function phoneRule(iso: string): [RegExp, string] {
   const appId = NXRServices.find(NXRi18nService).i18nInfo().appId;
-  if (appId === 27) return [/^\d{11}$/, '휴대폰 번호는 부호 "-" 없이 11자리 숫자를 입력해주세요.'];
+  if (appId === 27) return [/^\d{11}$/, AddressEditStringProvider.phoneNumberLabelSuffix("KR")];
   if (appId === 26) return [/^0[1-9]\d{9}$/, "電話番号を入力してください。　例）09012345678"];
   if (appId === 28) {
     return iso === "FR"

@@ -11,6 +11,7 @@ import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserSe
 import { orNone } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
 import { AddressService } from "../../service/address_service/AddressService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
@@ -64,7 +65,7 @@ export class NXRAddressEditController extends NXRBasePageController {
   isEditAddress = false;
   readonly floorProvider = new AddressEditFloorProvider();
   readonly floorData = new Rx<AddressEditFloorData | null>(null);
-  readonly countrySelectorOpen = new Rx(false);
+  readonly isCountryPickerOpen = new Rx(false);
   readonly phoneController = new AddressEditPhoneController();
   readonly dutyCodeController = new AddressDutyCodeController();
   private addressPart: AbstractAddressController | undefined;
@@ -344,8 +345,14 @@ export class NXRAddressEditController extends NXRBasePageController {
       );
     } catch (e) {
       this.isLoading.value = false;
-      reportCatchException(this.className, "saveAddress", `Save address error : ${String(e)}`);
-      NXRToast.showNXRToast(NXRConst.networkError);
+      Logging.e(`${this.className}#saveAddress -> error: ${e}`);
+      NXRToast.showNXRToast(NXRConst.networkError, {
+        map: NXRExceptionManagerService.NetworkErrorMap(
+          this.className,
+          "saveAddress",
+          `Save address error : ${String(e)}`,
+        ),
+      });
       this.trackingAddressSave(false);
       return;
     }
@@ -398,10 +405,25 @@ export class NXRAddressEditController extends NXRBasePageController {
     if (this.phoneController.phone === phone && accepts !== status) await users.refreshLoginUserInfo();
   }
 
+  /** The address country list is empty (or was never had). */
+  get needRefreshCountries(): boolean {
+    return (this.addressCountries?.length ?? 0) === 0;
+  }
+
+  /** A language or currency change while the form is open closes it with no result. */
+  override get handleNetworkOrServerErr(): () => void {
+    return () => this.closeWith?.(undefined);
+  }
+
+  /** The form's own texts and rules follow the site and language it opened with, so any change closes it. */
+  override async onAppConfigurationChanged(): Promise<void> {
+    this.handleNetworkOrServerErr();
+  }
+
   /** Reloads an empty address country list, then opens the country picker unless the choice is limited. */
   async countrySelector(): Promise<void> {
     const service = NXRServices.find(AddressService);
-    if ((this.addressCountries?.length ?? 0) === 0 && !this.isLoading.value) {
+    if (this.needRefreshCountries && !this.isLoading.value) {
       this.isLoading.value = true;
       try {
         this.addressCountries = await service.getCountriesListForAddress({ refresh: true });
@@ -412,7 +434,7 @@ export class NXRAddressEditController extends NXRBasePageController {
       }
     }
     if (this.isLimitedCountrySelection) return;
-    this.countrySelectorOpen.value = true;
+    this.isCountryPickerOpen.value = true;
     try {
       await NXRServices.find(NXRi18nService).showCountriesSelector(
         (country) => {
@@ -427,7 +449,7 @@ export class NXRAddressEditController extends NXRBasePageController {
         },
       );
     } finally {
-      this.countrySelectorOpen.value = false;
+      this.isCountryPickerOpen.value = false;
     }
   }
 

@@ -50,16 +50,25 @@ export interface AddressFormHarness {
   logLines: string[];
 }
 
-export function withAddressStandIn(): AddressFormHarness {
+/** `standInPerTest`: a stand-in of each test's own, for tests that change its address books. */
+export function withAddressStandIn({
+  standInPerTest = false,
+}: {
+  standInPerTest?: boolean;
+} = {}): AddressFormHarness {
   const h = { logLines: [] as string[] } as AddressFormHarness;
-  beforeAll(async () => {
+  const openStandIn = async () => {
     h.gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
     RuntimeHosts.set({ gateway: h.gw.url, web: h.gw.webUrl });
+  };
+  beforeAll(async () => {
+    if (!standInPerTest) await openStandIn();
   });
   afterAll(async () => {
-    await h.gw.close();
+    if (!standInPerTest) await h.gw.close();
   });
   beforeEach(async () => {
+    if (standInPerTest) await openStandIn();
     h.host = installRecordingHost();
     h.gw.switches.clear();
     h.gw.clearLog();
@@ -70,9 +79,10 @@ export function withAddressStandIn(): AddressFormHarness {
     Nav.reset();
     await setSite(10, "US");
   });
-  afterEach(() => {
+  afterEach(async () => {
     remote.remoteConfig = undefined;
     Nav.reset();
+    if (standInPerTest) await h.gw.close();
   });
   return h;
 }

@@ -20,6 +20,7 @@ import type { AbstractAddressController } from "../controller/AbstractAddressCon
 import type { AddressDutyCodeController } from "../controller/AddressDutyCodeController";
 import { AddressEditControllerX, type AddressFieldKey } from "../controller/AddressEditControllerX";
 import type { AddressEditPhoneController } from "../controller/AddressEditPhoneController";
+import { AddressEditStringProvider } from "../controller/AddressEditStringProvider";
 import { AddressEditValidator } from "../controller/AddressEditValidator";
 import { KoreanAddressEditControllerX } from "../controller/KoreanAddressEditControllerX";
 import type { NXRAddressEditController } from "../controller/NXRAddressEditController";
@@ -147,6 +148,7 @@ export function PhoneNumberEditWidget({ phone }: { phone: AddressEditPhoneContro
     <div className={styles.prefixed} data-floor-field="phone">
       <AddressInputField
         label={tr("Phone Number")}
+        hintText={phone.phoneNumberLabelSuffix() || null}
         controller={phone.phoneTextController}
         focusNode={focus}
         prefixPadding={w(60)}
@@ -197,6 +199,7 @@ export function AddressLine1EditWidget({ part }: { part: AbstractAddressControll
   return (
     <AddressInputField
       label={tr("Address Line 1")}
+      hintText={AddressEditStringProvider.addressLine1LabelSuffix()}
       controller={part.addressLine1Controller}
       changeAndVerify={(t) => part.addressLine1Verify(t)}
       areaType="address_line_1"
@@ -468,7 +471,7 @@ export function HtmlNoticeWidget({ duty }: { duty: AddressDutyCodeController }) 
 /** The new form's country: label, the chosen country on one line, and the arrow while the picker is open. */
 export function CountryEditWidget({ page }: { page: NXRAddressEditController }) {
   const country = useRx(page.selectedCountry);
-  const open = useRx(page.countrySelectorOpen);
+  const open = useRx(page.isCountryPickerOpen);
   return (
     <button
       type="button"

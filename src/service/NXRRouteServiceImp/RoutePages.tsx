@@ -87,6 +87,10 @@ const NXRAddressEditPage = lazyPage(
   () => import("../../address/page/NXRAddressEditPage"),
   "NXRAddressEditPage",
 );
+const NXRAddressListPage = lazyPage(
+  () => import("../../address/page/NXRAddressListPage"),
+  "NXRAddressListPage",
+);
 
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
@@ -116,7 +120,7 @@ export class RoutePages {
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
-      route("/addressList", placeholder("NXRAddressListPage"), { login: true }),
+      route("/addressList", () => <NXRAddressListPage />, { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),
       route("/addressEdit", () => <NXRAddressEditPage />),
       route("/sizeChart", () => <NXRSizeChartPage />),
