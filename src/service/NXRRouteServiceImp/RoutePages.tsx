@@ -83,6 +83,8 @@ const NXRAddressEditPage = lazyPage(
   "NXRAddressEditPage",
 );
 
+const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), "NXRSearchPage");
+
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
 
@@ -96,7 +98,7 @@ export class RoutePages {
 
   static get pages(): readonly RoutePage[] {
     RoutePages._pages ??= Object.freeze([
-      route("/search", placeholder("NXRSearchPage")),
+      route("/search", () => <NXRSearchPage />),
       route("/favorite/page", placeholder("FavoritesPage"), { login: true }),
       route("/searchList", placeholder("NXRSearchResultPage")),
       route("/collections", collectionPage),
