@@ -27,6 +27,7 @@ import { privacyRoutes } from "./privacy";
 import { productRoutes, productSideRoutes } from "./product";
 import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { searchRoutes } from "./search";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
@@ -57,6 +58,7 @@ export const routeModules: readonly RouteModule[] = [
   productSideRoutes,
   catalogueRoutes,
   homeRoutes,
+  searchRoutes,
   payRoutes,
   orderConfirmRoutes,
   orderResultRoutes,

@@ -84,6 +84,10 @@ const NXRAddressEditPage = lazyPage(
 );
 
 const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), "NXRSearchPage");
+const NXRSearchResultPage = lazyPage(
+  () => import("../../search/page/NXRSearchResultPage"),
+  "NXRSearchResultPage",
+);
 
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
@@ -100,7 +104,7 @@ export class RoutePages {
     RoutePages._pages ??= Object.freeze([
       route("/search", () => <NXRSearchPage />),
       route("/favorite/page", placeholder("FavoritesPage"), { login: true }),
-      route("/searchList", placeholder("NXRSearchResultPage")),
+      route("/searchList", () => <NXRSearchResultPage />),
       route("/collections", collectionPage),
       route("/dl/collections", collectionPage),
       route("/collections/:collectionName", collectionPage),
