@@ -41,19 +41,18 @@ export function NXRSearchResultPage() {
   const route = useRoute();
   const tag = String(identityHashCode(route));
   const keyword = route.parameters.searchKey ?? "";
-  useController(
+  const bar = useController(
     CommonNavBarController,
-    () => {
-      const bar = new CommonNavBarController(true, {
+    () =>
+      new CommonNavBarController(true, {
         hasSearch: true,
         hasLogoOrTitle: true,
         trackingPageType: TrackingPageType.searchListPage,
-      });
-      bar.title.value = keyword;
-      return bar;
-    },
+      }),
     tag,
   );
+  // Set once the bar has started, so it turns from the logo to the title.
+  if (bar.title.value !== keyword) bar.title.value = keyword;
   const controller = useController(
     NXRSearchResultController,
     () => new NXRSearchResultController(route.parameters),
@@ -204,7 +203,8 @@ function SortPanel({
 
 /** The blank page for the status, then the feed of recommendations, paged at the bottom. */
 function NoResultView({ controller }: { controller: NXRSearchResultController }) {
-  useRx(controller.emptyStatus);
+  const status = useRx(controller.emptyStatus);
+  const failed = status === NXREmptyStatusType.NetworkErr || status === NXREmptyStatusType.ServerErr;
   const feed = controller.waterfallFlowController;
   const rows = useRx(feed.rows);
   const hasMore = useRx(feed.hasMore);
@@ -229,6 +229,17 @@ function NoResultView({ controller }: { controller: NXRSearchResultController })
       >
         <div style={{ paddingTop: inset }} data-sliver="box" data-testid="search-result-status">
           {controller.emptyStatusUI}
+          {failed ? (
+            <button
+              type="button"
+              className={styles.retry}
+              style={{ ...NXRAppTheme.textStyle("bodyMedium"), marginTop: r(15) }}
+              data-testid="search-result-retry"
+              onClick={() => controller.handleNetworkOrServerErr()}
+            >
+              {tr("Retry")}
+            </button>
+          ) : null}
         </div>
         <WindowedList
           scrollElement={scroller}
