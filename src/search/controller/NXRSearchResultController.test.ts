@@ -195,6 +195,36 @@ describe("search results", () => {
     expect(c.sortMenu.value?.items.value.map((i) => i.isSelected.value)).toEqual([false, false, true, false]);
   });
 
+  it("a sort chosen while a page is on its way drops that page and starts the list again in the new order", async () => {
+    const c = await open({ searchKey: "leggings" });
+    gw.switches.set("searchListDelayMs", 400);
+    const more = c.loadMore();
+    await until(() => lists().length === 2);
+    c.sortMenu.value?.items.value[3]?.tap();
+    expect(c.isLoading.value).toBe(true);
+    await more;
+    gw.switches.delete("searchListDelayMs");
+    await until(() => lists().length === 3 && !c.isLoading.value);
+    expect(query(2)).toMatchObject({ sort: "4", pageNum: "1" });
+    expect(c.pageNum).toBe(1);
+    // Only the sorted page 1: the late page 2 of the old order was not added.
+    expect(c.cards.value).toHaveLength(20);
+  });
+
+  it("a refresh asked for while a page loads only settles the pull-down header", async () => {
+    const c = await open({ searchKey: "leggings" });
+    gw.switches.set("searchListDelayMs", 300);
+    const more = c.loadMore();
+    await until(() => lists().length === 2);
+    c.refreshController.requestRefresh();
+    await c.refreshData();
+    expect(c.refreshController.isRefresh).toBe(false);
+    await more;
+    await settle();
+    expect(lists()).toHaveLength(2);
+    expect(c.cards.value).toHaveLength(40);
+  });
+
   it("a failed load-more restores the page number", async () => {
     const c = await open({ searchKey: "leggings" });
     gw.switches.set("searchListReply", { code: 1, msg: "busy" });

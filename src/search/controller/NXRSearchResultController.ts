@@ -63,6 +63,10 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
   readonly cards = new Rx<readonly NXRCardController[]>([]);
   readonly isLoading = new Rx(false);
   private inFlight = false;
+  /** Counts lists: a page asked for before the list changed (a sort choice) is dropped. */
+  private listGeneration = 0;
+  /** A sort chosen while a request ran: the list starts again once it ends. */
+  private sortPending = false;
   readonly sortMenu = new Rx<NXRFilterController | undefined>(undefined);
   readonly dropdownMenuController = new NXRDropdownMenuController();
   readonly totalCount = new Rx(0);
@@ -126,14 +130,17 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
     }
     this.pageNum = 1;
     this.refreshController.resetNoData();
+    const generation = this.listGeneration;
     try {
       const reply = await this.fetchData({ showIndicator });
       if (this.isClosed || !reply) return;
+      // A sort chosen meanwhile asks again; this reply is in the old order.
+      if (generation !== this.listGeneration) return;
       this.refreshController.refreshCompleted();
       const shown = this._handleCollectionResp(reply, true);
       this.setEmptyStatus(shown ? NXREmptyStatusType.Idle : NXREmptyStatusType.Customized);
     } catch (e) {
-      if (this.isClosed) return;
+      if (this.isClosed || generation !== this.listGeneration) return;
       this.setEmptyStatus(NXREmptyStatusType.NetworkErr);
       this.report("refreshData -> fetchData failed", e);
       this.refreshController.refreshFailed();
@@ -175,6 +182,10 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
     } finally {
       this.inFlight = false;
       this.isLoading.value = false;
+      if (this.sortPending && !this.isClosed) {
+        this.sortPending = false;
+        this.setTimer(() => void this.refreshData({ showIndicator: true }), 0);
+      }
     }
   }
 
@@ -232,9 +243,15 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
   /** The next page; a refused or failed one leaves the page number where it was. */
   async loadMore(): Promise<void> {
     this.pageNum += 1;
+    const generation = this.listGeneration;
     try {
       const reply = await this.fetchData();
       if (this.isClosed) return;
+      if (generation !== this.listGeneration) {
+        // The list changed while this page was on its way: it belongs to the old one.
+        this.refreshController.loadComplete();
+        return;
+      }
       if (!reply) {
         this.pageNum -= 1;
         this.refreshController.loadComplete();
@@ -247,7 +264,7 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
       this._handleCollectionResp(reply, false);
       this.refreshController.loadComplete();
     } catch (e) {
-      if (this.isClosed) return;
+      if (this.isClosed || generation !== this.listGeneration) return;
       this.report("loadMore -> fetchData failed", e);
       this.pageNum -= 1;
       this.refreshController.loadFailed();
@@ -313,6 +330,13 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
     for (const other of menu.items.value) other.isSelected.value = false;
     item.isSelected.value = true;
     this.dropdownMenuController.hide();
+    this.listGeneration += 1;
+    if (this.inFlight) {
+      // The chosen order must not be left unapplied: the list starts again when the running request ends.
+      this.sortPending = true;
+      this.isLoading.value = true;
+      return;
+    }
     void this.refreshData({ showIndicator: true });
   }
 
