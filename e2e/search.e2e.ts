@@ -89,6 +89,15 @@ describe("search page", () => {
     await searchPage(page).getByTestId("search-clear").waitFor();
     await input.press("Backspace");
     await searchPage(page).getByTestId("search-clear").waitFor({ state: "detached" });
+    // The clear button empties the box and reports the text it removed.
+    await input.pressSequentially("ab ");
+    await searchPage(page).getByTestId("search-clear").click();
+    await searchPage(page).getByTestId("search-clear").waitFor({ state: "detached" });
+    await expect(input.inputValue()).resolves.toBe("");
+    await expect
+      .poll(async () => trackedProperties(await app.hostLog(), "EmptyKeyword"))
+      .toEqual([expect.objectContaining({ keyword: "ab" })]);
+    await input.focus();
     await input.pressSequentially("leggings");
     await input.press("Enter");
     await expect.poll(() => stack(page)).toEqual(["/", "/search", "/searchList"]);
