@@ -1,5 +1,6 @@
 // The search results (API_PRODUCT_LIST with "keyWord"): every word finds the demo products, paged as a
-// collection pages them, except "leggingz" (no results), "bralette" (3 results) and "searcherror" (code 1).
+// collection pages them, except "leggingz" (no results), "bralette" (3 results), "endless" (1,000 results, for
+// scrolling a long grid) and "searcherror" (code 1).
 // Switches: "searchListReply" (an envelope answered instead), "searchListDelayMs" (every reply held that
 // long, at most 10000 ms).
 import type { FastifyRequest } from "fastify";
@@ -11,7 +12,12 @@ import type { JsonObject } from "./requestFields";
 
 export const searchListPath = "/mall-rest/api/v1/product-list";
 /** Words with their own answer; any other word finds this many products. */
-export const searchWords = { none: "leggingz", three: "bralette", failing: "searcherror" } as const;
+export const searchWords = {
+  none: "leggingz",
+  three: "bralette",
+  endless: "endless",
+  failing: "searcherror",
+} as const;
 const foundCount = 60;
 
 function queryOf(request: FastifyRequest): Record<string, string[]> {
@@ -37,7 +43,7 @@ export const searchRoutes: RouteModule = (app, ctx) => {
           ? { title: word, count: 0 }
           : word === searchWords.three
             ? { title: word, count: 3, pages: [3] }
-            : { title: word, count: foundCount };
+            : { title: word, count: word === searchWords.endless ? 1000 : foundCount };
       const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
       const groups = ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
       return {
