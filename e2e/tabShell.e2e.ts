@@ -119,18 +119,29 @@ describe("switching tabs", () => {
     await expect(tabItem(page, 1).locator("img").getAttribute("src")).resolves.toMatch(/shop_selected\.svg$/);
     await expect(tabItem(page, 0).textContent()).resolves.toBe("HOME");
 
-    // A tap on the selected tab sends nothing: the next events are those of the home tab alone.
+    // A tap on the selected tab sends nothing: the next events are those of the home tab alone. The shop page
+    // keeps its selected entry and how far its right pane was scrolled.
+    await shop.getByTestId("category-panes").waitFor();
+    const sale = shop.locator('[data-category-first="2"]');
+    await sale.click();
+    await expect(sale.getAttribute("data-selected")).resolves.toBe("");
+    const pane = shop.locator('[data-testid="category-right"] [data-sliver="list"]').locator("xpath=..");
+    await pane.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(300);
     from = (await app.hostLog()).length;
     await tabItem(page, 1).click();
-    await shop.getByTestId("tab-page-counter").click();
     await tabItem(page, 0).click();
     await home.waitFor();
     await expect.poll(() => tabEvents(app, from)).toEqual(["PAGE_VIEW main_home_page", "TabClick home"]);
 
     await tabItem(page, 1).click();
     await shop.waitFor();
-    await expect(shop.getByTestId("tab-page-counter").getAttribute("data-taps")).resolves.toBe("1");
+    await expect(sale.getAttribute("data-selected")).resolves.toBe("");
+    await expect(pane.evaluate((el) => el.scrollTop)).resolves.toBe(300);
     await expect(tabPage(page, "NXRCategoryTabPage").count()).resolves.toBe(1);
+    expect(
+      env.gateway.requestLog.filter((e) => e.path === "/mall-rest/api/v1/mallCmsConfig/navigation"),
+    ).toHaveLength(1);
     // Every new guest's demo bag holds 7 items: the count from start-up is on the bag tab.
     await expect.poll(() => page.getByTestId("bag-badge").textContent()).toBe("7");
     expect(app.pageErrors).toEqual([]);

@@ -4,7 +4,8 @@
 // collections.json (routes/collections.ts). Switches: "homeIndexReply", "productListReply", "filterListReply",
 // "collectionConfigReply", "pageConfigReply", "promotionConfigsReply" and "searchHotReply" are envelopes
 // answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
-// long (at most 10000 ms). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
+// long (at most 10000 ms). The SHOP tab's navigation tree is categoryList.json ("categoryReply" answers instead,
+// "categoryDelayMs" holds it that long). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
 // lists page over demo cards; "benefitClaimDelayMs" holds every claim reply that long (at most 10000 ms).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
@@ -24,6 +25,8 @@ export const searchRecommendPath = "/mall-rest/api/v2/rec/search";
 export const recommendProductListPath = "/mall-rest/api/v1/recommend/product-list";
 /** The home tabs' feed (API_HOME_RECOMMEND_LIST). */
 export const homeRecommendListPath = "/mall-rest/api/v2/rec/index";
+/** The SHOP tab's navigation tree (API_CATEGORY_LIST_V2, "activeid=navigation"). */
+export const categoryListPath = "/mall-rest/api/v1/mallCmsConfig/navigation";
 export const maxReplyDelayMs = 10_000;
 /** Cards the recommendation lists page over. */
 const recommendedCount = 60;
@@ -68,6 +71,11 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       handler: async () => replyOr(ctx, `${name}Reply`, () => ctx.data(`catalogue/${name}`)),
     });
   }
+
+  app.get(categoryListPath, async () => {
+    await holdFor(ctx.switches.get("categoryDelayMs"));
+    return replyOr(ctx, "categoryReply", () => ctx.data("catalogue/categoryList"));
+  });
 
   app.get(productListPath, async (request) => {
     await holdFor(ctx.switches.get("productListDelayMs"));
