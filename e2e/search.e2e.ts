@@ -153,6 +153,8 @@ describe("search page", () => {
     const word = shown.find((w) => w !== null && w in collectionWords);
     if (!word) throw new Error(`no collection word among ${shown.join(", ")}`);
     const name = collectionWords[word];
+    // Earlier tests of this file opened collections too: only this tap's requests count.
+    env.gateway.clearLog();
     await section(page, "hot").locator(`[data-search-tag="${word}"]`).click();
     const collection = page.locator('[data-page-name="NXRNewCollectionPage"]').last();
     await collection.waitFor();
