@@ -227,6 +227,36 @@ describe("bag page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("shows sized promotion banners above and below the lines, and hides a set with one blank picture", async () => {
+    const banner = (configValue: string) => ({ configValue, appLink: "", interval: 3, noticeMsg: "" });
+    const sized = "/pictures/tank-ink.jpg?width=750&height=200";
+    env.gateway.switches.set("promotionConfigsReply", {
+      code: 0,
+      msg: "success",
+      data: { configList: [banner(sized), banner(sized)], bottomList: [banner(sized)], detailList: [] },
+    });
+    let app = await openBagTab();
+    const cells = (page: Page) => bag(page).locator('[data-bag-cell="promotion"]');
+    await expect.poll(() => cells(app.page).locator("[data-promotion-banner]").count()).toBe(2);
+    expect(
+      await cells(app.page).first().locator("[data-promotion-banner]").getAttribute("data-promotion-banner"),
+    ).toBe("2");
+    await app.close();
+
+    // One blank picture in the top set hides that whole banner cell; the bottom one still shows.
+    env.gateway.switches.set("promotionConfigsReply", {
+      code: 0,
+      msg: "success",
+      data: { configList: [banner(sized), banner(" ")], bottomList: [banner(sized)], detailList: [] },
+    });
+    app = await openBagTab();
+    await expect.poll(() => cells(app.page).locator("[data-promotion-banner]").count()).toBe(1);
+    expect(await bag(app.page).locator('[data-promotion-cell="none"]').count()).toBe(1);
+    expect(await cells(app.page).first().getAttribute("data-promotion-cell")).toBe("none");
+    env.gateway.switches.delete("promotionConfigsReply");
+    await app.close();
+  });
+
   it("shows the error page with no checkout bar while the bag fails, and a pull down retries", async () => {
     env.gateway.switches.set("bagReset", true);
     env.gateway.switches.set("failures", { [showCartPath]: { mode: "code", code: 500, msg: "down" } });
