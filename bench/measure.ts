@@ -257,6 +257,38 @@ async function collectionScroll(): Promise<ListScroll> {
   }
 }
 
+/** The search results for a word with 1,000 products, paged in, wheeled down and up at 4x CPU. */
+async function searchScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      `globalThis.__zelvraDev.route.toNamed("/searchList", "search_result_page", { searchKey: "endless" })`,
+    );
+    const grid = page.getByTestId("search-result-grid");
+    await grid.waitFor();
+    const gridScroller = '[data-page-name="NXRSearchResultPage"] [data-refresh-content]';
+    const scroller = page.locator(gridScroller).first();
+    for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
+      await page.waitForTimeout(100);
+    }
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, "[data-search-row]");
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("the search results are not on the page");
+    await wheelDownAndUp(page, box);
+    return await stopFrameTiming(page);
+  } finally {
+    await close();
+  }
+}
+
 /** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
 interface ProductPageTimes {
   /** From the route push to the first frame that shows the skeleton. */
@@ -415,6 +447,7 @@ console.table([
 const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const collection = await collectionScroll();
+const searchResults = await searchScroll();
 const feed = await longListScroll(homeFeed);
 const bag = await longListScroll(bagLines);
 console.table([
@@ -436,6 +469,16 @@ console.table([
     goal: "<= 16.7",
   },
   { metric: "collection page: most card rows in the page", value: String(collection.maxRows), goal: "< 20" },
+  {
+    metric: "search results, 1,000 products: frame while scrolling (ms, 4x CPU, p95)",
+    value: searchResults.p95FrameMs.toFixed(1),
+    goal: "<= 16.7",
+  },
+  {
+    metric: "search results: most card rows in the page",
+    value: String(searchResults.maxRows),
+    goal: "< 20",
+  },
   {
     metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
     value: feed.p95FrameMs.toFixed(1),
@@ -470,6 +513,10 @@ if (cards.maxRows >= 20) {
 }
 if (collection.maxRows >= 20) {
   console.error(`the collection grid held ${collection.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (searchResults.maxRows >= 20) {
+  console.error(`the search results held ${searchResults.maxRows} rows at once`);
   process.exitCode = 1;
 }
 if (feed.maxRows >= 20) {

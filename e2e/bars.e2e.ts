@@ -212,9 +212,11 @@ describe("navigation icons in the kit gallery", () => {
     await page.getByTestId("bars-panel").waitFor();
 
     await page.locator('[data-testid="nav-search"] button').click();
-    const search = page.locator('[data-testid="placeholder-page"][data-page-name="NXRSearchPage"]');
+    const search = page.locator('[data-page-name="NXRSearchPage"]');
     await search.waitFor();
-    await expect(search.locator('[data-name="fromPage"]').textContent()).resolves.toContain("CollectionPage");
+    await expect(page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).resolves.toMatchObject({
+      fromPage: "CollectionPage",
+    });
     expect(trackedProperties(await app.hostLog(), "MessageiconClick").map((p) => p.area_type)).toEqual([
       "home-icon",
       "collection-icon",
@@ -263,13 +265,15 @@ describe("brand bars in the kit gallery", () => {
       "leggings",
     );
     await page.locator('[data-testid="brand-search"] [data-nav-search-box]').click();
-    const search = page.locator('[data-testid="placeholder-page"][data-page-name="NXRSearchPage"]');
+    const search = page.locator('[data-page-name="NXRSearchPage"]');
     await search.waitFor();
-    await expect(search.locator('[data-name="fromPage"]').textContent()).resolves.toContain("CollectionPage");
+    await expect(page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).resolves.toMatchObject({
+      fromPage: "CollectionPage",
+    });
     expect(trackedProperties(await app.hostLog(), "SearchIconClick")).toEqual([
       expect.objectContaining({ page_name: "CollectionPage", hints: "leggings" }),
     ]);
-    await page.getByTestId("placeholder-back").click();
+    await search.locator("[data-app-bar] button").first().click();
     await page.getByTestId("bars-panel").waitFor();
 
     await page.locator('[data-testid="brand-text"] [data-brand-mark]').click();

@@ -12,8 +12,9 @@ import {
 
 const env = withAppSessions();
 
-function placeholder(page: Page, pageName: string) {
-  return page.locator(`[data-testid="placeholder-page"][data-page-name="${pageName}"]`);
+/** A page by its name, whether built or still standing in. */
+function pageNamed(page: Page, pageName: string) {
+  return page.locator(`[data-page-name="${pageName}"]`);
 }
 
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
@@ -82,11 +83,11 @@ describe("deep links", () => {
       .toBe("function");
     await openLink(app, "zelvra://kestrova/searchList");
     await app.page.waitForTimeout(quietMs);
-    await expect(placeholder(app.page, "NXRSearchResultPage").count()).resolves.toBe(0);
+    await expect(pageNamed(app.page, "NXRSearchResultPage").count()).resolves.toBe(0);
     await expect(app.page.getByTestId("ad-page").count()).resolves.toBe(1);
 
     await app.page.getByTestId("ad-skip").click();
-    await placeholder(app.page, "NXRSearchResultPage").waitFor();
+    await pageNamed(app.page, "NXRSearchResultPage").waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -94,7 +95,7 @@ describe("deep links", () => {
     const app = await openRunningApp();
     const storefront = env.gateway.webUrl;
     await openLink(app, "zelvra://kestrova/searchList");
-    await placeholder(app.page, "NXRSearchResultPage").waitFor();
+    await pageNamed(app.page, "NXRSearchResultPage").waitFor();
     // With a page on top the bag is pushed, at its saved items.
     await openLink(app, `${storefront}/bag?saveforlater=true`);
     const pushed = app.page.locator('[data-is-push="true"]');
@@ -181,7 +182,7 @@ describe("deep links", () => {
     await app.page.evaluate(() =>
       globalThis.__zelvraHost?.openLink("zelvra://kestrova/searchList", "app_link"),
     );
-    await placeholder(app.page, "NXRSearchResultPage").waitFor();
+    await pageNamed(app.page, "NXRSearchResultPage").waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

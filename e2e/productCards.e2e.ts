@@ -153,9 +153,11 @@ describe("the Product cards panel", () => {
   it("opens search from the bar with the page type, and counts the click", async () => {
     const page = await openPanel();
     await page.getByTestId("cards-page").locator('[data-nav-item="images/search.png"]').click();
-    const search = page.locator('[data-testid="placeholder-page"][data-page-name="NXRSearchPage"]');
+    const search = page.locator('[data-page-name="NXRSearchPage"]');
     await search.waitFor();
-    expect(await search.locator('[data-name="fromPage"]').textContent()).toContain("CollectionPage");
+    expect(await page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).toMatchObject({
+      fromPage: "CollectionPage",
+    });
     await expect
       .poll(async () => trackedProperties(await app!.hostLog(), "SearchIconClick").map((p) => p.page_name))
       .toEqual(["CollectionPage"]);

@@ -30,6 +30,7 @@ import { privacyRoutes } from "./privacy";
 import { productRoutes, productSideRoutes } from "./product";
 import { pushRoutes } from "./push";
 import { reviewImageFiles, reviewImageRoutes } from "./reviewImages";
+import { searchRoutes } from "./search";
 import { sharePictureRoutes, shareRoutes } from "./share";
 import { signInRoutes } from "./signIn";
 import { splashAdRoutes } from "./splashAd";
@@ -62,6 +63,7 @@ export const routeModules: readonly RouteModule[] = [
   productSideRoutes,
   catalogueRoutes,
   homeRoutes,
+  searchRoutes,
   payRoutes,
   installmentRoutes,
   orderConfirmRoutes,

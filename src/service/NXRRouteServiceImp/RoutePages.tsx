@@ -94,6 +94,12 @@ const NXRAddressListPage = lazyPage(
 
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
+const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), "NXRSearchPage");
+const NXRSearchResultPage = lazyPage(
+  () => import("../../search/page/NXRSearchResultPage"),
+  "NXRSearchResultPage",
+);
+
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
 
@@ -107,9 +113,9 @@ export class RoutePages {
 
   static get pages(): readonly RoutePage[] {
     RoutePages._pages ??= Object.freeze([
-      route("/search", placeholder("NXRSearchPage")),
+      route("/search", () => <NXRSearchPage />),
       route("/favorite/page", () => <FavoritesPage />, { login: true }),
-      route("/searchList", placeholder("NXRSearchResultPage")),
+      route("/searchList", () => <NXRSearchResultPage />),
       route("/collections", collectionPage),
       route("/dl/collections", collectionPage),
       route("/collections/:collectionName", collectionPage),

@@ -9,6 +9,7 @@ export class TrackingPageType {
   static readonly categoryPage = new TrackingPageType("CategoryPage");
   static readonly searchListPage = new TrackingPageType("SearchListPage");
   static readonly searchPage = new TrackingPageType("search-page");
+  static readonly searchResultPage = new TrackingPageType("search_result_page");
   static readonly productPage = new TrackingPageType("ProductPage");
   static readonly bagPage = new TrackingPageType("BagPage");
   static readonly favoritePage = new TrackingPageType("favorite-page");

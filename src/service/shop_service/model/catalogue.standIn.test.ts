@@ -74,9 +74,19 @@ function withoutNulls(value: unknown): unknown {
   );
 }
 
+/** The hot-word reply keeps its typed words under lower-cased keys, as the store matches them. */
+function withLowerCaseUserInput(reply: JsonMap): JsonMap {
+  const data = reply.data as JsonMap | undefined;
+  const words = data?.userInput as JsonMap | undefined;
+  if (!words) return reply;
+  const userInput = Object.fromEntries(Object.entries(words).map(([k, v]) => [k.toLowerCase(), v]));
+  return { ...reply, data: { ...data, userInput } };
+}
+
 describe.each(replies)("the %s reply of the stand-in", (name, codec, url, post) => {
   it("decodes and writes it back whole", async () => {
-    const served = await call(url(), post, (json) => json as JsonMap);
+    const raw = await call(url(), post, (json) => json as JsonMap);
+    const served = name === "searchHot" ? withLowerCaseUserInput(raw) : raw;
     const resp = await call(url(), post, (json) => codec.fromJson(json));
     const written = JSON.parse(JSON.stringify(resp.toJson())) as JsonMap;
     expect(withoutNulls(written)).toEqual(withoutNulls(served));

@@ -143,7 +143,7 @@ describe("search hint", () => {
   it("takes the hot list's hint at set-up", async () => {
     const shop = new NXRShopServiceImp();
     await shop.setup();
-    await until(() => shop.searchHint.value === "Search leggings, hoodies…");
+    await until(() => shop.searchHint.value === "hoodie");
     expect(requests(paths.pageConfig)).toHaveLength(1);
   });
 
@@ -155,11 +155,11 @@ describe("search hint", () => {
     configure({ disasterRecovery: { downgradeApiLevel: level } });
     const shop = new NXRShopServiceImp();
     await shop.obtainHotKeyData();
-    if (count > 0) await until(() => shop.searchHint.value === "Search leggings, hoodies…");
+    if (count > 0) await until(() => shop.searchHint.value === "hoodie");
     // A whole request after it: a hint request, had one been started, would have gone out first.
     await shop.fetchPageConfigData({ isRefresh: true });
     expect(requests(paths.hint)).toHaveLength(count);
-    expect(shop.searchHint.value).toBe(count === 0 ? "" : "Search leggings, hoodies…");
+    expect(shop.searchHint.value).toBe(count === 0 ? "" : "hoodie");
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe("localisation changes and the page configuration", () => {
     await until(
       () =>
         shop.homeData.value?.data !== undefined &&
-        shop.searchHint.value === "Search leggings, hoodies…" &&
+        shop.searchHint.value === "hoodie" &&
         shop.pageConfigData !== null,
     );
   });
