@@ -66,4 +66,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "product", title: "Product page floors", load: () => import("./panels/ProductPanel") },
   { id: "smallControls", title: "Small controls", load: () => import("./panels/SmallControlsPanel") },
   { id: "homeViews", title: "Home views", load: () => import("./panels/HomeViewsPanel") },
+  { id: "feed", title: "Feed", load: () => import("./panels/FeedPanel") },
+  { id: "youMayAlsoLike", title: "You May Also Like", load: () => import("./panels/YouMayAlsoLikePanel") },
+  { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
 ];
