@@ -36,6 +36,8 @@ export function FeedRows({
   const scroller = useMemo(() => new ScrollController(), []);
   const status = useRx(refreshController.footerStatus);
   const rowAt = (i: number): NXRFloorController | undefined => rows[i];
+  // The listener measures its first screen once mounted, so it comes with the first rows.
+  if (rows.length === 0) return <div data-testid={testId} data-feed-empty="" />;
   return (
     <div style={{ height: 600, display: "flex", flexDirection: "column" }} data-testid={testId}>
       <SliverExposureListener
@@ -52,7 +54,6 @@ export function FeedRows({
           header={header}
           onRefresh={onRefresh}
           onLoading={onLoading}
-          scrollController={scroller}
         >
           <WindowedList
             itemCount={rows.length + 1}
