@@ -20,6 +20,15 @@ async function toEnd(page: Page, id: string): Promise<void> {
   })()`);
 }
 
+async function scrollTop(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="feed-rows"] [data-sliver="list"]');
+    let el = list;
+    while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+    if (el) el.scrollTo({ top: 0, behavior: "instant" });
+  })()`);
+}
+
 const homeRequests = () => env.gateway.requestLog.filter((e) => e.path === "/mall-rest/api/v2/rec/index");
 
 describe("the feed panel", () => {
@@ -27,8 +36,8 @@ describe("the feed panel", () => {
     env.gateway.switches.set("recommendPages", [20, 19, 20, 0]);
     const app = await env.open({ path: "/#kit=feed" });
     const { page } = app;
-    await expect.poll(() => rowCount(page, "feed"), patiently).toBe(10);
-    expect(await page.locator('[data-testid="feed"] [data-feed-row]').first().textContent()).toContain(
+    await expect.poll(() => rowCount(page, "feed-rows"), patiently).toBe(10);
+    expect(await page.locator('[data-testid="feed-rows"] [data-feed-row]').first().textContent()).toContain(
       "You May Also Like",
     );
     // The first row's cards: one impression each, in card order.
@@ -49,16 +58,16 @@ describe("the feed panel", () => {
     for (const total of [19, 29, 30]) {
       await expect
         .poll(async () => {
-          await toEnd(page, "feed");
-          return rowCount(page, "feed");
+          await toEnd(page, "feed-rows");
+          return rowCount(page, "feed-rows");
         }, patiently)
         .toBe(total);
     }
     await expect
-      .poll(() => page.locator('[data-testid="feed-footer"]').getAttribute("data-status"), patiently)
+      .poll(() => page.locator('[data-testid="feed-rows-footer"]').getAttribute("data-status"), patiently)
       .toBe("noMore");
     // Windowed: only the rows near the viewport are in the page.
-    expect(await page.locator('[data-testid="feed"] [data-feed-row]').count()).toBeLessThan(30);
+    expect(await page.locator('[data-testid="feed-rows"] [data-feed-row]').count()).toBeLessThan(30);
     const bodies = homeRequests().map((e) => e.body as Record<string, unknown>);
     expect(bodies.map((b) => [b.pageSize, b.pageNum])).toEqual([
       [20, 1],
@@ -67,14 +76,27 @@ describe("the feed panel", () => {
       [20, 4],
     ]);
 
+    // Pulling down at the top asks page 1 again with a new list id and replaces the rows.
+    await scrollTop(page);
+    const frame = (await page.getByTestId("feed-rows").boundingBox())!;
+    await page.mouse.move(frame.x + 100, frame.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(frame.x + 100, frame.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => homeRequests().length, patiently).toBe(5);
+    const again = homeRequests()[4]?.body as Record<string, unknown>;
+    expect(again.pageNum).toBe(1);
+    expect(again.listId).not.toBe(bodies[0]?.listId);
+    await expect.poll(() => rowCount(page, "feed-rows"), patiently).toBe(10);
+
+    // The add button opens the quick-add sheet; closing it runs the feed's add callback.
+    await page.locator('[data-testid="feed-rows"] [data-product-card="20001"] [data-card-add]').click();
+    const sheet = page.locator("[data-quick-add-cart]");
+    await sheet.locator("[data-quick-add-close]").click();
+    await expect.poll(() => page.getByTestId("feed-added").textContent(), patiently).toBe("20001");
+
     // A card opens its product page.
-    await page.evaluate(`(() => {
-      const list = document.querySelector('[data-testid="feed"] [data-sliver="list"]');
-      let el = list;
-      while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-      if (el) el.scrollTo({ top: 0, behavior: "instant" });
-    })()`);
-    await page.locator('[data-testid="feed"] [data-product-card="20001"] [data-card-title]').click();
+    await page.locator('[data-testid="feed-rows"] [data-product-card="20001"] [data-card-title]').click();
     await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
     const params = await page.evaluate(`globalThis.__zelvraDev.route.currentParameters()`);
     expect(params).toMatchObject({ spuId: "20001", requestId: "rq-recommend-1", skcId: expect.any(String) });
@@ -85,10 +107,10 @@ describe("the You May Also Like panel", () => {
   it("tracks a card tap with the product page's scene and opens the product", async () => {
     const app = await env.open({ path: "/#kit=youMayAlsoLike" });
     const { page } = app;
-    await expect.poll(() => rowCount(page, "ymal"), patiently).toBe(10);
+    await expect.poll(() => rowCount(page, "ymal-rows"), patiently).toBe(10);
     const sent = env.gateway.requestLog.find((e) => e.path === "/mall-rest/api/v1/recommend/product-list");
     expect(sent?.body).toMatchObject({ scene: "detail", spuId: "10101", pageNum: 1, pageSize: 20 });
-    await page.locator('[data-testid="ymal"] [data-product-card="20002"] [data-card-title]').click();
+    await page.locator('[data-testid="ymal-rows"] [data-product-card="20002"] [data-card-title]').click();
     await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "ProductClick"), patiently)

@@ -67,7 +67,7 @@ export default function FeedPanel() {
         enablePullUp={more}
         onRefresh={() => void controller.load(1)}
         onLoading={() => void controller.load(controller.pageNum + 1)}
-        testId="feed"
+        testId="feed-rows"
       />
     </KitSection>
   );

@@ -31,7 +31,7 @@ export default function YouMayAlsoLikePanel() {
         enablePullUp={more}
         onRefresh={() => void controller.refreshData({ callback: () => refresh.refreshCompleted() })}
         onLoading={() => void controller.loadMore({ callback: () => refresh.loadComplete() })}
-        testId="ymal"
+        testId="ymal-rows"
       />
     </KitSection>
   );
