@@ -155,3 +155,37 @@ describe("the visibility panel", () => {
     expect(left.filter((f) => f === "0.00")).toHaveLength(1);
   });
 });
+
+describe("a long feed", () => {
+  it("windows 500 rows and reports each row's cards once as they come into view", async () => {
+    env.gateway.switches.set("recommendPages", [...Array.from({ length: 50 }, () => 20), 0]);
+    const app = await env.open({ path: "/#kit=feed" });
+    const { page } = app;
+    await expect.poll(() => rowCount(page, "feed-rows"), patiently).toBe(10);
+    await page.locator('[data-kit-action="feed-load-50"]').click();
+    await expect.poll(() => rowCount(page, "feed-rows"), { timeout: 60_000, interval: 200 }).toBe(500);
+    expect(await page.locator('[data-testid="feed-rows"] [data-feed-row]').count()).toBeLessThan(40);
+    // The cards measure their width before they take their height, so the first screen settles first.
+    await page.waitForTimeout(800);
+    const before = trackedProperties(await app.hostLog(), "impression").length;
+    // Down through the rows at scroll stops.
+    for (let y = 0; y <= 12_000; y += 400) {
+      await page.evaluate(`(() => {
+        const list = document.querySelector('[data-testid="feed-rows"] [data-sliver="list"]');
+        let el = list;
+        while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+        el.scrollTo({ top: ${y}, behavior: "instant" });
+      })()`);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(600);
+    const all = trackedProperties(await app.hostLog(), "impression").map((p) => Number(p.eventLabel));
+    const scrolled = all.slice(before);
+    expect(scrolled.length).toBeGreaterThan(60);
+    expect(new Set(scrolled).size).toBe(scrolled.length);
+    // In card order, and every card down to the last one seen.
+    expect(scrolled).toEqual([...scrolled].sort((x, y) => x - y));
+    expect(new Set(all).size).toBe(Math.max(...all) - 20000);
+    expect(await page.locator('[data-testid="feed-rows"] [data-feed-row]').count()).toBeLessThan(40);
+  });
+});

@@ -11,6 +11,7 @@ import { openProductCard } from "../../home/controller/floor_controllers/HomeHLi
 import { Rx, RxList } from "../../toolkit/Rx";
 import { useRx } from "../../toolkit/useRx";
 import { FeedRows } from "./FeedRows";
+import { KitButton } from "./KitButton";
 import { KitSection } from "./KitSection";
 
 export class FeedPanelController extends NXRWaterfallFlowMixin(NXRBaseRefreshListController) {
@@ -50,6 +51,12 @@ export class FeedPanelController extends NXRWaterfallFlowMixin(NXRBaseRefreshLis
   }
 }
 
+/** Loads the next pages one after the other while more follow, at most `count`. */
+async function loadPages(controller: FeedPanelController, count: number): Promise<void> {
+  for (let i = 0; i < count && controller.enablePullUp.value; i++)
+    await controller.load(controller.pageNum + 1);
+}
+
 export default function FeedPanel() {
   const controller = useMemo(() => new FeedPanelController(), []);
   useEffect(() => {
@@ -60,6 +67,9 @@ export default function FeedPanel() {
   const added = useRx(controller.added);
   return (
     <KitSection id="feed" title="Feed">
+      <KitButton id="feed-load-50" alignStart onClick={() => void loadPages(controller, 50)}>
+        Load 50 pages
+      </KitButton>
       <div data-testid="feed-added">{added}</div>
       <FeedRows
         rows={rows}
