@@ -212,6 +212,20 @@ describe("the address sheet", () => {
   });
 });
 
+/** Opens the form from a shell on the site the stand-in's location names. */
+async function openClassicForm(): Promise<AppSession> {
+  const app = await env.open();
+  await shellReady(app);
+  await app.page.evaluate(() => {
+    void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
+      isEditAddress: false,
+      isShowSetDefaultShipping: false,
+    });
+  });
+  await form(app.page).waitFor();
+  return app;
+}
+
 describe("the address form per site and country", () => {
   it("builds the classic form on the German site with Home Number, and rebuilds it for Austria", async () => {
     const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
@@ -223,16 +237,8 @@ describe("the address form per site and country", () => {
       currency: "EUR",
       lang: "de-DE",
     });
-    const app = await env.open();
+    const app = await openClassicForm();
     const { page } = app;
-    await shellReady(app);
-    await page.evaluate(() => {
-      void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
-        isEditAddress: false,
-        isShowSetDefaultShipping: false,
-      });
-    });
-    await form(page).waitFor();
     const country = form(page).getByTestId("address-country-name");
     await expect.poll(() => country.textContent()).toBe("Germany");
     // The site speaks German: "Home Number" reads "Hausnummer".
@@ -242,6 +248,77 @@ describe("the address form per site and country", () => {
     await expect.poll(() => country.textContent()).toBe("Austria");
     await expect.poll(() => field(page, "Hausnummer").count()).toBe(0);
     expect(await form(page).locator("[data-address-input]").count()).toBeGreaterThan(3);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    [26, "JP", "Japan", "ja-JP", "JPY"],
+    [27, "KR", "South Korea", "ko-KR", "KRW"],
+  ])("builds the classic form of site %i (%s)", async (appId, iso, name, lang, currency) => {
+    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    env.gateway.switches.set("ipLocation", {
+      ...location,
+      countryCode: iso,
+      countryName: name,
+      appId,
+      currency,
+      lang,
+    });
+    const app = await openClassicForm();
+    const { page } = app;
+    await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe(name);
+    if (iso === "JP") {
+      await expect
+        .poll(() => form(page).getByText("日本語で受取情報を記入してください。", { exact: false }).count())
+        .toBe(1);
+    } else {
+      // The Korean list: the search's address read-only until manual entry, then the fields themselves.
+      await expect.poll(() => form(page).getByTestId("korean-search-button").count()).toBe(1);
+      const manual = form(page).getByTestId("address-manual-input");
+      await expect.poll(() => manual.textContent()).toBe("주소를 수동으로 입력");
+      const lines = await form(page).locator("[data-address-input]").count();
+      await manual.click();
+      await expect.poll(() => manual.count()).toBe(0);
+      await expect.poll(() => form(page).locator("[data-address-input]").count()).toBeGreaterThan(lines - 1);
+      await expect.poll(() => form(page).locator('[data-region-menu="province"]').count()).toBe(1);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("on the Spanish site picks province and city from the classic menus, then the post code from its wheel", async () => {
+    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    env.gateway.switches.set("ipLocation", {
+      ...location,
+      countryCode: "ES",
+      countryName: "Spain",
+      appId: 22,
+      currency: "EUR",
+      lang: "es-ES",
+    });
+    const app = await openClassicForm();
+    const { page } = app;
+    await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe("Spain");
+    const menu = (level: string) => form(page).locator(`[data-region-menu="${level}"]`);
+    const choose = async (level: string, name: string) => {
+      await menu(level).locator("input").click();
+      await page.locator("[data-dropdown-item]").filter({ hasText: name }).first().click();
+      await expect.poll(() => menu(level).locator("input").inputValue()).toBe(name);
+    };
+    await choose("province", "Madrid");
+    await menu("city").waitFor();
+    await choose("city", "Madrid");
+
+    // The city's codes are the only choice: the field turns into a picker until one is applied.
+    const postCode = form(page).locator('[data-floor-field="postCode"] input');
+    await expect.poll(() => postCode.isDisabled()).toBe(true);
+    await form(page).locator('[data-floor-field="postCode"] [data-address-input]').click();
+    const sheet = page.getByTestId("picker-sheet");
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain("28002");
+    await page.getByTestId("picker-apply").getByRole("button").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => postCode.inputValue()).toBe("28001");
+    await expect.poll(() => postCode.isDisabled()).toBe(false);
     expect(app.pageErrors).toEqual([]);
   });
 

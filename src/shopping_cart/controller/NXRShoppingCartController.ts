@@ -75,6 +75,7 @@ import type { PopupData } from "../model/CartCheckPromotion";
 import { CheckoutPostData, CheckoutPostSku } from "../model/CheckoutPostData";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
 import { addOnActivityType, NXRMergeTitleController } from "./NXRMergeTitleController";
+import { NXRNavbarMixin } from "./NXRNavbarMixin";
 import { NXRCouponTipController, NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
 import { NXRTopTipController } from "./NXRTopTipController";
 import { RecommendProductController } from "./RecommendProductController";
@@ -154,7 +155,9 @@ function decimalOrNull(text: string | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-const Base = NXRWaterfallFlowMixin(NXRExposureHelper(NXRAppActivityMixin(NXRBaseRefreshListController)));
+const Base = NXRNavbarMixin(
+  NXRWaterfallFlowMixin(NXRExposureHelper(NXRAppActivityMixin(NXRBaseRefreshListController))),
+);
 
 /** Rows asked per page of the recommendation feed below the bag. */
 const recommendPageSize = 20;
@@ -184,7 +187,6 @@ export class NXRShoppingCartController extends Base {
   readonly locationToSaved: Rx<boolean>;
   readonly scrollController = new ScrollController();
   readonly saveForLaterEnabled = new Rx(true);
-  readonly navBarPadding = new Rx(0);
   isCheckingOut = false;
   checkoutAfterLogin = false;
   skuMapBeforeLogin: Map<string, number> | null = null;
@@ -912,10 +914,6 @@ export class NXRShoppingCartController extends Base {
   triggerActivityHandler(c: NXRGoodsItemWidgetController): void {
     if (!c.buttonHandle) return;
     NXRServices.find(NXRRouteService).gotoDetailPage(c.buttonHandle, 1);
-  }
-
-  changePadding(value: number): void {
-    this.navBarPadding.value = value;
   }
 
   changePriceExpand(): void {
