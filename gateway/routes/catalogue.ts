@@ -6,7 +6,8 @@
 // answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
 // long (at most 10000 ms). The SHOP tab's navigation tree is categoryList.json ("categoryReply" answers instead,
 // "categoryDelayMs" holds it that long). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
-// lists page over demo cards; "benefitClaimDelayMs" holds every claim reply that long (at most 10000 ms).
+// lists page over demo cards ("recommendPages", "recommendFailPage", "recommendResourceCardAt" and
+// "recommendTitle" shape them); "benefitClaimDelayMs" holds every claim reply that long (at most 10000 ms).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -25,6 +26,9 @@ export const searchRecommendPath = "/mall-rest/api/v2/rec/search";
 export const recommendProductListPath = "/mall-rest/api/v1/recommend/product-list";
 /** The home tabs' feed (API_HOME_RECOMMEND_LIST). */
 export const homeRecommendListPath = "/mall-rest/api/v2/rec/index";
+/** The other pages' feed (API_RECOMMEND_LIST) and the Me tab's (API_ME_RECOMMEND_LIST). */
+export const recommendListPath = "/mall-rest/api/v2/recommend/app-index";
+export const meRecommendListPath = "/mall-rest/api/v2/rec/personal";
 /** The SHOP tab's navigation tree (API_CATEGORY_LIST_V2, "activeid=navigation"). */
 export const categoryListPath = "/mall-rest/api/v1/mallCmsConfig/navigation";
 export const maxReplyDelayMs = 10_000;
@@ -91,19 +95,44 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  for (const path of [searchRecommendPath, recommendProductListPath, homeRecommendListPath]) {
+  // "recommendPages" (sizes per page, e.g. [20, 19, 20, 0]) shapes every recommendation list,
+  // "recommendFailPage" answers that page number with a failure code, "recommendResourceCardAt" puts a resource
+  // card at that place and "recommendTitle" replaces the title.
+  const recommendPage = (handle: string, query: Record<string, string[]>) => {
+    const pageNum = Number.parseInt(query.pageNum?.[0] ?? "1", 10) || 1;
+    if (ctx.switches.get("recommendFailPage") === pageNum) return fail(1, "The list is not available.");
+    const pages = ctx.switches.get("recommendPages");
+    const at = ctx.switches.get("recommendResourceCardAt");
+    const collection: DemoCollection = {
+      count: Array.isArray(pages) ? pages.reduce((a: number, b) => a + Number(b), 0) : recommendedCount,
+      pages: Array.isArray(pages) ? pages.map(Number) : undefined,
+      resourceCardAt: typeof at === "number" ? at : undefined,
+    };
+    const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
+    const page = collectionPage(handle, collection, productList, filterGroups(ctx), query);
+    const title = ctx.switches.get("recommendTitle");
+    return ok({
+      title: typeof title === "string" ? title : "You May Also Like",
+      count: page.count,
+      data: page.data,
+    });
+  };
+
+  const recommendPaths = [
+    searchRecommendPath,
+    recommendProductListPath,
+    homeRecommendListPath,
+    recommendListPath,
+    meRecommendListPath,
+  ];
+  for (const path of recommendPaths) {
     app.post(path, async (request) => {
       const body = bodyOf(request);
-      const query = { pageNum: [String(body.pageNum ?? 1)], pageSize: [String(body.pageSize ?? 20)] };
-      const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
-      const page = collectionPage(
-        "recommend",
-        { count: recommendedCount },
-        productList,
-        filterGroups(ctx),
-        query,
-      );
-      return ok({ title: "You May Also Like", count: page.count, data: page.data });
+      return recommendPage("recommend", {
+        pageNum: [String(body.pageNum ?? 1)],
+        pageSize: [String(body.pageSize ?? 20)],
+        listId: [String(body.listId ?? "null")],
+      });
     });
   }
 

@@ -70,4 +70,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "filters", title: "Filters", load: () => import("./panels/FiltersPanel") },
   { id: "foldText", title: "Fold text", load: () => import("./panels/FoldTextPanel") },
   { id: "photos", title: "Photos", load: () => import("./panels/PhotosPanel") },
+  { id: "feed", title: "Feed", load: () => import("./panels/FeedPanel") },
+  { id: "youMayAlsoLike", title: "You May Also Like", load: () => import("./panels/YouMayAlsoLikePanel") },
+  { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
 ];

@@ -6,6 +6,7 @@ import type { Color } from "../../toolkit/Color";
 import type { Token } from "../../toolkit/Container";
 import type { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import type { NXRCardController } from "../controller/NXRCardController";
+import type { NXRCountDownController } from "../controller/NXRCountDownController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
 import type { NXRPhotosPreviewController } from "../widget/photo_view/NXRPhotosPreviewController";
@@ -127,6 +128,9 @@ export abstract class NXRCommonUIService {
 
   /** The blank page that `config` describes. */
   abstract blankPageWidget(config: NXREmptyStatusConfig): ReactNode;
+
+  /** The activity countdown strip of `controller`. */
+  abstract getCountDownWidgetWithController(controller: NXRCountDownController): ReactNode;
 
   /** The product card of a two-column list, with its colour balls. */
   abstract nxrItemWidget(controller: NXRCardController): ReactNode;

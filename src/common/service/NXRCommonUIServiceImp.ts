@@ -20,6 +20,7 @@ import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import type { NXRCardController } from "../controller/NXRCardController";
+import type { NXRCountDownController } from "../controller/NXRCountDownController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
 import type { NXRNavBarProps } from "../widget/app_bar/NXRNavBar";
 import type { NXRNavBarController } from "../widget/app_bar/NXRNavBarController";
@@ -58,6 +59,10 @@ const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
 // Cards and bars belong to store pages: their code loads with the first page that shows one.
 const LazyProductCard = lazyPage<ProductCardProps>(() => import("../widget/ProductCard"), "ProductCard");
 const LazyNavBar = lazyPage<NXRNavBarProps>(() => import("../widget/app_bar/NXRNavBar"), "NXRNavBar");
+const LazyCountDown = lazyPage<{ controller: NXRCountDownController }>(
+  () => import("../widget/NXRCountDownWidget"),
+  "NXRCountDownWidget",
+);
 
 export class NXRCommonUIServiceImp extends NXRCommonUIService {
   getTopTips(tips: string, options: NXRTopTipsOptions): ReactNode {
@@ -214,6 +219,10 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
 
   blankPageWidget(config: NXREmptyStatusConfig): ReactNode {
     return createElement(NXRBlankPageWidget, { config });
+  }
+
+  getCountDownWidgetWithController(controller: NXRCountDownController): ReactNode {
+    return createElement(Suspense, { fallback: null }, createElement(LazyCountDown, { controller }));
   }
 
   nxrItemWidget(controller: NXRCardController): ReactNode {

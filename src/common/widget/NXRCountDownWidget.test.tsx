@@ -1,4 +1,5 @@
 import { renderToStaticMarkup } from "react-dom/server";
+import { prerender } from "react-dom/static";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
@@ -10,6 +11,7 @@ import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { NXRTimerDate } from "../../utils/NXRTimerDate";
 import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
 import { NXRCountDownController } from "../controller/NXRCountDownController";
+import { NXRCommonUIService } from "../service/NXRCommonUIService";
 import { countDownTimeText, NXRCountDownWidget } from "./NXRCountDownWidget";
 
 registerAppServices();
@@ -46,6 +48,15 @@ describe("NXRCountDownWidget", () => {
       fontColor: "#FFCC00",
       content: "Ends in {{$$}} today",
     });
+
+  it("is what the common UI service hands out for a controller", async () => {
+    Nav.setHome(() => null);
+    const node = NXRServices.find(NXRCommonUIService).getCountDownWidgetWithController(controller());
+    const { prelude } = await prerender(<div>{node}</div>);
+    const html = (await new Response(prelude).text()).replace(/<!--.*?-->/g, "");
+    expect(html).toBe(`<div>${strip(controller())}</div>`);
+    expect(html).toContain("Ends in");
+  });
 
   it("is an empty box while the navigator has no route", () => {
     expect(strip(controller())).toBe('<div data-countdown-strip="none"></div>');

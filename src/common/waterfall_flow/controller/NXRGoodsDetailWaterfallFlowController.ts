@@ -1,6 +1,7 @@
-// A ready-made "You May Also Like" feed under a page's own content: pages of recommendation cards in rows of
-// two, a has-more flag for the page's footer, and a card tap that is tracked (unless the owner did) and opens
-// the product page.
+// The ready-made "You May Also Like" feed pages put below their own content: the rows, the footer's has-more
+// flag, the click tracking of a card and its product page.
+
+import { openProductCard } from "../../../home/controller/floor_controllers/HomeHListFloorController";
 import { uuidV4 } from "../../../platform/Uuid";
 import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../../service/NXRServices";
@@ -9,7 +10,8 @@ import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTr
 import { NXRApiRecommendScene } from "../../../service/shop_service/model/NXRApiRecommendScene";
 import { NXRShopService } from "../../../service/shop_service/service/NXRShopService";
 import { addPostFrameCallback } from "../../../toolkit/PostFrameScheduler";
-import { Rx } from "../../../toolkit/Rx";
+import { Rx, RxList } from "../../../toolkit/Rx";
+import { reportCatchException } from "../../../utils/reportCatchException";
 import { NXRBaseRefreshListController } from "../../controller/NXRBaseRefreshListController";
 import type { NXRCardController } from "../../controller/NXRCardController";
 import type { CartHListApiResp } from "../model/CartHListApiResp";
@@ -17,35 +19,39 @@ import type { NXRWaterfallFlowCellController } from "./NXRWaterfallFlowCellContr
 import { NXRWaterfallFlowMixin } from "./NXRWaterfallFlowMixin";
 import { NXRWaterfallFlowOptions } from "./NXRWaterfallFlowOptions";
 
-const feedPageSize = 20;
+export type NXRFeedRequestBuilder = (pageNum: number, pageSize: number) => Promise<CartHListApiResp | null>;
 
-export interface NXRGoodsDetailWaterfallFlowOptions {
-  eventLabelHandler?: (card: NXRCardController) => string;
-  requestBuilder?: (pageNum: number, pageSize: number) => Promise<CartHListApiResp | null>;
-}
+/** The tracking texts a tap sets; the same on every page that embeds the feed. */
+const promoTitle = "You May Also Like";
+const pmuiPage = "main_mine_page";
+const pmuiModule = "ProductPage-YouMayAlsoLike";
 
 export class NXRGoodsDetailWaterfallFlowController extends NXRWaterfallFlowMixin(
   NXRBaseRefreshListController,
 ) {
   protected readonly className = "NXRGoodsDetailWaterfallFlowController";
-  /** The product whose recommendations are asked for. */
-  spuId = "";
-  readonly rows = new Rx<readonly NXRWaterfallFlowCellController[]>([]);
+  /** The product the recommendations are for; the owner sets it. */
+  spuId: string | undefined;
+  readonly rows = new RxList<NXRWaterfallFlowCellController>();
   readonly hasMore = new Rx(false);
-  readonly eventLabelHandler: ((card: NXRCardController) => string) | undefined;
-  readonly requestBuilder: (pageNum: number, pageSize: number) => Promise<CartHListApiResp | null>;
+  private readonly eventLabelHandler: ((card: NXRCardController) => string) | undefined;
+  private readonly requestBuilder: NXRFeedRequestBuilder | undefined;
   /** Counts refreshes: a page asked for before the latest refresh is dropped. */
   private generation = 0;
 
   constructor(
     readonly pageName: string,
-    readonly onItemTap: (card: NXRCardController) => boolean,
+    /** The owner's tap hook; true: the owner tracked the tap itself. */
+    private readonly onItemTap: (card: NXRCardController) => boolean,
     readonly scene: TrackingScene,
-    { eventLabelHandler, requestBuilder }: NXRGoodsDetailWaterfallFlowOptions = {},
+    options: {
+      eventLabelHandler?: (card: NXRCardController) => string;
+      requestBuilder?: NXRFeedRequestBuilder;
+    } = {},
   ) {
     super();
-    this.eventLabelHandler = eventLabelHandler;
-    this.requestBuilder = requestBuilder ?? ((page, size) => this.recommendRequest(page, size));
+    this.eventLabelHandler = options.eventLabelHandler;
+    this.requestBuilder = options.requestBuilder;
   }
 
   override get handleNetworkOrServerErr(): () => void {
@@ -54,60 +60,66 @@ export class NXRGoodsDetailWaterfallFlowController extends NXRWaterfallFlowMixin
 
   /** The first row's title; none without rows. */
   get title(): string | undefined {
-    return this.rows.value[0]?.title;
+    return this.rows.at(0)?.title;
   }
 
   async refreshData({ callback }: { callback?: () => void } = {}): Promise<void> {
     this.pageNum = 1;
     const generation = ++this.generation;
-    const rows = await this.fetchData();
-    if (generation === this.generation && !this.isClosed) this.rows.value = rows ?? [];
+    try {
+      const rows = await this.fetchData();
+      if (generation === this.generation && !this.isClosed) this.rows.assignAll(rows ?? []);
+    } catch (e) {
+      reportCatchException(this.className, "refreshData", e);
+    }
     callback?.();
   }
 
   async loadMore({ callback }: { callback?: () => void } = {}): Promise<void> {
     this.pageNum += 1;
     const generation = this.generation;
-    const rows = await this.fetchData();
-    if (generation === this.generation && !this.isClosed && rows && rows.length > 0) {
-      this.rows.value = [...this.rows.value, ...rows];
-    } else if (rows === null && generation === this.generation) {
+    try {
+      const rows = await this.fetchData();
+      if (generation !== this.generation || this.isClosed) return;
+      if (rows && rows.length > 0) this.rows.addAll(rows);
       // A failed page is asked for again next time rather than skipped.
-      this.pageNum -= 1;
+      else if (rows === null) this.pageNum -= 1;
+    } catch (e) {
+      reportCatchException(this.className, "loadMore", e);
+    } finally {
+      callback?.();
     }
-    callback?.();
   }
 
   fetchData(): Promise<NXRWaterfallFlowCellController[] | null> {
     return this.fetchWaterfallFlowRecommendData(
-      (card) => this._gotoGoodsDetailPage(card),
+      (card) => this.gotoGoodsDetailPage(card),
       (more) =>
         addPostFrameCallback(() => {
           if (!this.isClosed) this.hasMore.value = more;
         }),
       new NXRWaterfallFlowOptions({ pageName: this.pageName, floorIndex: 1 }),
       this.pageNum,
-      feedPageSize,
-      { requestBuilder: this.requestBuilder },
+      20,
+      { requestBuilder: this.requestBuilder ?? ((p, n) => this.recommendPage(p, n)) },
     );
   }
 
-  private recommendRequest(pageNum: number, pageSize: number): Promise<CartHListApiResp> {
+  private recommendPage(pageNum: number, pageSize: number): Promise<CartHListApiResp> {
     if (pageNum === 1) this.listId = uuidV4();
     return NXRServices.find(NXRShopService).getRecommendProductListApiResp(
       NXRApiRecommendScene.detail,
       pageSize,
       pageNum,
-      { spuId: this.spuId, listId: this.listId },
+      { spuId: this.spuId ?? "", listId: this.listId },
     );
   }
 
-  _gotoGoodsDetailPage(card: NXRCardController): void {
-    const detail = card.card;
-    const skc = card.selectedSkc.value;
+  private gotoGoodsDetailPage(card: NXRCardController): void {
     if (!this.onItemTap(card)) {
-      if (detail.resType === 2 && detail.resourceUrl) {
-        NXRServices.find(NXRRouteService).gotoDetailPage(detail.resourceUrl, detail.resourceUrlType ?? 0);
+      const item = card.card;
+      if (item.resType === 2 && item.resourceUrl) {
+        NXRServices.find(NXRRouteService).gotoDetailPage(item.resourceUrl, item.resourceUrlType ?? 0);
         return;
       }
       const tracking = NXRServices.find(NXRTrackingService);
@@ -115,30 +127,16 @@ export class NXRGoodsDetailWaterfallFlowController extends NXRWaterfallFlowMixin
         attachedModuleName: "",
         collectionName: this.feedTitle,
         scene: this.scene,
-        skcId: String(skc.skcId),
-        spuId: detail.id,
+        skcId: String(card.selectedSkc.value.skcId),
+        spuId: item.id,
         eventLabel: this.eventLabelHandler?.(card) ?? "",
-        requestId: detail.requestId,
+        requestId: item.requestId,
         index: card.position,
         itemName: card.itemName,
       });
-      tracking.refreshTrackingPromo("You May Also Like", "main_mine_page", detail.id ?? "");
-      tracking.refreshTrackingPMUI(
-        "main_mine_page",
-        "ProductPage-YouMayAlsoLike",
-        "main_mine_page",
-        String(card.position ?? 0),
-      );
+      tracking.refreshTrackingPromo(promoTitle, pmuiPage, item.id ?? "");
+      tracking.refreshTrackingPMUI(pmuiPage, pmuiModule, pmuiPage, String(card.position ?? 0));
     }
-    void NXRRouteService.toNamed("/products", "product_detail_page", {
-      itemName: String(detail.searchKey ?? "null"),
-      arguments: { holderImages: skc.holderImages },
-      parameters: {
-        spuId: String(detail.searchKey ?? "null"),
-        requestId: String(detail.requestId ?? "null"),
-        heroTag: card.heroTag,
-        skcId: String(skc.skcId ?? "null"),
-      },
-    });
+    openProductCard(card);
   }
 }

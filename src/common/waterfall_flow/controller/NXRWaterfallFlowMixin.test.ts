@@ -1,7 +1,8 @@
 // Pages of the two-column feed: rows of two, the odd card held for the next page, positions and item names.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installRecordingHost } from "../../../platform/node/RecordingHost";
 import { registerAppServices } from "../../../service/registerAppServices";
+import { QuickAddCartBottomSheet } from "../../bottom_sheet/QuickAddCartBottomSheet";
 import { NXRBaseRefreshListController } from "../../controller/NXRBaseRefreshListController";
 import { CartHListApiResp } from "../model/CartHListApiResp";
 import { NXRWaterfallFlowMixin } from "./NXRWaterfallFlowMixin";
@@ -126,5 +127,57 @@ describe("feed pages", () => {
       },
     );
     expect([failed, refused, more]).toEqual([null, null, [false, false]]);
+  });
+});
+
+describe("feed keys and the add button", () => {
+  it("holds the odd card of each feed key apart", async () => {
+    const feed = new Feed();
+    const a = new NXRWaterfallFlowOptions({ pageName: "a" });
+    const b = new NXRWaterfallFlowOptions({ pageName: "b" });
+    const ids = async (options: NXRWaterfallFlowOptions, pageNum: number, count: number, first: number) =>
+      (
+        await feed.fetchWaterfallFlowRecommendData(
+          () => {},
+          () => {},
+          options,
+          pageNum,
+          20,
+          { requestBuilder: async () => page(count, first) },
+        )
+      )?.map((r) => r.cards.map((c) => c.card.id));
+    await ids(a, 1, 3, 1);
+    await ids(b, 1, 3, 11);
+    expect(await ids(a, 2, 0, 0)).toEqual([["3"]]);
+    expect(await ids(b, 2, 1, 14)).toEqual([["13", "14"]]);
+  });
+
+  it("opens the quick-add sheet for a card's colour, then runs the callback; a card without an id does nothing", async () => {
+    const opened: unknown[][] = [];
+    const spy = vi
+      .spyOn(QuickAddCartBottomSheet, "showWithSpuId")
+      .mockImplementation(async (...args) => void opened.push(args));
+    const added: string[] = [];
+    const rows = await new Feed().fetchWaterfallFlowRecommendData(
+      () => {},
+      () => {},
+      new NXRWaterfallFlowOptions({ pageName: "q" }),
+      1,
+      20,
+      {
+        itemAddCartCallBack: (c) => added.push(c.card.id ?? ""),
+        requestBuilder: async () =>
+          CartHListApiResp.fromJson({
+            code: 0,
+            data: { data: [{ id: "7", requestId: "rq-7", colors: [{ skcId: 70 }] }, { title: "no id" }] },
+          }),
+      },
+    );
+    const [withId, withoutId] = rows?.[0]?.cards ?? [];
+    withoutId?.addCart();
+    withId?.addCart();
+    await vi.waitFor(() => expect(added).toEqual(["7"]));
+    expect(opened).toEqual([[70, "7", { requestId: "rq-7" }]]);
+    spy.mockRestore();
   });
 });

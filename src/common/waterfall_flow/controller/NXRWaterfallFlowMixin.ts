@@ -104,10 +104,11 @@ export function NXRWaterfallFlowMixin<TBase extends RefreshListControllerType>(B
             `pageNum=${encodeURIComponent(pageNum)}`,
             `listId=${encodeURIComponent(this.listId)}`,
           ].join("&");
-          const url =
-            options.type === 6
-              ? `${NXRApis.API_BASE_URL}${code}&${query}`
-              : NXRApis.getRequestUrl("API_PRODUCT_LIST", { subPath: `/${code}`, params: query });
+          const url = feedListUrl(code, options.type, query);
+          if (url === null) {
+            Logging.w(`NXRWaterfallFlowMixin#requestFeedPage -> refused list code: ${code}`);
+            return null;
+          }
           return await net.get(url, CartHListApiResp.fromJson);
         }
         return await net.post(NXRApis.getRequestUrl(recommendApi(options.pageName)), {
@@ -156,6 +157,29 @@ export function NXRWaterfallFlowMixin<TBase extends RefreshListControllerType>(B
     }
   }
   return WaterfallFlow;
+}
+
+/**
+ * The URL of a list-code page, or null for a code that could leave the gateway. With type 6 the code is a
+ * path with its own query on the gateway (the request carries the session's token and signature, so it must
+ * keep the gateway's origin); otherwise it is one encoded segment of the product-list API.
+ */
+export function feedListUrl(code: string, type: number | undefined, query: string): string | null {
+  if (type !== 6) {
+    return NXRApis.getRequestUrl("API_PRODUCT_LIST", {
+      subPath: `/${encodeURIComponent(code)}`,
+      params: query,
+      hasEncode: false,
+    });
+  }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(code) || code.startsWith("//") || /\\|\.\.|#|@/.test(code)) return null;
+  const base = NXRApis.API_BASE_URL;
+  const url = `${base}${code}&${query}`;
+  try {
+    return new URL(url).origin === new URL(base).origin ? url : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Rows of two; only page 1's first row carries the title and its picture. */
