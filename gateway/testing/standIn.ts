@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { RuntimeHosts } from "../../src/platform/RuntimeHosts";
 import { type RunningGateway, startGateway } from "../server";
 
-export function useStandIn(): { readonly gateway: RunningGateway } {
+export function standInForFile(): { readonly gateway: RunningGateway } {
   let gateway: RunningGateway | undefined;
   beforeAll(async () => {
     gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null });

@@ -1,7 +1,7 @@
 // The recently viewed page's controller against the stand-in over real HTTP: its one load, the empty and
 // failed replies, and what a tap and the add button do for each kind of card.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useStandIn } from "../../../gateway/testing/standIn";
+import { standInForFile } from "../../../gateway/testing/standIn";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
@@ -14,7 +14,7 @@ import { NXRRecentlyViewedPageController } from "./NXRRecentlyViewedPageControll
 
 registerAppServices();
 const recentlyPath = "/mall-rest/api/v1/recentlyList";
-const standIn = useStandIn();
+const standIn = standInForFile();
 let host: RecordingHost;
 const opened: NXRRecentlyViewedPageController[] = [];
 

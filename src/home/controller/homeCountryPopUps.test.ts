@@ -2,7 +2,7 @@
 // count, IP country, the last answer's age), its wait for the activity layer's first decision, and the offer of
 // another site (quiet period after "Cancel", the downgrade switch, a reply held until the hint has finished).
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { useStandIn } from "../../../gateway/testing/standIn";
+import { standInForFile } from "../../../gateway/testing/standIn";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import type { NXRActivityServiceImp } from "../../activity/service/NXRActivityServiceImp";
 import { installRecordingHost } from "../../platform/node/RecordingHost";
@@ -30,7 +30,7 @@ const day = 24 * 60 * 60 * 1000;
 // Signed requests carry the clock's time, which the stand-in checks: the fake clock starts at the real one.
 const now = Date.now();
 
-const standIn = useStandIn();
+const standIn = standInForFile();
 const prefs = () => NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
 const sent = (path: string) => standIn.gateway.requestLog.filter((e) => e.path === path);
 
