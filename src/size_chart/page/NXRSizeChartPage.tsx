@@ -10,9 +10,11 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../service/NXRServices";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
+import type { Rx } from "../../toolkit/Rx";
 import { h, r, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
+import type { SizeChartData, SizeChartSet } from "../../utils/SizeChartUtil";
 import { NXRSizeChartPageController } from "../controller/NXRSizeChartPageController";
 import { bodyTableContent, productTableContent } from "../model/sizeChartTableContent";
 import { GoodsSizeGroupItem } from "../widget/GoodsSizeGroupItem";
@@ -138,7 +140,7 @@ function BodySection({ c }: { c: C }) {
       <BodyTable c={c} />
       <div className={styles.controls} style={{ padding: `${w(10)}px ${w(10)}px 0`, columnGap: w(12) }}>
         <GoodsSizeTypeSelector controller={c.sizeTypeController} />
-        <BodyTabs c={c} />
+        <ChartTabs c={c} data={c.bodyChartData} selected={c.selectBodyChartSizeSet} />
       </div>
     </div>
   );
@@ -165,12 +167,21 @@ function BodyTable({ c }: { c: C }) {
   );
 }
 
-function BodyTabs({ c }: { c: C }) {
-  const data = useRx(c.bodyChartData);
-  const set = useRx(c.selectBodyChartSizeSet);
+/** The unit tabs of one table: its chart's sets, the chosen one marked. */
+function ChartTabs({
+  c,
+  data,
+  selected,
+}: {
+  c: C;
+  data: Rx<SizeChartData | null>;
+  selected: Rx<SizeChartSet | null>;
+}) {
+  const chart = useRx(data);
+  const set = useRx(selected);
   return (
     <NXRShrinkTabWidget
-      sets={data?.sets}
+      sets={chart?.sets}
       selected={set}
       onSelect={(_, s) => c.onSelectChartSet(s.name ?? "")}
     />
@@ -185,7 +196,7 @@ function ProductSection({ c }: { c: C }) {
       <InseamChips groups={groups} onTap={(i) => c.selectProductInseam(groups.value[i]!)} />
       <ProductTable c={c} />
       <div className={styles.controls} style={{ padding: `${w(10)}px ${w(10)}px 0` }}>
-        <ProductTabs c={c} />
+        <ChartTabs c={c} data={c.productChartData} selected={c.selectProductChartSizeSet} />
       </div>
     </div>
   );
@@ -208,18 +219,6 @@ function ProductTable({ c }: { c: C }) {
         controller={c}
       />
     </div>
-  );
-}
-
-function ProductTabs({ c }: { c: C }) {
-  const data = useRx(c.productChartData);
-  const set = useRx(c.selectProductChartSizeSet);
-  return (
-    <NXRShrinkTabWidget
-      sets={data?.sets}
-      selected={set}
-      onSelect={(_, s) => c.onSelectChartSet(s.name ?? "")}
-    />
   );
 }
 
