@@ -21,6 +21,7 @@ import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
+import { NXRFavoritesService } from "../../service/NXRFavoritesServiceImp/NXRFavoritesService";
 import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
@@ -299,6 +300,19 @@ describe("line actions", () => {
     expect(trackingEvents(host, "SaveForLaterClick")).toEqual([
       expect.objectContaining({ sku_id: "0", area_type: "bag-heart", page_type: "BagPage" }),
     ]);
+  });
+
+  it.each([
+    ["a signed-in shopper's", true, 1],
+    ["no guest's", false, 0],
+  ])("asks for %s saved list when it starts", async (_name, signedIn, asked) => {
+    // The bag's request fails, so the bag service's own reload asks for nothing: what comes is the page's.
+    gw.switches.set("failures", { [showCartPath]: { mode: "drop" } });
+    if (signedIn) signIn();
+    const reloads = vi.spyOn(NXRServices.find(NXRFavoritesService), "refreshUserFavoritesList");
+    await started();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reloads).toHaveBeenCalledTimes(asked);
   });
 
   it("moves a signed-in shopper's line once, pulses the icon, and takes no second tap within 500 ms", async () => {

@@ -271,6 +271,8 @@ export class NXRShoppingCartController extends Base {
   override onReady(): void {
     super.onReady();
     this.refreshData();
+    // The saved-for-later list and its count on the favourites icon.
+    if (this.isLoggedIn) void NXRServices.find(NXRFavoritesService).refreshUserFavoritesList();
     const route = NXRServices.find(NXRRouteService);
     this.listen(route.routeInfo, (info) => {
       if (!info || !this.isInShoppingCartPage) return;
