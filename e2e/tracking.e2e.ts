@@ -48,6 +48,7 @@ let sessions: AppSession[] = [];
 afterEach(async () => {
   await Promise.all(sessions.map((s) => s.close()));
   sessions = [];
+  env.gateway.switches.delete("categoryReply");
 });
 
 async function open(options: Parameters<typeof openApp>[2] = {}): Promise<AppSession> {
@@ -123,6 +124,8 @@ describe("the kit gallery's tracking panel", () => {
   const rows = (page: Page) => page.getByTestId("tracking-row");
 
   it("lists the last messages newest first and shows a new one as it is sent", async () => {
+    // An empty SHOP tab: its tiles' impressions would push the tab's click out of the panel's last messages.
+    env.gateway.switches.set("categoryReply", { code: 0, msg: "success", data: [] });
     const app = await open();
     const { page } = app;
     await tabItem(page, 1).click();

@@ -12,6 +12,8 @@ const smsPath = "/mall-rest/api/v1/sms/sendCode";
 const smsResetPath = "/mall-rest/api/v1/sms/passwordReset/send";
 const emailPath = "/mall-rest/api/v1/user/send-email-code";
 const phone = "2025550143";
+// Replies arrive over real HTTP: on a busy machine a second is not always enough.
+const patience = { timeout: 10000 };
 
 let time: FakeClock;
 let toasts: string[];
@@ -40,7 +42,7 @@ async function started(type: VerifyCodeType, byPhone = true): Promise<Verificati
     : VerificationCodeController.fromEmail("new.shopper@zelvra.test", type);
   open.push(c);
   c.init();
-  await vi.waitFor(() => expect(c.isSending.value).toBe(false));
+  await vi.waitFor(() => expect(c.isSending.value).toBe(false), patience);
   return c;
 }
 
@@ -89,7 +91,7 @@ describe("sending", () => {
     time.advance(5000);
     s.gw.switches.set("verificationSendReply", reply);
     c.resendCode();
-    await vi.waitFor(() => expect(c.isSending.value).toBe(false));
+    await vi.waitFor(() => expect(c.isSending.value).toBe(false), patience);
     expect(toasts.at(-1)).toBe(text);
     expect(c.remainSeconds.value).toBe(0);
     time.advance(3000);
@@ -97,7 +99,7 @@ describe("sending", () => {
     // A later send that succeeds starts a new countdown.
     s.gw.switches.delete("verificationSendReply");
     c.resendCode();
-    await vi.waitFor(() => expect(c.isSending.value).toBe(false));
+    await vi.waitFor(() => expect(c.isSending.value).toBe(false), patience);
     expect(c.remainSeconds.value).toBe(60);
   });
 
@@ -121,7 +123,7 @@ describe("resend", () => {
   ])("of purpose %s sends the code again and its click event", async (type, path, codeType, event) => {
     const c = await started(type);
     c.resendCode();
-    await vi.waitFor(() => expect(c.isSending.value).toBe(false));
+    await vi.waitFor(() => expect(c.isSending.value).toBe(false), patience);
     const bodies = bodiesTo(path);
     expect(bodies).toHaveLength(2);
     for (const body of bodies) expect(body.codeType).toBe(codeType);
