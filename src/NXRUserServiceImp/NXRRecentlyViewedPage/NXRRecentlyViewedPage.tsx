@@ -1,6 +1,5 @@
 // "Recently Viewed": the products the shopper opened lately, two to a row, with the bar's bag button.
 import { useState } from "react";
-import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRAutoHeightCardsRowController } from "../../common/controller/NXRAutoHeightCardsRowController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
@@ -55,12 +54,7 @@ export function NXRRecentlyViewedPage() {
               renderItem={(row) => (
                 <div data-recently-row={row}>
                   <NXRAutoHeightCardsRow
-                    controller={
-                      new NXRAutoHeightCardsRowController(
-                        NXRCollectionCardType.twoInRow,
-                        cards.slice(2 * row, 2 * row + 2),
-                      )
-                    }
+                    controller={NXRAutoHeightCardsRowController.twoInRowAt(cards, row)}
                   />
                 </div>
               )}

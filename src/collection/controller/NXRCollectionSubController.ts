@@ -28,7 +28,6 @@ import { Rx } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
 import { Logging } from "../../utils/Logging";
 import { paramsText } from "../../utils/paramsText";
-import { NXRCollectionCardType } from "../model/NXRCollectionCardType";
 import { NXRCollectionPageStatus } from "../model/NXRCollectionPageStatus";
 import type { NXRFilterSetController } from "./NXRFilterSetController";
 
@@ -283,11 +282,7 @@ export class NXRCollectionSubController extends NXRExposureHelper(NXRBasePageCon
   }
 
   getRowWidgetController(row: number): NXRAutoHeightCardsRowController {
-    const cards = this.cardControllers.value;
-    return new NXRAutoHeightCardsRowController(
-      NXRCollectionCardType.twoInRow,
-      [cards[2 * row], cards[2 * row + 1]].filter((c): c is NXRCardController => c !== undefined),
-    );
+    return NXRAutoHeightCardsRowController.twoInRowAt(this.cardControllers.value, row);
   }
 
   /** Impressions of one grid row, by its row index. */

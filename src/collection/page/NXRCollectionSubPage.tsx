@@ -10,6 +10,7 @@ import { SliverExposureListener } from "../../common/widget/exposure/SliverExpos
 import { NXRAutoHeightCardsRow } from "../../common/widget/NXRAutoHeightCardsRow";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { NXRServices } from "../../service/NXRServices";
+import { identityKey } from "../../toolkit/identityKey";
 import { r } from "../../toolkit/ScreenUtil";
 import type { ScrollController } from "../../toolkit/ScrollController";
 import { useRx } from "../../toolkit/useRx";
@@ -64,7 +65,7 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
         itemCount={rows}
         estimateRowExtent={estimateRow}
         overscan={3}
-        itemKey={(row) => cardKey(cards[2 * row], row)}
+        itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
         renderItem={(row) => (
           <CardsRow controller={controller} row={row} first={cards[2 * row]} second={cards[2 * row + 1]} />
         )}
@@ -121,16 +122,3 @@ const CardsRow = memo(function CardsRow({
     </div>
   );
 });
-
-/** A row keeps its key while its first card stays: a refresh gives new cards and new rows. */
-const rowKeys = new WeakMap<NXRCardController, number>();
-let nextRowKey = 0;
-function cardKey(card: NXRCardController | undefined, row: number): string | number {
-  if (!card) return `row-${row}`;
-  let key = rowKeys.get(card);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(card, key);
-  }
-  return key;
-}

@@ -29,6 +29,14 @@ export class NXRAutoHeightCardsRowController {
     public cardWidth?: number,
   ) {}
 
+  /** Row `row` of a grid of two cards a row over `cards`; the last row may hold one. */
+  static twoInRowAt(cards: readonly NXRCardController[], row: number): NXRAutoHeightCardsRowController {
+    return new NXRAutoHeightCardsRowController(
+      NXRCollectionCardType.twoInRow,
+      cards.slice(2 * row, 2 * row + 2),
+    );
+  }
+
   /**
    * The row's card controllers, absent entries left out, each with its width set: the row's, or half the screen
    * less 2.5 for a kind without one. The card views are built from these.

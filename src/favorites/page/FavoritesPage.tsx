@@ -14,6 +14,7 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { cssColor } from "../../toolkit/Color";
+import { identityKey } from "../../toolkit/identityKey";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -93,7 +94,7 @@ export function FavoritesList({
         estimateRowExtent={() => h(145)}
         initialViewport={initialViewport}
         overscan={4}
-        itemKey={(i) => keyOf(cells[i], i)}
+        itemKey={(i) => identityKey(cells[i], `none-${i}`)}
         renderItem={(i) => {
           const cell = cells[i];
           return cell ? <FavoritesListItem controller={c} cell={cell} /> : null;
@@ -102,19 +103,6 @@ export function FavoritesList({
       />
     </SliverRefreshListener>
   );
-}
-
-/** Holders are replaced, never changed, so each holder object is its row's identity. */
-const holderKeys = new WeakMap<FavoritesPageCellController, number>();
-let nextHolderKey = 0;
-function keyOf(cell: FavoritesPageCellController | undefined, index: number): string | number {
-  if (!cell) return `none-${index}`;
-  let key = holderKeys.get(cell);
-  if (key === undefined) {
-    key = ++nextHolderKey;
-    holderKeys.set(cell, key);
-  }
-  return key;
 }
 
 const grey = 0xff848484;

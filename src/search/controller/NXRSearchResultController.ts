@@ -2,7 +2,6 @@
 // refresh, paging until the screen holds six cards, the sort menu, the cards' taps and impressions, and the
 // "You May Also Like" feed under the no-result view.
 import { createElement } from "react";
-import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRFilterItemType } from "../../collection/model/NXRFilterItemType";
 import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
 import { NXRAutoHeightCardsRowController } from "../../common/controller/NXRAutoHeightCardsRowController";
@@ -447,11 +446,7 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
   }
 
   getRowWidgetController(row: number): NXRAutoHeightCardsRowController {
-    const cards = this.cards.value;
-    return new NXRAutoHeightCardsRowController(
-      NXRCollectionCardType.twoInRow,
-      [cards[2 * row], cards[2 * row + 1]].filter((c): c is NXRCardController => c !== undefined),
-    );
+    return NXRAutoHeightCardsRowController.twoInRowAt(this.cards.value, row);
   }
 
   get hasData(): boolean {

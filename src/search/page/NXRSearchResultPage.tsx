@@ -9,7 +9,6 @@ import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
 import type { NXRFilterController } from "../../common/filter_menu/NXRFilterController";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
-import type { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { CommonNavBarController } from "../../common/widget/app_bar/CommonNavBarController";
 import { NXRNavBar } from "../../common/widget/app_bar/NXRNavBar";
@@ -21,6 +20,7 @@ import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
+import { identityKey } from "../../toolkit/identityKey";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -115,7 +115,7 @@ function ResultList({ controller }: { controller: NXRSearchResultController }) {
               itemCount={rows}
               estimateRowExtent={estimateRow}
               overscan={3}
-              itemKey={(row) => cardKey(cards[2 * row], row)}
+              itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
               renderItem={(row) => (
                 <CardsRow
                   controller={controller}
@@ -246,7 +246,7 @@ function NoResultView({ controller }: { controller: NXRSearchResultController })
           itemCount={rows.length}
           estimateRowExtent={estimateRow}
           overscan={3}
-          itemKey={(i) => feedKey(rows[i], i)}
+          itemKey={(i) => identityKey(rows[i], `feed-${i}`)}
           renderItem={(i) => {
             const row = rows[i];
             return row ? <GoodsTwoColumnWaterFallFlowCell row={row} showTitle={i === 0} /> : null;
@@ -278,18 +278,3 @@ const CardsRow = memo(function CardsRow({
     </div>
   );
 });
-
-/** A row keeps its key while its first card stays: a refresh gives new cards and new rows. */
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 0;
-function keyOf(item: object | undefined, fallback: string): string | number {
-  if (!item) return fallback;
-  let key = rowKeys.get(item);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(item, key);
-  }
-  return key;
-}
-const cardKey = (card: NXRCardController | undefined, row: number) => keyOf(card, `row-${row}`);
-const feedKey = (row: NXRWaterfallFlowCellController | undefined, i: number) => keyOf(row, `feed-${i}`);
