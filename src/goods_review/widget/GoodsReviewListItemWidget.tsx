@@ -7,7 +7,6 @@ import type { NXRFoldTextController } from "../../common/widget/fold_text/NXRFol
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
-import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
@@ -19,6 +18,7 @@ import { WidgetUtils } from "../../utils/WidgetUtils";
 import type { GoodsReviewDataController } from "../controller/GoodsReviewDataController";
 import { hasTranslate, type ReviewStruct } from "../model/ReviewStruct";
 import styles from "./GoodsReviewListItemWidget.module.css";
+import { ReviewPhotos } from "./ReviewPhotos";
 import { ReviewStars } from "./ReviewStars";
 import { hasDateAndColor, helpfulCount, reviewBodyInfo, sizeLineParts } from "./reviewBodyInfo";
 import { reviewSiteName } from "./reviewOrigin";
@@ -38,7 +38,11 @@ export function GoodsReviewListItemWidget(props: GoodsReviewListItemWidgetProps)
       <TitleWidget review={review} />
       {hasDateAndColor(review) ? <SizeLine review={review} /> : null}
       <ReviewContent {...props} />
-      <ReviewImages {...props} />
+      <ReviewPhotos
+        images={props.review.data ?? []}
+        size={props.imageSize}
+        onTap={(i) => props.reviewDataController.onPreviewReviewImage(props.index, i)}
+      />
       <BodyInfo review={review} />
       <Origin review={review} />
       <LikeRow {...props} />
@@ -85,39 +89,6 @@ function ReviewContent({ review, foldController }: GoodsReviewListItemWidgetProp
         style={style}
         expandWidget={<span className={styles.viewAll}>{tr("View All")}</span>}
       />
-    </div>
-  );
-}
-
-function ReviewImages({ review, index, imageSize, reviewDataController }: GoodsReviewListItemWidgetProps) {
-  const images = review.data ?? [];
-  if (images.length === 0) return null;
-  return (
-    <div className={styles.images}>
-      {images.map((image, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the photos keep their order
-          key={i}
-          type="button"
-          className={styles.image}
-          style={{ width: imageSize, height: imageSize }}
-          data-review-photo={i}
-          data-hero-tag={image.reviewImgUrl ?? ""}
-          onClick={() => reviewDataController.onPreviewReviewImage(index, i)}
-        >
-          <NXRNetworkImage
-            url={image.reviewImgUrl}
-            showLoadState={false}
-            width={imageSize}
-            height={imageSize}
-            fit="cover"
-            compressionRatio={0.5}
-            scale={0.5}
-            cacheWidth={imageSize}
-            clearMemoryCacheWhenDispose
-          />
-        </button>
-      ))}
     </div>
   );
 }

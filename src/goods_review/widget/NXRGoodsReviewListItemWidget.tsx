@@ -4,13 +4,13 @@
 import { Children } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
-import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { WidgetUtils } from "../../utils/WidgetUtils";
 import type { NXRGoodsReviewDataController } from "../controller/NXRGoodsReviewDataController";
 import styles from "./NXRGoodsReviewListItemWidget.module.css";
+import { ReviewPhotos } from "./ReviewPhotos";
 import { ReviewStars } from "./ReviewStars";
 import { hasDateAndColor, helpfulCount, reviewBodyInfo, sizeLineParts } from "./reviewBodyInfo";
 import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
@@ -66,34 +66,12 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
           ),
         )}
       </div>
-      {images.length > 0 ? (
-        <div className={styles.images}>
-          {images.map((image, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the photos keep their order
-              key={i}
-              type="button"
-              className={styles.image}
-              style={{ width: size, height: size }}
-              data-review-photo={i}
-              data-hero-tag={`${previewTag}${image.reviewImgUrl ?? ""}`}
-              onClick={() => reviewDataController.onPreviewReviewImage(index, i)}
-            >
-              <NXRNetworkImage
-                url={image.reviewImgUrl}
-                showLoadState={false}
-                width={size}
-                height={size}
-                fit="cover"
-                compressionRatio={0.5}
-                scale={0.5}
-                cacheWidth={size}
-                clearMemoryCacheWhenDispose
-              />
-            </button>
-          ))}
-        </div>
-      ) : null}
+      <ReviewPhotos
+        images={images}
+        size={size}
+        heroTagPrefix={previewTag}
+        onTap={(i) => reviewDataController.onPreviewReviewImage(index, i)}
+      />
       <BodyInfoGrid review={review} />
       <button
         type="button"

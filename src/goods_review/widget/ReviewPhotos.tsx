@@ -1,0 +1,46 @@
+// A review's photos as square buttons in wrapping rows; a tap opens the preview on that photo.
+import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import type { ReviewImage } from "../../service/shop_service/model/GoodsReviewResp";
+import styles from "./ReviewPhotos.module.css";
+
+export function ReviewPhotos({
+  images,
+  size,
+  heroTagPrefix = "",
+  onTap,
+}: {
+  images: readonly ReviewImage[];
+  size: number;
+  heroTagPrefix?: string;
+  onTap: (photoIndex: number) => void;
+}) {
+  if (images.length === 0) return null;
+  return (
+    <div className={styles.images}>
+      {images.map((image, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the photos keep their order
+          key={i}
+          type="button"
+          className={styles.image}
+          style={{ width: size, height: size }}
+          data-review-photo={i}
+          data-hero-tag={`${heroTagPrefix}${image.reviewImgUrl ?? ""}`}
+          onClick={() => onTap(i)}
+        >
+          <NXRNetworkImage
+            url={image.reviewImgUrl}
+            showLoadState={false}
+            width={size}
+            height={size}
+            fit="cover"
+            compressionRatio={0.5}
+            scale={0.5}
+            cacheWidth={size}
+            clearMemoryCacheWhenDispose
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
