@@ -233,28 +233,44 @@ async function collectionScroll(): Promise<ListScroll> {
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
-    const grid = page.getByTestId("collection-grid");
-    await grid.waitFor();
-    const gridScroller = '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]';
-    const scroller = page.locator(gridScroller);
-    // Pages in all 1,000 cards, 20 at a time, by going to the end until the list has them all.
-    for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
-      await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
-      await page.waitForTimeout(100);
-    }
-    await page.evaluate(
-      `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    return await scrollPagedGrid(
+      page,
+      "collection-grid",
+      '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]',
+      "[data-collection-row]",
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await startFrameTiming(page, "[data-collection-row]");
-    const box = await scroller.boundingBox();
-    if (!box) throw new Error("the collection grid is not on the page");
-    await wheelDownAndUp(page, box);
-    return await stopFrameTiming(page);
   } finally {
     await close();
   }
+}
+
+/**
+ * Pages all 1,000 cards of a product grid into the list (20 at a time, by going to the end until it has them),
+ * then wheels it down and up from the middle at 4x CPU.
+ */
+async function scrollPagedGrid(
+  page: Page,
+  gridTestId: string,
+  gridScroller: string,
+  rowSelector: string,
+): Promise<ListScroll> {
+  const grid = page.getByTestId(gridTestId);
+  await grid.waitFor();
+  const scroller = page.locator(gridScroller).first();
+  for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
+    await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(
+    `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await startFrameTiming(page, rowSelector);
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error(`${gridTestId} is not on the page`);
+  await wheelDownAndUp(page, box);
+  return await stopFrameTiming(page);
 }
 
 /** The search results for a word with 1,000 products, paged in, wheeled down and up at 4x CPU. */
@@ -266,24 +282,12 @@ async function searchScroll(): Promise<ListScroll> {
     await page.evaluate(
       `globalThis.__zelvraDev.route.toNamed("/searchList", "search_result_page", { searchKey: "endless" })`,
     );
-    const grid = page.getByTestId("search-result-grid");
-    await grid.waitFor();
-    const gridScroller = '[data-page-name="NXRSearchResultPage"] [data-refresh-content]';
-    const scroller = page.locator(gridScroller).first();
-    for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
-      await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
-      await page.waitForTimeout(100);
-    }
-    await page.evaluate(
-      `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    return await scrollPagedGrid(
+      page,
+      "search-result-grid",
+      '[data-page-name="NXRSearchResultPage"] [data-refresh-content]',
+      "[data-search-row]",
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await startFrameTiming(page, "[data-search-row]");
-    const box = await scroller.boundingBox();
-    if (!box) throw new Error("the search results are not on the page");
-    await wheelDownAndUp(page, box);
-    return await stopFrameTiming(page);
   } finally {
     await close();
   }
