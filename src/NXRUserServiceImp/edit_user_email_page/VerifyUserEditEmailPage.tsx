@@ -1,5 +1,5 @@
 // The page where the code mailed to the chosen address is typed.
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { VerifyUserEmailWidget } from "../../common/widget/verify_email/VerifyUserEmailWidget";
 import { Nav } from "../../toolkit/Navigator";
@@ -16,7 +16,7 @@ export function VerifyUserEditEmailPage() {
     route.parameters.tag,
   );
   // The system back reports the page's back too, and is allowed.
-  useEffect(
+  useLayoutEffect(
     () =>
       Nav.addPopGuard(() => {
         c.sendPageBackEvent();

@@ -1,7 +1,7 @@
 // The card sheets: the saved cards with "Add a new Card", and the new-card form with its fields, the
 // remember switch, the instalment offers, the billing address and the pay bar. All of them drive one
 // NXRCreditCardPayController.
-import { type MouseEvent, useEffect, useState } from "react";
+import { type MouseEvent, useEffect, useLayoutEffect, useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRCommonButton } from "../../common/widget/NXRCommonButton";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -251,7 +251,7 @@ export function NXRCreditCardPayWidget({ controller: c }: { controller: NXRCredi
   // Every build counts as an impression.
   c.payImpressionEvent();
   // The system back asks first, like the close control.
-  useEffect(
+  useLayoutEffect(
     () =>
       Nav.addPopGuard(() => {
         c.holdBack();

@@ -1,6 +1,6 @@
 // The pay result page: the order's outcome with its countdown while open, the push tip, points, follow-up
 // buttons and banners. The browser's back does nothing here; the bar's icon decides where to go.
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRNavBar } from "../../common/widget/app_bar/NXRNavBar";
 import { HighlightedText } from "../../common/widget/MarkerHighlightedText";
@@ -34,7 +34,7 @@ export function NXROrderConfirmResultPage() {
     () => new NXROrderConfirmResultNavBarController(c),
     tag,
   );
-  useEffect(() => Nav.addPopGuard(() => true, route), [route]);
+  useLayoutEffect(() => Nav.addPopGuard(() => true, route), [route]);
   return (
     <div className={styles.page} data-page-name="NXROrderConfirmResultPage">
       <NXRNavBar type={NXROrderConfirmResultNavBarController} tag={tag} />
