@@ -30,7 +30,6 @@ export const KoreanAddressSearchSheet = {
         isScrollControlled: true,
         useSafeArea: true,
         backgroundColor: "#ffffff",
-        topRadius: 15,
         name: "/koreanAddressSearch",
       },
     );
