@@ -147,11 +147,7 @@ describe("the classic form's post-code search (site 24, GB)", () => {
     await vi.waitFor(() => expect(requestsTo(h, searchPath)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 300));
     expect([part.cityController.text, part.selectedProvince.value]).toEqual(["Leeds", null]);
-    part.zipCodeRegionTree = [
-      new (await import("../model/RegionStructure")).RegionStructure(
-        new (await import("../model/AddressRegion")).AddressRegion({ id: 1, name: "x" }),
-      ),
-    ];
+    part.zipCodeRegionTree = [new RegionStructure(new AddressRegion({ id: 1, name: "x" }))];
     type(part, "12");
     expect(part.zipCodeRegionTree).toEqual([]);
     expect(requestsTo(h, searchPath)).toHaveLength(1);
