@@ -8,8 +8,8 @@
 // already it; "tips" carries the top tips, the shipping tip, both benefit tips and headers of every kind, "long"
 // 1,000 lines; "toastArea" carries its pop-up and mystery-box message once; "gifts" a free-gift window of three
 // gifts (the last without a resource or activity id), "giftBanner" the same activity as a banner; "add-on" an
-// add-on group (limit 3, one claimed) whose activity "add-on-picks" lists 45 products, and adding one of them
-// puts it in that group and raises its "addCount"; "bagReset"
+// add-on group (limit 3, one claimed) whose activity "add-on-picks" lists 45 products, asking once for the add-on
+// window, and adding one of them puts it in that group and raises its "addCount"; "bagReset"
 // (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
 // copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
 // "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
@@ -116,6 +116,8 @@ export interface Bag {
   toastArea?: Json;
   /** The login-merge notice the next show-cart carries, once. */
   mergeTip?: string;
+  /** The add-on window's request the next reply carries, once. */
+  markUpToastArea?: Json;
 }
 
 /** Units a demo SKU has in stock. */
@@ -227,10 +229,10 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       cartSelectedPrice: { allSelected: true, ...scenario.price },
       goodsGroups,
       markUpSpuIds: (scenario.markUpSpuIds ?? []).map((spuId) => ({ spuId })),
-      ...(scenario.markUpToastArea ? { markUpToastArea: scenario.markUpToastArea } : {}),
       ...(scenario.tipsInfo ? { tipsInfo: scenario.tipsInfo } : {}),
       ...(scenario.topArea ? { topArea: topAreaOf(scenario.topArea, (ref) => line(ref, 0)) } : {}),
     },
+    ...(scenario.markUpToastArea ? { markUpToastArea: scenario.markUpToastArea } : {}),
     ...(scenario.toastAreaOnce
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
       : {}),
@@ -321,7 +323,12 @@ export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
 
 /** The show-cart reply's data: the whole bag, with a pending pop-up sent this once. */
 export function showCartData(bag: Bag): Json {
-  const data: Json = { ...bag.data, ...(bag.toastArea ? { toastArea: bag.toastArea } : {}) };
+  const data: Json = {
+    ...bag.data,
+    ...(bag.toastArea ? { toastArea: bag.toastArea } : {}),
+    ...(bag.markUpToastArea ? { markUpToastArea: bag.markUpToastArea } : {}),
+  };
+  bag.markUpToastArea = undefined;
   if (bag.mergeTip !== undefined) {
     data.cartSelectedPrice = { ...bag.data.cartSelectedPrice, cartMergeTip: bag.mergeTip };
     bag.mergeTip = undefined;

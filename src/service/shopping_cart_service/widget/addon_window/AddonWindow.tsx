@@ -119,7 +119,8 @@ function ProductList({ controller }: { controller: AddonWindowController }) {
         enablePullDown={false}
         enablePullUp
         onLoading={() => void controller.loadMore()}
-        footer={() => null}
+        // The footer shows nothing: an empty end that starts the next page when it scrolls into view.
+        footer={() => <div style={{ height: r(10) }} />}
         scrollController={scrollController}
       >
         <WindowedList
