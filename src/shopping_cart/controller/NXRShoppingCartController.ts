@@ -61,7 +61,6 @@ import {
 import type { NXRPriceItem, ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import type {
   CartSelectedPrice,
-  GoodsGroups,
   ShowCartResp,
 } from "../../service/shopping_cart_service/model/ShowCartReply";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";

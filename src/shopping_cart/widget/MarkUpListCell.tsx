@@ -30,7 +30,7 @@ export function MarkUpListCell({ controller }: { controller: MarkUpListControlle
       >
         {list.map((cell, i) => (
           <ProductTile
-            key={`${cell.detail.id ?? ""}-${i}`}
+            key={`${cell.detail.id ?? ""}-${cell.detail.requestId ?? ""}`}
             cell={cell}
             height={height}
             onTap={() => controller.onProductClick(i)}

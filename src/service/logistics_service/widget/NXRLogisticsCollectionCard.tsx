@@ -89,6 +89,7 @@ function _NXRUserPageLogisticsCard({
   const { item } = controller;
   const placeholder = NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the review button, which a button cannot hold
     <div
       role="button"
       tabIndex={0}
