@@ -126,6 +126,8 @@ describe("the kit gallery's tracking panel", () => {
   it("lists the last messages newest first and shows a new one as it is sent", async () => {
     // An empty SHOP tab: its tiles' impressions would push the tab's click out of the panel's last messages.
     env.gateway.switches.set("categoryReply", { code: 0, msg: "success", data: [] });
+    // No notices either: a turning notice bar reports every page it shows, however slow the machine is.
+    env.gateway.switches.set("navNoticeReply", { code: 0, msg: "success", data: { total: 0, data: [] } });
     const app = await open();
     const { page } = app;
     await tabItem(page, 1).click();
