@@ -94,6 +94,10 @@ const NXRAddressListPage = lazyPage(
 
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
+const NXRGoodsReviewsListPage = lazyPage(
+  () => import("../../goods_review/page/NXRGoodsReviewsListPage"),
+  "NXRGoodsReviewsListPage",
+);
 const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), "NXRSearchPage");
 const NXRSearchResultPage = lazyPage(
   () => import("../../search/page/NXRSearchResultPage"),
@@ -122,7 +126,7 @@ export class RoutePages {
       route("/products", goodsDetailPage),
       route("/products/:spuName", goodsDetailPage),
       route("/dl/products", goodsDetailPage),
-      route("/reviewList", placeholder("NXRGoodsReviewsListPage")),
+      route("/reviewList", () => <NXRGoodsReviewsListPage />),
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
