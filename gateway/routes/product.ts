@@ -129,7 +129,7 @@ function buildReviewSet(spuId: string, set: DemoReviewSet): DemoReviews {
   const total = stars.length;
   // A fixed shuffle: each page holds a mix of stars.
   const order = stars.map((_, i) => i).sort((a, b) => ((a * 7919) % total) - ((b * 7919) % total));
-  const words = set.words.join(" ");
+  const words = set.words.map((word) => ` ${word}`).join("");
   const result = order.map((from, i) => {
     const own = !set.otherSpu || (i + 1) % set.otherSpu.every !== 0;
     const fit = i % setFits.length;
@@ -139,7 +139,7 @@ function buildReviewSet(spuId: string, set: DemoReviewSet): DemoReviews {
       appId: 10,
       spuId: own ? Number(spuId) : (set.otherSpu?.spuId ?? 0),
       userName: `Shopper ${i + 1}`,
-      reviewContent: `Review ${i + 1} ${words} and easy to wear.`,
+      reviewContent: `Review ${i + 1}${words} and easy to wear.`,
       translationContent: "",
       star: stars[from] ?? 5,
       colorName: "Ink",

@@ -120,7 +120,7 @@ describe("the reviews list's requests", () => {
     const c = await open(parameters);
     expect(c.isFilterWithSize).toBe(true);
     // The word of the first page loads page 1 once more, of the same list.
-    expect(fitBodies()).toEqual(parameters.skuName ? [body, body] : [body]);
+    expect(fitBodies()).toEqual("skuName" in parameters ? [body, body] : [body]);
     expect(listBodies()).toEqual([]);
     c.close();
   });

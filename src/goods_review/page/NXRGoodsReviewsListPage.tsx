@@ -181,19 +181,25 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
             if (!review) return null;
             return (
               <div className={styles.review} data-review-row={i}>
-                {i > 0 || !c.isFilterWithSize ? <div className={styles.line} /> : null}
-                <NXRGoodsReviewListItemWidget
-                  review={review}
-                  index={i}
-                  reviewItemImageSize={c.reviewItemImageSize}
-                  reviewDataController={c.reviewDataController}
-                  previewTag={c.previewTag}
-                  tagName={tagName}
-                />
+                {i > 0 || !c.isFilterWithSize ? <div className={styles.line} data-review-line="" /> : null}
+                <div style={{ padding: `${w(5)}px ${w(15)}px` }}>
+                  <NXRGoodsReviewListItemWidget
+                    review={review}
+                    index={i}
+                    reviewItemImageSize={c.reviewItemImageSize}
+                    reviewDataController={c.reviewDataController}
+                    previewTag={c.previewTag}
+                    tagName={tagName}
+                  />
+                </div>
               </div>
             );
           }}
-          canvasAttributes={{ "data-review-list": "", "data-review-count": String(reviews.length) }}
+          canvasAttributes={{
+            "data-testid": "reviews-list",
+            "data-review-list": "",
+            "data-review-count": String(reviews.length),
+          }}
         />
       ) : null}
     </PullToRefresh>
