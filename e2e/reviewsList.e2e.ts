@@ -4,8 +4,9 @@
 // list.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { reviewFitListPath, reviewListPath } from "../gateway/routes/product";
+import { reviewFitListPath, reviewHelpfulPath, reviewListPath } from "../gateway/routes/product";
 import { type AppSession, remoteConfigActivated, shellReady, withAppSessions } from "./harness";
+import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
 type Body = Record<string, unknown>;
@@ -152,6 +153,22 @@ describe("the reviews list", () => {
     await expect(row.locator("[data-review-list-score-text]").textContent()).resolves.toBe("4.0");
     await expect(row.locator("[data-review-only-this-item]").count()).resolves.toBe(1);
     await expect(listPage(page).locator("[data-review-rate]").count()).resolves.toBe(0);
+
+    // Helpful as a guest: the login page, a reload of page 1 after the sign-in, then the mark at once.
+    const helpful = rows(page).locator('[data-review-id="200450"] [data-review-helpful]');
+    await expect(helpful.textContent()).resolves.toBe("Helpful (0)");
+    const listed = bodies(reviewListPath).length;
+    await helpful.click();
+    await signInOnLoginPage(page);
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    await expect.poll(() => bodies(reviewListPath).length).toBe(listed + 1);
+    await loaded(page);
+    await page.waitForTimeout(1000);
+    await helpful.click();
+    await expect.poll(() => helpful.textContent()).toBe("Helpful (1)");
+    await expect
+      .poll(() => env.gateway.requestLog.filter((e) => e.path === reviewHelpfulPath).map((e) => e.body))
+      .toEqual([{ reviewId: 200450, status: 1 }]);
     await page.goBack();
     await listPage(page).waitFor({ state: "detached" });
 
