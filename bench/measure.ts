@@ -301,7 +301,8 @@ async function reviewsScroll(): Promise<ListScroll> {
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await page.evaluate(
-      `globalThis.__zelvraDev.route.toNamed("/reviewList", "product_reviews_list", { skuName: "21000", spuId: "" })`,
+      // Not awaited: the route's promise settles only when the page is closed.
+      `void globalThis.__zelvraDev.route.toNamed("/reviewList", "product_reviews_list", { skuName: "21000", spuId: "" })`,
     );
     return await scrollPagedGrid(
       page,

@@ -1,7 +1,7 @@
 // The reviews list page's controller against the stand-in over real HTTP: the request of each filter and
 // mode, paging, the frequently used word a first page brings, failures and the retry after a language
 // change, the four subscriptions, and replies of a superseded filter being dropped.
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { reviewFitListPath, reviewListPath } from "../../../gateway/routes/product";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -19,12 +19,20 @@ import { NXRGoodsReviewsListController } from "./NXRGoodsReviewsListController";
 const bed = installReviewTestBed({ featureGates: { goodsReviewStarFilter: true } });
 type Body = Record<string, unknown>;
 
+/** Replies can take a while on a busy machine. */
+const wait = { timeout: 15000, interval: 20 };
+const opened: NXRGoodsReviewsListController[] = [];
+afterEach(() => {
+  for (const c of opened.splice(0)) c.close();
+});
+
 const listBodies = () => bed.bodies(reviewListPath) as Body[];
 const fitBodies = () => bed.bodies(reviewFitListPath) as Body[];
 
 /** Opens the page's controller as the route table would, and waits for its first load to settle. */
 async function open(parameters: Record<string, string>): Promise<NXRGoodsReviewsListController> {
   const c = new NXRGoodsReviewsListController(parameters);
+  opened.push(c);
   c.init();
   bed.clock.advance(0);
   await settled(c);
@@ -33,9 +41,9 @@ async function open(parameters: Record<string, string>): Promise<NXRGoodsReviews
 
 /** Waits until no first page runs and the stand-in has answered every request sent. */
 async function settled(c: NXRGoodsReviewsListController): Promise<void> {
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false), wait);
   await new Promise((resolve) => setTimeout(resolve, 30));
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false), wait);
 }
 
 const ids = (c: NXRGoodsReviewsListController) => c.reviewDataController.reviewList.value.map((r) => r.id);
@@ -230,7 +238,7 @@ describe("failures", () => {
     bed.gw.switches.clear();
     const i18n = NXRServices.find(NXRi18nService);
     i18n.observableI18nInfo.value = i18n.i18nInfo();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle));
+    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle), wait);
     await settled(c);
     expect(ids(c).length).toBe(20);
     expect(listBodies().at(-1)).toMatchObject({ pageNum: 1 });
@@ -246,7 +254,7 @@ describe("failures", () => {
     bed.gw.switches.clear();
     const i18n = NXRServices.find(NXRi18nService);
     i18n.observableI18nInfo.value = i18n.i18nInfo();
-    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle));
+    await vi.waitFor(() => expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle), wait);
     await settled(c);
     expect([c.pageNum, ids(c).length]).toEqual([1, 20]);
     c.close();
@@ -291,7 +299,9 @@ describe("the subscriptions", () => {
     c.sortValue.refresh();
     c.filterController.filterStar.refresh();
     c.filterController.selectedTagName.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A reload would show at once.
+    expect(c.isLoading.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(count()).toBe(1);
     shop.reviewListVersion.value += 1;
     await settled(c);
@@ -299,26 +309,39 @@ describe("the subscriptions", () => {
     c.close();
     shop.reviewListVersion.value += 1;
     c.sortValue.value = "Most Recent";
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(c.isLoading.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(count()).toBe(2);
   });
 });
 
 describe("replies of a superseded filter", () => {
-  /** Holds the next review list call's reply until `release` runs; the request itself goes out at once. */
-  function holdNextReply(): { release: () => void } {
+  /**
+   * Holds the reply of the next review list call not yet held until `release` runs; the request itself goes out
+   * at once. `done` settles once the reply is handed to the page.
+   */
+  function holdNextReply(): { release: () => void; done: Promise<void> } {
     const shop = NXRServices.find(NXRShopService);
-    const real = shop.getGoodsReviewListResp.bind(shop);
+    // The spy sits on the service object; its class keeps the real call.
+    const real: NXRShopService["getGoodsReviewListResp"] =
+      Object.getPrototypeOf(shop).getGoodsReviewListResp.bind(shop);
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    vi.spyOn(shop, "getGoodsReviewListResp").mockImplementationOnce(async (...args) => {
+    let handed = () => {};
+    const done = new Promise<void>((resolve) => {
+      handed = resolve;
+    });
+    const method = shop.getGoodsReviewListResp;
+    const spy = vi.isMockFunction(method) ? method : vi.spyOn(shop, "getGoodsReviewListResp");
+    spy.mockImplementationOnce(async (...args: Parameters<NXRShopService["getGoodsReviewListResp"]>) => {
       const reply: GoodsReviewResp | null = await real(...args);
       await gate;
+      setTimeout(handed, 0);
       return reply;
     });
-    return { release: () => release() };
+    return { release: () => release(), done };
   }
 
   it("drops an older page 1 that answers after the newer one", async () => {
@@ -326,28 +349,29 @@ describe("replies of a superseded filter", () => {
     const held = holdNextReply();
     c.onSortKeyChanged("Most Recent");
     c.onStarChosen(3);
-    await vi.waitFor(() => expect(listBodies()).toHaveLength(3));
-    await vi.waitFor(() => expect(c.reviewDataController.totalCount.value).toBe(7));
+    await vi.waitFor(() => expect(c.reviewDataController.totalCount.value).toBe(7), wait);
     expect(c.isLoading.value).toBe(false);
     held.release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await held.done;
     expect(c.reviewDataController.totalCount.value).toBe(7);
     expect(c.reviewDataController.reviewList.value.every((r) => r.star === 3)).toBe(true);
-    c.close();
+    expect(c.isLoading.value).toBe(false);
   });
 
   it("keeps the loading cover up while the newest page 1 runs", async () => {
     const c = await open({ skuName: "10012", tagName: "comfy" });
+    const older = holdNextReply();
+    const newer = holdNextReply();
     c.onSortKeyChanged("Most Recent");
-    const held = holdNextReply();
     c.onStarChosen(3);
-    await vi.waitFor(() => expect(listBodies()).toHaveLength(3));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    older.release();
+    await older.done;
     expect(c.isLoading.value).toBe(true);
-    held.release();
+    expect(c.reviewDataController.totalCount.value).toBe(100);
+    newer.release();
+    await newer.done;
     await settled(c);
     expect(c.reviewDataController.totalCount.value).toBe(7);
-    c.close();
   });
 
   it("drops a later page asked for before the filter changed", async () => {
