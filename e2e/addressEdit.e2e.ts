@@ -3,8 +3,16 @@
 // pop-up and the post-code hints, the marketing check box, and the save that closes the page with its result.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { loadDemoData } from "../gateway/demoData";
-import { chooseCountry, field, form, input, openAddressForm, pickRegion } from "./addressPages";
+import {
+  chooseCountry,
+  field,
+  form,
+  input,
+  locateOnSite,
+  openAddressForm,
+  pickRegion,
+  site10AlsoShipsTo,
+} from "./addressPages";
 import {
   type AppSession,
   openSignedIn,
@@ -192,15 +200,7 @@ describe("the address sheet", () => {
 
 describe("the address form per site and country", () => {
   it("builds the classic form on the German site with Home Number, and rebuilds it for Austria", async () => {
-    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
-    env.gateway.switches.set("ipLocation", {
-      ...location,
-      countryCode: "DE",
-      countryName: "Germany",
-      appId: 16,
-      currency: "EUR",
-      lang: "de-DE",
-    });
+    locateOnSite(env, 16, "DE", "Germany", "de-DE", "EUR");
     const app = await openAddressForm(env);
     const { page } = app;
     const country = form(page).getByTestId("address-country-name");
@@ -219,15 +219,7 @@ describe("the address form per site and country", () => {
     [26, "JP", "Japan", "ja-JP", "JPY"],
     [27, "KR", "South Korea", "ko-KR", "KRW"],
   ])("builds the classic form of site %i (%s)", async (appId, iso, name, lang, currency) => {
-    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
-    env.gateway.switches.set("ipLocation", {
-      ...location,
-      countryCode: iso,
-      countryName: name,
-      appId,
-      currency,
-      lang,
-    });
+    locateOnSite(env, appId, iso, name, lang, currency);
     const app = await openAddressForm(env);
     const { page } = app;
     await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe(name);
@@ -250,15 +242,7 @@ describe("the address form per site and country", () => {
   });
 
   it("on the Spanish site picks province and city from the classic menus, then the post code from its wheel", async () => {
-    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
-    env.gateway.switches.set("ipLocation", {
-      ...location,
-      countryCode: "ES",
-      countryName: "Spain",
-      appId: 22,
-      currency: "EUR",
-      lang: "es-ES",
-    });
+    locateOnSite(env, 22, "ES", "Spain", "es-ES", "EUR");
     const app = await openAddressForm(env);
     const { page } = app;
     await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe("Spain");
@@ -287,20 +271,7 @@ describe("the address form per site and country", () => {
   });
 
   it("shows the Mexican notice once Mexico is chosen, and the Japanese one instead for Japan", async () => {
-    // Site 10 ships to Mexico and Japan as well in this run.
-    type Site = { detail: Record<string, unknown>[] } & Record<string, unknown>;
-    const sites = loadDemoData<Record<string, Site>>("common/countries");
-    const extra = [sites["21"], sites["26"]].flatMap((site) =>
-      (site?.detail ?? [])
-        .filter((c) => c.iso === "MX" || c.iso === "JP")
-        .map((c) => ({ ...c, applicableAppId: "10" })),
-    );
-    const own = sites["10"] as Site;
-    env.gateway.switches.set("countriesReply", {
-      code: 0,
-      msg: "success",
-      data: { ...own, detail: [...own.detail, ...extra] },
-    });
+    site10AlsoShipsTo(env, ["MX", "JP"]);
     const app = await env.open();
     const { page } = app;
     await shellReady(app);

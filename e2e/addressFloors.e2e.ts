@@ -4,30 +4,20 @@
 // country row and region block.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { loadDemoData } from "../gateway/demoData";
-import { chooseCountry, field, form, input, locateOnSite, openAddressForm } from "./addressPages";
+import {
+  chooseCountry,
+  field,
+  form,
+  input,
+  locateOnSite,
+  openAddressForm,
+  site10AlsoShipsTo,
+} from "./addressPages";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 const floor = (page: Page, name: string) => form(page).locator(`[data-floor="${name}"]`);
 const save = (page: Page) => form(page).getByTestId("address-save").getByRole("button").click();
-
-/** Site 10 ships to Mexico, Japan and South Korea as well in this run. */
-function shipEverywhere(): void {
-  type Site = { detail: Record<string, unknown>[] } & Record<string, unknown>;
-  const sites = loadDemoData<Record<string, Site>>("common/countries");
-  const extra = [sites["21"], sites["26"], sites["27"]].flatMap((site) =>
-    (site?.detail ?? [])
-      .filter((c) => c.iso === "MX" || c.iso === "JP" || c.iso === "KR")
-      .map((c) => ({ ...c, applicableAppId: "10" })),
-  );
-  const own = sites["10"] as Site;
-  env.gateway.switches.set("countriesReply", {
-    code: 0,
-    msg: "success",
-    data: { ...own, detail: [...own.detail, ...extra] },
-  });
-}
 
 async function koreanForm(newPage: boolean): Promise<AppSession> {
   locateOnSite(env, 27, "KR", "South Korea", "ko-KR", "KRW");
@@ -122,7 +112,7 @@ describe("the classic floors", () => {
 
 describe("floors that follow the country", () => {
   it("shows the notices by country and the duty rules' drop-down for two rules, on one floor list", async () => {
-    shipEverywhere();
+    site10AlsoShipsTo(env, ["MX", "JP", "KR"]);
     const app = await openAddressForm(env);
     const { page } = app;
     await expect

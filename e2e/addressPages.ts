@@ -59,3 +59,20 @@ export async function openAddressForm(
   await form(app.page).waitFor();
   return app;
 }
+
+/** Site 10 ships to the given countries of other sites as well, as the stand-in lists them there. */
+export function site10AlsoShipsTo(env: SessionEnvironment, isos: readonly string[]): void {
+  type Site = { detail: Record<string, unknown>[] } & Record<string, unknown>;
+  const sites = loadDemoData<Record<string, Site>>("common/countries");
+  const extra = Object.entries(sites)
+    .filter(([id]) => id !== "10")
+    .flatMap(([, site]) => site.detail.filter((c) => isos.includes(String(c.iso))))
+    .filter((c, i, all) => all.findIndex((o) => o.iso === c.iso) === i)
+    .map((c) => ({ ...c, applicableAppId: "10" }));
+  const own = sites["10"] as Site;
+  env.gateway.switches.set("countriesReply", {
+    code: 0,
+    msg: "success",
+    data: { ...own, detail: [...own.detail, ...extra] },
+  });
+}

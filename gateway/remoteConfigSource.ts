@@ -4,7 +4,9 @@
 // "remoteConfigFail" (answer 503) and "remoteConfigHang" (never answer). "appThemeDemo" adds the demo app
 // theme (gateway/data/theme/appTheme.json, its pictures on this origin) unless "remoteConfig" names one;
 // "giftPrivacyDemo" adds a legal note for the bag's activity window with one link to a storefront page and
-// one to another host, unless "remoteConfig" names "privacyConfig".
+// one to another host, unless "remoteConfig" names "privacyConfig". "reviewPageDemo" sets the review page of
+// an order ("pageConfig.reviewPageConfig") to the storefront stand-in's "/me/review/add" unless "remoteConfig"
+// names "pageConfig".
 import type { FastifyInstance } from "fastify";
 import { loadDemoData } from "./demoData";
 import { fail, ok } from "./envelope";
@@ -24,6 +26,9 @@ export function demoGiftPrivacyConfig(storefront: string): string {
   return JSON.stringify({ base: { giftActivityPrivacyText: text } });
 }
 
+/** The storefront page where a shopper reviews a delivered order. */
+export const demoReviewPage = "/me/review/add";
+
 export function remoteConfigTemplate(
   switches: ReadonlyMap<string, unknown>,
   origin = "",
@@ -33,6 +38,8 @@ export function remoteConfigTemplate(
   const template: Record<string, string> = {};
   if (switches.get("appThemeDemo")) template.appTheme = demoAppTheme(origin);
   if (switches.get("giftPrivacyDemo")) template.privacyConfig = demoGiftPrivacyConfig(storefront);
+  if (switches.get("reviewPageDemo"))
+    template.pageConfig = JSON.stringify({ reviewPageConfig: demoReviewPage });
   if (typeof values !== "object" || values === null || Array.isArray(values)) return template;
   for (const [name, value] of Object.entries(values)) {
     template[name] = typeof value === "string" ? value : JSON.stringify(value);

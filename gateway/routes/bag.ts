@@ -4,10 +4,12 @@
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
 // data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
 // bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
-// "toastArea", "tips", "long", "gifts", "giftBanner") loads that demo bag for the next caller whose bag is not
+// "toastArea", "tips", "long", "gifts", "giftBanner", "add-on") loads that demo bag for the next caller whose bag is not
 // already it; "tips" carries the top tips, the shipping tip, both benefit tips and headers of every kind, "long"
 // 1,000 lines; "toastArea" carries its pop-up and mystery-box message once; "gifts" a free-gift window of three
-// gifts (the last without a resource or activity id), "giftBanner" the same activity as a banner; "bagReset"
+// gifts (the last without a resource or activity id), "giftBanner" the same activity as a banner; "add-on" an
+// add-on group (limit 3, one claimed) whose activity "add-on-picks" lists 45 products, asking once for the add-on
+// window, and adding one of them puts it in that group and raises its "addCount"; "bagReset"
 // (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
 // copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
 // "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
@@ -61,6 +63,9 @@ interface Scenario {
   toastAreaOnce?: Json & { giftLine?: LineRef };
   /** The free-gift area at the top of the bag; its "gifts" become the area's bag lines. */
   topArea?: Json & { gifts?: LineRef[] };
+  /** The add-on activity's products; one of them added joins the add-on group (activity type 15). */
+  markUpSpuIds?: number[];
+  markUpToastArea?: Json;
 }
 
 interface DemoColor {
@@ -111,6 +116,8 @@ export interface Bag {
   toastArea?: Json;
   /** The login-merge notice the next show-cart carries, once. */
   mergeTip?: string;
+  /** The add-on window's request the next reply carries, once. */
+  markUpToastArea?: Json;
 }
 
 /** Units a demo SKU has in stock. */
@@ -221,10 +228,11 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       invalidList: scenario.invalid.map((ref) => line(ref, 0)),
       cartSelectedPrice: { allSelected: true, ...scenario.price },
       goodsGroups,
-      markUpSpuIds: [],
+      markUpSpuIds: (scenario.markUpSpuIds ?? []).map((spuId) => ({ spuId })),
       ...(scenario.tipsInfo ? { tipsInfo: scenario.tipsInfo } : {}),
       ...(scenario.topArea ? { topArea: topAreaOf(scenario.topArea, (ref) => line(ref, 0)) } : {}),
     },
+    ...(scenario.markUpToastArea ? { markUpToastArea: scenario.markUpToastArea } : {}),
     ...(scenario.toastAreaOnce
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
       : {}),
@@ -237,9 +245,23 @@ function topAreaOf({ gifts, ...area }: Json & { gifts?: LineRef[] }, line: (ref:
   return gifts ? { ...area, goodsInfoList: gifts.map(line) } : area;
 }
 
+/** The add-on group: its lines are the products claimed from the activity. */
+const addOnType = 15;
+
+/** The group a new line of `spuId` joins: the add-on group for one of the activity's products. */
+function groupFor(bag: Bag, spuId: number): Group {
+  const markUp = (bag.data.markUpSpuIds as { spuId: number }[] | undefined) ?? [];
+  const addOn = bag.data.goodsGroups.find((g) => g.activityType === addOnType);
+  if (addOn && markUp.some((m) => m.spuId === spuId)) return addOn;
+  return generalGroup(bag);
+}
+
 /** The effective lines are the groups' lines, in group order; a group without lines goes. */
 export function relist(bag: Bag): void {
   bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
+  for (const group of bag.data.goodsGroups) {
+    if (group.activityType === addOnType) group.addCount = group.goods.reduce((n, l) => n + l.quantity, 0);
+  }
   bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
   bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
 }
@@ -301,7 +323,12 @@ export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
 
 /** The show-cart reply's data: the whole bag, with a pending pop-up sent this once. */
 export function showCartData(bag: Bag): Json {
-  const data: Json = { ...bag.data, ...(bag.toastArea ? { toastArea: bag.toastArea } : {}) };
+  const data: Json = {
+    ...bag.data,
+    ...(bag.toastArea ? { toastArea: bag.toastArea } : {}),
+    ...(bag.markUpToastArea ? { markUpToastArea: bag.markUpToastArea } : {}),
+  };
+  bag.markUpToastArea = undefined;
   if (bag.mergeTip !== undefined) {
     data.cartSelectedPrice = { ...bag.data.cartSelectedPrice, cartMergeTip: bag.mergeTip };
     bag.mergeTip = undefined;
@@ -399,7 +426,8 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       if (ref === undefined) return unknownSku();
       if (stock < 1) return bagReply(request, bag, 3004, "This size is sold out");
       const own = typeof body.activityName === "string" ? { activityName: body.activityName } : {};
-      generalGroup(bag).goods.push(lineOf(products, { ...ref, ...own }, 0, stock));
+      const group = groupFor(bag, ref.spuId);
+      group.goods.push(lineOf(products, { ...ref, ...own }, Number(group.activityType ?? 0), stock));
     } else {
       const line = found.group.goods[found.index] as Line;
       const next = line.quantity + delta;

@@ -23,6 +23,18 @@ export interface DemoCollection {
   filters?: boolean;
   /** The filter groups without the Sort group. */
   noSort?: boolean;
+  /** The first cards stand for these demo products (data/product/details.json), so they can be added. */
+  demoProducts?: string[];
+  /** Every card carries an activity price ("superPrice") of this share of its price. */
+  activityPriceShare?: number;
+}
+
+/** A demo product of data/product/details.json, as far as a card shows it. */
+export interface DemoProductCard {
+  title?: string;
+  decimalPrice?: number;
+  linePrice?: string;
+  colors?: { skcId?: number; label?: string; skcUrl?: string; imgs?: { skcImageUrl?: string }[] }[];
 }
 
 type Query = Record<string, string[]>;
@@ -95,6 +107,32 @@ function applyFilters(cards: Card[], query: Query): Card[] {
   return out;
 }
 
+/** Card n of a collection that stands for the demo product `spuId`. */
+function demoProductCard(spuId: string, product: DemoProductCard, n: number, handle: string): Card {
+  const first = product.colors?.[0];
+  const linePrice = Number((product.linePrice ?? "").replace(/[^\d.]/g, ""));
+  return {
+    url: `/products/${spuId}`,
+    urlType: 1,
+    resType: 1,
+    id: spuId,
+    searchKey: spuId,
+    title: product.title ?? "",
+    img: first?.imgs?.[0]?.skcImageUrl ?? first?.skcUrl ?? "",
+    price: (product.decimalPrice ?? 0).toFixed(2),
+    ...(Number.isFinite(linePrice) && linePrice > 0 ? { linePrice: linePrice.toFixed(2) } : {}),
+    skcMode: first !== undefined,
+    requestId: `rq-${handle}-${n + 1}`,
+    colors: (product.colors ?? []).map((c) => ({ skcId: c.skcId, label: c.label, skcUrl: c.skcUrl })),
+  };
+}
+
+function withActivityPrice(card: Card, share: number | undefined): Card {
+  if (share === undefined || card.resType === 2) return card;
+  const superPrice = (Number(card.price ?? 0) * share).toFixed(2);
+  return { ...card, collectionActivityInfo: { ...(card.collectionActivityInfo as JsonObject), superPrice } };
+}
+
 /** One page of a demo collection, as the product-list reply's data. */
 export function collectionPage(
   handle: string,
@@ -102,6 +140,7 @@ export function collectionPage(
   productList: { data: JsonObject & { data: Card[] } },
   filterGroups: JsonObject[],
   query: Query,
+  products: Record<string, DemoProductCard> = {},
 ): JsonObject {
   const header: JsonObject = collection.fromProductList
     ? { ...productList.data }
@@ -118,9 +157,16 @@ export function collectionPage(
   const palette = filterPalette(filterGroups);
   const all = collection.fromProductList
     ? templates
-    : Array.from({ length: total }, (_, n) =>
-        n === collection.resourceCardAt ? resourceCard(n) : makeCard(templates, n, palette, handle),
-      );
+    : Array.from({ length: total }, (_, n) => {
+        if (n === collection.resourceCardAt) return resourceCard(n);
+        const spuId = collection.demoProducts?.[n];
+        const product = spuId === undefined ? undefined : products[spuId];
+        const card =
+          spuId && product
+            ? demoProductCard(spuId, product, n, handle)
+            : makeCard(templates, n, palette, handle);
+        return withActivityPrice(card, collection.activityPriceShare);
+      });
   const matching = applyFilters(all, query);
   const pageNum = Math.max(1, Number.parseInt(query.pageNum?.at(-1) ?? "1", 10) || 1);
   const pageSize = Math.max(1, Number.parseInt(query.pageSize?.at(-1) ?? "20", 10) || 20);

@@ -8,7 +8,7 @@ import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { homeIndexPath, maxReplyDelayMs } from "./catalogue";
-import { collectionPage, type DemoCollection } from "./collections";
+import { collectionPage, type DemoCollection, type DemoProductCard } from "./collections";
 import type { JsonObject } from "./requestFields";
 
 export const homeProductListPath = "/mall-rest/api/v1/product-list";
@@ -56,7 +56,14 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return {
       code: 0,
       msg: "success",
-      data: collectionPage(handle, collection, productList, groups, queryOf(request)),
+      data: collectionPage(
+        handle,
+        collection,
+        productList,
+        groups,
+        queryOf(request),
+        ctx.data<Record<string, DemoProductCard>>("product/details"),
+      ),
     };
   });
 };

@@ -25,6 +25,8 @@ export interface DialogOptions {
   name?: string;
   /** The app's navigator by default. */
   navigator?: AppNavigator;
+  /** Hears the dialog's handle as soon as it is pushed, for code that closes it from outside its view. */
+  onOpen?: (handle: DialogHandle) => void;
 }
 
 export interface DialogHandle {
@@ -63,6 +65,7 @@ export function showDialog<T = unknown>(
     options: { barrierDismissible, canPop },
   });
   if (!canPop) navigator.addPopGuard(() => true, route);
+  options.onOpen?.({ close: () => closeRoute(route, navigator) });
   return route.result as Promise<T | undefined>;
 }
 

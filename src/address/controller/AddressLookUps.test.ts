@@ -16,6 +16,7 @@ import type { AddressEditControllerX } from "./AddressEditControllerX";
 import {
   countryOf,
   eventsOf,
+  formOn,
   remote,
   requestsTo,
   setSite,
@@ -23,7 +24,6 @@ import {
   zipCodePath,
 } from "./addressFormHarness";
 import type { KoreanAddressEditControllerX } from "./KoreanAddressEditControllerX";
-import { NXRAddressEditController } from "./NXRAddressEditController";
 import { RegionLevel } from "./RegionPopupController";
 
 const h = withAddressStandIn();
@@ -31,18 +31,6 @@ const searchPath = "/mall-rest/api/v1/address/getCityInfoByZipCode";
 const isoZipCodePath = "/common-service/geo/v2/getZipCodeByIso";
 
 afterEach(() => resetClock());
-
-async function formOn(appId: number, iso: string): Promise<NXRAddressEditController> {
-  await setSite(appId, iso);
-  const c = new NXRAddressEditController();
-  c.init();
-  await c.started;
-  await vi.waitFor(() => expect(c.selectedCountry.value?.iso).toBe(iso), { timeout: 10_000 });
-  await vi.waitFor(() => expect(c.addressController.regionProxy.provinceLoading.value).toBe(false), {
-    timeout: 10_000,
-  });
-  return c;
-}
 
 const classic = async (appId: number, iso: string) =>
   (await formOn(appId, iso)).addressController as AddressEditController;

@@ -10,6 +10,7 @@ import { type AddressEditController, compareRegion } from "./AddressEditControll
 import type { AddressEditControllerX, AddressFieldKey } from "./AddressEditControllerX";
 import {
   countryOf,
+  formOn,
   regionPath,
   remote,
   requestsTo,
@@ -24,19 +25,6 @@ const h = withAddressStandIn();
 afterEach(() => {
   resetClock();
 });
-
-/** The form's address part once the starting country's first lists are in. */
-async function formOn(appId: number, iso: string): Promise<NXRAddressEditController> {
-  await setSite(appId, iso);
-  const c = new NXRAddressEditController();
-  c.init();
-  await c.started;
-  await vi.waitFor(() => expect(c.selectedCountry.value?.iso).toBe(iso), { timeout: 10_000 });
-  await vi.waitFor(() => expect(c.addressController.regionProxy.provinceLoading.value).toBe(false), {
-    timeout: 10_000,
-  });
-  return c;
-}
 
 const labels = (entries: readonly DropdownMenuEntry<AddressRegion>[]) => entries.map((e) => e.label);
 const region = (name: string | undefined, id?: number) => new AddressRegion({ name, id });

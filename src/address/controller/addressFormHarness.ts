@@ -1,6 +1,6 @@
 // What the address form's Node tests share: the stand-in over real HTTP, the site's countries as the stand-in
 // lists them, the site switch, and the tracking events sent.
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import countriesBySite from "../../../gateway/data/common/countries.json";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
@@ -17,6 +17,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import { Nav } from "../../toolkit/Navigator";
+import { NXRAddressEditController } from "./NXRAddressEditController";
 
 const sites = countriesBySite as Record<string, { detail: unknown[] }>;
 
@@ -107,3 +108,16 @@ export function requestsTo(h: AddressFormHarness, path: string) {
 
 export const regionPath = "/mall-rest/api/v1/address/getAddressGeo";
 export const zipCodePath = "/mall-rest/api/v1/address/getAddressByZipCode";
+
+/** The form on the site, once its starting country's first lists are in. */
+export async function formOn(appId: number, iso: string): Promise<NXRAddressEditController> {
+  await setSite(appId, iso);
+  const c = new NXRAddressEditController();
+  c.init();
+  await c.started;
+  await vi.waitFor(() => expect(c.selectedCountry.value?.iso).toBe(iso), { timeout: 10_000 });
+  await vi.waitFor(() => expect(c.addressController.regionProxy.provinceLoading.value).toBe(false), {
+    timeout: 10_000,
+  });
+  return c;
+}

@@ -33,6 +33,24 @@ export class ReplaceHighlightedTextProvider implements HighlightedTextProvider {
   }
 }
 
+/** The parts between "{{##}}" marks are highlighted: "a {{##}}b{{##}} c" highlights "b". */
+export class MarkedHighlightedTextProvider implements HighlightedTextProvider {
+  static readonly mark = "{{##}}";
+
+  constructor(
+    readonly text: string,
+    readonly normalStyle: CSSProperties,
+    readonly highlightedStyle: CSSProperties,
+  ) {}
+
+  getTextSpans(): HighlightedTextSpan[] {
+    return this.text
+      .split(MarkedHighlightedTextProvider.mark)
+      .map((text, i) => ({ text, style: i % 2 === 1 ? this.highlightedStyle : this.normalStyle }))
+      .filter((span) => span.text !== "");
+  }
+}
+
 export function HighlightedText({ provider }: { provider: HighlightedTextProvider }) {
   return (
     <span data-highlighted-text="" style={{ display: "block", textAlign: "start", whiteSpace: "pre-wrap" }}>

@@ -107,6 +107,11 @@ const NXRAddressListPage = lazyPage(
   "NXRAddressListPage",
 );
 
+const NXROrderLogisticsTrackingPage = lazyPage(
+  () => import("../logistics_service/page/NXROrderLogisticsTrackingPage"),
+  "NXROrderLogisticsTrackingPage",
+);
+
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
 const NXRGoodsReviewsListPage = lazyPage(
@@ -175,7 +180,7 @@ export class RoutePages {
       route("/feedback", placeholder("NXRFeedbackPage")),
       route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
       route("/me/coupon/list", placeholder("NXRCouponListPage"), { login: true }),
-      route("/me/logistics/info", placeholder("NXROrderLogisticsTrackingPage"), { login: true }),
+      route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
       route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
       route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),

@@ -6,11 +6,12 @@ import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { MergeType } from "../../service/shopping_cart_service/model/RefreshFrom";
 import type { CartSelectedPrice, CartTitle } from "../../service/shopping_cart_service/model/ShowCartReply";
+import { addOnActivityType } from "../../service/shopping_cart_service/widget/addon_window/AddonDataProvider";
 import { clock } from "../../toolkit/Clock";
 
+export { addOnActivityType };
+
 const bagPage = "main_shopping_cart_page";
-/** The add-on group. */
-export const addOnActivityType = 15;
 /** The collection-activity group. */
 export const collectionActivityType = 20;
 /** How long an activity link takes no second tap. */

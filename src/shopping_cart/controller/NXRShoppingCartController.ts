@@ -61,7 +61,6 @@ import {
 import type { NXRPriceItem, ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import type {
   CartSelectedPrice,
-  GoodsGroups,
   ShowCartResp,
 } from "../../service/shopping_cart_service/model/ShowCartReply";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
@@ -76,6 +75,7 @@ import type { PopupData } from "../model/CartCheckPromotion";
 import { CheckoutPostData, CheckoutPostSku } from "../model/CheckoutPostData";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
 import { GiftActivityCartController } from "./GiftActivityCartController";
+import { MarkUpListController } from "./MarkUpListController";
 import { addOnActivityType, NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRNavbarMixin } from "./NXRNavbarMixin";
 import { NXRCouponTipController, NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
@@ -86,15 +86,7 @@ const CLASS = "NXRShoppingCartController";
 const bagPageId = "main_shopping_cart_page";
 const bagScene = new TrackingScene(TrackingPageType.bagPage, TrackingAreaType.bagPageProductList);
 
-/** The strip of add-on products under an add-on group's title; its view comes with the add-on window. */
-export class MarkUpListController {
-  constructor(
-    readonly group: GoodsGroups,
-    public stripHeight: number,
-  ) {}
-}
-
-export { GiftActivityCartController };
+export { GiftActivityCartController, MarkUpListController };
 
 /** One cell of the bag list. */
 export type BagCell =

@@ -42,6 +42,7 @@ import { NXRTopTipController } from "../controller/NXRTopTipController";
 import { RecommendProductController } from "../controller/RecommendProductController";
 import { showCheckPromotionDialog } from "../widget/CheckPromotionDialogWidget";
 import { GiftActivityCartCell } from "../widget/GiftActivityCartCell";
+import { MarkUpListCell } from "../widget/MarkUpListCell";
 import {
   NXRCouponTipCell,
   NXRMergeTitleCell,
@@ -88,7 +89,7 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
       ),
       gap: cell.tip !== "",
     };
-  if (cell instanceof MarkUpListController) return { view: <div data-bag-cell="mark-up" />, gap: false };
+  if (cell instanceof MarkUpListController) return { view: <MarkUpListCell controller={cell} />, gap: false };
   if (cell instanceof GiftActivityCartController)
     return { view: <GiftActivityCartCell controller={cell} />, gap: true };
   if (cell instanceof NXRCountDownController) return { view: <CountdownCell controller={c} />, gap: false };

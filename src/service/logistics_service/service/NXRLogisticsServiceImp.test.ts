@@ -99,17 +99,18 @@ describe("NXRLogisticsServiceImp", () => {
     expect(service.orderLogisticsList.value).toEqual([]);
 
     setUser(demoUser(), 1);
-    await until(() => service.orderLogisticsList.length === 3);
+    await until(() => service.orderLogisticsList.length === 4);
     expect(fetches()).toBe(2);
     expect(service.orderLogisticsList.value.map((i) => i.status)).toEqual([
+      "Shipped",
       "Shipped",
       "Confirmed",
       "Completed",
     ]);
-    expect(service.orderLogisticsList.value[0]?.splitOrder).toBe(true);
-    expect(service.orderLogisticsList.value[2]?.button).toEqual(["Review"]);
+    expect(service.orderLogisticsList.value.map((i) => i.splitOrder)).toEqual([false, true, false, false]);
+    expect(service.orderLogisticsList.value[3]?.button).toEqual(["Review"]);
     const key = `CACHE_ORDER_LOGISTICS_NEW_SHIPPED_${demoUserId}`;
-    await expect.poll(() => cached(key)).toContain(`"orderNo":"${demoUserId}81"`);
+    await expect.poll(() => cached(key)).toContain(`"orderNo":"${demoUserId}84"`);
     expect(Object.keys(JSON.parse((await cached(key))!))).toEqual([
       "status",
       "imgUrl",
@@ -135,7 +136,7 @@ describe("NXRLogisticsServiceImp", () => {
     const service = new NXRLogisticsServiceImp();
     await service.fetchOrderLogisticsUpdateList();
     const first = service.orderLogisticsList.value;
-    expect(first).toHaveLength(3);
+    expect(first).toHaveLength(4);
     let notified = 0;
     service.orderLogisticsList.listen(() => notified++);
     await service.fetchOrderLogisticsUpdateList();
@@ -155,7 +156,7 @@ describe("NXRLogisticsServiceImp", () => {
     gw.switches.set("logisticsUpdateReply", { code: 0, data: { orderList: [] } });
     await service.fetchOrderLogisticsUpdateList();
     expect(service.orderLogisticsList.value).toEqual([]);
-    expect(await cached(`CACHE_ORDER_LOGISTICS_NEW_SHIPPED_${demoUserId}`)).toContain(`${demoUserId}81`);
+    expect(await cached(`CACHE_ORDER_LOGISTICS_NEW_SHIPPED_${demoUserId}`)).toContain(`${demoUserId}84`);
   });
 
   it("does not rewrite the cache for a new title under the cached order and status", async () => {

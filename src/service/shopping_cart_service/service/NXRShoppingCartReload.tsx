@@ -3,6 +3,7 @@
 
 import { showActivityWindow } from "../../../common/widget/activity_window/ActivityWindow";
 import { NXRToast } from "../../../common/widget/NXRToast";
+import { Logging } from "../../../utils/Logging";
 import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
@@ -12,6 +13,7 @@ import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { NXRShopService } from "../../shop_service/service/NXRShopService";
 import { ShowCartResp } from "../model/ShowCartReply";
+import { AddonDataProvider, addOnActivityType } from "../widget/addon_window/AddonDataProvider";
 import type { NXRShoppingCartService } from "./NXRShoppingCartService";
 
 type CartHost = Pick<NXRShoppingCartService, "isActivityWindowShowing">;
@@ -98,7 +100,25 @@ export function handleActivity(host: CartHost, resp: ShowCartResp | null | undef
 }
 
 /** The add-on offer's step: refreshes the offer and may open its window, one window at a time. */
-export function handleMarkUpActivity(_host: CartHost, _resp: ShowCartResp | null | undefined): void {}
+export function handleMarkUpActivity(host: CartHost, resp: ShowCartResp | null | undefined): void {
+  const data = resp?.data;
+  const group = (data?.goodsGroups ?? []).find((g) => g.activityType === addOnActivityType);
+  if (group === undefined) return;
+  const provider = AddonDataProvider.instance;
+  void provider.refreshAddonData(group, data?.markUpSpuIds ?? []);
+  if (data?.markUpToastArea?.alertMarkup !== true) return;
+  if (host.isActivityWindowShowing.value || provider.isFull.value) return;
+  host.isActivityWindowShowing.value = true;
+  // The window's views load with its first opening.
+  void import("../widget/addon_window/AddonWindow")
+    .then(({ AddonWindow, AddonWindowController }) =>
+      AddonWindow.show(new AddonWindowController(group.limitCount ?? 0)),
+    )
+    .catch((e: unknown) => Logging.w(`NXRShoppingCartServiceImp#handleMarkUpActivity -> error: ${e}`))
+    .finally(() => {
+      host.isActivityWindowShowing.value = false;
+    });
+}
 
 interface CountdownHost {
   readonly expireCountdown: NXRShoppingCartService["expireCountdown"];
