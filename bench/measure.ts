@@ -4,7 +4,7 @@
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
 // the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
-// products paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
+// products paged in, the reviews list with 1,000 reviews paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
 // address form's post-code hint filter over 40,000 codes (in Node). Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
@@ -253,11 +253,12 @@ async function scrollPagedGrid(
   gridTestId: string,
   gridScroller: string,
   rowSelector: string,
+  countAttribute = "data-card-count",
 ): Promise<ListScroll> {
   const grid = page.getByTestId(gridTestId);
   await grid.waitFor();
   const scroller = page.locator(gridScroller).first();
-  for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
+  for (let i = 0; i < 200 && (await grid.getAttribute(countAttribute)) !== "1000"; i++) {
     await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
     await page.waitForTimeout(100);
   }
@@ -287,6 +288,28 @@ async function searchScroll(): Promise<ListScroll> {
       "search-result-grid",
       '[data-page-name="NXRSearchResultPage"] [data-refresh-content]',
       "[data-search-row]",
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** The reviews list of a product with 1,000 reviews, paged in (page 1 and 49 pull-ups), wheeled down and up. */
+async function reviewsScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the route's promise settles only when the page is closed.
+      `void globalThis.__zelvraDev.route.toNamed("/reviewList", "product_reviews_list", { skuName: "21000", spuId: "" })`,
+    );
+    return await scrollPagedGrid(
+      page,
+      "reviews-list",
+      '[data-page-name="NXRGoodsReviewsListPage"] [data-refresh-content]',
+      "[data-review-row]",
+      "data-review-count",
     );
   } finally {
     await close();
@@ -452,6 +475,7 @@ const list = await longListScroll(longList);
 const cards = await longListScroll(cardRows);
 const collection = await collectionScroll();
 const searchResults = await searchScroll();
+const reviews = await reviewsScroll();
 const feed = await longListScroll(homeFeed);
 const bag = await longListScroll(bagLines);
 console.table([
@@ -483,6 +507,12 @@ console.table([
     value: String(searchResults.maxRows),
     goal: "< 20",
   },
+  {
+    metric: "reviews list, 1,000 reviews: frame while scrolling (ms, 4x CPU, p95)",
+    value: reviews.p95FrameMs.toFixed(1),
+    goal: "<= 16.7",
+  },
+  { metric: "reviews list: most reviews in the page", value: String(reviews.maxRows), goal: "< 30" },
   {
     metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
     value: feed.p95FrameMs.toFixed(1),
@@ -521,6 +551,10 @@ if (collection.maxRows >= 20) {
 }
 if (searchResults.maxRows >= 20) {
   console.error(`the search results held ${searchResults.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (reviews.maxRows >= 30) {
+  console.error(`the reviews list held ${reviews.maxRows} reviews at once`);
   process.exitCode = 1;
 }
 if (feed.maxRows >= 20) {

@@ -127,9 +127,13 @@ describe("the review floor", () => {
     await list.waitFor();
     await expect(currentParameters(page)).resolves.toMatchObject({ skuName: "10001", spuId: "" });
     expect(await currentParameters(page)).not.toHaveProperty("tagName");
+    // The list loads its own pages (the first, then the first again with the reply's first word).
+    await expect.poll(() => reviewRequests().filter((b) => b.tagName === "soft").length).toBe(1);
+    await list.locator("[data-review-list]").waitFor();
+    const listed = reviewRequests().length;
     await page.goBack();
     await list.waitFor({ state: "detached" });
-    await expect.poll(() => reviewRequests().length).toBe(2);
+    await expect.poll(() => reviewRequests().length).toBe(listed + 1);
 
     await reviewFloor(page).locator('[data-review-word="soft"]').click();
     await list.waitFor();

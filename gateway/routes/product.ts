@@ -7,7 +7,8 @@
 // envelopes answered instead.
 // The side data of the page (productSideRoutes): descriptions, size charts per inseam group (key-column texts
 // are the demo sizes' names), size recommendations whose link opens a storefront page, reviews (pages of 20
-// with photo, star and tag filters), payment methods with instalment notices; switches "<name>Reply" likewise.
+// with photo, star, tag and only-this-item filters; the sets of data/product/reviewSets.json are built, up to
+// 1,500 reviews), payment methods with instalment notices; switches "<name>Reply" likewise.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -107,6 +108,70 @@ function reviewPage(all: DemoReviews, keep: (r: DemoReviews["result"][number]) =
   };
 }
 
+interface DemoReviewSet {
+  averageStar: number;
+  /** How many reviews give each star. */
+  stars: Record<string, number>;
+  /** The frequently used words, most used first; every review's text carries them. */
+  words: string[];
+  /** Every `every`-th review was posted on the sibling product `spuId`. */
+  otherSpu?: { spuId: number; every: number };
+  photoEvery: number;
+  pictures: string[];
+}
+
+const setSizes = ["XS", "S", "M", "L"];
+const setFits = ["Small", "True to size", "Large"];
+
+/** A product's reviews built from its set: the stars spread through the list, sizes and fits in turn. */
+function buildReviewSet(spuId: string, set: DemoReviewSet): DemoReviews {
+  const stars = Object.entries(set.stars).flatMap(([star, n]) => Array<number>(n).fill(Number(star)));
+  const total = stars.length;
+  // A fixed shuffle: each page holds a mix of stars.
+  const order = stars.map((_, i) => i).sort((a, b) => ((a * 7919) % total) - ((b * 7919) % total));
+  const words = set.words.map((word) => ` ${word}`).join("");
+  const result = order.map((from, i) => {
+    const own = !set.otherSpu || (i + 1) % set.otherSpu.every !== 0;
+    const fit = i % setFits.length;
+    const photo = i % set.photoEvery === 0;
+    return {
+      id: Number(spuId) * 10 + i,
+      appId: 10,
+      spuId: own ? Number(spuId) : (set.otherSpu?.spuId ?? 0),
+      userName: `Shopper ${i + 1}`,
+      reviewContent: `Review ${i + 1}${words} and easy to wear.`,
+      translationContent: "",
+      star: stars[from] ?? 5,
+      colorName: "Ink",
+      sizeName: setSizes[i % setSizes.length] ?? "M",
+      productFitType: fit + 1,
+      productFitTypeName: setFits[fit] ?? "",
+      createdAt: `2026-${String(1 + (i % 12)).padStart(2, "0")}-${String(1 + (i % 28)).padStart(2, "0")}`,
+      height: i % 2 === 0 ? "5'6\"" : "",
+      weight: "",
+      highlight: 0,
+      helpful: i % 9,
+      data: photo ? [{ id: i, reviewImgUrl: set.pictures[i % set.pictures.length] ?? "" }] : [],
+    };
+  });
+  return {
+    averageStar: set.averageStar,
+    spuFitList: setFits.map((value, i) => ({
+      productFitCode: i + 1,
+      productFitValue: value,
+      productFitPercent: [15, 70, 15][i] ?? 0,
+    })),
+    frequentlyTags: set.words.map((tagName, i) => ({ tagName, count: 10 - i, type: 1 })),
+    result,
+  };
+}
+
+/** The built review sets of one gateway, by spu id (built once: some hold 1,500 reviews). */
+const reviewSetsOf = perGateway((ctx) => {
+  const sets = ctx.data<Record<string, DemoReviewSet>>("product/reviewSets");
+  return new Map(Object.entries(sets).map(([id, set]) => [id, buildReviewSet(id, set)]));
+});
+
 /** Helpful marks by account ("user:<id>"), then by review id: 1 marked, 0 withdrawn. */
 export const helpfulMarksOf = perGateway(() => new Map<string, Map<number, number>>());
 
@@ -184,6 +249,8 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
   );
 
   const reviewsOf = (spuId: string): DemoReviews | undefined => {
+    const built = reviewSetsOf(ctx).get(spuId);
+    if (built) return built;
     const all = ctx.data<Record<string, DemoReviews>>("product/reviews");
     return Object.hasOwn(all, spuId) ? all[spuId] : undefined;
   };
@@ -197,7 +264,9 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       const all = withMarks(ctx, request, found);
       const tag = text(body.tagName).toLowerCase();
       const star = body.filterStar;
+      const onlyThisItem = body.showCurrentSpuReview === true;
       const keep = (r: DemoReviews["result"][number]) =>
+        (!onlyThisItem || String(r.spuId) === text(body.searchKey)) &&
         (body.filterTag !== 2 || r.data.length > 0) &&
         (body.filterTag !== 3 || r.star === star) &&
         (tag === "" || text(r.reviewContent).toLowerCase().includes(tag));
@@ -214,7 +283,7 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       if (!found) return ok(emptyReviews);
       const all = withMarks(ctx, request, found);
       const keep = (r: DemoReviews["result"][number]) =>
-        (body.sizeName == null || r.sizeName === body.sizeName) &&
+        (body.sizeName == null || body.sizeName === "" || r.sizeName === body.sizeName) &&
         (body.productFitType == null || r.productFitType === body.productFitType);
       return ok(onThisOrigin(reviewPage(all, keep, body), originOf(request)));
     }),

@@ -4,20 +4,16 @@ import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { FrequentlyTags } from "../../service/shop_service/model/GoodsReviewResp";
-import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
+import { w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import type { GoodsDetailReviewController } from "../controller/GoodsDetailReviewController";
 import styles from "./GoodsDetailReviewWidget.module.css";
 import { GoodsReviewListItemWidget } from "./GoodsReviewListItemWidget";
 import { ReviewHeader } from "./ReviewHeader";
+import { reviewImageSize } from "./reviewImageSize";
 
 const shownReviews = 2;
-
-/** The side of each review photo: three to a row across the floor. */
-export function reviewImageSize(): number {
-  return Math.floor((ScreenUtil.screenSize.width - w(61)) / 3);
-}
 
 export function GoodsDetailReviewWidget({ controller }: { controller: GoodsDetailReviewController }) {
   const data = useRx(controller.reviewData);

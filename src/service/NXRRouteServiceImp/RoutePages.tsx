@@ -114,6 +114,10 @@ const NXROrderLogisticsTrackingPage = lazyPage(
 
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
+const NXRGoodsReviewsListPage = lazyPage(
+  () => import("../../goods_review/page/NXRGoodsReviewsListPage"),
+  "NXRGoodsReviewsListPage",
+);
 const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), "NXRSearchPage");
 const NXRSearchResultPage = lazyPage(
   () => import("../../search/page/NXRSearchResultPage"),
@@ -142,7 +146,7 @@ export class RoutePages {
       route("/products", goodsDetailPage),
       route("/products/:spuName", goodsDetailPage),
       route("/dl/products", goodsDetailPage),
-      route("/reviewList", placeholder("NXRGoodsReviewsListPage")),
+      route("/reviewList", () => <NXRGoodsReviewsListPage />),
       route("/setting/page", placeholder("NXRSettingPage")),
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),

@@ -1,0 +1,244 @@
+// The reviews list page in Chromium against the stand-in: opened from the product page's review floor, its
+// summary card, paging by pulling up, the sort menu, the star filter and "Only this item"; the card's row form,
+// the 999+ total, an empty product, a failing list and its retry after a language change, and the size-and-fit
+// list.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { reviewFitListPath, reviewHelpfulPath, reviewListPath } from "../gateway/routes/product";
+import { type AppSession, remoteConfigActivated, shellReady, withAppSessions } from "./harness";
+import { signInOnLoginPage } from "./loginPages";
+
+const env = withAppSessions();
+type Body = Record<string, unknown>;
+
+const listPage = (page: Page) => page.locator('[data-page-name="NXRGoodsReviewsListPage"]');
+const rows = (page: Page) => listPage(page).locator("[data-review-list]");
+const bar = (page: Page) => listPage(page).locator("[data-review-filter-bar]");
+const sortMenu = (page: Page) => listPage(page).locator("[data-review-sort-menu]");
+const starFace = (page: Page) => listPage(page).locator("[data-star-filter]");
+const bodies = (path: string) =>
+  env.gateway.requestLog.filter((e) => e.path === path).map((e) => e.body as Body);
+
+/** Opens the app with these remote flags and waits for them to be active. */
+async function openWith(featureGates: Record<string, boolean>): Promise<AppSession> {
+  env.gateway.switches.set("remoteConfig", { featureGates });
+  const app = await env.open();
+  await shellReady(app);
+  await expect.poll(async () => remoteConfigActivated(await app.hostLog())).toBe(true);
+  env.gateway.requestLog.length = 0;
+  return app;
+}
+
+/** Opens the list the way the review floor does, for products without a product page of their own. */
+async function openList(page: Page, parameters: Record<string, string>): Promise<void> {
+  await page.evaluate((parameters) => {
+    void globalThis.__zelvraDev?.route.toNamed("/reviewList", "product_reviews_list", parameters);
+  }, parameters);
+  await listPage(page).waitFor();
+}
+
+/** Waits until no first page is loading. */
+async function loaded(page: Page): Promise<void> {
+  await expect.poll(() => listPage(page).locator("[data-review-list-loading]").count()).toBe(0);
+}
+
+/** Scrolls the list to its end, which loads the next page. */
+async function pullUp(page: Page): Promise<void> {
+  await listPage(page)
+    .locator("[data-refresh-content]")
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+const reviewCount = (page: Page) => rows(page).getAttribute("data-review-count");
+
+describe("the reviews list", () => {
+  it("opens from View All with the card and the bar, pages on pulling up, sorts, filters and narrows", async () => {
+    const { page } = await openWith({ goodsReviewStarFilter: true, showReviewOnlyThisItem: true });
+    await page.evaluate(() =>
+      globalThis.__zelvraHost?.openLink("zelvra://kestrova/products/10012", "app_link"),
+    );
+    const floor = page.locator('[data-page-name="GoodsDetailPage"]').last().locator("[data-review-floor]");
+    await floor.waitFor({ state: "attached" });
+    await floor.scrollIntoViewIfNeeded();
+    env.gateway.requestLog.length = 0;
+    await floor.locator("[data-review-view-all]").click();
+    await listPage(page).waitFor();
+    await expect(listPage(page).locator("[data-nav-title]").textContent()).resolves.toBe("Reviews");
+    await loaded(page);
+    const card = listPage(page).locator('[data-review-list-card="summary"]');
+    await expect(card.locator("[data-review-only-this-item]").textContent()).resolves.toBe("Only this item");
+    await card.locator("[data-review-rate]").waitFor();
+    await expect(bar(page).textContent()).resolves.toContain("Sort");
+    await expect.poll(() => reviewCount(page)).toBe("20");
+    // The first word of the reply is asked for at once.
+    await expect
+      .poll(() => bodies(reviewListPath).map((b) => [b.pageNum, b.filterTag, b.tagName]))
+      .toEqual([
+        [1, 1, undefined],
+        [1, 1, "comfy"],
+      ]);
+    // Only the rows near the viewport are drawn.
+    expect(await rows(page).locator("[data-review-row]").count()).toBeLessThan(20);
+
+    await pullUp(page);
+    await expect.poll(() => reviewCount(page)).toBe("40");
+    expect(bodies(reviewListPath).at(-1)).toMatchObject({ pageNum: 2, tagName: "comfy" });
+    await listPage(page).locator("[data-refresh-footer]").waitFor({ state: "attached" });
+
+    // The sort menu: open over the mask, the current option bold and checked; a second tap folds it.
+    await bar(page).click();
+    await sortMenu(page).waitFor();
+    await expect(sortMenu(page).locator('[data-sort-current="true"]').textContent()).resolves.toBe(
+      "Featured",
+    );
+    await expect(bar(page).locator("[data-sort-arrow]").getAttribute("data-sort-arrow")).resolves.toBe("up");
+    await listPage(page).locator("[data-dropdown-mask]").waitFor();
+    await bar(page).click();
+    await sortMenu(page).waitFor({ state: "detached" });
+    await expect(bar(page).locator("[data-sort-arrow]").getAttribute("data-sort-arrow")).resolves.toBe(
+      "down",
+    );
+    // A tap elsewhere on the page folds it too, without choosing.
+    await bar(page).click();
+    await sortMenu(page).waitFor();
+    await listPage(page).locator("[data-nav-title]").click();
+    await sortMenu(page).waitFor({ state: "detached" });
+    const before = bodies(reviewListPath).length;
+    await bar(page).click();
+    await sortMenu(page).locator('[data-sort-option="Most Recent"]').click();
+    await sortMenu(page).waitFor({ state: "detached" });
+    await expect.poll(() => bodies(reviewListPath).length).toBe(before + 1);
+    expect(bodies(reviewListPath).at(-1)).toMatchObject({ pageNum: 1, filterTag: 4 });
+    await loaded(page);
+    await expect.poll(() => reviewCount(page)).toBe("20");
+
+    // The star filter: "Filter" until a star is chosen, then the star and the filtered total.
+    await expect(starFace(page).getAttribute("data-star-filter")).resolves.toBe("");
+    await expect(starFace(page).textContent()).resolves.toContain("Filter");
+    await starFace(page).click();
+    await page.locator('[data-star-option="4"]').click();
+    await expect.poll(() => starFace(page).getAttribute("data-star-total")).toBe("45");
+    await expect(starFace(page).getAttribute("data-star-filter")).resolves.toBe("4");
+    await expect(starFace(page).textContent()).resolves.toBe("4\u00a0(45)");
+    expect(bodies(reviewListPath).at(-1)).toMatchObject({ pageNum: 1, filterTag: 3, filterStar: 4 });
+
+    // Only this item.
+    await listPage(page).locator("[data-review-only-this-item]").click();
+    await expect
+      .poll(() => bodies(reviewListPath).at(-1))
+      .toMatchObject({ pageNum: 1, showCurrentSpuReview: true, filterTag: 3 });
+    await loaded(page);
+    await expect(
+      listPage(page).locator("[data-review-only-this-item]").getAttribute("data-review-only-this-item"),
+    ).resolves.toBe("on");
+
+    // A review's photo opens the viewer.
+    const photo = rows(page).locator("[data-review-photo]").first();
+    await expect(photo.getAttribute("data-hero-tag")).resolves.toMatch(/^reviews\d+http/);
+    await photo.click();
+    await page.locator("[data-photo-close]").click();
+  });
+
+  it("shows one row of the switch and the score without the size summary, and 999+ for large totals", async () => {
+    const { page } = await openWith({
+      goodsReviewStarFilter: true,
+      showReviewOnlyThisItem: true,
+      reviewShowTureToSize: false,
+    });
+    await openList(page, { skuName: "20045", spuId: "" });
+    await loaded(page);
+    const row = listPage(page).locator('[data-review-list-card="row"]');
+    await expect(row.locator("[data-review-list-score-text]").textContent()).resolves.toBe("4.0");
+    await expect(row.locator("[data-review-only-this-item]").count()).resolves.toBe(1);
+    await expect(listPage(page).locator("[data-review-rate]").count()).resolves.toBe(0);
+
+    // Helpful as a guest: the login page, a reload of page 1 after the sign-in, then the mark at once.
+    const helpful = rows(page).locator('[data-review-id="200450"] [data-review-helpful]');
+    await expect(helpful.textContent()).resolves.toBe("Helpful (0)");
+    const listed = bodies(reviewListPath).length;
+    await helpful.click();
+    await signInOnLoginPage(page);
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    await expect.poll(() => bodies(reviewListPath).length).toBe(listed + 1);
+    await loaded(page);
+    await page.waitForTimeout(1000);
+    await helpful.click();
+    await expect.poll(() => helpful.textContent()).toBe("Helpful (1)");
+    await expect
+      .poll(() => env.gateway.requestLog.filter((e) => e.path === reviewHelpfulPath).map((e) => e.body))
+      .toEqual([{ reviewId: 200450, status: 1 }]);
+    await page.goBack();
+    await listPage(page).waitFor({ state: "detached" });
+
+    await openList(page, { skuName: "21500", spuId: "" });
+    await loaded(page);
+    await starFace(page).click();
+    await page.locator('[data-star-option="4"]').click();
+    await expect.poll(() => starFace(page).getAttribute("data-star-total")).toBe("999+");
+  });
+
+  it("shows only the bar without either card flag, and the sorry text for a product without reviews", async () => {
+    const { page } = await openWith({ showReviewOnlyThisItem: false, reviewShowTureToSize: false });
+    await openList(page, { skuName: "20000", spuId: "" });
+    await loaded(page);
+    await listPage(page).locator("[data-review-list-header]").waitFor();
+    await expect(listPage(page).locator("[data-card]").count()).resolves.toBe(0);
+    await expect(bar(page).count()).resolves.toBe(1);
+    await expect(listPage(page).locator("[data-review-list-empty]").textContent()).resolves.toBe(
+      "Sorry, we didn't find what you like.",
+    );
+    await expect(listPage(page).locator("[data-refresh-footer]").count()).resolves.toBe(0);
+  });
+
+  it("shows the network error for a failing list and loads it after a language change", async () => {
+    const { page } = await openWith({});
+    env.gateway.switches.set("failures", { [reviewListPath]: { mode: "code", code: 500, msg: "busy" } });
+    await openList(page, { skuName: "20045", spuId: "" });
+    await listPage(page)
+      .locator('[data-review-list-status="NetworkErr"]')
+      .getByText("Network Error")
+      .waitFor();
+    await expect(page.locator("[data-toast]").count()).resolves.toBe(0);
+    env.gateway.switches.delete("failures");
+    await page.evaluate(() => globalThis.__zelvraDev?.openKitGallery("localisation"));
+    await page.getByTestId("localisation-lang-en-NZ").click();
+    await expect.poll(() => bodies(reviewListPath).length).toBe(2);
+    await page.evaluate(() => globalThis.__zelvraDev?.back());
+    await expect.poll(() => reviewCount(page)).toBe("20");
+  });
+
+  it("lists one size and fit without a header, and toasts its failure", async () => {
+    const { page } = await openWith({ goodsReviewStarFilter: true, showReviewOnlyThisItem: true });
+    const parameters = {
+      skuName: "10012",
+      spuId: "",
+      isFilterWithSize: "true",
+      sizeName: "M",
+      productFitType: "2",
+    };
+    await openList(page, parameters);
+    await loaded(page);
+    await expect.poll(() => reviewCount(page)).not.toBeNull();
+    await expect(listPage(page).locator("[data-review-list-header]").count()).resolves.toBe(0);
+    // No line under the missing header; lines between the reviews.
+    await expect(rows(page).locator('[data-review-row="0"] [data-review-line]').count()).resolves.toBe(0);
+    await expect(rows(page).locator('[data-review-row="1"] [data-review-line]').count()).resolves.toBe(1);
+    expect(bodies(reviewListPath)).toEqual([]);
+    expect(bodies(reviewFitListPath)[0]).toEqual({
+      searchKey: "10012",
+      sizeName: "M",
+      productFitType: 2,
+      pageNum: 1,
+      pageSize: 20,
+    });
+    await page.goBack();
+    await listPage(page).waitFor({ state: "detached" });
+
+    env.gateway.switches.set("failures", { [reviewFitListPath]: { mode: "status", status: 503 } });
+    await openList(page, parameters);
+    await page.locator("[data-toast]", { hasText: "Network error" }).waitFor();
+    await listPage(page).getByText("Network Error").waitFor();
+  });
+});
