@@ -131,20 +131,27 @@ export function groupLineExtras(
 ): LineOptions {
   const count = group.goods?.length ?? 0;
   return {
-    chooseAnotherDiscountPriceLink: sku.chooseAnotherDiscountPriceLink ?? undefined,
-    extraInfo: sku.extraInfo ?? undefined,
+    ...lineOwnExtras(sku),
     groupIndex,
     attachedModuleName: "goodsListMerged",
     groupType: group.type ?? "",
     thresholdMet: group.thresholdMet ?? true,
     isLast: lineIndex === count - 1,
     topRoundRect: lineIndex === 0 && !titled,
+    triggerActivityHandler: handlers.triggerActivity,
+  };
+}
+
+/** The line's own texts that grouped lines carry besides the common ones. */
+export function lineOwnExtras(sku: ShowCartSku): LineOptions {
+  return {
+    chooseAnotherDiscountPriceLink: sku.chooseAnotherDiscountPriceLink ?? undefined,
+    extraInfo: sku.extraInfo ?? undefined,
     sizeSecondaryDesc: sku.sizeSecondaryDesc ?? undefined,
     goodsPicIcon: sku.goodsPicIcon ?? undefined,
     needToGatherOrderButton: sku.needToGatherOrderButton ?? undefined,
     needToGatherOrderTips: sku.needToGatherOrderTips ?? undefined,
     buttonHandle: sku.buttonHandle ?? undefined,
-    triggerActivityHandler: handlers.triggerActivity,
   };
 }
 
