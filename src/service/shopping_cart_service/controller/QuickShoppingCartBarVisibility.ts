@@ -48,7 +48,11 @@ export class QuickShoppingCartBarAbController {
     return QuickShoppingCartBarAbController.table;
   }
 
-  static shouldShowQuickShoppingCartBar(cart: NXRShoppingCartService, source: Source, summary: Summary): boolean {
+  static shouldShowQuickShoppingCartBar(
+    cart: NXRShoppingCartService,
+    source: Source,
+    summary: Summary,
+  ): boolean {
     const key = NXRGroupingTestUtil.getCollAbTestGroupKey();
     if (key === null || key === undefined || key === "4") return false;
     if (!QuickShoppingCartBarAbController.hasSelectedItems(source, summary)) return false;
