@@ -2,9 +2,8 @@
 // actions with the host page's type, the exposure and the checkout with its login detour and resume.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { changeGoodsPath, checkoutPath, showCartPath } from "../../../../gateway/routes/bag";
+import { checkoutPath, showCartPath } from "../../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
-import { NXREmptyStatusType } from "../../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
