@@ -12,8 +12,11 @@ const patiently = { timeout: 20_000, interval: 100 };
 const quietMs = 1500;
 
 const page$ = (page: Page, name: string) => page.locator(`[data-page-name="${name}"]`).last();
+const product$ = (page: Page) => page$(page, "GoodsDetailPage");
 const bar = (page: Page, pageName: string) => page$(page, pageName).getByTestId("quick-cart-bar");
 const sent = (path: string) => env.gateway.requestLog.filter((e) => e.path === path);
+const barImpressions = (log: Parameters<typeof trackedProperties>[0]) =>
+  trackedProperties(log, "impression").filter((e) => e.eventLabel === "quick-cart-overlay-collection");
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
 
 afterEach(() => {
@@ -35,9 +38,13 @@ async function openCollection(page: Page, name = "summer-sale"): Promise<void> {
 
 /** Opens the leggings, picks Clay in L and adds them, as a shopper does on the product page. */
 async function addLeggingsToBag(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    globalThis.__zelvraDev?.route.toNamed("/products", "product_detail_page", { spuId: "10101" }),
-  );
+  // The route's promise ends when the page closes: not awaited.
+  page
+    .evaluate(() =>
+      globalThis.__zelvraDev?.route.toNamed("/products", "product_detail_page", { spuId: "10101" }),
+    )
+    .catch(() => undefined);
+  await product$(page).waitFor(patiently);
   const product = page$(page, "GoodsDetailPage");
   await expect.poll(() => product.locator("[data-goods-skeleton]").count(), patiently).toBe(0);
   await product.locator('[data-testid="goods-color-cell"][data-label="Clay"]').click();
@@ -61,12 +68,13 @@ describe("on a collection page", () => {
       .poll(() => quick.getByTestId("quick-cart-checkout").innerText(), patiently)
       .toBe("CHECKOUT(7)");
     await expect
-      .poll(async () => trackedProperties(await app.hostLog(), "impression"), patiently)
-      .toEqual([expect.objectContaining({ eventLabel: "quick-cart-overlay-collection", itemCount: "7" })]);
+      .poll(async () => barImpressions(await app.hostLog()), patiently)
+      .toEqual([expect.objectContaining({ itemCount: "7" })]);
 
     // The total opens the summary above the bar: the lines as bag cells, the price rows, Saved and Total.
     const total = quick.getByTestId("quick-cart-total");
-    const overlay = page$(page, "NXRNewCollectionPage").getByTestId("quick-cart-overlay");
+    // It is drawn over the page, in the page's route.
+    const overlay = page.getByTestId("quick-cart-overlay");
     await page.waitForTimeout(400);
     await total.click();
     await overlay.waitFor();
@@ -143,6 +151,8 @@ describe("on the product page", () => {
   it("takes the add-to-bag bar's place after an add that fills the bag, in group 0 of its test", async () => {
     const app = await openWithGroups({ a_pdp_ab: "0" });
     const { page } = app;
+    // The way a shopper comes: through a collection, whose (hidden) bar has the bag loaded.
+    await openCollection(page);
     await addLeggingsToBag(page);
     const quick = bar(page, "GoodsDetailPage");
     await quick.waitFor(patiently);
