@@ -125,6 +125,37 @@ describe("on a collection page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("hides with the bag's selection, closing the summary, and tells each new showing once", async () => {
+    const app = await openWithGroups({ a_coll_ab: "1" });
+    const { page } = app;
+    await openCollection(page);
+    const quick = bar(page, "NXRNewCollectionPage");
+    await quick.waitFor(patiently);
+    await expect.poll(async () => barImpressions(await app.hostLog()).length, patiently).toBe(1);
+
+    // A change inside the summary leaves nothing selected: the bar hides and takes the summary with it.
+    const overlay = page.getByTestId("quick-cart-overlay");
+    await page.waitForTimeout(400);
+    await quick.getByTestId("quick-cart-total").click();
+    await overlay.waitFor();
+    env.gateway.switches.set("bagPrice", { selectedCount: 0 });
+    await overlay.locator('[data-quick-cart-floor="line"]').first().locator('[data-stepper="plus"]').click();
+    await expect.poll(() => quick.count(), patiently).toBe(0);
+    await expect.poll(() => overlay.count(), patiently).toBe(0);
+
+    // The bag page's reload selects them again: the bar under it shows once more.
+    env.gateway.switches.delete("bagPrice");
+    await page$(page, "NXRNewCollectionPage")
+      .locator('[data-nav-icon="images/nav_shopping_bag.png"]')
+      .click();
+    await page$(page, "NXRShoppingCartPage").waitFor(patiently);
+    await page.evaluate(() => globalThis.__zelvraDev?.back());
+    await quick.waitFor(patiently);
+    await expect.poll(async () => barImpressions(await app.hostLog()).length, patiently).toBe(2);
+    await page.waitForTimeout(quietMs);
+    expect(barImpressions(await app.hostLog())).toHaveLength(2);
+  });
+
   it("never shows in group 4", async () => {
     const app = await openWithGroups({ a_coll_ab: "4" });
     await openCollection(app.page);
