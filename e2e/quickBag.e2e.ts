@@ -1,6 +1,6 @@
 // The quick bag bar as a new shopper meets it at the foot of a collection and of a product page: its A/B groups,
 // the total with what it saves and CHECKOUT(n), the order summary above it, a line changed inside it, and its
-// checkout's way to the login page.
+// checkout's way to the login page; and the notice bar atop the collection's header.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { changeGoodsPath, checkoutPath } from "../gateway/routes/bag";
@@ -156,9 +156,18 @@ describe("on a collection page", () => {
     expect(barImpressions(await app.hostLog())).toHaveLength(2);
   });
 
-  it("never shows in group 4", async () => {
+  it("never shows in group 4; the page's header starts with the notice bar", async () => {
     const app = await openWithGroups({ a_coll_ab: "4" });
     await openCollection(app.page);
+    const collection = page$(app.page, "NXRNewCollectionPage");
+    await collection.locator("[data-nav-notice]:not([data-nav-notice='none'])").waitFor(patiently);
+    // The notice bar comes before the breadcrumbs in the one scroll container.
+    const order = await collection.evaluate((el) => {
+      const notice = el.querySelector("[data-nav-notice]");
+      const crumbs = el.querySelector('[data-testid="breadcrumbs"]');
+      return notice && crumbs ? notice.compareDocumentPosition(crumbs) & Node.DOCUMENT_POSITION_FOLLOWING : 0;
+    });
+    expect(order).toBeGreaterThan(0);
     await app.page.waitForTimeout(quietMs);
     await expect(bar(app.page, "NXRNewCollectionPage").count()).resolves.toBe(0);
   });
