@@ -272,33 +272,36 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
   const showCity = useRx(part.showCity);
   const showDistrict = useRx(part.showDistrict);
   const provider = part.addressDataProvider;
-  useRx(provider.provinces);
-  useRx(provider.cities);
-  useRx(provider.districts);
-  const provinceOpen = useRx(part.provincePopupOpen);
-  const cityOpen = useRx(part.cityPopupOpen);
-  const districtOpen = useRx(part.districtPopupOpen);
+  useRx(provider.provinceList);
+  useRx(provider.cityList);
+  useRx(provider.districtList);
+  useRx(provider.isCityListLoaded);
+  useRx(provider.isDistrictListLoaded);
+  const provinceOpen = useRx(part.isProvincePopupOpen);
+  const cityOpen = useRx(part.isCityPopupOpen);
+  const districtOpen = useRx(part.isDistrictPopupOpen);
   const provinceKey = useFieldCheck(part, "province");
   const cityKey = useFieldCheck(part, "city");
   const districtKey = useFieldCheck(part, "district");
-  const picked = (hasList: boolean, open: boolean, onTap: () => void) => ({
-    enable: !hasList,
-    showArrow: hasList,
+  // A typed field takes text; the others open the region pop-up (or nothing while their list loads).
+  const picked = (typed: boolean, open: boolean, onTap: () => void) => ({
+    enable: typed,
+    showArrow: !typed,
     arrowDown: open,
-    onTap: hasList ? onTap : null,
+    onTap: typed ? null : onTap,
   });
   const region = (
     key: string,
     label: string,
     controller: TextEditingController,
-    hasList: boolean,
+    typed: boolean,
     open: boolean,
     onTap: () => void,
     formKey: { current: FormFieldState<string> | null },
     verify: ((t: string) => string | undefined) | null,
     required: boolean,
   ) => {
-    const props = picked(hasList, open, onTap);
+    const props = picked(typed, open, onTap);
     return (
       <div data-region-field={key}>
         <AddressInputField
@@ -323,7 +326,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
             "province",
             part.provinceTitle,
             part.provinceController,
-            part.hasProvinceList,
+            part.provinceInputEnabled,
             provinceOpen,
             () => void part.onTapProvince(),
             provinceKey,
@@ -336,7 +339,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
             "city",
             tr("City"),
             part.cityController,
-            part.hasCityList,
+            part.cityInputEnabled,
             cityOpen,
             () => void part.onTapCity(),
             cityKey,
@@ -349,7 +352,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
             "district",
             tr("District"),
             part.districtController,
-            part.hasDistrictList,
+            part.districtInputEnabled,
             districtOpen,
             () => void part.onTapDistrict(),
             districtKey,

@@ -36,7 +36,7 @@ export function PostCodeEditWidget({ part }: { part: AbstractAddressController }
 
 function PostCodeField({ part }: { part: AddressEditControllerX }) {
   const [focus] = useState(() => new FocusNode());
-  const hints = useRx(part.addressDataProvider.hintZipCodes);
+  const hints = useRx(part.addressDataProvider.hintZipCodeList);
   useRx(part.iso);
   const fieldKey = useFieldCheck(part, "postCode");
   useEffect(() => {
@@ -115,7 +115,7 @@ export function ClassicPostCodeEditWidget({ part }: { part: AbstractAddressContr
 }
 
 function ClassicPostCodeField({ part }: { part: AddressEditController }) {
-  const editable = useRx(part.postCodeEditable);
+  const editable = useRx(part.isPostCodeInput);
   useRx(part.iso);
   return (
     <div data-floor-field="postCode">
