@@ -167,4 +167,22 @@ describe("search results", () => {
     await retry.waitFor();
     expect(app.pageErrors).toEqual([]);
   });
+  it("has the collection bar: its search icon goes back to the search, its bag count opens the bag", async () => {
+    const app = await search("leggings");
+    const { page } = app;
+    await grid(page).waitFor();
+    const bar = resultPage(page).getByTestId("collection-app-bar");
+    await expect(bar.innerText()).resolves.toContain("leggings");
+    const bag = bar.getByTestId("collection-app-bar-bag");
+    await expect.poll(() => bag.getAttribute("data-badge")).toBe("7");
+    await bag.click();
+    await page.locator('[data-page-name="NXRShoppingCartPage"]').waitFor();
+    expect(trackedProperties(await app.hostLog(), "BagIconClick")).toEqual([
+      expect.objectContaining({ page_type: "SearchListPage" }),
+    ]);
+    await page.evaluate(() => globalThis.__zelvraDev?.back());
+    await bar.getByTestId("collection-app-bar-search").click();
+    await expect.poll(() => page.evaluate("globalThis.__zelvraDev.route.stack()")).toEqual(["/", "/search"]);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -13,7 +13,7 @@
 // (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
 // copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
 // "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
-// count; "showCartReply", "replaceGiftReply", "checkoutReply", "checkPromotionReply", "recentlyListReply" and
+// count; "bagPrice" lays its fields over every reply's price summary; "showCartReply", "replaceGiftReply", "checkoutReply", "checkPromotionReply", "recentlyListReply" and
 // "recommendListReply" are envelopes sent as they are; "recentlyListDelayMs" holds the bag's recently viewed reply
 // ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion check ask for its
 // pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
@@ -370,11 +370,25 @@ function idOf(value: unknown): number {
 const notInBag = () => fail(1, "This item is no longer in your bag");
 const unknownSku = () => fail(1, "The product is no longer available");
 
+/** The switch "bagPrice" (fields such as "costPrice", "totalLinePrice", "savedPrice") over the summary. */
+function pricedBy(ctx: RouteContext, data: Json): Json {
+  const fields = ctx.switches.get("bagPrice");
+  if (!isObject(fields)) return data;
+  return { ...data, cartSelectedPrice: { ...(data.cartSelectedPrice as Json), ...fields } };
+}
+
 /** A show-cart envelope of the caller's bag; `code` other than 0 carries `msg` and the unchanged bag. */
-function bagReply(request: FastifyRequest, bag: Bag, code = 0, msg = "success", price: Json = {}): unknown {
+function bagReply(
+  ctx: RouteContext,
+  request: FastifyRequest,
+  bag: Bag,
+  code = 0,
+  msg = "success",
+  price: Json = {},
+): unknown {
   const data = showCartData(bag);
   const withPrice = { ...data, cartSelectedPrice: { ...bag.data.cartSelectedPrice, ...price } };
-  return { code, msg, data: onThisOrigin(withPrice, originOf(request)) };
+  return { code, msg, data: onThisOrigin(pricedBy(ctx, withPrice), originOf(request)) };
 }
 
 /** A page of the demo product cards. */
@@ -398,7 +412,7 @@ const orderNumbersOf = perGateway(() => ({ next: 880_000_001 }));
 export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(showCartPath, async (request) =>
     replyOr(ctx, "showCartReply", () =>
-      ok(onThisOrigin(showCartData(bagOf(ctx, request)), originOf(request))),
+      ok(onThisOrigin(pricedBy(ctx, showCartData(bagOf(ctx, request))), originOf(request))),
     ),
   );
 
@@ -424,21 +438,21 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       const products = productsOf(ctx);
       const ref = demoSkuRef(products, resourceId);
       if (ref === undefined) return unknownSku();
-      if (stock < 1) return bagReply(request, bag, 3004, "This size is sold out");
+      if (stock < 1) return bagReply(ctx, request, bag, 3004, "This size is sold out");
       const own = typeof body.activityName === "string" ? { activityName: body.activityName } : {};
       const group = groupFor(bag, ref.spuId);
       group.goods.push(lineOf(products, { ...ref, ...own }, Number(group.activityType ?? 0), stock));
     } else {
       const line = found.group.goods[found.index] as Line;
       const next = line.quantity + delta;
-      if (next > stock) return bagReply(request, bag, 3004, `Only ${stock} left in stock`);
+      if (next > stock) return bagReply(ctx, request, bag, 3004, `Only ${stock} left in stock`);
       if (next < 1) found.group.goods.splice(found.index, 1);
       else line.quantity = next;
     }
     relist(bag);
     const tips = ctx.data<DemoSkus>("bag/demoSkus").quantityTips;
     const tip = delta > 0 && Object.hasOwn(tips, String(resourceId)) ? tips[String(resourceId)] : undefined;
-    return bagReply(request, bag, 0, "Added to bag", tip);
+    return bagReply(ctx, request, bag, 0, "Added to bag", tip);
   });
 
   // The line's id, group type and activity type come as the query and again as the body.
@@ -454,7 +468,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       bag.data.invalidList.splice(invalid, 1);
     }
     relist(bag);
-    return bagReply(request, bag);
+    return bagReply(ctx, request, bag);
   });
 
   // Another size or colour of a line: the new SKU takes the line's place and quantity (or joins the line that
@@ -473,7 +487,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
     const stock = stockOf(ctx, newId);
     const existing = findLine(bag, newId);
     const held = existing ? (existing.group.goods[existing.index] as Line).quantity : 0;
-    if (held + old.quantity > stock) return bagReply(request, bag, 3004, `Only ${stock} left in stock`);
+    if (held + old.quantity > stock) return bagReply(ctx, request, bag, 3004, `Only ${stock} left in stock`);
     if (existing) {
       (existing.group.goods[existing.index] as Line).quantity = held + old.quantity;
       found.group.goods.splice(found.index, 1);
@@ -487,7 +501,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       );
     }
     relist(bag);
-    return bagReply(request, bag);
+    return bagReply(ctx, request, bag);
   });
 
   // The free gift becomes another demo SKU.

@@ -25,11 +25,20 @@ export class ShowCartSkuUtil {
    * the reply's keys read (integer-like keys come ascending); "" without one.
    */
   static activityName(labels: unknown): string {
+    return ShowCartSkuUtil.activityLabel(labels, -1);
+  }
+
+  /** The same from the first key other than "5" (the quick bag bar's lines). */
+  static firstActivityName(labels: unknown): string {
+    return ShowCartSkuUtil.activityLabel(labels, 0);
+  }
+
+  private static activityLabel(labels: unknown, at: 0 | -1): string {
     if (!isJsonMap(labels)) return "";
-    const last = Object.keys(labels)
+    const key = Object.keys(labels)
       .filter((k) => k !== "5")
-      .at(-1);
-    const value = last === undefined ? undefined : labels[last];
+      .at(at);
+    const value = key === undefined ? undefined : labels[key];
     return typeof value === "string" ? value : "";
   }
 }

@@ -6,6 +6,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
+import { NavNoticeController } from "../../common/nav_notice/NavNoticeController";
+import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NavBarIcon } from "../../common/widget/app_bar/NavBarIcon";
 import { BreadcrumbWidget } from "../../common/widget/breadcrumb/BreadcrumbWidget";
@@ -18,6 +20,8 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import type { CollectionNavigation, TagHandleItem } from "../../service/shop_service/model/CollectionApiResp";
+import { QuickShoppingCartBar } from "../../service/shopping_cart_service/controller/QuickShoppingCartBar";
+import { CollectionQuickShoppingCartBarVisibilityController } from "../../service/shopping_cart_service/controller/QuickShoppingCartBarVisibility";
 import type { Route } from "../../toolkit/Navigator";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
@@ -51,6 +55,7 @@ function pageTag(route: Route): string {
 }
 
 const labelHeaderMin = () => r(56);
+const quickBarVisibility = new CollectionQuickShoppingCartBarVisibilityController();
 
 export function NXRNewCollectionPage() {
   const route = useRoute();
@@ -127,6 +132,11 @@ export function NXRNewCollectionPage() {
       >
         {content}
       </div>
+      <QuickShoppingCartBar
+        visibilityController={quickBarVisibility}
+        pageType={TrackingPageType.collectionPage}
+        eventLabel="quick-cart-overlay-collection"
+      />
     </div>
   );
 }
@@ -243,8 +253,12 @@ function CollectionHeader({
   const labelsShown = tags.length > 0;
   const labelMin = labelHeaderMin();
   const labelMax = controller.tagHandleListHeight + r(174);
+  const [notice] = useState(() => new NavNoticeController());
   return (
     <>
+      <div data-sliver="box">
+        <NavNoticeWidget controller={notice} />
+      </div>
       <BreadcrumbWidget items={breadcrumbs} attributes={{ "data-sliver": "box" }} />
       {hasHeaderImage || description !== "" ? (
         <div

@@ -5,7 +5,8 @@ import { BrandIconStyle } from "../../common/widget/app_bar/BrandIconStyle";
 import { BrandSearchAppBar } from "../../common/widget/app_bar/BrandSearchAppBar";
 import { NavBarIcon } from "../../common/widget/app_bar/NavBarIcon";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
-import { QuickShoppingCartBar } from "../../shopping_cart/widget/QuickShoppingCartBar";
+import { QuickShoppingCartBar } from "../../service/shopping_cart_service/controller/QuickShoppingCartBar";
+import { GoodsDetailQuickShoppingCartBarVisibilityController } from "../../service/shopping_cart_service/controller/QuickShoppingCartBarVisibility";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { r } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
@@ -77,10 +78,18 @@ function Skeleton({ controller }: { controller: GoodsDetailPageController }) {
   );
 }
 
+const productBarVisibility = new GoodsDetailQuickShoppingCartBarVisibilityController();
+
 function BottomArea({ controller }: { controller: GoodsDetailPageController }) {
   const mode = useRx(controller.bottomBarCoordinator.mode);
   if (mode === GoodsDetailBottomOperationMode.quickShoppingCartBar) {
-    return <QuickShoppingCartBar page="ProductPage" itemName="quick-cart-overlay-product" />;
+    return (
+      <QuickShoppingCartBar
+        visibilityController={productBarVisibility}
+        pageType={TrackingPageType.productPage}
+        eventLabel="quick-cart-overlay-product"
+      />
+    );
   }
   return (
     <GoodsDetailBottomWidget

@@ -2,6 +2,7 @@
 // over rows of two cards (pull-to-refresh, paging, row impressions) with the sort panel over them; without
 // results the no-result text (or the error view) above the "You May Also Like" feed.
 import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
+import { CollectionAppBar } from "../../collection/widget/CollectionAppBar";
 import { CollectionPageSkeletonWidget } from "../../collection/widget/CollectionPageSkeletonWidget";
 import { NXRFilterSortCell } from "../../collection/widget/NXRFilterSortCell";
 import type { NXRCardController } from "../../common/controller/NXRCardController";
@@ -11,7 +12,6 @@ import type { NXRFilterController } from "../../common/filter_menu/NXRFilterCont
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { CommonNavBarController } from "../../common/widget/app_bar/CommonNavBarController";
-import { NXRNavBar } from "../../common/widget/app_bar/NXRNavBar";
 import type { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAutoHeightCardsRow } from "../../common/widget/NXRAutoHeightCardsRow";
@@ -70,7 +70,7 @@ export function NXRSearchResultPage() {
   }
   return (
     <div className={styles.page} data-page-name="NXRSearchResultPage">
-      <NXRNavBar type={CommonNavBarController} tag={tag} />
+      <CollectionAppBar title={keyword} pageType={TrackingPageType.searchListPage} fromSearch />
       <div className={styles.body} data-testid="search-result-body">
         {content}
       </div>

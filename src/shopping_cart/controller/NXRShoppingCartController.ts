@@ -4,7 +4,6 @@
 
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { type NXRActivityDisplayImage, NXRAppActivityMixin } from "../../activity/NXRAppActivityMixin";
-import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
 import type { NXRCardController } from "../../common/controller/NXRCardController";
 import type { NXRCountDownController } from "../../common/controller/NXRCountDownController";
@@ -13,7 +12,6 @@ import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsIt
 import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
 import { RecommendTitleController } from "../../common/controller/RecommendTitleController";
 import type { NXREmptyStatusConfig } from "../../common/model/NXREmptyStatusConfig";
-import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import type { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import { NXRWaterfallFlowMixin } from "../../common/waterfall_flow/controller/NXRWaterfallFlowMixin";
 import { NXRWaterfallFlowOptions } from "../../common/waterfall_flow/controller/NXRWaterfallFlowOptions";
@@ -24,27 +22,19 @@ import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetTy
 import { NXRToast } from "../../common/widget/NXRToast";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
 import { openProductCard } from "../../home/controller/floor_controllers/HomeHListFloorController";
-import { showNXRMessageAlert } from "../../NXRBasicComponents/NXRAlert";
-import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { uuidV4 } from "../../platform/Uuid";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRFavoritesService } from "../../service/NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
-import { TrustActionType } from "../../service/NXRFoterServiceImp/TrustActionType";
 import { TrustNavigationType } from "../../service/NXRFoterServiceImp/TrustNavigationType";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
-import { AFTrackingEvent } from "../../service/NXRTrackingServiceImp/Modules/AFTrackingEvent";
-import { NXROrderCheckoutTrackItem } from "../../service/NXRTrackingServiceImp/Modules/NXROrderCheckoutTrackItem";
 import { TrackingAreaType } from "../../service/NXRTrackingServiceImp/Modules/TrackingAreaType";
-import { TrackingEventProps } from "../../service/NXRTrackingServiceImp/Modules/TrackingEventProps";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
-import { TrackingPropsContent } from "../../service/NXRTrackingServiceImp/Modules/TrackingPropsContent";
 import { TrackingScene } from "../../service/NXRTrackingServiceImp/Modules/TrackingScene";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import {
@@ -52,12 +42,29 @@ import {
   type NXRPromotionConfigData,
   NXRPromotionConfigResp,
 } from "../../service/shop_service/model/NXRPromotionConfigResp";
-import type { NXRCartDataSource } from "../../service/shopping_cart_service/model/NXRCartDataSource";
 import {
-  mergeTypeOf,
-  RefreshFrom,
-  ShoppingCartChange,
-} from "../../service/shopping_cart_service/model/RefreshFrom";
+  BagLineActions,
+  bagLineController,
+  bagPageId,
+  bagLineScene as bagScene,
+  checkoutBodyOf,
+  groupLineExtras,
+  isHiddenGroup,
+  isShopperLoggedIn,
+  itemLinesOf,
+  mergeTitleOf,
+  moveLineToFavorites,
+  type NXRFavoritesAddResult,
+  offerPromotionAfterLogin,
+  openOrderConfirmation,
+  type PromotionDialogOpener,
+  sameSkuMap,
+  sendCheckoutTracking,
+  showBagTipDialog,
+  skuMapOf,
+} from "../../service/shopping_cart_service/controller/ShoppingCartLineSupport";
+import type { NXRCartDataSource } from "../../service/shopping_cart_service/model/NXRCartDataSource";
+import { RefreshFrom } from "../../service/shopping_cart_service/model/RefreshFrom";
 import type { NXRPriceItem, ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import type {
   CartSelectedPrice,
@@ -71,8 +78,6 @@ import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
-import type { PopupData } from "../model/CartCheckPromotion";
-import { CheckoutPostData, CheckoutPostSku } from "../model/CheckoutPostData";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
 import { GiftActivityCartController } from "./GiftActivityCartController";
 import { MarkUpListController } from "./MarkUpListController";
@@ -83,8 +88,6 @@ import { NXRTopTipController } from "./NXRTopTipController";
 import { RecommendProductController } from "./RecommendProductController";
 
 const CLASS = "NXRShoppingCartController";
-const bagPageId = "main_shopping_cart_page";
-const bagScene = new TrackingScene(TrackingPageType.bagPage, TrackingAreaType.bagPageProductList);
 
 export { GiftActivityCartController, MarkUpListController };
 
@@ -103,22 +106,8 @@ export type BagCell =
   | NXRCountDownController
   | NXREmptyStatusType;
 
-/** What the favourites side answers for a line moved to the saved list. */
-export interface NXRFavoritesAddResult {
-  code: number;
-  msg?: string | null;
-}
-
-/** How the page shows the promotion check's pop-up; set by the page, so the dialog's code loads with it. */
-export type PromotionDialogOpener = (data: PopupData | null | undefined, onCheckout: () => void) => void;
-
-/** The line's key in a bag snapshot: gifts and free lines stay apart from a paid line of the same id. */
-export function skuMapKey(line: NXRGoodsItemWidgetController): string {
-  const id = String(line.resourceId);
-  if (line.ifFreeGoods) return `${id}-free`;
-  if (line.isGift()) return `${id}-gift`;
-  return id;
-}
+export { skuMapKey } from "../../service/shopping_cart_service/controller/ShoppingCartLineSupport";
+export type { NXRFavoritesAddResult, PromotionDialogOpener };
 
 /** Places the activity images into `cells` at their positions; a position past the end or below 0 is dropped. */
 export function placeActivityImages(cells: unknown[], images: readonly NXRActivityDisplayImage[]): unknown[] {
@@ -131,18 +120,6 @@ export function placeActivityImages(cells: unknown[], images: readonly NXRActivi
     else if (position === list.length) list.push(controller);
   }
   return list;
-}
-
-function sameMap(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
-  if (a.size !== b.size) return false;
-  for (const [k, v] of a) if (b.get(k) !== v) return false;
-  return true;
-}
-
-function decimalOrNull(text: string | null | undefined): number | null {
-  if (!text) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
 }
 
 const Base = NXRNavbarMixin(
@@ -196,13 +173,23 @@ export class NXRShoppingCartController extends Base {
   private builtFrom: ShowCartResp | null = null;
   /** Moves a line to the saved list; the favourites service answers it. */
   addGoodsToFavorites: (resourceId: string, requestId: string | null) => Promise<NXRFavoritesAddResult> =
-    async (resourceId, requestId) => {
-      const result = await NXRServices.find(NXRFavoritesService).addGoodsToFavorites(
-        Number(resourceId),
-        requestId,
-      );
-      return { code: result.code, msg: result.message };
-    };
+    moveLineToFavorites;
+  private readonly lineActions = new BagLineActions({
+    className: CLASS,
+    pageType: TrackingPageType.bagPage,
+    failures: {
+      add: "_changeGoodsApiResp add goods failed",
+      less: "_changeGoodsApiResp less goods failed",
+      deleteEffective: "_changeGoodsApiResp delete effective goods failed",
+      deleteInvalid: "_changeGoodsApiResp delete invalid goods failed",
+    },
+    log: (_action, e) => debugPrint(String(e)),
+    quantityTip: () => this.builtFrom?.data?.cartSelectedPrice?.discountQuantityChangeTip,
+    saveForLaterEnabled: this.saveForLaterEnabled,
+    addGoodsToFavorites: (id, requestId) => this.addGoodsToFavorites(id, requestId),
+    onSavedForLater: () => this.changePadding(3),
+    later: (fn, ms) => this.setTimer(fn, ms),
+  });
   /** Set by the page. */
   openPromotionDialog: PromotionDialogOpener | undefined;
 
@@ -256,8 +243,7 @@ export class NXRShoppingCartController extends Base {
   }
 
   private get isLoggedIn(): boolean {
-    const user = NXRServices.find(NXRUserService);
-    return user.userInfo.value !== undefined && user.userStatus.value === 1;
+    return isShopperLoggedIn();
   }
 
   override onReady(): void {
@@ -509,24 +495,10 @@ export class NXRShoppingCartController extends Base {
         this.takePrices(price);
         let anyGoods = false;
         groups.forEach((group, i) => {
-          if (group.activityType === addOnActivityType && group.display === false) return;
-          const first = group.title?.[0];
-          const titled = first?.text !== undefined && first?.text !== null;
-          if (titled) {
-            cells.push(
-              new NXRMergeTitleController({
-                mergeType: mergeTypeOf(group.type),
-                link: group.link ?? "",
-                linkType: group.linkType ?? "",
-                titleText: first?.text ?? "",
-                titles: group.title ?? [],
-                tips: group.tips ?? [],
-                activityType: group.activityType,
-                activityButton: group.activityButton,
-                iconUrl: group.iconUrl,
-                cartSelectedPrice: price,
-              }),
-            );
+          if (isHiddenGroup(group)) return;
+          const title = mergeTitleOf(group, price);
+          if (title) {
+            cells.push(title);
             if (group.activityType === addOnActivityType) cells.push(new MarkUpListController(group, 110));
           }
           const goods = group.goods ?? [];
@@ -535,22 +507,12 @@ export class NXRShoppingCartController extends Base {
             anyGoods = true;
             goods.forEach((sku, j) => {
               cells.push(
-                this.lineController(sku, j, NXRGoodsItemWidgetType.Effective, {
-                  chooseAnotherDiscountPriceLink: sku.chooseAnotherDiscountPriceLink ?? undefined,
-                  extraInfo: sku.extraInfo ?? undefined,
-                  groupIndex: i,
-                  attachedModuleName: "goodsListMerged",
-                  groupType: group.type ?? "",
-                  thresholdMet: group.thresholdMet ?? true,
-                  isLast: j === goods.length - 1,
-                  topRoundRect: j === 0 && !titled,
-                  sizeSecondaryDesc: sku.sizeSecondaryDesc ?? undefined,
-                  goodsPicIcon: sku.goodsPicIcon ?? undefined,
-                  needToGatherOrderButton: sku.needToGatherOrderButton ?? undefined,
-                  needToGatherOrderTips: sku.needToGatherOrderTips ?? undefined,
-                  buttonHandle: sku.buttonHandle ?? undefined,
-                  triggerActivityHandler: (c) => this.triggerActivityHandler(c),
-                }),
+                this.lineController(
+                  sku,
+                  j,
+                  NXRGoodsItemWidgetType.Effective,
+                  groupLineExtras(sku, group, i, j, title !== null, this.handlers),
+                ),
               );
             });
           }
@@ -629,75 +591,36 @@ export class NXRShoppingCartController extends Base {
     this.reloadRecommendations();
   }
 
+  /** The handlers of a line cell: the shared actions, with the bag page's own debug lines. */
+  private readonly handlers = {
+    ...this.lineActions,
+    add: (l: NXRGoodsItemWidgetController) => this.addHandler(l),
+    less: (l: NXRGoodsItemWidgetController) => this.lessHandler(l),
+    deleteEffective: (l: NXRGoodsItemWidgetController) => void this.deleteHandler(l),
+    deleteInvalid: (l: NXRGoodsItemWidgetController) => this.deleteInvalidHandler(l),
+    saveForLater: (l: NXRGoodsItemWidgetController) => void this.saveForLaterHandler(l),
+  };
+
   private lineController(
     sku: ShowCartSku,
     index: number,
     type: NXRGoodsItemWidgetType,
     extra: ConstructorParameters<typeof NXRGoodsItemWidgetController>[1],
   ): NXRGoodsItemWidgetController {
-    const effective = type === NXRGoodsItemWidgetType.Effective;
-    const c = new NXRGoodsItemWidgetController(
-      {
-        resourceId: sku.resourceId ?? 0,
-        index,
-        type,
-        searchKey: sku.searchKey ?? "",
-        title: sku.title ?? "",
-        size: sku.size ?? "",
-        goodsColor: sku.color ?? "",
-        goodsColorImg: sku.colorImg ?? "",
-        goodsImgUrl: sku.img ?? "",
-      },
-      {
-        spuId: sku.spuId ?? undefined,
-        skcId: sku.skcId ?? undefined,
-        shopifySpuId: sku.shopifySpuId ?? undefined,
-        currency: sku.currency ?? undefined,
-        discountLabel: sku.discountLabel ?? undefined,
-        tagNames: sku.tagNames ?? undefined,
-        giftReplaceLabel: sku.giftReplaceLabel ?? undefined,
-        ifFreeGoods: sku.ifFreeGoods ?? undefined,
-        preSaleTips: sku.preSaleTips ?? undefined,
-        markDownHints: sku.markDownHints ?? undefined,
-        activityType: sku.activityType ?? undefined,
-        noFreeShopingCartProductMsg: sku.noFreeShopingCartProductMsg ?? undefined,
-        inventoryTips: sku.inventoryTips ?? undefined,
-        costPrice: sku.costPrice ?? "",
-        payCostPrice: sku.costPrice ?? undefined,
-        linePrice: sku.linePrice ?? "",
-        returnAndExchange: sku.returnAndExchange ?? true,
-        operation: sku.operation ?? false,
-        activityName: ShowCartSkuUtil.activityName(sku.activityLabelList),
-        isMerge: this.isMergeMode.value,
-        addHandler: effective ? (l) => this.addHandler(l) : undefined,
-        lessHandler: effective ? (l) => this.lessHandler(l) : undefined,
-        deleteHandler: effective ? (l) => void this.deleteHandler(l) : (l) => this.deleteInvalidHandler(l),
-        detailHandler: (l) => this.detailHandler(l),
-        resetGiftHandler: (l) => this.resetGiftHandler(l),
-        changeSkuHandler: (l) => this.changeSkuHandler(l),
-        saveForLaterHandler: (l) => void this.saveForLaterHandler(l),
-        ...extra,
-      },
+    return bagLineController(
+      sku,
+      index,
+      type,
+      this.handlers,
+      { isMerge: this.isMergeMode.value, activityName: ShowCartSkuUtil.activityName(sku.activityLabelList) },
+      extra,
     );
-    if (effective) c.quantity.value = sku.quantity ?? 0;
-    if (c.isGift()) void this.setPreference("hasGiftInBag", true);
-    return c;
-  }
-
-  private async setPreference(key: string, value: boolean): Promise<void> {
-    try {
-      const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
-      await prefs.setBool(key, value);
-    } catch (e) {
-      debugPrint(`bag preference ${key}: ${e}`);
-    }
   }
 
   // --- the page's one-shot tips ---
 
   private showTipDialog(tip: string): void {
-    if (!tip) return;
-    showNXRMessageAlert(tr("OK"), "", tip);
+    showBagTipDialog(tip);
   }
 
   async discountActivityToast(tip: string): Promise<void> {
@@ -766,152 +689,46 @@ export class NXRShoppingCartController extends Base {
   // --- line actions ---
 
   private lines(): NXRGoodsItemWidgetController[] {
-    return this.cellControllers.value.filter(
-      (c): c is NXRGoodsItemWidgetController => c instanceof NXRGoodsItemWidgetController,
-    );
+    return itemLinesOf(this.cellControllers.value);
   }
 
   addHandler(c: NXRGoodsItemWidgetController): void {
-    this.step(
-      c,
-      ShoppingCartChange.add,
-      "add",
-      TrustActionType.addToCart,
-      "_changeGoodsApiResp add goods failed",
-    );
+    this.lineActions.add(c);
   }
 
   lessHandler(c: NXRGoodsItemWidgetController): void {
     debugPrint(`tap on effective Less Button ${c.index}`);
-    this.step(
-      c,
-      ShoppingCartChange.less,
-      "minus",
-      TrustActionType.removeFromCart,
-      "_changeGoodsApiResp less goods failed",
-    );
+    this.lineActions.less(c);
   }
 
-  private step(
-    c: NXRGoodsItemWidgetController,
-    change: ShoppingCartChange,
-    operation: string,
-    action: TrustActionType,
-    failure: string,
-  ): void {
-    const builtFrom = this.builtFrom;
-    this.cart
-      .changeGoodsApiResp(String(c.resourceId), change, { c })
-      .then((resp) => {
-        if (resp?.code !== 0) return;
-        this.risk.trackAction(action);
-        this.showTipDialog(builtFrom?.data?.cartSelectedPrice?.discountQuantityChangeTip ?? "");
-      })
-      .catch((e: unknown) => {
-        reportCatchException(CLASS, failure, e);
-        debugPrint(String(e));
-      });
-    this.tracking.sendBagOperation(c.resourceId, operation, TrackingPageType.bagPage);
-  }
-
-  async deleteHandler(c: NXRGoodsItemWidgetController): Promise<void> {
+  deleteHandler(c: NXRGoodsItemWidgetController): Promise<void> {
     debugPrint(`tap on effective Delete Button ${c.index}`);
-    try {
-      const resp = await this.cart.deleteGoodsApiResp(
-        String(c.resourceId),
-        c.groupType ?? "",
-        c.activityType ?? 0,
-      );
-      if (resp?.code !== 0) return;
-      if (c.isGift()) await this.setPreference("hasGiftInBag", false);
-      const tip = resp.data?.cartSelectedPrice?.delCopyWriterTip;
-      if (tip) NXRToast.showNXRToast(tip);
-      this.risk.trackAction(TrustActionType.removeFromCart);
-    } catch (e) {
-      reportCatchException(CLASS, "_changeGoodsApiResp delete effective goods failed", e);
-      debugPrint(String(e));
-    }
+    return this.lineActions.deleteLine(c);
   }
 
   deleteInvalidHandler(c: NXRGoodsItemWidgetController): void {
     debugPrint(`tap on invalid Delete Button ${c.index}`);
-    this.cart
-      .deleteGoodsApiResp(String(c.resourceId), c.groupType ?? "", c.activityType ?? 0)
-      .catch((e: unknown) =>
-        reportCatchException(CLASS, "_changeGoodsApiResp delete invalid goods failed", e),
-      );
-    this.risk.trackAction(TrustActionType.removeFromCart);
+    this.lineActions.deleteInvalid(c);
   }
 
   detailHandler(c: NXRGoodsItemWidgetController): void {
-    void NXRRouteService.toNamed("/products", "product_detail_page", {
-      itemName: c.searchKey,
-      arguments: { holderImages: [c.goodsImgUrl] },
-      parameters: { spuId: c.searchKey, heroTag: c.heroTag, skcId: String(c.skcId) },
-    });
-    this.tracking.sendProductClickEvent({
-      attachedModuleName: c.attachedModuleName ?? "",
-      collectionName: "",
-      scene: bagScene,
-      skcId: String(c.skcId),
-      spuId: String(c.spuId),
-    });
-    this.refreshPMUI(bagPageId, "Cart List", `${(c.groupIndex ?? 0) + 1}-${c.index + 1}`);
+    this.lineActions.detail(c);
   }
 
   changeSkuHandler(c: NXRGoodsItemWidgetController): void {
-    if (c.ifFreeGoods || !(c.spuId > 0)) return;
-    void QuickAddCartBottomSheet.showWithSpuId(c.skcId, String(c.spuId), {
-      initSkuId: String(c.resourceId),
-      activityName: c.activityName,
-      source: "ChangeSku",
-      requestId: c.requestId,
-      actionTitle: tr("UPDATE"),
-      onActionCallback: (skuId) => this.cart.changeShoppingCartSku(c, skuId, c.activityType ?? 0),
-    });
+    this.lineActions.changeSku(c);
   }
 
   resetGiftHandler(c: NXRGoodsItemWidgetController): void {
-    const link = c.chooseAnotherDiscountPriceLink;
-    if (link) {
-      const ui = NXRServices.find(NXRCommonUIService);
-      void NXRRouteService.to(() =>
-        ui.nxrWebViewPage(link, "chooseAnotherDiscountPriceLink", { needShowCart: false }),
-      );
-    } else {
-      void this.cart.replaceTheGift(c.resourceId);
-    }
-    this.tracking.sendReplaceTheGiftClickEvent(c.spuId);
+    this.lineActions.resetGift(c);
   }
 
-  async saveForLaterHandler(c: NXRGoodsItemWidgetController): Promise<void> {
-    if (!this.isLoggedIn) {
-      void NXRRouteService.toNamed("/login", "login_page");
-    } else {
-      if (!this.saveForLaterEnabled.value) return;
-      this.saveForLaterEnabled.value = false;
-      try {
-        const result = await this.addGoodsToFavorites(String(c.resourceId), c.requestId);
-        this.risk.trackAction(TrustActionType.removeFromCart);
-        if (result.code !== 0) {
-          if (result.msg) NXRToast.showNXRToast(result.msg);
-        } else {
-          NXRToast.showNXRToast(tr("Moved to Favorite-items list"));
-          this.changePadding(3);
-        }
-      } catch (e) {
-        reportCatchException(CLASS, "addGoodsToFavorites failed", e);
-      }
-      this.setTimer(() => {
-        this.saveForLaterEnabled.value = true;
-      }, 500);
-    }
-    this.tracking.sendSaveForLaterClick(String(c.skuId), TrackingPageType.bagPage);
+  saveForLaterHandler(c: NXRGoodsItemWidgetController): Promise<void> {
+    return this.lineActions.saveLineForLater(c);
   }
 
   triggerActivityHandler(c: NXRGoodsItemWidgetController): void {
-    if (!c.buttonHandle) return;
-    NXRServices.find(NXRRouteService).gotoDetailPage(c.buttonHandle, 1);
+    this.lineActions.triggerActivity(c);
   }
 
   changePriceExpand(): void {
@@ -981,60 +798,14 @@ export class NXRShoppingCartController extends Base {
   // --- checkout ---
 
   createShoppingCartSkuMap(): Map<string, number> {
-    const map = new Map<string, number>();
-    for (const line of this.lines()) {
-      const key = skuMapKey(line);
-      map.set(key, (map.get(key) ?? 0) + line.quantity.value);
-    }
-    return map;
+    return skuMapOf(this.lines());
   }
 
   reportCheckoutTrackingEvent(
     lines: readonly NXRGoodsItemWidgetController[],
     price: CartSelectedPrice | null,
   ): void {
-    const currency = NXRServices.find(NXRi18nService).currency ?? "";
-    const contents: TrackingPropsContent[] = [];
-    const items: NXROrderCheckoutTrackItem[] = [];
-    let units = 0;
-    for (const line of lines) {
-      const count = line.quantity.value;
-      contents.push(
-        new TrackingPropsContent(
-          String(line.resourceId),
-          line.shopifySpuId,
-          count,
-          decimalOrNull(line.payCostPrice),
-        ),
-      );
-      items.push(
-        new NXROrderCheckoutTrackItem(
-          String(line.resourceId),
-          String(line.spuId),
-          line.shopifySpuId ?? "",
-          currency,
-          line.payCostPrice,
-          line.title,
-          count,
-          line.requestId,
-        ),
-      );
-      units += count;
-    }
-    void this.tracking
-      .sendCheckoutEvent({
-        lines: items,
-        orderOriginalPrice: price?.dollarLinePrice,
-        goodsPrice: price?.dollarGoodsPrice,
-        currency,
-        unitCount: units,
-        payload: new AFTrackingEvent(
-          "CheckOut",
-          new TrackingEventProps({ currency, contents, value: price?.costPrice }),
-        ),
-        pageType: "BagPage",
-      })
-      .catch(() => undefined);
+    sendCheckoutTracking(lines, price, { pageType: "BagPage" });
   }
 
   async checkout({ checkoutFromLogin = false }: { checkoutFromLogin?: boolean } = {}): Promise<void> {
@@ -1055,17 +826,7 @@ export class NXRShoppingCartController extends Base {
     NXRToast.showNXRLoading({ showWithoutDelay: true });
     let reload = false;
     try {
-      const body = new CheckoutPostData({
-        products: lines.map(
-          (l) =>
-            new CheckoutPostSku({
-              resourceId: l.resourceId,
-              quantity: l.quantity.value,
-              extraInfo: l.extraInfo,
-            }),
-        ),
-      });
-      const resp = await this.cart.checkOut(body);
+      const resp = await this.cart.checkOut(checkoutBodyOf(lines));
       this.isCheckingOut = false;
       if (!resp) return;
       if (resp.code !== 0) {
@@ -1088,7 +849,7 @@ export class NXRShoppingCartController extends Base {
         this.isCheckingOut = false;
         return;
       }
-      await this.openConfirmation(String(orderNo));
+      await openOrderConfirmation(String(orderNo), this.isUserGroupA.value);
     } catch (e) {
       NXRToast.showNXRToast(NXRConst.networkError, {
         map: NXRExceptionManagerService.NetworkErrorMap(CLASS, "checkout", String(e)),
@@ -1105,37 +866,12 @@ export class NXRShoppingCartController extends Base {
     this.checkoutAfterLogin = true;
     await NXRRouteService.toNamed("/login", "login_page", { arguments: { usePreference: false } });
     if (this.isLoggedIn) {
-      const check = await this.cart.cartCheckPromotion();
-      const code = check?.data?.code;
-      if (code !== undefined && code !== null && code !== 0) {
-        this.tracking.sendTrackingEvent("mnActivityPopShow");
-        this.openPromotionDialog?.(check?.data?.data, () => {
-          void this.checkout();
-          this.tracking.sendMNActivityPopCheckOutClick();
-        });
-      }
+      await offerPromotionAfterLogin(this.openPromotionDialog, () => void this.checkout());
     } else {
       this.checkoutAfterLogin = false;
       this.skuMapBeforeLogin = null;
     }
     this.refreshData();
-  }
-
-  private async openConfirmation(orderNo: string): Promise<void> {
-    const confirm = () =>
-      NXRRouteService.toNamed("/order/confirm", "order_confirm_page", { parameters: { orderNo } });
-    if (this.isUserGroupA.value) {
-      void confirm();
-      return;
-    }
-    if (await NXRServices.find(NXRUserService).hasAddress()) {
-      void confirm();
-      return;
-    }
-    const saved = await NXRRouteService.toNamed("/addressEdit", "address_edit_page", {
-      arguments: { isEditAddress: false, isShowSetDefaultShipping: false },
-    });
-    if (saved !== undefined && saved !== null) void confirm();
   }
 
   /** After the login's reload: check out again by itself when the bag is the one the guest left. */
@@ -1153,7 +889,7 @@ export class NXRShoppingCartController extends Base {
     }
     const before = this.skuMapBeforeLogin;
     if (!before) return;
-    if (sameMap(before, this.createShoppingCartSkuMap())) void this.checkout({ checkoutFromLogin: true });
+    if (sameSkuMap(before, this.createShoppingCartSkuMap())) void this.checkout({ checkoutFromLogin: true });
     else if (!mergeTip && this.isInShoppingCartPage) {
       NXRToast.showNXRToast(tr("The product(s) in your bag has been changed, please check before CHECKOUT."));
     }

@@ -15,7 +15,7 @@ import { BottomActivityTipWidget, NXRCouponTipCell } from "./NXRBagCells";
 import styles from "./NXRShoppingCartCheckoutCell.module.css";
 
 /** An amount the server already wrote out ("$290.00") shows as it came; a plain number is formatted. */
-const written = (price: string) => !/^-?\d+(\.\d+)?$/.test(price.trim());
+export const written = (price: string) => !/^-?\d+(\.\d+)?$/.test(price.trim());
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
