@@ -2,6 +2,7 @@
 // its card impressions and its taps.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DetailData } from "../../../common/waterfall_flow/model/DetailData";
+import { DetailDataExtConfigContentModel } from "../../../common/waterfall_flow/model/DetailDataExtConfigModel";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { toTextStyleSpec } from "../../../NXRBasicComponents/NXRText";
 import { installFakeTextMeasurer } from "../../../platform/node/FakeTextMeasurer";
@@ -242,7 +243,11 @@ describe("the layout values", () => {
     [{ h5Content: "", content: "from content" }, "<p>from content</p>"],
     [{}, undefined],
   ])("the HTML text of %j", (config, html) => {
-    expect(DetailDataExtConfigContentModelExtension.contentString(config)).toBe(html);
+    expect(
+      DetailDataExtConfigContentModelExtension.contentString(
+        DetailDataExtConfigContentModel.fromJson(config),
+      ),
+    ).toBe(html);
   });
 });
 
