@@ -134,7 +134,7 @@ describe("the social card floors", () => {
     await expect(slider.locator("[data-page-dot]").count()).resolves.toBe(3);
     await expect(slider.locator("[data-social-arrow]").count()).resolves.toBeGreaterThan(0);
     // The clip of the first card plays, muted, once the floor is in view.
-    const clip = slider.locator('[data-carousel-page="0"] video').first();
+    const clip = slider.locator('[data-carousel-page="0"]:not([aria-hidden="true"]) video');
     await expect
       .poll(() => clip.evaluate((v: HTMLVideoElement) => [v.muted, v.paused, v.loop, v.controls]), patiently)
       .toEqual([true, false, true, false]);

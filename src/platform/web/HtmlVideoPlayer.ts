@@ -61,13 +61,22 @@ export class HtmlVideoPlayer implements VideoPlayer {
       };
       const failed = () => {
         done();
-        reject(new Error(`video cannot be read: ${this.url}`));
+        // Letting go of the source on dispose reports an error of its own.
+        if (this.disposed) resolve();
+        else reject(new Error(`video cannot be read: ${this.url}`));
       };
       v.addEventListener("loadeddata", loaded);
       v.addEventListener("error", failed);
       v.src = this.url;
       v.load();
     });
+  }
+
+  /** Moves the video into the view that shows it; a move pauses a media element, so playing resumes. */
+  attachTo(host: HTMLElement): void {
+    if (this.disposed || this.element.parentElement === host) return;
+    host.appendChild(this.element);
+    this.apply();
   }
 
   play(): void {

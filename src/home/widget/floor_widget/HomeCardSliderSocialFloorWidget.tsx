@@ -292,16 +292,23 @@ function VideoView({
   );
 }
 
-/** Shows the player's own video element; the slider's copies of a card take it in turn. */
+/**
+ * Shows the player's own video element. The slider keeps copies of its end pages; the page on show (not
+ * hidden) takes the element whenever it draws.
+ */
 function VideoSurface({ player }: { player: PlayerController }) {
   const host = useRef<HTMLDivElement>(null);
-  const video = player.videoPlayer instanceof HtmlVideoPlayer ? player.videoPlayer.element : null;
+  const video = player.videoPlayer instanceof HtmlVideoPlayer ? player.videoPlayer : null;
   useLayoutEffect(() => {
     const el = host.current;
-    if (!el || !video) return;
-    el.appendChild(video);
+    if (!el || !video || video.element.parentElement === el) return;
+    if (video.element.isConnected && el.closest('[aria-hidden="true"]')) return;
+    video.attachTo(el);
+  });
+  useLayoutEffect(() => {
+    const el = host.current;
     return () => {
-      if (video.parentElement === el) video.remove();
+      if (video && el && video.element.parentElement === el) video.element.remove();
     };
   }, [video]);
   return <div ref={host} className={styles.surface} />;
