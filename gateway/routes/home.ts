@@ -3,7 +3,8 @@
 // API_PRODUCT_LIST "/<collection>" for the home product rows (a collection of collections.json, paged as the
 // collection list pages it; "hlist-fails" answers code 1). Switches: "homeIndexReply" (an envelope answered
 // instead), "homeOperationVersion" (the version every home reply carries; none when null),
-// "homeProductListDelayMs" (every product-row reply held that long, at most 10000 ms).
+// "homeProductListDelayMs" (every product-row reply held that long, at most 10000 ms), "homeFloorsShowcase"
+// (true: the default tab's floors are those of data/catalogue/homeFloorsShowcase.json).
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
@@ -28,6 +29,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "homeIndexReply", () => {
       const reply = ctx.data<{ code: number; msg: string; data: JsonObject }>("catalogue/homeIndex");
       const tabId = queryOf(request).tabId?.at(-1);
+      // The home floors' showcase: each kind of floor in its demo variants, then the feed.
+      if (ctx.switches.get("homeFloorsShowcase") === true && (tabId === undefined || tabId === "101")) {
+        reply.data.indexList = ctx.data<unknown[]>("catalogue/homeFloorsShowcase");
+      }
       if (tabId !== undefined) {
         const tabs = ctx.data<Record<string, unknown>>("catalogue/homeTabs");
         // The default tab answers with its own floors; an unknown tab has none.

@@ -39,6 +39,7 @@ import { stockNoticeRoutes } from "./stockNotice";
 import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 import { userRoutes } from "./user";
+import { videoRoutes } from "./videos";
 
 /** The store's API: signature-checked and logged. */
 export const routeModules: readonly RouteModule[] = [
@@ -82,6 +83,7 @@ export const routeModules: readonly RouteModule[] = [
 export const publicRouteModules: readonly RouteModule[] = [
   healthRoutes,
   pictureRoutes,
+  videoRoutes,
   themePictureRoutes,
   flagFiles,
   reviewImageFiles,

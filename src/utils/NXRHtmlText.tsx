@@ -275,3 +275,109 @@ export function NXRRichHtmlText({
     });
   return <div data-html-text="">{render(richHtmlPieces(html, parser))}</div>;
 }
+
+/** Elements a styled text keeps, with their checked inline styles; "font" is drawn as a span. */
+const styledTags = new Set(["p", "div", "span", "b", "strong", "i", "em", "u", "s", "sub", "sup", "font"]);
+
+/** Inline style properties a styled text keeps, each value checked against its own pattern. */
+const styleRules: Readonly<Record<string, RegExp>> = {
+  color: /^(#[0-9a-f]{3,8}|rgba?\(\s*[0-9.%\s,]+\)|[a-z]+)$/i,
+  "background-color": /^(#[0-9a-f]{3,8}|rgba?\(\s*[0-9.%\s,]+\)|[a-z]+)$/i,
+  "font-size": /^(\d+(\.\d+)?(px|em|rem|%|pt)|xx-small|x-small|small|medium|large|x-large|xx-large)$/i,
+  "font-weight": /^(normal|bold|bolder|lighter|[1-9]00)$/i,
+  "font-style": /^(normal|italic|oblique)$/i,
+  "text-align": /^(left|right|center|justify|start|end)$/i,
+  "text-decoration": /^(none|underline|line-through|overline)( (underline|line-through|overline))*$/i,
+};
+
+const fontSizes = ["x-small", "small", "medium", "large", "x-large", "xx-large", "xxx-large"];
+
+const camel = (name: string) => name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+
+/** The allowed declarations of an inline style attribute; undefined when none is kept. */
+export function safeInlineStyle(style: string | null): CSSProperties | undefined {
+  if (!style) return undefined;
+  const out: Record<string, string> = {};
+  for (const declaration of style.split(";")) {
+    const colon = declaration.indexOf(":");
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (styleRules[name]?.test(value)) out[camel(name)] = value;
+  }
+  return Object.keys(out).length > 0 ? (out as CSSProperties) : undefined;
+}
+
+/** What is kept of a styled HTML text: short formatted texts, without links, pictures or handlers. */
+export type NXRStyledHtmlPiece =
+  | { readonly kind: "text"; readonly text: string }
+  | { readonly kind: "br" }
+  | {
+      readonly kind: "element";
+      readonly name: string;
+      readonly style: CSSProperties | undefined;
+      readonly children: readonly NXRStyledHtmlPiece[];
+    };
+
+function fontStyle(node: HtmlNode & { kind: "element" }): CSSProperties | undefined {
+  const own = safeInlineStyle(node.attribute("style"));
+  const color = node.attribute("color");
+  const size = Number.parseInt(node.attribute("size") ?? "", 10);
+  const attrs: CSSProperties = {};
+  if (color && styleRules.color?.test(color)) attrs.color = color;
+  if (size >= 1 && size <= 7) attrs.fontSize = fontSizes[size - 1];
+  const merged = { ...attrs, ...own };
+  return Object.keys(merged).length > 0 ? merged : undefined;
+}
+
+function styledPiecesOf(nodes: readonly HtmlNode[]): NXRStyledHtmlPiece[] {
+  const out: NXRStyledHtmlPiece[] = [];
+  for (const node of nodes) {
+    if (node.kind === "text") out.push({ kind: "text", text: node.text });
+    else if (node.kind !== "element" || droppedTags.has(node.name)) continue;
+    else if (node.name === "br") out.push({ kind: "br" });
+    else if (styledTags.has(node.name)) {
+      out.push({
+        kind: "element",
+        name: node.name === "font" ? "span" : node.name,
+        style: node.name === "font" ? fontStyle(node) : safeInlineStyle(node.attribute("style")),
+        children: styledPiecesOf(node.childNodes),
+      });
+    } else out.push(...styledPiecesOf(node.childNodes));
+  }
+  return out;
+}
+
+/** The allowed pieces of a styled `html` text, in document order. */
+export function styledHtmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRStyledHtmlPiece[] {
+  return styledPiecesOf(parser.bodyNodes(html));
+}
+
+export interface NXRStyledHtmlTextProps {
+  readonly html: string;
+  /** Styles by element name, under each element's own checked inline style. */
+  readonly tagStyles?: Readonly<Record<string, CSSProperties>>;
+  readonly style?: CSSProperties;
+  readonly parser?: HtmlParser;
+}
+
+/** A short remote text with its emphasis, colours, sizes and alignment; nothing in it can act or load. */
+export function NXRStyledHtmlText({ html, tagStyles = {}, style, parser }: NXRStyledHtmlTextProps) {
+  const render = (pieces: readonly NXRStyledHtmlPiece[]): ReactNode[] =>
+    pieces.map((piece, i) => {
+      const key = `${i}`;
+      if (piece.kind === "text") return piece.text;
+      if (piece.kind === "br") return <br key={key} />;
+      const Tag = piece.name as "span";
+      return (
+        <Tag key={key} style={{ ...tagStyles[piece.name], ...piece.style }}>
+          {render(piece.children)}
+        </Tag>
+      );
+    });
+  return (
+    <div data-html-text="" style={style}>
+      {render(styledHtmlPieces(html, parser))}
+    </div>
+  );
+}

@@ -18,6 +18,7 @@ import { preferencesChannelName } from "../../shared_preferences_platform_interf
 import { ConnectivityNetWork } from "../../utils/ConnectivityNetWork";
 import type { HomeHListFloorController } from "./floor_controllers/HomeHListFloorController";
 import { HomeWaterFlowTabFloorController } from "./floor_controllers/HomeWaterFlowTabFloorController";
+import { setVideoPlayerFactory } from "./floor_controllers/PlayerController";
 import { HomePageController } from "./HomePageController";
 import { homePageCacheKey } from "./homePageCache";
 
@@ -315,5 +316,55 @@ describe("refreshing a tab", () => {
     gw.switches.delete("homeIndexReply");
     await shop.fetchHomeIndexData();
     expect(page.emptyStatus.value).toBe(NXREmptyStatusType.Idle);
+  });
+});
+
+describe("the home floors' players", () => {
+  it("builds the showcase's floor kinds, and every refresh releases the videos of the floors it replaces", async () => {
+    const made: { url: string; disposed: boolean }[] = [];
+    setVideoPlayerFactory((url) => {
+      const v = {
+        url,
+        disposed: false,
+        isPlaying: false,
+        initialize: () => new Promise<void>(() => {}),
+        play() {},
+        pause() {},
+        setVolume() {},
+        dispose() {
+          v.disposed = true;
+        },
+      };
+      made.push(v);
+      return v;
+    });
+    try {
+      gw.switches.set("homeFloorsShowcase", true);
+      const page = await settled();
+      const home = page.tabSubCtrlList.value[0]!;
+      await until(() => home.floorControllers.value.length > 0);
+      const kinds = new Set(home.floorControllers.value.map((c) => c.constructor.name));
+      for (const kind of [
+        "HomeCardSliderSocialFloorController",
+        "HomeCategoryFloorController",
+        "HomeDiamondRowFloorController",
+        "HomeCountDownFloorController",
+        "HomeCodeZoneFloorController",
+        "HomeCopywritingFloorController",
+      ]) {
+        expect(kinds).toContain(kind);
+      }
+      const first = [...made];
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.some((v) => v.disposed)).toBe(false);
+      await home.onRefreshData();
+      await until(() => made.length === 2 * first.length);
+      expect(first.every((v) => v.disposed)).toBe(true);
+      expect(made.slice(first.length).some((v) => v.disposed)).toBe(false);
+      page.close();
+      expect(made.every((v) => v.disposed)).toBe(true);
+    } finally {
+      setVideoPlayerFactory(undefined);
+    }
   });
 });

@@ -51,6 +51,13 @@ export function isSafeCollectionName(name: string): boolean {
   return name.split("/").every((segment) => segment !== "." && segment !== "..");
 }
 
+/** Floors holding players or timers release them when the tab drops them. */
+function disposeFloors(floors: readonly NXRFloorController[]): void {
+  for (const floor of floors) {
+    if ("dispose" in floor && typeof floor.dispose === "function") floor.dispose();
+  }
+}
+
 /** Where each product row asks for its cards. */
 const hListQuery = { pageSize: 8, pageNum: 1 };
 
@@ -103,7 +110,13 @@ export class HomeSubPageController extends NXRExposureHelper(
   }
 
   clearControllers(): void {
+    disposeFloors(this.floorControllers.value);
     this.floorControllers.value = [];
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.clearControllers();
   }
 
   async onRefreshData({ showIndicator = false }: { showIndicator?: boolean } = {}): Promise<void> {
@@ -149,6 +162,8 @@ export class HomeSubPageController extends NXRExposureHelper(
     }
     this.setEmptyStatus(NXREmptyStatusType.Idle);
     this.clearControllers();
+    // A closed tab builds nothing: its floors' players would never be released.
+    if (this.isClosed) return;
     const builder = new HomeFloorBuilder(floors, this, this.tabItem.tabName);
     this.floorControllers.value = builder.buildHomeFloorList();
     if (builder.hasWaterfallFlowDataList) {

@@ -17,10 +17,22 @@ import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { WindowedList } from "../../toolkit/WindowedList";
 import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
+import { HomeCardSliderSocialFloorController } from "../controller/floor_controllers/HomeCardSliderSocialFloorController";
+import { HomeCategoryFloorController } from "../controller/floor_controllers/HomeCategoryFloorController";
+import { HomeCodeZoneFloorController } from "../controller/floor_controllers/HomeCodeZoneFloorController";
+import { HomeCopywritingFloorController } from "../controller/floor_controllers/HomeCopywritingFloorController";
+import { HomeCountDownFloorController } from "../controller/floor_controllers/HomeCountDownFloorController";
+import { HomeDiamondRowFloorController } from "../controller/floor_controllers/HomeDiamondRowFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
 import { HomeWaterFlowTabFloorController } from "../controller/floor_controllers/HomeWaterFlowTabFloorController";
 import type { HomeSubPageController } from "../controller/HomeSubPageController";
 import { HomeCardSliderFloorWidget } from "../widget/floor_widget/HomeCardSliderFloorWidget";
+import { HomeCardSliderSocialFloorWidget } from "../widget/floor_widget/HomeCardSliderSocialFloorWidget";
+import { HomeCategoryFloorWidget } from "../widget/floor_widget/HomeCategoryFloorWidget";
+import { HomeCodeZoneFloorWidget } from "../widget/floor_widget/HomeCodeZoneFloorWidget";
+import { HomeCopywritingFloorWidget } from "../widget/floor_widget/HomeCopywritingFloorWidget";
+import { HomeCountDownFloorWidget } from "../widget/floor_widget/HomeCountDownFloorWidget";
+import { HomeDiamondRowFloorWidget } from "../widget/floor_widget/HomeDiamondRowFloorWidget";
 import { HomeHListFloorWidget } from "../widget/floor_widget/HomeHListFloorWidget";
 import { HomeWaterFlowTabFloorWidget } from "../widget/floor_widget/HomeWaterFlowTabFloorWidget";
 import styles from "./HomeSubPage.module.css";
@@ -33,6 +45,18 @@ function floorView(floor: NXRFloorController): [string, ReactNode] | null {
     return ["hList", <HomeHListFloorWidget key="v" controller={floor} />];
   if (floor instanceof HomeCardSliderFloorController)
     return ["cardSlide", <HomeCardSliderFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCardSliderSocialFloorController)
+    return ["cardSlideSocial", <HomeCardSliderSocialFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCategoryFloorController)
+    return ["categoryShape", <HomeCategoryFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeDiamondRowFloorController)
+    return ["newSaleCategory", <HomeDiamondRowFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCountDownFloorController)
+    return ["countdown", <HomeCountDownFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCodeZoneFloorController)
+    return ["codeZone", <HomeCodeZoneFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCopywritingFloorController)
+    return ["copywriting", <HomeCopywritingFloorWidget key="v" controller={floor} />];
   if (floor instanceof HomeWaterFlowTabFloorController)
     return ["feedTabs", <HomeWaterFlowTabFloorWidget key="v" controller={floor} />];
   return null;

@@ -5,6 +5,11 @@ import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorContro
 import type { HomeFloorData } from "../../service/shop_service/model/HomeFloorData";
 import { r } from "../../toolkit/ScreenUtil";
 import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
+import { HomeCardSliderSocialFloorController } from "../controller/floor_controllers/HomeCardSliderSocialFloorController";
+import { HomeCategoryFloorController } from "../controller/floor_controllers/HomeCategoryFloorController";
+import { HomeCodeZoneFloorController } from "../controller/floor_controllers/HomeCodeZoneFloorController";
+import { HomeCopywritingFloorController } from "../controller/floor_controllers/HomeCopywritingFloorController";
+import { HomeCountDownFloorController } from "../controller/floor_controllers/HomeCountDownFloorController";
 import { HomeDiamondRowFloorController } from "../controller/floor_controllers/HomeDiamondRowFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
 import {
@@ -74,6 +79,16 @@ export class HomeFloorBuilder {
         return new HomeHListFloorController(floor, floorIndex);
       case "cardSlide":
         return new HomeCardSliderFloorController(floor, floorIndex);
+      case "cardSlideSocial":
+        return new HomeCardSliderSocialFloorController(floor, floorIndex);
+      case "categoryShape":
+        return new HomeCategoryFloorController(floor, floorIndex);
+      case "countdown":
+        return new HomeCountDownFloorController(floor, floorIndex);
+      case "codeZone":
+        return new HomeCodeZoneFloorController(floor, floorIndex);
+      case "copywriting":
+        return new HomeCopywritingFloorController(floor, floorIndex);
       default:
         return null;
     }
