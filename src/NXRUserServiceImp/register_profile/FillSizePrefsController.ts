@@ -75,7 +75,11 @@ export class FillSizePrefsController extends BaseFillProfileController {
 
   onSkip(): void {
     this.host.closePage();
-    this.sendProfileButtonClickEvent(ProfileButtonType.skip, ProfileStep.step2, this.updateUserInfoReq.isValid);
+    this.sendProfileButtonClickEvent(
+      ProfileButtonType.skip,
+      ProfileStep.step2,
+      this.updateUserInfoReq.isValid,
+    );
   }
 
   async onWillPop(): Promise<boolean> {

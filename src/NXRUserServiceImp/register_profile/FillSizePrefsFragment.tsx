@@ -1,7 +1,7 @@
 // Step 2's view: the body-information block, the usual size, "Save" and "Skip".
 import { useEffect } from "react";
-import { NXRSelectSizeWidget } from "../../common/widget/NXRSelectSizeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { NXRSelectSizeWidget } from "../../common/widget/NXRSelectSizeWidget";
 import { UnderLineButton } from "../../common/widget/UnderLineButton";
 import { NXRBodyReviewsInformationWidget } from "../../goods_review/widget/NXRBodyReviewsInformationWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -28,9 +28,7 @@ export function FillSizePrefsFragment({ controller: c }: { controller: FillSizeP
       <div style={{ margin: "0 10px" }}>
         <NXRText text={tr("Size Preferences")} style={{ fontSize: sp(14), fontWeight: 600 }} />
       </div>
-      <div style={{ margin: "0 10px" }}>
-        <NXRBodyReviewsInformationWidget controller={c.bodyInfoController} />
-      </div>
+      <NXRBodyReviewsInformationWidget controller={c.bodyInfoController} />
       <NXRCard margin="0 10px">
         <NXRSelectSizeWidget
           controller={c.sizeController}

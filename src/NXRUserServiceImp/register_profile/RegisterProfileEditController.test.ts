@@ -3,15 +3,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { Nav, type Route } from "../../toolkit/Navigator";
+import { NXRUserAddr } from "../model/NXRUserAddr";
 import { UserSizeUnit } from "../NXRUserService/Models/UserSizeUnit";
+import { NXRUserRecordCache } from "../NXRUserService/Strategys/NXRUserRecordCache";
 import {
   demoLoginRecord,
   trackingEvents,
   withUserSession,
   writeRecord,
 } from "../NXRUserService/UserSessionHarness";
-import { NXRUserRecordCache } from "../NXRUserService/Strategys/NXRUserRecordCache";
-import { NXRUserAddr } from "../model/NXRUserAddr";
 import {
   birthdayText,
   emailVerify,
@@ -27,7 +27,11 @@ const profilePath = "/mall-rest/api/v1/userInformation/saveOrUpdateUserInformati
 const addressPath = "/mall-rest/api/v1/address/get-address";
 const sent = (path: string) => s.gw.requestLog.filter((e) => e.path === path);
 const clicks = () =>
-  trackingEvents(s.host, "MyProfileButtonClick").map(({ button, step, if_saved }) => ({ button, step, if_saved }));
+  trackingEvents(s.host, "MyProfileButtonClick").map(({ button, step, if_saved }) => ({
+    button,
+    step,
+    if_saved,
+  }));
 
 let page: Route;
 let host: RegisterProfileEditController;
@@ -72,7 +76,9 @@ async function next(nickName: string, email: string, birthday: string): Promise<
 describe("step 1", () => {
   it("posts exactly the three values, moves on, and repeats no save of the same values", async () => {
     await next(" Sam ", "", "1990/3/7");
-    expect(sent(profilePath).map((e) => e.body)).toEqual([{ nickName: "Sam", email: "", birthday: "1990/3/7" }]);
+    expect(sent(profilePath).map((e) => e.body)).toEqual([
+      { nickName: "Sam", email: "", birthday: "1990/3/7" },
+    ]);
     expect(host.currentStep.value).toBe(1);
     expect(users.userInfo.value?.nickName).toBe("Sam");
     expect(clicks()).toEqual([{ button: "next", step: "step1-1", if_saved: false }]);
@@ -218,7 +224,11 @@ describe("step 2", () => {
       },
       { usuallyWearSizeUnit: "UK", usuallyWearSize: "10" },
     ],
-    ["the unit switch alone", (c: FillSizePrefsController) => c.bodyInfoController.switchChanged(true), { unitType: "1" }],
+    [
+      "the unit switch alone",
+      (c: FillSizePrefsController) => c.bodyInfoController.switchChanged(true),
+      { unitType: "1" },
+    ],
     [
       "a measurement, with its unit",
       (c: FillSizePrefsController) => c.bodyInfoController.setBodyInfoHeight("5'4\" - 5'7\""),

@@ -84,7 +84,7 @@ export class RegisterProfileEditController extends Controller {
       const result = await NXRServices.find(NXRUserService).updateUserInfo(
         new UpdateUserInfoReq({ nickName, email, birthday }),
       );
-      if (!result || result.code !== 0) {
+      if (result?.code !== 0) {
         NXRToast.showNXRToast(result?.msg || NXRConst.networkError);
         return false;
       }

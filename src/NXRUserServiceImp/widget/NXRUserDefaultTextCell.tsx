@@ -23,7 +23,7 @@ export interface NXRUserDefaultTextCellProps {
 
 /** Whether the clear icon shows: only with a focus node, while the field has the focus and trimmed text. */
 export function clearIconShown(controller: TextEditingController, focusNode: FocusNode | undefined): boolean {
-  return focusNode !== undefined && focusNode.hasFocus.value && controller.text.trim() !== "";
+  return focusNode?.hasFocus.value === true && controller.text.trim() !== "";
 }
 
 export function NXRUserDefaultTextCell({
