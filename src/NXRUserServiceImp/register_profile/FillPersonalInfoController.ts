@@ -120,7 +120,8 @@ export class FillPersonalInfoController extends BaseFillProfileController {
     let address: NXRUserAddr | undefined;
     if (this.addressId.value !== "") {
       address = await this._getUserAddress(this.addressId.value);
-      if (!address) return;
+      // A page left while the address loaded gets no sheet over whatever is shown now.
+      if (!address || this.host.isClosed) return;
     }
     dropFocus();
     await NXRServices.find(NXRCommonUIService).showBottomSheet(

@@ -199,6 +199,16 @@ describe("the address of step 1", () => {
     expect(toasts).toEqual(["Network error\uFF0C Please try again."]);
   });
 
+  it("opens no sheet when the page was left while the address loaded", async () => {
+    await users.fetchUserAddressList();
+    personal().addressId.value = String(users.addressList.value[0]!.id);
+    const tapped = personal().addOrUpdateUserAddress();
+    host.close();
+    await tapped;
+    expect(sent(addressPath)).toHaveLength(1);
+    expect(Nav.stack.map((r) => r.kind)).toEqual(["page", "page"]);
+  });
+
   it.each([
     ["a reply without an address", { mode: "code", code: 0 }],
     ["a dropped connection", { mode: "drop" }],
