@@ -379,7 +379,7 @@ describe("login entry page", () => {
     const { page } = app;
     await page.getByTestId("login-provider").filter({ hasText: "Continue with Google" }).click();
     await page.getByTestId("signin-chooser-account-2").click();
-    await placeholder(page, "RegisterProfileEditSubpage").waitFor({ state: "attached" });
+    await page.locator('[data-page-name="RegisterProfileEditSubpage"]').waitFor({ state: "attached" });
     await placeholder(page, "NXRCouponListPage").waitFor({ state: "attached" });
     const routes = await stack(page);
     expect(routes).toContain("/register/profile/edit");

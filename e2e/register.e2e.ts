@@ -132,7 +132,7 @@ describe("register page", () => {
     expect(await enabled(page, "register-create")).toBe("false");
     await typeInto(page, "register-page", "[data-password-widget]", "Passw0rd1");
     await tapCreate(page);
-    await placeholder(page, "RegisterProfileEditSubpage").waitFor({ state: "attached" });
+    await page.locator('[data-page-name="RegisterProfileEditSubpage"]').waitFor({ state: "attached" });
     await placeholder(page, "NXRCouponListPage").waitFor({ state: "attached" });
     // The profile steps open as the flow closes, so they may lie under the gated page or over it.
     const routes = await stack(page);

@@ -276,7 +276,8 @@ export class NXRAddressEditController extends NXRBasePageController {
         marketing: this.marketingAgreed.value ? 1 : 0,
         pageName: "address_edit_page",
         termsPolicy: null,
-        userName: users.getUserEmail() ?? "",
+        // An account without an e-mail (a phone registration) consents under its login name.
+        userName: users.getUserEmail() ?? users.userInfo.value?.name ?? "",
       });
       if (!recorded) {
         this.isLoading.value = false;

@@ -31,10 +31,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signedInForm(): Promise<{ c: NXRAddressEditController; results: unknown[] }> {
+async function signedInForm(
+  record = demoLoginRecord(),
+): Promise<{ c: NXRAddressEditController; results: unknown[] }> {
   await setSite(10, "US");
   const users = NXRServices.find(NXRUserService) as NXRUserServiceImp;
-  await users._onLogin(10, demoLoginRecord());
+  await users._onLogin(10, record);
   const c = new NXRAddressEditController();
   c.init();
   await c.started;
@@ -52,6 +54,15 @@ async function signedInForm(): Promise<{ c: NXRAddressEditController; results: u
 }
 
 describe("tapSaveAddress", () => {
+  it("records the consent of an account without an e-mail under its login name, then saves", async () => {
+    const { c } = await signedInForm(demoLoginRecord({ email: "", name: "2025550161", registerType: 5 }));
+    await c.tapSaveAddress(false, undefined);
+    expect(requestsTo(h, policyPath).map((e) => (e.body as Record<string, unknown>).userName)).toEqual([
+      "2025550161",
+    ]);
+    expect(requestsTo(h, savePath)).toHaveLength(1);
+  });
+
   it("records the consent, saves once for two taps, and closes with the triple", async () => {
     const { c, results } = await signedInForm();
     c.marketingAgreed.value = true;

@@ -54,6 +54,11 @@ const AccountLoginPage = lazyPage(
   "AccountLoginPage",
 );
 
+const RegisterProfileEditSubpage = lazyPage(
+  () => import("../../NXRUserServiceImp/register_profile/RegisterProfileEditSubpage"),
+  "RegisterProfileEditSubpage",
+);
+
 const RegisterPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRegisterPage/RegisterPage"),
   "RegisterPage",
@@ -171,7 +176,7 @@ export class RoutePages {
       route("/login", () => <NXRLoginPage />),
       route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", () => <RegisterPage />),
-      route("/register/profile/edit", placeholder("RegisterProfileEditSubpage")),
+      route("/register/profile/edit", () => <RegisterProfileEditSubpage />),
       route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
