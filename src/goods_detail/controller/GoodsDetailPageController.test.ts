@@ -24,6 +24,7 @@ import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
 import { GoodsDetailPageController, skeletonCapMs } from "./GoodsDetailPageController";
 import { GoodsDetailProductDescController } from "./GoodsDetailProductDescController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
+import { GoodsDetailFlowController, GoodsDetailFlowTitleController } from "./GoodsRecommendController";
 import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
 registerAppServices();
@@ -77,6 +78,11 @@ function open(parameters: Record<string, string>, holderImages?: unknown): Goods
   return page;
 }
 
+/** The floors the product reply builds, without the feed's title and rows that follow them later. */
+const coreFloors = (page: GoodsDetailPageController) =>
+  page.goodsFloorList.value.filter(
+    (f) => !(f instanceof GoodsDetailFlowTitleController || f instanceof GoodsDetailFlowController),
+  );
 const detailRequests = () => gw.requestLog.filter((e) => e.path === goodsDetailPath);
 /** The product reply has been handled once the skeleton's cap is scheduled. */
 const productHandled = () => eventually(() => expect(fake.pending()).toBeGreaterThan(0));
@@ -91,7 +97,7 @@ describe("GoodsDetailPageController", () => {
   });
 
   it.each<[string, Record<string, string>, NXREmptyStatusType, number]>([
-    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 5],
+    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 8],
     ["a product without colours", { spuId: "10004" }, NXREmptyStatusType.Customized, 0],
     ["code 0 without data", { spuId: "10010" }, NXREmptyStatusType.Customized, 0],
     ["code 1", { spuId: "10009" }, NXREmptyStatusType.ServerErr, 0],
@@ -102,7 +108,7 @@ describe("GoodsDetailPageController", () => {
     expect(page.showSkeleton.value).toBe(true);
     await productHandled();
     expect(page.emptyStatus.value).toBe(status);
-    expect(page.goodsFloorList.length).toBe(floors);
+    expect(coreFloors(page).length).toBe(floors);
   });
 
   it("loads again after a language or currency change while it shows the error page", async () => {
@@ -114,14 +120,25 @@ describe("GoodsDetailPageController", () => {
     expect(page.showSkeleton.value).toBe(true);
   });
 
-  it("builds the base-info floor, the main images, the pick floor, the description and the reviews, in that order", async () => {
+  it("builds the core floors, then family, promotions, description, reviews and influencers, then the feed", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
-    expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
-    expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
-    expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
-    expect(page.goodsFloorList.value[3]).toBeInstanceOf(GoodsDetailProductDescController);
-    expect(page.goodsFloorList.value[4]).toBeInstanceOf(GoodsDetailReviewController);
+    await eventually(() => expect(page.goodsFloorList.length).toBeGreaterThan(9));
+    const kinds = page.goodsFloorList.value.map((f) => f.constructor.name);
+    expect(kinds.slice(0, 10)).toEqual([
+      "GoodsBaseInfoController",
+      "GoodsMainImageFloorController",
+      "GoodsSkuPickFloorController",
+      "GoodsFamilyController",
+      "GoodsPageConfigController",
+      "GoodsDetailProductDescController",
+      "GoodsDetailReviewController",
+      "GoodsDetailInfluenceController",
+      "GoodsDetailFlowTitleController",
+      "GoodsDetailFlowController",
+    ]);
+    // 20 cards of page 1, two to a row.
+    expect(page.goodsFloorList.length).toBe(8 + 1 + 10);
+    expect((page.goodsFloorList.value[8] as GoodsDetailFlowTitleController).title).toBe("More To Love");
     const mainImage = page.getControllerByClass(GoodsMainImageFloorController);
     await eventually(() => expect(mainImage?.matchModel.value).not.toBeNull());
   });
@@ -146,14 +163,14 @@ describe("GoodsDetailPageController", () => {
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     fake.advance(skeletonCapMs - 1);
     expect(page.showSkeleton.value).toBe(true);
     fake.advance(1);
     expect(page.showSkeleton.value).toBe(false);
 
     const second = open({ spuId: "10001" });
-    await eventually(() => expect(second.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(second).length).toBe(8));
     fake.advance(300);
     second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
     expect(second.showSkeleton.value).toBe(false);
@@ -174,7 +191,7 @@ describe("GoodsDetailPageController", () => {
     });
     const page = open({ spuId: "10001" });
     if (reviewsFirst) await eventually(() => expect(page.reviewData).not.toBeNull());
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
     expect(baseInfo?.showRating.value).toBe(reviewsFirst);
     release();
@@ -182,7 +199,7 @@ describe("GoodsDetailPageController", () => {
     expect(baseInfo?.averageStar).toBe(4.56);
     const reviews = page.getControllerByClass(GoodsDetailReviewController);
     expect(reviews?.showReview).toBe(true);
-    expect(page.reviewFloorIndex()).toBe(4);
+    expect(page.reviewFloorIndex()).toBe(6);
   });
 
   it("shows only the newest review load when an older one answers late", async () => {
@@ -201,7 +218,7 @@ describe("GoodsDetailPageController", () => {
       return reply;
     });
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     page.fetchGoodsReviewData();
     await eventually(() => expect(page.reviewData?.total).toBe(25));
     release();
@@ -242,7 +259,7 @@ describe("GoodsDetailPageController", () => {
         return data;
       });
       const page = open({ spuId: "10001" });
-      await eventually(() => expect(page.goodsFloorList.length).toBe(first ? 5 : 4));
+      await eventually(() => expect(coreFloors(page).length).toBe(first ? 8 : 7));
       const floor = page.getControllerByClass(GoodsDetailProductDescController);
       expect(floor !== null).toBe(first);
       if (first) expect(floor?.productDescriptionData.value?.spuSeries?.data?.length).toBe(1);
@@ -250,7 +267,7 @@ describe("GoodsDetailPageController", () => {
       await eventually(() => expect(described).toBe(true));
       const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
       await eventually(() => expect(baseInfo?.seriesTitle.value).toBe("Sculpt series"));
-      expect(page.goodsFloorList.length).toBe(first ? 5 : 4);
+      expect(coreFloors(page).length).toBe(first ? 8 : 7);
     },
   );
 
@@ -263,7 +280,7 @@ describe("GoodsDetailPageController", () => {
 
   it("opens a mapping size's product on top with the colour and size names", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
     page.onChangeGoodsDetail("10011", mapping);
     await eventually(() => expect(Nav.current?.parameters.spuId).toBe("10011"));
