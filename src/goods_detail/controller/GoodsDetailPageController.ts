@@ -29,6 +29,7 @@ import type { RefreshController } from "../../toolkit/RefreshController";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
+import { ItemScrollController } from "../../toolkit/WindowedList";
 import { Logging } from "../../utils/Logging";
 import type { GoodsDetailData, GoodsDetailResp, ProductSize } from "../model/GoodsDetailResp";
 import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
@@ -64,6 +65,8 @@ const scrollToFloorMs = 500;
 export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageController) {
   protected readonly className = "GoodsDetailPageController";
   readonly scrollController = new ScrollController();
+  /** Brings a floor that is not in the page (windowed away) near the viewport. */
+  readonly floorScrollController = new ItemScrollController();
   readonly pageArguments: GoodsInitialParams;
   readonly pickMediator = new GoodsPickMediator();
   readonly goodsFloorList = new RxList<GoodsFloorController>();
@@ -282,10 +285,20 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
 
   /** Scrolls the floor at `index` to the top of the list in 500 ms on an ease curve. */
   scrollToFloor(index: number): void {
+    if (this.glideToFloor(index)) return;
+    // Far away, the floor is not in the page (the list is windowed): jump near it, and glide once it is drawn.
+    if (!this.scrollController.position) return;
+    this.floorScrollController.jumpTo(index);
+    requestAnimationFrame(() => requestAnimationFrame(() => this.glideToFloor(index)));
+  }
+
+  private glideToFloor(index: number): boolean {
     const list = this.scrollController.position;
     const floor = list?.querySelector<HTMLElement>(`[data-exposure-index="${index}"]`);
-    if (!list || !floor) return;
-    void animateScroll(list, "y", floor.offsetTop - list.offsetTop, scrollToFloorMs, Curves.ease);
+    if (!list || !floor) return false;
+    const top = list.scrollTop + floor.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    void animateScroll(list, "y", top, scrollToFloorMs, Curves.ease);
+    return true;
   }
 
   onTapAddToCart = (): void => {
