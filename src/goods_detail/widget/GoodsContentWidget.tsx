@@ -76,6 +76,8 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
           itemCount={floors.length}
           estimateRowExtent={(i) => estimateFloor(floors[i])}
           overscan={4}
+          // The product's own floors stay in the page; only the feed's rows are windowed.
+          keepFirstRows={leadingFloors(floors)}
           itemKey={(i) => floorKey(floors[i], i)}
           renderItem={(i) => {
             const floor = floors[i];
@@ -97,6 +99,13 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
       </SliverRefreshListener>
     </SingleExposureListener>
   );
+}
+
+function leadingFloors(floors: readonly GoodsFloorController[]): number {
+  const feed = floors.findIndex(
+    (f) => f instanceof GoodsDetailFlowTitleController || f instanceof GoodsDetailFlowController,
+  );
+  return feed < 0 ? floors.length : feed;
 }
 
 /** A feed row keeps its view while the feed publishes its rows again; other floors are their own key. */

@@ -6,10 +6,13 @@ import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRGroupingTestUtil } from "../../service/NXRGroupingTestServiceImp/NXRGroupingTestUtil";
 import type { PageConfigItem, PageConfigModel } from "../../service/shop_service/model/PageConfigResp";
+import { identityKey } from "../../toolkit/identityKey";
 import { addPostFrameCallback } from "../../toolkit/PostFrameScheduler";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { useRx } from "../../toolkit/useRx";
+import type { VisibilityInfo } from "../../toolkit/VisibilityDetector";
+import { VisibilityDetectorView } from "../../toolkit/VisibilityDetectorView";
 import {
   GoodsPageConfigAdvanceTimer,
   type GoodsPageConfigController,
@@ -42,16 +45,21 @@ function PageConfigFloor({
     item: new ScrollController(),
     timer: new GoodsPageConfigAdvanceTimer(controller),
   }));
+  // The advance runs only while the floor is on screen: a page scrolled away sends no clicks.
+  const visible = useRef(false);
   useEffect(() => {
+    const start = () => {
+      if (visible.current) handles.timer.start();
+    };
     const detach = controller.attachView({
       childScrollController: handles.child,
       itemScrollController: handles.item,
-      startTimer: handles.timer.start,
+      startTimer: start,
       cancelTimer: handles.timer.cancel,
     });
     let live = true;
     addPostFrameCallback(() => {
-      if (live) handles.timer.start();
+      if (live) start();
     });
     return () => {
       live = false;
@@ -59,35 +67,47 @@ function PageConfigFloor({
       detach();
     };
   }, [controller, handles]);
+  const onVisibilityChanged = (info: VisibilityInfo) => {
+    const shown = info.visibleFraction > 0;
+    if (shown === visible.current) return;
+    visible.current = shown;
+    if (shown) handles.timer.start();
+    else handles.timer.cancel();
+  };
   const model = list[selected];
   return (
-    <div
-      className={styles.floor}
-      style={{ paddingBottom: NXRGroupingTestUtil.newGoodsStyle ? w(30) : w(10) }}
-      data-goods-floor="pageConfig"
-      data-testid="page-config"
+    <VisibilityDetectorView
+      detectorKey={`page-config-${identityKey(controller, "")}`}
+      onVisibilityChanged={onVisibilityChanged}
     >
-      {title ? (
-        <div className={styles.title} style={{ fontSize: sp(15) }}>
-          {title}
-        </div>
-      ) : null}
-      <div className={styles.card} style={{ margin: `${w(10)}px ${w(16)}px 0`, padding: w(8) }}>
-        <IconRow controller={controller} list={list} selected={selected} scroller={handles.item} />
-        <ContentRow controller={controller} items={model?.items ?? []} scroller={handles.child} />
-        <div className={styles.dots} style={{ marginTop: h(11) }} data-testid="page-config-dots">
-          {list.map((m, i) => (
-            <span key={`${i}:${m.title ?? ""}`} className={styles.dot} data-selected={i === selected} />
-          ))}
-        </div>
-        {controller.showLeftButton ? (
-          <Arrow controller={controller} side="left" onTap={() => controller.onTapLeftButton()} />
+      <div
+        className={styles.floor}
+        style={{ paddingBottom: NXRGroupingTestUtil.newGoodsStyle ? w(30) : w(10) }}
+        data-goods-floor="pageConfig"
+        data-testid="page-config"
+      >
+        {title ? (
+          <div className={styles.title} style={{ fontSize: sp(15) }}>
+            {title}
+          </div>
         ) : null}
-        {controller.showRightButton ? (
-          <Arrow controller={controller} side="right" onTap={() => controller.onTapRightButton()} />
-        ) : null}
+        <div className={styles.card} style={{ margin: `${w(10)}px ${w(16)}px 0`, padding: w(8) }}>
+          <IconRow controller={controller} list={list} selected={selected} scroller={handles.item} />
+          <ContentRow controller={controller} items={model?.items ?? []} scroller={handles.child} />
+          <div className={styles.dots} style={{ marginTop: h(11) }} data-testid="page-config-dots">
+            {list.map((m, i) => (
+              <span key={`${i}:${m.title ?? ""}`} className={styles.dot} data-selected={i === selected} />
+            ))}
+          </div>
+          {controller.showLeftButton ? (
+            <Arrow controller={controller} side="left" onTap={() => controller.onTapLeftButton()} />
+          ) : null}
+          {controller.showRightButton ? (
+            <Arrow controller={controller} side="right" onTap={() => controller.onTapRightButton()} />
+          ) : null}
+        </div>
       </div>
-    </div>
+    </VisibilityDetectorView>
   );
 }
 
