@@ -294,7 +294,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
 
   private glideToFloor(index: number): boolean {
     const list = this.scrollController.position;
-    const floor = list?.querySelector<HTMLElement>(`[data-exposure-index="${index}"]`);
+    const floor = list?.querySelector<HTMLElement>(`[data-goods-floor-index="${index}"]`);
     if (!list || !floor) return false;
     const top = list.scrollTop + floor.getBoundingClientRect().top - list.getBoundingClientRect().top;
     void animateScroll(list, "y", top, scrollToFloorMs, Curves.ease);

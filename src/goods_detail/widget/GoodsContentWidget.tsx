@@ -85,7 +85,11 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
             // The feed's rows stand without the space between floors.
             const feedRow = floor instanceof GoodsDetailFlowController;
             return (
-              <div data-exposure-index={i} className={feedRow ? undefined : styles.floor}>
+              <div
+                data-exposure-index={i}
+                data-goods-floor-index={i}
+                className={feedRow ? undefined : styles.floor}
+              >
                 {floorView(floor)}
               </div>
             );

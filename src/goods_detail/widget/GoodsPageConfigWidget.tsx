@@ -7,6 +7,8 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRGroupingTestUtil } from "../../service/NXRGroupingTestServiceImp/NXRGroupingTestUtil";
 import type { PageConfigItem, PageConfigModel } from "../../service/shop_service/model/PageConfigResp";
 import { identityKey } from "../../toolkit/identityKey";
+import { Nav } from "../../toolkit/Navigator";
+import { firstVisibleIndex, useRouteOrNull } from "../../toolkit/NavigatorView";
 import { addPostFrameCallback } from "../../toolkit/PostFrameScheduler";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
@@ -45,11 +47,21 @@ function PageConfigFloor({
     item: new ScrollController(),
     timer: new GoodsPageConfigAdvanceTimer(controller),
   }));
-  // The advance runs only while the floor is on screen: a page scrolled away sends no clicks.
+  // The advance runs only while the floor is on screen: a page scrolled away, or covered by another page,
+  // sends no clicks.
   const visible = useRef(false);
+  const route = useRouteOrNull();
+  const stack = useRx(Nav.stackRx);
+  const covered = route !== null && stack.indexOf(route) < firstVisibleIndex(stack);
+  const coveredRef = useRef(covered);
+  coveredRef.current = covered;
+  useEffect(() => {
+    if (covered) handles.timer.cancel();
+    else if (visible.current) handles.timer.start();
+  }, [covered, handles]);
   useEffect(() => {
     const start = () => {
-      if (visible.current) handles.timer.start();
+      if (visible.current && !coveredRef.current) handles.timer.start();
     };
     const detach = controller.attachView({
       childScrollController: handles.child,
@@ -71,7 +83,7 @@ function PageConfigFloor({
     const shown = info.visibleFraction > 0;
     if (shown === visible.current) return;
     visible.current = shown;
-    if (shown) handles.timer.start();
+    if (shown && !coveredRef.current) handles.timer.start();
     else handles.timer.cancel();
   };
   const model = list[selected];
@@ -122,9 +134,16 @@ function IconRow({
   selected: number;
   scroller: ScrollController;
 }) {
-  const press = useRef<{ x: number; last: number; dragged: boolean } | null>(null);
+  const press = useRef<{ x: number; last: number; dragged: boolean; tile: number | null } | null>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    press.current = { x: e.clientX, last: e.clientX, dragged: false };
+    // The pointer is captured for the drag: the tile is the one under the finger when it went down.
+    const tile = Number((e.target as Element).closest("[data-tile-index]")?.getAttribute("data-tile-index"));
+    press.current = {
+      x: e.clientX,
+      last: e.clientX,
+      dragged: false,
+      tile: Number.isInteger(tile) ? tile : null,
+    };
     e.currentTarget.setPointerCapture?.(e.pointerId);
     controller.onTapDownItem();
   };
@@ -136,7 +155,7 @@ function IconRow({
     controller.dragItemRow(e.clientX - p.last);
     p.last = e.clientX;
   };
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+  const onUp = () => {
     const p = press.current;
     press.current = null;
     if (!p) return;
@@ -146,9 +165,7 @@ function IconRow({
       return;
     }
     controller.onTapUpItem();
-    const tile = (e.target as Element).closest("[data-tile-index]");
-    const index = Number(tile?.getAttribute("data-tile-index"));
-    if (tile && Number.isInteger(index)) controller.setSelect(index);
+    if (p.tile !== null) controller.setSelect(p.tile);
   };
   const onCancel = () => {
     if (!press.current) return;
