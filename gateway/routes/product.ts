@@ -8,6 +8,8 @@
 // The side data of the page (productSideRoutes): descriptions, size charts per inseam group (key-column texts
 // are the demo sizes' names), size recommendations whose link opens a storefront page, reviews (pages of 20
 // with photo, star and tag filters), payment methods with instalment notices; switches "<name>Reply" likewise.
+// The product page's feed (productFeedPage) answers API_PRODUCT_RECOMMEND_LIST on the bag's route when the
+// request names an "itemId": three pages of 20 per demo product, 50 for the long-feed product, then empty.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";

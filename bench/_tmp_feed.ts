@@ -1,0 +1,423 @@
+// npm run bench: for the app on React 19 and on preact/compat, side by side in one run, the initial JavaScript
+// (KB gzip), the cold start to the first frame that shows what the shopper will see (first launch on a fresh
+// profile, and the returning shopper's second start in the same profile), and first contentful paint on a
+// throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
+// scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
+// the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
+// products paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
+// address form's post-code hint filter over 40,000 codes (in Node), and the product page with its feed pulled up to
+// 500 rows. Figures
+// on a shared machine are only indicative: compare the columns of one run.
+import { execFileSync } from "node:child_process";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { storedPreferenceScript } from "../e2e/harness";
+import { recommendListPath as productRecommendPath } from "../gateway/routes/bag";
+import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
+import { type RunningGateway, startGateway } from "../gateway/server";
+import { filterZipCodes } from "../src/address/model/filterZipCodes";
+import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
+import { initialJs, productionBuildEnv } from "./initialJs";
+import { initialJsBudgetKb } from "./initialJsBudget";
+
+const kitOutDir = "dist-bench-kit";
+const runs = 5;
+const fcpRuns = 3;
+const renderers = ["react", "preact"] as const;
+type Renderer = (typeof renderers)[number];
+/** Lighthouse's mobile preset: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+function build(renderer: Renderer): string {
+  const outDir = `dist-bench-${renderer}`;
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: productionBuildEnv(outDir, { ZELVRA_RENDERER: renderer }),
+  });
+  return outDir;
+}
+
+// Plain expressions: tsx wraps functions with helpers that do not exist in the page.
+const mark = JSON.stringify(rootFirstFrameMark);
+
+/**
+ * Waits for the mark without polling the page: a poll every few milliseconds is script of its own, and at 4x
+ * CPU it would slow the very start it measures.
+ */
+async function firstFrameMs(page: Page): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const seen = () => performance.getEntriesByName(${mark})[0];
+    const found = seen();
+    if (found) return resolve(found.startTime);
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName(${mark})[0];
+      if (entry) { observer.disconnect(); resolve(entry.startTime); }
+    }).observe({ type: "mark", buffered: true });
+  })`)) as number;
+}
+
+async function throttledPage(browser: Browser, network = false) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", slow4g);
+  }
+  return { context, page };
+}
+
+/** A first launch on a fresh profile, then the second start in the same profile (its files cached). */
+async function coldStarts(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(`${gateway.url}/`);
+    const first = await firstFrameMs(page);
+    // The first launch is marked done just after its first frame; the second start must find it so.
+    await page
+      .waitForFunction(
+        `globalThis.__zelvraHost?.log?.some?.((e) => e.method === "setBool" && e.args?.key === "zelvrap.isFirstLaunch")`,
+        undefined,
+        { polling: 50, timeout: 5000 },
+      )
+      .catch(() => page.waitForTimeout(1000));
+    await page.goto(`${gateway.url}/`);
+    return [first, await firstFrameMs(page)];
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstContentfulPaint(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
+  const { context, page } = await throttledPage(browser, true);
+  try {
+    await page.goto(`${gateway.url}/`);
+    const frame = await firstFrameMs(page);
+    const fcp = (await page.evaluate(
+      `performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN`,
+    )) as number;
+    return [fcp, frame];
+  } finally {
+    await context.close();
+  }
+}
+
+interface ListScroll {
+  /** Frame intervals while scrolling, 95th percentile, in ms. */
+  p95FrameMs: number;
+  /** The most rows the page held at once. */
+  maxRows: number;
+}
+
+/** A windowed list of the kit gallery (or a page): its panel, the list's box and what marks one of its items. */
+interface ListUnderTest {
+  panel: string;
+  boxTestId: string;
+  itemSelector: string;
+  /** Opens the page instead of a panel, the stand-in already switched. */
+  open?: (page: Page, gateway: RunningGateway) => Promise<void>;
+}
+
+const longList: ListUnderTest = {
+  panel: "longList",
+  boxTestId: "long-list-box",
+  itemSelector: "[data-list-row]",
+};
+/** 500 rows of two product cards. */
+const cardRows: ListUnderTest = {
+  panel: "layouts",
+  boxTestId: "card-rows-list",
+  itemSelector: "[data-card-list-row]",
+};
+
+/** The home tab's feed of 1,000 cards (500 rows). */
+const homeFeed: ListUnderTest = {
+  panel: "homeViews",
+  boxTestId: "home-feed-box",
+  itemSelector: '[data-home-floor="feedRow"]',
+};
+
+/** The BAG tab over the stand-in's 1,000-line bag. */
+const bagLines: ListUnderTest = {
+  panel: "",
+  boxTestId: "bag-list",
+  itemSelector: "[data-bag-row]",
+  open: async (page, gateway) => {
+    gateway.switches.set("bagScenario", "long");
+    await page.goto(`${gateway.url}/`);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+  },
+};
+
+/** Times every frame from now on, and the most items matching `selector` in the page at once. */
+async function startFrameTiming(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`((selector) => {
+      const w = globalThis;
+      w.__frames = []; w.__maxRows = 0; w.__run = true;
+      let last = performance.now();
+      const tick = (t) => {
+        w.__frames.push(t - last); last = t;
+        w.__maxRows = Math.max(w.__maxRows, document.querySelectorAll(selector).length);
+        if (w.__run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })(${JSON.stringify(selector)})`);
+}
+
+async function stopFrameTiming(page: Page): Promise<ListScroll> {
+  const result = (await page.evaluate(
+    "(() => { globalThis.__run = false; return { frames: globalThis.__frames, maxRows: globalThis.__maxRows }; })()",
+  )) as { frames: number[]; maxRows: number };
+  const sorted = result.frames.slice(1).sort((a, b) => a - b);
+  return { p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, maxRows: result.maxRows };
+}
+
+/** Wheels the box down and back up, 60 steps each way. */
+async function wheelDownAndUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
+}
+
+async function kitBrowser(): Promise<{
+  gateway: RunningGateway;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}> {
+  const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
+  // A returning shopper, so the first-launch login does not cover the page.
+  await context.addInitScript(
+    storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+  );
+  const page = await context.newPage();
+  return {
+    gateway,
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      await gateway.close();
+    },
+  };
+}
+
+/** Wheels a list down and back up, timing every frame and counting the items in the page. */
+async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    if (open) await open(page, gateway);
+    else await page.goto(`${gateway.url}/#kit=${panel}`);
+    await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
+    await page.locator(itemSelector).first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, itemSelector);
+    const box = await page.getByTestId(boxTestId).boundingBox();
+    if (!box) throw new Error(`the list ${boxTestId} is not on the page`);
+    await wheelDownAndUp(page, box);
+    return await stopFrameTiming(page);
+  } finally {
+    await close();
+  }
+}
+
+/** The collection page with its 1,000-product demo collection paged in, wheeled down and up at 4x CPU. */
+async function collectionScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
+    return await scrollPagedGrid(
+      page,
+      "collection-grid",
+      '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]',
+      "[data-collection-row]",
+    );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Pages all 1,000 cards of a product grid into the list (20 at a time, by going to the end until it has them),
+ * then wheels it down and up from the middle at 4x CPU.
+ */
+async function scrollPagedGrid(
+  page: Page,
+  gridTestId: string,
+  gridScroller: string,
+  rowSelector: string,
+): Promise<ListScroll> {
+  const grid = page.getByTestId(gridTestId);
+  await grid.waitFor();
+  const scroller = page.locator(gridScroller).first();
+  for (let i = 0; i < 200 && (await grid.getAttribute("data-card-count")) !== "1000"; i++) {
+    await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(
+    `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await startFrameTiming(page, rowSelector);
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error(`${gridTestId} is not on the page`);
+  await wheelDownAndUp(page, box);
+  return await stopFrameTiming(page);
+}
+
+/** The search results for a word with 1,000 products, paged in, wheeled down and up at 4x CPU. */
+async function searchScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      `globalThis.__zelvraDev.route.toNamed("/searchList", "search_result_page", { searchKey: "endless" })`,
+    );
+    return await scrollPagedGrid(
+      page,
+      "search-result-grid",
+      '[data-page-name="NXRSearchResultPage"] [data-refresh-content]',
+      "[data-search-row]",
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
+interface ProductFeedScroll extends ListScroll {
+  rows: number;
+  reviewsReached: boolean;
+}
+
+/**
+ * The long-feed demo product: its feed pulled up page by page (50 pages of 20, then the empty page), wheeled
+ * down and up from the middle at 4x CPU; then, back at the top, the rating's scroll to the review floor.
+ */
+async function productFeedScroll(): Promise<ProductFeedScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      `globalThis.__zelvraDev.route.toNamed("/products/${longFeedProduct}", "product_detail_page")`,
+    );
+    const scroller = '[data-page-name="GoodsDetailPage"] [data-refresh-content]';
+    await page.locator(`${scroller} [data-goods-floors]`).waitFor();
+    const asked = () => gateway.requestLog.filter((e) => e.path === productRecommendPath).length;
+    const lastPage = productFeedPages.long + 1;
+    for (let i = 0; i < 600 && asked() < lastPage; i++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTo({ top: 1e9 })`);
+      await page.waitForTimeout(100);
+    }
+    const rows = (await page.evaluate(
+      `Number(document.querySelector(${JSON.stringify(`${scroller} [data-goods-floors]`)}).getAttribute("data-child-count"))`,
+    )) as number;
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, "[data-feed-row]");
+    const box = await page.locator(scroller).boundingBox();
+    if (!box) throw new Error("the product page's floors are not on the page");
+    await wheelDownAndUp(page, box);
+    const timing = await stopFrameTiming(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTo({ top: 0 })`);
+    await page.locator('[data-page-name="GoodsDetailPage"] [data-rating]').click();
+    await page.waitForTimeout(1000);
+    const offset = (await page.evaluate(`(() => {
+      const el = document.querySelector(${JSON.stringify(scroller)});
+      const floor = el.querySelector("[data-review-floor]")?.closest("[data-goods-floor-index]");
+      return floor ? floor.getBoundingClientRect().top - el.getBoundingClientRect().top : null;
+    })()`)) as number | null;
+    return { ...timing, rows, reviewsReached: offset !== null && Math.abs(offset) < 2 };
+  } finally {
+    await close();
+  }
+}
+
+/** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
+interface ProductPageTimes {
+  /** From the route push to the first frame that shows the skeleton. */
+  skeletonMs: number;
+  /** From the route push to the first main image drawn. */
+  firstImageMs: number;
+}
+
+/** Opens the demo product from a running shell at 4x CPU and times its skeleton and its first main image. */
+async function productPageTimes(gateway: RunningGateway): Promise<ProductPageTimes> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const { context, page } = await throttledPage(browser);
+    // A returning shopper: no first-launch login over the shell.
+    await context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.isFirstLaunch", kind: "Bool", value: false }),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.waitForFunction("typeof globalThis.__zelvraDev?.route?.toNamed === 'function'", undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForSelector('[data-testid="tab-page"]', { timeout: 30_000 });
+    return (await page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      const times = {};
+      const watch = () => {
+        if (times.skeletonMs === undefined && document.querySelector("[data-goods-skeleton]")) {
+          times.skeletonMs = performance.now() - start;
+        }
+        const image = document.querySelector('[data-main-image-page="0"] [data-image-state="completed"]');
+        if (image && times.skeletonMs !== undefined) {
+          times.firstImageMs = performance.now() - start;
+          resolve(times);
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      globalThis.__zelvraDev.route.toNamed("/products/10001", "product_detail_page");
+      requestAnimationFrame(watch);
+    })`)) as ProductPageTimes;
+  } finally {
+    await browser.close();
+  }
+}
+
+function zipCodeHintFilterMs(): number {
+  const codes = Array.from({ length: 40_000 }, (_, i) => String(10_000 + i * 2));
+  const times: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const start = performance.now();
+    filterZipCodes(codes, i % 2 === 0 ? "1" : "12");
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] as number;
+}
+
+function buildKit(): void {
+  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: productionBuildEnv(kitOutDir, { ZELVRA_INHOUSE: "1" }),
+  });
+}
+
+buildKit();
+const r = await productFeedScroll();
+console.log("FEEDBENCH", JSON.stringify(r));
