@@ -312,7 +312,8 @@ async function productFeedScroll(): Promise<ProductFeedScroll> {
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await page.evaluate(
-      `globalThis.__zelvraDev.route.toNamed("/products/${longFeedProduct}", "product_detail_page")`,
+      // Not awaited: the call resolves only when the page closes.
+      `void globalThis.__zelvraDev.route.toNamed("/products/${longFeedProduct}", "product_detail_page")`,
     );
     const scroller = '[data-page-name="GoodsDetailPage"] [data-refresh-content]';
     await page.locator(`${scroller} [data-goods-floors]`).waitFor();

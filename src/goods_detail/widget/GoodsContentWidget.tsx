@@ -1,6 +1,6 @@
 // The product page's scrolling list of floors, windowed so a long feed stays cheap, each floor reported as it
 // comes into sight and goes out of it; pulling up at the end loads the feed's next page.
-import { useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
@@ -81,18 +81,7 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
           itemKey={(i) => floorKey(floors[i], i)}
           renderItem={(i) => {
             const floor = floors[i];
-            if (!floor) return null;
-            // The feed's rows stand without the space between floors.
-            const feedRow = floor instanceof GoodsDetailFlowController;
-            return (
-              <div
-                data-exposure-index={i}
-                data-goods-floor-index={i}
-                className={feedRow ? undefined : styles.floor}
-              >
-                {floorView(floor)}
-              </div>
-            );
+            return floor ? <FloorItem floor={floor} index={i} /> : null;
           }}
           canvasAttributes={{
             "data-sliver": "list",
@@ -111,6 +100,21 @@ function leadingFloors(floors: readonly GoodsFloorController[]): number {
   );
   return feed < 0 ? floors.length : feed;
 }
+
+/** One floor; drawn again only when its floor or place changes, not on every scroll of the list. */
+const FloorItem = memo(function FloorItem({ floor, index }: { floor: GoodsFloorController; index: number }) {
+  // The feed's rows stand without the space between floors.
+  const feedRow = floor instanceof GoodsDetailFlowController;
+  return (
+    <div
+      data-exposure-index={index}
+      data-goods-floor-index={index}
+      className={feedRow ? undefined : styles.floor}
+    >
+      {floorView(floor)}
+    </div>
+  );
+});
 
 /** A feed row keeps its view while the feed publishes its rows again; other floors are their own key. */
 function floorKey(floor: GoodsFloorController | undefined, index: number): string | number {
