@@ -30,7 +30,6 @@ import { GoodsFamilyController, GoodsFamilyType } from "./GoodsFamilyController"
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
 import { GoodsPageConfigController } from "./GoodsPageConfigController";
 import { GoodsDetailFlowController, GoodsDetailFlowTitleController } from "./GoodsRecommendController";
-import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
 registerAppServices();
 /** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */

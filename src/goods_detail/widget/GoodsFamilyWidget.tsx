@@ -74,8 +74,6 @@ function FamilyTabBar({ controller }: { controller: GoodsFamilyController }) {
 
 function FamilyStrip({ controller }: { controller: GoodsFamilyController }) {
   const items = useRx(controller.items);
-  const [scroller] = useState(() => new ScrollController());
-  const strip = useRef<HTMLDivElement>(null);
   const cardWidth = controller.cardWidth;
   const cards = useMemo(
     () =>
@@ -89,6 +87,21 @@ function FamilyStrip({ controller }: { controller: GoodsFamilyController }) {
       ),
     [items, controller, cardWidth],
   );
+  if (cards.length === 0) return null;
+  return <FamilyStripView controller={controller} cards={cards} cardWidth={cardWidth} />;
+}
+
+function FamilyStripView({
+  controller,
+  cards,
+  cardWidth,
+}: {
+  controller: GoodsFamilyController;
+  cards: readonly NXRCardController[];
+  cardWidth: number;
+}) {
+  const [scroller] = useState(() => new ScrollController());
+  const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
@@ -101,8 +114,7 @@ function FamilyStrip({ controller }: { controller: GoodsFamilyController }) {
       detach();
       if (controller.scrollController === scroller) controller.scrollController = null;
     };
-  }, [controller, scroller, cards.length > 0]);
-  if (cards.length === 0) return null;
+  }, [controller, scroller]);
   const ui = NXRServices.find(NXRCommonUIService);
   return (
     <SingleExposureListener

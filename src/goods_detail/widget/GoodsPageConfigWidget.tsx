@@ -108,7 +108,7 @@ function PageConfigFloor({
           <ContentRow controller={controller} items={model?.items ?? []} scroller={handles.child} />
           <div className={styles.dots} style={{ marginTop: h(11) }} data-testid="page-config-dots">
             {list.map((m, i) => (
-              <span key={`${i}:${m.title ?? ""}`} className={styles.dot} data-selected={i === selected} />
+              <span key={identityKey(m, "dot")} className={styles.dot} data-selected={i === selected} />
             ))}
           </div>
           {controller.showLeftButton ? (
@@ -187,7 +187,7 @@ function IconRow({
         const on = i === selected;
         return (
           <div
-            key={`${i}:${m.title ?? ""}`}
+            key={identityKey(m, "tile")}
             className={styles.tile}
             style={{ width: controller.iconWidth }}
             data-tile-index={i}
@@ -260,7 +260,7 @@ function ContentRow({
     >
       {items.map((item, i) => (
         <ChildCard
-          key={`${i}:${item.title ?? ""}:${item.imgUrl ?? ""}`}
+          key={identityKey(item, "card")}
           controller={controller}
           item={item}
           index={i}
