@@ -4,13 +4,16 @@
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
 // the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
-// products paged in, the reviews list with 1,000 reviews paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), and the
-// address form's post-code hint filter over 40,000 codes (in Node). Figures
+// products paged in, the reviews list with 1,000 reviews paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
+// address form's post-code hint filter over 40,000 codes (in Node), and the product page with its feed pulled up to
+// 500 rows. Figures
 // on a shared machine are only indicative: compare the columns of one run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
+import { recommendListPath as productRecommendPath } from "../gateway/routes/bag";
+import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
 import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
@@ -316,6 +319,61 @@ async function reviewsScroll(): Promise<ListScroll> {
   }
 }
 
+/** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
+interface ProductFeedScroll extends ListScroll {
+  rows: number;
+  reviewsReached: boolean;
+}
+
+/**
+ * The long-feed demo product: its feed pulled up page by page (50 pages of 20, then the empty page), wheeled
+ * down and up from the middle at 4x CPU; then, back at the top, the rating's scroll to the review floor.
+ */
+async function productFeedScroll(): Promise<ProductFeedScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the call resolves only when the page closes.
+      `void globalThis.__zelvraDev.route.toNamed("/products/${longFeedProduct}", "product_detail_page")`,
+    );
+    const scroller = '[data-page-name="GoodsDetailPage"] [data-refresh-content]';
+    await page.locator(`${scroller} [data-goods-floors]`).waitFor();
+    const asked = () => gateway.requestLog.filter((e) => e.path === productRecommendPath).length;
+    const lastPage = productFeedPages.long + 1;
+    for (let i = 0; i < 600 && asked() < lastPage; i++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTo({ top: 1e9 })`);
+      await page.waitForTimeout(100);
+    }
+    const rows = (await page.evaluate(
+      `Number(document.querySelector(${JSON.stringify(`${scroller} [data-goods-floors]`)}).getAttribute("data-child-count"))`,
+    )) as number;
+    await page.evaluate(
+      `(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, "[data-feed-row]");
+    const box = await page.locator(scroller).boundingBox();
+    if (!box) throw new Error("the product page's floors are not on the page");
+    await wheelDownAndUp(page, box);
+    const timing = await stopFrameTiming(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTo({ top: 0 })`);
+    await page.locator('[data-page-name="GoodsDetailPage"] [data-rating]').click();
+    await page.waitForTimeout(1000);
+    const offset = (await page.evaluate(`(() => {
+      const el = document.querySelector(${JSON.stringify(scroller)});
+      const floor = el.querySelector("[data-review-floor]")?.closest("[data-goods-floor-index]");
+      return floor ? floor.getBoundingClientRect().top - el.getBoundingClientRect().top : null;
+    })()`)) as number | null;
+    return { ...timing, rows, reviewsReached: offset !== null && Math.abs(offset) < 2 };
+  } finally {
+    await close();
+  }
+}
+
 /** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
 interface ProductPageTimes {
   /** From the route push to the first frame that shows the skeleton. */
@@ -478,6 +536,7 @@ const searchResults = await searchScroll();
 const reviews = await reviewsScroll();
 const feed = await longListScroll(homeFeed);
 const bag = await longListScroll(bagLines);
+const productFeed = await productFeedScroll();
 console.table([
   {
     metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
@@ -525,6 +584,17 @@ console.table([
     goal: "-",
   },
   { metric: "1,000-line bag: most rows in the page", value: String(bag.maxRows), goal: "< 60" },
+  {
+    metric: `product page feed, ${productFeed.rows} floors: frame while scrolling (ms, 4x CPU, p95)`,
+    value: productFeed.p95FrameMs.toFixed(1),
+    goal: "<= 16.7",
+  },
+  { metric: "product page feed: most rows in the page", value: String(productFeed.maxRows), goal: "< 20" },
+  {
+    metric: "product page feed: the rating scrolls to the reviews",
+    value: productFeed.reviewsReached ? "yes" : "no",
+    goal: "yes",
+  },
 ]);
 // The bag page's cells of a 1,000-line publication, timed in Node.
 execFileSync(
@@ -563,6 +633,14 @@ if (feed.maxRows >= 20) {
 }
 if (bag.maxRows >= 60) {
   console.error(`the bag page held ${bag.maxRows} rows at once`);
+  process.exitCode = 1;
+}
+if (productFeed.maxRows >= 20) {
+  console.error(`the product page held ${productFeed.maxRows} feed rows at once`);
+  process.exitCode = 1;
+}
+if (!productFeed.reviewsReached) {
+  console.error("the product page's rating did not reach the review floor");
   process.exitCode = 1;
 }
 if (list.maxRows >= 60) {

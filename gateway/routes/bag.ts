@@ -22,7 +22,7 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { virtualOrdersOf } from "./orderConfirm";
-import { onThisOrigin, originOf } from "./product";
+import { onThisOrigin, originOf, productFeedPage } from "./product";
 import { bodyOf, isObject } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
 
@@ -610,6 +610,8 @@ export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(recommendListPath, async (request) => {
     const reply = replyOr(ctx, "recommendListReply", () => {
       const body = bodyOf(request);
+      // The product page names its product; the bag sends its lines.
+      if (typeof body.itemId === "string") return productFeedPage(ctx, request, body);
       return cardsPage(
         ctx,
         request,

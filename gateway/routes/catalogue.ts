@@ -2,7 +2,7 @@
 // offer, the product page's promotion entries, the bag's promotion bars and the hot search words. Demo data in
 // data/catalogue/, one file per reply; the collections behind the list, filter and offer replies are
 // collections.json (routes/collections.ts). Switches: "homeIndexReply", "productListReply", "filterListReply",
-// "collectionConfigReply", "pageConfigReply", "promotionConfigsReply" and "searchHotReply" are envelopes
+// "collectionConfigReply", "pageConfigReply" ("pageConfigCategories" keeps the first N promotion entries), "promotionConfigsReply" and "searchHotReply" are envelopes
 // answered instead (a malformed copy among them); "productListDelayMs" holds every product-list reply that
 // long (at most 10000 ms). The SHOP tab's navigation tree is categoryList.json ("categoryReply" answers instead,
 // "categoryDelayMs" holds it that long). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
@@ -64,6 +64,14 @@ async function holdFor(delay: unknown): Promise<void> {
   }
 }
 
+/** The promotion entries; the switch "pageConfigCategories" keeps only that many of them. */
+function pageConfigReply(ctx: RouteContext): unknown {
+  const reply = ctx.data<{ data: JsonObject & { list: unknown[] } }>("catalogue/pageConfig");
+  const keep = ctx.switches.get("pageConfigCategories");
+  if (typeof keep !== "number" || !Number.isInteger(keep) || keep < 0) return reply;
+  return { ...reply, data: { ...reply.data, list: reply.data.list.slice(0, keep) } };
+}
+
 const collections = (ctx: RouteContext) => ctx.data<Record<string, DemoCollection>>("catalogue/collections");
 const filterGroups = (ctx: RouteContext) => ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
 
@@ -72,7 +80,10 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     app.route({
       method,
       url: path,
-      handler: async () => replyOr(ctx, `${name}Reply`, () => ctx.data(`catalogue/${name}`)),
+      handler: async () =>
+        replyOr(ctx, `${name}Reply`, () =>
+          name === "pageConfig" ? pageConfigReply(ctx) : ctx.data(`catalogue/${name}`),
+        ),
     });
   }
 

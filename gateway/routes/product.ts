@@ -9,6 +9,8 @@
 // are the demo sizes' names), size recommendations whose link opens a storefront page, reviews (pages of 20
 // with photo, star, tag and only-this-item filters; the sets of data/product/reviewSets.json are built, up to
 // 1,500 reviews), payment methods with instalment notices; switches "<name>Reply" likewise.
+// The product page's feed (productFeedPage) answers API_PRODUCT_RECOMMEND_LIST on the bag's route when the
+// request names an "itemId": three pages of 20 per demo product, 50 for the long-feed product, then empty.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -190,6 +192,33 @@ function withMarks(ctx: RouteContext, request: FastifyRequest, all: DemoReviews)
   return { ...all, result };
 }
 
+/** Pages of the product page's feed: most demo products have three, the long-feed product 50, then empty. */
+export const productFeedPages = { regular: 3, long: 50 } as const;
+export const longFeedProduct = "10003";
+
+/**
+ * One page of a product page's feed (API_PRODUCT_RECOMMEND_LIST with an "itemId"): the demo feed's product
+ * cards in turn, each with its own request id; an unknown product has an empty feed.
+ */
+export function productFeedPage(ctx: RouteContext, request: FastifyRequest, body: JsonObject) {
+  const itemId = text(body.itemId);
+  const known = Object.hasOwn(ctx.data<Record<string, unknown>>("product/details"), itemId);
+  const pageNum = typeof body.pageNum === "number" && body.pageNum >= 1 ? Math.trunc(body.pageNum) : 1;
+  const size =
+    typeof body.pageSize === "number" && body.pageSize >= 1 ? Math.min(Math.trunc(body.pageSize), 50) : 20;
+  const pages = itemId === longFeedProduct ? productFeedPages.long : productFeedPages.regular;
+  const feed = ctx.data<{ data: { data: JsonObject[] } }>("feed/cards").data.data;
+  const products = feed.filter((c) => c.resType === 1 && typeof c.id === "string");
+  const data =
+    !known || pageNum > pages || products.length === 0
+      ? []
+      : Array.from({ length: size }, (_, i) => {
+          const n = (pageNum - 1) * size + i;
+          return { ...products[n % products.length], requestId: `rq-${itemId}-${n + 1}` };
+        });
+  return ok(onThisOrigin({ title: "", count: pages * size, data }, originOf(request)));
+}
+
 /** The product page's side data: description, family, size chart and recommendation, reviews, payments. */
 export const productSideRoutes: RouteModule = (app, ctx) => {
   const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
@@ -207,7 +236,12 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "goodsFamilyReply", () => {
       if (!known(query(request).spuId)) return unknownProduct();
       const cards = ctx.data<{ data: { data: unknown[] } }>("catalogue/productList").data.data;
-      return ok({ title: "", data: onThisOrigin(cards.slice(0, familySize), originOf(request)) });
+      // A look-book entry among the products: the strip shows products only.
+      const lookBook = { resType: 2, title: "Look book", resourceUrl: "/collections/new-in", id: "" };
+      return ok({
+        title: "",
+        data: onThisOrigin([...cards.slice(0, familySize), lookBook], originOf(request)),
+      });
     }),
   );
 

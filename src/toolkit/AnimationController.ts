@@ -33,6 +33,7 @@ export const Curves = {
   easeOut: cubicCurve(0, 0, 0.58, 1),
   ease: cubicCurve(0.25, 0.1, 0.25, 1),
   easeInOut: cubicCurve(0.42, 0, 0.58, 1),
+  easeInOutCubic: cubicCurve(0.645, 0.045, 0.355, 1),
   /** Nearly linear at first, easing out at the end. */
   linearToEaseOut: cubicCurve(0.35, 0.91, 0.33, 0.97),
 };

@@ -1,7 +1,7 @@
 // The one windowed list of the app: only the rows in and near the viewport are in the page, rows are measured
 // as they render (variable heights), and an optional column count lays items out as grid rows. A jump
 // controller moves it to an item; a positions listener hears which items are visible and where.
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type Key,
   type ReactNode,
@@ -91,6 +91,8 @@ export interface WindowedListProps {
   columns?: number;
   /** Rows rendered beyond each end of the viewport. */
   overscan?: number;
+  /** The first rows stay in the page wherever the list stands (a few heavy views above a long windowed tail). */
+  keepFirstRows?: number;
   itemKey?: (index: number) => Key;
   scrollController?: ItemScrollController;
   positionsListener?: ItemPositionsListener;
@@ -127,9 +129,12 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     overscan: props.overscan ?? 6,
     initialRect: props.initialViewport,
     getItemKey: columns === 1 && props.itemKey ? props.itemKey : undefined,
+    rangeExtractor: (range: Range) => withFirstRows(defaultRangeExtractor(range), keepFirstRowsRef.current),
     onChange: (v) => reportPositions(v.getVirtualItems(), v.scrollOffset ?? 0, v.scrollRect?.height ?? 0),
   });
 
+  const keepFirstRowsRef = useRef(0);
+  keepFirstRowsRef.current = Math.min(rowCount, Math.max(0, props.keepFirstRows ?? 0));
   const columnsRef = useRef(columns);
   columnsRef.current = columns;
   const countRef = useRef(itemCount);
@@ -268,6 +273,13 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       {canvas}
     </div>
   );
+}
+
+/** The rows in range, with rows 0 to `keep` − 1 before them, ascending and each once. */
+function withFirstRows(rows: number[], keep: number): number[] {
+  if (keep === 0) return rows;
+  const first = Array.from({ length: keep }, (_, i) => i);
+  return [...first, ...rows.filter((i) => i >= keep)];
 }
 
 /**

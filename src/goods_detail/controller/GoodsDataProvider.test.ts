@@ -102,7 +102,7 @@ const rows: Row[] = [
     "family",
     () => spu(new GoodsFamilyDataProvider()),
     "/mall-rest/api/v2/cmsRelated/getPolyList",
-    (d) => (d as { data?: unknown[] }).data?.length === 3,
+    (d) => (d as { data?: unknown[] }).data?.length === 4,
     "none",
     false,
   ],

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { goodsDetailPath } from "../../../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
+import { NXRToast } from "../../common/widget/NXRToast";
 import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
@@ -21,10 +23,13 @@ import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
 import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
+import { GoodsDetailInfluenceController } from "./GoodsDetailInfluenceController";
 import { GoodsDetailPageController, skeletonCapMs } from "./GoodsDetailPageController";
 import { GoodsDetailProductDescController } from "./GoodsDetailProductDescController";
+import { GoodsFamilyController, GoodsFamilyType } from "./GoodsFamilyController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
-import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
+import { GoodsPageConfigController } from "./GoodsPageConfigController";
+import { GoodsDetailFlowController, GoodsDetailFlowTitleController } from "./GoodsRecommendController";
 
 registerAppServices();
 /** Replies over real HTTP can be slow on a busy machine: wait up to 10 s. */
@@ -77,6 +82,11 @@ function open(parameters: Record<string, string>, holderImages?: unknown): Goods
   return page;
 }
 
+/** The floors the product reply builds, without the feed's title and rows that follow them later. */
+const coreFloors = (page: GoodsDetailPageController) =>
+  page.goodsFloorList.value.filter(
+    (f) => !(f instanceof GoodsDetailFlowTitleController || f instanceof GoodsDetailFlowController),
+  );
 const detailRequests = () => gw.requestLog.filter((e) => e.path === goodsDetailPath);
 /** The product reply has been handled once the skeleton's cap is scheduled. */
 const productHandled = () => eventually(() => expect(fake.pending()).toBeGreaterThan(0));
@@ -91,7 +101,7 @@ describe("GoodsDetailPageController", () => {
   });
 
   it.each<[string, Record<string, string>, NXREmptyStatusType, number]>([
-    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 5],
+    ["a product", { spuName: "10001" }, NXREmptyStatusType.Idle, 8],
     ["a product without colours", { spuId: "10004" }, NXREmptyStatusType.Customized, 0],
     ["code 0 without data", { spuId: "10010" }, NXREmptyStatusType.Customized, 0],
     ["code 1", { spuId: "10009" }, NXREmptyStatusType.ServerErr, 0],
@@ -102,7 +112,7 @@ describe("GoodsDetailPageController", () => {
     expect(page.showSkeleton.value).toBe(true);
     await productHandled();
     expect(page.emptyStatus.value).toBe(status);
-    expect(page.goodsFloorList.length).toBe(floors);
+    expect(coreFloors(page).length).toBe(floors);
   });
 
   it("loads again after a language or currency change while it shows the error page", async () => {
@@ -114,14 +124,25 @@ describe("GoodsDetailPageController", () => {
     expect(page.showSkeleton.value).toBe(true);
   });
 
-  it("builds the base-info floor, the main images, the pick floor, the description and the reviews, in that order", async () => {
+  it("builds the core floors, then family, promotions, description, reviews and influencers, then the feed", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
-    expect(page.goodsFloorList.value[0]).toBeInstanceOf(GoodsBaseInfoController);
-    expect(page.goodsFloorList.value[1]).toBeInstanceOf(GoodsMainImageFloorController);
-    expect(page.goodsFloorList.value[2]).toBeInstanceOf(GoodsSkuPickFloorController);
-    expect(page.goodsFloorList.value[3]).toBeInstanceOf(GoodsDetailProductDescController);
-    expect(page.goodsFloorList.value[4]).toBeInstanceOf(GoodsDetailReviewController);
+    await eventually(() => expect(page.goodsFloorList.length).toBeGreaterThan(9));
+    const kinds = page.goodsFloorList.value.map((f) => f.constructor.name);
+    expect(kinds.slice(0, 10)).toEqual([
+      "GoodsBaseInfoController",
+      "GoodsMainImageFloorController",
+      "GoodsSkuPickFloorController",
+      "GoodsFamilyController",
+      "GoodsPageConfigController",
+      "GoodsDetailProductDescController",
+      "GoodsDetailReviewController",
+      "GoodsDetailInfluenceController",
+      "GoodsDetailFlowTitleController",
+      "GoodsDetailFlowController",
+    ]);
+    // 20 cards of page 1, two to a row.
+    expect(page.goodsFloorList.length).toBe(8 + 1 + 10);
+    expect((page.goodsFloorList.value[8] as GoodsDetailFlowTitleController).title).toBe("More To Love");
     const mainImage = page.getControllerByClass(GoodsMainImageFloorController);
     await eventually(() => expect(mainImage?.matchModel.value).not.toBeNull());
   });
@@ -146,14 +167,14 @@ describe("GoodsDetailPageController", () => {
 
   it("hides the skeleton 2 s after the reply, or as soon as the first image has loaded", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     fake.advance(skeletonCapMs - 1);
     expect(page.showSkeleton.value).toBe(true);
     fake.advance(1);
     expect(page.showSkeleton.value).toBe(false);
 
     const second = open({ spuId: "10001" });
-    await eventually(() => expect(second.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(second).length).toBe(8));
     fake.advance(300);
     second.getControllerByClass(GoodsMainImageFloorController)?.onImageLoadFinish();
     expect(second.showSkeleton.value).toBe(false);
@@ -174,7 +195,7 @@ describe("GoodsDetailPageController", () => {
     });
     const page = open({ spuId: "10001" });
     if (reviewsFirst) await eventually(() => expect(page.reviewData).not.toBeNull());
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
     expect(baseInfo?.showRating.value).toBe(reviewsFirst);
     release();
@@ -182,7 +203,7 @@ describe("GoodsDetailPageController", () => {
     expect(baseInfo?.averageStar).toBe(4.56);
     const reviews = page.getControllerByClass(GoodsDetailReviewController);
     expect(reviews?.showReview).toBe(true);
-    expect(page.reviewFloorIndex()).toBe(4);
+    expect(page.reviewFloorIndex()).toBe(6);
   });
 
   it("shows only the newest review load when an older one answers late", async () => {
@@ -201,7 +222,7 @@ describe("GoodsDetailPageController", () => {
       return reply;
     });
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     page.fetchGoodsReviewData();
     await eventually(() => expect(page.reviewData?.total).toBe(25));
     release();
@@ -242,7 +263,7 @@ describe("GoodsDetailPageController", () => {
         return data;
       });
       const page = open({ spuId: "10001" });
-      await eventually(() => expect(page.goodsFloorList.length).toBe(first ? 5 : 4));
+      await eventually(() => expect(coreFloors(page).length).toBe(first ? 8 : 7));
       const floor = page.getControllerByClass(GoodsDetailProductDescController);
       expect(floor !== null).toBe(first);
       if (first) expect(floor?.productDescriptionData.value?.spuSeries?.data?.length).toBe(1);
@@ -250,7 +271,7 @@ describe("GoodsDetailPageController", () => {
       await eventually(() => expect(described).toBe(true));
       const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
       await eventually(() => expect(baseInfo?.seriesTitle.value).toBe("Sculpt series"));
-      expect(page.goodsFloorList.length).toBe(first ? 5 : 4);
+      expect(coreFloors(page).length).toBe(first ? 8 : 7);
     },
   );
 
@@ -263,10 +284,149 @@ describe("GoodsDetailPageController", () => {
 
   it("opens a mapping size's product on top with the colour and size names", async () => {
     const page = open({ spuId: "10001" });
-    await eventually(() => expect(page.goodsFloorList.length).toBe(5));
+    await eventually(() => expect(coreFloors(page).length).toBe(8));
     const mapping = page.pickMediator.sizeList.value.find((s) => s.sizeMainDesc === "Petite");
     page.onChangeGoodsDetail("10011", mapping);
     await eventually(() => expect(Nav.current?.parameters.spuId).toBe("10011"));
     expect(Nav.current?.parameters).toMatchObject({ skcName: "Sage", skuName: "Petite" });
+  });
+
+  describe("secondary floors", () => {
+    const feedPath = "/mall-rest/api/v2/rec/product";
+    const feedRows = (page: GoodsDetailPageController) =>
+      page.goodsFloorList.value.filter((f) => f instanceof GoodsDetailFlowController);
+
+    it("fills the family floor's three sections and the promotions from their side requests", async () => {
+      const page = open({ spuId: "10001" });
+      const family = await eventually(() => {
+        const floor = page.getControllerByClass(GoodsFamilyController);
+        expect(floor?.tabTypes.value).toHaveLength(3);
+        return floor!;
+      });
+      expect(family.tabTypes.value).toEqual([
+        GoodsFamilyType.similar,
+        GoodsFamilyType.discount,
+        GoodsFamilyType.recommend,
+      ]);
+      // Three family products and nine of the collection's first ten: their resource cards are left out.
+      expect(family.sectionStarts).toEqual([0, 3, 12]);
+      expect(family.getTagTitle(GoodsFamilyType.discount)).toBe("Buy 2 get 15% off");
+      const promotions = page.getControllerByClass(GoodsPageConfigController);
+      await eventually(() => expect(promotions?.pageConfigList).toHaveLength(6));
+      expect(promotions?.eventLabel).toBe("Offers");
+    });
+
+    it.each<[string, string, boolean, string[] | null, string]>([
+      ["photos and titles", "10001", true, ["/pictures/leggings-sage-342x.jpg"], "As Seen On You"],
+      [
+        "photos without a main title, one without its picture",
+        "10002",
+        false,
+        ["/pictures/bra-ink-342x.jpg", ""],
+        "",
+      ],
+      ["no influencer list", "10003", false, null, ""],
+    ])("builds the influencer floor for a product with %s", async (_, spuId, shown, images, title) => {
+      const page = open({ spuId });
+      await eventually(() => expect(page.reviewFloorIndex()).toBeGreaterThan(0));
+      const floor = page.getControllerByClass(GoodsDetailInfluenceController);
+      if (images === null) {
+        expect(floor).toBeNull();
+        return;
+      }
+      expect(floor?.influencerImages.map((u) => u.replace(/^https?:\/\/[^/]+/, ""))[0]).toBe(images[0]);
+      if (images.length > 1) expect(floor?.influencerImages[1]).toBe("");
+      expect([floor?.isShown, floor?.influenceDisplayMainTitle]).toEqual([shown, title]);
+    });
+
+    it("keeps the title floor and its first title while the feed's rows are replaced; an empty list changes nothing", async () => {
+      const page = open({ spuId: "10001" });
+      await eventually(() => expect(feedRows(page)).toHaveLength(10));
+      const title = page.getControllerByClass(GoodsDetailFlowTitleController);
+      const before = page.goodsFloorList.value;
+      page.handleRecommendData([]);
+      expect(page.goodsFloorList.value).toBe(before);
+      const row = new NXRWaterfallFlowCellController([], "Another title");
+      page.handleRecommendData([row]);
+      expect(page.goodsFloorList.length).toBe(8 + 1 + 1);
+      expect(page.getControllerByClass(GoodsDetailFlowTitleController)).toBe(title);
+      expect(title?.title).toBe("More To Love");
+      expect(feedRows(page).map((f) => (f as GoodsDetailFlowController).cellController)).toEqual([row]);
+      // A reload of the feed asks page 1 again and replaces the rows in place.
+      page.fetchWaterfallFlowData("10001");
+      await eventually(() => expect(feedRows(page)).toHaveLength(10));
+      expect(page.goodsFloorList.value[8]).toBe(title);
+    });
+
+    it("asks the feed for more from an empty floor list", async () => {
+      const page = open({});
+      page.loadMoreRecommend();
+      await eventually(() =>
+        expect(
+          gw.requestLog
+            .filter((e) => e.path === feedPath)
+            .map((e) => (e.body as { pageNum: number }).pageNum),
+        ).toEqual([2]),
+      );
+      expect(page.goodsFloorList.length).toBe(0);
+    });
+
+    it("updates the base-info floor before the review floor when the reviews come after the floors", async () => {
+      const shop = NXRServices.find(NXRShopService);
+      const real = shop.getGoodsReviewListResp.bind(shop);
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(shop, "getGoodsReviewListResp").mockImplementation(async (...args) => {
+        const reply = await real(...args);
+        await gate;
+        return reply;
+      });
+      const order: string[] = [];
+      vi.spyOn(GoodsBaseInfoController.prototype, "updateReviewData").mockImplementation(
+        () => void order.push("baseInfo"),
+      );
+      vi.spyOn(GoodsDetailReviewController.prototype, "setReviewData").mockImplementation(
+        () => void order.push("reviews"),
+      );
+      const page = open({ spuId: "10001" });
+      await eventually(() => expect(page.reviewFloorIndex()).toBe(6));
+      release();
+      await eventually(() => expect(order).toEqual(["baseInfo", "reviews"]));
+    });
+
+    it("shows the shop's toast for a failed family recommendation and logs it; the other sections still come", async () => {
+      const toasts: string[] = [];
+      vi.spyOn(NXRToast, "showNXRToast").mockImplementation((msg) => void toasts.push(msg));
+      const rejections: unknown[] = [];
+      const onRejection = (e: unknown) => rejections.push(e);
+      process.on("unhandledRejection", onRejection);
+      try {
+        gw.switches.set("failures", { "/mall-rest/api/v1/recommend/product-list": { mode: "drop" } });
+        const page = open({ spuId: "10001" });
+        const family = page.goodsFamilyController;
+        await eventually(() => expect(family.tabTypes.value).toHaveLength(2));
+        await eventually(() => expect(toasts).toEqual(["Network error"]));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(family.tabTypes.value).toEqual([GoodsFamilyType.similar, GoodsFamilyType.discount]);
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off("unhandledRejection", onRejection);
+      }
+    });
+
+    it("builds a new floor list with the same family floor when a failed product loads again", async () => {
+      gw.switches.set("goodsDetailReply", { code: 1, msg: "busy" });
+      const page = open({ spuId: "10001" });
+      await productHandled();
+      expect(page.emptyStatus.value).toBe(NXREmptyStatusType.ServerErr);
+      gw.switches.delete("goodsDetailReply");
+      NXRServices.find(NXRi18nService).observableI18nInfo.refresh();
+      await eventually(() => expect(page.emptyStatus.value).toBe(NXREmptyStatusType.Idle));
+      const first = page.goodsFloorList.value;
+      expect(first[3]).toBe(page.goodsFamilyController);
+      page.refreshAllData();
+      await eventually(() => expect(page.goodsFloorList.value[0]).not.toBe(first[0]));
+      expect(page.goodsFloorList.value[3]).toBe(page.goodsFamilyController);
+    });
   });
 });

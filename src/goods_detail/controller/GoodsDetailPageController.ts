@@ -4,6 +4,7 @@ import { NXRBasePageController } from "../../common/controller/NXRBasePageContro
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { GoodsInitialParams } from "../../common/model/GoodsInitialParams";
 import type { NXREmptyStatusConfig } from "../../common/model/NXREmptyStatusConfig";
+import type { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import type { ExposureEndIndex, ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
 import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
@@ -24,22 +25,37 @@ import { NXRShoppingCartService } from "../../service/shopping_cart_service/serv
 import { Curves } from "../../toolkit/AnimationController";
 import { animateScroll } from "../../toolkit/animateScroll";
 import { Nav } from "../../toolkit/Navigator";
+import type { RefreshController } from "../../toolkit/RefreshController";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
+import { ItemScrollController } from "../../toolkit/WindowedList";
+import { Logging } from "../../utils/Logging";
 import type { GoodsDetailData, GoodsDetailResp, ProductSize } from "../model/GoodsDetailResp";
 import { GoodsBaseInfoController } from "./GoodsBaseInfoController";
 import {
   GoodsDescriptionDataProvider,
+  GoodsDetailRecommendDataProvider,
+  GoodsDiscountDataProvider,
+  GoodsFamilyDataProvider,
   GoodsMainImageMatchDataProvider,
+  GoodsPageConfigDataProvider,
   ProductDescriptionDataProvider,
 } from "./GoodsDataProvider";
 import { GoodsDetailBottomBarCoordinator } from "./GoodsDetailBottomBarCoordinator";
+import { GoodsDetailInfluenceController } from "./GoodsDetailInfluenceController";
 import { GoodsDetailProductDescController } from "./GoodsDetailProductDescController";
+import { GoodsFamilyController } from "./GoodsFamilyController";
 import type { GoodsFloorController } from "./GoodsFloorController";
 import { GoodsMainImageFloorController } from "./GoodsMainImageFloorController";
 import { GoodsOperationController } from "./GoodsOperationController";
+import { GoodsPageConfigController } from "./GoodsPageConfigController";
 import { GoodsPickMediator } from "./GoodsPickMediator";
+import {
+  GoodsDetailFlowController,
+  GoodsDetailFlowTitleController,
+  GoodsRecommendController,
+} from "./GoodsRecommendController";
 import { GoodsSkuPickFloorController } from "./GoodsSkuPickFloorController";
 
 /** The skeleton goes at the latest this long after the product reply. */
@@ -49,6 +65,8 @@ const scrollToFloorMs = 500;
 export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageController) {
   protected readonly className = "GoodsDetailPageController";
   readonly scrollController = new ScrollController();
+  /** Brings a floor that is not in the page (windowed away) near the viewport. */
+  readonly floorScrollController = new ItemScrollController();
   readonly pageArguments: GoodsInitialParams;
   readonly pickMediator = new GoodsPickMediator();
   readonly goodsFloorList = new RxList<GoodsFloorController>();
@@ -60,6 +78,11 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   private coordinatorField: GoodsDetailBottomBarCoordinator | undefined;
   private detachScroll: (() => void) | undefined;
   private reviewLoads = 0;
+  private familyProviderField: GoodsFamilyDataProvider | undefined;
+  private discountProviderField: GoodsDiscountDataProvider | undefined;
+  private recommendProviderField: GoodsDetailRecommendDataProvider | undefined;
+  private recommendControllerField: GoodsRecommendController | undefined;
+  private familyControllerField: GoodsFamilyController | undefined;
 
   constructor(parameters: Readonly<Record<string, string | undefined>> = Nav.current?.parameters ?? {}) {
     super();
@@ -76,6 +99,49 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     this.coordinatorField ??= new GoodsDetailBottomBarCoordinator(this.pickMediator);
     return this.coordinatorField;
   }
+
+  private get familyDataProvider(): GoodsFamilyDataProvider {
+    this.familyProviderField ??= new GoodsFamilyDataProvider();
+    return this.familyProviderField;
+  }
+
+  private get discountDataProvider(): GoodsDiscountDataProvider {
+    this.discountProviderField ??= new GoodsDiscountDataProvider();
+    return this.discountProviderField;
+  }
+
+  private get recommendDataProvider(): GoodsDetailRecommendDataProvider {
+    this.recommendProviderField ??= new GoodsDetailRecommendDataProvider();
+    return this.recommendProviderField;
+  }
+
+  /** The feed at the end of the page. */
+  get goodsRecommendController(): GoodsRecommendController {
+    this.recommendControllerField ??= new GoodsRecommendController((rows) => this.handleRecommendData(rows));
+    return this.recommendControllerField;
+  }
+
+  /** The same family floor stands in every floor list the page builds. */
+  get goodsFamilyController(): GoodsFamilyController {
+    this.familyControllerField ??= new GoodsFamilyController();
+    return this.familyControllerField;
+  }
+
+  /** The feed's title. */
+  get title(): string {
+    return this.goodsRecommendController.title;
+  }
+
+  /** The feed's load-more state, for the list's footer. */
+  get refreshController(): RefreshController {
+    return this.goodsRecommendController.waterfallFlowController.refreshController;
+  }
+
+  /** Asks the feed for its next page. */
+  loadMoreRecommend = (): void => {
+    const feed = this.goodsRecommendController.waterfallFlowController;
+    void feed.loadMore({ callback: () => feed.refreshController.loadComplete() });
+  };
 
   override get exposureScrollController(): ScrollController {
     return this.scrollController;
@@ -100,6 +166,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     this.detachScroll?.();
     this.detachScroll = undefined;
     this.bottomBarCoordinator.dispose();
+    this.recommendControllerField?.waterfallFlowController.close();
     super.onClose();
   }
 
@@ -218,10 +285,20 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
 
   /** Scrolls the floor at `index` to the top of the list in 500 ms on an ease curve. */
   scrollToFloor(index: number): void {
+    if (this.glideToFloor(index)) return;
+    // Far away, the floor is not in the page (the list is windowed): jump near it, and glide once it is drawn.
+    if (!this.scrollController.position) return;
+    this.floorScrollController.jumpTo(index);
+    requestAnimationFrame(() => requestAnimationFrame(() => this.glideToFloor(index)));
+  }
+
+  private glideToFloor(index: number): boolean {
     const list = this.scrollController.position;
-    const floor = list?.querySelector<HTMLElement>(`[data-exposure-index="${index}"]`);
-    if (!list || !floor) return;
-    void animateScroll(list, "y", floor.offsetTop - list.offsetTop, scrollToFloorMs, Curves.ease);
+    const floor = list?.querySelector<HTMLElement>(`[data-goods-floor-index="${index}"]`);
+    if (!list || !floor) return false;
+    const top = list.scrollTop + floor.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    void animateScroll(list, "y", top, scrollToFloorMs, Curves.ease);
+    return true;
   }
 
   onTapAddToCart = (): void => {
@@ -298,14 +375,29 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     );
     const pick = new GoodsSkuPickFloorController(product, this.pickMediator, this.onChangeGoodsDetail);
     void pick.updateSizeChartData();
-    const floors: GoodsFloorController[] = [baseInfo, mainImage, pick];
-    let description: GoodsDetailProductDescController | null = null;
+    const floors: GoodsFloorController[] = [
+      baseInfo,
+      mainImage,
+      pick,
+      this.goodsFamilyController,
+      new GoodsPageConfigController(),
+    ];
     if (this.hasDescriptionFloor(product)) {
-      description = new GoodsDetailProductDescController(product);
+      const description = new GoodsDetailProductDescController(product);
       if (this.productDescriptionData) description.setProductDescriptionData(this.productDescriptionData);
       floors.push(description);
     }
     floors.push(new GoodsDetailReviewController(this.spuId, this.fetchGoodsReviewData, this.reviewData));
+    const influencers = product.spuInfluencerList ?? [];
+    if (influencers.length > 0) {
+      floors.push(
+        new GoodsDetailInfluenceController(
+          influencers.map((item) => item.influencerImg ?? ""),
+          product.influenceDisplayTitleOfficial ?? "",
+          product.influenceDisplayMainTitle ?? "",
+        ),
+      );
+    }
     this.goodsFloorList.value = floors;
     const match = new GoodsMainImageMatchDataProvider();
     match.spuId = product.id ?? "";
@@ -313,17 +405,69 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
       .fetchData()
       .catch(() => null)
       .then((data) => mainImage.setGoodsMatchingData(data));
-    if (description) {
-      const floor = description;
-      const labels = new GoodsDescriptionDataProvider();
-      labels.spuId = product.id ?? "";
-      void labels
-        .fetchData()
-        .catch(() => null)
-        .then((data) => {
-          floor.productId.value = data?.productID ?? "";
-        });
+    this.fetchSideData(product);
+  }
+
+  /** The secondary floors' requests, one after the other without waiting; each answer fills its own floor. */
+  private fetchSideData(product: GoodsDetailData): void {
+    const family = this.goodsFamilyController;
+    const spuId = product.id ?? "";
+    const familyData = this.familyDataProvider;
+    familyData.spuId = spuId;
+    void familyData
+      .fetchData()
+      .catch(() => null)
+      .then((model) => family.setFamilyData(model));
+
+    const activity = product.productActivityInfo?.addActivityInfo;
+    const discount = this.discountDataProvider;
+    discount.handle = activity?.skipToHandle ?? null;
+    void discount
+      .fetchData()
+      .then((data) => family.setDiscountData(data, activity?.content ?? null))
+      .catch((e: unknown) => Logging.w(`GoodsDetailPageController#fetchDiscountData -> error: ${e}`));
+
+    void this.recommendDataProvider
+      .fetchData()
+      .then((data) => family.setRecommendData(data?.data ?? [], data?.title ?? null))
+      .catch((e: unknown) => Logging.w(`GoodsDetailPageController#fetchRecommendData -> error: ${e}`));
+
+    this.fetchWaterfallFlowData(spuId);
+
+    void new GoodsPageConfigDataProvider()
+      .fetchData()
+      .catch(() => null)
+      .then((data) => this.getControllerByClass(GoodsPageConfigController)?.refreshPageConfigData(data));
+
+    const labels = new GoodsDescriptionDataProvider();
+    labels.spuId = spuId;
+    void labels
+      .fetchData()
+      .catch(() => null)
+      .then((data) => {
+        const floor = this.getControllerByClass(GoodsDetailProductDescController);
+        if (floor) floor.productId.value = data?.productID ?? "";
+      });
+  }
+
+  /** Sets the feed's product and loads it again from page 1. */
+  fetchWaterfallFlowData(spuId: string): void {
+    this.goodsRecommendController.spuId = spuId;
+    void this.goodsRecommendController.waterfallFlowController.refreshData();
+  }
+
+  /** The feed's rows, whole, at every change: they follow the title floor at the end of the list. */
+  handleRecommendData(rows: readonly NXRWaterfallFlowCellController[]): void {
+    // A reload empties the feed before refilling it: the rows on screen stay until the new ones come.
+    if (rows.length === 0) return;
+    const rowFloors = rows.map((row) => new GoodsDetailFlowController(row));
+    const list = this.goodsFloorList.value;
+    const first = list.findIndex((floor) => floor instanceof GoodsDetailFlowController);
+    if (first < 0) {
+      this.goodsFloorList.value = [...list, new GoodsDetailFlowTitleController(this.title), ...rowFloors];
+      return;
     }
+    this.goodsFloorList.value = [...list.slice(0, first), ...rowFloors];
   }
 
   setViewContentTrackingEvent(product: GoodsDetailData): void {

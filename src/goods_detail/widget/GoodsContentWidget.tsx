@@ -1,29 +1,57 @@
-// The product page's scrolling list of floors, each reported as it comes into sight and goes out of it.
-import { useEffect, useRef } from "react";
+// The product page's scrolling list of floors, windowed so a long feed stays cheap, each floor reported as it
+// comes into sight and goes out of it; pulling up at the end loads the feed's next page.
+import { memo, useEffect, useMemo, useState } from "react";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
 import { SingleExposureListener } from "../../common/widget/exposure/SingleExposureListener";
+import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
 import { GoodsDetailReviewWidget } from "../../goods_review/widget/GoodsDetailReviewWidget";
 import { NXRGroupingTestUtil } from "../../service/NXRGroupingTestServiceImp/NXRGroupingTestUtil";
+import { NXRServices } from "../../service/NXRServices";
+import { identityKey } from "../../toolkit/identityKey";
 import { useRx } from "../../toolkit/useRx";
+import { WindowedList } from "../../toolkit/WindowedList";
+import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
 import { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
+import { GoodsDetailInfluenceController } from "../controller/GoodsDetailInfluenceController";
 import type { GoodsDetailPageController } from "../controller/GoodsDetailPageController";
 import { GoodsDetailProductDescController } from "../controller/GoodsDetailProductDescController";
+import { GoodsFamilyController } from "../controller/GoodsFamilyController";
 import type { GoodsFloorController } from "../controller/GoodsFloorController";
 import { GoodsMainImageFloorController } from "../controller/GoodsMainImageFloorController";
+import { GoodsPageConfigController } from "../controller/GoodsPageConfigController";
+import {
+  GoodsDetailFlowController,
+  GoodsDetailFlowTitleController,
+} from "../controller/GoodsRecommendController";
 import { GoodsSkuPickFloorController } from "../controller/GoodsSkuPickFloorController";
 import { GoodsBaseInfoWidget } from "./GoodsBaseInfoWidget";
+import styles from "./GoodsContentWidget.module.css";
+import { GoodsDetailFlowTitleWidget } from "./GoodsDetailFlowTitleWidget";
+import { GoodsDetailInfluenceWidget } from "./GoodsDetailInfluenceWidget";
 import { GoodsDetailProductDescWidget } from "./GoodsDetailProductDescWidget";
+import { GoodsFamilyWidget } from "./GoodsFamilyWidget";
 import { GoodsMainImageWidget } from "./GoodsMainImageWidget";
+import { GoodsPageConfigWidget } from "./GoodsPageConfigWidget";
 import { GoodsSkuPickWidget } from "./GoodsSkuPickWidget";
 
 export function GoodsContentWidget({ controller }: { controller: GoodsDetailPageController }) {
   const floors = useRx(controller.goodsFloorList);
-  const list = useRef<HTMLDivElement>(null);
+  const feed = controller.goodsRecommendController.waterfallFlowController;
+  const hasMore = useRx(feed.hasMore);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const el = list.current;
+    // The pull-to-refresh container below attaches itself to the page's scroll controller first.
+    const el = controller.scrollController.position;
+    setScroller(el);
     return el ? controller.attachScroller(el) : undefined;
   }, [controller]);
+  const [header, footer] = useMemo(() => {
+    const ui = NXRServices.find(NXRCommonUIService);
+    return [ui.refreshDropHeader(), ui.refreshDropFooter({ height: 100 })] as const;
+  }, []);
   return (
     <SingleExposureListener
       scrollDirection="vertical"
@@ -33,34 +61,75 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
       exposureStartCallback={controller.onGoodsFloorExposureStart}
       exposureEndCallback={controller.onGoodsFloorExposureEnd}
     >
-      <div
-        ref={list}
-        data-sliver="list"
-        data-goods-floors=""
-        style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column", gap: 8 }}
+      <SliverRefreshListener
+        controller={controller.refreshController}
+        enablePullDown={false}
+        enablePullUp={hasMore}
+        header={header}
+        footer={footer}
+        onLoading={controller.loadMoreRecommend}
+        scrollController={controller.scrollController}
       >
-        {floors.map((floor, i) => (
-          <div key={floorKey(floor, i)} data-exposure-index={i} style={{ flex: "none" }}>
-            {floorView(floor)}
-          </div>
-        ))}
-      </div>
+        <WindowedList
+          scrollElement={scroller}
+          scrollController={controller.floorScrollController}
+          itemCount={floors.length}
+          estimateRowExtent={(i) => estimateFloor(floors[i])}
+          overscan={4}
+          // The product's own floors stay in the page; only the feed's rows are windowed.
+          keepFirstRows={leadingFloors(floors)}
+          itemKey={(i) => floorKey(floors[i], i)}
+          renderItem={(i) => {
+            const floor = floors[i];
+            return floor ? <FloorItem floor={floor} index={i} /> : null;
+          }}
+          canvasAttributes={{
+            "data-sliver": "list",
+            "data-goods-floors": "",
+            "data-child-count": String(floors.length),
+          }}
+        />
+      </SliverRefreshListener>
     </SingleExposureListener>
   );
 }
 
-const floorIds = new WeakMap<GoodsFloorController, number>();
-let nextFloorId = 0;
-
-/** A floor keeps its view while the list around it changes. */
-function floorKey(floor: GoodsFloorController, index: number): string {
-  let id = floorIds.get(floor);
-  if (id === undefined) {
-    id = nextFloorId++;
-    floorIds.set(floor, id);
-  }
-  return `${id}:${index}`;
+function leadingFloors(floors: readonly GoodsFloorController[]): number {
+  const feed = floors.findIndex(
+    (f) => f instanceof GoodsDetailFlowTitleController || f instanceof GoodsDetailFlowController,
+  );
+  return feed < 0 ? floors.length : feed;
 }
+
+/** One floor; drawn again only when its floor or place changes, not on every scroll of the list. */
+const FloorItem = memo(function FloorItem({ floor, index }: { floor: GoodsFloorController; index: number }) {
+  // The feed's rows stand without the space between floors.
+  const feedRow = floor instanceof GoodsDetailFlowController;
+  return (
+    <div
+      data-exposure-index={index}
+      data-goods-floor-index={index}
+      className={feedRow ? undefined : styles.floor}
+    >
+      {floorView(floor)}
+    </div>
+  );
+});
+
+/** A feed row keeps its view while the feed publishes its rows again; other floors are their own key. */
+function floorKey(floor: GoodsFloorController | undefined, index: number): string | number {
+  if (floor instanceof GoodsDetailFlowController) return identityKey(floor.cellController, `floor-${index}`);
+  return identityKey(floor, `floor-${index}`);
+}
+
+function estimateFloor(floor: GoodsFloorController | undefined): number {
+  if (floor instanceof GoodsDetailFlowController) return NXRCardSizeUtil.newTwoInRowWidth / 0.86 + 130;
+  if (floor instanceof GoodsDetailFlowTitleController) return 70;
+  return 400;
+}
+
+/** The top margin of some floors in the new layout. */
+const topMargin = () => (NXRGroupingTestUtil.newGoodsStyle ? 4 : 0);
 
 /** The view of a floor by its controller's kind; an empty box for any other. */
 function floorView(floor: GoodsFloorController) {
@@ -72,8 +141,22 @@ function floorView(floor: GoodsFloorController) {
   if (floor instanceof GoodsDetailReviewController) return <GoodsDetailReviewWidget controller={floor} />;
   if (floor instanceof GoodsDetailProductDescController) {
     return (
-      <div style={{ marginTop: NXRGroupingTestUtil.newGoodsStyle ? 4 : 0 }}>
+      <div style={{ marginTop: topMargin() }}>
         <GoodsDetailProductDescWidget controller={floor} />
+      </div>
+    );
+  }
+  if (floor instanceof GoodsPageConfigController) return <GoodsPageConfigWidget controller={floor} />;
+  if (floor instanceof GoodsFamilyController)
+    return <GoodsFamilyWidget controller={floor} marginTop={topMargin()} />;
+  if (floor instanceof GoodsDetailInfluenceController)
+    return <GoodsDetailInfluenceWidget controller={floor} />;
+  if (floor instanceof GoodsDetailFlowTitleController)
+    return <GoodsDetailFlowTitleWidget title={floor.title} />;
+  if (floor instanceof GoodsDetailFlowController) {
+    return (
+      <div style={{ background: "#fff" }}>
+        <GoodsTwoColumnWaterFallFlowCell row={floor.cellController} showTitle={false} />
       </div>
     );
   }

@@ -65,12 +65,12 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 896, de_DE: 846, es_ES: 787, es_SP: 789, en_GB: 698, en_AU: 732 });
+      expect(rows).toEqual({ fr_FR: 897, de_DE: 847, es_ES: 788, es_SP: 790, en_GB: 698, en_AU: 732 });
     });
 
-    it("hold 971 distinct keys, 550 of them in all six", () => {
+    it("hold 972 distinct keys, 550 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(971);
+      expect(all.size).toBe(972);
       expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(550);
     });
 
@@ -92,7 +92,7 @@ describe("the built-in tables", () => {
         ["de_DE es_ES es_SP en_GB en_AU", 5],
         ["fr_FR es_ES es_SP en_GB en_AU", 3],
         ["fr_FR de_DE es_SP en_GB en_AU", 1],
-        ["fr_FR de_DE es_ES es_SP", 41],
+        ["fr_FR de_DE es_ES es_SP", 42],
         ["fr_FR es_ES es_SP en_AU", 39],
         ["es_ES es_SP en_GB en_AU", 1],
         ["fr_FR de_DE en_GB", 101],

@@ -2679,6 +2679,7 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       },
       { key: "More Countries", fr: "Plus de pays", de: "Weitere Länder", es: "Más países" },
       { key: "More To Love", fr: "Vous allez adorer", de: "Mehr zum Verlieben", es: "Más para enamorarte" },
+      { key: "More to love", fr: "À adorer aussi", de: "Auch zum Verlieben", es: "También te encantará" },
       {
         key: "Nation of the UK",
         fr: "Nation du Royaume-Uni",

@@ -812,6 +812,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       },
       { key: "View All" },
       { key: "More To Love" },
+      { key: "More to love" },
       { key: "Inseam" },
       { key: "Similar Styles" },
       { key: "Google Translate" },

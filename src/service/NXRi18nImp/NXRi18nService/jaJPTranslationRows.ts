@@ -755,6 +755,7 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
     "ロゴの仕様変更に伴い、一部のスタイル・カラーは異なる場合があります。お届けする商品にブランドロゴが入っている場合と入っていない場合がございます。",
   "View All": "すべて見る",
   "More To Love": "こちらもおすすめ",
+  "More to love": "おすすめ商品",
   Inseam: "股下",
   "Similar Styles": "似ているスタイル",
   "Google Translate": "Google翻訳",

@@ -750,6 +750,7 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
     "로고가 적용되어 일부 스타일/색상은 다를 수 있습니다. 받으신 상품에 브랜드 로고가 있을 수도, 없을 수도 있습니다.",
   "View All": "전체 보기",
   "More To Love": "이런 상품도 좋아하실 거예요",
+  "More to love": "추천 상품",
   Inseam: "인심",
   "Similar Styles": "비슷한 스타일",
   "Google Translate": "Google 번역",

@@ -1,0 +1,218 @@
+// The whole product page in Chromium against the stand-in: the floors in their order, the family tabs and
+// cards, the promotions strip, the influencer photos, the feed paged in by pulling up, its cards' clicks and
+// impressions, and the rating's scroll to the reviews.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { recommendListPath } from "../gateway/routes/bag";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+
+const env = withAppSessions();
+
+async function openProduct(spuId: string): Promise<AppSession> {
+  env.gateway.requestLog.length = 0;
+  const app = await env.open();
+  await shellReady(app);
+  await app.page.evaluate(
+    (link) => globalThis.__zelvraHost?.openLink(link, "app_link"),
+    `zelvra://kestrova/products/${spuId}`,
+  );
+  await product(app.page).locator('[data-goods-floor="family"]').waitFor();
+  return app;
+}
+
+const product = (page: Page) => page.locator('[data-page-name="GoodsDetailPage"]').last();
+const scroller = (page: Page) => product(page).locator("[data-refresh-content]");
+const events = async (app: AppSession, type: string) => trackedProperties(await app.hostLog(), type);
+const feedRequests = () =>
+  env.gateway.requestLog
+    .filter((e) => e.path === recommendListPath)
+    .map((e) => e.body as Record<string, unknown>);
+/** Scrolls the floor list so the element's top stands at the list's top. */
+const scrollTo = (page: Page, selector: string) =>
+  scroller(page).evaluate((el, sel) => {
+    const target = el.querySelector(sel);
+    if (!target) throw new Error(`${sel} is not in the page`);
+    el.scrollTop += target.getBoundingClientRect().top - el.getBoundingClientRect().top;
+  }, selector);
+/** Scrolls to the end of the product's own floors, where the feed's first rows come into the page. */
+async function showFeed(page: Page): Promise<void> {
+  await scrollTo(page, '[data-goods-floor="influencer"]');
+  await product(page).locator("[data-feed-row]").first().waitFor();
+}
+
+describe("the product page's floors", () => {
+  it("stands the floors in order: core floors, family, promotions, description, reviews, influencers, feed", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await showFeed(page);
+    const order = await scroller(page).evaluate((el) =>
+      [...el.querySelectorAll("[data-goods-floor-index]")].map((f) => {
+        const mark = f.querySelector(
+          "[data-goods-floor], [data-review-floor], [data-testid='goods-product-desc'], [data-testid='feed-title'], [data-feed-row]",
+        );
+        if (!mark) return "";
+        if (mark.hasAttribute("data-review-floor")) return "reviews";
+        if (mark.hasAttribute("data-feed-row")) return "row";
+        return mark.getAttribute("data-goods-floor") ?? mark.getAttribute("data-testid") ?? "";
+      }),
+    );
+    expect(order.slice(3, 10)).toEqual([
+      "family",
+      "pageConfig",
+      "goods-product-desc",
+      "reviews",
+      "influencer",
+      "feed-title",
+      "row",
+    ]);
+    await expect(product(page).getByTestId("feed-title").textContent()).resolves.toBe("More To Love");
+    const firstRow = product(page).locator("[data-feed-row]").first();
+    await expect(firstRow.locator("[data-card-image]").count()).resolves.toBe(2);
+    await expect(product(page).locator("[data-family-tab]").allTextContents()).resolves.toEqual([
+      "Similar Styles",
+      "Buy 2 get 15% off",
+      // The recommendation reply's own title.
+      "You May Also Like",
+    ]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("scrolls the family strip to a tapped tab's section, and a card opens its product with a click", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await scrollTo(page, '[data-goods-floor="family"]');
+    const strip = product(page).getByTestId("family-strip");
+    const discountTab = product(page).locator('[data-family-tab="discount"]');
+    await discountTab.click();
+    await expect.poll(() => discountTab.getAttribute("data-selected")).toBe("true");
+    // The three similar styles come first.
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const [left, card] = await strip.evaluate((el) => [
+          el.scrollLeft,
+          (el.querySelector("[data-exposure-index='3']") as HTMLElement).offsetLeft -
+            (el.querySelector("[data-exposure-index='0']") as HTMLElement).offsetLeft,
+        ]);
+        return Math.abs(left - card) < 2;
+      })
+      .toBe(true);
+    await strip.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => discountTab.getAttribute("data-selected")).toBe("true");
+
+    await strip.locator("[data-exposure-index='1'] [data-card-image]").click();
+    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10102");
+    const clicks = (await events(app, "click")).filter((e) => String(e.eventLabel) === "Similar Styles");
+    expect(clicks.map((e) => String(e.eventCategory).split(".").slice(1).join("."))).toEqual([
+      "4.product.Similar Styles.2",
+    ]);
+  });
+
+  it("selects a tapped promotion, opens a card's link, and advances by itself", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await scrollTo(page, '[data-goods-floor="pageConfig"]');
+    const tiles = product(page).getByTestId("page-config-tiles");
+    await expect(product(page).getByTestId("page-config-dots").locator("span").count()).resolves.toBe(6);
+    await expect(product(page).getByTestId("page-config-arrow-right").count()).resolves.toBe(1);
+    await expect(product(page).getByTestId("page-config-arrow-left").count()).resolves.toBe(0);
+    await tiles.locator('[data-tile-index="2"]').click();
+    await expect
+      .poll(() => tiles.locator('[data-tile-index="2"]').getAttribute("data-selected"))
+      .toBe("true");
+    const cards = product(page).getByTestId("page-config-cards");
+    await expect(cards.locator("[data-page-config-card]").count()).resolves.toBe(2);
+    const impressions = (await events(app, "impression")).filter((e) => e.eventLabel === "Offers");
+    expect(impressions).toHaveLength(1);
+    // The next category comes 3 s after the release.
+    await expect
+      .poll(() => tiles.locator('[data-tile-index="3"]').getAttribute("data-selected"), { timeout: 6000 })
+      .toBe("true");
+    await tiles.locator('[data-tile-index="2"]').click();
+    await cards.locator('[data-page-config-card="1"]').click();
+    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10101");
+    // The covered page's strip no longer advances: longer than one advance, no further click.
+    await page.waitForTimeout(3500);
+    const clicks = (await events(app, "click")).filter((e) => e.eventLabel === "Offers");
+    expect(clicks.map((e) => String(e.eventCategory).split(".").slice(1).join("."))).toEqual([
+      "4.product.Offers.3",
+      "4.product.Offers.4",
+      "4.product.Offers.3",
+      "4.product.Offers.3_2",
+    ]);
+  });
+
+  it("opens an influencer photo full screen after its page view and click", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await scrollTo(page, '[data-goods-floor="influencer"]');
+    await product(page).locator('[data-influencer-photo="1"]').click();
+    await page.locator('[data-page-name="NXRPhotoViewGalleryPage"]').waitFor();
+    const views = (await events(app, "PAGE_VIEW")).map((e) => e.page_name);
+    expect(views).toContain("ImagePreview");
+    const clicks = (await events(app, "click")).filter((e) => e.eventLabel === "influencerInfo");
+    expect(clicks.map((e) => String(e.eventCategory).split(".").slice(1).join("."))).toEqual([
+      "4.product.influencerInfo.2",
+    ]);
+  });
+
+  it("pulls up feed pages 2 and 3 and adds nothing for the empty page after them", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await expect.poll(() => feedRequests().length).toBe(1);
+    for (let i = 0; i < 40 && feedRequests().length < 4; i++) {
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => feedRequests().map((b) => b.pageNum)).toEqual([1, 2, 3, 4]);
+    const ids = new Set(feedRequests().map((b) => b.listId));
+    expect(ids.size).toBe(1);
+    expect(feedRequests()[0]).toMatchObject({ itemId: "10001", pageSize: 20, spuIdList: ["10001"] });
+    const floors = await scroller(page).locator("[data-goods-floors]").getAttribute("data-child-count");
+    // Eight floors, the title and 30 rows of two.
+    expect(floors).toBe(String(8 + 1 + 30));
+    await page.waitForTimeout(500);
+    expect(feedRequests()).toHaveLength(4);
+  });
+
+  it("reports a feed card's click once and opens its product; a row's impressions come back with it", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await showFeed(page);
+    await scrollTo(page, "[data-feed-row]");
+    const goodsList = async (type: string) =>
+      (await events(app, type))
+        .filter((e) => String(e.eventCategory).includes(".4.product.goodsList."))
+        .map((e) => [String(e.eventCategory).split(".").slice(1).join("."), e.eventLabel]);
+    await expect.poll(() => goodsList("impression")).toContainEqual(["4.product.goodsList.1", "10101"]);
+    const seen = (await goodsList("impression")).filter(([c]) => c === "4.product.goodsList.1").length;
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    await showFeed(page);
+    await scrollTo(page, "[data-feed-row]");
+    await expect
+      .poll(async () => (await goodsList("impression")).filter(([c]) => c === "4.product.goodsList.1").length)
+      .toBe(seen + 1);
+
+    await product(page).locator("[data-feed-row]").first().locator("[data-card-image]").nth(1).click();
+    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10102");
+    expect(await goodsList("click")).toEqual([["4.product.goodsList.2", "10102"]]);
+    expect(await events(app, "ProductClick")).toEqual([]);
+  });
+
+  it("scrolls to the review floor from the rating", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await product(page).locator("[data-rating]").click();
+    await expect
+      .poll(() =>
+        scroller(page).evaluate((el) => {
+          const floor = el.querySelector("[data-review-floor]")?.closest("[data-goods-floor-index]");
+          return floor
+            ? Math.round(floor.getBoundingClientRect().top - el.getBoundingClientRect().top)
+            : null;
+        }),
+      )
+      .toBe(0);
+  });
+});
