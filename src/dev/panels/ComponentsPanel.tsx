@@ -1,7 +1,7 @@
 // Small building blocks: cards, dotted and dash lines, percent bars, radio rows, the product card skeleton,
 // the blank page and the activity countdown strip, whose clock the panel runs as a stand-in activity would.
 import { useEffect, useState } from "react";
-import type { NXRActivityCountdown } from "../../activity/model/NXRActivityCountdown";
+import type { NXRActivityCountdownFields } from "../../activity/model/NXRActivityCountdown";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
@@ -18,7 +18,7 @@ import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
 import { KitSection } from "./KitSection";
 
 /** An activity ending in 1 h 2 min 5 s, as the activity reply would describe its strip. */
-const demoCountdown: NXRActivityCountdown = {
+const demoCountdown: NXRActivityCountdownFields = {
   pageView: ["index"],
   height: "36",
   backgroundColor: "#F48067",
