@@ -31,7 +31,11 @@ describe("ActivityActionFactory.createActivityAction", () => {
   it.each([
     ["the bag's refresh", "action://refreshShippingCart", RefreshShippingCartAction],
     ["the same in capitals", "ACTION://REFRESHSHIPPINGCART?x=1", RefreshShippingCartAction],
-    ["the window's own form", "action://refreshShippingCart?a=1&activityName=Gift%20week&activityId=7", RefreshShippingCartAction],
+    [
+      "the window's own form",
+      "action://refreshShippingCart?a=1&activityName=Gift%20week&activityId=7",
+      RefreshShippingCartAction,
+    ],
     ["the home refresh", "action://refreshHomePage", RefreshHomePageAction],
     ["the notices' refresh", "Action://RefreshPolicyNotify", RefreshPolicyNotifyAction],
     ["the activity refresh", "action://refreshActivity?activity=All", RefreshActivityDataAction],

@@ -6,7 +6,8 @@ import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 function hashOf(values: readonly unknown[]): number {
   let hash = 17;
   for (const v of values) {
-    const text = v === undefined || v === null ? "\u0000" : typeof v === "object" ? String(hashValue(v)) : String(v);
+    const text =
+      v === undefined || v === null ? "\u0000" : typeof v === "object" ? String(hashValue(v)) : String(v);
     for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
     hash = (Math.imul(hash, 31) + 7) | 0;
   }

@@ -1,9 +1,10 @@
 // The activity check reply: alert pop-up, alert bar, countdown strip, page images and carousels, extra tracking
 // lists and the benefit-gift switch, for one site. Read strictly: one value of the wrong JSON type fails it.
-import type { NXRJsonField } from "../../common/model/NXRJsonRecord";
-import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
+
 import { NXRDecodingError } from "../../common/model/NXRDecodingError";
 import { NXRJsonReader } from "../../common/model/NXRJsonReader";
+import type { NXRJsonField } from "../../common/model/NXRJsonRecord";
+import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 import { NXRActivityAlert } from "./NXRActivityAlert";
 import { NXRActivityCountdown } from "./NXRActivityCountdown";
 import { NXRActivityEvent } from "./NXRActivityEvent";

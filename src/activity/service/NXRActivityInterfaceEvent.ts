@@ -44,9 +44,13 @@ async function _performInterfaceEventUrl(
       throw new Error(`interface chain stopped at ${chain.called.size} calls`);
     }
     chain.called.add(url);
-    const resp = await NXRServices.find(NXRNetworkService).get(url, (json) => NXREventInterfaceResp.fromJson(json), {
-      queryParameters: { scene: source ?? null },
-    });
+    const resp = await NXRServices.find(NXRNetworkService).get(
+      url,
+      (json) => NXREventInterfaceResp.fromJson(json),
+      {
+        queryParameters: { scene: source ?? null },
+      },
+    );
     let result = resp.code === 0;
     const data = resp.data;
     if (!result || !data) {
@@ -74,9 +78,12 @@ async function _performInterfaceEventUrl(
     const appLink = data.appLink ?? "";
     if (appLink !== "") {
       const ui = NXRServices.find(NXRCommonUIService);
-      void NXRRouteService.to(() => ui.nxrWebViewPage(appLink, "NXRAppActivityServiceImp", { needShowCart: false }), {
-        showToast: true,
-      });
+      void NXRRouteService.to(
+        () => ui.nxrWebViewPage(appLink, "NXRAppActivityServiceImp", { needShowCart: false }),
+        {
+          showToast: true,
+        },
+      );
       result = true;
     }
     for (const text of data.action ?? []) ActivityActionFactory.createActivityAction(text)?.doAction();

@@ -1,9 +1,10 @@
 // One activity refresh: the activity check and the benefit pop-up configuration, side by side, and what each
 // reply decides for the pages, the clock and the pop-ups. Loaded with the first refresh.
+
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkError } from "../../service/NXRNetworkServiceImp/NXRNetworkError";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Logging } from "../../utils/Logging";
@@ -61,9 +62,12 @@ async function _fetchActivityCheck(s: NXRAppActivityServiceImp): Promise<NXRActi
 
 async function _fetchBenefitPopupConfig(): Promise<BenefitPopupConfigResp | null> {
   try {
-    return await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrlByPath(benefitPopupConfigPath), {
-      createFn: (json) => BenefitPopupConfigResp.fromJson(json),
-    });
+    return await NXRServices.find(NXRNetworkService).post(
+      NXRApis.getRequestUrlByPath(benefitPopupConfigPath),
+      {
+        createFn: (json) => BenefitPopupConfigResp.fromJson(json),
+      },
+    );
   } catch (e) {
     Logging.d(`NXRAppActivityServiceImp _fetchBenefitPopupConfig error: ${describe(e)}`);
     return null;
@@ -137,7 +141,10 @@ export function _handleBenefitPopupConfigResp(
   void current.showBenefitPopupAlert(isResumed);
 }
 
-function _showActivityAlertBar(s: NXRAppActivityServiceImp, alertBar: NXRActivityAlertBar | null | undefined): void {
+function _showActivityAlertBar(
+  s: NXRAppActivityServiceImp,
+  alertBar: NXRActivityAlertBar | null | undefined,
+): void {
   const frontPic = alertBar?.frontPic ?? "";
   if (!alertBar || frontPic === "") {
     s.alertBarController?.closeAlertBar();
@@ -181,7 +188,7 @@ export function _createActivityPageCarousel(
   for (const carousel of carousels) {
     for (const key of activityPageKeys) {
       const c = carousel[key];
-      if (!c || !c.imageList || c.imageList.length === 0) continue;
+      if (!c?.imageList || c.imageList.length === 0) continue;
       page.add(key, new NXRActivityDisplayCarousel(c.position, c.areaName, c.entranceName));
     }
   }

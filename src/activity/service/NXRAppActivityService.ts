@@ -1,6 +1,6 @@
 import type { Rx } from "../../toolkit/Rx";
 import type { NXRTimerDate } from "../../utils/NXRTimerDate";
-import type { NXRActivityCountdown } from "../model/NXRActivityCountdown";
+import type { NXRActivityCountdownFields } from "../model/NXRActivityCountdown";
 import type { NXRActivityEventFields } from "../model/NXRActivityEvent";
 import type { NXRActivityPageCountDown, NXRActivityPageImageSet } from "../model/NXRActivityPageRes";
 
@@ -30,7 +30,7 @@ export abstract class NXRAppActivityService {
   abstract refreshActivityData(): Promise<void>;
 
   /** Starts the one countdown clock for `countdown`, or stops it for none. */
-  abstract handleActivityCountdownTimer(countdown: NXRActivityCountdown | null | undefined): void;
+  abstract handleActivityCountdownTimer(countdown: NXRActivityCountdownFields | null | undefined): void;
 
   /** Carries out a promotion's tap or impression action; true when it was carried out. Never fails. */
   abstract performEvent(event: NXRActivityEventFields): Promise<boolean>;

@@ -3,8 +3,8 @@
 // the localisation or the site changes, or the app comes back to the foreground. The replies' code loads with
 // the first refresh.
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { type AppLifecycleObserver, AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
@@ -15,7 +15,7 @@ import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
 import type { ActivityAlertBarController } from "../controller/ActivityAlertBarController";
 import type { BenefitPopupAlertController } from "../controller/BenefitPopupAlertController";
 import type { NXRActivityAlertController } from "../controller/NXRActivityAlertController";
-import type { NXRActivityCountdown } from "../model/NXRActivityCountdown";
+import type { NXRActivityCountdownFields } from "../model/NXRActivityCountdown";
 import type { NXRActivityEventFields } from "../model/NXRActivityEvent";
 import type { NXRActivityPageCountDown, NXRActivityPageImageSet } from "../model/NXRActivityPageRes";
 import { NXRActivityService } from "./NXRActivityService";
@@ -99,7 +99,7 @@ export class NXRAppActivityServiceImp extends NXRAppActivityService implements A
     }
   }
 
-  handleActivityCountdownTimer(countdown: NXRActivityCountdown | null | undefined): void {
+  handleActivityCountdownTimer(countdown: NXRActivityCountdownFields | null | undefined): void {
     if (!countdown) {
       this._stopActivityCountdownTimer();
       return;

@@ -14,7 +14,6 @@ import { NXRDottedLine } from "../../NXRBasicComponents/NXRDottedLine";
 import { NXRLinearPercentBar } from "../../NXRBasicComponents/NXRLinearPercentBar";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRServices } from "../../service/NXRServices";
-import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
 import { KitSection } from "./KitSection";
 
 /** An activity ending in 1 h 2 min 5 s, as the activity reply would describe its strip. */
@@ -28,24 +27,12 @@ const demoCountdown: NXRActivityCountdownFields = {
   expireTime: 3725,
 };
 
-/** Runs the activity service's clock for the panel's stand-in activity while the panel is shown. */
+/** Runs the activity service's clock for the panel's demo countdown while the panel is shown. */
 function useDemoClock(): void {
   useEffect(() => {
-    const timerDate = NXRServices.find(NXRActivityService).appActivityService.timerDate;
-    const timer = NXRTimerUtil.setupTimer(
-      demoCountdown.expireTime,
-      true,
-      (date) => {
-        timerDate.value = date;
-      },
-      () => {
-        timerDate.value = undefined;
-      },
-    );
-    return () => {
-      timer?.cancel();
-      timerDate.value = undefined;
-    };
+    const activity = NXRServices.find(NXRActivityService).appActivityService;
+    activity.handleActivityCountdownTimer(demoCountdown);
+    return () => activity.handleActivityCountdownTimer(null);
   }, []);
 }
 
