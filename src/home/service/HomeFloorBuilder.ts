@@ -5,8 +5,11 @@ import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorContro
 import type { HomeFloorData } from "../../service/shop_service/model/HomeFloorData";
 import { r } from "../../toolkit/ScreenUtil";
 import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
+import { HomeCarouselFloorController } from "../controller/floor_controllers/HomeCarouselFloorController";
 import { HomeDiamondRowFloorController } from "../controller/floor_controllers/HomeDiamondRowFloorController";
+import { HomeHeroStyleFloorController } from "../controller/floor_controllers/HomeHeroStyleFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
+import { HomeImageListFloorController } from "../controller/floor_controllers/HomeImageListFloorController";
 import {
   type HomeFeedHost,
   HomeWaterFlowTabFloorController,
@@ -74,6 +77,13 @@ export class HomeFloorBuilder {
         return new HomeHListFloorController(floor, floorIndex);
       case "cardSlide":
         return new HomeCardSliderFloorController(floor, floorIndex);
+      case "bannerList":
+      case "slideshow":
+        return new HomeCarouselFloorController(floor, floorIndex);
+      case "bannerBrand":
+        return new HomeHeroStyleFloorController(floor, floorIndex);
+      case "imglist":
+        return new HomeImageListFloorController(floor, floorIndex);
       default:
         return null;
     }
