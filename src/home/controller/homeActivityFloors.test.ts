@@ -21,6 +21,7 @@ import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrack
 import type { NXRTrackingServiceImp } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
+import { HomeTabItem } from "../../service/shop_service/model/HomeApiResp";
 import { HomeFloorData } from "../../service/shop_service/model/HomeFloorData";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { heroPictureWidth } from "../widget/floor_widget/HomeHeroStyleFloorWidget";
@@ -75,7 +76,7 @@ const banner = (mark: string, imgs: string[]) =>
     data: { data: imgs.map((img) => ({ img, url: "/collections/x" })) },
   });
 const diamonds = floor({ type: "newSaleCategory", floorMark: "d", data: { data: [{}, {}, {}, {}] } });
-const tab = { tabId: 1, tabName: "HOME", defaultShow: 1 };
+const tab = HomeTabItem.fromJson({ tabId: 1, tabName: "HOME", defaultShow: 1 });
 
 describe("the home page's activity binding", () => {
   it("hands the default tab the index images, empties them after a clear, and shows a countdown of its page only", async () => {
