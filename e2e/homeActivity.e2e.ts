@@ -80,5 +80,9 @@ describe("the home tab's picture floors", () => {
       String(p.eventCategory).includes(".index.home-week.1"),
     );
     expect(clicks.map((p) => p.eventLabel)).toEqual([expect.stringContaining("ad-new-in.jpg")]);
+
+    // The link image opens its collection through the deep-link handler.
+    await images.nth(0).locator("button").click();
+    await page.locator('[data-page-name="NXRNewCollectionPage"]').last().waitFor();
   });
 });
