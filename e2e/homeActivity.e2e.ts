@@ -86,3 +86,14 @@ describe("the home tab's picture floors", () => {
     await page.locator('[data-page-name="NXRNewCollectionPage"]').last().waitFor();
   });
 });
+
+describe("the kit gallery's countdown strip", () => {
+  it("shows the reply's home strip on the service's clock with the stand-in's countdown scenario", async () => {
+    env.gateway.switches.set("activityScenario", "countdown");
+    const app = await env.open({ path: "/#kit=components" });
+    const strip = app.page.locator('[data-testid="countdown"] [data-countdown-strip]').first();
+    await expect
+      .poll(() => strip.textContent(), patiently)
+      .toMatch(/^Home week ends in {2}01 : 5\d : \d\d $/);
+  });
+});

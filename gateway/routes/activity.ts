@@ -121,8 +121,8 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
         backgroundColor: "#F48067",
         fontColor: "#FFFFFF",
         fontSize: "13",
-        content: "Sale ends in {{$$}} today",
-        expireTime: 3725,
+        content: "Home week ends in {{$$}}",
+        expireTime: 7200,
         event: { type: "link", appLink: "/collections/sale" },
       };
       break;

@@ -1,6 +1,7 @@
 // Small building blocks: cards, dotted and dash lines, percent bars, radio rows, the product card skeleton,
-// the blank page and the activity countdown strip, whose clock the panel runs as a stand-in activity would.
-import { useEffect, useState } from "react";
+// the blank page and the activity countdown strip: the home page's strip of the activity reply (the stand-in's
+// "countdown" scenario), else a demo countdown on the activity service's clock.
+import { useEffect, useMemo, useState } from "react";
 import type { NXRActivityCountdownFields } from "../../activity/model/NXRActivityCountdown";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
@@ -14,6 +15,7 @@ import { NXRDottedLine } from "../../NXRBasicComponents/NXRDottedLine";
 import { NXRLinearPercentBar } from "../../NXRBasicComponents/NXRLinearPercentBar";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRServices } from "../../service/NXRServices";
+import { useRx } from "../../toolkit/useRx";
 import { KitSection } from "./KitSection";
 
 /** An activity ending in 1 h 2 min 5 s, as the activity reply would describe its strip. */
@@ -27,21 +29,26 @@ const demoCountdown: NXRActivityCountdownFields = {
   expireTime: 3725,
 };
 
-/** Runs the activity service's clock for the panel's demo countdown while the panel is shown. */
-function useDemoClock(): void {
+/** The reply's strip for the home page's key; without one, the demo's, its clock run by the service. */
+function ActivityCountdownStrip() {
+  const activity = NXRServices.find(NXRActivityService).appActivityService;
+  const reply = useRx(activity.pageCountDown)?.indexCountDown ?? null;
+  const controller = useMemo(() => new NXRCountDownController(reply ?? demoCountdown), [reply]);
+  useEffect(() => () => controller.close(), [controller]);
   useEffect(() => {
-    const activity = NXRServices.find(NXRActivityService).appActivityService;
-    activity.handleActivityCountdownTimer(demoCountdown);
-    return () => activity.handleActivityCountdownTimer(null);
-  }, []);
+    // The panel's demo clock gives way to the reply's, which then counts from the reply's time.
+    activity.handleActivityCountdownTimer(null);
+    activity.handleActivityCountdownTimer(reply ?? demoCountdown);
+    return () => {
+      if (!activity.pageCountDown.value?.indexCountDown) activity.handleActivityCountdownTimer(null);
+    };
+  }, [activity, reply]);
+  return <NXRCountDownWidget controller={controller} />;
 }
 
 export default function ComponentsPanel() {
   const [radios, setRadios] = useState({ default: true, news: false });
   const [share, setShare] = useState(30);
-  const [countdown] = useState(() => new NXRCountDownController(demoCountdown));
-  useEffect(() => () => countdown.close(), [countdown]);
-  useDemoClock();
   const ui = NXRServices.find(NXRCommonUIService);
   const picture = `${RuntimeHosts.get().gateway}/pictures/leggings-sage-342x.jpg`;
   return (
@@ -148,7 +155,7 @@ export default function ComponentsPanel() {
         })}
       </KitSection>
       <KitSection id="countdown" title="Countdown strip">
-        <NXRCountDownWidget controller={countdown} />
+        <ActivityCountdownStrip />
       </KitSection>
     </div>
   );
