@@ -14,6 +14,7 @@ const floors = (page: Page) => home(page).locator('[data-testid="home-floor-list
 
 describe("the home tab's picture floors", () => {
   it("turns the carousel with its dots, drifts the strip and shows full grid rows", async () => {
+    env.gateway.switches.set("homePictureFloors", true);
     const app = await env.open();
     const { page } = app;
     await shellReady(app);
