@@ -70,7 +70,6 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
   const data: Record<string, unknown> = {
     appId,
     benefitGiftAb: false,
-    generalTracking: { activity_list: [] },
   };
   switch (scenario) {
     case "images":
