@@ -32,7 +32,9 @@ const demoCountdown: NXRActivityCountdownFields = {
 /** The reply's strip for the home page's key; without one, the demo's, its clock run by the service. */
 function ActivityCountdownStrip() {
   const activity = NXRServices.find(NXRActivityService).appActivityService;
-  const reply = useRx(activity.pageCountDown)?.indexCountDown ?? null;
+  // Every accepted reply sets its clock (none without a countdown); the panel's clock starts again after it.
+  const pageCountDown = useRx(activity.pageCountDown);
+  const reply = pageCountDown?.indexCountDown ?? null;
   const controller = useMemo(() => new NXRCountDownController(reply ?? demoCountdown), [reply]);
   useEffect(() => () => controller.close(), [controller]);
   useEffect(() => {
@@ -42,7 +44,7 @@ function ActivityCountdownStrip() {
     return () => {
       if (!activity.pageCountDown.value?.indexCountDown) activity.handleActivityCountdownTimer(null);
     };
-  }, [activity, reply]);
+  }, [activity, reply, pageCountDown]);
   return <NXRCountDownWidget controller={controller} />;
 }
 
