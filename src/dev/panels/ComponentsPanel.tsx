@@ -37,6 +37,7 @@ function ActivityCountdownStrip() {
   const reply = pageCountDown?.indexCountDown ?? null;
   const controller = useMemo(() => new NXRCountDownController(reply ?? demoCountdown), [reply]);
   useEffect(() => () => controller.close(), [controller]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new countdown record restarts the clock
   useEffect(() => {
     // The panel's demo clock gives way to the reply's, which then counts from the reply's time.
     activity.handleActivityCountdownTimer(null);
