@@ -4,7 +4,9 @@
 // collection list pages it; "hlist-fails" answers code 1). Switches: "homeIndexReply" (an envelope answered
 // instead), "homeOperationVersion" (the version every home reply carries; none when null),
 // "homeProductListDelayMs" (every product-row reply held that long, at most 10000 ms), "homeFloorsShowcase"
-// (true: the default tab's floors are those of data/catalogue/homeFloorsShowcase.json).
+// (true: the default tab's floors are those of data/catalogue/homeFloorsShowcase.json), "homePictureFloors"
+// (true: the default tab also has an image strip and an image grid, data/catalogue/homePictureFloors.json, before
+// its feed).
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
@@ -37,6 +39,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         const tabs = ctx.data<Record<string, unknown>>("catalogue/homeTabs");
         // The default tab answers with its own floors; an unknown tab has none.
         if (tabId !== "101") reply.data.indexList = Object.hasOwn(tabs, tabId) ? tabs[tabId] : [];
+      }
+      if (tabId === undefined && ctx.switches.get("homePictureFloors") === true) {
+        const floors = reply.data.indexList as JsonObject[];
+        const feed = floors.findIndex((f) => f.type === "collRecZone");
+        floors.splice(
+          feed < 0 ? floors.length : feed,
+          0,
+          ...ctx.data<JsonObject[]>("catalogue/homePictureFloors"),
+        );
       }
       if (ctx.switches.has("homeOperationVersion")) {
         const version = ctx.switches.get("homeOperationVersion");

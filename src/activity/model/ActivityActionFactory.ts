@@ -1,10 +1,14 @@
-// "action://NAME?KEY=VALUE…" commands of activity replies and windows, turned into actions. Building does
-// nothing; `doAction` does it.
+// "action://NAME?KEY=VALUE…" commands of activity replies, the activity window and the bag's gift cell, turned
+// into actions. Names match in any case, parameters exactly. The quick add-to-bag command opens its sheet as it
+// is read and gives no action.
 import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
+import { NXRGeneralDataService } from "../../service/NXRGeneralDataServiceImp/NXRGeneralDataService";
 import { NXRServices } from "../../service/NXRServices";
+import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { NXRUri } from "../../utils/NXRUri";
 import { reportCatchException } from "../../utils/reportCatchException";
+import { NXRActivityService } from "../service/NXRActivityService";
 
 export abstract class ActivityActionDecorator {
   abstract doAction(): void;
@@ -17,16 +21,60 @@ export class RefreshShippingCartAction extends ActivityActionDecorator {
   }
 }
 
-/** Opens the quick add-to-bag sheet on a product, no colour or size picked, for the link's activity. */
-export class ShowQuickAddToBagAction extends ActivityActionDecorator {
-  constructor(readonly parameters: Readonly<Record<string, string>>) {
+/** Asks for the home arrangement again; the home page shows the reply the shop service publishes. */
+export class RefreshHomePageAction extends ActivityActionDecorator {
+  doAction(): void {
+    void NXRServices.find(NXRShopService).fetchHomeIndexData();
+  }
+}
+
+/** Reloads the navigation notices. */
+export class RefreshPolicyNotifyAction extends ActivityActionDecorator {
+  doAction(): void {
+    void NXRServices.find(NXRGeneralDataService).fetchNavNoticeDataList();
+  }
+}
+
+/** "All" reloads every activity, "appActivity" the app's activity data; any other text does nothing. */
+export class RefreshActivityDataAction extends ActivityActionDecorator {
+  constructor(readonly activity: string) {
     super();
   }
 
   doAction(): void {
-    const { spuId = "", activityName, activityId } = this.parameters;
-    void QuickAddCartBottomSheet.showWithSpuId(0, spuId, { initSkuId: "0", activityName, activityId });
+    const service = NXRServices.find(NXRActivityService);
+    if (this.activity === "All") void service.refreshAllActivityData();
+    else if (this.activity === "appActivity") void service.appActivityService.refreshActivityData();
   }
+}
+
+/** Opens the quick add-to-bag sheet on a product for the command's activity. */
+export class QuickAddToBagAction extends ActivityActionDecorator {
+  constructor(
+    readonly spuId: string,
+    readonly skcId: number | null,
+    readonly skuId: number | null,
+    readonly activityName: string | undefined,
+    readonly activityId: string | undefined,
+    readonly requestId: string | undefined,
+  ) {
+    super();
+  }
+
+  doAction(): void {
+    void QuickAddCartBottomSheet.showWithSpuId(this.skcId, this.spuId, {
+      initSkuId: this.skuId === null ? null : String(this.skuId),
+      activityName: this.activityName,
+      activityId: this.activityId,
+      requestId: this.requestId,
+    });
+  }
+}
+
+/** An absent id counts as 0; a text that is not a whole number gives none. */
+function intParameter(text: string | undefined): number | null {
+  const value = text ?? "0";
+  return /^[+-]?\d+$/.test(value) ? Number(value) + 0 : null;
 }
 
 export class ActivityActionFactory {
@@ -35,7 +83,7 @@ export class ActivityActionFactory {
     if (!text) return null;
     try {
       const uri = NXRUri.parse(text);
-      if (uri.scheme !== "action" || uri.host === "") return null;
+      if (uri.scheme.toLowerCase() !== "action" || uri.host === "") return null;
       return ActivityActionFactory.createActionDecoratorWithName(uri.host, uri.queryParameters);
     } catch (error) {
       reportCatchException("ActivityActionFactory", "createActivityAction", error);
@@ -43,7 +91,7 @@ export class ActivityActionFactory {
     }
   }
 
-  /** The action of a name (any case) with its query parameters. */
+  /** The action of a name (any case) with its query parameters; throws when a required one is missing. */
   static createActionDecoratorWithName(
     name: string,
     parameters: Readonly<Record<string, string>>,
@@ -51,8 +99,33 @@ export class ActivityActionFactory {
     switch (name.toLowerCase()) {
       case "refreshshippingcart":
         return new RefreshShippingCartAction();
-      case "showquickaddtobag":
-        return new ShowQuickAddToBagAction(parameters);
+      case "refreshhomepage":
+        return new RefreshHomePageAction();
+      case "refreshpolicynotify":
+        return new RefreshPolicyNotifyAction();
+      case "refreshactivity": {
+        const activity = parameters.activity;
+        if (activity === undefined) throw new Error("refreshActivity needs the parameter activity");
+        return new RefreshActivityDataAction(activity);
+      }
+      case "showquickaddtobag": {
+        const spuId = parameters.spuId ?? "";
+        if (spuId !== "") {
+          new QuickAddToBagAction(
+            spuId,
+            intParameter(parameters.skcId),
+            intParameter(parameters.skuId),
+            parameters.activityName,
+            parameters.activityId,
+            parameters.requestId,
+          ).doAction();
+        }
+        return null;
+      }
+      case "gotohomepage":
+      case "gotoshippingcart":
+        // Known names that do nothing yet.
+        return null;
       default:
         return null;
     }

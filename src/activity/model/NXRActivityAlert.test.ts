@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { NXRActivityAlert, NXRIntervalUnit } from "./NXRActivityAlert";
+import { NXRIntervalUnit } from "../../NXRBasicComponents/NXRIntervalUnit";
+import { NXRActivityAlert } from "./NXRActivityAlert";
 
 describe("an activity alert", () => {
   it.each([
@@ -25,5 +26,6 @@ describe("an activity alert", () => {
       interval: 2,
       intervalUnit: null,
     });
+    expect(NXRActivityAlert.fromJson({ intervalUnit: "days" }).toJson().intervalUnit).toBe("days");
   });
 });

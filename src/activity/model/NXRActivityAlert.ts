@@ -1,40 +1,23 @@
-import type { NXRJsonReader } from "../../common/model/NXRJsonReader";
-import { J, jsonRecord, readJsonFields, writeJsonFields } from "../../common/model/NXRJsonRecord";
-import type { NXRActivityEvent } from "./NXRActivityEvent";
+import type { NXRJsonField } from "../../common/model/NXRJsonRecord";
+import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
+import { NXRIntervalUnit } from "../../NXRBasicComponents/NXRIntervalUnit";
+import { NXRActivityEvent } from "./NXRActivityEvent";
 
-/** Unit of an alert's quiet period. */
-export enum NXRIntervalUnit {
-  milliseconds = "milliseconds",
-  seconds = "seconds",
-  minutes = "minutes",
-  hours = "hours",
-  days = "days",
-}
-
-const eventKeys = { type: J.text, interfaceUrl: J.text, appLink: J.text, source: J.text };
-
-const event = J.object<NXRActivityEvent>(
-  (json) => readJsonFields(eventKeys, json),
-  (e) => writeJsonFields(eventKeys, e),
-);
-
-const units = new Set<string>(Object.values(NXRIntervalUnit));
-
-/** An unknown unit text reads as seconds; absent stays absent. */
-const intervalUnit = {
-  read: (r: NXRJsonReader, key: string): NXRIntervalUnit | undefined => {
+/** A unit text that names none of the five reads as seconds; an absent one stays absent. */
+export const intervalUnitField: NXRJsonField<NXRIntervalUnit> = {
+  read: (r, key) => {
     const text = r.text(key);
-    if (text === undefined) return undefined;
-    return units.has(text) ? (text as NXRIntervalUnit) : NXRIntervalUnit.seconds;
+    return text === undefined ? undefined : NXRIntervalUnit.fromJson(text);
   },
-  write: (unit: NXRIntervalUnit): unknown => unit,
+  write: (unit) => unit.name,
 };
 
 /** An activity pop-up: its image, tap and impression events and quiet period. */
 export class NXRActivityAlert extends jsonRecord({
+  /** Empty or absent: no pop-up. */
   imageUrl: J.text,
-  event,
-  exposeEvent: event,
+  event: J.record(NXRActivityEvent),
+  exposeEvent: J.record(NXRActivityEvent),
   interval: J.int,
-  intervalUnit,
+  intervalUnit: intervalUnitField,
 }) {}

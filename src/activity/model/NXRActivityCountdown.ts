@@ -1,20 +1,30 @@
-import type { NXRActivityEvent } from "./NXRActivityEvent";
+import { J, jsonRecord, type NXRJsonFields } from "../../common/model/NXRJsonRecord";
+import { NXRActivityEvent, type NXRActivityEventFields } from "./NXRActivityEvent";
 
-/** An activity's countdown strip settings as the server sends them. Every field may be absent. */
-export interface NXRActivityCountdown {
+const countdownKeys = {
+  /** Not used by the app. */
+  position: J.int,
   /** Page keys that show the strip: "index", "collections", "cart". */
-  readonly pageView?: readonly string[] | null;
+  pageView: J.texts,
   /** The strip height as a decimal text. */
-  readonly height?: string | null;
+  height: J.text,
   /** Hex colour texts. */
-  readonly backgroundColor?: string | null;
-  readonly fontColor?: string | null;
+  backgroundColor: J.text,
+  fontColor: J.text,
   /** The font size as a decimal text. */
-  readonly fontSize?: string | null;
+  fontSize: J.text,
   /** The strip text; "{{$$}}" marks where the time goes. */
-  readonly content?: string | null;
+  content: J.text,
   /** Seconds left when the reply was made. */
-  readonly expireTime?: number | null;
+  expireTime: J.int,
   /** Performed on a tap on the strip. */
-  readonly event?: NXRActivityEvent | null;
-}
+  event: J.record(NXRActivityEvent),
+};
+
+/** An activity's countdown strip and clock as the server sends them. Every field may be absent. */
+export class NXRActivityCountdown extends jsonRecord(countdownKeys) {}
+
+/** A countdown's fields, as views that build one by hand give them. */
+export type NXRActivityCountdownFields = Readonly<Omit<NXRJsonFields<typeof countdownKeys>, "event">> & {
+  readonly event?: NXRActivityEventFields | null;
+};

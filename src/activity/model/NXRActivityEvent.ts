@@ -1,9 +1,16 @@
-/** A server-defined tap or impression action of a promotion. Every field may be absent. */
-export interface NXRActivityEvent {
+import { J, jsonRecord, type NXRJsonFields } from "../../common/model/NXRJsonRecord";
+
+const eventKeys = {
   /** "interface": call `interfaceUrl`; "link": open `appLink`; anything else does nothing. */
-  readonly type?: string | null;
-  readonly interfaceUrl?: string | null;
-  readonly appLink?: string | null;
+  type: J.text,
+  interfaceUrl: J.text,
+  appLink: J.text,
   /** Sent as the "scene" of an interface call. */
-  readonly source?: string | null;
-}
+  source: J.text,
+};
+
+/** A server-defined tap or impression action of a promotion. Every field may be absent. */
+export class NXRActivityEvent extends jsonRecord(eventKeys) {}
+
+/** An event's fields, as views that build one by hand give them. */
+export type NXRActivityEventFields = Readonly<NXRJsonFields<typeof eventKeys>>;

@@ -1,47 +1,78 @@
-// An activity's interface URL: the claim and what its reply asks for next (tracking values, a message, a
-// further URL, a web page, actions). Loaded with the first interface event.
+// An activity's interface URL: the claim and what its reply asks for next (tracking values, a login, a
+// message, an e-mail address, a further URL, a web page, actions). Loaded with the first interface event.
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRToast } from "../../common/widget/NXRToast";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
-import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Logging } from "../../utils/Logging";
 import { ActivityActionFactory } from "../model/ActivityActionFactory";
 import { NXREventInterfaceResp } from "../model/NXREventInterfaceResp";
+import type { NXRAppActivityService } from "./NXRAppActivityService";
 
-/** A server that answers an interface URL with further ones is followed this deep, no further. */
+/** A server that answers an interface URL with further ones is followed this many times, no further. */
 export const maxInterfaceChain = 5;
 
-export async function performInterfaceEventUrl(
+/** Status asking for a login first, and for a contact e-mail. */
+const loginRequired = -1;
+const emailRequired = 9999;
+
+/** The URLs one event has called so far: a chain never calls one twice. */
+interface Chain {
+  readonly called: Set<string>;
+}
+
+export function performInterfaceEventUrl(
+  activity: NXRAppActivityService,
   url: string | null | undefined,
   source: string | null | undefined,
-  depth = 1,
+): Promise<boolean> {
+  return _performInterfaceEventUrl(activity, url, source, { called: new Set() });
+}
+
+async function _performInterfaceEventUrl(
+  activity: NXRAppActivityService,
+  url: string | null | undefined,
+  source: string | null | undefined,
+  chain: Chain,
 ): Promise<boolean> {
   if (!url) return true;
-  const tracking = NXRServices.find(NXRTrackingService);
-  const reportError = () => tracking.sendAppActivityClaimResult({ error_url: url, claim_result: "error" });
+  const reportError = () => activity.sendAppActivityUrlClaimResult({ error_url: url, claim_result: "error" });
   try {
+    if (chain.called.has(url) || chain.called.size > maxInterfaceChain) {
+      throw new Error(`interface chain stopped at ${chain.called.size} calls`);
+    }
+    chain.called.add(url);
     const resp = await NXRServices.find(NXRNetworkService).get(
       url,
-      (json: unknown) => NXREventInterfaceResp.fromJson(json),
+      (json) => NXREventInterfaceResp.fromJson(json),
       {
         queryParameters: { scene: source ?? null },
       },
     );
-    let result = resp?.code === 0;
-    const data = resp?.data;
+    let result = resp.code === 0;
+    const data = resp.data;
     if (!result || !data) {
       reportError();
       return result;
     }
     const values: Record<string, unknown> = {};
     for (const t of data.tracking ?? []) values[t.eventName ?? ""] = t.eventValue;
-    if (Object.keys(values).length > 0) tracking.sendAppActivityClaimResult(values);
-    if (resp.msg) NXRToast.showNXRToast(resp.msg);
+    if (Object.keys(values).length > 0) activity.sendAppActivityUrlClaimResult(values);
+    let message = resp.msg ?? "";
+    if (data.status === loginRequired) {
+      await NXRRouteService.toNamed("/login", "login_page", { arguments: { usePreference: false } });
+      if (NXRServices.find(NXRUserService).userStatus.value !== 1) return false;
+      message = "";
+    }
+    if (message !== "") NXRToast.showNXRToast(message);
+    if (data.status === emailRequired) {
+      const saved = await NXRServices.find(NXRUserService).updateUserEmailService.showUpdateEmailAlert();
+      if (saved !== true) return false;
+    }
     if (data.interfaceUrl) {
-      if (depth >= maxInterfaceChain) throw new Error(`interface chain longer than ${maxInterfaceChain}`);
-      result = await performInterfaceEventUrl(data.interfaceUrl, source, depth + 1);
+      result = await _performInterfaceEventUrl(activity, data.interfaceUrl, source, chain);
       if (!result) return result;
     }
     const appLink = data.appLink ?? "";
@@ -55,9 +86,7 @@ export async function performInterfaceEventUrl(
       );
       result = true;
     }
-    if ((data.action ?? []).length > 0) {
-      for (const text of data.action ?? []) ActivityActionFactory.createActivityAction(text)?.doAction();
-    }
+    for (const text of data.action ?? []) ActivityActionFactory.createActivityAction(text)?.doAction();
     return result;
   } catch (error) {
     Logging.d(`NXRAppActivityServiceImp#_performInterfaceEventUrl -> error: ${error}`);

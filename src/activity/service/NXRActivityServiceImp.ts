@@ -3,12 +3,11 @@ import { NXRActivityService } from "./NXRActivityService";
 import { NXRAppActivityServiceImp } from "./NXRAppActivityServiceImp";
 
 export class NXRActivityServiceImp extends NXRActivityService {
-  readonly appActivityService = new NXRAppActivityServiceImp();
+  readonly appActivityService = new NXRAppActivityServiceImp(() => this.notifyChangeActivityStatusChanged());
   readonly activityStatusCounter = new Rx(0);
 
-  /** No activity replies are fetched yet, so start-up settles at once with no activity pop-up. */
   setup(): void {
-    this.notifyChangeActivityStatusChanged();
+    this.appActivityService.setup();
   }
 
   notifyChangeActivityStatusChanged(): void {

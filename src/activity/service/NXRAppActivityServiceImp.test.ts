@@ -2,16 +2,21 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { activityClaimPath } from "../../../gateway/routes/activity";
+import { activityClaimPath, activityEventPath } from "../../../gateway/routes/activity";
 import { showCartPath } from "../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { QuickAddCartBottomSheet } from "../../common/bottom_sheet/QuickAddCartBottomSheet";
 import { NXRToast } from "../../common/widget/NXRToast";
+import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
+import { NXRGeneralDataService } from "../../service/NXRGeneralDataServiceImp/NXRGeneralDataService";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
+import { NXRActivityService } from "./NXRActivityService";
 import { NXRAppActivityServiceImp } from "./NXRAppActivityServiceImp";
 
 registerAppServices();
@@ -119,5 +124,110 @@ describe("performEvent", () => {
       await activity().performEvent({ type: "link", appLink: "/collections/free-gift", source: "s" }),
     ).toBe(true);
     expect(links.mock.calls).toEqual([["/collections/free-gift"]]);
+  });
+});
+
+describe("the demo interface URLs", () => {
+  const demo = (c: string) => ({
+    type: "interface",
+    interfaceUrl: `${gw.url}${activityEventPath}/${c}`,
+    source: "Home week",
+  });
+  const calls = (c: string) => gw.requestLog.filter((e) => e.path === `${activityEventPath}/${c}`);
+  const claimsSent = () => trackingEvents(host, "activityClaimResult");
+  const users = () => NXRServices.find(NXRUserService);
+
+  it("asks for a login first; closed without one it stops without a toast", async () => {
+    const toasts = vi.spyOn(NXRToast, "showNXRToast");
+    const login = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
+    users().userStatus.value = 0;
+    expect(await activity().performEvent(demo("login"))).toBe(false);
+    expect(login.mock.calls.map((c) => [c[0], c[2]?.arguments])).toEqual([
+      ["/login", { usePreference: false }],
+    ]);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(claimsSent()).toEqual([expect.objectContaining({ claim_result: "success" })]);
+  });
+
+  it("after a login it goes on without the message", async () => {
+    const toasts = vi.spyOn(NXRToast, "showNXRToast");
+    vi.spyOn(NXRRouteService, "toNamed").mockImplementation(async () => {
+      users().userStatus.value = 1;
+      return true;
+    });
+    expect(await activity().performEvent(demo("login"))).toBe(true);
+    expect(toasts).not.toHaveBeenCalled();
+    users().userStatus.value = 0;
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("toasts, then asks for an e-mail address (saved: %s)", async (saved, result) => {
+    const order: string[] = [];
+    vi.spyOn(NXRToast, "showNXRToast").mockImplementation((m) => {
+      order.push(`toast ${m}`);
+    });
+    vi.spyOn(users().updateUserEmailService, "showUpdateEmailAlert").mockImplementation(async () => {
+      order.push("email");
+      return saved;
+    });
+    expect(await activity().performEvent(demo("email"))).toBe(result);
+    expect(order).toEqual(["toast Add an e-mail address to claim", "email"]);
+  });
+
+  it("follows a chained URL with the same source, each reporting for itself", async () => {
+    const toasts = vi.spyOn(NXRToast, "showNXRToast");
+    const before = calls("chainEnd").length;
+    expect(await activity().performEvent(demo("chain"))).toBe(true);
+    expect(
+      calls("chainEnd")
+        .slice(before)
+        .map((e) => e.query.scene),
+    ).toEqual(["Home week"]);
+    expect(claimsSent()).toEqual([
+      expect.objectContaining({ claim_result: "success" }),
+      expect.objectContaining({ step: 2 }),
+    ]);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(["Claimed in two steps"]);
+  });
+
+  it("stops at a chained refusal: no web page, false", async () => {
+    const to = vi.spyOn(NXRRouteService, "to").mockResolvedValue(undefined);
+    expect(await activity().performEvent(demo("chainFails"))).toBe(false);
+    expect(to).not.toHaveBeenCalled();
+    expect(claimsSent()).toEqual([
+      expect.objectContaining({ error_url: `${gw.url}${activityEventPath}/refused`, claim_result: "error" }),
+    ]);
+  });
+
+  it("stops a server that answers with its own URL after one call, reporting the error", async () => {
+    const before = calls("loop").length;
+    expect(await activity().performEvent(demo("loop"))).toBe(false);
+    expect(calls("loop").length - before).toBe(1);
+    expect(claimsSent()).toEqual([expect.objectContaining({ claim_result: "error" })]);
+  });
+
+  it("opens the reply's web page without waiting, with its toast", async () => {
+    const to = vi.spyOn(NXRRouteService, "to").mockReturnValue(new Promise(() => {}));
+    expect(await activity().performEvent(demo("webPage"))).toBe(true);
+    expect(to).toHaveBeenCalledTimes(1);
+    expect(to.mock.calls[0]?.[1]).toEqual({ showToast: true });
+  });
+
+  it("runs the reply's actions: notices, activities and the quick add-to-bag sheet", async () => {
+    const notices = vi
+      .spyOn(NXRServices.find(NXRGeneralDataService), "fetchNavNoticeDataList")
+      .mockResolvedValue([]);
+    const all = vi.spyOn(NXRServices.find(NXRActivityService), "refreshAllActivityData").mockResolvedValue();
+    const sheet = vi.spyOn(QuickAddCartBottomSheet, "showWithSpuId").mockResolvedValue();
+    await activity().performEvent(demo("refreshPolicyNotify"));
+    await activity().performEvent(demo("refreshActivity"));
+    await activity().performEvent(demo("quickAdd"));
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(all).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls.map((c) => [c[0], c[1], c[2]?.activityName])).toEqual([
+      [0, "10001", "Home week"],
+    ]);
   });
 });

@@ -154,9 +154,6 @@ export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageC
     this.onAppActivitySetup();
   }
 
-  /** The activity layer places no pictures on a collection page yet. */
-  onActivityImagesChanged(): void {}
-
   /** The page's first build: reported once, however often the view is built again. */
   onPageBuilt(): void {
     if (this.built) return;

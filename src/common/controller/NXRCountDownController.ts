@@ -1,6 +1,6 @@
 // Turns an activity's countdown settings into the strip's observable look and texts, and handles its tap. The
 // clock itself belongs to the activity service; the strip shows it between the two texts.
-import type { NXRActivityCountdown } from "../../activity/model/NXRActivityCountdown";
+import type { NXRActivityCountdownFields } from "../../activity/model/NXRActivityCountdown";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
 import { NXRServices } from "../../service/NXRServices";
@@ -46,13 +46,13 @@ export class NXRCountDownController extends Controller {
   /** The page named in the tap's tracking event; none sends no event. */
   pageType: TrackingPageType | undefined;
 
-  constructor(readonly countdown: NXRActivityCountdown) {
+  constructor(readonly countdown: NXRActivityCountdownFields) {
     super();
     this.parseActivityCountdown(countdown);
   }
 
   /** Takes the look and texts of `countdown`; the record given at construction stays the one tapped. */
-  parseActivityCountdown(countdown: NXRActivityCountdown): void {
+  parseActivityCountdown(countdown: NXRActivityCountdownFields): void {
     this.height.value = parseDecimal(countdown.height, 0);
     this.fontSize.value = parseDecimal(countdown.fontSize, 12);
     this.backgroundColor.value = NXRColors.hex(countdown.backgroundColor, {

@@ -1,6 +1,8 @@
 import { renderToStaticMarkup } from "react-dom/server";
+import { prerender } from "react-dom/static";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
+import { NXRActivityDisplayImage } from "../../activity/model/NXRActivityPageRes";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRPrimaryButton } from "../../NXRBasicComponents/NXRPrimaryButton";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
@@ -166,10 +168,13 @@ describe("NXRCommonUIServiceImp small views", () => {
     );
   });
 
-  it("gives the app's indicator and the activity image of a controller", () => {
+  it("gives the app's indicator and the activity image of a controller", async () => {
     expect(markup(ui.nxrIndicator())).toContain('data-indicator="" role="progressbar"');
-    const controller = new NXRActivityImageController("");
-    expect(markup(ui.getActivityImageWidget(controller))).toContain("data-activity-image");
+    const controller = new NXRActivityImageController(
+      new NXRActivityDisplayImage(0, "area", "entrance", "/pictures/ad-new-in.jpg"),
+    );
+    const { prelude } = await prerender(<div>{ui.getActivityImageWidget(controller)}</div>);
+    expect(await new Response(prelude).text()).toContain('data-activity-image="/pictures/ad-new-in.jpg"');
   });
 
   it("gives the top tip bar with the caller's text, close box, source and look", () => {

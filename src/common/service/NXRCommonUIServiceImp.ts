@@ -1,6 +1,5 @@
 import { type CSSProperties, createElement, type ReactNode, Suspense } from "react";
 import type { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
-import { NXRActivityImageWidget } from "../../activity/widget/NXRActivityImageWidget";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import type { NXRActivityIndicatorProps } from "../../NXRBasicComponents/NXRActivityIndicator";
@@ -59,6 +58,10 @@ const LazyActivityIndicator = lazyPage<NXRActivityIndicatorProps>(
 // Cards and bars belong to store pages: their code loads with the first page that shows one.
 const LazyProductCard = lazyPage<ProductCardProps>(() => import("../widget/ProductCard"), "ProductCard");
 const LazyNavBar = lazyPage<NXRNavBarProps>(() => import("../widget/app_bar/NXRNavBar"), "NXRNavBar");
+const LazyActivityImage = lazyPage<{ controller: NXRActivityImageController }>(
+  () => import("../../activity/widget/NXRActivityImageWidget"),
+  "NXRActivityImageWidget",
+);
 const LazyCountDown = lazyPage<{ controller: NXRCountDownController }>(
   () => import("../widget/NXRCountDownWidget"),
   "NXRCountDownWidget",
@@ -149,7 +152,7 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
   }
 
   getActivityImageWidget(controller: NXRActivityImageController): ReactNode {
-    return createElement(NXRActivityImageWidget, { controller });
+    return createElement(Suspense, { fallback: null }, createElement(LazyActivityImage, { controller }));
   }
 
   getBadge(text: string): NXRSizedView {

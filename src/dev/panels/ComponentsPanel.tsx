@@ -1,7 +1,8 @@
 // Small building blocks: cards, dotted and dash lines, percent bars, radio rows, the product card skeleton,
-// the blank page and the activity countdown strip, whose clock the panel runs as a stand-in activity would.
-import { useEffect, useState } from "react";
-import type { NXRActivityCountdown } from "../../activity/model/NXRActivityCountdown";
+// the blank page and the activity countdown strip: the home page's strip of the activity reply (the stand-in's
+// "countdown" scenario), else a demo countdown on the activity service's clock.
+import { useEffect, useMemo, useState } from "react";
+import type { NXRActivityCountdownFields } from "../../activity/model/NXRActivityCountdown";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
@@ -14,11 +15,11 @@ import { NXRDottedLine } from "../../NXRBasicComponents/NXRDottedLine";
 import { NXRLinearPercentBar } from "../../NXRBasicComponents/NXRLinearPercentBar";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRServices } from "../../service/NXRServices";
-import { NXRTimerUtil } from "../../utils/NXRTimerUtil";
+import { useRx } from "../../toolkit/useRx";
 import { KitSection } from "./KitSection";
 
 /** An activity ending in 1 h 2 min 5 s, as the activity reply would describe its strip. */
-const demoCountdown: NXRActivityCountdown = {
+const demoCountdown: NXRActivityCountdownFields = {
   pageView: ["index"],
   height: "36",
   backgroundColor: "#F48067",
@@ -28,33 +29,29 @@ const demoCountdown: NXRActivityCountdown = {
   expireTime: 3725,
 };
 
-/** Runs the activity service's clock for the panel's stand-in activity while the panel is shown. */
-function useDemoClock(): void {
+/** The reply's strip for the home page's key; without one, the demo's, its clock run by the service. */
+function ActivityCountdownStrip() {
+  const activity = NXRServices.find(NXRActivityService).appActivityService;
+  // Every accepted reply sets its clock (none without a countdown); the panel's clock starts again after it.
+  const pageCountDown = useRx(activity.pageCountDown);
+  const reply = pageCountDown?.indexCountDown ?? null;
+  const controller = useMemo(() => new NXRCountDownController(reply ?? demoCountdown), [reply]);
+  useEffect(() => () => controller.close(), [controller]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new countdown record restarts the clock
   useEffect(() => {
-    const timerDate = NXRServices.find(NXRActivityService).appActivityService.timerDate;
-    const timer = NXRTimerUtil.setupTimer(
-      demoCountdown.expireTime,
-      true,
-      (date) => {
-        timerDate.value = date;
-      },
-      () => {
-        timerDate.value = undefined;
-      },
-    );
+    // The panel's demo clock gives way to the reply's, which then counts from the reply's time.
+    activity.handleActivityCountdownTimer(null);
+    activity.handleActivityCountdownTimer(reply ?? demoCountdown);
     return () => {
-      timer?.cancel();
-      timerDate.value = undefined;
+      if (!activity.pageCountDown.value?.indexCountDown) activity.handleActivityCountdownTimer(null);
     };
-  }, []);
+  }, [activity, reply, pageCountDown]);
+  return <NXRCountDownWidget controller={controller} />;
 }
 
 export default function ComponentsPanel() {
   const [radios, setRadios] = useState({ default: true, news: false });
   const [share, setShare] = useState(30);
-  const [countdown] = useState(() => new NXRCountDownController(demoCountdown));
-  useEffect(() => () => countdown.close(), [countdown]);
-  useDemoClock();
   const ui = NXRServices.find(NXRCommonUIService);
   const picture = `${RuntimeHosts.get().gateway}/pictures/leggings-sage-342x.jpg`;
   return (
@@ -161,7 +158,7 @@ export default function ComponentsPanel() {
         })}
       </KitSection>
       <KitSection id="countdown" title="Countdown strip">
-        <NXRCountDownWidget controller={countdown} />
+        <ActivityCountdownStrip />
       </KitSection>
     </div>
   );

@@ -2,6 +2,11 @@
 // (whichever good reply comes first wins; a cached one is replaced unless the versions match), builds one
 // sub-page per tab (two at most), reports tab impressions and taps, and folds the search bar while the
 // shopper scrolls down.
+import {
+  ActivityPageId,
+  type NXRActivityDisplayImage,
+  NXRAppActivityMixin,
+} from "../../activity/NXRAppActivityMixin";
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { EventCategoryBuilder } from "../../common/tracking/EventCategoryBuilder";
@@ -52,7 +57,7 @@ export class HomePagerController {
 
 const tracking = () => NXRServices.find(NXRTrackingService);
 
-export class HomePageController extends NXRBasePageController {
+export class HomePageController extends NXRAppActivityMixin(NXRBasePageController) {
   protected readonly className = "HomePageController";
   readonly isLoading = new Rx(true);
   readonly currentTabIndex = new Rx(0);
@@ -87,6 +92,18 @@ export class HomePageController extends NXRBasePageController {
     tracking().sendPageViewEvent(homePageId);
     this.listen(this.shop.homeData, (resp) => this.onHomeDataPushed(resp));
     void this.fetchHomeNetData();
+    this.onAppActivitySetup();
+  }
+
+  override get activityPageId(): ActivityPageId {
+    return ActivityPageId.home;
+  }
+
+  /** The images always go to the default tab, whichever tab is shown. */
+  override onActivityImagesChanged(images: readonly NXRActivityDisplayImage[]): void {
+    const subs = this.tabSubCtrlList.value;
+    if (subs.length === 0 || this.defaultTabIndex < 0 || this.defaultTabIndex >= subs.length) return;
+    subs[this.defaultTabIndex]?.onHandleActivityImagesChanged(images);
   }
 
   private async fetchHomeCacheData(): Promise<void> {
@@ -299,6 +316,7 @@ export class HomePageController extends NXRBasePageController {
     this.pageController.value.dispose();
     this.countryHint.dispose();
     super.onClose();
+    this.onAppActivityClose();
     this.clearControllers();
     this.closeConnectivity();
   }

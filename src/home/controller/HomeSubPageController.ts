@@ -1,6 +1,8 @@
 // One home tab: its floors, the product rows it fills, and the two-column feed that closes it. It is made by
 // the home page with a plain constructor (never registered, so it gets no life-cycle calls) and closed by it.
 
+import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
+import type { NXRActivityDisplayImage } from "../../activity/model/NXRActivityPageRes";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
 import type { NXRCardController } from "../../common/controller/NXRCardController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -30,10 +32,13 @@ import type { HomeFloorData } from "../../service/shop_service/model/HomeFloorDa
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { addPostFrameCallback } from "../../toolkit/PostFrameScheduler";
 import { Rx } from "../../toolkit/Rx";
+import { r } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
 import { Logging } from "../../utils/Logging";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { HomeFloorBuilder } from "../service/HomeFloorBuilder";
+import { HomeActivityImageFloorController } from "./floor_controllers/HomeActivityImageFloorController";
+import { HomeDiamondRowFloorController } from "./floor_controllers/HomeDiamondRowFloorController";
 import { homePageId } from "./floor_controllers/HomeFloorController";
 import { HomeHListFloorController, openProductCard } from "./floor_controllers/HomeHListFloorController";
 import {
@@ -63,6 +68,30 @@ const hListQuery = { pageSize: 8, pageNum: 1 };
 
 const tracking = () => NXRServices.find(NXRTrackingService);
 
+/** What a tab reads of its page: the page's activity images. */
+export interface HomeActivityImagesSource {
+  readonly activityImages: { readonly value: readonly NXRActivityDisplayImage[] };
+}
+
+/**
+ * The list indexes activity images can go in front of: every entry before the feed rows, of the diamond rows
+ * only the first.
+ */
+function activityImageSlots(floors: readonly NXRFloorController[]): number[] {
+  const slots: number[] = [];
+  let diamondSeen = false;
+  for (let i = 0; i < floors.length; i++) {
+    const floor = floors[i];
+    if (floor instanceof NXRWaterfallFlowCellController) break;
+    if (floor instanceof HomeDiamondRowFloorController) {
+      if (diamondSeen) continue;
+      diamondSeen = true;
+    }
+    slots.push(i);
+  }
+  return slots;
+}
+
 export class HomeSubPageController extends NXRExposureHelper(
   NXRWaterfallFlowMixin(NXRBaseRefreshListController),
 ) {
@@ -82,7 +111,7 @@ export class HomeSubPageController extends NXRExposureHelper(
 
   constructor(
     /** The page, for the default tab only. */
-    public homePageController: object | null,
+    public homePageController: HomeActivityImagesSource | null,
     floors: readonly HomeFloorData[] | null | undefined,
     readonly tabItem: HomeTabItem,
     readonly cachedOperationVersion: string | null,
@@ -117,6 +146,27 @@ export class HomeSubPageController extends NXRExposureHelper(
   override onClose(): void {
     super.onClose();
     this.clearControllers();
+  }
+
+  /** Replaces the activity image floors: each image goes in front of its slot, when the tab has that slot. */
+  onHandleActivityImagesChanged(images: readonly NXRActivityDisplayImage[] | null | undefined): void {
+    const list = this.floorControllers.value.filter((c) => !(c instanceof HomeActivityImageFloorController));
+    for (const image of images ?? []) {
+      const position = image.position;
+      if (position === null || position === undefined || position < 0) continue;
+      const slots = activityImageSlots(list);
+      if (position >= slots.length) continue;
+      const imageController = new NXRActivityImageController(image);
+      const floor = new HomeActivityImageFloorController(imageController, {
+        top: r(10),
+        bottom: r(25),
+        left: 0,
+        right: 0,
+      });
+      imageController.tapCallback = (c) => floor.onTapEvent(c);
+      list.splice(slots[position] ?? list.length, 0, floor);
+    }
+    this.floorControllers.value = list;
   }
 
   async onRefreshData({ showIndicator = false }: { showIndicator?: boolean } = {}): Promise<void> {
@@ -166,6 +216,7 @@ export class HomeSubPageController extends NXRExposureHelper(
     if (this.isClosed) return;
     const builder = new HomeFloorBuilder(floors, this, this.tabItem.tabName);
     this.floorControllers.value = builder.buildHomeFloorList();
+    this.onHandleActivityImagesChanged(this.homePageController?.activityImages.value ?? null);
     if (builder.hasWaterfallFlowDataList) {
       void this.initializeOptionsAndLoadWaterFallDataList(floors, builder.waterfallFlowDefaultType ?? "");
     }

@@ -12,28 +12,36 @@ import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorController";
 import { NXRServices } from "../../service/NXRServices";
 import { LoadStatus } from "../../toolkit/RefreshController";
-import { r } from "../../toolkit/ScreenUtil";
+import { r, ScreenUtil } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { WindowedList } from "../../toolkit/WindowedList";
+import { HomeActivityImageFloorController } from "../controller/floor_controllers/HomeActivityImageFloorController";
 import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
 import { HomeCardSliderSocialFloorController } from "../controller/floor_controllers/HomeCardSliderSocialFloorController";
+import { HomeCarouselFloorController } from "../controller/floor_controllers/HomeCarouselFloorController";
 import { HomeCategoryFloorController } from "../controller/floor_controllers/HomeCategoryFloorController";
 import { HomeCodeZoneFloorController } from "../controller/floor_controllers/HomeCodeZoneFloorController";
 import { HomeCopywritingFloorController } from "../controller/floor_controllers/HomeCopywritingFloorController";
 import { HomeCountDownFloorController } from "../controller/floor_controllers/HomeCountDownFloorController";
 import { HomeDiamondRowFloorController } from "../controller/floor_controllers/HomeDiamondRowFloorController";
+import { HomeHeroStyleFloorController } from "../controller/floor_controllers/HomeHeroStyleFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
+import { HomeImageListFloorController } from "../controller/floor_controllers/HomeImageListFloorController";
 import { HomeWaterFlowTabFloorController } from "../controller/floor_controllers/HomeWaterFlowTabFloorController";
 import type { HomeSubPageController } from "../controller/HomeSubPageController";
+import { HomeActivityImageFloorWidget } from "../widget/floor_widget/HomeActivityImageFloorWidget";
 import { HomeCardSliderFloorWidget } from "../widget/floor_widget/HomeCardSliderFloorWidget";
 import { HomeCardSliderSocialFloorWidget } from "../widget/floor_widget/HomeCardSliderSocialFloorWidget";
+import { HomeCarouselFloorWidget } from "../widget/floor_widget/HomeCarouselFloorWidget";
 import { HomeCategoryFloorWidget } from "../widget/floor_widget/HomeCategoryFloorWidget";
 import { HomeCodeZoneFloorWidget } from "../widget/floor_widget/HomeCodeZoneFloorWidget";
 import { HomeCopywritingFloorWidget } from "../widget/floor_widget/HomeCopywritingFloorWidget";
 import { HomeCountDownFloorWidget } from "../widget/floor_widget/HomeCountDownFloorWidget";
 import { HomeDiamondRowFloorWidget } from "../widget/floor_widget/HomeDiamondRowFloorWidget";
+import { HomeHeroStyleFloorWidget } from "../widget/floor_widget/HomeHeroStyleFloorWidget";
 import { HomeHListFloorWidget } from "../widget/floor_widget/HomeHListFloorWidget";
+import { HomeImageListFloorWidget } from "../widget/floor_widget/HomeImageListFloorWidget";
 import { HomeWaterFlowTabFloorWidget } from "../widget/floor_widget/HomeWaterFlowTabFloorWidget";
 import styles from "./HomeSubPage.module.css";
 
@@ -59,6 +67,17 @@ function floorView(floor: NXRFloorController): [string, ReactNode] | null {
     return ["copywriting", <HomeCopywritingFloorWidget key="v" controller={floor} />];
   if (floor instanceof HomeWaterFlowTabFloorController)
     return ["feedTabs", <HomeWaterFlowTabFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeCarouselFloorController)
+    return [
+      "carousel",
+      <HomeCarouselFloorWidget key="v" controller={floor} width={ScreenUtil.getSnapshot().width - r(32)} />,
+    ];
+  if (floor instanceof HomeHeroStyleFloorController)
+    return ["heroStrip", <HomeHeroStyleFloorWidget key="v" controller={floor} height={r(403)} />];
+  if (floor instanceof HomeImageListFloorController)
+    return ["imageGrid", <HomeImageListFloorWidget key="v" controller={floor} />];
+  if (floor instanceof HomeActivityImageFloorController)
+    return ["activityImage", <HomeActivityImageFloorWidget key="v" controller={floor} />];
   return null;
 }
 

@@ -6,12 +6,15 @@ import type { HomeFloorData } from "../../service/shop_service/model/HomeFloorDa
 import { r } from "../../toolkit/ScreenUtil";
 import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
 import { HomeCardSliderSocialFloorController } from "../controller/floor_controllers/HomeCardSliderSocialFloorController";
+import { HomeCarouselFloorController } from "../controller/floor_controllers/HomeCarouselFloorController";
 import { HomeCategoryFloorController } from "../controller/floor_controllers/HomeCategoryFloorController";
 import { HomeCodeZoneFloorController } from "../controller/floor_controllers/HomeCodeZoneFloorController";
 import { HomeCopywritingFloorController } from "../controller/floor_controllers/HomeCopywritingFloorController";
 import { HomeCountDownFloorController } from "../controller/floor_controllers/HomeCountDownFloorController";
 import { HomeDiamondRowFloorController } from "../controller/floor_controllers/HomeDiamondRowFloorController";
+import { HomeHeroStyleFloorController } from "../controller/floor_controllers/HomeHeroStyleFloorController";
 import { HomeHListFloorController } from "../controller/floor_controllers/HomeHListFloorController";
+import { HomeImageListFloorController } from "../controller/floor_controllers/HomeImageListFloorController";
 import {
   type HomeFeedHost,
   HomeWaterFlowTabFloorController,
@@ -89,6 +92,13 @@ export class HomeFloorBuilder {
         return new HomeCodeZoneFloorController(floor, floorIndex);
       case "copywriting":
         return new HomeCopywritingFloorController(floor, floorIndex);
+      case "bannerList":
+      case "slideshow":
+        return new HomeCarouselFloorController(floor, floorIndex);
+      case "bannerBrand":
+        return new HomeHeroStyleFloorController(floor, floorIndex);
+      case "imglist":
+        return new HomeImageListFloorController(floor, floorIndex);
       default:
         return null;
     }

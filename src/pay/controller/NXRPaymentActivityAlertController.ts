@@ -47,7 +47,7 @@ export class NXRPaymentActivityAlertController {
         ? undefined
         : NXRIntervalUtil.transformIntervalToDuration(
             interval,
-            alert.intervalUnit ? NXRIntervalUnit.fromJson(alert.intervalUnit) : NXRIntervalUnit.minutes,
+            alert.intervalUnit ?? NXRIntervalUnit.minutes,
           );
   }
 

@@ -111,7 +111,8 @@ describe("GiftActivityCartController", () => {
     const c = window();
     c.onTapQuickAdd(gift());
     expect(manager.reports.map((r) => [String(r.className).trim(), String(r.methodName).trim()])).toEqual([
-      ["GiftActivityCartController", "_removeGiftActivityCart failed"],
+      // The quick add-to-bag command opens its sheet while it is read, so the factory reports it.
+      ["ActivityActionFactory", "createActivityAction"],
     ]);
     await host.idle();
     expect(trackingEvents(host, "CartFreeGiftClickAdd")).toHaveLength(1);

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { changeGoodsPath, checkoutPath, recommendListPath, showCartPath } from "../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
+import { NXRActivityDisplayImage } from "../../activity/model/NXRActivityPageRes";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
 import { NXRPromotionConfigController } from "../../common/controller/NXRPromotionConfigController";
@@ -271,7 +272,7 @@ describe("the cells of a publication", () => {
     [3, ["a", "b"]],
     [-1, ["a", "b"]],
   ])("places an activity image at %i", (position, expected) => {
-    const placed = placeActivityImages(["a", "b"], [{ imageUrl: "x", position }]);
+    const placed = placeActivityImages(["a", "b"], [new NXRActivityDisplayImage(position, null, null, "x")]);
     expect(placed.map((x) => (x instanceof NXRActivityImageController ? "img" : x))).toEqual(expected);
   });
 });

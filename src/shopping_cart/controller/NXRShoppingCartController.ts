@@ -115,7 +115,7 @@ export function placeActivityImages(cells: unknown[], images: readonly NXRActivi
   for (const image of images) {
     const position = image.position;
     if (position === null || position === undefined || position < 0) continue;
-    const controller = new NXRActivityImageController(image.imageUrl);
+    const controller = new NXRActivityImageController(image);
     if (position < list.length) list.splice(position, 0, controller);
     else if (position === list.length) list.push(controller);
   }
@@ -579,9 +579,9 @@ export class NXRShoppingCartController extends Base {
     if (invalid.lines.value.length > 0) cells.push(invalid);
     let placed = cells;
     if (this.hasGoods.value && placed.length > 0) {
-      placed = placeActivityImages(placed, this.activityDisplayImages.value);
-      if (this.activityCountdownView.value && this.activityCountdownController) {
-        placed.unshift(this.activityCountdownController);
+      placed = placeActivityImages(placed, this.activityImages.value);
+      if (this.activityCountDownView.value && this.activityCountDownController) {
+        placed.unshift(this.activityCountDownController);
       }
     }
     this.handleSpecialTip(price?.cartInventoryFlashTip ?? "");
@@ -681,7 +681,7 @@ export class NXRShoppingCartController extends Base {
     });
   }
 
-  onActivityImagesChanged(images: readonly NXRActivityDisplayImage[]): void {
+  override onActivityImagesChanged(images: readonly NXRActivityDisplayImage[]): void {
     if (!this.hasGoods.value || this.cellControllers.value.length === 0) return;
     this.cellControllers.value = placeActivityImages([...this.cellControllers.value], images);
   }

@@ -1,7 +1,7 @@
 // The bag list cells' controllers: where a group header's tap leads, the top tip's tap, the benefit tips'
 // claim, impression and add-more, and the countdown's texts. The activity and link handlers are recorded.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { NXRActivityEvent } from "../../activity/model/NXRActivityEvent";
+import type { NXRActivityEventFields as NXRActivityEvent } from "../../activity/model/NXRActivityEvent";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRAttrTextModel } from "../../common/model/NXRAttrTextModel";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";

@@ -119,7 +119,7 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
 }
 
 function CountdownCell({ controller }: { controller: NXRShoppingCartController }) {
-  return <>{useRx(controller.activityCountdownView) ?? <div />}</>;
+  return <>{useRx(controller.activityCountDownView) ?? <div />}</>;
 }
 
 function FavoritesAction({
