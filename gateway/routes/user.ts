@@ -119,10 +119,15 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   // API_COUPON_LIST_USER: one page of the shopper's coupons in the asked state (all states without one), from
   // the shopper's wallet (coupons.ts); the switch "couponListReply" is an envelope answered instead.
-  app.get("/mall-rest/api/v1/userCoupon/personalCenter/userCouponList", async (request) =>
-    replyOr(ctx, "couponListReply", () => {
-      const query = request.query as Record<string, string | undefined>;
-      const pageNum = Math.max(1, Number.parseInt(query.pageNum ?? "1", 10) || 1);
+  // "couponListDelayMs" holds the pages after the first that long (at most 10000).
+  app.get("/mall-rest/api/v1/userCoupon/personalCenter/userCouponList", async (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    const pageNum = Math.max(1, Number.parseInt(query.pageNum ?? "1", 10) || 1);
+    const delay = ctx.switches.get("couponListDelayMs");
+    if (pageNum > 1 && typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxStartupDelayMs)));
+    }
+    return replyOr(ctx, "couponListReply", () => {
       const pageSize = Math.max(1, Number.parseInt(query.pageSize ?? "20", 10) || 20);
       const state = query.couponState === undefined ? undefined : Number.parseInt(query.couponState, 10);
       const all = couponWalletOf(ctx, userOf(request));
@@ -140,8 +145,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
         orderPageCouponTitle: "Coupons",
         respList: coupons.slice((pageNum - 1) * pageSize, pageNum * pageSize),
       });
-    }),
-  );
+    });
+  });
 
   // API_GET_POINT_ACCOUNT_INFO: the demo shopper's points; a guest has an empty account.
   app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
