@@ -60,7 +60,7 @@ describe("My Coupons", () => {
     expect(asked("2")).toEqual(["1"]);
     const first = cards(page, 0).first();
     expect(await first.getAttribute("data-coupon-item")).toBe("active");
-    expect(await first.locator("[data-coupon-title]").textContent()).toBe("15OFF");
+    expect(await first.locator("[data-coupon-title]").textContent()).toBe("15%OFF");
     expect(await first.locator("[data-coupon-code]").textContent()).toBe("Code: WELCOME15");
     expect(await first.locator("[data-coupon-validity]").textContent()).toBe("2025-01-01 - 2026-12-31");
     expect(await first.locator("[data-coupon-products]").textContent()).toBe("All products");
