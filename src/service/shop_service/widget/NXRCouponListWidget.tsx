@@ -38,9 +38,15 @@ export interface NXRCouponListWidgetProps {
   controller: NXRDiscountListWidgetController;
   /** Fill the parent's height instead of the list's own 300. */
   fill?: boolean;
+  /** The list's size before it is laid out (rendering without a browser). */
+  initialViewport?: { width: number; height: number };
 }
 
-export function NXRCouponListWidget({ controller: c, fill = false }: NXRCouponListWidgetProps) {
+export function NXRCouponListWidget({
+  controller: c,
+  fill = false,
+  initialViewport,
+}: NXRCouponListWidgetProps) {
   const coupons = useRx(c.coupons);
   const emptyMessage = useRx(c.emptyMessage);
   const useHint = useRx(c.useHint);
@@ -91,6 +97,7 @@ export function NXRCouponListWidget({ controller: c, fill = false }: NXRCouponLi
             itemCount={coupons.length}
             estimateRowExtent={() => w(150)}
             overscan={4}
+            initialViewport={initialViewport}
             itemKey={(i) => identityKey(coupons[i], `coupon-${i}`)}
             renderItem={(i) => {
               const coupon = coupons[i];
