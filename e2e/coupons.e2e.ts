@@ -50,6 +50,7 @@ describe("My Coupons", () => {
     const app = await openCoupons();
     const { page } = app;
     await expect.poll(() => coupons(page).locator("[data-nav-title]").textContent()).toBe("My Coupons");
+    expect(await coupons(page).locator("[data-nav-bag]").count()).toBe(0);
     expect(await coupons(page).locator("[data-tab-bar] [role=tab]").allTextContents()).toEqual([
       "Unused Coupons",
       "Invalid Coupons",
