@@ -21,7 +21,25 @@ const storefrontPages: readonly { path: string; heading: string }[] = [
   { path: "/me/newOrder", heading: "My Orders" },
   { path: "/me/newReturn", heading: "My Returns" },
   { path: "/me/newOrder/detail/:orderNo", heading: "Order Detail" },
+  { path: "/me/returnApplication", heading: "Return Application" },
 ];
+
+export const orderLinksPath = "/help/order-links";
+
+/** Links of the storefront's order pages that open app pages when the device hands them to the app. */
+function showOrderLinks(reply: FastifyReply) {
+  const links = [
+    ["/trackingInfo?orderNo=A1", "Packages of order A1"],
+    ["/returnDetail?detailId=9", "Return ticket 9"],
+    ["/orderCancelledSuccess", "Order cancelled"],
+  ]
+    .map(([href, text]) => `<li><a href="${escapeHtml(href ?? "")}">${escapeHtml(text ?? "")}</a></li>`)
+    .join("\n");
+  return reply
+    .type("text/html; charset=utf-8")
+    .header("cache-control", "no-cache")
+    .send(page("Order links (stand-in)", `<h1 id="heading">Order links</h1>\n<ul>\n${links}\n</ul>`));
+}
 
 function showRequest(request: FastifyRequest, reply: FastifyReply, heading: string) {
   const q = request.url.indexOf("?");
@@ -140,6 +158,7 @@ export function createStorefront(): FastifyInstance {
   }
   web.get(browserTabPaymentPath, async (request, reply) => showBrowserTabPayment(request, reply));
   web.get(orderPaymentPath, async (request, reply) => showOrderPayment(request, reply));
+  web.get(orderLinksPath, async (_request, reply) => showOrderLinks(reply));
   for (const { path, heading } of storefrontPages) {
     web.get(path, async (request, reply) => showRequest(request, reply, heading));
   }

@@ -24,6 +24,7 @@ import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
+import { orderRoutes } from "./orders";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { postcodeScriptRoutes } from "./postcodeScript";
@@ -71,6 +72,7 @@ export const routeModules: readonly RouteModule[] = [
   orderConfirmRoutes,
   orderResultRoutes,
   logisticsRoutes,
+  orderRoutes,
   shareRoutes,
   pushRoutes,
   activityRoutes,

@@ -70,6 +70,21 @@ const NXRNewCollectionPage = lazyPage(
 );
 const SiteErrorPage = lazyPage(() => import("../../collection/page/SiteErrorPage"), "SiteErrorPage");
 const GoodsDetailPage = lazyPage(() => import("../../goods_detail/page/GoodsDetailPage"), "GoodsDetailPage");
+const NXRTrackingInfoPage = lazyPage(
+  () => import("../../order/order_tracking/page/NXRTrackingInfoPage"),
+  "NXRTrackingInfoPage",
+);
+
+const NXRReturnsDetailPage = lazyPage(
+  () => import("../../order/return_detail/page/NXRReturnsDetailPage"),
+  "NXRReturnsDetailPage",
+);
+
+const OrderCancelledSuccessPage = lazyPage(
+  () => import("../../order/order_detail/page/order_cancelled_success_page"),
+  "OrderCancelledSuccessPage",
+);
+
 const NXRRecentlyViewedPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
   "NXRRecentlyViewedPage",
@@ -142,10 +157,10 @@ export class RoutePages {
         webPage(orderDetailPath, "Order Detail", "router_to_order_detail_link"),
         { login: true },
       ),
-      route("/trackingInfo", placeholder("NXRTrackingInfoPage")),
+      route("/trackingInfo", () => <NXRTrackingInfoPage />),
       route("/orderList", webPage(orderListPath, "My Orders", "router_to_order_list"), { login: true }),
       route("/me/order", webPage(orderListPath, "My Orders", "router_to_order_list_link"), { login: true }),
-      route("/returnDetail", placeholder("NXRReturnsDetailPage")),
+      route("/returnDetail", () => <NXRReturnsDetailPage />),
       route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
       route("/switchCurrency", placeholder("NXRSwitchPage")),
       route("/login", () => <NXRLoginPage />),
@@ -170,7 +185,7 @@ export class RoutePages {
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", placeholder("SizePreferencesPage")),
-      route("/orderCancelledSuccess", placeholder("OrderCancelledSuccessPage")),
+      route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
       route("/consent/Config", placeholder("PrivacyPreferencePage")),
     ]);
     return RoutePages._pages;
