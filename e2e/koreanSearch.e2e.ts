@@ -67,7 +67,10 @@ describe("the Korean address search", () => {
     );
     await page.waitForTimeout(500);
     await expect(page.getByTestId("korean-search-sheet").count()).resolves.toBe(1);
-    await page.getByTestId("korean-search-sheet").locator("[data-dialog-close]").click();
+    const sheet = page.getByTestId("korean-search-sheet");
+    expect(await sheet.locator('[data-dialog-close] img[src$="images/back_alpha.png"]').count()).toBe(1);
+    expect(await sheet.getByText("Select", { exact: true }).count()).toBe(1);
+    await sheet.locator("[data-dialog-close]").click();
     await page.getByTestId("korean-search-sheet").waitFor({ state: "detached" });
     await expect.poll(() => page.getByTestId("korean-search-button").getAttribute("data-open")).toBe("false");
     expect(await field(page, "postCode")).toBe("-");

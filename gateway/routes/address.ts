@@ -182,6 +182,19 @@ export const addressRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
+  // API_SEARCH_BY_POST_CODE_V2: the city and full state name of a post code, from data/geo/postCodeSearch.json
+  // (GB codes; "SW1A 1AA" names its state in capitals). An unknown code has no data. Switch
+  // "postCodeSearchReply".
+  app.get("/mall-rest/api/v1/address/getCityInfoByZipCode", async (request) =>
+    replyOr(ctx, "postCodeSearchReply", () => {
+      const { iso, zipCode } = queryOf(request);
+      const codes = ctx.data<Record<string, Record<string, unknown>>>("geo/postCodeSearch");
+      const country = iso && Object.hasOwn(codes, iso) ? codes[iso] : undefined;
+      const match = country && zipCode && Object.hasOwn(country, zipCode) ? country[zipCode] : undefined;
+      return match ? ok(match) : ok(null);
+    }),
+  );
+
   // API_COMMON_GET_ZIP_CODE_BY_ISO: every post code of the country's tree. Switch "isoZipCodeReply".
   app.get("/common-service/geo/v2/getZipCodeByIso", async (request) =>
     replyOr(ctx, "isoZipCodeReply", () => {

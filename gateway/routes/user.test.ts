@@ -97,7 +97,7 @@ describe("the demo shopper's counts", () => {
     expect(body.data).toMatchObject({
       referFriend: true,
       pushEdit: true,
-      zipCodeFillCountyList: ["JP", "KR"],
+      zipCodeFillCountyList: ["JP", "KR", "GB"],
     });
   });
 });

@@ -344,7 +344,7 @@ describe("account flags", () => {
     expect([users.referFriend, users.pushEdit, users.zipCodeFillCountyList, users.loginEntrancePic]).toEqual([
       true,
       true,
-      ["JP", "KR"],
+      ["JP", "KR", "GB"],
       "/pictures/hoodie-clay.jpg",
     ]);
     fail("/mall-rest/appConfig/getAppConfig", { mode: "code", code: 500 });
@@ -352,7 +352,7 @@ describe("account flags", () => {
     expect([users.referFriend, users.pushEdit, users.zipCodeFillCountyList, users.loginEntrancePic]).toEqual([
       false,
       false,
-      ["JP", "KR"],
+      ["JP", "KR", "GB"],
       "/pictures/hoodie-clay.jpg",
     ]);
     fail("/mall-rest/appConfig/getAppConfig", { mode: "drop" });

@@ -32,13 +32,13 @@ export abstract class AbstractAddressController extends Controller {
   readonly selectedCity = new Rx<AddressRegion | null>(null);
   readonly selectedDistrict = new Rx<AddressRegion | null>(null);
   /** The province, city and district tree of the last post-code look-up. */
-  zipCodeRegions: RegionStructure[] = [];
+  zipCodeRegionTree: RegionStructure[] = [];
   readonly showAddressLine1 = new Rx(true);
   readonly showProvince = new Rx(true);
   readonly showCity = new Rx(true);
   readonly showDistrict = new Rx(false);
   /** True: the post code is typed; false: it is picked from the chosen region's codes. */
-  readonly postCodeEditable = new Rx(true);
+  readonly isPostCodeInput = new Rx(true);
   readonly isManual = new Rx(false);
   readonly koreanAddressController = new TextEditingController();
   readonly isSearchSheetOpen = new Rx(false);

@@ -12,13 +12,13 @@ export class AddressDataProvider {
   iso = "";
   geonameId = 0;
   allZipCodes: readonly string[] = [];
-  readonly hintZipCodes = new RxList<string>();
-  readonly provinces = new RxList<RegionStructure>();
-  readonly cities = new RxList<RegionStructure>();
-  readonly districts = new RxList<RegionStructure>();
-  readonly currentZipCodes = new RxList<string>();
-  readonly cityListLoaded = new Rx(false);
-  readonly districtListLoaded = new Rx(false);
+  readonly hintZipCodeList = new RxList<string>();
+  readonly provinceList = new RxList<RegionStructure>();
+  readonly cityList = new RxList<RegionStructure>();
+  readonly districtList = new RxList<RegionStructure>();
+  readonly zipCodeChoices = new RxList<string>();
+  readonly isCityListLoaded = new Rx(false);
+  readonly isDistrictListLoaded = new Rx(false);
   /** Counts the requests of each level, so a reply for a parent no longer chosen leaves the shown list alone. */
   private citySequence = 0;
   private districtSequence = 0;
@@ -32,10 +32,10 @@ export class AddressDataProvider {
   setupCountry(iso: string, geonameId: number): void {
     this.iso = iso;
     this.geonameId = geonameId;
-    this.provinces.clear();
-    this.cities.clear();
-    this.districts.clear();
-    this.currentZipCodes.clear();
+    this.provinceList.clear();
+    this.cityList.clear();
+    this.districtList.clear();
+    this.zipCodeChoices.clear();
     // A list still on its way belongs to the previous country.
     this.citySequence++;
     this.districtSequence++;
@@ -62,15 +62,15 @@ export class AddressDataProvider {
       iso,
       this.regionProxy,
     );
-    if (iso === this.iso) this.provinces.assignAll(list);
+    if (iso === this.iso) this.provinceList.assignAll(list);
   }
 
   /** The province's cities: its cached children, else fetched (a province id of 0: a country without provinces). */
   async getCityList(provinceId: number): Promise<void> {
     const sequence = ++this.citySequence;
-    const node = this.provinces.value.find((p) => p.region.id === provinceId);
+    const node = this.provinceList.value.find((p) => p.region.id === provinceId);
     if (node && node.children.length > 0) {
-      this.cities.assignAll(node.children);
+      this.cityList.assignAll(node.children);
       return;
     }
     const list = await this.getProvinceCityDistrictList(
@@ -84,20 +84,20 @@ export class AddressDataProvider {
       if (node) node.children = list;
       return;
     }
-    this.cityListLoaded.value = true;
+    this.isCityListLoaded.value = true;
     if (provinceId === 0) {
-      this.cities.assignAll(list);
+      this.cityList.assignAll(list);
     } else if (node) {
       node.children = list;
-      this.cities.assignAll(list);
+      this.cityList.assignAll(list);
     }
   }
 
   async getDistrictList(cityId: number): Promise<void> {
     const sequence = ++this.districtSequence;
-    const node = this.cities.value.find((c) => c.region.id === cityId);
+    const node = this.cityList.value.find((c) => c.region.id === cityId);
     if (node && node.children.length > 0) {
-      this.districts.assignAll(node.children);
+      this.districtList.assignAll(node.children);
       return;
     }
     const list = await this.getProvinceCityDistrictList(
@@ -110,35 +110,35 @@ export class AddressDataProvider {
       if (node) node.children = list;
       return;
     }
-    this.districtListLoaded.value = true;
+    this.isDistrictListLoaded.value = true;
     if (cityId === 0) {
-      this.districts.assignAll(list);
+      this.districtList.assignAll(list);
     } else if (node) {
       node.children = list;
-      this.districts.assignAll(list);
+      this.districtList.assignAll(list);
     }
   }
 
   searchProvince(id: number): AddressRegion | undefined {
-    return this.provinces.value.find((n) => n.region.id === id)?.region;
+    return this.provinceList.value.find((n) => n.region.id === id)?.region;
   }
 
   searchCity(id: number): AddressRegion | undefined {
-    return this.cities.value.find((n) => n.region.id === id)?.region;
+    return this.cityList.value.find((n) => n.region.id === id)?.region;
   }
 
   searchDistrict(id: number): AddressRegion | undefined {
-    return this.districts.value.find((n) => n.region.id === id)?.region;
+    return this.districtList.value.find((n) => n.region.id === id)?.region;
   }
 
   setCurrentZipCodeList(codes: readonly string[]): void {
-    this.currentZipCodes.assignAll(codes);
+    this.zipCodeChoices.assignAll(codes);
   }
 
   /** The country's codes that contain the typed text, in their order. */
   filterZipCodeList(text: string): void {
     if (this.allZipCodes.length === 0) return;
-    this.hintZipCodes.assignAll(filterZipCodes(this.allZipCodes, text));
+    this.hintZipCodeList.assignAll(filterZipCodes(this.allZipCodes, text));
   }
 
   /** Any code passes while the country lists none. */
@@ -151,6 +151,6 @@ export class AddressDataProvider {
     const codes = await this.addressService.getZipCodeByIso(iso);
     if (iso !== this.iso) return;
     this.allZipCodes = codes;
-    this.hintZipCodes.assignAll(codes);
+    this.hintZipCodeList.assignAll(codes);
   }
 }

@@ -7,7 +7,10 @@ import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { AddressService } from "../../service/address_service/AddressService";
 import type { ProvinceCityDistinctModel } from "../../service/address_service/model/ProvinceCityDistinctResp";
+import { SearchByCodeResp } from "../../service/address_service/model/SearchByCodeResp";
 import type { ZipCodeAddressModel } from "../../service/address_service/model/ZipCodeAddressResp";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { RxList } from "../../toolkit/Rx";
@@ -41,7 +44,7 @@ export class AddressEditController extends AbstractAddressController {
   hasProvinceMenu = false;
   hasCityMenu = false;
   hasDistrictMenu = false;
-  readonly zipCodeHints = new RxList<string>();
+  readonly postCodeCandidates = new RxList<string>();
   readonly provinceMenuEntries = new RxList<RegionEntry>();
   readonly cityMenuEntries = new RxList<RegionEntry>();
   readonly districtMenuEntries = new RxList<RegionEntry>();
@@ -50,8 +53,8 @@ export class AddressEditController extends AbstractAddressController {
   filteredDistrictEntries: RegionEntry[] = [];
   private provinceWatcher: (() => void) | undefined;
   private newSiteApi: boolean | undefined;
-  cityIsMenu = false;
-  districtIsMenu = false;
+  isCityMenu = false;
+  isDistrictMenu = false;
   /** Counts the list requests of each level, so a reply for a parent no longer chosen is not shown. */
   private readonly sequences = { city: 0, district: 0 };
 
@@ -79,11 +82,11 @@ export class AddressEditController extends AbstractAddressController {
   /** The page marks the province as optional. */
   /** The post code picked from the chosen region's codes: the picked one fills the field, which turns editable. */
   async onTapPostCode(): Promise<void> {
-    await this.popUpPickerSheet(this.zipCodeHints, (index) => {
-      const code = this.zipCodeHints.value[index];
+    await this.popUpPickerSheet(this.postCodeCandidates, (index) => {
+      const code = this.postCodeCandidates.value[index];
       if (code === undefined) return;
       this.postCodeController.text = code;
-      if (!this.postCodeEditable.value) this.postCodeEditable.value = true;
+      if (!this.isPostCodeInput.value) this.isPostCodeInput.value = true;
       this.onPostCodeChanged(code);
     });
   }
@@ -99,16 +102,16 @@ export class AddressEditController extends AbstractAddressController {
   }
 
   cityVerify(text: string | null | undefined): string | undefined {
-    return AddressEditValidator.cityVerify(text, this.cityIsMenu);
+    return AddressEditValidator.cityVerify(text, this.isCityMenu);
   }
 
   protected override get cityValue(): string {
-    if (this.cityIsMenu && this.selectedCity.value) return this.selectedCity.value.name ?? "";
+    if (this.isCityMenu && this.selectedCity.value) return this.selectedCity.value.name ?? "";
     return this.cityController.text;
   }
 
   protected override get districtValue(): string {
-    if (this.districtIsMenu && this.selectedDistrict.value) return this.selectedDistrict.value.name ?? "";
+    if (this.isDistrictMenu && this.selectedDistrict.value) return this.selectedDistrict.value.name ?? "";
     return this.districtController.text;
   }
 
@@ -122,8 +125,8 @@ export class AddressEditController extends AbstractAddressController {
     this.setShowCity(!(newSite && typeMenu));
     this.iso.value = iso;
     this.geonameId = country.geonameId ?? 0;
-    this.cityIsMenu = newSite && typeMenu;
-    this.districtIsMenu = newSite && country.addressType === 0;
+    this.isCityMenu = newSite && typeMenu;
+    this.isDistrictMenu = newSite && country.addressType === 0;
     this.selectedProvince.value = null;
     // The previous country's city and district cannot stay chosen.
     this.selectedCity.value = null;
@@ -133,7 +136,7 @@ export class AddressEditController extends AbstractAddressController {
     this.postCodeController.clear();
     this.addressLine1Controller.clear();
     this.addressLine2Controller.clear();
-    this.zipCodeRegions = [];
+    this.zipCodeRegionTree = [];
     // City and district lists still on their way belong to the previous country.
     this.sequences.city++;
     this.sequences.district++;
@@ -163,12 +166,12 @@ export class AddressEditController extends AbstractAddressController {
     this.districtController.text = districtName;
     if (!this.requiredNewSiteAddressApi) return;
     const loads: Promise<void>[] = [];
-    if (this.cityIsMenu && cityName !== "" && cityId !== 0) {
+    if (this.isCityMenu && cityName !== "" && cityId !== 0) {
       this.selectedCity.value = new AddressRegion({ id: cityId, name: cityName });
       this.setShowCity(true);
       loads.push(this.getNewSiteCity(provinceId));
     }
-    if (this.districtIsMenu && districtName !== "" && districtId !== 0) {
+    if (this.isDistrictMenu && districtName !== "" && districtId !== 0) {
       this.selectedDistrict.value = new AddressRegion({ id: districtId, name: districtName });
       this.setShowDistrict(true);
       loads.push(this.getNewSiteDistrict(cityId));
@@ -176,21 +179,89 @@ export class AddressEditController extends AbstractAddressController {
     await Promise.all(loads);
   }
 
-  /** A valid code is looked up: on region-service sites the look-up's regions go first in the menus. */
+  /**
+   * A valid code is looked up on region-service sites and searched for elsewhere; an invalid one empties the
+   * look-up tree. A reply for a code the field no longer holds is dropped, so the regions always belong to
+   * the post code that is saved with them.
+   */
   onPostCodeChanged(text: string): void {
     if (this.postVerify(text) !== undefined) {
-      this.zipCodeRegions = [];
+      this.zipCodeRegionTree = [];
       return;
     }
     if (this.requiredNewSiteAddressApi) void this.getAddressByZipCode(text);
+    else void this.searchByPostCode(text);
   }
 
+  private isCurrentLookUp(iso: string, zipCode: string): boolean {
+    return !this.isClosed && iso === this.iso.value && zipCode === this.postCodeController.text;
+  }
+
+  /** The regions of a post code: the first chain fills the three texts and selects what it names. */
   async getAddressByZipCode(zipCode: string): Promise<void> {
     const iso = this.iso.value;
     const models = await NXRServices.find(AddressService).getAddressByZipCode(iso, zipCode);
-    if (models.length === 0 || iso !== this.iso.value) return;
+    if (models.length === 0 || !this.isCurrentLookUp(iso, zipCode)) return;
     this.parseZipCodeAddressList(models);
-    this.sortMenus();
+    const first = models[0]!;
+    this.provinceController.text = first.province ?? "";
+    this.cityController.text = first.city ?? "";
+    this.districtController.text = first.district ?? "";
+    const codes = first.zipCode ? first.zipCode.split(",") : undefined;
+    const loads: Promise<void>[] = [];
+    const has = (id: number | null | undefined, name: string | null | undefined) =>
+      id !== undefined && id !== null && (name ?? "") !== "";
+    if (has(first.provinceId, first.province)) {
+      this.selectedProvince.value = new AddressRegion({
+        id: first.provinceId,
+        name: first.province,
+        zipCodes: codes,
+      });
+      loads.push(this.getNewSiteProvince(), this.getNewSiteCity(first.provinceId));
+    }
+    if (has(first.cityId, first.city) && first.zipCode != null) {
+      this.selectedCity.value = new AddressRegion({ id: first.cityId, name: first.city, zipCodes: codes });
+      this.setShowCity(true);
+      loads.push(this.getNewSiteDistrict(first.cityId));
+    }
+    if (has(first.districtId, first.district) && first.zipCode != null) {
+      this.selectedDistrict.value = new AddressRegion({
+        id: first.districtId,
+        name: first.district,
+        zipCodes: codes,
+      });
+      this.setShowDistrict(true);
+    }
+    await Promise.all(loads);
+  }
+
+  /** Fills the city, and the province by its full name, from the post-code search, where nothing is chosen. */
+  async searchByPostCode(zipCode: string): Promise<void> {
+    const iso = this.iso.value;
+    if (zipCode === "" || !NXRServices.find(NXRUserService).zipCodeFillCountyList.includes(iso)) return;
+    const q = encodeURIComponent;
+    let resp: SearchByCodeResp;
+    try {
+      resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_SEARCH_BY_POST_CODE_V2", {
+          params: `zipCode=${q(zipCode)}&iso=${q(iso)}`,
+          hasEncode: false,
+        }),
+        (json) => SearchByCodeResp.fromJson(json),
+      );
+    } catch (e) {
+      reportCatchException("AddressEditController", "searchByPostCode", e);
+      return;
+    }
+    if (!this.isCurrentLookUp(iso, zipCode)) return;
+    const data = resp.data;
+    if (resp.code !== 0 || this.selectedProvince.value || this.cityController.text !== "" || !data) return;
+    this.cityController.text = data.city ?? "";
+    const fullState = (data.fullState ?? "").toLowerCase();
+    const match = this.provinceMenuEntries.value.find(
+      (e) => (e.value.name ?? "").toLowerCase() === fullState,
+    );
+    if (match) await this.onSelectProvince(match.value);
   }
 
   /** The look-up's chains as a tree, nodes in the order first seen. */
@@ -213,33 +284,22 @@ export class AddressEditController extends AbstractAddressController {
       if (!m.district || !m.districtId) continue;
       nodeIn(city.children, m.districtId, m.district);
     }
-    this.zipCodeRegions = tree;
-  }
-
-  /** Puts the regions of the last look-up first in the menus already loaded. */
-  private sortMenus(): void {
-    const sorted = (entries: readonly RegionEntry[], ids: number[]) =>
-      this.getDropdownMenuEntries([...entries.map((e) => e.value)].sort((a, b) => compareRegion(a, b, ids)));
-    this.provinceMenuEntries.assignAll(sorted(this.provinceMenuEntries.value, this.provinceIds()));
-    this.cityMenuEntries.assignAll(sorted(this.cityMenuEntries.value, this.getFilteredCityIdList()));
-    this.districtMenuEntries.assignAll(
-      sorted(this.districtMenuEntries.value, this.getFilteredDistrictIdList()),
-    );
+    this.zipCodeRegionTree = tree;
   }
 
   private provinceIds(): number[] {
-    return this.zipCodeRegions.map((n) => n.region.id ?? 0);
+    return this.zipCodeRegionTree.map((n) => n.region.id ?? 0);
   }
 
   /** The look-up's cities under the chosen province. */
   getFilteredCityIdList(): number[] {
-    const province = this.zipCodeRegions.find((n) => n.region.id === this.selectedProvince.value?.id);
+    const province = this.zipCodeRegionTree.find((n) => n.region.id === this.selectedProvince.value?.id);
     return province ? province.children.map((n) => n.region.id ?? 0) : [];
   }
 
   /** The look-up's districts under the chosen city, found the way the cities are. */
   getFilteredDistrictIdList(): number[] {
-    const province = this.zipCodeRegions.find((n) => n.region.id === this.selectedProvince.value?.id);
+    const province = this.zipCodeRegionTree.find((n) => n.region.id === this.selectedProvince.value?.id);
     const city = province?.children.find((n) => n.region.id === this.selectedCity.value?.id);
     return city ? city.children.map((n) => n.region.id ?? 0) : [];
   }
@@ -353,7 +413,7 @@ export class AddressEditController extends AbstractAddressController {
     this.selectedProvince.value = region ?? null;
     this.provinceController.text = region?.name ?? "";
     this.setShowCity(true);
-    if (this.requiredNewSiteAddressApi && this.cityIsMenu) {
+    if (this.requiredNewSiteAddressApi && this.isCityMenu) {
       const fetch = this.getNewSiteCity(region?.id);
       this.clearCity();
       this.clearDistrict();
@@ -384,8 +444,8 @@ export class AddressEditController extends AbstractAddressController {
   private offerZipCodes(region: AddressRegion | null | undefined): void {
     const codes = region?.zipCodes;
     if (!codes || codes.length === 0) return;
-    this.postCodeEditable.value = false;
-    this.zipCodeHints.assignAll(codes);
+    this.isPostCodeInput.value = false;
+    this.postCodeCandidates.assignAll(codes);
   }
 
   clearProvince(): void {
@@ -394,13 +454,13 @@ export class AddressEditController extends AbstractAddressController {
   }
 
   clearCity(): void {
-    if (!this.cityIsMenu) return;
+    if (!this.isCityMenu) return;
     this.selectedCity.value = null;
     this.cityController.clear();
   }
 
   clearDistrict(): void {
-    if (!this.districtIsMenu) return;
+    if (!this.isDistrictMenu) return;
     this.selectedDistrict.value = null;
     this.districtController.clear();
   }

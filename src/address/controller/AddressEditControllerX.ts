@@ -7,6 +7,7 @@ import { AddressService } from "../../service/address_service/AddressService";
 import type { ZipCodeAddressModel } from "../../service/address_service/model/ZipCodeAddressResp";
 import { NXRServices } from "../../service/NXRServices";
 import { Rx } from "../../toolkit/Rx";
+import type { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
 import { Debouncer } from "../../utils/Debouncer";
 import { AddressRegion } from "../model/AddressRegion";
@@ -19,12 +20,12 @@ import { RegionLevel, RegionPopupController } from "./RegionPopupController";
 export type AddressFieldKey = "province" | "city" | "district" | "postCode";
 
 export class AddressEditControllerX extends AbstractAddressController {
-  country: NxrCountry | undefined;
+  currentCountry: NxrCountry | undefined;
   private dataProvider: AddressDataProvider | undefined;
-  readonly provincePopupOpen = new Rx(false);
-  readonly cityPopupOpen = new Rx(false);
-  readonly districtPopupOpen = new Rx(false);
-  lastLookedUpZipCode = "";
+  readonly isProvincePopupOpen = new Rx(false);
+  readonly isCityPopupOpen = new Rx(false);
+  readonly isDistrictPopupOpen = new Rx(false);
+  lastZipCodeLookedUp = "";
   readonly debouncer = new Debouncer();
   /** The page's checks of single fields, run after a field was filled; each key's check returns its message. */
   readonly fieldValidators = new Map<AddressFieldKey, () => string | undefined>();
@@ -63,32 +64,61 @@ export class AddressEditControllerX extends AbstractAddressController {
 
   /** A tap on a region field opens the first level still to choose; then a code the lists lack is replaced. */
   async onTapProvince(): Promise<void> {
-    await this.startRegionSelector(RegionLevel.province);
-    this.fillFirstZipCodeIfMissing();
+    if (this.hasProvinceList) await this.openFrom(this.isProvincePopupOpen, RegionLevel.province);
+    this.setDefaultPostCode();
   }
 
   async onTapCity(): Promise<void> {
-    await this.startRegionSelector(
-      this.selectedProvince.value || !this.hasProvinceList ? RegionLevel.city : RegionLevel.province,
-    );
-    this.fillFirstZipCodeIfMissing();
+    if (this.hasProvinceList && !this.selectedProvince.value) {
+      await this.openFrom(this.isCityPopupOpen, RegionLevel.province);
+    } else if (this.hasCityList) {
+      await this.openFrom(this.isCityPopupOpen, RegionLevel.city);
+    }
+    this.setDefaultPostCode();
   }
 
   async onTapDistrict(): Promise<void> {
-    const level =
-      !this.selectedProvince.value && this.hasProvinceList
-        ? RegionLevel.province
-        : !this.selectedCity.value && this.hasCityList
-          ? RegionLevel.city
-          : RegionLevel.district;
-    await this.startRegionSelector(level);
-    this.fillFirstZipCodeIfMissing();
+    let level: RegionLevel | undefined;
+    if (this.hasProvinceList && !this.selectedProvince.value) level = RegionLevel.province;
+    else if (this.hasCityList && !this.selectedCity.value) level = RegionLevel.city;
+    else if (this.hasDistrictList) level = RegionLevel.district;
+    if (level !== undefined) await this.openFrom(this.isDistrictPopupOpen, level);
+    this.setDefaultPostCode();
   }
 
-  private fillFirstZipCodeIfMissing(): void {
-    const codes = this.addressDataProvider.currentZipCodes.value;
+  /** The field's flag is up while the pop-up it opened shows. */
+  private async openFrom(flag: Rx<boolean>, level: RegionLevel): Promise<void> {
+    flag.value = true;
+    try {
+      await this.startRegionSelector(level);
+    } finally {
+      flag.value = false;
+    }
+  }
+
+  /** The field is typed (true) or opens the pop-up (false). */
+  get provinceInputEnabled(): boolean {
+    return !this.hasProvinceList && this.iso.value !== "US";
+  }
+
+  get cityInputEnabled(): boolean {
+    return this.addressDataProvider.isCityListLoaded.value && !this.hasCityList;
+  }
+
+  get districtInputEnabled(): boolean {
+    const loaded = this.addressDataProvider.isDistrictListLoaded.value;
+    return !this.hasDistrictList && (loaded || this.currentCountry?.areaType === RegionDisplayType.miss);
+  }
+
+  get postCodeEnabled(): boolean {
+    return this.addressDataProvider.zipCodeChoices.length === 0;
+  }
+
+  /** After a region pick, a post code outside the region's codes becomes its first code. */
+  setDefaultPostCode(): void {
+    const codes = this.addressDataProvider.zipCodeChoices.value;
     const first = codes[0];
-    if (first !== undefined && !codes.includes(this.postCodeController.text))
+    if (!this.postCodeEnabled && first !== undefined && !codes.includes(this.postCodeController.text))
       this.postCodeController.text = first;
   }
 
@@ -114,23 +144,23 @@ export class AddressEditControllerX extends AbstractAddressController {
   }
 
   get hasProvinceList(): boolean {
-    return this.addressDataProvider.provinces.length > 0;
+    return this.addressDataProvider.provinceList.length > 0;
   }
 
   get hasCityList(): boolean {
-    return this.addressDataProvider.cities.length > 0;
+    return this.addressDataProvider.cityList.length > 0;
   }
 
   get hasDistrictList(): boolean {
-    return this.addressDataProvider.districts.length > 0;
+    return this.addressDataProvider.districtList.length > 0;
   }
 
   get hintZipCodeList(): readonly string[] {
-    return this.addressDataProvider.hintZipCodes.value;
+    return this.addressDataProvider.hintZipCodeList.value;
   }
 
   private get listOnlyZipCodes(): boolean {
-    return this.country?.zipCodeType === 2;
+    return this.currentCountry?.zipCodeType === 2;
   }
 
   cityVerify(text: string | null | undefined): string | undefined {
@@ -149,7 +179,7 @@ export class AddressEditControllerX extends AbstractAddressController {
   }
 
   async setupCountry(country: NxrCountry): Promise<void> {
-    this.country = country;
+    this.currentCountry = country;
     this.setShowProvince(country.provinceType !== RegionDisplayType.miss);
     this.setShowCity(true);
     this.setShowDistrict(country.areaType !== RegionDisplayType.miss);
@@ -169,21 +199,21 @@ export class AddressEditControllerX extends AbstractAddressController {
     ]) {
       c.clear();
     }
-    this.zipCodeRegions = [];
-    this.lastLookedUpZipCode = "";
+    this.zipCodeRegionTree = [];
+    this.lastZipCodeLookedUp = "";
     const provider = this.addressDataProvider;
-    this.regionPopupController.hasZipcodeLevel = country.zipCodeType === 2;
+    this.regionPopupController.isZipCodeFromList = country.zipCodeType === 2;
     this.regionPopupController.iso = iso;
     provider.setupCountry(iso, this.geonameId);
     provider.allZipCodes = [];
-    provider.hintZipCodes.clear();
+    provider.hintZipCodeList.clear();
     void provider.getZipCodeByIso(iso);
     await this.initAddressList();
   }
 
   /** The first lists: provinces, else the cities of parent 0, else the districts of parent 0. */
   async initAddressList(): Promise<void> {
-    const country = this.country;
+    const country = this.currentCountry;
     const provider = this.addressDataProvider;
     const iso = this.iso.value;
     if (country?.provinceType !== RegionDisplayType.miss) {
@@ -203,27 +233,78 @@ export class AddressEditControllerX extends AbstractAddressController {
 
   async initAddress(address: NXRUserAddr): Promise<void> {
     this.fillLines(address);
-    this.initProvinceCityDistinctByAddress(address);
+    await this.initProvinceCityDistinctByAddress(address);
   }
 
-  /** Fills the regions of an address of the form's country as they were saved. */
-  initProvinceCityDistinctByAddress(address: NXRUserAddr): void {
+  /**
+   * Fills the regions of an address of the form's country level by level, as long as each stored region
+   * matches the lists: the first mismatch ends the prefill, so no level is filled under a wrong parent.
+   */
+  async initProvinceCityDistinctByAddress(address: NXRUserAddr): Promise<void> {
     if (address.iso !== this.iso.value) return;
-    const levels = [
-      [this.selectedProvince, this.provinceController, address.province, address.provinceId],
-      [this.selectedCity, this.cityController, address.city, address.cityId],
-      [this.selectedDistrict, this.districtController, address.district, address.districtId],
-    ] as const;
-    for (const [selected, text, name, id] of levels) {
-      text.text = name ?? "";
-      if (name && id) selected.value = new AddressRegion({ id, name });
+    const provider = this.addressDataProvider;
+    const province = new AddressRegion({ id: address.provinceId ?? 0, name: address.province ?? "" });
+    const city = new AddressRegion({ id: address.cityId ?? 0, name: address.city ?? "" });
+    const district = new AddressRegion({ id: address.districtId ?? 0, name: address.district ?? "" });
+    const provinceStep = this.prefillLevel(
+      province,
+      this.showProvince.value,
+      this.hasProvinceList,
+      (id) => provider.searchProvince(id),
+      this.selectedProvince,
+      this.provinceController,
+    );
+    if (provinceStep === "stop") return;
+    if (provinceStep === "selected") await provider.getCityList(province.id ?? 0);
+    const cityStep = this.prefillLevel(
+      city,
+      this.showCity.value,
+      this.hasCityList,
+      (id) => provider.searchCity(id),
+      this.selectedCity,
+      this.cityController,
+    );
+    if (cityStep === "stop") return;
+    if (cityStep === "selected" && this.currentCountry?.areaType !== RegionDisplayType.miss)
+      await provider.getDistrictList(city.id ?? 0);
+    this.prefillLevel(
+      district,
+      this.showDistrict.value,
+      this.hasDistrictList,
+      (id) => provider.searchDistrict(id),
+      this.selectedDistrict,
+      this.districtController,
+    );
+  }
+
+  /** One level of the prefill: selected from its list, typed, skipped while hidden and empty, or the end. */
+  private prefillLevel(
+    stored: AddressRegion,
+    shown: boolean,
+    hasList: boolean,
+    find: (id: number) => AddressRegion | undefined,
+    selected: Rx<AddressRegion | null>,
+    text: TextEditingController,
+  ): "selected" | "typed" | "skipped" | "stop" {
+    if (shown && hasList && stored.isFillModeSelect) {
+      const found = find(stored.id ?? 0);
+      if (!found || found.name !== stored.name) return "stop";
+      selected.value = found;
+      text.text = found.name ?? "";
+      return "selected";
     }
+    if (shown && !hasList && stored.isFillModeInput) {
+      text.text = stored.name ?? "";
+      return "typed";
+    }
+    if (shown) return "stop";
+    return stored.isFillModeNone ? "skipped" : "stop";
   }
 
   /** A valid code of a list-only country is looked up; an invalid one empties the look-up tree. */
   onPostCodeChanged(text: string): void {
     if (this.postVerify(text) !== undefined) {
-      this.zipCodeRegions = [];
+      this.zipCodeRegionTree = [];
       return;
     }
     if (this.listOnlyZipCodes) this.getAddressByZipCode(text);
@@ -238,14 +319,14 @@ export class AddressEditControllerX extends AbstractAddressController {
   }
 
   private canLookUp(code: string): boolean {
-    return code !== this.lastLookedUpZipCode && !this.pageController.isLoading.value;
+    return code !== this.lastZipCodeLookedUp && !this.pageController.isLoading.value;
   }
 
   private async lookUp(code: string): Promise<void> {
     if (!this.canLookUp(code)) return;
     const loading = this.pageController.isLoading;
     loading.value = true;
-    this.lastLookedUpZipCode = code;
+    this.lastZipCodeLookedUp = code;
     try {
       const iso = this.iso.value;
       const models = await NXRServices.find(AddressService).getAddressByZipCode(iso, code);
@@ -295,8 +376,8 @@ export class AddressEditControllerX extends AbstractAddressController {
     this.selectedDistrict.value = null;
     this.cityController.clear();
     this.districtController.clear();
-    provider.cityListLoaded.value = false;
-    provider.districtListLoaded.value = false;
+    provider.isCityListLoaded.value = false;
+    provider.isDistrictListLoaded.value = false;
     this.takeZipCodes(region, isFromZipcode);
     await provider.getCityList(region.id ?? 0);
     this.setShowCity(true);
@@ -311,9 +392,9 @@ export class AddressEditControllerX extends AbstractAddressController {
     this.cityController.text = region.name ?? "";
     this.selectedDistrict.value = null;
     this.districtController.clear();
-    provider.districtListLoaded.value = false;
+    provider.isDistrictListLoaded.value = false;
     this.takeZipCodes(region, isFromZipcode);
-    const areaType = this.country?.areaType;
+    const areaType = this.currentCountry?.areaType;
     if (areaType !== RegionDisplayType.miss) await provider.getDistrictList(region.id ?? 0);
     this.setShowDistrict(this.hasDistrictList || areaType === RegionDisplayType.listOrFill);
   }

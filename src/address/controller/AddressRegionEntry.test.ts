@@ -60,7 +60,7 @@ describe("the classic form with the region service (site 22)", () => {
   it("lists by character code, then the last look-up's regions first", async () => {
     const part = (await formOn(22, "ES")).addressController as AddressEditController;
     expect(part.requiredNewSiteAddressApi).toBe(true);
-    expect([part.cityIsMenu, part.districtIsMenu, part.showCity.value, part.showDistrict.value]).toEqual([
+    expect([part.isCityMenu, part.isDistrictMenu, part.showCity.value, part.showDistrict.value]).toEqual([
       true,
       true,
       false,
@@ -76,7 +76,7 @@ describe("the classic form with the region service (site 22)", () => {
     expect(requestsTo(h, zipCodePath).map((e) => e.query)).toMatchObject([{ iso: "ES", zipCode: "46001" }]);
     // An invalid code empties the look-up tree and asks nothing.
     part.onPostCodeChanged("4600");
-    expect(part.zipCodeRegions).toEqual([]);
+    expect(part.zipCodeRegionTree).toEqual([]);
     expect(requestsTo(h, zipCodePath)).toHaveLength(1);
   });
 
@@ -87,10 +87,10 @@ describe("the classic form with the region service (site 22)", () => {
     expect(part.showCity.value).toBe(true);
     expect(labels(part.cityMenuEntries.value)).toEqual(["Alcalá de Henares", "Madrid"]);
     await part.onSelectCity(part.cityMenuEntries.value[1]!.value);
-    expect([part.postCodeEditable.value, part.zipCodeHints.value]).toEqual([false, ["28001", "28002"]]);
+    expect([part.isPostCodeInput.value, part.postCodeCandidates.value]).toEqual([false, ["28001", "28002"]]);
     expect(labels(part.districtMenuEntries.value)).toEqual(["Centro", "Salamanca"]);
     part.onSelectDistrict(part.districtMenuEntries.value[1]!.value);
-    expect(part.zipCodeHints.value).toEqual(["28002"]);
+    expect(part.postCodeCandidates.value).toEqual(["28002"]);
     expect([part.province, part.cityController.text, part.districtController.text]).toEqual([
       "Madrid",
       "Madrid",
@@ -205,31 +205,31 @@ describe("the new form (site 10)", () => {
   it("fetches a province's cities once, however often it is chosen", async () => {
     const { part } = await newForm();
     const provider = part.addressDataProvider;
-    expect(provider.provinces.value.map((n) => n.region.name)).toEqual([
+    expect(provider.provinceList.value.map((n) => n.region.name)).toEqual([
       "Riyadh",
       "Makkah",
       "Eastern Province",
     ]);
-    const riyadh = provider.provinces.value[0]!.region;
+    const riyadh = provider.provinceList.value[0]!.region;
     await part.onSelectProvince(riyadh);
-    await part.onSelectProvince(provider.provinces.value[1]!.region);
+    await part.onSelectProvince(provider.provinceList.value[1]!.region);
     await part.onSelectProvince(riyadh);
-    expect(provider.cities.value.map((n) => n.region.name)).toEqual(["Riyadh City", "Al Kharj"]);
+    expect(provider.cityList.value.map((n) => n.region.name)).toEqual(["Riyadh City", "Al Kharj"]);
     const cityRequests = requestsTo(h, regionPath).filter((e) => e.query.type === "3");
     expect(cityRequests.map((e) => e.query.parentId)).toEqual([String(riyadh.id), "104514"]);
   });
 
   it("shows the cities of the province chosen last, although the first one's reply comes later", async () => {
     const { part } = await newForm();
-    const [riyadh, makkah] = part.addressDataProvider.provinces.value.map((n) => n.region);
+    const [riyadh, makkah] = part.addressDataProvider.provinceList.value.map((n) => n.region);
     h.gw.switches.set("regionDelayMs", { [String(riyadh!.id)]: 400 });
     const first = part.onSelectProvince(riyadh!);
     await part.onSelectProvince(makkah!);
     await first;
-    expect(part.addressDataProvider.cities.value.map((n) => n.region.name)).toEqual(["Jeddah", "Mecca"]);
+    expect(part.addressDataProvider.cityList.value.map((n) => n.region.name)).toEqual(["Jeddah", "Mecca"]);
     // Riyadh's list is kept under its node: choosing it again asks nothing.
     await part.onSelectProvince(riyadh!);
-    expect(part.addressDataProvider.cities.value.map((n) => n.region.name)).toEqual([
+    expect(part.addressDataProvider.cityList.value.map((n) => n.region.name)).toEqual([
       "Riyadh City",
       "Al Kharj",
     ]);
@@ -305,16 +305,16 @@ describe("the new form (site 10)", () => {
     expect(part.postCodeController.text).toBe("11505");
     expect(part.showDistrict.value).toBe(true);
     // A pick in the pop-up empties the code of a list-only country.
-    await part.onSelectCity(part.addressDataProvider.cities.value[1]!.region);
+    await part.onSelectCity(part.addressDataProvider.cityList.value[1]!.region);
     expect(part.postCodeController.text).toBe("");
-    expect(part.addressDataProvider.currentZipCodes.value).toEqual(["11942"]);
+    expect(part.addressDataProvider.zipCodeChoices.value).toEqual(["11942"]);
     part.onSelectZipcode("11942");
     expect([part.postCodeController.text, validated.at(-1)]).toEqual(["11942", "postCode"]);
   });
 
   it("tries the next levels when a level of the chain is not in its list", async () => {
     const { part } = await newForm();
-    await part.onSelectProvince(part.addressDataProvider.provinces.value[0]!.region);
+    await part.onSelectProvince(part.addressDataProvider.provinceList.value[0]!.region);
     await part.parseZipCodeAddressList([
       {
         provinceId: 999,

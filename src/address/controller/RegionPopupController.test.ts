@@ -25,7 +25,7 @@ async function newForm(iso: string, appId = 10): Promise<AddressEditControllerX>
   await c.started;
   await vi.waitFor(() => expect(c.selectedCountry.value?.iso).toBe(iso), { timeout: 10_000 });
   const part = c.addressController as AddressEditControllerX;
-  await vi.waitFor(() => expect(part.addressDataProvider.provinces.length).toBeGreaterThan(0), {
+  await vi.waitFor(() => expect(part.addressDataProvider.provinceList.length).toBeGreaterThan(0), {
     timeout: 10_000,
   });
   return part;
@@ -46,7 +46,7 @@ describe("the region pop-up", () => {
     const p = form.regionPopupController;
     let closed = 0;
     p.closeSheet = () => closed++;
-    expect(p.hasZipcodeLevel).toBe(true);
+    expect(p.isZipCodeFromList).toBe(true);
     p.switchTo(RegionLevel.province);
     expect(p.delegate.title.value).toBe("Select State/Province");
     expect(crumbs(p)).toEqual(["State/Province"]);

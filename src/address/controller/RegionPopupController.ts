@@ -32,7 +32,7 @@ export enum RegionLevel {
 
 export class RegionPopupController {
   private _delegate: RegionSelectorDelegate | undefined;
-  hasZipcodeLevel = false;
+  isZipCodeFromList = false;
   iso = "";
   currentLevel = RegionLevel.none;
   /** Closes the sheet the selector is shown in; set by whoever opened it. */
@@ -73,27 +73,27 @@ export class RegionPopupController {
   switchToProvince(): void {
     this.show(
       RegionLevel.province,
-      this.addressDataProvider.provinces.value,
+      this.addressDataProvider.provinceList.value,
       this.form.provinceName(),
       AddressEditStringProvider.provinceTitle(),
     );
   }
 
   switchToCity(): void {
-    this.show(RegionLevel.city, this.addressDataProvider.cities.value, this.form.cityName(), tr("City"));
+    this.show(RegionLevel.city, this.addressDataProvider.cityList.value, this.form.cityName(), tr("City"));
   }
 
   switchToDistrict(): void {
     this.show(
       RegionLevel.district,
-      this.addressDataProvider.districts.value,
+      this.addressDataProvider.districtList.value,
       this.form.districtName(),
       tr("District"),
     );
   }
 
   switchToZipcode(): void {
-    const codes = this.addressDataProvider.currentZipCodes.value.map(
+    const codes = this.addressDataProvider.zipCodeChoices.value.map(
       (code) => new RegionStructure(new AddressRegion({ name: code, id: 0 })),
     );
     this.show(RegionLevel.zipCode, codes, this.form.postCode(), this.zipLabel());
@@ -108,15 +108,15 @@ export class RegionPopupController {
   }
 
   private get hasCities(): boolean {
-    return this.addressDataProvider.cities.length > 0;
+    return this.addressDataProvider.cityList.length > 0;
   }
 
   private get hasDistricts(): boolean {
-    return this.addressDataProvider.districts.length > 0;
+    return this.addressDataProvider.districtList.length > 0;
   }
 
   private get hasProvinces(): boolean {
-    return this.addressDataProvider.provinces.length > 0;
+    return this.addressDataProvider.provinceList.length > 0;
   }
 
   async onTap(entry: RegionStructure): Promise<void> {
@@ -125,19 +125,19 @@ export class RegionPopupController {
       case RegionLevel.province:
         await this.form.onSelectProvince(region, { isFromZipcode: false });
         if (this.hasCities) this.switchToCity();
-        else if (this.hasZipcodeLevel) this.switchToZipcode();
+        else if (this.isZipCodeFromList) this.switchToZipcode();
         else this.closeSheet();
         return;
       case RegionLevel.city:
         await this.form.onSelectCity(region, { isFromZipcode: false });
         if (this.hasDistricts) this.switchToDistrict();
-        else if (this.hasZipcodeLevel) this.switchToZipcode();
+        else if (this.isZipCodeFromList) this.switchToZipcode();
         else this.closeSheet();
         return;
       case RegionLevel.district:
         this.form.onSelectDistrict(region, { isFromZipcode: false });
         this.currentLevel = RegionLevel.zipCode;
-        if (this.hasZipcodeLevel) this.switchToZipcode();
+        if (this.isZipCodeFromList) this.switchToZipcode();
         else this.closeSheet();
         return;
       case RegionLevel.zipCode:
@@ -200,7 +200,7 @@ export class RegionPopupController {
         step(this.form.cityName(), RegionLevel.city, () => this.switchToCity(), tr("City"))) &&
       (!this.hasDistricts ||
         step(this.form.districtName(), RegionLevel.district, () => this.switchToDistrict(), tr("District")));
-    if (go && this.hasZipcodeLevel)
+    if (go && this.isZipCodeFromList)
       step(this.form.postCode(), RegionLevel.zipCode, () => this.switchToZipcode(), this.zipLabel());
     this.delegate.breadcrumbs.value = crumbs;
   }

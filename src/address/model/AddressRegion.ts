@@ -11,6 +11,29 @@ export class AddressRegion {
     Object.assign(this, fields);
   }
 
+  private get hasName(): boolean {
+    return (this.name ?? "") !== "";
+  }
+
+  private get hasId(): boolean {
+    return (this.id ?? 0) !== 0;
+  }
+
+  /** A name and an id: chosen from a list. */
+  get isFillModeSelect(): boolean {
+    return this.hasName && this.hasId;
+  }
+
+  /** A name without an id: typed. */
+  get isFillModeInput(): boolean {
+    return this.hasName && !this.hasId;
+  }
+
+  /** Neither: nothing to fill. An id without a name is none of the three. */
+  get isFillModeNone(): boolean {
+    return !this.hasName && !this.hasId;
+  }
+
   /** "zipCode" split at ","; none when it is missing or empty. */
   static fromModel(model: ProvinceCityDistinctModel): AddressRegion {
     const codes = model.zipCode;

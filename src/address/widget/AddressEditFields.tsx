@@ -11,11 +11,12 @@ import { NXRServices } from "../../service/NXRServices";
 import { FocusNode } from "../../toolkit/FocusNode";
 import type { FormFieldState } from "../../toolkit/FormField";
 import type { Rx, RxList } from "../../toolkit/Rx";
-import { r, sp, w } from "../../toolkit/ScreenUtil";
+import { r, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
 import type { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { NXRHtmlText } from "../../utils/NXRHtmlText";
+import { calculateTextSize } from "../../utils/NXRStringUtil";
 import type { AbstractAddressController } from "../controller/AbstractAddressController";
 import type { AddressDutyCodeController } from "../controller/AddressDutyCodeController";
 import { AddressEditControllerX, type AddressFieldKey } from "../controller/AddressEditControllerX";
@@ -117,33 +118,54 @@ export function UserNameGroupWidget({
   );
 }
 
+/** Around the prefix's divider, and the drop-down arrow's room after a menu's text. */
+const dividerMargin = 6;
+const dividerWidth = 1;
+const menuArrowSize = 14;
+
+/** A prefix text's width at 13 sp, as the field's text is indented to clear it. */
+function prefixTextWidth(text: string): number {
+  return calculateTextSize(text, { fontSize: sp(13), fontWeight: 400 }, 1, ScreenUtil.screenSize.width).width;
+}
+
 export function PhoneNumberEditWidget({ phone }: { phone: AddressEditPhoneController }) {
   const prefix = useRx(phone.selectedPrefix);
   const prefixes = useRx(phone.prefixes);
   const [focus] = useState(() => new FocusNode());
   useEffect(() => () => focus.dispose(), [focus]);
   const label = phone.getPhonePrefix();
-  const prefixView =
-    prefixes.length >= 2 ? (
-      <select
-        className={styles.prefixMenu}
-        data-phone-prefix-menu=""
-        value={prefix}
-        aria-label={tr("Phone Number")}
-        onChange={(e) => {
-          phone.selectedPrefix.value = e.currentTarget.value;
-        }}
-        style={{ fontSize: sp(13) }}
-      >
-        {prefixes.map((p) => (
-          <option key={p} value={p}>{`${phone.iso}+${p}`}</option>
-        ))}
-      </select>
-    ) : (
-      <span className={styles.prefixText} data-phone-prefix="" style={{ fontSize: sp(13) }}>
-        {label}
-      </span>
-    );
+  const multi = prefixes.length >= 2;
+  const textWidth = prefixTextWidth(label);
+  const prefixView = (
+    <span className={styles.prefixRow}>
+      {multi ? (
+        <select
+          className={styles.prefixMenu}
+          data-phone-prefix-menu=""
+          value={prefix}
+          aria-label={tr("Phone Number")}
+          onChange={(e) => {
+            phone.selectedPrefix.value = e.currentTarget.value;
+            focus.requestFocus();
+          }}
+          style={{ fontSize: sp(13), width: textWidth + menuArrowSize }}
+        >
+          {prefixes.map((p) => (
+            <option key={p} value={p}>{`${phone.iso}+${p}`}</option>
+          ))}
+        </select>
+      ) : (
+        <span className={styles.prefixText} data-phone-prefix="" style={{ fontSize: sp(13) }}>
+          {label}
+        </span>
+      )}
+      <span
+        className={styles.prefixDivider}
+        style={{ width: dividerWidth, marginInline: dividerMargin }}
+        aria-hidden="true"
+      />
+    </span>
+  );
   return (
     <div className={styles.prefixed} data-floor-field="phone">
       <AddressInputField
@@ -151,10 +173,11 @@ export function PhoneNumberEditWidget({ phone }: { phone: AddressEditPhoneContro
         hintText={phone.phoneNumberLabelSuffix() || null}
         controller={phone.phoneTextController}
         focusNode={focus}
-        prefixPadding={w(60)}
+        prefixPadding={2 * dividerMargin + dividerWidth + textWidth + (multi ? menuArrowSize : 0)}
         prefixIcon={prefixView}
         changeAndVerify={(t) => phone.phoneNumberVerify(t)}
         areaType="phone_number"
+        textInputType="tel"
         textInputAction="next"
       />
     </div>
@@ -272,33 +295,36 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
   const showCity = useRx(part.showCity);
   const showDistrict = useRx(part.showDistrict);
   const provider = part.addressDataProvider;
-  useRx(provider.provinces);
-  useRx(provider.cities);
-  useRx(provider.districts);
-  const provinceOpen = useRx(part.provincePopupOpen);
-  const cityOpen = useRx(part.cityPopupOpen);
-  const districtOpen = useRx(part.districtPopupOpen);
+  useRx(provider.provinceList);
+  useRx(provider.cityList);
+  useRx(provider.districtList);
+  useRx(provider.isCityListLoaded);
+  useRx(provider.isDistrictListLoaded);
+  const provinceOpen = useRx(part.isProvincePopupOpen);
+  const cityOpen = useRx(part.isCityPopupOpen);
+  const districtOpen = useRx(part.isDistrictPopupOpen);
   const provinceKey = useFieldCheck(part, "province");
   const cityKey = useFieldCheck(part, "city");
   const districtKey = useFieldCheck(part, "district");
-  const picked = (hasList: boolean, open: boolean, onTap: () => void) => ({
-    enable: !hasList,
-    showArrow: hasList,
+  // A typed field takes text; the others open the region pop-up (or nothing while their list loads).
+  const picked = (typed: boolean, open: boolean, onTap: () => void) => ({
+    enable: typed,
+    showArrow: !typed,
     arrowDown: open,
-    onTap: hasList ? onTap : null,
+    onTap: typed ? null : onTap,
   });
   const region = (
     key: string,
     label: string,
     controller: TextEditingController,
-    hasList: boolean,
+    typed: boolean,
     open: boolean,
     onTap: () => void,
     formKey: { current: FormFieldState<string> | null },
     verify: ((t: string) => string | undefined) | null,
     required: boolean,
   ) => {
-    const props = picked(hasList, open, onTap);
+    const props = picked(typed, open, onTap);
     return (
       <div data-region-field={key}>
         <AddressInputField
@@ -323,7 +349,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
             "province",
             part.provinceTitle,
             part.provinceController,
-            part.hasProvinceList,
+            part.provinceInputEnabled,
             provinceOpen,
             () => void part.onTapProvince(),
             provinceKey,
@@ -336,7 +362,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
             "city",
             tr("City"),
             part.cityController,
-            part.hasCityList,
+            part.cityInputEnabled,
             cityOpen,
             () => void part.onTapCity(),
             cityKey,
@@ -349,7 +375,7 @@ function RegionFields({ part }: { part: AddressEditControllerX }) {
             "district",
             tr("District"),
             part.districtController,
-            part.hasDistrictList,
+            part.districtInputEnabled,
             districtOpen,
             () => void part.onTapDistrict(),
             districtKey,
@@ -406,7 +432,7 @@ export function DutyCodeEditWidget({ duty }: { duty: AddressDutyCodeController }
         data-duty-code-menu=""
         aria-label={label}
         value={String(selected?.taxCodeId ?? "")}
-        style={{ fontSize: sp(13) }}
+        style={{ fontSize: sp(13), width: prefixTextWidth(selected?.textMean ?? "") + menuArrowSize }}
         onChange={(e) => {
           duty.refreshDutyCodeData(Number(e.currentTarget.value));
           focus.requestFocus();
@@ -427,7 +453,9 @@ export function DutyCodeEditWidget({ duty }: { duty: AddressDutyCodeController }
         hintText={example}
         focusNode={focus}
         prefixIcon={menu}
-        prefixPadding={menu ? w(70) : 0}
+        prefixPadding={
+          menu ? prefixTextWidth(selected?.textMean ?? "") + menuArrowSize + 2 * dividerMargin : 0
+        }
         changeAndVerify={(t) => duty.dutyVerify(t)}
         areaType="duty"
       />
@@ -459,7 +487,10 @@ export function HtmlNoticeWidget({ duty }: { duty: AddressDutyCodeController }) 
           onLinkTap={(href) => {
             if (href)
               void NXRRouteService.to(() =>
-                NXRServices.find(NXRCommonUIService).nxrWebViewPage(href, "address_edit_page"),
+                NXRServices.find(NXRCommonUIService).nxrWebViewPage(
+                  href,
+                  "NXRAddressEditController - _HtmlNoticeWidget",
+                ),
               );
           }}
         />

@@ -36,7 +36,7 @@ export function PostCodeEditWidget({ part }: { part: AbstractAddressController }
 
 function PostCodeField({ part }: { part: AddressEditControllerX }) {
   const [focus] = useState(() => new FocusNode());
-  const hints = useRx(part.addressDataProvider.hintZipCodes);
+  const hints = useRx(part.addressDataProvider.hintZipCodeList);
   useRx(part.iso);
   const fieldKey = useFieldCheck(part, "postCode");
   useEffect(() => {
@@ -79,13 +79,16 @@ function PostCodeField({ part }: { part: AddressEditControllerX }) {
   );
 }
 
-/** "우편번호 검색": grey with the up arrow while the sheet is open, green with the down arrow otherwise. */
+/** "우편번호 검색": grey with the up arrow while the sheet is open, in the brand colour with the down arrow otherwise. */
 export function KoreanSearchButton({
   part,
   overlay,
+  top,
 }: {
   part: KoreanAddressEditControllerX | NXRKoreanAddressEditController;
   overlay: boolean;
+  /** Over the classic field: its distance from the field's top. */
+  top?: number;
 }) {
   const open = useRx(part.isSearchSheetOpen);
   return (
@@ -94,7 +97,13 @@ export function KoreanSearchButton({
       className={overlay ? `${styles.search} ${styles.searchOverlay}` : styles.search}
       data-testid="korean-search-button"
       data-open={open ? "true" : "false"}
-      style={{ width: r(108), height: r(28), fontSize: sp(12), bottom: overlay ? r(20) : undefined }}
+      style={{
+        width: r(108),
+        height: r(28),
+        fontSize: sp(12),
+        bottom: overlay && top === undefined ? r(20) : undefined,
+        top,
+      }}
       onClick={() => void part.onTapSearchSheet()}
     >
       <span>우편번호 검색</span>
@@ -102,7 +111,7 @@ export function KoreanSearchButton({
         name={open ? "images/icon_up.png" : "images/icon_down.png"}
         width={r(9)}
         height={r(5)}
-        tint={open ? 0xff848484 : 0xff244317}
+        tint={0xffffffff}
       />
     </button>
   );
@@ -115,15 +124,28 @@ export function ClassicPostCodeEditWidget({ part }: { part: AbstractAddressContr
 }
 
 function ClassicPostCodeField({ part }: { part: AddressEditController }) {
-  const editable = useRx(part.postCodeEditable);
+  const editable = useRx(part.isPostCodeInput);
   useRx(part.iso);
+  const [focus] = useState(() => new FocusNode());
+  useEffect(() => {
+    // Blanks typed around the code go whenever the field gains or loses the focus.
+    const stop = focus.hasFocus.listen(() => {
+      const text = part.postCodeController.text;
+      if (text.trim() !== text) part.postCodeController.text = text.trim();
+    });
+    return () => {
+      stop();
+      focus.dispose();
+    };
+  }, [focus, part]);
   return (
     <div data-floor-field="postCode">
-      <div>
+      <div style={{ position: "relative" }}>
         <AddressInputField
           label={part.postTitle}
           hintText={part.suchAsTitle}
           controller={part.postCodeController}
+          focusNode={focus}
           enable={editable}
           showArrow={!editable}
           arrowDown
@@ -132,12 +154,10 @@ function ClassicPostCodeField({ part }: { part: AddressEditController }) {
           onTap={editable ? null : () => void part.onTapPostCode()}
           areaType="zip_code"
         />
+        {part instanceof NXRKoreanAddressEditController ? (
+          <KoreanSearchButton part={part} overlay top={r(editable ? 18 : 30)} />
+        ) : null}
       </div>
-      {part instanceof NXRKoreanAddressEditController ? (
-        <div className={styles.belowSearch} style={{ padding: `0 ${r(16)}px ${r(8)}px` }}>
-          <KoreanSearchButton part={part} overlay={false} />
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -3,8 +3,10 @@
 // nothing.
 import { useEffect, useRef, useState } from "react";
 import type { NXRLocalServerController } from "../../../common/controller/NXRLocalServerController";
+import { NXRAppTheme } from "../../../NXRAppTheme";
 import { LoadingDotAnimation } from "../../../NXRBasicComponents/LoadingDotAnimation";
-import { NXRDialogTitleBar } from "../../../NXRBasicComponents/NXRDialogTitleBar";
+import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
+import { NXRText } from "../../../NXRBasicComponents/NXRText";
 import { showModalBottomSheet } from "../../../toolkit/ModalBottomSheet";
 import { Nav } from "../../../toolkit/Navigator";
 import { h } from "../../../toolkit/ScreenUtil";
@@ -82,9 +84,32 @@ function KoreanAddressSearchSheetView({
   return (
     <div
       data-testid="korean-search-sheet"
-      style={{ height: `calc(${h(742) * 0.8}px)`, display: "flex", flexDirection: "column" }}
+      style={{ height: h(554), display: "flex", flexDirection: "column" }}
     >
-      <NXRDialogTitleBar title={tr("Select")} />
+      <div
+        style={{ flex: "none", height: h(42), position: "relative", display: "flex", alignItems: "center" }}
+      >
+        <button
+          type="button"
+          data-dialog-close=""
+          aria-label="Back"
+          onClick={() => Nav.back()}
+          style={{
+            position: "absolute",
+            left: 0,
+            height: "100%",
+            padding: "0 12px",
+            border: 0,
+            background: "none",
+          }}
+        >
+          <NXRAssetImage name="images/back_alpha.png" width={24} height={24} />
+        </button>
+        <NXRText
+          text={tr("Select")}
+          style={{ ...NXRAppTheme.textStyle("titleSmall"), flex: 1, textAlign: "center", fontSize: 18 }}
+        />
+      </div>
       <div style={{ position: "relative", flex: 1 }}>
         <iframe
           ref={frame}
