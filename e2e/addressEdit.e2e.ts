@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
+import { chooseCountry, field, form, input, openAddressForm, pickRegion } from "./addressPages";
 import {
   type AppSession,
   openSignedIn,
@@ -16,11 +17,6 @@ import {
 const env = withAppSessions();
 const savePath = "/mall-rest/api/v1/address/save-or-update";
 const listPath = "/mall-rest/api/v1/address/get-user-address";
-
-const form = (page: Page) => page.locator('[data-page-name="NXRAddressEditPage"]');
-const field = (page: Page, label: string) =>
-  form(page).locator("[data-address-input]").filter({ hasText: label }).first();
-const input = (page: Page, label: string) => field(page, label).locator("input");
 
 async function openSignedInWithoutAddresses(): Promise<AppSession> {
   env.gateway.switches.set("addressBookStart", "empty");
@@ -46,22 +42,6 @@ async function openFromCheckout(page: Page): Promise<void> {
   });
   await form(page).waitFor();
   await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe("United States");
-}
-
-async function pickRegion(page: Page, fieldName: string, name: string): Promise<void> {
-  await form(page).locator(`[data-region-field="${fieldName}"]`).click();
-  const sheet = page.getByTestId("region-selector");
-  await sheet.waitFor();
-  await sheet.locator("[data-region-row]").filter({ hasText: name }).locator("button").click();
-}
-
-async function chooseCountry(page: Page, name: string): Promise<void> {
-  const country = form(page).getByTestId("address-country-name");
-  await country.click();
-  const picker = page.locator("[data-country-picker]");
-  await picker.locator("[data-picker-search]").fill(name);
-  await picker.locator(`[data-country-row="${name}"]`).click();
-  await expect.poll(() => country.textContent()).toBe(name);
 }
 
 describe("the address form page", () => {
@@ -210,20 +190,6 @@ describe("the address sheet", () => {
   });
 });
 
-/** Opens the form from a shell on the site the stand-in's location names. */
-async function openClassicForm(): Promise<AppSession> {
-  const app = await env.open();
-  await shellReady(app);
-  await app.page.evaluate(() => {
-    void globalThis.__zelvraDev?.route.toNamed("/addressEdit", "address_edit_page", undefined, {
-      isEditAddress: false,
-      isShowSetDefaultShipping: false,
-    });
-  });
-  await form(app.page).waitFor();
-  return app;
-}
-
 describe("the address form per site and country", () => {
   it("builds the classic form on the German site with Home Number, and rebuilds it for Austria", async () => {
     const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
@@ -235,7 +201,7 @@ describe("the address form per site and country", () => {
       currency: "EUR",
       lang: "de-DE",
     });
-    const app = await openClassicForm();
+    const app = await openAddressForm(env);
     const { page } = app;
     const country = form(page).getByTestId("address-country-name");
     await expect.poll(() => country.textContent()).toBe("Germany");
@@ -262,7 +228,7 @@ describe("the address form per site and country", () => {
       currency,
       lang,
     });
-    const app = await openClassicForm();
+    const app = await openAddressForm(env);
     const { page } = app;
     await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe(name);
     if (iso === "JP") {
@@ -293,7 +259,7 @@ describe("the address form per site and country", () => {
       currency: "EUR",
       lang: "es-ES",
     });
-    const app = await openClassicForm();
+    const app = await openAddressForm(env);
     const { page } = app;
     await expect.poll(() => form(page).getByTestId("address-country-name").textContent()).toBe("Spain");
     const menu = (level: string) => form(page).locator(`[data-region-menu="${level}"]`);

@@ -3,6 +3,7 @@
 // classic or the new builder; the busy indicator and the empty-status layer lie over the form.
 import type { ReactNode } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { NXRAppBarIcon } from "../../common/widget/NXRAppBarIcon";
 import { NXRAppSafetyTipsBar } from "../../common/widget/NXRAppSafetyTipsBar";
 import { NXRCommonButton } from "../../common/widget/NXRCommonButton";
 import { NXRGoodsDetailButtonWidget } from "../../common/widget/NXRGoodsDetailButtonWidget";
@@ -126,7 +127,7 @@ export function NXRAddressEditPage(props: NXRAddressEditPageProps) {
         : new NXRAddressEditController(),
     sheet ? undefined : `NXRAddressEditPage_${route.id}`,
   );
-  useController(
+  const nav = useController(
     NXRAddressEditNavBarController,
     () => new NXRAddressEditNavBarController(c.isEditAddress),
     "NXRAddressEditPage",
@@ -152,7 +153,12 @@ export function NXRAddressEditPage(props: NXRAddressEditPageProps) {
   }
   return (
     <div className={styles.page} data-page-name="NXRAddressEditPage" data-testid="address-edit-page">
-      <NXRAppSafetyTipsBar title={c.isEditAddress ? tr("Edit Address") : tr("Add New Address")} />
+      <NXRAppSafetyTipsBar
+        title={c.isEditAddress ? tr("Edit Address") : tr("Add New Address")}
+        leadingView={nav
+          .generateLeftItems()
+          .map((item) => <NXRAppBarIcon key={item.image} icon={item.image} onTap={item.onTap} />)}
+      />
       {content}
     </div>
   );

@@ -235,23 +235,27 @@ export function AddressLine1EditWidget({ part }: { part: AbstractAddressControll
 export function AddressLine2EditWidget({ part }: { part: AbstractAddressController }) {
   const manual = useRx(part.isManual);
   useRx(part.iso);
+  const newPage = part instanceof AddressEditControllerX;
   if (part.isGermany) {
     return (
       <AddressInputField
         label={tr("Home Number")}
+        hintText={tr("Please enter your home number")}
         controller={part.addressLine2Controller}
         changeAndVerify={(t) => AddressEditValidator.homeNumberVerify(t)}
-        areaType="home_number"
+        areaType="HomeCode"
       />
     );
   }
   if (isKoreanController(part) && !manual) {
+    // Line 2 is the detailed address here, required and checked like line 1.
     return (
       <AddressInputField
-        label="상세주소"
+        label={tr("상세주소")}
+        hintText={newPage ? tr("Apartment, Floor, etc(optional)") : null}
         controller={part.addressLine2Controller}
-        changeAndVerify={(t) => (t ? part.addressLine2Verify(t) : "상세주소를 입력해주세요.")}
-        areaType="address_line_2"
+        changeAndVerify={(t) => part.addressLine1Verify(t)}
+        areaType="AptInput"
       />
     );
   }
@@ -262,7 +266,7 @@ export function AddressLine2EditWidget({ part }: { part: AbstractAddressControll
       hintText={tr("Apartment, Floor, etc(optional)")}
       isRequired={false}
       changeAndVerify={(t) => part.addressLine2Verify(t)}
-      areaType="address_line_2"
+      areaType={newPage ? undefined : "AptInput"}
     />
   );
 }

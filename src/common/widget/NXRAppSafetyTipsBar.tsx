@@ -1,4 +1,6 @@
 // The app bar with a second line under its title that tells the shopper their data is encrypted.
+
+import type { ReactNode } from "react";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { NXRAppBar } from "./NXRAppBar";
@@ -7,9 +9,11 @@ import { NXRAppBarTitle } from "./NXRAppBarTitle";
 
 export const safetyLockAsset = "images/safety_locked.png";
 
-export function NXRAppSafetyTipsBar({ title }: { title: string }) {
+/** `leadingView` replaces the default back arrow. */
+export function NXRAppSafetyTipsBar({ title, leadingView }: { title: string; leadingView?: ReactNode }) {
   return (
     <NXRAppBar
+      leadingView={leadingView}
       titleView={
         <div className={styles.safetyTitle}>
           <NXRAppBarTitle showLogo={false} title={title} />
