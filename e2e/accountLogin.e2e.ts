@@ -21,8 +21,8 @@ const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack(
 const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
 const signIn = (page: Page) => page.getByTestId("account-login-sign-in");
 const signInEnabled = (page: Page) => signIn(page).getAttribute("data-enabled");
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
+/** A page by its name, a placeholder until the page is built. */
+const placeholder = (page: Page, name: string) => page.locator(`[data-page-name="${name}"]`);
 const unmasked = (path: string) => (env.gateway.unmaskedRequestLog ?? []).filter((e) => e.path === path);
 
 /** A guest who opened the coupon list, typed `account` on the login entry page and tapped CONTINUE. */

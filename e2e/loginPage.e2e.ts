@@ -31,8 +31,8 @@ async function openLogin(): Promise<AppSession> {
 
 const login = (page: Page) => page.getByTestId("login-page");
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()");
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
+/** A page by its name, a placeholder until the page is built. */
+const placeholder = (page: Page, name: string) => page.locator(`[data-page-name="${name}"]`);
 const continueEnabled = (page: Page) => page.getByTestId("login-continue").getAttribute("data-enabled");
 const errorLine = (page: Page) => page.getByTestId("login-error").textContent();
 

@@ -27,8 +27,8 @@ const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack(
 const routeParameters = (page: Page) =>
   page.evaluate("globalThis.__zelvraDev.route.currentParameters()") as Promise<Record<string, string>>;
 const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-page-name="${name}"]`);
+/** A page by its name, a placeholder until the page is built. */
+const placeholder = (page: Page, name: string) => page.locator(`[data-page-name="${name}"]`);
 const unmasked = (path: string) => (env.gateway.unmaskedRequestLog ?? []).filter((e) => e.path === path);
 const bodies = (path: string) => unmasked(path).map((e) => e.body as Record<string, unknown>);
 const enabled = (page: Page, testId: string) => page.getByTestId(testId).getAttribute("data-enabled");

@@ -167,7 +167,7 @@ it("starts logged in from a cached logged-in record and fills the profile from t
   );
   expect(logins.map((e) => e.args)).toContainEqual({ userId: "100234" });
   await page.getByTestId("session-counts-refresh").click();
-  await expect.poll(() => field(page, "counts")).toBe("3 coupons, 1250 points, 23 favourites");
+  await expect.poll(() => field(page, "counts")).toBe("45 coupons, 1250 points, 23 favourites");
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

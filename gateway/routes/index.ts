@@ -11,6 +11,7 @@ import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
 import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
+import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
 import { favoritesRoutes } from "./favorites";
 import { flagFiles } from "./flags";
@@ -51,6 +52,7 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  couponRoutes,
   favoritesRoutes,
   addressRoutes,
   accountRoutes,

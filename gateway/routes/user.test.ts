@@ -61,7 +61,7 @@ describe("the demo shopper's counts", () => {
       "/mall-rest/api/v1/userCoupon/personalCenter/userCouponList",
       { pageNum: "1", pageSize: "1", couponState: "1" },
       (d: { total: number; respList: unknown[] }) => [d.total, d.respList.length],
-      [3, 1],
+      [45, 1],
       [0, 0],
     ],
     ["points", "/mall-rest/api/v1/point/accountInfo", {}, (d: { available: number }) => d.available, 1250, 0],

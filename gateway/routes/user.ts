@@ -5,7 +5,8 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { couponWalletOf } from "./coupons";
 
 export interface DemoUser {
   /** The demo shopper's fixed session; other accounts have none ("") and get one at each sign-in. */
@@ -116,25 +117,34 @@ export const userRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  // API_COUPON_LIST_USER: one page of the shopper's coupons in the asked state (all states without one).
+  // API_COUPON_LIST_USER: one page of the shopper's coupons in the asked state (all states without one), from
+  // the shopper's wallet (coupons.ts); the switch "couponListReply" is an envelope answered instead.
+  // "couponListDelayMs" holds the pages after the first that long (at most 10000).
   app.get("/mall-rest/api/v1/userCoupon/personalCenter/userCouponList", async (request) => {
     const query = request.query as Record<string, string | undefined>;
     const pageNum = Math.max(1, Number.parseInt(query.pageNum ?? "1", 10) || 1);
-    const pageSize = Math.max(1, Number.parseInt(query.pageSize ?? "20", 10) || 20);
-    const state = query.couponState === undefined ? undefined : Number.parseInt(query.couponState, 10);
-    const all = userOf(request) ? ctx.data<{ couponState: number }[]>("user/coupons") : [];
-    const coupons = state === undefined ? all : all.filter((c) => c.couponState === state);
-    const pages = Math.ceil(coupons.length / pageSize);
-    return ok({
-      pageNum,
-      pageSize,
-      pages,
-      prePage: pageNum > 1 ? pageNum - 1 : 0,
-      nextPage: pageNum < pages ? pageNum + 1 : 0,
-      total: coupons.length,
-      contentEmptyMsg: "You have no coupons yet",
-      orderPageCouponTitle: "Coupons",
-      respList: coupons.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    const delay = ctx.switches.get("couponListDelayMs");
+    if (pageNum > 1 && typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxStartupDelayMs)));
+    }
+    return replyOr(ctx, "couponListReply", () => {
+      const pageSize = Math.max(1, Number.parseInt(query.pageSize ?? "20", 10) || 20);
+      const state = query.couponState === undefined ? undefined : Number.parseInt(query.couponState, 10);
+      const all = couponWalletOf(ctx, userOf(request));
+      const coupons = state === undefined ? all : all.filter((c) => c.couponState === state);
+      const pages = Math.ceil(coupons.length / pageSize);
+      return ok({
+        pageNum,
+        pageSize,
+        pages,
+        prePage: pageNum > 1 ? pageNum - 1 : 0,
+        nextPage: pageNum < pages ? pageNum + 1 : 0,
+        total: coupons.length,
+        // The store sends the empty text only for an empty list: the app shows it in place of the coupons.
+        contentEmptyMsg: coupons.length === 0 ? "You have no coupons yet" : "",
+        orderPageCouponTitle: "Coupons",
+        respList: coupons.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      });
     });
   });
 

@@ -284,7 +284,7 @@ describe("counts", () => {
       users.refreshUserFavorite(),
     ]);
     expect([users.couponCount.value, users.pointCount.value, users.favoriteCount.value]).toEqual([
-      3, 1250, 23,
+      45, 1250, 23,
     ]);
     const coupons = s.gw.requestLog.find((e) => e.path.endsWith("/userCouponList"));
     expect(coupons?.query).toMatchObject({ pageNum: "1", pageSize: "1", couponState: "1" });

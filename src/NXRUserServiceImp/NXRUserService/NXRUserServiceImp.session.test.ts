@@ -304,7 +304,7 @@ describe("sign-in", () => {
     await hook;
     expect(users.currentAppId).toBe(16);
     expect(users.userStatus.value).toBe(1);
-    await until(users.couponCount, (n) => n === 3);
+    await until(users.couponCount, (n) => n === 45);
     await until(users.favoriteCount, (n) => n === 23);
     await until(users.userInfo, (u) => u?.nickName === "Avery");
     await s.quiet();

@@ -8,7 +8,16 @@ import { useRx } from "../../toolkit/useRx";
 const selectedColor = 0xff244317;
 const unselectedColor = 0xff333333;
 
-export function NXRTabBar({ controller, tabs }: { controller: TabController; tabs: readonly string[] }) {
+export function NXRTabBar({
+  controller,
+  tabs,
+  height = w(24),
+}: {
+  controller: TabController;
+  tabs: readonly string[];
+  /** Each tab's height; 24 w by default. */
+  height?: number;
+}) {
   const index = useRx(controller.index);
   return (
     <div role="tablist" data-tab-bar="" style={{ display: "flex", justifyContent: "space-around" }}>
@@ -24,7 +33,7 @@ export function NXRTabBar({ controller, tabs }: { controller: TabController; tab
             data-tab={i}
             onClick={() => controller.animateTo(i)}
             style={{
-              height: w(24),
+              height,
               padding: 0,
               border: "none",
               background: "transparent",

@@ -94,6 +94,10 @@ const NXRRecentlyViewedPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
   "NXRRecentlyViewedPage",
 );
+const NXRCouponListPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRCouponListPage/NXRCouponListPage"),
+  "NXRCouponListPage",
+);
 const NXROrderConfirmResultPage = lazyPage(
   () => import("../../pay/page/NXROrderConfirmResultPage"),
   "NXROrderConfirmResultPage",
@@ -184,7 +188,7 @@ export class RoutePages {
       route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
       route("/feedback", placeholder("NXRFeedbackPage")),
       route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
-      route("/me/coupon/list", placeholder("NXRCouponListPage"), { login: true }),
+      route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
       route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),

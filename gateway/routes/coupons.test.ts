@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadDemoData } from "../demoData";
+import { type RunningGateway, startGateway } from "../server";
+import { signedFetch } from "../testing/signedFetch";
+import { orderCouponUsePath, walletCouponUsePath } from "./coupons";
+import type { DemoUser } from "./user";
+
+const key = "k";
+const demo = loadDemoData<DemoUser>("user/demoUser");
+const listPath = "/mall-rest/api/v1/userCoupon/personalCenter/userCouponList";
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
+});
+
+afterAll(() => gw?.close());
+
+interface Page {
+  total: number;
+  contentEmptyMsg: string;
+  respList: { nxrCode: string; couponState: number; couponType?: number; couponValue?: number }[];
+}
+
+const list = async (query: Record<string, string>, token = demo.sessionToken) =>
+  (await signedFetch<Page>(gw.url, listPath, { key, query, headers: { token } })).body.data;
+const redeem = async (path: string, body: Record<string, unknown>, token = demo.sessionToken) =>
+  (await signedFetch<unknown>(gw.url, path, { key, method: "POST", body, headers: { token } })).body;
+
+describe("the coupon wallet", () => {
+  it("pages the unused coupons by twenty and lists the invalid ones with their state texts", async () => {
+    const pages = await Promise.all(
+      ["1", "2", "3", "4"].map((n) => list({ pageNum: n, pageSize: "20", couponState: "1" })),
+    );
+    expect(pages.map((p) => p.respList.length)).toEqual([20, 20, 5, 0]);
+    expect(pages[0]?.total).toBe(45);
+    expect(pages[0]?.contentEmptyMsg).toBe("");
+    const unused = pages.flatMap((p) => p.respList);
+    expect(new Set(unused.map((c) => c.couponType))).toEqual(new Set([1, 2, 3, undefined]));
+    expect(unused.some((c) => c.couponValue === undefined)).toBe(true);
+    const invalid = await list({ pageNum: "1", pageSize: "20", couponState: "2" });
+    expect(invalid.respList.length).toBeGreaterThan(0);
+    expect(invalid.respList.every((c) => c.couponState === 2)).toBe(true);
+  });
+
+  it("gives a guest an empty wallet with the empty text", async () => {
+    const guest = await list({ pageNum: "1", pageSize: "20", couponState: "1" }, "a-guest");
+    expect([guest.total, guest.respList, guest.contentEmptyMsg]).toEqual([0, [], "You have no coupons yet"]);
+  });
+
+  it("adds a good code's coupon once, from the wallet or an order, and answers the other codes as written", async () => {
+    expect(await redeem(walletCouponUsePath, { nxrCode: "SAVE10" })).toEqual({
+      code: 0,
+      msg: "Coupon redeemed",
+      data: { couponCode: "CPN-100234-SAVE10" },
+      success: true,
+    });
+    const first = await list({ pageNum: "1", pageSize: "20", couponState: "1" });
+    expect([first.total, first.respList[0]?.nxrCode]).toEqual([46, "SAVE10"]);
+    expect(await redeem(walletCouponUsePath, { nxrCode: "SAVE10" })).toMatchObject({ success: false });
+    expect(await redeem(orderCouponUsePath, { nxrCode: "SAVE20" })).toMatchObject({
+      code: 2,
+      success: false,
+    });
+    expect(await redeem(orderCouponUsePath, { nxrCode: "SAVE20", orderNo: "V1" })).toMatchObject({
+      data: { couponCode: "CPN-100234-SAVE20" },
+      success: true,
+    });
+    expect(await redeem(walletCouponUsePath, { nxrCode: "NOPE" })).toEqual({
+      code: 30100,
+      msg: "The coupon code is invalid",
+      data: null,
+      success: false,
+    });
+    expect(await redeem(walletCouponUsePath, { nxrCode: "PENDING" })).toMatchObject({ success: null });
+    expect(await redeem(walletCouponUsePath, { nxrCode: "QUIET" })).not.toHaveProperty("msg");
+    expect(await redeem(walletCouponUsePath, { nxrCode: "SAVE20" }, "a-guest")).toMatchObject({ code: 1001 });
+  });
+});

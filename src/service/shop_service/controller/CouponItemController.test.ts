@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { CouponData } from "../model/CouponData";
+import { CouponItemController } from "./CouponItemController";
+
+const coupon = (fields: Partial<CouponData>) => new CouponData(fields);
+
+describe("CouponItemController", () => {
+  it.each([
+    ["an amount", { couponType: 1, couponSymbol: "$", couponValue: 10, couponCurrency: "USD" }, "$10 USD"],
+    ["a joined percentage", { couponType: 2, couponValue: 15, symbolMsg: "%OFF" }, "15%OFF"],
+    ["a spaced percentage", { couponType: 3, couponValue: 15, symbolMsg: "%OFF" }, "15 %OFF"],
+    ["a real value as it came", { couponType: 2, couponValue: 12.5, symbolMsg: "%OFF" }, "12.5%OFF"],
+    ["no value", { couponType: 2, symbolMsg: "%OFF" }, "0%OFF"],
+    ["no type", { couponValue: 15, symbolMsg: "%OFF" }, ""],
+    ["type 0", { couponType: 0, couponValue: 15, symbolMsg: "%OFF" }, ""],
+    ["type 4", { couponType: 4, couponValue: 15, symbolMsg: "%OFF" }, ""],
+  ])("heads %s", (_name, fields, title) => {
+    expect(new CouponItemController(coupon(fields)).title).toBe(title);
+  });
+
+  it("prints the code after its label, and nothing missing as text", () => {
+    const c = new CouponItemController(coupon({ nxrCode: "SAVE10" }));
+    expect([c.couponCode, c.symbol, c.currency, c.discountThresholdMsg]).toEqual([
+      "Code: SAVE10",
+      "",
+      "",
+      "",
+    ]);
+    expect(new CouponItemController(coupon({})).couponCode).toBe("Code: ");
+  });
+});
