@@ -1,9 +1,9 @@
 // The bag page's controller against the stand-in's bag over real HTTP: the cells of a publication in order, the
 // page's states, the summary, the line actions and the checkout with its guest detour and address check.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { changeGoodsPath, checkoutPath, recommendListPath, showCartPath } from "../../../gateway/routes/bag";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import type { RunningGateway } from "../../../gateway/server";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRActivityDisplayImage } from "../../activity/model/NXRActivityPageRes";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -12,53 +12,27 @@ import { NXRPromotionConfigController } from "../../common/controller/NXRPromoti
 import { RecommendTitleController } from "../../common/controller/RecommendTitleController";
 import { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { NXRGoodsItemWidgetType } from "../../common/widget/NXRGoodsItemWidgetType";
-import { NXRToast } from "../../common/widget/NXRToast";
-import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
-import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
+import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
-import { setDefaultLogOutput } from "../../platform/PrettyLogger";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { NXRTabIndex } from "../../service/app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryService";
-import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRFavoritesService } from "../../service/NXRFavoritesServiceImp/NXRFavoritesService";
 import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
-import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRApiSettings } from "../../service/NXRNetworkServiceImp/NXRApiSettings";
-import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
-import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
-import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
-import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
-import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
-import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
-import { registerAppServices } from "../../service/registerAppServices";
-import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import type { NXRShoppingCartServiceImp } from "../../service/shopping_cart_service/service/NXRShoppingCartServiceImp";
-import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
-import { Rx } from "../../toolkit/Rx";
 import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
+import { emptyFeed, patience, remoteConfig, routes, signIn, users, withBagStandIn } from "./bagTestBed";
 import { NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
 import { NXRShoppingCartController, placeActivityImages, skuMapKey } from "./NXRShoppingCartController";
 import { NXRTopTipController } from "./NXRTopTipController";
 import { RecommendProductController } from "./RecommendProductController";
 
-const manager = installRecordingExceptionManager();
-registerAppServices();
-// Replies arrive over real HTTP: on a busy machine a second is not always enough.
-const patience = { timeout: 10000 };
-const users = NXRServices.find(NXRUserService);
-const remoteConfig = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
-const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
-const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
-
+const bed = withBagStandIn<NXRShoppingCartController>();
 let gw: RunningGateway;
 let host: RecordingHost;
 let toasts: string[];
@@ -66,76 +40,9 @@ let toasts: string[];
 let toastMaps: unknown[];
 let cart: NXRShoppingCartServiceImp;
 let controllers: NXRShoppingCartController[];
-
-beforeAll(async () => {
-  setDefaultLogOutput(() => {});
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+beforeEach(() => {
+  ({ gw, host, toasts, toastMaps, cart, controllers } = bed);
 });
-
-afterAll(async () => {
-  await gw.close();
-  setDefaultLogOutput(null);
-});
-
-function signIn(): void {
-  const user = new NXRUserInfoImp({
-    userId: 100234,
-    status: 1,
-    token: "standin-demo-session-0001",
-    deviceId: "standin-device",
-    registerType: 0,
-    email: "avery.demo@zelvra.test",
-  });
-  users.userInfo.value = user;
-  users.userStatus.value = 1;
-  NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(i18n.i18nInfo(), user);
-}
-
-beforeEach(async () => {
-  host = installRecordingHost();
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-  NXRApiSettings.reset();
-  gw.switches.clear();
-  gw.switches.set("bagReset", true);
-  // No recommendations unless a test asks for the demo feed.
-  gw.switches.set("recommendListReply", emptyFeed);
-  gw.clearLog();
-  setDebugPrint(() => {});
-  Object.assign(users, {
-    userInfo: new Rx<NXRUserInfoImp | undefined>(undefined),
-    userStatus: new Rx(0, { notifyFirstSet: true }),
-  });
-  remoteConfig.remoteConfig = new TemplateRemoteConfig({
-    featureGates: { shopCartMerge: true },
-    goodsV2: { API_GOODS_TAGNAME: "cant_purchase" },
-  });
-  i18n.currency = "USD";
-  manager.reports.length = 0;
-  toasts = [];
-  toastMaps = [];
-  controllers = [];
-  vi.spyOn(NXRToast, "showNXRToast").mockImplementation((text, options) => {
-    toasts.push(text);
-    if (options?.map) toastMaps.push(options.map);
-  });
-  vi.spyOn(NXRToast, "showNXRLoading").mockImplementation(() => {});
-  Nav.reset();
-  routes.routeStack.length = 0;
-  Nav.addObserver(routes.navigatorObserver);
-  Nav.setPages(RoutePages.pages);
-  Nav.setHome(() => "shell");
-  cart = NXRServices.find(NXRShoppingCartService) as NXRShoppingCartServiceImp;
-  cart.isRequesting = false;
-});
-
-afterEach(() => {
-  for (const c of controllers) c.close();
-  cart.expireTimer?.cancel();
-  vi.restoreAllMocks();
-  Nav.reset();
-});
-
-const emptyFeed = { code: 0, msg: "success", data: { title: "You may also like", data: [] } };
 
 /** A bag page's controller, started as the page starts it, once its first publication is built. */
 async function started(isPush = true): Promise<NXRShoppingCartController> {

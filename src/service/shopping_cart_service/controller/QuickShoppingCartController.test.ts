@@ -1,129 +1,43 @@
 // The quick bag bar's controller against the stand-in's bag over real HTTP: the order summary's floors, the line
 // actions with the host page's type, the exposure and the checkout with its login detour and resume.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { checkoutPath, showCartPath } from "../../../../gateway/routes/bag";
-import { type RunningGateway, startGateway } from "../../../../gateway/server";
+import type { RunningGateway } from "../../../../gateway/server";
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
-import { NXRToast } from "../../../common/widget/NXRToast";
-import { NXRUserInfoImp } from "../../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
-import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { installRecordingHost, type RecordingHost } from "../../../platform/node/RecordingHost";
+import type { NXRUserInfoImp } from "../../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
+import type { RecordingHost } from "../../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../../platform/node/TemplateRemoteConfig";
-import { setDefaultLogOutput } from "../../../platform/PrettyLogger";
-import { RuntimeHosts } from "../../../platform/RuntimeHosts";
+import {
+  manager,
+  patience,
+  remoteConfig,
+  signIn,
+  users,
+  withBagStandIn,
+} from "../../../shopping_cart/controller/bagTestBed";
 import { NXRMergeTitleController } from "../../../shopping_cart/controller/NXRMergeTitleController";
 import { NXRShoppingCartCellController } from "../../../shopping_cart/controller/NXRShoppingCartCellController";
-import { setDebugPrint } from "../../../toolkit/debugPrint";
 import { Nav } from "../../../toolkit/Navigator";
 import { Rx } from "../../../toolkit/Rx";
-import { installRecordingExceptionManager } from "../../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { forterChannelName } from "../../NXRFoterServiceImp/NXRRiskManagerServiceImp";
-import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
-import type { NXRi18nServiceImp } from "../../NXRi18nImp/NXRi18nServiceImp";
-import { NXRApiSettings } from "../../NXRNetworkServiceImp/NXRApiSettings";
-import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
-import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
-import type { NXRRemoteConfigServiceImp } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
-import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
-import type { NXRRouteServiceImp } from "../../NXRRouteServiceImp/NXRRouteServiceImp";
-import { RoutePages } from "../../NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../NXRServices";
 import { TrackingPageType } from "../../NXRTrackingServiceImp/Modules/TrackingPageType";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { trackingEvents } from "../../NXRTrackingServiceImp/trackingEvents";
-import { registerAppServices } from "../../registerAppServices";
 import { RefreshFrom, ShoppingCartChange } from "../model/RefreshFrom";
-import { NXRShoppingCartService } from "../service/NXRShoppingCartService";
 import type { NXRShoppingCartServiceImp } from "../service/NXRShoppingCartServiceImp";
 import { QuickShoppingCartController } from "./QuickShoppingCartController";
 
-const manager = installRecordingExceptionManager();
-registerAppServices();
-// Replies arrive over real HTTP: on a busy machine a second is not always enough.
-const patience = { timeout: 10000 };
-const users = NXRServices.find(NXRUserService);
-const remoteConfig = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
-const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;
-const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
-
+const bed = withBagStandIn<QuickShoppingCartController>();
 let gw: RunningGateway;
 let host: RecordingHost;
 let toasts: string[];
-/** The report maps the toasts carried. */
-let toastMaps: unknown[];
 let cart: NXRShoppingCartServiceImp;
 let controllers: QuickShoppingCartController[];
-
-beforeAll(async () => {
-  setDefaultLogOutput(() => {});
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
+beforeEach(() => {
+  ({ gw, host, toasts, cart, controllers } = bed);
 });
-
-afterAll(async () => {
-  await gw.close();
-  setDefaultLogOutput(null);
-});
-
-function signIn(): void {
-  const user = new NXRUserInfoImp({
-    userId: 100234,
-    status: 1,
-    token: "standin-demo-session-0001",
-    deviceId: "standin-device",
-    registerType: 0,
-    email: "avery.demo@zelvra.test",
-  });
-  users.userInfo.value = user;
-  users.userStatus.value = 1;
-  NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(i18n.i18nInfo(), user);
-}
-
-beforeEach(async () => {
-  host = installRecordingHost();
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-  NXRApiSettings.reset();
-  gw.switches.clear();
-  gw.switches.set("bagReset", true);
-  // No recommendations unless a test asks for the demo feed.
-  gw.switches.set("recommendListReply", emptyFeed);
-  gw.clearLog();
-  setDebugPrint(() => {});
-  Object.assign(users, {
-    userInfo: new Rx<NXRUserInfoImp | undefined>(undefined),
-    userStatus: new Rx(0, { notifyFirstSet: true }),
-  });
-  remoteConfig.remoteConfig = new TemplateRemoteConfig({
-    featureGates: { shopCartMerge: true },
-    goodsV2: { API_GOODS_TAGNAME: "cant_purchase" },
-  });
-  i18n.currency = "USD";
-  manager.reports.length = 0;
-  toasts = [];
-  toastMaps = [];
-  controllers = [];
-  vi.spyOn(NXRToast, "showNXRToast").mockImplementation((text, options) => {
-    toasts.push(text);
-    if (options?.map) toastMaps.push(options.map);
-  });
-  vi.spyOn(NXRToast, "showNXRLoading").mockImplementation(() => {});
-  Nav.reset();
-  routes.routeStack.length = 0;
-  Nav.addObserver(routes.navigatorObserver);
-  Nav.setPages(RoutePages.pages);
-  Nav.setHome(() => "shell");
-  cart = NXRServices.find(NXRShoppingCartService) as NXRShoppingCartServiceImp;
-  cart.isRequesting = false;
-});
-
-afterEach(() => {
-  for (const c of controllers) c.close();
-  cart.expireTimer?.cancel();
-  vi.restoreAllMocks();
-  Nav.reset();
-});
-
-const emptyFeed = { code: 0, msg: "success", data: { title: "You may also like", data: [] } };
 
 /** A collection page's bar controller, started as the bar starts it, once the bag has been published. */
 async function started(): Promise<QuickShoppingCartController> {
