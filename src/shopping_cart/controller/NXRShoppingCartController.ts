@@ -59,6 +59,7 @@ import {
   openOrderConfirmation,
   type PromotionDialogOpener,
   sameSkuMap,
+  sendCheckout,
   sendCheckoutTracking,
   showBagTipDialog,
   skuMapOf,
@@ -826,20 +827,11 @@ export class NXRShoppingCartController extends Base {
     NXRToast.showNXRLoading({ showWithoutDelay: true });
     let reload = false;
     try {
-      const resp = await this.cart.checkOut(checkoutBodyOf(lines));
+      const sent = await sendCheckout(this.cart, checkoutBodyOf(lines));
       this.isCheckingOut = false;
-      if (!resp) return;
-      if (resp.code !== 0) {
-        if (resp.code === 3004 && resp.msg) NXRToast.showNXRToast(resp.msg);
-        reload = true;
-        return;
-      }
-      const orderNo = resp.data?.vorderNo;
-      if (orderNo === undefined || orderNo === null) {
-        NXRToast.showNXRToast(tr("Sorry, the server is sneak off, please try again later."));
-        return;
-      }
-      this.isUserGroupA.value = resp.data?.userGroup === "A";
+      if (sent === "reload") reload = true;
+      if (sent === undefined || sent === "reload") return;
+      this.isUserGroupA.value = sent.userGroupA;
       if (!this.isLoggedIn) {
         await this.loginDetour();
         return;
@@ -849,7 +841,7 @@ export class NXRShoppingCartController extends Base {
         this.isCheckingOut = false;
         return;
       }
-      await openOrderConfirmation(String(orderNo), this.isUserGroupA.value);
+      await openOrderConfirmation(sent.orderNo, this.isUserGroupA.value);
     } catch (e) {
       NXRToast.showNXRToast(NXRConst.networkError, {
         map: NXRExceptionManagerService.NetworkErrorMap(CLASS, "checkout", String(e)),

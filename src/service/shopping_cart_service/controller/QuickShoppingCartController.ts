@@ -42,6 +42,7 @@ import {
   openOrderConfirmation,
   type PromotionDialogOpener,
   sameSkuMap,
+  sendCheckout,
   sendCheckoutTracking,
   skuMapOf,
 } from "./ShoppingCartLineSupport";
@@ -245,25 +246,16 @@ export class QuickShoppingCartController extends Controller {
     NXRToast.showNXRLoading({ showWithoutDelay: true });
     let reload = false;
     try {
-      const resp = await this.cart.checkOut(body);
+      const sent = await sendCheckout(this.cart, body);
       this.isCheckingOut = false;
-      if (!resp) return;
-      if (resp.code !== 0) {
-        if (resp.code === 3004 && resp.msg) NXRToast.showNXRToast(resp.msg);
-        reload = true;
-        return;
-      }
-      const orderNo = resp.data?.vorderNo;
-      if (orderNo === undefined || orderNo === null) {
-        NXRToast.showNXRToast(tr("Sorry, the server is sneak off, please try again later."));
-        return;
-      }
+      if (sent === "reload") reload = true;
+      if (sent === undefined || sent === "reload") return;
       if (!isShopperLoggedIn()) {
         await this.loginDetour();
         return;
       }
       if (checkoutFromLogin && this.summary?.cartMergeTip) return;
-      await openOrderConfirmation(String(orderNo), resp.data?.userGroup === "A");
+      await openOrderConfirmation(sent.orderNo, sent.userGroupA);
     } catch (e) {
       NXRToast.showNXRToast(NXRConst.networkError, {
         map: NXRExceptionManagerService.NetworkErrorMap(CLASS, "checkout", String(e)),

@@ -430,6 +430,28 @@ export function itemLinesOf(cells: readonly unknown[]): Line[] {
 }
 
 /** Every line at its current count. */
+/**
+ * Sends the checkout request: the order to confirm, "reload" when the server refused (a 3004 refusal toasts its
+ * message) so the bag is fetched again, or nothing for no reply or a reply without an order number.
+ */
+export async function sendCheckout(
+  cart: NXRShoppingCartService,
+  body: CheckoutPostData,
+): Promise<{ orderNo: string; userGroupA: boolean } | "reload" | undefined> {
+  const resp = await cart.checkOut(body);
+  if (!resp) return undefined;
+  if (resp.code !== 0) {
+    if (resp.code === 3004 && resp.msg) NXRToast.showNXRToast(resp.msg);
+    return "reload";
+  }
+  const orderNo = resp.data?.vorderNo;
+  if (orderNo === undefined || orderNo === null) {
+    NXRToast.showNXRToast(tr("Sorry, the server is sneak off, please try again later."));
+    return undefined;
+  }
+  return { orderNo: String(orderNo), userGroupA: resp.data?.userGroup === "A" };
+}
+
 export function checkoutBodyOf(lines: readonly Line[]): CheckoutPostData {
   return new CheckoutPostData({
     products: lines.map(
