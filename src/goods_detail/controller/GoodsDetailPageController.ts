@@ -140,7 +140,17 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   /** Asks the feed for its next page. */
   loadMoreRecommend = (): void => {
     const feed = this.goodsRecommendController.waterfallFlowController;
-    void feed.loadMore({ callback: () => feed.refreshController.loadComplete() });
+    const rowsBefore = feed.rows.length;
+    const asked = feed.pageNum + 1;
+    void feed.loadMore({
+      callback: () => {
+        // An empty page ends the feed at once: `hasMore` only follows after the frame, and a pull-up in
+        // between would ask for the page after it.
+        const empty = feed.rows.length === rowsBefore && feed.pageNum === asked;
+        if (empty) feed.refreshController.loadNoData();
+        else feed.refreshController.loadComplete();
+      },
+    });
   };
 
   override get exposureScrollController(): ScrollController {
