@@ -284,7 +284,8 @@ async function searchScroll(): Promise<ListScroll> {
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await page.evaluate(
-      `globalThis.__zelvraDev.route.toNamed("/searchList", "search_result_page", { searchKey: "endless" })`,
+      // Not awaited: the route's promise settles only when the page is closed.
+      `void globalThis.__zelvraDev.route.toNamed("/searchList", "search_result_page", { searchKey: "endless" })`,
     );
     return await scrollPagedGrid(
       page,
