@@ -175,8 +175,13 @@ describe("the profile steps after a first registration", () => {
 
     // The account's usual size is preselected, so leaving step 2 by its icon asks first.
     const sizes = p.getByTestId("profile-step-sizes");
-    await expect(sizes.locator('[data-size-field="type"]').textContent()).resolves.toBe("US");
-    await expect(sizes.locator('[data-size-field="size"]').textContent()).resolves.toBe("6");
+    // The account's size arrives with its own request: wait for it.
+    await expect
+      .poll(() => sizes.locator('[data-size-field="type"]').textContent(), { timeout: 10000 })
+      .toBe("US");
+    await expect
+      .poll(() => sizes.locator('[data-size-field="size"]').textContent(), { timeout: 10000 })
+      .toBe("6");
     await p.getByTestId("profile-back").click();
     await expect(alert(page).locator("[data-alert-message]").textContent()).resolves.toBe(exitText);
     await alert(page).locator('[data-alert-button="Yes"]').click();
