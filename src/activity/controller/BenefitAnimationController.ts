@@ -12,7 +12,12 @@ export interface Offset {
  * Progress of t through [begin, end], shaped by `curve`: 0 before the interval, 1 after it. A zero-length
  * interval is a cut: 0 until t reaches `begin`, 1 from there on.
  */
-export function intervalProgress(t: number, begin: number, end: number, curve: Curve = Curves.linear): number {
+export function intervalProgress(
+  t: number,
+  begin: number,
+  end: number,
+  curve: Curve = Curves.linear,
+): number {
   if (end <= begin) return t < begin ? 0 : 1;
   const local = Math.min(1, Math.max(0, (t - begin) / (end - begin)));
   return local === 0 || local === 1 ? local : curve(local);
@@ -169,5 +174,7 @@ export function benefitAnimStyleType(popStyleType: number | null | undefined): n
 }
 
 export function createBenefitAnimationController(animStyleType: number): BenefitAnimationController {
-  return animStyleType === 1 ? new BenefitStyle1AnimationController() : new BenefitStyle2AnimationController();
+  return animStyleType === 1
+    ? new BenefitStyle1AnimationController()
+    : new BenefitStyle2AnimationController();
 }

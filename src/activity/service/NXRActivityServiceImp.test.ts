@@ -1,6 +1,6 @@
 // The activity service over real HTTP against the stand-in: its refresh triggers, what each reply decides for
 // the pages, the clock and the pop-up controllers, the status counter and the tracking events.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityCheckPath, benefitPopupConfigPath } from "../../../gateway/routes/activity";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -13,6 +13,7 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import { registerAppServices } from "../../service/registerAppServices";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
+import { BenefitPopupAlertController } from "../controller/BenefitPopupAlertController";
 import { NXRActivityCountdown } from "../model/NXRActivityCountdown";
 import { NXRActivityService } from "./NXRActivityService";
 import type { NXRActivityServiceImp } from "./NXRActivityServiceImp";
@@ -22,6 +23,15 @@ let gw: RunningGateway;
 let host: RecordingHost;
 const service = NXRServices.find(NXRActivityService) as NXRActivityServiceImp;
 const activity = service.appActivityService;
+// What the benefit pop-up decides is its own tests'; here only what the service asks of it.
+const benefitShows = vi
+  .spyOn(BenefitPopupAlertController.prototype, "showBenefitPopupAlert")
+  .mockResolvedValue();
+/** The `isResumed` of every show asked of `controller`, in order. */
+const showsOf = (controller: BenefitPopupAlertController | null) =>
+  benefitShows.mock.calls
+    .filter((_, i) => benefitShows.mock.contexts[i] === controller)
+    .map(([resumed]) => resumed);
 
 beforeAll(async () => {
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
@@ -153,7 +163,7 @@ describe("refresh triggers", () => {
     activity.benefitPopupController?.cancel();
     appLifecycle.handleAppLifecycleStateChanged(AppLifecycleState.paused);
     await requestsOf(() => appLifecycle.handleAppLifecycleStateChanged(AppLifecycleState.resumed));
-    expect(activity.benefitPopupController?.shows).toEqual([true]);
+    expect(showsOf(activity.benefitPopupController)).toEqual([true]);
   });
 });
 
@@ -237,7 +247,7 @@ describe("the replies", () => {
     });
     await refresh(undefined, { benefitPopupConfigReply: reply({ interval: 5, secondaryButton: null }) });
     expect(activity.benefitPopupController).toBe(first);
-    expect(first?.shows).toEqual([false, false]);
+    expect(showsOf(first ?? null)).toEqual([false, false]);
     expect(counter()).toBe(before);
     activity.markBenefitClaiming(501);
     await refresh(undefined, { benefitPopupConfigReply: reply({ beforeTitle: "Other" }) });
