@@ -4,8 +4,9 @@
 // and the interface URLs activity events call with the query "scene" (the claim, and one demo URL per case).
 // Switches:
 //   "activityScenario"     what the two replies hold (development only; see gateway/README.md): "none"
-//                          (default), "images", "countdown", "alert", "alertBar", "benefit", "otherSite",
-//                          "noAppId", "wrongType"
+//                          (default), "images", "countdown", "alert", "alertBar", "benefit" (style 1),
+//                          "benefitStyle2", "benefitNoPages", "benefitCollection", "benefitPrivacyNoUrl",
+//                          "benefitNoButtons", "otherSite", "noAppId", "wrongType"
 //   "activityCheckReply", "benefitPopupConfigReply", "activityClaimReply"   an envelope answered as it is
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
@@ -24,6 +25,11 @@ export const activityScenarios = [
   "alert",
   "alertBar",
   "benefit",
+  "benefitStyle2",
+  "benefitNoPages",
+  "benefitCollection",
+  "benefitPrivacyNoUrl",
+  "benefitNoButtons",
   "otherSite",
   "noAppId",
   "wrongType",
@@ -155,27 +161,71 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
   return data;
 }
 
+/** Benefit 501: a coupon upgraded from 10 % to 15 %, shown on Home. Its pictures carry their size. */
 const benefitData = {
   benefitId: 501,
   popStyleType: 1,
   claimType: 1,
   beforeTitle: "A gift for you",
-  beforeImg: "/pictures/ad-new-in.jpg?width=600&height=800",
-  beforeDiscount: "10% OFF",
+  beforeTitleColor: "#FFFFFF",
+  beforeImg: "/pictures/tee-cloud.jpg?width=600&height=400",
+  beforeDiscount: "10%",
+  beforeDiscountColor: "#333333",
   beforeValue: "10",
   afterTitle: "Upgraded!",
-  afterImg: "/pictures/ad-new-in.jpg?width=600&height=800",
-  afterDiscount: "15% OFF",
+  afterTitleColor: "#FFE08A",
+  afterImg: "/pictures/tee-cloud.jpg?width=750&height=600",
+  afterDiscount: "15%",
+  afterDiscountColor: "#333333",
+  afterOrderOverColor: "#555555",
   afterValue: "15",
   offText: "OFF",
   orderOver: "Orders over $50",
   priceText: "$50",
   beforeButton: { text: "Claim", textColor: "#FFFFFF", link: "", bkgColor: "#000000" },
   afterButton: { text: "Shop now", textColor: "#FFFFFF", link: "/collections/new-in", bkgColor: "#000000" },
-  secondaryButton: { text: "Later", textColor: "#000000", link: "", bkgColor: "#FFFFFF" },
+  secondaryButton: {
+    text: "Subscribe",
+    textColor: "#000000",
+    link: "/collections/sale",
+    bkgColor: "#FFFFFF",
+  },
+  privacyBtnTitle: "Privacy policy",
+  privacyBtnUrl: "/foot/privacy-policy",
   shouldPopupPage: ["main_home_page"],
   interval: 3600,
 };
+
+/** The configuration each benefit scenario answers. */
+function benefitScenarioData(scenario: ActivityScenario): Record<string, unknown> | null {
+  switch (scenario) {
+    case "benefit":
+      return benefitData;
+    case "benefitStyle2":
+      // The after picture carries no size: the app decodes it (1000 × 1250).
+      return {
+        ...benefitData,
+        popStyleType: 2,
+        beforeDiscount: "$10",
+        afterDiscount: "$15",
+        afterImg: "/pictures/bra-rose.jpg",
+      };
+    case "benefitNoPages": {
+      const { shouldPopupPage: _, ...data } = benefitData;
+      return data;
+    }
+    case "benefitCollection":
+      return { ...benefitData, shouldPopupPage: ["product_collection_page"] };
+    case "benefitPrivacyNoUrl":
+      return { ...benefitData, privacyBtnUrl: "" };
+    case "benefitNoButtons": {
+      const { beforeButton: _b, afterButton: _a, secondaryButton: _s, ...data } = benefitData;
+      return data;
+    }
+    default:
+      return null;
+  }
+}
 
 function eventReply(demo: ActivityEventCase, origin: string): unknown {
   const at = (c: ActivityEventCase) => `${origin}${activityEventPath}/${c}`;
@@ -232,7 +282,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
   );
 
   app.post(benefitPopupConfigPath, async () =>
-    replyOr(ctx, "benefitPopupConfigReply", () => ok(scenario() === "benefit" ? benefitData : null)),
+    replyOr(ctx, "benefitPopupConfigReply", () => ok(benefitScenarioData(scenario()))),
   );
 
   app.get(activityClaimPath, async () =>
