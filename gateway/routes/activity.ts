@@ -197,7 +197,7 @@ const benefitData = {
 };
 
 /** The configuration each benefit scenario answers. */
-function benefitScenarioData(scenario: ActivityScenario): Record<string, unknown> | null {
+export function benefitScenarioData(scenario: ActivityScenario): Record<string, unknown> | null {
   switch (scenario) {
     case "benefit":
       return benefitData;

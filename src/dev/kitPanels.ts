@@ -74,4 +74,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "feed", title: "Feed", load: () => import("./panels/FeedPanel") },
   { id: "youMayAlsoLike", title: "You May Also Like", load: () => import("./panels/YouMayAlsoLikePanel") },
   { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
+  { id: "benefitPopup", title: "Benefit pop-up", load: () => import("./panels/BenefitPopupPanel") },
 ];

@@ -6,8 +6,8 @@ import { assetUrl } from "../../../NXRBasicComponents/NXRAssetImage";
 import { r } from "../../../toolkit/ScreenUtil";
 import {
   BenefitStyle1AnimationController,
-  BenefitStyle2AnimationController,
   type BenefitStyle1Values,
+  BenefitStyle2AnimationController,
   type BenefitStyle2Values,
 } from "../../controller/BenefitAnimationController";
 import type { BenefitPopupConfigData } from "../../model/BenefitPopupConfigResp";
