@@ -2,8 +2,8 @@
 // site only. It is placed through the global task queue by a short task that inserts the strip and completes
 // at once; the strip stays until it is closed. A close tap hides it for a day on that site.
 import { createElement } from "react";
-import { NXRColors } from "../../NXRBasicComponents/NXRColors";
 import { EventCategoryBuilder } from "../../common/tracking/EventCategoryBuilder";
+import { NXRColors } from "../../NXRBasicComponents/NXRColors";
 import { NXRAppPageController } from "../../service/app_entry/controller/NXRAppPageController";
 import { GlobalTaskInfo } from "../../service/NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
 import { GlobalTaskPriority } from "../../service/NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
@@ -22,8 +22,8 @@ import { Logging } from "../../utils/Logging";
 import type { NXRActivityAlertBar } from "../model/NXRActivityCheckResp";
 import { NXRActivityService } from "../service/NXRActivityService";
 import { ActivityAlertBar } from "../widget/ActivityAlertBar";
-import { homePageId } from "./NXRActivityAlertController";
 import { isPopupRouteAllowed } from "./activityPopupTask";
+import { homePageId } from "./NXRActivityAlertController";
 
 export const alertBarCloseTimeKey = "lastCloseActivityAlertBarTimestamp";
 export const alertBarTaskKey = "appActivityAlertBarTask";
@@ -83,7 +83,9 @@ export class ActivityAlertBarController {
 
   /** Placed and not removed, or waiting in the queue. */
   get isBarShowing(): boolean {
-    return (this.overlayEntry !== undefined && !this.overlayEntry.removed) || queue().hasTask(alertBarTaskKey);
+    return (
+      (this.overlayEntry !== undefined && !this.overlayEntry.removed) || queue().hasTask(alertBarTaskKey)
+    );
   }
 
   async getLastCloseTimestamp(): Promise<number | undefined> {

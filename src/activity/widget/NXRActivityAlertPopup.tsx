@@ -5,7 +5,10 @@ import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
-import { alertCloseRowHeight, type NXRActivityAlertController } from "../controller/NXRActivityAlertController";
+import {
+  alertCloseRowHeight,
+  type NXRActivityAlertController,
+} from "../controller/NXRActivityAlertController";
 import styles from "./NXRActivityAlertPopup.module.css";
 
 export function NXRActivityAlertPopup({
