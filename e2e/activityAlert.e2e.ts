@@ -221,3 +221,28 @@ describe("the floating alert bar", () => {
     expect(await impressions(app)).toHaveLength(1);
   });
 });
+
+describe("the kit gallery's activity alert dialog", () => {
+  it("shows downloaded bytes; a tap closes, opens the link and counts, the corner only closes", async () => {
+    const app = await env.open({ path: "/#kit=activityAlert" });
+    const { page } = app;
+    const open = page.locator('[data-kit-action="activity-alert-open"]');
+    const dialog = page.getByTestId("activity-alert-dialog");
+    await open.click();
+    await dialog.waitFor(patiently);
+    const picture = dialog.locator('[data-testid="activity-alert-image"] img');
+    await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(750);
+    await dialog.getByTestId("activity-alert-close").click();
+    await dialog.waitFor({ state: "detached" });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("activity-alert-taps").textContent()).toBe("0");
+    expect(await page.locator('[data-page-name="NXRNewCollectionPage"]').count()).toBe(0);
+
+    await open.click();
+    await dialog.waitFor(patiently);
+    await dialog.getByTestId("activity-alert-image").click();
+    await dialog.waitFor({ state: "detached" });
+    await page.locator('[data-page-name="NXRNewCollectionPage"]').last().waitFor(patiently);
+    expect(await page.getByTestId("activity-alert-taps").textContent()).toBe("1");
+  });
+});
