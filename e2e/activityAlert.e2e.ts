@@ -220,6 +220,41 @@ describe("the floating alert bar", () => {
     await strip(page).waitFor();
     expect(await impressions(app)).toHaveLength(1);
   });
+  it("ignores banner taps while its event runs, and takes the next tap once it has ended", async () => {
+    const origin = env.gateway.url;
+    const eventPath = `${activityEventPath}/toast`;
+    env.gateway.switches.set("activityCheckReply", {
+      code: 0,
+      data: {
+        appId: 10,
+        alertBar: {
+          frontPic: "/pictures/ad-new-in.jpg?width=750&height=120",
+          event: demoInterfaceEvent(origin, "toast"),
+        },
+      },
+    });
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await strip(page).waitFor(patiently);
+    // The first claim gets no answer until the app gives up on it.
+    env.gateway.switches.set("failures", { [eventPath]: { mode: "stall", times: 1 } });
+    await page.evaluate("globalThis.__zelvraDev.setRequestTimeouts(2000, 2000)");
+    const claims = () => env.gateway.requestLog.filter((e) => e.path === eventPath).length;
+    const banner = page.getByTestId("activity-alert-bar-banner");
+    await banner.click();
+    await expect.poll(claims, patiently).toBe(1);
+    await banner.click();
+    await banner.click();
+    await page.waitForTimeout(1000);
+    expect(claims()).toBe(1);
+    expect(await clicks(app)).toEqual([["10.4.navigation.floatpopup.1", "navigation-floatpopup"]]);
+    // Once the stalled claim has failed, a tap claims again.
+    await page.waitForTimeout(3000);
+    await banner.click();
+    await expect.poll(claims, patiently).toBe(2);
+    await expect.poll(() => page.locator("[data-nxr-toast]").textContent(), patiently).toBe("Gift claimed");
+  });
 });
 
 describe("the kit gallery's activity alert dialog", () => {
