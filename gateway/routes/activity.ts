@@ -7,6 +7,8 @@
 //                          (default), "images", "countdown", "alert", "alertBar", "benefit" (style 1),
 //                          "benefitStyle2", "benefitNoPages", "benefitCollection", "benefitPrivacyNoUrl",
 //                          "benefitNoButtons", "otherSite", "noAppId", "wrongType"
+//   "activityAlertPicture" the "alert" scenario's picture: "wide" (750 x 420), "tall" (500 x 2500) or
+//                          "missing" (answers 404); the stored 1000 x 1980 one otherwise
 //   "activityCheckReply", "benefitPopupConfigReply", "activityClaimReply"   an envelope answered as it is
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
@@ -72,7 +74,20 @@ export function demoInterfaceEvent(origin: string, demo: ActivityEventCase, sour
   return { type: "interface", interfaceUrl: `${origin}${activityEventPath}/${demo}`, source };
 }
 
-function checkData(scenario: ActivityScenario, appId: number, origin: string): Record<string, unknown> {
+/** The alert pictures the switch "activityAlertPicture" picks. */
+export const activityAlertPictures = {
+  wide: "/pictures/alert-wide.png",
+  tall: "/pictures/alert-tall.png",
+  missing: "/pictures/alert-missing.png",
+} as const;
+export type ActivityAlertPicture = keyof typeof activityAlertPictures;
+
+function checkData(
+  scenario: ActivityScenario,
+  appId: number,
+  origin: string,
+  alertPicture: unknown,
+): Record<string, unknown> {
   const data: Record<string, unknown> = {
     appId,
     benefitGiftAb: false,
@@ -133,7 +148,9 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
       break;
     case "alert":
       data.alert = {
-        imageUrl: picture("ad-new-in", 600, 800),
+        imageUrl: Object.hasOwn(activityAlertPictures, String(alertPicture))
+          ? activityAlertPictures[alertPicture as ActivityAlertPicture]
+          : picture("ad-new-in", 600, 800),
         event: demoInterfaceEvent(origin, "toast"),
         exposeEvent: { type: "", source: "Home week" },
       };
@@ -141,8 +158,8 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
     case "alertBar":
       data.alertBar = {
         frontPic: picture("ad-new-in", 750, 120),
-        backgroundColor: "#FFF4E5",
-        buttonColor: "#333333",
+        backgroundColor: "255,244,229",
+        buttonColor: "51,51,51",
         event: { type: "link", appLink: "/collections/new-in" },
       };
       break;
@@ -276,7 +293,8 @@ export const activityRoutes: RouteModule = (app, ctx) => {
 
   app.get(activityCheckPath, async (request) =>
     replyOr(ctx, "activityCheckReply", () => {
-      const data = checkData(scenario(), siteOf(request), originOf(request));
+      const alertPicture = ctx.switches.get("activityAlertPicture");
+      const data = checkData(scenario(), siteOf(request), originOf(request), alertPicture);
       return ok(data);
     }),
   );
