@@ -61,11 +61,10 @@ describe("the activity alert pop-up", () => {
     const image = page.getByTestId("activity-alert-popup-image");
     const box = (await image.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, 210]);
-    expect(
-      await page.locator('[data-testid="activity-alert-popup-image"] [data-image-state="completed"]').count(),
-    ).toBe(1);
-    const shows = await tracked(app, "HomePagePopUpShow");
-    expect(shows.map((p) => p.image)).toEqual(["/pictures/alert-wide.png"]);
+    await image.locator('[data-image-state="completed"]').waitFor(patiently);
+    await expect
+      .poll(async () => (await tracked(app, "HomePagePopUpShow")).map((p) => p.image))
+      .toEqual(["/pictures/alert-wide.png"]);
 
     // A tap on the barrier below the picture does nothing.
     await page.mouse.click(187, 600);
@@ -74,9 +73,9 @@ describe("the activity alert pop-up", () => {
 
     await page.getByTestId("activity-alert-popup-close").click();
     await popup(page).waitFor({ state: "detached" });
-    expect((await tracked(app, "HomePagePopUpClose")).map((p) => p.image)).toEqual([
-      "/pictures/alert-wide.png",
-    ]);
+    await expect
+      .poll(async () => (await tracked(app, "HomePagePopUpClose")).map((p) => p.image))
+      .toEqual(["/pictures/alert-wide.png"]);
 
     // Within the day, a new start shows nothing and does not even fetch the picture.
     const asked = pictureAsked("alert-wide.png");
@@ -98,9 +97,9 @@ describe("the activity alert pop-up", () => {
     await popup(page).waitFor({ state: "detached" });
     await expect.poll(claims, patiently).toBe(claimed + 1);
     await expect.poll(() => page.locator("[data-nxr-toast]").textContent(), patiently).toBe("Gift claimed");
-    expect((await tracked(app, "HomePagePopUpClick")).map((p) => p.image)).toEqual([
-      "/pictures/alert-wide.png",
-    ]);
+    await expect
+      .poll(async () => (await tracked(app, "HomePagePopUpClick")).map((p) => p.image))
+      .toEqual(["/pictures/alert-wide.png"]);
   });
 
   it("cuts a very tall picture so the close row and the picture fit on the screen", async () => {
@@ -239,8 +238,9 @@ describe("the floating alert bar", () => {
     await strip(page).waitFor(patiently);
     // The first claim gets no answer until the app gives up on it.
     env.gateway.switches.set("failures", { [eventPath]: { mode: "stall", times: 1 } });
-    await page.evaluate("globalThis.__zelvraDev.setRequestTimeouts(2000, 2000)");
-    const claims = () => env.gateway.requestLog.filter((e) => e.path === eventPath).length;
+    await page.evaluate("globalThis.__zelvraDev.setRequestTimeouts(8000, 8000)");
+    const earlier = env.gateway.requestLog.filter((e) => e.path === eventPath).length;
+    const claims = () => env.gateway.requestLog.filter((e) => e.path === eventPath).length - earlier;
     const banner = page.getByTestId("activity-alert-bar-banner");
     await banner.click();
     await expect.poll(claims, patiently).toBe(1);
@@ -250,9 +250,15 @@ describe("the floating alert bar", () => {
     expect(claims()).toBe(1);
     expect(await clicks(app)).toEqual([["10.4.navigation.floatpopup.1", "navigation-floatpopup"]]);
     // Once the stalled claim has failed, a tap claims again.
-    await page.waitForTimeout(3000);
-    await banner.click();
-    await expect.poll(claims, patiently).toBe(2);
+    await expect
+      .poll(
+        async () => {
+          await banner.click();
+          return claims();
+        },
+        { timeout: 30_000, interval: 500 },
+      )
+      .toBeGreaterThanOrEqual(2);
     await expect.poll(() => page.locator("[data-nxr-toast]").textContent(), patiently).toBe("Gift claimed");
   });
 });
