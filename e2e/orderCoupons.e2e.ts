@@ -73,9 +73,9 @@ describe("the order's coupon sheet", () => {
 
     await openSheet(page);
     await page.getByText("Coupons", { exact: true }).first().waitFor();
-    expect(
-      trackedProperties(await app.hostLog(), "CouponEntranceClick").map((p) => p.page_name),
-    ).toEqual(["order_confirm_page"]);
+    expect(trackedProperties(await app.hostLog(), "CouponEntranceClick").map((p) => p.page_name)).toEqual([
+      "order_confirm_page",
+    ]);
     expect(plain(await sheet(page).locator("[data-coupon-use-hint]").textContent())).toBe(
       "One coupon per order",
     );
@@ -94,11 +94,13 @@ describe("the order's coupon sheet", () => {
     expect(sent(orderConfirmPath)).toHaveLength(quotes);
 
     // Another usable coupon: the sheet closes and the order is quoted with it.
-    await sheet(page).getByTestId("coupon-list").evaluate((list) => {
-      for (let el = list.parentElement; el; el = el.parentElement) {
-        if (el.scrollHeight > el.clientHeight) el.scrollTop = 0;
-      }
-    });
+    await sheet(page)
+      .getByTestId("coupon-list")
+      .evaluate((list) => {
+        for (let el = list.parentElement; el; el = el.parentElement) {
+          if (el.scrollHeight > el.clientHeight) el.scrollTop = 0;
+        }
+      });
     const first = usable(page).first();
     const code = await first.locator("[data-coupon-card]").getAttribute("data-coupon-card");
     await first.click();

@@ -109,7 +109,10 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     if (!template) return refused(30100, codes.invalidMsg);
     const wallet = couponWalletOf(ctx, user);
     if (wallet.some((c) => c.nxrCode === upper)) return refused(30103, codes.alreadyMsg);
-    if (order) (order.redeemedCodes ??= new Set()).add(upper);
+    if (order) {
+      order.redeemedCodes ??= new Set();
+      order.redeemedCodes.add(upper);
+    }
     const couponCode = `CPN-${user.userBaseInfoVO.userId}-${upper}`;
     wallet.unshift({
       ...ctx.data<Coupon[]>("user/coupons")[0],

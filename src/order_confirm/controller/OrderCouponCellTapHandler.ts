@@ -16,8 +16,8 @@ import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { OrderCouponListResp } from "../model/OrderCouponListResp";
 import { OrderCouponSheet } from "../widget/OrderCouponSheet";
-import { OrderConfirmCouponListController, type OrderCouponSelect } from "./OrderConfirmCouponListController";
 import { orderConfirmPageId } from "./NXROrderConfirmController";
+import { OrderConfirmCouponListController, type OrderCouponSelect } from "./OrderConfirmCouponListController";
 
 export type { OrderCouponSelect } from "./OrderConfirmCouponListController";
 
