@@ -202,7 +202,10 @@ describe("the order's coupon list from the server", () => {
     c.type = 2;
     await c.refreshModifyData();
     await requoted(c, 3);
-    expect(sheetOf(c).coupons.length).toBe(0);
+    expect([sheetOf(c).coupons.length, sheetOf(c).emptyStatus.value]).toEqual([
+      0,
+      NXREmptyStatusType.Customized,
+    ]);
     expect(c._couponCellTapHandler.couponDowngradeSet).toBe(true);
     for (const round of [1, 2]) {
       await openSheet(c);
