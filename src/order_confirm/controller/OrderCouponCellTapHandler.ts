@@ -86,7 +86,7 @@ export class OrderCouponCellTapHandler extends OrderConfirmCellTapHandler {
         url,
         (json) => OrderCouponListResp.fromJson(json),
       );
-      if (!reply || reply.code !== 0) {
+      if (reply?.code !== 0) {
         NXRToast.showNXRToast(reply?.msg || NXRConst.networkErrorAndTry);
         return false;
       }
