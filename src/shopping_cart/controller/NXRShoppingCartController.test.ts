@@ -514,7 +514,21 @@ describe("page events and one-shot tips", () => {
 });
 
 describe("the recommendations below the bag", () => {
-  const feedRequests = () => gw.requestLog.filter((e) => e.path === recommendListPath);
+  // Only this test's asks: a request of an earlier test's controller can still reach the stand-in after the
+  // log was cleared when the machine is busy.
+  let listIds: Set<string>;
+  beforeEach(() => {
+    listIds = new Set();
+    const ask = cart.getShoppingCartRecommendList.bind(cart);
+    vi.spyOn(cart, "getShoppingCartRecommendList").mockImplementation((...args) => {
+      listIds.add(args[3]);
+      return ask(...args);
+    });
+  });
+  const feedRequests = () =>
+    gw.requestLog.filter(
+      (e) => e.path === recommendListPath && listIds.has((e.body as { listId?: string } | undefined)?.listId ?? ""),
+    );
   const feedCells = (c: NXRShoppingCartController) =>
     c.cellControllers.value.flatMap((x) => {
       if (x instanceof RecommendTitleController) return [`title:${x.title}`];
