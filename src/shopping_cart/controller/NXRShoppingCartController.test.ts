@@ -527,7 +527,9 @@ describe("the recommendations below the bag", () => {
   });
   const feedRequests = () =>
     gw.requestLog.filter(
-      (e) => e.path === recommendListPath && listIds.has((e.body as { listId?: string } | undefined)?.listId ?? ""),
+      (e) =>
+        e.path === recommendListPath &&
+        listIds.has((e.body as { listId?: string } | undefined)?.listId ?? ""),
     );
   const feedCells = (c: NXRShoppingCartController) =>
     c.cellControllers.value.flatMap((x) => {
