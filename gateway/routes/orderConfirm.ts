@@ -21,6 +21,7 @@ import { perGateway, type RouteContext, type RouteModule } from "../routeContext
 import { addressBooksOf } from "./address";
 import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./product";
+import { type GiftCardPointsChoice, priceGiftCardPoints, takeGiftCardPoints } from "./quoteGiftCardPoints";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 
@@ -31,14 +32,13 @@ export const directVirtualOrderNo = 7300012346;
 type Json = Record<string, unknown>;
 
 /** The choices a virtual order keeps from quote to quote. */
-interface VirtualOrder {
+interface VirtualOrder extends GiftCardPointsChoice {
   /** Lines the bag's checkout put in; none for the demo lines. */
   lines?: Json[];
   addressId?: number;
   shippingType?: string;
   paymentType?: string;
   couponCode?: string | null;
-  pointsNum?: number;
 }
 
 export class VirtualOrders {
@@ -106,8 +106,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   if (isText(body.shippingType) && body.shippingType !== "") order.shippingType = body.shippingType;
   if (isText(body.paymentType) && body.paymentType !== "") order.paymentType = body.paymentType;
   if (type === 9) order.couponCode = isText(body.userCouponCode) ? body.userCouponCode : null;
-  const points = wholeNumber(body.pointsNum);
-  if (points !== undefined) order.pointsNum = points;
+  const giftCardPoints = takeGiftCardPoints(order, type, body, wholeNumber(body.pointsNum));
 
   const direct = virtualOrderNo === directVirtualOrderNo || ctx.switches.get("orderConfirmMode") === "direct";
   const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
@@ -154,14 +153,13 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   const goods = lines.reduce((sum, l) => sum + amount(l.costPrice) * Number(l.quantity ?? 1), 0);
   const coupon = order.couponCode === undefined ? (price.couponCode as string | undefined) : order.couponCode;
   const couponOff = coupon ? 10 : 0;
-  const pointsOff = (order.pointsNum ?? 0) / 100;
   price.couponCode = coupon ?? "";
   price.couponAvailable = Boolean(coupon);
   price.userCouponCode = coupon ?? "";
-  price.applyPoints = order.pointsNum ?? 0;
   price.shippingFee = money(shippingFee);
   price.totalLinePrice = money(goods);
-  price.costPrice = money(Math.max(0, goods - couponOff - pointsOff + shippingFee));
+  const due = Math.max(0, goods - couponOff + shippingFee);
+  price.costPrice = money(priceGiftCardPoints(price, order, giftCardPoints, due));
   const overPrice = ctx.switches.get("orderConfirmPrice");
   if (typeof overPrice === "object" && overPrice !== null) Object.assign(price, overPrice);
   data.orderConfirmPrice = price;

@@ -9,6 +9,7 @@ import { clock } from "../../toolkit/Clock";
 import { FocusNode } from "../../toolkit/FocusNode";
 import { Rx, RxList } from "../../toolkit/Rx";
 import {
+  digitsOnly,
   TextEditingController,
   type TextEditingValue,
   type TextInputFormatter,
@@ -33,12 +34,6 @@ const lengthLimit = (max: () => number): TextInputFormatter => ({
   formatEditUpdate: (_old, value) =>
     value.text.length <= max() ? value : caretAtEnd(value.text.slice(0, max())),
 });
-const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (_old, value) => {
-    const text = value.text.replace(/\D/g, "");
-    return text === value.text ? value : caretAtEnd(text);
-  },
-};
 const singleLine: TextInputFormatter = {
   formatEditUpdate: (_old, value) => {
     const text = value.text.replace(/[\r\n]/g, "");
