@@ -177,7 +177,8 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
       data: { ...data, addressId: address?.id },
     };
   }
-  return ok(data);
+  // The store's quotes carry no message: the page would show one as a toast.
+  return { code: 0, msg: "", data };
 }
 
 export const payNowPath = "/mall-order/order/submitted";

@@ -1385,9 +1385,11 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     if (result === true && !this.isClosed) void this.refreshModifyData();
   }
 
-  /** The points sheet, a new input each time. */
-  _onPointsCellTapHandler(cell: PointsCellController): void {
-    void new PointsInPutController(cell, (input) => this.pointsRefreshData(input)).showBottomSheet();
+  /** The points sheet, a new input each time; returns that input. */
+  _onPointsCellTapHandler(cell: PointsCellController): PointsInPutController {
+    const input = new PointsInPutController(cell, (points) => this.pointsRefreshData(points));
+    void input.showBottomSheet();
+    return input;
   }
 
   /** The points quote; its reply decides whether the points sheet closes. */
