@@ -50,14 +50,6 @@ export class TextEditingController {
   }
 }
 
-/** Drops every character that is not a digit. */
-export const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (_old, value) => {
-    const text = value.text.replace(/\D/g, "");
-    return text === value.text ? value : caretAtEnd(text);
-  },
-};
-
 function caretAtEnd(text: string): TextEditingValue {
   return { text, selection: { start: text.length, end: text.length } };
 }

@@ -7,9 +7,9 @@ import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { clock } from "../../toolkit/Clock";
 import { FocusNode } from "../../toolkit/FocusNode";
+import { digitsOnly } from "../../toolkit/inputFormatters";
 import { Rx, RxList } from "../../toolkit/Rx";
 import {
-  digitsOnly,
   TextEditingController,
   type TextEditingValue,
   type TextInputFormatter,
