@@ -276,6 +276,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     } catch (e) {
       reportCatchException(this.className, "unSubscribePaymentResultTopic exception", e);
     }
+    this._couponCellTapHandler.close();
     super.onClose();
   }
 
@@ -1357,8 +1358,11 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     void this.refreshModifyData();
   }
 
-  /** The coupon list, the gift-card sheet and the points sheet come with the discounts. */
-  _onCouponCellTapHandler(): void {}
+  _onCouponCellTapHandler(): void {
+    this._couponCellTapHandler
+      .onTapCellHandler()
+      .catch((e: unknown) => reportCatchException(this.className, "_onCouponCellTapHandler", e));
+  }
 
   /** The "Gift Card" sheet, seeded from the cell; the page re-quotes once a card was applied or removed. */
   async _onGiftCardCellTapHandler(cell: GiftCardCellController): Promise<void> {
