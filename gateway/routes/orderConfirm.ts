@@ -25,6 +25,7 @@ import { addressBooksOf } from "./address";
 import { couponDiscountOf, type OrderCoupon, orderCouponsOf } from "./coupons";
 import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./product";
+import { type GiftCardPointsChoice, priceGiftCardPoints, takeGiftCardPoints } from "./quoteGiftCardPoints";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 
@@ -35,7 +36,7 @@ export const directVirtualOrderNo = 7300012346;
 type Json = Record<string, unknown>;
 
 /** The choices a virtual order keeps from quote to quote. */
-interface VirtualOrder {
+interface VirtualOrder extends GiftCardPointsChoice {
   /** Lines the bag's checkout put in; none for the demo lines. */
   lines?: Json[];
   addressId?: number;
@@ -43,7 +44,6 @@ interface VirtualOrder {
   paymentType?: string;
   /** The user coupon chosen by a type-9 quote; null once removed, absent while the store's own code stands. */
   couponCode?: string | null;
-  pointsNum?: number;
   /** The shopper whose checkout or first quote made it. */
   userId?: number;
   /** Codes redeemed in this order's coupon sheet: the quote names such a coupon's code as the one typed. */
@@ -121,8 +121,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   if (isText(body.paymentType) && body.paymentType !== "") order.paymentType = body.paymentType;
   // A type-9 request chooses a coupon, or none; a coupon the order cannot use is refused below.
   const askedCoupon = type === 9 ? (isText(body.userCouponCode) ? body.userCouponCode : null) : undefined;
-  const points = wholeNumber(body.pointsNum);
-  if (points !== undefined) order.pointsNum = points;
+  const giftCardPoints = takeGiftCardPoints(order, type, body, wholeNumber(body.pointsNum));
 
   const direct = virtualOrderNo === directVirtualOrderNo || ctx.switches.get("orderConfirmMode") === "direct";
   const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
@@ -180,11 +179,10 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     : user
       ? coupons.map((c) => ({ ...c, couponSelected: c.couponCode === price.userCouponCode }))
       : data.userCouponCodeList;
-  const pointsOff = (order.pointsNum ?? 0) / 100;
-  price.applyPoints = order.pointsNum ?? 0;
   price.shippingFee = money(shippingFee);
   price.totalLinePrice = money(goods);
-  price.costPrice = money(Math.max(0, goods - couponOff - pointsOff + shippingFee));
+  const due = Math.max(0, goods - couponOff + shippingFee);
+  price.costPrice = money(priceGiftCardPoints(price, order, giftCardPoints, due));
   const overPrice = ctx.switches.get("orderConfirmPrice");
   if (typeof overPrice === "object" && overPrice !== null) Object.assign(price, overPrice);
   data.orderConfirmPrice = price;
@@ -202,7 +200,8 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
       data: { ...data, addressId: address?.id },
     };
   }
-  return ok(data);
+  // The store's quotes carry no message: the page would show one as a toast.
+  return { code: 0, msg: "", data };
 }
 
 /** The order's lines: the checkout's, else the demo lines. */

@@ -3,7 +3,7 @@
 // sends the shopper to the address form when the quote refuses the address. One controller per page instance,
 // made and closed with its route.
 
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { AddressErrorType } from "../../address/model/AddressErrorType";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
 import { NXRGoodsItemWidgetController } from "../../common/controller/NXRGoodsItemWidgetController";
@@ -35,6 +35,7 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { NXROrderCheckoutTrackItem } from "../../service/NXRTrackingServiceImp/Modules/NXROrderCheckoutTrackItem";
+import { PopupCloseType } from "../../service/NXRTrackingServiceImp/Modules/PopupCloseType";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { ShowCartSku } from "../../service/shopping_cart_service/model/ShowCartApiResp";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
@@ -54,6 +55,7 @@ import {
 import { type ConfirmPayNowApiRespData, OrderConfirmPayApiResp } from "../model/OrderConfirmPayApiResp";
 import { OrderConfirmPostData, OrderConfirmPostSku, PayDirectReq } from "../model/OrderConfirmPostData";
 import type { OrderConfirmPrice } from "../model/OrderConfirmPrice";
+import { NXRGiftCardInputWidget } from "../widget/NXRGiftCardInputWidget";
 import { ConfirmAddressCellController } from "./ConfirmAddressCellController";
 import { ConfirmPaymentCellController, ConfirmPaymentCellItem } from "./ConfirmPaymentCellController";
 import { ConfirmProductsCellController } from "./ConfirmProductsCellController";
@@ -66,13 +68,14 @@ import {
   GiftCardCellController,
   PointsCellController,
 } from "./DiscountsOrderCellController";
-import { GiftCartInputController } from "./GiftCartInputController";
+import { GiftCartInputController, maskedCardCode } from "./GiftCartInputController";
 import {
   NewConfirmPaymentCellController,
   NewConfirmPaymentCellItem,
 } from "./NewConfirmPaymentCellController";
 import { NXROrderConfirmPaymentStart } from "./NXROrderConfirmPaymentStart";
 import { OrderCouponCellTapHandler } from "./OrderCouponCellTapHandler";
+import { PointsInPutController } from "./PointsInPutController";
 import { UserContactInfoCheckProvider } from "./UserContactInfoCheckProvider";
 
 export const orderConfirmPageId = "order_confirm_page";
@@ -81,11 +84,7 @@ const getUserAddressApi = "API_GET_USER_ADDRESS";
 const payNowApi = "API_ORDERCONFIRM_PAYNOW";
 const saveAddressApi = "API_USER_SAVE_ADDRESS_V1";
 
-/** A gift-card code as reports may carry it: its last four characters. */
-export function maskedCardCode(code: string | null | undefined): string | null | undefined {
-  if (!code) return code;
-  return `••••${code.slice(-4)}`;
-}
+export { maskedCardCode } from "./GiftCartInputController";
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
@@ -1119,12 +1118,12 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     }
 
     if (price) {
-      const points = new PointsCellController(price, () => this._onPointsCellTapHandler());
+      const points = new PointsCellController(price, (cell) => this._onPointsCellTapHandler(cell));
       this.pointsCell = points;
       list.push(
         new DiscountsOrderCellController(
           new ConfirmCouponCellController(price, () => this._onCouponCellTapHandler()),
-          new GiftCardCellController(price, () => this._onGiftCardCellTapHandler()),
+          new GiftCardCellController(price, (cell) => this._onGiftCardCellTapHandler(cell)),
           points,
         ),
       );
@@ -1365,11 +1364,63 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
       .catch((e: unknown) => reportCatchException(this.className, "_onCouponCellTapHandler", e));
   }
 
-  /** The gift-card sheet and the points sheet come with the discounts. */
+  /** The "Gift Card" sheet, seeded from the cell; the page re-quotes once a card was applied or removed. */
+  async _onGiftCardCellTapHandler(cell: GiftCardCellController): Promise<void> {
+    const input = this._giftCartInputController;
+    input.updateGiftCardApplyStatus(cell.cardAvailable ? cell.cardCode : "");
+    const tracking = NXRServices.find(NXRTrackingService);
+    tracking.sendGiftCardEntranceClick();
+    const result = await input.sheet.show(
+      () =>
+        NXRServices.find(NXRCommonUIService).showBottomSheet<boolean>(
+          createElement(NXRGiftCardInputWidget, { controller: input }),
+          {
+            title: tr("Gift Card"),
+            isDismissible: false,
+            onClose: () => {
+              tracking.sendGiftCardPopupClose(PopupCloseType.closeIcon);
+              input.sheet.close(undefined);
+            },
+          },
+        ),
+      () => tracking.sendGiftCardPopupClose(PopupCloseType.mask),
+    );
+    input.clearErrorText();
+    if (result === true && !this.isClosed) void this.refreshModifyData();
+  }
 
-  _onGiftCardCellTapHandler(): void {}
+  /** The points sheet, a new input each time; returns that input. */
+  _onPointsCellTapHandler(cell: PointsCellController): PointsInPutController {
+    const input = new PointsInPutController(cell, (points) => this.pointsRefreshData(points));
+    void input.showBottomSheet();
+    return input;
+  }
 
-  _onPointsCellTapHandler(): void {}
+  /** The points quote; its reply decides whether the points sheet closes. */
+  pointsRefreshData(input: PointsInPutController): void {
+    this.type = 10;
+    this._pointsCellController.pointsNum = input.pointsToUse;
+    void this.refreshModifyData(
+      (reply) => {
+        const cell = this._pointsCellController;
+        cell.pointsNum = 0;
+        if (reply?.msg) NXRToast.showNXRToast(reply.msg);
+        const price = reply?.data?.orderConfirmPrice;
+        if (price) {
+          cell.pointsNum = price.applyPoints ?? 0;
+          cell.appliedPoints.value = price.applyPoints ?? 0;
+        }
+        const applied = price?.applyPoints;
+        if (applied === undefined || applied === null || applied < 1) {
+          input.removeApplyPoints();
+          return;
+        }
+        input.sheet.close(true);
+        if (price?.applyPointsMsg) NXRToast.showNXRToast(price.applyPointsMsg);
+      },
+      () => NXRToast.showNXRToast(NXRConst.networkErrorAndTry),
+    );
+  }
 
   /** A coupon chosen or removed in the coupon list, or applied by its code. */
   _onCouponSelect(code: string | null | undefined, fromCodeInput: boolean): void {

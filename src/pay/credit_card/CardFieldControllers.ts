@@ -7,6 +7,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { clock } from "../../toolkit/Clock";
 import { FocusNode } from "../../toolkit/FocusNode";
+import { digitsOnly } from "../../toolkit/inputFormatters";
 import { Rx, RxList } from "../../toolkit/Rx";
 import {
   TextEditingController,
@@ -33,12 +34,6 @@ const lengthLimit = (max: () => number): TextInputFormatter => ({
   formatEditUpdate: (_old, value) =>
     value.text.length <= max() ? value : caretAtEnd(value.text.slice(0, max())),
 });
-const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (_old, value) => {
-    const text = value.text.replace(/\D/g, "");
-    return text === value.text ? value : caretAtEnd(text);
-  },
-};
 const singleLine: TextInputFormatter = {
   formatEditUpdate: (_old, value) => {
     const text = value.text.replace(/[\r\n]/g, "");

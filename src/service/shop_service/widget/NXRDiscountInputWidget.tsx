@@ -1,10 +1,12 @@
-// The code row: the rounded field, the action button, and the error line in red under them.
+// The code row: the rounded field, the action button (its label translated as drawn), and the error line in
+// red under them.
 import type { ReactNode } from "react";
 import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
 import { NXRButtonStyle } from "../../../NXRBasicComponents/NXRButtonStyle";
 import { cssColor } from "../../../toolkit/Color";
 import { dropFocus } from "../../../toolkit/FocusNode";
 import { sp, w } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { NXRServices } from "../../NXRServices";
 import type { NXRDiscountInputController } from "../controller/NXRDiscountInputController";
@@ -49,7 +51,8 @@ export function NXRDiscountInputWidget({ controller: c }: { controller: NXRDisco
               dropFocus();
               c.onTap();
             },
-            title,
+            // A label may come untranslated; a translated one looks itself up unchanged.
+            tr(title),
             { enable: c.buttonEnable, width: w(100), height: w(40) },
           )}
         </div>
