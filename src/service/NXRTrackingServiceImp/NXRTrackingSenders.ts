@@ -25,8 +25,6 @@ import { MoreReviewsArea } from "./Modules/MoreReviewsArea";
 import { OpenAdsClickEvent } from "./Modules/OpenAdsClickEvent";
 import type { PopupCloseType } from "./Modules/PopupCloseType";
 import { ProductClickEvent } from "./Modules/ProductClickEvent";
-import { ProductShowData } from "./Modules/ProductShowData";
-import { ProductShowEvent } from "./Modules/ProductShowEvent";
 import type { ProfileButtonType } from "./Modules/ProfileButtonType";
 import type { ProfileStep } from "./Modules/ProfileStep";
 import { QuickAddCartClickEvent } from "./Modules/QuickAddCartClickEvent";
@@ -46,7 +44,6 @@ import type {
   AccountAttempt,
   FloorEventOptions,
   ProductClick,
-  ProductExposure,
   TimedSpan,
   TrackingEventOptions,
 } from "./NXRTrackingService";
@@ -62,60 +59,12 @@ function hashedSide(attempt: AccountAttempt, side: AccountAttempt["areaName"]): 
 }
 
 /** The senders, copied onto the tracking service's prototype when they arrive. */
-/** A "ProductShow" leaves when this many impressions wait. */
-export const productShowBatchSize = 20;
-/** Impressions per "sensorsDataList<n>" key of a batch. */
-const impressionsPerKey = 2;
-
-/** Sends the cache as one "ProductShow", two impressions per key, and empties it; nothing when empty. */
-function sendProductShowBatch(senders: NXRTrackingSenders): void {
-  const impressions = senders.productShowCache.splice(0);
-  if (impressions.length === 0) return;
-  const batch: Record<string, string> = {};
-  for (let i = 0; i < impressions.length; i += impressionsPerKey) {
-    const chunk = impressions.slice(i, i + impressionsPerKey);
-    batch[`sensorsDataList${i / impressionsPerKey + 1}`] = JSON.stringify(chunk);
-  }
-  senders.sendTrackingEvent("ProductShow", new ProductShowEvent(batch).toJson());
-}
-
 export abstract class NXRTrackingSenders {
   abstract sendTrackingEvent(
     eventType: string,
     properties?: TrackingProperties,
     options?: TrackingEventOptions,
   ): void;
-
-  /** The impressions not yet sent. */
-  abstract readonly productShowCache: TrackingProperties[];
-
-  // --- product impressions ---
-
-  /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
-  sendProductExposureEvent(exposure: ProductExposure): void {
-    if (!exposure.spuId) return;
-    const impression = new ProductShowData({
-      page_type: exposure.scene.pageType.pageType,
-      area_type: exposure.scene.areaTypeText,
-      spu_id: exposure.spuId,
-      skc_id: exposure.skcId,
-      attachedModuleName: exposure.attachedModuleName,
-      search_path: exposure.searchPath,
-      itemName: exposure.itemName,
-      requestId: exposure.requestId,
-      index: exposure.index,
-      source: exposure.source,
-      recInfo: exposure.recInfo,
-    });
-    this.productShowCache.push(impression.convertedJson);
-    if (this.productShowCache.length < productShowBatchSize) return;
-    sendProductShowBatch(this);
-  }
-
-  /** Sends the impressions not yet sent (the app went to the background); nothing when there are none. */
-  sendCacheEvent(): void {
-    sendProductShowBatch(this);
-  }
 
   /**
    * A user-info refresh or guest sign-in that went wrong: the reply's message, "noResp", "noToken" or

@@ -247,6 +247,12 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   // --- product lists, floors and the pause ---
 
+  /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
+  abstract sendProductExposureEvent(exposure: ProductExposure): void;
+
+  /** Sends the impressions not yet sent (the app went to the background); nothing when there are none. */
+  abstract sendCacheEvent(): void;
+
   /** A paused app sends its pending impressions. */
   abstract didChangeAppLifecycleState(state: AppLifecycleState): void;
 
@@ -269,7 +275,7 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 }
 
 /** The named senders: the tracking service's own methods once their chunk has arrived. */
-type NamedSenders = Omit<NXRTrackingSenders, "sendTrackingEvent" | "productShowCache">;
+type NamedSenders = Omit<NXRTrackingSenders, "sendTrackingEvent">;
 
 export interface NXRTrackingService extends NamedSenders {}
 
