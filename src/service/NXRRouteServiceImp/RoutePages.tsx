@@ -5,18 +5,13 @@ import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
+import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
-import type { NXRPlaceholderPageProps } from "./NXRPlaceholderPage";
 
 function route(name: string, page: () => unknown, options: { login?: boolean } = {}): RoutePage {
   return options.login ? { name, page, middlewares: [new LoginMiddleWare()] } : { name, page };
 }
 
-// Like every page, the placeholder loads with its route.
-const NXRPlaceholderPage = lazyPage<NXRPlaceholderPageProps>(
-  () => import("./NXRPlaceholderPage"),
-  "NXRPlaceholderPage",
-);
 const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pageName} />;
 
 /** A storefront page in the in-app web view; the path is read when the route is pushed. */

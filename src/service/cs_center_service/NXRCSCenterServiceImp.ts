@@ -2,6 +2,7 @@ import { Rx } from "../../toolkit/Rx";
 import { NXRRouteFilter } from "../NXRRouteServiceImp/NXRRouteFilter";
 import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRCSCenterService } from "./NXRCSCenterService";
+import { NXRCustomerServicePage } from "./NXRCustomerServicePage";
 
 export class NXRCSCenterServiceImp extends NXRCSCenterService {
   /** The chat's unread message count; no chat reports any yet. */
@@ -29,8 +30,6 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   async toCustomerServicePage(): Promise<void> {
     if (!NXRRouteFilter.isLoggedIn && (await NXRRouteService.toNamed("/login", "login_page")) !== true)
       return;
-    // The page's code loads with its route.
-    const { NXRCustomerServicePage } = await import("./NXRCustomerServicePage");
     await NXRRouteService.to(() => NXRCustomerServicePage.create());
   }
 }
