@@ -1,7 +1,6 @@
 // What the account does that start-up never does: the sign-out, the guest token of a sign-in, counts, addresses,
 // provinces, the account's country, the profile, consent and SMS support. They load with the first of them (see
 // NXRUserServiceImp).
-import { DelayToastGlobalTask } from "../../common/model/DelayToastGlobalTask";
 import { NXRBaseApiResp } from "../../common/model/NXRBaseApiResp";
 import type { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -9,7 +8,6 @@ import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterS
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
 import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
-import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
@@ -296,11 +294,8 @@ export async function checkSMSSupport(
   }
 }
 
-export async function onLogout(
-  user: NXRUserServiceImp,
-  { prompt = false }: { prompt?: boolean },
-): Promise<void> {
-  if (prompt) tellLoggedOut();
+/** What follows the notice (the service shows it before this loads). */
+export async function onLogout(user: NXRUserServiceImp): Promise<void> {
   try {
     const appId = user.cacheAppId;
     try {
@@ -327,14 +322,6 @@ export async function onLogout(
   } catch (e) {
     report("onLogout", e);
   }
-}
-
-/** "You've been logged out": a toast when a page is up, else a delayed toast queued once. */
-function tellLoggedOut(): void {
-  const text = tr("You've been logged out");
-  const task = new DelayToastGlobalTask(text);
-  if (task.canRun?.(task) === true) NXRToast.showNXRToast(text);
-  else NXRServices.find(NXRGlobalTaskQueueService).addTask(task, { deduplicate: true });
 }
 
 export async function getGuestUserInfoWithToken(user: NXRUserServiceImp): Promise<string> {

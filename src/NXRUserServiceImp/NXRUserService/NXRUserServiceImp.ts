@@ -1,6 +1,7 @@
 // The session. Every change of the current record builds a new record and publishes it before anything is
 // awaited, so readers that follow `userInfo` (the request headers above all) see it at once; cache writes,
 // cookies, counts and the refresh run on without being waited for and finish in any order.
+import { DelayToastGlobalTask } from "../../common/model/DelayToastGlobalTask";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -10,6 +11,7 @@ import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginService
 import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
@@ -280,9 +282,19 @@ export class NXRUserServiceImp extends NXRUserService {
     }
   }
 
-  /** Loads with the account's requests: start-up never signs out. */
-  onLogout(options: { prompt?: boolean } = {}): Promise<void> {
-    return this.requests("onLogout", (r) => r.onLogout(this, options), undefined);
+  /** The rest loads with the account's requests: start-up never signs out. */
+  onLogout({ prompt = false }: { prompt?: boolean } = {}): Promise<void> {
+    // At once, as before the sign-out's code arrives: a toast shown after it (a switch of environment's) stays.
+    if (prompt) this._tellLoggedOut();
+    return this.requests("onLogout", (r) => r.onLogout(this), undefined);
+  }
+
+  /** "You've been logged out": a toast when a page is up, else a delayed toast queued once. */
+  private _tellLoggedOut(): void {
+    const text = tr("You've been logged out");
+    const task = new DelayToastGlobalTask(text);
+    if (task.canRun?.(task) === true) NXRToast.showNXRToast(text);
+    else NXRServices.find(NXRGlobalTaskQueueService).addTask(task, { deduplicate: true });
   }
 
   async onChangeUserAppId(appId: number): Promise<void> {
