@@ -1,14 +1,19 @@
-// The account's requests that start-up never makes: counts, addresses, provinces, the account's country, the
-// profile, consent and SMS support. They load with the first of them (see NXRUserServiceImp).
+// What the account does that start-up never does: the sign-out, the guest token of a sign-in, counts, addresses,
+// provinces, the account's country, the profile, consent and SMS support. They load with the first of them (see
+// NXRUserServiceImp).
 import { NXRBaseApiResp } from "../../common/model/NXRBaseApiResp";
 import type { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
 import { NXRToast } from "../../common/widget/NXRToast";
+import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
+import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRFavoritesListApiResp } from "../../service/NXRFavoritesServiceImp/model/NXRFavoritesListApiResp";
+import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { NXRPushService } from "../../service/push_service/NXRPushService";
 import { CouponResp } from "../../service/shop_service/model/CouponResp";
 import { tr } from "../../toolkit/Translations";
 import { Logging } from "../../utils/Logging";
@@ -19,12 +24,15 @@ import type { NxrCountry } from "../model/NxrCountry";
 import { NxrSetCountryInfoResp } from "../model/NxrSetCountryInfoResp";
 import { AccountPointInfo } from "../NXRUserCheckIn/point_manager/AccountPointInfo";
 import { NXRBusinessException } from "./Models/NXRBusinessException";
+import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserResult } from "./Models/NXRUserResult";
 import { SupportSmsSubscribeResp } from "./Models/SupportSmsSubscribeResp";
 import { UserInfoCounts } from "./Models/UserInfoCounts";
+import { UserInfoResp } from "./Models/UserInfoResp";
 import { UserInformationResp } from "./Models/UserInformationResp";
 import type { NXRPolicyOperation } from "./NXRUserService";
-import { type NXRUserServiceImp, orNone, report, stackOf } from "./NXRUserServiceImp";
+import { type NXRUserServiceImp, orNone, report, stackOf, userInfoApiKey } from "./NXRUserServiceImp";
+import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
 
 const smsSupportTimeoutMs = 1000;
 
@@ -283,5 +291,59 @@ export async function checkSMSSupport(
     tracking.sendApiRequestResultEvent(url, body, false, null, String(e), stackOf(e));
     report("checkSMSSupport", e);
     return false;
+  }
+}
+
+/** What follows the notice (the service shows it before this loads). */
+export async function onLogout(user: NXRUserServiceImp): Promise<void> {
+  try {
+    const appId = user.cacheAppId;
+    try {
+      await NXRUserRecordCache.remove(NXRUserRecordCache.loginUserKey(appId));
+    } catch (e) {
+      Logging.w(`NXRUserServiceImp#onLogout -> error: ${e}`);
+    }
+    const leaving = user.userInfo.value;
+    let guest = await user.getGuestUserInfoWithAppId(appId);
+    if (guest) {
+      await user._syncUserToCacheAndSetCookie(guest, false);
+    } else {
+      // No guest token is fetched here: the next refresh brings one.
+      guest = user._newGuestRecord(leaving?.deviceId ?? "");
+      await user._syncUserToCacheAndSetCookie(guest, true);
+    }
+    void NXRServices.find(NXRDeviceEnvContext).sensorLogOut();
+    void NXRServices.find(NXRPushService).updatePushSubscribeStatus();
+    user._updateUserStatus(guest);
+    NXRServices.find(NXRCSCenterService).invalidateZendeskMessagingInstance();
+    const risk = NXRServices.find(NXRRiskManagerService);
+    risk.signOut();
+    risk.setAccountId("");
+  } catch (e) {
+    report("onLogout", e);
+  }
+}
+
+export async function getGuestUserInfoWithToken(user: NXRUserServiceImp): Promise<string> {
+  const tracking = NXRServices.find(NXRTrackingService);
+  const net = NXRServices.find(NXRNetworkService);
+  // The login page points the headers at the site it signs in for, which need not be the one shown.
+  const headerAppId = Number.parseInt(net.baseHeaders["app-id"] ?? "", 10);
+  const appId = Number.isInteger(headerAppId) ? headerAppId : user.cacheAppId;
+  try {
+    const resp = await net.get(NXRApis.getRequestUrl(userInfoApiKey), orNone(UserInfoResp.fromJson));
+    const token = resp?.data?.token ?? "";
+    const event = () => tracking.sendApiUserInfoEvent(userInfoApiKey, resp?.code, false, resp?.msg, "");
+    if (token === "") event();
+    NXRUserRecordCache.write(NXRUserRecordCache.guestUserKey(appId), new NXRUserInfoImp({ token })).catch(
+      (e: unknown) => {
+        event();
+        Logging.d(`NXRUserServiceImp#getGuestUserInfoWithToken -> error: ${e}`);
+      },
+    );
+    return token;
+  } catch {
+    tracking.sendApiUserInfoEvent(userInfoApiKey, -1, false, "", "");
+    return "";
   }
 }

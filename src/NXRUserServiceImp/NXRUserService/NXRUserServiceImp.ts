@@ -11,7 +11,6 @@ import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginService
 import { ReturnsListPageStatus } from "../../order/order_list/ReturnsListPageStatus";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
-import { NXRRiskManagerService } from "../../service/NXRFoterServiceImp/NXRRiskManagerService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRCookieAdapter } from "../../service/NXRNetworkServiceImp/adapter/NXRCookieAdapter";
@@ -61,7 +60,7 @@ import { NXRPolicyCheckArgument } from "./Strategys/NXRPolicyCheckArgument";
 import type { NXRPolicyCheckStrategy } from "./Strategys/NXRPolicyCheckStrategy";
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
 
-const userInfoApiKey = "API_GET_USER_INFO_V4";
+export const userInfoApiKey = "API_GET_USER_INFO_V4";
 // The size choices live beside the records, for every site alike.
 const sizeTypeKey = "cacheUserSizeType";
 /** 1 for cm, 0 for inch. */
@@ -283,34 +282,11 @@ export class NXRUserServiceImp extends NXRUserService {
     }
   }
 
-  async onLogout({ prompt = false }: { prompt?: boolean } = {}): Promise<void> {
+  /** The rest loads with the account's requests: start-up never signs out. */
+  onLogout({ prompt = false }: { prompt?: boolean } = {}): Promise<void> {
+    // At once, as before the sign-out's code arrives: a toast shown after it (a switch of environment's) stays.
     if (prompt) this._tellLoggedOut();
-    try {
-      const appId = this.cacheAppId;
-      try {
-        await NXRUserRecordCache.remove(NXRUserRecordCache.loginUserKey(appId));
-      } catch (e) {
-        Logging.w(`NXRUserServiceImp#onLogout -> error: ${e}`);
-      }
-      const leaving = this.userInfo.value;
-      let guest = await this.getGuestUserInfoWithAppId(appId);
-      if (guest) {
-        await this._syncUserToCacheAndSetCookie(guest, false);
-      } else {
-        // No guest token is fetched here: the next refresh brings one.
-        guest = this._newGuestRecord(leaving?.deviceId ?? "");
-        await this._syncUserToCacheAndSetCookie(guest, true);
-      }
-      void NXRServices.find(NXRDeviceEnvContext).sensorLogOut();
-      void NXRServices.find(NXRPushService).updatePushSubscribeStatus();
-      this._updateUserStatus(guest);
-      NXRServices.find(NXRCSCenterService).invalidateZendeskMessagingInstance();
-      const risk = NXRServices.find(NXRRiskManagerService);
-      risk.signOut();
-      risk.setAccountId("");
-    } catch (e) {
-      report("onLogout", e);
-    }
+    return this.requests("onLogout", (r) => r.onLogout(this), undefined);
   }
 
   /** "You've been logged out": a toast when a page is up, else a delayed toast queued once. */
@@ -434,7 +410,7 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   /** The site of the cache keys: the loaded one, else the localisation's. */
-  private get cacheAppId(): number {
+  get cacheAppId(): number {
     return this.currentAppId ?? NXRServices.find(NXRi18nService).i18nInfo().appId;
   }
 
@@ -458,7 +434,7 @@ export class NXRUserServiceImp extends NXRUserService {
   }
 
   /** A guest without a token yet, in the localisation's currency and language. */
-  private _newGuestRecord(deviceId: string): NXRUserInfoImp {
+  _newGuestRecord(deviceId: string): NXRUserInfoImp {
     const info = NXRServices.find(NXRi18nService).i18nInfo();
     return new NXRUserInfoImp({
       token: "",
@@ -635,28 +611,8 @@ export class NXRUserServiceImp extends NXRUserService {
     this.userInfoRetryCount += 1;
   }
 
-  async getGuestUserInfoWithToken(): Promise<string> {
-    const tracking = NXRServices.find(NXRTrackingService);
-    const net = NXRServices.find(NXRNetworkService);
-    // The login page points the headers at the site it signs in for, which need not be the one shown.
-    const headerAppId = Number.parseInt(net.baseHeaders["app-id"] ?? "", 10);
-    const appId = Number.isInteger(headerAppId) ? headerAppId : this.cacheAppId;
-    try {
-      const resp = await net.get(NXRApis.getRequestUrl(userInfoApiKey), orNone(UserInfoResp.fromJson));
-      const token = resp?.data?.token ?? "";
-      const event = () => tracking.sendApiUserInfoEvent(userInfoApiKey, resp?.code, false, resp?.msg, "");
-      if (token === "") event();
-      NXRUserRecordCache.write(NXRUserRecordCache.guestUserKey(appId), new NXRUserInfoImp({ token })).catch(
-        (e: unknown) => {
-          event();
-          Logging.d(`NXRUserServiceImp#getGuestUserInfoWithToken -> error: ${e}`);
-        },
-      );
-      return token;
-    } catch {
-      tracking.sendApiUserInfoEvent(userInfoApiKey, -1, false, "", "");
-      return "";
-    }
+  getGuestUserInfoWithToken(): Promise<string> {
+    return this.requests("getGuestUserInfoWithToken", (r) => r.getGuestUserInfoWithToken(this), "");
   }
 
   // --- counts and account configuration ---

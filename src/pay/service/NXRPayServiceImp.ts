@@ -1,6 +1,5 @@
 // The pay service: the checkout and payment channels, the wallets and the result hand-off. It is built at
 // start-up, so the Adyen road and the handling of results load with their first use.
-import { NXRToast } from "../../common/widget/NXRToast";
 import type { GooglePayInfo } from "../../order_confirm/model/OrderConfirmApiResp";
 import { BasicMessageChannel } from "../../platform/BasicMessageChannel";
 import {
@@ -14,7 +13,6 @@ import { loggedInUserId } from "../../service/NXRKeepAliveServiceImp/loggedInUse
 import type { NXRMqttMessage } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
 import { NXRKeepAliveService } from "../../service/NXRKeepAliveServiceImp/NXRKeepAliveService";
 import { NXRServices } from "../../service/NXRServices";
-import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Rx, RxMap } from "../../toolkit/Rx";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { ChoosePayCreditCardArgs } from "../model/ChoosePayCreditCardArgs";
@@ -36,17 +34,10 @@ export const payResultTopicPrefix = "nxr/pubsub/";
 type JsonMap = Record<string, unknown>;
 
 const isMap = (v: unknown): v is JsonMap => typeof v === "object" && v !== null && !Array.isArray(v);
-/** Stands for a value of the wrong type, which makes the whole message malformed. */
-const malformed = Symbol("malformed");
-/** Absent and null alike. */
-const optional = <T>(v: unknown, check: (x: unknown) => x is T): T | undefined | typeof malformed =>
-  v === undefined || v === null ? undefined : check(v) ? v : malformed;
-const isBool = (v: unknown): v is boolean => typeof v === "boolean";
-const isText = (v: unknown): v is string => typeof v === "string";
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
 const loadAdyenRoad = () => import("./NXRPayAdyenRoad");
 const loadResultMessages = () => import("./NXRPayResultMessages");
+const loadCheckoutMessages = () => import("./NXRPayCheckoutMessages");
 
 export class NXRPayServiceImp extends NXRPayService {
   readonly checkoutResultMap = new RxMap<string, unknown>();
@@ -83,7 +74,7 @@ export class NXRPayServiceImp extends NXRPayService {
     this.inboundOn = platformMessenger();
     this.checkoutChannel.setMessageHandler(async (message) => {
       try {
-        await this.onCheckoutMessage(message);
+        await (await loadCheckoutMessages()).onCheckoutMessage(this, message);
       } catch (e) {
         reportCatchException(CLASS, "checkoutChannel", e);
       }
@@ -255,91 +246,5 @@ export class NXRPayServiceImp extends NXRPayService {
     } catch (e) {
       reportCatchException(CLASS, `sendCheckout ${String(message.method)}`, e);
     }
-  }
-
-  /** What the native components hand back; a malformed message is dropped without a report. */
-  private async onCheckoutMessage(message: unknown): Promise<void> {
-    if (!isMap(message) || !isText(message.method) || message.method === "") return;
-    switch (message.method) {
-      case "checkout": {
-        const checkout = optional(message.checkout, isMap);
-        if (checkout && checkout !== malformed) this.checkoutResultMap.assignAll(Object.entries(checkout));
-        return;
-      }
-      case "adyen":
-        this.onAdyenMessage(message);
-        return;
-      case "applePayResult": {
-        const data = optional(message.data, isMap);
-        if (data && data !== malformed) this.applePayResultMap.assignAll(Object.entries(data));
-        return;
-      }
-      case "googlePayResult":
-        this.onGooglePayResult(message);
-        return;
-      default:
-        return;
-    }
-  }
-
-  private onAdyenMessage(message: JsonMap): void {
-    const adyen = optional(message.adyen, isMap);
-    const fail = optional(message.adyenFail, isBool);
-    const cancel = optional(message.adyenCancel, isBool);
-    const adyenResult = optional(message.adyenResult, isMap);
-    const orderNo = optional(message.orderNo, isText);
-    if (
-      adyen === malformed ||
-      fail === malformed ||
-      cancel === malformed ||
-      adyenResult === malformed ||
-      orderNo === malformed
-    )
-      return;
-    if (adyen) {
-      NXRToast.dismissNXRAllToast();
-      this.checkoutResultMap.assignAll(Object.entries(adyen));
-    }
-    if (fail === true) NXRToast.dismissNXRAllToast();
-    if (cancel === true) NXRToast.dismissNXRAllToast();
-    if (adyenResult && orderNo) {
-      this.adyenResultHandling = loadAdyenRoad().then((road) =>
-        road._handleAdyenResultWithBackend(this, orderNo, adyenResult),
-      );
-    }
-  }
-
-  private onGooglePayResult(message: JsonMap): void {
-    const success = optional(message.success, isBool);
-    const paymentData = optional(message.paymentData, isText);
-    const statusCode = optional(message.statusCode, isInt);
-    const result = optional(message.result, isText);
-    if (
-      success === malformed ||
-      paymentData === malformed ||
-      statusCode === malformed ||
-      result === malformed
-    )
-      return;
-    const tracking = NXRServices.find(NXRTrackingService);
-    if (success !== true) {
-      if (statusCode === undefined) return;
-      tracking.sendGooglePayErrorReason(`Google pay errorCode is ${statusCode} ,Reason is ${result || ""}`);
-      return;
-    }
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(paymentData || "");
-      if (decoded !== null && !isMap(decoded)) throw new TypeError("the payment data is not a map");
-    } catch (e) {
-      tracking.sendGooglePayErrorReason(`Google pay error,Reason is ${e}`);
-      return;
-    }
-    if (decoded === null) {
-      tracking.sendGooglePayErrorReason("Google pay Info Is Null");
-      return;
-    }
-    this.googlePayResultMap.assignAll(Object.entries(decoded as JsonMap));
-    tracking.sendGooglePaySuccess();
   }
 }

@@ -6,7 +6,6 @@ import type { NXRDeviceFileService } from "./NXRDeviceFileService";
 import { NXRDeviceFileServiceImp } from "./NXRDeviceFileServiceImp";
 import { NXRLocalStorageService } from "./NXRLocalStorageService";
 import type { NXRMessageDatabaseService } from "./NXRMessageDatabaseService";
-import { NXRMessageDatabaseServiceImp } from "./NXRMessageDatabaseServiceImp";
 import type { NXRSharedPreferencesService } from "./NXRSharedPreferencesService";
 import { NXRSharedPreferencesServiceImp } from "./NXRSharedPreferencesServiceImp";
 
@@ -44,8 +43,12 @@ export class NXRLocalStorageServiceImp extends NXRLocalStorageService {
     return this.deviceFileService;
   }
 
+  /** The message database's code loads with its first opening: start-up never reads messages. */
   async getMessageDatabaseService(): Promise<NXRMessageDatabaseService> {
-    return new NXRMessageDatabaseServiceImp(NXRServices.find(NXRUserService).userInfo.value);
+    // The user of the moment of asking, not of the chunk's arrival.
+    const user = NXRServices.find(NXRUserService).userInfo.value;
+    const { NXRMessageDatabaseServiceImp } = await import("./NXRMessageDatabaseServiceImp");
+    return new NXRMessageDatabaseServiceImp(user);
   }
 
   private async _createSharedPreferencesServiceWithDomain(

@@ -5,8 +5,8 @@ import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
+import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
-import { NXRPlaceholderPage } from "./NXRPlaceholderPage";
 
 function route(name: string, page: () => unknown, options: { login?: boolean } = {}): RoutePage {
   return options.login ? { name, page, middlewares: [new LoginMiddleWare()] } : { name, page };

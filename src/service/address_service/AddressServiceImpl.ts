@@ -1,5 +1,5 @@
 import { isJsonMap } from "../../common/model/NXRJsonReader";
-import { type AddressRegionProxy, AddressRegionType } from "../../common/widget/AddressRegionProxy";
+import type { AddressRegionProxy, AddressRegionType } from "../../common/widget/AddressRegionProxy";
 import type { NxrCountry } from "../../NXRUserServiceImp/model/NxrCountry";
 import { RxList } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
@@ -11,37 +11,23 @@ import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import { AddressService } from "./AddressService";
 import { type DutyCodeInfo, DutyCodeInfoResp } from "./model/DutyCodeInfoResp";
-import { IsoZipCodeResp } from "./model/IsoZipCodeResp";
-import { type ProvinceCityDistinctModel, ProvinceCityDistinctResp } from "./model/ProvinceCityDistinctResp";
-import { type ZipCodeAddressModel, ZipCodeAddressResp } from "./model/ZipCodeAddressResp";
+import type { ProvinceCityDistinctModel } from "./model/ProvinceCityDistinctResp";
+import type { ZipCodeAddressModel } from "./model/ZipCodeAddressResp";
 
 const taxCodeApi = "API_TAX_CODE_INFO";
-const regionApi = "API_COMMON_GET_PROVINCE_CITY_DISTINCT";
-const zipCodeAddressApi = "API_COMMON_GET_ADDRESS_BY_ZIP_CODE";
-const isoZipCodeApi = "API_COMMON_GET_ZIP_CODE_BY_ISO";
-
-/** The region service's "type" of each level. */
-const regionTypeCode: Record<AddressRegionType, number> = {
-  [AddressRegionType.Province]: 2,
-  [AddressRegionType.City]: 3,
-  [AddressRegionType.District]: 4,
-};
 
 /** A reply that is not a JSON object counts as no reply. */
-function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
+export function orNone<T>(read: (json: unknown) => T): NXRCreateFn<T | undefined> {
   return (json) => (isJsonMap(json) ? read(json) : undefined);
 }
 
-function stackOf(e: unknown): string {
+export function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? "") : "";
 }
 
-/** Each value encoded on its own, so a typed post code cannot add parameters. */
-function queryOf(params: Record<string, string | number>): string {
-  return Object.entries(params)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join("&");
-}
+/** The region, post-code and country-code look-ups: only the address pages ask them, so they load with the first. */
+const loadLookups = () => import("./AddressLookups");
+type Lookups = Awaited<ReturnType<typeof loadLookups>>;
 
 export class AddressServiceImpl extends AddressService {
   private readonly countriesForAddress = new RxList<NxrCountry>();
@@ -134,75 +120,34 @@ export class AddressServiceImpl extends AddressService {
     proxy: AddressRegionProxy,
   ): Promise<ProvinceCityDistinctModel[] | null> {
     if (iso === "") return null;
-    const query = { type: regionTypeCode[level], parentId, iso };
-    const tracking = NXRServices.find(NXRTrackingService);
     proxy.setLoadingStatus(level, true);
-    let resp: ProvinceCityDistinctResp | undefined;
+    let lookups: Lookups;
     try {
-      resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl(regionApi, { params: queryOf(query), hasEncode: false }),
-        orNone(ProvinceCityDistinctResp.fromJson),
-      );
+      lookups = await loadLookups();
     } catch (e) {
       proxy.setLoadingStatus(level, false);
       Logging.e(`AddressServiceImpl#getProvinceCityDistinctList -> error: ${e}`);
-      tracking.sendApiRequestResultEvent(regionApi, query, false, null, String(e), stackOf(e));
       proxy.setErrorStatus(level, true);
       return null;
     }
-    proxy.setLoadingStatus(level, false);
-    tracking.sendApiRequestResultEvent(regionApi, query, resp?.code === 0, resp?.code, resp?.msg, null);
-    if (resp?.code === 0 && resp.data) {
-      proxy.setErrorStatus(level, false);
-      return resp.data;
-    }
-    proxy.setErrorStatus(level, true);
-    return null;
+    return lookups.getProvinceCityDistinctList(level, parentId, iso, proxy);
   }
 
   async getAddressByZipCode(iso: string, zipCode: string): Promise<ZipCodeAddressModel[]> {
     if (iso === "" || zipCode === "") return [];
-    const query = { iso, zipCode };
-    const tracking = NXRServices.find(NXRTrackingService);
     try {
-      const resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl(zipCodeAddressApi, { params: queryOf(query), hasEncode: false }),
-        orNone(ZipCodeAddressResp.fromJson),
-      );
-      tracking.sendApiRequestResultEvent(
-        zipCodeAddressApi,
-        query,
-        resp?.code === 0,
-        resp?.code,
-        resp?.msg,
-        null,
-      );
-      return resp?.code === 0 ? (resp.data ?? []) : [];
+      return await (await loadLookups()).getAddressByZipCode(iso, zipCode);
     } catch (e) {
       Logging.e(`AddressServiceImpl#getAddressByZipCode -> error: ${e}`);
-      tracking.sendApiRequestResultEvent(zipCodeAddressApi, query, false, null, String(e), stackOf(e));
       return [];
     }
   }
 
   async getZipCodeByIso(iso: string): Promise<string[]> {
-    const query = { iso };
     try {
-      const resp = await NXRServices.find(NXRNetworkService).get(
-        NXRApis.getRequestUrl(isoZipCodeApi, { params: queryOf(query), hasEncode: false }),
-        orNone(IsoZipCodeResp.fromJson),
-      );
-      return resp?.data ?? [];
+      return await (await loadLookups()).getZipCodeByIso(iso);
     } catch (e) {
       Logging.e(`AddressServiceImpl#getZipCodeByIso -> error: ${e}`);
-      NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
-        isoZipCodeApi,
-        query,
-        false,
-        null,
-        String(e),
-        stackOf(e),
-      );
       return [];
     }
   }

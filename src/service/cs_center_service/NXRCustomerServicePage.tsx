@@ -1,5 +1,5 @@
 // The customer-service chat's place in the stack until a chat SDK draws it.
-import { NXRPlaceholderPage } from "../NXRRouteServiceImp/NXRPlaceholderPage";
+import { LazyPlaceholderPage as NXRPlaceholderPage } from "../NXRRouteServiceImp/LazyPlaceholderPage";
 
 export function NXRCustomerServicePage() {
   return <NXRPlaceholderPage pageName="NXRCustomerServicePage" />;

@@ -14,7 +14,7 @@ import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
-import type { PushNotification } from "./model/PushNotification";
+import { PushNotification } from "./model/PushNotification";
 
 /** At most this many promotion messages stay on the device, the newest. */
 export const maxPromotionMessages = 100;
@@ -33,6 +33,11 @@ export class NXRPushMessages {
   private readonly pendingSaves = new Map<string, Promise<boolean>>();
 
   constructor(private readonly service: { readonly savedPushIds: Set<string> }) {}
+
+  /** The host's notification map; throws for a malformed one. Decoded here, beside the flows that read it. */
+  notificationOf(json: unknown): PushNotification {
+    return PushNotification.fromJson(json);
+  }
 
   /** A notification shown while the app is open: saved when it is a promotion, its link not opened. */
   onForeground(notification: PushNotification): void {

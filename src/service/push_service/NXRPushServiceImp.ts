@@ -8,7 +8,6 @@ import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRMessageCenterService } from "../message_center_service/NXRMessageCenterService";
 import { NXRServices } from "../NXRServices";
 import { ApplicationReleaseMode, releaseModeName, releaseModeOf } from "./model/ApplicationReleaseMode";
-import { PushNotification } from "./model/PushNotification";
 import type { NXRPushMessages } from "./NXRPushMessages";
 import { NXRPushService } from "./NXRPushService";
 import type { NXRPushStatus } from "./NXRPushStatus";
@@ -80,12 +79,16 @@ export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObs
       case "updatePushToken":
         await this.updatePushToken(typeof args === "string" ? args : undefined);
         return true;
-      case "onNotificationWillShowInForeground":
-        (await this.pushMessages()).onForeground(PushNotification.fromJson(args));
+      case "onNotificationWillShowInForeground": {
+        const messages = await this.pushMessages();
+        messages.onForeground(messages.notificationOf(args));
         return false;
-      case "onNotificationOpened":
-        (await this.pushMessages()).onOpened(PushNotification.fromJson(args));
+      }
+      case "onNotificationOpened": {
+        const messages = await this.pushMessages();
+        messages.onOpened(messages.notificationOf(args));
         return false;
+      }
       default:
         return false;
     }
@@ -107,7 +110,8 @@ export class NXRPushServiceImp extends NXRPushService implements AppLifecycleObs
       }
       if (launch === null || launch === undefined) return;
       try {
-        (await this.pushMessages()).onLaunch(PushNotification.fromJson(launch));
+        const messages = await this.pushMessages();
+        messages.onLaunch(messages.notificationOf(launch));
       } catch (e) {
         report("addPushListener", e);
       }

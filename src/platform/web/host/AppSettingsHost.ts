@@ -3,7 +3,7 @@
 // rest of the run (for notifications: the "pushPermission" setting becomes "granted").
 
 import { permissionsChannel } from "../../AppSettings";
-import type { ChannelHost } from "../../ChannelHost";
+import type { ChannelHost, HostMethodHandler } from "../../ChannelHost";
 import type { HostSettings } from "../../host/HostSettings";
 
 type PermissionKey = "photoAccess" | "cameraAccess" | "pushPermission";
@@ -68,13 +68,18 @@ function showSettingsPage(settings: () => HostSettings, allow: (key: string) => 
   document.body.append(page);
 }
 
-export function installAppSettingsHost(host: ChannelHost, settings: () => HostSettings): void {
-  host.onMethod(permissionsChannel, "openAppSettings", () => {
+/** The answer to "openAppSettings". */
+export function openAppSettingsHandler(host: ChannelHost, settings: () => HostSettings): HostMethodHandler {
+  return () => {
     showSettingsPage(settings, (key) => {
       globalThis.__HOST_SETTINGS__ = { ...(globalThis.__HOST_SETTINGS__ ?? {}), [key]: "granted" };
       host.appendLog("host", `app settings: ${key} allowed`);
     });
     host.appendLog("host", "app settings page opened");
     return true;
-  });
+  };
+}
+
+export function installAppSettingsHost(host: ChannelHost, settings: () => HostSettings): void {
+  host.onMethod(permissionsChannel, "openAppSettings", openAppSettingsHandler(host, settings));
 }

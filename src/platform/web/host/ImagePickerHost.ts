@@ -2,7 +2,7 @@
 // offers the camera). The picked file is copied into the app's temporary directory, as a phone's picker does,
 // and its path is the answer; backing out answers null. The host switches "photoAccess" and "cameraAccess"
 // set to "denied" play a user who refused the permission.
-import type { ChannelHost } from "../../ChannelHost";
+import type { ChannelHost, HostMethodHandler } from "../../ChannelHost";
 import { deviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
 import { ImageSource, imagePickerChannel } from "../../ImagePicker";
@@ -39,12 +39,12 @@ function chooseFile(camera: boolean): Promise<File | null> {
   });
 }
 
-export function installImagePickerHost(
-  host: ChannelHost,
+/** The answer to "pickImage". */
+export function pickImageHandler(
   settings: () => HostSettings,
   temporaryDirectory: () => string,
-): void {
-  host.onMethod(imagePickerChannel, "pickImage", async (args) => {
+): HostMethodHandler {
+  return async (args) => {
     const camera = (args as { source?: unknown } | null)?.source === ImageSource.camera;
     const s = settings();
     if (!camera && s.photoAccess === "denied")
@@ -60,5 +60,13 @@ export function installImagePickerHost(
     await fs.createFile(path);
     await fs.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
     return path;
-  });
+  };
+}
+
+export function installImagePickerHost(
+  host: ChannelHost,
+  settings: () => HostSettings,
+  temporaryDirectory: () => string,
+): void {
+  host.onMethod(imagePickerChannel, "pickImage", pickImageHandler(settings, temporaryDirectory));
 }

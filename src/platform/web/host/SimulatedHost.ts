@@ -1,9 +1,11 @@
 // The simulated Android host that answers the app's channels in the browser. It keeps a log of all channel
 // traffic (and the app's log lines, as a device keeps logcat) that browser tests read through
 // `globalThis.__zelvraHost`.
+
+import { permissionsChannel } from "../../AppSettings";
 import { installPlatformMessenger } from "../../BinaryMessenger";
 import { BuildConfig } from "../../BuildConfig";
-import { ChannelHost, type HostLogEntry } from "../../ChannelHost";
+import { ChannelHost, type HostLogEntry, type HostMethodHandler } from "../../ChannelHost";
 import { installDeviceFileSystem } from "../../DeviceFileSystem";
 import type { AttributionMethod } from "../../host/attributionHost";
 import type { HostSettings } from "../../host/HostSettings";
@@ -11,12 +13,11 @@ import { withBuildInhouseFlag } from "../../host/inhouseFlag";
 import { installHostModules } from "../../host/installHostModules";
 import type { PaymentSheets } from "../../host/paymentHost";
 import type { PushDelivery } from "../../host/pushHost";
+import { imagePickerChannel } from "../../ImagePicker";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
 import { installWebClipboard } from "../WebClipboard";
 import { installWebConnectivity } from "../WebConnectivity";
-import { installAppSettingsHost } from "./AppSettingsHost";
-import { installImagePickerHost } from "./ImagePickerHost";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
 import { IndexedDbStore } from "./IndexedDbStore";
 import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
@@ -75,6 +76,18 @@ const paymentSheetsOnDemand: PaymentSheets = {
 
 let installed = false;
 
+/** A host method start-up never calls: its code loads with the first call (a failed load, again with the next). */
+function onMethodOnDemand(channel: string, method: string, load: () => Promise<HostMethodHandler>): void {
+  let handler: Promise<HostMethodHandler> | undefined;
+  simulatedHost.onMethod(channel, method, async (args) => {
+    handler ??= load().catch((e: unknown) => {
+      handler = undefined;
+      throw e;
+    });
+    return (await handler)(args);
+  });
+}
+
 /** The stand-in's process holds the local page server: a browser page cannot listen on a socket. */
 const standInLocalServer = {
   async set(running: boolean): Promise<{ running: boolean; port: number }> {
@@ -126,8 +139,12 @@ export function installSimulatedHost(): ChannelHost {
   installWebClipboard();
   installFetchAssetSource();
   // The temporary directory the path provider reports under the root "".
-  installImagePickerHost(simulatedHost, readSettings, () => "/cache");
-  installAppSettingsHost(simulatedHost, readSettings);
+  onMethodOnDemand(imagePickerChannel, "pickImage", async () =>
+    (await import("./ImagePickerHost")).pickImageHandler(readSettings, () => "/cache"),
+  );
+  onMethodOnDemand(permissionsChannel, "openAppSettings", async () =>
+    (await import("./AppSettingsHost")).openAppSettingsHandler(simulatedHost, readSettings),
+  );
   installUrlLauncherHost(simulatedHost);
   globalThis.__zelvraHost = {
     log: simulatedHost.log,

@@ -2,7 +2,6 @@
 // where that is missing (or the host setting "fileStore" asks for it).
 import type { DeviceFileSystem } from "../../DeviceFileSystem";
 import type { HostSettings } from "../../host/HostSettings";
-import { IndexedDbFileSystem } from "./IndexedDbFileSystem";
 import type { IndexedDbStore } from "./IndexedDbStore";
 import { OpfsFileSystem, opfsUsable } from "./OpfsFileSystem";
 
@@ -19,8 +18,14 @@ export function createWebDeviceFileSystem(
         return new OpfsFileSystem();
       }
       onChosen("IndexedDB");
+      // Only browsers without the private file system need the IndexedDB one: it loads when chosen.
+      const { IndexedDbFileSystem } = await import("./IndexedDbFileSystem");
       return new IndexedDbFileSystem(idb);
-    })();
+    })().catch((e: unknown) => {
+      // A store whose code failed to load is chosen again by the next call.
+      chosen = undefined;
+      throw e;
+    });
     return chosen;
   };
   return {
