@@ -443,6 +443,40 @@ function buildKit(): void {
   });
 }
 
+// BENCH_ONLY=reviews (a comma list of the scrolls below) builds only the in-house app and times only those
+// scrolls, BENCH_RUNS times each (3 by default), with the same row limits as the whole run.
+const onlyScrolls: Record<string, { run: () => Promise<ListScroll>; maxRows: number }> = {
+  reviews: { run: reviewsScroll, maxRows: 30 },
+};
+const only = process.env.BENCH_ONLY?.split(",").filter(Boolean) ?? [];
+if (only.length > 0) {
+  const unknown = only.filter((name) => !(name in onlyScrolls));
+  if (unknown.length > 0) throw new Error(`BENCH_ONLY: no scroll named ${unknown.join(", ")}`);
+  buildKit();
+  const times = Number(process.env.BENCH_RUNS ?? 3);
+  for (const name of only) {
+    const { run, maxRows } = onlyScrolls[name] as (typeof onlyScrolls)[string];
+    const results: ListScroll[] = [];
+    for (let i = 0; i < times; i++) results.push(await run());
+    console.table(
+      results.map((s, i) => ({
+        scroll: name,
+        run: i + 1,
+        p95FrameMs: s.p95FrameMs.toFixed(1),
+        maxRows: s.maxRows,
+      })),
+    );
+    console.log(
+      `${name}: median p95 ${median(results.map((s) => s.p95FrameMs)).toFixed(1)} ms (goal <= 16.7)`,
+    );
+    const most = Math.max(...results.map((s) => s.maxRows));
+    if (most >= maxRows) {
+      console.error(`${name}: held ${most} rows at once`);
+      process.exitCode = 1;
+    }
+  }
+  process.exit();
+}
 const outDirs = Object.fromEntries(renderers.map((r) => [r, build(r)])) as Record<Renderer, string>;
 const sizes = Object.fromEntries(renderers.map((r) => [r, initialJs(outDirs[r])])) as Record<
   Renderer,
