@@ -8,6 +8,10 @@
 // address form's post-code hint filter over 40,000 codes (in Node), and the product page with its feed pulled up to
 // 500 rows. Figures
 // on a shared machine are only indicative: compare the columns of one run.
+//
+// `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
+// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed); `--reuse-build` keeps
+// the in-house build of the last run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
@@ -21,6 +25,27 @@ import { initialJs, productionBuildEnv } from "./initialJs";
 import { initialJsBudgetKb } from "./initialJsBudget";
 
 const kitOutDir = "dist-bench-kit";
+const scrollBenches = [
+  "list",
+  "cards",
+  "collection",
+  "search",
+  "reviews",
+  "feed",
+  "bag",
+  "productFeed",
+] as const;
+type ScrollBench = (typeof scrollBenches)[number];
+const onlyArg = process.argv.indexOf("--only");
+const only = onlyArg >= 0 ? (process.argv[onlyArg + 1] ?? "").split(",").filter(Boolean) : [];
+for (const name of only) {
+  if (name !== "scroll" && !(scrollBenches as readonly string[]).includes(name)) {
+    throw new Error(`--only ${name}: not one of scroll, ${scrollBenches.join(", ")}`);
+  }
+}
+/** Whether this run measures `name` (every bench runs without `--only`). */
+const selected = (name: ScrollBench) => only.length === 0 || only.includes("scroll") || only.includes(name);
+const reuseBuild = process.argv.includes("--reuse-build");
 const runs = 5;
 const fcpRuns = 3;
 const renderers = ["react", "preact"] as const;
@@ -443,242 +468,226 @@ function buildKit(): void {
   });
 }
 
-// BENCH_ONLY=reviews (a comma list of the scrolls below) builds only the in-house app and times only those
-// scrolls, BENCH_RUNS times each (3 by default), with the same row limits as the whole run.
-const onlyScrolls: Record<string, { run: () => Promise<ListScroll>; maxRows: number }> = {
-  reviews: { run: reviewsScroll, maxRows: 30 },
-};
-const only = process.env.BENCH_ONLY?.split(",").filter(Boolean) ?? [];
-if (only.length > 0) {
-  const unknown = only.filter((name) => !(name in onlyScrolls));
-  if (unknown.length > 0) throw new Error(`BENCH_ONLY: no scroll named ${unknown.join(", ")}`);
-  buildKit();
-  const times = Number(process.env.BENCH_RUNS ?? 3);
-  for (const name of only) {
-    const { run, maxRows } = onlyScrolls[name] as (typeof onlyScrolls)[string];
-    const results: ListScroll[] = [];
-    for (let i = 0; i < times; i++) results.push(await run());
-    console.table(
-      results.map((s, i) => ({
-        scroll: name,
-        run: i + 1,
-        p95FrameMs: s.p95FrameMs.toFixed(1),
-        maxRows: s.maxRows,
-      })),
-    );
-    console.log(
-      `${name}: median p95 ${median(results.map((s) => s.p95FrameMs)).toFixed(1)} ms (goal <= 16.7)`,
-    );
-    const most = Math.max(...results.map((s) => s.maxRows));
-    if (most >= maxRows) {
-      console.error(`${name}: held ${most} rows at once`);
-      process.exitCode = 1;
+/** The initial JavaScript and the cold starts of both renderers, side by side. */
+async function startupFigures(): Promise<void> {
+  const outDirs = Object.fromEntries(renderers.map((r) => [r, build(r)])) as Record<Renderer, string>;
+  const sizes = Object.fromEntries(renderers.map((r) => [r, initialJs(outDirs[r])])) as Record<
+    Renderer,
+    ReturnType<typeof initialJs>
+  >;
+  const gateways = Object.fromEntries(
+    await Promise.all(
+      renderers.map(async (r) => [
+        r,
+        await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: outDirs[r] }),
+      ]),
+    ),
+  ) as Record<Renderer, RunningGateway>;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const firsts: Record<Renderer, number[]> = { react: [], preact: [] };
+  const returning: Record<Renderer, number[]> = { react: [], preact: [] };
+  const fcps: Record<Renderer, number[]> = { react: [], preact: [] };
+  const throttledFrames: Record<Renderer, number[]> = { react: [], preact: [] };
+  try {
+    // Interleaved, so both renderers meet the same machine load.
+    for (let i = 0; i < runs; i++) {
+      for (const r of renderers) {
+        const [first, second] = await coldStarts(browser, gateways[r]);
+        firsts[r].push(first);
+        returning[r].push(second);
+      }
     }
-  }
-  process.exit();
-}
-const outDirs = Object.fromEntries(renderers.map((r) => [r, build(r)])) as Record<Renderer, string>;
-const sizes = Object.fromEntries(renderers.map((r) => [r, initialJs(outDirs[r])])) as Record<
-  Renderer,
-  ReturnType<typeof initialJs>
->;
-const gateways = Object.fromEntries(
-  await Promise.all(
-    renderers.map(async (r) => [
-      r,
-      await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: outDirs[r] }),
-    ]),
-  ),
-) as Record<Renderer, RunningGateway>;
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const firsts: Record<Renderer, number[]> = { react: [], preact: [] };
-const returning: Record<Renderer, number[]> = { react: [], preact: [] };
-const fcps: Record<Renderer, number[]> = { react: [], preact: [] };
-const throttledFrames: Record<Renderer, number[]> = { react: [], preact: [] };
-try {
-  // Interleaved, so both renderers meet the same machine load.
-  for (let i = 0; i < runs; i++) {
-    for (const r of renderers) {
-      const [first, second] = await coldStarts(browser, gateways[r]);
-      firsts[r].push(first);
-      returning[r].push(second);
+    for (let i = 0; i < fcpRuns; i++) {
+      for (const r of renderers) {
+        const [fcp, frame] = await firstContentfulPaint(browser, gateways[r]);
+        fcps[r].push(fcp);
+        throttledFrames[r].push(frame);
+      }
     }
+  } finally {
+    await browser.close();
+    await Promise.all(renderers.map((r) => gateways[r].close()));
   }
-  for (let i = 0; i < fcpRuns; i++) {
-    for (const r of renderers) {
-      const [fcp, frame] = await firstContentfulPaint(browser, gateways[r]);
-      fcps[r].push(fcp);
-      throttledFrames[r].push(frame);
-    }
-  }
-} finally {
-  await browser.close();
-  await Promise.all(renderers.map((r) => gateways[r].close()));
+
+  const row = (metric: string, goal: string, value: (r: Renderer) => string) => ({
+    metric,
+    goal,
+    ...Object.fromEntries(renderers.map((r) => [r, value(r)])),
+  });
+  console.table([
+    row("initial JS (KB gzip)", `<= ${initialJsBudgetKb} (gate)`, (r) => sizes[r].kb.toFixed(1)),
+    row(`first-launch cold start (ms, 4x CPU, median of ${runs})`, "<= 1000", (r) =>
+      median(firsts[r]).toFixed(0),
+    ),
+    row(`returning cold start (ms, 4x CPU, median of ${runs})`, "<= 800", (r) =>
+      median(returning[r]).toFixed(0),
+    ),
+    row(`first contentful paint (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "<= 1800", (r) =>
+      median(fcps[r]).toFixed(0),
+    ),
+    row(`first frame (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "-", (r) =>
+      median(throttledFrames[r]).toFixed(0),
+    ),
+  ]);
+  console.table(
+    sizes.react.chunks.map((c) => ({
+      chunk: c.name,
+      react: c.kb.toFixed(1),
+      preact: sizes.preact.chunks.find((p) => p.name === c.name)?.kb.toFixed(1) ?? "-",
+    })),
+  );
 }
 
-const row = (metric: string, goal: string, value: (r: Renderer) => string) => ({
-  metric,
-  goal,
-  ...Object.fromEntries(renderers.map((r) => [r, value(r)])),
-});
-console.table([
-  row("initial JS (KB gzip)", `<= ${initialJsBudgetKb} (gate)`, (r) => sizes[r].kb.toFixed(1)),
-  row(`first-launch cold start (ms, 4x CPU, median of ${runs})`, "<= 1000", (r) =>
-    median(firsts[r]).toFixed(0),
-  ),
-  row(`returning cold start (ms, 4x CPU, median of ${runs})`, "<= 800", (r) =>
-    median(returning[r]).toFixed(0),
-  ),
-  row(`first contentful paint (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "<= 1800", (r) =>
-    median(fcps[r]).toFixed(0),
-  ),
-  row(`first frame (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "-", (r) =>
-    median(throttledFrames[r]).toFixed(0),
-  ),
-]);
-console.table(
-  sizes.react.chunks.map((c) => ({
-    chunk: c.name,
-    react: c.kb.toFixed(1),
-    preact: sizes.preact.chunks.find((p) => p.name === c.name)?.kb.toFixed(1) ?? "-",
-  })),
-);
+/** The product page's skeleton and first image from a running shell. */
+async function productPageFigures(): Promise<void> {
+  const productGateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
+  const productRuns: ProductPageTimes[] = [];
+  try {
+    for (let i = 0; i < fcpRuns; i++) productRuns.push(await productPageTimes(productGateway));
+  } finally {
+    await productGateway.close();
+  }
+  console.table([
+    {
+      metric: `product page: route push to skeleton (ms, 4x CPU, median of ${fcpRuns})`,
+      value: median(productRuns.map((t) => t.skeletonMs)).toFixed(0),
+      goal: "-",
+    },
+    {
+      metric: `product page: route push to first main image (ms, 4x CPU, median of ${fcpRuns})`,
+      value: median(productRuns.map((t) => t.firstImageMs)).toFixed(0),
+      goal: "-",
+    },
+  ]);
+}
 
-buildKit();
-const productGateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir: kitOutDir });
-const productRuns: ProductPageTimes[] = [];
-try {
-  for (let i = 0; i < fcpRuns; i++) productRuns.push(await productPageTimes(productGateway));
-} finally {
-  await productGateway.close();
+/** A scroll's figures as table rows, and whether it held fewer rows than `rowLimit`. */
+function scrollRows(
+  name: string,
+  scroll: ListScroll,
+  frameGoal: string,
+  rowsLabel: string,
+  rowLimit: number,
+): { metric: string; value: string; goal: string }[] {
+  if (scroll.maxRows >= rowLimit) {
+    console.error(`${name} held ${scroll.maxRows} rows at once`);
+    process.exitCode = 1;
+  }
+  return [
+    {
+      metric: `${name}: frame while scrolling (ms, 4x CPU, p95)`,
+      value: scroll.p95FrameMs.toFixed(1),
+      goal: frameGoal,
+    },
+    { metric: `${name}: ${rowsLabel}`, value: String(scroll.maxRows), goal: `< ${rowLimit}` },
+  ];
 }
-console.table([
-  {
-    metric: `product page: route push to skeleton (ms, 4x CPU, median of ${fcpRuns})`,
-    value: median(productRuns.map((t) => t.skeletonMs)).toFixed(0),
-    goal: "-",
-  },
-  {
-    metric: `product page: route push to first main image (ms, 4x CPU, median of ${fcpRuns})`,
-    value: median(productRuns.map((t) => t.firstImageMs)).toFixed(0),
-    goal: "-",
-  },
-]);
-const list = await longListScroll(longList);
-const cards = await longListScroll(cardRows);
-const collection = await collectionScroll();
-const searchResults = await searchScroll();
-const reviews = await reviewsScroll();
-const feed = await longListScroll(homeFeed);
-const bag = await longListScroll(bagLines);
-const productFeed = await productFeedScroll();
-console.table([
-  {
-    metric: "1,000-row list: frame while scrolling (ms, 4x CPU, p95)",
-    value: list.p95FrameMs.toFixed(1),
-    goal: "-",
-  },
-  { metric: "1,000-row list: most rows in the page", value: String(list.maxRows), goal: "< 60" },
-  {
-    metric: "500 card rows (1,000 cards): frame while scrolling (ms, 4x CPU, p95)",
-    value: cards.p95FrameMs.toFixed(1),
-    goal: "-",
-  },
-  { metric: "500 card rows: most rows in the page", value: String(cards.maxRows), goal: "< 20" },
-  {
-    metric: "collection page, 1,000 products: frame while scrolling (ms, 4x CPU, p95)",
-    value: collection.p95FrameMs.toFixed(1),
-    goal: "<= 16.7",
-  },
-  { metric: "collection page: most card rows in the page", value: String(collection.maxRows), goal: "< 20" },
-  {
-    metric: "search results, 1,000 products: frame while scrolling (ms, 4x CPU, p95)",
-    value: searchResults.p95FrameMs.toFixed(1),
-    goal: "<= 16.7",
-  },
-  {
-    metric: "search results: most card rows in the page",
-    value: String(searchResults.maxRows),
-    goal: "< 20",
-  },
-  {
-    metric: "reviews list, 1,000 reviews: frame while scrolling (ms, 4x CPU, p95)",
-    value: reviews.p95FrameMs.toFixed(1),
-    goal: "<= 16.7",
-  },
-  { metric: "reviews list: most reviews in the page", value: String(reviews.maxRows), goal: "< 30" },
-  {
-    metric: "home feed of 1,000 cards: frame while scrolling (ms, 4x CPU, p95)",
-    value: feed.p95FrameMs.toFixed(1),
-    goal: "-",
-  },
-  { metric: "home feed: most rows in the page", value: String(feed.maxRows), goal: "< 20" },
-  {
-    metric: "1,000-line bag: frame while scrolling (ms, 4x CPU, p95)",
-    value: bag.p95FrameMs.toFixed(1),
-    goal: "-",
-  },
-  { metric: "1,000-line bag: most rows in the page", value: String(bag.maxRows), goal: "< 60" },
-  {
-    metric: `product page feed, ${productFeed.rows} floors: frame while scrolling (ms, 4x CPU, p95)`,
-    value: productFeed.p95FrameMs.toFixed(1),
-    goal: "<= 16.7",
-  },
-  { metric: "product page feed: most rows in the page", value: String(productFeed.maxRows), goal: "< 20" },
-  {
-    metric: "product page feed: the rating scrolls to the reviews",
-    value: productFeed.reviewsReached ? "yes" : "no",
-    goal: "yes",
-  },
-]);
-// The bag page's cells of a 1,000-line publication, timed in Node.
-execFileSync(
-  process.execPath,
-  ["node_modules/vitest/vitest.mjs", "bench", "--run", "bench/bagCells.bench.ts"],
-  {
-    stdio: "inherit",
-  },
-);
-console.table([
-  {
-    metric: "post-code hints: one keystroke over 40,000 codes (ms, median of 50)",
-    value: zipCodeHintFilterMs().toFixed(2),
-    goal: "< 16",
-  },
-]);
-if (cards.maxRows >= 20) {
-  console.error(`the card-row list held ${cards.maxRows} rows at once`);
-  process.exitCode = 1;
+
+if (only.length === 0) await startupFigures();
+if (!reuseBuild) buildKit();
+if (only.length === 0) await productPageFigures();
+const scrollTable: { metric: string; value: string; goal: string }[] = [];
+if (selected("list")) {
+  scrollTable.push(
+    ...scrollRows("1,000-row list", await longListScroll(longList), "-", "most rows in the page", 60),
+  );
 }
-if (collection.maxRows >= 20) {
-  console.error(`the collection grid held ${collection.maxRows} rows at once`);
-  process.exitCode = 1;
+if (selected("cards")) {
+  scrollTable.push(
+    ...scrollRows(
+      "500 card rows (1,000 cards)",
+      await longListScroll(cardRows),
+      "-",
+      "most rows in the page",
+      20,
+    ),
+  );
 }
-if (searchResults.maxRows >= 20) {
-  console.error(`the search results held ${searchResults.maxRows} rows at once`);
-  process.exitCode = 1;
+if (selected("collection")) {
+  scrollTable.push(
+    ...scrollRows(
+      "collection page, 1,000 products",
+      await collectionScroll(),
+      "<= 16.7",
+      "most card rows in the page",
+      20,
+    ),
+  );
 }
-if (reviews.maxRows >= 30) {
-  console.error(`the reviews list held ${reviews.maxRows} reviews at once`);
-  process.exitCode = 1;
+if (selected("search")) {
+  scrollTable.push(
+    ...scrollRows(
+      "search results, 1,000 products",
+      await searchScroll(),
+      "<= 16.7",
+      "most card rows in the page",
+      20,
+    ),
+  );
 }
-if (feed.maxRows >= 20) {
-  console.error(`the home feed held ${feed.maxRows} rows at once`);
-  process.exitCode = 1;
+if (selected("reviews")) {
+  scrollTable.push(
+    ...scrollRows(
+      "reviews list, 1,000 reviews",
+      await reviewsScroll(),
+      "<= 16.7",
+      "most reviews in the page",
+      30,
+    ),
+  );
 }
-if (bag.maxRows >= 60) {
-  console.error(`the bag page held ${bag.maxRows} rows at once`);
-  process.exitCode = 1;
+if (selected("feed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "home feed of 1,000 cards",
+      await longListScroll(homeFeed),
+      "-",
+      "most rows in the page",
+      20,
+    ),
+  );
 }
-if (productFeed.maxRows >= 20) {
-  console.error(`the product page held ${productFeed.maxRows} feed rows at once`);
-  process.exitCode = 1;
+if (selected("bag")) {
+  scrollTable.push(
+    ...scrollRows("1,000-line bag", await longListScroll(bagLines), "-", "most rows in the page", 60),
+  );
 }
-if (!productFeed.reviewsReached) {
-  console.error("the product page's rating did not reach the review floor");
-  process.exitCode = 1;
+if (selected("productFeed")) {
+  const productFeed = await productFeedScroll();
+  scrollTable.push(
+    ...scrollRows(
+      `product page feed, ${productFeed.rows} floors`,
+      productFeed,
+      "<= 16.7",
+      "most rows in the page",
+      20,
+    ),
+    {
+      metric: "product page feed: the rating scrolls to the reviews",
+      value: productFeed.reviewsReached ? "yes" : "no",
+      goal: "yes",
+    },
+  );
+  if (!productFeed.reviewsReached) {
+    console.error("the product page's rating did not reach the review floor");
+    process.exitCode = 1;
+  }
 }
-if (list.maxRows >= 60) {
-  console.error(`the windowed list held ${list.maxRows} rows at once`);
-  process.exitCode = 1;
+console.table(scrollTable);
+if (only.length === 0) {
+  // The bag page's cells of a 1,000-line publication, timed in Node.
+  execFileSync(
+    process.execPath,
+    ["node_modules/vitest/vitest.mjs", "bench", "--run", "bench/bagCells.bench.ts"],
+    {
+      stdio: "inherit",
+    },
+  );
+  console.table([
+    {
+      metric: "post-code hints: one keystroke over 40,000 codes (ms, median of 50)",
+      value: zipCodeHintFilterMs().toFixed(2),
+      goal: "< 16",
+    },
+  ]);
 }

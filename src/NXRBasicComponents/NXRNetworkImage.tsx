@@ -204,12 +204,15 @@ export function PictureCanvas(props: NXRNetworkImageProps & { readonly image: De
   const scale = props.scale ?? 1.0;
   const canvas = useRef<HTMLCanvasElement>(null);
 
+  // The first picture goes onto a fresh, transparent canvas; only a later one must clear the last.
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const context = canvas.current?.getContext("2d");
     if (!context || !image.source) return;
     context.imageSmoothingQuality = "low";
-    context.clearRect(0, 0, image.width, image.height);
+    if (drawn.current) context.clearRect(0, 0, image.width, image.height);
     context.drawImage(image.source, 0, 0, image.width, image.height);
+    drawn.current = true;
   }, [image]);
 
   let style: CSSProperties;

@@ -4,6 +4,7 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
 import {
   type Key,
+  memo,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -237,28 +238,18 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     >
       {rows.map((row) => {
         const first = row.index * columns;
-        const cells: ReactNode[] = [];
-        if (columns > 1)
-          for (let i = first; i < Math.min(itemCount, first + columns); i++)
-            cells.push(
-              <div
-                key={props.itemKey?.(i) ?? i}
-                className={styles.cell}
-                style={{ width: `${100 / columns}%` }}
-              >
-                {renderItem(i)}
-              </div>,
-            );
         return (
-          <div
+          <WindowRow
             key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={columns === 1 ? styles.row : styles.gridRow}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
-          >
-            {columns > 1 ? cells : renderItem(first)}
-          </div>
+            row={row.index}
+            first={first}
+            cells={columns > 1 ? Math.max(0, Math.min(itemCount, first + columns) - first) : 0}
+            columns={columns}
+            offset={row.start - margin}
+            renderItem={renderItem}
+            itemKey={props.itemKey}
+            measure={virtualizer.measureElement}
+          />
         );
       })}
     </div>
@@ -274,6 +265,45 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     </div>
   );
 }
+
+interface WindowRowProps {
+  row: number;
+  /** The row's first item. */
+  first: number;
+  /** Items in a grid row (0 for a list). */
+  cells: number;
+  columns: number;
+  /** Where the row stands on the canvas, in pixels. */
+  offset: number;
+  renderItem: (index: number) => ReactNode;
+  itemKey?: (index: number) => Key;
+  measure: (el: HTMLDivElement | null) => void;
+}
+
+/**
+ * One row. Memoised: a scroll re-renders the list (its range, its scrolling flag) but leaves the rows that stay
+ * as they were; they render again when the owner does (a new `renderItem`) or when they move or fill up.
+ */
+const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
+  const { first, cells, columns, renderItem, itemKey } = props;
+  const content: ReactNode[] = [];
+  for (let i = first; i < first + cells; i++)
+    content.push(
+      <div key={itemKey?.(i) ?? i} className={styles.cell} style={{ width: `${100 / columns}%` }}>
+        {renderItem(i)}
+      </div>,
+    );
+  return (
+    <div
+      data-index={props.row}
+      ref={props.measure}
+      className={columns === 1 ? styles.row : styles.gridRow}
+      style={{ transform: `translateY(${props.offset}px)` }}
+    >
+      {columns > 1 ? content : renderItem(first)}
+    </div>
+  );
+});
 
 /** The rows in range, with rows 0 to `keep` − 1 before them, ascending and each once. */
 function withFirstRows(rows: number[], keep: number): number[] {

@@ -18,13 +18,6 @@ export function productCardHeroTag(heroTag: string | null | undefined, url: stri
   return heroTag ? `PC_${heroTag}_${url}` : null;
 }
 
-/** A CSS identifier for a tag (URLs are not valid ones): a short hash of it. */
-function transitionName(tag: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < tag.length; i++) hash = Math.imul(hash ^ tag.charCodeAt(i), 0x01000193);
-  return `pc-${(hash >>> 0).toString(36)}`;
-}
-
 export function getNormalPlaceholder() {
   return NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
 }
@@ -35,7 +28,9 @@ export function NXRProductCardImage({ url, height, width, heroTag }: NXRProductC
     <div
       data-card-image=""
       data-hero-tag={tag ?? undefined}
-      style={{ width, height, flex: "none", viewTransitionName: tag ? transitionName(tag) : undefined }}
+      // The tag is a mark, not a standing view-transition-name: every named element is a compositor layer
+      // of its own, in every frame of a scrolled grid.
+      style={{ width, height, flex: "none" }}
     >
       <NXRNetworkImage
         url={url}
