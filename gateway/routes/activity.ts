@@ -4,8 +4,11 @@
 // and the interface URLs activity events call with the query "scene" (the claim, and one demo URL per case).
 // Switches:
 //   "activityScenario"     what the two replies hold (development only; see gateway/README.md): "none"
-//                          (default), "images", "countdown", "alert", "alertBar", "benefit", "otherSite",
-//                          "noAppId", "wrongType"
+//                          (default), "images", "countdown", "alert", "alertBar", "benefit" (style 1),
+//                          "benefitStyle2", "benefitNoPages", "benefitCollection", "benefitPrivacyNoUrl",
+//                          "benefitNoButtons", "otherSite", "noAppId", "wrongType"
+//   "activityAlertPicture" the "alert" scenario's picture: "wide" (750 x 420), "tall" (500 x 2500) or
+//                          "missing" (answers 404); the stored 1000 x 1980 one otherwise
 //   "activityCheckReply", "benefitPopupConfigReply", "activityClaimReply"   an envelope answered as it is
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
@@ -24,6 +27,11 @@ export const activityScenarios = [
   "alert",
   "alertBar",
   "benefit",
+  "benefitStyle2",
+  "benefitNoPages",
+  "benefitCollection",
+  "benefitPrivacyNoUrl",
+  "benefitNoButtons",
   "otherSite",
   "noAppId",
   "wrongType",
@@ -66,7 +74,20 @@ export function demoInterfaceEvent(origin: string, demo: ActivityEventCase, sour
   return { type: "interface", interfaceUrl: `${origin}${activityEventPath}/${demo}`, source };
 }
 
-function checkData(scenario: ActivityScenario, appId: number, origin: string): Record<string, unknown> {
+/** The alert pictures the switch "activityAlertPicture" picks. */
+export const activityAlertPictures = {
+  wide: "/pictures/alert-wide.png",
+  tall: "/pictures/alert-tall.png",
+  missing: "/pictures/alert-missing.png",
+} as const;
+export type ActivityAlertPicture = keyof typeof activityAlertPictures;
+
+function checkData(
+  scenario: ActivityScenario,
+  appId: number,
+  origin: string,
+  alertPicture: unknown,
+): Record<string, unknown> {
   const data: Record<string, unknown> = {
     appId,
     benefitGiftAb: false,
@@ -127,7 +148,9 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
       break;
     case "alert":
       data.alert = {
-        imageUrl: picture("ad-new-in", 600, 800),
+        imageUrl: Object.hasOwn(activityAlertPictures, String(alertPicture))
+          ? activityAlertPictures[alertPicture as ActivityAlertPicture]
+          : picture("ad-new-in", 600, 800),
         event: demoInterfaceEvent(origin, "toast"),
         exposeEvent: { type: "", source: "Home week" },
       };
@@ -135,8 +158,8 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
     case "alertBar":
       data.alertBar = {
         frontPic: picture("ad-new-in", 750, 120),
-        backgroundColor: "#FFF4E5",
-        buttonColor: "#333333",
+        backgroundColor: "255,244,229",
+        buttonColor: "51,51,51",
         event: { type: "link", appLink: "/collections/new-in" },
       };
       break;
@@ -155,27 +178,71 @@ function checkData(scenario: ActivityScenario, appId: number, origin: string): R
   return data;
 }
 
+/** Benefit 501: a coupon upgraded from 10 % to 15 %, shown on Home. Its pictures carry their size. */
 const benefitData = {
   benefitId: 501,
   popStyleType: 1,
   claimType: 1,
   beforeTitle: "A gift for you",
-  beforeImg: "/pictures/ad-new-in.jpg?width=600&height=800",
-  beforeDiscount: "10% OFF",
+  beforeTitleColor: "#FFFFFF",
+  beforeImg: "/pictures/tee-cloud.jpg?width=600&height=400",
+  beforeDiscount: "10%",
+  beforeDiscountColor: "#333333",
   beforeValue: "10",
   afterTitle: "Upgraded!",
-  afterImg: "/pictures/ad-new-in.jpg?width=600&height=800",
-  afterDiscount: "15% OFF",
+  afterTitleColor: "#FFE08A",
+  afterImg: "/pictures/tee-cloud.jpg?width=750&height=600",
+  afterDiscount: "15%",
+  afterDiscountColor: "#333333",
+  afterOrderOverColor: "#555555",
   afterValue: "15",
   offText: "OFF",
   orderOver: "Orders over $50",
   priceText: "$50",
   beforeButton: { text: "Claim", textColor: "#FFFFFF", link: "", bkgColor: "#000000" },
   afterButton: { text: "Shop now", textColor: "#FFFFFF", link: "/collections/new-in", bkgColor: "#000000" },
-  secondaryButton: { text: "Later", textColor: "#000000", link: "", bkgColor: "#FFFFFF" },
+  secondaryButton: {
+    text: "Subscribe",
+    textColor: "#000000",
+    link: "/collections/sale",
+    bkgColor: "#FFFFFF",
+  },
+  privacyBtnTitle: "Privacy policy",
+  privacyBtnUrl: "/foot/privacy-policy",
   shouldPopupPage: ["main_home_page"],
   interval: 3600,
 };
+
+/** The configuration each benefit scenario answers. */
+export function benefitScenarioData(scenario: ActivityScenario): Record<string, unknown> | null {
+  switch (scenario) {
+    case "benefit":
+      return benefitData;
+    case "benefitStyle2":
+      // The after picture carries no size: the app decodes it (1000 × 1250).
+      return {
+        ...benefitData,
+        popStyleType: 2,
+        beforeDiscount: "$10",
+        afterDiscount: "$15",
+        afterImg: "/pictures/bra-rose.jpg",
+      };
+    case "benefitNoPages": {
+      const { shouldPopupPage: _, ...data } = benefitData;
+      return data;
+    }
+    case "benefitCollection":
+      return { ...benefitData, shouldPopupPage: ["product_collection_page"] };
+    case "benefitPrivacyNoUrl":
+      return { ...benefitData, privacyBtnUrl: "" };
+    case "benefitNoButtons": {
+      const { beforeButton: _b, afterButton: _a, secondaryButton: _s, ...data } = benefitData;
+      return data;
+    }
+    default:
+      return null;
+  }
+}
 
 function eventReply(demo: ActivityEventCase, origin: string): unknown {
   const at = (c: ActivityEventCase) => `${origin}${activityEventPath}/${c}`;
@@ -226,13 +293,14 @@ export const activityRoutes: RouteModule = (app, ctx) => {
 
   app.get(activityCheckPath, async (request) =>
     replyOr(ctx, "activityCheckReply", () => {
-      const data = checkData(scenario(), siteOf(request), originOf(request));
+      const alertPicture = ctx.switches.get("activityAlertPicture");
+      const data = checkData(scenario(), siteOf(request), originOf(request), alertPicture);
       return ok(data);
     }),
   );
 
   app.post(benefitPopupConfigPath, async () =>
-    replyOr(ctx, "benefitPopupConfigReply", () => ok(scenario() === "benefit" ? benefitData : null)),
+    replyOr(ctx, "benefitPopupConfigReply", () => ok(benefitScenarioData(scenario()))),
   );
 
   app.get(activityClaimPath, async () =>

@@ -574,6 +574,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
             quantity: Number((product as Json).quantity),
           };
         }),
+        user?.userBaseInfoVO.userId,
       );
       return ok({ vorderNo, userGroup });
     }),

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
 import { signedFetch } from "../testing/signedFetch";
-import { orderCouponUsePath, walletCouponUsePath } from "./coupons";
+import { orderCouponListPath, orderCouponUsePath, walletCouponUsePath } from "./coupons";
+import { orderConfirmPath, virtualOrdersOf } from "./orderConfirm";
 import type { DemoUser } from "./user";
 
 const key = "k";
@@ -75,5 +76,75 @@ describe("the coupon wallet", () => {
     expect(await redeem(walletCouponUsePath, { nxrCode: "PENDING" })).toMatchObject({ success: null });
     expect(await redeem(walletCouponUsePath, { nxrCode: "QUIET" })).not.toHaveProperty("msg");
     expect(await redeem(walletCouponUsePath, { nxrCode: "SAVE20" }, "a-guest")).toMatchObject({ code: 1001 });
+  });
+});
+
+describe("an order's coupons", () => {
+  const orderList = async (orderNo: string, token = demo.sessionToken) =>
+    (
+      await signedFetch<{
+        orderPageCouponTitle: string;
+        respList: {
+          couponCode: string;
+          useOrderState: boolean;
+          couponSelected: boolean;
+          notUseInstructions: string;
+        }[];
+      } | null>(gw.url, orderCouponListPath, { key, query: { orderNo }, headers: { token } })
+    ).body;
+  const quote = async (body: Record<string, unknown>) =>
+    (
+      await signedFetch<{ orderConfirmPrice: Record<string, unknown> } | null>(gw.url, orderConfirmPath, {
+        key,
+        method: "POST",
+        body,
+        headers: { token: demo.sessionToken },
+      })
+    ).body;
+  const demoLines = [{ resourceId: 1, costPrice: "$80.00", quantity: 1 }];
+
+  it("lists the shopper's available coupons for their own order, usable first, none chosen", async () => {
+    virtualOrdersOf(gw.routeContext).create(9100001, demoLines, demo.userBaseInfoVO.userId);
+    const reply = await orderList("9100001");
+    expect(reply.code).toBe(0);
+    const coupons = reply.data!.respList;
+    const usable = coupons.filter((c) => c.useOrderState);
+    expect(coupons.slice(0, usable.length)).toEqual(usable);
+    expect(coupons.every((c) => c.couponSelected === false)).toBe(true);
+    expect(coupons.find((c) => c.couponCode === "CPN-100234-0002")).toMatchObject({
+      useOrderState: false,
+      notUseInstructions: "For leggings only",
+    });
+    expect(reply.data!.orderPageCouponTitle).toBe("Choose one coupon for this order");
+  });
+
+  it("answers no other shopper's order, no unknown one and no guest", async () => {
+    virtualOrdersOf(gw.routeContext).create(9100002, demoLines, 100301);
+    expect((await orderList("9100002")).code).toBe(2);
+    expect((await orderList("9199999")).code).toBe(2);
+    expect((await orderList("9100001", "a-guest")).code).toBe(1001);
+    expect(await redeem(orderCouponUsePath, { nxrCode: "TAKE15", orderNo: "9100002" })).toMatchObject({
+      code: 2,
+      success: false,
+    });
+  });
+
+  it("quotes a chosen coupon with its discount, refuses one the order cannot use, and removes it", async () => {
+    virtualOrdersOf(gw.routeContext).create(9100003, demoLines, demo.userBaseInfoVO.userId);
+    const chosen = await quote({ virtualOrderNo: 9100003, type: 9, userCouponCode: "CPN-100234-0004" });
+    expect(chosen.data?.orderConfirmPrice).toMatchObject({
+      userCouponCode: "CPN-100234-0004",
+      couponCode: "WALLET01",
+      userNxrCode: "",
+      userCouponAvailable: true,
+      discountedPrice: "5.00",
+    });
+    expect(await quote({ virtualOrderNo: 9100003, type: 9, userCouponCode: "CPN-100234-0002" })).toEqual({
+      code: 30110,
+      msg: "This coupon cannot be used on this order",
+      data: null,
+    });
+    const removed = await quote({ virtualOrderNo: 9100003, type: 9, userCouponCode: null });
+    expect(removed.data?.orderConfirmPrice).toMatchObject({ userCouponCode: "", userCouponAvailable: false });
   });
 });

@@ -4,14 +4,20 @@
 // API_ORDER_COUPON_USE from checkout with its "orderNo") add a good code's coupon to it once. The codes are in
 // data/user/couponCodes.json: good ones, fixed replies (a refusal with and without a message, a "success" null)
 // and a refusal for any other. Switches: "couponListReply" and "couponUseReply", envelopes answered instead.
+// An order sees the wallet's available coupons (API_COUPON_LIST_ORDER, and the quote's list): those for all
+// products whose threshold the goods reach can be used on it, usable ones first. Only the shopper's own virtual
+// order answers the order list; "orderCouponListReply" is an envelope answered instead. A code redeemed for an
+// order is remembered there: the quote names it as the typed code while its coupon is in use.
 import type { FastifyRequest } from "fastify";
-import { refused } from "../envelope";
+import { fail, ok, refused } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { orderGoodsTotal, virtualOrdersOf } from "./orderConfirm";
 import { bodyOf } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
 
 export const walletCouponUsePath = "/mall-rest/api/v1/userCoupon/personalCenter/exchangeCoupon";
 export const orderCouponUsePath = "/mall-rest/api/v1/userCoupon/orderPage/exchangeCoupon";
+export const orderCouponListPath = "/mall-rest/api/v1/userCoupon/orderPage/userCouponList";
 
 type Coupon = Record<string, unknown> & { couponState?: number; nxrCode?: string };
 
@@ -38,6 +44,48 @@ export function couponWalletOf(ctx: RouteContext, user: DemoUser | undefined): C
   return wallet;
 }
 
+/** A coupon as an order sees it. */
+export type OrderCoupon = Coupon & { couponCode?: string; useOrderState: boolean };
+
+const allProducts = "All products";
+
+/** The shopper's available coupons for an order whose goods cost `goods`: the usable ones first. */
+export function orderCouponsOf(ctx: RouteContext, user: DemoUser, goods: number): OrderCoupon[] {
+  const seen = couponWalletOf(ctx, user)
+    .filter((c) => c.couponState === 1)
+    .map((c): OrderCoupon => {
+      const products = typeof c.applicationProducts === "string" ? c.applicationProducts : allProducts;
+      const threshold = typeof c.thresholdValue === "number" ? c.thresholdValue : 0;
+      let reason = "";
+      if (products !== allProducts) reason = `For ${products.toLowerCase()} only`;
+      else if (threshold > goods) reason = `${String(c.discountThresholdMsg ?? "A higher order total")} only`;
+      return {
+        ...c,
+        couponSelected: false,
+        useOrderState: reason === "",
+        useOrderStateMsg: reason === "" ? "" : "Not available",
+        notUseInstructions: reason,
+      };
+    });
+  return [...seen.filter((c) => c.useOrderState), ...seen.filter((c) => !c.useOrderState)];
+}
+
+/** A coupon's discount on goods costing `goods`: an amount (type 1 and untyped) or a percentage. */
+export function couponDiscountOf(coupon: Coupon, goods: number): number {
+  const value = typeof coupon.couponValue === "number" ? coupon.couponValue : 0;
+  const off = coupon.couponType === 2 || coupon.couponType === 3 ? (goods * value) / 100 : value;
+  return Math.min(goods, Math.round(off * 100) / 100);
+}
+
+/** The virtual order `orderNo` names, when the shopper may use it: made by them, or by nobody yet. */
+function ownOrder(ctx: RouteContext, user: DemoUser, orderNo: unknown) {
+  const text = typeof orderNo === "string" ? orderNo : typeof orderNo === "number" ? String(orderNo) : "";
+  if (!/^\d{1,15}$/.test(text)) return undefined;
+  const order = virtualOrdersOf(ctx).find(Number(text));
+  if (!order || (order.userId !== undefined && order.userId !== user.userBaseInfoVO.userId)) return undefined;
+  return order;
+}
+
 function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean): unknown {
   return replyOr(ctx, "couponUseReply", () => {
     const user = sessionUserOf(ctx, request);
@@ -48,6 +96,12 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     if (withOrder && (typeof body.orderNo !== "string" || body.orderNo === "")) {
       return refused(2, "The order number is missing");
     }
+    // Another shopper's virtual order is refused; a number no checkout made redeems into the wallet only.
+    const known = withOrder && /^\d{1,15}$/.test(String(body.orderNo));
+    const order = known ? virtualOrdersOf(ctx).find(Number(body.orderNo)) : undefined;
+    if (order && order.userId !== undefined && order.userId !== user.userBaseInfoVO.userId) {
+      return refused(2, "The order was not found");
+    }
     const codes = ctx.data<CouponCodes>("user/couponCodes");
     const upper = code.toUpperCase();
     if (upper in codes.replies) return codes.replies[upper];
@@ -55,6 +109,10 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     if (!template) return refused(30100, codes.invalidMsg);
     const wallet = couponWalletOf(ctx, user);
     if (wallet.some((c) => c.nxrCode === upper)) return refused(30103, codes.alreadyMsg);
+    if (order) {
+      order.redeemedCodes ??= new Set();
+      order.redeemedCodes.add(upper);
+    }
     const couponCode = `CPN-${user.userBaseInfoVO.userId}-${upper}`;
     wallet.unshift({
       ...ctx.data<Coupon[]>("user/coupons")[0],
@@ -72,4 +130,25 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
 export const couponRoutes: RouteModule = (app, ctx) => {
   app.post(walletCouponUsePath, async (request) => redeem(ctx, request, false));
   app.post(orderCouponUsePath, async (request) => redeem(ctx, request, true));
+
+  // API_COUPON_LIST_ORDER: the coupons of the shopper's own virtual order "orderNo", on one page, none chosen.
+  app.get(orderCouponListPath, async (request) =>
+    replyOr(ctx, "orderCouponListReply", () => {
+      const user = sessionUserOf(ctx, request);
+      if (!user) return fail(1001, "Please sign in first");
+      const order = ownOrder(ctx, user, (request.query as Record<string, unknown>).orderNo);
+      if (!order) return fail(2, "The order was not found");
+      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order));
+      return ok({
+        pageNum: 1,
+        pageSize: coupons.length,
+        pages: 1,
+        prePage: 0,
+        nextPage: 0,
+        total: coupons.length,
+        orderPageCouponTitle: "Choose one coupon for this order",
+        respList: coupons,
+      });
+    }),
+  );
 };

@@ -8,9 +8,12 @@
 // for an address it refuses); "orderConfirmReply" (an envelope sent as it is); "orderConfirmPrice" (fields
 // laid over the price block: an applied coupon, points or gift card, a points message); "orderConfirmAddress"
 // (the quote's address, for the address layouts of other sites; null for a quote without one);
-// "orderConfirmDelayMs" (at most 10000) holds every quote that long; "directCardExtInfo" (fields laid over the
+// "orderConfirmDelayMs" (at most 10000) holds every quote that long; "orderCouponDowngrade" (true: the quote
+// says "couponDowngrade" and lists no coupons); "directCardExtInfo" (fields laid over the
 // card method's extInfo: {"recurringInfo": null} for no saved cards, {"supportCard": ""} for unreadable rules).
-// The direct methods fold from Google Pay on ("collapse").
+// The direct methods fold from Google Pay on ("collapse"). The quote lists the signed-in shopper's coupons for
+// the order (coupons.ts); a type-9 quote chooses one of them (a coupon the order cannot use is refused with
+// 30110) or none.
 // API_ORDERCONFIRM_PAYNOW makes a real order from the quote of its virtual order, once: a second submission
 // answers the same order and charges nothing more. Its switch "payNowOutcome": "3022once" (one refusal that
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
@@ -19,6 +22,7 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import { addressBooksOf } from "./address";
+import { couponDiscountOf, type OrderCoupon, orderCouponsOf } from "./coupons";
 import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./product";
 import { bodyOf, isText } from "./requestFields";
@@ -37,8 +41,13 @@ interface VirtualOrder {
   addressId?: number;
   shippingType?: string;
   paymentType?: string;
+  /** The user coupon chosen by a type-9 quote; null once removed, absent while the store's own code stands. */
   couponCode?: string | null;
   pointsNum?: number;
+  /** The shopper whose checkout or first quote made it. */
+  userId?: number;
+  /** Codes redeemed in this order's coupon sheet: the quote names such a coupon's code as the one typed. */
+  redeemedCodes?: Set<string>;
 }
 
 export class VirtualOrders {
@@ -54,9 +63,14 @@ export class VirtualOrders {
     return order;
   }
 
+  /** The order's state when it was made (by a checkout or a quote), else none. */
+  find(virtualOrderNo: number): VirtualOrder | undefined {
+    return this.orders.get(virtualOrderNo);
+  }
+
   /** A virtual order of the bag's checkout, with the lines it was made from. */
-  create(virtualOrderNo: number, lines: Json[]): void {
-    this.orders.set(virtualOrderNo, { lines });
+  create(virtualOrderNo: number, lines: Json[], userId?: number): void {
+    this.orders.set(virtualOrderNo, { lines, userId });
   }
 }
 
@@ -105,7 +119,8 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   if (addressId !== undefined) order.addressId = addressId;
   if (isText(body.shippingType) && body.shippingType !== "") order.shippingType = body.shippingType;
   if (isText(body.paymentType) && body.paymentType !== "") order.paymentType = body.paymentType;
-  if (type === 9) order.couponCode = isText(body.userCouponCode) ? body.userCouponCode : null;
+  // A type-9 request chooses a coupon, or none; a coupon the order cannot use is refused below.
+  const askedCoupon = type === 9 ? (isText(body.userCouponCode) ? body.userCouponCode : null) : undefined;
   const points = wholeNumber(body.pointsNum);
   if (points !== undefined) order.pointsNum = points;
 
@@ -115,6 +130,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   const price: Json = { ...(normal.orderConfirmPrice as Json), virtualOrderNo };
 
   const user = sessionUserOf(ctx, request);
+  order.userId ??= user?.userBaseInfoVO.userId;
   const book = user ? addressBooksOf(ctx).of(user) : [];
   const address =
     book.find((a) => a.id === order.addressId) ?? book.find((a) => a.defaulted === true) ?? book[0];
@@ -145,19 +161,26 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     price.paymentMethod = "normal";
   }
 
-  const lines: Json[] =
-    order.lines ??
-    (normal.products as Json[]).map((l, i) => ({ ...l, img: demoPictures[i % demoPictures.length] }));
+  const lines = linesOf(ctx, order);
   data.products = onThisOrigin(lines, originOf(request));
-  // Bag lines carry their prices as shown ("$29.00"), the demo lines as amounts.
-  const amount = (v: unknown) => Number(String(v ?? 0).replace(/[^\d.]/g, "")) || 0;
-  const goods = lines.reduce((sum, l) => sum + amount(l.costPrice) * Number(l.quantity ?? 1), 0);
-  const coupon = order.couponCode === undefined ? (price.couponCode as string | undefined) : order.couponCode;
-  const couponOff = coupon ? 10 : 0;
+  const goods = goodsTotalOf(lines);
+  const coupons = user ? orderCouponsOf(ctx, user, goods) : [];
+  if (askedCoupon !== undefined) {
+    if (askedCoupon !== null && !coupons.some((c) => c.couponCode === askedCoupon && c.useOrderState)) {
+      return fail(30110, "This coupon cannot be used on this order");
+    }
+    order.couponCode = askedCoupon;
+  }
+  const couponOff = priceCoupon(price, order, coupons, goods);
+  const downgrade = ctx.switches.get("orderCouponDowngrade") === true;
+  price.couponDowngrade = downgrade;
+  // A downgraded quote leaves the coupons to the order's coupon list.
+  data.userCouponCodeList = downgrade
+    ? []
+    : user
+      ? coupons.map((c) => ({ ...c, couponSelected: c.couponCode === price.userCouponCode }))
+      : data.userCouponCodeList;
   const pointsOff = (order.pointsNum ?? 0) / 100;
-  price.couponCode = coupon ?? "";
-  price.couponAvailable = Boolean(coupon);
-  price.userCouponCode = coupon ?? "";
   price.applyPoints = order.pointsNum ?? 0;
   price.shippingFee = money(shippingFee);
   price.totalLinePrice = money(goods);
@@ -180,6 +203,67 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     };
   }
   return ok(data);
+}
+
+/** The order's lines: the checkout's, else the demo lines. */
+function linesOf(ctx: RouteContext, order: VirtualOrder): Json[] {
+  const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
+  return (
+    order.lines ??
+    (normal.products as Json[]).map((l, i) => ({ ...l, img: demoPictures[i % demoPictures.length] }))
+  );
+}
+
+/** What the lines cost before discounts. Bag lines carry their prices as shown ("$29.00"), demo lines as amounts. */
+function goodsTotalOf(lines: Json[]): number {
+  const amount = (v: unknown) => Number(String(v ?? 0).replace(/[^\d.]/g, "")) || 0;
+  return lines.reduce((sum, l) => sum + amount(l.costPrice) * Number(l.quantity ?? 1), 0);
+}
+
+/** The order's goods total, for its coupon list. */
+export function orderGoodsTotal(ctx: RouteContext, order: VirtualOrder): number {
+  return goodsTotalOf(linesOf(ctx, order));
+}
+
+/**
+ * Writes the coupon in force into the price block and answers its discount. Until a type-9 quote chooses, the
+ * store's own code of the demo quote stands; a chosen user coupon that no longer fits counts as none.
+ */
+function priceCoupon(price: Json, order: VirtualOrder, coupons: OrderCoupon[], goods: number): number {
+  price.userNxrCode = "";
+  if (order.couponCode === undefined) {
+    const code = (price.couponCode as string | undefined) ?? "";
+    price.couponAvailable = code !== "";
+    price.userCouponCode = code;
+    return code ? 10 : 0;
+  }
+  const chosen = coupons.find((c) => c.couponCode === order.couponCode && c.useOrderState);
+  if (!chosen) {
+    const usable = coupons.filter((c) => c.useOrderState).length;
+    Object.assign(price, {
+      couponCode: "",
+      couponAvailable: false,
+      userCouponCode: "",
+      userCouponAvailable: false,
+      userCouponAvailableMsg: usable > 0 ? `${usable} available` : "",
+      discountedPrice: "0.00",
+      couponDiscountedPrice: "0.00",
+    });
+    return 0;
+  }
+  const off = couponDiscountOf(chosen, goods);
+  const nxrCode = chosen.nxrCode ?? "";
+  Object.assign(price, {
+    couponCode: nxrCode,
+    couponAvailable: true,
+    userCouponCode: chosen.couponCode,
+    userNxrCode: order.redeemedCodes?.has(nxrCode) ? nxrCode : "",
+    userCouponAvailable: true,
+    userCouponAvailableMsg: "",
+    discountedPrice: money(off),
+    couponDiscountedPrice: money(off),
+  });
+  return off;
 }
 
 export const payNowPath = "/mall-order/order/submitted";

@@ -31,6 +31,17 @@ describe("stand-in pictures", () => {
     },
   );
 
+  it.each([
+    ["alert-wide.png", 750, 420],
+    ["alert-tall.png", 500, 2500],
+  ])("draw %s as a PNG of %i x %i", async (name, width, height) => {
+    const response = await fetch(`${gw.url}/pictures/${name}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    const header = readImageHeader(new Uint8Array(await response.arrayBuffer()));
+    expect(header).toEqual({ format: "png", width, height });
+  });
+
   it.each(["empty.jpg", "empty-342x.jpg"])("answer %s with 200 and no body", async (name) => {
     const response = await fetch(`${gw.url}/pictures/${name}`);
     expect(response.status).toBe(200);
@@ -39,6 +50,7 @@ describe("stand-in pictures", () => {
 
   it.each([
     "missing.jpg",
+    "alert-missing.png",
     "leggings-sage-200x.jpg",
     "Leggings-Sage.jpg",
     "..%2Froutes%2Fpictures.ts",

@@ -1,11 +1,13 @@
 // Product pictures of the image CDN, its resize host and the storage bucket. In development all three are
 // this origin, so the app's rewrite changes only the path: "<name>.jpg" is the stored file and
 // "<name>-<width>x.jpg" a scaled copy (100, 342, 750 and 1400 wide). For the app's tests: "empty.jpg" (and
-// its scaled names) answers 200 without a body, any other name 404, "?delay=<ms>" (at most 10 s) holds
+// its scaled names) answers 200 without a body, "alert-wide.png" and "alert-tall.png" are drawn here, any
+// other name 404, "?delay=<ms>" (at most 10 s) holds
 // any answer that long, and "?chunks=<ms>" sends the picture in eight pieces that far apart (at most 2 s
 // apart), so a client can be seen receiving it piece by piece. Nothing here is cached by the browser, so only the app's own disk cache saves a
 // request.
 import { readFile } from "node:fs/promises";
+import { deflateSync } from "node:zlib";
 import type { FastifyReply } from "fastify";
 import type { RouteModule } from "../routeContext";
 
@@ -26,6 +28,62 @@ async function pictureBytes(file: string): Promise<Buffer | undefined> {
   } catch {
     return undefined;
   }
+}
+
+/** Pictures drawn here rather than stored, for their proportions: plain bands of two colours. */
+export const generatedPictures: Readonly<Record<string, { width: number; height: number }>> = {
+  "alert-wide.png": { width: 750, height: 420 },
+  "alert-tall.png": { width: 500, height: 2500 },
+};
+const drawn = new Map<string, Buffer>();
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGB PNG of horizontal bands 50 px high, rose and sand, so a cut or a stretch shows. */
+function drawPicture(width: number, height: number): Buffer {
+  const rowBytes = 1 + width * 3;
+  const raw = Buffer.alloc(rowBytes * height);
+  for (let y = 0; y < height; y++) {
+    const [r, g, b] = Math.floor(y / 50) % 2 === 0 ? [232, 150, 140] : [246, 226, 200];
+    for (let x = 0; x < width; x++) raw.set([r, g, b], y * rowBytes + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk("IHDR", header),
+    pngChunk("IDAT", deflateSync(raw)),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+function generatedPicture(file: string): Buffer | undefined {
+  const size = Object.hasOwn(generatedPictures, file) ? generatedPictures[file] : undefined;
+  if (!size) return undefined;
+  let bytes = drawn.get(file);
+  if (!bytes) {
+    bytes = drawPicture(size.width, size.height);
+    drawn.set(file, bytes);
+  }
+  return bytes;
 }
 
 /** Waits `ms`, or less when the client goes away first. */
@@ -70,6 +128,8 @@ export const pictureRoutes: RouteModule = (app) => {
       reply.header("cache-control", "no-store").header("x-content-type-options", "nosniff");
       if (file.replace(scaledSuffix, ".jpg") === "empty.jpg")
         return reply.type("image/jpeg").send(Buffer.alloc(0));
+      const generated = generatedPicture(file);
+      if (generated) return reply.type("image/png").send(generated);
       const bytes = pictureName.test(file) ? await pictureBytes(file) : undefined;
       if (!bytes) return reply.callNotFound();
       const pauseMs = Number(request.query.chunks ?? 0);

@@ -55,6 +55,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "notices", title: "Notices", load: () => import("./panels/NoticesPanel") },
   { id: "banners", title: "Banners and small views", load: () => import("./panels/BannersPanel") },
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },
+  { id: "activityAlert", title: "Activity alert", load: () => import("./panels/ActivityAlertPanel") },
   { id: "logistics", title: "Logistics", load: () => import("./panels/LogisticsPanel") },
   { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
@@ -74,4 +75,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "feed", title: "Feed", load: () => import("./panels/FeedPanel") },
   { id: "youMayAlsoLike", title: "You May Also Like", load: () => import("./panels/YouMayAlsoLikePanel") },
   { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
+  { id: "benefitPopup", title: "Benefit pop-up", load: () => import("./panels/BenefitPopupPanel") },
 ];

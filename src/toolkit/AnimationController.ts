@@ -30,7 +30,10 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 
 export const Curves = {
   linear: ((t) => t) as Curve,
+  easeIn: cubicCurve(0.42, 0, 1, 1),
   easeOut: cubicCurve(0, 0, 0.58, 1),
+  /** Overshoots its end a little before it settles there. */
+  easeOutBack: cubicCurve(0.175, 0.885, 0.32, 1.275),
   ease: cubicCurve(0.25, 0.1, 0.25, 1),
   easeInOut: cubicCurve(0.42, 0, 0.58, 1),
   easeInOutCubic: cubicCurve(0.645, 0.045, 0.355, 1),

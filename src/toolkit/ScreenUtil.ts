@@ -37,6 +37,9 @@ class ScreenUtilImpl {
     return Math.min(this.scaleWidth, this.scaleHeight);
   }
 
+  /** Height of the system status bar over the top of the frame; the web frame draws none. */
+  statusBarHeight = 0;
+
   /** The text scale factor the app renders with, whatever the system says. */
   readonly textScaleFactor = 1.0;
 

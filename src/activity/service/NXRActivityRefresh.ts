@@ -152,13 +152,13 @@ function _showActivityAlertBar(
   }
   const existing = s.alertBarController;
   if (existing && existing.frontPic === frontPic && existing.appId === s.activityAppId) {
-    existing.showAlertBar();
+    void existing.showAlertBar();
     return;
   }
   existing?.closeAlertBar();
   const bar = new ActivityAlertBarController(alertBar, s.activityAppId ?? 10);
   s.alertBarController = bar;
-  bar.showAlertBar();
+  void bar.showAlertBar();
 }
 
 export function _createActivityPageImage(

@@ -1,6 +1,6 @@
 // The activity service over real HTTP against the stand-in: its refresh triggers, what each reply decides for
 // the pages, the clock and the pop-up controllers, the status counter and the tracking events.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityCheckPath, benefitPopupConfigPath } from "../../../gateway/routes/activity";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -13,6 +13,9 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import { registerAppServices } from "../../service/registerAppServices";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
+import { ActivityAlertBarController } from "../controller/ActivityAlertBarController";
+import { BenefitPopupAlertController } from "../controller/BenefitPopupAlertController";
+import { NXRActivityAlertController } from "../controller/NXRActivityAlertController";
 import { NXRActivityCountdown } from "../model/NXRActivityCountdown";
 import { NXRActivityService } from "./NXRActivityService";
 import type { NXRActivityServiceImp } from "./NXRActivityServiceImp";
@@ -21,7 +24,25 @@ registerAppServices();
 let gw: RunningGateway;
 let host: RecordingHost;
 const service = NXRServices.find(NXRActivityService) as NXRActivityServiceImp;
+// What the service asks of its pop-up controllers, by controller; the controllers still do their own work.
+const alertShows = vi.spyOn(NXRActivityAlertController.prototype, "showAppActivityAlert");
+const barShows = vi.spyOn(ActivityAlertBarController.prototype, "showAlertBar");
+const barCloses = vi.spyOn(ActivityAlertBarController.prototype, "closeAlertBar");
+/** The `isResumed` of every show of `alert`, in order. */
+const showsOf = (alert: NXRActivityAlertController | null) =>
+  alertShows.mock.contexts.flatMap((c, i) => (c === alert ? [alertShows.mock.calls[i]?.[0]] : []));
+const countOf = (spy: typeof barShows | typeof barCloses, bar: ActivityAlertBarController | null) =>
+  spy.mock.contexts.filter((c) => c === bar).length;
 const activity = service.appActivityService;
+// What the benefit pop-up decides is its own tests'; here only what the service asks of it.
+const benefitShows = vi
+  .spyOn(BenefitPopupAlertController.prototype, "showBenefitPopupAlert")
+  .mockResolvedValue();
+/** The `isResumed` of every show asked of `controller`, in order. */
+const benefitShowsOf = (controller: BenefitPopupAlertController | null) =>
+  benefitShows.mock.calls
+    .filter((_, i) => benefitShows.mock.contexts[i] === controller)
+    .map(([resumed]) => resumed);
 
 beforeAll(async () => {
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
@@ -115,6 +136,8 @@ describe("refresh triggers", () => {
         },
       },
     });
+    // The bar comes once the alert has been queued or skipped.
+    await expect.poll(() => activity.alertBarController?.frontPic).toBe(picture);
     const bar = activity.alertBarController;
     const alert = activity.alertController;
     expect(activity.timerDate.value?.second).toBe("30");
@@ -128,7 +151,7 @@ describe("refresh triggers", () => {
       expect(activity.timerDate.value).toBeUndefined();
       expect(activity.countdownTimer).toBeNull();
       expect(alert?.isFinished).toBe(true);
-      expect(bar?.closed).toBe(true);
+      expect(countOf(barCloses, bar)).toBeGreaterThan(0);
       expect(activity.alertBarController).toBeNull();
       expect(activity.activityAppId).toBeNull();
     });
@@ -148,12 +171,12 @@ describe("refresh triggers", () => {
       appLifecycle.handleAppLifecycleStateChanged(AppLifecycleState.resumed),
     );
     expect(c).toBe(1);
-    expect(activity.alertController?.shows).toEqual([true]);
+    expect(showsOf(activity.alertController)).toEqual([true]);
     gw.switches.set("activityScenario", "benefit");
     activity.benefitPopupController?.cancel();
     appLifecycle.handleAppLifecycleStateChanged(AppLifecycleState.paused);
     await requestsOf(() => appLifecycle.handleAppLifecycleStateChanged(AppLifecycleState.resumed));
-    expect(activity.benefitPopupController?.shows).toEqual([true]);
+    expect(benefitShowsOf(activity.benefitPopupController)).toEqual([true]);
   });
 });
 
@@ -237,7 +260,7 @@ describe("the replies", () => {
     });
     await refresh(undefined, { benefitPopupConfigReply: reply({ interval: 5, secondaryButton: null }) });
     expect(activity.benefitPopupController).toBe(first);
-    expect(first?.shows).toEqual([false, false]);
+    expect(benefitShowsOf(first ?? null)).toEqual([false, false]);
     expect(counter()).toBe(before);
     activity.markBenefitClaiming(501);
     await refresh(undefined, { benefitPopupConfigReply: reply({ beforeTitle: "Other" }) });
@@ -259,16 +282,18 @@ describe("the replies", () => {
     const alertBar = { frontPic: "/pictures/ad-new-in.jpg?width=750&height=120" };
     const reply = { code: 0, data: { appId: 10, alert: { imageUrl: "/pictures/ad-new-in.jpg" }, alertBar } };
     await refresh(undefined, { activityCheckReply: reply });
+    await expect.poll(() => activity.alertBarController?.frontPic).toBe(alertBar.frontPic);
     const alert = activity.alertController;
     const bar = activity.alertBarController;
-    expect(bar?.showCount).toBe(1);
+    expect(countOf(barShows, bar)).toBe(1);
     await refresh(undefined, { activityCheckReply: reply });
     expect(activity.alertController).toBe(alert);
-    expect(alert?.shows).toHaveLength(1);
+    expect(showsOf(alert)).toHaveLength(1);
     expect(activity.alertBarController).toBe(bar);
-    expect(bar?.showCount).toBe(2);
+    expect(countOf(barShows, bar)).toBe(2);
+    const closes = countOf(barCloses, bar);
     await refresh("none");
-    expect(bar?.closed).toBe(true);
+    expect(countOf(barCloses, bar)).toBe(closes + 1);
     expect(alert?.isFinished).toBe(true);
   });
 });

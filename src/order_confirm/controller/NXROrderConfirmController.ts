@@ -277,6 +277,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     } catch (e) {
       reportCatchException(this.className, "unSubscribePaymentResultTopic exception", e);
     }
+    this._couponCellTapHandler.close();
     super.onClose();
   }
 
@@ -1358,8 +1359,13 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     void this.refreshModifyData();
   }
 
-  /** The coupon list, the gift-card sheet and the points sheet come with the discounts. */
-  _onCouponCellTapHandler(): void {}
+  _onCouponCellTapHandler(): void {
+    this._couponCellTapHandler
+      .onTapCellHandler()
+      .catch((e: unknown) => reportCatchException(this.className, "_onCouponCellTapHandler", e));
+  }
+
+  /** The gift-card sheet and the points sheet come with the discounts. */
 
   _onGiftCardCellTapHandler(): void {}
 

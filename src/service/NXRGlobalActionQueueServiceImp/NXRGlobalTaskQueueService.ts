@@ -9,6 +9,8 @@ export interface AddTaskOptions {
 
 /** The one-at-a-time queue of pop-ups, guides and overlays. */
 export abstract class NXRGlobalTaskQueueService {
+  /** The task that holds the queue now: started and not yet reported complete. */
+  abstract readonly runningTask: GlobalTaskInfo | undefined;
   /** True when queued, false when dropped as a duplicate; never starts a task. */
   abstract addTask(task: GlobalTaskInfo, options?: AddTaskOptions): boolean;
   /** Starts the head task if allowed; unforced, only while the shell is the launch page and after `enable`. */

@@ -7,14 +7,14 @@ import {
   trackingEvents,
   withUserSession,
 } from "../../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
+import { OrderConfirmCouponListController } from "../../../order_confirm/controller/OrderConfirmCouponListController";
 import { installRecordingHost, type RecordingHost } from "../../../platform/node/RecordingHost";
 import { ZelvraChannels } from "../../../platform/ZelvraChannels";
 import { LoadStatus } from "../../../toolkit/RefreshController";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
-import type { ApplyCouponData } from "../model/ApplyCouponResp";
 import { CouponData } from "../model/CouponData";
-import { NXRCouponListType, NXRDiscountListWidgetController } from "./NXRDiscountListWidgetController";
+import type { NXRDiscountListWidgetController } from "./NXRDiscountListWidgetController";
 import { NXRUserCouponListController } from "./NXRUserCouponListController";
 
 const alerts = vi.hoisted(() => [] as { title: string; message: string; button: string }[]);
@@ -261,46 +261,33 @@ describe("the code input in the wallet", () => {
   });
 });
 
-/** The order page's list as the order page's own will be: it records what it is handed. */
-class RecordingOrderList extends NXRDiscountListWidgetController {
-  protected readonly className = "RecordingOrderList";
-  readonly calls: string[] = [];
-  readonly redeemed: (ApplyCouponData | undefined)[] = [];
-
-  constructor() {
-    super(NXRCouponListType.orderSheet, { virtualOrderId: "V-1001" });
-  }
-
-  async fetchData(): Promise<void> {}
-
-  onApplyDiscountCodeSuccess(data: ApplyCouponData | undefined): void {
-    this.redeemed.push(data);
-  }
-
-  protected override onCouponSelectChanged(coupon: CouponData, selected: boolean): void {
-    this.calls.push(`handed ${coupon.couponCode} ${selected}`);
-  }
-
-  override closeSheet(): void {
-    this.calls.push("closed");
-  }
-}
-
 describe("the order sheet's list", () => {
+  /** The order page's sheet, with what it hands back and its closing recorded. */
   const sheet = () => {
-    const c = new RecordingOrderList();
+    const calls: string[] = [];
+    const c = new OrderConfirmCouponListController(
+      (code, fromCodeInput) => calls.push(`handed ${code} ${fromCodeInput}`),
+      "V-1001",
+    );
+    vi.spyOn(c, "closeSheet").mockImplementation(() => void calls.push("closed"));
     open.push(c);
     c.init();
-    return c;
+    return Object.assign(c, { calls });
   };
 
   it("closes the sheet and then hands over a usable coupon; the chosen one goes back without closing", async () => {
     const c = sheet();
     c.onSheetCouponTap(new CouponData({ couponCode: "A", useOrderState: true, couponSelected: false }));
     expect(c.calls).toEqual(["closed"]);
-    await eventually(() => expect(c.calls).toEqual(["closed", "handed A true"]));
+    await eventually(() => expect(c.calls).toEqual(["closed", "handed A false"]));
     c.onSheetCouponTap(new CouponData({ couponCode: "B", useOrderState: true, couponSelected: true }));
-    await eventually(() => expect(c.calls).toEqual(["closed", "handed A true", "handed B false"]));
+    await eventually(() => expect(c.calls).toEqual(["closed", "handed A false", "handed undefined false"]));
+    expect(trackingEvents(host, "CouponChoose")).toMatchObject([
+      { area_type: "coupon-popup", code_name: "A" },
+    ]);
+    expect(trackingEvents(host, "CouponRemove")).toMatchObject([
+      { area_name: "remove-coupon", code_name: "B" },
+    ]);
   });
 
   it("ignores a coupon it cannot use, for as long as a hand-over would take", async () => {
@@ -314,16 +301,19 @@ describe("the order sheet's list", () => {
   it("removes an applied code without a request, and applies a typed one to the order", async () => {
     const c = sheet();
     const input = c.inputController;
+    c.setUsedCoupon("TAKE15");
+    input.onTap();
+    await eventually(() => expect(c.calls).toEqual(["handed undefined true"]));
+    expect(trackingEvents(host, "CouponRemove")).toMatchObject([
+      { area_name: "remove-button", code_name: "" },
+    ]);
+    c.setUsedCoupon(null);
     type(c, "TAKE15");
-    input.isApplied.value = true;
     input.onTap();
-    expect(c.redeemed).toEqual([undefined]);
-    input.isApplied.value = false;
-    input.onTap();
-    await eventually(() => expect(c.redeemed).toHaveLength(2));
+    await eventually(() => expect(c.calls).toHaveLength(3));
     expect(usesPosted(orderUsePath)).toEqual([{ nxrCode: "TAKE15", orderNo: "V-1001" }]);
     expect(usesPosted()).toEqual([]);
-    expect(c.redeemed[1]?.couponCode).toBe("CPN-100234-TAKE15");
+    expect(c.calls.slice(1)).toEqual(["closed", "handed CPN-100234-TAKE15 true"]);
     expect(trackingEvents(host, "CouponRedeem")).toMatchObject([
       { area_type: "coupon-popup", code_name: "TAKE15" },
     ]);
