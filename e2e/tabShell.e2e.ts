@@ -148,25 +148,6 @@ describe("switching tabs", () => {
   });
 });
 
-describe("a page over the shell", () => {
-  it("hides the shown tab page while it covers the shell, and shows it again when it closes", async () => {
-    const app = await openAsReturningShopper();
-    const { page } = app;
-    const home = tabPage(page, "HomePage");
-    await home.waitFor();
-    await expect(home.isVisible()).resolves.toBe(true);
-    await page.evaluate("globalThis.__zelvraDev.openKitGallery()");
-    await page.getByTestId("kit-gallery").waitFor();
-    // Hidden, not only covered: nothing of it is painted beneath the page on top.
-    await expect(home.evaluate((el) => getComputedStyle(el).visibility)).resolves.toBe("hidden");
-    await expect(home.isVisible()).resolves.toBe(false);
-    await page.evaluate("globalThis.__zelvraDev.back()");
-    await page.getByTestId("kit-gallery").waitFor({ state: "detached" });
-    await expect(home.isVisible()).resolves.toBe(true);
-    expect(app.pageErrors).toEqual([]);
-  });
-});
-
 describe("whole-app fallback", () => {
   it.each([
     ["a storefront page the stand-in names", (web: string) => `${web}/degrade`, "/degrade"],

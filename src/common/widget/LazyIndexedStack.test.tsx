@@ -43,7 +43,7 @@ describe("LazyIndexedStack", () => {
     expect(b.asked).toEqual([1]);
     expect(html).toContain('<div inert="" data-slot="0" style="width:0;height:0"></div>');
     expect(html).toContain(
-      '<div data-slot="1" data-built="" style="position:absolute;inset:0;visibility:inherit"><p>page 1</p></div>',
+      '<div data-slot="1" data-built="" style="position:absolute;inset:0;visibility:visible"><p>page 1</p></div>',
     );
     expect(html).toContain('<div inert="" data-slot="2" style="width:0;height:0"></div>');
   });

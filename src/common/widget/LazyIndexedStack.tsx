@@ -54,8 +54,7 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder }: LazyIndexedS
             data-built={builtFlags[i] ? "" : undefined}
             style={
               builtFlags[i]
-                ? // The shown page inherits, so a page pushed over the whole stack hides it too.
-                  { position: "absolute", inset: 0, visibility: shown ? "inherit" : "hidden" }
+                ? { position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }
                 : { width: 0, height: 0 }
             }
           >
