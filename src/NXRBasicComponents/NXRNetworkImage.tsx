@@ -167,7 +167,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const placeholder = props.placeholderWidget ?? (
     <div style={{ width, height, backgroundColor: cssColor(placeholderGrey) }} data-image-placeholder="" />
   );
-  const picture = image ? <PictureCanvas image={image} {...props} /> : null;
+  const picture = image ? <PictureCanvas image={image} atBoxResolution {...props} /> : null;
   let content: ReactNode;
   if (hasFade) {
     // Both children share one grid cell, so the box is as large as the larger; only their opacity changes.
@@ -198,11 +198,45 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   );
 }
 
-/** The decoded bitmap on a canvas of its own pixel size; CSS scales it into the box. */
-export function PictureCanvas(props: NXRNetworkImageProps & { readonly image: DecodedImage }) {
+/** Fits that scale the picture to its box: it never shows more pixels than the box has. */
+const boxScaledFits: ReadonlySet<BoxFit> = new Set(["fill", "contain", "cover", "fitWidth", "fitHeight"]);
+
+/**
+ * The canvas's pixel size: the decoded size, or with `atBoxResolution` (a picture scaled into a box of known
+ * size) no more than covers the box in device pixels, keeping the picture's shape. A large decode then costs
+ * its drawing, the canvas's memory and every frame's compositing only at the size it shows.
+ */
+function canvasSize(image: DecodedImage, props: PictureCanvasProps): { width: number; height: number } {
+  const { width, height, fit } = props;
+  if (
+    !props.atBoxResolution ||
+    width === undefined ||
+    height === undefined ||
+    !fit ||
+    !boxScaledFits.has(fit)
+  )
+    return image;
+  const ratio = NXRImageSizes.devicePixelRatio();
+  const factor = Math.min(1, Math.max((width * ratio) / image.width, (height * ratio) / image.height));
+  if (factor === 1) return image;
+  return {
+    width: Math.max(1, Math.ceil(image.width * factor)),
+    height: Math.max(1, Math.ceil(image.height * factor)),
+  };
+}
+
+type PictureCanvasProps = NXRNetworkImageProps & {
+  readonly image: DecodedImage;
+  /** Draw no more pixels than the box shows (not for a picture that zooms). */
+  readonly atBoxResolution?: boolean;
+};
+
+/** The decoded bitmap on a canvas of its own pixel size (or the box's); CSS scales it into the box. */
+export function PictureCanvas(props: PictureCanvasProps) {
   const { image, width, height, fit } = props;
   const scale = props.scale ?? 1.0;
   const canvas = useRef<HTMLCanvasElement>(null);
+  const pixels = canvasSize(image, props);
 
   // The first picture goes onto a fresh, transparent canvas; only a later one must clear the last.
   const drawn = useRef(false);
@@ -210,10 +244,10 @@ export function PictureCanvas(props: NXRNetworkImageProps & { readonly image: De
     const context = canvas.current?.getContext("2d");
     if (!context || !image.source) return;
     context.imageSmoothingQuality = "low";
-    if (drawn.current) context.clearRect(0, 0, image.width, image.height);
-    context.drawImage(image.source, 0, 0, image.width, image.height);
+    if (drawn.current) context.clearRect(0, 0, pixels.width, pixels.height);
+    context.drawImage(image.source, 0, 0, pixels.width, pixels.height);
     drawn.current = true;
-  }, [image]);
+  }, [image, pixels.width, pixels.height]);
 
   let style: CSSProperties;
   if (width !== undefined && height !== undefined) {
@@ -228,8 +262,8 @@ export function PictureCanvas(props: NXRNetworkImageProps & { readonly image: De
   return (
     <canvas
       ref={canvas}
-      width={image.width}
-      height={image.height}
+      width={pixels.width}
+      height={pixels.height}
       style={{ display: "block", objectPosition: "center", ...style }}
       data-image-picture=""
     />

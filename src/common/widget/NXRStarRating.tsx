@@ -1,7 +1,6 @@
 // Five stars for a review score: the full stars, the last one clipped to the fraction, over five empty ones.
 import { Fragment, type ReactNode } from "react";
-
-const gap = 5;
+import styles from "./NXRStarRating.module.css";
 
 /** The left part of a star, `width` wide, over the full height. */
 export class NXRStarClipper {
@@ -30,12 +29,12 @@ export interface NXRStarRatingProps {
   fullStar: ReactNode;
 }
 
-/** The views with a 5-pixel gap between each two. */
+/** The views with a 5-pixel gap between each two (the gap class). */
 export function insertSpaceViewToList(views: readonly ReactNode[]): ReactNode[] {
   return views.map((v, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move
     <Fragment key={i}>
-      {i > 0 && <span style={{ display: "inline-block", width: gap, flex: "none" }} />}
+      {i > 0 && <span className={styles.gap} />}
       {v}
     </Fragment>
   ));
@@ -60,21 +59,24 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper): ReactNod
     <span
       data-star={clip ? "partial" : "whole"}
       data-star-width={Math.round(width * 100) / 100}
-      style={{ display: "inline-block", flex: "none", width, overflow: "hidden", whiteSpace: "nowrap" }}
+      className={styles.box}
+      style={{ width }}
     >
-      <span style={{ display: "inline-block", width: size }}>{star}</span>
+      <span className={styles.star} style={{ width: size }}>
+        {star}
+      </span>
     </span>
   );
 }
 
 export function NXRStarRating(props: NXRStarRatingProps) {
-  const row = { display: "flex", alignItems: "center" } as const;
+  // Static styles are classes: lists repeat the rating many times, and shared rules style faster than inline ones.
   return (
-    <span data-star-rating={props.rating} style={{ position: "relative", display: "inline-flex" }}>
-      <span data-star-row="empty" style={row}>
+    <span data-star-rating={props.rating} className={styles.rating}>
+      <span data-star-row="empty" className={styles.row}>
         {buildUnselectedStar(props)}
       </span>
-      <span data-star-row="full" style={{ ...row, position: "absolute", left: 0, top: 0 }}>
+      <span data-star-row="full" className={`${styles.row} ${styles.fullRow}`}>
         {buildSelectedStar(props)}
       </span>
     </span>

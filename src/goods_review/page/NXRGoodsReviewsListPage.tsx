@@ -1,7 +1,7 @@
 // "/reviewList": all reviews of a product, 20 to a page, under the rating summary, "Only this item" and the
 // filter bar; opened for one size and fit, only that list. The reviews are windowed, the sort menu drops down
 // under the filter bar, and a tap anywhere else on the page folds it.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
 import { NXRDropdownMenuController } from "../../common/dropdown_menu/NXRDropdownMenuController";
@@ -11,6 +11,7 @@ import { NXRRadio } from "../../common/widget/NXRRadio";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRCard } from "../../NXRBasicComponents/NXRCard";
 import { NXRServices } from "../../service/NXRServices";
+import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { CheckIcon } from "../../toolkit/Icons";
 import { identityKey } from "../../toolkit/identityKey";
@@ -180,19 +181,14 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
             const review = reviews[i];
             if (!review) return null;
             return (
-              <div className={styles.review} data-review-row={i}>
-                {i > 0 || !c.isFilterWithSize ? <div className={styles.line} data-review-line="" /> : null}
-                <div style={{ padding: `${w(5)}px ${w(15)}px` }}>
-                  <NXRGoodsReviewListItemWidget
-                    review={review}
-                    index={i}
-                    reviewItemImageSize={c.reviewItemImageSize}
-                    reviewDataController={c.reviewDataController}
-                    previewTag={c.previewTag}
-                    tagName={tagName}
-                  />
-                </div>
-              </div>
+              <ReviewRow
+                c={c}
+                review={review}
+                index={i}
+                tagName={tagName}
+                highlight={review.highlight}
+                helpful={review.helpful}
+              />
             );
           }}
           canvasAttributes={{
@@ -205,6 +201,41 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
     </PullToRefresh>
   );
 }
+
+/**
+ * One review under its line. The list re-renders its rows on every scroll step, so a row renders again only
+ * when its review, place or emphasised word changes; the Helpful mark changes the review in place, so its two
+ * values come as props of their own.
+ */
+const ReviewRow = memo(function ReviewRow({
+  c,
+  review,
+  index,
+  tagName,
+}: {
+  c: NXRGoodsReviewsListController;
+  review: ReviewItem;
+  index: number;
+  tagName: string;
+  highlight: number | null | undefined;
+  helpful: number | null | undefined;
+}) {
+  return (
+    <div className={styles.review} data-review-row={index}>
+      {index > 0 || !c.isFilterWithSize ? <div className={styles.line} data-review-line="" /> : null}
+      <div style={{ padding: `${w(5)}px ${w(15)}px` }}>
+        <NXRGoodsReviewListItemWidget
+          review={review}
+          index={index}
+          reviewItemImageSize={c.reviewItemImageSize}
+          reviewDataController={c.reviewDataController}
+          previewTag={c.previewTag}
+          tagName={tagName}
+        />
+      </div>
+    </div>
+  );
+});
 
 function ReviewListHeader({
   c,
