@@ -32,9 +32,14 @@ import { ConfirmShippingCellController } from "./ConfirmShippingCellController";
 import { ConfirmUpdateEmailCellController } from "./ConfirmUpdateEmailCellController";
 import { DiscountsOrderCellController } from "./DiscountsOrderCellController";
 import { NewConfirmPaymentCellController } from "./NewConfirmPaymentCellController";
-import { activityNameOf, isAddressErrorCode, NXROrderConfirmController } from "./NXROrderConfirmController";
+import {
+  activityNameOf,
+  isAddressErrorCode,
+  type NXROrderConfirmController,
+} from "./NXROrderConfirmController";
 import {
   closeControllers,
+  confirmPages,
   demoShopperId,
   freshNavigator,
   pointAppAt,
@@ -76,36 +81,13 @@ beforeEach(() => {
 
 afterEach(() => closeControllers(controllers));
 
-const quotes = () => gw.unmaskedRequestLog!.filter((e) => e.path === orderConfirmPath);
-const lastQuote = () => quotes().at(-1)?.body as Record<string, unknown>;
+const { newOrderNo, quotes, lastQuote, openPage, loaded, requoted } = confirmPages(
+  gateway,
+  () => controllers,
+  7300020000,
+);
 const cellsOf = <T>(c: NXROrderConfirmController, type: new (...a: never[]) => T) =>
   c.cells.value.find((x) => x instanceof type) as T | undefined;
-
-/** Opens the order page's route with `parameters` and makes its controller as the page does. */
-function openPage(parameters: Record<string, string> = {}): NXROrderConfirmController {
-  void NXRRouteService.toNamed("/order/confirm", "order_confirm_page", { parameters });
-  const c = new NXROrderConfirmController(Nav.current!.parameters);
-  controllers.push(c);
-  return c;
-}
-
-/** A virtual order no earlier test has quoted: the stand-in keeps each order's choices. */
-let lastOrderNo = 7300020000;
-const newOrderNo = () => String(++lastOrderNo);
-
-async function loaded(parameters: Record<string, string> = { orderNo: newOrderNo() }) {
-  const c = openPage(parameters);
-  c.init();
-  await expect.poll(() => c.hasLoaded && c.cells.length > 0).toBe(true);
-  return c;
-}
-
-/** Waits until the re-quote under way has answered and its cells are built. */
-async function requoted(c: NXROrderConfirmController, count: number) {
-  await expect.poll(() => quotes().length).toBe(count);
-  await expect.poll(() => c.isLoading.value).toBe(false);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
 
 describe("the load", () => {
   it.each([

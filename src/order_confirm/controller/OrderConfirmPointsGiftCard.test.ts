@@ -11,15 +11,15 @@ import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
-import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import { Nav } from "../../toolkit/Navigator";
 import { DiscountsOrderCellController } from "./DiscountsOrderCellController";
-import { NXROrderConfirmController } from "./NXROrderConfirmController";
+import type { NXROrderConfirmController } from "./NXROrderConfirmController";
 import {
   closeControllers,
+  confirmPages,
   freshNavigator,
   pointAppAt,
   signedOutUsers,
@@ -53,28 +53,8 @@ beforeEach(() => {
 afterEach(() => closeControllers(controllers));
 
 type Json = Record<string, unknown>;
-const quotes = () => gw.unmaskedRequestLog!.filter((e) => e.path === orderConfirmPath);
+const { quotes, loaded, requoted } = confirmPages(gateway, () => controllers, 7300030000);
 const lastQuote = () => quotes().at(-1)?.body as Json;
-
-let lastOrderNo = 7300030000;
-
-async function loaded(): Promise<NXROrderConfirmController> {
-  void NXRRouteService.toNamed("/order/confirm", "order_confirm_page", {
-    parameters: { orderNo: String(++lastOrderNo) },
-  });
-  const c = new NXROrderConfirmController(Nav.current!.parameters);
-  controllers.push(c);
-  c.init();
-  await expect.poll(() => c.hasLoaded && c.cells.length > 0).toBe(true);
-  return c;
-}
-
-/** Waits until `count` quotes were asked for, the last one answered and its cells built. */
-async function requoted(c: NXROrderConfirmController, count: number) {
-  await expect.poll(() => quotes().length).toBe(count);
-  await expect.poll(() => c.isLoading.value).toBe(false);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
 
 const discounts = (c: NXROrderConfirmController) =>
   c.cells.value.find((x) => x instanceof DiscountsOrderCellController) as DiscountsOrderCellController;

@@ -3,21 +3,20 @@
 // quote is downgraded or a typed code failed, and the load's failures.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderCouponListPath, orderCouponUsePath } from "../../../gateway/routes/coupons";
-import { orderConfirmPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRToast } from "../../common/widget/NXRToast";
 import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
-import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import type { CouponData } from "../../service/shop_service/model/CouponData";
 import { Nav } from "../../toolkit/Navigator";
 import { DiscountsOrderCellController } from "./DiscountsOrderCellController";
-import { NXROrderConfirmController } from "./NXROrderConfirmController";
+import type { NXROrderConfirmController } from "./NXROrderConfirmController";
 import {
   closeControllers,
+  confirmPages,
   freshNavigator,
   pointAppAt,
   signedOutUsers,
@@ -46,29 +45,9 @@ beforeEach(() => {
 
 afterEach(() => closeControllers(controllers));
 
-const quotes = () => gw.unmaskedRequestLog!.filter((e) => e.path === orderConfirmPath);
-const lastQuote = () => quotes().at(-1)?.body as Record<string, unknown>;
+const { quotes, lastQuote, loaded, requoted } = confirmPages(gateway, () => controllers, 7300040000);
 const listLoads = () => gw.requestLog.filter((e) => e.path === orderCouponListPath);
 const sheetOpen = () => Nav.current?.name === "/bottomSheet";
-
-let lastOrderNo = 7300040000;
-
-async function loaded(): Promise<NXROrderConfirmController> {
-  void NXRRouteService.toNamed("/order/confirm", "order_confirm_page", {
-    parameters: { orderNo: String(++lastOrderNo) },
-  });
-  const c = new NXROrderConfirmController(Nav.current!.parameters);
-  controllers.push(c);
-  c.init();
-  await expect.poll(() => c.hasLoaded && c.cells.length > 0).toBe(true);
-  return c;
-}
-
-async function requoted(c: NXROrderConfirmController, count: number) {
-  await expect.poll(() => quotes().length).toBe(count);
-  await expect.poll(() => c.isLoading.value).toBe(false);
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
 
 const couponCell = (c: NXROrderConfirmController) =>
   (c.cells.value.find((x) => x instanceof DiscountsOrderCellController) as DiscountsOrderCellController)

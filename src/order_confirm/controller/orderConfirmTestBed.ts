@@ -1,6 +1,7 @@
 // What the order-confirmation tests share: the stand-in for the file, the demo shopper signed in, the app pointed
 // at the stand-in with a fresh recording host, the route table on a fresh navigator, and the controllers closed.
 import { afterAll, beforeAll, expect, vi } from "vitest";
+import { orderConfirmPath } from "../../../gateway/routes/orderConfirm";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -19,7 +20,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
-import type { NXROrderConfirmController } from "./NXROrderConfirmController";
+import { NXROrderConfirmController } from "./NXROrderConfirmController";
 
 export const demoShopperId = 100234;
 
@@ -107,4 +108,39 @@ export async function closeControllers(
   await settle?.();
   vi.restoreAllMocks();
   Nav.reset();
+}
+
+/**
+ * The order page as the page opens it, and the quotes it asks for. Each test file numbers its virtual orders from
+ * its own `firstOrderNo`, so no test reuses an order another has quoted (the stand-in keeps each order's choices).
+ */
+export function confirmPages(
+  gateway: () => RunningGateway,
+  controllers: () => NXROrderConfirmController[],
+  firstOrderNo: number,
+) {
+  let lastOrderNo = firstOrderNo;
+  const newOrderNo = () => String(++lastOrderNo);
+  const quotes = () => gateway().unmaskedRequestLog!.filter((e) => e.path === orderConfirmPath);
+  const lastQuote = () => quotes().at(-1)?.body as Record<string, unknown>;
+  /** Opens the order page's route with `parameters` and makes its controller as the page does. */
+  function openPage(parameters: Record<string, string> = {}): NXROrderConfirmController {
+    void NXRRouteService.toNamed("/order/confirm", "order_confirm_page", { parameters });
+    const c = new NXROrderConfirmController(Nav.current!.parameters);
+    controllers().push(c);
+    return c;
+  }
+  async function loaded(parameters: Record<string, string> = { orderNo: newOrderNo() }) {
+    const c = openPage(parameters);
+    c.init();
+    await expect.poll(() => c.hasLoaded && c.cells.length > 0).toBe(true);
+    return c;
+  }
+  /** Waits until `count` quotes were asked for, the last one answered and its cells built. */
+  async function requoted(c: NXROrderConfirmController, count: number) {
+    await expect.poll(() => quotes().length).toBe(count);
+    await expect.poll(() => c.isLoading.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return { newOrderNo, quotes, lastQuote, openPage, loaded, requoted };
 }
