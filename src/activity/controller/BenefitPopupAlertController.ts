@@ -22,7 +22,7 @@ import { Logging } from "../../utils/Logging";
 import { NXRImageUtil } from "../../utils/NXRImageUtil";
 import type { BenefitPopupConfigData } from "../model/BenefitPopupConfigResp";
 import { NXRActivityService } from "../service/NXRActivityService";
-import { isPopupRouteAllowed, queueActivityPopupTask, requeueActivityPopupTask } from "./activityPopupTask";
+import { isPopupRouteAllowed, mayShowActivityPopup, queueActivityPopupTask } from "./activityPopupTask";
 
 export const benefitPopupTaskKey = "benefitPopupAlert";
 /** Site preference: when the window last showed, in milliseconds since the epoch. */
@@ -209,15 +209,7 @@ export class BenefitPopupAlertController {
   private async _showWhenReady(task: GlobalTaskInfo): Promise<void> {
     const queue = NXRServices.find(NXRGlobalTaskQueueService);
     if (Nav.current !== undefined) await this._preloadImages();
-    if (this.isCancelled) {
-      this.isFinished = true;
-      queue.taskComplete(task, { auto: true });
-      return;
-    }
-    if (!this._checkRouteValid()) {
-      requeueActivityPopupTask(task);
-      return;
-    }
+    if (!mayShowActivityPopup(task, this, () => this._checkRouteValid())) return;
     void this._storeShowTime();
     NXRServices.find(NXRTrackingService).sendTrackingEvent("moduleShow", {
       eventCategory: benefitTrackingCategory,

@@ -21,7 +21,7 @@ import { NXRImageUtil } from "../../utils/NXRImageUtil";
 import type { NXRActivityEvent } from "../model/NXRActivityEvent";
 import { NXRActivityService } from "../service/NXRActivityService";
 import { NXRActivityAlertPopup } from "../widget/NXRActivityAlertPopup";
-import { isPopupRouteAllowed, queueActivityPopupTask, requeueActivityPopupTask } from "./activityPopupTask";
+import { isPopupRouteAllowed, mayShowActivityPopup, queueActivityPopupTask } from "./activityPopupTask";
 
 export const appActivityAlertShowTimeKey = "AppActivityAlertShowTime";
 export const appActivityAlertTaskKey = "appActivityAlert";
@@ -113,15 +113,7 @@ export class NXRActivityAlertController {
   _popupAppActivityAlert(task: GlobalTaskInfo, url: string, displayHeight: number): void {
     addPostFrameCallback(() => {
       const queue = NXRServices.find(NXRGlobalTaskQueueService);
-      if (this.isCancelled) {
-        this.isFinished = true;
-        queue.taskComplete(task, { auto: true });
-        return;
-      }
-      if (!this._checkRouteValid()) {
-        requeueActivityPopupTask(task);
-        return;
-      }
+      if (!mayShowActivityPopup(task, this, () => this._checkRouteValid())) return;
       const now = clock.now();
       void sitePreferences()
         .then((prefs) => prefs.setInt(appActivityAlertShowTimeKey, now))

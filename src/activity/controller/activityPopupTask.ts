@@ -68,3 +68,24 @@ export function requeueActivityPopupTask(task: GlobalTaskInfo): void {
   queue.taskComplete(task, { auto: true });
   queue.addTask(task);
 }
+
+/**
+ * The check both pop-ups make right before showing: a cancelled pop-up finishes and frees the queue; one whose
+ * page is gone goes back to the queue. True when the pop-up may show now.
+ */
+export function mayShowActivityPopup(
+  task: GlobalTaskInfo,
+  popup: { readonly isCancelled: boolean; isFinished: boolean },
+  routeValid: () => boolean,
+): boolean {
+  if (popup.isCancelled) {
+    popup.isFinished = true;
+    NXRServices.find(NXRGlobalTaskQueueService).taskComplete(task, { auto: true });
+    return false;
+  }
+  if (!routeValid()) {
+    requeueActivityPopupTask(task);
+    return false;
+  }
+  return true;
+}
