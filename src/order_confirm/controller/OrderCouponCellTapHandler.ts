@@ -18,6 +18,7 @@ import { OrderCouponListResp } from "../model/OrderCouponListResp";
 import { OrderCouponSheet } from "../widget/OrderCouponSheet";
 import { orderConfirmPageId } from "./NXROrderConfirmController";
 import { OrderConfirmCouponListController, type OrderCouponSelect } from "./OrderConfirmCouponListController";
+import { OrderSheet } from "./OrderSheet";
 
 export type { OrderCouponSelect } from "./OrderConfirmCouponListController";
 
@@ -31,6 +32,8 @@ export class OrderCouponCellTapHandler extends OrderConfirmCellTapHandler {
   private loading = false;
   usedUserCouponCode: string | null | undefined;
   readonly sheetController: OrderConfirmCouponListController;
+  /** The open sheet; a system back that closes it is reported as a close by the mask. */
+  private readonly sheet = new OrderSheet();
 
   constructor(
     readonly onSelect: OrderCouponSelect,
@@ -109,15 +112,22 @@ export class OrderCouponCellTapHandler extends OrderConfirmCellTapHandler {
   private openSheet(): void {
     const sheet = this.sheetController;
     const tracking = NXRServices.find(NXRTrackingService);
-    void NXRServices.find(NXRCommonUIService)
-      .showBottomSheet(createElement(OrderCouponSheet, { controller: sheet }), {
-        title: tr("Coupons"),
-        isDismissible: false,
-        onClose: () => {
-          tracking.sendCouponPopupClose(PopupCloseType.closeIcon);
-          sheet.closeSheet();
-        },
-      })
+    void this.sheet
+      .show(
+        () =>
+          NXRServices.find(NXRCommonUIService).showBottomSheet(
+            createElement(OrderCouponSheet, { controller: sheet }),
+            {
+              title: tr("Coupons"),
+              isDismissible: false,
+              onClose: () => {
+                tracking.sendCouponPopupClose(PopupCloseType.closeIcon);
+                sheet.closeSheet();
+              },
+            },
+          ),
+        () => tracking.sendCouponPopupClose(PopupCloseType.mask),
+      )
       .then(() => sheet.clearErrorText());
     tracking.sendCouponEntranceClick(orderConfirmPageId);
   }
