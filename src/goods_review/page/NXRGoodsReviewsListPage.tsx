@@ -203,9 +203,9 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
 }
 
 /**
- * One review under its line. The list re-renders its rows on every scroll step, so a row renders again only
- * when its review, place or emphasised word changes; the Helpful mark changes the review in place, so its two
- * values come as props of their own.
+ * One review under its line. Every row in the window renders again when the list does (a page appended, a
+ * mark changed), so a row renders again only when its review, place or emphasised word changes; the Helpful
+ * mark changes the review in place, so its two values come as props of their own.
  */
 const ReviewRow = memo(function ReviewRow({
   c,
