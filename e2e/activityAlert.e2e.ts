@@ -48,6 +48,24 @@ function forgetPreference(page: Page, key: string): Promise<void> {
   );
 }
 
+/** Opens the app with a white alert bar whose banner performs the stand-in's demo event `event`; waits for it. */
+async function openWithBarEvent(event: Parameters<typeof demoInterfaceEvent>[1]): Promise<AppSession> {
+  env.gateway.switches.set("activityCheckReply", {
+    code: 0,
+    data: {
+      appId: 10,
+      alertBar: {
+        frontPic: "/pictures/ad-new-in.jpg?width=750&height=120",
+        event: demoInterfaceEvent(env.gateway.url, event),
+      },
+    },
+  });
+  const app = await env.open();
+  await shellReady(app);
+  await strip(app.page).waitFor(patiently);
+  return app;
+}
+
 describe("the activity alert pop-up", () => {
   it("shows a wide picture over a fixed barrier, closes by its mark, stays away a day, and its tap performs the event", async () => {
     env.gateway.switches.set("activityScenario", "alert");
@@ -108,10 +126,13 @@ describe("the activity alert pop-up", () => {
     const app = await env.open();
     await shellReady(app);
     await popup(app.page).waitFor(patiently);
-    const close = (await app.page.getByTestId("activity-alert-popup-close").boundingBox())!;
-    const image = (await app.page.getByTestId("activity-alert-popup-image").boundingBox())!;
-    expect([Math.round(close.y), Math.round(close.height)]).toEqual([0, 30]);
-    expect([Math.round(image.y), Math.round(image.height)]).toEqual([30, 742 - 30]);
+    // Measured once the dialog's entrance has settled: during it the window is still moving into place.
+    const place = async (testId: string) => {
+      const box = (await app.page.getByTestId(testId).boundingBox())!;
+      return [Math.round(box.y), Math.round(box.height)];
+    };
+    await expect.poll(() => place("activity-alert-popup-close"), patiently).toEqual([0, 30]);
+    expect(await place("activity-alert-popup-image")).toEqual([30, 742 - 30]);
   });
 
   it("shows nothing and stores nothing when the picture fails to load", async () => {
@@ -189,21 +210,8 @@ describe("the floating alert bar", () => {
   });
 
   it("hides while a sheet is open over Home and comes back when it closes", async () => {
-    const origin = env.gateway.url;
-    env.gateway.switches.set("activityCheckReply", {
-      code: 0,
-      data: {
-        appId: 10,
-        alertBar: {
-          frontPic: "/pictures/ad-new-in.jpg?width=750&height=120",
-          event: demoInterfaceEvent(origin, "quickAdd"),
-        },
-      },
-    });
-    const app = await env.open();
+    const app = await openWithBarEvent("quickAdd");
     const { page } = app;
-    await shellReady(app);
-    await strip(page).waitFor(patiently);
     // Without colours: white strip, green close mark.
     expect(await strip(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       "rgb(255, 255, 255)",
@@ -220,22 +228,9 @@ describe("the floating alert bar", () => {
     expect(await impressions(app)).toHaveLength(1);
   });
   it("ignores banner taps while its event runs, and takes the next tap once it has ended", async () => {
-    const origin = env.gateway.url;
     const eventPath = `${activityEventPath}/toast`;
-    env.gateway.switches.set("activityCheckReply", {
-      code: 0,
-      data: {
-        appId: 10,
-        alertBar: {
-          frontPic: "/pictures/ad-new-in.jpg?width=750&height=120",
-          event: demoInterfaceEvent(origin, "toast"),
-        },
-      },
-    });
-    const app = await env.open();
+    const app = await openWithBarEvent("toast");
     const { page } = app;
-    await shellReady(app);
-    await strip(page).waitFor(patiently);
     // The first claim gets no answer until the app gives up on it.
     env.gateway.switches.set("failures", { [eventPath]: { mode: "stall", times: 1 } });
     await page.evaluate("globalThis.__zelvraDev.setRequestTimeouts(8000, 8000)");
