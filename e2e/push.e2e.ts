@@ -62,11 +62,22 @@ describe("push notifications", () => {
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "PAGE_VIEW").at(-1)?.push_source)
       .toBe("push1");
-    // Read back in the Push panel: the row exists and is read.
-    await app.page.goto(`${env.gateway.url}/#kit=push`);
-    await app.page.reload();
-    await app.page.getByTestId("pushpanel").waitFor();
-    await expect.poll(() => field(app, "rows")).toMatch(/ e2e-2 viewed=1$/);
+    // Read back in the Push panel of a second tab while the app keeps running: the row is saved, and read.
+    // The app saves its database a moment after a write, so the panel reloads until the save has landed.
+    const panel = await app.page.context().newPage();
+    await panel.goto(`${env.gateway.url}/#kit=push`);
+    await expect
+      .poll(
+        async () => {
+          await panel.reload();
+          await panel.getByTestId("pushpanel").waitFor();
+          await panel.getByTestId("pushpanel-rows").filter({ hasText: "e2e-2" }).waitFor({ timeout: 5000 });
+          return (await panel.getByTestId("pushpanel-rows").textContent()) ?? "";
+        },
+        { timeout: 20000 },
+      )
+      .toMatch(/ e2e-2 viewed=1$/);
+    await panel.close();
     expect(app.pageErrors).toEqual([]);
   });
 });
