@@ -72,10 +72,10 @@ describe("first launch", () => {
       "BAG",
       "PROFILE",
     ]);
-    const homeIcon = tabItem(app.page, 0).locator("img");
-    await expect(homeIcon.getAttribute("src")).resolves.toMatch(/images\/icon_app_tab_home_selected\.svg$/);
+    const homeIcon = tabItem(app.page, 0).locator("svg[data-icon]");
+    await expect(homeIcon.getAttribute("data-icon")).resolves.toBe("images/icon_app_tab_home_selected.svg");
     await expect(homeIcon.boundingBox()).resolves.toMatchObject({ width: 38, height: 38 });
-    await expect(tabItem(app.page, 1).locator("img").boundingBox()).resolves.toMatchObject({
+    await expect(tabItem(app.page, 1).locator("svg[data-icon]").boundingBox()).resolves.toMatchObject({
       width: 24,
       height: 24,
     });
@@ -116,7 +116,9 @@ describe("switching tabs", () => {
       .poll(() => tabEvents(app, from))
       .toEqual(["PAGE_VIEW main_category_page", "TabClick category"]);
     // Now selected, the shop item shows its selected icon, and the home item its label.
-    await expect(tabItem(page, 1).locator("img").getAttribute("src")).resolves.toMatch(/shop_selected\.svg$/);
+    await expect(tabItem(page, 1).locator("svg[data-icon]").getAttribute("data-icon")).resolves.toBe(
+      "images/icon_app_tab_shop_selected.svg",
+    );
     await expect(tabItem(page, 0).textContent()).resolves.toBe("HOME");
 
     // A tap on the selected tab sends nothing: the next events are those of the home tab alone. The shop page

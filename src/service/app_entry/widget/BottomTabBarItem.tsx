@@ -4,7 +4,6 @@ import { useSyncExternalStore } from "react";
 import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
-import { SvgImageWidget } from "../../../NXRBasicComponents/SvgImageWidget";
 import { cssColor } from "../../../toolkit/Color";
 import { Get } from "../../../toolkit/Container";
 import { ScreenUtil, w } from "../../../toolkit/ScreenUtil";
@@ -16,6 +15,7 @@ import { NXRAppPageController } from "../controller/NXRAppPageController";
 import { NXRTabIndex } from "../model/NXRTabIndex";
 import type { TabPageBarTabData } from "../model/TabPageBarTabData";
 import styles from "./BottomTabBar.module.css";
+import { TabBarIcon } from "./TabBarIcon";
 
 const selectedColor = 0xff2c421d;
 const unselectedColor = 0xff848484;
@@ -41,11 +41,7 @@ export function BottomTabBarItem({ data }: { data: TabPageBarTabData }) {
       data-selected={selected ? "" : undefined}
     >
       <span className={styles.icon} style={{ width: iconSize, height: iconSize }}>
-        <SvgImageWidget
-          assetPath={selected ? data.selectedIcon : data.icon}
-          width={iconSize}
-          height={iconSize}
-        />
+        <TabBarIcon asset={selected ? data.selectedIcon : data.icon} size={iconSize} />
       </span>
       {text !== "" && (
         <NXRText
