@@ -18,6 +18,7 @@ import { NavigatorView } from "./toolkit/NavigatorView";
 import { OverlayHost, overlay } from "./toolkit/Overlay";
 import { ScreenUtil } from "./toolkit/ScreenUtil";
 import { configureToasts } from "./toolkit/ToastOverlay";
+import { reportToolkitError } from "./toolkit/ToolkitErrors";
 import { translations } from "./toolkit/Translations";
 import { useRx } from "./toolkit/useRx";
 
@@ -85,6 +86,27 @@ function whenCoverShown(done: () => void): void {
   check();
 }
 
+/** Work that waits for the root view's first frame, as `afterRootFirstFrame` was given it. */
+let firstFrameWork: (() => void)[] | undefined = [];
+
+/** Runs `fn` once the root view's first frame is on screen (at once if it is already). */
+export function afterRootFirstFrame(fn: () => void): void {
+  if (firstFrameWork === undefined) fn();
+  else firstFrameWork.push(fn);
+}
+
+function runFirstFrameWork(): void {
+  const due = firstFrameWork ?? [];
+  firstFrameWork = undefined;
+  for (const fn of due) {
+    try {
+      fn();
+    } catch (e) {
+      reportToolkitError(e, "first-frame callback");
+    }
+  }
+}
+
 const wrapRoute = (_route: unknown, content: React.ReactNode) => (
   <ErrorBoundary context="route">{content}</ErrorBoundary>
 );
@@ -106,6 +128,7 @@ export function NXRApp() {
       whenCoverShown(() => {
         document.getElementById(launchScreenId)?.remove();
         performance.mark(rootFirstFrameMark);
+        runFirstFrameWork();
       }),
     );
     return () => observer.disconnect();

@@ -4,7 +4,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
-import { configureRootView, NXRApp } from "./NXRApp";
+import { afterRootFirstFrame, configureRootView, NXRApp } from "./NXRApp";
 import { reportZoneError, startApp } from "./NXRAppStartup";
 import { BuildConfig } from "./platform/BuildConfig";
 import { setHtmlDocumentParser } from "./platform/HtmlParser";
@@ -42,7 +42,8 @@ void import("./platform/web/host/SimulatedHost").then(({ installSimulatedHost })
       if (!root) throw new Error("no #root element");
       const app = <NXRApp />;
       createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
-      installBrowserBack(() => Nav.maybePop());
+      // Its history entry costs a navigation's work, which the first frame does without.
+      afterRootFirstFrame(() => installBrowserBack(() => Nav.maybePop()));
     },
   });
 });
