@@ -364,6 +364,39 @@ describe("setup", () => {
     expect(calls).toEqual(allSteps);
   });
 
+  it("gives the browser a turn after each awaited step, in the same order of steps", async () => {
+    const turns: (string | undefined)[] = [];
+    let resumed = 0;
+    vi.stubGlobal("scheduler", {
+      yield: () => {
+        turns.push(calls.at(-1));
+        // Resumed later, as a task of its own: nothing runs on before it has.
+        return new Promise<void>((resolve) =>
+          setTimeout(() => {
+            resumed++;
+            resolve();
+          }, 0),
+        );
+      },
+    });
+    try {
+      await entry.setup();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(calls).toEqual(allSteps);
+    expect(turns).toEqual([
+      "device.setupInfo",
+      "i18n.setup",
+      "user.setup",
+      "theme.setup",
+      "grouping.setup",
+      "entry.increaseColdBootFrequency",
+      "entry.checkAppLaunchPageType",
+    ]);
+    expect(resumed).toBe(turns.length);
+  });
+
   it.each([
     "tracking.setup",
     "deepLink.setup",

@@ -6,6 +6,7 @@ import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUse
 import { clock } from "../../../toolkit/Clock";
 import { Get } from "../../../toolkit/Container";
 import { Rx } from "../../../toolkit/Rx";
+import { yieldToMain } from "../../../toolkit/yieldToMain";
 import { Duration } from "../../../utils/Duration";
 import { Logging } from "../../../utils/Logging";
 import { AddressService } from "../../address_service/AddressService";
@@ -101,8 +102,12 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
     try {
       for (const step of this.setupSteps()) {
         const result = step.run();
-        if (step.awaited) await this.awaitStep(step.name, result);
-        else if (isThenable(result)) {
+        if (step.awaited) {
+          await this.awaitStep(step.name, result);
+          // The steps up to the next awaited one run in a task of their own.
+          const turn = yieldToMain();
+          if (turn !== undefined) await turn;
+        } else if (isThenable(result)) {
           // Started only: its failure is its own and never stops the sequence.
           result.then(undefined, (e: unknown) => this.report("setup", e, ` (${step.name})`));
         }
