@@ -189,7 +189,11 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       sourcemap: process.env.ZELVRA_SOURCEMAP === "1",
       target: "es2022",
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       rollupOptions: {
+        // Imported constants (API ids, keys, flags) are written where they are used.
+        optimization: { inlineConst: { mode: "all", pass: 1 } },
         output: { chunkFileNames: names.chunkFileNames, assetFileNames: "assets/[hash][extname]" },
       },
     },
