@@ -1,4 +1,3 @@
-import { NXRImageProvider } from "../../NXRBasicComponents/NXRImageProvider";
 import { imageEncoder } from "../../platform/ImageEncoder";
 
 /** Loads a theme picture and gives it as PNG bytes, whatever format the server sent. */
@@ -15,6 +14,8 @@ export class _AppThemeImageLoader {
   /** Null for a picture that is not remote, or when encoding gives nothing; a load error is thrown. */
   async loadImageWithUrl(url: string | null | undefined): Promise<Uint8Array | null> {
     if (!this.isRemoteImageResource(url)) return null;
+    // The image provider loads with the first theme picture: start-up does not otherwise need it.
+    const { NXRImageProvider } = await import("../../NXRBasicComponents/NXRImageProvider");
     const image = await new NXRImageProvider(url, { scale: 1 }).resolve();
     const png = await imageEncoder().encode(image, "png");
     return png.length > 0 ? png : null;
