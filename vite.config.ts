@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import type { OutputChunk, PreRenderedChunk } from "rolldown";
+import type { OutputChunk, PreRenderedAsset, PreRenderedChunk } from "rolldown";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
@@ -40,11 +40,15 @@ const namedChunkModules = ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage
 
 /**
  * Output names. The entry's table of what each dynamic import needs lists some 270 chunk and style files, so
- * every other file is named by its content hash alone; the chunks of the first download (the start-up modules
- * and what they import, found once the module graph is built) keep their module's name, which the byte gate
- * and the benchmark report them by.
+ * those are named by their content hash alone; the chunks of the first download (the start-up modules and what
+ * they import, found once the module graph is built) keep their module's name, which the byte gate and the
+ * benchmark report them by. Other files (the SQLite engine's wasm, pictures) are not in the table and keep theirs.
  */
-function outputNames(): { plugin: Plugin; chunkFileNames: (chunk: PreRenderedChunk) => string } {
+function outputNames(): {
+  plugin: Plugin;
+  chunkFileNames: (chunk: PreRenderedChunk) => string;
+  assetFileNames: (asset: PreRenderedAsset) => string;
+} {
   const root = process.cwd();
   const named = new Set<string>();
   const namedFacades = new Set(namedChunkModules.map((module) => join(root, module)));
@@ -66,6 +70,10 @@ function outputNames(): { plugin: Plugin; chunkFileNames: (chunk: PreRenderedChu
       (chunk.facadeModuleId !== null && namedFacades.has(chunk.facadeModuleId))
         ? "assets/[name]-[hash].js"
         : "assets/[hash].js",
+    assetFileNames: (asset) =>
+      asset.names.some((name) => name.endsWith(".css"))
+        ? "assets/[hash][extname]"
+        : "assets/[name]-[hash][extname]",
   };
 }
 
@@ -194,7 +202,7 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: {
         // Imported constants (API ids, keys, flags) are written where they are used.
         optimization: { inlineConst: { mode: "all", pass: 1 } },
-        output: { chunkFileNames: names.chunkFileNames, assetFileNames: "assets/[hash][extname]" },
+        output: { chunkFileNames: names.chunkFileNames, assetFileNames: names.assetFileNames },
       },
     },
     server: {
