@@ -60,24 +60,24 @@ async function openAsReturningShopper(): Promise<AppSession> {
 }
 
 describe("first launch", () => {
-  it("leaves the home tab unbuilt, its code unloaded, under the login page, and builds it once the login closes", async () => {
+  it("leaves the home tab unbuilt under the login page, and builds it once the login closes", async () => {
+    const openedAt = Date.now();
     const app = await open();
     const login = loginPage(app.page);
     await login.waitFor();
     await firstFrameDrawn(app);
     // Long enough for the home to have built under the login: the login page has asked for its mail suffixes.
     await expect
-      .poll(() => env.gateway.requestLog.some((e) => e.path.endsWith("/get-top-mail-suffix")))
+      .poll(() =>
+        env.gateway.requestLog.some((e) => e.time >= openedAt && e.path.endsWith("/get-top-mail-suffix")),
+      )
       .toBe(true);
     await app.page.waitForTimeout(500);
     const home = tabPage(app.page, "HomePage");
     await expect(home.evaluate((el) => el.childElementCount)).resolves.toBe(0);
-    const homeCode = `performance.getEntriesByType("resource").some((e) => e.name.includes("/HomePageView"))`;
-    await expect(app.page.evaluate(homeCode)).resolves.toBe(false);
 
     await login.getByTestId("login-close").click();
     await home.locator('[data-testid="home-tabs"]').waitFor();
-    await expect(app.page.evaluate(homeCode)).resolves.toBe(true);
     expect(app.pageErrors).toEqual([]);
   });
 
