@@ -161,6 +161,11 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     };
   }, [sourceKey, clearMemoryCacheWhenDispose]);
 
+  const state: LoadState = load.key === sourceKey ? load.state : "loading";
+  const image = load.key === sourceKey ? load.image : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the source is known by its key.
+  useEffect(() => (source && image ? source.show(image) : undefined), [sourceKey, image]);
+
   // A file that reads as a picture but does not draw: reported and shown as a failed load, and let go of by the
   // memory cache so that the next view loads it afresh.
   const pictureFailed = () => {
@@ -171,8 +176,6 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   };
 
   if (!source) return <div style={boxStyle(width, height)} data-image-state="error" />;
-  const state: LoadState = load.key === sourceKey ? load.state : "loading";
-  const image = load.key === sourceKey ? load.image : undefined;
   if (state === "failed") return <ImageLoadErrorView width={width} height={height} state="failed" />;
 
   const placeholder = props.placeholderWidget ?? (
