@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import type { OutputChunk } from "rolldown";
+import type { OutputChunk, PreRenderedAsset, PreRenderedChunk } from "rolldown";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
@@ -34,6 +34,48 @@ const startupPreloadModules = [
   "src/service/NXRi18nImp/controller/LanguagePackageDownload.ts",
   "node_modules/axios/index.js",
 ];
+
+/** Modules whose chunk a browser test finds by name, beside those of the first download. */
+const namedChunkModules = ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage.tsx"];
+
+/**
+ * Output names. The entry's table of what each dynamic import needs lists some 270 chunk and style files, so
+ * those are named by their content hash alone; the chunks of the first download (the start-up modules and what
+ * they import, found once the module graph is built) keep their module's name, which the byte gate and the
+ * benchmark report them by. Other files (the SQLite engine's wasm, pictures) are not in the table and keep theirs.
+ */
+function outputNames(): {
+  plugin: Plugin;
+  chunkFileNames: (chunk: PreRenderedChunk) => string;
+  assetFileNames: (asset: PreRenderedAsset) => string;
+} {
+  const root = process.cwd();
+  const named = new Set<string>();
+  const namedFacades = new Set(namedChunkModules.map((module) => join(root, module)));
+  return {
+    plugin: {
+      name: "zelvra-output-names",
+      apply: "build",
+      buildEnd() {
+        const visit = (id: string) => {
+          if (named.has(id)) return;
+          named.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        for (const module of startupPreloadModules) visit(join(root, module));
+      },
+    },
+    chunkFileNames: (chunk) =>
+      chunk.moduleIds.some((id) => named.has(id)) ||
+      (chunk.facadeModuleId !== null && namedFacades.has(chunk.facadeModuleId))
+        ? "assets/[name]-[hash].js"
+        : "assets/[hash].js",
+    assetFileNames: (asset) =>
+      asset.names.some((name) => name.endsWith(".css"))
+        ? "assets/[hash][extname]"
+        : "assets/[name]-[hash][extname]",
+  };
+}
 
 function startupPreloads(): Plugin {
   return {
@@ -130,8 +172,9 @@ export default defineConfig(({ command, mode }) => {
   // and react-dom aliased to it; ZELVRA_RENDERER=react builds on React 19, as the benchmark does side by side.
   // The dev server (for its fast refresh) and unit tests (through react-dom/server) render on React.
   const preact = (process.env.ZELVRA_RENDERER ?? (command === "build" ? "preact" : "react")) === "preact";
+  const names = outputNames();
   return {
-    plugins: [react(), startupPreloads(), precompress()],
+    plugins: [react(), names.plugin, startupPreloads(), precompress()],
     resolve: preact
       ? {
           alias: [
@@ -154,6 +197,13 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       sourcemap: process.env.ZELVRA_SOURCEMAP === "1",
       target: "es2022",
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        // Imported constants (API ids, keys, flags) are written where they are used.
+        optimization: { inlineConst: { mode: "all", pass: 1 } },
+        output: { chunkFileNames: names.chunkFileNames, assetFileNames: names.assetFileNames },
+      },
     },
     server: {
       host: "127.0.0.1",

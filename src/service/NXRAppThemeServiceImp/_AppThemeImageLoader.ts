@@ -1,6 +1,4 @@
-import { NXRImageProvider } from "../../NXRBasicComponents/NXRImageProvider";
 import { imageEncoder } from "../../platform/ImageEncoder";
-import { NXRImageUtil } from "../../utils/NXRImageUtil";
 
 /** Loads a theme picture and gives it as PNG bytes, whatever format the server sent. */
 export class _AppThemeImageLoader {
@@ -16,7 +14,9 @@ export class _AppThemeImageLoader {
   /** Null for a picture that is not remote, or when encoding gives nothing; a load error is thrown. */
   async loadImageWithUrl(url: string | null | undefined): Promise<Uint8Array | null> {
     if (!this.isRemoteImageResource(url)) return null;
-    const image = await NXRImageUtil.loadImageByProvider(new NXRImageProvider(url, { scale: 1 }));
+    // The image provider loads with the first theme picture: start-up does not otherwise need it.
+    const { NXRImageProvider } = await import("../../NXRBasicComponents/NXRImageProvider");
+    const image = await new NXRImageProvider(url, { scale: 1 }).resolve();
     const png = await imageEncoder().encode(image, "png");
     return png.length > 0 ? png : null;
   }

@@ -6,7 +6,6 @@ import { Completer } from "../../../utils/Completer";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../../utils/DisasterRecoveryUtil";
 import type { Duration } from "../../../utils/Duration";
 import { Logging } from "../../../utils/Logging";
-import { NXRImageUtil } from "../../../utils/NXRImageUtil";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import type { NXRSharedPreferencesService } from "../../NXRLocalStorageServiceImp/NXRSharedPreferencesService";
 import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
@@ -214,6 +213,11 @@ export class LaunchAdDataController {
   /** Loads the image ahead of the ad page; a failure is tracked by the loader and changes nothing here. */
   private precache(data: SplashData): void {
     const url = data.screenResp?.screenImg;
-    if (url) NXRImageUtil.precacheImageUrl(url).catch(() => {});
+    // The image helpers load with it: start-up does not otherwise need them.
+    if (url) {
+      import("../../../utils/NXRImageUtil")
+        .then(({ NXRImageUtil }) => NXRImageUtil.precacheImageUrl(url))
+        .catch(() => {});
+    }
   }
 }

@@ -1,18 +1,9 @@
-// The reply of a benefit claim and the outcome the claim reports to its callers.
+// The reply of a benefit claim, and (from BenefitClaimResult.ts) the outcome the claim reports to its callers.
 import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
 import { writeJsonFields } from "../../../common/model/NXRJsonWriter";
-import { NXREnum } from "../../../utils/NXREnum";
+import { BenefitClaimResult } from "./BenefitClaimResult";
 
-export enum BenefitClaimResult {
-  success = 0,
-  failed = 1,
-  notLoggedIn = 2,
-  networkError = 3,
-}
-
-/** "BenefitClaimResult.success". */
-export const benefitClaimResultText = (result: BenefitClaimResult): string =>
-  NXREnum.text("BenefitClaimResult", BenefitClaimResult, result);
+export { BenefitClaimResult, benefitClaimResultText } from "./BenefitClaimResult";
 
 export class BenefitClaimData {
   /** Shown to the user. */

@@ -1,4 +1,4 @@
-import type { BenefitClaimResult } from "./BenefitClaimResp";
+import type { BenefitClaimResult } from "./BenefitClaimResult";
 
 /** A claim's outcome and, when the server took the request, the benefit status it answered. */
 export class BenefitClaimResultWithCode {

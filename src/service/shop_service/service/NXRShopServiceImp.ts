@@ -18,7 +18,7 @@ import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService"
 import { NXRRemoteConfigService } from "../../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRPageElement } from "../../NXRRouteServiceImp/NXRPage";
 import { NXRServices } from "../../NXRServices";
-import { BenefitClaimResult } from "../model/BenefitClaimResp";
+import { BenefitClaimResult } from "../model/BenefitClaimResult";
 import { BenefitClaimResultWithCode } from "../model/BenefitClaimResultWithCode";
 import type { GoodsDetailFamilyResp } from "../model/GoodsDetailFamilyResp";
 import type { GoodsDetailSizeModel } from "../model/GoodsDetailSizeModel";
