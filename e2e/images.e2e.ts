@@ -26,13 +26,34 @@ async function waitForState(page: Page, card: string, state: string): Promise<vo
   await page.locator(`[data-testid="${card}"] [data-image-state="${state}"]`).waitFor();
 }
 
-/** The colour drawn at the middle of a card's canvas, as "r,g,b,a". */
+/**
+ * The colour at the middle of a card's picture, as "r,g,b,a": the picture's element drawn, once it has decoded,
+ * onto a canvas of the element's pixel size.
+ */
 function middlePixel(page: Page, card: string): Promise<string> {
-  return page.evaluate(`(() => {
-    const canvas = document.querySelector('[data-testid="${card}"] canvas');
-    const data = canvas.getContext("2d").getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+  return page.evaluate(`(async () => {
+    const img = document.querySelector('[data-testid="${card}"] img[data-image-picture]');
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext("2d");
+    context.drawImage(img, 0, 0, img.width, img.height);
+    const data = context.getImageData(img.width / 2, img.height / 2, 1, 1).data;
     return Array.from(data).join(",");
   })()`);
+}
+
+/** The addresses the panel's pictures show. */
+function shownAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(`Array.from(document.querySelectorAll("img[data-image-picture]"), (e) => e.src)`);
+}
+
+/** Whether the page can still read an address (a revoked object URL fails). */
+function readable(page: Page, address: string): Promise<boolean> {
+  return page.evaluate(
+    `fetch(${JSON.stringify(address)}).then((r) => r.blob()).then(() => true, () => false)`,
+  );
 }
 
 /** The panel fetches remote configuration before it shows the first image. */
@@ -75,7 +96,7 @@ describe("network images in the kit gallery", () => {
     await expect(pictureLayer.evaluate((e) => getComputedStyle(e).transitionDuration)).resolves.toBe("0.4s");
     await expect.poll(() => pictureLayer.evaluate((e) => getComputedStyle(e).opacity)).toBe("1");
     await expect.poll(() => placeholderLayer.evaluate((e) => getComputedStyle(e).opacity)).toBe("0");
-    // The hoodie's clay background, drawn on the canvas.
+    // The hoodie's clay background, drawn from the picture.
     await waitForState(page, "img-product", "completed");
     expect((await middlePixel(page, "img-slow")).split(",").at(-1)).toBe("255");
 
@@ -95,10 +116,12 @@ describe("network images in the kit gallery", () => {
     await expect(stateOf(page, "img-blank")).resolves.toBe("blank");
     await expect(page.locator('[data-testid="img-blank"] img').count()).resolves.toBe(0);
     await waitForState(page, "img-reduced", "completed");
-    // Decoded no wider than the card's width in device pixels (160 design units at 2x).
-    await expect(page.locator('[data-testid="img-reduced"] canvas').getAttribute("width")).resolves.toBe(
-      "320",
-    );
+    // Decoded no wider than the card's width in device pixels (160 design units at 2x): the picture's element
+    // carries that size, and the file it shows is the 1400-pixel copy, never decoded here at its own size.
+    const reducedPicture = page.locator('[data-testid="img-reduced"] img[data-image-picture]');
+    await expect(reducedPicture.getAttribute("width")).resolves.toBe("320");
+    await expect(reducedPicture.evaluate((e) => (e as HTMLImageElement).src)).resolves.toMatch(/^blob:/);
+    await expect(page.locator('[data-testid="img-slow"] canvas').count()).resolves.toBe(0);
 
     expect(pictureRequests()).toEqual(
       expect.arrayContaining([
@@ -119,11 +142,21 @@ describe("network images in the kit gallery", () => {
     expect((await middlePixel(page, "img-product")).split(",").at(-1)).toBe("255");
 
     // "Show again" mounts the views afresh: the decoded pictures come from memory or disk, never the network.
+    // The files' addresses of the views that went are revoked unless a new view shows the same file.
+    const before = await shownAddresses(page);
+    expect(before).toHaveLength(3);
     env.gateway.clearLog();
     await page.getByTestId("images-again").click();
-    await waitForState(page, "img-product", "completed");
+    for (const card of ["img-slow", "img-product", "img-reduced"])
+      await waitForState(page, card, "completed");
     await waitForState(page, "img-missing", "failed");
     expect(pictureRequests().filter((p) => !p.includes("missing") && !p.includes("empty"))).toEqual([]);
+    const after = await shownAddresses(page);
+    expect(after).toHaveLength(3);
+    for (const address of after) expect(await readable(page, address)).toBe(true);
+    for (const address of before.filter((a) => !after.includes(a)))
+      expect(await readable(page, address)).toBe(false);
+    expect((await middlePixel(page, "img-product")).split(",").at(-1)).toBe("255");
 
     expect(await loadErrorEvents(app)).toEqual([]);
     expect(app.pageErrors).toEqual([]);

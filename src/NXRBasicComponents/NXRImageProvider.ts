@@ -1,5 +1,5 @@
 // The source of every remote picture: the bytes come from a disk cache in the app's temporary directory
-// ("cacheimage", one file per address named by its MD5) or from the network, with retries, and are decoded by
+// ("cacheimage", one file per address named by its MD5) or from the network, with retries, and are prepared by
 // the platform. Failed downloads are reported to tracking when remote configuration allows it.
 import { AppDirectories } from "../platform/AppDirectories";
 import { DeviceDirectory } from "../platform/DeviceDirectory";
@@ -103,7 +103,7 @@ export class NXRImageProvider extends NXRImageSource {
   }
 
   protected load(): Promise<DecodedImage> {
-    return this.loadImage((bytes) => imageDecoder().decode(bytes));
+    return this.loadImage((bytes) => imageDecoder().prepare(bytes));
   }
 
   /**

@@ -1,5 +1,7 @@
 // A picture the memory image cache knows by key: the network provider, or the provider wrapped for reduced
-// decoding. Views of the same key share one load while it runs, and later ones take the cached picture.
+// decoding. Views of the same key share one load while it runs, and later ones take the cached picture, or the
+// one a view is showing: pictures on screen are shared whatever the cache's limits keep (those bound what stays
+// once no view shows it), so a row that scrolls in beside a picture already shown reads nothing again.
 import type { DecodedImage } from "../platform/ImageDecoder";
 import { type ImageCache, imageCache } from "../toolkit/ImageCache";
 
@@ -15,6 +17,18 @@ function pendingOf(cache: ImageCache): Map<string, Promise<DecodedImage>> {
   return loads;
 }
 
+/** Pictures views are showing, per memory cache, with the number of views showing each. */
+const shown = new WeakMap<ImageCache, Map<string, { image: DecodedImage; views: number }>>();
+
+function shownOf(cache: ImageCache): Map<string, { image: DecodedImage; views: number }> {
+  let pictures = shown.get(cache);
+  if (!pictures) {
+    pictures = new Map();
+    shown.set(cache, pictures);
+  }
+  return pictures;
+}
+
 export abstract class NXRImageSource {
   /** The picture's address. */
   abstract get url(): string;
@@ -25,9 +39,29 @@ export abstract class NXRImageSource {
   /** Loads and decodes the picture, bypassing the memory cache. */
   protected abstract load(): Promise<DecodedImage>;
 
-  /** The decoded picture when the memory cache (the app's, or the one given) holds it. */
+  /** The decoded picture when the memory cache (the app's, or the one given) holds it or a view shows it. */
   peek(cache: ImageCache = imageCache): DecodedImage | undefined {
-    return cache.get(this.cacheKey) as DecodedImage | undefined;
+    return (cache.get(this.cacheKey) as DecodedImage | undefined) ?? shownOf(cache).get(this.cacheKey)?.image;
+  }
+
+  /** Counts one more view showing `image` under this key, until the returned function is called. */
+  show(image: DecodedImage, cache: ImageCache = imageCache): () => void {
+    const key = this.cacheKey;
+    const pictures = shownOf(cache);
+    let entry = pictures.get(key);
+    if (entry?.image !== image) {
+      entry = { image, views: 0 };
+      pictures.set(key, entry);
+    }
+    const counted = entry;
+    counted.views++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      counted.views--;
+      if (counted.views === 0 && pictures.get(key) === counted) pictures.delete(key);
+    };
   }
 
   /** The cached picture, the load already running for this key, or a new load. A failure is not kept. */
@@ -50,8 +84,9 @@ export abstract class NXRImageSource {
     return loading;
   }
 
-  /** Drops the decoded picture from the memory cache. */
+  /** Drops the decoded picture from the memory cache; views showing it keep it, but no later view finds it. */
   evict(cache: ImageCache = imageCache): void {
     cache.evict(this.cacheKey);
+    shownOf(cache).delete(this.cacheKey);
   }
 }

@@ -10,7 +10,7 @@ import { imageCache } from "../toolkit/ImageCache";
 import { NXRImageHosts } from "./NXRImageHosts";
 import { NXRImageProvider } from "./NXRImageProvider";
 import { NXRImgStyle } from "./NXRImgStyle";
-import { NXRNetworkImage, type NXRNetworkImageProps, PictureCanvas } from "./NXRNetworkImage";
+import { NXRNetworkImage, type NXRNetworkImageProps, PictureImage } from "./NXRNetworkImage";
 import { NXRResizeImageProvider } from "./NXRResizeImageProvider";
 
 registerAppServices();
@@ -96,8 +96,8 @@ describe("NXRNetworkImage", () => {
     imageCache.put(provider.cacheKey, { width: 342, height: 428, sizeBytes: 342 * 428 * 4 }, 342 * 428 * 4);
     const drawn = html({ url: picture, width: 100, height: 100, fit: "cover" });
     expect(drawn).toContain('data-image-state="completed"');
-    // The canvas holds no more pixels than cover the box (one device pixel per unit here), in the picture's shape.
-    expect(drawn).toMatch(/<canvas width="100" height="126" style="[^"]*object-fit:cover/);
+    // The picture is sized no larger than covers the box (one device pixel per unit here), in its own shape.
+    expect(drawn).toMatch(/<img width="100" height="126" style="[^"]*object-fit:cover/);
   });
 
   it.each<[string, Partial<NXRNetworkImageProps>, string]>([
@@ -106,19 +106,19 @@ describe("NXRNetworkImage", () => {
     ["no fit (scale down)", { width: 100, height: 100 }, "342x428"],
     ["no height", { width: 100, fit: "cover" }, "342x428"],
     ["contain", { width: 100, height: 100, fit: "contain" }, "100x126"],
-  ])("keeps the decoded size on the canvas for %s, else the box's", (_, props, size) => {
+  ])("keeps the decoded size on the picture for %s, else the box's", (_, props, size) => {
     const provider = new NXRImageProvider(picture);
     imageCache.put(provider.cacheKey, { width: 342, height: 428, sizeBytes: 342 * 428 * 4 }, 342 * 428 * 4);
     const [width, height] = size.split("x");
-    expect(html({ url: picture, ...props })).toContain(`<canvas width="${width}" height="${height}"`);
+    expect(html({ url: picture, ...props })).toContain(`<img width="${width}" height="${height}"`);
   });
 
-  it("keeps every decoded pixel on a canvas of its own, for a picture that zooms", () => {
+  it("keeps every decoded pixel on the picture, for a picture that zooms", () => {
     const image = { width: 342, height: 428, sizeBytes: 342 * 428 * 4 };
-    const canvas = renderToStaticMarkup(
-      <PictureCanvas image={image} url={null} showLoadState={false} width={100} height={100} fit="contain" />,
+    const shown = renderToStaticMarkup(
+      <PictureImage image={image} url={null} showLoadState={false} width={100} height={100} fit="contain" />,
     );
-    expect(canvas).toContain('<canvas width="342" height="428"');
+    expect(shown).toContain('<img width="342" height="428"');
   });
 
   it("looks reduced pictures up under the provider, the ratio and the decode size in device pixels", () => {

@@ -1,6 +1,7 @@
 // The one view through which the app shows a remote picture: it rewrites product addresses to the image CDN
 // (while remote configuration allows it), decodes no more pixels than it shows, and draws a grey placeholder
-// while loading, the picture (optionally faded in) or an empty-page illustration when loading fails.
+// while loading, the picture (optionally faded in) or an empty-page illustration when loading fails. The picture
+// is an image element showing the file, which the browser rasterises into the page's tiles with its decode kept.
 import {
   type CSSProperties,
   type ReactNode,
@@ -14,6 +15,7 @@ import {
 import type { DecodedImage } from "../platform/ImageDecoder";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
 import { cssColor } from "../toolkit/Color";
+import { PictureUrls } from "../toolkit/PictureUrls";
 import { ScreenUtil } from "../toolkit/ScreenUtil";
 import { reportCatchException } from "../utils/reportCatchException";
 import { type BoxFit, objectFitFor } from "./BoxFit";
@@ -159,15 +161,29 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     };
   }, [sourceKey, clearMemoryCacheWhenDispose]);
 
-  if (!source) return <div style={boxStyle(width, height)} data-image-state="error" />;
   const state: LoadState = load.key === sourceKey ? load.state : "loading";
   const image = load.key === sourceKey ? load.image : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the source is known by its key.
+  useEffect(() => (source && image ? source.show(image) : undefined), [sourceKey, image]);
+
+  // A file that reads as a picture but does not draw: reported and shown as a failed load, and let go of by the
+  // memory cache so that the next view loads it afresh.
+  const pictureFailed = () => {
+    if (!source) return;
+    reportCatchException("NXRNetworkImage", "loadStateChanged", new Error(`Failed to draw ${source.url}.`));
+    source.evict();
+    setLoad({ key: sourceKey, state: "failed" });
+  };
+
+  if (!source) return <div style={boxStyle(width, height)} data-image-state="error" />;
   if (state === "failed") return <ImageLoadErrorView width={width} height={height} state="failed" />;
 
   const placeholder = props.placeholderWidget ?? (
     <div style={{ width, height, backgroundColor: cssColor(placeholderGrey) }} data-image-placeholder="" />
   );
-  const picture = image ? <PictureCanvas image={image} atBoxResolution {...props} /> : null;
+  const picture = image ? (
+    <PictureImage image={image} atBoxResolution {...props} onPictureError={pictureFailed} />
+  ) : null;
   let content: ReactNode;
   if (hasFade) {
     // Both children share one grid cell, so the box is as large as the larger; only their opacity changes.
@@ -202,11 +218,10 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
 const boxScaledFits: ReadonlySet<BoxFit> = new Set(["fill", "contain", "cover", "fitWidth", "fitHeight"]);
 
 /**
- * The canvas's pixel size: the decoded size, or with `atBoxResolution` (a picture scaled into a box of known
- * size) no more than covers the box in device pixels, keeping the picture's shape. A large decode then costs
- * its drawing, the canvas's memory and every frame's compositing only at the size it shows.
+ * The picture's size in pixels: the decoded size, or with `atBoxResolution` (a picture scaled into a box of
+ * known size) no more than covers the box in device pixels, keeping the picture's shape.
  */
-function canvasSize(image: DecodedImage, props: PictureCanvasProps): { width: number; height: number } {
+function pixelSize(image: DecodedImage, props: PictureImageProps): { width: number; height: number } {
   const { width, height, fit } = props;
   if (
     !props.atBoxResolution ||
@@ -225,29 +240,32 @@ function canvasSize(image: DecodedImage, props: PictureCanvasProps): { width: nu
   };
 }
 
-type PictureCanvasProps = NXRNetworkImageProps & {
+type PictureImageProps = NXRNetworkImageProps & {
   readonly image: DecodedImage;
-  /** Draw no more pixels than the box shows (not for a picture that zooms). */
+  /** Size the picture no larger than the box shows (not for a picture that zooms). */
   readonly atBoxResolution?: boolean;
+  /** The browser could not draw the file. */
+  readonly onPictureError?: () => void;
 };
 
-/** The decoded bitmap on a canvas of its own pixel size (or the box's); CSS scales it into the box. */
-export function PictureCanvas(props: PictureCanvasProps) {
-  const { image, width, height, fit } = props;
+/**
+ * The picture's file in an image element whose width and height attributes are its pixel size; CSS scales it
+ * into the box. Chromium decodes the file at the size it paints and keeps the decode while the element shows
+ * it; the file's URL lives while some element shows it.
+ */
+export function PictureImage(props: PictureImageProps) {
+  const { image, width, height, fit, onPictureError } = props;
   const scale = props.scale ?? 1.0;
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const pixels = canvasSize(image, props);
+  const element = useRef<HTMLImageElement>(null);
+  const pixels = pixelSize(image, props);
 
-  // The first picture goes onto a fresh, transparent canvas; only a later one must clear the last.
-  const drawn = useRef(false);
   useLayoutEffect(() => {
-    const context = canvas.current?.getContext("2d");
-    if (!context || !image.source) return;
-    context.imageSmoothingQuality = "low";
-    if (drawn.current) context.clearRect(0, 0, pixels.width, pixels.height);
-    context.drawImage(image.source, 0, 0, pixels.width, pixels.height);
-    drawn.current = true;
-  }, [image, pixels.width, pixels.height]);
+    const file = image.file;
+    const img = element.current;
+    if (!img || !file) return;
+    img.src = PictureUrls.acquire(file);
+    return () => PictureUrls.release(file);
+  }, [image]);
 
   let style: CSSProperties;
   if (width !== undefined && height !== undefined) {
@@ -260,11 +278,15 @@ export function PictureCanvas(props: PictureCanvasProps) {
     style = { width: image.width / scale, maxWidth: "100%", height: "auto" };
   }
   return (
-    <canvas
-      ref={canvas}
+    <img
+      ref={element}
       width={pixels.width}
       height={pixels.height}
       style={{ display: "block", objectPosition: "center", ...style }}
+      alt=""
+      decoding="async"
+      draggable={false}
+      onError={onPictureError}
       data-image-picture=""
     />
   );

@@ -25,7 +25,7 @@ export class NXRResizeImageProvider extends NXRImageSource {
 
   protected load(): Promise<DecodedImage> {
     return this.provider.loadImage((bytes) =>
-      imageDecoder().decode(bytes, (intrinsic) => NXRImageSizes.reducedDecodeSize(intrinsic, this.reduce)),
+      imageDecoder().prepare(bytes, (intrinsic) => NXRImageSizes.reducedDecodeSize(intrinsic, this.reduce)),
     );
   }
 }

@@ -76,6 +76,7 @@ describe("ImageCompressor.compressAndGetFile", () => {
         if (failures-- > 0) throw new Error("out of memory");
         return image;
       },
+      prepare: (bytes, targetSize) => new HeaderImageDecoder().prepare(bytes, targetSize),
     };
     installImageDecoder(flaky);
     installFakeImageEncoder();

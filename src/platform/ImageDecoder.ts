@@ -1,5 +1,6 @@
 // Turning downloaded bytes into a picture the app can draw. The browser decodes with createImageBitmap (at a
-// reduced size when asked); Node reads the picture's size from its header, which is all a test needs.
+// reduced size when asked), or leaves the decoding to an image element that shows the file; Node reads the
+// picture's size from its header, which is all a test needs.
 
 export interface ImageSize {
   readonly width: number;
@@ -10,8 +11,13 @@ export interface ImageSize {
 export type TargetSizeFor = (intrinsic: ImageSize) => ImageSize;
 
 export interface DecodedImage extends ImageSize {
-  /** What a canvas draws; absent where nothing is drawn (Node). */
+  /** What a canvas draws; absent where nothing is drawn (Node) or the file is shown as it is. */
   readonly source?: CanvasImageSource;
+  /**
+   * The picture's file, for an image element to show at `width` × `height`: the browser decodes it when it
+   * draws, at the size it draws, and keeps that decode for as long as the element shows it.
+   */
+  readonly file?: Blob;
   /** Memory the decoded pixels take, 4 bytes each. */
   readonly sizeBytes: number;
 }
@@ -19,6 +25,11 @@ export interface DecodedImage extends ImageSize {
 export interface ImageDecoder {
   /** Rejects bytes that are no picture this platform can decode. */
   decode(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage>;
+  /**
+   * The picture at its target size without decoding its pixels: its size and, in a browser, its file. Rejects
+   * bytes whose format and size cannot be read.
+   */
+  prepare(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage>;
 }
 
 let installed: ImageDecoder | undefined;

@@ -5,7 +5,7 @@ import { NXRImageProvider } from "../../NXRBasicComponents/NXRImageProvider";
 import type { NXRImageSource } from "../../NXRBasicComponents/NXRImageSource";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRImgUrlAdapter } from "../../NXRBasicComponents/NXRImgUrlAdapter";
-import { PictureCanvas } from "../../NXRBasicComponents/NXRNetworkImage";
+import { PictureImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRResizeImageProvider } from "../../NXRBasicComponents/NXRResizeImageProvider";
 import type { DecodedImage } from "../../platform/ImageDecoder";
 import { NXRServices } from "../../service/NXRServices";
@@ -318,7 +318,7 @@ function ZoomablePicture({
         style={{ transform: `translate(${offset.x}px, ${offset.y}px) scale(${totalScale})` }}
       >
         {size.width > 0 ? (
-          <PictureCanvas
+          <PictureImage
             image={image}
             url={null}
             showLoadState={false}

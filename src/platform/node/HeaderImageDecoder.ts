@@ -15,6 +15,11 @@ export class HeaderImageDecoder implements ImageDecoder {
     const size = targetSize ? targetSize(header) : header;
     return { width: size.width, height: size.height, sizeBytes: decodedBytes(size) };
   }
+
+  /** Nothing is drawn in Node: the same as decoding. */
+  prepare(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage> {
+    return this.decode(bytes, targetSize);
+  }
 }
 
 export function installHeaderImageDecoder(): HeaderImageDecoder {

@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import type { DecodedImage } from "../platform/ImageDecoder";
+import { ImageCache } from "../toolkit/ImageCache";
+import { NXRImageSource } from "./NXRImageSource";
+
+/** A card-sized picture: larger than the app's 100 KiB memory cache keeps. */
+class CountedSource extends NXRImageSource {
+  static loads = 0;
+  constructor(readonly url: string) {
+    super();
+  }
+  get cacheKey(): string {
+    return `counted:${this.url}`;
+  }
+  protected async load(): Promise<DecodedImage> {
+    CountedSource.loads++;
+    return { width: 342, height: 428, sizeBytes: 342 * 428 * 4 };
+  }
+}
+
+function appCache(): ImageCache {
+  const cache = new ImageCache();
+  cache.maximumSize = 100;
+  cache.maximumSizeBytes = 102400;
+  return cache;
+}
+
+describe("NXRImageSource", () => {
+  it("shares a picture a view shows with later views, beyond the cache's limits, until the last view lets go", async () => {
+    const cache = appCache();
+    const first = new CountedSource("a.jpg");
+    const image = await first.resolve(cache);
+    expect(cache.currentSize).toBe(0);
+    expect(first.peek(cache)).toBeUndefined();
+
+    const firstView = first.show(image, cache);
+    const again = new CountedSource("a.jpg");
+    expect(again.peek(cache)).toBe(image);
+    await expect(again.resolve(cache)).resolves.toBe(image);
+    expect(CountedSource.loads).toBe(1);
+    expect(new CountedSource("b.jpg").peek(cache)).toBeUndefined();
+    // The cache's own limits still hold.
+    expect(cache.currentSize).toBe(0);
+
+    const secondView = again.show(image, cache);
+    firstView();
+    firstView();
+    expect(again.peek(cache)).toBe(image);
+    secondView();
+    expect(again.peek(cache)).toBeUndefined();
+    await again.resolve(cache);
+    expect(CountedSource.loads).toBe(2);
+  });
+
+  it("forgets a shown picture on eviction and keeps each cache's shown pictures apart", async () => {
+    const cache = appCache();
+    const other = appCache();
+    const source = new CountedSource("c.jpg");
+    const image = await source.resolve(cache);
+    const view = source.show(image, cache);
+    expect(source.peek(other)).toBeUndefined();
+    source.evict(cache);
+    expect(source.peek(cache)).toBeUndefined();
+    // The evicted view's release leaves a newer view's picture alone.
+    const newer = await source.resolve(cache);
+    const newerView = source.show(newer, cache);
+    view();
+    expect(source.peek(cache)).toBe(newer);
+    newerView();
+    expect(source.peek(cache)).toBeUndefined();
+  });
+});
