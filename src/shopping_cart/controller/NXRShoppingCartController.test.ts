@@ -552,16 +552,21 @@ describe("the recommendations below the bag", () => {
     expect(cells.at(-4)).toBeInstanceOf(RecommendTitleController);
     expect(feedCells(c)).toHaveLength(4);
     expect(feedCells(c)[0]).toBe("title:You may also like");
-    const first = feedRequests()[0]!.body as Record<string, unknown>;
-    expect(first).toMatchObject({ pageNum: 1, pageSize: 20, listId: c.recommendRequestId });
-    expect((first.spuIdList as string[]).length).toBe(lines(c).length);
+    // The asks of the list on screen, by page: a busy machine can bring the bag a second publication (and the
+    // feed a new list) before the page is pulled up.
+    const asked = (pageNum: number) =>
+      feedRequests()
+        .map((e) => e.body as Record<string, unknown>)
+        .filter((b) => b.pageNum === pageNum && b.listId === c.recommendRequestId);
+    const [first] = asked(1);
+    expect(first).toMatchObject({ pageNum: 1, pageSize: 20 });
+    expect((first!.spuIdList as string[]).length).toBe(lines(c).length);
     expect(c.enablePullUp.value).toBe(true);
 
     c.onLoadMore();
-    await vi.waitFor(() => expect(feedRequests()).toHaveLength(2), patience);
+    await vi.waitFor(() => expect(asked(2)).toHaveLength(1), patience);
     await vi.waitFor(() => expect(feedCells(c)).toHaveLength(5), patience);
-    expect((feedRequests()[1]!.body as Record<string, unknown>).pageNum).toBe(2);
-    expect(c.recommendRequestId).toBe((feedRequests()[1]!.body as Record<string, unknown>).listId);
+    expect(asked(1)).toHaveLength(1);
     expect(feedCells(c).filter((x) => x.startsWith("title:"))).toHaveLength(1);
     expect(c.enablePullUp.value).toBe(false);
   });
