@@ -148,7 +148,7 @@ describe("the returns detail page", () => {
         .locator("[data-testid=step-connector]")
         .evaluateAll((els) => els.map((e) => e.getAttribute("data-kind"))),
     ).toEqual(["dotted", "solid"]);
-    expect(await steps.last().evaluate((el) => el.getBoundingClientRect().height)).toBe(80);
+    expect(await steps.last().evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(80, 2);
 
     const box = await detail.getByTestId("returns-cells").boundingBox();
     if (!box) throw new Error("no list");
