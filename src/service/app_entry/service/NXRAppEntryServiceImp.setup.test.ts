@@ -337,6 +337,17 @@ afterEach(() => {
 const fatalLines = () => logLines.filter((l) => l.includes("NXRAppEntryServiceImp#setup -> error"));
 
 describe("setup", () => {
+  /** The steps the set-up waits for before it starts the next. */
+  const awaitedSteps = [
+    "device.setupInfo",
+    "i18n.setup",
+    "user.setup",
+    "theme.setup",
+    "grouping.setup",
+    "entry.increaseColdBootFrequency",
+    "entry.checkAppLaunchPageType",
+  ];
+
   it("starts the 31 operations in order and completes", async () => {
     await entry.setup();
     expect(calls).toEqual(allSteps);
@@ -345,15 +356,7 @@ describe("setup", () => {
     expect(entry.overlayTask?.key).toBe("");
   });
 
-  it.each([
-    "device.setupInfo",
-    "i18n.setup",
-    "user.setup",
-    "theme.setup",
-    "grouping.setup",
-    "entry.increaseColdBootFrequency",
-    "entry.checkAppLaunchPageType",
-  ])("holds the next step until %s has completed", async (name) => {
+  it.each(awaitedSteps)("holds the next step until %s has completed", async (name) => {
     const pending = new Completer<void>();
     behaviour.set(name, () => pending.promise);
     const run = await startSetup();
@@ -385,15 +388,7 @@ describe("setup", () => {
       vi.unstubAllGlobals();
     }
     expect(calls).toEqual(allSteps);
-    expect(turns).toEqual([
-      "device.setupInfo",
-      "i18n.setup",
-      "user.setup",
-      "theme.setup",
-      "grouping.setup",
-      "entry.increaseColdBootFrequency",
-      "entry.checkAppLaunchPageType",
-    ]);
+    expect(turns).toEqual(awaitedSteps);
     expect(resumed).toBe(turns.length);
   });
 
