@@ -77,8 +77,13 @@ describe("the activity alert pop-up", () => {
     const barrier = page.locator('[data-dialog-barrier="fixed"]');
     expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgba(0, 0, 0, 0.698)");
     const image = page.getByTestId("activity-alert-popup-image");
-    const box = (await image.boundingBox())!;
-    expect([Math.round(box.width), Math.round(box.height)]).toEqual([375, 210]);
+    // Measured once the dialog's entrance has settled: during it the window is still growing into place.
+    await expect
+      .poll(async () => {
+        const box = (await image.boundingBox())!;
+        return [Math.round(box.width), Math.round(box.height)];
+      }, patiently)
+      .toEqual([375, 210]);
     await image.locator('[data-image-state="completed"]').waitFor(patiently);
     await expect
       .poll(async () => (await tracked(app, "HomePagePopUpShow")).map((p) => p.image))
