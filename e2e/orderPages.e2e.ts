@@ -150,6 +150,8 @@ describe("the returns detail page", () => {
     ).toEqual(["dotted", "solid"]);
     expect(await steps.last().evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(80, 2);
 
+    // The first load shows in the header, and a pull counts once its outcome has gone back to idle.
+    await detail.locator('[data-pull-to-refresh][data-refresh-status="idle"]').waitFor();
     const box = await detail.getByTestId("returns-cells").boundingBox();
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
