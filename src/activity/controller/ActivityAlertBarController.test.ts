@@ -9,7 +9,6 @@ import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryS
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
 import { NXRServices } from "../../service/NXRServices";
@@ -25,6 +24,7 @@ import {
   alertBarCloseTimeKey,
   alertBarTaskKey,
 } from "./ActivityAlertBarController";
+import { openPage } from "./activityTestRoutes";
 
 registerAppServices();
 const queue = NXRServices.find(NXRGlobalTaskQueueService);
@@ -67,15 +67,6 @@ function barOf(fields: Record<string, unknown> = {}, appId = 10): ActivityAlertB
     NXRActivityAlertBar.fromJson({ frontPic: "/pictures/ad-new-in.jpg", ...fields }),
     appId,
   );
-}
-
-function openPage(pageId: string): void {
-  Nav.push({
-    kind: "page",
-    name: `/${pageId}`,
-    builder: () => null,
-    arguments: new NXRRouteArgs({ pageId }),
-  });
 }
 
 describe("showAlertBar", () => {

@@ -13,7 +13,6 @@ import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryS
 import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
@@ -23,6 +22,7 @@ import { Nav } from "../../toolkit/Navigator";
 import { postFrame } from "../../toolkit/PostFrameScheduler";
 import { BenefitPopupConfigData } from "../model/BenefitPopupConfigResp";
 import { NXRActivityService } from "../service/NXRActivityService";
+import { openPage } from "./activityTestRoutes";
 import {
   BenefitPopupAlertController,
   BenefitTap,
@@ -79,16 +79,6 @@ afterEach(() => {
 
 const prefs = () => NXRServices.find(NXRLocalStorageService).getSiteSharedPreferencesService();
 const until = (check: () => boolean) => expect.poll(check, { timeout: 10_000, interval: 5 }).toBe(true);
-
-/** "/" is the tab shell on its Home tab. */
-function openPage(pageId: string): void {
-  Nav.push({
-    kind: "page",
-    name: pageId === "/" ? "/" : `/${pageId}`,
-    builder: () => null,
-    arguments: new NXRRouteArgs({ pageId }),
-  });
-}
 
 const base = {
   benefitId: 501,

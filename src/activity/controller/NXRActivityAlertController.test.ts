@@ -13,7 +13,6 @@ import { GlobalTaskPriority } from "../../service/NXRGlobalActionQueueServiceImp
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
 import { NXRServices } from "../../service/NXRServices";
@@ -25,6 +24,7 @@ import { postFrame } from "../../toolkit/PostFrameScheduler";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { NXRActivityEvent } from "../model/NXRActivityEvent";
 import { NXRActivityService } from "../service/NXRActivityService";
+import { openPage } from "./activityTestRoutes";
 import {
   appActivityAlertShowTimeKey,
   appActivityAlertTaskKey,
@@ -91,15 +91,6 @@ function runFrame(): void {
 }
 /** Lets a dialog's result and what hangs on it settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function openPage(pageId: string): void {
-  Nav.push({
-    kind: "page",
-    name: `/${pageId}`,
-    builder: () => null,
-    arguments: new NXRRouteArgs({ pageId }),
-  });
-}
 
 function alertOf(name = "alert-wide.png", event?: NXRActivityEvent, exposeEvent?: NXRActivityEvent) {
   return new NXRActivityAlertController(picture(name), event, exposeEvent);

@@ -5,13 +5,13 @@ import { NXRAppEntryService } from "../../service/app_entry/service/NXRAppEntryS
 import { GlobalTaskInfo } from "../../service/NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
 import { GlobalTaskPriority } from "../../service/NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
 import { NXRGlobalTaskQueueService } from "../../service/NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
-import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRServices } from "../../service/NXRServices";
 import { registerAppServices } from "../../service/registerAppServices";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { Nav } from "../../toolkit/Navigator";
 import { NXRActivityService } from "../service/NXRActivityService";
 import { isPopupRouteAllowed, queueActivityPopupTask, requeueActivityPopupTask } from "./activityPopupTask";
+import { openPage } from "./activityTestRoutes";
 
 registerAppServices();
 const queue = NXRServices.find(NXRGlobalTaskQueueService);
@@ -20,20 +20,6 @@ const counter = NXRServices.find(NXRActivityService).activityStatusCounter;
 
 let time: FakeClock;
 let ran: string[];
-
-/** The tab shell at the root, on its first tab (Home). */
-function openShell(): void {
-  Nav.push({ kind: "page", name: "/", builder: () => null, arguments: new NXRRouteArgs({ pageId: "/" }) });
-}
-
-function openPage(pageId: string): void {
-  Nav.push({
-    kind: "page",
-    name: `/${pageId}`,
-    builder: () => null,
-    arguments: new NXRRouteArgs({ pageId }),
-  });
-}
 
 const home = () => isPopupRouteAllowed(["main_home_page"]);
 
@@ -55,7 +41,7 @@ beforeEach(() => {
   ran = [];
   queue.removeAllTask();
   Nav.reset();
-  openShell();
+  openPage("/");
   appEntry.launchPageType.value = NXRAppEntryLaunchPageType.TabBar;
 });
 
