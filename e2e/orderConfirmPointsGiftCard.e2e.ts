@@ -5,7 +5,8 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { orderConfirmPath } from "../gateway/routes/orderConfirm";
 import { demoGiftCard, usedUpGiftCard } from "../gateway/routes/quoteGiftCardPoints";
-import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { type AppSession, trackedProperties, withAppSessions } from "./harness";
+import { openConfirmationFromBag } from "./orderConfirmPages";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
@@ -17,18 +18,9 @@ const quotes = () =>
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 const textOf = async (l: Locator) => plain(await l.textContent());
 
-/** Signed in, the bag tab's checkout opens the order confirmation. */
+/** The order confirmation reached through the bag, with the requests so far cleared. */
 async function openConfirmation(): Promise<AppSession> {
-  env.gateway.switches.set("bagReset", true);
-  const app = await openSignedIn(env);
-  await shellReady(app);
-  const { page } = app;
-  await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
-  const bag = page.locator('[data-page-name="NXRShoppingCartPage"]').last();
-  await bag.locator('[data-goods-cell="Effective"]').first().waitFor(patiently);
-  await bag.getByTestId("bag-checkout").locator("div").first().click();
-  await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor(patiently);
-  await page.getByTestId("order-confirm-cells").waitFor(patiently);
+  const app = await openConfirmationFromBag(env);
   env.gateway.requestLog.length = 0;
   return app;
 }

@@ -3,10 +3,10 @@
 // code into the order and removing it, the sheet's closes, and the server's list for a downgraded quote.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { checkoutPath } from "../gateway/routes/bag";
 import { orderCouponListPath, orderCouponUsePath } from "../gateway/routes/coupons";
 import { orderConfirmPath } from "../gateway/routes/orderConfirm";
-import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { trackedProperties, withAppSessions } from "./harness";
+import { openConfirmationFromBag } from "./orderConfirmPages";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
@@ -23,22 +23,7 @@ const couponValue = (page: Page) =>
 /** A view's text as read: the text views put zero-width spaces between characters. */
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
-/** Signed in, through the bag tab's checkout to the order confirmation with its cells. */
-async function openConfirmation(): Promise<AppSession> {
-  env.gateway.switches.set("bagReset", true);
-  const app = await openSignedIn(env);
-  await shellReady(app);
-  const { page } = app;
-  await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
-  const bag = page.locator('[data-page-name="NXRShoppingCartPage"]');
-  await bag.locator('[data-bag-cell="merge-title"]').first().waitFor(patiently);
-  const checkouts = sent(checkoutPath).length;
-  await page.getByTestId("bag-checkout").locator("div").first().click();
-  await expect.poll(() => sent(checkoutPath).length, patiently).toBe(checkouts + 1);
-  await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor(patiently);
-  await page.getByTestId("order-confirm-cells").waitFor(patiently);
-  return app;
-}
+const openConfirmation = () => openConfirmationFromBag(env);
 
 async function requoted(page: Page, count: number) {
   await expect.poll(() => sent(orderConfirmPath).length, patiently).toBe(count);
