@@ -1,7 +1,9 @@
 // Scroll notices from every scroll container inside a wrapper, as a list view would bubble them up: an update
-// per scroll event and an end when the scroll settles ("scrollend", or a short quiet spell where the browser
-// has no such event). Scroll events do not bubble, so they are heard in the capture phase; nothing is stopped.
+// per frame that scrolled and an end when the scroll settles ("scrollend", or a short quiet spell where the
+// browser has no such event), told once that frame is laid out. Scroll events do not bubble, so they are heard
+// in the capture phase; nothing is stopped.
 import { type RefObject, useEffect, useRef } from "react";
+import { afterFrame } from "./afterFrame";
 
 export type ScrollAxisDirection = "up" | "down" | "left" | "right";
 
@@ -60,14 +62,36 @@ export function useScrollNotifications(
     if (!root) return;
     const hasScrollEnd = "onscrollend" in window;
     const quiet = new Map<EventTarget, ReturnType<typeof setTimeout>>();
+    // Notices are told once per frame and container, after the frame is laid out: reading the position from
+    // the scroll event itself would force the layout the event's rendering (the list's new rows) has dirtied.
+    const updated = new Set<Element>();
+    const ended = new Set<Element>();
+    let queued = false;
+    let live = true;
+    const deliver = (): void => {
+      queued = false;
+      if (!live) return;
+      const updates = [...updated];
+      const ends = [...ended];
+      updated.clear();
+      ended.clear();
+      const { onScrollUpdate, onScrollEnd } = current.current;
+      for (const target of updates) if (target.isConnected) onScrollUpdate?.(framedNoticeOf(target));
+      for (const target of ends) if (target.isConnected) onScrollEnd?.(framedNoticeOf(target));
+    };
+    const queue = (into: Set<Element>, target: Element): void => {
+      into.add(target);
+      if (queued) return;
+      queued = true;
+      afterFrame(deliver);
+    };
     const end = (target: EventTarget | null): void => {
-      if (!(target instanceof Element) || !target.isConnected) return;
-      current.current.onScrollEnd?.(scrollNoticeOf(target));
+      if (target instanceof Element && current.current.onScrollEnd) queue(ended, target);
     };
     const onScroll = (e: Event): void => {
       const target = e.target;
       if (!(target instanceof Element)) return;
-      current.current.onScrollUpdate?.(scrollNoticeOf(target));
+      if (current.current.onScrollUpdate) queue(updated, target);
       if (hasScrollEnd) return;
       clearTimeout(quiet.get(target));
       quiet.set(
@@ -82,9 +106,29 @@ export function useScrollNotifications(
     root.addEventListener("scroll", onScroll, { capture: true, passive: true });
     if (hasScrollEnd) root.addEventListener("scrollend", onScrollEnd, { capture: true });
     return () => {
+      live = false;
       for (const t of quiet.values()) clearTimeout(t);
       root.removeEventListener("scroll", onScroll, { capture: true });
       root.removeEventListener("scrollend", onScrollEnd, { capture: true });
     };
   }, [wrapper]);
+}
+
+// The listeners of one page all hear the same container: within one delivery its notice is read once.
+let framedNotices: Map<Element, ScrollNotice> | null = null;
+
+function framedNoticeOf(target: Element): ScrollNotice {
+  if (!framedNotices) {
+    framedNotices = new Map();
+    const reset = () => {
+      framedNotices = null;
+    };
+    queueMicrotask(reset);
+  }
+  let notice = framedNotices.get(target);
+  if (!notice) {
+    notice = scrollNoticeOf(target);
+    framedNotices.set(target, notice);
+  }
+  return notice;
 }
