@@ -176,6 +176,7 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
           itemCount={reviews.length}
           estimateRowExtent={estimateReview}
           overscan={4}
+          rowsBuiltPerFrame={1}
           itemKey={(i) => identityKey(reviews[i], `review-${i}`)}
           renderItem={(i) => {
             const review = reviews[i];
