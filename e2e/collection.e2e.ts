@@ -322,39 +322,6 @@ describe("collection page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("builds rows that come into range below the screen over the next frames, never a row on screen", async () => {
-    const app = await openRunningApp();
-    const { page } = app;
-    await openCollection(app, "endless");
-    // After every change of the grid: how many rows wait for their content, and whether one of them shows.
-    await scroller(page).evaluate((el) => {
-      const w = globalThis as unknown as { __rowsSeen: { pending: number; onScreen: number }[] };
-      w.__rowsSeen = [];
-      new MutationObserver(() => {
-        const view = el.getBoundingClientRect();
-        const pending = [...el.querySelectorAll("[data-row-pending]")];
-        const onScreen = pending.filter((row) => {
-          const box = row.getBoundingClientRect();
-          return box.bottom > view.top + 1 && box.top < view.bottom - 1;
-        }).length;
-        w.__rowsSeen.push({ pending: pending.length, onScreen });
-      }).observe(el, { subtree: true, childList: true, attributes: true });
-    });
-    for (let i = 0; i < 3; i++) {
-      await scroller(page).evaluate((el) => el.scrollBy({ top: 1500 }));
-      await expect.poll(() => collectionPage(page).locator("[data-row-pending]").count()).toBe(0);
-    }
-    const seen = (await page.evaluate("globalThis.__rowsSeen")) as { pending: number; onScreen: number }[];
-    // A jump of several rows leaves some of the rows below for later frames...
-    expect(Math.max(...seen.map((s) => s.pending))).toBeGreaterThan(1);
-    // ...but the rows on screen always have their cards.
-    expect(seen.filter((s) => s.onScreen > 0)).toEqual([]);
-    const rows = collectionPage(page).locator("[data-collection-row]");
-    await expect(rows.count()).resolves.toBeGreaterThan(3);
-    await expect(rows.count()).resolves.toBeLessThan(20);
-    expect(app.pageErrors).toEqual([]);
-  });
-
   it("opens the site-error page for another site's link", async () => {
     const app = await openRunningApp();
     const { page } = app;

@@ -25,21 +25,6 @@ describe("WindowedList", () => {
     expect(html).toContain("height:40000px");
   });
 
-  it("renders every row in range on its first render, also when later rows are built a few a frame", () => {
-    const list = (rowsBuiltPerFrame?: number) =>
-      renderToStaticMarkup(
-        <WindowedList
-          itemCount={1000}
-          estimateRowExtent={() => 40}
-          initialViewport={{ width: 375, height: 600 }}
-          rowsBuiltPerFrame={rowsBuiltPerFrame}
-          renderItem={(i) => <p data-item={i}>row {i}</p>}
-        />,
-      );
-    expect(rowsIn(list(1))).toEqual(rowsIn(list()));
-    expect(list(1)).not.toContain("data-row-pending");
-  });
-
   it("lays items out as grid rows of the given column count", () => {
     const html = renderToStaticMarkup(
       <WindowedList

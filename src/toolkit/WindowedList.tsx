@@ -9,7 +9,6 @@ import {
   type RefObject,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from "react";
@@ -93,14 +92,6 @@ export interface WindowedListProps {
   columns?: number;
   /** Rows rendered beyond each end of the viewport. */
   overscan?: number;
-  /**
-   * Rows that come into range outside the viewport (the overscan ahead of a scroll, rows appended below) get
-   * their content at most this many a frame, nearest the viewport first, so a frame that scrolls in several
-   * rows builds one and leaves the rest to the frames after it; until then such a row holds its place at its
-   * known or estimated height. Rows in the viewport always render at once, as does everything on the first
-   * render. Unset: every row in range renders at once.
-   */
-  rowsBuiltPerFrame?: number;
   /** The first rows stay in the page wherever the list stands (a few heavy views above a long windowed tail). */
   keepFirstRows?: number;
   itemKey?: (index: number) => Key;
@@ -237,13 +228,6 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const rows = virtualizer.getVirtualItems();
   const margin = inOuter ? scrollMargin : 0;
-  const built = useBuildAhead(
-    rows,
-    props.rowsBuiltPerFrame,
-    keepFirstRowsRef.current,
-    virtualizer.scrollOffset ?? 0,
-    virtualizer.scrollRect?.height ?? 0,
-  );
   const canvas = (
     <div
       ref={canvasRef}
@@ -262,7 +246,6 @@ export function WindowedList(props: WindowedListProps): ReactNode {
             cells={columns > 1 ? Math.max(0, Math.min(itemCount, first + columns) - first) : 0}
             columns={columns}
             offset={row.start - margin}
-            extent={built.has(row.key) ? undefined : row.size}
             renderItem={renderItem}
             itemKey={props.itemKey}
             measure={virtualizer.measureElement}
@@ -292,8 +275,6 @@ interface WindowRowProps {
   columns: number;
   /** Where the row stands on the canvas, in pixels. */
   offset: number;
-  /** Set while the row's content waits for a later frame: the height it holds meanwhile. */
-  extent?: number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => Key;
   measure: (el: HTMLDivElement | null) => void;
@@ -304,17 +285,7 @@ interface WindowRowProps {
  * as they were; they render again when the owner does (a new `renderItem`) or when they move or fill up.
  */
 const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
-  const { first, cells, columns, renderItem, itemKey, extent } = props;
-  if (extent !== undefined)
-    return (
-      <div
-        data-index={props.row}
-        ref={props.measure}
-        className={styles.row}
-        style={{ transform: `translateY(${props.offset}px)`, height: extent }}
-        data-row-pending=""
-      />
-    );
+  const { first, cells, columns, renderItem, itemKey } = props;
   const content: ReactNode[] = [];
   for (let i = first; i < first + cells; i++)
     content.push(
@@ -333,67 +304,6 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
     </div>
   );
 });
-
-/**
- * Which rows in range render their content: all of them on the first render (or the first after the list was
- * empty) and without a per-frame limit; otherwise the kept first rows, those built before while they stayed in
- * range, those in the viewport, and up to `perFrame` more a frame, nearest the viewport first.
- */
-function useBuildAhead(
-  rows: readonly { key: Key; index: number; start: number; end: number }[],
-  perFrame: number | undefined,
-  /** Rows kept in the page wherever the list stands: built at once. */
-  keep: number,
-  offset: number,
-  extent: number,
-): ReadonlySet<Key> {
-  const built = useRef<Set<Key> | null>(null);
-  const allowance = useRef(0);
-  const frame = useRef<number | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const was = built.current ?? new Set<Key>();
-  // The list's first rows (or the first after it was empty) render at once.
-  const first = was.size === 0;
-  const now = new Set<Key>();
-  const waiting: { key: Key; distance: number }[] = [];
-  for (const row of rows) {
-    const distance =
-      row.end <= offset ? offset - row.end : row.start >= offset + extent ? row.start - offset - extent : 0;
-    if (
-      first ||
-      perFrame === undefined ||
-      extent <= 0 ||
-      row.index < keep ||
-      was.has(row.key) ||
-      distance === 0
-    )
-      now.add(row.key);
-    else waiting.push({ key: row.key, distance });
-  }
-  waiting.sort((a, b) => a.distance - b.distance);
-  const granted = Math.min(allowance.current, waiting.length);
-  for (let i = 0; i < granted; i++) now.add(waiting[i]!.key);
-  // What a frame's allowance does not use lapses: a later scroll builds no more than its own frame may.
-  allowance.current = 0;
-  built.current = now;
-  const pending = waiting.length > granted;
-
-  useLayoutEffect(() => {
-    if (!pending || frame.current !== null || typeof requestAnimationFrame !== "function") return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      allowance.current = perFrame ?? 0;
-      rebuild();
-    });
-  });
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  return now;
-}
 
 /** The rows in range, with rows 0 to `keep` − 1 before them, ascending and each once. */
 function withFirstRows(rows: number[], keep: number): number[] {

@@ -65,7 +65,6 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
         itemCount={rows}
         estimateRowExtent={estimateRow}
         overscan={3}
-        rowsBuiltPerFrame={1}
         itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
         renderItem={(row) => (
           <CardsRow controller={controller} row={row} first={cards[2 * row]} second={cards[2 * row + 1]} />

@@ -76,7 +76,6 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
           itemCount={floors.length}
           estimateRowExtent={(i) => estimateFloor(floors[i])}
           overscan={4}
-          rowsBuiltPerFrame={1}
           // The product's own floors stay in the page; only the feed's rows are windowed.
           keepFirstRows={leadingFloors(floors)}
           itemKey={(i) => floorKey(floors[i], i)}

@@ -176,7 +176,6 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
           itemCount={reviews.length}
           estimateRowExtent={estimateReview}
           overscan={4}
-          rowsBuiltPerFrame={1}
           itemKey={(i) => identityKey(reviews[i], `review-${i}`)}
           renderItem={(i) => {
             const review = reviews[i];

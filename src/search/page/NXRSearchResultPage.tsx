@@ -115,7 +115,6 @@ function ResultList({ controller }: { controller: NXRSearchResultController }) {
               itemCount={rows}
               estimateRowExtent={estimateRow}
               overscan={3}
-              rowsBuiltPerFrame={1}
               itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
               renderItem={(row) => (
                 <CardsRow
