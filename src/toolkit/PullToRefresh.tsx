@@ -3,7 +3,6 @@
 // pointer is scrolled to its top. The header slot shows above the content while it is pulled or refreshing;
 // the footer slot follows the content. Both draw whatever the caller gives for the controller's statuses.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { afterFrame } from "./afterFrame";
 import styles from "./PullToRefresh.module.css";
 import { LoadStatus, type RefreshController, RefreshStatus } from "./RefreshController";
 import type { ScrollController } from "./ScrollController";
@@ -222,25 +221,14 @@ export function PullToRefresh({
     };
   }, [controller]);
 
-  // Loading starts when the shopper scrolls the footer into view, never by itself on a list that fits. The
-  // position is read once the frame is laid out (not from the scroll event, where it would force the layout).
-  const footerCheck = useRef({ queued: false, run: () => {} });
-  footerCheck.current.run = () => {
+  // Loading starts when the shopper scrolls the footer into view, never by itself on a list that fits.
+  const onScroll = (): void => {
     const scroller = scrollerRef.current;
     const footerBox = footerRef.current;
-    if (!enablePullUp || !scroller?.isConnected || !footerBox) return;
+    if (!enablePullUp || !scroller || !footerBox) return;
     if (controller.footerStatus.value !== LoadStatus.idle) return;
     const remaining = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
     if (remaining <= footerBox.offsetHeight) controller.requestLoading();
-  };
-  const onScroll = (): void => {
-    const check = footerCheck.current;
-    if (!enablePullUp || check.queued) return;
-    check.queued = true;
-    afterFrame(() => {
-      check.queued = false;
-      check.run();
-    });
   };
 
   const motion = dragging ? "none" : `transform ${SETTLE_MS}ms ease-out`;
