@@ -47,10 +47,15 @@ const namedChunkModules = ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage
  * alone), and every file an import needs is one more `<link>` the preload helper appends and one more request.
  * An area's group holds its roots and what they import outside the first download, less what an earlier group
  * holds (a later group's chunk imports the earlier ones it needs); a `sharedBy` group holds what two later
- * areas have in common. Every start loads the set-up's group and the home (a first launch once its login
- * closes), so a page that shares their code loads nothing more for it.
+ * areas have in common, a `sharedPartOf` group what of a later area's code any other dynamic import needs too,
+ * so that no other page loads that area's own code with it. Every start loads the set-up's group and the home
+ * (a first launch once its login closes), so a page that shares their code loads nothing more for it.
  */
-const startupAreas: ({ name: string; roots: string[] } | { name: string; sharedBy: [string, string] })[] = [
+const startupAreas: (
+  | { name: string; roots: string[] }
+  | { name: string; sharedBy: [string, string] }
+  | { name: string; sharedPartOf: string }
+)[] = [
   {
     // Loaded by the set-up's steps on every start, before the first frame.
     name: "startupServices",
@@ -66,8 +71,10 @@ const startupAreas: ({ name: string; roots: string[] } | { name: string; sharedB
       "src/login_register/Models/NXREmailSuffix.ts",
     ],
   },
-  // What a first launch's login page has in common with the home, which a returning start loads without the login.
+  // What the login page of a first launch has in common with the home, then with other pages: they load it
+  // without the login page's own code (which a returning start never loads).
   { name: "loginHomeShared", sharedBy: ["NXRLoginPage", "home"] },
+  { name: "loginShared", sharedPartOf: "NXRLoginPage" },
   { name: "NXRLoginPage", roots: ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage.tsx"] },
   { name: "home", roots: ["src/home/page/HomePageView.tsx"] },
   {
@@ -159,11 +166,25 @@ function startupChunkGroups(): { plugin: Plugin; groupOf: (id: string) => string
         for (const area of startupAreas) {
           if ("roots" in area) reach.set(area.name, closure(area.roots.map(find), firstDownload));
         }
+        const dynamicEntries = new Set(
+          [...this.getModuleIds()].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+        );
+        /** What of `own` the dynamic imports outside it reach too. */
+        const sharedPart = (own: ReadonlySet<string>): Set<string> => {
+          const outside = closure(
+            [...dynamicEntries].filter((id) => !own.has(id)),
+            firstDownload,
+          );
+          return new Set([...own].filter((id) => outside.has(id)));
+        };
+        const reachOf = (name: string): Set<string> => reach.get(name) ?? new Set();
         for (const area of startupAreas) {
           const members =
             "roots" in area
-              ? (reach.get(area.name) ?? new Set<string>())
-              : [...(reach.get(area.sharedBy[0]) ?? [])].filter((id) => reach.get(area.sharedBy[1])?.has(id));
+              ? reachOf(area.name)
+              : "sharedBy" in area
+                ? [...reachOf(area.sharedBy[0])].filter((id) => reachOf(area.sharedBy[1]).has(id))
+                : sharedPart(reachOf(area.sharedPartOf));
           for (const id of members) if (!groups.has(id)) groups.set(id, area.name);
         }
       },
