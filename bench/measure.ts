@@ -20,7 +20,7 @@ import { recommendListPath as productRecommendPath } from "../gateway/routes/bag
 import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
-import { coldStarts, firstFrameMs, median, slow4g, throttledPage } from "./coldStarts";
+import { coldStarts, firstFrameMs, median, throttledPage } from "./coldStarts";
 import { initialJs, productionBuildEnv } from "./initialJs";
 import { initialJsBudgetKb } from "./initialJsBudget";
 
