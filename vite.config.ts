@@ -90,7 +90,7 @@ const startupAreas: (
 ];
 
 /**
- * Output names. The entry's table of what each dynamic import needs lists some 270 chunk and style files, so
+ * Output names. The entry's table of what each dynamic import needs lists some 200 chunk and style files, so
  * those are named by their content hash alone; the chunks of the first download (the start-up modules and what
  * they import, found once the module graph is built) keep their module's name, which the byte gate and the
  * benchmark report them by. Other files (the SQLite engine's wasm, pictures) are not in the table and keep theirs.
