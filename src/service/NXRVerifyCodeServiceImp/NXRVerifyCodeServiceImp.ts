@@ -9,6 +9,17 @@ import { type VerifyCodeType, verifyCodeTypeText } from "./VerifyCodeType";
 
 type Requests = typeof import("./NXRVerifyCodeRequests");
 
+let requestsLoad: Promise<Requests> | undefined;
+
+/** The code requests load with the first of them; a chunk that failed to load is tried again by the next. */
+export function verifyCodeRequests(): Promise<Requests> {
+  requestsLoad ??= import("./NXRVerifyCodeRequests");
+  requestsLoad.catch(() => {
+    requestsLoad = undefined;
+  });
+  return requestsLoad;
+}
+
 /** Created and held by the user service, which hands it out; not in the service registry. */
 export class NXRVerifyCodeServiceImp extends NXRVerifyCodeService {
   sendEmailVerificationCode(email: string, type: VerifyCodeType): Promise<NXRSendVerifyResult> {
@@ -60,7 +71,7 @@ export class NXRVerifyCodeServiceImp extends NXRVerifyCodeService {
     run: (r: Requests) => Promise<R>,
     fallback: (e: unknown) => R,
   ): Promise<R> {
-    return import("./NXRVerifyCodeRequests").then(run, (e: unknown) => {
+    return verifyCodeRequests().then(run, (e: unknown) => {
       reportCatchException("NXRVerifyCodeServiceImp", method, e);
       return fallback(e);
     });
