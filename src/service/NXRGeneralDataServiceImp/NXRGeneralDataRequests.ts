@@ -1,10 +1,8 @@
-// The requests of the lists fetched on first need (country sizes, body options) and once per run (mail
-// suffixes), with their reply models: loaded with the first of them, outside the first screen's code.
+// The requests of the lists fetched on first need (country sizes, body options), with their reply models:
+// loaded with the first of them, outside the first screen's code.
 
 import { NXRConst } from "../../common/widget/NXRConst";
-import { NXREmailSuffix } from "../../login_register/Models/NXREmailSuffix";
 import { NXRBusinessException } from "../../NXRUserServiceImp/NXRUserService/Models/NXRBusinessException";
-import { Logging } from "../../utils/Logging";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../NXRServices";
@@ -34,17 +32,4 @@ export async function fetchBodyInfo(): Promise<BodyInfoList> {
   if (reply.code === 0) return reply.data;
   // Any message the server gave, even an empty one.
   throw new NXRBusinessException(reply.msg ?? NXRConst.networkError, reply.code ?? -1);
-}
-
-/** Adds the suffixes ("@example.com") to `list`; a failure is logged and leaves it as it was. */
-export async function fetchMailSuffix(list: string[]): Promise<void> {
-  try {
-    const reply = await NXRServices.find(NXRNetworkService).get(
-      NXRApis.getRequestUrl("API_EMAIL_SUFFIX"),
-      NXREmailSuffix.fromJson,
-    );
-    for (const suffix of reply.data ?? []) list.push(`@${suffix}`);
-  } catch (e) {
-    Logging.e(`NXRGeneralDataServiceImp#getMailSuffix -> error: ${e}`);
-  }
 }

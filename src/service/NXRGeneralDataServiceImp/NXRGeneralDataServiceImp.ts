@@ -91,7 +91,12 @@ export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
 
   private async fetchMailSuffix(): Promise<void> {
     try {
-      await (await requests()).fetchMailSuffix(this.mailSuffixList);
+      const { NXREmailSuffix } = await import("../../login_register/Models/NXREmailSuffix");
+      const reply = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrl("API_EMAIL_SUFFIX"),
+        NXREmailSuffix.fromJson,
+      );
+      for (const suffix of reply.data ?? []) this.mailSuffixList.push(`@${suffix}`);
     } catch (e) {
       Logging.e(`NXRGeneralDataServiceImp#getMailSuffix -> error: ${e}`);
     }
