@@ -1,9 +1,7 @@
 // Patterns for e-mail addresses and phone numbers, with the per-country phone rules and their error texts.
 import { tr } from "../toolkit/Translations";
+import { isEmail, matchesEmailPattern } from "./EmailPattern";
 import { isMatchRegExp } from "./NXRStringUtil";
-
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The rules the sign-in form checks as the shopper types. */
 const shortPhoneRules: Readonly<Record<string, string>> = {
@@ -34,12 +32,12 @@ export class RegexUtil {
 
   /** An e-mail address by the pattern; one with "*" is refused even where the pattern allows it. */
   static isEmail(text: string): boolean {
-    return RegexUtil.matchesEmailPattern(text) && !text.includes("*");
+    return isEmail(text);
   }
 
   /** The whole text is an e-mail address by the pattern alone. */
   static matchesEmailPattern(text: string): boolean {
-    return emailPattern.test(text);
+    return matchesEmailPattern(text);
   }
 
   /** One or more ASCII digits and nothing else. */

@@ -33,8 +33,8 @@ import type { Locale } from "../../toolkit/Locale";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
+import { isEmail } from "../../utils/EmailPattern";
 import { Logging } from "../../utils/Logging";
-import { RegexUtil } from "../../utils/RegexUtil";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebviewCookieManager } from "../../web_view/NXRWebviewCookieManager";
 import type { NxrProvince } from "../model/NXRProvinceModel";
@@ -454,7 +454,7 @@ export class NXRUserServiceImp extends NXRUserService {
   getUserEmail(): string | undefined {
     const c = this.userInfo.value;
     if (c?.email) return c.email;
-    return c?.name && RegexUtil.isEmail(c.name) ? c.name : undefined;
+    return c?.name && isEmail(c.name) ? c.name : undefined;
   }
 
   get userLoginType(): string {

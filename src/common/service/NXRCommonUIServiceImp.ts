@@ -10,11 +10,10 @@ import { NXRText } from "../../NXRBasicComponents/NXRText";
 import type { NXRPageElement } from "../../service/NXRRouteServiceImp/NXRPage";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { Get, type Token } from "../../toolkit/Container";
-import { showDialog } from "../../toolkit/DialogRoute";
 import { ErrorIcon } from "../../toolkit/Icons";
 import { lazyPage } from "../../toolkit/lazyPage";
 import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
-import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
@@ -267,20 +266,7 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
   ): Promise<void> {
     // Only review lists open the viewer: its code loads with the first one.
     try {
-      const { NXRPhotoViewGalleryPage } = await import("../widget/photo_view/NXRPhotoViewGalleryPage");
-      const { width, height } = ScreenUtil.screenSize;
-      await showDialog(
-        () =>
-          createElement(
-            "div",
-            { style: { width, height } },
-            createElement(NXRPhotoViewGalleryPage, {
-              photoViewType: viewType,
-              previewController: controller,
-            }),
-          ),
-        { name: "/photoViewGallery", barrierColor: "transparent" },
-      );
+      await (await import("../widget/photo_view/showPhotosPreview")).showPhotosPreview(controller, viewType);
     } catch (e) {
       reportCatchException("NXRCommonUIServiceImp", "showPhotosPreviewWithController", e);
     } finally {

@@ -8,7 +8,6 @@ import {
   decodedBytes,
   type ImageDecoder,
   type ImageSize,
-  installImageDecoder,
   type TargetSizeFor,
 } from "../ImageDecoder";
 import { readImageHeader } from "../ImageHeader";
@@ -45,8 +44,4 @@ export class BitmapImageDecoder implements ImageDecoder {
     const size = targetSize ? targetSize(intrinsic) : intrinsic;
     return { width: size.width, height: size.height, file, sizeBytes: decodedBytes(size) };
   }
-}
-
-export function installBitmapImageDecoder(): void {
-  installImageDecoder(new BitmapImageDecoder());
 }

@@ -1,7 +1,7 @@
 // The browser encoder: the decoded bitmap (or the picture's file, decoded now at the picture's size) drawn on an
 // offscreen canvas of its own size, then written out by the canvas in the asked format.
 import type { DecodedImage } from "../ImageDecoder";
-import { type ImageEncoder, type ImageFileFormat, installImageEncoder } from "../ImageEncoder";
+import type { ImageEncoder, ImageFileFormat } from "../ImageEncoder";
 
 export class CanvasImageEncoder implements ImageEncoder {
   async encode(image: DecodedImage, format: ImageFileFormat, quality = 100): Promise<Uint8Array> {
@@ -22,8 +22,4 @@ export class CanvasImageEncoder implements ImageEncoder {
     });
     return new Uint8Array(await blob.arrayBuffer());
   }
-}
-
-export function installCanvasImageEncoder(): void {
-  installImageEncoder(new CanvasImageEncoder());
 }

@@ -226,7 +226,8 @@ export class NXRDeviceEnvContextImp extends NXRDeviceEnvContext {
   }
 
   async toggleEnv(env: NXRAppEnv): Promise<void> {
-    if (this.isInhouse !== true) return;
+    // The build-time flag lets a production bundle leave the switch out altogether.
+    if (!__ZELVRA_INHOUSE__ || this.isInhouse !== true) return;
     void NXRServices.find(NXRUserService).onLogout({ prompt: true });
     this.appEnv.value = env;
     let prefs: NXRSharedPreferencesService;

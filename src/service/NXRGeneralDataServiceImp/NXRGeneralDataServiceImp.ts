@@ -4,8 +4,6 @@
 // The reply models load with the first request that needs them, outside the first screen's code.
 
 import type { NavNoticeRespDataDataModel } from "../../common/nav_notice/model/NavNoticeRespDataDataModel";
-import { NXRConst } from "../../common/widget/NXRConst";
-import { NXRBusinessException } from "../../NXRUserServiceImp/NXRUserService/Models/NXRBusinessException";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { AppLifecycleState, appLifecycle } from "../../toolkit/AppLifecycle";
 import { RxList } from "../../toolkit/Rx";
@@ -21,6 +19,7 @@ import type { NXRCountrySizes } from "./model/NXRCountrySizeResp";
 import { NXRGeneralDataService } from "./NXRGeneralDataService";
 
 const navNoticeApi = "API_NAV_NOTICE_DATA";
+const requests = () => import("./NXRGeneralDataRequests");
 
 export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
   private countrySizes: NXRCountrySizes | undefined;
@@ -78,34 +77,16 @@ export class NXRGeneralDataServiceImp extends NXRGeneralDataService {
   async getGeneralSizeData(): Promise<NXRCountrySizes> {
     const cached = this.countrySizes;
     if (cached !== undefined && Object.keys(cached).length > 0) return cached;
-    const { NXRCountrySizeResp } = await import("./model/NXRCountrySizeResp");
-    const reply = await NXRServices.find(NXRNetworkService).get(
-      NXRApis.getRequestUrl("API_COUNTRY_SIZE"),
-      NXRCountrySizeResp.fromJson,
-    );
-    if (reply.code === 0 && reply.data !== undefined) {
-      this.countrySizes = reply.data;
-      return reply.data;
-    }
-    // The server's words only for a real refusal (a positive code), and never an empty message.
-    const code = reply.code ?? -1;
-    const message = code >= 1 ? reply.msg : undefined;
-    throw new NXRBusinessException(message || NXRConst.networkError, code);
+    const sizes = await (await requests()).fetchCountrySizes();
+    this.countrySizes = sizes;
+    return sizes;
   }
 
   async getGeneralUserUnitOption(): Promise<BodyInfoList> {
     if (this.bodyInfo !== undefined) return this.bodyInfo;
-    const { NXRReviewBodyInfoResp } = await import("./model/NXRReviewBodyInfoResp");
-    const reply = await NXRServices.find(NXRNetworkService).get(
-      NXRApis.getRequestUrl("API_GOODS_REVIEW_QUERY_OPTIONS"),
-      NXRReviewBodyInfoResp.fromJson,
-    );
-    if (reply.code === 0) {
-      this.bodyInfo = reply.data;
-      return reply.data;
-    }
-    // Any message the server gave, even an empty one.
-    throw new NXRBusinessException(reply.msg ?? NXRConst.networkError, reply.code ?? -1);
+    const bodyInfo = await (await requests()).fetchBodyInfo();
+    this.bodyInfo = bodyInfo;
+    return bodyInfo;
   }
 
   private async fetchMailSuffix(): Promise<void> {

@@ -62,8 +62,8 @@ export class NXRGroupingTestServiceImp extends NXRGroupingTestService {
   }
 
   getGroupingTestKey(testKey: string): string | null {
-    // Test ids obey the build: a white id in storage forces nothing in a public build.
-    if (NXRServices.find(NXRDeviceEnvContext).isInhouse) {
+    // Test ids obey the build: a white id in storage forces nothing in a public build, which leaves the look-up out.
+    if (__ZELVRA_INHOUSE__ && NXRServices.find(NXRDeviceEnvContext).isInhouse) {
       const forced = this._getGroupKeyFromCustomWhiteId(testKey);
       if (forced) return forced;
     }

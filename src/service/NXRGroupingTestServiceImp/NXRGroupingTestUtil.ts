@@ -5,52 +5,39 @@ import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRConfigValueType } from "../NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../NXRServices";
-import { NXRGroupingTestService } from "./NXRGroupingTestService";
+import {
+  bestSellerAbTestV2GroupKey,
+  groupKey,
+  isBestSellerV2ControlGroup,
+  isBestSellerV2GroupA,
+  isBestSellerV2GroupB,
+  isForcePushPermissionInGroup,
+} from "./NXRStartupGroups";
 
 /** Sites whose product page starts with its highlights folded. */
 const foldedHighlightSites: ReadonlySet<number> = new Set([10, 22, 24, 30]);
 
-/** The shopper's group in `testKey`, logged as `label` followed by the key; null on any error. */
-function groupKey(testKey: string, label: string): string | null {
-  try {
-    const key = NXRServices.find(NXRGroupingTestService).getGroupingTestKey(testKey);
-    Logging.d(`${label}${key}`);
-    return key;
-  } catch (e) {
-    Logging.e(`NXRGroupingTestUtil#groupKey -> error: ${e}`);
-    return null;
-  }
-}
-
 export class NXRGroupingTestUtil {
   private static flags: { closeNewStyleAb?: boolean; shouldHighlightExpanded?: boolean } = {};
 
-  /** "a_bes1_ab": "0" jumps to the best sellers on the first open in 24 h, "1" on the second. */
   static getBestSellerAbTestV2GroupKey(): string | null {
-    return groupKey("a_bes1_ab", "BestSeller V2 ABTest groupKey: ");
+    return bestSellerAbTestV2GroupKey();
   }
 
   static isBestSellerV2GroupA(key: string | null): boolean {
-    return key === "0";
+    return isBestSellerV2GroupA(key);
   }
 
   static isBestSellerV2GroupB(key: string | null): boolean {
-    return key === "1";
+    return isBestSellerV2GroupB(key);
   }
 
-  /** Neither group A nor B, no group included. */
   static isBestSellerV2ControlGroup(key: string | null): boolean {
-    return !NXRGroupingTestUtil.isBestSellerV2GroupA(key) && !NXRGroupingTestUtil.isBestSellerV2GroupB(key);
+    return isBestSellerV2ControlGroup(key);
   }
 
-  /** "a_push_ab" group "0": the app asks for push permission by itself. */
   static get isForcePushPermissionInGroup(): boolean {
-    try {
-      return NXRServices.find(NXRGroupingTestService).checkGroupingTestKey("a_push_ab", "0");
-    } catch (e) {
-      Logging.e(`NXRGroupingTestUtil#isForcePushPermissionInGroup -> error: ${e}`);
-      return false;
-    }
+    return isForcePushPermissionInGroup();
   }
 
   /** "a_pdp_ab": "0" lets the product page show its quick-bag bar. */

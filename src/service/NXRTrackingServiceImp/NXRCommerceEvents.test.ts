@@ -112,7 +112,9 @@ describe("checkout", () => {
     });
     expect((event!.properties.item_price as string[])[0]).toMatch(/^11 - .*20/);
     expect(JSON.parse(event!.paramString)).toMatchObject({ event_name: "CheckOut" });
-    expect(growthPosts()).toEqual([
+    // The growth server's post is an HTTP round trip of its own: on a busy machine it can land after the
+    // channel's events, and then inside the next test's log.
+    await expect.poll(growthPosts).toEqual([
       expect.objectContaining({
         event_name: "InitiateCheckout",
         num_items: "5",

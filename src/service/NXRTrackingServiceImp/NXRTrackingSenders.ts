@@ -25,6 +25,8 @@ import { MoreReviewsArea } from "./Modules/MoreReviewsArea";
 import { OpenAdsClickEvent } from "./Modules/OpenAdsClickEvent";
 import type { PopupCloseType } from "./Modules/PopupCloseType";
 import { ProductClickEvent } from "./Modules/ProductClickEvent";
+import { ProductShowData } from "./Modules/ProductShowData";
+import { ProductShowEvent } from "./Modules/ProductShowEvent";
 import type { ProfileButtonType } from "./Modules/ProfileButtonType";
 import type { ProfileStep } from "./Modules/ProfileStep";
 import { QuickAddCartClickEvent } from "./Modules/QuickAddCartClickEvent";
@@ -44,6 +46,7 @@ import type {
   AccountAttempt,
   FloorEventOptions,
   ProductClick,
+  ProductExposure,
   TimedSpan,
   TrackingEventOptions,
 } from "./NXRTrackingService";
@@ -58,8 +61,15 @@ function hashedSide(attempt: AccountAttempt, side: AccountAttempt["areaName"]): 
   return NXREncrypt.encryptSHA256(text.toLowerCase());
 }
 
+/** A "ProductShow" leaves when this many impressions wait. */
+export const productShowBatchSize = 20;
+/** Impressions per "sensorsDataList<n>" key of a batch. */
+const impressionsPerKey = 2;
+
 /** The senders, copied onto the tracking service's prototype when they arrive. */
 export abstract class NXRTrackingSenders {
+  abstract readonly productShowCache: TrackingProperties[];
+
   abstract sendTrackingEvent(
     eventType: string,
     properties?: TrackingProperties,
@@ -1158,5 +1168,41 @@ export abstract class NXRTrackingSenders {
       tagName: null,
       value: options.value ?? null,
     });
+  }
+
+  /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
+  sendProductExposureEvent(exposure: ProductExposure): void {
+    if (!exposure.spuId) return;
+    const impression = new ProductShowData({
+      page_type: exposure.scene.pageType.pageType,
+      area_type: exposure.scene.areaTypeText,
+      spu_id: exposure.spuId,
+      skc_id: exposure.skcId,
+      attachedModuleName: exposure.attachedModuleName,
+      search_path: exposure.searchPath,
+      itemName: exposure.itemName,
+      requestId: exposure.requestId,
+      index: exposure.index,
+      source: exposure.source,
+      recInfo: exposure.recInfo,
+    });
+    this.productShowCache.push(impression.convertedJson);
+    if (this.productShowCache.length < productShowBatchSize) return;
+    this.sendCacheEvent();
+  }
+
+  /**
+   * Sends the impressions not yet sent (the app went to the background, or a batch is full) as one
+   * "ProductShow", two impressions per key, and empties them; nothing when there are none.
+   */
+  sendCacheEvent(): void {
+    const impressions = this.productShowCache.splice(0);
+    if (impressions.length === 0) return;
+    const batch: Record<string, string> = {};
+    for (let i = 0; i < impressions.length; i += impressionsPerKey) {
+      const chunk = impressions.slice(i, i + impressionsPerKey);
+      batch[`sensorsDataList${i / impressionsPerKey + 1}`] = JSON.stringify(chunk);
+    }
+    this.sendTrackingEvent("ProductShow", new ProductShowEvent(batch).toJson());
   }
 }

@@ -247,11 +247,8 @@ export abstract class NXRTrackingService implements AppLifecycleObserver {
 
   // --- product lists, floors and the pause ---
 
-  /** Counts an impression; every twentieth sends the batch as one "ProductShow". */
-  abstract sendProductExposureEvent(exposure: ProductExposure): void;
-
-  /** Sends the impressions not yet sent (the app went to the background); nothing when there are none. */
-  abstract sendCacheEvent(): void;
+  /** Impressions waiting for their "ProductShow" (`sendProductExposureEvent`, a sender). */
+  abstract readonly productShowCache: TrackingProperties[];
 
   /** A paused app sends its pending impressions. */
   abstract didChangeAppLifecycleState(state: AppLifecycleState): void;

@@ -21,15 +21,8 @@ import { NXRServices } from "../NXRServices";
 import { PrivacyManagerService } from "../privacy_manager_service/PrivacyManagerService";
 import { NXRPushService } from "../push_service/NXRPushService";
 import type { TrackingProperties } from "./Modules/BaseTrackingEvent";
-import { ProductShowData } from "./Modules/ProductShowData";
-import { ProductShowEvent } from "./Modules/ProductShowEvent";
 import type { TrackingScene } from "./Modules/TrackingScene";
-import {
-  NXRTrackingService,
-  type ProductExposure,
-  type TrackingEventOptions,
-  trackingSenders,
-} from "./NXRTrackingService";
+import { NXRTrackingService, type TrackingEventOptions, trackingSenders } from "./NXRTrackingService";
 import { encodeUtmHeaders } from "./utmHeaders";
 
 export const trackingChannelName = ZelvraChannels.tracking;
@@ -49,11 +42,6 @@ export interface ChannelEvent {
   properties: TrackingProperties;
   paramString: string;
 }
-
-/** A "ProductShow" leaves when this many impressions wait. */
-export const productShowBatchSize = 20;
-/** Impressions per "sensorsDataList<n>" key of a batch. */
-const impressionsPerKey = 2;
 
 /** Blanks next to a word boundary: what separates the groups of digits in "+86 138 0013 8000". */
 const phoneBlanks = /\s+\b|\b\s/g;
@@ -327,44 +315,6 @@ export class NXRTrackingServiceImp extends NXRTrackingService {
       // The channel message has left already; a failing analytics log must not undo the caller's flow.
       reportCatchException("NXRTrackingServiceImp", "_pushToGoogleAnalytics", e);
     }
-  }
-
-  // --- product impressions ---
-
-  sendProductExposureEvent(exposure: ProductExposure): void {
-    if (!exposure.spuId) return;
-    const impression = new ProductShowData({
-      page_type: exposure.scene.pageType.pageType,
-      area_type: exposure.scene.areaTypeText,
-      spu_id: exposure.spuId,
-      skc_id: exposure.skcId,
-      attachedModuleName: exposure.attachedModuleName,
-      search_path: exposure.searchPath,
-      itemName: exposure.itemName,
-      requestId: exposure.requestId,
-      index: exposure.index,
-      source: exposure.source,
-      recInfo: exposure.recInfo,
-    });
-    this.productShowCache.push(impression.convertedJson);
-    if (this.productShowCache.length < productShowBatchSize) return;
-    this.sendBatch();
-  }
-
-  sendCacheEvent(): void {
-    this.sendBatch();
-  }
-
-  /** Sends the cache as one "ProductShow", two impressions per key, and empties it; nothing when empty. */
-  private sendBatch(): void {
-    const impressions = this.productShowCache.splice(0);
-    if (impressions.length === 0) return;
-    const batch: Record<string, string> = {};
-    for (let i = 0; i < impressions.length; i += impressionsPerKey) {
-      const chunk = impressions.slice(i, i + impressionsPerKey);
-      batch[`sensorsDataList${i / impressionsPerKey + 1}`] = JSON.stringify(chunk);
-    }
-    this.sendTrackingEvent("ProductShow", new ProductShowEvent(batch).toJson());
   }
 }
 

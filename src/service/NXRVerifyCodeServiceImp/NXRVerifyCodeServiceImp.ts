@@ -1,33 +1,31 @@
 // One-time codes. The three sends are account POSTs (csrf token, up to four attempts); the e-mail code check
 // posts plainly. Only the e-mail send reports every outcome to tracking; the SMS sends report failures only.
-import { isJsonMap } from "../../common/model/NXRJsonReader";
-import { NXRLoginServiceImp } from "../../login_register/service/NXRLoginServiceImp";
+// The requests load with the first of them (NXRVerifyCodeRequests.ts).
 import { NXRSendVerifyResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRSendVerifyResult";
-import { Logging } from "../../utils/Logging";
-import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
-import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
-import { NXRBaseResp } from "../NXRNetworkServiceImp/NXRBaseResp";
-import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
-import { NXRServices } from "../NXRServices";
-import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
+import { reportCatchException } from "../../utils/reportCatchException";
+import type { NXRBaseResp } from "../NXRNetworkServiceImp/NXRBaseResp";
 import { NXRVerifyCodeService } from "./NXRVerifyCodeService";
-import { SendVerificationResp } from "./SendVerificationResp";
 import { type VerifyCodeType, verifyCodeTypeText } from "./VerifyCodeType";
 
-const emailSendApi = "API_USER_SEND_EMAIL_VERIFICATION_CODE_V3";
+type Requests = typeof import("./NXRVerifyCodeRequests");
 
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? "") : "";
+let requestsLoad: Promise<Requests> | undefined;
+
+/** The code requests load with the first of them; a chunk that failed to load is tried again by the next. */
+export function verifyCodeRequests(): Promise<Requests> {
+  requestsLoad ??= import("./NXRVerifyCodeRequests");
+  requestsLoad.catch(() => {
+    requestsLoad = undefined;
+  });
+  return requestsLoad;
 }
-
-/** A reply that is not a JSON object counts as no reply. */
-const sendReply = (json: unknown) => (isJsonMap(json) ? SendVerificationResp.fromJson(json) : undefined);
-const baseReply = (json: unknown) => (isJsonMap(json) ? NXRBaseResp.fromJson(json) : undefined);
 
 /** Created and held by the user service, which hands it out; not in the service registry. */
 export class NXRVerifyCodeServiceImp extends NXRVerifyCodeService {
   sendEmailVerificationCode(email: string, type: VerifyCodeType): Promise<NXRSendVerifyResult> {
-    return this.send(emailSendApi, { email, codeType: verifyCodeTypeText(type) });
+    return this.send("sendEmailVerificationCode", (r) =>
+      r.send(r.emailSendApi, { email, codeType: verifyCodeTypeText(type) }),
+    );
   }
 
   sendPhoneVerifyCode(
@@ -36,7 +34,9 @@ export class NXRVerifyCodeServiceImp extends NXRVerifyCodeService {
     mobile: string,
     phonePrefix: string,
   ): Promise<NXRSendVerifyResult> {
-    return this.send("API_SEND_PHONE_REGISTER_VERIFY_CODE_V2", { mobile, iso, phonePrefix, codeType });
+    return this.send("sendPhoneVerifyCode", (r) =>
+      r.send("API_SEND_PHONE_REGISTER_VERIFY_CODE_V2", { mobile, iso, phonePrefix, codeType }),
+    );
   }
 
   sendPhoneResetPasswordVerifyCode(
@@ -44,58 +44,36 @@ export class NXRVerifyCodeServiceImp extends NXRVerifyCodeService {
     mobile: string,
     phonePrefix: string,
   ): Promise<NXRSendVerifyResult> {
-    return this.send("API_SEND_PHONE_RESET_PASSWORD_VERIFY_CODE", { mobile, iso, phonePrefix });
+    return this.send("sendPhoneResetPasswordVerifyCode", (r) =>
+      r.send("API_SEND_PHONE_RESET_PASSWORD_VERIFY_CODE", { mobile, iso, phonePrefix }),
+    );
   }
 
-  async verifyEmailWithCode(
-    code: string,
-    type: VerifyCodeType,
-    email: string,
-  ): Promise<NXRBaseResp | undefined> {
-    try {
-      return await NXRServices.find(NXRNetworkService).post(
-        NXRApis.getRequestUrl("API_VERIFY_USER_EMAIL_V1"),
-        {
-          data: { email, codeType: verifyCodeTypeText(type), code },
-          createFn: baseReply,
-        },
-      );
-    } catch (e) {
-      Logging.e(`NXRVerifyCodeServiceImp#verifyEmailWithCode -> error: ${e}`);
-      void NXRServices.find(NXRExceptionManagerService).reportException(
-        NXRExceptionManagerService.NXRCatchException(
-          "NXRVerifyCodeServiceImp",
-          "verifyEmailWithCode failed",
-          e,
-          stackOf(e),
-        ),
-      );
-      return undefined;
-    }
+  verifyEmailWithCode(code: string, type: VerifyCodeType, email: string): Promise<NXRBaseResp | undefined> {
+    return this.requests(
+      "verifyEmailWithCode",
+      (r) => r.verifyEmailWithCode(code, type, email),
+      () => undefined,
+    );
   }
 
-  /**
-   * A reply without a code counts as a failure (-1), like no reply. `remainingTime` is 0 without data, and
-   * absent when the data lacks it (the code entry then counts down 60 s).
-   */
-  private async send(apiId: string, body: Record<string, unknown>): Promise<NXRSendVerifyResult> {
-    const tracking = NXRServices.find(NXRTrackingService);
-    const reportsReplies = apiId === emailSendApi;
-    try {
-      const resp = await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl(apiId), {
-        data: body,
-        createFn: sendReply,
-        needCsrfToken: true,
-        shouldRetry: NXRLoginServiceImp.accountCallRetry,
-      });
-      if (reportsReplies)
-        tracking.sendApiRequestResultEvent(apiId, body, resp?.code === 0, resp?.code, resp?.msg, null);
-      if (!resp) return new NXRSendVerifyResult(-1, "", 0);
-      return new NXRSendVerifyResult(resp.code ?? -1, resp.msg, resp.data ? resp.data.remainingTime : 0);
-    } catch (e) {
-      Logging.w(`NXRVerifyCodeServiceImp#send ${apiId} -> error: ${e}`);
-      tracking.sendApiRequestResultEvent(apiId, body, false, null, String(e), stackOf(e));
-      return new NXRSendVerifyResult(-1, String(e), 0);
-    }
+  /** A send whose code cannot load fails as a send does: -1 and the error. */
+  private send(
+    method: string,
+    run: (r: Requests) => Promise<NXRSendVerifyResult>,
+  ): Promise<NXRSendVerifyResult> {
+    return this.requests(method, run, (e) => new NXRSendVerifyResult(-1, String(e), 0));
+  }
+
+  /** Runs a request once its code has loaded; a chunk that cannot load is reported and answers `fallback`. */
+  private requests<R>(
+    method: string,
+    run: (r: Requests) => Promise<R>,
+    fallback: (e: unknown) => R,
+  ): Promise<R> {
+    return verifyCodeRequests().then(run, (e: unknown) => {
+      reportCatchException("NXRVerifyCodeServiceImp", method, e);
+      return fallback(e);
+    });
   }
 }

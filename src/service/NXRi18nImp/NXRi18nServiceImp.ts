@@ -398,23 +398,8 @@ export class NXRi18nServiceImp extends NXRi18nService {
     this._isSelectorShowing = true;
     try {
       // Only a few pages pick a country: the picker's code loads with the first one.
-      const { showCountriesSelectorSheet } = await import("./NXRCountriesSelector/NXRCountriesSelector");
-      const {
-        defaultCountry,
-        isFullScreen = false,
-        listProvider,
-        needShowAllCountry = false,
-        priority,
-      } = options;
-      await showCountriesSelectorSheet({
-        defaultCountry,
-        isFullScreen,
-        onSelected,
-        listProvider: listProvider ?? (() => this.getCountriesList()),
-        needShowAllCountry,
-        needConfirm: false,
-        priority,
-      });
+      const { showCountriesSelectorFor } = await import("./NXRCountriesSelector/NXRCountriesSelector");
+      await showCountriesSelectorFor(onSelected, options, () => this.getCountriesList());
     } catch (e) {
       this.report("showCountriesSelector", e);
     } finally {

@@ -4,7 +4,7 @@ import { Logging } from "../../utils/Logging";
 import { GlobalTaskInfo } from "../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
 import { GlobalTaskPriority } from "../NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
 import { NXRGlobalTaskQueueService } from "../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
-import { NXRGroupingTestUtil } from "../NXRGroupingTestServiceImp/NXRGroupingTestUtil";
+import { isForcePushPermissionInGroup } from "../NXRGroupingTestServiceImp/NXRStartupGroups";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../NXRServices";
@@ -26,7 +26,7 @@ export class ForcePushPermissionController {
       Logging.d("ForcePushPermissionController: shown within the interval");
       return;
     }
-    if (!NXRGroupingTestUtil.isForcePushPermissionInGroup) {
+    if (!isForcePushPermissionInGroup()) {
       Logging.d("ForcePushPermissionController: not in the forced-push group");
       return;
     }

@@ -21,10 +21,10 @@ import { installWebConnectivity } from "../WebConnectivity";
 import { IndexedDbPreferencesBackend } from "./IndexedDbPreferencesBackend";
 import { IndexedDbStore } from "./IndexedDbStore";
 import { installKeyboardHost, simulateKeyboard } from "./KeyboardHost";
+import { lazyWebSqlitePlatform } from "./LazyWebSqlitePlatform";
 import { installUrlLauncherHost } from "./UrlLauncherHost";
 import { createWebDeviceFileSystem } from "./WebDeviceFileSystem";
 import { webMonitorProbes } from "./WebMonitorProbes";
-import { createWebSqlitePlatform } from "./WebSqlitePlatform";
 
 declare global {
   /** Set by a browser test before the app loads. */
@@ -133,7 +133,7 @@ export function installSimulatedHost(): ChannelHost {
       simulatedHost.appendLog("host", `device files: ${store}`),
     ),
   );
-  installSqlitePlatform(createWebSqlitePlatform(idb));
+  installSqlitePlatform(lazyWebSqlitePlatform(idb));
   installKeyboardHost();
   installWebConnectivity();
   installWebClipboard();

@@ -6,6 +6,7 @@ import type { SqlJsStatic } from "sql.js";
 import { base64ToBytes, bytesToBase64 } from "../../Base64";
 import type { SqlitePlatform } from "../../SqlitePlatform";
 import type { IndexedDbStore } from "./IndexedDbStore";
+import { onPageHidden } from "./LazyWebSqlitePlatform";
 
 async function loadEngine(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
@@ -72,16 +73,6 @@ export function createWebSqlitePlatform(idb: IndexedDbStore): SqlitePlatform {
       }
     },
 
-    onAppHidden(fn) {
-      const onVisibility = () => {
-        if (document.visibilityState === "hidden") fn();
-      };
-      addEventListener("pagehide", fn);
-      document.addEventListener("visibilitychange", onVisibility);
-      return () => {
-        removeEventListener("pagehide", fn);
-        document.removeEventListener("visibilitychange", onVisibility);
-      };
-    },
+    onAppHidden: onPageHidden,
   };
 }

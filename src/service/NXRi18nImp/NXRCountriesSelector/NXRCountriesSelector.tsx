@@ -17,7 +17,7 @@ import { useRx } from "../../../toolkit/useRx";
 import { WindowedList } from "../../../toolkit/WindowedList";
 import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../NXRServices";
-import { NXRi18nService } from "../NXRi18nService";
+import { type NXRCountriesSelectorOptions, NXRi18nService } from "../NXRi18nService";
 import { NXRCountriesPageStatus } from "./NXRCountriesPageStatus";
 import styles from "./NXRCountriesSelector.module.css";
 import {
@@ -26,6 +26,33 @@ import {
   stickyHeader,
 } from "./NXRCountriesSelectorController";
 import { LetterHeader, NXRIndexBar } from "./NXRIndexBar";
+
+/**
+ * The localisation's picker: a sheet that hands the tapped country to `onSelected`, or applies it when full
+ * screen; the site's countries unless a provider is given.
+ */
+export function showCountriesSelectorFor(
+  onSelected: (country: NxrCountry) => void,
+  options: NXRCountriesSelectorOptions,
+  siteCountries: () => Promise<NxrCountry[]>,
+): Promise<unknown> {
+  const {
+    defaultCountry,
+    isFullScreen = false,
+    listProvider,
+    needShowAllCountry = false,
+    priority,
+  } = options;
+  return showCountriesSelectorSheet({
+    defaultCountry,
+    isFullScreen,
+    onSelected,
+    listProvider: listProvider ?? siteCountries,
+    needShowAllCountry,
+    needConfirm: false,
+    priority,
+  });
+}
 
 /** The picker in a white bottom sheet that may grow past half the frame, clear of the status bar. */
 export function showCountriesSelectorSheet(args: NXRCountriesSelectorArgs): Promise<unknown> {

@@ -9,7 +9,12 @@ import { Logging } from "../../../utils/Logging";
 import { GlobalTaskInfo } from "../../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
 import { GlobalTaskPriority } from "../../NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
 import { NXRGlobalTaskQueueService } from "../../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
-import { NXRGroupingTestUtil } from "../../NXRGroupingTestServiceImp/NXRGroupingTestUtil";
+import {
+  bestSellerAbTestV2GroupKey,
+  isBestSellerV2ControlGroup,
+  isBestSellerV2GroupA,
+  isBestSellerV2GroupB,
+} from "../../NXRGroupingTestServiceImp/NXRStartupGroups";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRRouteService } from "../../NXRRouteServiceImp/NXRRouteService";
@@ -38,11 +43,11 @@ export class BestSellerABTestController extends Controller {
   /** Counts this open, decides by the shopper's group and queues the jump. Never fails. */
   async checkAndJumpToBestSellerV2IfNeed(): Promise<void> {
     const earlierOpens = await this.recordAppOpenAndResetIfNeeded();
-    const groupKey = NXRGroupingTestUtil.getBestSellerAbTestV2GroupKey();
-    if (groupKey === null || NXRGroupingTestUtil.isBestSellerV2ControlGroup(groupKey)) return;
+    const groupKey = bestSellerAbTestV2GroupKey();
+    if (groupKey === null || isBestSellerV2ControlGroup(groupKey)) return;
     const jump =
-      (NXRGroupingTestUtil.isBestSellerV2GroupA(groupKey) && earlierOpens === 0) ||
-      (NXRGroupingTestUtil.isBestSellerV2GroupB(groupKey) && earlierOpens === 1);
+      (isBestSellerV2GroupA(groupKey) && earlierOpens === 0) ||
+      (isBestSellerV2GroupB(groupKey) && earlierOpens === 1);
     if (jump) this._jumpToBestSellerPage();
   }
 
