@@ -1,5 +1,5 @@
 // Five stars for a review score: the full stars, the last one clipped to the fraction, over five empty ones.
-import { Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import styles from "./NXRStarRating.module.css";
 
 /** The left part of a star, `width` wide, over the full height. */
@@ -27,17 +27,14 @@ export interface NXRStarRatingProps {
   starSize: number;
   emptyStar: ReactNode;
   fullStar: ReactNode;
+  /** On the rating's root (e.g. custom properties its stars read). */
+  style?: CSSProperties;
 }
 
-/** The views with a 5-pixel gap between each two (the gap class). */
+/** The views, keyed by place; the row's 5-pixel gap stands between each two (the row class). */
 export function insertSpaceViewToList(views: readonly ReactNode[]): ReactNode[] {
-  return views.map((v, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move
-    <Fragment key={i}>
-      {i > 0 && <span className={styles.gap} />}
-      {v}
-    </Fragment>
-  ));
+  // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move
+  return views.map((v, i) => <Fragment key={i}>{v}</Fragment>);
 }
 
 export function buildUnselectedStar({ starSize, emptyStar }: NXRStarRatingProps): ReactNode[] {
@@ -72,7 +69,7 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper): ReactNod
 export function NXRStarRating(props: NXRStarRatingProps) {
   // Static styles are classes: lists repeat the rating many times, and shared rules style faster than inline ones.
   return (
-    <span data-star-rating={props.rating} className={styles.rating}>
+    <span data-star-rating={props.rating} className={styles.rating} style={props.style}>
       <span data-star-row="empty" className={styles.row}>
         {buildUnselectedStar(props)}
       </span>

@@ -1,6 +1,8 @@
 // Five review stars drawn with the icon font's full and empty star glyphs.
+import type { CSSProperties } from "react";
 import { NXRStarRating } from "../../common/widget/NXRStarRating";
-import { NXRIcon } from "../../toolkit/NXRIcons";
+import { glyphImage } from "../../toolkit/NXRIcons";
+import styles from "./ReviewStars.module.css";
 
 const fullStarGlyph = 0xe61a;
 const emptyStarGlyph = 0xe61b;
@@ -17,12 +19,20 @@ export function ReviewStars({
   starWidth: number;
   color?: string;
 }) {
+  // Every review repeats eleven stars: each is a box with the glyph as its background, the two glyph images
+  // set once on the rating, rather than an SVG element of its own.
+  const glyphs = {
+    "--review-star-full": glyphImage(fullStarGlyph, color),
+    "--review-star-empty": glyphImage(emptyStarGlyph, color),
+  } as CSSProperties;
+  const size = { width: iconSize, height: iconSize };
   return (
     <NXRStarRating
       rating={rating}
       starSize={starWidth}
-      fullStar={<NXRIcon codePoint={fullStarGlyph} size={iconSize} color={color} />}
-      emptyStar={<NXRIcon codePoint={emptyStarGlyph} size={iconSize} color={color} />}
+      style={glyphs}
+      fullStar={<span className={styles.full} style={size} data-icon-glyph={fullStarGlyph} />}
+      emptyStar={<span className={styles.empty} style={size} data-icon-glyph={emptyStarGlyph} />}
     />
   );
 }
