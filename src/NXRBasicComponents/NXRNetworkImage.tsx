@@ -126,17 +126,20 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const setUpError = "error" in setUp ? setUp.error : undefined;
 
   // `instant`: the picture was in memory when the view mounted, so it shows at once, with no fade to run.
-  const [load, setLoad] = useState<{ key: string; state: LoadState; image?: DecodedImage; instant?: boolean }>(
-    () => {
-      const cached = source?.peek();
-      return {
-        key: source?.cacheKey ?? "",
-        state: cached ? "completed" : "loading",
-        image: cached,
-        instant: cached !== undefined,
-      };
-    },
-  );
+  const [load, setLoad] = useState<{
+    key: string;
+    state: LoadState;
+    image?: DecodedImage;
+    instant?: boolean;
+  }>(() => {
+    const cached = source?.peek();
+    return {
+      key: source?.cacheKey ?? "",
+      state: cached ? "completed" : "loading",
+      image: cached,
+      instant: cached !== undefined,
+    };
+  });
   const sourceKey = source?.cacheKey ?? "";
 
   useEffect(() => {
@@ -150,7 +153,12 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     const cached = source.peek();
     setLoad((prev) =>
       cached
-        ? { key: sourceKey, state: "completed", image: cached, instant: prev.instant && prev.key === sourceKey }
+        ? {
+            key: sourceKey,
+            state: "completed",
+            image: cached,
+            instant: prev.instant && prev.key === sourceKey,
+          }
         : { key: sourceKey, state: "loading" },
     );
     if (!cached) {

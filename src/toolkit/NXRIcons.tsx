@@ -105,7 +105,6 @@ export function NXRIcon({ codePoint, size, color }: NXRIconProps) {
   );
 }
 
-
 export function KeyboardArrowDownRoundedIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg

@@ -133,17 +133,7 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
     <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
       <ImageArea cardType={cardType} controller={controller} width={width} />
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
-      <div
-        style={{
-          paddingLeft: r(12),
-          maxWidth: "100%",
-          boxSizing: "border-box",
-          marginTop: r(9),
-          marginBottom: r(7),
-        }}
-      >
-        <PriceArea controller={controller} />
-      </div>
+      <PriceArea controller={controller} />
       <ActivityLine controller={controller} />
       <div
         className={styles.line}
@@ -268,10 +258,18 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   useRx(controller.selectedSkc);
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
+  // The area's inset and gaps sit on the row itself, with no wrapper box.
+  const inset: CSSProperties = {
+    paddingLeft: r(12),
+    maxWidth: "100%",
+    boxSizing: "border-box",
+    marginTop: r(9),
+    marginBottom: r(7),
+  };
   if (showsAveragePrice(appId, label))
     return (
       <div
-        style={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: r(5) }}
+        style={{ ...inset, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: r(5) }}
         data-card-average-price=""
       >
         <span
@@ -301,6 +299,7 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
       linePriceFontSize={sp(12)}
       linePriceColor={0xff848484}
       preformatted={record.priceReady}
+      style={inset}
     />
   );
 }
@@ -361,10 +360,13 @@ export function ProductCardColorBallWidget({
 }: ProductCardColorBallWidgetProps) {
   const { balls, more } = stripItems(colors.length);
   const s = ballSize;
+  // Only a strip whose balls pass its width scrolls: every scroller is a compositor layer of its own.
+  const items = balls + (more === null ? 0 : 1);
+  const fits = r(9) + items * s + Math.max(0, items - 1) * r(7) + s <= width - 1;
   return (
     <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
       <div
-        className={styles.stripList}
+        className={fits ? `${styles.stripList} ${styles.stripFits}` : styles.stripList}
         style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >
         {colors.slice(0, balls).map((color, i) => {
