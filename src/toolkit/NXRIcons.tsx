@@ -62,23 +62,56 @@ function glyphPath(glyph: Glyph, color: string): ReactElement {
 const glyphImages = new Map<string, string>();
 
 /**
- * The glyph as a CSS image (an SVG data URL), `none` for an unknown code point. Lists that repeat a glyph many
- * times draw it as a background: one image for every box, and no SVG elements to build, style and lay out.
+ * The glyph as a CSS image, `none` for an unknown code point. Lists that repeat a glyph many times draw it as
+ * a background: one image for every box, and no SVG elements to build, style and lay out. With `size` (CSS
+ * pixels) and a browser, the image is a bitmap of the glyph drawn once at that size in device pixels: an SVG
+ * background is painted again, document and all, by every box that shows it.
  */
-export function glyphImage(codePoint: number, color: string): string {
+export function glyphImage(codePoint: number, color: string, size?: number): string {
   const glyph = glyphs[codePoint];
   if (!glyph) return "none";
-  const key = `${codePoint} ${color}`;
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const pixels = size === undefined ? 0 : Math.max(1, Math.round(size * ratio));
+  const key = `${codePoint} ${color} ${pixels}`;
   let image = glyphImages.get(key);
   if (image === undefined) {
-    const attributes = Object.entries(paintAttributes(glyph.paint, color))
-      .map(([name, value]) => ` ${name}="${value}"`)
-      .join("");
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${glyph.d}"${attributes}/></svg>`;
-    image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    image = (pixels > 0 && glyphBitmap(glyph, color, pixels)) || glyphSvg(glyph, color);
     glyphImages.set(key, image);
   }
   return image;
+}
+
+function glyphSvg(glyph: Glyph, color: string): string {
+  const attributes = Object.entries(paintAttributes(glyph.paint, color))
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join("");
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${glyph.d}"${attributes}/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** The glyph drawn on a `pixels`-square canvas, as a PNG data URL; null where no canvas can draw it. */
+function glyphBitmap(glyph: Glyph, color: string, pixels: number): string | null {
+  if (typeof document === "undefined" || typeof Path2D === "undefined") return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  context.scale(pixels / 24, pixels / 24);
+  const path = new Path2D(glyph.d);
+  const a = paintAttributes(glyph.paint, color);
+  if (a.fill !== undefined && a.fill !== "none") {
+    context.fillStyle = color;
+    context.fill(path);
+  }
+  if (a.stroke !== undefined) {
+    context.strokeStyle = color;
+    context.lineWidth = Number(a["stroke-width"] ?? 1);
+    context.lineCap = (a["stroke-linecap"] as CanvasLineCap | undefined) ?? "butt";
+    context.lineJoin = (a["stroke-linejoin"] as CanvasLineJoin | undefined) ?? "miter";
+    context.stroke(path);
+  }
+  return `url("${canvas.toDataURL()}")`;
 }
 
 export interface NXRIconProps {

@@ -19,11 +19,11 @@ export function ReviewStars({
   starWidth: number;
   color?: string;
 }) {
-  // Every review repeats eleven stars: each is a box with the glyph as its background, the two glyph images
+  // Every review repeats eleven stars: each is a box with the glyph bitmap as its background, the two images
   // set once on the rating, rather than an SVG element of its own.
   const glyphs = {
-    "--review-star-full": glyphImage(fullStarGlyph, color),
-    "--review-star-empty": glyphImage(emptyStarGlyph, color),
+    "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
+    "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
   } as CSSProperties;
   const size = { width: iconSize, height: iconSize };
   return (
