@@ -19,20 +19,21 @@ export function ReviewStars({
   starWidth: number;
   color?: string;
 }) {
-  // Every review repeats eleven stars: each is a box with the glyph bitmap as its background, the two images
-  // set once on the rating, rather than an SVG element of its own.
+  // Every review repeats eleven stars: each is a box whose inner box shows the glyph bitmap as its background
+  // (the two images and their size set once on the rating), rather than an SVG element of its own.
   const glyphs = {
     "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
     "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
+    "--review-star-size": `${iconSize}px`,
   } as CSSProperties;
-  const size = { width: iconSize, height: iconSize };
   return (
     <NXRStarRating
       rating={rating}
       starSize={starWidth}
       style={glyphs}
-      fullStar={<span className={styles.full} style={size} data-icon-glyph={fullStarGlyph} />}
-      emptyStar={<span className={styles.empty} style={size} data-icon-glyph={emptyStarGlyph} />}
+      fullStar={null}
+      emptyStar={null}
+      drawnStars={{ fullClassName: styles.full ?? "", emptyClassName: styles.empty ?? "", height: iconSize }}
     />
   );
 }
