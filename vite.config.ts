@@ -35,11 +35,62 @@ const startupPreloadModules = [
   "node_modules/axios/index.js",
 ];
 
+/** The bundler's runtime helpers: with chunk groups, a chunk of the first download of their own. */
+const runtimeModule = "\0rolldown/runtime.js";
+
 /** Modules whose chunk a browser test finds by name, beside those of the first download. */
 const namedChunkModules = ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage.tsx"];
 
 /**
- * Output names. The entry's table of what each dynamic import needs lists some 270 chunk and style files, so
+ * What a start loads after the first download, grouped into a few chunks. Left to the bundler, the code of each
+ * dynamic import is split by which of the app's hundred dynamic imports share it (some 40 files for the home tab
+ * alone), and every file an import needs is one more `<link>` the preload helper appends and one more request.
+ * An area's group holds its roots and what they import outside the first download, less what an earlier group
+ * holds (a later group's chunk imports the earlier ones it needs); a `sharedBy` group holds what two later
+ * areas have in common, a `sharedPartOf` group what of a later area's code any other dynamic import needs too,
+ * so that no other page loads that area's own code with it. Every start loads the set-up's group and the home
+ * (a first launch once its login closes), so a page that shares their code loads nothing more for it.
+ */
+const startupAreas: (
+  | { name: string; roots: string[] }
+  | { name: string; sharedBy: [string, string] }
+  | { name: string; sharedPartOf: string }
+)[] = [
+  {
+    // Loaded by the set-up's steps on every start, before the first frame.
+    name: "startupServices",
+    roots: [
+      "src/service/NXRTrackingServiceImp/NXRTrackingSenders.ts",
+      "src/service/push_service/NXRPushPermissionRequests.ts",
+      "src/service/push_service/NXRPushSubscription.ts",
+      "src/activity/service/NXRActivityRefresh.ts",
+      "src/service/shop_service/service/shopReplies.ts",
+      "src/common/nav_notice/model/NavNoticeRespModel.ts",
+      "src/service/NXRAttibutionServiceImp/controller/NXRAttributionFlows.ts",
+      "src/service/update_service/model/UpdateApiResp.ts",
+      "src/login_register/Models/NXREmailSuffix.ts",
+    ],
+  },
+  // What the login page of a first launch has in common with the home, then with other pages: they load it
+  // without the login page's own code (which a returning start never loads).
+  { name: "loginHomeShared", sharedBy: ["NXRLoginPage", "home"] },
+  { name: "loginShared", sharedPartOf: "NXRLoginPage" },
+  { name: "NXRLoginPage", roots: ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage.tsx"] },
+  { name: "home", roots: ["src/home/page/HomePageView.tsx"] },
+  {
+    // What the home's floors show once its reply is in: a chunk of their own, loaded after the first frame.
+    name: "homeFloors",
+    roots: [
+      "src/common/widget/refresh_indicator/NXRRefreshDropHeaderState.tsx",
+      "src/common/widget/refresh_indicator/NXRRefreshDropFooterState.tsx",
+      "src/NXRBasicComponents/NXRActivityIndicator.tsx",
+      "src/common/widget/ProductCard.tsx",
+    ],
+  },
+];
+
+/**
+ * Output names. The entry's table of what each dynamic import needs lists some 200 chunk and style files, so
  * those are named by their content hash alone; the chunks of the first download (the start-up modules and what
  * they import, found once the module graph is built) keep their module's name, which the byte gate and the
  * benchmark report them by. Other files (the SQLite engine's wasm, pictures) are not in the table and keep theirs.
@@ -66,14 +117,79 @@ function outputNames(): {
       },
     },
     chunkFileNames: (chunk) =>
-      chunk.moduleIds.some((id) => named.has(id)) ||
-      (chunk.facadeModuleId !== null && namedFacades.has(chunk.facadeModuleId))
+      chunk.moduleIds.some((id) => named.has(id) || namedFacades.has(id) || id === runtimeModule)
         ? "assets/[name]-[hash].js"
         : "assets/[hash].js",
     assetFileNames: (asset) =>
       asset.names.some((name) => name.endsWith(".css"))
         ? "assets/[hash][extname]"
         : "assets/[name]-[hash][extname]",
+  };
+}
+
+/**
+ * The chunk groups of `startupAreas`, found once the module graph is built (the bundler asks for them when it
+ * makes the chunks); every other module is chunked by the bundler.
+ */
+function startupChunkGroups(): { plugin: Plugin; groupOf: (id: string) => string | null } {
+  const root = process.cwd();
+  const groups = new Map<string, string>();
+  return {
+    plugin: {
+      name: "zelvra-startup-chunk-groups",
+      apply: "build",
+      buildEnd() {
+        const closure = (starts: Iterable<string>, stop: ReadonlySet<string>): Set<string> => {
+          const seen = new Set<string>();
+          const visit = (id: string) => {
+            if (seen.has(id) || stop.has(id)) return;
+            seen.add(id);
+            for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+          };
+          for (const id of starts) visit(id);
+          return seen;
+        };
+        const find = (module: string): string => {
+          const id = join(root, module);
+          // A renamed module must not quietly leave its group.
+          if (!this.getModuleInfo(id)) throw new Error(`start-up chunk groups: no module ${module}`);
+          return id;
+        };
+        groups.clear();
+        const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+        const entryModules = closure(entries, new Set());
+        // The entry's modules are a group of their own, which keeps them in the entry chunk: otherwise those the
+        // other groups import would move out of it into chunks of their own.
+        for (const id of entryModules) groups.set(id, "index");
+        const firstDownload = closure([...entryModules, ...startupPreloadModules.map(find)], new Set());
+        const reach = new Map<string, Set<string>>();
+        for (const area of startupAreas) {
+          if ("roots" in area) reach.set(area.name, closure(area.roots.map(find), firstDownload));
+        }
+        const dynamicEntries = new Set(
+          [...this.getModuleIds()].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+        );
+        /** What of `own` the dynamic imports outside it reach too. */
+        const sharedPart = (own: ReadonlySet<string>): Set<string> => {
+          const outside = closure(
+            [...dynamicEntries].filter((id) => !own.has(id)),
+            firstDownload,
+          );
+          return new Set([...own].filter((id) => outside.has(id)));
+        };
+        const reachOf = (name: string): Set<string> => reach.get(name) ?? new Set();
+        for (const area of startupAreas) {
+          const members =
+            "roots" in area
+              ? reachOf(area.name)
+              : "sharedBy" in area
+                ? [...reachOf(area.sharedBy[0])].filter((id) => reachOf(area.sharedBy[1]).has(id))
+                : sharedPart(reachOf(area.sharedPartOf));
+          for (const id of members) if (!groups.has(id)) groups.set(id, area.name);
+        }
+      },
+    },
+    groupOf: (id) => groups.get(id) ?? null,
   };
 }
 
@@ -173,8 +289,9 @@ export default defineConfig(({ command, mode }) => {
   // The dev server (for its fast refresh) and unit tests (through react-dom/server) render on React.
   const preact = (process.env.ZELVRA_RENDERER ?? (command === "build" ? "preact" : "react")) === "preact";
   const names = outputNames();
+  const startupGroups = startupChunkGroups();
   return {
-    plugins: [react(), names.plugin, startupPreloads(), precompress()],
+    plugins: [react(), names.plugin, startupGroups.plugin, startupPreloads(), precompress()],
     resolve: preact
       ? {
           alias: [
@@ -193,7 +310,8 @@ export default defineConfig(({ command, mode }) => {
       : undefined,
     define: { __ZELVRA_BUILD__: JSON.stringify(build), __ZELVRA_INHOUSE__: JSON.stringify(inhouse) },
     build: {
-      outDir: process.env.ZELVRA_OUT_DIR ?? "dist",
+      // Never the project itself: an empty setting would have the build empty the project's folder.
+      outDir: process.env.ZELVRA_OUT_DIR || "dist",
       emptyOutDir: true,
       sourcemap: process.env.ZELVRA_SOURCEMAP === "1",
       target: "es2022",
@@ -202,7 +320,20 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: {
         // Imported constants (API ids, keys, flags) are written where they are used.
         optimization: { inlineConst: { mode: "all", pass: 1 } },
-        output: { chunkFileNames: names.chunkFileNames, assetFileNames: names.assetFileNames },
+        output: {
+          chunkFileNames: names.chunkFileNames,
+          assetFileNames: names.assetFileNames,
+          codeSplitting: {
+            groups: [
+              {
+                debugName: "start-up areas",
+                name: (id) => startupGroups.groupOf(id),
+                // Their imports outside a group stay where they are (in the first download, mostly).
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
       },
     },
     server: {

@@ -4,6 +4,7 @@
 export const initialJsBudgetKb = 174.1;
 export const initialJsBaselineKb: Record<string, number> = {
   index: 105.1,
+  "rolldown-runtime": 0.4,
   SimulatedHost: 11.0,
   SqlitePlatform: 0.1,
   Clipboard: 0.1,

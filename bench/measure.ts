@@ -20,7 +20,7 @@ import { recommendListPath as productRecommendPath } from "../gateway/routes/bag
 import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
-import { rootFirstFrameMark } from "../src/platform/PerformanceMarks";
+import { coldStarts, firstFrameMs, median, throttledPage } from "./coldStarts";
 import { initialJs, productionBuildEnv } from "./initialJs";
 import { initialJsBudgetKb } from "./initialJsBudget";
 
@@ -50,14 +50,6 @@ const runs = 5;
 const fcpRuns = 3;
 const renderers = ["react", "preact"] as const;
 type Renderer = (typeof renderers)[number];
-/** Lighthouse's mobile preset: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const slow4g = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1638.4 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
 function build(renderer: Renderer): string {
   const outDir = `dist-bench-${renderer}`;
   execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
@@ -65,58 +57,6 @@ function build(renderer: Renderer): string {
     env: productionBuildEnv(outDir, { ZELVRA_RENDERER: renderer }),
   });
   return outDir;
-}
-
-// Plain expressions: tsx wraps functions with helpers that do not exist in the page.
-const mark = JSON.stringify(rootFirstFrameMark);
-
-/**
- * Waits for the mark without polling the page: a poll every few milliseconds is script of its own, and at 4x
- * CPU it would slow the very start it measures.
- */
-async function firstFrameMs(page: Page): Promise<number> {
-  return (await page.evaluate(`new Promise((resolve) => {
-    const seen = () => performance.getEntriesByName(${mark})[0];
-    const found = seen();
-    if (found) return resolve(found.startTime);
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntriesByName(${mark})[0];
-      if (entry) { observer.disconnect(); resolve(entry.startTime); }
-    }).observe({ type: "mark", buffered: true });
-  })`)) as number;
-}
-
-async function throttledPage(browser: Browser, network = false) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 742 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  if (network) {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", slow4g);
-  }
-  return { context, page };
-}
-
-/** A first launch on a fresh profile, then the second start in the same profile (its files cached). */
-async function coldStarts(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(`${gateway.url}/`);
-    const first = await firstFrameMs(page);
-    // The first launch is marked done just after its first frame; the second start must find it so.
-    await page
-      .waitForFunction(
-        `globalThis.__zelvraHost?.log?.some?.((e) => e.method === "setBool" && e.args?.key === "zelvrap.isFirstLaunch")`,
-        undefined,
-        { polling: 50, timeout: 5000 },
-      )
-      .catch(() => page.waitForTimeout(1000));
-    await page.goto(`${gateway.url}/`);
-    return [first, await firstFrameMs(page)];
-  } finally {
-    await context.close();
-  }
 }
 
 async function firstContentfulPaint(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
@@ -454,11 +394,6 @@ function zipCodeHintFilterMs(): number {
     times.push(performance.now() - start);
   }
   return median(times);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] as number;
 }
 
 function buildKit(): void {

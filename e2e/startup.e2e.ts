@@ -15,6 +15,24 @@ function loadStarts(app: AppSession, prefix: string): Promise<number[]> {
   );
 }
 
+/**
+ * The script and style files a start fetched on demand before its root view's first frame: every one the page
+ * asked for by then, less those index.html names (the first download).
+ */
+async function codeFilesBeforeFirstFrame(app: AppSession): Promise<string[]> {
+  await app.page.waitForFunction(() => performance.getEntriesByName("nxr-root-first-frame").length > 0);
+  return app.page.evaluate(async () => {
+    const html = await (await fetch("/")).text();
+    const firstDownload = new Set([...html.matchAll(/(?:href|src)="([^"]+)"/g)].map((m) => m[1]));
+    const frame = performance.getEntriesByName("nxr-root-first-frame")[0]?.startTime ?? 0;
+    return performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime < frame)
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => /^\/assets\/.+\.(js|css)$/.test(path) && !firstDownload.has(path));
+  });
+}
+
 describe("app start-up", () => {
   it("shows the root view served by the stand-in, with no uncaught error", async () => {
     const app = await openApp(env.browser, env.gateway);
@@ -73,6 +91,22 @@ describe("app start-up", () => {
     await returning.page.waitForTimeout(1000);
     expect(await loadStarts(returning, "/assets/NXRLoginPage-")).toEqual([]);
     await returning.close();
+  });
+
+  it("fetches the code of the set-up, the home tab and the login page in a few files, not file by file", async () => {
+    const first = await openApp(env.browser, env.gateway, { firstLaunch: true });
+    await first.page.locator('[data-testid="login-page"]').waitFor();
+    const firstLaunchFiles = await codeFilesBeforeFirstFrame(first);
+    await first.close();
+    const returning = await openApp(env.browser, env.gateway);
+    await returning.page.getByTestId("root-view").waitFor();
+    const returningFiles = await codeFilesBeforeFirstFrame(returning);
+    await returning.close();
+    // Each file is one more element the preload helper appends and one more request: split file by file as the
+    // bundler would, these came to some 60 for either start. The in-house tools of this build are two of them.
+    expect(firstLaunchFiles.length, firstLaunchFiles.join("\n")).toBeLessThanOrEqual(10);
+    expect(returningFiles.length, returningFiles.join("\n")).toBeLessThanOrEqual(10);
+    expect(firstLaunchFiles.some((path) => path.startsWith("/assets/NXRLoginPage-"))).toBe(true);
   });
 
   it("still reaches the root view when Firebase fails to start", async () => {

@@ -14,6 +14,26 @@ export interface NXRRemoteConfigLookupContext {
 
 export type NXRRemoteValueMap = ReadonlyMap<string, RemoteConfigValue>;
 
+/**
+ * Recently parsed values by their text. Every request looks its path up in the same large JSON value, which was
+ * parsed again for each; values never leave here: what a lookup finds in them is copied (`ownCopy`).
+ */
+const parsedTexts = new Map<string, unknown>();
+const parsedTextsLimit = 32;
+
+function parseJson(text: string): unknown {
+  if (parsedTexts.has(text)) return parsedTexts.get(text);
+  const value: unknown = JSON.parse(text);
+  if (parsedTexts.size >= parsedTextsLimit) parsedTexts.clear();
+  parsedTexts.set(text, value);
+  return value;
+}
+
+/** A found object or list is the caller's own, as a fresh parse gave it. */
+function ownCopy<T>(value: T): T {
+  return value !== null && typeof value === "object" ? structuredClone(value) : value;
+}
+
 /** Own entries only, so a key such as "constructor" never reaches the prototype. */
 function entry(object: JsonObject, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
@@ -59,9 +79,9 @@ export class NXRRemoteConfigKeyPathFinder {
     const value = map.get(variant) ?? map.get(this.name);
     if (!value || value.asString() === "") return undefined;
     if (this.keyPaths.length === 1) return type.fromRemote(value, this.keyPath, false);
-    const decoded: unknown = JSON.parse(value.asString());
+    const decoded = parseJson(value.asString());
     if (!isJsonObject(decoded)) return undefined;
-    return this.findInLangThenObject(decoded, type);
+    return ownCopy(this.findInLangThenObject(decoded, type));
   }
 
   /**
@@ -75,9 +95,9 @@ export class NXRRemoteConfigKeyPathFinder {
     if (text === undefined || text === null) return undefined;
     if (this.keyPaths.length === 1) return text;
     if (typeof text !== "string") throw NXRRemoteConfigError.typeMismatch(this.keyPath);
-    const decoded: unknown = JSON.parse(text);
+    const decoded = parseJson(text);
     if (!isJsonObject(decoded)) return undefined;
-    return this.findInLangThenObject(this.findAppIdConfigMap(decoded));
+    return ownCopy(this.findInLangThenObject(this.findAppIdConfigMap(decoded)));
   }
 
   findAppIdConfigMap(object: JsonObject): JsonObject {
@@ -119,12 +139,12 @@ export class _NXRRemoteConfigKeyPathFinderV2 extends NXRRemoteConfigKeyPathFinde
     const value = map.get(this.name);
     if (!value || value.asString() === "") return undefined;
     if (this.keyPaths.length === 1) return type.fromRemote(value, this.keyPath, true);
-    const decoded: unknown = JSON.parse(value.asString());
+    const decoded = parseJson(value.asString());
     if (!isJsonObject(decoded)) return undefined;
     const site = entry(decoded, this.siteKey);
     const found = isJsonObject(site) ? this.findInLangThenObject(site, type) : undefined;
-    if (found !== undefined) return found;
+    if (found !== undefined) return ownCopy(found);
     const base = entry(decoded, "base");
-    return isJsonObject(base) ? this.findInLangThenObject(base, type) : undefined;
+    return isJsonObject(base) ? ownCopy(this.findInLangThenObject(base, type)) : undefined;
   }
 }

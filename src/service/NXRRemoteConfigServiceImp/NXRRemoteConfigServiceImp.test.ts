@@ -221,6 +221,33 @@ describe("remote values", () => {
   });
 });
 
+describe("objects and lists a read gives", () => {
+  const remote = () => withRemote({ shelf: { box: { items: ["a"] }, base: { box: { items: ["b"] } } } });
+  it.each([
+    [
+      "a remote value (V1)",
+      remote,
+      (s: NXRRemoteConfigServiceImp) => s.getValueFromJsonPath("shelf.box", T.map),
+    ],
+    [
+      "a remote value (V2)",
+      remote,
+      (s: NXRRemoteConfigServiceImp) => s.getValueFromJsonPathV2("shelf.box", T.map),
+    ],
+    [
+      "the defaults",
+      () => new NXRRemoteConfigServiceImp(),
+      (s: NXRRemoteConfigServiceImp) => s.getValueFromJsonPath("addressModuleConfig.postRegExp", T.map),
+    ],
+  ])("are the caller's own: changing one from %s leaves the next read as configured", (_, make, read) => {
+    const service = make();
+    const first = read(service);
+    const configured = structuredClone(first);
+    (first as Record<string, unknown>).changed = true;
+    expect(read(service)).toEqual(configured);
+  });
+});
+
 describe("setup against the stand-in's Remote Config", () => {
   let gateway: RunningGateway;
   let host: RecordingHost;
