@@ -100,6 +100,18 @@ describe("NXRNetworkImage", () => {
     expect(drawn).toMatch(/<img width="100" height="126" style="[^"]*object-fit:cover/);
   });
 
+  it("shows a picture the memory cache holds at mount without the fade's layers, and fades one it loads", () => {
+    const provider = new NXRImageProvider(picture);
+    imageCache.put(provider.cacheKey, { width: 342, height: 428, sizeBytes: 342 * 428 * 4 }, 342 * 428 * 4);
+    const shown = html({ url: picture, width: 100, height: 100, fit: "cover", hasFade: true });
+    expect(shown).toMatch(/data-image-state="completed"[^>]*><img width="100" height="126"/);
+    expect(shown).not.toContain("data-image-layer");
+    imageCache.clear();
+    expect(html({ url: picture, width: 100, height: 100, fit: "cover", hasFade: true })).toContain(
+      'data-image-layer="placeholder"',
+    );
+  });
+
   it.each<[string, Partial<NXRNetworkImageProps>, string]>([
     ["a box larger than the picture", { width: 400, height: 500, fit: "cover" }, "342x428"],
     ["a fit that does not scale", { width: 100, height: 100, fit: "none" }, "342x428"],

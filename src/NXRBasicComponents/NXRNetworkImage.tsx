@@ -125,9 +125,20 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const source = "source" in setUp ? setUp.source : undefined;
   const setUpError = "error" in setUp ? setUp.error : undefined;
 
-  const [load, setLoad] = useState<{ key: string; state: LoadState; image?: DecodedImage }>(() => {
+  // `instant`: the picture was in memory when the view mounted, so it shows at once, with no fade to run.
+  const [load, setLoad] = useState<{
+    key: string;
+    state: LoadState;
+    image?: DecodedImage;
+    instant?: boolean;
+  }>(() => {
     const cached = source?.peek();
-    return { key: source?.cacheKey ?? "", state: cached ? "completed" : "loading", image: cached };
+    return {
+      key: source?.cacheKey ?? "",
+      state: cached ? "completed" : "loading",
+      image: cached,
+      instant: cached !== undefined,
+    };
   });
   const sourceKey = source?.cacheKey ?? "";
 
@@ -140,8 +151,15 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     if (!source) return;
     let live = true;
     const cached = source.peek();
-    setLoad(
-      cached ? { key: sourceKey, state: "completed", image: cached } : { key: sourceKey, state: "loading" },
+    setLoad((prev) =>
+      cached
+        ? {
+            key: sourceKey,
+            state: "completed",
+            image: cached,
+            instant: prev.instant && prev.key === sourceKey,
+          }
+        : { key: sourceKey, state: "loading" },
     );
     if (!cached) {
       source.resolve().then(
@@ -185,7 +203,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     <PictureImage image={image} atBoxResolution {...props} onPictureError={pictureFailed} />
   ) : null;
   let content: ReactNode;
-  if (hasFade) {
+  if (hasFade && !(load.instant && load.key === sourceKey && picture)) {
     // Both children share one grid cell, so the box is as large as the larger; only their opacity changes.
     const layer = (shown: boolean): CSSProperties => ({
       gridArea: "1 / 1",

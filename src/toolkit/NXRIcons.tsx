@@ -2,26 +2,117 @@
 // point, and the rounded keyboard arrow of the size chips.
 import type { ReactElement } from "react";
 
-const strokeGlyph = (d: string) => (color: string) => (
-  <path d={d} stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-);
+/** How a glyph's path is painted in its colour. */
+type GlyphPaint = "stroke" | "fill" | "outline";
+
+interface Glyph {
+  readonly d: string;
+  readonly paint: GlyphPaint;
+}
 
 /** A five-pointed star filling the grid. */
 const starPath = "M12 1.8l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.9l-6.4 3.5 1.4-7.1-5.3-5 7.2-.9z";
 
 /** Code point → glyph. */
-const glyphs: Readonly<Record<number, (color: string) => ReactElement>> = {
+const glyphs: Readonly<Record<number, Glyph>> = {
   // Plus of the quantity stepper.
-  59006: strokeGlyph("M12 4v16M4 12h16"),
+  59006: { d: "M12 4v16M4 12h16", paint: "stroke" },
   // Minus of the quantity stepper.
-  59008: strokeGlyph("M4 12h16"),
+  59008: { d: "M4 12h16", paint: "stroke" },
   // The fold arrow.
-  58893: strokeGlyph("M5 9l7 7 7-7"),
+  58893: { d: "M5 9l7 7 7-7", paint: "stroke" },
   // The full star of review ratings (0xE61A).
-  58906: (color) => <path d={starPath} fill={color} />,
+  58906: { d: starPath, paint: "fill" },
   // The empty star of review ratings (0xE61B).
-  58907: (color) => <path d={starPath} fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />,
+  58907: { d: starPath, paint: "outline" },
 };
+
+/** The path's presentation attributes for `paint` in `color`. */
+function paintAttributes(paint: GlyphPaint, color: string): Record<string, string | number> {
+  switch (paint) {
+    case "stroke":
+      return {
+        stroke: color,
+        "stroke-width": 2.4,
+        "stroke-linecap": "round",
+        "stroke-linejoin": "round",
+        fill: "none",
+      };
+    case "fill":
+      return { fill: color };
+    case "outline":
+      return { fill: "none", stroke: color, "stroke-width": 1.6, "stroke-linejoin": "round" };
+  }
+}
+
+function glyphPath(glyph: Glyph, color: string): ReactElement {
+  const a = paintAttributes(glyph.paint, color);
+  return (
+    <path
+      d={glyph.d}
+      fill={a.fill as string | undefined}
+      stroke={a.stroke as string | undefined}
+      strokeWidth={a["stroke-width"]}
+      strokeLinecap={a["stroke-linecap"] as "round" | undefined}
+      strokeLinejoin={a["stroke-linejoin"] as "round" | undefined}
+    />
+  );
+}
+
+const glyphImages = new Map<string, string>();
+
+/**
+ * The glyph as a CSS image, `none` for an unknown code point. Lists that repeat a glyph many times draw it as
+ * a background: one image for every box, and no SVG elements to build, style and lay out. With `size` (CSS
+ * pixels) and a browser, the image is a bitmap of the glyph drawn once at that size in device pixels: an SVG
+ * background is painted again, document and all, by every box that shows it.
+ */
+export function glyphImage(codePoint: number, color: string, size?: number): string {
+  const glyph = glyphs[codePoint];
+  if (!glyph) return "none";
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const pixels = size === undefined ? 0 : Math.max(1, Math.round(size * ratio));
+  const key = `${codePoint} ${color} ${pixels}`;
+  let image = glyphImages.get(key);
+  if (image === undefined) {
+    image = (pixels > 0 && glyphBitmap(glyph, color, pixels)) || glyphSvg(glyph, color);
+    glyphImages.set(key, image);
+  }
+  return image;
+}
+
+function glyphSvg(glyph: Glyph, color: string): string {
+  const attributes = Object.entries(paintAttributes(glyph.paint, color))
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join("");
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${glyph.d}"${attributes}/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** The glyph drawn on a `pixels`-square canvas, as a PNG data URL; null where no canvas can draw it. */
+function glyphBitmap(glyph: Glyph, color: string, pixels: number): string | null {
+  if (typeof document === "undefined" || typeof Path2D === "undefined") return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  context.scale(pixels / 24, pixels / 24);
+  const path = new Path2D(glyph.d);
+  const a = paintAttributes(glyph.paint, color);
+  if (a.fill !== undefined && a.fill !== "none") {
+    context.fillStyle = color;
+    context.fill(path);
+  }
+  if (a.stroke !== undefined) {
+    context.strokeStyle = color;
+    context.lineWidth = Number(a["stroke-width"] ?? 1);
+    context.lineCap = (a["stroke-linecap"] as CanvasLineCap | undefined) ?? "butt";
+    context.lineJoin = (a["stroke-linejoin"] as CanvasLineJoin | undefined) ?? "miter";
+    context.stroke(path);
+  }
+  return `url("${canvas.toDataURL()}")`;
+}
 
 export interface NXRIconProps {
   codePoint: number;
@@ -42,7 +133,7 @@ export function NXRIcon({ codePoint, size, color }: NXRIconProps) {
       data-icon-glyph={codePoint}
       style={{ display: "block", flex: "none" }}
     >
-      {glyph?.(color)}
+      {glyph ? glyphPath(glyph, color) : null}
     </svg>
   );
 }

@@ -249,6 +249,10 @@ describe("body information", () => {
 });
 
 describe("recording consent", () => {
+  // Only this request's results: a late result of an earlier test's request (a push subscription) can land here.
+  const policyResults = () =>
+    trackingEvents(s.host, "ApiRequestResult").filter((e) => e.apiKey === urlOf(policyPath));
+
   it("posts the four keys in order, absent ones as null, and answers true on code 0", async () => {
     const ok = await users.recordUserPolicyAndMarketingOperation({
       pageName: "login_page",
@@ -264,7 +268,7 @@ describe("recording consent", () => {
       ["termsPolicy", 1],
     ]);
     await s.quiet();
-    expect(trackingEvents(s.host, "ApiRequestResult")).toMatchObject([
+    expect(policyResults()).toMatchObject([
       expect.objectContaining({
         apiKey: urlOf(policyPath),
         result: true,
@@ -291,7 +295,7 @@ describe("recording consent", () => {
       );
       expect(toast).toHaveBeenCalledTimes(1);
       await s.quiet();
-      expect(trackingEvents(s.host, "ApiRequestResult").map((e) => [e.result, e.respCode])).toEqual([
+      expect(policyResults().map((e) => [e.result, e.respCode])).toEqual([
         [true, 2],
         [true, 5],
         [false, null],

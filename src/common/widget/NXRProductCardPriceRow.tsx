@@ -1,5 +1,6 @@
 // A product card's prices: the price, and the struck former price beside it when the two differ.
-import { type Color, cssColor } from "../../toolkit/Color";
+import type { CSSProperties } from "react";
+import type { Color } from "../../toolkit/Color";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import { NXRPriceWidget } from "./NXRPriceWidget";
 
@@ -54,6 +55,8 @@ export interface NXRProductCardPriceRowProps {
   linePriceFontSize: number;
   linePriceColor: Color;
   preformatted?: boolean;
+  /** On the row's box (a card's inset). */
+  style?: CSSProperties;
 }
 
 /** Whether the row shows the struck former price beside the price. */
@@ -66,7 +69,7 @@ export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
   const linePrice = props.linePrice ?? "0";
   if (!showsFormerPrice(price, linePrice))
     return (
-      <div data-card-price-row="single">
+      <div data-card-price-row="single" style={props.style}>
         <NXRProductCardPriceLabel
           price={price}
           fontSize={props.priceFontSize}
@@ -78,7 +81,7 @@ export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
   return (
     <div
       data-card-price-row="sale"
-      style={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: w(5) }}
+      style={{ ...props.style, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: w(5) }}
     >
       <NXRProductCardPriceLabel
         price={price}
@@ -94,13 +97,11 @@ export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
 export function buildLinePriceWidget(props: NXRProductCardPriceRowProps, linePrice: string) {
   if (!props.showLinePrice) return null;
   return (
-    <span data-card-line-price="" style={{ display: "inline-flex", color: cssColor(props.linePriceColor) }}>
-      <NXRProductCardLinePriceLabel
-        price={linePrice}
-        fontSize={props.linePriceFontSize}
-        color={props.linePriceColor}
-        preformatted={props.preformatted}
-      />
-    </span>
+    <NXRProductCardLinePriceLabel
+      price={linePrice}
+      fontSize={props.linePriceFontSize}
+      color={props.linePriceColor}
+      preformatted={props.preformatted}
+    />
   );
 }

@@ -1,5 +1,5 @@
 // Five stars for a review score: the full stars, the last one clipped to the fraction, over five empty ones.
-import { Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import styles from "./NXRStarRating.module.css";
 
 /** The left part of a star, `width` wide, over the full height. */
@@ -27,33 +27,48 @@ export interface NXRStarRatingProps {
   starSize: number;
   emptyStar: ReactNode;
   fullStar: ReactNode;
+  /** On the rating's root (e.g. custom properties its stars read). */
+  style?: CSSProperties;
+  /**
+   * Stars drawn by their boxes: each star's inner box takes the class (a glyph background) and the height,
+   * and `fullStar`/`emptyStar` are not used. Lists that repeat the rating build two elements a star, not more.
+   */
+  drawnStars?: { fullClassName: string; emptyClassName: string; height: number };
 }
 
-/** The views with a 5-pixel gap between each two (the gap class). */
+/** The views, keyed by place; the row's 5-pixel gap stands between each two (the row class). */
 export function insertSpaceViewToList(views: readonly ReactNode[]): ReactNode[] {
-  return views.map((v, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move
-    <Fragment key={i}>
-      {i > 0 && <span className={styles.gap} />}
-      {v}
-    </Fragment>
-  ));
+  // biome-ignore lint/suspicious/noArrayIndexKey: the stars never move
+  return views.map((v, i) => <Fragment key={i}>{v}</Fragment>);
 }
 
-export function buildUnselectedStar({ starSize, emptyStar }: NXRStarRatingProps): ReactNode[] {
-  return insertSpaceViewToList(Array.from({ length: 5 }, () => starBox(starSize, emptyStar)));
+type Drawn = { className: string; height: number } | undefined;
+
+export function buildUnselectedStar({ starSize, emptyStar, drawnStars }: NXRStarRatingProps): ReactNode[] {
+  const drawn = drawnStars && { className: drawnStars.emptyClassName, height: drawnStars.height };
+  return insertSpaceViewToList(
+    Array.from({ length: 5 }, () => starBox(starSize, emptyStar, undefined, drawn)),
+  );
 }
 
 /** Whole full stars, then the partial one (present even at 0 so both rows' gaps line up), at most five. */
-export function buildSelectedStar({ rating, starSize, fullStar }: NXRStarRatingProps): ReactNode[] {
+export function buildSelectedStar({
+  rating,
+  starSize,
+  fullStar,
+  drawnStars,
+}: NXRStarRatingProps): ReactNode[] {
   const whole = Math.max(0, Math.trunc(rating));
   const clip = new NXRStarClipper((rating - whole) * starSize);
-  const views: ReactNode[] = Array.from({ length: Math.min(whole, 5) }, () => starBox(starSize, fullStar));
-  views.push(starBox(starSize, fullStar, clip));
+  const drawn = drawnStars && { className: drawnStars.fullClassName, height: drawnStars.height };
+  const views: ReactNode[] = Array.from({ length: Math.min(whole, 5) }, () =>
+    starBox(starSize, fullStar, undefined, drawn),
+  );
+  views.push(starBox(starSize, fullStar, clip, drawn));
   return insertSpaceViewToList(views.slice(0, 5));
 }
 
-function starBox(size: number, star: ReactNode, clip?: NXRStarClipper): ReactNode {
+function starBox(size: number, star: ReactNode, clip?: NXRStarClipper, drawn?: Drawn): ReactNode {
   const width = clip ? clip.getClip({ width: size, height: size }).width : size;
   return (
     <span
@@ -62,9 +77,13 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper): ReactNod
       className={styles.box}
       style={{ width }}
     >
-      <span className={styles.star} style={{ width: size }}>
-        {star}
-      </span>
+      {drawn ? (
+        <span className={`${styles.star} ${drawn.className}`} style={{ width: size, height: drawn.height }} />
+      ) : (
+        <span className={styles.star} style={{ width: size }}>
+          {star}
+        </span>
+      )}
     </span>
   );
 }
@@ -72,7 +91,7 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper): ReactNod
 export function NXRStarRating(props: NXRStarRatingProps) {
   // Static styles are classes: lists repeat the rating many times, and shared rules style faster than inline ones.
   return (
-    <span data-star-rating={props.rating} className={styles.rating}>
+    <span data-star-rating={props.rating} className={styles.rating} style={props.style}>
       <span data-star-row="empty" className={styles.row}>
         {buildUnselectedStar(props)}
       </span>

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
+import { GoodsColor } from "../../goods_detail/model/GoodsColor";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
@@ -13,7 +14,14 @@ import { NXRAutoHeightCardsRowController } from "../controller/NXRAutoHeightCard
 import { NXRCardController, type NXRCardControllerOptions } from "../controller/NXRCardController";
 import type { JsonMap } from "../model/NXRJsonReader";
 import { DetailData } from "../waterfall_flow/model/DetailData";
-import { colorBallsOnTap, ProductCard, saleMarkOf, showsAveragePrice, stripItems } from "./ProductCard";
+import {
+  colorBallsOnTap,
+  ProductCard,
+  ProductCardColorBallWidget,
+  saleMarkOf,
+  showsAveragePrice,
+  stripItems,
+} from "./ProductCard";
 
 registerAppServices();
 const i18n = NXRServices.find(NXRi18nService);
@@ -113,6 +121,28 @@ describe("the colour strip", () => {
     colorBallsOnTap(card, 0);
     expect(card.selectedIndex.value).toBe(0);
     expect(markup(card)).toContain('data-card-strip="0"');
+  });
+
+  it.each([
+    [5, false],
+    [6, true],
+    [9, true],
+  ])("with %d colours on a 183-wide card scrolls: %s", (count, scrolls) => {
+    const colors = Array.from(
+      { length: count },
+      (_, i) => new GoodsColor({ skcId: i, skcColorRgb: "#112233" }),
+    );
+    const html = renderToStaticMarkup(
+      <ProductCardColorBallWidget
+        colors={colors}
+        width={183}
+        selectedIndex={0}
+        ballSize={24}
+        onTap={() => {}}
+      />,
+    );
+    // 9 + 5 × 24 + 4 × 7 + 24 = 181 fits in 182; a sixth ball does not.
+    expect(/class="[^"]*stripList[^"]*stripFits/.test(html)).toBe(!scrolls);
   });
 
   it("rings the selected ball and fills a ball with its colour, else its swatch", () => {

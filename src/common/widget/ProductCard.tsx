@@ -132,11 +132,8 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   return (
     <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
       <ImageArea cardType={cardType} controller={controller} width={width} />
-      <div style={{ height: r(9) }} />
-      <div style={{ paddingLeft: r(12), maxWidth: "100%", boxSizing: "border-box" }}>
-        <PriceArea controller={controller} />
-      </div>
-      <div style={{ height: r(7) }} />
+      {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
+      <PriceArea controller={controller} />
       <ActivityLine controller={controller} />
       <div
         className={styles.line}
@@ -145,12 +142,12 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
           color: cssColor(0xff333333),
           paddingLeft: r(12),
           width,
+          marginBottom: r(8),
         }}
         data-card-title=""
       >
         {record.title ?? ""}
       </div>
-      <div style={{ height: r(8) }} />
       {showColorBalls ? <ColorBallStrip controller={controller} width={width} /> : null}
     </div>
   );
@@ -261,10 +258,18 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   useRx(controller.selectedSkc);
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
+  // The area's inset and gaps sit on the row itself, with no wrapper box.
+  const inset: CSSProperties = {
+    paddingLeft: r(12),
+    maxWidth: "100%",
+    boxSizing: "border-box",
+    marginTop: r(9),
+    marginBottom: r(7),
+  };
   if (showsAveragePrice(appId, label))
     return (
       <div
-        style={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: r(5) }}
+        style={{ ...inset, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: r(5) }}
         data-card-average-price=""
       >
         <span
@@ -294,6 +299,7 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
       linePriceFontSize={sp(12)}
       linePriceColor={0xff848484}
       preformatted={record.priceReady}
+      style={inset}
     />
   );
 }
@@ -354,46 +360,48 @@ export function ProductCardColorBallWidget({
 }: ProductCardColorBallWidgetProps) {
   const { balls, more } = stripItems(colors.length);
   const s = ballSize;
+  // Only a strip whose balls pass its width scrolls: every scroller is a compositor layer of its own.
+  const items = balls + (more === null ? 0 : 1);
+  const fits = r(9) + items * s + Math.max(0, items - 1) * r(7) + s <= width - 1;
   return (
     <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
       <div
-        className={styles.stripList}
+        className={fits ? `${styles.stripList} ${styles.stripFits}` : styles.stripList}
         style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
           const d = s - 2 * (selected ? r(4) : r(3));
           const fill = ballColor(color.skcColorRgb);
+          const ring: CSSProperties = {
+            width: s,
+            height: s,
+            borderRadius: s / 2,
+            border: `1px solid ${cssColor(selected ? 0xff121212 : 0xffdddddd)}`,
+          };
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
               key={i}
               type="button"
-              className={styles.ball}
-              style={{
-                width: s,
-                height: s,
-                borderRadius: s / 2,
-                border: `1px solid ${cssColor(selected ? 0xff121212 : 0xffdddddd)}`,
-              }}
+              // A colour's inner circle is the button's ::before (no element of its own); a swatch picture
+              // needs a box to clip it.
+              className={fill === null ? styles.ball : `${styles.ball} ${styles.colourBall}`}
+              style={
+                fill === null
+                  ? ring
+                  : ({ ...ring, "--ball-inner": `${d}px`, "--ball-fill": cssColor(fill) } as CSSProperties)
+              }
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
+              data-ball-fill={fill === null ? "swatch" : "colour"}
               onClick={(e) => {
                 e.stopPropagation();
                 onTap(i);
               }}
             >
-              <span
-                className={styles.inner}
-                style={{
-                  width: d,
-                  height: d,
-                  borderRadius: d / 2,
-                  background: fill === null ? undefined : cssColor(fill),
-                }}
-                data-ball-fill={fill === null ? "swatch" : "colour"}
-              >
-                {fill === null ? (
+              {fill === null ? (
+                <span className={styles.inner} style={{ width: d, height: d, borderRadius: d / 2 }}>
                   <NXRNetworkImage
                     url={color.skcUrl}
                     width={d - 2}
@@ -402,23 +410,24 @@ export function ProductCardColorBallWidget({
                     forceAdaptUrl
                     showLoadState={false}
                   />
-                ) : null}
-              </span>
+                </span>
+              ) : null}
             </button>
           );
         })}
         {more !== null ? (
-          <div className={styles.more} style={{ width: s, height: s }} data-card-more="">
-            <img
-              src={assetUrl("images/color_more_background.svg")}
-              alt=""
-              width={s}
-              height={s}
-              style={{ position: "absolute", inset: 0 }}
-            />
-            <span style={{ ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(10), position: "relative" }}>
-              {more}
-            </span>
+          <div
+            className={styles.more}
+            style={{
+              ...NXRAppTheme.textStyle("bodySmall"),
+              fontSize: sp(10),
+              width: s,
+              height: s,
+              backgroundImage: `url(${JSON.stringify(assetUrl("images/color_more_background.svg"))})`,
+            }}
+            data-card-more=""
+          >
+            {more}
           </div>
         ) : null}
       </div>

@@ -47,6 +47,9 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
       style={{
         width: diameter,
         height: diameter,
+        // The 2-pixel lead above the texts, inside the circle.
+        paddingTop: r(2),
+        boxSizing: "border-box",
         borderRadius: "50%",
         background: cssColor(props.backgroundColor),
         display: "flex",
@@ -57,7 +60,6 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
         overflow: "hidden",
       }}
     >
-      <div style={{ height: r(2), flex: "none" }} />
       {title ? <span style={text}>{title}</span> : null}
       {discountTitle ? <span style={text}>{discountTitle}</span> : null}
     </div>
