@@ -1,12 +1,15 @@
-// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat (164.1 KB,
-// once the named tracking senders and the account's later requests left the entry chunk) plus 10 KB of
-// headroom. The per-chunk figures it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 174.1;
+// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat (161.7 KB,
+// once start-up code that never ran before the first frame left the entry chunk and the start-up's later chunks
+// came in groups) plus 10 KB of headroom. The per-chunk figures it was set from let the gate name the chunks that
+// grew.
+export const initialJsBudgetKb = 171.7;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 105.1,
+  index: 103.0,
   "rolldown-runtime": 0.4,
-  SimulatedHost: 11.0,
+  SimulatedHost: 9.8,
+  AppSettings: 0.2,
   SqlitePlatform: 0.1,
+  AssetBundle: 0.3,
   Clipboard: 0.1,
   enUSTranslationRows: 10.0,
   NXRStoreContactSettings: 0.3,
