@@ -563,6 +563,18 @@ describe("the recommendations below the bag", () => {
     expect((first!.spuIdList as string[]).length).toBe(lines(c).length);
     expect(c.enablePullUp.value).toBe(true);
 
+    // Pull up once the feed has been still for a while: a publication around the pull-up starts a new list
+    // whose page 1 drops the page-2 reply of the old one.
+    let seen = "";
+    await vi.waitFor(
+      () => {
+        const now = `${c.recommendRequestId}:${feedRequests().length}:${feedCells(c).length}`;
+        const still = now === seen;
+        seen = now;
+        expect(still).toBe(true);
+      },
+      { ...patience, interval: 600 },
+    );
     c.onLoadMore();
     await vi.waitFor(() => expect(asked(2)).toHaveLength(1), patience);
     await vi.waitFor(() => expect(feedCells(c)).toHaveLength(5), patience);
