@@ -89,6 +89,22 @@ const startupAreas: (
   },
 ];
 
+/** The modules `starts` import, directly or not (the starts among them), short of those in `stop`. */
+function importClosure(
+  moduleInfo: (id: string) => { readonly importedIds: readonly string[] } | null,
+  starts: Iterable<string>,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id) || stop.has(id)) return;
+    seen.add(id);
+    for (const imported of moduleInfo(id)?.importedIds ?? []) visit(imported);
+  };
+  for (const id of starts) visit(id);
+  return seen;
+}
+
 /**
  * Output names. The entry's table of what each dynamic import needs lists some 200 chunk and style files, so
  * those are named by their content hash alone; the chunks of the first download (the start-up modules and what
@@ -108,12 +124,8 @@ function outputNames(): {
       name: "zelvra-output-names",
       apply: "build",
       buildEnd() {
-        const visit = (id: string) => {
-          if (named.has(id)) return;
-          named.add(id);
-          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
-        };
-        for (const module of startupPreloadModules) visit(join(root, module));
+        const starts = startupPreloadModules.map((module) => join(root, module));
+        for (const id of importClosure((id) => this.getModuleInfo(id), starts)) named.add(id);
       },
     },
     chunkFileNames: (chunk) =>
@@ -139,16 +151,8 @@ function startupChunkGroups(): { plugin: Plugin; groupOf: (id: string) => string
       name: "zelvra-startup-chunk-groups",
       apply: "build",
       buildEnd() {
-        const closure = (starts: Iterable<string>, stop: ReadonlySet<string>): Set<string> => {
-          const seen = new Set<string>();
-          const visit = (id: string) => {
-            if (seen.has(id) || stop.has(id)) return;
-            seen.add(id);
-            for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
-          };
-          for (const id of starts) visit(id);
-          return seen;
-        };
+        const closure = (starts: Iterable<string>, stop: ReadonlySet<string>): Set<string> =>
+          importClosure((id) => this.getModuleInfo(id), starts, stop);
         const find = (module: string): string => {
           const id = join(root, module);
           // A renamed module must not quietly leave its group.
