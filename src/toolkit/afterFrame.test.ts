@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AFTER_FRAME_FALLBACK_MS, afterFrame } from "./afterFrame";
+import { AFTER_FRAME_FALLBACK_MS, afterFrame, afterFrameCoalesced } from "./afterFrame";
 import { setToolkitErrorHandler } from "./ToolkitErrors";
 
 describe("afterFrame", () => {
@@ -29,5 +29,21 @@ describe("afterFrame", () => {
     expect(reported).toEqual(["after-frame callback: reader failed"]);
     vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS);
     expect(ran).toEqual(["a", "b", "next frame"]);
+  });
+
+  it("coalesces a frame's requests into one run, and a cancel drops the pending run and later requests", () => {
+    vi.useFakeTimers();
+    let runs = 0;
+    const coalesced = afterFrameCoalesced(() => {
+      runs += 1;
+    });
+    for (let i = 0; i < 5; i++) coalesced.request();
+    vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS);
+    expect(runs).toBe(1);
+    coalesced.request();
+    coalesced.cancel();
+    coalesced.request();
+    vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS * 3);
+    expect(runs).toBe(1);
   });
 });

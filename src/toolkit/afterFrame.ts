@@ -45,3 +45,25 @@ export function afterFrame(fn: () => void): void {
   const mine = generation;
   requestAnimationFrame(() => port.postMessage(mine));
 }
+
+/**
+ * `run` at most once per frame, after the frame is laid out, however often `request` is called before it runs;
+ * once `cancel` is called, a pending run is dropped and later requests do nothing.
+ */
+export function afterFrameCoalesced(run: () => void): { request(): void; cancel(): void } {
+  let queued = false;
+  let live = true;
+  return {
+    request() {
+      if (queued || !live) return;
+      queued = true;
+      afterFrame(() => {
+        queued = false;
+        if (live) run();
+      });
+    },
+    cancel() {
+      live = false;
+    },
+  };
+}

@@ -3,7 +3,7 @@
 // browser has no such event), told once that frame is laid out. Scroll events do not bubble, so they are heard
 // in the capture phase; nothing is stopped.
 import { type RefObject, useEffect, useRef } from "react";
-import { afterFrame } from "./afterFrame";
+import { afterFrameCoalesced } from "./afterFrame";
 
 export type ScrollAxisDirection = "up" | "down" | "left" | "right";
 
@@ -66,11 +66,7 @@ export function useScrollNotifications(
     // the scroll event itself would force the layout the event's rendering (the list's new rows) has dirtied.
     const updated = new Set<Element>();
     const ended = new Set<Element>();
-    let queued = false;
-    let live = true;
-    const deliver = (): void => {
-      queued = false;
-      if (!live) return;
+    const delivery = afterFrameCoalesced((): void => {
       const updates = [...updated];
       const ends = [...ended];
       updated.clear();
@@ -78,12 +74,10 @@ export function useScrollNotifications(
       const { onScrollUpdate, onScrollEnd } = current.current;
       for (const target of updates) if (target.isConnected) onScrollUpdate?.(framedNoticeOf(target));
       for (const target of ends) if (target.isConnected) onScrollEnd?.(framedNoticeOf(target));
-    };
+    });
     const queue = (into: Set<Element>, target: Element): void => {
       into.add(target);
-      if (queued) return;
-      queued = true;
-      afterFrame(deliver);
+      delivery.request();
     };
     const end = (target: EventTarget | null): void => {
       if (target instanceof Element && current.current.onScrollEnd) queue(ended, target);
@@ -106,7 +100,7 @@ export function useScrollNotifications(
     root.addEventListener("scroll", onScroll, { capture: true, passive: true });
     if (hasScrollEnd) root.addEventListener("scrollend", onScrollEnd, { capture: true });
     return () => {
-      live = false;
+      delivery.cancel();
       for (const t of quiet.values()) clearTimeout(t);
       root.removeEventListener("scroll", onScroll, { capture: true });
       root.removeEventListener("scrollend", onScrollEnd, { capture: true });

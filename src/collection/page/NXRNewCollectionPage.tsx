@@ -22,7 +22,7 @@ import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/Tr
 import type { CollectionNavigation, TagHandleItem } from "../../service/shop_service/model/CollectionApiResp";
 import { QuickShoppingCartBar } from "../../service/shopping_cart_service/controller/QuickShoppingCartBar";
 import { CollectionQuickShoppingCartBarVisibilityController } from "../../service/shopping_cart_service/controller/QuickShoppingCartBarVisibility";
-import { afterFrame } from "../../toolkit/afterFrame";
+import { afterFrameCoalesced } from "../../toolkit/afterFrame";
 import type { Route } from "../../toolkit/Navigator";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
@@ -385,20 +385,11 @@ function LabelHeader({
     };
     measure();
     // Read once a scrolled frame is laid out, not from the scroll event, where it would force the layout.
-    let queued = false;
-    let live = true;
-    const onScroll = () => {
-      if (queued) return;
-      queued = true;
-      afterFrame(() => {
-        queued = false;
-        if (live) measure();
-      });
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
+    const measureAfterFrame = afterFrameCoalesced(measure);
+    scroller.addEventListener("scroll", measureAfterFrame.request, { passive: true });
     return () => {
-      live = false;
-      scroller.removeEventListener("scroll", onScroll);
+      measureAfterFrame.cancel();
+      scroller.removeEventListener("scroll", measureAfterFrame.request);
     };
   }, [max, min]);
   const compact = hasActivity || shrunk;
