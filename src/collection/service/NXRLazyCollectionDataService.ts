@@ -3,19 +3,14 @@
 import type { CollectionActivityConfigResp } from "../../service/shop_service/model/CollectionActivityConfigResp";
 import type { CollectionApiResp } from "../../service/shop_service/model/CollectionApiResp";
 import type { FilterListApiResp } from "../../service/shop_service/model/FilterListApiResp";
+import { loadOnce } from "../../toolkit/loadOnce";
 import { NXRCollectionDataService, type NXRFetchCollectionArgs } from "./NXRCollectionDataService";
 
 export class NXRLazyCollectionDataService extends NXRCollectionDataService {
-  private loaded: Promise<NXRCollectionDataService> | undefined;
-
-  private service(): Promise<NXRCollectionDataService> {
-    this.loaded ??= import("./NXRCollectionDataServiceImp").then((m) => new m.NXRCollectionDataServiceImp());
-    // A failed load is tried again by the next request.
-    this.loaded.catch(() => {
-      this.loaded = undefined;
-    });
-    return this.loaded;
-  }
+  // A failed load is tried again by the next request.
+  private readonly service = loadOnce<NXRCollectionDataService>(() =>
+    import("./NXRCollectionDataServiceImp").then((m) => new m.NXRCollectionDataServiceImp()),
+  );
 
   async fetchCollectionData(
     collectionName: string,

@@ -4,6 +4,7 @@ import { NXRResetPasswordResult } from "../../NXRUserServiceImp/NXRUserService/M
 import { NXRThirdLoginResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRThirdLoginResult";
 import { NXRUserResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserResult";
 import type { NXRShouldRetry } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { loadOnce } from "../../toolkit/loadOnce";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { NXRLoginChannel } from "../Models/NXRLoginChannel";
@@ -48,7 +49,8 @@ export class NXRLoginServiceImp extends NXRLoginService {
     return new NXRThirdLoginResult(loginFailedCode, loginFailedMessage);
   }
 
-  private loaded: Promise<NXRLoginCalls> | undefined;
+  /** The calls' chunk, loaded with the first call; a failed load is tried again by the next. */
+  private readonly calls = loadOnce(() => import("./NXRLoginCalls").then((m) => new m.NXRLoginCalls(this)));
 
   login(args: NXRLoginArgs): Promise<NXRUserResult> {
     return this.run("login", (c) => c.login(args), NXRLoginServiceImp.noReply);
@@ -94,10 +96,8 @@ export class NXRLoginServiceImp extends NXRLoginService {
   ): Promise<T> {
     let calls: NXRLoginCalls;
     try {
-      this.loaded ??= import("./NXRLoginCalls").then((m) => new m.NXRLoginCalls(this));
-      calls = await this.loaded;
+      calls = await this.calls();
     } catch (e) {
-      this.loaded = undefined;
       reportCatchException("NXRLoginServiceImp", method, e);
       return failed();
     }

@@ -1,24 +1,14 @@
 // The browser's picture decoder and encoder load with the first picture that needs one: start-up decodes none
 // (pictures on screen go to image elements).
+
+import { loadOnce } from "../../toolkit/loadOnce";
 import type { DecodedImage, ImageDecoder, TargetSizeFor } from "../ImageDecoder";
 import { installImageDecoder } from "../ImageDecoder";
 import type { ImageEncoder, ImageFileFormat } from "../ImageEncoder";
 import { installImageEncoder } from "../ImageEncoder";
 
-/** `load` once; a load that failed is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
-    return loading;
-  };
-}
-
-const decoder = once(async () => new (await import("./BitmapImageDecoder")).BitmapImageDecoder());
-const encoder = once(async () => new (await import("./CanvasImageEncoder")).CanvasImageEncoder());
+const decoder = loadOnce(async () => new (await import("./BitmapImageDecoder")).BitmapImageDecoder());
+const encoder = loadOnce(async () => new (await import("./CanvasImageEncoder")).CanvasImageEncoder());
 
 export function installLazyImageCodecs(): void {
   installImageDecoder({

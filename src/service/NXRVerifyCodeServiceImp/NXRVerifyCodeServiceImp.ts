@@ -2,6 +2,7 @@
 // posts plainly. Only the e-mail send reports every outcome to tracking; the SMS sends report failures only.
 // The requests load with the first of them (NXRVerifyCodeRequests.ts).
 import { NXRSendVerifyResult } from "../../NXRUserServiceImp/NXRUserService/Models/NXRSendVerifyResult";
+import { loadOnce } from "../../toolkit/loadOnce";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { NXRBaseResp } from "../NXRNetworkServiceImp/NXRBaseResp";
 import { NXRVerifyCodeService } from "./NXRVerifyCodeService";
@@ -9,16 +10,8 @@ import { type VerifyCodeType, verifyCodeTypeText } from "./VerifyCodeType";
 
 type Requests = typeof import("./NXRVerifyCodeRequests");
 
-let requestsLoad: Promise<Requests> | undefined;
-
 /** The code requests load with the first of them; a chunk that failed to load is tried again by the next. */
-export function verifyCodeRequests(): Promise<Requests> {
-  requestsLoad ??= import("./NXRVerifyCodeRequests");
-  requestsLoad.catch(() => {
-    requestsLoad = undefined;
-  });
-  return requestsLoad;
-}
+export const verifyCodeRequests: () => Promise<Requests> = loadOnce(() => import("./NXRVerifyCodeRequests"));
 
 /** Created and held by the user service, which hands it out; not in the service registry. */
 export class NXRVerifyCodeServiceImp extends NXRVerifyCodeService {

@@ -1,5 +1,7 @@
 // The browser's SQLite platform as installed at start-up: its code (the journal, the engine loader) loads with
 // the first database call; nothing opens a database before the first frame.
+
+import { loadOnce } from "../../../toolkit/loadOnce";
 import type { SqlitePlatform } from "../../SqlitePlatform";
 import type { IndexedDbStore } from "./IndexedDbStore";
 
@@ -18,21 +20,13 @@ export function onPageHidden(fn: () => void): () => void {
 
 export function lazyWebSqlitePlatform(idb: IndexedDbStore): SqlitePlatform {
   let loaded: SqlitePlatform | undefined;
-  let loading: Promise<SqlitePlatform> | undefined;
   // Every call goes through the one load, in the order made, so writes still land in order.
-  const platform = () => {
-    loading ??= import("./WebSqlitePlatform").then(
-      (m) => {
-        loaded = m.createWebSqlitePlatform(idb);
-        return loaded;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const platform = loadOnce(() =>
+    import("./WebSqlitePlatform").then((m) => {
+      loaded = m.createWebSqlitePlatform(idb);
+      return loaded;
+    }),
+  );
   return {
     loadEngine: () => platform().then((p) => p.loadEngine()),
     readFile: (path) => platform().then((p) => p.readFile(path)),
