@@ -61,6 +61,24 @@ export interface NXRNetworkImageProps {
 
 type LoadState = "loading" | "completed" | "failed";
 
+interface LoadEntry {
+  readonly key: string;
+  readonly state: LoadState;
+  readonly image?: DecodedImage;
+  readonly instant?: boolean;
+}
+
+/** What a view shows first for `source`: the picture at once when the memory cache holds it, else loading. */
+function entryFromMemory(source: NXRImageSource | undefined): LoadEntry {
+  const cached = source?.peek();
+  return {
+    key: source?.cacheKey ?? "",
+    state: cached ? "completed" : "loading",
+    image: cached,
+    instant: cached !== undefined,
+  };
+}
+
 type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown };
 
 /** The picture's source; a failure here (a forced rewrite of a path without ".") leaves an empty box. */
@@ -126,21 +144,13 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const setUpError = "error" in setUp ? setUp.error : undefined;
 
   // `instant`: the picture was in memory when the view mounted, so it shows at once, with no fade to run.
-  const [load, setLoad] = useState<{
-    key: string;
-    state: LoadState;
-    image?: DecodedImage;
-    instant?: boolean;
-  }>(() => {
-    const cached = source?.peek();
-    return {
-      key: source?.cacheKey ?? "",
-      state: cached ? "completed" : "loading",
-      image: cached,
-      instant: cached !== undefined,
-    };
-  });
+  const [stored, setLoad] = useState<LoadEntry>(() => entryFromMemory(source));
   const sourceKey = source?.cacheKey ?? "";
+  // A view given another picture (a list row reused for another item) starts as a new view would, from the
+  // memory cache, never with the previous picture's state; its effect then takes over.
+  const switched = useRef<LoadEntry | null>(null);
+  if (stored.key !== sourceKey && switched.current?.key !== sourceKey) switched.current = entryFromMemory(source);
+  const load = stored.key === sourceKey ? stored : (switched.current ?? stored);
 
   useEffect(() => {
     if (setUpError !== undefined) reportCatchException("NXRNetworkImage", "build", setUpError);
@@ -151,16 +161,11 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     if (!source) return;
     let live = true;
     const cached = source.peek();
-    setLoad((prev) =>
-      cached
-        ? {
-            key: sourceKey,
-            state: "completed",
-            image: cached,
-            instant: prev.instant && prev.key === sourceKey,
-          }
-        : { key: sourceKey, state: "loading" },
-    );
+    setLoad((prev) => {
+      if (!cached) return { key: sourceKey, state: "loading" };
+      const was = prev.key === sourceKey ? prev : switched.current;
+      return { key: sourceKey, state: "completed", image: cached, instant: was?.key === sourceKey && was.instant };
+    });
     if (!cached) {
       source.resolve().then(
         (image) => {

@@ -7,6 +7,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -111,6 +112,12 @@ export interface WindowedListProps {
    * container's content after whatever comes before them (headers that scroll or stick above the rows).
    */
   scrollElement?: HTMLElement | null;
+  /**
+   * Rows are kept by slot, not by item: a row that leaves the window hands its views to the row that comes in,
+   * which the renderer patches (texts, pictures, attributes) instead of building anew. Every view in a row must
+   * then reset what it keeps for its item when the item changes (`useItemState`).
+   */
+  recycleRows?: boolean;
 }
 
 export function WindowedList(props: WindowedListProps): ReactNode {
@@ -227,6 +234,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   }, [viewportRef]);
 
   const rows = virtualizer.getVirtualItems();
+  const slots = useRowSlots(rows, props.recycleRows === true);
   const margin = inOuter ? scrollMargin : 0;
   const canvas = (
     <div
@@ -236,18 +244,19 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       style={{ height: virtualizer.getTotalSize() }}
       data-windowed-list={inOuter ? "" : undefined}
     >
-      {rows.map((row) => {
+      {inSlotOrder(rows, slots).map(([row, slot]) => {
         const first = row.index * columns;
         return (
           <WindowRow
-            key={row.key}
+            key={slot ?? row.key}
             row={row.index}
             first={first}
             cells={columns > 1 ? Math.max(0, Math.min(itemCount, first + columns) - first) : 0}
             columns={columns}
             offset={row.start - margin}
             renderItem={renderItem}
-            itemKey={props.itemKey}
+            itemKey={slots ? undefined : props.itemKey}
+            itemIdentity={row.key}
             measure={virtualizer.measureElement}
           />
         );
@@ -277,6 +286,8 @@ interface WindowRowProps {
   offset: number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => Key;
+  /** The key of what the row shows; it changes only when a recycled row is given another item. */
+  itemIdentity: Key;
   measure: (el: HTMLDivElement | null) => void;
 }
 
@@ -285,18 +296,36 @@ interface WindowRowProps {
  * as they were; they render again when the owner does (a new `renderItem`) or when they move or fill up.
  */
 const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
-  const { first, cells, columns, renderItem, itemKey } = props;
+  const { row, first, cells, columns, renderItem, itemKey, measure } = props;
+  // A new callback for each row the element shows, so a recycled element is measured again as its new row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is what the callback is made for.
+  const element = useRef<HTMLDivElement | null>(null);
+  const measureRow = useCallback(
+    (el: HTMLDivElement | null) => {
+      element.current = el;
+      measure(el);
+    },
+    [measure, row],
+  );
+  // Focus belongs to the item: an element reused for another item gives it up, as a row that left would.
+  const shownKey = useRef(props.itemIdentity);
+  useLayoutEffect(() => {
+    if (shownKey.current === props.itemIdentity) return;
+    shownKey.current = props.itemIdentity;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && element.current?.contains(active)) active.blur();
+  }, [props.itemIdentity]);
   const content: ReactNode[] = [];
   for (let i = first; i < first + cells; i++)
     content.push(
-      <div key={itemKey?.(i) ?? i} className={styles.cell} style={{ width: `${100 / columns}%` }}>
+      <div key={itemKey?.(i) ?? i - first} className={styles.cell} style={{ width: `${100 / columns}%` }}>
         {renderItem(i)}
       </div>,
     );
   return (
     <div
-      data-index={props.row}
-      ref={props.measure}
+      data-index={row}
+      ref={measureRow}
       className={columns === 1 ? styles.row : styles.gridRow}
       style={{ transform: `translateY(${props.offset}px)` }}
     >
@@ -304,6 +333,39 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
     </div>
   );
 });
+
+/**
+ * With recycling, the slot of each row in `rows`: a row keeps the slot it had while it stays in range, and a row
+ * that comes in takes a slot a leaving row gave up (the lowest first), or a new one. Null without recycling.
+ */
+function useRowSlots(rows: readonly { key: Key }[], recycle: boolean): number[] | null {
+  const held = useRef<Map<Key, number>>(new Map());
+  const made = useRef(0);
+  if (!recycle) return null;
+  const was = held.current;
+  const now = new Map<Key, number>();
+  const slots: (number | undefined)[] = rows.map((row) => {
+    const slot = was.get(row.key);
+    if (slot !== undefined) now.set(row.key, slot);
+    return slot;
+  });
+  const kept = new Set(now.values());
+  const free = [...was.values()].filter((slot) => !kept.has(slot)).sort((a, b) => a - b);
+  rows.forEach((row, i) => {
+    if (slots[i] !== undefined) return;
+    const slot = free.shift() ?? made.current++;
+    slots[i] = slot;
+    now.set(row.key, slot);
+  });
+  held.current = now;
+  return slots as number[];
+}
+
+/** Recycled rows in the order of their slots, so that the elements stay in place when rows change. */
+function inSlotOrder<R>(rows: readonly R[], slots: readonly number[] | null): [R, number | undefined][] {
+  const paired = rows.map((row, i): [R, number | undefined] => [row, slots?.[i]]);
+  return slots ? paired.sort((a, b) => (a[1] ?? 0) - (b[1] ?? 0)) : paired;
+}
 
 /** The rows in range, with rows 0 to `keep` − 1 before them, ascending and each once. */
 function withFirstRows(rows: number[], keep: number): number[] {

@@ -66,6 +66,7 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
         estimateRowExtent={estimateRow}
         overscan={3}
         itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
+        recycleRows
         renderItem={(row) => (
           <CardsRow controller={controller} row={row} first={cards[2 * row]} second={cards[2 * row + 1]} />
         )}

@@ -334,6 +334,7 @@ function ColorBallStrip({ controller, width }: { controller: NXRCardController; 
     );
   return (
     <ProductCardColorBallWidget
+      identity={controller}
       colors={colors}
       width={width}
       selectedIndex={selectedIndex}
@@ -349,6 +350,8 @@ export interface ProductCardColorBallWidgetProps {
   selectedIndex: number;
   ballSize: number;
   onTap: (index: number) => void;
+  /** What the strip shows colours of: another one starts the strip scrolled to its start (a reused view). */
+  identity?: unknown;
 }
 
 export function ProductCardColorBallWidget({
@@ -357,7 +360,15 @@ export function ProductCardColorBallWidget({
   selectedIndex,
   ballSize,
   onTap,
+  identity,
 }: ProductCardColorBallWidgetProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const shown = useRef(identity);
+  useLayoutEffect(() => {
+    if (shown.current === identity) return;
+    shown.current = identity;
+    if (list.current) list.current.scrollLeft = 0;
+  }, [identity]);
   const { balls, more } = stripItems(colors.length);
   const s = ballSize;
   // Only a strip whose balls pass its width scrolls: every scroller is a compositor layer of its own.
@@ -366,6 +377,7 @@ export function ProductCardColorBallWidget({
   return (
     <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
       <div
+        ref={list}
         className={fits ? `${styles.stripList} ${styles.stripFits}` : styles.stripList}
         style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >

@@ -79,6 +79,7 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
           // The product's own floors stay in the page; only the feed's rows are windowed.
           keepFirstRows={leadingFloors(floors)}
           itemKey={(i) => floorKey(floors[i], i)}
+          recycleRows
           renderItem={(i) => {
             const floor = floors[i];
             return floor ? <FloorItem floor={floor} index={i} /> : null;

@@ -116,6 +116,7 @@ function ResultList({ controller }: { controller: NXRSearchResultController }) {
               estimateRowExtent={estimateRow}
               overscan={3}
               itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
+              recycleRows
               renderItem={(row) => (
                 <CardsRow
                   controller={controller}
@@ -247,6 +248,7 @@ function NoResultView({ controller }: { controller: NXRSearchResultController })
           estimateRowExtent={estimateRow}
           overscan={3}
           itemKey={(i) => identityKey(rows[i], `feed-${i}`)}
+          recycleRows
           renderItem={(i) => {
             const row = rows[i];
             return row ? <GoodsTwoColumnWaterFallFlowCell row={row} showTitle={i === 0} /> : null;
