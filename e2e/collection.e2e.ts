@@ -322,6 +322,72 @@ describe("collection page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("reuses a row that scrolled away for an incoming one, which shows only its own card's state", async () => {
+    const app = await openRunningApp();
+    const { page } = app;
+    // 1,000 cards from three repeating demo products (one colour, nine, ten): card n is product n % 3.
+    await openCollection(app, "endless");
+    const grid = byTest(page, "collection-grid");
+    const firstRow = grid.locator('[data-index="0"]');
+    await firstRow.locator("[data-product-card]").nth(1).waitFor();
+    const shown = (row: number) =>
+      grid.locator(`[data-index="${row}"] [data-product-card]`).evaluateAll((cards) =>
+        cards.map((card) => ({
+          index: Number(card.getAttribute("data-product-card")) - 20001,
+          picture: card.querySelector("[data-card-image] [data-image-url]")?.getAttribute("data-image-url"),
+          selectedBall: card.querySelector("[data-card-ball][data-selected]")?.getAttribute("data-card-ball"),
+          stripScroll: card.querySelector("[data-card-strip] > div:first-child")?.scrollLeft ?? 0,
+        })),
+      );
+    // What a card of each product shows when nothing was done to it.
+    const fresh = new Map<number, { picture?: string | null; selectedBall?: string | null }>();
+    for (const row of [0, 1])
+      for (const card of await shown(row))
+        fresh.set(card.index % 3, { picture: card.picture, selectedBall: card.selectedBall });
+    expect(fresh.size).toBe(3);
+
+    // The first row's state: another colour picked on its second card, its strip scrolled, its first card focused.
+    const second = firstRow.locator("[data-product-card]").nth(1);
+    await second.locator('[data-card-ball="1"]').click();
+    await expect.poll(async () => (await shown(0))[1]?.selectedBall).toBe("1");
+    const picked = (await shown(0))[1]?.picture;
+    expect(picked).not.toBe(fresh.get(1)?.picture);
+    await second.locator("[data-card-strip] > div:first-child").evaluate((el) => {
+      el.scrollLeft = 40;
+    });
+    await expect.poll(async () => (await shown(0))[1]?.stripScroll).toBeGreaterThan(0);
+    await firstRow.locator("[data-product-card]").first().focus();
+    await firstRow.evaluate((el) => {
+      (el as HTMLElement & { reusedRow?: boolean }).reusedRow = true;
+    });
+    const marked = () =>
+      grid.evaluate((el) => {
+        const rows = [...el.querySelectorAll<HTMLElement & { reusedRow?: boolean }>("[data-index]")];
+        return rows.find((row) => row.reusedRow)?.getAttribute("data-index") ?? null;
+      });
+
+    for (let i = 0; i < 12 && (await marked()) === "0"; i++) await wheel(page, 700);
+    const row = Number(await marked());
+    expect(row).toBeGreaterThan(0);
+    const cards = await shown(row);
+    expect(cards.map((c) => c.index)).toEqual([2 * row, 2 * row + 1]);
+    for (const card of cards) {
+      expect(card.picture).toBe(fresh.get(card.index % 3)?.picture);
+      expect(card.selectedBall).toBe(fresh.get(card.index % 3)?.selectedBall);
+      expect(card.stripScroll).toBe(0);
+    }
+    await expect(
+      grid.locator(`[data-index="${row}"]`).evaluate((el) => el.contains(document.activeElement)),
+    ).resolves.toBe(false);
+
+    // The picked colour stayed with its card.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await firstRow.locator("[data-product-card]").nth(1).waitFor();
+    await expect.poll(async () => (await shown(0))[1]?.selectedBall).toBe("1");
+    await expect(shown(0).then((c) => c[1]?.picture)).resolves.toBe(picked);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("opens the site-error page for another site's link", async () => {
     const app = await openRunningApp();
     const { page } = app;

@@ -149,7 +149,8 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   // A view given another picture (a list row reused for another item) starts as a new view would, from the
   // memory cache, never with the previous picture's state; its effect then takes over.
   const switched = useRef<LoadEntry | null>(null);
-  if (stored.key !== sourceKey && switched.current?.key !== sourceKey) switched.current = entryFromMemory(source);
+  if (stored.key !== sourceKey && switched.current?.key !== sourceKey)
+    switched.current = entryFromMemory(source);
   const load = stored.key === sourceKey ? stored : (switched.current ?? stored);
 
   useEffect(() => {
@@ -164,7 +165,12 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     setLoad((prev) => {
       if (!cached) return { key: sourceKey, state: "loading" };
       const was = prev.key === sourceKey ? prev : switched.current;
-      return { key: sourceKey, state: "completed", image: cached, instant: was?.key === sourceKey && was.instant };
+      return {
+        key: sourceKey,
+        state: "completed",
+        image: cached,
+        instant: was?.key === sourceKey && was.instant,
+      };
     });
     if (!cached) {
       source.resolve().then(
