@@ -298,8 +298,8 @@ interface WindowRowProps {
 const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
   const { row, first, cells, columns, renderItem, itemKey, measure } = props;
   // A new callback for each row the element shows, so a recycled element is measured again as its new row.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is what the callback is made for.
   const element = useRef<HTMLDivElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is what the callback is made for.
   const measureRow = useCallback(
     (el: HTMLDivElement | null) => {
       element.current = el;
