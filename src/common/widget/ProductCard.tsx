@@ -364,10 +364,15 @@ export function ProductCardColorBallWidget({
 }: ProductCardColorBallWidgetProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(identity);
+  // Set by the strip's own scroll, so that a strip never scrolled is not touched (writing the position would
+  // lay the page out in the middle of the render).
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
-    if (list.current) list.current.scrollLeft = 0;
+    if (!scrolled.current || !list.current) return;
+    scrolled.current = false;
+    list.current.scrollLeft = 0;
   }, [identity]);
   const { balls, more } = stripItems(colors.length);
   const s = ballSize;
@@ -378,6 +383,9 @@ export function ProductCardColorBallWidget({
     <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
       <div
         ref={list}
+        onScroll={() => {
+          scrolled.current = true;
+        }}
         className={fits ? `${styles.stripList} ${styles.stripFits}` : styles.stripList}
         style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >
