@@ -337,6 +337,9 @@ describe("collection page", () => {
           picture: card.querySelector("[data-card-image] [data-image-url]")?.getAttribute("data-image-url"),
           selectedBall: card.querySelector("[data-card-ball][data-selected]")?.getAttribute("data-card-ball"),
           stripScroll: card.querySelector("[data-card-strip] > div:first-child")?.scrollLeft ?? 0,
+          stripOverflow: getComputedStyle(
+            card.querySelector("[data-card-strip] > div:first-child") as Element,
+          ).overflowX,
         })),
       );
     // What a card of each product shows when nothing was done to it.
@@ -346,8 +349,15 @@ describe("collection page", () => {
         fresh.set(card.index % 3, { picture: card.picture, selectedBall: card.selectedBall });
     expect(fresh.size).toBe(3);
 
-    // The first row's state: another colour picked on its second card, its strip scrolled, its first card focused.
+    // The first row's state: another colour picked on its second card, its strip touched and scrolled, its first
+    // card focused.
     const second = firstRow.locator("[data-product-card]").nth(1);
+    const strip = (await second.locator("[data-card-strip]").boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await expect.poll(async () => (await shown(0))[1]?.stripOverflow).toBe("auto");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
     await second.locator('[data-card-ball="1"]').click();
     await expect.poll(async () => (await shown(0))[1]?.selectedBall).toBe("1");
     const picked = (await shown(0))[1]?.picture;
@@ -375,6 +385,7 @@ describe("collection page", () => {
       expect(card.picture).toBe(fresh.get(card.index % 3)?.picture);
       expect(card.selectedBall).toBe(fresh.get(card.index % 3)?.selectedBall);
       expect(card.stripScroll).toBe(0);
+      expect(card.stripOverflow).not.toBe("auto");
     }
     await expect(
       grid.locator(`[data-index="${row}"]`).evaluate((el) => el.contains(document.activeElement)),

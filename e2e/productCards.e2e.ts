@@ -70,6 +70,30 @@ describe("the Product cards panel", () => {
     expect(app?.pageErrors).toEqual([]);
   });
 
+  it("makes a colour strip whose balls pass its width a scroller when a finger comes down on it", async () => {
+    const page = await openPanel();
+    const many = card(page, "10104");
+    await many.scrollIntoViewIfNeeded();
+    const list = many.locator("[data-card-strip] > div:first-child");
+    const overflow = () => list.evaluate((el) => getComputedStyle(el).overflowX);
+    // Not a scroller while nobody touches it (each scroller is a compositor layer of its own).
+    await expect(overflow()).resolves.toBe("hidden");
+    await expect(list.evaluate((el) => el.scrollWidth > el.clientWidth)).resolves.toBe(true);
+    const box = (await list.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await expect.poll(overflow).toBe("auto");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    // A strip whose balls fit never scrolls.
+    await expect(
+      card(page, "10101")
+        .locator("[data-card-strip] > div:first-child")
+        .evaluate((el) => getComputedStyle(el).overflowX),
+    ).resolves.toBe("visible");
+    expect(await page.getByTestId("cards-last-action").textContent()).toBe("");
+  });
+
   it("shows pills cut to 7, the round badge for two titles, and the add button only with a handler", async () => {
     const page = await openPanel();
     expect(await card(page, "10102").locator('[data-card-sale="pill"]').textContent()).toBe("NEW SEA");

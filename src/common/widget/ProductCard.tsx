@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
 } from "react";
 import type { NXRCollectionCardType as CardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
@@ -367,6 +368,11 @@ export function ProductCardColorBallWidget({
   // Set by the strip's own scroll, so that a strip never scrolled is not touched (writing the position would
   // lay the page out in the middle of the render).
   const scrolled = useRef(false);
+  // A strip whose balls pass its width becomes a scroller when a finger or pen comes down on it, for what it
+  // shows then: every scroller in the page is a compositor layer of its own, re-layered in every frame that
+  // brings a row in, and a grid holds a dozen such strips.
+  const [touched, setTouched] = useState<{ of: unknown } | null>(null);
+  const scrolls = touched !== null && touched.of === identity;
   useLayoutEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
@@ -376,7 +382,7 @@ export function ProductCardColorBallWidget({
   }, [identity]);
   const { balls, more } = stripItems(colors.length);
   const s = ballSize;
-  // Only a strip whose balls pass its width scrolls: every scroller is a compositor layer of its own.
+  // Only a strip whose balls pass its width scrolls.
   const items = balls + (more === null ? 0 : 1);
   const fits = r(9) + items * s + Math.max(0, items - 1) * r(7) + s <= width - 1;
   return (
@@ -386,7 +392,17 @@ export function ProductCardColorBallWidget({
         onScroll={() => {
           scrolled.current = true;
         }}
-        className={fits ? `${styles.stripList} ${styles.stripFits}` : styles.stripList}
+        onTouchStart={fits || scrolls ? undefined : () => setTouched({ of: identity })}
+        onPointerDown={
+          fits || scrolls
+            ? undefined
+            : (e) => {
+                if (e.pointerType !== "mouse") setTouched({ of: identity });
+              }
+        }
+        className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
+          .filter(Boolean)
+          .join(" ")}
         style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >
         {colors.slice(0, balls).map((color, i) => {
