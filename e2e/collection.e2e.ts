@@ -335,6 +335,10 @@ describe("collection page", () => {
         cards.map((card) => ({
           index: Number(card.getAttribute("data-product-card")) - 20001,
           picture: card.querySelector("[data-card-image] [data-image-url]")?.getAttribute("data-image-url"),
+          pictureState: card
+            .querySelector("[data-card-image] [data-image-state]")
+            ?.getAttribute("data-image-state"),
+          fadeLayers: card.querySelectorAll("[data-card-image] [data-image-layer]").length,
           selectedBall: card.querySelector("[data-card-ball][data-selected]")?.getAttribute("data-card-ball"),
           stripScroll: card.querySelector("[data-card-strip] > div:first-child")?.scrollLeft ?? 0,
           stripOverflow: getComputedStyle(
@@ -386,6 +390,9 @@ describe("collection page", () => {
       expect(card.selectedBall).toBe(fresh.get(card.index % 3)?.selectedBall);
       expect(card.stripScroll).toBe(0);
       expect(card.stripOverflow).not.toBe("auto");
+      // Its picture is on screen in other cards, so it shows at once, as on a card just built: no fade of the
+      // previous card's picture.
+      expect([card.pictureState, card.fadeLayers]).toEqual(["completed", 0]);
     }
     await expect(
       grid.locator(`[data-index="${row}"]`).evaluate((el) => el.contains(document.activeElement)),

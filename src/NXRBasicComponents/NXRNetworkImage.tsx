@@ -15,6 +15,7 @@ import {
 import type { DecodedImage } from "../platform/ImageDecoder";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
 import { cssColor } from "../toolkit/Color";
+import { identityKey } from "../toolkit/identityKey";
 import { PictureUrls } from "../toolkit/PictureUrls";
 import { ScreenUtil } from "../toolkit/ScreenUtil";
 import { reportCatchException } from "../utils/reportCatchException";
@@ -57,6 +58,8 @@ export interface NXRNetworkImageProps {
   readonly forceAdaptUrl?: boolean;
   /** Called once the picture has been decoded. */
   readonly loadFinishCallback?: () => void;
+  /** What the view shows the picture for (a list's item): another one starts the view's load state afresh. */
+  readonly identity?: object;
 }
 
 type LoadState = "loading" | "completed" | "failed";
@@ -69,10 +72,10 @@ interface LoadEntry {
 }
 
 /** What a view shows first for `source`: the picture at once when the memory cache holds it, else loading. */
-function entryFromMemory(source: NXRImageSource | undefined): LoadEntry {
+function entryFromMemory(source: NXRImageSource | undefined, key: string): LoadEntry {
   const cached = source?.peek();
   return {
-    key: source?.cacheKey ?? "",
+    key,
     state: cached ? "completed" : "loading",
     image: cached,
     instant: cached !== undefined,
@@ -144,14 +147,16 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
   const setUpError = "error" in setUp ? setUp.error : undefined;
 
   // `instant`: the picture was in memory when the view mounted, so it shows at once, with no fade to run.
-  const [stored, setLoad] = useState<LoadEntry>(() => entryFromMemory(source));
-  const sourceKey = source?.cacheKey ?? "";
-  // A view given another picture (a list row reused for another item) starts as a new view would, from the
-  // memory cache, never with the previous picture's state; its effect then takes over.
+  // The load state belongs to the picture and to what the view shows it for (a list row reused for another item
+  // starts afresh even with the same picture).
+  const loadKey = `${props.identity ? identityKey(props.identity, "") : ""} ${source?.cacheKey ?? ""}`;
+  const [stored, setLoad] = useState<LoadEntry>(() => entryFromMemory(source, loadKey));
+  // A view given another picture starts as a new view would, from the memory cache, never with the previous
+  // picture's state; its effect then takes over.
   const switched = useRef<LoadEntry | null>(null);
-  if (stored.key !== sourceKey && switched.current?.key !== sourceKey)
-    switched.current = entryFromMemory(source);
-  const load = stored.key === sourceKey ? stored : (switched.current ?? stored);
+  if (stored.key !== loadKey && switched.current?.key !== loadKey)
+    switched.current = entryFromMemory(source, loadKey);
+  const load = stored.key === loadKey ? stored : (switched.current ?? stored);
 
   useEffect(() => {
     if (setUpError !== undefined) reportCatchException("NXRNetworkImage", "build", setUpError);
@@ -163,24 +168,24 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     let live = true;
     const cached = source.peek();
     setLoad((prev) => {
-      if (!cached) return { key: sourceKey, state: "loading" };
-      const was = prev.key === sourceKey ? prev : switched.current;
+      if (!cached) return { key: loadKey, state: "loading" };
+      const was = prev.key === loadKey ? prev : switched.current;
       return {
-        key: sourceKey,
+        key: loadKey,
         state: "completed",
         image: cached,
-        instant: was?.key === sourceKey && was.instant,
+        instant: was?.key === loadKey && was.instant,
       };
     });
     if (!cached) {
       source.resolve().then(
         (image) => {
-          if (live) setLoad({ key: sourceKey, state: "completed", image });
+          if (live) setLoad({ key: loadKey, state: "completed", image });
         },
         (error: unknown) => {
           if (!live) return;
           reportCatchException("NXRNetworkImage", "loadStateChanged", error);
-          setLoad({ key: sourceKey, state: "failed" });
+          setLoad({ key: loadKey, state: "failed" });
         },
       );
     }
@@ -188,12 +193,12 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
       live = false;
       if (clearMemoryCacheWhenDispose) source.evict();
     };
-  }, [sourceKey, clearMemoryCacheWhenDispose]);
+  }, [loadKey, clearMemoryCacheWhenDispose]);
 
-  const state: LoadState = load.key === sourceKey ? load.state : "loading";
-  const image = load.key === sourceKey ? load.image : undefined;
+  const state: LoadState = load.key === loadKey ? load.state : "loading";
+  const image = load.key === loadKey ? load.image : undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is known by its key.
-  useEffect(() => (source && image ? source.show(image) : undefined), [sourceKey, image]);
+  useEffect(() => (source && image ? source.show(image) : undefined), [loadKey, image]);
 
   // A file that reads as a picture but does not draw: reported and shown as a failed load, and let go of by the
   // memory cache so that the next view loads it afresh.
@@ -201,7 +206,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     if (!source) return;
     reportCatchException("NXRNetworkImage", "loadStateChanged", new Error(`Failed to draw ${source.url}.`));
     source.evict();
-    setLoad({ key: sourceKey, state: "failed" });
+    setLoad({ key: loadKey, state: "failed" });
   };
 
   if (!source) return <div style={boxStyle(width, height)} data-image-state="error" />;
@@ -214,7 +219,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     <PictureImage image={image} atBoxResolution {...props} onPictureError={pictureFailed} />
   ) : null;
   let content: ReactNode;
-  if (hasFade && !(load.instant && load.key === sourceKey && picture)) {
+  if (hasFade && !(load.instant && load.key === loadKey && picture)) {
     // Both children share one grid cell, so the box is as large as the larger; only their opacity changes.
     const layer = (shown: boolean): CSSProperties => ({
       gridArea: "1 / 1",

@@ -11,6 +11,8 @@ export interface NXRProductCardImageProps {
   /** Also the width the picture is decoded at. */
   width: number;
   heroTag?: string | null;
+  /** The card's item: another one starts the picture's load state afresh (a reused list row). */
+  identity?: object;
 }
 
 /** The transition's tag; none without a hero tag. */
@@ -22,7 +24,7 @@ export function getNormalPlaceholder() {
   return NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
 }
 
-export function NXRProductCardImage({ url, height, width, heroTag }: NXRProductCardImageProps) {
+export function NXRProductCardImage({ url, height, width, heroTag, identity }: NXRProductCardImageProps) {
   const tag = productCardHeroTag(heroTag, url);
   return (
     <div
@@ -43,6 +45,7 @@ export function NXRProductCardImage({ url, height, width, heroTag }: NXRProductC
         hasFade
         forceAdaptUrl
         showLoadState
+        identity={identity}
       />
     </div>
   );

@@ -181,6 +181,7 @@ function ImageArea({
         width={width}
         height={width * 1.25}
         heroTag={controller.heroTag}
+        identity={controller}
       />
       {controller.enableDiscount ? <SaleMarkView controller={controller} /> : null}
       {controller.enableDiscount && cover?.mobileImgUrl ? (
