@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { type ItemPosition, topItemPosition, WindowedList } from "./WindowedList";
+import { assignRowSlots, type ItemPosition, topItemPosition, WindowedList } from "./WindowedList";
 
 function rowsIn(html: string): number[] {
   return [...html.matchAll(/data-item="(\d+)"/g)].map((m) => Number(m[1]));
@@ -38,6 +38,22 @@ describe("WindowedList", () => {
     expect(rowsIn(html)).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(html.match(/data-index=/g)).toHaveLength(4);
     expect(html).toContain("height:400px");
+  });
+
+  it("keeps a row's slot while it stays in range and gives a leaving row's slot to one coming in", () => {
+    let state = assignRowSlots({ held: new Map(), made: 0 }, ["a", "b", "c"]);
+    expect(state.slots).toEqual([0, 1, 2]);
+    // "a" leaves at the top, "d" comes in at the bottom: it takes "a"'s slot, the others keep theirs.
+    state = assignRowSlots(state, ["b", "c", "d"]);
+    expect(state.slots).toEqual([1, 2, 0]);
+    // Two leave, three come: the freed slots go lowest first, then a new one.
+    state = assignRowSlots(state, ["d", "e", "f", "g"]);
+    expect(state.slots).toEqual([0, 1, 2, 3]);
+    expect(state.made).toBe(4);
+    // Back up: the rows that come in again take free slots, not the ones they had before.
+    state = assignRowSlots(state, ["a", "d"]);
+    expect(state.slots).toEqual([1, 0]);
+    expect(new Set(state.slots).size).toBe(2);
   });
 
   it("finds the top item: the smallest trailing edge above 0, the earlier one on a tie", () => {

@@ -334,31 +334,39 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
   );
 });
 
+/** Which slot each row key holds, and the next slot number not yet used. */
+export interface RowSlots {
+  readonly held: ReadonlyMap<Key, number>;
+  readonly made: number;
+}
+
 /**
- * With recycling, the slot of each row in `rows`: a row keeps the slot it had while it stays in range, and a row
- * that comes in takes a slot a leaving row gave up (the lowest first), or a new one. Null without recycling.
+ * The slots of the rows `keys`, after `was`: a row keeps the slot it had while it stays in range, and a row that
+ * comes in takes a slot a leaving row gave up (the lowest first), or a new one.
  */
+export function assignRowSlots(was: RowSlots, keys: readonly Key[]): RowSlots & { slots: number[] } {
+  const held = new Map<Key, number>();
+  for (const key of keys) {
+    const slot = was.held.get(key);
+    if (slot !== undefined) held.set(key, slot);
+  }
+  const kept = new Set(held.values());
+  const free = [...was.held.values()].filter((slot) => !kept.has(slot)).sort((a, b) => a - b);
+  let made = was.made;
+  for (const key of keys) if (!held.has(key)) held.set(key, free.shift() ?? made++);
+  return { held, made, slots: keys.map((key) => held.get(key) ?? 0) };
+}
+
+/** With recycling, the slot of each row in `rows` (`assignRowSlots`); null without. */
 function useRowSlots(rows: readonly { key: Key }[], recycle: boolean): number[] | null {
-  const held = useRef<Map<Key, number>>(new Map());
-  const made = useRef(0);
+  const state = useRef<RowSlots>({ held: new Map(), made: 0 });
   if (!recycle) return null;
-  const was = held.current;
-  const now = new Map<Key, number>();
-  const slots: (number | undefined)[] = rows.map((row) => {
-    const slot = was.get(row.key);
-    if (slot !== undefined) now.set(row.key, slot);
-    return slot;
-  });
-  const kept = new Set(now.values());
-  const free = [...was.values()].filter((slot) => !kept.has(slot)).sort((a, b) => a - b);
-  rows.forEach((row, i) => {
-    if (slots[i] !== undefined) return;
-    const slot = free.shift() ?? made.current++;
-    slots[i] = slot;
-    now.set(row.key, slot);
-  });
-  held.current = now;
-  return slots as number[];
+  const next = assignRowSlots(
+    state.current,
+    rows.map((row) => row.key),
+  );
+  state.current = next;
+  return next.slots;
 }
 
 /** Recycled rows in the order of their slots, so that the elements stay in place when rows change. */
