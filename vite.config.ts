@@ -32,7 +32,7 @@ const startupPreloadModules = [
   "src/NXRBasicComponents/aesEcb.ts",
   "src/utils/hashFunctions.ts",
   "src/service/NXRi18nImp/controller/LanguagePackageDownload.ts",
-  "node_modules/axios/index.js",
+  "src/service/NXRNetworkServiceImp/httpLibrary.ts",
 ];
 
 /** The bundler's runtime helpers: with chunk groups, a chunk of the first download of their own. */
