@@ -69,6 +69,7 @@ const startupAreas: (
       "src/service/NXRAttibutionServiceImp/controller/NXRAttributionFlows.ts",
       "src/service/update_service/model/UpdateApiResp.ts",
       "src/login_register/Models/NXREmailSuffix.ts",
+      "src/NXRUserServiceImp/NXRUserService/Models/UserInfoResp.ts",
     ],
   },
   // What the login page of a first launch has in common with the home, then with other pages: they load it
