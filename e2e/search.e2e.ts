@@ -148,8 +148,15 @@ describe("search page", () => {
   it("opens the collections the store links: a hot word with 2, a typed word with '', from history 3, typed again 1", async () => {
     const app = await openFromHome();
     const { page } = app;
-    // The words are shuffled and folded: take a shown one the store links to a collection.
-    const shown = await tagTexts(page, "hot");
+    // The words are shuffled and folded: take a shown one the store links to a collection, once the hot words
+    // have arrived (on a busy machine the page shows before its hot-word reply).
+    let shown: (string | null)[] = [];
+    await expect
+      .poll(async () => {
+        shown = await tagTexts(page, "hot");
+        return shown.some((w) => w !== null && w in collectionWords);
+      })
+      .toBe(true);
     const word = shown.find((w) => w !== null && w in collectionWords);
     if (!word) throw new Error(`no collection word among ${shown.join(", ")}`);
     const name = collectionWords[word];

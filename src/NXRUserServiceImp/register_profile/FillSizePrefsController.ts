@@ -19,28 +19,48 @@ export class FillSizePrefsController extends BaseFillProfileController {
   readonly usualSizeType = new Rx("");
   readonly usualSizeValue = new Rx(0);
   private sizeControllerValue: NXRSelectSizeController | undefined;
+  /** Ends following the account's record; set while the shopper has not opened a size list. */
+  private stopFollowingUser: (() => void) | undefined;
 
   constructor(readonly host: RegisterProfileEditController) {
     super();
   }
 
-  /** Made on first use, preselected with the user's usual size. */
+  /**
+   * Made on first use, preselected with the user's usual size. The account's record may still be on its way
+   * (a registration's record is completed by a later request): until the shopper opens a size list, a record
+   * that arrives with a usual size preselects it.
+   */
   get sizeController(): NXRSelectSizeController {
     if (!this.sizeControllerValue) {
-      const user = NXRServices.find(NXRUserService).userInfo.value;
+      const userInfo = NXRServices.find(NXRUserService).userInfo;
+      const user = userInfo.value;
       if (user) {
         this.usualSizeType.value = user.sizeName ?? "";
         this.usualSizeValue.value = user.sizeValue ?? 0;
       }
-      this.sizeControllerValue = new NXRSelectSizeController(
+      const controller = new NXRSelectSizeController(
         (data) => {
+          this.endFollowingUser();
           this.usualSizeType.value = data.type;
           this.usualSizeValue.value = data.size;
         },
         { defaultType: this.usualSizeType.value, defaultSize: this.usualSizeValue.value },
       );
+      this.sizeControllerValue = controller;
+      this.stopFollowingUser = userInfo.listen((next) => {
+        if (!next?.sizeName) return;
+        this.usualSizeType.value = next.sizeName;
+        this.usualSizeValue.value = next.sizeValue ?? 0;
+        controller.updateUsuallyWearTypeAndValue(next.sizeName, next.sizeValue ?? undefined);
+      });
     }
     return this.sizeControllerValue;
+  }
+
+  private endFollowingUser(): void {
+    this.stopFollowingUser?.();
+    this.stopFollowingUser = undefined;
   }
 
   /** Built afresh from what the step holds; only what was entered is set. */
@@ -65,6 +85,7 @@ export class FillSizePrefsController extends BaseFillProfileController {
 
   onDispose(): void {
     this.bodyInfoController.onItemTap = null;
+    this.endFollowingUser();
   }
 
   onSubmit(): void {

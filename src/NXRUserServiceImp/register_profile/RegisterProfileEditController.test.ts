@@ -259,6 +259,22 @@ describe("step 2", () => {
     expect(c.updateUserInfoReq.toJson()).toEqual({ usuallyWearSizeUnit: "UK", usuallyWearSize: "10" });
   });
 
+  it("preselects a usual size that arrives later, until the shopper opens a size list", async () => {
+    const c = new FillSizePrefsController(host);
+    await c.sizeController.loaded;
+    expect(c.sizeController.currentType).toBe("Select");
+    users.userInfo.value = demoLoginRecord({ sizeName: "US", sizeValue: 6 });
+    expect([c.sizeController.currentType, c.sizeController.currentSize]).toEqual(["US", "6"]);
+    expect(c.updateUserInfoReq.toJson()).toEqual({ usuallyWearSizeUnit: "US", usuallyWearSize: "6" });
+    // Once the shopper has opened a list and closed it, a later record changes nothing.
+    c.sizeController.pop(null, true);
+    c.sizeController.cancelPop();
+    users.userInfo.value = demoLoginRecord({ sizeName: "UK", sizeValue: 10 });
+    expect([c.sizeController.currentType, c.sizeController.currentSize]).toEqual(["US", "6"]);
+    expect(c.updateUserInfoReq.toJson()).toEqual({ usuallyWearSizeUnit: "US", usuallyWearSize: "6" });
+    c.onDispose();
+  });
+
   it("saves what was entered, stores the unit and closes", async () => {
     host.currentStep.value = 1;
     sizes().bodyInfoController.switchChanged(true);
