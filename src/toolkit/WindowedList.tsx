@@ -114,8 +114,8 @@ export interface WindowedListProps {
   scrollElement?: HTMLElement | null;
   /**
    * Rows are kept by slot, not by item: a row that leaves the window hands its views to the row that comes in,
-   * which the renderer patches (texts, pictures, attributes) instead of building anew. Every view in a row must
-   * then reset what it keeps for its item when the item changes (`useItemState`).
+   * which the renderer patches (texts, pictures, attributes) instead of building anew. What a row's views keep
+   * for their item must then live with the item (its controller) or start afresh when the item changes.
    */
   recycleRows?: boolean;
 }
