@@ -1,6 +1,6 @@
 // The product page's scrolling list of floors, windowed so a long feed stays cheap, each floor reported as it
 // comes into sight and goes out of it; pulling up at the end loads the feed's next page.
-import { memo, useEffect, useMemo, useState } from "react";
+import { Fragment, memo, useEffect, useMemo, useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
@@ -112,7 +112,8 @@ const FloorItem = memo(function FloorItem({ floor, index }: { floor: GoodsFloorC
       data-goods-floor-index={index}
       className={feedRow ? undefined : styles.floor}
     >
-      {floorView(floor)}
+      {/* Only the feed's card rows take over a reused row's views; any other floor is built for its own floor. */}
+      {feedRow ? floorView(floor) : <Fragment key={identityKey(floor, "")}>{floorView(floor)}</Fragment>}
     </div>
   );
 });
