@@ -56,7 +56,7 @@ function TitleWidget({ review }: { review: ReviewStruct }) {
       <span className={styles.userName} style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
         {review.userName ?? ""}
       </span>
-      <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} />
+      <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} strip />
       <span className={styles.date} data-review-date="">
         {review.createdAt ?? ""}
       </span>
