@@ -19,6 +19,7 @@ import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
 
 /** Lines the whole text may take before it is cut with an ellipsis. */
 const contentMaxLines = 1024;
+const clamp: CSSProperties = { WebkitLineClamp: contentMaxLines };
 
 export interface NXRGoodsReviewListItemWidgetProps {
   review: ReviewItem;
@@ -36,7 +37,8 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
   const { review, index, reviewItemImageSize: size, reviewDataController, previewTag, tagName, row } = props;
   const images = review.data ?? [];
   const liked = review.highlight === 1;
-  const parts = tagEmphasisParts(review.reviewContent ?? "", tagName);
+  const text = review.reviewContent ?? "";
+  const parts = tagEmphasisParts(text, tagName);
   return (
     <div
       className={row ? `${styles.item} ${styles.row}` : styles.item}
@@ -61,7 +63,13 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
           )}
         </div>
       ) : null}
-      <div className={styles.content} style={{ WebkitLineClamp: contentMaxLines }} data-review-text="">
+      <div
+        // A text shorter than the limit cannot take more lines than it (each line holds a character at least),
+        // so only a longer one is clamped: the clamp's clip and box are work for every row that comes in.
+        className={text.length < contentMaxLines ? styles.text : styles.content}
+        style={text.length < contentMaxLines ? undefined : clamp}
+        data-review-text=""
+      >
         {parts.length === 1 && !parts[0]?.emphasised
           ? parts[0]?.text
           : parts.map((part, i) =>
@@ -107,10 +115,12 @@ function BodyInfoGrid({ review }: { review: ReviewItem }) {
   const entries = reviewBodyInfo(review);
   if (entries.length === 0) return null;
   const width = ScreenUtil.screenSize.width - w(55);
+  const height = w(bodyInfoGridHeight(entries.length));
   return (
     <div
       className={styles.bodyGrid}
-      style={{ width, height: w(bodyInfoGridHeight(entries.length)), columnGap: w(20) }}
+      // The entries fit the grid's height; a grid of no height shows none of them.
+      style={{ width, height, columnGap: w(20), overflow: height > 0 ? undefined : "hidden" }}
       data-review-body={bodyInfoGridHeight(entries.length)}
     >
       {entries.map((e) => (
