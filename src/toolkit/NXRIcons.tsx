@@ -85,14 +85,22 @@ export function glyphImage(codePoint: number, color: string, size?: number): str
  * `count` copies of the glyph in a row, one every `pitch` CSS pixels, as one CSS image `width` × `size` wide
  * (`glyphImage` otherwise): a rating that repeats a glyph five times paints one background, not five boxes.
  */
-export function glyphStripImage(codePoint: number, color: string, size: number, count: number, pitch: number): string {
+export function glyphStripImage(
+  codePoint: number,
+  color: string,
+  size: number,
+  count: number,
+  pitch: number,
+): string {
   const glyph = glyphs[codePoint];
   if (!glyph) return "none";
   const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   const key = `${codePoint} ${color} ${size} ${count} ${pitch} ${ratio}`;
   let image = glyphStrips.get(key);
   if (image === undefined) {
-    image = glyphStripBitmap(codePoint, color, size, count, pitch, ratio) ?? glyphStripSvg(glyph, color, size, count, pitch);
+    image =
+      glyphStripBitmap(codePoint, color, size, count, pitch, ratio) ??
+      glyphStripSvg(glyph, color, size, count, pitch);
     glyphStrips.set(key, image);
   }
   return image;
@@ -110,7 +118,8 @@ function glyphStripBitmap(
   ratio: number,
 ): string | null {
   const pixels = Math.max(1, Math.round(size * ratio));
-  const single = typeof document === "undefined" ? null : glyphCanvas(glyphs[codePoint] as Glyph, color, pixels);
+  const single =
+    typeof document === "undefined" ? null : glyphCanvas(glyphs[codePoint] as Glyph, color, pixels);
   if (!single) return null;
   const canvas = document.createElement("canvas");
   canvas.width = Math.round(((count - 1) * pitch + size) * ratio);

@@ -118,7 +118,9 @@ export function NXRStarRating(props: NXRStarRatingProps) {
  * elements where the boxes take twenty-odd. Each strip is a pseudo-element of its row (the row classes give
  * it its image), laid out as the boxes' stars are, so the rating takes the same room and shows the same.
  */
-function StripRating(props: NXRStarRatingProps & { drawnStars: NonNullable<NXRStarRatingProps["drawnStars"]> }) {
+function StripRating(
+  props: NXRStarRatingProps & { drawnStars: NonNullable<NXRStarRatingProps["drawnStars"]> },
+) {
   const { rating, starSize, drawnStars } = props;
   const strip = {
     ...props.style,

@@ -59,7 +59,10 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
       {hasDateAndColor(review) ? (
         <div className={styles.sizeLine} data-review-size="">
           {Children.toArray(
-            WidgetUtils.join<ReactNode>(<span className={styles.bar} aria-hidden="true" />, sizeLineParts(review)),
+            WidgetUtils.join<ReactNode>(
+              <span className={styles.bar} aria-hidden="true" />,
+              sizeLineParts(review),
+            ),
           )}
         </div>
       ) : null}
