@@ -32,7 +32,7 @@ const startupPreloadModules = [
   "src/NXRBasicComponents/aesEcb.ts",
   "src/utils/hashFunctions.ts",
   "src/service/NXRi18nImp/controller/LanguagePackageDownload.ts",
-  "node_modules/axios/index.js",
+  "src/service/NXRNetworkServiceImp/httpLibrary.ts",
 ];
 
 /** The bundler's runtime helpers: with chunk groups, a chunk of the first download of their own. */
@@ -69,6 +69,7 @@ const startupAreas: (
       "src/service/NXRAttibutionServiceImp/controller/NXRAttributionFlows.ts",
       "src/service/update_service/model/UpdateApiResp.ts",
       "src/login_register/Models/NXREmailSuffix.ts",
+      "src/NXRUserServiceImp/NXRUserService/Models/UserInfoResp.ts",
     ],
   },
   // What the login page of a first launch has in common with the home, then with other pages: they load it

@@ -1,12 +1,12 @@
-// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat (161.7 KB,
-// once start-up code that never ran before the first frame left the entry chunk and the start-up's later chunks
-// came in groups) plus 10 KB of headroom. The per-chunk figures it was set from let the gate name the chunks that
-// grew.
-export const initialJsBudgetKb = 171.7;
+// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat (160.3 KB,
+// once start-up code that never ran before the first frame left the entry chunk, the start-up's later chunks
+// came in groups and the HTTP client was built from axios's parts) plus 10 KB of headroom. The per-chunk figures
+// it was set from let the gate name the chunks that grew.
+export const initialJsBudgetKb = 170.3;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 103.0,
+  index: 102.7,
   "rolldown-runtime": 0.4,
-  SimulatedHost: 9.8,
+  SimulatedHost: 9.9,
   AppSettings: 0.2,
   SqlitePlatform: 0.1,
   AssetBundle: 0.3,
@@ -18,5 +18,5 @@ export const initialJsBaselineKb: Record<string, number> = {
   aesEcb: 3.3,
   hashFunctions: 4.4,
   LanguagePackageDownload: 0.9,
-  axios: 20.7,
+  httpLibrary: 19.6,
 };

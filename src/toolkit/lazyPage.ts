@@ -1,5 +1,6 @@
 // Pages whose code loads when they are first opened, so the first screen's JavaScript stays small.
 import { type ComponentType, lazy } from "react";
+import { loadOnce } from "./loadOnce";
 
 /** A page whose code can also be fetched ahead of its first render. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -12,12 +13,14 @@ export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
 ): LazyPage<P> {
+  // One load for the preload and the first render: importing a module that is already there again still waits
+  // for the preload helper and a turn of the event loop, and every task queued by then runs before the page.
+  const module = loadOnce(load);
   const page = lazy(async () => {
-    const module = await load();
-    const component = module[name];
+    const component = (await module())[name];
     if (typeof component !== "function") throw new Error(`page module has no component ${name}`);
     return { default: component as ComponentType<P> };
   }) as unknown as LazyPage<P>;
-  page.preload = () => load().then(() => undefined);
+  page.preload = () => module().then(() => undefined);
   return page;
 }

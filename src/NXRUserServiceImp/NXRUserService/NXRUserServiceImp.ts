@@ -30,6 +30,7 @@ import { NXRPushService } from "../../service/push_service/NXRPushService";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import type { Locale } from "../../toolkit/Locale";
+import { loadOnce } from "../../toolkit/loadOnce";
 import { Rx, RxList } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
@@ -51,7 +52,7 @@ import { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import { NXRUserResult } from "./Models/NXRUserResult";
 import type { UserInfoCounts } from "./Models/UserInfoCounts";
-import { UserInfoResp } from "./Models/UserInfoResp";
+import type * as UserInfoReply from "./Models/UserInfoResp";
 import type { UserInformationResp } from "./Models/UserInformationResp";
 import { UserSizeUnit } from "./Models/UserSizeUnit";
 import type * as UserRequests from "./NXRUserRequests";
@@ -129,6 +130,14 @@ export function userRequests(): Promise<typeof UserRequests> {
   });
   return requestsLoad;
 }
+
+/**
+ * The decoder of the account refresh's reply (the session and the whole profile): every start sends the refresh,
+ * but its reply comes after the first frame, so the decoder loads beside the request rather than with the app.
+ */
+export const userInfoReply: () => Promise<typeof UserInfoReply> = loadOnce(
+  () => import("./Models/UserInfoResp"),
+);
 
 export class NXRUserServiceImp extends NXRUserService {
   /** Provinces by geoname id, kept for the whole run once asked for. */
@@ -508,11 +517,15 @@ export class NXRUserServiceImp extends NXRUserService {
     try {
       // The request names its session itself, so its reply can be told from a later session's.
       const sentToken = this.userInfo.value?.token ?? "";
-      const resp = await NXRServices.find(NXRNetworkService).get(
+      const decoder = userInfoReply();
+      // Kept as JSON until the decoder is in; a failed load of it is reported below like a failed request.
+      decoder.catch(() => undefined);
+      const json = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl(userInfoApiKey),
-        orNone(UserInfoResp.fromJson),
+        (reply) => reply,
         { options: { headers: { token: sentToken } } },
       );
+      const resp = orNone((await decoder).UserInfoResp.fromJson)(json);
       const oldToken = this.userInfo.value?.token ?? "";
       if (oldToken !== sentToken) {
         // A sign-in or logout came in between: merging would bring the earlier session back.

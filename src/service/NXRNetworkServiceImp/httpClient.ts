@@ -1,18 +1,18 @@
 // The HTTP library loads during start-up rather than with the first chunk; the network service and its
 // helpers reach it through `http()` once `loadHttpClient()` has finished (start-up awaits it before the set-up).
-import type { AxiosStatic } from "axios";
+import { loadOnce } from "../../toolkit/loadOnce";
+import type { HttpLibrary } from "./httpLibrary";
 
-let library: AxiosStatic | undefined;
-let loading: Promise<void> | undefined;
+let library: HttpLibrary | undefined;
 
-export function loadHttpClient(): Promise<void> {
-  loading ??= import("axios").then((m) => {
-    library = m.default;
-  });
-  return loading;
-}
+/** A failed load (no connection for the chunk) is tried again by the next call. */
+export const loadHttpClient: () => Promise<void> = loadOnce(() =>
+  import("./httpLibrary").then((m) => {
+    library = m.httpLibrary;
+  }),
+);
 
-export function http(): AxiosStatic {
+export function http(): HttpLibrary {
   if (!library) throw new Error("the HTTP client is not loaded yet: await loadHttpClient() first");
   return library;
 }

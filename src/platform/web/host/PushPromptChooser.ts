@@ -22,10 +22,12 @@ export const browserPushPrompt: PushPromptChooser = {
         "position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.4);display:flex;" +
         "align-items:center;justify-content:center;font:14px system-ui,sans-serif;color:#202124";
       const dialog = document.createElement("div");
+      const question = "Allow Zelvra to send you notifications?";
       dialog.setAttribute("role", "dialog");
+      dialog.setAttribute("aria-label", question);
       dialog.style.cssText = "width:280px;background:#fff;border-radius:16px;overflow:hidden";
       const text = document.createElement("div");
-      text.textContent = "Allow Zelvra to send you notifications?";
+      text.textContent = question;
       text.style.cssText = "padding:20px;text-align:center";
       const row = document.createElement("div");
       row.style.display = "flex";
