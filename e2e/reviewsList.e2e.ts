@@ -241,4 +241,36 @@ describe("the reviews list", () => {
     await page.locator("[data-toast]", { hasText: "Network error" }).waitFor();
     await listPage(page).getByText("Network Error").waitFor();
   });
+  it("shows in every row its own review's photos after the list is replaced", async () => {
+    const { page } = await openWith({ goodsReviewStarFilter: true });
+    await openList(page, { skuName: "21000", spuId: "" });
+    await loaded(page);
+    await expect.poll(() => reviewCount(page)).toBe("20");
+    /** Each row's review id, and whether each of its photos shows its own picture. */
+    const shown = () =>
+      rows(page)
+        .locator("[data-review-row]")
+        .evaluateAll((els) =>
+          els.map((row) => ({
+            id: row.getAttribute("data-review-id"),
+            photos: [...row.querySelectorAll("[data-review-photo]")].map((photo) => {
+              const own = photo.getAttribute("data-hero-tag") ?? "";
+              const showing = photo.querySelector("[data-image-url]")?.getAttribute("data-image-url") ?? "";
+              return showing !== "" && own.endsWith(showing);
+            }),
+          })),
+        );
+    const first = await shown();
+    expect(first.some((row) => row.photos.length > 0)).toBe(true);
+    expect(first.flatMap((row) => row.photos).every(Boolean)).toBe(true);
+
+    await starFace(page).click();
+    await page.locator('[data-star-option="4"]').click();
+    await expect.poll(() => starFace(page).getAttribute("data-star-filter")).toBe("4");
+    await loaded(page);
+    await expect.poll(async () => (await shown())[0]?.id).not.toBe(first[0]?.id);
+    const after = await shown();
+    expect(after.some((row) => row.photos.length > 0)).toBe(true);
+    expect(after.flatMap((row) => row.photos).every(Boolean)).toBe(true);
+  });
 });

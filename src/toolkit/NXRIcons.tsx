@@ -81,6 +81,69 @@ export function glyphImage(codePoint: number, color: string, size?: number): str
   return image;
 }
 
+/**
+ * `count` copies of the glyph in a row, one every `pitch` CSS pixels, as one CSS image `width` × `size` wide
+ * (`glyphImage` otherwise): a rating that repeats a glyph five times paints one background, not five boxes.
+ */
+export function glyphStripImage(
+  codePoint: number,
+  color: string,
+  size: number,
+  count: number,
+  pitch: number,
+): string {
+  const glyph = glyphs[codePoint];
+  if (!glyph) return "none";
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const key = `${codePoint} ${color} ${size} ${count} ${pitch} ${ratio}`;
+  let image = glyphStrips.get(key);
+  if (image === undefined) {
+    image =
+      glyphStripBitmap(codePoint, color, size, count, pitch, ratio) ??
+      glyphStripSvg(glyph, color, size, count, pitch);
+    glyphStrips.set(key, image);
+  }
+  return image;
+}
+
+const glyphStrips = new Map<string, string>();
+
+/** The strip drawn from the glyph's own bitmap at whole device pixels, so each copy matches a single glyph's. */
+function glyphStripBitmap(
+  codePoint: number,
+  color: string,
+  size: number,
+  count: number,
+  pitch: number,
+  ratio: number,
+): string | null {
+  const pixels = Math.max(1, Math.round(size * ratio));
+  const single =
+    typeof document === "undefined" ? null : glyphCanvas(glyphs[codePoint] as Glyph, color, pixels);
+  if (!single) return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(((count - 1) * pitch + size) * ratio);
+  canvas.height = pixels;
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  for (let i = 0; i < count; i++) context.drawImage(single, Math.round(i * pitch * ratio), 0);
+  return `url("${canvas.toDataURL()}")`;
+}
+
+function glyphStripSvg(glyph: Glyph, color: string, size: number, count: number, pitch: number): string {
+  const attributes = Object.entries(paintAttributes(glyph.paint, color))
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join("");
+  const unit = 24 / size;
+  const width = ((count - 1) * pitch + size) * unit;
+  const paths = Array.from(
+    { length: count },
+    (_, i) => `<path transform="translate(${i * pitch * unit} 0)" d="${glyph.d}"${attributes}/>`,
+  ).join("");
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 24">${paths}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 function glyphSvg(glyph: Glyph, color: string): string {
   const attributes = Object.entries(paintAttributes(glyph.paint, color))
     .map(([name, value]) => ` ${name}="${value}"`)
@@ -91,6 +154,11 @@ function glyphSvg(glyph: Glyph, color: string): string {
 
 /** The glyph drawn on a `pixels`-square canvas, as a PNG data URL; null where no canvas can draw it. */
 function glyphBitmap(glyph: Glyph, color: string, pixels: number): string | null {
+  const canvas = glyphCanvas(glyph, color, pixels);
+  return canvas && `url("${canvas.toDataURL()}")`;
+}
+
+function glyphCanvas(glyph: Glyph, color: string, pixels: number): HTMLCanvasElement | null {
   if (typeof document === "undefined" || typeof Path2D === "undefined") return null;
   const canvas = document.createElement("canvas");
   canvas.width = pixels;
@@ -111,7 +179,7 @@ function glyphBitmap(glyph: Glyph, color: string, pixels: number): string | null
     context.lineJoin = (a["stroke-linejoin"] as CanvasLineJoin | undefined) ?? "miter";
     context.stroke(path);
   }
-  return `url("${canvas.toDataURL()}")`;
+  return canvas;
 }
 
 export interface NXRIconProps {

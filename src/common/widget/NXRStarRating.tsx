@@ -33,7 +33,17 @@ export interface NXRStarRatingProps {
    * Stars drawn by their boxes: each star's inner box takes the class (a glyph background) and the height,
    * and `fullStar`/`emptyStar` are not used. Lists that repeat the rating build two elements a star, not more.
    */
-  drawnStars?: { fullClassName: string; emptyClassName: string; height: number };
+  drawnStars?: { fullClassName: string; emptyClassName: string; height: number; strip?: boolean };
+}
+
+/** The space between two stars, as the row class sets it. */
+export const starGap = 5;
+
+/** How wide the full stars of `rating` show: the whole ones with their gaps, then the fraction of the next. */
+export function fullStarsWidth(rating: number, starSize: number): number {
+  const whole = Math.max(0, Math.trunc(rating));
+  if (whole >= 5) return 5 * starSize + 4 * starGap;
+  return whole * (starSize + starGap) + (rating - whole) * starSize;
 }
 
 /** The views, keyed by place; the row's 5-pixel gap stands between each two (the row class). */
@@ -89,6 +99,7 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper, drawn?: D
 }
 
 export function NXRStarRating(props: NXRStarRatingProps) {
+  if (props.drawnStars?.strip) return <StripRating {...props} drawnStars={props.drawnStars} />;
   // Static styles are classes: lists repeat the rating many times, and shared rules style faster than inline ones.
   return (
     <span data-star-rating={props.rating} className={styles.rating} style={props.style}>
@@ -98,6 +109,34 @@ export function NXRStarRating(props: NXRStarRatingProps) {
       <span data-star-row="full" className={`${styles.row} ${styles.fullRow}`}>
         {buildSelectedStar(props)}
       </span>
+    </span>
+  );
+}
+
+/**
+ * The five stars as two strips, the empty ones and over them the full ones cut to the rating's width: three
+ * elements where the boxes take twenty-odd. Each strip is a pseudo-element of its row (the row classes give
+ * it its image), laid out as the boxes' stars are, so the rating takes the same room and shows the same.
+ */
+function StripRating(
+  props: NXRStarRatingProps & { drawnStars: NonNullable<NXRStarRatingProps["drawnStars"]> },
+) {
+  const { rating, starSize, drawnStars } = props;
+  const strip = {
+    ...props.style,
+    "--star-strip-width": `${5 * starSize + 4 * starGap}px`,
+    "--star-strip-height": `${drawnStars.height}px`,
+  } as CSSProperties;
+  const width = fullStarsWidth(rating, starSize);
+  return (
+    <span data-star-rating={rating} className={styles.rating} style={strip}>
+      <span data-star-row="empty" className={`${styles.strip} ${drawnStars.emptyClassName}`} />
+      <span
+        data-star-row="full"
+        data-star-width={Math.round(width * 100) / 100}
+        className={`${styles.strip} ${styles.fullRow} ${drawnStars.fullClassName}`}
+        style={{ width }}
+      />
     </span>
   );
 }

@@ -47,6 +47,25 @@ describe("NXRStarRating", () => {
     );
     expect(html.split(">o<").length - 1).toBe(5);
   });
+  it.each([
+    [0, 0],
+    [3, 45],
+    [3.5, 50],
+    [5, 70],
+    [6, 70],
+  ])("as strips, rating %d shows the full stars %d wide over the empty ones", (rating, width) => {
+    // Stars 10 wide, 5 apart: the same widths the boxes add up to.
+    const drawn = { fullClassName: "f", emptyClassName: "e", height: 8, strip: true };
+    const html = renderToStaticMarkup(
+      <NXRStarRating rating={rating} starSize={10} emptyStar={null} fullStar={null} drawnStars={drawn} />,
+    );
+    expect(html).toMatch(
+      new RegExp(`data-star-row="full" data-star-width="${width}"[^>]*style="width:${width}(px)?"`),
+    );
+    expect(html).toContain('data-star-row="empty"');
+    expect(html).toContain("--star-strip-width:70px");
+    expect(html.match(/<span/g)).toHaveLength(3);
+  });
   it("clips from the left over the full height and reclips only on a new width", () => {
     expect(new NXRStarClipper(4).getClip({ width: 10, height: 12 })).toEqual({
       left: 0,

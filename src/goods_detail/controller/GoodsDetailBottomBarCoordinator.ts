@@ -32,8 +32,13 @@ export class GoodsDetailBottomBarCoordinator {
     this.sizeWatcher = this.mediator.selectedSize.listen(reset);
   }
 
+  /** Whether scrolls matter now (the quick bar shows): only then is the offset worth reading. */
+  get watchesScroll(): boolean {
+    return this.mode.value === GoodsDetailBottomOperationMode.quickShoppingCartBar;
+  }
+
   onScroll(offset: number): void {
-    if (this.mode.value !== GoodsDetailBottomOperationMode.quickShoppingCartBar) return;
+    if (!this.watchesScroll) return;
     const previous = this.lastScrollOffset;
     this.lastScrollOffset = offset;
     if (previous !== null && Math.abs(offset - previous) > scrollSlop) this.resetToAddToBag();

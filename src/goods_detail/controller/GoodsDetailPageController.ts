@@ -183,7 +183,10 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   /** The view hands over its scroll container: its scrolls reach the bottom bar's coordinator. */
   attachScroller(el: HTMLElement): () => void {
     const detach = this.scrollController.attach(el);
-    const onScroll = () => this.bottomBarCoordinator.onScroll(el.scrollTop);
+    // Reading the offset in the scroll event lays out what the feed has just rendered: read only when it counts.
+    const onScroll = () => {
+      if (this.bottomBarCoordinator.watchesScroll) this.bottomBarCoordinator.onScroll(el.scrollTop);
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
     this.detachScroll = () => {
       el.removeEventListener("scroll", onScroll);

@@ -1,7 +1,7 @@
 // "/reviewList": all reviews of a product, 20 to a page, under the rating summary, "Only this item" and the
 // filter bar; opened for one size and fit, only that list. The reviews are windowed, the sort menu drops down
 // under the filter bar, and a tap anywhere else on the page folds it.
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
 import { NXRDropdownMenuController } from "../../common/dropdown_menu/NXRDropdownMenuController";
@@ -205,7 +205,8 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
 /**
  * One review under its line. Every row in the window renders again when the list does (a page appended, a
  * mark changed), so a row renders again only when its review, place or emphasised word changes; the Helpful
- * mark changes the review in place, so its two values come as props of their own.
+ * mark changes the review in place, so its two values come as props of their own. The row is the review's own
+ * box (its line, inset and white ground on it), so a review that scrolls in builds no wrappers.
  */
 const ReviewRow = memo(function ReviewRow({
   c,
@@ -220,22 +221,33 @@ const ReviewRow = memo(function ReviewRow({
   highlight: number | null | undefined;
   helpful: number | null | undefined;
 }) {
+  const line = index > 0 || !c.isFilterWithSize;
   return (
-    <div className={styles.review} data-review-row={index}>
-      {index > 0 || !c.isFilterWithSize ? <div className={styles.line} data-review-line="" /> : null}
-      <div style={{ padding: `${w(5)}px ${w(15)}px` }}>
-        <NXRGoodsReviewListItemWidget
-          review={review}
-          index={index}
-          reviewItemImageSize={c.reviewItemImageSize}
-          reviewDataController={c.reviewDataController}
-          previewTag={c.previewTag}
-          tagName={tagName}
-        />
-      </div>
-    </div>
+    <NXRGoodsReviewListItemWidget
+      review={review}
+      index={index}
+      reviewItemImageSize={c.reviewItemImageSize}
+      reviewDataController={c.reviewDataController}
+      previewTag={c.previewTag}
+      tagName={tagName}
+      row={{ index, line, style: rowInset(line) }}
+    />
   );
 });
+
+const rowInsets = new Map<string, CSSProperties>();
+
+/** The review's inset: the row's 5 around its own 15 above and below, under the 1-pixel line if it has one. */
+function rowInset(line: boolean): CSSProperties {
+  const vertical = w(5) + 15;
+  const key = `${line} ${vertical} ${w(15)}`;
+  let style = rowInsets.get(key);
+  if (!style) {
+    style = { padding: `${vertical + (line ? 1 : 0)}px ${w(15)}px ${vertical}px` };
+    rowInsets.set(key, style);
+  }
+  return style;
+}
 
 function ReviewListHeader({
   c,

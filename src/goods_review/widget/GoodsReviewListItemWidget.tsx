@@ -1,7 +1,7 @@
 // One review on the product page's review floor: reviewer, stars and date, the size line, the folded text
 // or its translation, the photos, the body information, where it was first posted, and the translate link
 // beside the Helpful button.
-import { Children } from "react";
+import { Children, type ReactNode } from "react";
 import { NXRFoldRichText } from "../../common/widget/fold_text/NXRFoldText";
 import type { NXRFoldTextController } from "../../common/widget/fold_text/NXRFoldTextController";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -56,7 +56,7 @@ function TitleWidget({ review }: { review: ReviewStruct }) {
       <span className={styles.userName} style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
         {review.userName ?? ""}
       </span>
-      <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} />
+      <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} strip />
       <span className={styles.date} data-review-date="">
         {review.createdAt ?? ""}
       </span>
@@ -65,11 +65,11 @@ function TitleWidget({ review }: { review: ReviewStruct }) {
 }
 
 function SizeLine({ review }: { review: ReviewStruct }) {
-  const parts = sizeLineParts(review).map((text) => <span key={text}>{text}</span>);
+  // The parts are texts of the row itself, the bars between them its only elements.
   const bar = <span className={styles.bar} aria-hidden="true" />;
   return (
     <div className={styles.sizeLine} data-review-size="">
-      {Children.toArray(WidgetUtils.join(bar, parts))}
+      {Children.toArray(WidgetUtils.join<ReactNode>(bar, sizeLineParts(review)))}
     </div>
   );
 }
@@ -135,7 +135,7 @@ function LikeRow({ review, index, reviewDataController }: GoodsReviewListItemWid
           onClick={() => reviewDataController.flipTranslate(index)}
         >
           <NXRAssetImage name="images/google_translate.svg" width={15} height={15} />
-          <span>{translated ? tr("View original text") : tr("Google Translate")}</span>
+          {translated ? tr("View original text") : tr("Google Translate")}
         </button>
       ) : (
         <span />
@@ -152,7 +152,7 @@ function LikeRow({ review, index, reviewDataController }: GoodsReviewListItemWid
           height={15}
           tint={liked ? 0xff244317 : 0xff555555}
         />
-        <span>{`${tr("Helpful")} (${helpfulCount(review)})`}</span>
+        {`${tr("Helpful")} (${helpfulCount(review)})`}
       </button>
     </div>
   );

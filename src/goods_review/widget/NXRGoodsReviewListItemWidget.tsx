@@ -1,10 +1,12 @@
 // One review on the reviews list page: reviewer, stars and the date at the end of the row, the size line in
 // small grey type, the whole text with the chosen word emphasised, the photos, the body information in a
-// two-column grid, and the Helpful button at the end.
-import { Children } from "react";
+// two-column grid, and the Helpful button at the end. Each review that scrolls in builds every element of it in
+// that frame, so no element here only wraps another: texts stand in their boxes, the stars are two strips.
+import { Children, type CSSProperties, type ReactNode } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
+import { identityKey } from "../../toolkit/identityKey";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { WidgetUtils } from "../../utils/WidgetUtils";
@@ -17,6 +19,7 @@ import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
 
 /** Lines the whole text may take before it is cut with an ellipsis. */
 const contentMaxLines = 1024;
+const clamp: CSSProperties = { WebkitLineClamp: contentMaxLines };
 
 export interface NXRGoodsReviewListItemWidgetProps {
   review: ReviewItem;
@@ -26,19 +29,29 @@ export interface NXRGoodsReviewListItemWidgetProps {
   /** Unique to the list page, so its photos' hero tags never meet another page's. */
   previewTag: string;
   tagName: string;
+  /** On the list page: the row's place, whether a line stands above it, and its inset. */
+  row?: { index: number; line: boolean; style: CSSProperties };
 }
 
 export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidgetProps) {
-  const { review, index, reviewItemImageSize: size, reviewDataController, previewTag, tagName } = props;
+  const { review, index, reviewItemImageSize: size, reviewDataController, previewTag, tagName, row } = props;
   const images = review.data ?? [];
   const liked = review.highlight === 1;
+  const text = review.reviewContent ?? "";
+  const parts = tagEmphasisParts(text, tagName);
   return (
-    <div className={styles.item} data-review-id={review.id ?? ""}>
+    <div
+      className={row ? `${styles.item} ${styles.row}` : styles.item}
+      style={row?.style}
+      data-review-row={row?.index}
+      data-review-id={review.id ?? ""}
+    >
+      {row?.line ? <div className={styles.line} data-review-line="" /> : null}
       <div className={styles.title}>
         <span style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
           {review.userName ?? ""}
         </span>
-        <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} />
+        <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} strip />
         <span className={styles.date} data-review-date="">
           {review.createdAt ?? ""}
         </span>
@@ -46,27 +59,37 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
       {hasDateAndColor(review) ? (
         <div className={styles.sizeLine} data-review-size="">
           {Children.toArray(
-            WidgetUtils.join(
+            WidgetUtils.join<ReactNode>(
               <span className={styles.bar} aria-hidden="true" />,
-              sizeLineParts(review).map((t) => <span key={t}>{t}</span>),
+              sizeLineParts(review),
             ),
           )}
         </div>
       ) : null}
-      <div className={styles.content} style={{ WebkitLineClamp: contentMaxLines }} data-review-text="">
-        {tagEmphasisParts(review.reviewContent ?? "", tagName).map((part, i) =>
-          part.emphasised ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
-            <strong key={i} style={NXRAppTheme.textStyle("titleSmall")} data-review-emphasis="">
-              {part.text}
-            </strong>
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
-            <span key={i}>{part.text}</span>
-          ),
-        )}
+      <div
+        // A text shorter than the limit cannot take more lines than it (each line holds a character at least),
+        // so only a longer one is clamped: the clamp's clip and box are work for every row that comes in.
+        className={text.length < contentMaxLines ? styles.text : styles.content}
+        style={text.length < contentMaxLines ? undefined : clamp}
+        data-review-text=""
+      >
+        {parts.length === 1 && !parts[0]?.emphasised
+          ? parts[0]?.text
+          : parts.map((part, i) =>
+              part.emphasised ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
+                <strong key={i} style={NXRAppTheme.textStyle("titleSmall")} data-review-emphasis="">
+                  {part.text}
+                </strong>
+              ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the parts keep their order
+                <span key={i}>{part.text}</span>
+              ),
+            )}
       </div>
       <ReviewPhotos
+        // A row given another review shows that review's photos afresh, not the last one's.
+        key={identityKey(review, "photos")}
         images={images}
         size={size}
         heroTagPrefix={previewTag}
@@ -85,7 +108,7 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
           height={15}
           tint={liked ? 0xff244317 : 0xff555555}
         />
-        <span>{`${tr("Helpful")} (${helpfulCount(review)})`}</span>
+        {`${tr("Helpful")} (${helpfulCount(review)})`}
       </button>
     </div>
   );
@@ -95,10 +118,12 @@ function BodyInfoGrid({ review }: { review: ReviewItem }) {
   const entries = reviewBodyInfo(review);
   if (entries.length === 0) return null;
   const width = ScreenUtil.screenSize.width - w(55);
+  const height = w(bodyInfoGridHeight(entries.length));
   return (
     <div
       className={styles.bodyGrid}
-      style={{ width, height: w(bodyInfoGridHeight(entries.length)), columnGap: w(20) }}
+      // The entries fit the grid's height; a grid of no height shows none of them.
+      style={{ width, height, columnGap: w(20), overflow: height > 0 ? undefined : "hidden" }}
       data-review-body={bodyInfoGridHeight(entries.length)}
     >
       {entries.map((e) => (

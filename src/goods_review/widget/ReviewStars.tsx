@@ -1,7 +1,7 @@
 // Five review stars drawn with the icon font's full and empty star glyphs.
 import type { CSSProperties } from "react";
-import { NXRStarRating } from "../../common/widget/NXRStarRating";
-import { glyphImage } from "../../toolkit/NXRIcons";
+import { NXRStarRating, starGap } from "../../common/widget/NXRStarRating";
+import { glyphImage, glyphStripImage } from "../../toolkit/NXRIcons";
 import styles from "./ReviewStars.module.css";
 
 const fullStarGlyph = 0xe61a;
@@ -12,13 +12,39 @@ export function ReviewStars({
   iconSize,
   starWidth,
   color = "#222222",
+  strip = false,
 }: {
   rating: number;
   iconSize: number;
   /** How much of the partly filled star shows is measured against this width. */
   starWidth: number;
   color?: string;
+  /** Each row of five stars as one image (list rows repeat the rating: three elements, not twenty-odd). */
+  strip?: boolean;
 }) {
+  if (strip) {
+    const pitch = starWidth + starGap;
+    const glyphs = {
+      "--review-star-full": glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
+      "--review-star-empty": glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
+      "--review-strip-size": `${4 * pitch + iconSize}px ${iconSize}px`,
+    } as CSSProperties;
+    return (
+      <NXRStarRating
+        rating={rating}
+        starSize={starWidth}
+        style={glyphs}
+        fullStar={null}
+        emptyStar={null}
+        drawnStars={{
+          fullClassName: styles.fullStrip ?? "",
+          emptyClassName: styles.emptyStrip ?? "",
+          height: iconSize,
+          strip: true,
+        }}
+      />
+    );
+  }
   // Every review repeats eleven stars: each is a box whose inner box shows the glyph bitmap as its background
   // (the two images and their size set once on the rating), rather than an SVG element of its own.
   const glyphs = {

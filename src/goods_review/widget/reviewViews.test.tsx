@@ -244,6 +244,30 @@ describe("NXRGoodsReviewListItemWidget", () => {
     expect(bodyInfoGridHeight(entries)).toBe(height);
   });
 
+  it.each([
+    [1023, false],
+    [1024, true],
+  ])("clamps a text of %d characters to the line limit: %s", (length, clamped) => {
+    const data = new NXRGoodsReviewDataController({
+      isFilterWithSize: false,
+      isOnlyThisItem: false,
+      refreshCallback: () => {},
+      searchKey: "10001",
+    });
+    const markup = html(
+      <NXRGoodsReviewListItemWidget
+        review={new ReviewItem({ id: 4, reviewContent: "a".repeat(length) })}
+        index={0}
+        reviewItemImageSize={100}
+        reviewDataController={data}
+        previewTag="list7"
+        tagName=""
+      />,
+    );
+    expect(markup.includes("-webkit-line-clamp:1024")).toBe(clamped);
+    expect(markup).toContain(`>${"a".repeat(length)}<`);
+  });
+
   it("draws the whole text, a grid of five entries 51 high, no origin and no translate link", () => {
     const data = new NXRGoodsReviewDataController({
       isFilterWithSize: false,

@@ -25,6 +25,22 @@ describe("NXRFoldTextController", () => {
     expect(c.textExceedMaxLines("short", style, 140)).toBe(true);
   });
 
+  it("answers again for each new width, text or rich text, however often it is asked", () => {
+    const text = "aaaa ".repeat(12);
+    const c = new NXRFoldTextController(2, text);
+    expect([140, 140, 400, 140].map((width) => c.textExceedMaxLines(text, style, width))).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect(c.textExceedMaxLines("short", style, 140)).toBe(false);
+    c.textSpan = { text, style };
+    expect(c.textExceedMaxLines("short", style, 140)).toBe(true);
+    c.textSpan = { text, style: { fontSize: 4 } };
+    expect(c.textExceedMaxLines("short", style, 140)).toBe(false);
+  });
+
   it("unfolds, remembers it under its key, then runs the callback; a new controller on the key starts open", () => {
     const map = new Map<string, boolean>();
     const seen: Array<[boolean, boolean | undefined]> = [];

@@ -46,10 +46,17 @@ export class NXRFoldTextController {
   /** Whether the text, laid out at `maxWidth`, needs more than `maxLines` lines. */
   textExceedMaxLines(text: string, style: TextStyleSpec, maxWidth: number): boolean {
     const span = this.textSpan ?? { text, style };
+    // Every render asks again; the text is laid out once per text, style and width.
+    const key = `${maxWidth}\u0000${JSON.stringify(span.style)}\u0000${span.text}`;
+    if (this.measured?.key === key) return this.measured.exceeds;
     // One line more than the limit shows whether any had to be dropped.
     const layout = layoutText({ text: span.text, style: span.style, maxWidth, maxLines: this.maxLines + 1 });
-    return layout.lines.length > this.maxLines;
+    const exceeds = layout.lines.length > this.maxLines;
+    this.measured = { key, exceeds };
+    return exceeds;
   }
+
+  private measured: { readonly key: string; readonly exceeds: boolean } | undefined;
 
   /** Unfolds for good: nothing folds the text back. */
   onTapExpand(): void {
