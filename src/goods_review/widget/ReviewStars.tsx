@@ -22,44 +22,34 @@ export function ReviewStars({
   /** Each row of five stars as one image (list rows repeat the rating: three elements, not twenty-odd). */
   strip?: boolean;
 }) {
-  if (strip) {
-    const pitch = starWidth + starGap;
-    const glyphs = {
-      "--review-star-full": glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
-      "--review-star-empty": glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
-      "--review-strip-size": `${4 * pitch + iconSize}px ${iconSize}px`,
-    } as CSSProperties;
-    return (
-      <NXRStarRating
-        rating={rating}
-        starSize={starWidth}
-        style={glyphs}
-        fullStar={null}
-        emptyStar={null}
-        drawnStars={{
-          fullClassName: styles.fullStrip ?? "",
-          emptyClassName: styles.emptyStrip ?? "",
-          height: iconSize,
-          strip: true,
-        }}
-      />
-    );
-  }
   // Every review repeats eleven stars: each is a box whose inner box shows the glyph bitmap as its background
-  // (the two images and their size set once on the rating), rather than an SVG element of its own.
-  const glyphs = {
-    "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
-    "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
-    "--review-star-size": `${iconSize}px`,
-  } as CSSProperties;
+  // (the two images and their size set once on the rating), rather than an SVG element of its own; a strip
+  // draws a row's five stars as one image.
+  const pitch = starWidth + starGap;
+  const glyphs: Record<string, string> = strip
+    ? {
+        "--review-star-full": glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
+        "--review-star-empty": glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
+        "--review-strip-size": `${4 * pitch + iconSize}px ${iconSize}px`,
+      }
+    : {
+        "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
+        "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
+        "--review-star-size": `${iconSize}px`,
+      };
   return (
     <NXRStarRating
       rating={rating}
       starSize={starWidth}
-      style={glyphs}
+      style={glyphs as CSSProperties}
       fullStar={null}
       emptyStar={null}
-      drawnStars={{ fullClassName: styles.full ?? "", emptyClassName: styles.empty ?? "", height: iconSize }}
+      drawnStars={{
+        fullClassName: (strip ? styles.fullStrip : styles.full) ?? "",
+        emptyClassName: (strip ? styles.emptyStrip : styles.empty) ?? "",
+        height: iconSize,
+        strip,
+      }}
     />
   );
 }
