@@ -70,7 +70,7 @@ describe("the Product cards panel", () => {
     expect(app?.pageErrors).toEqual([]);
   });
 
-  it("makes a colour strip whose balls pass its width a scroller when a finger comes down on it", async () => {
+  it("makes a colour strip whose balls pass its width a scroller when a finger or mouse comes down on it or a wheel turns sideways", async () => {
     const page = await openPanel();
     const many = card(page, "10104");
     await many.scrollIntoViewIfNeeded();
@@ -85,6 +85,25 @@ describe("the Product cards panel", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
     await expect.poll(overflow).toBe("auto");
     await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    // On a fresh page: a wheel turned sideways does the same, an upright one does not, and so does a mouse press.
+    for (const turn of ["wheel", "press"] as const) {
+      const fresh = await openPanel();
+      const strip = card(fresh, "10104").locator("[data-card-strip] > div:first-child");
+      const freshOverflow = () => strip.evaluate((el) => getComputedStyle(el).overflowX);
+      await strip.scrollIntoViewIfNeeded();
+      const b = (await strip.boundingBox())!;
+      await fresh.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      if (turn === "wheel") {
+        await fresh.mouse.wheel(0, 1);
+        await fresh.waitForTimeout(300);
+        await expect(freshOverflow()).resolves.toBe("hidden");
+        await fresh.mouse.wheel(40, 0);
+      } else {
+        await fresh.mouse.down();
+        await fresh.mouse.up();
+      }
+      await expect.poll(freshOverflow).toBe("auto");
+    }
     // A strip whose balls fit never scrolls.
     await expect(
       card(page, "10101")

@@ -369,9 +369,9 @@ export function ProductCardColorBallWidget({
   // Set by the strip's own scroll, so that a strip never scrolled is not touched (writing the position would
   // lay the page out in the middle of the render).
   const scrolled = useRef(false);
-  // A strip whose balls pass its width becomes a scroller when a finger or pen comes down on it, for what it
-  // shows then: every scroller in the page is a compositor layer of its own, re-layered in every frame that
-  // brings a row in, and a grid holds a dozen such strips.
+  // A strip whose balls pass its width becomes a scroller when a finger, pen or mouse comes down on it, or a
+  // wheel turns sideways over it, for what it shows then: every scroller in the page is a compositor layer of
+  // its own, re-layered in every frame that brings a row in, and a grid holds a dozen such strips.
   const [touched, setTouched] = useState<{ of: unknown } | null>(null);
   const scrolls = touched !== null && touched.of === identity;
   useLayoutEffect(() => {
@@ -394,11 +394,12 @@ export function ProductCardColorBallWidget({
           scrolled.current = true;
         }}
         onTouchStart={fits || scrolls ? undefined : () => setTouched({ of: identity })}
-        onPointerDown={
+        onPointerDown={fits || scrolls ? undefined : () => setTouched({ of: identity })}
+        onWheel={
           fits || scrolls
             ? undefined
             : (e) => {
-                if (e.pointerType !== "mouse") setTouched({ of: identity });
+                if (e.deltaX !== 0) setTouched({ of: identity });
               }
         }
         className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
