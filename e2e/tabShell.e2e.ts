@@ -87,6 +87,8 @@ describe("first launch", () => {
     const app = await open();
     const login = loginPage(app.page);
     await login.waitFor();
+    // Built just after the first frame, which the login page covers.
+    await app.page.getByTestId("bottom-tab-bar").waitFor({ state: "attached" });
     await expect(app.page.getByTestId("bottom-tab-item").allTextContents()).resolves.toEqual([
       "",
       "SHOP",

@@ -16,9 +16,9 @@ import { ErrorBoundary } from "./toolkit/ErrorBoundary";
 import { Nav } from "./toolkit/Navigator";
 import { NavigatorView } from "./toolkit/NavigatorView";
 import { OverlayHost, overlay } from "./toolkit/Overlay";
+import { runRootFirstFrameWork } from "./toolkit/RootFirstFrame";
 import { ScreenUtil } from "./toolkit/ScreenUtil";
 import { configureToasts } from "./toolkit/ToastOverlay";
-import { reportToolkitError } from "./toolkit/ToolkitErrors";
 import { translations } from "./toolkit/Translations";
 import { useRx } from "./toolkit/useRx";
 
@@ -86,27 +86,6 @@ function whenCoverShown(done: () => void): void {
   check();
 }
 
-/** Work that waits for the root view's first frame, as `afterRootFirstFrame` was given it. */
-let firstFrameWork: (() => void)[] | undefined = [];
-
-/** Runs `fn` once the root view's first frame is on screen (at once if it is already). */
-export function afterRootFirstFrame(fn: () => void): void {
-  if (firstFrameWork === undefined) fn();
-  else firstFrameWork.push(fn);
-}
-
-function runFirstFrameWork(): void {
-  const due = firstFrameWork ?? [];
-  firstFrameWork = undefined;
-  for (const fn of due) {
-    try {
-      fn();
-    } catch (e) {
-      reportToolkitError(e, "first-frame callback");
-    }
-  }
-}
-
 const wrapRoute = (_route: unknown, content: React.ReactNode) => (
   <ErrorBoundary context="route">{content}</ErrorBoundary>
 );
@@ -128,7 +107,7 @@ export function NXRApp() {
       whenCoverShown(() => {
         document.getElementById(launchScreenId)?.remove();
         performance.mark(rootFirstFrameMark);
-        runFirstFrameWork();
+        runRootFirstFrameWork();
       }),
     );
     return () => observer.disconnect();

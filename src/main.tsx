@@ -4,7 +4,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./index.css";
-import { afterRootFirstFrame, configureRootView, NXRApp } from "./NXRApp";
+import { configureRootView, NXRApp } from "./NXRApp";
 import { reportZoneError, startApp } from "./NXRAppStartup";
 import { BuildConfig } from "./platform/BuildConfig";
 import { setHtmlDocumentParser } from "./platform/HtmlParser";
@@ -19,6 +19,7 @@ import { installWebAppLifecycle } from "./platform/web/WebAppLifecycle";
 import { installWebLogOutput } from "./platform/web/WebLogOutput";
 import { appLifecycle } from "./toolkit/AppLifecycle";
 import { Nav } from "./toolkit/Navigator";
+import { afterRootFirstFrame } from "./toolkit/RootFirstFrame";
 import { setToolkitErrorHandler } from "./toolkit/ToolkitErrors";
 import { Logging } from "./utils/Logging";
 

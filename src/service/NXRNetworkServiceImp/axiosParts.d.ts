@@ -5,6 +5,14 @@ declare module "axios/unsafe/core/Axios.js" {
 declare module "axios/unsafe/core/AxiosError.js" {
   export { AxiosError as default } from "axios";
 }
+declare module "axios/unsafe/core/buildFullPath.js" {
+  export default function buildFullPath(
+    baseURL: string | undefined,
+    requestedURL: string | undefined,
+    allowAbsoluteUrls: boolean | undefined,
+    config: object,
+  ): string;
+}
 declare module "axios/unsafe/core/mergeConfig.js" {
   import type { AxiosRequestConfig } from "axios";
   /** The defaults' type is not a request config's (its headers are per method), but merge as one. */

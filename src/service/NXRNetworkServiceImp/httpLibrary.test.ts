@@ -39,6 +39,18 @@ describe("httpLibrary", () => {
     );
   });
 
+  it("gives a request's address without its query, as the full URI starts", () => {
+    const cases = [
+      [{ baseURL: "https://a.example/x", url: "y", params: { q: "1" } }, "https://a.example/x/y"],
+      [{ baseURL: "https://a.example/x", url: "https://b.example/z?k=v" }, "https://b.example/z?k=v"],
+      [{ url: "http://[::1]:8080/p", params: { q: "1" } }, "http://[::1]:8080/p"],
+    ] as const;
+    for (const [config, path] of cases) {
+      expect(httpLibrary.fullPath(config)).toBe(path);
+      expect(httpLibrary.getUri(config).startsWith(path)).toBe(true);
+    }
+  });
+
   it("creates clients shaped as axios's, which run interceptors and transformers over a real request", async () => {
     const client = httpLibrary.create({
       baseURL: base,

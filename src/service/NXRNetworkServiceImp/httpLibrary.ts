@@ -9,6 +9,7 @@ import adapters from "axios/unsafe/adapters/adapters.js";
 import isCancel from "axios/unsafe/cancel/isCancel.js";
 import Axios from "axios/unsafe/core/Axios.js";
 import AxiosError from "axios/unsafe/core/AxiosError.js";
+import buildFullPath from "axios/unsafe/core/buildFullPath.js";
 import mergeConfig from "axios/unsafe/core/mergeConfig.js";
 import defaults from "axios/unsafe/defaults/index.js";
 import bind from "axios/unsafe/helpers/bind.js";
@@ -19,7 +20,13 @@ import utils from "axios/unsafe/utils.js";
 export type HttpLibrary = Pick<
   AxiosStatic,
   "create" | "defaults" | "getUri" | "getAdapter" | "isCancel" | "isAxiosError" | "AxiosError"
->;
+> & {
+  /**
+   * The address a request config goes to, without its query: what `getUri` starts from, without merging the
+   * defaults again or serialising the parameters. Throws for an address the transports refuse.
+   */
+  fullPath(config: AxiosRequestConfig): string;
+};
 
 /**
  * A callable client as axios's `create` makes one: `request` bound to its context, the context's members copied
@@ -40,6 +47,7 @@ export const httpLibrary: HttpLibrary = {
   create: (config) => createInstance(mergeConfig(defaults, config ?? {})),
   defaults: base.defaults as AxiosStatic["defaults"],
   getUri: (config) => base.getUri(config),
+  fullPath: (config) => buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls, config),
   getAdapter: adapters.getAdapter,
   isCancel,
   isAxiosError,

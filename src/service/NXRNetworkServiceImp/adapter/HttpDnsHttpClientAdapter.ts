@@ -35,9 +35,10 @@ function parseProxySetting(setting: string): ProxyAddress {
   return { host: host.trim(), port: Number.isInteger(port) ? port : 0 };
 }
 
+/** The host the request goes to; its query (which the full URI would serialise) cannot change it. */
 function hostOf(config: InternalAxiosRequestConfig): string | null {
   try {
-    return new URL(http().getUri(config)).hostname.replace(/^\[(.*)\]$/, "$1");
+    return new URL(http().fullPath(config)).hostname.replace(/^\[(.*)\]$/, "$1");
   } catch {
     return null;
   }

@@ -7,8 +7,11 @@ import { installRecordingHost } from "../../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../../platform/RuntimeHosts";
 import { FakeClock, resetClock, setClock } from "../../../toolkit/Clock";
 import { postFrame } from "../../../toolkit/PostFrameScheduler";
+import { runRootFirstFrameWork } from "../../../toolkit/RootFirstFrame";
 import { NXRDeviceEnvContext } from "../../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRDeviceEnvContextImp } from "../../NXRDeviceContextImp/NXRDeviceEnvContextImp";
+import { GlobalTaskInfo } from "../../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
+import { GlobalTaskPriority } from "../../NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
 import { NXRGlobalTaskQueueService } from "../../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueService";
 import { NXRGlobalTaskQueueServiceImp } from "../../NXRGlobalActionQueueServiceImp/NXRGlobalTaskQueueServiceImp";
 import { NXRMonitorService } from "../../NXRMonitorServiceImp/NXRMonitorService";
@@ -154,6 +157,19 @@ describe("what the shell shows", () => {
     expect(items(html)).toHaveLength(4);
     expect(html).not.toContain('data-testid="ad-page"');
     expect(html).not.toContain('data-testid="web-view-page"');
+  });
+
+  it("builds the bar only after the root view's first frame while a launch page is still to come", () => {
+    entry.overlayTask = new GlobalTaskInfo({
+      key: "",
+      priority: GlobalTaskPriority.level4,
+      action: () => {},
+    });
+    const covered = render(new NXRAppPageState(entry));
+    expect(tabPages(covered)).toEqual(["HomePage"]);
+    expect(items(covered)).toHaveLength(0);
+    runRootFirstFrameWork();
+    expect(items(render(new NXRAppPageState(entry)))).toHaveLength(4);
   });
 
   it("shows the selected home icon at 38 × 38 without a label, the others at 24 × 24 with grey labels", () => {

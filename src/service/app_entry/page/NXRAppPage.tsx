@@ -1,7 +1,8 @@
 // The app's home, the route "/": the four tab pages in a lazily built stack above the bottom tab bar, the
 // splash ad over them while it shows, or, while the whole-app fallback is on, only the storefront web site.
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { LazyIndexedStack } from "../../../common/widget/LazyIndexedStack";
+import { afterRootFirstFrame, rootFirstFrameShown } from "../../../toolkit/RootFirstFrame";
 import { useRx } from "../../../toolkit/useRx";
 import { NXRWebViewPage } from "../../../web_view/NXRWebViewPage";
 import { NXRAppEntryLaunchPageType } from "../model/NXRAppEntryLaunchPageType";
@@ -19,9 +20,24 @@ export function NXRAppPage() {
 
 NXRAppPage.displayName = "NXRAppPage";
 
+/**
+ * Whether the bottom bar waits: a launch page (the first-launch login, the splash ad) still to come covers the
+ * shell in the root view's first frame, so the bar is built in a task of its own after that frame.
+ */
+function useBarWaiting(state: NXRAppPageState): boolean {
+  const [waiting, setWaiting] = useState(
+    () => state.entry.overlayTask !== undefined && !rootFirstFrameShown(),
+  );
+  useEffect(() => {
+    if (waiting) afterRootFirstFrame(() => setTimeout(() => setWaiting(false), 0));
+  }, [waiting]);
+  return waiting;
+}
+
 /** What the shell shows for its state; redrawn whenever the state says so. */
 export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
   useRx(state.rebuild);
+  const barWaiting = useBarWaiting(state);
   const entry = state.entry;
   const degrade = entry.degradeData.value;
   if (degrade.degradeWebsite === true) {
@@ -47,7 +63,7 @@ export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
             itemBuilder={(i) => state.children[i] as ReactNode}
           />
         </div>
-        <BottomTabBar />
+        {barWaiting ? null : <BottomTabBar />}
       </div>
       {entry.launchPageType.value === NXRAppEntryLaunchPageType.AD && (
         <div className={styles.cover}>
