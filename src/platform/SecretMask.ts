@@ -66,11 +66,26 @@ function secretPairValue(map: Record<string, unknown>, secretKeys: readonly stri
   return map.httpOnly === true || isSecretName(name, secretKeys) ? value : undefined;
 }
 
+/** Each list of secret keys as a set, made once per list (the lists are the module's and the channels'). */
+const keySets = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function secretKeySet(keys: readonly string[]): ReadonlySet<string> {
+  let set = keySets.get(keys);
+  if (!set) {
+    set = new Set(keys);
+    keySets.set(keys, set);
+  }
+  return set;
+}
+
 /**
  * A copy of `value` with every credential masked, at any depth (walked without recursion, so no nesting is too
  * deep); a structure that refers to itself is copied with the same references.
  */
 export function maskSecrets(value: unknown, secretKeys: readonly string[] = defaultSecretKeys): unknown {
+  // Most logged values are texts, numbers or absent: nothing to walk.
+  if (value === null || typeof value !== "object") return value;
+  const secret = secretKeySet(secretKeys);
   const copies = new Map<object, unknown>();
   const pending: (() => void)[] = [];
   const copy = (v: unknown): unknown => {
@@ -91,7 +106,7 @@ export function maskSecrets(value: unknown, secretKeys: readonly string[] = defa
     pending.push(() => {
       const pairSecret = secretPairValue(map, secretKeys);
       for (const [k, x] of Object.entries(map)) {
-        if (secretKeys.includes(k.toLowerCase()) && x !== null && x !== "") out[k] = MASK;
+        if (x !== null && x !== "" && secret.has(k.toLowerCase())) out[k] = MASK;
         else if (pairSecret !== undefined && typeof x === "string" && k !== "name")
           out[k] = x.replaceAll(pairSecret, MASK);
         else out[k] = copy(x);

@@ -14,6 +14,10 @@ export function sha256Hex(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)));
 }
 
+/** The last key's HMAC with the key already absorbed: every request is signed under the same key. */
+let keyed: { key: string; mac: ReturnType<typeof hmac.create> } | undefined;
+
 export function hmacSha256(key: string, text: string): Uint8Array {
-  return hmac(sha256, utf8ToBytes(key), utf8ToBytes(text));
+  if (keyed?.key !== key) keyed = { key, mac: hmac.create(sha256, utf8ToBytes(key)) };
+  return keyed.mac.clone().update(utf8ToBytes(text)).digest();
 }

@@ -17,8 +17,12 @@ type PageControllerType = abstract new (...args: any[]) => NXRBasePageController
 /** Measures a text in a CSS font; the page's canvas when absent. */
 export type TextMeasure = (text: string, font: string) => number;
 
+/** One canvas serves every measure: making a canvas and its context costs more than the measuring. */
+let measureContext: CanvasRenderingContext2D | undefined;
+
 const canvasMeasure: TextMeasure = (text, font) => {
-  const ctx = globalThis.document?.createElement("canvas").getContext("2d");
+  measureContext ??= globalThis.document?.createElement("canvas").getContext("2d") ?? undefined;
+  const ctx = measureContext;
   if (!ctx) return 0;
   ctx.font = font;
   return ctx.measureText(text).width;
