@@ -150,9 +150,6 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       transformResponse: [SignTransformer.transformResponse],
       // Interceptors are registered for the client's last-registered-first order; a time-out has its own code.
       transitional: { legacyInterceptorReqResOrdering: true, clarifyTimeoutError: true },
-      // The store's calls carry no cookie-borne XSRF token; without this the browser transport looks for one on
-      // every same-origin call (a cookie-store read the request waits for).
-      withXSRFToken: false,
     });
     this.updateBaseOptions(this._getBaseOption(i18n.i18nInfo(), users.userInfo.value));
     const chain: NXRRequestInterceptor[] = [
