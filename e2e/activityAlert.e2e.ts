@@ -136,8 +136,16 @@ describe("the activity alert pop-up", () => {
       const box = (await app.page.getByTestId(testId).boundingBox())!;
       return [Math.round(box.y), Math.round(box.height)];
     };
-    await expect.poll(() => place("activity-alert-popup-close"), patiently).toEqual([0, 30]);
-    expect(await place("activity-alert-popup-image")).toEqual([30, 742 - 30]);
+    // Both read together: the close row can round to its place a frame before the picture has its full height.
+    await expect
+      .poll(
+        async () => [await place("activity-alert-popup-close"), await place("activity-alert-popup-image")],
+        patiently,
+      )
+      .toEqual([
+        [0, 30],
+        [30, 742 - 30],
+      ]);
   });
 
   it("shows nothing and stores nothing when the picture fails to load", async () => {
