@@ -225,6 +225,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const outerRef = useRef<HTMLElement | null>(null);
   outerRef.current = outer ?? null;
   useUserScrollStart(inOuter ? outerRef : scrollRef, props.onUserScrollStart, outer);
+  useNoPointerWhileScrolling(inOuter ? outerRef : scrollRef, canvasRef, outer);
 
   const viewportRef = props.viewportRef;
   useEffect(() => {
@@ -380,6 +381,52 @@ function withFirstRows(rows: number[], keep: number): number[] {
   if (keep === 0) return rows;
   const first = Array.from({ length: keep }, (_, i) => i);
   return [...first, ...rows.filter((i) => i >= keep)];
+}
+
+/** How long after the last scroll event the rows take pointers again. */
+export const pointerRestDelayMs = 150;
+
+/**
+ * While the viewport scrolls, its rows take no pointer events (`data-scrolling` on the canvas): as on a phone,
+ * where a tap during a fling stops the fling rather than reaching the content, and the browser then skips
+ * hit-testing and re-hovering the rows after every scroll step. A short moment after the last scroll event
+ * the rows take taps, presses and swipes again.
+ */
+function useNoPointerWhileScrolling(
+  ref: RefObject<HTMLElement | null>,
+  canvasRef: RefObject<HTMLElement | null>,
+  outer?: HTMLElement | null,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new outer container is listened to afresh.
+  useEffect(() => {
+    const el = ref.current;
+    const canvas = canvasRef.current;
+    if (!el || !canvas) return;
+    let lastScroll = 0;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const left = lastScroll + pointerRestDelayMs - performance.now();
+      if (left > 1) {
+        rest = setTimeout(check, left);
+        return;
+      }
+      rest = undefined;
+      delete canvas.dataset.scrolling;
+    };
+    // One timer per scroll, not one per event: each event only notes its time.
+    const onScroll = () => {
+      lastScroll = performance.now();
+      if (rest !== undefined) return;
+      canvas.dataset.scrolling = "";
+      rest = setTimeout(check, pointerRestDelayMs);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(rest);
+      delete canvas.dataset.scrolling;
+      el.removeEventListener("scroll", onScroll);
+    };
+  }, [ref, canvasRef, outer]);
 }
 
 /**
