@@ -262,6 +262,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
           />
         );
       })}
+      <div className={styles.shield} aria-hidden="true" />
     </div>
   );
   if (inOuter) return canvas;
@@ -387,10 +388,11 @@ function withFirstRows(rows: number[], keep: number): number[] {
 export const pointerRestDelayMs = 150;
 
 /**
- * While the viewport scrolls, its rows take no pointer events (`data-scrolling` on the canvas): as on a phone,
- * where a tap during a fling stops the fling rather than reaching the content, and the browser then skips
- * hit-testing and re-hovering the rows after every scroll step. A short moment after the last scroll event
- * the rows take taps, presses and swipes again.
+ * While the viewport scrolls, its rows take no pointer events: as on a phone, where a tap during a fling stops
+ * the fling rather than reaching the content. A transparent shield over the visible rows (shown by
+ * `data-scrolling` on the canvas) takes them instead, so the browser's hit tests of every scroll step and of
+ * the hover after it stop at the shield rather than walking the rows (`pointer-events: none` on the rows
+ * walks all of them). A short moment after the last scroll event the rows take taps, presses and swipes again.
  */
 function useNoPointerWhileScrolling(
   ref: RefObject<HTMLElement | null>,
