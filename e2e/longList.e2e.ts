@@ -55,13 +55,24 @@ it("lets no pointer reach the rows while the list scrolls, and lets them take ta
     return el?.closest("[data-list-row]") ? "row" : el?.closest("[data-windowed-list]") ? "list" : "other";
   })()`;
   await expect.poll(() => page.evaluate(hit)).toBe("row");
-  const duringScroll = await page.evaluate(`new Promise((resolve) => {
-    const list = document.querySelector('[data-testid="long-list-box"] [data-windowed-list]');
-    list.addEventListener("scroll", () => resolve(${hit}), { once: true });
-    list.scrollTop += 300;
-  })`);
-  expect(duringScroll).toBe("list");
+  // Read in the scroll event itself, so no timing decides it.
+  const inScroll = () =>
+    page.evaluate(`window.__hitInScroll = new Promise((resolve) => {
+      const list = document.querySelector('[data-testid="long-list-box"] [data-windowed-list]');
+      list.addEventListener("scroll", () => resolve(${hit}), { once: true });
+    }), undefined`);
+  await inScroll();
+  const box = (await page.getByTestId("long-list-box").boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 200);
+  await page.mouse.wheel(0, 300);
+  expect(await page.evaluate("window.__hitInScroll")).toBe("list");
   await expect.poll(() => page.evaluate(hit)).toBe("row");
+  // A scroll of the program's own (a jump) leaves the rows taking pointers.
+  await inScroll();
+  await page.evaluate(
+    `document.querySelector('[data-testid="long-list-box"] [data-windowed-list]').scrollTop += 300`,
+  );
+  expect(await page.evaluate("window.__hitInScroll")).toBe("row");
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

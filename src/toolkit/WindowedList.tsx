@@ -224,8 +224,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const outerRef = useRef<HTMLElement | null>(null);
   outerRef.current = outer ?? null;
-  useUserScrollStart(inOuter ? outerRef : scrollRef, props.onUserScrollStart, outer);
-  useNoPointerWhileScrolling(inOuter ? outerRef : scrollRef, canvasRef, outer);
+  useUserScrollStart(inOuter ? outerRef : scrollRef, canvasRef, props.onUserScrollStart, outer);
 
   const viewportRef = props.viewportRef;
   useEffect(() => {
@@ -388,55 +387,18 @@ function withFirstRows(rows: number[], keep: number): number[] {
 export const pointerRestDelayMs = 150;
 
 /**
- * While the viewport scrolls, its rows take no pointer events: as on a phone, where a tap during a fling stops
- * the fling rather than reaching the content. A transparent shield over the visible rows (shown by
- * `data-scrolling` on the canvas) takes them instead, so the browser's hit tests of every scroll step and of
- * the hover after it stop at the shield rather than walking the rows (`pointer-events: none` on the rows
- * walks all of them). A short moment after the last scroll event the rows take taps, presses and swipes again.
- */
-function useNoPointerWhileScrolling(
-  ref: RefObject<HTMLElement | null>,
-  canvasRef: RefObject<HTMLElement | null>,
-  outer?: HTMLElement | null,
-): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new outer container is listened to afresh.
-  useEffect(() => {
-    const el = ref.current;
-    const canvas = canvasRef.current;
-    if (!el || !canvas) return;
-    let lastScroll = 0;
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const left = lastScroll + pointerRestDelayMs - performance.now();
-      if (left > 1) {
-        rest = setTimeout(check, left);
-        return;
-      }
-      rest = undefined;
-      delete canvas.dataset.scrolling;
-    };
-    // One timer per scroll, not one per event: each event only notes its time.
-    const onScroll = () => {
-      lastScroll = performance.now();
-      if (rest !== undefined) return;
-      canvas.dataset.scrolling = "";
-      rest = setTimeout(check, pointerRestDelayMs);
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      clearTimeout(rest);
-      delete canvas.dataset.scrolling;
-      el.removeEventListener("scroll", onScroll);
-    };
-  }, [ref, canvasRef, outer]);
-}
-
-/**
  * Calls `onStart` once per scroll that follows the user's own input on the viewport, so programmatic jumps
  * (and the list's own corrections after measuring) never count as the user scrolling.
+ *
+ * While the user scrolls, the rows take no pointer events: as on a phone, where a tap during a fling stops the
+ * fling rather than reaching the content. A transparent shield over the visible rows (shown by `data-scrolling`
+ * on the canvas) takes them instead, so the browser's hit tests of every scroll step and of the hover after it
+ * stop at the shield rather than walking the rows (`pointer-events: none` on the rows walks all of them). A
+ * short moment after the last scroll event the rows take taps, presses and swipes again.
  */
 function useUserScrollStart(
   ref: RefObject<HTMLElement | null>,
+  canvasRef: RefObject<HTMLElement | null>,
   onStart: (() => void) | undefined,
   /** The outer container, when the list scrolls with one: listening moves with it. */
   outer?: HTMLElement | null,
@@ -450,6 +412,24 @@ function useUserScrollStart(
     let input = false;
     let scrolling = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const unshield = () => {
+      const left = lastScroll + pointerRestDelayMs - performance.now();
+      if (left > 1) {
+        rest = setTimeout(unshield, left);
+        return;
+      }
+      rest = undefined;
+      if (canvasRef.current) delete canvasRef.current.dataset.scrolling;
+    };
+    // One timer per scroll, not one per event: each event only notes its time.
+    const shield = () => {
+      lastScroll = performance.now();
+      if (rest !== undefined) return;
+      if (canvasRef.current) canvasRef.current.dataset.scrolling = "";
+      rest = setTimeout(unshield, pointerRestDelayMs);
+    };
     const arm = () => {
       input = true;
     };
@@ -463,6 +443,7 @@ function useUserScrollStart(
     };
     const onScroll = () => {
       if (!input) return;
+      shield();
       if (!scrolling) {
         scrolling = true;
         onStartRef.current?.();
@@ -479,11 +460,13 @@ function useUserScrollStart(
     el.addEventListener("scrollend", settle);
     return () => {
       clearTimeout(idle);
+      clearTimeout(rest);
+      if (canvasRef.current) delete canvasRef.current.dataset.scrolling;
       for (const type of inputs) el.removeEventListener(type, arm);
       el.removeEventListener("pointerup", disarm);
       el.removeEventListener("touchend", disarm);
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("scrollend", settle);
     };
-  }, [ref, outer]);
+  }, [ref, canvasRef, outer]);
 }
