@@ -405,8 +405,14 @@ describe("GoodsDetailPageController", () => {
         const page = open({ spuId: "10001" });
         const family = page.goodsFamilyController;
         await eventually(() => expect(family.tabTypes.value).toHaveLength(2));
-        await eventually(() => expect(toasts).toEqual(["Network error"]));
+        await eventually(() => expect(toasts).toContain("Network error"));
         await new Promise((resolve) => setTimeout(resolve, 200));
+        // One toast for each failed recommendation call: on a busy machine the page's feed asks the same path
+        // within this time and fails too.
+        const failedCalls = gw.requestLog.filter(
+          (e) => e.path === "/mall-rest/api/v1/recommend/product-list",
+        );
+        expect(toasts).toEqual(failedCalls.map(() => "Network error"));
         expect(family.tabTypes.value).toEqual([GoodsFamilyType.similar, GoodsFamilyType.discount]);
         expect(rejections).toEqual([]);
       } finally {
