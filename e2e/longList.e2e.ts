@@ -43,3 +43,36 @@ it("keeps only the rows near the viewport in the page, jumps to a row and follow
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+it("lets no pointer reach the rows while the list scrolls, and lets them take taps again once it rests", async () => {
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=longList" });
+  const { page } = app;
+  await page.getByTestId("long-list-box").waitFor();
+  // What a pointer at the box's middle would hit: a row, or the list's own viewport.
+  const hit = `(() => {
+    const box = document.querySelector('[data-testid="long-list-box"]').getBoundingClientRect();
+    const el = document.elementFromPoint(box.x + 50, box.y + 200);
+    return el?.closest("[data-list-row]") ? "row" : el?.closest("[data-windowed-list]") ? "list" : "other";
+  })()`;
+  await expect.poll(() => page.evaluate(hit)).toBe("row");
+  // Read in the scroll event itself, so no timing decides it.
+  const inScroll = () =>
+    page.evaluate(`window.__hitInScroll = new Promise((resolve) => {
+      const list = document.querySelector('[data-testid="long-list-box"] [data-windowed-list]');
+      list.addEventListener("scroll", () => resolve(${hit}), { once: true });
+    }), undefined`);
+  await inScroll();
+  const box = (await page.getByTestId("long-list-box").boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 200);
+  await page.mouse.wheel(0, 300);
+  expect(await page.evaluate("window.__hitInScroll")).toBe("list");
+  await expect.poll(() => page.evaluate(hit)).toBe("row");
+  // A scroll of the program's own (a jump) leaves the rows taking pointers.
+  await inScroll();
+  await page.evaluate(
+    `document.querySelector('[data-testid="long-list-box"] [data-windowed-list]').scrollTop += 300`,
+  );
+  expect(await page.evaluate("window.__hitInScroll")).toBe("row");
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

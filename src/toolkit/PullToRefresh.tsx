@@ -85,6 +85,18 @@ export function PullToRefresh({
     else if (headerStatus === RefreshStatus.idle || headerStatus === RefreshStatus.canRefresh) setOffset(0);
   }, [headerStatus, headerHeight]);
 
+  // The header is out of sight once it has closed: what it shows then (a spinner) stops moving, so a list at
+  // rest or scrolling draws no frames for it.
+  const [closed, setClosed] = useState(true);
+  useEffect(() => {
+    if (offset !== 0) {
+      setClosed(false);
+      return;
+    }
+    const settled = setTimeout(() => setClosed(true), SETTLE_MS);
+    return () => clearTimeout(settled);
+  }, [offset]);
+
   useEffect(() => {
     const scroller = scrollerRef.current;
     return scroller && scrollController ? scrollController.attach(scroller) : undefined;
@@ -244,6 +256,7 @@ export function PullToRefresh({
       <div
         className={styles.header}
         data-refresh-header=""
+        data-closed={offset === 0 && closed ? "" : undefined}
         style={{
           height: headerHeight,
           transform: `translateY(${offset - headerHeight}px)`,

@@ -224,7 +224,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
 
   const outerRef = useRef<HTMLElement | null>(null);
   outerRef.current = outer ?? null;
-  useUserScrollStart(inOuter ? outerRef : scrollRef, props.onUserScrollStart, outer);
+  useUserScrollStart(inOuter ? outerRef : scrollRef, canvasRef, props.onUserScrollStart, outer);
 
   const viewportRef = props.viewportRef;
   useEffect(() => {
@@ -261,6 +261,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
           />
         );
       })}
+      <div className={styles.shield} aria-hidden="true" />
     </div>
   );
   if (inOuter) return canvas;
@@ -382,12 +383,22 @@ function withFirstRows(rows: number[], keep: number): number[] {
   return [...first, ...rows.filter((i) => i >= keep)];
 }
 
+/** How long after the last scroll event the rows take pointers again. */
+export const pointerRestDelayMs = 150;
+
 /**
  * Calls `onStart` once per scroll that follows the user's own input on the viewport, so programmatic jumps
  * (and the list's own corrections after measuring) never count as the user scrolling.
+ *
+ * While the user scrolls, the rows take no pointer events: as on a phone, where a tap during a fling stops the
+ * fling rather than reaching the content. A transparent shield over the visible rows (shown by `data-scrolling`
+ * on the canvas) takes them instead, so the browser's hit tests of every scroll step and of the hover after it
+ * stop at the shield rather than walking the rows (`pointer-events: none` on the rows walks all of them). A
+ * short moment after the last scroll event the rows take taps, presses and swipes again.
  */
 function useUserScrollStart(
   ref: RefObject<HTMLElement | null>,
+  canvasRef: RefObject<HTMLElement | null>,
   onStart: (() => void) | undefined,
   /** The outer container, when the list scrolls with one: listening moves with it. */
   outer?: HTMLElement | null,
@@ -401,6 +412,24 @@ function useUserScrollStart(
     let input = false;
     let scrolling = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const unshield = () => {
+      const left = lastScroll + pointerRestDelayMs - performance.now();
+      if (left > 1) {
+        rest = setTimeout(unshield, left);
+        return;
+      }
+      rest = undefined;
+      if (canvasRef.current) delete canvasRef.current.dataset.scrolling;
+    };
+    // One timer per scroll, not one per event: each event only notes its time.
+    const shield = () => {
+      lastScroll = performance.now();
+      if (rest !== undefined) return;
+      if (canvasRef.current) canvasRef.current.dataset.scrolling = "";
+      rest = setTimeout(unshield, pointerRestDelayMs);
+    };
     const arm = () => {
       input = true;
     };
@@ -414,6 +443,7 @@ function useUserScrollStart(
     };
     const onScroll = () => {
       if (!input) return;
+      shield();
       if (!scrolling) {
         scrolling = true;
         onStartRef.current?.();
@@ -430,11 +460,13 @@ function useUserScrollStart(
     el.addEventListener("scrollend", settle);
     return () => {
       clearTimeout(idle);
+      clearTimeout(rest);
+      if (canvasRef.current) delete canvasRef.current.dataset.scrolling;
       for (const type of inputs) el.removeEventListener(type, arm);
       el.removeEventListener("pointerup", disarm);
       el.removeEventListener("touchend", disarm);
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("scrollend", settle);
     };
-  }, [ref, outer]);
+  }, [ref, canvasRef, outer]);
 }

@@ -12,9 +12,12 @@ class AnimationFrameSource implements FrameTimingSource {
   start(report: (timings: readonly FrameTiming[]) => void): void {
     let pending: FrameTiming[] = [];
     const afterCommit = new MessageChannel();
-    // The message carries its frame's own times: a slow task queue may let the next frame start first.
-    afterCommit.port1.onmessage = (event: MessageEvent<[number, number]>) => {
-      const [frameStart, callbackDone] = event.data;
+    // Each frame's own times wait here for its message (a slow task queue may let the next frame start first);
+    // the messages come in the order they were posted and carry nothing, so none is copied across.
+    const frames: number[] = [];
+    afterCommit.port1.onmessage = () => {
+      const frameStart = frames.shift()!;
+      const callbackDone = frames.shift()!;
       const vsync = micros(frameStart);
       const built = micros(callbackDone);
       pending.push(new FrameTiming(vsync, vsync, built, built, micros(performance.now())));
@@ -25,7 +28,8 @@ class AnimationFrameSource implements FrameTimingSource {
     };
     const onFrame = (time: number): void => {
       requestAnimationFrame(onFrame);
-      afterCommit.port2.postMessage([time, performance.now()]);
+      frames.push(time, performance.now());
+      afterCommit.port2.postMessage(null);
     };
     requestAnimationFrame(onFrame);
   }
