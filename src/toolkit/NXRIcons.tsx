@@ -131,24 +131,30 @@ function glyphStripBitmap(
 }
 
 function glyphStripSvg(glyph: Glyph, color: string, size: number, count: number, pitch: number): string {
-  const attributes = Object.entries(paintAttributes(glyph.paint, color))
-    .map(([name, value]) => ` ${name}="${value}"`)
-    .join("");
+  const attributes = glyphPaintAttributes(glyph, color);
   const unit = 24 / size;
   const width = ((count - 1) * pitch + size) * unit;
   const paths = Array.from(
     { length: count },
     (_, i) => `<path transform="translate(${i * pitch * unit} 0)" d="${glyph.d}"${attributes}/>`,
   ).join("");
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 24">${paths}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return svgImage(width, paths);
 }
 
 function glyphSvg(glyph: Glyph, color: string): string {
-  const attributes = Object.entries(paintAttributes(glyph.paint, color))
+  return svgImage(24, `<path d="${glyph.d}"${glyphPaintAttributes(glyph, color)}/>`);
+}
+
+/** The glyph's paint as SVG attribute text, each with its leading space. */
+function glyphPaintAttributes(glyph: Glyph, color: string): string {
+  return Object.entries(paintAttributes(glyph.paint, color))
     .map(([name, value]) => ` ${name}="${value}"`)
     .join("");
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${glyph.d}"${attributes}/></svg>`;
+}
+
+/** An SVG of the glyphs' 24-unit height and `width` units wide, as a CSS image. */
+function svgImage(width: number, body: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 24">${body}</svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
