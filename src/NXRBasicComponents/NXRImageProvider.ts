@@ -22,7 +22,8 @@ export interface ImageChunkEvent {
   readonly expectedTotalBytes: number | undefined;
 }
 
-export type ImageBytesDecoder = (bytes: Uint8Array) => Promise<DecodedImage>;
+/** `file`, when given, is a blob of these very bytes (the disk cache's file), for the picture to show as it is. */
+export type ImageBytesDecoder = (bytes: Uint8Array, file?: Blob) => Promise<DecodedImage>;
 export type ImageChunkListener = (event: ImageChunkEvent) => void;
 
 function pause(ms: number): Promise<void> {
@@ -103,7 +104,7 @@ export class NXRImageProvider extends NXRImageSource {
   }
 
   protected load(): Promise<DecodedImage> {
-    return this.loadImage((bytes) => imageDecoder().prepare(bytes));
+    return this.loadImage((bytes, file) => imageDecoder().prepare(bytes, undefined, file));
   }
 
   /**
@@ -113,8 +114,8 @@ export class NXRImageProvider extends NXRImageSource {
   async loadImage(decode: ImageBytesDecoder, onChunk?: ImageChunkListener): Promise<DecodedImage> {
     let image: DecodedImage | undefined;
     try {
-      const bytes = await this._loadCache(this.cacheFileName, onChunk);
-      if (bytes) image = await decode(bytes);
+      const read = await this._loadCache(this.cacheFileName, onChunk);
+      if (read) image = await decode(read.bytes, read.file);
     } catch (e) {
       this.print(e);
     }
@@ -132,19 +133,24 @@ export class NXRImageProvider extends NXRImageSource {
     return image;
   }
 
-  private async _loadCache(fileName: string, onChunk?: ImageChunkListener): Promise<Uint8Array | undefined> {
+  /**
+   * The cached file, else the download, written to the cache. A cached file is one look-up (a file there means
+   * its folder is there) and comes with its blob, which the picture shows without copying its bytes.
+   */
+  private async _loadCache(
+    fileName: string,
+    onChunk?: ImageChunkListener,
+  ): Promise<{ bytes: Uint8Array; file?: Blob } | undefined> {
     const directory = new DeviceDirectory(
       `${await AppDirectories.temporary()}/${NXRImageProvider.cacheFolder}`,
     );
     const file = new DeviceFile(`${directory.path}/${fileName}`);
-    if (await directory.exists()) {
-      if (await file.exists()) return file.readAsBytes();
-    } else {
-      await directory.create();
-    }
+    const cached = await file.readAsBlobIfExists();
+    if (cached) return { bytes: new Uint8Array(await cached.arrayBuffer()), file: cached };
+    if (!(await directory.exists())) await directory.create();
     const bytes = await this._loadNetwork(onChunk);
     if (bytes) await file.writeAsBytes(bytes);
-    return bytes;
+    return bytes ? { bytes } : undefined;
   }
 
   /** The bytes of a 200 answer with a body; undefined for any other answer, or none. */

@@ -168,8 +168,14 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     let live = true;
     const cached = source.peek();
     setLoad((prev) => {
-      if (!cached) return { key: loadKey, state: "loading" };
       const was = prev.key === loadKey ? prev : switched.current;
+      // The state the view already renders is kept as it is: a new but equal one would render it again.
+      if (
+        prev === was &&
+        (cached ? prev.state === "completed" && prev.image === cached : prev.state === "loading")
+      )
+        return prev;
+      if (!cached) return { key: loadKey, state: "loading" };
       return {
         key: loadKey,
         state: "completed",

@@ -24,8 +24,12 @@ export class NXRResizeImageProvider extends NXRImageSource {
   }
 
   protected load(): Promise<DecodedImage> {
-    return this.provider.loadImage((bytes) =>
-      imageDecoder().prepare(bytes, (intrinsic) => NXRImageSizes.reducedDecodeSize(intrinsic, this.reduce)),
+    return this.provider.loadImage((bytes, file) =>
+      imageDecoder().prepare(
+        bytes,
+        (intrinsic) => NXRImageSizes.reducedDecodeSize(intrinsic, this.reduce),
+        file,
+      ),
     );
   }
 }

@@ -24,6 +24,11 @@ export class DeviceFile {
     return deviceFileSystem().readBytes(this.path);
   }
 
+  /** The content as a blob, or null when the file does not exist (a directory in its place included). */
+  readAsBlobIfExists(): Promise<Blob | null> {
+    return deviceFileSystem().readFile(this.path);
+  }
+
   /** Replaces the content whole (never appends); a failed write leaves the file as it was. */
   async writeAsBytes(bytes: Uint8Array): Promise<DeviceFile> {
     await deviceFileSystem().writeBytes(this.path, bytes);

@@ -12,6 +12,11 @@ export interface DeviceFileSystem {
   createFile(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
   /**
+   * The file's content as a blob, or null when no file is at `path`: one look-up where `stat` and `readBytes`
+   * take two. The private file system gives the file itself (read when used), not a copy in memory.
+   */
+  readFile(path: string): Promise<Blob | null>;
+  /**
    * Replaces the file's content, creating the file when its directory exists. The bytes go to a temporary file
    * beside it, which replaces it only once written whole: a failed write leaves the file as it was, or absent.
    */

@@ -26,10 +26,11 @@ export interface ImageDecoder {
   /** Rejects bytes that are no picture this platform can decode. */
   decode(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage>;
   /**
-   * The picture at its target size without decoding its pixels: its size and, in a browser, its file. Rejects
-   * bytes whose format and size cannot be read.
+   * The picture at its target size without decoding its pixels: its size and, in a browser, its file (`file`
+   * when given: a blob of these very bytes, shown as it is rather than copied). Rejects bytes whose format and
+   * size cannot be read.
    */
-  prepare(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage>;
+  prepare(bytes: Uint8Array, targetSize?: TargetSizeFor, file?: Blob): Promise<DecodedImage>;
 }
 
 let installed: ImageDecoder | undefined;

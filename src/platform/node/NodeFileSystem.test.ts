@@ -49,3 +49,13 @@ describe("writeBytes", () => {
     expect(await readFile(path, "utf8")).toBe("long");
   });
 });
+
+describe("readFile", () => {
+  it("gives a file's content as a blob, and null where no file is (nothing there, or a directory)", async () => {
+    await writeFile(join(root, "picture"), "bytes");
+    await mkdir(join(root, "folder"));
+    expect(await (await nodeFileSystem.readFile(join(root, "picture")))?.text()).toBe("bytes");
+    for (const path of [join(root, "absent"), join(root, "absent", "deeper"), join(root, "folder")])
+      expect(await nodeFileSystem.readFile(path)).toBeNull();
+  });
+});

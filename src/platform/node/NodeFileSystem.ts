@@ -38,6 +38,15 @@ export const nodeFileSystem: DeviceFileSystem = {
     return new Uint8Array(await readFile(path));
   },
 
+  async readFile(path: string): Promise<Blob | null> {
+    try {
+      return new Blob([await readFile(path)]);
+    } catch (e) {
+      if (isMissing(e) || (e as NodeJS.ErrnoException).code === "EISDIR") return null;
+      throw e;
+    }
+  },
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const temporary = join(dirname(path), temporaryName());
     try {

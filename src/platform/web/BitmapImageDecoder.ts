@@ -33,8 +33,8 @@ export class BitmapImageDecoder implements ImageDecoder {
     return { width: bitmap.width, height: bitmap.height, source: bitmap, sizeBytes: decodedBytes(bitmap) };
   }
 
-  async prepare(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage> {
-    const file = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  async prepare(bytes: Uint8Array, targetSize?: TargetSizeFor, given?: Blob): Promise<DecodedImage> {
+    const file = given ?? new Blob([bytes as Uint8Array<ArrayBuffer>]);
     let intrinsic: ImageSize | null = readImageHeader(bytes);
     if (!intrinsic) {
       const full = await createImageBitmap(file);

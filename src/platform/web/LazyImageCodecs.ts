@@ -15,8 +15,8 @@ export function installLazyImageCodecs(): void {
     async decode(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage> {
       return (await decoder()).decode(bytes, targetSize);
     },
-    async prepare(bytes: Uint8Array, targetSize?: TargetSizeFor): Promise<DecodedImage> {
-      return (await decoder()).prepare(bytes, targetSize);
+    async prepare(bytes: Uint8Array, targetSize?: TargetSizeFor, file?: Blob): Promise<DecodedImage> {
+      return (await decoder()).prepare(bytes, targetSize, file);
     },
   } satisfies ImageDecoder);
   installImageEncoder({

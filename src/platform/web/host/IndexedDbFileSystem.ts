@@ -68,6 +68,12 @@ export class IndexedDbFileSystem implements DeviceFileSystem {
     return new Uint8Array(record.bytes ?? new Uint8Array(0));
   }
 
+  async readFile(path: string): Promise<Blob | null> {
+    const record = await this.idb.transaction("files", "readonly", (os) => get(os, pathSegments(path)));
+    if (record?.kind !== "file") return null;
+    return new Blob([(record.bytes ?? new Uint8Array(0)) as Uint8Array<ArrayBuffer>]);
+  }
+
   /** The checks and the new record are one transaction: the record is replaced whole, or not at all. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this.idb.transaction("files", "readwrite", async (os) => {

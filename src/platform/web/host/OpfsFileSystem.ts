@@ -117,6 +117,18 @@ export class OpfsFileSystem implements DeviceFileSystem {
     });
   }
 
+  /** A kept directory removed behind the app's back holds nothing, as in `stat`. */
+  async readFile(path: string): Promise<Blob | null> {
+    if (pathSegments(path).length === 0) return null;
+    try {
+      const [parent, name] = await parentOf(path, false);
+      return await (await parent.getFileHandle(name)).getFile();
+    } catch (e) {
+      if (isNamed(e, "NotFoundError", "TypeMismatchError")) return null;
+      throw e;
+    }
+  }
+
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return withFreshDirectories(() => this.writeOnce(path, bytes));
   }

@@ -33,6 +33,7 @@ export function createWebDeviceFileSystem(
     createDirectory: async (path) => (await pick()).createDirectory(path),
     createFile: async (path) => (await pick()).createFile(path),
     readBytes: async (path) => (await pick()).readBytes(path),
+    readFile: async (path) => (await pick()).readFile(path),
     writeBytes: async (path, bytes) => (await pick()).writeBytes(path, bytes),
   };
 }
