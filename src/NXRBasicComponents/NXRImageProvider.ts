@@ -115,7 +115,11 @@ export class NXRImageProvider extends NXRImageSource {
     let image: DecodedImage | undefined;
     try {
       const read = await this._loadCache(this.cacheFileName, onChunk);
-      if (read) image = await decode(read.bytes, read.file);
+      if (read) {
+        const decoded = await decode(read.bytes, read.file);
+        // The bytes are the cached file's, so views of that file can share what the browser makes of it.
+        image = decoded.file ? { ...decoded, fileKey: read.path } : decoded;
+      }
     } catch (e) {
       this.print(e);
     }
@@ -140,17 +144,17 @@ export class NXRImageProvider extends NXRImageSource {
   private async _loadCache(
     fileName: string,
     onChunk?: ImageChunkListener,
-  ): Promise<{ bytes: Uint8Array; file?: Blob } | undefined> {
+  ): Promise<{ bytes: Uint8Array; file?: Blob; path: string } | undefined> {
     const directory = new DeviceDirectory(
       `${await AppDirectories.temporary()}/${NXRImageProvider.cacheFolder}`,
     );
     const file = new DeviceFile(`${directory.path}/${fileName}`);
     const cached = await file.readAsBlobIfExists();
-    if (cached) return { bytes: new Uint8Array(await cached.arrayBuffer()), file: cached };
+    if (cached) return { bytes: new Uint8Array(await cached.arrayBuffer()), file: cached, path: file.path };
     if (!(await directory.exists())) await directory.create();
     const bytes = await this._loadNetwork(onChunk);
     if (bytes) await file.writeAsBytes(bytes);
-    return bytes ? { bytes } : undefined;
+    return bytes ? { bytes, path: file.path } : undefined;
   }
 
   /** The bytes of a 200 answer with a body; undefined for any other answer, or none. */

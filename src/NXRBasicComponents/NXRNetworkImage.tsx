@@ -300,11 +300,11 @@ export function PictureImage(props: PictureImageProps) {
   const pixels = pixelSize(image, props);
 
   useLayoutEffect(() => {
-    const file = image.file;
+    const { file, fileKey } = image;
     const img = element.current;
     if (!img || !file) return;
-    img.src = PictureUrls.acquire(file);
-    return () => PictureUrls.release(file);
+    img.src = PictureUrls.acquire(file, fileKey);
+    return () => PictureUrls.release(file, fileKey);
   }, [image]);
 
   let style: CSSProperties;

@@ -18,6 +18,8 @@ export interface DecodedImage extends ImageSize {
    * draws, at the size it draws, and keeps that decode for as long as the element shows it.
    */
   readonly file?: Blob;
+  /** Names `file`'s content where the same bytes come again (the disk cache's file they were read from). */
+  readonly fileKey?: string;
   /** Memory the decoded pixels take, 4 bytes each. */
   readonly sizeBytes: number;
 }

@@ -23,4 +23,18 @@ describe("PictureUrls", () => {
     expect(resolveObjectURL(second)).toBeUndefined();
     expect(PictureUrls.liveCount).toBe(0);
   });
+
+  it("gives files named by the same content one URL, live until the last of their users lets go", () => {
+    const read = new Blob(["jpeg"]);
+    const readAgain = new Blob(["jpeg"]);
+    const url = PictureUrls.acquire(read, "cacheimage/ab12");
+    expect(PictureUrls.acquire(readAgain, "cacheimage/ab12")).toBe(url);
+    expect(PictureUrls.acquire(readAgain)).not.toBe(url);
+    PictureUrls.release(read, "cacheimage/ab12");
+    expect(resolveObjectURL(url)).toBeDefined();
+    PictureUrls.release(readAgain, "cacheimage/ab12");
+    expect(resolveObjectURL(url)).toBeUndefined();
+    PictureUrls.release(readAgain);
+    expect(PictureUrls.liveCount).toBe(0);
+  });
 });
