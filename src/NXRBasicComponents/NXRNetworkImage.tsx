@@ -114,6 +114,19 @@ function boxStyle(width: number | undefined, height: number | undefined): CSSPro
   return { width, height, flex: "none", position: "relative", overflow: "hidden" };
 }
 
+/**
+ * The box a picture loads into, grey while it is its own placeholder. One of fixed size is laid out and painted
+ * on its own (`contain`): the picture coming in never lays out or paints what is around it again.
+ */
+function pictureBoxStyle(
+  width: number | undefined,
+  height: number | undefined,
+  backgroundColor?: string,
+): CSSProperties {
+  const contain = width !== undefined && height !== undefined ? "strict" : undefined;
+  return { width, height, backgroundColor, flex: "none", position: "relative", overflow: "hidden", contain };
+}
+
 export function NXRNetworkImage(props: NXRNetworkImageProps) {
   const address = (props.url ?? "").trim();
   if (address === "") {
@@ -244,11 +257,21 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
         </div>
       </div>
     );
+  } else if (state === "loading" && !props.placeholderWidget) {
+    // The box itself is the grey placeholder, so the picture only adds its element to it.
+    return (
+      <div
+        style={pictureBoxStyle(width, height, cssColor(placeholderGrey))}
+        data-image-state={state}
+        data-image-url={source.url}
+        data-image-placeholder=""
+      />
+    );
   } else {
     content = state === "loading" ? placeholder : picture;
   }
   return (
-    <div style={boxStyle(width, height)} data-image-state={state} data-image-url={source.url}>
+    <div style={pictureBoxStyle(width, height)} data-image-state={state} data-image-url={source.url}>
       {content}
     </div>
   );
