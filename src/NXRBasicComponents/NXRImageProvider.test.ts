@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../gateway/server";
+import { DeviceFile } from "../platform/DeviceFile";
 import { trackingChannel } from "../platform/host/trackingHost";
 import { installImageHttpClient } from "../platform/ImageHttpClient";
 import { installHeaderImageDecoder } from "../platform/node/HeaderImageDecoder";
@@ -94,6 +95,23 @@ describe("NXRImageProvider", () => {
     });
     expect(requests()).toHaveLength(1);
     expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it("shares one download and one write among loads of the same file at once, each given its own size", async () => {
+    const url = picture("hoodie-clay-342x.jpg");
+    const plain = new NXRImageProvider(url);
+    const writes = vi.spyOn(DeviceFile.prototype, "writeAsBytes");
+    const [full, reduced] = await Promise.all([
+      plain.resolve(),
+      new NXRResizeImageProvider(new NXRImageProvider(url), { compressionRatio: 0.5 }).resolve(),
+    ]);
+    expect([full, reduced]).toMatchObject([
+      { width: 342, height: 428 },
+      { width: 241, height: 302 },
+    ]);
+    expect(requests()).toEqual(["/pictures/hoodie-clay-342x.jpg"]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await stat(cacheFile(plain))).isFile()).toBe(true);
   });
 
   it("names the file by the MD5 of the address", () => {

@@ -59,6 +59,9 @@ async function readBody(response: Response, onChunk?: ImageChunkListener): Promi
   return bytes;
 }
 
+/** Downloads into the disk cache under way, by the file's path. */
+const downloads = new Map<string, Promise<Uint8Array | undefined>>();
+
 export class NXRImageProvider extends NXRImageSource {
   static readonly cacheFolder = "cacheimage";
   /** Tries after the first one when a request gets no answer at all. */
@@ -151,9 +154,19 @@ export class NXRImageProvider extends NXRImageSource {
     const file = new DeviceFile(`${directory.path}/${fileName}`);
     const cached = await file.readAsBlobIfExists();
     if (cached) return { bytes: new Uint8Array(await cached.arrayBuffer()), file: cached, path: file.path };
-    if (!(await directory.exists())) await directory.create();
-    const bytes = await this._loadNetwork(onChunk);
-    if (bytes) await file.writeAsBytes(bytes);
+    // Loads of one file at once (other sizes of the same picture) share one download and one write: a second
+    // write would replace the file under a view that has just read it, and its blob would no longer read.
+    let download = downloads.get(file.path);
+    if (!download) {
+      download = (async () => {
+        if (!(await directory.exists())) await directory.create();
+        const bytes = await this._loadNetwork(onChunk);
+        if (bytes) await file.writeAsBytes(bytes);
+        return bytes;
+      })().finally(() => downloads.delete(file.path));
+      downloads.set(file.path, download);
+    }
+    const bytes = await download;
     return bytes ? { bytes, path: file.path } : undefined;
   }
 
