@@ -110,21 +110,13 @@ function setUpSource(address: string, props: NXRNetworkImageProps, finished: () 
   }
 }
 
-function boxStyle(width: number | undefined, height: number | undefined): CSSProperties {
-  return { width, height, flex: "none", position: "relative", overflow: "hidden" };
-}
-
-/**
- * The box a picture loads into, grey while it is its own placeholder. One of fixed size is laid out and painted
- * on its own (`contain`): the picture coming in never lays out or paints what is around it again.
- */
-function pictureBoxStyle(
+/** The view's box; `backgroundColor` when the box is itself the grey placeholder. */
+function boxStyle(
   width: number | undefined,
   height: number | undefined,
   backgroundColor?: string,
 ): CSSProperties {
-  const contain = width !== undefined && height !== undefined ? "strict" : undefined;
-  return { width, height, backgroundColor, flex: "none", position: "relative", overflow: "hidden", contain };
+  return { width, height, backgroundColor, flex: "none", position: "relative", overflow: "hidden" };
 }
 
 export function NXRNetworkImage(props: NXRNetworkImageProps) {
@@ -261,7 +253,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     // The box itself is the grey placeholder, so the picture only adds its element to it.
     return (
       <div
-        style={pictureBoxStyle(width, height, cssColor(placeholderGrey))}
+        style={boxStyle(width, height, cssColor(placeholderGrey))}
         data-image-state={state}
         data-image-url={source.url}
         data-image-placeholder=""
@@ -271,7 +263,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     content = state === "loading" ? placeholder : picture;
   }
   return (
-    <div style={pictureBoxStyle(width, height)} data-image-state={state} data-image-url={source.url}>
+    <div style={boxStyle(width, height)} data-image-state={state} data-image-url={source.url}>
       {content}
     </div>
   );
