@@ -32,7 +32,7 @@ describe("stand-in pictures", () => {
   );
 
   it.each([
-    ["login-banner.jpg", 1500, 400],
+    ["login-banner.jpg", 1125, 300],
     ["login-banner-100x.jpg", 100, 27],
     ["login-banner-342x.jpg", 342, 91],
     ["login-banner-750x.jpg", 750, 200],

@@ -1,12 +1,14 @@
 // Draws the stand-in's login promotion banner (data/pictures/login-banner*.jpg): a 3.75 : 1 brand strip, the
-// shape the login page's 375 x 100 slot asks for, at the stored width and at each scaled width the picture
-// host serves. Drawn on a canvas in Chromium. Run: npx tsx gateway/tools/makeLoginBanner.ts
+// shape the login page's 375 x 100 slot asks for, at the stored width (three times the design's) and at each
+// scaled width the picture host serves. Flat shapes and few letters keep the stored file within one first
+// round trip of a new connection (about 14 KB). Drawn on a canvas in Chromium.
+// Run: npx tsx gateway/tools/makeLoginBanner.ts
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 
 const name = "login-banner";
 const sizes: readonly [suffix: string, width: number][] = [
-  ["", 1500],
+  ["", 1125],
   ["-100x", 100],
   ["-342x", 342],
   ["-750x", 750],
@@ -58,16 +60,12 @@ try {
       g.fillStyle = "#ffffff";
       g.textBaseline = "alphabetic";
       g.font = "bold " + 24 * u + "px sans-serif";
-      g.fillText("ZELVRA", 76 * u, 48 * u);
-      g.font = 11 * u + "px sans-serif";
-      g.fillText("MEMBERS CLUB", 76 * u, 66 * u);
+      g.fillText("ZELVRA", 76 * u, 59 * u);
       g.fillStyle = "#244317";
       g.textAlign = "right";
       g.font = "bold " + 16 * u + "px sans-serif";
-      g.fillText("JOIN FOR FREE", 355 * u, 46 * u);
-      g.font = 11 * u + "px sans-serif";
-      g.fillText("Early access to new drops", 355 * u, 64 * u);
-      return canvas.toDataURL("image/jpeg", 0.8).slice("data:image/jpeg;base64,".length);
+      g.fillText("JOIN FOR FREE", 355 * u, 56 * u);
+      return canvas.toDataURL("image/jpeg", 0.65).slice("data:image/jpeg;base64,".length);
     })()`)) as string;
     writeFileSync(
       new URL(`../data/pictures/${name}${suffix}.jpg`, import.meta.url),
