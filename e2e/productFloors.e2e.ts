@@ -175,7 +175,7 @@ describe("the product page's floors", () => {
     expect(feedRequests()).toHaveLength(4);
   });
 
-  it("draws a reused feed card's own colour balls, keeping the slots of an earlier card hidden", async () => {
+  it("draws each feed card's own colour balls and more tile once rows are reused for later cards", async () => {
     const app = await openProduct("10001");
     const { page } = app;
     for (let i = 0; i < 40 && feedRequests().length < 4; i++) {
@@ -206,7 +206,6 @@ describe("the product page's floors", () => {
               shownBalls: balls.filter(shown).length,
               order: balls.map((b) => Number(b.getAttribute("data-card-ball"))).join(","),
               more: more && shown(more) ? more.textContent : null,
-              hiddenSlots: strip.querySelectorAll("button[hidden]:not([data-card-ball])").length,
             };
           }),
         );
@@ -217,8 +216,6 @@ describe("the product page's floors", () => {
       expect(strip).toMatchObject({ balls, shownBalls: balls, more });
       expect(strip.order).toBe(Array.from({ length: balls }, (_, i) => i).join(","));
     }
-    // The rows at the end took over the views of rows above: some strips keep slots of a card with more colours.
-    expect(seen.some((s) => s.hiddenSlots > 0)).toBe(true);
     expect(app.pageErrors).toEqual([]);
   });
 

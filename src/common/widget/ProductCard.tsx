@@ -382,11 +382,6 @@ export function ProductCardColorBallWidget({
     list.current.scrollLeft = 0;
   }, [identity]);
   const { balls, more } = stripItems(colors.length);
-  // The slots a strip has drawn stay, hidden past its colours: a reused card handed a product with fewer
-  // colours patches its balls rather than removing and adding them again.
-  const slots = useRef({ balls: 0, more: false }).current;
-  slots.balls = Math.max(slots.balls, balls);
-  slots.more ||= more !== null;
   const s = ballSize;
   // Only a strip whose balls pass its width scrolls.
   const items = balls + (more === null ? 0 : 1);
@@ -412,22 +407,16 @@ export function ProductCardColorBallWidget({
           .join(" ")}
         style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >
-        {Array.from({ length: slots.balls }, (_, i) => {
-          const color = i < balls ? colors[i] : undefined;
-          const selected = color !== undefined && i === selectedIndex;
+        {colors.slice(0, balls).map((color, i) => {
+          const selected = i === selectedIndex;
+          const d = s - 2 * (selected ? r(4) : r(3));
+          const fill = ballColor(color.skcColorRgb);
           const ring: CSSProperties = {
             width: s,
             height: s,
             borderRadius: s / 2,
             border: `1px solid ${cssColor(selected ? 0xff121212 : 0xffdddddd)}`,
           };
-          if (!color)
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
-              <button key={i} type="button" className={styles.ball} style={ring} hidden />
-            );
-          const d = s - 2 * (selected ? r(4) : r(3));
-          const fill = ballColor(color.skcColorRgb);
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
@@ -464,9 +453,8 @@ export function ProductCardColorBallWidget({
             </button>
           );
         })}
-        {slots.more ? (
+        {more !== null ? (
           <div
-            hidden={more === null}
             className={styles.more}
             style={{
               ...NXRAppTheme.textStyle("bodySmall"),
@@ -475,9 +463,9 @@ export function ProductCardColorBallWidget({
               height: s,
               backgroundImage: `url(${JSON.stringify(assetUrl("images/color_more_background.svg"))})`,
             }}
-            data-card-more={more === null ? undefined : ""}
+            data-card-more=""
           >
-            {more ?? ""}
+            {more}
           </div>
         ) : null}
       </div>
