@@ -12,22 +12,19 @@ import { FrameTiming, type FrameTimingSource, frameTimings } from "../FrameTimin
 const batchSpanUs = 100_000;
 /** The loop rests after this long without an event that moves something on screen. */
 export const frameLoopRestAfterMs = 1000;
-/** Events after which frames are drawn; a change to the document starts a resting loop too. */
+/** Events after which frames are drawn (touches come as pointer events too); a change to the document starts a resting loop as well. */
 const activityEvents = [
   "scroll",
   "wheel",
   "pointerdown",
   "pointermove",
-  "pointerup",
-  "touchstart",
-  "touchmove",
   "keydown",
   "resize",
   "animationstart",
   "animationiteration",
   "transitionrun",
   "load",
-] as const;
+];
 
 const micros = (ms: number): number => Math.round(ms * 1000);
 
