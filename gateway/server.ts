@@ -4,6 +4,7 @@ import { stat } from "node:fs/promises";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { registerBodyParsers } from "./bodyParsers";
+import { compressReply } from "./compressReplies";
 import { loadGatewayConfig, loopbackHost } from "./config";
 import { registerControlPaths } from "./controlPaths";
 import { loadDemoData } from "./demoData";
@@ -128,6 +129,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       const signatures = signatureCheck(signKeys, options.signWindowSeconds);
       api.addHook("preHandler", signatures.preHandler);
       api.addHook("onSend", signatures.onSend);
+      api.addHook("onSend", compressReply);
       for (const routes of routeModules) routes(api, ctx);
     });
     // Public files come bare, as from a CDN: logged for tests, but never signed.

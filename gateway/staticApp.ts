@@ -9,7 +9,7 @@ import { brotliCompress, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { inlineScriptJson } from "./html";
 
-type Encoding = "br" | "gzip";
+export type Encoding = "br" | "gzip";
 
 const compressWith: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
   br: promisify(brotliCompress),
@@ -18,9 +18,9 @@ const compressWith: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
 const precompressedSuffix: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
 /** Compressed bodies of files without a precompressed copy, by encoding, path, size and change time. */
 const compressedCache = new Map<string, Promise<Buffer>>();
-const compressibleTypes = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/;
+export const compressibleTypes = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/;
 /** Below this a compressed body saves less than its headers cost. */
-const minCompressBytes = 1024;
+export const minCompressBytes = 1024;
 
 /** Where the app finds the stand-in; public addresses only, never a secret. */
 export interface RuntimeSettings {

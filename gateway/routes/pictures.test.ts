@@ -32,6 +32,22 @@ describe("stand-in pictures", () => {
   );
 
   it.each([
+    ["login-banner.jpg", 1125, 300],
+    ["login-banner-100x.jpg", 100, 27],
+    ["login-banner-342x.jpg", 342, 91],
+    ["login-banner-750x.jpg", 750, 200],
+    ["login-banner-1400x.jpg", 1400, 373],
+  ])(
+    "serve the login banner %s at %i x %i, the 375 x 100 shape of the login page's picture slot",
+    async (name, width, height) => {
+      const response = await fetch(`${gw.url}/pictures/${name}`);
+      expect(response.status).toBe(200);
+      const header = readImageHeader(new Uint8Array(await response.arrayBuffer()));
+      expect(header).toMatchObject({ format: "jpeg", width, height });
+    },
+  );
+
+  it.each([
     ["alert-wide.png", 750, 420],
     ["alert-tall.png", 500, 2500],
   ])("draw %s as a PNG of %i x %i", async (name, width, height) => {

@@ -345,7 +345,7 @@ describe("account flags", () => {
       true,
       true,
       ["JP", "KR", "GB"],
-      "/pictures/hoodie-clay.jpg",
+      "/pictures/login-banner.jpg",
     ]);
     fail("/mall-rest/appConfig/getAppConfig", { mode: "code", code: 500 });
     await users.fetchGuestCanCheckout();
@@ -353,7 +353,7 @@ describe("account flags", () => {
       false,
       false,
       ["JP", "KR", "GB"],
-      "/pictures/hoodie-clay.jpg",
+      "/pictures/login-banner.jpg",
     ]);
     fail("/mall-rest/appConfig/getAppConfig", { mode: "drop" });
     await users.fetchGuestCanCheckout();

@@ -205,7 +205,7 @@ describe("start-up", () => {
     expect([users.referFriend, users.pushEdit, users.loginEntrancePic]).toEqual([
       true,
       true,
-      "/pictures/hoodie-clay.jpg",
+      "/pictures/login-banner.jpg",
     ]);
     cart.mockRestore();
     sizes.mockRestore();

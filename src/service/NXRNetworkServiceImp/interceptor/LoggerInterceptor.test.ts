@@ -50,8 +50,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   printed = [];
-  vi.spyOn(console, "log").mockImplementation((line: unknown) => {
-    if (typeof line === "string" && !line.startsWith("┌")) printed.push(line);
+  vi.spyOn(console, "log").mockImplementation((text: unknown) => {
+    if (typeof text === "string" && !text.startsWith("┌")) printed.push(...text.split("\n"));
   });
 });
 
@@ -65,6 +65,17 @@ const block = (heading: string) => {
 
 it("is in the chain of an in-house build, last", () => {
   expect(net.interceptors.at(-1)).toBeInstanceOf(LoggerInterceptor);
+});
+
+it("writes a request and its reply as one console call each, every block ending with a blank line", async () => {
+  const calls = vi.mocked(console.log).mock.calls;
+  await net.post(`${gw.url}/__test/echo`, { data: { a: 1 }, createFn: (j) => j });
+  const blocks = calls.map(([text]) => String(text)).filter((text) => text.startsWith("*** "));
+  expect(blocks.map((text) => text.slice(0, text.indexOf("\n")))).toEqual([
+    "*** Request ***",
+    "*** Response ***",
+  ]);
+  for (const text of blocks) expect(text.endsWith("\n")).toBe(true);
 });
 
 it("writes the request and the reply with every credential masked, both ways", async () => {

@@ -13,7 +13,7 @@ import type { PhasedFetchOptions } from "../phasedFetch";
 import { replyBytes } from "../replyBytes";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
-type Print = (line: string) => void;
+type Print = (block: string) => void;
 
 /** How deep a logged JSON body is written; deeper values show as "[…]" or "{…}". */
 export const maxLoggedDepth = 64;
@@ -175,13 +175,17 @@ function finalUri(reply: AxiosResponse): string | undefined {
 }
 
 export class LoggerInterceptor implements NXRRequestInterceptor {
-  /** Writes one line per call; the console by default. */
-  constructor(private readonly print: Print = (line) => console.log(line)) {}
+  /**
+   * Writes each request, reply or failure as one text of lines; the console by default. One call per block, not
+   * per line: under a debugger (or Lighthouse) every console call is a protocol message of its own.
+   */
+  constructor(private readonly print: Print = (block) => console.log(block)) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const phases = (config.fetchOptions as PhasedFetchOptions | undefined)?.phases;
-    const kv = (key: string, value: unknown) => this.print(`${key}: ${value}`);
-    this.print("*** Request ***");
+    const out: string[] = [];
+    const kv = (key: string, value: unknown) => out.push(`${key}: ${value}`);
+    out.push("*** Request ***");
     kv("uri", uriOf(config));
     kv("method", (config.method ?? "get").toUpperCase());
     kv("responseType", config.responseType ?? "json");
@@ -189,45 +193,47 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
     kv("connectTimeout", null);
     kv("receiveTimeout", phases?.receiveTimeout ?? null);
     kv("extra", "{}");
-    this.print("headers:");
+    out.push("headers:");
     for (const [name, value] of Object.entries(config.headers.toJSON()))
       kv(` ${name}`, headerValue(name, value));
-    this.print("data:");
-    this.lines(maskedBodyText(config.data, secretRequestFields));
-    this.print("");
+    out.push("data:");
+    out.push(maskedBodyText(config.data, secretRequestFields));
+    this.write(out);
     return config;
   }
 
   onResponse(reply: AxiosResponse): AxiosResponse {
-    this.print("*** Response ***");
-    this.replyBlock(reply);
+    const out = ["*** Response ***"];
+    this.replyBlock(reply, out);
+    this.write(out);
     return reply;
   }
 
   onError(error: unknown): void {
     const e = error as { name?: unknown; config?: InternalAxiosRequestConfig; response?: AxiosResponse };
-    this.print(`*** ${typeof e?.name === "string" ? e.name : "Error"} ***`);
-    this.print(`uri: ${uriOf(e?.config)}`);
-    this.print(String(error));
-    if (e?.response) this.replyBlock(e.response);
-    this.print("");
+    const out = [`*** ${typeof e?.name === "string" ? e.name : "Error"} ***`];
+    out.push(`uri: ${uriOf(e?.config)}`);
+    out.push(String(error));
+    if (e?.response) this.replyBlock(e.response, out);
+    this.write(out);
   }
 
-  private replyBlock(reply: AxiosResponse): void {
+  private replyBlock(reply: AxiosResponse, out: string[]): void {
     const uri = uriOf(reply.config);
-    this.print(`uri: ${uri}`);
-    this.print(`statusCode: ${reply.status}`);
+    out.push(`uri: ${uri}`);
+    out.push(`statusCode: ${reply.status}`);
     const redirect = finalUri(reply);
-    if (redirect !== undefined && redirect !== uri) this.print(`redirect: ${redirect}`);
-    this.print("headers:");
+    if (redirect !== undefined && redirect !== uri) out.push(`redirect: ${redirect}`);
+    out.push("headers:");
     const headers = (reply.headers as { toJSON?: () => Record<string, unknown> }).toJSON?.() ?? reply.headers;
-    for (const [name, value] of Object.entries(headers)) this.print(` ${name}: ${headerValue(name, value)}`);
-    this.print("Response Text:");
-    this.lines(maskedBodyText(reply.data, secretFields));
-    this.print("");
+    for (const [name, value] of Object.entries(headers)) out.push(` ${name}: ${headerValue(name, value)}`);
+    out.push("Response Text:");
+    out.push(maskedBodyText(reply.data, secretFields));
   }
 
-  private lines(text: string): void {
-    for (const line of text.split("\n")) this.print(line);
+  /** The block's lines and the blank line that ends it, in one call. */
+  private write(out: string[]): void {
+    out.push("");
+    this.print(out.join("\n"));
   }
 }
