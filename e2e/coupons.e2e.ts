@@ -70,16 +70,17 @@ describe("My Coupons", () => {
     expect(await field(page).getAttribute("placeholder")).toBe("Enter coupon code");
     expect(await redeem(page).textContent()).toBe("REDEEM");
 
-    // Pulled up to the end, page after page, until a page comes back empty.
+    // Pulled up to the end, page after page, until a page comes back empty. The count is read in the same
+    // task as the scroll: the next page that scroll asks for cannot land between the two.
     const scroller = tab(page, 0).locator("[data-refresh-content]");
-    for (const count of ["40", "45"]) {
-      await expect
-        .poll(async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return list.getAttribute("data-coupon-count");
-        })
-        .toBe(count);
-    }
+    const scrollToEndAndCount = () =>
+      tab(page, 0).evaluate((el) => {
+        const content = el.querySelector("[data-refresh-content]");
+        const count = el.querySelector('[data-testid="coupon-list"]')?.getAttribute("data-coupon-count");
+        content?.scrollTo(0, content.scrollHeight);
+        return count;
+      });
+    for (const count of ["40", "45"]) await expect.poll(scrollToEndAndCount).toBe(count);
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -9,6 +9,16 @@ const env = withAppSessions();
 const field = async (page: Page, name: string) =>
   (await page.getByTestId(`koreanpanel-${name}`).textContent()) ?? "";
 
+/**
+ * Waits until the sheet has slid all the way in. The search page runs in a frame of its own process, and a tap
+ * into that frame while the sheet still moves can be routed by where the frame was, missing the row.
+ */
+async function sheetAtRest(page: Page): Promise<void> {
+  await page
+    .locator("[data-sheet]", { has: page.getByTestId("korean-search-sheet") })
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+}
+
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId("koreanpanel").waitFor();
   await expect.poll(() => field(page, "server")).toBe("running");
@@ -36,6 +46,7 @@ describe("the Korean address search", () => {
     const search = page.frames().find((f) => f.url().includes("daum_search"));
     expect(search).toBeDefined();
     await expect(search?.evaluate((): string => globalThis.origin)).resolves.toBe("null");
+    await sheetAtRest(page);
     await inner.locator('[data-postcode-row="06236"]').click();
     await page.getByTestId("korean-search-sheet").waitFor({ state: "detached" });
     await expect.poll(() => field(page, "postCode")).toBe("06236");

@@ -73,6 +73,19 @@ it("lets no pointer reach the rows while the list scrolls, and lets them take ta
     `document.querySelector('[data-testid="long-list-box"] [data-windowed-list]').scrollTop += 300`,
   );
   expect(await page.evaluate("window.__hitInScroll")).toBe("row");
+  // So does a jump right before a press: its scroll event comes with the next frame, after the press, and the
+  // tap still reaches its row.
+  await expect.poll(() => page.evaluate(hit)).toBe("row");
+  await inScroll();
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="long-list-box"] [data-windowed-list]');
+    list.scrollTop += 300;
+    const row = list.querySelector("[data-list-row]");
+    row.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, pointerType: "mouse", isPrimary: true }));
+  })()`);
+  expect(await page.evaluate("window.__hitInScroll")).toBe("row");
+  await page.evaluate(`document.querySelector('[data-testid="long-list-box"] [data-list-row]')
+    .dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerType: "mouse", isPrimary: true }))`);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

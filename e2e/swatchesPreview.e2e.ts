@@ -179,8 +179,11 @@ async function pinch(page: Page, i: number, from: number, to: number): Promise<v
 
 describe("the picture preview in the kit gallery", () => {
   it("fades each picture in once loaded, zooms on double taps and pinches, springs back, and reloads a failed one on a tap", async () => {
-    const app = await openPanel();
+    // Opened on another panel first: the recorder is in place before the preview mounts, so it sees the whole
+    // fade however soon the picture arrives.
+    const app = await openApp(env.browser, env.gateway, { path: "/#kit=build" });
     const { page } = app;
+    await page.getByTestId("kit-panel-build").waitFor();
     // Every opacity the first page shows, with its load state and when, from the start.
     await page.evaluate(() => {
       const seen: Array<[number, string, number]> = [];
@@ -201,12 +204,16 @@ describe("the picture preview in the kit gallery", () => {
         childList: true,
       });
     });
+    await page.locator('[data-panel="swatches"]').click();
+    await page.getByTestId("swatches-panel").waitFor();
     await page.locator(`${preview(0)}[data-preview-opacity="1"]`).waitFor();
     const fade = await page.evaluate(
       () => (globalThis as unknown as { __fade: Array<[number, string, number]> }).__fade,
     );
     // Nothing shows while loading; once complete the picture takes the whole fade to appear.
-    expect(fade.filter(([, state]) => state === "loading").every(([, , v]) => v === 0)).toBe(true);
+    const loading = fade.filter(([, state]) => state === "loading");
+    expect(loading.length).toBeGreaterThan(0);
+    expect(loading.every(([, , v]) => v === 0)).toBe(true);
     // The fade runs through frames of its own rather than jumping to full opacity (a busy machine drops
     // frames, so count steps, not milliseconds).
     const steps = fade.filter(([, state, v]) => state === "completed" && v > 0 && v < 1);

@@ -410,6 +410,8 @@ function useUserScrollStart(
     const el = ref.current;
     if (!el) return;
     let input = false;
+    /** Where a press found the viewport: a scroll event that still finds it there is a jump made before it. */
+    let pressedAt: string | undefined;
     let scrolling = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
     let lastScroll = 0;
@@ -430,8 +432,10 @@ function useUserScrollStart(
       if (canvasRef.current) canvasRef.current.dataset.scrolling = "";
       rest = setTimeout(unshield, pointerRestDelayMs);
     };
-    const arm = () => {
+    const offset = () => `${el.scrollTop},${el.scrollLeft}`;
+    const arm = (e: Event) => {
       input = true;
+      pressedAt = e.type === "pointerdown" || e.type === "touchstart" ? offset() : undefined;
     };
     const disarm = () => {
       if (!scrolling) input = false;
@@ -443,6 +447,10 @@ function useUserScrollStart(
     };
     const onScroll = () => {
       if (!input) return;
+      // Scroll events come with the next frame: a program's jump just before a press is not the press's
+      // scroll, and the tap must still reach its row.
+      if (pressedAt !== undefined && offset() === pressedAt) return;
+      pressedAt = undefined;
       shield();
       if (!scrolling) {
         scrolling = true;
