@@ -13,6 +13,27 @@ const home = (page: Page) => page.locator('[data-testid="tab-page"][data-page-na
 const floors = (page: Page) => home(page).locator('[data-testid="home-floor-list"]').first();
 
 describe("the home tab's picture floors", () => {
+  it("holds the carousel while a pushed page covers the home tab, and turns it again once back", async () => {
+    env.gateway.switches.set("homePictureFloors", true);
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    const carousel = floors(page).locator('[data-testid="home-carousel"] [data-carousel]');
+    await carousel.waitFor();
+    await page.evaluate(
+      // Not awaited: the route's promise settles only when the page is closed.
+      `void globalThis.__zelvraDev.route.toNamed("/products/10001", "product_detail_page")`,
+    );
+    await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
+    const covered = await carousel.getAttribute("data-carousel-index");
+    // Longer than the carousel's turn (5 s).
+    await page.waitForTimeout(6500);
+    expect(await carousel.getAttribute("data-carousel-index")).toBe(covered);
+    await page.evaluate("globalThis.__zelvraDev.back()");
+    await expect.poll(() => carousel.getAttribute("data-carousel-index"), patiently).not.toBe(covered);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("turns the carousel with its dots, drifts the strip and shows full grid rows", async () => {
     env.gateway.switches.set("homePictureFloors", true);
     const app = await env.open();

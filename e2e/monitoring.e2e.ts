@@ -98,6 +98,40 @@ describe("frame rate and launch time", () => {
   });
 });
 
+describe("frame records", () => {
+  it("asks for no animation frames while the page rests, and again while it scrolls", async () => {
+    const app = await openApp(env.browser, env.gateway, { path: "/#kit=longList" });
+    sessions.push(app);
+    const { page } = app;
+    const box = page.getByTestId("long-list-box");
+    await box.waitFor();
+    // Every animation frame the page asks for from now on, whoever asks.
+    await page.evaluate(() => {
+      const w = globalThis as typeof globalThis & { __frameAsks: number };
+      w.__frameAsks = 0;
+      const ask = w.requestAnimationFrame.bind(w);
+      w.requestAnimationFrame = (callback) => {
+        w.__frameAsks++;
+        return ask(callback);
+      };
+    });
+    const asks = () => page.evaluate("globalThis.__frameAsks") as Promise<number>;
+    const asksOver = async (ms: number) => {
+      const before = await asks();
+      await page.waitForTimeout(ms);
+      return (await asks()) - before;
+    };
+    // At rest: not one frame asked for over a second and a half.
+    await expect.poll(() => asksOver(1500), { timeout: 20000, interval: 0 }).toBe(0);
+    const at = (await box.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(asks).toBeGreaterThan(0);
+    await expect.poll(() => asksOver(1500), { timeout: 20000, interval: 0 }).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe("page stay time", () => {
   it("reports how long a page stayed on top when it closes, and never the tab shell", async () => {
     const app = await open();

@@ -175,6 +175,50 @@ describe("the product page's floors", () => {
     expect(feedRequests()).toHaveLength(4);
   });
 
+  it("draws each feed card's own colour balls and more tile once rows are reused for later cards", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    for (let i = 0; i < 40 && feedRequests().length < 4; i++) {
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => feedRequests()).toHaveLength(4);
+    // What each demo product's strip shows: its balls and its "more" tile.
+    const expected: Record<string, [number, string | null]> = {
+      "10101": [1, null],
+      "10102": [9, null],
+      "10103": [8, "2+"],
+      "10104": [8, "17+"],
+      "10105": [0, null],
+    };
+    const strips = () =>
+      product(page)
+        .locator("[data-feed-row] [data-product-card]")
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const strip = card.querySelector("[data-card-strip]") as HTMLElement;
+            const shown = (el: Element) => (el as HTMLElement).checkVisibility();
+            const balls = [...strip.querySelectorAll("[data-card-ball]")];
+            const more = strip.querySelector("[data-card-more]");
+            return {
+              id: card.getAttribute("data-product-card") ?? "",
+              balls: balls.length,
+              shownBalls: balls.filter(shown).length,
+              order: balls.map((b) => Number(b.getAttribute("data-card-ball"))).join(","),
+              more: more && shown(more) ? more.textContent : null,
+            };
+          }),
+        );
+    const seen = await strips();
+    expect(seen.length).toBeGreaterThan(4);
+    for (const strip of seen) {
+      const [balls, more] = expected[strip.id] ?? [-1, null];
+      expect(strip).toMatchObject({ balls, shownBalls: balls, more });
+      expect(strip.order).toBe(Array.from({ length: balls }, (_, i) => i).join(","));
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("reports a feed card's click once and opens its product; a row's impressions come back with it", async () => {
     const app = await openProduct("10001");
     const { page } = app;

@@ -60,6 +60,19 @@ describe("CarouselController", () => {
     expect(off.changes).toEqual([]);
   });
 
+  it("holds the autoplay while out of sight, and counts a full interval again once back", () => {
+    const { c, changes } = started({ itemCount: 3, loop: true, autoPlay: true, autoPlayInterval: 1000 });
+    fake.advance(1500);
+    c.setInView(false);
+    fake.advance(5000);
+    expect(changes).toEqual([1]);
+    c.setInView(true);
+    fake.advance(999);
+    expect(changes).toEqual([1]);
+    fake.advance(1);
+    expect(changes).toEqual([1, 2]);
+  });
+
   it("stop ends the autoplay", () => {
     const { c, changes } = started({ itemCount: 2, loop: true, autoPlay: true, autoPlayInterval: 1000 });
     c.stop();

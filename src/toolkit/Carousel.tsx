@@ -42,6 +42,8 @@ export class CarouselController {
   private autoTimer: unknown;
   private settleTimer: unknown;
   private running = false;
+  /** Whether the view is on screen: autoplay waits while it is covered or scrolled away. */
+  private inView = true;
 
   constructor(options: CarouselOptions) {
     this.options = CarouselController.withDefaults(options);
@@ -127,6 +129,13 @@ export class CarouselController {
     this.settleTimer = undefined;
   }
 
+  /** The view came into sight or left it (another page covers it, or it scrolled away). */
+  setInView(inView: boolean): void {
+    if (this.inView === inView) return;
+    this.inView = inView;
+    this.restartAutoPlay();
+  }
+
   nextPage(): void {
     this.moveBy(1);
   }
@@ -179,7 +188,7 @@ export class CarouselController {
   private restartAutoPlay(): void {
     clock.clearInterval(this.autoTimer);
     this.autoTimer = undefined;
-    if (this.running && this.autoPlays) {
+    if (this.running && this.inView && this.autoPlays) {
       this.autoTimer = clock.setInterval(() => this.moveBy(1), this.options.autoPlayInterval);
     }
   }
@@ -252,6 +261,22 @@ export function Carousel(props: CarouselProps) {
     c.start();
     return () => c.stop();
   }, [c, itemCount, direction, loop, autoPlay, autoPlayInterval, transitionMs, curve, swipes]);
+  const root = useRef<HTMLDivElement>(null);
+  const plays = autoPlay === true && itemCount > 1;
+  useEffect(() => {
+    const element = root.current;
+    if (!plays || !element || typeof IntersectionObserver === "undefined") return;
+    // A page covered by another skips rendering its contents, which reads as out of sight here too.
+    const sight = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) c.setInView(last.isIntersecting);
+    });
+    sight.observe(element);
+    return () => {
+      sight.disconnect();
+      c.setInView(true);
+    };
+  }, [c, plays]);
   const position = useRx(c.position);
   const animate = useRx(c.animate);
   const [drag, setDrag] = useState<number | undefined>(undefined);
@@ -272,6 +297,7 @@ export function Carousel(props: CarouselProps) {
   const swipe = c.swipeEnabled && c.itemCount > 1;
   return (
     <div
+      ref={root}
       data-testid={testId}
       data-carousel={c.direction}
       data-carousel-index={c.currentIndex}

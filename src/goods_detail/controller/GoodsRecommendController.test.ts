@@ -15,6 +15,7 @@ import { trackingChannelName } from "../../service/NXRTrackingServiceImp/NXRTrac
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
 import { setDebugPrint } from "../../toolkit/debugPrint";
+import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { GoodsDetailInfluenceController } from "./GoodsDetailInfluenceController";
 import { GoodsDetailFlowController, GoodsRecommendController } from "./GoodsRecommendController";
 
@@ -125,6 +126,14 @@ describe("GoodsRecommendController", () => {
       [`${appId()}.4.product.goodsList.2`, "10102", null, "rq-2"],
     ];
     expect(tracked("impression")).toEqual([...once, ...once]);
+  });
+
+  it("gives a row's cards the width of the feed's two columns, keeping one a card already has", () => {
+    ScreenUtil.init({ width: 375, height: 742 }, { width: 375, height: 742 });
+    const card = (width?: number) =>
+      new NXRCardController(new DetailData({ id: "10101" }), () => {}, { cardWidth: width });
+    const row = new GoodsDetailFlowController(new NXRWaterfallFlowCellController([card(), card(120)]));
+    expect(row.cellController.cards.map((c) => c.cardWidth)).toEqual([(375 - 9) / 2, 120]);
   });
 });
 

@@ -13,6 +13,7 @@ import { TrackingScene } from "../../service/NXRTrackingServiceImp/Modules/Track
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { tr } from "../../toolkit/Translations";
+import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
 import { GoodsFloorController, productDetailPageId } from "./GoodsFloorController";
 
 export const goodsListName = "goodsList";
@@ -85,6 +86,8 @@ export class GoodsDetailFlowTitleController extends GoodsFloorController {
 export class GoodsDetailFlowController extends GoodsFloorController {
   constructor(readonly cellController: NXRWaterfallFlowCellController) {
     super();
+    // The feed's columns are known: a card given its width draws at once, without measuring its column first.
+    for (const card of cellController.cards) card.cardWidth ??= NXRCardSizeUtil.newTwoInRowWidth;
   }
 
   override onExposureStart(): void {

@@ -39,8 +39,18 @@ export function rightArrowTarget(last: number, n: number, m: number): number {
   return step * ballPitch + last;
 }
 
+/** Colours already read: a scrolled grid draws the same few colour texts over and over. */
+const readColors = new Map<string, Color | null>();
+const readColorsLimit = 256;
+
 /** The ball's solid colour from its "r,g,b" text; null when the swatch picture stands for it. */
 export function ballColor(skcColorRgb: string | null | undefined): Color | null {
   const text = skcColorRgb ?? "";
-  return text === "" ? null : NXRColors.rgbOrNull(text);
+  if (text === "") return null;
+  const known = readColors.get(text);
+  if (known !== undefined) return known;
+  const color = NXRColors.rgbOrNull(text);
+  if (readColors.size >= readColorsLimit) readColors.clear();
+  readColors.set(text, color);
+  return color;
 }
