@@ -1,8 +1,7 @@
-import { request as httpRequest } from "node:http";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "./server";
 import { canonicalQuery, canonicalString, hmacBase64 } from "./signature";
+import { decodedBody as decoded, type RawReply, rawRequest } from "./testing/rawHttp";
 
 let gw: RunningGateway;
 
@@ -12,36 +11,12 @@ beforeAll(async () => {
 
 afterAll(() => gw?.close());
 
-interface RawReply {
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A signed GET through node:http, which neither adds an Accept-Encoding nor decodes the body. */
+/** A signed GET, its body left as sent. */
 function signedGet(path: string, acceptEncoding?: string): Promise<RawReply> {
   const params: [string, string][] = [["timestamp", String(Date.now())]];
-  const { hostname, port } = new URL(gw.url);
   const headers: Record<string, string> = { sign: hmacBase64("k", canonicalString(canonicalQuery(params))) };
   if (acceptEncoding !== undefined) headers["accept-encoding"] = acceptEncoding;
-  return new Promise((done, failed) => {
-    const req = httpRequest(
-      { hostname, port, path: `${path}?${new URLSearchParams(params)}`, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (chunk: Buffer) => chunks.push(chunk));
-        res.on("end", () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
-      },
-    );
-    req.on("error", failed);
-    req.end();
-  });
-}
-
-function decoded(reply: RawReply): string {
-  const encoding = reply.headers["content-encoding"];
-  if (encoding === "br") return brotliDecompressSync(reply.body).toString();
-  if (encoding === "gzip") return gunzipSync(reply.body).toString();
-  return reply.body.toString();
+  return rawRequest(gw.url, "GET", `${path}?${new URLSearchParams(params)}`, headers);
 }
 
 const countries = "/common-service/geo/new/countries";

@@ -1,11 +1,11 @@
 import { mkdir, mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
-import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "./server";
 import { negotiateEncoding } from "./staticApp";
+import { decodedBody as decoded, type RawReply, rawRequest } from "./testing/rawHttp";
 
 let dir: string;
 let gw: RunningGateway;
@@ -36,34 +36,13 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** Through node:http, which (unlike fetch) neither adds an Accept-Encoding nor decodes the body. */
 function raw(method: string, path: string, acceptEncoding?: string): Promise<RawReply> {
-  const { hostname, port } = new URL(gw.url);
-  return new Promise((done, failed) => {
-    const headers = acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding };
-    const req = httpRequest({ hostname, port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("end", () =>
-        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on("error", failed);
-    req.end();
-  });
-}
-
-function decoded(reply: RawReply): string {
-  const encoding = reply.headers["content-encoding"];
-  if (encoding === "br") return brotliDecompressSync(reply.body).toString();
-  if (encoding === "gzip") return gunzipSync(reply.body).toString();
-  return reply.body.toString();
+  return rawRequest(
+    gw.url,
+    method,
+    path,
+    acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding },
+  );
 }
 
 describe("Accept-Encoding", () => {
