@@ -63,8 +63,15 @@ afterEach(() => {
 const until = (check: () => boolean) => expect.poll(check, { timeout: 15000, interval: 5 }).toBe(true);
 const requests = (path: string) => gw.requestLog.filter((e) => e.path === path);
 const cached = () => net.getCacheData(homePageCacheKey, HomeDataResp.fromJson);
+/** Waits for the cache entry to hold `version`: the page's writes are not awaited. */
+const cachedVersion = (version: string) =>
+  expect
+    .poll(async () => (await cached())?.data?.operationVersion, { timeout: 15000, interval: 5 })
+    .toBe(version);
+/** Lets every promise chain started so far run out (the preferences channel answers without I/O). */
+const drained = () => new Promise<void>((resolve) => setImmediate(resolve));
 async function sent(type: string): Promise<Record<string, unknown>[]> {
-  await new Promise<void>((resolve) => setImmediate(resolve));
+  await drained();
   return trackingEvents(host, type);
 }
 
@@ -75,10 +82,17 @@ function openHome(): HomePageController {
   return page;
 }
 
-/** Opens the page and waits for its first fetch to end and its tabs (if any) to be built. */
-async function settled(page = openHome()): Promise<HomePageController> {
-  await until(() => !page.isLoading.value && requests(homePath).length > 0);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Opens the page and waits until the shop service has published the reply to its fetch, which the page handles
+ * as it is published: its tabs are built or its empty status is set by then. `isLoading` alone says too little:
+ * without a cache, the first connectivity check asks again while the first fetch runs, and that dropped call
+ * clears it before the reply lands. `onOpen` sees the page before anything has been read or fetched.
+ */
+async function settled(onOpen?: (page: HomePageController) => void): Promise<HomePageController> {
+  const before = shop.homeData.value;
+  const page = openHome();
+  onOpen?.(page);
+  await until(() => shop.homeData.value !== before && !shop.isHomeDataLoading.value);
   return page;
 }
 
@@ -100,7 +114,7 @@ describe("the home reply", () => {
     await until(() => home.floorControllers.value.length > 0);
     expect(home.homePageController).toBe(page);
     expect(page.tabSubCtrlList.value[1]!.homePageController).toBeNull();
-    expect((await cached())?.data?.operationVersion).toBe("1");
+    await cachedVersion("1");
     const impressions = (await sent("impression")).filter((e) => String(e.eventCategory).includes(".tab-"));
     expect(impressions.map((e) => [e.eventCategory, e.eventLabel])).toEqual([
       ["10.4.index.tab-home.1", "HOME"],
@@ -153,15 +167,22 @@ describe("the home reply", () => {
         .filter(
           (e) => e.method?.startsWith("set") && JSON.stringify(e.args ?? "").includes(homePageCacheKey),
         );
+    await until(() => writes().length > 0);
+    await drained();
     const before = writes().length;
-    expect(before).toBeGreaterThan(0);
-    const page = await settled();
-    expect(page.cachedOperationVersion).toBe("A7");
-    const shown = page.tabSubCtrlList.value;
-    expect(shown).toHaveLength(2);
+    // Every list the tabs are set to, from the cached arrangement on; the network reply must add none.
+    const built: unknown[] = [];
+    const page = await settled((p) =>
+      p.tabSubCtrlList.listen((list) => {
+        if (list.length > 0) built.push(list);
+      }),
+    );
     await until(() => requests(homePath).length >= 2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(page.tabSubCtrlList.value).toBe(shown);
+    expect(page.cachedOperationVersion).toBe("A7");
+    expect(built).toHaveLength(1);
+    expect(page.tabSubCtrlList.value).toBe(built[0]);
+    expect(page.tabSubCtrlList.value).toHaveLength(2);
+    await drained();
     expect(writes().length).toBe(before);
   });
 
@@ -297,12 +318,12 @@ describe("refreshing a tab", () => {
     const page = await settled();
     const [home, other] = page.tabSubCtrlList.value;
     gw.switches.set("homeOperationVersion", "B2");
+    await cachedVersion("1");
     await other!.onRefreshData();
+    await drained();
     expect((await cached())?.data?.operationVersion).toBe("1");
     await home!.onRefreshData();
-    await until(() => true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await cached())?.data?.operationVersion).toBe("B2");
+    await cachedVersion("B2");
   });
 
   it("hands an empty tab reply to the page, which shows Network Error and keeps the cache", async () => {
