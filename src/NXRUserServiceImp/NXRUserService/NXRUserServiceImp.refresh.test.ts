@@ -296,7 +296,12 @@ describe("counts", () => {
       ["reviews", 1],
       ["my_returns", 0],
     ]);
-    expect(s.gw.requestLog.at(-1)?.query.tag).toBe("");
+    // Found by its path: a request the sign-in started in the background may land after it.
+    const countRequests = s.gw.requestLog.filter(
+      (e) => e.path === "/mall-rest/api/v1/userStatistics/getCount",
+    );
+    expect(countRequests).toHaveLength(1);
+    expect(countRequests[0]?.query.tag).toBe("");
   });
 
   it("gives a guest 0 without asking", async () => {
