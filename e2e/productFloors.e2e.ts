@@ -40,6 +40,14 @@ async function showFeed(page: Page): Promise<void> {
   await product(page).locator("[data-feed-row]").first().waitFor();
 }
 
+/** Scrolls the page to its end until the feed has been asked for four pages (the demo's last one empty). */
+async function pullUpFeedPages(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && feedRequests().length < 4; i++) {
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(150);
+  }
+}
+
 describe("the product page's floors", () => {
   it("stands the floors in order: core floors, family, promotions, description, reviews, influencers, feed", async () => {
     const app = await openProduct("10001");
@@ -160,10 +168,7 @@ describe("the product page's floors", () => {
     const app = await openProduct("10001");
     const { page } = app;
     await expect.poll(() => feedRequests().length).toBe(1);
-    for (let i = 0; i < 40 && feedRequests().length < 4; i++) {
-      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(150);
-    }
+    await pullUpFeedPages(page);
     await expect.poll(() => feedRequests().map((b) => b.pageNum)).toEqual([1, 2, 3, 4]);
     const ids = new Set(feedRequests().map((b) => b.listId));
     expect(ids.size).toBe(1);
@@ -178,10 +183,7 @@ describe("the product page's floors", () => {
   it("draws each feed card's own colour balls and more tile once rows are reused for later cards", async () => {
     const app = await openProduct("10001");
     const { page } = app;
-    for (let i = 0; i < 40 && feedRequests().length < 4; i++) {
-      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(150);
-    }
+    await pullUpFeedPages(page);
     await expect.poll(() => feedRequests()).toHaveLength(4);
     // What each demo product's strip shows: its balls and its "more" tile.
     const expected: Record<string, [number, string | null]> = {

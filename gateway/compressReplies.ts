@@ -1,17 +1,8 @@
 // The API's replies go out brotli- or gzip-compressed when the client takes it, as a production gateway sends
 // them: the countries and the home index are tens of KB of JSON that share the start-up's link with its code.
 // Compressed as they go out, at a level that costs about a millisecond for the largest demo reply.
-import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { compressibleTypes, type Encoding, minCompressBytes, negotiateEncoding } from "./staticApp";
-
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-const compressWith: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
-  br: (bytes) => brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
-  gzip: (bytes) => gzipped(bytes, { level: 6 }),
-};
+import { compressBytes, compressibleTypes, minCompressBytes, negotiateEncoding } from "./staticApp";
 
 /** An `onSend` hook: a text or JSON body of 1 KB or more, compressed by the request's Accept-Encoding. */
 export async function compressReply(
@@ -27,7 +18,7 @@ export async function compressReply(
   const encoding =
     bytes.length < minCompressBytes ? undefined : negotiateEncoding(request.headers["accept-encoding"]);
   if (!encoding) return payload;
-  const body = await compressWith[encoding](bytes);
+  const body = await compressBytes(encoding, bytes, true);
   reply.header("content-encoding", encoding).removeHeader("content-length");
   return body;
 }

@@ -5,16 +5,23 @@ import { createReadStream } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { promisify } from "node:util";
-import { brotliCompress, gzip } from "node:zlib";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { inlineScriptJson } from "./html";
 
-export type Encoding = "br" | "gzip";
+type Encoding = "br" | "gzip";
 
-const compressWith: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
-  br: promisify(brotliCompress),
-  gzip: promisify(gzip),
-};
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * The bytes compressed for `encoding`. Files are compressed once and kept, so brotli at its best; `quick` is for
+ * bodies compressed on every send (the API's replies), where brotli's best costs more than it saves.
+ */
+export function compressBytes(encoding: Encoding, bytes: Buffer, quick = false): Promise<Buffer> {
+  if (encoding === "gzip") return gzipped(bytes);
+  return quick ? brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : brotli(bytes);
+}
 const precompressedSuffix: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
 /** Compressed bodies of files without a precompressed copy, by encoding, path, size and change time. */
 const compressedCache = new Map<string, Promise<Buffer>>();
@@ -120,7 +127,7 @@ export function registerStaticApp(
     const html = Buffer.from(injectRuntimeSettings(await readFile(file, "utf8"), settings()));
     const type = CONTENT_TYPES[".html"]!;
     const encoding = encodingFor(request, type, html.length);
-    const encoded = encoding ? { encoding, bytes: await compressWith[encoding](html) } : undefined;
+    const encoded = encoding ? { encoding, bytes: await compressBytes(encoding, html) } : undefined;
     reply.header("cache-control", "no-cache");
     return send(request, reply, type, html.length, encoded, () => html);
   };
@@ -184,7 +191,7 @@ function compressedFile(file: string, encoding: Encoding, size: number, mtimeMs:
       } catch {
         // No copy beside it: compressed here.
       }
-      return compressWith[encoding](await readFile(file));
+      return compressBytes(encoding, await readFile(file));
     })();
     body.catch(() => compressedCache.delete(key));
     compressedCache.set(key, body);
