@@ -132,8 +132,10 @@ it("runs the retry once per locale or site announcement while an error shows, an
 
   env.gateway.switches.clear();
   await page.locator('[data-kit-action="announce-site"]').click();
+  // The load counter and the status are drawn by views of their own: each is waited for.
+  await expect.poll(() => loads(page)).toBe(4);
   await waitStatus(page, "Idle");
-  expect(await loads(page)).toBe(4);
+  await page.getByTestId("demo-list-rows").waitFor();
   await page.locator('[data-kit-action="announce-locale"]').click();
   await page.locator('[data-kit-action="announce-site"]').click();
   // Content stays and nothing is fetched again.
