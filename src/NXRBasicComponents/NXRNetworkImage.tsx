@@ -60,6 +60,12 @@ export interface NXRNetworkImageProps {
   readonly loadFinishCallback?: () => void;
   /** What the view shows the picture for (a list's item): another one starts the view's load state afresh. */
   readonly identity?: object;
+  /**
+   * The box paints with what is around it instead of as a positioned box: a positioned box is a paint layer of
+   * its own, and small pictures in a scrolled list's rows (a colour ball's swatch) had Chromium repaint rows
+   * that had not changed.
+   */
+  readonly inFlow?: boolean;
 }
 
 type LoadState = "loading" | "completed" | "failed";
@@ -114,18 +120,26 @@ function setUpSource(address: string, props: NXRNetworkImageProps, finished: () 
 function boxStyle(
   width: number | undefined,
   height: number | undefined,
+  inFlow: boolean | undefined,
   backgroundColor?: string,
 ): CSSProperties {
-  return { width, height, backgroundColor, flex: "none", position: "relative", overflow: "hidden" };
+  return {
+    width,
+    height,
+    backgroundColor,
+    flex: "none",
+    position: inFlow ? undefined : "relative",
+    overflow: "hidden",
+  };
 }
 
 export function NXRNetworkImage(props: NXRNetworkImageProps) {
   const address = (props.url ?? "").trim();
   if (address === "") {
     return props.showLoadState ? (
-      <ImageLoadErrorView width={props.width} height={props.height} state="blank" />
+      <ImageLoadErrorView width={props.width} height={props.height} inFlow={props.inFlow} state="blank" />
     ) : (
-      <div style={boxStyle(props.width, props.height)} data-image-state="blank" />
+      <div style={boxStyle(props.width, props.height, props.inFlow)} data-image-state="blank" />
     );
   }
   return <NetworkPicture {...props} address={address} />;
@@ -220,8 +234,9 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     setLoad({ key: loadKey, state: "failed" });
   };
 
-  if (!source) return <div style={boxStyle(width, height)} data-image-state="error" />;
-  if (state === "failed") return <ImageLoadErrorView width={width} height={height} state="failed" />;
+  if (!source) return <div style={boxStyle(width, height, props.inFlow)} data-image-state="error" />;
+  if (state === "failed")
+    return <ImageLoadErrorView width={width} height={height} inFlow={props.inFlow} state="failed" />;
 
   const placeholder = props.placeholderWidget ?? (
     <div style={{ width, height, backgroundColor: cssColor(placeholderGrey) }} data-image-placeholder="" />
@@ -253,7 +268,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     // The box itself is the grey placeholder, so the picture only adds its element to it.
     return (
       <div
-        style={boxStyle(width, height, cssColor(placeholderGrey))}
+        style={boxStyle(width, height, props.inFlow, cssColor(placeholderGrey))}
         data-image-state={state}
         data-image-url={source.url}
         data-image-placeholder=""
@@ -263,7 +278,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     content = state === "loading" ? placeholder : picture;
   }
   return (
-    <div style={boxStyle(width, height)} data-image-state={state} data-image-url={source.url}>
+    <div style={boxStyle(width, height, props.inFlow)} data-image-state={state} data-image-url={source.url}>
       {content}
     </div>
   );
@@ -351,7 +366,12 @@ export function PictureImage(props: PictureImageProps) {
  * The empty-page illustration, sized from the space the view offers. A block offers its parent's width; CSS
  * gives it no height to offer until its content has one, so without `height` the height counts as unbounded.
  */
-function ImageLoadErrorView(props: { width?: number; height?: number; state: "blank" | "failed" }) {
+function ImageLoadErrorView(props: {
+  width?: number;
+  height?: number;
+  inFlow: boolean | undefined;
+  state: "blank" | "failed";
+}) {
   const { width, height } = props;
   const box = useRef<HTMLDivElement>(null);
   const screen = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot, ScreenUtil.getSnapshot);
@@ -379,7 +399,12 @@ function ImageLoadErrorView(props: { width?: number; height?: number; state: "bl
   return (
     <div
       ref={box}
-      style={{ ...boxStyle(width, height), display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        ...boxStyle(width, height, props.inFlow),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
       data-image-state={props.state}
     >
       {size ? SvgImageWidget.asset(failureIllustrationAsset, size.height, { width: size.width }) : null}

@@ -447,6 +447,7 @@ export function ProductCardColorBallWidget({
                     fit="cover"
                     forceAdaptUrl
                     showLoadState={false}
+                    inFlow
                   />
                 </span>
               ) : null}
