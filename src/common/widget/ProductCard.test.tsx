@@ -145,6 +145,16 @@ describe("the colour strip", () => {
     expect(/class="[^"]*stripList[^"]*stripFits/.test(html)).toBe(!scrolls);
   });
 
+  it("paints a swatch's picture in the flow of its ball, the card's picture as a positioned box", () => {
+    // A positioned box is a paint layer of its own; swatches as layers had a scrolled grid repaint rows that
+    // had not changed.
+    const html = markup(controllerOf(2));
+    const swatches = [...html.matchAll(/data-ball-fill="swatch"[^>]*>(<span[^>]*>)?<div style="([^"]*)"/g)];
+    expect(swatches.length).toBeGreaterThan(0);
+    for (const swatch of swatches) expect(swatch[2]).not.toContain("position");
+    expect(/data-card-image=""[^>]*><div style="([^"]*)"/.exec(html)?.[1]).toContain("position:relative");
+  });
+
   it("rings the selected ball and fills a ball with its colour, else its swatch", () => {
     const html = markup(controllerOf(2));
     expect(html.match(/data-card-ball=/g)).toHaveLength(8);
