@@ -1,5 +1,5 @@
 // The strike-through line of a price, drawn over its box as a foreground decoration.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { type LayoutSize, useLayoutSize } from "../../toolkit/useLayoutSize";
 
@@ -47,8 +47,6 @@ interface DrawnLine {
   paint: Paint;
 }
 
-const decoratedBox: CSSProperties = { position: "relative", display: "inline-block" };
-
 /** `children` with the decoration painted over them, at their laid-out size. */
 export function NXRForegroundDecoration({
   decoration,
@@ -63,7 +61,7 @@ export function NXRForegroundDecoration({
     .createBoxPainter()
     .paint({ drawLine: (from, to, paint) => lines.push({ from, to, paint }) }, { dx: 0, dy: 0 }, size);
   return (
-    <span ref={ref} style={decoratedBox}>
+    <span ref={ref} style={{ position: "relative", display: "inline-block" }}>
       {children}
       {lines.map((line, i) => (
         <span

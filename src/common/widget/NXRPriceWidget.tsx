@@ -1,5 +1,4 @@
 // One price: an amount in the current (or given) currency's format, or a text shown as it came.
-import type { CSSProperties } from "react";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
@@ -33,8 +32,6 @@ export function buildPriceWidget(text: string, priceStyle: NXRPriceStyle) {
   );
 }
 
-const inlineBlock: CSSProperties = { display: "inline-block" };
-
 export function NXRPriceWidget({
   price,
   currency,
@@ -56,7 +53,7 @@ export function NXRPriceWidget({
   }
   const view = buildPriceWidget(text, style);
   return (
-    <span data-price={text} style={inlineBlock}>
+    <span data-price={text} style={{ display: "inline-block" }}>
       {strikeThrough ? (
         <NXRForegroundDecoration decoration={new NXRPassThroughDecoration(color)}>
           {view}

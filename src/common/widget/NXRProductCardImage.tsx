@@ -3,7 +3,6 @@
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
-import { keptStyle } from "../../toolkit/keptStyle";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
 
 export interface NXRProductCardImageProps {
@@ -33,7 +32,7 @@ export function NXRProductCardImage({ url, height, width, heroTag, identity }: N
       data-hero-tag={tag ?? undefined}
       // The tag is a mark, not a standing view-transition-name: every named element is a compositor layer
       // of its own, in every frame of a scrolled grid.
-      style={keptStyle(`card-image ${width} ${height}`, () => ({ width, height, flex: "none" }))}
+      style={{ width, height, flex: "none" }}
     >
       <NXRNetworkImage
         url={url}

@@ -64,24 +64,6 @@ export function showsFormerPrice(price: string, linePrice: string): boolean {
   return price !== linePrice && linePrice !== "";
 }
 
-/** The sale row's style over each given style: the same object while the given one is. */
-const saleRowStyles = new WeakMap<CSSProperties, { gap: number; style: CSSProperties }>();
-const noStyle: CSSProperties = {};
-
-function saleRowStyle(given: CSSProperties | undefined): CSSProperties {
-  const base = given ?? noStyle;
-  const gap = w(5);
-  let kept = saleRowStyles.get(base);
-  if (kept?.gap !== gap) {
-    kept = {
-      gap,
-      style: { ...base, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: gap },
-    };
-    saleRowStyles.set(base, kept);
-  }
-  return kept.style;
-}
-
 export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
   const price = props.price ?? "0";
   const linePrice = props.linePrice ?? "0";
@@ -97,7 +79,10 @@ export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
       </div>
     );
   return (
-    <div data-card-price-row="sale" style={saleRowStyle(props.style)}>
+    <div
+      data-card-price-row="sale"
+      style={{ ...props.style, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: w(5) }}
+    >
       <NXRProductCardPriceLabel
         price={price}
         fontSize={props.priceFontSize}

@@ -165,25 +165,6 @@ describe("the colour strip", () => {
 });
 
 describe("the card", () => {
-  it("draws its own sale colours and the frame's current sizes, whatever card was drawn before it", () => {
-    const styleOf = (html: string, mark: string) =>
-      new RegExp(`style="([^"]*)"[^>]*${mark}`).exec(html)?.[1] ?? "";
-    const pill = 'data-card-sale="pill"';
-    expect(styleOf(markup(controllerOf(1)), pill)).toContain("background:rgb(51, 51, 51)");
-    // The demo's other pill has no colours of its own: the defaults.
-    expect(styleOf(markup(controllerOf(2)), pill)).toContain("background:rgb(197, 39, 120)");
-    expect(styleOf(markup(controllerOf(1)), "data-card-title")).toContain("padding-left:12px");
-    try {
-      ScreenUtil.init({ width: 375, height: 742 }, { width: 750, height: 1484 });
-      const html = markup(controllerOf(1));
-      expect(styleOf(html, "data-card-title")).toContain("padding-left:24px");
-      expect(styleOf(html, pill)).toContain("left:10px");
-    } finally {
-      ScreenUtil.init({ width: 375, height: 742 }, { width: 375, height: 742 });
-    }
-    expect(styleOf(markup(controllerOf(1)), pill)).toContain("left:5px");
-  });
-
   it("shows the add button only with an add handler", () => {
     expect(markup(controllerOf(0))).not.toContain("data-card-add");
     expect(markup(controllerOf(0, { addCartHandler: () => {} }))).toContain("collection_card_add_cart.png");

@@ -20,11 +20,9 @@ import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { cssColor } from "../../toolkit/Color";
-import { keptStyle } from "../../toolkit/keptStyle";
 import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
-import type { NXRItemWidgetSkcItem } from "../controller/NXRItemWidgetSkcItem";
 import { ballColor } from "./color_ball/ColorsBallRules";
 import { NXRProductCardImage } from "./NXRProductCardImage";
 import { NXRProductCardLinePriceLabel, NXRProductCardPriceRow } from "./NXRProductCardPriceRow";
@@ -44,11 +42,6 @@ export const resourceCardRatio = 0.6271186440677966;
 export const pillMaxLength = 7;
 /** Balls the strip shows at most, the "more" tile counted. */
 export const maxStripItems = 9;
-
-/** What every kept style of the card depends on besides its own values: the frame's scales. */
-function scales(): string {
-  return `${r(1)} ${sp(1)}`;
-}
 
 /** Sites that never show the average-price line. */
 const ignoreAveragePrice = new Set([10, 30, 16, 24, 28, 29, 25]);
@@ -138,25 +131,20 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       </div>
     );
   return (
-    <div
-      className={styles.card}
-      style={keptStyle(`card ${width}`, () => ({ width }))}
-      data-product-card={record.id ?? ""}
-      {...tapTarget}
-    >
+    <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
       <ImageArea cardType={cardType} controller={controller} width={width} />
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
       <PriceArea controller={controller} />
       <ActivityLine controller={controller} />
       <div
         className={styles.line}
-        style={keptStyle(`card-title ${scales()} ${width}`, () => ({
+        style={{
           ...NXRAppTheme.textStyle("bodySmall"),
           color: cssColor(0xff333333),
           paddingLeft: r(12),
           width,
           marginBottom: r(8),
-        }))}
+        }}
         data-card-title=""
       >
         {record.title ?? ""}
@@ -181,14 +169,11 @@ function ImageArea({
   return (
     <div
       className={styles.imageArea}
-      style={keptStyle(
-        `card-image-area ${scales()} ${width} ${cardType === NXRCollectionCardType.HList}`,
-        () => ({
-          width,
-          height: width * 1.25,
-          borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
-        }),
-      )}
+      style={{
+        width,
+        height: width * 1.25,
+        borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
+      }}
       data-card-image-area=""
     >
       <NXRProductCardImage
@@ -208,7 +193,7 @@ function ImageArea({
         <button
           type="button"
           className={styles.addButton}
-          style={keptStyle(`card-add ${scales()}`, () => ({ right: r(8), bottom: r(8) }))}
+          style={{ right: r(8), bottom: r(8) }}
           data-card-add=""
           onClick={(e) => {
             stop(e);
@@ -220,15 +205,13 @@ function ImageArea({
             alt=""
             width={r(28)}
             height={r(28)}
-            style={blockStyle}
+            style={{ display: "block" }}
           />
         </button>
       ) : null}
     </div>
   );
 }
-
-const blockStyle: CSSProperties = { display: "block" };
 
 function SaleMarkView({ controller }: { controller: NXRCardController }) {
   const cover = controller.card.spuCoverConfig;
@@ -238,11 +221,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
   if (mark.kind === "none") return null;
   if (mark.kind === "badge")
     return (
-      <div
-        className={styles.mark}
-        style={keptStyle(`card-badge ${scales()}`, () => ({ left: r(3), top: r(3) }))}
-        data-card-sale="badge"
-      >
+      <div className={styles.mark} style={{ left: r(3), top: r(3) }} data-card-sale="badge">
         <RoundSaleWidget
           title={mark.title}
           discountTitle={mark.discountTitle}
@@ -253,7 +232,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
         />
       </div>
     );
-  const style = keptStyle(`card-pill ${scales()} ${background} ${textColor}`, () => ({
+  const style: CSSProperties = {
     ...NXRAppTheme.textStyle("bodySmall"),
     left: r(5),
     top: r(5),
@@ -264,7 +243,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
     alignItems: "center",
     background: cssColor(background),
     color: cssColor(textColor),
-  }));
+  };
   return (
     <div className={styles.pill} style={style} data-card-sale="pill">
       {mark.text}
@@ -282,31 +261,22 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
   // The area's inset and gaps sit on the row itself, with no wrapper box.
-  const inset = keptStyle(`card-price-inset ${scales()}`, () => ({
+  const inset: CSSProperties = {
     paddingLeft: r(12),
     maxWidth: "100%",
     boxSizing: "border-box",
     marginTop: r(9),
     marginBottom: r(7),
-  }));
+  };
   if (showsAveragePrice(appId, label))
     return (
       <div
-        style={keptStyle(`card-average-price ${scales()}`, () => ({
-          ...inset,
-          display: "flex",
-          flexWrap: "wrap",
-          alignItems: "center",
-          columnGap: r(5),
-        }))}
+        style={{ ...inset, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: r(5) }}
         data-card-average-price=""
       >
         <span
           className={styles.line}
-          style={keptStyle(`card-average-label ${scales()}`, () => ({
-            ...NXRAppTheme.textStyle("titleSmall"),
-            color: cssColor(0xff333333),
-          }))}
+          style={{ ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(0xff333333) }}
           data-card-average-label=""
         >
           {label}
@@ -343,13 +313,13 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   return (
     <div
       className={styles.line}
-      style={keptStyle(`card-activity ${scales()}`, () => ({
+      style={{
         ...NXRAppTheme.textStyle("bodySmall"),
         color: cssColor(0xffb40a0a),
         paddingLeft: r(12),
         marginBottom: r(7),
         width: "100%",
-      }))}
+      }}
       data-card-activity=""
     >
       {label}
@@ -357,23 +327,13 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   );
 }
 
-/** The strip's colours of a card's items, made once per card: a reused row renders every card it shows. */
-const stripColorsOf = new WeakMap<readonly NXRItemWidgetSkcItem[], readonly GoodsColor[]>();
-
-function stripColors(items: readonly NXRItemWidgetSkcItem[]): readonly GoodsColor[] {
-  let colors = stripColorsOf.get(items);
-  if (colors === undefined) {
-    colors = items.map(
-      (item) => new GoodsColor({ skcId: item.skcId, skcUrl: item.skcUrl, skcColorRgb: item.colorRgb }),
-    );
-    stripColorsOf.set(items, colors);
-  }
-  return colors;
-}
-
 function ColorBallStrip({ controller, width }: { controller: NXRCardController; width: number }) {
   const selectedIndex = useRx(controller.selectedIndex);
-  const colors = stripColors(controller.skcItems);
+  const colors = controller
+    .getColorCollectionController()
+    .items.map(
+      (item) => new GoodsColor({ skcId: item.skcId, skcUrl: item.skcUrl, skcColorRgb: item.colorRgb }),
+    );
   return (
     <ProductCardColorBallWidget
       identity={controller}
@@ -427,11 +387,7 @@ export function ProductCardColorBallWidget({
   const items = balls + (more === null ? 0 : 1);
   const fits = r(9) + items * s + Math.max(0, items - 1) * r(7) + s <= width - 1;
   return (
-    <div
-      className={styles.strip}
-      style={keptStyle(`strip ${width} ${s}`, () => ({ width, height: s }))}
-      data-card-strip={colors.length}
-    >
+    <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
       <div
         ref={list}
         onScroll={() => {
@@ -449,23 +405,18 @@ export function ProductCardColorBallWidget({
         className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
           .filter(Boolean)
           .join(" ")}
-        style={keptStyle(`strip-list ${scales()} ${s}`, () => ({
-          marginRight: 1,
-          paddingLeft: r(9),
-          paddingRight: s,
-          gap: r(7),
-        }))}
+        style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
       >
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
           const d = s - 2 * (selected ? r(4) : r(3));
           const fill = ballColor(color.skcColorRgb);
-          const ring = (): CSSProperties => ({
+          const ring: CSSProperties = {
             width: s,
             height: s,
             borderRadius: s / 2,
             border: `1px solid ${cssColor(selected ? 0xff121212 : 0xffdddddd)}`,
-          });
+          };
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
@@ -476,16 +427,8 @@ export function ProductCardColorBallWidget({
               className={fill === null ? styles.ball : `${styles.ball} ${styles.colourBall}`}
               style={
                 fill === null
-                  ? keptStyle(`ball ${s} ${selected}`, ring)
-                  : keptStyle(
-                      `ball ${s} ${selected} ${d} ${fill}`,
-                      () =>
-                        ({
-                          ...ring(),
-                          "--ball-inner": `${d}px`,
-                          "--ball-fill": cssColor(fill),
-                        }) as CSSProperties,
-                    )
+                  ? ring
+                  : ({ ...ring, "--ball-inner": `${d}px`, "--ball-fill": cssColor(fill) } as CSSProperties)
               }
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
@@ -496,10 +439,7 @@ export function ProductCardColorBallWidget({
               }}
             >
               {fill === null ? (
-                <span
-                  className={styles.inner}
-                  style={keptStyle(`ball-inner ${d}`, () => ({ width: d, height: d, borderRadius: d / 2 }))}
-                >
+                <span className={styles.inner} style={{ width: d, height: d, borderRadius: d / 2 }}>
                   <NXRNetworkImage
                     url={color.skcUrl}
                     width={d - 2}
@@ -517,20 +457,20 @@ export function ProductCardColorBallWidget({
         {more !== null ? (
           <div
             className={styles.more}
-            style={keptStyle(`strip-more ${scales()} ${s}`, () => ({
+            style={{
               ...NXRAppTheme.textStyle("bodySmall"),
               fontSize: sp(10),
               width: s,
               height: s,
               backgroundImage: `url(${JSON.stringify(assetUrl("images/color_more_background.svg"))})`,
-            }))}
+            }}
             data-card-more=""
           >
             {more}
           </div>
         ) : null}
       </div>
-      <div className={styles.fade} style={keptStyle(`strip-fade ${s}`, () => ({ width: s, height: s }))} />
+      <div className={styles.fade} style={{ width: s, height: s }} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import type { CSSProperties } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
 import { type Color, cssColor } from "../../toolkit/Color";
-import { keptStyle } from "../../toolkit/keptStyle";
 import { r } from "../../toolkit/ScreenUtil";
 import { WidgetUtils } from "../../utils/WidgetUtils";
 
@@ -36,16 +35,16 @@ export function roundSaleDiameter(
 export function RoundSaleWidget(props: RoundSaleWidgetProps) {
   const { title, discountTitle, fontSize } = props;
   const diameter = roundSaleDiameter(title, discountTitle, fontSize, props.extraSize);
-  const text = keptStyle(`round-sale-text ${fontSize} ${props.textColor}`, () => ({
+  const text: CSSProperties = {
     ...roundSaleTextStyle(fontSize),
     color: cssColor(props.textColor),
     whiteSpace: "nowrap",
     lineHeight: "normal",
-  }));
+  };
   return (
     <div
       data-round-sale={diameter.toFixed(2)}
-      style={keptStyle(`round-sale ${diameter} ${r(2)} ${props.backgroundColor}`, () => ({
+      style={{
         width: diameter,
         height: diameter,
         // The 2-pixel lead above the texts, inside the circle.
@@ -59,7 +58,7 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
         justifyContent: "center",
         flex: "none",
         overflow: "hidden",
-      }))}
+      }}
     >
       {title ? <span style={text}>{title}</span> : null}
       {discountTitle ? <span style={text}>{discountTitle}</span> : null}
