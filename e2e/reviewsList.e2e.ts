@@ -342,4 +342,61 @@ describe("the reviews list's rows", () => {
       );
     expect(reused).toBeGreaterThan(0);
   });
+
+  it("show each photo's own picture when a reused row's review has another one", async () => {
+    const { page } = await openWith({});
+    // Product 10012's photos alternate between two pictures of different colours.
+    await openList(page, { skuName: "10012", spuId: "" });
+    await loaded(page);
+    for (let i = 0; i < 20 && (await reviewCount(page)) !== "100"; i++) {
+      await pullUp(page);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => reviewCount(page)).toBe("100");
+    const scroller = listPage(page).locator("[data-refresh-content]");
+    /** The middle pixel of each shown photo, by the picture its review names. */
+    const seen = new Map<string, Set<string>>();
+    let changed = 0;
+    // Jumps of uneven lengths down and back up, so reused rows show reviews at every distance from their last.
+    const places = [
+      ...Array.from({ length: 16 }, (_, i) => i * 1370),
+      ...Array.from({ length: 22 }, (_, i) => 20000 - i * 930),
+    ];
+    for (const place of places) {
+      await scroller.evaluate((el, place) => {
+        el.scrollTop = place;
+      }, place);
+      // Once every photo in the page shows its picture, the middle pixel of each.
+      const shown = await page.waitForFunction(() => {
+        const photos = [...document.querySelectorAll("[data-review-list] [data-review-photo]")];
+        const images = photos.map((photo) => photo.querySelector("img"));
+        if (!images.every((img) => img?.complete && img.naturalWidth > 0)) return false;
+        return photos.map((photo, i) => {
+          const img = images[i] as HTMLImageElement;
+          const canvas = document.createElement("canvas");
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+          context.drawImage(img, 0, 0);
+          const middle = context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+          // Each row element notes the picture it showed last: one that now shows another was reused for it.
+          const own = photo.getAttribute("data-hero-tag") ?? "";
+          const marked = photo.closest("[data-index]") as Element & { lastShown?: string };
+          const reused = marked.lastShown !== undefined && marked.lastShown !== own;
+          marked.lastShown = own;
+          return { own, pixel: [...middle].join(","), reused };
+        });
+      });
+      const pixels = (await shown.jsonValue()) as { own: string; pixel: string; reused: boolean }[];
+      changed += pixels.filter((p) => p.reused).length;
+      for (const { own, pixel } of pixels) {
+        const picture = own.replace(/^.*\/pictures\//, "");
+        seen.set(picture, (seen.get(picture) ?? new Set()).add(pixel));
+      }
+    }
+    expect([...seen.keys()].sort()).toEqual(["hoodie-clay.jpg", "hoodie-sage.jpg"]);
+    expect([...seen.values()].map((pixels) => pixels.size)).toEqual([1, 1]);
+    expect(seen.get("hoodie-clay.jpg")).not.toEqual(seen.get("hoodie-sage.jpg"));
+    expect(changed).toBeGreaterThan(0);
+  });
 });
