@@ -4,10 +4,13 @@ import type { ChannelHost } from "../ChannelHost";
 import { flushLogConsole, type IdleScheduler, writeLogConsole, writeLogConsoleWhenIdle } from "../LogConsole";
 import { consoleLevel, setDefaultLogOutput } from "../PrettyLogger";
 
-/** Idle callbacks, or short turns of the event loop where the browser has none. */
+/**
+ * Idle callbacks, with no time-out: a start keeps the thread busy up to its first frame, so its blocks come after
+ * it. Short turns of the event loop where the browser has no idle callbacks.
+ */
 const idleTime: IdleScheduler =
   typeof requestIdleCallback === "function"
-    ? (work) => requestIdleCallback(work, { timeout: 1000 })
+    ? (work) => requestIdleCallback(work)
     : (work) =>
         setTimeout(() => {
           const end = performance.now() + 5;
