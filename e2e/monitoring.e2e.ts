@@ -191,3 +191,27 @@ describe("memory", () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe("uncaught errors", () => {
+  it("reports a program's uncaught error, and not the browser's notice of resize notifications left for the next frame", async () => {
+    const app = await open();
+    // A resize observer that grows what it observes: Chromium leaves the next notification to the next frame
+    // and says so with an error event that carries no error.
+    await app.page.evaluate(`new Promise((done) => {
+      const box = document.createElement("div");
+      box.style.width = "10px";
+      document.body.append(box);
+      let grown = 0;
+      const observer = new ResizeObserver(() => {
+        if (grown++ < 5) box.style.width = 10 + grown * 10 + "px";
+      });
+      window.addEventListener("error", (e) => { if (String(e.message).startsWith("ResizeObserver loop")) window.__sawResizeLoop = true; });
+      observer.observe(box);
+      setTimeout(() => { observer.disconnect(); box.remove(); done(); }, 500);
+    })`);
+    expect(await app.page.evaluate("window.__sawResizeLoop === true")).toBe(true);
+    await app.page.evaluate(`setTimeout(() => { throw new Error("uncaught after the resize loop"); }, 0)`);
+    await expect.poll(() => logcat(app)).toContain("uncaught after the resize loop");
+    expect(await logcat(app)).not.toContain("ResizeObserver loop");
+  });
+});

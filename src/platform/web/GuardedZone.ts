@@ -6,6 +6,9 @@ export function installGuardedZone(handler: ZoneErrorHandler): void {
   window.addEventListener("error", (event) => {
     // Resource load errors (a missing image) reach this listener too; they are not program errors.
     if (!(event instanceof ErrorEvent)) return;
+    // Chromium's notice that resize notifications were left for the next frame: they are delivered then,
+    // nothing was thrown, and the event carries no error.
+    if (event.error == null && event.message.startsWith("ResizeObserver loop")) return;
     event.preventDefault();
     const error = event.error ?? event.message;
     handler(error, error instanceof Error ? error.stack : undefined);
