@@ -2,7 +2,7 @@
 // Build flags come from the environment (see the README): ZELVRA_RELEASE, ZELVRA_INHOUSE.
 import { readdirSync, readFileSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
-import { join, relative } from "node:path";
+import { basename, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
@@ -166,6 +166,13 @@ function startupChunkGroups(): { plugin: Plugin; groupOf: (id: string) => string
         // The entry's modules are a group of their own, which keeps them in the entry chunk: otherwise those the
         // other groups import would move out of it into chunks of their own.
         for (const id of entryModules) groups.set(id, "index");
+        // The first download's other modules go with the first start-up module that imports them. Left to the
+        // bundler, each one a start-up module shares with a later chunk is a chunk of its own: one more request
+        // on a start's busy connections, for a few hundred bytes.
+        for (const module of startupPreloadModules) {
+          const name = basename(module).replace(/\.tsx?$/, "");
+          for (const id of closure([find(module)], entryModules)) if (!groups.has(id)) groups.set(id, name);
+        }
         const firstDownload = closure([...entryModules, ...startupPreloadModules.map(find)], new Set());
         const reach = new Map<string, Set<string>>();
         for (const area of startupAreas) {
@@ -217,8 +224,8 @@ function startupPreloads(): Plugin {
           for (const dep of chunk.imports) add(dep);
         };
         for (const module of startupPreloadModules) {
-          const chunk = chunks.find(
-            (c) => c.facadeModuleId && relative(root, c.facadeModuleId).replaceAll("\\", "/") === module,
+          const chunk = chunks.find((c) =>
+            c.moduleIds.some((id) => relative(root, id).replaceAll("\\", "/") === module),
           );
           // A renamed module must not quietly lose its preload.
           if (!chunk) throw new Error(`start-up preload: no chunk is built from ${module}`);

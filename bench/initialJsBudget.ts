@@ -6,13 +6,10 @@ export const initialJsBudgetKb = 170.3;
 export const initialJsBaselineKb: Record<string, number> = {
   index: 102.7,
   "rolldown-runtime": 0.4,
-  SimulatedHost: 9.9,
-  AppSettings: 0.2,
-  SqlitePlatform: 0.1,
-  AssetBundle: 0.3,
-  Clipboard: 0.1,
-  enUSTranslationRows: 10.0,
-  NXRStoreContactSettings: 0.3,
+  // With the chunks of the platform modules it shares with later pages, since those went into it.
+  SimulatedHost: 10.6,
+  // With the store contacts' chunk, likewise.
+  enUSTranslationRows: 10.3,
   NXRApiPaths: 3.4,
   _FallbackConfig: 4.7,
   aesEcb: 3.3,

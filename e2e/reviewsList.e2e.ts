@@ -274,3 +274,129 @@ describe("the reviews list", () => {
     expect(after.flatMap((row) => row.photos).every(Boolean)).toBe(true);
   });
 });
+
+describe("the reviews list's rows", () => {
+  it("show their own review's name, text, photos and marks when scrolled rows take over others' elements", async () => {
+    const { page } = await openWith({});
+    await openList(page, { skuName: "21000", spuId: "" });
+    await loaded(page);
+    for (let i = 0; i < 20 && (await reviewCount(page)) !== "100"; i++) {
+      await pullUp(page);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => reviewCount(page)).toBe("100");
+    const scroller = listPage(page).locator("[data-refresh-content]");
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    // Every row element of the list is marked with the row it first showed.
+    await rows(page)
+      .locator("[data-index]")
+      .evaluateAll((els) => {
+        for (const el of els) (el as HTMLElement & { firstShown?: string }).firstShown = el.dataset.index;
+      });
+    /** What each row shows, against what its review holds (the stand-in's review i of product 21000). */
+    const mismatches = () =>
+      rows(page)
+        .locator("[data-review-row]")
+        .evaluateAll((els) =>
+          els.flatMap((row) => {
+            // The list's own row element says which review stands there: review i has the id 210000 + i.
+            const i = Number(row.closest<HTMLElement>("[data-index]")?.dataset.index);
+            const text = (selector: string) => row.querySelector(selector)?.textContent ?? "";
+            const photos = [...row.querySelectorAll("[data-review-photo]")];
+            const wrong: string[] = [];
+            if (row.getAttribute("data-review-id") !== String(210000 + i)) wrong.push("id");
+            if (row.getAttribute("data-review-row") !== String(i)) wrong.push("place");
+            if (text("[data-review-user]") !== `Shopper ${i + 1}`) wrong.push("name");
+            if (text("[data-review-text]") !== `Review ${i + 1} soft and easy to wear.`) wrong.push("text");
+            if (photos.length !== (i % 4 === 0 ? 1 : 0)) wrong.push("photos");
+            for (const photo of photos) {
+              const own = photo.getAttribute("data-hero-tag") ?? "";
+              const showing = photo.querySelector("[data-image-url]")?.getAttribute("data-image-url") ?? "";
+              if (showing === "" || !own.endsWith(showing)) wrong.push("photo");
+            }
+            if (!text("[data-review-size]").includes(["XS", "S", "M", "L"][i % 4] ?? "")) wrong.push("size");
+            if (!text("[data-review-helpful]").endsWith(`(${i % 9})`)) wrong.push("helpful");
+            return wrong.length > 0 ? [`${i}: ${wrong.join(", ")}`] : [];
+          }),
+        );
+    for (let step = 1; step <= 40; step++) {
+      await scroller.evaluate((el, step) => {
+        el.scrollTop = step * 450;
+      }, step);
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      expect(await mismatches()).toEqual([]);
+    }
+    // The rows did take over elements that showed other reviews.
+    const reused = await rows(page)
+      .locator("[data-index]")
+      .evaluateAll(
+        (els) =>
+          els.filter((el) => {
+            const first = (el as HTMLElement & { firstShown?: string }).firstShown;
+            return first !== undefined && first !== el.getAttribute("data-index");
+          }).length,
+      );
+    expect(reused).toBeGreaterThan(0);
+  });
+
+  it("show each photo's own picture when a reused row's review has another one", async () => {
+    const { page } = await openWith({});
+    // Product 10012's photos alternate between two pictures of different colours.
+    await openList(page, { skuName: "10012", spuId: "" });
+    await loaded(page);
+    for (let i = 0; i < 20 && (await reviewCount(page)) !== "100"; i++) {
+      await pullUp(page);
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => reviewCount(page)).toBe("100");
+    const scroller = listPage(page).locator("[data-refresh-content]");
+    /** The middle pixel of each shown photo, by the picture its review names. */
+    const seen = new Map<string, Set<string>>();
+    let changed = 0;
+    // Jumps of uneven lengths down and back up, so reused rows show reviews at every distance from their last.
+    const places = [
+      ...Array.from({ length: 16 }, (_, i) => i * 1370),
+      ...Array.from({ length: 22 }, (_, i) => 20000 - i * 930),
+    ];
+    for (const place of places) {
+      await scroller.evaluate((el, place) => {
+        el.scrollTop = place;
+      }, place);
+      // Once every photo in the page shows its picture, the middle pixel of each.
+      const shown = await page.waitForFunction(() => {
+        const photos = [...document.querySelectorAll("[data-review-list] [data-review-photo]")];
+        const images = photos.map((photo) => photo.querySelector("img"));
+        if (!images.every((img) => img?.complete && img.naturalWidth > 0)) return false;
+        return photos.map((photo, i) => {
+          const img = images[i] as HTMLImageElement;
+          const canvas = document.createElement("canvas");
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+          context.drawImage(img, 0, 0);
+          const middle = context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+          // Each row element notes the picture it showed last: one that now shows another was reused for it.
+          const own = photo.getAttribute("data-hero-tag") ?? "";
+          const marked = photo.closest("[data-index]") as Element & { lastShown?: string };
+          const reused = marked.lastShown !== undefined && marked.lastShown !== own;
+          marked.lastShown = own;
+          return { own, pixel: [...middle].join(","), reused };
+        });
+      });
+      const pixels = (await shown.jsonValue()) as { own: string; pixel: string; reused: boolean }[];
+      changed += pixels.filter((p) => p.reused).length;
+      for (const { own, pixel } of pixels) {
+        const picture = own.replace(/^.*\/pictures\//, "");
+        seen.set(picture, (seen.get(picture) ?? new Set()).add(pixel));
+      }
+    }
+    expect([...seen.keys()].sort()).toEqual(["hoodie-clay.jpg", "hoodie-sage.jpg"]);
+    expect([...seen.values()].map((pixels) => pixels.size)).toEqual([1, 1]);
+    expect(seen.get("hoodie-clay.jpg")).not.toEqual(seen.get("hoodie-sage.jpg"));
+    expect(changed).toBeGreaterThan(0);
+  });
+});

@@ -1,9 +1,10 @@
-// What a public build must not carry, checked in the bundle itself.
+// What a public build must not carry, checked in the bundle itself, and the files of its first download.
 import { execFileSync } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { initialJs } from "../bench/initialJs";
 
 let outDir: string;
 let scripts: string;
@@ -37,5 +38,23 @@ describe("a public build", () => {
 
   it("has no placeholder sign-in that marks a shopper signed in without the server", () => {
     expect(scripts.includes("login-standin")).toBe(false);
+  });
+});
+
+describe("the first download", () => {
+  // Each file is a request on a start's few connections, ahead of the login page's picture.
+  it("is the entry, the bundler's runtime and one chunk per start-up module, with what they import", () => {
+    expect(initialJs(outDir).chunks.map((c) => c.name)).toEqual([
+      "index",
+      "rolldown-runtime",
+      "SimulatedHost",
+      "enUSTranslationRows",
+      "NXRApiPaths",
+      "_FallbackConfig",
+      "aesEcb",
+      "hashFunctions",
+      "LanguagePackageDownload",
+      "httpLibrary",
+    ]);
   });
 });

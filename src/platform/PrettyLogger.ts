@@ -1,5 +1,6 @@
 // A console logger with a record filter and a pretty printer that frames each record with box-drawing lines.
 import { BuildConfig } from "./BuildConfig";
+import { writeLogConsole } from "./LogConsole";
 
 export type LogLevel = "debug" | "info" | "warning" | "fatal";
 
@@ -16,12 +17,12 @@ export type LogOutput = (lines: readonly string[], level: LogLevel) => void;
 /** Passes every record in debug builds and none in release builds. */
 export const defaultLogFilter: LogFilter = () => !BuildConfig.release;
 
-const consoleOutput: LogOutput = (lines, level) => {
-  const text = lines.join("\n");
-  if (level === "fatal") console.error(text);
-  else if (level === "warning") console.warn(text);
-  else console.log(text);
-};
+/** The console call a record of `level` is written with. */
+export function consoleLevel(level: LogLevel): "log" | "warn" | "error" {
+  return level === "fatal" ? "error" : level === "warning" ? "warn" : "log";
+}
+
+const consoleOutput: LogOutput = (lines, level) => writeLogConsole(consoleLevel(level), lines.join("\n"));
 
 let defaultOutput: LogOutput = consoleOutput;
 

@@ -298,15 +298,16 @@ interface WindowRowProps {
  */
 const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
   const { row, first, cells, columns, renderItem, itemKey, measure } = props;
-  // A new callback for each row the element shows, so a recycled element is measured again as its new row.
+  // A new callback for each row and item the element shows, so a recycled element is measured again as what it
+  // now shows: the virtualiser keeps sizes by item key, and an element whose size did not change reports none.
   const element = useRef<HTMLDivElement | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is what the callback is made for.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row and its item are what the callback is made for.
   const measureRow = useCallback(
     (el: HTMLDivElement | null) => {
       element.current = el;
       measure(el);
     },
-    [measure, row],
+    [measure, row, props.itemIdentity],
   );
   // Focus belongs to the item: an element reused for another item gives it up, as a row that left would.
   const shownKey = useRef(props.itemIdentity);

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import { NXRUserInfoImp } from "../../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { type IdleScheduler, writeLogConsoleWhenIdle } from "../../../platform/LogConsole";
 import { installRecordingHost } from "../../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../../platform/RuntimeHosts";
 import { NXRServices } from "../../NXRServices";
@@ -125,6 +126,31 @@ it("writes the request and the reply with every credential masked, both ways", a
   for (const secret of secrets.filter((s) => s !== "482913"))
     expect(printed.join("\n")).not.toContain(secret);
   expect(request.join("\n")).not.toContain("482913");
+});
+
+it("writes in idle time what the request and reply were when they passed, in order", async () => {
+  const turns: Parameters<IdleScheduler>[0][] = [];
+  writeLogConsoleWhenIdle((work) => turns.push(work));
+  try {
+    await net.post(`${gw.url}/__test/echo`, { data: { n: 1, password: "pw-9d2e" }, createFn: (j) => j });
+    expect(printed).toEqual([]);
+    // One block per turn when the thread has no time to spare.
+    for (let work = turns.shift(); work !== undefined; work = turns.shift()) work({ timeRemaining: () => 0 });
+  } finally {
+    writeLogConsoleWhenIdle(null);
+  }
+  expect(printed.filter((line) => line.startsWith("*** "))).toEqual(["*** Request ***", "*** Response ***"]);
+  const request = block("*** Request ***");
+  // Signing the POST after the log replaced its address and added a header: the block shows it before that.
+  expect(request[1]).toBe(`uri: ${gw.url}/__test/echo`);
+  expect(request.some((line) => line.startsWith(" sign: "))).toBe(false);
+  expect(JSON.parse(request[request.indexOf("data:") + 1]!)).toEqual({ n: 1, password: "***" });
+  const reply = block("*** Response ***");
+  expect(reply[1]).toMatch(/^uri: .*\/__test\/echo\?timestamp=\d+$/);
+  expect(JSON.parse(reply[reply.indexOf("Response Text:") + 1]!).data.body).toEqual({
+    n: 1,
+    password: "***",
+  });
 });
 
 it("masks a sign-in reply's cookies, token and device id", async () => {

@@ -1,6 +1,7 @@
 // The in-house console log of every request, reply and failure. Credentials never reach it: the credential
 // headers and body fields, at any depth of a JSON body, are written as a mask both ways.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { writeLogConsole } from "../../../platform/LogConsole";
 import {
   MASK,
   maskSecrets,
@@ -13,7 +14,8 @@ import type { PhasedFetchOptions } from "../phasedFetch";
 import { replyBytes } from "../replyBytes";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
-type Print = (block: string) => void;
+/** Writes a block: its text, or a function that makes it (called later, when the block is written). */
+type Print = (block: () => string) => void;
 
 /** How deep a logged JSON body is written; deeper values show as "[…]" or "{…}". */
 export const maxLoggedDepth = 64;
@@ -107,33 +109,48 @@ function charCodeText(bytes: Uint8Array): string {
  * is written as JSON; other bytes as the text whose character codes are the bytes. Bounded in depth and size.
  */
 export function maskedBodyText(data: unknown, fields: readonly string[]): string {
-  return boundedText(bodyText(data, fields));
+  return maskedBody(data, fields)();
 }
 
-function bodyText(data: unknown, fields: readonly string[]): string {
-  if (data === undefined || data === null) return "null";
+/**
+ * `maskedBodyText` in two steps: what can still change after the call (an object or a form the caller holds) is
+ * masked and copied at once; the text is made when the function is called.
+ */
+function maskedBody(data: unknown, fields: readonly string[]): () => string {
+  if (data === undefined || data === null) return () => "null";
   if (typeof URLSearchParams !== "undefined" && data instanceof URLSearchParams) {
-    return maskedFields(data.entries(), fields);
+    const text = boundedText(maskedFields(data.entries(), fields));
+    return () => text;
   }
-  if (typeof FormData !== "undefined" && data instanceof FormData)
-    return maskedFields(data.entries(), fields);
+  if (typeof FormData !== "undefined" && data instanceof FormData) {
+    const text = boundedText(maskedFields(data.entries(), fields));
+    return () => text;
+  }
+  if (isBytes(data)) return () => boundedText(bytesText(data, fields));
+  if (typeof data === "string") return () => boundedText(stringText(data, fields));
+  if (typeof data === "object") {
+    const masked = maskSecrets(data, fields);
+    return () => boundedText(boundedJson(masked));
+  }
+  const text = boundedText(String(data));
+  return () => text;
+}
+
+function bytesText(data: ArrayBuffer | ArrayBufferView, fields: readonly string[]): string {
+  const bytes = replyBytes(data);
   let text: string;
-  if (isBytes(data)) {
-    const bytes = replyBytes(data);
-    try {
-      text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-    } catch {
-      return charCodeText(bytes);
-    }
-    const json = parseJson(text);
-    return json.ok ? boundedJson(maskSecrets(json.value, fields)) : charCodeText(bytes);
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return charCodeText(bytes);
   }
-  if (typeof data === "string") {
-    const json = parseJson(data);
-    return json.ok && typeof json.value === "object" ? boundedJson(maskSecrets(json.value, fields)) : data;
-  }
-  if (typeof data === "object") return boundedJson(maskSecrets(data, fields));
-  return String(data);
+  const json = parseJson(text);
+  return json.ok ? boundedJson(maskSecrets(json.value, fields)) : charCodeText(bytes);
+}
+
+function stringText(data: string, fields: readonly string[]): string {
+  const json = parseJson(data);
+  return json.ok && typeof json.value === "object" ? boundedJson(maskSecrets(json.value, fields)) : data;
 }
 
 function headerValue(name: string, value: unknown): string {
@@ -143,9 +160,30 @@ function headerValue(name: string, value: unknown): string {
   return Array.isArray(value) ? value.join(",") : String(value);
 }
 
-/** The full URI with its query; credential parameters masked. */
-function uriOf(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return "";
+/**
+ * The full URI with its query, credential parameters masked, made when the function is called: the parts of the
+ * config it reads are taken at once (signing a POST replaces the address and its parameters later).
+ */
+function uriOf(config: InternalAxiosRequestConfig | undefined): () => string {
+  if (!config) return () => "";
+  const { params } = config;
+  const parts = {
+    ...config,
+    params:
+      params instanceof URLSearchParams
+        ? new URLSearchParams(params)
+        : params !== null && typeof params === "object"
+          ? { ...params }
+          : params,
+  };
+  let uri: string | undefined;
+  return () => {
+    uri ??= maskedUri(parts);
+    return uri;
+  };
+}
+
+function maskedUri(config: InternalAxiosRequestConfig): string {
   let uri: string;
   try {
     uri = http().getUri(config);
@@ -174,19 +212,25 @@ function finalUri(reply: AxiosResponse): string | undefined {
   return typeof url === "string" && url !== "" ? url : undefined;
 }
 
+/** A block's lines: texts, or functions that make them (or leave the line out) when the block is written. */
+type Line = string | (() => string | null);
+
 export class LoggerInterceptor implements NXRRequestInterceptor {
   /**
-   * Writes each request, reply or failure as one text of lines; the console by default. One call per block, not
-   * per line: under a debugger (or Lighthouse) every console call is a protocol message of its own.
+   * Writes each request, reply or failure as one text of lines; the console by default, in idle time in a browser
+   * (see LogConsole.ts). What the request or reply still holds is taken at once; the body and the URI, the costly
+   * parts, are written out with the block. One call per block, not per line: under a debugger (or Lighthouse)
+   * every console call is a protocol message of its own.
    */
-  constructor(private readonly print: Print = (block) => console.log(block)) {}
+  constructor(private readonly print: Print = (block) => writeLogConsole("log", block)) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const phases = (config.fetchOptions as PhasedFetchOptions | undefined)?.phases;
-    const out: string[] = [];
+    const out: Line[] = [];
     const kv = (key: string, value: unknown) => out.push(`${key}: ${value}`);
     out.push("*** Request ***");
-    kv("uri", uriOf(config));
+    const uri = uriOf(config);
+    out.push(() => `uri: ${uri()}`);
     kv("method", (config.method ?? "get").toUpperCase());
     kv("responseType", config.responseType ?? "json");
     kv("followRedirects", config.maxRedirects !== 0);
@@ -197,13 +241,13 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
     for (const [name, value] of Object.entries(config.headers.toJSON()))
       kv(` ${name}`, headerValue(name, value));
     out.push("data:");
-    out.push(maskedBodyText(config.data, secretRequestFields));
+    out.push(maskedBody(config.data, secretRequestFields));
     this.write(out);
     return config;
   }
 
   onResponse(reply: AxiosResponse): AxiosResponse {
-    const out = ["*** Response ***"];
+    const out: Line[] = ["*** Response ***"];
     this.replyBlock(reply, out);
     this.write(out);
     return reply;
@@ -211,29 +255,35 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
 
   onError(error: unknown): void {
     const e = error as { name?: unknown; config?: InternalAxiosRequestConfig; response?: AxiosResponse };
-    const out = [`*** ${typeof e?.name === "string" ? e.name : "Error"} ***`];
-    out.push(`uri: ${uriOf(e?.config)}`);
+    const out: Line[] = [`*** ${typeof e?.name === "string" ? e.name : "Error"} ***`];
+    const uri = uriOf(e?.config);
+    out.push(() => `uri: ${uri()}`);
     out.push(String(error));
     if (e?.response) this.replyBlock(e.response, out);
     this.write(out);
   }
 
-  private replyBlock(reply: AxiosResponse, out: string[]): void {
+  private replyBlock(reply: AxiosResponse, out: Line[]): void {
     const uri = uriOf(reply.config);
-    out.push(`uri: ${uri}`);
+    out.push(() => `uri: ${uri()}`);
     out.push(`statusCode: ${reply.status}`);
     const redirect = finalUri(reply);
-    if (redirect !== undefined && redirect !== uri) out.push(`redirect: ${redirect}`);
+    if (redirect !== undefined) out.push(() => (redirect !== uri() ? `redirect: ${redirect}` : null));
     out.push("headers:");
     const headers = (reply.headers as { toJSON?: () => Record<string, unknown> }).toJSON?.() ?? reply.headers;
     for (const [name, value] of Object.entries(headers)) out.push(` ${name}: ${headerValue(name, value)}`);
     out.push("Response Text:");
-    out.push(maskedBodyText(reply.data, secretFields));
+    out.push(maskedBody(reply.data, secretFields));
   }
 
   /** The block's lines and the blank line that ends it, in one call. */
-  private write(out: string[]): void {
+  private write(out: Line[]): void {
     out.push("");
-    this.print(out.join("\n"));
+    this.print(() =>
+      out
+        .map((line) => (typeof line === "string" ? line : line()))
+        .filter((line) => line !== null)
+        .join("\n"),
+    );
   }
 }
