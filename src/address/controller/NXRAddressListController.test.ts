@@ -175,9 +175,28 @@ describe("a failed fetch", () => {
   });
 
   it("keeps the cards shown when a pull fails, and ends the pull as failed", async () => {
+    // A list that arrives while the pull's fetch runs ends the pull as completed, so the pull starts once every
+    // fetch before it (the sign-in's and the page's own) has answered and the page has handled what it published.
+    const settled: Promise<unknown>[] = [];
+    const fetch = users().fetchUserAddressList.bind(users());
+    vi.spyOn(users(), "fetchUserAddressList").mockImplementation(() => {
+      const p = fetch();
+      settled.push(p);
+      return p;
+    });
     await signIn();
-    const c = open();
+    const c = new NXRAddressListController({});
+    const lookUp = c._getDisplayCountry.bind(c);
+    vi.spyOn(c, "_getDisplayCountry").mockImplementation((list) => {
+      const p = lookUp(list);
+      settled.push(p);
+      return p;
+    });
+    opened.push(c);
+    c.init();
     await until(() => expect(c.addressItems.length).toBe(2));
+    for (let n = 0; n < settled.length; n = settled.length) await Promise.allSettled(settled);
+    expect(c.addressItems.length).toBe(2);
     h.gw.switches.set("failures", { [listPath]: { mode: "drop" } });
     c.refreshController.requestRefresh();
     await c.refreshData();
