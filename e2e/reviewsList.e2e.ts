@@ -276,15 +276,21 @@ describe("the reviews list", () => {
 });
 
 describe("the reviews list's rows", () => {
-  it("show their own review's name, text, photos and marks when scrolled rows take over others' elements", async () => {
+  /** The list of a product with 100 reviews or more, pulled up until it holds 100. */
+  const openHundred = async (skuName: string) => {
     const { page } = await openWith({});
-    await openList(page, { skuName: "21000", spuId: "" });
+    await openList(page, { skuName, spuId: "" });
     await loaded(page);
     for (let i = 0; i < 20 && (await reviewCount(page)) !== "100"; i++) {
       await pullUp(page);
       await page.waitForTimeout(200);
     }
     await expect.poll(() => reviewCount(page)).toBe("100");
+    return page;
+  };
+
+  it("show their own review's name, text, photos and marks when scrolled rows take over others' elements", async () => {
+    const page = await openHundred("21000");
     const scroller = listPage(page).locator("[data-refresh-content]");
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
@@ -344,15 +350,8 @@ describe("the reviews list's rows", () => {
   });
 
   it("show each photo's own picture when a reused row's review has another one", async () => {
-    const { page } = await openWith({});
     // Product 10012's photos alternate between two pictures of different colours.
-    await openList(page, { skuName: "10012", spuId: "" });
-    await loaded(page);
-    for (let i = 0; i < 20 && (await reviewCount(page)) !== "100"; i++) {
-      await pullUp(page);
-      await page.waitForTimeout(200);
-    }
-    await expect.poll(() => reviewCount(page)).toBe("100");
+    const page = await openHundred("10012");
     const scroller = listPage(page).locator("[data-refresh-content]");
     /** The middle pixel of each shown photo, by the picture its review names. */
     const seen = new Map<string, Set<string>>();
