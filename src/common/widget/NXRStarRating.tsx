@@ -129,12 +129,12 @@ function StripRating(
   } as CSSProperties;
   const width = fullStarsWidth(rating, starSize);
   return (
-    <span data-star-rating={rating} className={styles.rating} style={strip}>
+    <span data-star-rating={rating} className={styles.stripRating} style={strip}>
       <span data-star-row="empty" className={`${styles.strip} ${drawnStars.emptyClassName}`} />
       <span
         data-star-row="full"
         data-star-width={Math.round(width * 100) / 100}
-        className={`${styles.strip} ${styles.fullRow} ${drawnStars.fullClassName}`}
+        className={`${styles.strip} ${styles.fullStrip} ${drawnStars.fullClassName}`}
         style={{ width }}
       />
     </span>
