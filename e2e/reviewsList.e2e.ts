@@ -324,6 +324,28 @@ describe("the reviews list's rows", () => {
             }
             if (!text("[data-review-size]").includes(["XS", "S", "M", "L"][i % 4] ?? "")) wrong.push("size");
             if (!text("[data-review-helpful]").endsWith(`(${i % 9})`)) wrong.push("helpful");
+            // The full stars lie over the empty ones, cut to the rating, and nothing of the rating is positioned
+            // (a positioned box in every row had unchanged rows repainted).
+            const rating = row.querySelector<HTMLElement>("[data-star-rating]");
+            const empty = rating?.querySelector('[data-star-row="empty"]')?.getBoundingClientRect();
+            const full = rating?.querySelector<HTMLElement>('[data-star-row="full"]');
+            const cut = full?.getBoundingClientRect();
+            if (
+              !rating ||
+              !empty ||
+              !full ||
+              !cut ||
+              Math.abs(cut.left - empty.left) > 0.01 ||
+              Math.abs(cut.top - empty.top) > 0.01 ||
+              Math.abs(cut.height - empty.height) > 0.01 ||
+              Math.abs(cut.width - Number(full.dataset.starWidth)) > 0.01
+            )
+              wrong.push("stars");
+            if (
+              rating &&
+              [rating, ...rating.children].some((el) => getComputedStyle(el).position !== "static")
+            )
+              wrong.push("stars positioned");
             return wrong.length > 0 ? [`${i}: ${wrong.join(", ")}`] : [];
           }),
         );
