@@ -1,6 +1,6 @@
 // A console logger with a record filter and a pretty printer that frames each record with box-drawing lines.
 import { BuildConfig } from "./BuildConfig";
-import { writeLogConsole } from "./LogConsole";
+import { type LogConsoleLevel, writeLogConsole } from "./LogConsole";
 
 export type LogLevel = "debug" | "info" | "warning" | "fatal";
 
@@ -18,7 +18,7 @@ export type LogOutput = (lines: readonly string[], level: LogLevel) => void;
 export const defaultLogFilter: LogFilter = () => !BuildConfig.release;
 
 /** The console call a record of `level` is written with. */
-export function consoleLevel(level: LogLevel): "log" | "warn" | "error" {
+export function consoleLevel(level: LogLevel): LogConsoleLevel {
   return level === "fatal" ? "error" : level === "warning" ? "warn" : "log";
 }
 

@@ -118,11 +118,10 @@ export function maskedBodyText(data: unknown, fields: readonly string[]): string
  */
 function maskedBody(data: unknown, fields: readonly string[]): () => string {
   if (data === undefined || data === null) return () => "null";
-  if (typeof URLSearchParams !== "undefined" && data instanceof URLSearchParams) {
-    const text = boundedText(maskedFields(data.entries(), fields));
-    return () => text;
-  }
-  if (typeof FormData !== "undefined" && data instanceof FormData) {
+  if (
+    (typeof URLSearchParams !== "undefined" && data instanceof URLSearchParams) ||
+    (typeof FormData !== "undefined" && data instanceof FormData)
+  ) {
     const text = boundedText(maskedFields(data.entries(), fields));
     return () => text;
   }
