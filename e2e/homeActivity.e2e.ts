@@ -12,12 +12,18 @@ const patiently = { timeout: 20_000, interval: 100 };
 const home = (page: Page) => page.locator('[data-testid="tab-page"][data-page-name="HomePage"]');
 const floors = (page: Page) => home(page).locator('[data-testid="home-floor-list"]').first();
 
+/** The app with the demo home's picture floors, its shell ready. */
+async function openPictureFloors() {
+  env.gateway.switches.set("homePictureFloors", true);
+  const app = await env.open();
+  await shellReady(app);
+  return app;
+}
+
 describe("the home tab's picture floors", () => {
   it("holds the carousel while a pushed page covers the home tab, and turns it again once back", async () => {
-    env.gateway.switches.set("homePictureFloors", true);
-    const app = await env.open();
+    const app = await openPictureFloors();
     const { page } = app;
-    await shellReady(app);
     const carousel = floors(page).locator('[data-testid="home-carousel"] [data-carousel]');
     await carousel.waitFor();
     await page.evaluate(
@@ -35,10 +41,8 @@ describe("the home tab's picture floors", () => {
   });
 
   it("turns the carousel with its dots, drifts the strip and shows full grid rows", async () => {
-    env.gateway.switches.set("homePictureFloors", true);
-    const app = await env.open();
+    const app = await openPictureFloors();
     const { page } = app;
-    await shellReady(app);
     const carousel = floors(page).locator('[data-testid="home-carousel"]');
     await carousel.waitFor();
     const dots = carousel.locator("[data-page-dot]");
