@@ -78,6 +78,9 @@ interface ListScroll {
   p95FrameMs: number;
   /** The most rows the page held at once. */
   maxRows: number;
+  /** Frame intervals timed, and how many of them were longer than one 60 Hz frame. */
+  frames: number;
+  slowFrames: number;
 }
 
 /** A windowed list of the kit gallery (or a page): its panel, the list's box and what marks one of its items. */
@@ -140,7 +143,13 @@ async function stopFrameTiming(page: Page): Promise<ListScroll> {
     "(() => { globalThis.__run = false; return { frames: globalThis.__frames, maxRows: globalThis.__maxRows }; })()",
   )) as { frames: number[]; maxRows: number };
   const sorted = result.frames.slice(1).sort((a, b) => a - b);
-  return { p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0, maxRows: result.maxRows };
+  return {
+    p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    maxRows: result.maxRows,
+    frames: sorted.length,
+    // Frame times carry the clock's jitter around 16.67 ms, so a frame counts as late only past 20 ms.
+    slowFrames: sorted.filter((ms) => ms > 20).length,
+  };
 }
 
 /** Wheels the box down and back up, 60 steps each way. */
@@ -513,6 +522,11 @@ function scrollRows(
       metric: `${name}: frame while scrolling (ms, 4x CPU, p95)`,
       value: scroll.p95FrameMs.toFixed(1),
       goal: frameGoal,
+    },
+    {
+      metric: `${name}: frames over 20 ms, of all timed`,
+      value: `${scroll.slowFrames} of ${scroll.frames}`,
+      goal: frameGoal === "-" ? "-" : `<= ${Math.floor(scroll.frames * 0.05)}`,
     },
     { metric: `${name}: ${rowsLabel}`, value: String(scroll.maxRows), goal: `< ${rowLimit}` },
   ];
