@@ -1,4 +1,6 @@
 // One product card of a list or feed: its record, the selected colour and the page's tap and add actions.
+
+import { GoodsColor } from "../../goods_detail/model/GoodsColor";
 import { NXRServices } from "../../service/NXRServices";
 import { ChannelTypeArea } from "../../service/NXRTrackingServiceImp/Modules/ChannelTypeArea";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
@@ -48,6 +50,16 @@ export class NXRCardController {
   /** Names the card image's transition into the product page. */
   get heroTag(): string {
     return String(identityHashCode(this));
+  }
+
+  private colorsOfStrip?: readonly GoodsColor[];
+
+  /** The strip's colours, one per colour item; made once per card, not at every render of its view. */
+  get stripColors(): readonly GoodsColor[] {
+    this.colorsOfStrip ??= this.skcItems.map(
+      (item) => new GoodsColor({ skcId: item.skcId, skcUrl: item.skcUrl, skcColorRgb: item.colorRgb }),
+    );
+    return this.colorsOfStrip;
   }
 
   getColorCollectionController(): NXRProductColorCollectionController {

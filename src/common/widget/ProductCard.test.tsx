@@ -160,7 +160,9 @@ describe("the colour strip", () => {
     expect(html.match(/data-card-ball=/g)).toHaveLength(8);
     expect(html).toContain("data-card-more");
     expect(html).toContain(">2+<");
-    expect(html).toContain("border:1px solid rgb(18, 18, 18)");
+    // The ring's colour is the style sheet's for a selected ball (the browser tests read it).
+    expect(html.match(/data-selected=""/g)).toHaveLength(1);
+    expect(html).toMatch(/data-card-ball="0" data-selected=""/);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from "react";
 import type { NXRCollectionCardType as CardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
-import { GoodsColor } from "../../goods_detail/model/GoodsColor";
+import type { GoodsColor } from "../../goods_detail/model/GoodsColor";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
@@ -329,15 +329,10 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
 
 function ColorBallStrip({ controller, width }: { controller: NXRCardController; width: number }) {
   const selectedIndex = useRx(controller.selectedIndex);
-  const colors = controller
-    .getColorCollectionController()
-    .items.map(
-      (item) => new GoodsColor({ skcId: item.skcId, skcUrl: item.skcUrl, skcColorRgb: item.colorRgb }),
-    );
   return (
     <ProductCardColorBallWidget
       identity={controller}
-      colors={colors}
+      colors={controller.stripColors}
       width={width}
       selectedIndex={selectedIndex}
       ballSize={r(24)}
@@ -345,6 +340,9 @@ function ColorBallStrip({ controller, width }: { controller: NXRCardController; 
     />
   );
 }
+
+/** The "more" tile's picture, as a background. */
+let moreBackground: string | undefined;
 
 export interface ProductCardColorBallWidgetProps {
   colors: readonly GoodsColor[];
@@ -386,8 +384,25 @@ export function ProductCardColorBallWidget({
   // Only a strip whose balls pass its width scrolls.
   const items = balls + (more === null ? 0 : 1);
   const fits = r(9) + items * s + Math.max(0, items - 1) * r(7) + s <= width - 1;
+  const inner = s - 2 * r(3);
+  const innerSelected = s - 2 * r(4);
+  // The balls' sizes are the strip's, given once to its style sheet: a reused card patches only what differs
+  // from ball to ball (the selection, the fill).
+  const sizes = {
+    width,
+    height: s,
+    "--ball-size": `${s}px`,
+    "--ball-radius": `${s / 2}px`,
+    "--ball-inner": `${inner}px`,
+    "--ball-inner-radius": `${inner / 2}px`,
+    "--ball-inner-selected": `${innerSelected}px`,
+    "--ball-inner-selected-radius": `${innerSelected / 2}px`,
+  } as CSSProperties;
+  moreBackground ??= `url(${JSON.stringify(assetUrl("images/color_more_background.svg"))})`;
   return (
-    <div className={styles.strip} style={{ width, height: s }} data-card-strip={colors.length}>
+    <div className={styles.strip} style={sizes} data-card-strip={colors.length}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks are its balls', which are buttons */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a ball's keys click the ball, which bubbles here */}
       <div
         ref={list}
         onScroll={() => {
@@ -402,6 +417,13 @@ export function ProductCardColorBallWidget({
                 if (e.deltaX !== 0) setTouched({ of: identity });
               }
         }
+        // One listener for the strip's balls rather than one a ball.
+        onClick={(e) => {
+          const ball = e.target instanceof Element ? e.target.closest("[data-card-ball]") : null;
+          if (!ball || !e.currentTarget.contains(ball)) return;
+          e.stopPropagation();
+          onTap(Number(ball.getAttribute("data-card-ball")));
+        }}
         className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
           .filter(Boolean)
           .join(" ")}
@@ -409,14 +431,8 @@ export function ProductCardColorBallWidget({
       >
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
-          const d = s - 2 * (selected ? r(4) : r(3));
+          const d = selected ? innerSelected : inner;
           const fill = ballColor(color.skcColorRgb);
-          const ring: CSSProperties = {
-            width: s,
-            height: s,
-            borderRadius: s / 2,
-            border: `1px solid ${cssColor(selected ? 0xff121212 : 0xffdddddd)}`,
-          };
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
@@ -425,21 +441,13 @@ export function ProductCardColorBallWidget({
               // A colour's inner circle is the button's ::before (no element of its own); a swatch picture
               // needs a box to clip it.
               className={fill === null ? styles.ball : `${styles.ball} ${styles.colourBall}`}
-              style={
-                fill === null
-                  ? ring
-                  : ({ ...ring, "--ball-inner": `${d}px`, "--ball-fill": cssColor(fill) } as CSSProperties)
-              }
+              style={fill === null ? undefined : ({ "--ball-fill": cssColor(fill) } as CSSProperties)}
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
               data-ball-fill={fill === null ? "swatch" : "colour"}
-              onClick={(e) => {
-                e.stopPropagation();
-                onTap(i);
-              }}
             >
               {fill === null ? (
-                <span className={styles.inner} style={{ width: d, height: d, borderRadius: d / 2 }}>
+                <span className={styles.inner}>
                   <NXRNetworkImage
                     url={color.skcUrl}
                     width={d - 2}
@@ -460,9 +468,7 @@ export function ProductCardColorBallWidget({
             style={{
               ...NXRAppTheme.textStyle("bodySmall"),
               fontSize: sp(10),
-              width: s,
-              height: s,
-              backgroundImage: `url(${JSON.stringify(assetUrl("images/color_more_background.svg"))})`,
+              backgroundImage: moreBackground,
             }}
             data-card-more=""
           >
@@ -470,7 +476,7 @@ export function ProductCardColorBallWidget({
           </div>
         ) : null}
       </div>
-      <div className={styles.fade} style={{ width: s, height: s }} />
+      <div className={styles.fade} />
     </div>
   );
 }
