@@ -98,6 +98,10 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
     controller.cardWidth = offered > 0 ? offered : ScreenUtil.screenSize.width;
     relayout();
   });
+  // The card's one subscription to its colour: a reused card takes another controller, and each hook on it
+  // subscribes again.
+  const selected = useRx(controller.selectedSkc);
+  const selectedIndex = useRx(controller.selectedIndex);
   if (controller.cardWidth === undefined)
     return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
   const width = controller.cardWidth;
@@ -132,7 +136,7 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
     );
   return (
     <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
-      <ImageArea cardType={cardType} controller={controller} width={width} />
+      <ImageArea cardType={cardType} controller={controller} width={width} imageUrl={selected.imageUrl} />
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
       <PriceArea controller={controller} />
       <ActivityLine controller={controller} />
@@ -149,7 +153,9 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       >
         {record.title ?? ""}
       </div>
-      {showColorBalls ? <ColorBallStrip controller={controller} width={width} /> : null}
+      {showColorBalls ? (
+        <ColorBallStrip controller={controller} width={width} selectedIndex={selectedIndex} />
+      ) : null}
     </div>
   );
 }
@@ -158,12 +164,13 @@ function ImageArea({
   cardType,
   controller,
   width,
+  imageUrl,
 }: {
   cardType: CardType;
   controller: NXRCardController;
   width: number;
+  imageUrl: string;
 }) {
-  const selected = useRx(controller.selectedSkc);
   const cover = controller.card.spuCoverConfig;
   const stop = (e: MouseEvent) => e.stopPropagation();
   return (
@@ -177,7 +184,7 @@ function ImageArea({
       data-card-image-area=""
     >
       <NXRProductCardImage
-        url={selected.imageUrl}
+        url={imageUrl}
         width={width}
         height={width * 1.25}
         heroTag={controller.heroTag}
@@ -213,11 +220,24 @@ function ImageArea({
   );
 }
 
+/** A card's sale mark and its colours, read from its record once (the colour texts parse through BigInt). */
+const saleMarks = new WeakMap<NXRCardController, { mark: SaleMark; textColor: number; background: number }>();
+function saleMarkOfCard(controller: NXRCardController) {
+  let known = saleMarks.get(controller);
+  if (!known) {
+    const cover = controller.card.spuCoverConfig;
+    known = {
+      mark: saleMarkOf(cover?.title, cover?.discountTitle),
+      textColor: NXRColors.fromString(cover?.fontColor, { defaultColor: 0xffffffff }),
+      background: NXRColors.fromString(cover?.backgroundColor, { defaultColor: 0xffc52778 }),
+    };
+    saleMarks.set(controller, known);
+  }
+  return known;
+}
+
 function SaleMarkView({ controller }: { controller: NXRCardController }) {
-  const cover = controller.card.spuCoverConfig;
-  const mark = saleMarkOf(cover?.title, cover?.discountTitle);
-  const textColor = NXRColors.fromString(cover?.fontColor, { defaultColor: 0xffffffff });
-  const background = NXRColors.fromString(cover?.backgroundColor, { defaultColor: 0xffc52778 });
+  const { mark, textColor, background } = saleMarkOfCard(controller);
   if (mark.kind === "none") return null;
   if (mark.kind === "badge")
     return (
@@ -257,7 +277,6 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   useRx(i18n.observableAppId);
   useRx(i18n.observableI18nInfo);
   const appId = i18n.appId;
-  useRx(controller.selectedSkc);
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
   // The area's inset and gaps sit on the row itself, with no wrapper box.
@@ -307,7 +326,6 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
 }
 
 function ActivityLine({ controller }: { controller: NXRCardController }) {
-  useRx(controller.selectedSkc);
   const label = controller.activityLabel;
   if (label === "") return null;
   return (
@@ -327,8 +345,15 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   );
 }
 
-function ColorBallStrip({ controller, width }: { controller: NXRCardController; width: number }) {
-  const selectedIndex = useRx(controller.selectedIndex);
+function ColorBallStrip({
+  controller,
+  width,
+  selectedIndex,
+}: {
+  controller: NXRCardController;
+  width: number;
+  selectedIndex: number;
+}) {
   return (
     <ProductCardColorBallWidget
       identity={controller}
