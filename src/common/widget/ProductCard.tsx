@@ -501,7 +501,6 @@ export function ProductCardColorBallWidget({
           </div>
         ) : null}
       </div>
-      <div className={styles.fade} />
     </div>
   );
 }
