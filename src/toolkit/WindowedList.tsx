@@ -309,12 +309,18 @@ function useListVirtualizer(
   const drawn = useRef<{ items: unknown; size: number } | null>(null);
   // A measurement taken in a ref callback is inside a render: it must not flush another one there.
   const measuring = useRef(false);
+  /** While rows that came in are measured together: whether they changed anything. */
+  const batch = useRef<{ changed: boolean } | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance, sync) => {
+      if (batch.current) {
+        batch.current.changed = true;
+        return;
+      }
       const was = drawn.current;
       if (!was || instance.getVirtualItems() !== was.items || instance.getTotalSize() !== was.size) {
         if (sync && !measuring.current) flushSync(rerender);
@@ -343,6 +349,34 @@ function useListVirtualizer(
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
+  // While the list scrolls, the virtualiser leaves rows that come in to its resize observer, which reports them
+  // after the frame's layout: rows measured off their estimate then move the rows after them, and the frame lays
+  // out and renders again. They are measured here instead, all read before any is written, so the frame's one
+  // layout has them in place (at rest the rows' ref callbacks measure them, as before).
+  useLayoutEffect(() => {
+    if (!instance.isScrolling) return;
+    const fresh: [number, HTMLDivElement][] = [];
+    for (const row of instance.getVirtualItems()) {
+      if (instance.itemSizeCache.has(row.key)) continue;
+      const el = instance.elementsCache.get(row.key);
+      if (el?.isConnected) fresh.push([row.index, el]);
+    }
+    if (fresh.length === 0) return;
+    const sizes = fresh.map(([index, el]) => [
+      index,
+      instance.options.measureElement(el, undefined, instance),
+    ]);
+    const measured = { changed: false };
+    batch.current = measured;
+    measuring.current = true;
+    try {
+      for (const [index, size] of sizes) instance.resizeItem(index as number, size as number);
+    } finally {
+      batch.current = null;
+      measuring.current = false;
+    }
+    if (measured.changed) resolved.onChange?.(instance, false);
+  });
   return instance;
 }
 
