@@ -362,7 +362,7 @@ function useListVirtualizer(
       if (el?.isConnected) fresh.push([row.index, el]);
     }
     if (fresh.length === 0) return;
-    const sizes = fresh.map(([index, el]) => [
+    const sizes = fresh.map(([index, el]): [number, number] => [
       index,
       instance.options.measureElement(el, undefined, instance),
     ]);
@@ -370,7 +370,7 @@ function useListVirtualizer(
     batch.current = measured;
     measuring.current = true;
     try {
-      for (const [index, size] of sizes) instance.resizeItem(index as number, size as number);
+      for (const [index, size] of sizes) instance.resizeItem(index, size);
     } finally {
       batch.current = null;
       measuring.current = false;
