@@ -89,3 +89,35 @@ it("lets no pointer reach the rows while the list scrolls, and lets them take ta
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+it("places the rows a wheel step brings in at their measured heights in that step's frame", async () => {
+  const app = await openApp(env.browser, env.gateway, { path: "/#kit=longList" });
+  const { page } = app;
+  await page.locator('[data-list-row="0"]').waitFor();
+  // In the animation frame of the scroll event (before the frame's layout and its resize observers), each
+  // row in the page starts where the one before it ends: none stands at its estimated height's place.
+  const gapsInScrollFrame = () =>
+    page.evaluate(`window.__gaps = new Promise((resolve) => {
+      const list = document.querySelector('[data-testid="long-list-box"] [data-windowed-list]');
+      list.addEventListener("scroll", () => requestAnimationFrame(() => {
+        const rows = [...list.querySelectorAll("[data-index]")]
+          .map((el) => ({ index: Number(el.dataset.index), rect: el.getBoundingClientRect() }))
+          .sort((a, b) => a.index - b.index);
+        const gaps = [];
+        for (let i = 1; i < rows.length; i++)
+          if (Math.abs(rows[i].rect.top - rows[i - 1].rect.bottom) > 0.5) gaps.push(rows[i].index);
+        resolve({ rows: rows.length, gaps });
+      }), { once: true });
+    }), undefined`);
+  const box = (await page.getByTestId("long-list-box").boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 200);
+  for (let step = 0; step < 3; step++) {
+    await gapsInScrollFrame();
+    await page.mouse.wheel(0, 480);
+    const { rows, gaps } = (await page.evaluate("window.__gaps")) as { rows: number; gaps: number[] };
+    expect(rows).toBeGreaterThan(10);
+    expect(gaps).toEqual([]);
+  }
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

@@ -1,7 +1,15 @@
 // The one windowed list of the app: only the rows in and near the viewport are in the page, rows are measured
 // as they render (variable heights), and an optional column count lays items out as grid rows. A jump
 // controller moves it to an item; a positions listener hears which items are visible and where.
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
 import {
   type Key,
   memo,
@@ -10,9 +18,11 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { Rx } from "./Rx";
 import styles from "./WindowedList.module.css";
 
@@ -129,7 +139,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   // Where the rows start in the outer container's content.
   const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = Math.ceil(itemCount / Math.max(1, columns));
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: rowCount,
     getScrollElement: () => (inOuter ? outer : scrollRef.current),
     scrollMargin: inOuter ? scrollMargin : 0,
@@ -234,6 +244,8 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   }, [viewportRef]);
 
   const rows = virtualizer.getVirtualItems();
+  const totalSize = virtualizer.getTotalSize();
+  virtualizer.drawn(rows, totalSize);
   const slots = useRowSlots(rows, props.recycleRows === true);
   const margin = inOuter ? scrollMargin : 0;
   const canvas = (
@@ -241,7 +253,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       ref={canvasRef}
       {...props.canvasAttributes}
       className={[styles.canvas, inOuter ? props.className : undefined].filter(Boolean).join(" ")}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: totalSize }}
       data-windowed-list={inOuter ? "" : undefined}
     >
       {inSlotOrder(rows, slots).map(([row, slot]) => {
@@ -276,6 +288,98 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   );
 }
 
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement> & {
+  /** Notes what the list drew: the virtualiser renders the list again only when that changes. */
+  drawn(items: unknown, size: number): void;
+};
+
+/**
+ * The virtualiser, rendering the list again only when what the list draws changes: the rows in range, their
+ * places and sizes, the canvas height. The scrolling flag's changes and scrolls within the drawn range render
+ * nothing (a 480 px wheel step brings a scroll and a scroll end in the same frame, and the list would render
+ * twice). A scroll's render runs in the scroll event, so its rows are in that frame.
+ */
+function useListVirtualizer(
+  options: Omit<
+    VirtualizerOptions<HTMLElement, HTMLDivElement>,
+    "observeElementRect" | "observeElementOffset" | "scrollToFn"
+  >,
+): ListVirtualizer {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items: unknown; size: number } | null>(null);
+  // A measurement taken in a ref callback is inside a render: it must not flush another one there.
+  const measuring = useRef(false);
+  /** While rows that came in are measured together: whether they changed anything. */
+  const batch = useRef<{ changed: boolean } | null>(null);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      if (batch.current) {
+        batch.current.changed = true;
+        return;
+      }
+      const was = drawn.current;
+      if (!was || instance.getVirtualItems() !== was.items || instance.getTotalSize() !== was.size) {
+        if (sync && !measuring.current) flushSync(rerender);
+        else rerender();
+      }
+      options.onChange?.(instance, sync);
+    },
+  };
+  const [instance] = useState(() => {
+    const v = new Virtualizer(resolved);
+    const measure = v.measureElement;
+    v.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return Object.assign(v, {
+      drawn: (items: unknown, size: number) => {
+        drawn.current = { items, size };
+      },
+    });
+  });
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  // While the list scrolls, the virtualiser leaves rows that come in to its resize observer, which reports them
+  // after the frame's layout: rows measured off their estimate then move the rows after them, and the frame lays
+  // out and renders again. They are measured here instead, all read before any is written, so the frame's one
+  // layout has them in place (at rest the rows' ref callbacks measure them, as before).
+  useLayoutEffect(() => {
+    if (!instance.isScrolling) return;
+    const fresh: [number, HTMLDivElement][] = [];
+    for (const row of instance.getVirtualItems()) {
+      if (instance.itemSizeCache.has(row.key)) continue;
+      const el = instance.elementsCache.get(row.key);
+      if (el?.isConnected) fresh.push([row.index, el]);
+    }
+    if (fresh.length === 0) return;
+    const sizes = fresh.map(([index, el]): [number, number] => [
+      index,
+      instance.options.measureElement(el, undefined, instance),
+    ]);
+    const measured = { changed: false };
+    batch.current = measured;
+    measuring.current = true;
+    try {
+      for (const [index, size] of sizes) instance.resizeItem(index, size);
+    } finally {
+      batch.current = null;
+      measuring.current = false;
+    }
+    if (measured.changed) resolved.onChange?.(instance, false);
+  });
+  return instance;
+}
+
 interface WindowRowProps {
   row: number;
   /** The row's first item. */
@@ -293,8 +397,9 @@ interface WindowRowProps {
 }
 
 /**
- * One row. Memoised: a scroll re-renders the list (its range, its scrolling flag) but leaves the rows that stay
- * as they were; they render again when the owner does (a new `renderItem`) or when they move or fill up.
+ * One row. Memoised: a scroll that changes the range re-renders the list but leaves the rows that stay as they
+ * were; a row renders again when it moves (only its place: see `RowContent`), or when the owner renders (a new
+ * `renderItem`) or its row fills up.
  */
 const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
   const { row, first, cells, columns, renderItem, itemKey, measure } = props;
@@ -317,13 +422,6 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
     const active = document.activeElement;
     if (active instanceof HTMLElement && element.current?.contains(active)) active.blur();
   }, [props.itemIdentity]);
-  const content: ReactNode[] = [];
-  for (let i = first; i < first + cells; i++)
-    content.push(
-      <div key={itemKey?.(i) ?? i - first} className={styles.cell} style={{ width: `${100 / columns}%` }}>
-        {renderItem(i)}
-      </div>,
-    );
   return (
     <div
       data-index={row}
@@ -331,9 +429,28 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
       className={columns === 1 ? styles.row : styles.gridRow}
       style={{ transform: `translateY(${props.offset}px)` }}
     >
-      {columns > 1 ? content : renderItem(first)}
+      <RowContent first={first} cells={cells} columns={columns} renderItem={renderItem} itemKey={itemKey} />
     </div>
   );
+});
+
+type RowContentProps = Pick<WindowRowProps, "first" | "cells" | "columns" | "renderItem" | "itemKey">;
+
+/**
+ * What a row shows, memoised apart from its place: rows measured as they come in move the rows after them,
+ * and a row that only moves renders none of its items again.
+ */
+const RowContent = memo(function RowContent(props: RowContentProps): ReactNode {
+  const { first, cells, columns, renderItem, itemKey } = props;
+  if (columns === 1) return renderItem(first);
+  const content: ReactNode[] = [];
+  for (let i = first; i < first + cells; i++)
+    content.push(
+      <div key={itemKey?.(i) ?? i - first} className={styles.cell} style={{ width: `${100 / columns}%` }}>
+        {renderItem(i)}
+      </div>,
+    );
+  return content;
 });
 
 /** Which slot each row key holds, and the next slot number not yet used. */

@@ -1,6 +1,6 @@
 // The shared windowed list over 1,000 rows of varying height: which rows are in the page, which one is at the
 // top, and a jump to a row. Browser tests and the scroll benchmark drive it.
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useRx } from "../../toolkit/useRx";
 import {
   ItemPositionsListener,
@@ -20,6 +20,18 @@ export default function LongListPanel() {
   const positions = useMemo(() => new ItemPositionsListener(), []);
   const visible = useRx(positions.itemPositions);
   const [columns, setColumns] = useState(1);
+  // The panel renders on every change of the visible items; the same row callback leaves the rows as they are.
+  const renderItem = useCallback(
+    (i: number) => (
+      <div
+        data-list-row={i}
+        style={{ height: rowHeight(i), borderBottom: "1px solid #eee", padding: "0 8px", fontSize: 13 }}
+      >
+        Row {i}
+      </div>
+    ),
+    [],
+  );
   return (
     <KitSection id="long-list" title="Windowed list, 1,000 rows">
       <div style={{ display: "flex", gap: 6 }}>
@@ -44,14 +56,7 @@ export default function LongListPanel() {
           estimateRowExtent={() => 50}
           scrollController={scroller}
           positionsListener={positions}
-          renderItem={(i) => (
-            <div
-              data-list-row={i}
-              style={{ height: rowHeight(i), borderBottom: "1px solid #eee", padding: "0 8px", fontSize: 13 }}
-            >
-              Row {i}
-            </div>
-          )}
+          renderItem={renderItem}
         />
       </div>
     </KitSection>

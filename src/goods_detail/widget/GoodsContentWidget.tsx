@@ -155,12 +155,9 @@ function floorView(floor: GoodsFloorController) {
     return <GoodsDetailInfluenceWidget controller={floor} />;
   if (floor instanceof GoodsDetailFlowTitleController)
     return <GoodsDetailFlowTitleWidget title={floor.title} />;
+  // The row is white itself: no box of its own around it, one element less to patch per row that comes in.
   if (floor instanceof GoodsDetailFlowController) {
-    return (
-      <div style={{ background: "#fff" }}>
-        <GoodsTwoColumnWaterFallFlowCell row={floor.cellController} showTitle={false} />
-      </div>
-    );
+    return <GoodsTwoColumnWaterFallFlowCell row={floor.cellController} showTitle={false} />;
   }
   return <div style={{ width: 0, height: 0 }} />;
 }
