@@ -222,9 +222,19 @@ describe("the reviews list", () => {
     await loaded(page);
     await expect.poll(() => reviewCount(page)).not.toBeNull();
     await expect(listPage(page).locator("[data-review-list-header]").count()).resolves.toBe(0);
-    // No line under the missing header; lines between the reviews.
-    await expect(rows(page).locator('[data-review-row="0"] [data-review-line]').count()).resolves.toBe(0);
-    await expect(rows(page).locator('[data-review-row="1"] [data-review-line]').count()).resolves.toBe(1);
+    // No line under the missing header; lines between the reviews (a row's top border).
+    const line = (row: number) =>
+      rows(page)
+        .locator(`[data-review-row="${row}"]`)
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            marked: el.hasAttribute("data-review-line"),
+            line: style.borderTopWidth === "0px" ? "none" : `${style.borderTopWidth} ${style.borderTopColor}`,
+          };
+        });
+    await expect(line(0)).resolves.toEqual({ marked: false, line: "none" });
+    await expect(line(1)).resolves.toEqual({ marked: true, line: "1px rgb(238, 238, 238)" });
     expect(bodies(reviewListPath)).toEqual([]);
     expect(bodies(reviewFitListPath)[0]).toEqual({
       searchKey: "10012",
@@ -324,8 +334,7 @@ describe("the reviews list's rows", () => {
             }
             if (!text("[data-review-size]").includes(["XS", "S", "M", "L"][i % 4] ?? "")) wrong.push("size");
             if (!text("[data-review-helpful]").endsWith(`(${i % 9})`)) wrong.push("helpful");
-            // The full stars lie over the empty ones, cut to the rating, and nothing of the rating is positioned
-            // (a positioned box in every row had unchanged rows repainted).
+            // The full stars lie over the empty ones, cut to the rating.
             const rating = row.querySelector<HTMLElement>("[data-star-rating]");
             const empty = rating?.querySelector('[data-star-row="empty"]')?.getBoundingClientRect();
             const full = rating?.querySelector<HTMLElement>('[data-star-row="full"]');
@@ -341,11 +350,10 @@ describe("the reviews list's rows", () => {
               Math.abs(cut.width - Number(full.dataset.starWidth)) > 0.01
             )
               wrong.push("stars");
-            if (
-              rating &&
-              [rating, ...rating.children].some((el) => getComputedStyle(el).position !== "static")
-            )
-              wrong.push("stars positioned");
+            // Nothing in the row is positioned either (the line above it is its border, the photo's box is in
+            // the flow): a positioned box in every row is more for each frame to paint and layer.
+            if ([row, ...row.querySelectorAll("*")].some((el) => getComputedStyle(el).position !== "static"))
+              wrong.push("positioned");
             return wrong.length > 0 ? [`${i}: ${wrong.join(", ")}`] : [];
           }),
         );

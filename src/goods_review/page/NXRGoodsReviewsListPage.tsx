@@ -233,20 +233,20 @@ const ReviewRow = memo(function ReviewRow({
       reviewDataController={c.reviewDataController}
       previewTag={c.previewTag}
       tagName={tagName}
-      row={{ index, line, style: rowInset(line) }}
+      row={{ index, line, style: rowInset() }}
     />
   );
 });
 
 const rowInsets = new Map<string, CSSProperties>();
 
-/** The review's inset: the row's 5 around its own 15 above and below, under the 1-pixel line if it has one. */
-function rowInset(line: boolean): CSSProperties {
+/** The review's inset: the row's 5 around its own 15 above and below (under the 1-pixel line, its border). */
+function rowInset(): CSSProperties {
   const vertical = w(5) + 15;
-  const key = `${line} ${vertical} ${w(15)}`;
+  const key = `${vertical} ${w(15)}`;
   let style = rowInsets.get(key);
   if (!style) {
-    style = { padding: `${vertical + (line ? 1 : 0)}px ${w(15)}px ${vertical}px` };
+    style = { padding: `${vertical}px ${w(15)}px` };
     rowInsets.set(key, style);
   }
   return style;

@@ -1,7 +1,8 @@
 // One review on the reviews list page: reviewer, stars and the date at the end of the row, the size line in
 // small grey type, the whole text with the chosen word emphasised, the photos, the body information in a
 // two-column grid, and the Helpful button at the end. Each review that scrolls in builds every element of it in
-// that frame, so no element here only wraps another: texts stand in their boxes, the stars are two strips.
+// that frame, so no element here only wraps another: texts stand in their boxes, the stars are two strips, the
+// line above a row is its border.
 import { Children, type CSSProperties, type ReactNode } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
@@ -29,7 +30,7 @@ export interface NXRGoodsReviewListItemWidgetProps {
   /** Unique to the list page, so its photos' hero tags never meet another page's. */
   previewTag: string;
   tagName: string;
-  /** On the list page: the row's place, whether a line stands above it, and its inset. */
+  /** On the list page: the row's place, whether a line stands above it (its top border), and its inset. */
   row?: { index: number; line: boolean; style: CSSProperties };
 }
 
@@ -41,12 +42,12 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
   const parts = tagEmphasisParts(text, tagName);
   return (
     <div
-      className={row ? `${styles.item} ${styles.row}` : styles.item}
+      className={row ? `${styles.item} ${row.line ? styles.linedRow : styles.row}` : styles.item}
       style={row?.style}
       data-review-row={row?.index}
       data-review-id={review.id ?? ""}
+      data-review-line={row?.line ? "" : undefined}
     >
-      {row?.line ? <div className={styles.line} data-review-line="" /> : null}
       <div className={styles.title}>
         <span style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
           {review.userName ?? ""}

@@ -38,6 +38,9 @@ export function ReviewPhotos({
             scale={0.5}
             cacheWidth={size}
             clearMemoryCacheWhenDispose
+            // The button clips the picture already; a positioned box in the rows of a scrolled list is more
+            // for each frame to paint and layer.
+            inFlow
           />
         </button>
       ))}

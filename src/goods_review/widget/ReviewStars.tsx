@@ -1,5 +1,5 @@
 // Five review stars drawn with the icon font's full and empty star glyphs.
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { NXRStarRating, starGap } from "../../common/widget/NXRStarRating";
 import { glyphImage, glyphStripImage } from "../../toolkit/NXRIcons";
 import styles from "./ReviewStars.module.css";
@@ -7,7 +7,11 @@ import styles from "./ReviewStars.module.css";
 const fullStarGlyph = 0xe61a;
 const emptyStarGlyph = 0xe61b;
 
-export function ReviewStars({
+/**
+ * Memoised: its props are plain values, and a list row reused for another review often keeps the rating, so the
+ * renderer skips the rating's elements then.
+ */
+export const ReviewStars = memo(function ReviewStars({
   rating,
   iconSize,
   starWidth,
@@ -52,4 +56,4 @@ export function ReviewStars({
       }}
     />
   );
-}
+});
