@@ -69,4 +69,24 @@ describe("NXRImageSource", () => {
     newerView();
     expect(source.peek(cache)).toBeUndefined();
   });
+
+  it("lets a view drop the memory copy as it goes while other views keep sharing the picture they show", async () => {
+    const cache = new ImageCache();
+    const source = new CountedSource("d.jpg");
+    const image = await source.resolve(cache);
+    expect(cache.currentSize).toBe(1);
+    const leaving = source.show(image, cache);
+    const staying = new CountedSource("d.jpg").show(image, cache);
+    source.evictUnshown(cache);
+    leaving();
+    expect(cache.currentSize).toBe(0);
+    // A view coming in beside the one still showing it takes the picture without a load.
+    const coming = new CountedSource("d.jpg");
+    expect(coming.peek(cache)).toBe(image);
+    const loads = CountedSource.loads;
+    await expect(coming.resolve(cache)).resolves.toBe(image);
+    expect(CountedSource.loads).toBe(loads);
+    staying();
+    expect(coming.peek(cache)).toBeUndefined();
+  });
 });

@@ -89,4 +89,12 @@ export abstract class NXRImageSource {
     cache.evict(this.cacheKey);
     shownOf(cache).delete(this.cacheKey);
   }
+
+  /**
+   * Drops the decoded picture from the memory cache but not from the views still showing it: they hold it
+   * anyway, and a view that comes in beside them takes it at once instead of reading the file again.
+   */
+  evictUnshown(cache: ImageCache = imageCache): void {
+    cache.evict(this.cacheKey);
+  }
 }

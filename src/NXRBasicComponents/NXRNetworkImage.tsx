@@ -216,7 +216,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     }
     return () => {
       live = false;
-      if (clearMemoryCacheWhenDispose) source.evict();
+      if (clearMemoryCacheWhenDispose) source.evictUnshown();
     };
   }, [loadKey, clearMemoryCacheWhenDispose]);
 
