@@ -1,7 +1,7 @@
 // The strike-through line of a price, drawn over its box as a foreground decoration.
 import type { ReactNode } from "react";
 import { type Color, cssColor } from "../../toolkit/Color";
-import type { LayoutSize } from "../../toolkit/useLayoutSize";
+import { type LayoutSize, useLayoutSize } from "../../toolkit/useLayoutSize";
 
 export interface Offset {
   readonly dx: number;
@@ -41,10 +41,13 @@ export class _NXRPassThroughPainter {
   }
 }
 
-/**
- * `children` with the decoration painted over them: the painter's line, placed by the box's own size in CSS
- * (half way down and across the whole box), so the line needs no measuring and shows in the first frame.
- */
+interface DrawnLine {
+  from: Offset;
+  to: Offset;
+  paint: Paint;
+}
+
+/** `children` with the decoration painted over them, at their laid-out size. */
 export function NXRForegroundDecoration({
   decoration,
   children,
@@ -52,23 +55,30 @@ export function NXRForegroundDecoration({
   decoration: NXRPassThroughDecoration;
   children: ReactNode;
 }) {
-  const paint = decoration.createBoxPainter().paintStyle;
+  const [ref, size] = useLayoutSize<HTMLSpanElement>();
+  const lines: DrawnLine[] = [];
+  decoration
+    .createBoxPainter()
+    .paint({ drawLine: (from, to, paint) => lines.push({ from, to, paint }) }, { dx: 0, dy: 0 }, size);
   return (
-    <span style={{ position: "relative", display: "inline-block" }}>
+    <span ref={ref} style={{ position: "relative", display: "inline-block" }}>
       {children}
-      <span
-        data-pass-through=""
-        style={{
-          position: "absolute",
-          pointerEvents: "none",
-          left: 0,
-          right: 0,
-          // The painter's y (half the height and half a pixel) less half the stroke.
-          top: `calc(50% + ${0.5 - paint.strokeWidth / 2}px)`,
-          height: paint.strokeWidth,
-          background: cssColor(paint.color),
-        }}
-      />
+      {lines.map((line, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one paint, redrawn whole
+          key={i}
+          data-pass-through=""
+          style={{
+            position: "absolute",
+            pointerEvents: "none",
+            left: line.from.dx,
+            top: line.from.dy - line.paint.strokeWidth / 2,
+            width: line.to.dx - line.from.dx,
+            height: line.paint.strokeWidth,
+            background: cssColor(line.paint.color),
+          }}
+        />
+      ))}
     </span>
   );
 }
