@@ -88,7 +88,7 @@ function entryFromMemory(source: NXRImageSource | undefined, key: string): LoadE
   };
 }
 
-type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown };
+type SetUp = { readonly source: NXRImageSource } | { readonly error: unknown } | { readonly blank: true };
 
 /** The picture's source; a failure here (a forced rewrite of a path without ".") leaves an empty box. */
 function setUpSource(address: string, props: NXRNetworkImageProps, finished: () => void): SetUp {
@@ -145,8 +145,28 @@ export function NXRNetworkImage(props: NXRNetworkImageProps) {
   return <NetworkPicture {...props} address={address} />;
 }
 
-function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string }) {
-  const { width, height, hasFade, clearMemoryCacheWhenDispose } = props;
+/** What a picture view shows: its source (none when setting it up failed), its load state and its picture. */
+export interface NetworkPictureState {
+  readonly source: NXRImageSource | undefined;
+  /** No address to load. */
+  readonly blank: boolean;
+  readonly state: LoadState;
+  readonly image: DecodedImage | undefined;
+  /** The picture was in memory when the view mounted: it shows at once, with no fade to run. */
+  readonly instant: boolean;
+  /** For the picture element's error: reports it and shows the view as a failed load. */
+  readonly pictureFailed: () => void;
+}
+
+/**
+ * The load of a remote picture, for a view that builds its own box around the picture element (a product
+ * card's picture or swatch, where every element of a scrolled grid's rows counts). `address` is trimmed; an
+ * empty one has no source and is `blank`.
+ */
+export function useNetworkPicture(
+  props: NXRNetworkImageProps & { readonly address: string },
+): NetworkPictureState {
+  const { clearMemoryCacheWhenDispose } = props;
   // The provider calls whichever callback the latest render was given.
   const finishedRef = useRef(props.loadFinishCallback);
   finishedRef.current = props.loadFinishCallback;
@@ -161,7 +181,13 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     props.cacheHeight,
   ]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key holds every input of the set-up.
-  const setUp = useMemo(() => setUpSource(props.address, props, () => finishedRef.current?.()), [setUpKey]);
+  const setUp = useMemo(
+    (): SetUp =>
+      props.address === ""
+        ? { blank: true }
+        : setUpSource(props.address, props, () => finishedRef.current?.()),
+    [setUpKey],
+  );
   const source = "source" in setUp ? setUp.source : undefined;
   const setUpError = "error" in setUp ? setUp.error : undefined;
 
@@ -233,6 +259,19 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     source.evict();
     setLoad({ key: loadKey, state: "failed" });
   };
+  return {
+    source,
+    blank: "blank" in setUp,
+    state,
+    image,
+    instant: load.instant === true && load.key === loadKey,
+    pictureFailed,
+  };
+}
+
+function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string }) {
+  const { width, height, hasFade } = props;
+  const { source, state, image, instant, pictureFailed } = useNetworkPicture(props);
 
   if (!source) return <div style={boxStyle(width, height, props.inFlow)} data-image-state="error" />;
   if (state === "failed")
@@ -245,7 +284,7 @@ function NetworkPicture(props: NXRNetworkImageProps & { readonly address: string
     <PictureImage image={image} atBoxResolution {...props} onPictureError={pictureFailed} />
   ) : null;
   let content: ReactNode;
-  if (hasFade && !(load.instant && load.key === loadKey && picture)) {
+  if (hasFade && !(instant && picture)) {
     // Both children share one grid cell, so the box is as large as the larger; only their opacity changes.
     const layer = (shown: boolean): CSSProperties => ({
       gridArea: "1 / 1",
@@ -316,6 +355,11 @@ type PictureImageProps = NXRNetworkImageProps & {
   readonly atBoxResolution?: boolean;
   /** The browser could not draw the file. */
   readonly onPictureError?: () => void;
+  /** For a box built around the element by its caller: the element's class, and style over its own. */
+  readonly className?: string;
+  readonly imgStyle?: CSSProperties;
+  /** Fades the element in as it mounts (the caller's box holds no placeholder layer to cross-fade from). */
+  readonly fadeIn?: boolean;
 };
 
 /**
@@ -324,7 +368,7 @@ type PictureImageProps = NXRNetworkImageProps & {
  * it; the file's URL lives while some element shows it.
  */
 export function PictureImage(props: PictureImageProps) {
-  const { image, width, height, fit, onPictureError } = props;
+  const { image, width, height, fit, onPictureError, fadeIn } = props;
   const scale = props.scale ?? 1.0;
   const element = useRef<HTMLImageElement>(null);
   const pixels = pixelSize(image, props);
@@ -336,6 +380,14 @@ export function PictureImage(props: PictureImageProps) {
     img.src = PictureUrls.acquire(file, fileKey);
     return () => PictureUrls.release(file, fileKey);
   }, [image]);
+
+  // Once, as the element comes in: a later render (a reused row) does not fade it again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fade belongs to the element's mount.
+  useLayoutEffect(() => {
+    const img = element.current;
+    if (!fadeIn || !img || typeof img.animate !== "function") return;
+    img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeDurationMs });
+  }, []);
 
   let style: CSSProperties;
   if (width !== undefined && height !== undefined) {
@@ -352,7 +404,8 @@ export function PictureImage(props: PictureImageProps) {
       ref={element}
       width={pixels.width}
       height={pixels.height}
-      style={{ display: "block", objectPosition: "center", ...style }}
+      className={props.className}
+      style={{ display: "block", objectPosition: "center", ...style, ...props.imgStyle }}
       alt=""
       decoding="async"
       draggable={false}
@@ -366,11 +419,12 @@ export function PictureImage(props: PictureImageProps) {
  * The empty-page illustration, sized from the space the view offers. A block offers its parent's width; CSS
  * gives it no height to offer until its content has one, so without `height` the height counts as unbounded.
  */
-function ImageLoadErrorView(props: {
+export function ImageLoadErrorView(props: {
   width?: number;
   height?: number;
   inFlow: boolean | undefined;
-  state: "blank" | "failed";
+  /** None inside a box that carries the state itself. */
+  state: "blank" | "failed" | undefined;
 }) {
   const { width, height } = props;
   const box = useRef<HTMLDivElement>(null);

@@ -1,11 +1,15 @@
 // One price: an amount in the current (or given) currency's format, or a text shown as it came.
-import { NXRText } from "../../NXRBasicComponents/NXRText";
+import type { CSSProperties } from "react";
+import { NXRText, toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
+import { defaultFontSize, layoutText, type StrutStyleSpec } from "../../platform/TextMeasurer";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { type Color, cssColor } from "../../toolkit/Color";
+import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { NXRPriceStyle } from "../model/NXRPriceStyle";
 import { NXRForegroundDecoration, NXRPassThroughDecoration } from "./NXRPassThroughDecoration";
+import styles from "./NXRPriceWidget.module.css";
 
 export interface NXRPriceWidgetProps {
   /** An amount text, or with `preformatted` the text to show. */
@@ -19,17 +23,42 @@ export interface NXRPriceWidgetProps {
   bold?: boolean;
   /** Shows `price` unchanged. */
   preformatted?: boolean;
+  /**
+   * One element holding the text, its struck line drawn by CSS in the same render (a product card's prices: a
+   * scrolled grid builds every element of every card). Looks the same as the default.
+   */
+  flat?: boolean;
+}
+
+function priceStrut(priceStyle: NXRPriceStyle): StrutStyleSpec {
+  const fontSize = typeof priceStyle.style.fontSize === "number" ? priceStyle.style.fontSize : undefined;
+  return { fontSize, height: 1.0, leading: 0.1, forceStrutHeight: true };
 }
 
 export function buildPriceWidget(text: string, priceStyle: NXRPriceStyle) {
-  const fontSize = typeof priceStyle.style.fontSize === "number" ? priceStyle.style.fontSize : undefined;
-  return (
-    <NXRText
-      text={text}
-      style={priceStyle.style}
-      strutStyle={{ fontSize, height: 1.0, leading: 0.1, forceStrutHeight: true }}
-    />
-  );
+  return <NXRText text={text} style={priceStyle.style} strutStyle={priceStrut(priceStyle)} />;
+}
+
+/** The text view's style for a price, on the price's own inline box (what `NXRText` gives its block). */
+function flatPriceStyle(priceStyle: NXRPriceStyle): CSSProperties {
+  const measurable = toTextStyleSpec(priceStyle.style);
+  const fontSize = measurable.fontSize ?? defaultFontSize;
+  const lineHeight = layoutText({
+    text: "",
+    style: measurable,
+    maxWidth: Number.POSITIVE_INFINITY,
+    strutStyle: priceStrut(priceStyle),
+  }).height;
+  const scale = ScreenUtil.textScaleFactor;
+  return {
+    ...priceStyle.style,
+    display: "inline-block",
+    fontSize: fontSize * scale,
+    lineHeight: `${lineHeight * scale}px`,
+    textAlign: "start",
+    whiteSpace: "pre-wrap",
+    overflowWrap: "break-word",
+  };
 }
 
 export function NXRPriceWidget({
@@ -40,6 +69,7 @@ export function NXRPriceWidget({
   strikeThrough = false,
   bold = false,
   preformatted = false,
+  flat = false,
 }: NXRPriceWidgetProps) {
   const i18n = NXRServices.find(NXRi18nService);
   // A currency or site change publishes new info: the amount is formatted again.
@@ -51,6 +81,21 @@ export function NXRPriceWidget({
     if (!formatted.integerPart && !formatted.decimals) return null;
     text = formatted.price;
   }
+  if (flat && !strikeThrough)
+    return (
+      <span data-price={text} style={flatPriceStyle(style)}>
+        {text}
+      </span>
+    );
+  // The struck text keeps a box around it: that box's line, with the font around it, sets the price's height.
+  if (flat)
+    return (
+      <span data-price={text} style={{ display: "inline-block" }}>
+        <span className={styles.struck} data-pass-through="" style={flatPriceStyle(style)}>
+          {text}
+        </span>
+      </span>
+    );
   const view = buildPriceWidget(text, style);
   return (
     <span data-price={text} style={{ display: "inline-block" }}>

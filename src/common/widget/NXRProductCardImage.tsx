@@ -1,7 +1,12 @@
 // A product card's picture: the large copy at the card's size, a grey box while it loads, and the name of the
 // shared-element transition into the product page.
+import type { CSSProperties, ReactNode } from "react";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
-import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import {
+  ImageLoadErrorView,
+  PictureImage,
+  useNetworkPicture,
+} from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
 
@@ -13,6 +18,13 @@ export interface NXRProductCardImageProps {
   heroTag?: string | null;
   /** The card's item: another one starts the picture's load state afresh (a reused list row). */
   identity?: object;
+  /** The box's class and style over its own (a card's image area). */
+  className?: string;
+  style?: CSSProperties;
+  /** Marks the box as a card's image area. */
+  area?: boolean;
+  /** Drawn over the picture (a card's sale mark and add button). */
+  children?: ReactNode;
 }
 
 /** The transition's tag; none without a hero tag. */
@@ -24,29 +36,73 @@ export function getNormalPlaceholder() {
   return NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
 }
 
-export function NXRProductCardImage({ url, height, width, heroTag, identity }: NXRProductCardImageProps) {
+export function NXRProductCardImage({
+  url,
+  height,
+  width,
+  heroTag,
+  identity,
+  className,
+  style,
+  area,
+  children,
+}: NXRProductCardImageProps) {
+  const address = url.trim();
   const tag = productCardHeroTag(heroTag, url);
-  return (
-    <div
-      data-card-image=""
-      data-hero-tag={tag ?? undefined}
-      // The tag is a mark, not a standing view-transition-name: every named element is a compositor layer
-      // of its own, in every frame of a scrolled grid.
-      style={{ width, height, flex: "none" }}
-    >
-      <NXRNetworkImage
+  const picture = useNetworkPicture({
+    url,
+    address,
+    style: NXRImgStyle.large,
+    width,
+    height,
+    fit: "cover",
+    cacheWidth: width,
+    forceAdaptUrl: true,
+    showLoadState: true,
+    identity,
+  });
+  const { source, state, image } = picture;
+  let content: ReactNode = null;
+  let shown: string;
+  if (picture.blank || (source && state === "failed")) {
+    shown = picture.blank ? "blank" : "failed";
+    content = <ImageLoadErrorView width={width} height={height} inFlow state={undefined} />;
+  } else if (!source) {
+    shown = "error";
+  } else if (image) {
+    shown = "completed";
+    content = (
+      <PictureImage
         url={url}
-        style={NXRImgStyle.large}
+        showLoadState
+        image={image}
+        atBoxResolution
         width={width}
         height={height}
         fit="cover"
-        placeholderWidget={getNormalPlaceholder()}
-        cacheWidth={width}
-        hasFade
-        forceAdaptUrl
-        showLoadState
-        identity={identity}
+        fadeIn={!picture.instant}
+        onPictureError={picture.pictureFailed}
       />
+    );
+  } else {
+    shown = "loading";
+    content = getNormalPlaceholder();
+  }
+  // One box is the picture's view, its load state and the transition's mark: a scrolled grid builds every
+  // element of every card, so the picture element sits in it with no wrapper per layer. The tag is a mark, not
+  // a standing view-transition-name: every named element is a compositor layer of its own.
+  return (
+    <div
+      className={className}
+      data-card-image=""
+      data-card-image-area={area ? "" : undefined}
+      data-hero-tag={tag ?? undefined}
+      data-image-state={shown}
+      data-image-url={source?.url}
+      style={{ width, height, flex: "none", position: "relative", overflow: "hidden", ...style }}
+    >
+      {content}
+      {children}
     </div>
   );
 }

@@ -10,6 +10,8 @@ export interface NXRProductCardPriceLabelProps {
   price: string;
   color?: Color;
   preformatted?: boolean;
+  /** The price as one element (see `NXRPriceWidget`). */
+  flat?: boolean;
 }
 
 export function NXRProductCardPriceLabel({
@@ -17,6 +19,7 @@ export function NXRProductCardPriceLabel({
   price,
   color,
   preformatted,
+  flat,
 }: NXRProductCardPriceLabelProps) {
   return (
     <NXRPriceWidget
@@ -25,6 +28,7 @@ export function NXRProductCardPriceLabel({
       color={color ?? 0xff333333}
       bold
       preformatted={preformatted}
+      flat={flat}
     />
   );
 }
@@ -34,6 +38,7 @@ export function NXRProductCardLinePriceLabel({
   price,
   color,
   preformatted,
+  flat,
 }: NXRProductCardPriceLabelProps) {
   return (
     <NXRPriceWidget
@@ -42,6 +47,7 @@ export function NXRProductCardLinePriceLabel({
       color={color ?? 0xff323232}
       strikeThrough
       preformatted={preformatted}
+      flat={flat}
     />
   );
 }
@@ -57,6 +63,8 @@ export interface NXRProductCardPriceRowProps {
   preformatted?: boolean;
   /** On the row's box (a card's inset). */
   style?: CSSProperties;
+  /** Each price as one element (a product card's row). */
+  flat?: boolean;
 }
 
 /** Whether the row shows the struck former price beside the price. */
@@ -75,6 +83,7 @@ export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
           fontSize={props.priceFontSize}
           color={props.priceColor ?? 0xff333333}
           preformatted={props.preformatted}
+          flat={props.flat}
         />
       </div>
     );
@@ -88,6 +97,7 @@ export function NXRProductCardPriceRow(props: NXRProductCardPriceRowProps) {
         fontSize={props.priceFontSize}
         color={props.priceColor ?? 0xffe55b5e}
         preformatted={props.preformatted}
+        flat={props.flat}
       />
       {buildLinePriceWidget(props, linePrice)}
     </div>
@@ -102,6 +112,7 @@ export function buildLinePriceWidget(props: NXRProductCardPriceRowProps, linePri
       fontSize={props.linePriceFontSize}
       color={props.linePriceColor}
       preformatted={props.preformatted}
+      flat={props.flat}
     />
   );
 }

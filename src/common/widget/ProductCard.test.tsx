@@ -3,12 +3,14 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
 import { GoodsColor } from "../../goods_detail/model/GoodsColor";
+import { NXRImageProvider } from "../../NXRBasicComponents/NXRImageProvider";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
+import { imageCache } from "../../toolkit/ImageCache";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { NXRAutoHeightCardsRowController } from "../controller/NXRAutoHeightCardsRowController";
 import { NXRCardController, type NXRCardControllerOptions } from "../controller/NXRCardController";
@@ -145,14 +147,44 @@ describe("the colour strip", () => {
     expect(/class="[^"]*stripList[^"]*stripFits/.test(html)).toBe(!scrolls);
   });
 
-  it("paints a swatch's picture in the flow of its ball, the card's picture as a positioned box", () => {
-    // A positioned box is a paint layer of its own; swatches as layers had a scrolled grid repaint rows that
-    // had not changed.
-    const html = markup(controllerOf(2));
-    const swatches = [...html.matchAll(/data-ball-fill="swatch"[^>]*>(<span[^>]*>)?<div style="([^"]*)"/g)];
-    expect(swatches.length).toBeGreaterThan(0);
-    for (const swatch of swatches) expect(swatch[2]).not.toContain("position");
-    expect(/data-card-image=""[^>]*><div style="([^"]*)"/.exec(html)?.[1]).toContain("position:relative");
+  it("puts a swatch's picture in its ball's button, in the flow, and a grey inner circle while it loads", () => {
+    // Every element of a scrolled grid's rows counts, and a positioned box is a paint layer of its own:
+    // swatches as layers had a scrolled grid repaint rows that had not changed.
+    const shown = "/pictures/leggings-sage-100x.jpg";
+    const key = new NXRImageProvider(shown).cacheKey;
+    imageCache.put(key, { width: 100, height: 125, sizeBytes: 100 * 125 * 4 }, 100 * 125 * 4);
+    try {
+      const colors = [shown, "/pictures/hoodie-clay-100x.jpg"].map(
+        (skcUrl, i) => new GoodsColor({ skcId: i, skcUrl }),
+      );
+      const html = renderToStaticMarkup(
+        <ProductCardColorBallWidget
+          colors={colors}
+          width={183}
+          selectedIndex={0}
+          ballSize={24}
+          onTap={() => {}}
+        />,
+      );
+      // The picture element is the ball's only child: ringed, rounded and sized by the selected inner circle.
+      const ball = /<button [^>]*data-card-ball="0"[^>]*>(<[^>]*>)<\/button>/.exec(html);
+      expect(ball?.[0]).toMatch(/data-selected=""[^>]*data-ball-fill="swatch"/);
+      expect(ball?.[1]).toMatch(/^<img [^>]*class="[^"]*swatch[^"]*" style="[^"]*width:16px;height:16px[;"]/);
+      expect(ball?.[1]).not.toMatch(/[;"]position:/);
+      const loading = /<button [^>]*data-card-ball="1"[^>]*>/.exec(html)?.[0];
+      expect(loading).toMatch(/class="[^"]*colourBall[^"]*" style="--ball-fill:rgb\(239, 239, 239\)"/);
+      expect(html).toMatch(/data-card-ball="1"[^>]*data-image-state="loading"><\/button>/);
+    } finally {
+      imageCache.clear();
+    }
+  });
+
+  it("makes the card's picture one positioned box, its image area, holding its sale marks", () => {
+    const html = markup(controllerOf(0));
+    const area = /<div [^>]*data-card-image=""[^>]*>/.exec(html)?.[0] ?? "";
+    expect(area).toContain("data-card-image-area");
+    expect(area).toContain('data-image-state="loading"');
+    expect(area).toContain("position:relative");
   });
 
   it("rings the selected ball and fills a ball with its colour, else its swatch", () => {

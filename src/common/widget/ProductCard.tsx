@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
+  type ReactNode,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -16,7 +17,13 @@ import type { GoodsColor } from "../../goods_detail/model/GoodsColor";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
-import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
+import {
+  ImageLoadErrorView,
+  NXRNetworkImage,
+  PictureImage,
+  placeholderGrey,
+  useNetworkPicture,
+} from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { cssColor } from "../../toolkit/Color";
@@ -173,28 +180,21 @@ function ImageArea({
 }) {
   const cover = controller.card.spuCoverConfig;
   const stop = (e: MouseEvent) => e.stopPropagation();
+  // The picture's box is the area itself: the sale marks and the add button are drawn over it.
   return (
-    <div
+    <NXRProductCardImage
       className={styles.imageArea}
-      style={{
-        width,
-        height: width * 1.25,
-        borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
-      }}
-      data-card-image-area=""
+      style={{ borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0 }}
+      area
+      url={imageUrl}
+      width={width}
+      height={width * 1.25}
+      heroTag={controller.heroTag}
+      identity={controller}
     >
-      <NXRProductCardImage
-        url={imageUrl}
-        width={width}
-        height={width * 1.25}
-        heroTag={controller.heroTag}
-        identity={controller}
-      />
       {controller.enableDiscount ? <SaleMarkView controller={controller} /> : null}
       {controller.enableDiscount && cover?.mobileImgUrl ? (
-        <div className={styles.coverStrip} data-card-cover-strip="">
-          <NXRNetworkImage url={cover.mobileImgUrl} width={width} fit="cover" showLoadState />
-        </div>
+        <CoverStrip url={cover.mobileImgUrl} width={width} />
       ) : null}
       {controller.addCartHandler ? (
         <button
@@ -216,6 +216,52 @@ function ImageArea({
           />
         </button>
       ) : null}
+    </NXRProductCardImage>
+  );
+}
+
+/** The cover's strip along the picture's foot: its box is the picture's view, holding the picture element. */
+function CoverStrip({ url, width }: { url: string; width: number }) {
+  const { source, state, image, blank, pictureFailed } = useNetworkPicture({
+    url,
+    address: url.trim(),
+    width,
+    fit: "cover",
+    showLoadState: true,
+  });
+  let content: ReactNode = null;
+  let shown: string = state;
+  if (blank || (source && state === "failed")) {
+    shown = blank ? "blank" : "failed";
+    content = <ImageLoadErrorView width={width} inFlow state={undefined} />;
+  } else if (!source) {
+    shown = "error";
+  } else if (image) {
+    content = (
+      <PictureImage
+        url={url}
+        showLoadState
+        image={image}
+        atBoxResolution
+        width={width}
+        fit="cover"
+        onPictureError={pictureFailed}
+      />
+    );
+  }
+  return (
+    <div
+      className={styles.coverStrip}
+      style={{
+        width,
+        overflow: "hidden",
+        backgroundColor: shown === "loading" ? cssColor(placeholderGrey) : undefined,
+      }}
+      data-card-cover-strip=""
+      data-image-state={shown}
+      data-image-url={source?.url}
+    >
+      {content}
     </div>
   );
 }
@@ -241,16 +287,17 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
   if (mark.kind === "none") return null;
   if (mark.kind === "badge")
     return (
-      <div className={styles.mark} style={{ left: r(3), top: r(3) }} data-card-sale="badge">
-        <RoundSaleWidget
-          title={mark.title}
-          discountTitle={mark.discountTitle}
-          textColor={textColor}
-          backgroundColor={background}
-          extraSize={0}
-          fontSize={sp(12)}
-        />
-      </div>
+      <RoundSaleWidget
+        className={styles.mark}
+        style={{ left: r(3), top: r(3) }}
+        data-card-sale="badge"
+        title={mark.title}
+        discountTitle={mark.discountTitle}
+        textColor={textColor}
+        backgroundColor={background}
+        extraSize={0}
+        fontSize={sp(12)}
+      />
     );
   const style: CSSProperties = {
     ...NXRAppTheme.textStyle("bodySmall"),
@@ -306,6 +353,7 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
             fontSize={sp(12)}
             color={0xff848484}
             preformatted={false}
+            flat
           />
         ) : null}
       </div>
@@ -321,6 +369,7 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
       linePriceColor={0xff848484}
       preformatted={record.priceReady}
       style={inset}
+      flat
     />
   );
 }
@@ -363,6 +412,80 @@ function ColorBallStrip({
       ballSize={r(24)}
       onTap={(i) => colorBallsOnTap(controller, i)}
     />
+  );
+}
+
+/**
+ * A ball showing its colour's swatch picture: the button holds the picture element itself, ringed and rounded
+ * by its own border, and draws the grey inner circle of a colour ball while the picture loads.
+ */
+function SwatchBall({
+  index,
+  url,
+  selected,
+  size,
+}: {
+  index: number;
+  url: string | null | undefined;
+  selected: boolean;
+  /** The inner circle's diameter. */
+  size: number;
+}) {
+  const d = size - 2;
+  const { source, state, image, blank, pictureFailed } = useNetworkPicture({
+    url,
+    address: (url ?? "").trim(),
+    width: d,
+    height: d,
+    fit: "cover",
+    forceAdaptUrl: true,
+    showLoadState: false,
+    inFlow: true,
+  });
+  const loading = source !== undefined && state === "loading";
+  let content: ReactNode = null;
+  if (source && image && state === "completed") {
+    content = (
+      <PictureImage
+        url={url}
+        showLoadState={false}
+        image={image}
+        atBoxResolution
+        width={d}
+        height={d}
+        fit="cover"
+        className={styles.swatch}
+        imgStyle={{ width: size, height: size }}
+        onPictureError={pictureFailed}
+      />
+    );
+  } else if (!loading) {
+    // A failed, blank or unset picture: the inner circle clips what the image view shows for it.
+    content = (
+      <span className={styles.inner}>
+        {source && state === "failed" ? (
+          <ImageLoadErrorView width={d} height={d} inFlow state="failed" />
+        ) : (
+          <div
+            style={{ width: d, height: d, flex: "none", overflow: "hidden" }}
+            data-image-state={blank ? "blank" : "error"}
+          />
+        )}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={loading ? `${styles.ball} ${styles.colourBall}` : styles.ball}
+      style={loading ? ({ "--ball-fill": cssColor(placeholderGrey) } as CSSProperties) : undefined}
+      data-card-ball={index}
+      data-selected={selected ? "" : undefined}
+      data-ball-fill="swatch"
+      data-image-state={blank ? "blank" : source ? state : "error"}
+    >
+      {content}
+    </button>
   );
 }
 
@@ -456,35 +579,28 @@ export function ProductCardColorBallWidget({
       >
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
-          const d = selected ? innerSelected : inner;
           const fill = ballColor(color.skcColorRgb);
-          return (
+          return fill === null ? (
+            <SwatchBall
+              // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
+              key={i}
+              index={i}
+              url={color.skcUrl}
+              selected={selected}
+              size={selected ? innerSelected : inner}
+            />
+          ) : (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
               key={i}
               type="button"
-              // A colour's inner circle is the button's ::before (no element of its own); a swatch picture
-              // needs a box to clip it.
-              className={fill === null ? styles.ball : `${styles.ball} ${styles.colourBall}`}
-              style={fill === null ? undefined : ({ "--ball-fill": cssColor(fill) } as CSSProperties)}
+              // A colour's inner circle is the button's ::before (no element of its own).
+              className={`${styles.ball} ${styles.colourBall}`}
+              style={{ "--ball-fill": cssColor(fill) } as CSSProperties}
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
-              data-ball-fill={fill === null ? "swatch" : "colour"}
-            >
-              {fill === null ? (
-                <span className={styles.inner}>
-                  <NXRNetworkImage
-                    url={color.skcUrl}
-                    width={d - 2}
-                    height={d - 2}
-                    fit="cover"
-                    forceAdaptUrl
-                    showLoadState={false}
-                    inFlow
-                  />
-                </span>
-              ) : null}
-            </button>
+              data-ball-fill="colour"
+            />
           );
         })}
         {more !== null ? (

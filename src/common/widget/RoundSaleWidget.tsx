@@ -15,6 +15,10 @@ export interface RoundSaleWidgetProps {
   extraSize: number;
   /** Already scaled. */
   fontSize: number;
+  /** Over the badge's own style (a card places it over its picture, with no box of its own). */
+  className?: string;
+  style?: CSSProperties;
+  "data-card-sale"?: string;
 }
 
 export function roundSaleTextStyle(fontSize: number): CSSProperties {
@@ -43,6 +47,8 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
   };
   return (
     <div
+      className={props.className}
+      data-card-sale={props["data-card-sale"]}
       data-round-sale={diameter.toFixed(2)}
       style={{
         width: diameter,
@@ -58,6 +64,7 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
         justifyContent: "center",
         flex: "none",
         overflow: "hidden",
+        ...props.style,
       }}
     >
       {title ? <span style={text}>{title}</span> : null}
