@@ -360,6 +360,8 @@ type PictureImageProps = NXRNetworkImageProps & {
   readonly imgStyle?: CSSProperties;
   /** Fades the element in as it mounts (the caller's box holds no placeholder layer to cross-fade from). */
   readonly fadeIn?: boolean;
+  /** Marks on the element, for an element that is its caller's whole view. */
+  readonly marks?: Readonly<Record<`data-${string}`, string | undefined>>;
 };
 
 /**
@@ -411,6 +413,7 @@ export function PictureImage(props: PictureImageProps) {
       draggable={false}
       onError={onPictureError}
       data-image-picture=""
+      {...props.marks}
     />
   );
 }

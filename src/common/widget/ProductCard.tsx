@@ -197,30 +197,32 @@ function ImageArea({
         <CoverStrip url={cover.mobileImgUrl} width={width} />
       ) : null}
       {controller.addCartHandler ? (
+        // The icon is the button's background: no element of its own.
         <button
           type="button"
           className={styles.addButton}
-          style={{ right: r(8), bottom: r(8) }}
+          style={{ right: r(8), bottom: r(8), width: r(28), height: r(28), backgroundImage: addCartIcon() }}
           data-card-add=""
           onClick={(e) => {
             stop(e);
             controller.addCart();
           }}
-        >
-          <img
-            src={assetUrl("images/collection_card_add_cart.png")}
-            alt=""
-            width={r(28)}
-            height={r(28)}
-            style={{ display: "block" }}
-          />
-        </button>
+        />
       ) : null}
     </NXRProductCardImage>
   );
 }
 
-/** The cover's strip along the picture's foot: its box is the picture's view, holding the picture element. */
+let addCartBackground: string | undefined;
+function addCartIcon(): string {
+  addCartBackground ??= `url(${JSON.stringify(assetUrl("images/collection_card_add_cart.png"))})`;
+  return addCartBackground;
+}
+
+/**
+ * The cover's strip along the picture's foot: the picture element itself, placed there; a box only for what
+ * the image view shows of a failed or blank picture.
+ */
 function CoverStrip({ url, width }: { url: string; width: number }) {
   const { source, state, image, blank, pictureFailed } = useNetworkPicture({
     url,
@@ -229,15 +231,8 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
     fit: "cover",
     showLoadState: true,
   });
-  let content: ReactNode = null;
-  let shown: string = state;
-  if (blank || (source && state === "failed")) {
-    shown = blank ? "blank" : "failed";
-    content = <ImageLoadErrorView width={width} inFlow state={undefined} />;
-  } else if (!source) {
-    shown = "error";
-  } else if (image) {
-    content = (
+  if (source && image && state === "completed")
+    return (
       <PictureImage
         url={url}
         showLoadState
@@ -245,10 +240,14 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
         atBoxResolution
         width={width}
         fit="cover"
+        className={styles.coverStrip}
+        imgStyle={{ width }}
         onPictureError={pictureFailed}
+        marks={{ "data-card-cover-strip": "", "data-image-state": "completed", "data-image-url": source.url }}
       />
     );
-  }
+  // Loading, the box is the grey placeholder, as high as nothing.
+  const shown = blank ? "blank" : !source ? "error" : state;
   return (
     <div
       className={styles.coverStrip}
@@ -261,7 +260,9 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
       data-image-state={shown}
       data-image-url={source?.url}
     >
-      {content}
+      {shown === "blank" || shown === "failed" ? (
+        <ImageLoadErrorView width={width} inFlow state={undefined} />
+      ) : null}
     </div>
   );
 }
@@ -291,6 +292,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
         className={styles.mark}
         style={{ left: r(3), top: r(3) }}
         data-card-sale="badge"
+        flat
         title={mark.title}
         discountTitle={mark.discountTitle}
         textColor={textColor}

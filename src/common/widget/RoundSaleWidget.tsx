@@ -19,6 +19,8 @@ export interface RoundSaleWidgetProps {
   className?: string;
   style?: CSSProperties;
   "data-card-sale"?: string;
+  /** The two lines as one centred text in the circle itself, with no element per line (a product card's). */
+  flat?: boolean;
 }
 
 export function roundSaleTextStyle(fontSize: number): CSSProperties {
@@ -45,6 +47,7 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
     whiteSpace: "nowrap",
     lineHeight: "normal",
   };
+  const lines = [title, discountTitle].filter((line) => line !== "");
   return (
     <div
       className={props.className}
@@ -64,11 +67,18 @@ export function RoundSaleWidget(props: RoundSaleWidgetProps) {
         justifyContent: "center",
         flex: "none",
         overflow: "hidden",
+        ...(props.flat ? { ...text, whiteSpace: "pre", textAlign: "center" } : null),
         ...props.style,
       }}
     >
-      {title ? <span style={text}>{title}</span> : null}
-      {discountTitle ? <span style={text}>{discountTitle}</span> : null}
+      {props.flat
+        ? lines.join("\n")
+        : lines.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the badge's two lines in their order
+            <span key={i} style={text}>
+              {line}
+            </span>
+          ))}
     </div>
   );
 }
