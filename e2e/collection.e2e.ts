@@ -334,11 +334,10 @@ describe("collection page", () => {
       grid.locator(`[data-index="${row}"] [data-product-card]`).evaluateAll((cards) =>
         cards.map((card) => ({
           index: Number(card.getAttribute("data-product-card")) - 20001,
-          picture: card.querySelector("[data-card-image] [data-image-url]")?.getAttribute("data-image-url"),
-          pictureState: card
-            .querySelector("[data-card-image] [data-image-state]")
-            ?.getAttribute("data-image-state"),
-          fadeLayers: card.querySelectorAll("[data-card-image] [data-image-layer]").length,
+          picture: card.querySelector("[data-card-image]")?.getAttribute("data-image-url"),
+          pictureState: card.querySelector("[data-card-image]")?.getAttribute("data-image-state"),
+          // A picture coming in fades in by an animation of its element, with no layers.
+          fading: card.querySelector("[data-card-image] > img")?.getAnimations().length ?? 0,
           selectedBall: card.querySelector("[data-card-ball][data-selected]")?.getAttribute("data-card-ball"),
           stripScroll: card.querySelector("[data-card-strip] > div:first-child")?.scrollLeft ?? 0,
           stripOverflow: getComputedStyle(
@@ -392,7 +391,7 @@ describe("collection page", () => {
       expect(card.stripOverflow).not.toBe("auto");
       // Its picture is on screen in other cards, so it shows at once, as on a card just built: no fade of the
       // previous card's picture.
-      expect([card.pictureState, card.fadeLayers]).toEqual(["completed", 0]);
+      expect([card.pictureState, card.fading]).toEqual(["completed", 0]);
     }
     await expect(
       grid.locator(`[data-index="${row}"]`).evaluate((el) => el.contains(document.activeElement)),

@@ -59,9 +59,7 @@ describe("the Product cards panel", () => {
 
     const plain = card(page, "10105");
     await plain.scrollIntoViewIfNeeded();
-    expect(await plain.locator("[data-card-image] [data-image-state]").getAttribute("data-image-state")).toBe(
-      "blank",
-    );
+    expect(await plain.locator("[data-card-image]").getAttribute("data-image-state")).toBe("blank");
     const strip = (await plain.locator("[data-card-strip]").boundingBox())!;
     expect(strip.height).toBe(24);
     expect(await plain.locator("[data-card-ball]").count()).toBe(0);
@@ -117,7 +115,7 @@ describe("the Product cards panel", () => {
     const page = await openPanel();
     expect(await card(page, "10102").locator('[data-card-sale="pill"]').textContent()).toBe("NEW SEA");
     expect(await card(page, "10103").locator('[data-card-sale="pill"]').textContent()).toBe("-15% TO");
-    expect(await card(page, "10101").locator('[data-card-sale="badge"]').textContent()).toBe("SALE-30%");
+    expect(await card(page, "10101").locator('[data-card-sale="badge"]').innerText()).toBe("SALE\n-30%");
     expect(await card(page, "10101").locator("[data-card-cover-strip]").count()).toBe(1);
     expect(await page.locator("[data-card-add]").count()).toBe(0);
 
@@ -128,7 +126,9 @@ describe("the Product cards panel", () => {
     await tap(page, "cards-add-handler");
     const add = card(page, "10101").locator("[data-card-add]");
     await add.waitFor();
-    expect(await add.locator("img").getAttribute("src")).toContain("images/collection_card_add_cart.png");
+    expect(await add.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      "images/collection_card_add_cart.png",
+    );
     await add.click();
     expect(await page.getByTestId("cards-last-action").textContent()).toBe("add 10101 1010101");
   });
