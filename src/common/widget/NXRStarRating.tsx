@@ -119,10 +119,9 @@ export function NXRStarRating(props: NXRStarRatingProps) {
 }
 
 /**
- * The five stars as two strip images on the rating's one pseudo-element, the full ones over the empty ones and
- * cut to the rating's width by their clip (its content box, narrowed by a right padding): one element where the
- * boxes take twenty-odd. The pseudo-element sits on the rating's line as a star does, so the rating takes the
- * same room and shows the same.
+ * The five stars as two strip images on the rating's two pseudo-elements, the full ones over the empty ones and
+ * as wide as the rating: one element where the boxes take twenty-odd. The strips sit on the rating's line as a
+ * star does, so the rating takes the same room and shows the same.
  */
 function StripRating(props: NXRStarRatingProps & { strip: NonNullable<NXRStarRatingProps["strip"]> }) {
   const { rating, starSize, strip } = props;
