@@ -55,9 +55,10 @@ describe("the product page's floors", () => {
     await showFeed(page);
     const order = await scroller(page).evaluate((el) =>
       [...el.querySelectorAll("[data-goods-floor-index]")].map((f) => {
-        const mark = f.querySelector(
-          "[data-goods-floor], [data-review-floor], [data-testid='goods-product-desc'], [data-testid='feed-title'], [data-feed-row]",
-        );
+        const marks =
+          "[data-goods-floor], [data-review-floor], [data-testid='goods-product-desc'], [data-testid='feed-title'], [data-feed-row]";
+        // A feed row is its floor's element itself.
+        const mark = f.matches(marks) ? f : f.querySelector(marks);
         if (!mark) return "";
         if (mark.hasAttribute("data-review-floor")) return "reviews";
         if (mark.hasAttribute("data-feed-row")) return "row";
