@@ -10,8 +10,9 @@
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed); `--reuse-build` keeps
-// the in-house build of the last run.
+// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, plainRows: the
+// collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
+// last run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
@@ -23,6 +24,7 @@ import { filterZipCodes } from "../src/address/model/filterZipCodes";
 import { coldStarts, firstFrameMs, median, throttledPage } from "./coldStarts";
 import { initialJs, productionBuildEnv } from "./initialJs";
 import { initialJsBudgetKb } from "./initialJsBudget";
+import { type PlainRows, plainRowSelector, plainRowsScript } from "./plainRows";
 
 const kitOutDir = "dist-bench-kit";
 const scrollBenches = [
@@ -34,6 +36,7 @@ const scrollBenches = [
   "feed",
   "bag",
   "productFeed",
+  "plainRows",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
@@ -216,6 +219,35 @@ async function collectionScroll(): Promise<ListScroll> {
       '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]',
       "[data-collection-row]",
     );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The collection page's rows in a windowed list of plain script over the page (see `plainRows.ts`), wheeled down
+ * and up at 4x CPU as the app's lists are: what the browser alone makes of such rows at this pace.
+ */
+async function plainRowsScroll(rows: PlainRows): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
+    const scroller = '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]';
+    await page.locator("[data-collection-row]").nth(3).waitFor();
+    // Down the grid first, so the rows taken show products of different shapes, each with its pictures.
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollBy(0, 700)`);
+      await page.waitForTimeout(400);
+    }
+    await page.evaluate(plainRowsScript("[data-collection-row]", rows));
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await startFrameTiming(page, plainRowSelector);
+    await wheelDownAndUp(page, { x: 0, y: 0, width: 375, height: 742 });
+    return await stopFrameTiming(page);
   } finally {
     await close();
   }
@@ -620,6 +652,20 @@ if (selected("productFeed")) {
   if (!productFeed.reviewsReached) {
     console.error("the product page's rating did not reach the review floor");
     process.exitCode = 1;
+  }
+}
+if (selected("plainRows")) {
+  const plain: [string, PlainRows][] = [
+    ["the collection's rows, cloned", { kind: "cloned" }],
+    ["the collection's rows, only moved", { kind: "moved" }],
+    ["rows of 1 text box", { kind: "text", boxes: 1 }],
+    ["rows of 32 text boxes", { kind: "text", boxes: 32 }],
+    ["rows of 62 text boxes", { kind: "text", boxes: 62 }],
+  ];
+  for (const [name, rows] of plain) {
+    scrollTable.push(
+      ...scrollRows(`plain list, ${name}`, await plainRowsScroll(rows), "-", "most rows in the page", 20),
+    );
   }
 }
 console.table(scrollTable);
