@@ -55,9 +55,10 @@ describe("the product page's floors", () => {
     await showFeed(page);
     const order = await scroller(page).evaluate((el) =>
       [...el.querySelectorAll("[data-goods-floor-index]")].map((f) => {
-        const mark = f.querySelector(
-          "[data-goods-floor], [data-review-floor], [data-testid='goods-product-desc'], [data-testid='feed-title'], [data-feed-row]",
-        );
+        const marks =
+          "[data-goods-floor], [data-review-floor], [data-testid='goods-product-desc'], [data-testid='feed-title'], [data-feed-row]";
+        // A feed row is its floor's element itself.
+        const mark = f.matches(marks) ? f : f.querySelector(marks);
         if (!mark) return "";
         if (mark.hasAttribute("data-review-floor")) return "reviews";
         if (mark.hasAttribute("data-feed-row")) return "row";
@@ -76,6 +77,10 @@ describe("the product page's floors", () => {
     await expect(product(page).getByTestId("feed-title").textContent()).resolves.toBe("More To Love");
     const firstRow = product(page).locator("[data-feed-row]").first();
     await expect(firstRow.locator("[data-card-image]").count()).resolves.toBe(2);
+    // A feed row is its floor's element and holds its two columns itself, no boxes around them.
+    await expect(
+      firstRow.evaluate((el) => [el.hasAttribute("data-goods-floor-index"), el.children.length]),
+    ).resolves.toEqual([true, 2]);
     await expect(product(page).locator("[data-family-tab]").allTextContents()).resolves.toEqual([
       "Similar Styles",
       "Buy 2 get 15% off",

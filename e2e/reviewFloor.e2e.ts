@@ -1,13 +1,21 @@
 // The review floor of the product page in Chromium against the stand-in: the summary, the frequently used
 // words and the first two reviews; Helpful through the login page; a photo opening the viewer that pages on;
 // "View All" and a word opening the reviews list, and the floor reloading on the way back.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reviewHelpfulPath, reviewListPath } from "../gateway/routes/product";
 import { type AppSession, shellReady, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
+
+/** The Helpful button's thumb (its pseudo-element, no element of its own): the picture and its tint. */
+const thumb = (helpful: Locator) =>
+  helpful.evaluate((el) => {
+    const style = getComputedStyle(el, "::before");
+    const picture = /images\/\w+\.png/.exec(style.maskImage)?.[0] ?? "none";
+    return el.childElementCount === 0 ? `${picture} ${style.backgroundColor}` : "an element of its own";
+  });
 
 async function openProduct(spuId: string): Promise<AppSession> {
   env.gateway.requestLog.length = 0;
@@ -84,11 +92,13 @@ describe("the review floor", () => {
     await expect.poll(() => reviewRequests().length).toBe(2);
     await expect(helpful.textContent()).resolves.toBe("Helpful (7)");
     await expect(helpful.getAttribute("data-review-helpful")).resolves.toBe("off");
+    await expect(thumb(helpful)).resolves.toBe("images/unlike.png rgb(85, 85, 85)");
 
     await page.waitForTimeout(1000);
     await helpful.click();
     await expect.poll(() => helpful.textContent()).toBe("Helpful (8)");
     await expect(helpful.getAttribute("data-review-helpful")).resolves.toBe("on");
+    await expect(thumb(helpful)).resolves.toBe("images/like.png rgb(36, 67, 23)");
     await expect
       .poll(() => env.gateway.requestLog.filter((e) => e.path === reviewHelpfulPath).map((e) => e.body))
       .toEqual([{ reviewId: 9000, status: 1 }]);

@@ -2,13 +2,21 @@
 // summary card, paging by pulling up, the sort menu, the star filter and "Only this item"; the card's row form,
 // the 999+ total, an empty product, a failing list and its retry after a language change, and the size-and-fit
 // list.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reviewFitListPath, reviewHelpfulPath, reviewListPath } from "../gateway/routes/product";
 import { type AppSession, remoteConfigActivated, shellReady, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
+
+/** The Helpful button's thumb (its pseudo-element, no element of its own): the picture and its tint. */
+const thumb = (helpful: Locator) =>
+  helpful.evaluate((el) => {
+    const style = getComputedStyle(el, "::before");
+    const picture = /images\/\w+\.png/.exec(style.maskImage)?.[0] ?? "none";
+    return el.childElementCount === 0 ? `${picture} ${style.backgroundColor}` : "an element of its own";
+  });
 type Body = Record<string, unknown>;
 
 const listPage = (page: Page) => page.locator('[data-page-name="NXRGoodsReviewsListPage"]');
@@ -157,6 +165,7 @@ describe("the reviews list", () => {
     // Helpful as a guest: the login page, a reload of page 1 after the sign-in, then the mark at once.
     const helpful = rows(page).locator('[data-review-id="200450"] [data-review-helpful]');
     await expect(helpful.textContent()).resolves.toBe("Helpful (0)");
+    await expect(thumb(helpful)).resolves.toBe("images/unlike.png rgb(85, 85, 85)");
     const listed = bodies(reviewListPath).length;
     await helpful.click();
     await signInOnLoginPage(page);
@@ -166,6 +175,7 @@ describe("the reviews list", () => {
     await page.waitForTimeout(1000);
     await helpful.click();
     await expect.poll(() => helpful.textContent()).toBe("Helpful (1)");
+    await expect(thumb(helpful)).resolves.toBe("images/like.png rgb(36, 67, 23)");
     await expect
       .poll(() => env.gateway.requestLog.filter((e) => e.path === reviewHelpfulPath).map((e) => e.body))
       .toEqual([{ reviewId: 200450, status: 1 }]);
@@ -334,20 +344,22 @@ describe("the reviews list's rows", () => {
             }
             if (!text("[data-review-size]").includes(["XS", "S", "M", "L"][i % 4] ?? "")) wrong.push("size");
             if (!text("[data-review-helpful]").endsWith(`(${i % 9})`)) wrong.push("helpful");
-            // The full stars lie over the empty ones, cut to the rating.
+            // The rating is one element: the full strip (its second pseudo-element) is pulled back over the
+            // empty one, as wide as the rating, and the line it stands on is five stars wide.
             const rating = row.querySelector<HTMLElement>("[data-star-rating]");
-            const empty = rating?.querySelector('[data-star-row="empty"]')?.getBoundingClientRect();
-            const full = rating?.querySelector<HTMLElement>('[data-star-row="full"]');
-            const cut = full?.getBoundingClientRect();
+            const empty = rating && getComputedStyle(rating, "::before");
+            const full = rating && getComputedStyle(rating, "::after");
             if (
               !rating ||
               !empty ||
               !full ||
-              !cut ||
-              Math.abs(cut.left - empty.left) > 0.01 ||
-              Math.abs(cut.top - empty.top) > 0.01 ||
-              Math.abs(cut.height - empty.height) > 0.01 ||
-              Math.abs(cut.width - Number(full.dataset.starWidth)) > 0.01
+              rating.childElementCount !== 0 ||
+              empty.width !== "90px" ||
+              full.marginLeft !== "-90px" ||
+              full.width !== `${rating.dataset.starWidth}px` ||
+              // Whole stars 14 wide and 5 apart: 19 a star, the fifth without its gap.
+              Number(rating.dataset.starWidth) !== Math.min(90, Number(rating.dataset.starRating) * 19) ||
+              Math.abs(rating.getBoundingClientRect().width - 90) > 0.01
             )
               wrong.push("stars");
             // Nothing in the row is positioned either (the line above it is its border, the photo's box is in

@@ -116,17 +116,16 @@ export class ChannelHost implements HostTransport {
     const table = this.methods.get(channel);
     if (table) return this.deliverCall(channel, table, message);
     const handler = this.messages.get(channel);
-    const payload = message === null ? null : JSON.parse(message);
     if (!handler) {
-      this.push({ from: "app", channel, args: payload, error: "no handler" });
+      this.pushMessage({ from: "app", channel, error: "no handler" }, message);
       return null;
     }
     try {
-      const reply = await handler(payload);
-      this.push({ from: "app", channel, args: payload, reply });
+      const reply = await handler(message === null ? null : JSON.parse(message));
+      this.pushMessage({ from: "app", channel, reply }, message);
       return JSON.stringify(reply ?? null);
     } catch (e) {
-      this.push({ from: "app", channel, args: payload, error: String(e) });
+      this.pushMessage({ from: "app", channel, error: String(e) }, message);
       return JSON.stringify(null);
     }
   }
@@ -182,5 +181,40 @@ export class ChannelHost implements HostTransport {
       seq: ++this.seq,
       time: Date.now(),
     });
+  }
+
+  /**
+   * Logs an app message by its JSON text: the masked copy of what it says is made when the entry is first read.
+   * Most messages (every impression on the tracking channel) are never read, and walking and copying each one as
+   * it passed cost more than the message itself.
+   */
+  private pushMessage(entry: Omit<HostLogEntry, "seq" | "time" | "args">, message: string | null): void {
+    const keys = this.channelSecrets.get(entry.channel) ?? defaultSecretKeys;
+    const { from, channel, ...rest } = entry;
+    const logged: HostLogEntry = {
+      // The keys in the order the other entries have them.
+      from,
+      channel,
+      args: undefined,
+      ...rest,
+      reply: maskSecrets(entry.reply, keys),
+      seq: ++this.seq,
+      time: Date.now(),
+    };
+    if (message !== null) {
+      // An own enumerable property, so that copies, comparisons and a browser test's read of the log all see it.
+      Object.defineProperty(logged, "args", {
+        configurable: true,
+        enumerable: true,
+        get(): unknown {
+          const args = maskSecrets(JSON.parse(message), keys);
+          Object.defineProperty(logged, "args", { value: args, enumerable: true, writable: true });
+          return args;
+        },
+      });
+    } else {
+      Object.defineProperty(logged, "args", { value: null, enumerable: true, writable: true });
+    }
+    this.log.push(logged);
   }
 }

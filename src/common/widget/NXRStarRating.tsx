@@ -33,7 +33,12 @@ export interface NXRStarRatingProps {
    * Stars drawn by their boxes: each star's inner box takes the class (a glyph background) and the height,
    * and `fullStar`/`emptyStar` are not used. Lists that repeat the rating build two elements a star, not more.
    */
-  drawnStars?: { fullClassName: string; emptyClassName: string; height: number; strip?: boolean };
+  drawnStars?: { fullClassName: string; emptyClassName: string; height: number };
+  /**
+   * The five stars as one strip image each (`emptyStar`, `fullStar` and `drawnStars` not used): the rating is
+   * one element, for lists that repeat it. `imageSize` is the CSS background size of both images.
+   */
+  strip?: { fullImage: string; emptyImage: string; imageSize: string; height: number };
 }
 
 /** The space between two stars, as the row class sets it. */
@@ -99,7 +104,7 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper, drawn?: D
 }
 
 export function NXRStarRating(props: NXRStarRatingProps) {
-  if (props.drawnStars?.strip) return <StripRating {...props} drawnStars={props.drawnStars} />;
+  if (props.strip) return <StripRating {...props} strip={props.strip} />;
   // Static styles are classes: lists repeat the rating many times, and shared rules style faster than inline ones.
   return (
     <span data-star-rating={props.rating} className={styles.rating} style={props.style}>
@@ -114,29 +119,28 @@ export function NXRStarRating(props: NXRStarRatingProps) {
 }
 
 /**
- * The five stars as two strips, the empty ones and over them the full ones cut to the rating's width: three
- * elements where the boxes take twenty-odd. Each strip is a pseudo-element of its row (the row classes give
- * it its image), laid out as the boxes' stars are, so the rating takes the same room and shows the same.
+ * The five stars as two strip images on the rating's two pseudo-elements, the full ones over the empty ones and
+ * as wide as the rating: one element where the boxes take twenty-odd. The strips sit on the rating's line as a
+ * star does, so the rating takes the same room and shows the same.
  */
-function StripRating(
-  props: NXRStarRatingProps & { drawnStars: NonNullable<NXRStarRatingProps["drawnStars"]> },
-) {
-  const { rating, starSize, drawnStars } = props;
-  const strip = {
-    ...props.style,
-    "--star-strip-width": `${5 * starSize + 4 * starGap}px`,
-    "--star-strip-height": `${drawnStars.height}px`,
-  } as CSSProperties;
+function StripRating(props: NXRStarRatingProps & { strip: NonNullable<NXRStarRatingProps["strip"]> }) {
+  const { rating, starSize, strip } = props;
   const width = fullStarsWidth(rating, starSize);
+  const style = {
+    ...props.style,
+    "--star-strip-full": strip.fullImage,
+    "--star-strip-empty": strip.emptyImage,
+    "--star-strip-size": strip.imageSize,
+    "--star-strip-width": `${5 * starSize + 4 * starGap}px`,
+    "--star-strip-height": `${strip.height}px`,
+    "--star-strip-cut": `${width}px`,
+  } as CSSProperties;
   return (
-    <span data-star-rating={rating} className={styles.stripRating} style={strip}>
-      <span data-star-row="empty" className={`${styles.strip} ${drawnStars.emptyClassName}`} />
-      <span
-        data-star-row="full"
-        data-star-width={Math.round(width * 100) / 100}
-        className={`${styles.strip} ${styles.fullStrip} ${drawnStars.fullClassName}`}
-        style={{ width }}
-      />
-    </span>
+    <span
+      data-star-rating={rating}
+      data-star-width={Math.round(width * 100) / 100}
+      className={styles.stripRating}
+      style={style}
+    />
   );
 }

@@ -55,16 +55,16 @@ describe("NXRStarRating", () => {
     [6, 70],
   ])("as strips, rating %d shows the full stars %d wide over the empty ones", (rating, width) => {
     // Stars 10 wide, 5 apart: the same widths the boxes add up to.
-    const drawn = { fullClassName: "f", emptyClassName: "e", height: 8, strip: true };
+    const strip = { fullImage: "url(f)", emptyImage: "url(e)", imageSize: "68px 8px", height: 8 };
     const html = renderToStaticMarkup(
-      <NXRStarRating rating={rating} starSize={10} emptyStar={null} fullStar={null} drawnStars={drawn} />,
+      <NXRStarRating rating={rating} starSize={10} emptyStar={null} fullStar={null} strip={strip} />,
     );
-    expect(html).toMatch(
-      new RegExp(`data-star-row="full" data-star-width="${width}"[^>]*style="width:${width}(px)?"`),
-    );
-    expect(html).toContain('data-star-row="empty"');
+    expect(html).toContain(`data-star-width="${width}"`);
+    expect(html).toContain(`--star-strip-cut:${width}px`);
     expect(html).toContain("--star-strip-width:70px");
-    expect(html.match(/<span/g)).toHaveLength(3);
+    expect(html).toContain("--star-strip-full:url(f)");
+    // One element: the strips are its pseudo-elements.
+    expect(html.match(/<span/g)).toHaveLength(1);
   });
   it("clips from the left over the full height and reclips only on a new width", () => {
     expect(new NXRStarClipper(4).getClip({ width: 10, height: 12 })).toEqual({

@@ -104,16 +104,21 @@ function leadingFloors(floors: readonly GoodsFloorController[]): number {
 
 /** One floor; drawn again only when its floor or place changes, not on every scroll of the list. */
 const FloorItem = memo(function FloorItem({ floor, index }: { floor: GoodsFloorController; index: number }) {
-  // The feed's rows stand without the space between floors.
-  const feedRow = floor instanceof GoodsDetailFlowController;
+  // A feed row is the floor's element itself, without the space between floors: one element less per row that
+  // comes in while the feed scrolls.
+  if (floor instanceof GoodsDetailFlowController) {
+    return (
+      <GoodsTwoColumnWaterFallFlowCell
+        row={floor.cellController}
+        showTitle={false}
+        attributes={{ "data-exposure-index": index, "data-goods-floor-index": index }}
+      />
+    );
+  }
+  // Any other floor is built for its own floor, never taking over another floor's views.
   return (
-    <div
-      data-exposure-index={index}
-      data-goods-floor-index={index}
-      className={feedRow ? undefined : styles.floor}
-    >
-      {/* Only the feed's card rows take over a reused row's views; any other floor is built for its own floor. */}
-      {feedRow ? floorView(floor) : <Fragment key={identityKey(floor, "")}>{floorView(floor)}</Fragment>}
+    <div data-exposure-index={index} data-goods-floor-index={index} className={styles.floor}>
+      <Fragment key={identityKey(floor, "")}>{floorView(floor)}</Fragment>
     </div>
   );
 });
@@ -155,9 +160,5 @@ function floorView(floor: GoodsFloorController) {
     return <GoodsDetailInfluenceWidget controller={floor} />;
   if (floor instanceof GoodsDetailFlowTitleController)
     return <GoodsDetailFlowTitleWidget title={floor.title} />;
-  // The row is white itself: no box of its own around it, one element less to patch per row that comes in.
-  if (floor instanceof GoodsDetailFlowController) {
-    return <GoodsTwoColumnWaterFallFlowCell row={floor.cellController} showTitle={false} />;
-  }
   return <div style={{ width: 0, height: 0 }} />;
 }

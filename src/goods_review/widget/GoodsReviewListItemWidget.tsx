@@ -146,12 +146,6 @@ function LikeRow({ review, index, reviewDataController }: GoodsReviewListItemWid
         data-review-helpful={liked ? "on" : "off"}
         onClick={() => void reviewDataController.clickLike(review.id)}
       >
-        <NXRAssetImage
-          name={liked ? "images/like.png" : "images/unlike.png"}
-          width={15}
-          height={15}
-          tint={liked ? 0xff244317 : 0xff555555}
-        />
         {`${tr("Helpful")} (${helpfulCount(review)})`}
       </button>
     </div>

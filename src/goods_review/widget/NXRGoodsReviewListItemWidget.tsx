@@ -5,7 +5,6 @@
 // line above a row is its border.
 import { Children, type CSSProperties, type ReactNode } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
-import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
 import { identityKey } from "../../toolkit/identityKey";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
@@ -103,12 +102,6 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
         data-review-helpful={liked ? "on" : "off"}
         onClick={() => void reviewDataController.clickLike(review.id)}
       >
-        <NXRAssetImage
-          name={liked ? "images/like.png" : "images/unlike.png"}
-          width={15}
-          height={15}
-          tint={liked ? 0xff244317 : 0xff555555}
-        />
         {`${tr("Helpful")} (${helpfulCount(review)})`}
       </button>
     </div>

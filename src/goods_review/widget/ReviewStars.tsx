@@ -23,24 +23,34 @@ export const ReviewStars = memo(function ReviewStars({
   /** How much of the partly filled star shows is measured against this width. */
   starWidth: number;
   color?: string;
-  /** Each row of five stars as one image (list rows repeat the rating: three elements, not twenty-odd). */
+  /** Each row of five stars as one image (list rows repeat the rating: one element, not twenty-odd). */
   strip?: boolean;
 }) {
   // Every review repeats eleven stars: each is a box whose inner box shows the glyph bitmap as its background
   // (the two images and their size set once on the rating), rather than an SVG element of its own; a strip
-  // draws a row's five stars as one image.
+  // draws a row's five stars as one image, and the rating is then one element.
   const pitch = starWidth + starGap;
-  const glyphs: Record<string, string> = strip
-    ? {
-        "--review-star-full": glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
-        "--review-star-empty": glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
-        "--review-strip-size": `${4 * pitch + iconSize}px ${iconSize}px`,
-      }
-    : {
-        "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
-        "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
-        "--review-star-size": `${iconSize}px`,
-      };
+  if (strip) {
+    return (
+      <NXRStarRating
+        rating={rating}
+        starSize={starWidth}
+        fullStar={null}
+        emptyStar={null}
+        strip={{
+          fullImage: glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
+          emptyImage: glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
+          imageSize: `${4 * pitch + iconSize}px ${iconSize}px`,
+          height: iconSize,
+        }}
+      />
+    );
+  }
+  const glyphs: Record<string, string> = {
+    "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
+    "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
+    "--review-star-size": `${iconSize}px`,
+  };
   return (
     <NXRStarRating
       rating={rating}
@@ -49,10 +59,9 @@ export const ReviewStars = memo(function ReviewStars({
       fullStar={null}
       emptyStar={null}
       drawnStars={{
-        fullClassName: (strip ? styles.fullStrip : styles.full) ?? "",
-        emptyClassName: (strip ? styles.emptyStrip : styles.empty) ?? "",
+        fullClassName: styles.full ?? "",
+        emptyClassName: styles.empty ?? "",
         height: iconSize,
-        strip,
       }}
     />
   );

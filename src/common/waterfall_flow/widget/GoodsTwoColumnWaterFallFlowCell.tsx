@@ -10,26 +10,45 @@ import styles from "./GoodsTwoColumnWaterFallFlowCell.module.css";
 export function GoodsTwoColumnWaterFallFlowCell({
   row,
   showTitle,
+  attributes,
 }: {
   row: NXRWaterfallFlowCellController;
   showTitle: boolean;
+  /** Data attributes for the row's own element (marks for code that reads the page). */
+  attributes?: Readonly<Record<`data-${string}`, string | number>>;
 }) {
   const ui = NXRServices.find(NXRCommonUIService);
   const titled = showTitle && row.title !== "";
   const [first, second] = row.cards;
+  const columns = (
+    <>
+      <div className={styles.column}>{first && ui.nxrItemWidget(first)}</div>
+      <div className={styles.column}>{second && ui.nxrItemWidget(second)}</div>
+    </>
+  );
+  // A row without the title lays its columns out itself: every row that comes into a list is one element less.
+  if (!titled) {
+    return (
+      <div
+        {...attributes}
+        className={styles.flatRow}
+        data-feed-row=""
+        style={{ gap: r(3), padding: `${r(20)}px ${r(3)}px ${r(5)}px` }}
+      >
+        {columns}
+      </div>
+    );
+  }
   return (
     <div
+      {...attributes}
       className={styles.row}
       data-feed-row=""
-      style={{
-        marginTop: titled ? r(10) : 0,
-        padding: titled ? `0 ${r(3)}px ${r(10)}px` : `${r(20)}px ${r(3)}px ${r(5)}px`,
-      }}
+      style={{ marginTop: r(10), padding: `0 ${r(3)}px ${r(10)}px` }}
     >
-      {titled && <NXRTitleWithImage title={row.title} />}
+      <NXRTitleWithImage title={row.title} />
       <div className={styles.columns} style={{ gap: r(3) }}>
-        <div className={styles.column}>{first && ui.nxrItemWidget(first)}</div>
-        <div className={styles.column}>{second && ui.nxrItemWidget(second)}</div>
+        {columns}
       </div>
     </div>
   );

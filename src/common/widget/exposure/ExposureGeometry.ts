@@ -32,8 +32,9 @@ export function sectionsOf(scroller: Element): Element[] {
 }
 
 /** The items of `section` (not those of sections inside it), in page order. */
-export function itemsOf(section: Element): Element[] {
-  return [...section.querySelectorAll(`[${ITEM_ATTR}]`)].filter((el) => enclosingSection(el) === section);
+export function itemsOf(section: Element): NodeListOf<Element> {
+  // One query that leaves out the items of the sections inside it, rather than a walk up from every item.
+  return section.querySelectorAll(`[${ITEM_ATTR}]:not(:scope [${SLIVER_ATTR}] [${ITEM_ATTR}])`);
 }
 
 function indexOf(el: Element): number | undefined {
@@ -47,22 +48,24 @@ function childCountOf(section: Element, built: number): number {
   return Number.isInteger(n) && n >= built ? n : built;
 }
 
-function* measureItems(
-  items: Element[],
+function measureItems(
+  items: NodeListOf<Element>,
   origin: number,
   axis: "vertical" | "horizontal",
   count: MeasureCount,
-): Iterable<MeasuredChild> {
+): MeasuredChild[] {
+  const out: MeasuredChild[] = [];
   for (const item of items) {
     count.items++;
     const rect = item.getBoundingClientRect();
-    yield {
+    out.push({
       index: indexOf(item),
       offset: (axis === "vertical" ? rect.top : rect.left) - origin,
       width: rect.width,
       height: rect.height,
-    };
+    });
   }
+  return out;
 }
 
 /** The sections of a vertical scroll container as they stand now. */
@@ -92,7 +95,7 @@ export function readSlivers(scroller: Element, count: MeasureCount): SliverModel
     if (kind === "box" || paintExtent <= 0) out.push(model);
     else {
       const items = itemsOf(section);
-      const children = [...measureItems(items, rect.top, "vertical", count)];
+      const children = measureItems(items, rect.top, "vertical", count);
       out.push({ ...model, childCount: childCountOf(section, items.length), children });
     }
   }
@@ -121,6 +124,6 @@ export function readFirstList(
   return {
     kind,
     childCount: childCountOf(list, items.length),
-    children: [...measureItems(items, origin, axis, count)],
+    children: measureItems(items, origin, axis, count),
   };
 }
