@@ -151,6 +151,8 @@ export interface NetworkPictureState {
   /** No address to load. */
   readonly blank: boolean;
   readonly state: LoadState;
+  /** What the view marks itself with (`data-image-state`): "blank", "error" without a source, else the state. */
+  readonly shown: "blank" | "error" | LoadState;
   readonly image: DecodedImage | undefined;
   /** The picture was in memory when the view mounted: it shows at once, with no fade to run. */
   readonly instant: boolean;
@@ -259,10 +261,12 @@ export function useNetworkPicture(
     source.evict();
     setLoad({ key: loadKey, state: "failed" });
   };
+  const blank = "blank" in setUp;
   return {
     source,
-    blank: "blank" in setUp,
+    blank,
     state,
+    shown: blank ? "blank" : source ? state : "error",
     image,
     instant: load.instant === true && load.key === loadKey,
     pictureFailed,

@@ -61,16 +61,11 @@ export function NXRProductCardImage({
     showLoadState: true,
     identity,
   });
-  const { source, state, image } = picture;
+  const { source, shown, image } = picture;
   let content: ReactNode = null;
-  let shown: string;
-  if (picture.blank || (source && state === "failed")) {
-    shown = picture.blank ? "blank" : "failed";
+  if (shown === "blank" || shown === "failed") {
     content = <ImageLoadErrorView width={width} height={height} inFlow state={undefined} />;
-  } else if (!source) {
-    shown = "error";
-  } else if (image) {
-    shown = "completed";
+  } else if (shown === "completed" && image) {
     content = (
       <PictureImage
         url={url}
@@ -84,8 +79,7 @@ export function NXRProductCardImage({
         onPictureError={picture.pictureFailed}
       />
     );
-  } else {
-    shown = "loading";
+  } else if (shown === "loading") {
     content = getNormalPlaceholder();
   }
   // One box is the picture's view, its load state and the transition's mark: a scrolled grid builds every

@@ -224,7 +224,7 @@ function addCartIcon(): string {
  * the image view shows of a failed or blank picture.
  */
 function CoverStrip({ url, width }: { url: string; width: number }) {
-  const { source, state, image, blank, pictureFailed } = useNetworkPicture({
+  const { source, state, shown, image, pictureFailed } = useNetworkPicture({
     url,
     address: url.trim(),
     width,
@@ -247,7 +247,6 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
       />
     );
   // Loading, the box is the grey placeholder, as high as nothing.
-  const shown = blank ? "blank" : !source ? "error" : state;
   return (
     <div
       className={styles.coverStrip}
@@ -434,7 +433,7 @@ function SwatchBall({
   size: number;
 }) {
   const d = size - 2;
-  const { source, state, image, blank, pictureFailed } = useNetworkPicture({
+  const { source, state, shown, image, blank, pictureFailed } = useNetworkPicture({
     url,
     address: (url ?? "").trim(),
     width: d,
@@ -484,7 +483,7 @@ function SwatchBall({
       data-card-ball={index}
       data-selected={selected ? "" : undefined}
       data-ball-fill="swatch"
-      data-image-state={blank ? "blank" : source ? state : "error"}
+      data-image-state={shown}
     >
       {content}
     </button>
