@@ -37,8 +37,12 @@ export function toTextStyleSpec(style: CSSProperties | undefined): TextStyleSpec
   };
 }
 
-export function NXRText({
-  text,
+export function NXRText(props: NXRTextProps) {
+  return <span style={textViewStyle(props)}>{props.text}</span>;
+}
+
+/** The text view's own style: its font scaled, the strut's line height, its wrapping and cut. */
+export function textViewStyle({
   style,
   strutStyle,
   textAlign = "start",
@@ -47,7 +51,7 @@ export function NXRText({
   textScaleFactor,
   maxLines,
   height,
-}: NXRTextProps) {
+}: Omit<NXRTextProps, "text">): CSSProperties {
   const scale = textScaleFactor ?? ScreenUtil.textScaleFactor;
   const measurable = toTextStyleSpec(style);
   const fontSize = measurable.fontSize ?? defaultFontSize;
@@ -77,5 +81,5 @@ export function NXRText({
     }
   }
   if (!softWrap && overflow === "ellipsis") css.textOverflow = "ellipsis";
-  return <span style={css}>{text}</span>;
+  return css;
 }

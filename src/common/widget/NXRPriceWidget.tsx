@@ -1,11 +1,10 @@
 // One price: an amount in the current (or given) currency's format, or a text shown as it came.
 import type { CSSProperties } from "react";
-import { NXRText, toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
-import { defaultFontSize, layoutText, type StrutStyleSpec } from "../../platform/TextMeasurer";
+import { NXRText, textViewStyle } from "../../NXRBasicComponents/NXRText";
+import type { StrutStyleSpec } from "../../platform/TextMeasurer";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { type Color, cssColor } from "../../toolkit/Color";
-import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { NXRPriceStyle } from "../model/NXRPriceStyle";
 import { NXRForegroundDecoration, NXRPassThroughDecoration } from "./NXRPassThroughDecoration";
@@ -39,25 +38,11 @@ export function buildPriceWidget(text: string, priceStyle: NXRPriceStyle) {
   return <NXRText text={text} style={priceStyle.style} strutStyle={priceStrut(priceStyle)} />;
 }
 
-/** The text view's style for a price, on the price's own inline box (what `NXRText` gives its block). */
+/** The text view's style for a price, on the price's own inline box. */
 function flatPriceStyle(priceStyle: NXRPriceStyle): CSSProperties {
-  const measurable = toTextStyleSpec(priceStyle.style);
-  const fontSize = measurable.fontSize ?? defaultFontSize;
-  const lineHeight = layoutText({
-    text: "",
-    style: measurable,
-    maxWidth: Number.POSITIVE_INFINITY,
-    strutStyle: priceStrut(priceStyle),
-  }).height;
-  const scale = ScreenUtil.textScaleFactor;
   return {
-    ...priceStyle.style,
+    ...textViewStyle({ style: priceStyle.style, strutStyle: priceStrut(priceStyle) }),
     display: "inline-block",
-    fontSize: fontSize * scale,
-    lineHeight: `${lineHeight * scale}px`,
-    textAlign: "start",
-    whiteSpace: "pre-wrap",
-    overflowWrap: "break-word",
   };
 }
 
