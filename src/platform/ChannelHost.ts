@@ -172,15 +172,21 @@ export class ChannelHost implements HostTransport {
     return this.app;
   }
 
-  private push(entry: Omit<HostLogEntry, "seq" | "time">): void {
-    const keys = this.channelSecrets.get(entry.channel) ?? defaultSecretKeys;
-    this.log.push({
+  private secretKeysOf(channel: string): readonly string[] {
+    return this.channelSecrets.get(channel) ?? defaultSecretKeys;
+  }
+
+  private push(entry: Omit<HostLogEntry, "seq" | "time">): HostLogEntry {
+    const keys = this.secretKeysOf(entry.channel);
+    const logged: HostLogEntry = {
       ...entry,
       args: maskSecrets(entry.args, keys),
       reply: maskSecrets(entry.reply, keys),
       seq: ++this.seq,
       time: Date.now(),
-    });
+    };
+    this.log.push(logged);
+    return logged;
   }
 
   /**
@@ -189,32 +195,20 @@ export class ChannelHost implements HostTransport {
    * it passed cost more than the message itself.
    */
   private pushMessage(entry: Omit<HostLogEntry, "seq" | "time" | "args">, message: string | null): void {
-    const keys = this.channelSecrets.get(entry.channel) ?? defaultSecretKeys;
     const { from, channel, ...rest } = entry;
-    const logged: HostLogEntry = {
-      // The keys in the order the other entries have them.
-      from,
-      channel,
-      args: undefined,
-      ...rest,
-      reply: maskSecrets(entry.reply, keys),
-      seq: ++this.seq,
-      time: Date.now(),
-    };
-    if (message !== null) {
-      // An own enumerable property, so that copies, comparisons and a browser test's read of the log all see it.
-      Object.defineProperty(logged, "args", {
-        configurable: true,
-        enumerable: true,
-        get(): unknown {
-          const args = maskSecrets(JSON.parse(message), keys);
-          Object.defineProperty(logged, "args", { value: args, enumerable: true, writable: true });
-          return args;
-        },
-      });
-    } else {
-      Object.defineProperty(logged, "args", { value: null, enumerable: true, writable: true });
-    }
-    this.log.push(logged);
+    // The keys in the order the other entries have them; a message's args are set below.
+    const logged = this.push({ from, channel, args: null, ...rest });
+    if (message === null) return;
+    const keys = this.secretKeysOf(channel);
+    // An own enumerable property, so that copies, comparisons and a browser test's read of the log all see it.
+    Object.defineProperty(logged, "args", {
+      configurable: true,
+      enumerable: true,
+      get(): unknown {
+        const args = maskSecrets(JSON.parse(message), keys);
+        Object.defineProperty(logged, "args", { value: args, enumerable: true, writable: true });
+        return args;
+      },
+    });
   }
 }
