@@ -201,7 +201,13 @@ function ImageArea({
         <button
           type="button"
           className={styles.addButton}
-          style={{ right: r(8), bottom: r(8), width: r(28), height: r(28), backgroundImage: addCartIcon() }}
+          style={{
+            right: r(8),
+            bottom: r(8),
+            width: r(28),
+            height: r(28),
+            backgroundImage: assetBackground("images/collection_card_add_cart.png"),
+          }}
           data-card-add=""
           onClick={(e) => {
             stop(e);
@@ -213,10 +219,15 @@ function ImageArea({
   );
 }
 
-let addCartBackground: string | undefined;
-function addCartIcon(): string {
-  addCartBackground ??= `url(${JSON.stringify(assetUrl("images/collection_card_add_cart.png"))})`;
-  return addCartBackground;
+/** An asset picture as a CSS background, written once per picture rather than at every render of a card. */
+const assetBackgrounds = new Map<string, string>();
+function assetBackground(name: string): string {
+  let background = assetBackgrounds.get(name);
+  if (background === undefined) {
+    background = `url(${JSON.stringify(assetUrl(name))})`;
+    assetBackgrounds.set(name, background);
+  }
+  return background;
 }
 
 /**
@@ -490,9 +501,6 @@ function SwatchBall({
   );
 }
 
-/** The "more" tile's picture, as a background. */
-let moreBackground: string | undefined;
-
 export interface ProductCardColorBallWidgetProps {
   colors: readonly GoodsColor[];
   width: number;
@@ -547,7 +555,6 @@ export function ProductCardColorBallWidget({
     "--ball-inner-selected": `${innerSelected}px`,
     "--ball-inner-selected-radius": `${innerSelected / 2}px`,
   } as CSSProperties;
-  moreBackground ??= `url(${JSON.stringify(assetUrl("images/color_more_background.svg"))})`;
   return (
     <div className={styles.strip} style={sizes} data-card-strip={colors.length}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks are its balls', which are buttons */}
@@ -610,7 +617,7 @@ export function ProductCardColorBallWidget({
             style={{
               ...NXRAppTheme.textStyle("bodySmall"),
               fontSize: sp(10),
-              backgroundImage: moreBackground,
+              backgroundImage: assetBackground("images/color_more_background.svg"),
             }}
             data-card-more=""
           >
