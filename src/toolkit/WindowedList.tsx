@@ -503,8 +503,6 @@ function withFirstRows(rows: number[], keep: number): number[] {
 
 /** How long after the last scroll event the rows take pointers again. */
 export const pointerRestDelayMs = 150;
-/** Without scrollend, a scroll ends this long after its last event. */
-const scrollIdleMs = 200;
 
 /**
  * Calls `onStart` once per scroll that follows the user's own input on the viewport, so programmatic jumps
@@ -562,20 +560,8 @@ function useUserScrollStart(
     };
     const settle = () => {
       clearTimeout(idle);
-      idle = undefined;
       scrolling = false;
       input = false;
-    };
-    // Browsers without scrollend: the scroll ends when no event comes for a while. One timer per scroll, as
-    // for the shield: it runs out 200 ms after the last event, which only notes its time.
-    const settleIfIdle = () => {
-      const left = lastScroll + scrollIdleMs - performance.now();
-      if (left > 1) {
-        idle = setTimeout(settleIfIdle, left);
-        return;
-      }
-      idle = undefined;
-      settle();
     };
     const onScroll = () => {
       if (!input) return;
@@ -588,7 +574,9 @@ function useUserScrollStart(
         scrolling = true;
         onStartRef.current?.();
       }
-      idle ??= setTimeout(settleIfIdle, scrollIdleMs);
+      // Browsers without scrollend: the scroll ends when no event comes for a while.
+      clearTimeout(idle);
+      idle = setTimeout(settle, 200);
     };
     const inputs = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
     for (const type of inputs) el.addEventListener(type, arm, { passive: true });

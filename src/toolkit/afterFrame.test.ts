@@ -89,26 +89,4 @@ describe("afterFrame", () => {
     frames.deliverOne();
     expect(ran).toEqual(["second queue", "frame 37 done at 53", "frame 53 done at 55"]);
   });
-
-  it("keeps one fallback timer while frames run the queues, and still runs a queue no frame takes in time", async () => {
-    vi.useFakeTimers();
-    const frames = stubAnimationFrames();
-    const { afterFrame } = await freshAfterFrame();
-    const timers = vi.spyOn(globalThis, "setTimeout");
-    const ran: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      afterFrame(() => ran.push(i));
-      vi.advanceTimersByTime(16);
-      frames.frame();
-      frames.deliverAll();
-    }
-    expect(ran).toEqual([0, 1, 2, 3, 4]);
-    expect(timers).toHaveBeenCalledTimes(1);
-    // Frames stop (a hidden tab): the last queue runs its full wait after it began, not when the timer was due.
-    afterFrame(() => ran.push(5));
-    vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS - 1);
-    expect(ran).toHaveLength(5);
-    vi.advanceTimersByTime(1);
-    expect(ran).toEqual([0, 1, 2, 3, 4, 5]);
-  });
 });

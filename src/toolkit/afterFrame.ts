@@ -51,30 +51,13 @@ export function inTaskAfterFrame(frame: number, fn: (startedAt: number) => void)
 }
 
 let queue: (() => void)[] = [];
-/** When the waiting queue began; its fallback is due this long after. */
-let queuedAt = 0;
-/** At most one timer: a queue that a frame ran leaves it armed, and a later queue takes it over on firing. */
-let fallbackArmed = false;
+let fallback: ReturnType<typeof setTimeout> | undefined;
 /** Counts queues, so a frame's message never runs a later queue that waits for a frame of its own. */
 let generation = 0;
 
-function onFallback(): void {
-  fallbackArmed = false;
-  if (queue.length === 0) return;
-  const left = queuedAt + AFTER_FRAME_FALLBACK_MS - performance.now();
-  if (left > 0) {
-    armFallback(left);
-    return;
-  }
-  flush();
-}
-
-function armFallback(ms: number): void {
-  fallbackArmed = true;
-  setTimeout(onFallback, ms);
-}
-
 function flush(): void {
+  clearTimeout(fallback);
+  fallback = undefined;
   const due = queue;
   queue = [];
   for (const fn of due) {
@@ -91,8 +74,7 @@ export function afterFrame(fn: () => void): void {
   queue.push(fn);
   if (queue.length > 1) return;
   generation += 1;
-  queuedAt = performance.now();
-  if (!fallbackArmed) armFallback(AFTER_FRAME_FALLBACK_MS);
+  fallback = setTimeout(flush, AFTER_FRAME_FALLBACK_MS);
   if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") return;
   const mine = generation;
   requestAnimationFrame((frame) =>
