@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type WheelEvent,
 } from "react";
 import type { NXRCollectionCardType as CardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
@@ -27,7 +28,7 @@ import {
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { cssColor } from "../../toolkit/Color";
-import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { r, type ScreenSize, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
@@ -109,19 +110,25 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   // subscribes again.
   const selected = useRx(controller.selectedSkc);
   const selectedIndex = useRx(controller.selectedIndex);
+  // The whole card opens the product; its balls and add button are buttons of their own inside it. The
+  // listeners are made once for the view and tap the product the latest render shows.
+  const shown = useRef(controller);
+  shown.current = controller;
+  const [tapTarget] = useState(
+    () =>
+      ({
+        role: "link",
+        tabIndex: 0,
+        onClick: () => shown.current.onTap(),
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === "Enter") shown.current.onTap();
+        },
+      }) as const,
+  );
   if (controller.cardWidth === undefined)
     return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
   const width = controller.cardWidth;
   const record = controller.card;
-  // The whole card opens the product; its balls and add button are buttons of their own inside it.
-  const tapTarget = {
-    role: "link",
-    tabIndex: 0,
-    onClick: () => controller.onTap(),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === "Enter") controller.onTap();
-    },
-  } as const;
   if (record.resType === 2)
     return (
       <div
@@ -142,20 +149,25 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       </div>
     );
   return (
-    <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
+    <div
+      className={styles.card}
+      style={cardStyle(`card ${width}`, () => ({ width }))}
+      data-product-card={record.id ?? ""}
+      {...tapTarget}
+    >
       <ImageArea cardType={cardType} controller={controller} width={width} imageUrl={selected.imageUrl} />
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
       <PriceArea controller={controller} />
       <ActivityLine controller={controller} />
       <div
         className={styles.line}
-        style={{
+        style={cardStyle(`title ${width}`, () => ({
           ...NXRAppTheme.textStyle("bodySmall"),
           color: cssColor(0xff333333),
           paddingLeft: r(12),
           width,
           marginBottom: r(8),
-        }}
+        }))}
         data-card-title=""
       >
         {record.title ?? ""}
@@ -184,7 +196,9 @@ function ImageArea({
   return (
     <NXRProductCardImage
       className={styles.imageArea}
-      style={{ borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0 }}
+      style={cardStyle(`area ${cardType}`, () => ({
+        borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
+      }))}
       area
       url={imageUrl}
       width={width}
@@ -201,13 +215,13 @@ function ImageArea({
         <button
           type="button"
           className={styles.addButton}
-          style={{
+          style={cardStyle("add", () => ({
             right: r(8),
             bottom: r(8),
             width: r(28),
             height: r(28),
             backgroundImage: assetBackground("images/collection_card_add_cart.png"),
-          }}
+          }))}
           data-card-add=""
           onClick={(e) => {
             stop(e);
@@ -217,6 +231,30 @@ function ImageArea({
       ) : null}
     </NXRProductCardImage>
   );
+}
+
+/**
+ * A card's styles that follow from the screen's scale and a few values (a width, a colour), built once for each:
+ * a grid's cards share them, and a card given another product keeps the very objects, which the renderer then
+ * does not compare again. Made afresh for another screen size.
+ */
+const cardStyles = new Map<string, CSSProperties>();
+let cardStylesScreen: { screen: ScreenSize; design: ScreenSize } | undefined;
+function cardStyle(key: string, build: () => CSSProperties): CSSProperties {
+  const screen = ScreenUtil.getSnapshot();
+  const design = ScreenUtil.designSize;
+  if (cardStylesScreen?.screen !== screen || cardStylesScreen.design !== design) {
+    cardStyles.clear();
+    cardStylesScreen = { screen, design };
+  }
+  let style = cardStyles.get(key);
+  if (style === undefined) {
+    // Bounded: the colours of the balls and marks are the only open-ended part of the keys.
+    if (cardStyles.size >= 512) cardStyles.clear();
+    style = build();
+    cardStyles.set(key, style);
+  }
+  return style;
 }
 
 /** An asset picture as a CSS background, written once per picture rather than at every render of a card. */
@@ -252,7 +290,7 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
         width={width}
         fit="cover"
         className={styles.coverStrip}
-        imgStyle={{ width }}
+        imgStyle={cardStyle(`cover strip ${width}`, () => ({ width }))}
         onPictureError={pictureFailed}
         marks={{ "data-card-cover-strip": "", "data-image-state": "completed", "data-image-url": source.url }}
       />
@@ -300,7 +338,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
     return (
       <RoundSaleWidget
         className={styles.mark}
-        style={{ left: r(3), top: r(3) }}
+        style={cardStyle("badge", () => ({ left: r(3), top: r(3) }))}
         data-card-sale="badge"
         flat
         title={mark.title}
@@ -311,7 +349,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
         fontSize={sp(12)}
       />
     );
-  const style: CSSProperties = {
+  const style = cardStyle(`pill ${background} ${textColor}`, () => ({
     ...NXRAppTheme.textStyle("bodySmall"),
     left: r(5),
     top: r(5),
@@ -322,7 +360,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
     alignItems: "center",
     background: cssColor(background),
     color: cssColor(textColor),
-  };
+  }));
   return (
     <div className={styles.pill} style={style} data-card-sale="pill">
       {mark.text}
@@ -339,13 +377,13 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
   // The area's inset and gaps sit on the row itself, with no wrapper box.
-  const inset: CSSProperties = {
+  const inset = cardStyle("inset", () => ({
     paddingLeft: r(12),
     maxWidth: "100%",
     boxSizing: "border-box",
     marginTop: r(9),
     marginBottom: r(7),
-  };
+  }));
   if (showsAveragePrice(appId, label))
     return (
       <div
@@ -392,13 +430,13 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   return (
     <div
       className={styles.line}
-      style={{
+      style={cardStyle("activity", () => ({
         ...NXRAppTheme.textStyle("bodySmall"),
         color: cssColor(0xffb40a0a),
         paddingLeft: r(12),
         marginBottom: r(7),
         width: "100%",
-      }}
+      }))}
       data-card-activity=""
     >
       {label}
@@ -467,7 +505,7 @@ function SwatchBall({
         height={d}
         fit="cover"
         className={styles.swatch}
-        imgStyle={{ width: size, height: size }}
+        imgStyle={cardStyle(`swatch ${size}`, () => ({ width: size, height: size }))}
         onPictureError={pictureFailed}
       />
     );
@@ -490,7 +528,11 @@ function SwatchBall({
     <button
       type="button"
       className={loading ? `${styles.ball} ${styles.colourBall}` : styles.ball}
-      style={loading ? ({ "--ball-fill": cssColor(placeholderGrey) } as CSSProperties) : undefined}
+      style={
+        loading
+          ? cardStyle("swatch loading", () => ({ "--ball-fill": cssColor(placeholderGrey) }) as CSSProperties)
+          : undefined
+      }
       data-card-ball={index}
       data-selected={selected ? "" : undefined}
       data-ball-fill="swatch"
@@ -529,6 +571,26 @@ export function ProductCardColorBallWidget({
   // its own, re-layered in every frame that brings a row in, and a grid holds a dozen such strips.
   const [touched, setTouched] = useState<{ of: unknown } | null>(null);
   const scrolls = touched !== null && touched.of === identity;
+  // The strip's listeners, made once for the view and acting on what the latest render shows: a strip given
+  // another product's colours keeps them.
+  const latest = useRef({ identity, onTap });
+  latest.current = { identity, onTap };
+  const [handlers] = useState(() => ({
+    onScroll: () => {
+      scrolled.current = true;
+    },
+    touch: () => setTouched({ of: latest.current.identity }),
+    onWheel: (e: WheelEvent) => {
+      if (e.deltaX !== 0) setTouched({ of: latest.current.identity });
+    },
+    // One listener for the strip's balls rather than one a ball.
+    onClick: (e: MouseEvent<HTMLDivElement>) => {
+      const ball = e.target instanceof Element ? e.target.closest("[data-card-ball]") : null;
+      if (!ball || !e.currentTarget.contains(ball)) return;
+      e.stopPropagation();
+      latest.current.onTap(Number(ball.getAttribute("data-card-ball")));
+    },
+  }));
   useLayoutEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
@@ -545,45 +607,40 @@ export function ProductCardColorBallWidget({
   const innerSelected = s - 2 * r(4);
   // The balls' sizes are the strip's, given once to its style sheet: a reused card patches only what differs
   // from ball to ball (the selection, the fill).
-  const sizes = {
-    width,
-    height: s,
-    "--ball-size": `${s}px`,
-    "--ball-radius": `${s / 2}px`,
-    "--ball-inner": `${inner}px`,
-    "--ball-inner-radius": `${inner / 2}px`,
-    "--ball-inner-selected": `${innerSelected}px`,
-    "--ball-inner-selected-radius": `${innerSelected / 2}px`,
-  } as CSSProperties;
+  const sizes = cardStyle(
+    `strip ${width} ${s}`,
+    () =>
+      ({
+        width,
+        height: s,
+        "--ball-size": `${s}px`,
+        "--ball-radius": `${s / 2}px`,
+        "--ball-inner": `${inner}px`,
+        "--ball-inner-radius": `${inner / 2}px`,
+        "--ball-inner-selected": `${innerSelected}px`,
+        "--ball-inner-selected-radius": `${innerSelected / 2}px`,
+      }) as CSSProperties,
+  );
   return (
     <div className={styles.strip} style={sizes} data-card-strip={colors.length}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks are its balls', which are buttons */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a ball's keys click the ball, which bubbles here */}
       <div
         ref={list}
-        onScroll={() => {
-          scrolled.current = true;
-        }}
-        onTouchStart={fits || scrolls ? undefined : () => setTouched({ of: identity })}
-        onPointerDown={fits || scrolls ? undefined : () => setTouched({ of: identity })}
-        onWheel={
-          fits || scrolls
-            ? undefined
-            : (e) => {
-                if (e.deltaX !== 0) setTouched({ of: identity });
-              }
-        }
-        // One listener for the strip's balls rather than one a ball.
-        onClick={(e) => {
-          const ball = e.target instanceof Element ? e.target.closest("[data-card-ball]") : null;
-          if (!ball || !e.currentTarget.contains(ball)) return;
-          e.stopPropagation();
-          onTap(Number(ball.getAttribute("data-card-ball")));
-        }}
+        onScroll={handlers.onScroll}
+        onTouchStart={fits || scrolls ? undefined : handlers.touch}
+        onPointerDown={fits || scrolls ? undefined : handlers.touch}
+        onWheel={fits || scrolls ? undefined : handlers.onWheel}
+        onClick={handlers.onClick}
         className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
           .filter(Boolean)
           .join(" ")}
-        style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
+        style={cardStyle(`strip list ${s}`, () => ({
+          marginRight: 1,
+          paddingLeft: r(9),
+          paddingRight: s,
+          gap: r(7),
+        }))}
       >
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
@@ -604,7 +661,7 @@ export function ProductCardColorBallWidget({
               type="button"
               // A colour's inner circle is the button's ::before (no element of its own).
               className={`${styles.ball} ${styles.colourBall}`}
-              style={{ "--ball-fill": cssColor(fill) } as CSSProperties}
+              style={cardStyle(`fill ${fill}`, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)}
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
               data-ball-fill="colour"
@@ -614,11 +671,11 @@ export function ProductCardColorBallWidget({
         {more !== null ? (
           <div
             className={styles.more}
-            style={{
+            style={cardStyle("more", () => ({
               ...NXRAppTheme.textStyle("bodySmall"),
               fontSize: sp(10),
               backgroundImage: assetBackground("images/color_more_background.svg"),
-            }}
+            }))}
             data-card-more=""
           >
             {more}

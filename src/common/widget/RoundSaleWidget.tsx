@@ -2,8 +2,10 @@
 import type { CSSProperties } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
+import { TextMeasureCache } from "../../platform/TextMeasurer";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { r } from "../../toolkit/ScreenUtil";
+import { rootLocale } from "../../utils/NXRStringUtil";
 import { WidgetUtils } from "../../utils/WidgetUtils";
 
 export interface RoundSaleWidgetProps {
@@ -27,6 +29,9 @@ export function roundSaleTextStyle(fontSize: number): CSSProperties {
   return { ...NXRAppTheme.textStyle("bodySmall"), fontSize, fontWeight: 500 };
 }
 
+/** Every card of a sale shows the same badge: its texts are measured once. */
+const diameters = new TextMeasureCache<number>();
+
 /** The badge's diameter for its two texts at `fontSize`. */
 export function roundSaleDiameter(
   title: string,
@@ -34,8 +39,12 @@ export function roundSaleDiameter(
   fontSize: number,
   extraSize: number,
 ): number {
-  const spec = toTextStyleSpec(roundSaleTextStyle(fontSize));
-  return WidgetUtils.calculateSaleDiameter(title, spec, discountTitle, spec, extraSize);
+  // The theme's style is the badge's whole style apart from the size, and the locale picks the glyphs.
+  const key = `${fontSize}\u0000${extraSize}\u0000${rootLocale()}\u0000${title}\u0000${discountTitle}`;
+  return diameters.get(key, () => {
+    const spec = toTextStyleSpec(roundSaleTextStyle(fontSize));
+    return WidgetUtils.calculateSaleDiameter(title, spec, discountTitle, spec, extraSize);
+  });
 }
 
 export function RoundSaleWidget(props: RoundSaleWidgetProps) {
