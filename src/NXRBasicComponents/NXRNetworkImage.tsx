@@ -169,9 +169,14 @@ export function useNetworkPicture(
   props: NXRNetworkImageProps & { readonly address: string },
 ): NetworkPictureState {
   const { clearMemoryCacheWhenDispose } = props;
-  // The provider calls whichever callback the latest render was given.
-  const finishedRef = useRef(props.loadFinishCallback);
-  finishedRef.current = props.loadFinishCallback;
+  // What the latest render was given and shows: the provider calls its callback, a failed picture is of its load.
+  const view = useRef<{
+    finished?: () => void;
+    source?: NXRImageSource;
+    loadKey: string;
+    pictureFailed?: () => void;
+  }>({ loadKey: "" });
+  view.current.finished = props.loadFinishCallback;
 
   const setUpKey = JSON.stringify([
     props.address,
@@ -187,7 +192,7 @@ export function useNetworkPicture(
     (): SetUp =>
       props.address === ""
         ? { blank: true }
-        : setUpSource(props.address, props, () => finishedRef.current?.()),
+        : setUpSource(props.address, props, () => view.current.finished?.()),
     [setUpKey],
   );
   const source = "source" in setUp ? setUp.source : undefined;
@@ -256,15 +261,16 @@ export function useNetworkPicture(
   // A file that reads as a picture but does not draw: reported and shown as a failed load, and let go of by the
   // memory cache so that the next view loads it afresh. One function for the view's life, acting on what the
   // latest render shows: a picture element given another picture keeps its handler.
-  const failing = useRef({ source, loadKey });
-  failing.current = { source, loadKey };
-  const [pictureFailed] = useState(() => () => {
-    const { source, loadKey } = failing.current;
+  view.current.source = source;
+  view.current.loadKey = loadKey;
+  view.current.pictureFailed ??= () => {
+    const { source, loadKey } = view.current;
     if (!source) return;
     reportCatchException("NXRNetworkImage", "loadStateChanged", new Error(`Failed to draw ${source.url}.`));
     source.evict();
     setLoad({ key: loadKey, state: "failed" });
-  });
+  };
+  const pictureFailed = view.current.pictureFailed;
   const blank = "blank" in setUp;
   return {
     source,

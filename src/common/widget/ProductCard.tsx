@@ -110,25 +110,19 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   // subscribes again.
   const selected = useRx(controller.selectedSkc);
   const selectedIndex = useRx(controller.selectedIndex);
-  // The whole card opens the product; its balls and add button are buttons of their own inside it. The
-  // listeners are made once for the view and tap the product the latest render shows.
-  const shown = useRef(controller);
-  shown.current = controller;
-  const [tapTarget] = useState(
-    () =>
-      ({
-        role: "link",
-        tabIndex: 0,
-        onClick: () => shown.current.onTap(),
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === "Enter") shown.current.onTap();
-        },
-      }) as const,
-  );
   if (controller.cardWidth === undefined)
     return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
   const width = controller.cardWidth;
   const record = controller.card;
+  // The whole card opens the product; its balls and add button are buttons of their own inside it.
+  const tapTarget = {
+    role: "link",
+    tabIndex: 0,
+    onClick: () => controller.onTap(),
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === "Enter") controller.onTap();
+    },
+  } as const;
   if (record.resType === 2)
     return (
       <div
@@ -151,7 +145,7 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   return (
     <div
       className={styles.card}
-      style={cardStyle(`card ${width}`, () => ({ width }))}
+      style={cardBoxStyles.get(width, () => ({ width }))}
       data-product-card={record.id ?? ""}
       {...tapTarget}
     >
@@ -161,7 +155,7 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       <ActivityLine controller={controller} />
       <div
         className={styles.line}
-        style={cardStyle(`title ${width}`, () => ({
+        style={titleStyles.get(width, () => ({
           ...NXRAppTheme.textStyle("bodySmall"),
           color: cssColor(0xff333333),
           paddingLeft: r(12),
@@ -196,7 +190,7 @@ function ImageArea({
   return (
     <NXRProductCardImage
       className={styles.imageArea}
-      style={cardStyle(`area ${cardType}`, () => ({
+      style={areaStyles.get(cardType, () => ({
         borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
       }))}
       area
@@ -215,7 +209,7 @@ function ImageArea({
         <button
           type="button"
           className={styles.addButton}
-          style={cardStyle("add", () => ({
+          style={addStyle.get(0, () => ({
             right: r(8),
             bottom: r(8),
             width: r(28),
@@ -236,26 +230,54 @@ function ImageArea({
 /**
  * A card's styles that follow from the screen's scale and a few values (a width, a colour), built once for each:
  * a grid's cards share them, and a card given another product keeps the very objects, which the renderer then
- * does not compare again. Made afresh for another screen size.
+ * does not compare again. Made afresh for another screen size; bounded, as the colours are open-ended.
  */
-const cardStyles = new Map<string, CSSProperties>();
-let cardStylesScreen: { screen: ScreenSize; design: ScreenSize } | undefined;
-function cardStyle(key: string, build: () => CSSProperties): CSSProperties {
-  const screen = ScreenUtil.getSnapshot();
-  const design = ScreenUtil.designSize;
-  if (cardStylesScreen?.screen !== screen || cardStylesScreen.design !== design) {
-    cardStyles.clear();
-    cardStylesScreen = { screen, design };
-  }
-  let style = cardStyles.get(key);
-  if (style === undefined) {
-    // Bounded: the colours of the balls and marks are the only open-ended part of the keys.
-    if (cardStyles.size >= 512) cardStyles.clear();
-    style = build();
-    cardStyles.set(key, style);
-  }
-  return style;
+let stylesScreen: ScreenSize | undefined;
+let stylesDesign: ScreenSize | undefined;
+let stylesEpoch = 0;
+
+function styleCache<K>() {
+  const styles = new Map<K, CSSProperties>();
+  let epoch = -1;
+  return {
+    get(key: K, build: () => CSSProperties): CSSProperties {
+      const screen = ScreenUtil.getSnapshot();
+      const design = ScreenUtil.designSize;
+      if (screen !== stylesScreen || design !== stylesDesign) {
+        stylesScreen = screen;
+        stylesDesign = design;
+        stylesEpoch++;
+      }
+      if (epoch !== stylesEpoch) {
+        epoch = stylesEpoch;
+        styles.clear();
+      }
+      let style = styles.get(key);
+      if (style === undefined) {
+        if (styles.size >= 256) styles.clear();
+        style = build();
+        styles.set(key, style);
+      }
+      return style;
+    },
+  };
 }
+
+const cardBoxStyles = styleCache<number>();
+const titleStyles = styleCache<number>();
+const areaStyles = styleCache<CardType>();
+const addStyle = styleCache<0>();
+const coverStripStyles = styleCache<number>();
+const badgeStyle = styleCache<0>();
+const pillStyles = styleCache<string>();
+const insetStyle = styleCache<0>();
+const activityStyle = styleCache<0>();
+const swatchStyles = styleCache<number>();
+const swatchLoadingStyle = styleCache<0>();
+const stripListStyles = styleCache<number>();
+const fillStyles = styleCache<number>();
+const moreStyle = styleCache<0>();
+const stripStyles = styleCache<string>();
 
 /** An asset picture as a CSS background, written once per picture rather than at every render of a card. */
 const assetBackgrounds = new Map<string, string>();
@@ -290,7 +312,7 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
         width={width}
         fit="cover"
         className={styles.coverStrip}
-        imgStyle={cardStyle(`cover strip ${width}`, () => ({ width }))}
+        imgStyle={coverStripStyles.get(width, () => ({ width }))}
         onPictureError={pictureFailed}
         marks={{ "data-card-cover-strip": "", "data-image-state": "completed", "data-image-url": source.url }}
       />
@@ -338,7 +360,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
     return (
       <RoundSaleWidget
         className={styles.mark}
-        style={cardStyle("badge", () => ({ left: r(3), top: r(3) }))}
+        style={badgeStyle.get(0, () => ({ left: r(3), top: r(3) }))}
         data-card-sale="badge"
         flat
         title={mark.title}
@@ -349,7 +371,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
         fontSize={sp(12)}
       />
     );
-  const style = cardStyle(`pill ${background} ${textColor}`, () => ({
+  const style = pillStyles.get(`${background} ${textColor}`, () => ({
     ...NXRAppTheme.textStyle("bodySmall"),
     left: r(5),
     top: r(5),
@@ -377,7 +399,7 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
   // The area's inset and gaps sit on the row itself, with no wrapper box.
-  const inset = cardStyle("inset", () => ({
+  const inset = insetStyle.get(0, () => ({
     paddingLeft: r(12),
     maxWidth: "100%",
     boxSizing: "border-box",
@@ -430,7 +452,7 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   return (
     <div
       className={styles.line}
-      style={cardStyle("activity", () => ({
+      style={activityStyle.get(0, () => ({
         ...NXRAppTheme.textStyle("bodySmall"),
         color: cssColor(0xffb40a0a),
         paddingLeft: r(12),
@@ -505,7 +527,7 @@ function SwatchBall({
         height={d}
         fit="cover"
         className={styles.swatch}
-        imgStyle={cardStyle(`swatch ${size}`, () => ({ width: size, height: size }))}
+        imgStyle={swatchStyles.get(size, () => ({ width: size, height: size }))}
         onPictureError={pictureFailed}
       />
     );
@@ -530,7 +552,7 @@ function SwatchBall({
       className={loading ? `${styles.ball} ${styles.colourBall}` : styles.ball}
       style={
         loading
-          ? cardStyle("swatch loading", () => ({ "--ball-fill": cssColor(placeholderGrey) }) as CSSProperties)
+          ? swatchLoadingStyle.get(0, () => ({ "--ball-fill": cssColor(placeholderGrey) }) as CSSProperties)
           : undefined
       }
       data-card-ball={index}
@@ -541,6 +563,13 @@ function SwatchBall({
       {content}
     </button>
   );
+}
+
+interface StripListeners {
+  onScroll: () => void;
+  touch: () => void;
+  onWheel: (e: WheelEvent) => void;
+  onClick: (e: MouseEvent<HTMLDivElement>) => void;
 }
 
 export interface ProductCardColorBallWidgetProps {
@@ -563,39 +592,44 @@ export function ProductCardColorBallWidget({
 }: ProductCardColorBallWidgetProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(identity);
-  // Set by the strip's own scroll, so that a strip never scrolled is not touched (writing the position would
-  // lay the page out in the middle of the render).
-  const scrolled = useRef(false);
+  // `scrolled` is set by the strip's own scroll, so that a strip never scrolled is not touched (writing the
+  // position would lay the page out in the middle of the render). The listeners are made once for the view and
+  // act on what the latest render shows: a strip given another product's colours keeps them.
+  const strip = useRef<{
+    scrolled: boolean;
+    identity: unknown;
+    onTap: (index: number) => void;
+    handlers?: StripListeners;
+  }>({ scrolled: false, identity, onTap });
+  strip.current.identity = identity;
+  strip.current.onTap = onTap;
   // A strip whose balls pass its width becomes a scroller when a finger, pen or mouse comes down on it, or a
   // wheel turns sideways over it, for what it shows then: every scroller in the page is a compositor layer of
   // its own, re-layered in every frame that brings a row in, and a grid holds a dozen such strips.
   const [touched, setTouched] = useState<{ of: unknown } | null>(null);
   const scrolls = touched !== null && touched.of === identity;
-  // The strip's listeners, made once for the view and acting on what the latest render shows: a strip given
-  // another product's colours keeps them.
-  const latest = useRef({ identity, onTap });
-  latest.current = { identity, onTap };
-  const [handlers] = useState(() => ({
+  strip.current.handlers ??= {
     onScroll: () => {
-      scrolled.current = true;
+      strip.current.scrolled = true;
     },
-    touch: () => setTouched({ of: latest.current.identity }),
+    touch: () => setTouched({ of: strip.current.identity }),
     onWheel: (e: WheelEvent) => {
-      if (e.deltaX !== 0) setTouched({ of: latest.current.identity });
+      if (e.deltaX !== 0) setTouched({ of: strip.current.identity });
     },
     // One listener for the strip's balls rather than one a ball.
     onClick: (e: MouseEvent<HTMLDivElement>) => {
       const ball = e.target instanceof Element ? e.target.closest("[data-card-ball]") : null;
       if (!ball || !e.currentTarget.contains(ball)) return;
       e.stopPropagation();
-      latest.current.onTap(Number(ball.getAttribute("data-card-ball")));
+      strip.current.onTap(Number(ball.getAttribute("data-card-ball")));
     },
-  }));
+  };
+  const handlers = strip.current.handlers;
   useLayoutEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
-    if (!scrolled.current || !list.current) return;
-    scrolled.current = false;
+    if (!strip.current.scrolled || !list.current) return;
+    strip.current.scrolled = false;
     list.current.scrollLeft = 0;
   }, [identity]);
   const { balls, more } = stripItems(colors.length);
@@ -607,8 +641,8 @@ export function ProductCardColorBallWidget({
   const innerSelected = s - 2 * r(4);
   // The balls' sizes are the strip's, given once to its style sheet: a reused card patches only what differs
   // from ball to ball (the selection, the fill).
-  const sizes = cardStyle(
-    `strip ${width} ${s}`,
+  const sizes = stripStyles.get(
+    `${width} ${s}`,
     () =>
       ({
         width,
@@ -635,7 +669,7 @@ export function ProductCardColorBallWidget({
         className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
           .filter(Boolean)
           .join(" ")}
-        style={cardStyle(`strip list ${s}`, () => ({
+        style={stripListStyles.get(s, () => ({
           marginRight: 1,
           paddingLeft: r(9),
           paddingRight: s,
@@ -661,7 +695,7 @@ export function ProductCardColorBallWidget({
               type="button"
               // A colour's inner circle is the button's ::before (no element of its own).
               className={`${styles.ball} ${styles.colourBall}`}
-              style={cardStyle(`fill ${fill}`, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)}
+              style={fillStyles.get(fill, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)}
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
               data-ball-fill="colour"
@@ -671,7 +705,7 @@ export function ProductCardColorBallWidget({
         {more !== null ? (
           <div
             className={styles.more}
-            style={cardStyle("more", () => ({
+            style={moreStyle.get(0, () => ({
               ...NXRAppTheme.textStyle("bodySmall"),
               fontSize: sp(10),
               backgroundImage: assetBackground("images/color_more_background.svg"),
