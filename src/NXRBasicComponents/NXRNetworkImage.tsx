@@ -201,7 +201,7 @@ export function useNetworkPicture(
   // `instant`: the picture was in memory when the view mounted, so it shows at once, with no fade to run.
   // The load state belongs to the picture and to what the view shows it for (a list row reused for another item
   // starts afresh even with the same picture).
-  const loadKey = `${props.identity ? identityKey(props.identity, "") : ""} ${source?.cacheKey ?? ""}`;
+  const loadKey = `${props.identity ? identityKey(props.identity, "") : ""} ${source?.key ?? ""}`;
   const [stored, setLoad] = useState<LoadEntry>(() => entryFromMemory(source, loadKey));
   // A view given another picture starts as a new view would, from the memory cache, never with the previous
   // picture's state; its effect then takes over.
