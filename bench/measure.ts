@@ -658,6 +658,8 @@ if (selected("plainRows")) {
   const plain: [string, PlainRows][] = [
     ["the collection's rows, cloned", { kind: "cloned" }],
     ["the collection's rows, only moved", { kind: "moved" }],
+    ["the collection's rows, cloned without their image elements", { kind: "cloned", pictures: "none" }],
+    ["the collection's rows, cloned with 2 x 2 pictures", { kind: "cloned", pictures: "tiny" }],
     ["rows of 1 text box", { kind: "text", boxes: 1 }],
     ["rows of 32 text boxes", { kind: "text", boxes: 32 }],
     ["rows of 62 text boxes", { kind: "text", boxes: 62 }],

@@ -1,13 +1,17 @@
 // What the browser alone does with a row's elements at the bench's pace: a windowed list written in plain script
 // (13 slots placed by transform, rows in a fixed height, no framework, no app code on scroll) over the page,
 // wheeled as the app's lists are. Its rows are the collection page's own rows cloned from the page, those rows
-// moved into place without changing what they show, or rows of plain text boxes. The app's lists cannot do
-// better than the same rows here.
+// moved into place without changing what they show, the same rows without their picture elements or with a tiny
+// picture in each, or rows of plain text boxes. The app's lists cannot do better than the same rows here.
 
 /** What the plain list's rows hold. */
 export type PlainRows =
-  /** A slot that comes into range is given a fresh copy of one of the collection page's rows. */
-  | { readonly kind: "cloned" }
+  /**
+   * A slot that comes into range is given a fresh copy of one of the collection page's rows: its pictures as
+   * they are, with their image elements left out (pictures drawn as backgrounds stay), or with every image
+   * element showing one 2 × 2 picture instead of its own.
+   */
+  | { readonly kind: "cloned"; readonly pictures?: "kept" | "none" | "tiny" }
   /** Slots keep the copy they were first given and are only moved: nothing in a row changes while scrolling. */
   | { readonly kind: "moved" }
   /** A slot that comes into range is given a fresh row of `boxes` small boxes, each with a line of text. */
@@ -25,6 +29,19 @@ export function plainRowsScript(rowSelector: string, rows: PlainRows): string {
   return `((rowSelector, rows) => {
   const samples = [...document.querySelectorAll(rowSelector)].map((row) => row.cloneNode(true));
   const rowHeight = document.querySelector(rowSelector).offsetHeight;
+  if (rows.kind === "cloned" && rows.pictures === "none") {
+    for (const row of samples) for (const image of row.querySelectorAll("img")) image.remove();
+  }
+  if (rows.kind === "cloned" && rows.pictures === "tiny") {
+    const tiny = document.createElement("canvas");
+    tiny.width = 2;
+    tiny.height = 2;
+    const paint = tiny.getContext("2d");
+    paint.fillStyle = "#c88";
+    paint.fillRect(0, 0, 2, 2);
+    const url = tiny.toDataURL();
+    for (const row of samples) for (const image of row.querySelectorAll("img")) image.src = url;
+  }
   if (rows.kind === "text") {
     for (let k = 0; k < samples.length; k++) {
       const row = document.createElement("div");

@@ -22,7 +22,8 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { virtualOrdersOf } from "./orderConfirm";
-import { onThisOrigin, originOf, productFeedPage } from "./product";
+import { onThisOrigin, originOf } from "./pictures";
+import { productFeedPage } from "./product";
 import { bodyOf, isObject } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
 

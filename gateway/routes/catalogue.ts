@@ -8,10 +8,13 @@
 // "categoryDelayMs" holds it that long). Benefit claims answer by "benefitId" from benefitClaims.json; the recommendation
 // lists page over demo cards ("recommendPages", "recommendFailPage", "recommendResourceCardAt" and
 // "recommendTitle" shape them); "benefitClaimDelayMs" holds every claim reply that long (at most 10000 ms).
+// The product-list and recommendation replies give their picture paths on the request's origin, as the store's
+// CDN addresses are, so the cards' rewrite to the scaled copies applies to them.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { collectionFilters, collectionPage, type DemoCollection } from "./collections";
+import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf, type JsonObject } from "./requestFields";
 
 export const homeIndexPath = "/mall-rest/api/v3/queryAppIndex";
@@ -102,14 +105,14 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       );
       const collection = collections(ctx)[handle] ?? { title: handle, count: 0 };
       const data = collectionPage(handle, collection, productList, filterGroups(ctx), query);
-      return { code: 0, msg: "success", data };
+      return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
     });
   });
 
   // "recommendPages" (sizes per page, e.g. [20, 19, 20, 0]) shapes every recommendation list,
   // "recommendFailPage" answers that page number with a failure code, "recommendResourceCardAt" puts a resource
   // card at that place and "recommendTitle" replaces the title.
-  const recommendPage = (handle: string, query: Record<string, string[]>) => {
+  const recommendPage = (handle: string, query: Record<string, string[]>, origin: string) => {
     const pageNum = Number.parseInt(query.pageNum?.[0] ?? "1", 10) || 1;
     if (ctx.switches.get("recommendFailPage") === pageNum) return fail(1, "The list is not available.");
     const pages = ctx.switches.get("recommendPages");
@@ -125,7 +128,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     return ok({
       title: typeof title === "string" ? title : "You May Also Like",
       count: page.count,
-      data: page.data,
+      data: onThisOrigin(page.data, origin),
     });
   };
 
@@ -139,11 +142,12 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   for (const path of recommendPaths) {
     app.post(path, async (request) => {
       const body = bodyOf(request);
-      return recommendPage("recommend", {
+      const query = {
         pageNum: [String(body.pageNum ?? 1)],
         pageSize: [String(body.pageSize ?? 20)],
         listId: [String(body.listId ?? "null")],
-      });
+      };
+      return recommendPage("recommend", query, originOf(request));
     });
   }
 

@@ -22,7 +22,7 @@ import {
   showCartData,
   stockOf,
 } from "./bag";
-import { onThisOrigin, originOf } from "./product";
+import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf } from "./requestFields";
 import { sessionUserOf } from "./user";
 

@@ -6,12 +6,13 @@
 // "homeProductListDelayMs" (every product-row reply held that long, at most 10000 ms), "homeFloorsShowcase"
 // (true: the default tab's floors are those of data/catalogue/homeFloorsShowcase.json), "homePictureFloors"
 // (true: the default tab also has an image strip and an image grid, data/catalogue/homePictureFloors.json, before
-// its feed).
+// its feed). Both replies give their picture paths on the request's origin, as the store's CDN addresses are.
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { homeIndexPath, maxReplyDelayMs } from "./catalogue";
 import { collectionPage, type DemoCollection, type DemoProductCard } from "./collections";
+import { onThisOrigin, originOf } from "./pictures";
 import type { JsonObject } from "./requestFields";
 
 export const homeProductListPath = "/mall-rest/api/v1/product-list";
@@ -54,7 +55,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
         if (version === null) delete reply.data.operationVersion;
         else reply.data.operationVersion = version;
       }
-      return reply;
+      return onThisOrigin(reply, originOf(request));
     }),
   );
 
@@ -69,17 +70,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
     const groups = ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
     const collection = collections[handle] ?? { title: handle, count: 0 };
-    return {
-      code: 0,
-      msg: "success",
-      data: collectionPage(
-        handle,
-        collection,
-        productList,
-        groups,
-        queryOf(request),
-        ctx.data<Record<string, DemoProductCard>>("product/details"),
-      ),
-    };
+    const products = ctx.data<Record<string, DemoProductCard>>("product/details");
+    const data = collectionPage(handle, collection, productList, groups, queryOf(request), products);
+    return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
   });
 };

@@ -9,8 +9,7 @@
 // "trackInfoReply" is an envelope answered instead, "trackInfoStatus" an HTTP status to fail with.
 import { fail, ok } from "../envelope";
 import type { RouteModule } from "../routeContext";
-import { picturesPath } from "./pictures";
-import { originOf } from "./product";
+import { originOf, picturesPath } from "./pictures";
 import { bodyOf } from "./requestFields";
 import { sessionUserOf } from "./user";
 

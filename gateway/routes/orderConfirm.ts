@@ -24,7 +24,7 @@ import { perGateway, type RouteContext, type RouteModule } from "../routeContext
 import { addressBooksOf } from "./address";
 import { couponDiscountOf, type OrderCoupon, orderCouponsOf } from "./coupons";
 import { payNowStep } from "./payStart";
-import { onThisOrigin, originOf } from "./product";
+import { onThisOrigin, originOf } from "./pictures";
 import { type GiftCardPointsChoice, priceGiftCardPoints, takeGiftCardPoints } from "./quoteGiftCardPoints";
 import { bodyOf, isText } from "./requestFields";
 import { sessionUserOf } from "./user";

@@ -11,8 +11,7 @@ import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { payResultMessage } from "./pay";
-import { picturesPath } from "./pictures";
-import { originOf } from "./product";
+import { originOf, picturesPath } from "./pictures";
 import { isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 

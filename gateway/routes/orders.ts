@@ -4,7 +4,7 @@
 // an envelope without data.
 import { ok } from "../envelope";
 import type { RouteContext, RouteModule } from "../routeContext";
-import { onThisOrigin, originOf } from "./product";
+import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf } from "./requestFields";
 import { sessionUserOf } from "./user";
 

@@ -58,6 +58,17 @@ describe("stand-in pictures", () => {
     expect(header).toEqual({ format: "png", width, height });
   });
 
+  it.each([
+    ["leggings-sage-100x-342x.jpg", 100],
+    ["tank-ink-342x-342x.jpg", 342],
+    ["hoodie-clay-750x-342x.jpg", 342],
+  ])("serve %s, a copy of a copy, as the narrower copy: %i pixels wide", async (name, width) => {
+    const response = await fetch(`${gw.url}/pictures/${name}`);
+    expect(response.status).toBe(200);
+    const header = readImageHeader(new Uint8Array(await response.arrayBuffer()));
+    expect(header).toMatchObject({ format: "jpeg", width });
+  });
+
   it.each(["empty.jpg", "empty-342x.jpg"])("answer %s with 200 and no body", async (name) => {
     const response = await fetch(`${gw.url}/pictures/${name}`);
     expect(response.status).toBe(200);
@@ -68,6 +79,8 @@ describe("stand-in pictures", () => {
     "missing.jpg",
     "alert-missing.png",
     "leggings-sage-200x.jpg",
+    "leggings-sage-200x-342x.jpg",
+    "missing-100x-342x.jpg",
     "Leggings-Sage.jpg",
     "..%2Froutes%2Fpictures.ts",
     "%2e%2e",

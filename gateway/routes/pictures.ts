@@ -1,6 +1,9 @@
 // Product pictures of the image CDN, its resize host and the storage bucket. In development all three are
 // this origin, so the app's rewrite changes only the path: "<name>.jpg" is the stored file and
-// "<name>-<width>x.jpg" a scaled copy (100, 342, 750 and 1400 wide). For the app's tests: "empty.jpg" (and
+// "<name>-<width>x.jpg" a scaled copy (100, 342, 750 and 1400 wide); a copy of a copy ("<name>-100x-342x.jpg",
+// what the rewrite makes of a scaled name in the data) is the narrower of the two copies, as the resize host
+// never widens a file. Replies give the demo data's picture paths as addresses on the request's own origin
+// (onThisOrigin), as the store's CDN addresses are absolute. For the app's tests: "empty.jpg" (and
 // its scaled names) answers 200 without a body, "alert-wide.png" and "alert-tall.png" are drawn here, any
 // other name 404, "?delay=<ms>" (at most 10 s) holds
 // any answer that long, and "?chunks=<ms>" sends the picture in eight pieces that far apart (at most 2 s
@@ -8,8 +11,9 @@
 // request.
 import { readFile } from "node:fs/promises";
 import { deflateSync } from "node:zlib";
-import type { FastifyReply } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../routeContext";
+import { isObject } from "./requestFields";
 
 export const picturesPath = "/pictures";
 export const maxPictureDelayMs = 10_000;
@@ -19,7 +23,32 @@ const chunkCount = 8;
 /** Lower-case words joined by "-": no name can reach outside the pictures folder. */
 const pictureName = /^[a-z0-9]+(?:-[a-z0-9]+)*\.jpg$/;
 const scaledSuffix = /-(?:100|342|750|1400)x\.jpg$/;
+const copyOfCopy = /^(.+)-(100|342|750|1400)x-(100|342|750|1400)x\.jpg$/;
 const picturesDir = new URL("../data/pictures/", import.meta.url);
+
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+/** The value with every picture path made an address on the request's own origin. */
+export function onThisOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === "string") {
+    if (value.startsWith(`${picturesPath}/`)) return `${origin}${value}`;
+    // Pictures inside HTML texts are absolute too, as the store's CDN addresses are.
+    return value.replaceAll(`src="${picturesPath}/`, `src="${origin}${picturesPath}/`);
+  }
+  if (Array.isArray(value)) return value.map((v) => onThisOrigin(v, origin));
+  if (isObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onThisOrigin(v, origin)]));
+  }
+  return value;
+}
+
+/** The stored file a copy of a copy stands for: the narrower copy. */
+function storedName(file: string): string {
+  const match = copyOfCopy.exec(file);
+  if (!match) return file;
+  const [, name, first, second] = match;
+  return `${name}-${Math.min(Number(first), Number(second))}x.jpg`;
+}
 
 /** The file's bytes, or undefined when there is no such picture. */
 async function pictureBytes(file: string): Promise<Buffer | undefined> {
@@ -130,7 +159,7 @@ export const pictureRoutes: RouteModule = (app) => {
         return reply.type("image/jpeg").send(Buffer.alloc(0));
       const generated = generatedPicture(file);
       if (generated) return reply.type("image/png").send(generated);
-      const bytes = pictureName.test(file) ? await pictureBytes(file) : undefined;
+      const bytes = pictureName.test(file) ? await pictureBytes(storedName(file)) : undefined;
       if (!bytes) return reply.callNotFound();
       const pauseMs = Number(request.query.chunks ?? 0);
       if (Number.isFinite(pauseMs) && pauseMs > 0)

@@ -15,7 +15,7 @@ import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { NOT_SIGNED_IN } from "./address";
-import { picturesPath } from "./pictures";
+import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf, isObject, type JsonObject } from "./requestFields";
 import { sessionUserOf } from "./user";
 
@@ -25,22 +25,6 @@ export const goodsMatchPath = "/mall-rest/api/v1/cmsRelated/getCollocationConfig
 export const goodsDescriptionLabelPath = "/mall-rest/api/v2/getDescriptionLabel";
 
 const unknownProduct = () => fail(1, "The product is no longer available");
-
-/** The value with every picture path made an address on the request's own origin. */
-export function onThisOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === "string") {
-    if (value.startsWith(`${picturesPath}/`)) return `${origin}${value}`;
-    // Pictures inside HTML texts are absolute too, as the store's CDN addresses are.
-    return value.replaceAll(`src="${picturesPath}/`, `src="${origin}${picturesPath}/`);
-  }
-  if (Array.isArray(value)) return value.map((v) => onThisOrigin(v, origin));
-  if (isObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onThisOrigin(v, origin)]));
-  }
-  return value;
-}
-
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The demo entry of `name` for the product in the query's `key`, or undefined. */
 function entryFor(ctx: RouteContext, name: string, request: FastifyRequest, key: string): unknown {

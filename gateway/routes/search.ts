@@ -2,12 +2,13 @@
 // collection pages them, except "leggingz" (no results), "bralette" (3 results), "endless" (1,000 results, for
 // scrolling a long grid) and "searcherror" (code 1).
 // Switches: "searchListReply" (an envelope answered instead), "searchListDelayMs" (every reply held that
-// long, at most 10000 ms).
+// long, at most 10000 ms). Picture paths are addresses on the request's origin, as in every product list.
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { maxReplyDelayMs } from "./catalogue";
 import { collectionPage, type DemoCollection } from "./collections";
+import { onThisOrigin, originOf } from "./pictures";
 import type { JsonObject } from "./requestFields";
 
 export const searchListPath = "/mall-rest/api/v1/product-list";
@@ -46,11 +47,8 @@ export const searchRoutes: RouteModule = (app, ctx) => {
             : { title: word, count: word === searchWords.endless ? 1000 : foundCount };
       const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
       const groups = ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
-      return {
-        code: 0,
-        msg: "success",
-        data: collectionPage(`search-${word}`, found, productList, groups, query),
-      };
+      const data = collectionPage(`search-${word}`, found, productList, groups, query);
+      return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
     });
   });
 };

@@ -7,8 +7,7 @@
 import { readFile } from "node:fs/promises";
 import { fail, ok } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
-import { picturesPath } from "./pictures";
-import { originOf } from "./product";
+import { originOf, picturesPath } from "./pictures";
 import { bodyOf } from "./requestFields";
 
 export const shareInfoPath = "/mall-rest/api/v1/activity/getUserShareInfo";

@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AFTER_FRAME_FALLBACK_MS, afterFrame, afterFrameCoalesced } from "./afterFrame";
 import { setToolkitErrorHandler } from "./ToolkitErrors";
+import { stubAnimationFrames } from "./testing/fakeAnimationFrames";
+
+/** The module afresh, so that its channel is made with the stubbed globals. */
+async function freshAfterFrame(): Promise<typeof import("./afterFrame")> {
+  vi.resetModules();
+  return import("./afterFrame");
+}
 
 describe("afterFrame", () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     setToolkitErrorHandler();
   });
 
@@ -45,5 +53,40 @@ describe("afterFrame", () => {
     coalesced.request();
     vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS * 3);
     expect(runs).toBe(1);
+  });
+
+  it("runs a frame's after-frame work in one posted task, stamped with its start; a later frame posts its own", async () => {
+    vi.useFakeTimers();
+    const frames = stubAnimationFrames();
+    const { afterFrame, inTaskAfterFrame } = await freshAfterFrame();
+    const ran: string[] = [];
+    afterFrame(() => ran.push(`queue at ${performance.now()}`));
+    requestAnimationFrame((time) => inTaskAfterFrame(time, (at) => ran.push(`frame ${time} done at ${at}`)));
+    vi.advanceTimersByTime(16);
+    frames.frame();
+    expect(frames.posted).toBe(1);
+    vi.advanceTimersByTime(5);
+    frames.deliverAll();
+    expect(ran).toEqual(["queue at 21", "frame 16 done at 21"]);
+
+    // The next two frames come before either's task has run: each keeps a task of its own.
+    ran.length = 0;
+    const stamp = () =>
+      requestAnimationFrame((time) =>
+        inTaskAfterFrame(time, (at) => ran.push(`frame ${time} done at ${at}`)),
+      );
+    afterFrame(() => ran.push("second queue"));
+    stamp();
+    vi.advanceTimersByTime(16);
+    frames.frame();
+    stamp();
+    vi.advanceTimersByTime(16);
+    frames.frame();
+    expect(frames.posted).toBe(3);
+    frames.deliverOne();
+    expect(ran).toEqual(["second queue", "frame 37 done at 53"]);
+    vi.advanceTimersByTime(2);
+    frames.deliverOne();
+    expect(ran).toEqual(["second queue", "frame 37 done at 53", "frame 53 done at 55"]);
   });
 });

@@ -8,9 +8,50 @@ import { reportToolkitError } from "./ToolkitErrors";
 /** How long the queue waits for an animation frame before a timer runs it. */
 export const AFTER_FRAME_FALLBACK_MS = 100;
 
+/** What waits for one frame's commit: the frame's time stamp and the callbacks, in the order they came. */
+interface FrameTask {
+  readonly frame: number;
+  readonly callbacks: ((startedAt: number) => void)[];
+}
+
+/** Posted and not yet run, oldest first: a slow task queue can let the next frame start before one runs. */
+const frameTasks: FrameTask[] = [];
+let frameChannel: MessageChannel | undefined;
+
+function runFrameTask(): void {
+  const startedAt = performance.now();
+  const task = frameTasks.shift();
+  if (!task) return;
+  for (const fn of task.callbacks) {
+    try {
+      fn(startedAt);
+    } catch (e) {
+      reportToolkitError(e, "after-frame task");
+    }
+  }
+}
+
+/**
+ * Called from an animation frame callback (`frame` is its time stamp): runs `fn` in a task posted from that
+ * frame, so after the browser has laid out, painted and committed it, with the moment that task began. Every
+ * callback of one frame shares one message, since each message is a task of its own.
+ */
+export function inTaskAfterFrame(frame: number, fn: (startedAt: number) => void): void {
+  const open = frameTasks.at(-1);
+  if (open?.frame === frame) {
+    open.callbacks.push(fn);
+    return;
+  }
+  frameTasks.push({ frame, callbacks: [fn] });
+  if (!frameChannel) {
+    frameChannel = new MessageChannel();
+    frameChannel.port1.onmessage = runFrameTask;
+  }
+  frameChannel.port2.postMessage(null);
+}
+
 let queue: (() => void)[] = [];
 let fallback: ReturnType<typeof setTimeout> | undefined;
-let channel: MessageChannel | undefined;
 /** Counts queues, so a frame's message never runs a later queue that waits for a frame of its own. */
 let generation = 0;
 
@@ -35,15 +76,12 @@ export function afterFrame(fn: () => void): void {
   generation += 1;
   fallback = setTimeout(flush, AFTER_FRAME_FALLBACK_MS);
   if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") return;
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = (e: MessageEvent<number>) => {
-      if (e.data === generation && queue.length > 0) flush();
-    };
-  }
-  const port = channel.port2;
   const mine = generation;
-  requestAnimationFrame(() => port.postMessage(mine));
+  requestAnimationFrame((frame) =>
+    inTaskAfterFrame(frame, () => {
+      if (mine === generation && queue.length > 0) flush();
+    }),
+  );
 }
 
 /**

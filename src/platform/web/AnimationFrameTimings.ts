@@ -1,11 +1,13 @@
 // Frame records from animation frames. The browser tells no build or raster times, so a frame's vsync and
 // build start are the animation frame's time stamp, and its raster finish is the moment a task posted from the
-// animation frame runs: after the browser has laid out, painted and committed that frame.
+// animation frame runs: after the browser has laid out, painted and committed that frame. That task is the one
+// the app's other after-frame work of the frame runs in (`inTaskAfterFrame`), so a scrolling frame posts one.
 //
 // Asking for animation frames makes the browser run a frame at every vsync, with or without anything to
 // draw, so frames are asked for only while the page changes: after a second with no scroll, input, animation
 // or transition event the loop rests, and the next change to the document (or such an event) starts it again.
 // As on a phone, a page at rest draws no frames and its records show the gap.
+import { inTaskAfterFrame } from "../../toolkit/afterFrame";
 import { FrameTiming, type FrameTimingSource, frameTimings } from "../FrameTimings";
 
 /** Records are handed over once they cover this much time, so listeners run a few times a second. */
@@ -31,18 +33,15 @@ const micros = (ms: number): number => Math.round(ms * 1000);
 class AnimationFrameSource implements FrameTimingSource {
   start(report: (timings: readonly FrameTiming[]) => void): void {
     let pending: FrameTiming[] = [];
-    const afterCommit = new MessageChannel();
-    // Each frame's own times wait here for its message (a slow task queue may let the next frame start first);
-    // the messages come in the order they were posted and carry nothing, so none is copied across.
-    const frames: number[] = [];
-    afterCommit.port1.onmessage = () => {
-      const frameStart = frames.shift()!;
-      const callbackDone = frames.shift()!;
+    /** Frames drawn whose after-frame task has not run yet. */
+    let awaiting = 0;
+    const record = (frameStart: number, callbackDone: number, committed: number): void => {
+      awaiting -= 1;
       const vsync = micros(frameStart);
       const built = micros(callbackDone);
-      pending.push(new FrameTiming(vsync, vsync, built, built, micros(performance.now())));
+      pending.push(new FrameTiming(vsync, vsync, built, built, micros(committed)));
       // The last frame before the loop rests hands over what is pending, however short.
-      const last = resting && frames.length === 0;
+      const last = resting && awaiting === 0;
       if (!last && pending.at(-1)!.rasterFinish - pending[0]!.vsyncStart < batchSpanUs) return;
       const batch = pending;
       pending = [];
@@ -60,8 +59,9 @@ class AnimationFrameSource implements FrameTimingSource {
       requestAnimationFrame(onFrame);
     };
     const onFrame = (time: number): void => {
-      frames.push(time, performance.now());
-      afterCommit.port2.postMessage(null);
+      const callbackDone = performance.now();
+      awaiting += 1;
+      inTaskAfterFrame(time, (committed) => record(time, callbackDone, committed));
       if (time - lastActivity < frameLoopRestAfterMs) {
         requestAnimationFrame(onFrame);
         return;
