@@ -89,4 +89,23 @@ describe("NXRImageSource", () => {
     staying();
     expect(coming.peek(cache)).toBeUndefined();
   });
+  it("works its key out once, however often views and caches ask", async () => {
+    let asked = 0;
+    class KeyedSource extends CountedSource {
+      override get cacheKey(): string {
+        asked++;
+        return super.cacheKey;
+      }
+    }
+    const cache = appCache();
+    const source = new KeyedSource("/pictures/keyed.jpg");
+    const image = await source.resolve(cache);
+    const hide = source.show(image, cache);
+    expect(source.peek(cache)).toBe(image);
+    expect(source.key).toBe("counted:/pictures/keyed.jpg");
+    hide();
+    source.evict(cache);
+    expect(source.peek(cache)).toBeUndefined();
+    expect(asked).toBe(1);
+  });
 });

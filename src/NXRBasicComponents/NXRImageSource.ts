@@ -36,17 +36,28 @@ export abstract class NXRImageSource {
   /** Equal sources have equal keys. */
   abstract get cacheKey(): string;
 
+  private knownKey: string | undefined;
+
+  /**
+   * `cacheKey`, worked out once: what a source loads never changes, and a view asks for the key at every render
+   * and the caches at every look-up.
+   */
+  get key(): string {
+    if (this.knownKey === undefined) this.knownKey = this.cacheKey;
+    return this.knownKey;
+  }
+
   /** Loads and decodes the picture, bypassing the memory cache. */
   protected abstract load(): Promise<DecodedImage>;
 
   /** The decoded picture when the memory cache (the app's, or the one given) holds it or a view shows it. */
   peek(cache: ImageCache = imageCache): DecodedImage | undefined {
-    return (cache.get(this.cacheKey) as DecodedImage | undefined) ?? shownOf(cache).get(this.cacheKey)?.image;
+    return (cache.get(this.key) as DecodedImage | undefined) ?? shownOf(cache).get(this.key)?.image;
   }
 
   /** Counts one more view showing `image` under this key, until the returned function is called. */
   show(image: DecodedImage, cache: ImageCache = imageCache): () => void {
-    const key = this.cacheKey;
+    const key = this.key;
     const pictures = shownOf(cache);
     let entry = pictures.get(key);
     if (entry?.image !== image) {
@@ -68,7 +79,7 @@ export abstract class NXRImageSource {
   resolve(cache: ImageCache = imageCache): Promise<DecodedImage> {
     const cached = this.peek(cache);
     if (cached) return Promise.resolve(cached);
-    const key = this.cacheKey;
+    const key = this.key;
     const pending = pendingOf(cache);
     let loading = pending.get(key);
     if (!loading) {
@@ -86,8 +97,8 @@ export abstract class NXRImageSource {
 
   /** Drops the decoded picture from the memory cache; views showing it keep it, but no later view finds it. */
   evict(cache: ImageCache = imageCache): void {
-    cache.evict(this.cacheKey);
-    shownOf(cache).delete(this.cacheKey);
+    cache.evict(this.key);
+    shownOf(cache).delete(this.key);
   }
 
   /**
@@ -95,6 +106,6 @@ export abstract class NXRImageSource {
    * anyway, and a view that comes in beside them takes it at once instead of reading the file again.
    */
   evictUnshown(cache: ImageCache = imageCache): void {
-    cache.evict(this.cacheKey);
+    cache.evict(this.key);
   }
 }

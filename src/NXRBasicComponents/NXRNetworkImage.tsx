@@ -169,9 +169,14 @@ export function useNetworkPicture(
   props: NXRNetworkImageProps & { readonly address: string },
 ): NetworkPictureState {
   const { clearMemoryCacheWhenDispose } = props;
-  // The provider calls whichever callback the latest render was given.
-  const finishedRef = useRef(props.loadFinishCallback);
-  finishedRef.current = props.loadFinishCallback;
+  // What the latest render was given and shows: the provider calls its callback, a failed picture is of its load.
+  const view = useRef<{
+    finished?: () => void;
+    source?: NXRImageSource;
+    loadKey: string;
+    pictureFailed?: () => void;
+  }>({ loadKey: "" });
+  view.current.finished = props.loadFinishCallback;
 
   const setUpKey = JSON.stringify([
     props.address,
@@ -187,7 +192,7 @@ export function useNetworkPicture(
     (): SetUp =>
       props.address === ""
         ? { blank: true }
-        : setUpSource(props.address, props, () => finishedRef.current?.()),
+        : setUpSource(props.address, props, () => view.current.finished?.()),
     [setUpKey],
   );
   const source = "source" in setUp ? setUp.source : undefined;
@@ -196,7 +201,7 @@ export function useNetworkPicture(
   // `instant`: the picture was in memory when the view mounted, so it shows at once, with no fade to run.
   // The load state belongs to the picture and to what the view shows it for (a list row reused for another item
   // starts afresh even with the same picture).
-  const loadKey = `${props.identity ? identityKey(props.identity, "") : ""} ${source?.cacheKey ?? ""}`;
+  const loadKey = `${props.identity ? identityKey(props.identity, "") : ""} ${source?.key ?? ""}`;
   const [stored, setLoad] = useState<LoadEntry>(() => entryFromMemory(source, loadKey));
   // A view given another picture starts as a new view would, from the memory cache, never with the previous
   // picture's state; its effect then takes over.
@@ -254,13 +259,18 @@ export function useNetworkPicture(
   useEffect(() => (source && image ? source.show(image) : undefined), [loadKey, image]);
 
   // A file that reads as a picture but does not draw: reported and shown as a failed load, and let go of by the
-  // memory cache so that the next view loads it afresh.
-  const pictureFailed = () => {
+  // memory cache so that the next view loads it afresh. One function for the view's life, acting on what the
+  // latest render shows: a picture element given another picture keeps its handler.
+  view.current.source = source;
+  view.current.loadKey = loadKey;
+  view.current.pictureFailed ??= () => {
+    const { source, loadKey } = view.current;
     if (!source) return;
     reportCatchException("NXRNetworkImage", "loadStateChanged", new Error(`Failed to draw ${source.url}.`));
     source.evict();
     setLoad({ key: loadKey, state: "failed" });
   };
+  const pictureFailed = view.current.pictureFailed;
   const blank = "blank" in setUp;
   return {
     source,
@@ -369,6 +379,32 @@ type PictureImageProps = NXRNetworkImageProps & {
 };
 
 /**
+ * Picture elements' styles, built once per sizing and caller's style object: a grid's pictures share a few, and
+ * an element given another picture keeps the very style object, which the renderer then does not compare again.
+ */
+const pictureStyles = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+const noImgStyle: CSSProperties = {};
+function pictureStyle(
+  key: string,
+  imgStyle: CSSProperties | undefined,
+  build: () => CSSProperties,
+): CSSProperties {
+  const over = imgStyle ?? noImgStyle;
+  let styles = pictureStyles.get(over);
+  if (!styles) {
+    styles = new Map();
+    pictureStyles.set(over, styles);
+  }
+  let style = styles.get(key);
+  if (style === undefined) {
+    if (styles.size >= 64) styles.clear();
+    style = build();
+    styles.set(key, style);
+  }
+  return style;
+}
+
+/**
  * The picture's file in an image element whose width and height attributes are its pixel size; CSS scales it
  * into the box. Chromium decodes the file at the size it paints and keeps the decode while the element shows
  * it; the file's URL lives while some element shows it.
@@ -395,15 +431,22 @@ export function PictureImage(props: PictureImageProps) {
     img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeDurationMs });
   }, []);
 
-  let style: CSSProperties;
+  let key: string;
+  let sized: () => CSSProperties;
   if (width !== undefined && height !== undefined) {
-    style = { width: "100%", height: "100%", objectFit: objectFitFor(fit, image, { width, height }) };
+    const objectFit = objectFitFor(fit, image, { width, height });
+    key = objectFit;
+    sized = () => ({ width: "100%", height: "100%", objectFit });
   } else if (width !== undefined) {
-    style = { width: "100%", height: "auto" };
+    key = "width";
+    sized = () => ({ width: "100%", height: "auto" });
   } else if (height !== undefined) {
-    style = { height: "100%", width: "auto", margin: "0 auto" };
+    key = "height";
+    sized = () => ({ height: "100%", width: "auto", margin: "0 auto" });
   } else {
-    style = { width: image.width / scale, maxWidth: "100%", height: "auto" };
+    const intrinsic = image.width / scale;
+    key = `${intrinsic}`;
+    sized = () => ({ width: intrinsic, maxWidth: "100%", height: "auto" });
   }
   return (
     <img
@@ -411,7 +454,12 @@ export function PictureImage(props: PictureImageProps) {
       width={pixels.width}
       height={pixels.height}
       className={props.className}
-      style={{ display: "block", objectPosition: "center", ...style, ...props.imgStyle }}
+      style={pictureStyle(key, props.imgStyle, () => ({
+        display: "block",
+        objectPosition: "center",
+        ...sized(),
+        ...props.imgStyle,
+      }))}
       alt=""
       decoding="async"
       draggable={false}

@@ -20,7 +20,7 @@ export class NXRResizeImageProvider extends NXRImageSource {
   /** The provider, the ratio and the decode sizes. */
   get cacheKey(): string {
     const { compressionRatio, width, height } = this.reduce;
-    return `NXRResizeImageProvider:${JSON.stringify([this.provider.cacheKey, compressionRatio, width ?? null, height ?? null])}`;
+    return `NXRResizeImageProvider:${JSON.stringify([this.provider.key, compressionRatio, width ?? null, height ?? null])}`;
   }
 
   protected load(): Promise<DecodedImage> {

@@ -104,15 +104,61 @@ export function layoutText(request: TextLayoutRequest, measurer: TextMeasurer = 
 function lineHeightFor(request: TextLayoutRequest, measurer: TextMeasurer): number {
   const { style, strutStyle: strut, locale } = request;
   const fontSize = fontSizeOf(style);
-  const own = style.height !== undefined ? fontSize * style.height : measurer.lineHeight(style, locale);
-  if (!strut) return own;
+  // A forced strut does without the font's own line height: no measuring.
+  const own = () =>
+    style.height !== undefined ? fontSize * style.height : measurer.lineHeight(style, locale);
+  if (!strut) return own();
   const strutFont = strut.fontSize ?? fontSize;
   const strutHeight =
     (strut.height !== undefined
       ? strutFont * strut.height
       : measurer.lineHeight({ ...style, fontSize: strutFont }, locale)) +
     strutFont * (strut.leading ?? 0);
-  return strut.forceStrutHeight ? strutHeight : Math.max(strutHeight, own);
+  return strut.forceStrutHeight ? strutHeight : Math.max(strutHeight, own());
+}
+
+/**
+ * Measurements kept by key, for texts measured again and again in one style (the badge every card of a sale
+ * shows). Laying text out is pure for one measurer and one set of fonts: the cache forgets everything when
+ * another measurer is installed or a font arrives, and when it fills up.
+ */
+export class TextMeasureCache<V> {
+  private readonly entries = new Map<string, V>();
+  private measuredWith: TextMeasurer | undefined;
+  private fonts = fontGeneration;
+
+  constructor(private readonly limit = 128) {
+    watchFonts();
+  }
+
+  get(key: string, measure: () => V): V {
+    const current = textMeasurer();
+    if (current !== this.measuredWith || this.fonts !== fontGeneration) {
+      this.entries.clear();
+      this.measuredWith = current;
+      this.fonts = fontGeneration;
+    }
+    let value = this.entries.get(key);
+    if (value === undefined) {
+      if (this.entries.size >= this.limit) this.entries.clear();
+      value = measure();
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+}
+
+/** Counts fonts that arrived: a font that arrives later has metrics of its own. */
+let fontGeneration = 0;
+let watchingFonts = false;
+
+function watchFonts(): void {
+  if (watchingFonts) return;
+  watchingFonts = true;
+  const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
+  fonts?.addEventListener?.("loadingdone", () => {
+    fontGeneration++;
+  });
 }
 
 // Break opportunities: after a run of blanks (the zero-width space counts as one), and around every

@@ -109,7 +109,7 @@ export function getTextSize(text: string): number | undefined {
 }
 
 /** The locale the root view lays text out in, as a language tag. */
-function rootLocale(): string {
+export function rootLocale(): string {
   return (translations.locale.value ?? translations.fallbackLocale).replace("_", "-");
 }
 

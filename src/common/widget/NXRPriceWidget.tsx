@@ -5,6 +5,7 @@ import type { StrutStyleSpec } from "../../platform/TextMeasurer";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { type Color, cssColor } from "../../toolkit/Color";
+import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { NXRPriceStyle } from "../model/NXRPriceStyle";
 import { NXRForegroundDecoration, NXRPassThroughDecoration } from "./NXRPassThroughDecoration";
@@ -46,6 +47,25 @@ function flatPriceStyle(priceStyle: NXRPriceStyle): CSSProperties {
   };
 }
 
+/**
+ * The flat price's style, built once per colour, weight and size: a grid's prices share a few, and a card given
+ * another product keeps the very style object, which the renderer then does not compare again. Its forced strut
+ * sets the line height from the font size alone, with no measuring.
+ */
+const flatPriceStyles = new Map<string, CSSProperties>();
+function flatPriceStyleOf(color: Color, bold: boolean, fontSize: number): CSSProperties {
+  const key = `${color} ${bold} ${fontSize} ${ScreenUtil.textScaleFactor}`;
+  let style = flatPriceStyles.get(key);
+  if (style === undefined) {
+    if (flatPriceStyles.size >= 64) flatPriceStyles.clear();
+    style = flatPriceStyle(NXRPriceStyle.fromAttribute(cssColor(color), bold, fontSize));
+    flatPriceStyles.set(key, style);
+  }
+  return style;
+}
+
+const inlineBlock: CSSProperties = { display: "inline-block" };
+
 export function NXRPriceWidget({
   price,
   currency,
@@ -59,7 +79,6 @@ export function NXRPriceWidget({
   const i18n = NXRServices.find(NXRi18nService);
   // A currency or site change publishes new info: the amount is formatted again.
   useRx(i18n.observableI18nInfo);
-  const style = NXRPriceStyle.fromAttribute(cssColor(color), bold, fontSize);
   let text = price;
   if (!preformatted) {
     const formatted = i18n.transformPrice(price, currency);
@@ -68,22 +87,22 @@ export function NXRPriceWidget({
   }
   if (flat && !strikeThrough)
     return (
-      <span data-price={text} style={flatPriceStyle(style)}>
+      <span data-price={text} style={flatPriceStyleOf(color, bold, fontSize)}>
         {text}
       </span>
     );
   // The struck text keeps a box around it: that box's line, with the font around it, sets the price's height.
   if (flat)
     return (
-      <span data-price={text} style={{ display: "inline-block" }}>
-        <span className={styles.struck} data-pass-through="" style={flatPriceStyle(style)}>
+      <span data-price={text} style={inlineBlock}>
+        <span className={styles.struck} data-pass-through="" style={flatPriceStyleOf(color, bold, fontSize)}>
           {text}
         </span>
       </span>
     );
-  const view = buildPriceWidget(text, style);
+  const view = buildPriceWidget(text, NXRPriceStyle.fromAttribute(cssColor(color), bold, fontSize));
   return (
-    <span data-price={text} style={{ display: "inline-block" }}>
+    <span data-price={text} style={inlineBlock}>
       {strikeThrough ? (
         <NXRForegroundDecoration decoration={new NXRPassThroughDecoration(color)}>
           {view}

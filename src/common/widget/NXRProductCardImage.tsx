@@ -32,6 +32,29 @@ export function productCardHeroTag(heroTag: string | null | undefined, url: stri
   return heroTag ? `PC_${heroTag}_${url}` : null;
 }
 
+/**
+ * The box's style, built once per size and caller's style object: a grid's cards share it, and a card given
+ * another product keeps the very object, which the renderer then does not compare again.
+ */
+const boxStyles = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+const noStyle: CSSProperties = {};
+function boxStyle(width: number, height: number, style: CSSProperties | undefined): CSSProperties {
+  const over = style ?? noStyle;
+  let styles = boxStyles.get(over);
+  if (!styles) {
+    styles = new Map();
+    boxStyles.set(over, styles);
+  }
+  const key = `${width} ${height}`;
+  let box = styles.get(key);
+  if (box === undefined) {
+    if (styles.size >= 64) styles.clear();
+    box = { width, height, flex: "none", position: "relative", overflow: "hidden", ...style };
+    styles.set(key, box);
+  }
+  return box;
+}
+
 export function getNormalPlaceholder() {
   return NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
 }
@@ -93,7 +116,7 @@ export function NXRProductCardImage({
       data-hero-tag={tag ?? undefined}
       data-image-state={shown}
       data-image-url={source?.url}
-      style={{ width, height, flex: "none", position: "relative", overflow: "hidden", ...style }}
+      style={boxStyle(width, height, style)}
     >
       {content}
       {children}

@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type WheelEvent,
 } from "react";
 import type { NXRCollectionCardType as CardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
@@ -27,7 +28,7 @@ import {
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { cssColor } from "../../toolkit/Color";
-import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { r, type ScreenSize, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
@@ -142,20 +143,25 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       </div>
     );
   return (
-    <div className={styles.card} style={{ width }} data-product-card={record.id ?? ""} {...tapTarget}>
+    <div
+      className={styles.card}
+      style={cardBoxStyles.get(width, () => ({ width }))}
+      data-product-card={record.id ?? ""}
+      {...tapTarget}
+    >
       <ImageArea cardType={cardType} controller={controller} width={width} imageUrl={selected.imageUrl} />
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
       <PriceArea controller={controller} />
       <ActivityLine controller={controller} />
       <div
         className={styles.line}
-        style={{
+        style={titleStyles.get(width, () => ({
           ...NXRAppTheme.textStyle("bodySmall"),
           color: cssColor(0xff333333),
           paddingLeft: r(12),
           width,
           marginBottom: r(8),
-        }}
+        }))}
         data-card-title=""
       >
         {record.title ?? ""}
@@ -184,7 +190,9 @@ function ImageArea({
   return (
     <NXRProductCardImage
       className={styles.imageArea}
-      style={{ borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0 }}
+      style={areaStyles.get(cardType, () => ({
+        borderRadius: cardType === NXRCollectionCardType.HList ? r(5) : 0,
+      }))}
       area
       url={imageUrl}
       width={width}
@@ -201,13 +209,13 @@ function ImageArea({
         <button
           type="button"
           className={styles.addButton}
-          style={{
+          style={addStyle.get(0, () => ({
             right: r(8),
             bottom: r(8),
             width: r(28),
             height: r(28),
             backgroundImage: assetBackground("images/collection_card_add_cart.png"),
-          }}
+          }))}
           data-card-add=""
           onClick={(e) => {
             stop(e);
@@ -218,6 +226,58 @@ function ImageArea({
     </NXRProductCardImage>
   );
 }
+
+/**
+ * A card's styles that follow from the screen's scale and a few values (a width, a colour), built once for each:
+ * a grid's cards share them, and a card given another product keeps the very objects, which the renderer then
+ * does not compare again. Made afresh for another screen size; bounded, as the colours are open-ended.
+ */
+let stylesScreen: ScreenSize | undefined;
+let stylesDesign: ScreenSize | undefined;
+let stylesEpoch = 0;
+
+function styleCache<K>() {
+  const styles = new Map<K, CSSProperties>();
+  let epoch = -1;
+  return {
+    get(key: K, build: () => CSSProperties): CSSProperties {
+      const screen = ScreenUtil.getSnapshot();
+      const design = ScreenUtil.designSize;
+      if (screen !== stylesScreen || design !== stylesDesign) {
+        stylesScreen = screen;
+        stylesDesign = design;
+        stylesEpoch++;
+      }
+      if (epoch !== stylesEpoch) {
+        epoch = stylesEpoch;
+        styles.clear();
+      }
+      let style = styles.get(key);
+      if (style === undefined) {
+        if (styles.size >= 256) styles.clear();
+        style = build();
+        styles.set(key, style);
+      }
+      return style;
+    },
+  };
+}
+
+const cardBoxStyles = styleCache<number>();
+const titleStyles = styleCache<number>();
+const areaStyles = styleCache<CardType>();
+const addStyle = styleCache<0>();
+const coverStripStyles = styleCache<number>();
+const badgeStyle = styleCache<0>();
+const pillStyles = styleCache<string>();
+const insetStyle = styleCache<0>();
+const activityStyle = styleCache<0>();
+const swatchStyles = styleCache<number>();
+const swatchLoadingStyle = styleCache<0>();
+const stripListStyles = styleCache<number>();
+const fillStyles = styleCache<number>();
+const moreStyle = styleCache<0>();
+const stripStyles = styleCache<string>();
 
 /** An asset picture as a CSS background, written once per picture rather than at every render of a card. */
 const assetBackgrounds = new Map<string, string>();
@@ -252,7 +312,7 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
         width={width}
         fit="cover"
         className={styles.coverStrip}
-        imgStyle={{ width }}
+        imgStyle={coverStripStyles.get(width, () => ({ width }))}
         onPictureError={pictureFailed}
         marks={{ "data-card-cover-strip": "", "data-image-state": "completed", "data-image-url": source.url }}
       />
@@ -300,7 +360,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
     return (
       <RoundSaleWidget
         className={styles.mark}
-        style={{ left: r(3), top: r(3) }}
+        style={badgeStyle.get(0, () => ({ left: r(3), top: r(3) }))}
         data-card-sale="badge"
         flat
         title={mark.title}
@@ -311,7 +371,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
         fontSize={sp(12)}
       />
     );
-  const style: CSSProperties = {
+  const style = pillStyles.get(`${background} ${textColor}`, () => ({
     ...NXRAppTheme.textStyle("bodySmall"),
     left: r(5),
     top: r(5),
@@ -322,7 +382,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
     alignItems: "center",
     background: cssColor(background),
     color: cssColor(textColor),
-  };
+  }));
   return (
     <div className={styles.pill} style={style} data-card-sale="pill">
       {mark.text}
@@ -339,13 +399,13 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
   // The area's inset and gaps sit on the row itself, with no wrapper box.
-  const inset: CSSProperties = {
+  const inset = insetStyle.get(0, () => ({
     paddingLeft: r(12),
     maxWidth: "100%",
     boxSizing: "border-box",
     marginTop: r(9),
     marginBottom: r(7),
-  };
+  }));
   if (showsAveragePrice(appId, label))
     return (
       <div
@@ -392,13 +452,13 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   return (
     <div
       className={styles.line}
-      style={{
+      style={activityStyle.get(0, () => ({
         ...NXRAppTheme.textStyle("bodySmall"),
         color: cssColor(0xffb40a0a),
         paddingLeft: r(12),
         marginBottom: r(7),
         width: "100%",
-      }}
+      }))}
       data-card-activity=""
     >
       {label}
@@ -467,7 +527,7 @@ function SwatchBall({
         height={d}
         fit="cover"
         className={styles.swatch}
-        imgStyle={{ width: size, height: size }}
+        imgStyle={swatchStyles.get(size, () => ({ width: size, height: size }))}
         onPictureError={pictureFailed}
       />
     );
@@ -490,7 +550,11 @@ function SwatchBall({
     <button
       type="button"
       className={loading ? `${styles.ball} ${styles.colourBall}` : styles.ball}
-      style={loading ? ({ "--ball-fill": cssColor(placeholderGrey) } as CSSProperties) : undefined}
+      style={
+        loading
+          ? swatchLoadingStyle.get(0, () => ({ "--ball-fill": cssColor(placeholderGrey) }) as CSSProperties)
+          : undefined
+      }
       data-card-ball={index}
       data-selected={selected ? "" : undefined}
       data-ball-fill="swatch"
@@ -499,6 +563,13 @@ function SwatchBall({
       {content}
     </button>
   );
+}
+
+interface StripListeners {
+  onScroll: () => void;
+  touch: () => void;
+  onWheel: (e: WheelEvent) => void;
+  onClick: (e: MouseEvent<HTMLDivElement>) => void;
 }
 
 export interface ProductCardColorBallWidgetProps {
@@ -521,19 +592,44 @@ export function ProductCardColorBallWidget({
 }: ProductCardColorBallWidgetProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(identity);
-  // Set by the strip's own scroll, so that a strip never scrolled is not touched (writing the position would
-  // lay the page out in the middle of the render).
-  const scrolled = useRef(false);
+  // `scrolled` is set by the strip's own scroll, so that a strip never scrolled is not touched (writing the
+  // position would lay the page out in the middle of the render). The listeners are made once for the view and
+  // act on what the latest render shows: a strip given another product's colours keeps them.
+  const strip = useRef<{
+    scrolled: boolean;
+    identity: unknown;
+    onTap: (index: number) => void;
+    handlers?: StripListeners;
+  }>({ scrolled: false, identity, onTap });
+  strip.current.identity = identity;
+  strip.current.onTap = onTap;
   // A strip whose balls pass its width becomes a scroller when a finger, pen or mouse comes down on it, or a
   // wheel turns sideways over it, for what it shows then: every scroller in the page is a compositor layer of
   // its own, re-layered in every frame that brings a row in, and a grid holds a dozen such strips.
   const [touched, setTouched] = useState<{ of: unknown } | null>(null);
   const scrolls = touched !== null && touched.of === identity;
+  strip.current.handlers ??= {
+    onScroll: () => {
+      strip.current.scrolled = true;
+    },
+    touch: () => setTouched({ of: strip.current.identity }),
+    onWheel: (e: WheelEvent) => {
+      if (e.deltaX !== 0) setTouched({ of: strip.current.identity });
+    },
+    // One listener for the strip's balls rather than one a ball.
+    onClick: (e: MouseEvent<HTMLDivElement>) => {
+      const ball = e.target instanceof Element ? e.target.closest("[data-card-ball]") : null;
+      if (!ball || !e.currentTarget.contains(ball)) return;
+      e.stopPropagation();
+      strip.current.onTap(Number(ball.getAttribute("data-card-ball")));
+    },
+  };
+  const handlers = strip.current.handlers;
   useLayoutEffect(() => {
     if (shown.current === identity) return;
     shown.current = identity;
-    if (!scrolled.current || !list.current) return;
-    scrolled.current = false;
+    if (!strip.current.scrolled || !list.current) return;
+    strip.current.scrolled = false;
     list.current.scrollLeft = 0;
   }, [identity]);
   const { balls, more } = stripItems(colors.length);
@@ -545,45 +641,40 @@ export function ProductCardColorBallWidget({
   const innerSelected = s - 2 * r(4);
   // The balls' sizes are the strip's, given once to its style sheet: a reused card patches only what differs
   // from ball to ball (the selection, the fill).
-  const sizes = {
-    width,
-    height: s,
-    "--ball-size": `${s}px`,
-    "--ball-radius": `${s / 2}px`,
-    "--ball-inner": `${inner}px`,
-    "--ball-inner-radius": `${inner / 2}px`,
-    "--ball-inner-selected": `${innerSelected}px`,
-    "--ball-inner-selected-radius": `${innerSelected / 2}px`,
-  } as CSSProperties;
+  const sizes = stripStyles.get(
+    `${width} ${s}`,
+    () =>
+      ({
+        width,
+        height: s,
+        "--ball-size": `${s}px`,
+        "--ball-radius": `${s / 2}px`,
+        "--ball-inner": `${inner}px`,
+        "--ball-inner-radius": `${inner / 2}px`,
+        "--ball-inner-selected": `${innerSelected}px`,
+        "--ball-inner-selected-radius": `${innerSelected / 2}px`,
+      }) as CSSProperties,
+  );
   return (
     <div className={styles.strip} style={sizes} data-card-strip={colors.length}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks are its balls', which are buttons */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a ball's keys click the ball, which bubbles here */}
       <div
         ref={list}
-        onScroll={() => {
-          scrolled.current = true;
-        }}
-        onTouchStart={fits || scrolls ? undefined : () => setTouched({ of: identity })}
-        onPointerDown={fits || scrolls ? undefined : () => setTouched({ of: identity })}
-        onWheel={
-          fits || scrolls
-            ? undefined
-            : (e) => {
-                if (e.deltaX !== 0) setTouched({ of: identity });
-              }
-        }
-        // One listener for the strip's balls rather than one a ball.
-        onClick={(e) => {
-          const ball = e.target instanceof Element ? e.target.closest("[data-card-ball]") : null;
-          if (!ball || !e.currentTarget.contains(ball)) return;
-          e.stopPropagation();
-          onTap(Number(ball.getAttribute("data-card-ball")));
-        }}
+        onScroll={handlers.onScroll}
+        onTouchStart={fits || scrolls ? undefined : handlers.touch}
+        onPointerDown={fits || scrolls ? undefined : handlers.touch}
+        onWheel={fits || scrolls ? undefined : handlers.onWheel}
+        onClick={handlers.onClick}
         className={[styles.stripList, fits ? styles.stripFits : scrolls ? styles.stripScrolls : undefined]
           .filter(Boolean)
           .join(" ")}
-        style={{ marginRight: 1, paddingLeft: r(9), paddingRight: s, gap: r(7) }}
+        style={stripListStyles.get(s, () => ({
+          marginRight: 1,
+          paddingLeft: r(9),
+          paddingRight: s,
+          gap: r(7),
+        }))}
       >
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
@@ -604,7 +695,7 @@ export function ProductCardColorBallWidget({
               type="button"
               // A colour's inner circle is the button's ::before (no element of its own).
               className={`${styles.ball} ${styles.colourBall}`}
-              style={{ "--ball-fill": cssColor(fill) } as CSSProperties}
+              style={fillStyles.get(fill, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)}
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
               data-ball-fill="colour"
@@ -614,11 +705,11 @@ export function ProductCardColorBallWidget({
         {more !== null ? (
           <div
             className={styles.more}
-            style={{
+            style={moreStyle.get(0, () => ({
               ...NXRAppTheme.textStyle("bodySmall"),
               fontSize: sp(10),
               backgroundImage: assetBackground("images/color_more_background.svg"),
-            }}
+            }))}
             data-card-more=""
           >
             {more}

@@ -2,8 +2,10 @@
 import type { CSSProperties } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
+import { TextMeasureCache } from "../../platform/TextMeasurer";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { r } from "../../toolkit/ScreenUtil";
+import { rootLocale } from "../../utils/NXRStringUtil";
 import { WidgetUtils } from "../../utils/WidgetUtils";
 
 export interface RoundSaleWidgetProps {
@@ -27,6 +29,9 @@ export function roundSaleTextStyle(fontSize: number): CSSProperties {
   return { ...NXRAppTheme.textStyle("bodySmall"), fontSize, fontWeight: 500 };
 }
 
+/** Every card of a sale shows the same badge: its texts are measured once. */
+const diameters = new TextMeasureCache<number>();
+
 /** The badge's diameter for its two texts at `fontSize`. */
 export function roundSaleDiameter(
   title: string,
@@ -34,42 +39,74 @@ export function roundSaleDiameter(
   fontSize: number,
   extraSize: number,
 ): number {
-  const spec = toTextStyleSpec(roundSaleTextStyle(fontSize));
-  return WidgetUtils.calculateSaleDiameter(title, spec, discountTitle, spec, extraSize);
+  // The theme's style is the badge's whole style apart from the size, and the locale picks the glyphs.
+  const key = `${fontSize}\u0000${extraSize}\u0000${rootLocale()}\u0000${title}\u0000${discountTitle}`;
+  return diameters.get(key, () => {
+    const spec = toTextStyleSpec(roundSaleTextStyle(fontSize));
+    return WidgetUtils.calculateSaleDiameter(title, spec, discountTitle, spec, extraSize);
+  });
+}
+
+/**
+ * The circle's style, built once per look and caller's style object: every card of a sale shows the same badge,
+ * and a card given another product keeps the very object, which the renderer then does not compare again.
+ */
+const circleStyles = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+const noStyle: CSSProperties = {};
+function circleStyle(
+  props: RoundSaleWidgetProps,
+  diameter: number,
+  text: () => CSSProperties,
+): CSSProperties {
+  const over = props.style ?? noStyle;
+  let styles = circleStyles.get(over);
+  if (!styles) {
+    styles = new Map();
+    circleStyles.set(over, styles);
+  }
+  const key = `${diameter} ${props.fontSize} ${props.textColor} ${props.backgroundColor} ${props.flat === true} ${r(2)}`;
+  let style = styles.get(key);
+  if (style === undefined) {
+    if (styles.size >= 64) styles.clear();
+    style = {
+      width: diameter,
+      height: diameter,
+      // The 2-pixel lead above the texts, inside the circle.
+      paddingTop: r(2),
+      boxSizing: "border-box",
+      borderRadius: "50%",
+      background: cssColor(props.backgroundColor),
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "center",
+      justifyContent: "center",
+      flex: "none",
+      overflow: "hidden",
+      ...(props.flat ? { ...text(), whiteSpace: "pre", textAlign: "center" } : null),
+      ...props.style,
+    };
+    styles.set(key, style);
+  }
+  return style;
 }
 
 export function RoundSaleWidget(props: RoundSaleWidgetProps) {
   const { title, discountTitle, fontSize } = props;
   const diameter = roundSaleDiameter(title, discountTitle, fontSize, props.extraSize);
-  const text: CSSProperties = {
+  const textStyle = (): CSSProperties => ({
     ...roundSaleTextStyle(fontSize),
     color: cssColor(props.textColor),
     whiteSpace: "nowrap",
     lineHeight: "normal",
-  };
+  });
   const lines = [title, discountTitle].filter((line) => line !== "");
+  const text = props.flat ? undefined : textStyle();
   return (
     <div
       className={props.className}
       data-card-sale={props["data-card-sale"]}
       data-round-sale={diameter.toFixed(2)}
-      style={{
-        width: diameter,
-        height: diameter,
-        // The 2-pixel lead above the texts, inside the circle.
-        paddingTop: r(2),
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        background: cssColor(props.backgroundColor),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        overflow: "hidden",
-        ...(props.flat ? { ...text, whiteSpace: "pre", textAlign: "center" } : null),
-        ...props.style,
-      }}
+      style={circleStyle(props, diameter, textStyle)}
     >
       {props.flat
         ? lines.join("\n")
