@@ -14,6 +14,7 @@ import {
 } from "react";
 import type { DecodedImage } from "../platform/ImageDecoder";
 import { PerformanceUtil } from "../service/NXRMonitorServiceImp/PerformanceUtil";
+import { BoundedCachesByObject } from "../toolkit/BoundedCache";
 import { cssColor } from "../toolkit/Color";
 import { identityKey } from "../toolkit/identityKey";
 import { PictureUrls } from "../toolkit/PictureUrls";
@@ -382,26 +383,13 @@ type PictureImageProps = NXRNetworkImageProps & {
  * Picture elements' styles, built once per sizing and caller's style object: a grid's pictures share a few, and
  * an element given another picture keeps the very style object, which the renderer then does not compare again.
  */
-const pictureStyles = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
-const noImgStyle: CSSProperties = {};
+const pictureStyles = new BoundedCachesByObject<string, CSSProperties>(64);
 function pictureStyle(
   key: string,
   imgStyle: CSSProperties | undefined,
   build: () => CSSProperties,
 ): CSSProperties {
-  const over = imgStyle ?? noImgStyle;
-  let styles = pictureStyles.get(over);
-  if (!styles) {
-    styles = new Map();
-    pictureStyles.set(over, styles);
-  }
-  let style = styles.get(key);
-  if (style === undefined) {
-    if (styles.size >= 64) styles.clear();
-    style = build();
-    styles.set(key, style);
-  }
-  return style;
+  return pictureStyles.of(imgStyle).get(key, build);
 }
 
 /**

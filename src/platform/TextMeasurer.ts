@@ -1,5 +1,6 @@
 // Laying text out without showing it. The platform only measures runs and font line heights; breaking into
 // lines, the line limit and the strut are done here once, so the browser and the Node fake lay text out alike.
+import { BoundedCache } from "../toolkit/BoundedCache";
 
 /** How a text is drawn, in logical pixels. */
 export interface TextStyleSpec {
@@ -123,11 +124,12 @@ function lineHeightFor(request: TextLayoutRequest, measurer: TextMeasurer): numb
  * another measurer is installed or a font arrives, and when it fills up.
  */
 export class TextMeasureCache<V> {
-  private readonly entries = new Map<string, V>();
+  private readonly entries: BoundedCache<string, V>;
   private measuredWith: TextMeasurer | undefined;
   private fonts = fontGeneration;
 
-  constructor(private readonly limit = 128) {
+  constructor(limit = 128) {
+    this.entries = new BoundedCache(limit);
     watchFonts();
   }
 
@@ -138,13 +140,7 @@ export class TextMeasureCache<V> {
       this.measuredWith = current;
       this.fonts = fontGeneration;
     }
-    let value = this.entries.get(key);
-    if (value === undefined) {
-      if (this.entries.size >= this.limit) this.entries.clear();
-      value = measure();
-      this.entries.set(key, value);
-    }
-    return value;
+    return this.entries.get(key, measure);
   }
 }
 

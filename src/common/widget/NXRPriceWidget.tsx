@@ -4,6 +4,7 @@ import { NXRText, textViewStyle } from "../../NXRBasicComponents/NXRText";
 import type { StrutStyleSpec } from "../../platform/TextMeasurer";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
+import { BoundedCache } from "../../toolkit/BoundedCache";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
@@ -52,16 +53,11 @@ function flatPriceStyle(priceStyle: NXRPriceStyle): CSSProperties {
  * another product keeps the very style object, which the renderer then does not compare again. Its forced strut
  * sets the line height from the font size alone, with no measuring.
  */
-const flatPriceStyles = new Map<string, CSSProperties>();
+const flatPriceStyles = new BoundedCache<string, CSSProperties>(64);
 function flatPriceStyleOf(color: Color, bold: boolean, fontSize: number): CSSProperties {
-  const key = `${color} ${bold} ${fontSize} ${ScreenUtil.textScaleFactor}`;
-  let style = flatPriceStyles.get(key);
-  if (style === undefined) {
-    if (flatPriceStyles.size >= 64) flatPriceStyles.clear();
-    style = flatPriceStyle(NXRPriceStyle.fromAttribute(cssColor(color), bold, fontSize));
-    flatPriceStyles.set(key, style);
-  }
-  return style;
+  return flatPriceStyles.get(`${color} ${bold} ${fontSize} ${ScreenUtil.textScaleFactor}`, () =>
+    flatPriceStyle(NXRPriceStyle.fromAttribute(cssColor(color), bold, fontSize)),
+  );
 }
 
 const inlineBlock: CSSProperties = { display: "inline-block" };

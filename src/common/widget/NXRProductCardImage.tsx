@@ -8,6 +8,7 @@ import {
   useNetworkPicture,
 } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
+import { BoundedCachesByObject } from "../../toolkit/BoundedCache";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
 
 export interface NXRProductCardImageProps {
@@ -36,23 +37,16 @@ export function productCardHeroTag(heroTag: string | null | undefined, url: stri
  * The box's style, built once per size and caller's style object: a grid's cards share it, and a card given
  * another product keeps the very object, which the renderer then does not compare again.
  */
-const boxStyles = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
-const noStyle: CSSProperties = {};
+const boxStyles = new BoundedCachesByObject<string, CSSProperties>(64);
 function boxStyle(width: number, height: number, style: CSSProperties | undefined): CSSProperties {
-  const over = style ?? noStyle;
-  let styles = boxStyles.get(over);
-  if (!styles) {
-    styles = new Map();
-    boxStyles.set(over, styles);
-  }
-  const key = `${width} ${height}`;
-  let box = styles.get(key);
-  if (box === undefined) {
-    if (styles.size >= 64) styles.clear();
-    box = { width, height, flex: "none", position: "relative", overflow: "hidden", ...style };
-    styles.set(key, box);
-  }
-  return box;
+  return boxStyles.of(style).get(`${width} ${height}`, () => ({
+    width,
+    height,
+    flex: "none",
+    position: "relative",
+    overflow: "hidden",
+    ...style,
+  }));
 }
 
 export function getNormalPlaceholder() {

@@ -27,6 +27,7 @@ import {
 } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
+import { BoundedCache } from "../../toolkit/BoundedCache";
 import { cssColor } from "../../toolkit/Color";
 import { r, type ScreenSize, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
@@ -237,7 +238,7 @@ let stylesDesign: ScreenSize | undefined;
 let stylesEpoch = 0;
 
 function styleCache<K>() {
-  const styles = new Map<K, CSSProperties>();
+  const styles = new BoundedCache<K, CSSProperties>(256);
   let epoch = -1;
   return {
     get(key: K, build: () => CSSProperties): CSSProperties {
@@ -252,13 +253,7 @@ function styleCache<K>() {
         epoch = stylesEpoch;
         styles.clear();
       }
-      let style = styles.get(key);
-      if (style === undefined) {
-        if (styles.size >= 256) styles.clear();
-        style = build();
-        styles.set(key, style);
-      }
-      return style;
+      return styles.get(key, build);
     },
   };
 }

@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
 import { TextMeasureCache } from "../../platform/TextMeasurer";
+import { BoundedCachesByObject } from "../../toolkit/BoundedCache";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { r } from "../../toolkit/ScreenUtil";
 import { rootLocale } from "../../utils/NXRStringUtil";
@@ -51,43 +52,30 @@ export function roundSaleDiameter(
  * The circle's style, built once per look and caller's style object: every card of a sale shows the same badge,
  * and a card given another product keeps the very object, which the renderer then does not compare again.
  */
-const circleStyles = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
-const noStyle: CSSProperties = {};
+const circleStyles = new BoundedCachesByObject<string, CSSProperties>(64);
 function circleStyle(
   props: RoundSaleWidgetProps,
   diameter: number,
   text: () => CSSProperties,
 ): CSSProperties {
-  const over = props.style ?? noStyle;
-  let styles = circleStyles.get(over);
-  if (!styles) {
-    styles = new Map();
-    circleStyles.set(over, styles);
-  }
   const key = `${diameter} ${props.fontSize} ${props.textColor} ${props.backgroundColor} ${props.flat === true} ${r(2)}`;
-  let style = styles.get(key);
-  if (style === undefined) {
-    if (styles.size >= 64) styles.clear();
-    style = {
-      width: diameter,
-      height: diameter,
-      // The 2-pixel lead above the texts, inside the circle.
-      paddingTop: r(2),
-      boxSizing: "border-box",
-      borderRadius: "50%",
-      background: cssColor(props.backgroundColor),
-      display: "flex",
-      flexDirection: "column",
-      alignItems: "center",
-      justifyContent: "center",
-      flex: "none",
-      overflow: "hidden",
-      ...(props.flat ? { ...text(), whiteSpace: "pre", textAlign: "center" } : null),
-      ...props.style,
-    };
-    styles.set(key, style);
-  }
-  return style;
+  return circleStyles.of(props.style).get(key, () => ({
+    width: diameter,
+    height: diameter,
+    // The 2-pixel lead above the texts, inside the circle.
+    paddingTop: r(2),
+    boxSizing: "border-box",
+    borderRadius: "50%",
+    background: cssColor(props.backgroundColor),
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    flex: "none",
+    overflow: "hidden",
+    ...(props.flat ? { ...text(), whiteSpace: "pre", textAlign: "center" } : null),
+    ...props.style,
+  }));
 }
 
 export function RoundSaleWidget(props: RoundSaleWidgetProps) {
