@@ -18,21 +18,35 @@ function kindOf(el: Element): SliverKind | undefined {
   return kind === "list" || kind === "grid" || kind === "box" ? kind : undefined;
 }
 
-/** The nearest section around `el`, itself excluded. */
-function enclosingSection(el: Element): Element | null {
-  return el.parentElement?.closest(`[${SLIVER_ATTR}]`) ?? null;
+/** The sections of a scroll container, and which of them hold sections of their own. */
+interface Sections {
+  /** In page order, not those inside another section of the container. */
+  readonly outer: Element[];
+  readonly holding: Set<Element>;
+}
+
+function sectionsIn(scroller: Element): Sections {
+  const outer: Element[] = [];
+  const holding = new Set<Element>();
+  for (const el of scroller.querySelectorAll(`[${SLIVER_ATTR}]`)) {
+    // The walk up stops at the scroller rather than the page's root; the nearest section on it holds this one.
+    let p = el.parentElement;
+    while (p !== null && p !== scroller && !p.hasAttribute(SLIVER_ATTR)) p = p.parentElement;
+    if (p === null || p === scroller) outer.push(el);
+    else holding.add(p);
+  }
+  return { outer, holding };
 }
 
 /** Sections of `scroller` in page order (not those inside another section of it). */
 export function sectionsOf(scroller: Element): Element[] {
-  return [...scroller.querySelectorAll(`[${SLIVER_ATTR}]`)].filter((el) => {
-    const outer = enclosingSection(el);
-    return outer === null || outer === scroller || !scroller.contains(outer);
-  });
+  return sectionsIn(scroller).outer;
 }
 
 /** The items of `section` (not those of sections inside it), in page order. */
-export function itemsOf(section: Element): NodeListOf<Element> {
+export function itemsOf(section: Element, holdsSections = true): NodeListOf<Element> {
+  // A section without sections of its own owns every item in it: the plain query is the cheaper one.
+  if (!holdsSections) return section.querySelectorAll(`[${ITEM_ATTR}]`);
   // One query that leaves out the items of the sections inside it, rather than a walk up from every item.
   return section.querySelectorAll(`[${ITEM_ATTR}]:not(:scope [${SLIVER_ATTR}] [${ITEM_ATTR}])`);
 }
@@ -68,6 +82,32 @@ function measureItems(
   return out;
 }
 
+interface Box {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * The element's bounding box, or none when it has no layout box at all; one read of its boxes instead of two,
+ * with the union `getBoundingClientRect` takes (a box without width or height counts only when all are so).
+ */
+function laidOutBox(el: Element): Box | undefined {
+  const rects = el.getClientRects();
+  const n = rects.length;
+  const first = rects[0];
+  if (!first) return undefined;
+  if (n === 1) return first;
+  let top = Number.POSITIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < n; i++) {
+    const r = rects[i];
+    if (!r || r.width === 0 || r.height === 0) continue;
+    top = Math.min(top, r.top);
+    bottom = Math.max(bottom, r.bottom);
+  }
+  return top === Number.POSITIVE_INFINITY ? first : { top, height: bottom - top };
+}
+
 /** The sections of a vertical scroll container as they stand now. */
 export function readSlivers(scroller: Element, count: MeasureCount): SliverModel[] {
   const box = scroller.getBoundingClientRect();
@@ -75,14 +115,15 @@ export function readSlivers(scroller: Element, count: MeasureCount): SliverModel
   const viewTop = scroller.scrollTop;
   const viewBottom = viewTop + scroller.clientHeight;
   const out: SliverModel[] = [];
-  for (const section of sectionsOf(scroller)) {
+  const sections = sectionsIn(scroller);
+  for (const section of sections.outer) {
     const kind = kindOf(section);
     if (!kind) continue;
-    if (section.getClientRects().length === 0) {
+    const rect = laidOutBox(section);
+    if (!rect) {
       out.push({ kind, laidOut: false, scrollExtent: 0, paintExtent: 0, maxPaintExtent: 0 });
       continue;
     }
-    const rect = section.getBoundingClientRect();
     const top = rect.top - contentTop;
     const paintExtent = Math.max(0, Math.min(top + rect.height, viewBottom) - Math.max(top, viewTop));
     const model: SliverModel = {
@@ -94,7 +135,7 @@ export function readSlivers(scroller: Element, count: MeasureCount): SliverModel
     };
     if (kind === "box" || paintExtent <= 0) out.push(model);
     else {
-      const items = itemsOf(section);
+      const items = itemsOf(section, sections.holding.has(section));
       const children = measureItems(items, rect.top, "vertical", count);
       out.push({ ...model, childCount: childCountOf(section, items.length), children });
     }
