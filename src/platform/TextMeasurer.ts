@@ -126,35 +126,36 @@ function lineHeightFor(request: TextLayoutRequest, measurer: TextMeasurer): numb
 export class TextMeasureCache<V> {
   private readonly entries: BoundedCache<string, V>;
   private measuredWith: TextMeasurer | undefined;
-  private fonts = fontGeneration;
 
   constructor(limit = 128) {
     this.entries = new BoundedCache(limit);
-    watchFonts();
+    onFontsArrived(() => this.entries.clear());
   }
 
   get(key: string, measure: () => V): V {
     const current = textMeasurer();
-    if (current !== this.measuredWith || this.fonts !== fontGeneration) {
+    if (current !== this.measuredWith) {
       this.entries.clear();
       this.measuredWith = current;
-      this.fonts = fontGeneration;
     }
     return this.entries.get(key, measure);
   }
 }
 
-/** Counts fonts that arrived: a font that arrives later has metrics of its own. */
-let fontGeneration = 0;
-let watchingFonts = false;
+const fontListeners: (() => void)[] = [];
 
-function watchFonts(): void {
-  if (watchingFonts) return;
-  watchingFonts = true;
-  const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
-  fonts?.addEventListener?.("loadingdone", () => {
-    fontGeneration++;
-  });
+/**
+ * Calls `fn` whenever fonts finish loading in the page: a font that arrives later has metrics of its own, so
+ * what was measured before it goes. One listener on the page serves every cache of measurements.
+ */
+export function onFontsArrived(fn: () => void): void {
+  if (fontListeners.length === 0) {
+    const fonts = (globalThis as { document?: { fonts?: EventTarget } }).document?.fonts;
+    fonts?.addEventListener?.("loadingdone", () => {
+      for (const listener of fontListeners) listener();
+    });
+  }
+  fontListeners.push(fn);
 }
 
 // Break opportunities: after a run of blanks (the zero-width space counts as one), and around every

@@ -1,5 +1,11 @@
 // Text measuring in the browser: a 2D canvas measures runs with the same font the views render with.
-import { fontSizeOf, setTextMeasurer, type TextMeasurer, type TextStyleSpec } from "../TextMeasurer";
+import {
+  fontSizeOf,
+  onFontsArrived,
+  setTextMeasurer,
+  type TextMeasurer,
+  type TextStyleSpec,
+} from "../TextMeasurer";
 
 /** Canvas settings newer than the DOM typings. */
 type Canvas2D = CanvasRenderingContext2D & { lang?: string; letterSpacing?: string };
@@ -17,8 +23,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (!ctx) throw new Error("no 2D canvas for measuring text");
     this.ctx = ctx;
     this.defaultFamily = getComputedStyle(document.body).fontFamily || "sans-serif";
-    // A font that arrives later has metrics of its own.
-    document.fonts?.addEventListener?.("loadingdone", () => this.lineHeights.clear());
+    onFontsArrived(() => this.lineHeights.clear());
   }
 
   measureWidth(text: string, style: TextStyleSpec, locale?: string): number {
