@@ -41,6 +41,17 @@ const markup = (controller: NXRCardController, showColorBalls = true) =>
       showColorBalls={showColorBalls}
     />,
   );
+/** A 183-wide card's strip of `colors`, the first selected. */
+const stripMarkup = (colors: GoodsColor[]) =>
+  renderToStaticMarkup(
+    <ProductCardColorBallWidget
+      colors={colors}
+      width={183}
+      selectedIndex={0}
+      ballSize={24}
+      onTap={() => {}}
+    />,
+  );
 
 let host: RecordingHost;
 beforeAll(() => {
@@ -134,15 +145,7 @@ describe("the colour strip", () => {
       { length: count },
       (_, i) => new GoodsColor({ skcId: i, skcColorRgb: "#112233" }),
     );
-    const html = renderToStaticMarkup(
-      <ProductCardColorBallWidget
-        colors={colors}
-        width={183}
-        selectedIndex={0}
-        ballSize={24}
-        onTap={() => {}}
-      />,
-    );
+    const html = stripMarkup(colors);
     // 9 + 5 × 24 + 4 × 7 + 24 = 181 fits in 182; a sixth ball does not.
     expect(/class="[^"]*stripList[^"]*stripFits/.test(html)).toBe(!scrolls);
   });
@@ -157,15 +160,7 @@ describe("the colour strip", () => {
       const colors = [shown, "/pictures/hoodie-clay-100x.jpg"].map(
         (skcUrl, i) => new GoodsColor({ skcId: i, skcUrl }),
       );
-      const html = renderToStaticMarkup(
-        <ProductCardColorBallWidget
-          colors={colors}
-          width={183}
-          selectedIndex={0}
-          ballSize={24}
-          onTap={() => {}}
-        />,
-      );
+      const html = stripMarkup(colors);
       // The picture element is the ball's only child: ringed, rounded and sized by the selected inner circle.
       const ball = /<button [^>]*data-card-ball="0"[^>]*>(<[^>]*>)<\/button>/.exec(html);
       expect(ball?.[0]).toMatch(/data-selected=""[^>]*data-ball-fill="swatch"/);
