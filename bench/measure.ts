@@ -155,8 +155,24 @@ async function stopFrameTiming(page: Page): Promise<ListScroll> {
   };
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * At 4x CPU, times every frame while the box `boxOf` finds (once timing has started) is wheeled down and up, and
+ * counts the items matching `selector`; the CPU runs at full speed again afterwards.
+ */
+async function timedWheel(page: Page, selector: string, boxOf: () => Promise<Box>): Promise<ListScroll> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await startFrameTiming(page, selector);
+  await wheelDownAndUp(page, await boxOf());
+  const timing = await stopFrameTiming(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return timing;
+}
+
 /** Wheels the box down and back up, 60 steps each way. */
-async function wheelDownAndUp(page: Page, box: { x: number; y: number; width: number; height: number }) {
+async function wheelDownAndUp(page: Page, box: Box) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (const dy of [120, -120]) for (let i = 0; i < 60; i++) await page.mouse.wheel(0, dy * 4);
 }
@@ -194,31 +210,32 @@ async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnde
     else await page.goto(`${gateway.url}/#kit=${panel}`);
     await page.getByTestId(boxTestId).scrollIntoViewIfNeeded();
     await page.locator(itemSelector).first().waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await startFrameTiming(page, itemSelector);
-    const box = await page.getByTestId(boxTestId).boundingBox();
-    if (!box) throw new Error(`the list ${boxTestId} is not on the page`);
-    await wheelDownAndUp(page, box);
-    return await stopFrameTiming(page);
+    return await timedWheel(page, itemSelector, async () => {
+      const box = await page.getByTestId(boxTestId).boundingBox();
+      if (!box) throw new Error(`the list ${boxTestId} is not on the page`);
+      return box;
+    });
   } finally {
     await close();
   }
+}
+
+const collectionScroller = '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]';
+const collectionRows = "[data-collection-row]";
+
+/** Opens the collection page of the stand-in's 1,000-product demo collection from the shell. */
+async function openLongCollection(page: Page, gateway: RunningGateway): Promise<void> {
+  await page.goto(`${gateway.url}/`);
+  await page.getByTestId("tab-page").first().waitFor();
+  await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
 }
 
 /** The collection page with its 1,000-product demo collection paged in, wheeled down and up at 4x CPU. */
 async function collectionScroll(): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    await page.goto(`${gateway.url}/`);
-    await page.getByTestId("tab-page").first().waitFor();
-    await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
-    return await scrollPagedGrid(
-      page,
-      "collection-grid",
-      '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]',
-      "[data-collection-row]",
-    );
+    await openLongCollection(page, gateway);
+    return await scrollPagedGrid(page, "collection-grid", collectionScroller, collectionRows);
   } finally {
     await close();
   }
@@ -231,23 +248,16 @@ async function collectionScroll(): Promise<ListScroll> {
 async function plainRowsScroll(rows: PlainRows): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    await page.goto(`${gateway.url}/`);
-    await page.getByTestId("tab-page").first().waitFor();
-    await page.evaluate("globalThis.__zelvraDev.route.gotoDetailPage('endless', 1)");
-    const scroller = '[data-page-name="NXRNewCollectionPage"] [data-refresh-content]';
-    await page.locator("[data-collection-row]").nth(3).waitFor();
+    await openLongCollection(page, gateway);
+    await page.locator(collectionRows).nth(3).waitFor();
     // Down the grid first, so the rows taken show products of different shapes, each with its pictures.
     for (let i = 0; i < 6; i++) {
-      await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollBy(0, 700)`);
+      await page.evaluate(`document.querySelector(${JSON.stringify(collectionScroller)}).scrollBy(0, 700)`);
       await page.waitForTimeout(400);
     }
-    await page.evaluate(plainRowsScript("[data-collection-row]", rows));
+    await page.evaluate(plainRowsScript(collectionRows, rows));
     await page.waitForTimeout(1000);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await startFrameTiming(page, plainRowSelector);
-    await wheelDownAndUp(page, { x: 0, y: 0, width: 375, height: 742 });
-    return await stopFrameTiming(page);
+    return await timedWheel(page, plainRowSelector, async () => ({ x: 0, y: 0, width: 375, height: 742 }));
   } finally {
     await close();
   }
@@ -274,13 +284,11 @@ async function scrollPagedGrid(
   await page.evaluate(
     `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
   );
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await startFrameTiming(page, rowSelector);
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error(`${gridTestId} is not on the page`);
-  await wheelDownAndUp(page, box);
-  return await stopFrameTiming(page);
+  return await timedWheel(page, rowSelector, async () => {
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error(`${gridTestId} is not on the page`);
+    return box;
+  });
 }
 
 /** The search results for a word with 1,000 products, paged in, wheeled down and up at 4x CPU. */
@@ -359,14 +367,11 @@ async function productFeedScroll(): Promise<ProductFeedScroll> {
     await page.evaluate(
       `(() => { const el = document.querySelector(${JSON.stringify(scroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await startFrameTiming(page, "[data-feed-row]");
-    const box = await page.locator(scroller).boundingBox();
-    if (!box) throw new Error("the product page's floors are not on the page");
-    await wheelDownAndUp(page, box);
-    const timing = await stopFrameTiming(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const timing = await timedWheel(page, "[data-feed-row]", async () => {
+      const box = await page.locator(scroller).boundingBox();
+      if (!box) throw new Error("the product page's floors are not on the page");
+      return box;
+    });
     await page.evaluate(`document.querySelector(${JSON.stringify(scroller)}).scrollTo({ top: 0 })`);
     await page.locator('[data-page-name="GoodsDetailPage"] [data-rating]').click();
     await page.waitForTimeout(1000);
