@@ -98,6 +98,15 @@ describe("WindowedList", () => {
         spareSlots: [],
       },
       {
+        what: "a row of another shape does not take the slot an incoming row of its shape matches",
+        steps: [
+          ["a1", "b1", "c1"],
+          ["c1", "d1", "a2"],
+        ],
+        slots: [2, 1, 0],
+        spareSlots: [],
+      },
+      {
         what: "rows that stay keep their slots whatever comes in",
         steps: [
           ["a1", "b1", "c1", "d1"],
@@ -108,45 +117,46 @@ describe("WindowedList", () => {
         spareSlots: [],
       },
       {
-        what: "a spare of the shape is taken before a slot just left of another shape",
-        steps: [
-          ["a1", "b1", "c1"],
-          ["c1", "d1"],
-          ["d1", "b2"],
-        ],
-        spares: 2,
-        slots: [0, 1],
-        spareSlots: [2],
-      },
-      {
-        what: "a row coming back takes the spare that still shows it, whatever row comes before it",
-        steps: [["a1", "b1", "c1"], ["c1"], ["d1", "a1", "c1"]],
-        spares: 2,
-        slots: [1, 0, 2],
-        spareSlots: [],
-      },
-      {
-        what: "a row of another shape does not take the slot an incoming row of its shape matches",
-        steps: [
-          ["a1", "b1", "c1"],
-          ["c1", "d1", "a2"],
-        ],
-        slots: [2, 1, 0],
-        spareSlots: [],
-      },
-      {
         what: "no spares: a slot not taken in its step goes",
         steps: [["a1", "b1", "c1"], ["c1"], ["c1", "a2", "b2"]],
-        spares: 0,
         slots: [2, 3, 4],
         spareSlots: [],
       },
       {
-        what: "spares are limited, the latest to leave kept first",
-        steps: [["a1", "b1", "c1", "d1", "e1"], ["e1"], ["e1", "c2"]],
-        spares: 2,
-        slots: [4, 2],
-        spareSlots: [3],
+        what: "short of spares, a row of no free slot's shape is built anew and the slot kept; a spare of its shape is taken",
+        steps: [
+          ["a1", "b1", "c1"],
+          ["b1", "c1", "d1"],
+          ["c1", "d1", "a2"],
+        ],
+        spares: 1,
+        slots: [2, 3, 0],
+        spareSlots: [1],
+      },
+      {
+        what: "with spares enough, a row of no free slot's shape takes the lowest slot just left",
+        steps: [
+          ["a1", "b1", "c1"],
+          ["b1", "c1", "d1"],
+          ["c1", "d1", "e1"],
+        ],
+        spares: 1,
+        slots: [2, 3, 1],
+        spareSlots: [0],
+      },
+      {
+        what: "a row coming back takes the spare that still shows it, whatever row comes before it",
+        steps: [["a1", "b1", "c1"], ["c1"], ["d1", "a1", "c1"]],
+        spares: 1,
+        slots: [3, 0, 2],
+        spareSlots: [1],
+      },
+      {
+        what: "spares are limited to two beyond the number asked, one of each shape first, then the latest to leave",
+        steps: [["b1", "a1", "a2", "a3", "c1"], ["c1"]],
+        spares: 1,
+        slots: [4],
+        spareSlots: [3, 0, 2],
       },
     ];
     for (const c of cases) {

@@ -140,7 +140,7 @@ export interface WindowedListProps {
 }
 
 /** Spare slots with a row shape: a wheel step frees one or two slots, and the spares widen the choice. */
-const defaultSpareRows = 2;
+const defaultSpareRows = 6;
 
 export function WindowedList(props: WindowedListProps): ReactNode {
   const { itemCount, renderItem, columns = 1, scrollController, positionsListener } = props;
@@ -434,6 +434,12 @@ interface WindowRowProps {
 }
 
 /**
+ * Where a spare row stands: far above the content, so that what reads the rows' boxes (the impression passes)
+ * finds its items nowhere near the viewport, whatever rows the list shows by then.
+ */
+const spareOffset = -100000;
+
+/**
  * One row. Memoised: a scroll that changes the range re-renders the list but leaves the rows that stay as they
  * were; a row renders again when it moves (only its place: see `RowContent`), or when the owner renders (a new
  * `renderItem`) or its row fills up.
@@ -467,7 +473,7 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
       data-spare-row={props.spare ? "" : undefined}
       ref={measureRow}
       className={props.spare ? `${className} ${styles.spare}` : className}
-      style={{ transform: `translateY(${props.offset}px)` }}
+      style={{ transform: `translateY(${props.spare ? spareOffset : props.offset}px)` }}
     >
       <RowContent
         first={first}
@@ -556,8 +562,9 @@ export interface RowSlotChoice {
 /**
  * The slots of the rows `keys`, after `was`. A row keeps the slot it had while it stays in range. A row that comes
  * in takes, in this order: the spare that still shows it; a free slot whose last row had its shape (the slots
- * their rows just left before the spares, the lowest first); the lowest slot just left; the lowest spare; a new
- * slot. What is left free is kept as spares, the latest to leave first, up to `spares`.
+ * their rows just left before the spares, the lowest first); once `spares` free slots would remain besides, the
+ * lowest slot just left, else the lowest spare; a new slot. What is left free is kept as spares, up to two more
+ * than `spares`: one of each shape first, then the latest to leave.
  */
 export function assignRowSlots(
   was: RowSlots,
@@ -603,14 +610,17 @@ export function assignRowSlots(
       if (spareSame >= 0) held.set(key, take(spares, spareSame));
     }
   }
+  const limit = Math.max(0, choice.spares ?? 0);
   let made = was.made;
   for (const key of incoming) {
     if (held.has(key) && !shapeOf.has(key)) continue;
     if (!held.has(key)) {
       let slot: number;
-      if (free.length > 0) slot = take(free, 0);
-      else if (spares.length > 0) slot = take(spares, 0);
-      else slot = made++;
+      // A row that finds none of its shape patches the lowest slot just left (else a spare), unless that slot is
+      // needed as a spare: until there are enough, it is built anew and the slot waits for a row of its shape.
+      if (free.length + spares.length <= limit) slot = made++;
+      else if (free.length > 0) slot = take(free, 0);
+      else slot = take(spares, 0);
       held.set(key, slot);
     }
     const slot = held.get(key) ?? 0;
@@ -618,10 +628,23 @@ export function assignRowSlots(
     if (shape === undefined) shapes.delete(slot);
     else shapes.set(slot, shape);
   }
-  // What is still free stays out of sight, the rows that left now first (the last in the list's order first).
+  // What is still free stays out of sight, one of each shape first, then the rows that left now first (the last
+  // in the list's order first).
   const unused = new Set([...free, ...spares].map((s) => s.slot));
-  const kept2 = [...left.reverse(), ...was.spares].filter((s) => unused.has(s.slot));
-  const next = kept2.slice(0, Math.max(0, choice.spares ?? 0));
+  const candidates = [...left.reverse(), ...was.spares].filter((s) => unused.has(s.slot));
+  // A step changes the range by a row or two: as many spares beyond the number asked keep a range that shrinks
+  // and grows again from removing rows and building them anew.
+  const most = limit === 0 ? 0 : limit + 2;
+  const next: SpareSlot[] = [];
+  const shown = new Set<RowShape | undefined>();
+  for (const s of candidates) {
+    if (next.length === most) break;
+    const shape = shapes.get(s.slot);
+    if (shown.has(shape)) continue;
+    shown.add(shape);
+    next.push(s);
+  }
+  for (const s of candidates) if (next.length < most && !next.includes(s)) next.push(s);
   const live = new Set([...held.values(), ...next.map((s) => s.slot)]);
   for (const slot of shapes.keys()) if (!live.has(slot)) shapes.delete(slot);
   const ordered = new Map(keys.map((key) => [key, held.get(key) ?? 0]));
