@@ -434,12 +434,6 @@ interface WindowRowProps {
 }
 
 /**
- * Where a spare row stands: far above the content, so that what reads the rows' boxes (the impression passes)
- * finds its items nowhere near the viewport, whatever rows the list shows by then.
- */
-const spareOffset = -100000;
-
-/**
  * One row. Memoised: a scroll that changes the range re-renders the list but leaves the rows that stay as they
  * were; a row renders again when it moves (only its place: see `RowContent`), or when the owner renders (a new
  * `renderItem`) or its row fills up.
@@ -473,7 +467,7 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
       data-spare-row={props.spare ? "" : undefined}
       ref={measureRow}
       className={props.spare ? `${className} ${styles.spare}` : className}
-      style={{ transform: `translateY(${props.spare ? spareOffset : props.offset}px)` }}
+      style={{ transform: `translateY(${props.offset}px)` }}
     >
       <RowContent
         first={first}
