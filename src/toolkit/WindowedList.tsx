@@ -135,11 +135,14 @@ export interface WindowedListProps {
    * building parts. Rows that left are kept out of sight for a while to choose from (`spareRows`).
    */
   rowShape?: (row: number) => RowShape;
-  /** Rows that left kept out of sight to be reused; 2 with `rowShape`, none without. */
+  /** Rows that left kept out of sight to be reused (two more while the range shrinks); 6 with `rowShape`, else 0. */
   spareRows?: number;
 }
 
-/** Spare slots with a row shape: a wheel step frees one or two slots, and the spares widen the choice. */
+/**
+ * Spare slots with a row shape: a wheel step frees one or two slots, too few to choose from; with six, nearly
+ * every row of the product page feed finds one of its shape (2 and 4 left a third and a seventh patching another).
+ */
 const defaultSpareRows = 6;
 
 export function WindowedList(props: WindowedListProps): ReactNode {
