@@ -5,7 +5,6 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
-  type ReactNode,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -268,7 +267,6 @@ const pillStyles = styleCache<string>();
 const insetStyle = styleCache<0>();
 const activityStyle = styleCache<0>();
 const swatchStyles = styleCache<number>();
-const swatchLoadingStyle = styleCache<0>();
 const stripListStyles = styleCache<number>();
 const fillStyles = styleCache<number>();
 const moreStyle = styleCache<0>();
@@ -483,23 +481,20 @@ function ColorBallStrip({
 }
 
 /**
- * A ball showing its colour's swatch picture: the button holds the picture element itself, ringed and rounded
- * by its own border, and draws the grey inner circle of a colour ball while the picture loads.
+ * A swatch ball's picture, inside the button the strip draws for every ball: the picture element itself, ringed
+ * and rounded by its own border. While it loads it draws nothing, and the empty button shows the grey inner
+ * circle of a colour ball (its `:empty::before`), so the strip is not rendered again when the picture comes.
  */
-function SwatchBall({
-  index,
+function SwatchPicture({
   url,
-  selected,
   size,
 }: {
-  index: number;
   url: string | null | undefined;
-  selected: boolean;
   /** The inner circle's diameter. */
   size: number;
 }) {
   const d = size - 2;
-  const { source, state, shown, image, blank, pictureFailed } = useNetworkPicture({
+  const { source, state, image, blank, pictureFailed } = useNetworkPicture({
     url,
     address: (url ?? "").trim(),
     width: d,
@@ -509,10 +504,8 @@ function SwatchBall({
     showLoadState: false,
     inFlow: true,
   });
-  const loading = source !== undefined && state === "loading";
-  let content: ReactNode = null;
-  if (source && image && state === "completed") {
-    content = (
+  if (source && image && state === "completed")
+    return (
       <PictureImage
         url={url}
         showLoadState={false}
@@ -526,39 +519,25 @@ function SwatchBall({
         onPictureError={pictureFailed}
       />
     );
-  } else if (!loading) {
-    // A failed, blank or unset picture: the inner circle clips what the image view shows for it.
-    content = (
-      <span className={styles.inner}>
-        {source && state === "failed" ? (
-          <ImageLoadErrorView width={d} height={d} inFlow state="failed" />
-        ) : (
-          <div
-            style={{ width: d, height: d, flex: "none", overflow: "hidden" }}
-            data-image-state={blank ? "blank" : "error"}
-          />
-        )}
-      </span>
-    );
-  }
+  if (source !== undefined && state === "loading") return null;
+  // A failed, blank or unset picture: the inner circle clips what the image view shows for it.
   return (
-    <button
-      type="button"
-      className={loading ? `${styles.ball} ${styles.colourBall}` : styles.ball}
-      style={
-        loading
-          ? swatchLoadingStyle.get(0, () => ({ "--ball-fill": cssColor(placeholderGrey) }) as CSSProperties)
-          : undefined
-      }
-      data-card-ball={index}
-      data-selected={selected ? "" : undefined}
-      data-ball-fill="swatch"
-      data-image-state={shown}
-    >
-      {content}
-    </button>
+    <span className={styles.inner}>
+      {source && state === "failed" ? (
+        <ImageLoadErrorView width={d} height={d} inFlow state="failed" />
+      ) : (
+        <div
+          style={{ width: d, height: d, flex: "none", overflow: "hidden" }}
+          data-image-state={blank ? "blank" : "error"}
+        />
+      )}
+    </span>
   );
 }
+
+/** A ball's classes: a colour's inner circle is its `::before`, a loading swatch's too (the button is empty). */
+const colourBallClass = `${styles.ball} ${styles.colourBall}`;
+const swatchBallClass = `${styles.ball} ${styles.swatchBall}`;
 
 interface StripListeners {
   onScroll: () => void;
@@ -674,27 +653,27 @@ export function ProductCardColorBallWidget({
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
           const fill = ballColor(color.skcColorRgb);
-          return fill === null ? (
-            <SwatchBall
-              // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
-              key={i}
-              index={i}
-              url={color.skcUrl}
-              selected={selected}
-              size={selected ? innerSelected : inner}
-            />
-          ) : (
+          // The same button at each place whatever its colour shows: a reused strip patches it rather than
+          // building another where a colour and a swatch trade places.
+          return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
               key={i}
               type="button"
-              // A colour's inner circle is the button's ::before (no element of its own).
-              className={`${styles.ball} ${styles.colourBall}`}
-              style={fillStyles.get(fill, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)}
+              className={fill === null ? swatchBallClass : colourBallClass}
+              style={
+                fill === null
+                  ? undefined
+                  : fillStyles.get(fill, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)
+              }
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
-              data-ball-fill="colour"
-            />
+              data-ball-fill={fill === null ? "swatch" : "colour"}
+            >
+              {fill === null ? (
+                <SwatchPicture url={color.skcUrl} size={selected ? innerSelected : inner} />
+              ) : null}
+            </button>
           );
         })}
         {more !== null ? (
