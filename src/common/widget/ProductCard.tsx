@@ -29,13 +29,13 @@ import { NXRServices } from "../../service/NXRServices";
 import { BoundedCache } from "../../toolkit/BoundedCache";
 import { cssColor } from "../../toolkit/Color";
 import { r, type ScreenSize, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
-import { useRx } from "../../toolkit/useRx";
+import { useRxAll } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
 import { NXRProductCardImage } from "./NXRProductCardImage";
-import { NXRProductCardLinePriceLabel, NXRProductCardPriceRow } from "./NXRProductCardPriceRow";
+import { linePriceLabelView, priceRowView } from "./NXRProductCardPriceRow";
 import styles from "./ProductCard.module.css";
-import { RoundSaleWidget } from "./RoundSaleWidget";
+import { roundSaleBadge } from "./RoundSaleWidget";
 
 export interface ProductCardProps {
   cardType: CardType;
@@ -96,6 +96,38 @@ export function colorBallsOnTap(controller: NXRCardController, index: number): v
   controller.sendColorSelectClickEvent(colors[index]?.label ?? "");
 }
 
+/** The card's tap listeners, made once a card controller: a slot given another product swaps the pair. */
+const tapTargets = new WeakMap<
+  NXRCardController,
+  { role: "link"; tabIndex: 0; onClick: () => void; onKeyDown: (e: KeyboardEvent) => void }
+>();
+function tapTargetOf(controller: NXRCardController) {
+  let target = tapTargets.get(controller);
+  if (!target) {
+    target = {
+      role: "link",
+      tabIndex: 0,
+      onClick: () => controller.onTap(),
+      onKeyDown: (e: KeyboardEvent) => {
+        if (e.key === "Enter") controller.onTap();
+      },
+    };
+    tapTargets.set(controller, target);
+  }
+  return target;
+}
+
+/** A colour pick of the card's strip, made once a card controller. */
+const ballTaps = new WeakMap<NXRCardController, (index: number) => void>();
+function ballTapOf(controller: NXRCardController) {
+  let tap = ballTaps.get(controller);
+  if (!tap) {
+    tap = (i: number) => colorBallsOnTap(controller, i);
+    ballTaps.set(controller, tap);
+  }
+  return tap;
+}
+
 export function ProductCard({ cardType, controller, showColorBalls }: ProductCardProps) {
   const measure = useRef<HTMLDivElement>(null);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
@@ -106,23 +138,17 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
     controller.cardWidth = offered > 0 ? offered : ScreenUtil.screenSize.width;
     relayout();
   });
-  // The card's one subscription to its colour: a reused card takes another controller, and each hook on it
-  // subscribes again.
-  const selected = useRx(controller.selectedSkc);
-  const selectedIndex = useRx(controller.selectedIndex);
+  // The card's one subscription, to its colour and to the site and its price format: a reused card takes another
+  // controller, and each hook on it subscribes again. The card's parts are built in this render, not as views
+  // of their own: each view is a diff of its own in every frame that brings a row in.
+  const i18n = NXRServices.find(NXRi18nService);
+  useRxAll(controller.selectedSkc, controller.selectedIndex, i18n.observableAppId, i18n.observableI18nInfo);
   if (controller.cardWidth === undefined)
     return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
   const width = controller.cardWidth;
   const record = controller.card;
   // The whole card opens the product; its balls and add button are buttons of their own inside it.
-  const tapTarget = {
-    role: "link",
-    tabIndex: 0,
-    onClick: () => controller.onTap(),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === "Enter") controller.onTap();
-    },
-  } as const;
+  const tapTarget = tapTargetOf(controller);
   if (record.resType === 2)
     return (
       <div
@@ -149,10 +175,10 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       data-product-card={record.id ?? ""}
       {...tapTarget}
     >
-      <ImageArea cardType={cardType} controller={controller} width={width} imageUrl={selected.imageUrl} />
+      {imageArea(cardType, controller, width, controller.selectedSkc.value.imageUrl)}
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
-      <PriceArea controller={controller} />
-      <ActivityLine controller={controller} />
+      {priceArea(controller, i18n)}
+      {activityLine(controller)}
       <div
         className={styles.line}
         style={titleStyles.get(width, () => ({
@@ -167,25 +193,35 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
         {record.title ?? ""}
       </div>
       {showColorBalls ? (
-        <ColorBallStrip controller={controller} width={width} selectedIndex={selectedIndex} />
+        <ProductCardColorBallWidget
+          identity={controller}
+          colors={controller.stripColors}
+          width={width}
+          selectedIndex={controller.selectedIndex.value}
+          ballSize={r(24)}
+          onTap={ballTapOf(controller)}
+        />
       ) : null}
     </div>
   );
 }
 
-function ImageArea({
-  cardType,
-  controller,
-  width,
-  imageUrl,
-}: {
-  cardType: CardType;
-  controller: NXRCardController;
-  width: number;
-  imageUrl: string;
-}) {
+/** The add button's listener, made once a card controller. */
+const addTaps = new WeakMap<NXRCardController, (e: MouseEvent) => void>();
+function addTapOf(controller: NXRCardController) {
+  let tap = addTaps.get(controller);
+  if (!tap) {
+    tap = (e: MouseEvent) => {
+      e.stopPropagation();
+      controller.addCart();
+    };
+    addTaps.set(controller, tap);
+  }
+  return tap;
+}
+
+function imageArea(cardType: CardType, controller: NXRCardController, width: number, imageUrl: string) {
   const cover = controller.card.spuCoverConfig;
-  const stop = (e: MouseEvent) => e.stopPropagation();
   // The picture's box is the area itself: the sale marks and the add button are drawn over it.
   return (
     <NXRProductCardImage
@@ -200,7 +236,7 @@ function ImageArea({
       heroTag={controller.heroTag}
       identity={controller}
     >
-      {controller.enableDiscount ? <SaleMarkView controller={controller} /> : null}
+      {controller.enableDiscount ? saleMark(controller) : null}
       {controller.enableDiscount && cover?.mobileImgUrl ? (
         <CoverStrip url={cover.mobileImgUrl} width={width} />
       ) : null}
@@ -217,10 +253,7 @@ function ImageArea({
             backgroundImage: assetBackground("images/collection_card_add_cart.png"),
           }))}
           data-card-add=""
-          onClick={(e) => {
-            stop(e);
-            controller.addCart();
-          }}
+          onClick={addTapOf(controller)}
         />
       ) : null}
     </NXRProductCardImage>
@@ -346,24 +379,22 @@ function saleMarkOfCard(controller: NXRCardController) {
   return known;
 }
 
-function SaleMarkView({ controller }: { controller: NXRCardController }) {
+function saleMark(controller: NXRCardController) {
   const { mark, textColor, background } = saleMarkOfCard(controller);
   if (mark.kind === "none") return null;
   if (mark.kind === "badge")
-    return (
-      <RoundSaleWidget
-        className={styles.mark}
-        style={badgeStyle.get(0, () => ({ left: r(3), top: r(3) }))}
-        data-card-sale="badge"
-        flat
-        title={mark.title}
-        discountTitle={mark.discountTitle}
-        textColor={textColor}
-        backgroundColor={background}
-        extraSize={0}
-        fontSize={sp(12)}
-      />
-    );
+    return roundSaleBadge({
+      className: styles.mark,
+      style: badgeStyle.get(0, () => ({ left: r(3), top: r(3) })),
+      "data-card-sale": "badge",
+      flat: true,
+      title: mark.title,
+      discountTitle: mark.discountTitle,
+      textColor,
+      backgroundColor: background,
+      extraSize: 0,
+      fontSize: sp(12),
+    });
   const style = pillStyles.get(`${background} ${textColor}`, () => ({
     ...NXRAppTheme.textStyle("bodySmall"),
     left: r(5),
@@ -383,11 +414,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
   );
 }
 
-function PriceArea({ controller }: { controller: NXRCardController }) {
-  const i18n = NXRServices.find(NXRi18nService);
-  // A site switch announces the site; a change of the localisation info carries it too.
-  useRx(i18n.observableAppId);
-  useRx(i18n.observableI18nInfo);
+function priceArea(controller: NXRCardController, i18n: NXRi18nService) {
   const appId = i18n.appId;
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
@@ -412,34 +439,32 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
         >
           {label}
         </span>
-        {record.linePrice ? (
-          <NXRProductCardLinePriceLabel
-            price={record.linePrice}
-            fontSize={sp(12)}
-            color={0xff848484}
-            preformatted={false}
-            flat
-          />
-        ) : null}
+        {record.linePrice
+          ? linePriceLabelView(i18n, {
+              price: record.linePrice,
+              fontSize: sp(12),
+              color: 0xff848484,
+              preformatted: false,
+              flat: true,
+            })
+          : null}
       </div>
     );
-  return (
-    <NXRProductCardPriceRow
-      price={controller.price}
-      linePrice={controller.linePrice}
-      showLinePrice
-      priceFontSize={sp(13)}
-      priceColor={0xff333333}
-      linePriceFontSize={sp(12)}
-      linePriceColor={0xff848484}
-      preformatted={record.priceReady}
-      style={inset}
-      flat
-    />
-  );
+  return priceRowView(i18n, {
+    price: controller.price,
+    linePrice: controller.linePrice,
+    showLinePrice: true,
+    priceFontSize: sp(13),
+    priceColor: 0xff333333,
+    linePriceFontSize: sp(12),
+    linePriceColor: 0xff848484,
+    preformatted: record.priceReady,
+    style: inset,
+    flat: true,
+  });
 }
 
-function ActivityLine({ controller }: { controller: NXRCardController }) {
+function activityLine(controller: NXRCardController) {
   const label = controller.activityLabel;
   if (label === "") return null;
   return (
@@ -456,27 +481,6 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
     >
       {label}
     </div>
-  );
-}
-
-function ColorBallStrip({
-  controller,
-  width,
-  selectedIndex,
-}: {
-  controller: NXRCardController;
-  width: number;
-  selectedIndex: number;
-}) {
-  return (
-    <ProductCardColorBallWidget
-      identity={controller}
-      colors={controller.stripColors}
-      width={width}
-      selectedIndex={selectedIndex}
-      ballSize={r(24)}
-      onTap={(i) => colorBallsOnTap(controller, i)}
-    />
   );
 }
 
