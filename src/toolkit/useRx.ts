@@ -21,7 +21,7 @@ export function useRxAll(...rxs: readonly RxLike[]): void {
   const store = useRef<RxStore | null>(null);
   let current = store.current;
   if (!current || rxs.some((rx, i) => rx !== current?.rxs[i])) {
-    current = rxStore(rxs);
+    current = rxAllStore(rxs);
     store.current = current;
   }
   useSyncExternalStore(current.subscribe, current.version, current.version);
@@ -29,13 +29,14 @@ export function useRxAll(...rxs: readonly RxLike[]): void {
 
 type RxLike = Pick<Rx<unknown>, "subscribe" | "version">;
 
-interface RxStore {
+export interface RxStore {
   readonly rxs: readonly RxLike[];
   readonly subscribe: (onChange: () => void) => () => void;
   readonly version: () => number;
 }
 
-function rxStore(rxs: readonly RxLike[]): RxStore {
+/** One store over `rxs` for useSyncExternalStore: one listener each, a version that moves with any of them. */
+export function rxAllStore(rxs: readonly RxLike[]): RxStore {
   return {
     rxs,
     subscribe: (onChange) => {
