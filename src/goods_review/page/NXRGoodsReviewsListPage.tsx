@@ -24,7 +24,7 @@ import { useRx } from "../../toolkit/useRx";
 import { WindowedList } from "../../toolkit/WindowedList";
 import { realText } from "../../utils/realText";
 import { NXRGoodsReviewsListController } from "../controller/NXRGoodsReviewsListController";
-import { NXRGoodsReviewListItemWidget } from "../widget/NXRGoodsReviewListItemWidget";
+import { reviewListItem } from "../widget/NXRGoodsReviewListItemWidget";
 import { NXRGoodsReviewsFilterWidget } from "../widget/NXRGoodsReviewsFilterWidget";
 import { NXRReviewRateWidget } from "../widget/NXRReviewRateWidget";
 import { ReviewStars } from "../widget/ReviewStars";
@@ -177,7 +177,7 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
           estimateRowExtent={estimateReview}
           overscan={4}
           // A review that scrolls in patches the elements of one that left (style and creation are most of a
-          // new row's cost); the row holds nothing of its own, and its photos start afresh for each review.
+          // new row's cost); the row holds nothing of its own, and a photo given another picture loads that one.
           recycleRows
           itemKey={(i) => identityKey(reviews[i], `review-${i}`)}
           renderItem={(i) => {
@@ -225,17 +225,15 @@ const ReviewRow = memo(function ReviewRow({
   helpful: number | null | undefined;
 }) {
   const line = index > 0 || !c.isFilterWithSize;
-  return (
-    <NXRGoodsReviewListItemWidget
-      review={review}
-      index={index}
-      reviewItemImageSize={c.reviewItemImageSize}
-      reviewDataController={c.reviewDataController}
-      previewTag={c.previewTag}
-      tagName={tagName}
-      row={{ index, line, style: rowInset() }}
-    />
-  );
+  return reviewListItem({
+    review,
+    index,
+    reviewItemImageSize: c.reviewItemImageSize,
+    reviewDataController: c.reviewDataController,
+    previewTag: c.previewTag,
+    tagName,
+    row: { index, line, style: rowInset() },
+  });
 });
 
 const rowInsets = new Map<string, CSSProperties>();

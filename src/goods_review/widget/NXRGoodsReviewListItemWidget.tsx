@@ -6,14 +6,13 @@
 import { Children, type CSSProperties, type ReactNode } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
-import { identityKey } from "../../toolkit/identityKey";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { WidgetUtils } from "../../utils/WidgetUtils";
 import type { NXRGoodsReviewDataController } from "../controller/NXRGoodsReviewDataController";
 import styles from "./NXRGoodsReviewListItemWidget.module.css";
-import { ReviewPhotos } from "./ReviewPhotos";
-import { ReviewStars } from "./ReviewStars";
+import { reviewPhotos } from "./ReviewPhotos";
+import { reviewStripStars } from "./ReviewStars";
 import { hasDateAndColor, helpfulCount, reviewBodyInfo, sizeLineParts } from "./reviewBodyInfo";
 import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
 
@@ -34,6 +33,15 @@ export interface NXRGoodsReviewListItemWidgetProps {
 }
 
 export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidgetProps) {
+  return reviewListItem(props);
+}
+
+/**
+ * The row as a plain function: the list's row component calls it itself, so each review that scrolls in diffs
+ * the row's elements without the widget's component layers (the rating, the photos and the body grid are plain
+ * functions too).
+ */
+export function reviewListItem(props: NXRGoodsReviewListItemWidgetProps): ReactNode {
   const { review, index, reviewItemImageSize: size, reviewDataController, previewTag, tagName, row } = props;
   const images = review.data ?? [];
   const liked = review.highlight === 1;
@@ -51,7 +59,7 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
         <span style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
           {review.userName ?? ""}
         </span>
-        <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} strip />
+        {reviewStripStars(review.star ?? 0, 12, 14)}
         <span className={styles.date} data-review-date="">
           {review.createdAt ?? ""}
         </span>
@@ -87,15 +95,15 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
               ),
             )}
       </div>
-      <ReviewPhotos
-        // A row given another review shows that review's photos afresh, not the last one's.
-        key={identityKey(review, "photos")}
-        images={images}
-        size={size}
-        heroTagPrefix={previewTag}
-        onTap={(i) => reviewDataController.onPreviewReviewImage(index, i)}
-      />
-      <BodyInfoGrid review={review} />
+      {/* Not keyed by the review: a row given a review with a photo where it had one patches the button,
+          and the picture view loads the new review's picture afresh or, the same file, keeps what it shows. */}
+      {reviewPhotos({
+        images,
+        size,
+        heroTagPrefix: previewTag,
+        onTap: (i) => reviewDataController.onPreviewReviewImage(index, i),
+      })}
+      {bodyInfoGrid(review)}
       <button
         type="button"
         className={styles.helpful}
@@ -108,18 +116,28 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
   );
 }
 
-function BodyInfoGrid({ review }: { review: ReviewItem }) {
+/** The grid's styles by its height in design units (its width follows the screen's). */
+const bodyGridStyles = new Map<string, CSSProperties>();
+
+function bodyGridStyle(units: number): CSSProperties {
+  const width = ScreenUtil.screenSize.width - w(55);
+  const height = w(units);
+  const key = `${width} ${height} ${w(20)}`;
+  let style = bodyGridStyles.get(key);
+  if (!style) {
+    // The entries fit the grid's height; a grid of no height shows none of them.
+    style = { width, height, columnGap: w(20), overflow: height > 0 ? undefined : "hidden" };
+    bodyGridStyles.set(key, style);
+  }
+  return style;
+}
+
+function bodyInfoGrid(review: ReviewItem): ReactNode {
   const entries = reviewBodyInfo(review);
   if (entries.length === 0) return null;
-  const width = ScreenUtil.screenSize.width - w(55);
-  const height = w(bodyInfoGridHeight(entries.length));
+  const units = bodyInfoGridHeight(entries.length);
   return (
-    <div
-      className={styles.bodyGrid}
-      // The entries fit the grid's height; a grid of no height shows none of them.
-      style={{ width, height, columnGap: w(20), overflow: height > 0 ? undefined : "hidden" }}
-      data-review-body={bodyInfoGridHeight(entries.length)}
-    >
+    <div className={styles.bodyGrid} style={bodyGridStyle(units)} data-review-body={units}>
       {entries.map((e) => (
         <span key={e.label} className={styles.bodyEntry}>{`${e.label} : ${e.value}`}</span>
       ))}
