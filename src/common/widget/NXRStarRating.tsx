@@ -104,7 +104,7 @@ function starBox(size: number, star: ReactNode, clip?: NXRStarClipper, drawn?: D
 }
 
 export function NXRStarRating(props: NXRStarRatingProps) {
-  if (props.strip) return stripRating(props.rating, props.starSize, props.strip, props.style);
+  if (props.strip) return <StripRating {...props} strip={props.strip} />;
   // Static styles are classes: lists repeat the rating many times, and shared rules style faster than inline ones.
   return (
     <span data-star-rating={props.rating} className={styles.rating} style={props.style}>
@@ -118,54 +118,29 @@ export function NXRStarRating(props: NXRStarRatingProps) {
   );
 }
 
-export type StarStrip = NonNullable<NXRStarRatingProps["strip"]>;
-
-/** Strip ratings' styles by strip and score: a list row given another review of the same score keeps its object. */
-const stripStyles = new WeakMap<StarStrip, Map<string, CSSProperties>>();
-
-function stripStyle(rating: number, starSize: number, strip: StarStrip, width: number): CSSProperties {
-  let byScore = stripStyles.get(strip);
-  if (!byScore) {
-    byScore = new Map();
-    stripStyles.set(strip, byScore);
-  }
-  const key = `${rating} ${starSize}`;
-  let style = byScore.get(key);
-  if (!style) {
-    style = {
-      "--star-strip-full": strip.fullImage,
-      "--star-strip-empty": strip.emptyImage,
-      "--star-strip-size": strip.imageSize,
-      "--star-strip-width": `${5 * starSize + 4 * starGap}px`,
-      "--star-strip-height": `${strip.height}px`,
-      "--star-strip-cut": `${width}px`,
-    } as CSSProperties;
-    byScore.set(key, style);
-  }
-  return style;
-}
-
 /**
  * The five stars as two strip images on the rating's two pseudo-elements, the full ones over the empty ones and
  * as wide as the rating: one element where the boxes take twenty-odd. The strips sit on the rating's line as a
- * star does, so the rating takes the same room and shows the same. A plain function, not a component: rows of a
- * long list build it for every review that scrolls in, and a component layer is more for the renderer to diff.
- * Give the same `strip` object for the same images: the element's style object is kept by strip and score.
+ * star does, so the rating takes the same room and shows the same.
  */
-export function stripRating(
-  rating: number,
-  starSize: number,
-  strip: StarStrip,
-  style?: CSSProperties,
-): ReactNode {
+function StripRating(props: NXRStarRatingProps & { strip: NonNullable<NXRStarRatingProps["strip"]> }) {
+  const { rating, starSize, strip } = props;
   const width = fullStarsWidth(rating, starSize);
-  const own = stripStyle(rating, starSize, strip, width);
+  const style = {
+    ...props.style,
+    "--star-strip-full": strip.fullImage,
+    "--star-strip-empty": strip.emptyImage,
+    "--star-strip-size": strip.imageSize,
+    "--star-strip-width": `${5 * starSize + 4 * starGap}px`,
+    "--star-strip-height": `${strip.height}px`,
+    "--star-strip-cut": `${width}px`,
+  } as CSSProperties;
   return (
     <span
       data-star-rating={rating}
       data-star-width={Math.round(width * 100) / 100}
       className={styles.stripRating}
-      style={style ? { ...style, ...own } : own}
+      style={style}
     />
   );
 }

@@ -24,7 +24,7 @@ import { useRx } from "../../toolkit/useRx";
 import { WindowedList } from "../../toolkit/WindowedList";
 import { realText } from "../../utils/realText";
 import { NXRGoodsReviewsListController } from "../controller/NXRGoodsReviewsListController";
-import { reviewListItem } from "../widget/NXRGoodsReviewListItemWidget";
+import { NXRGoodsReviewListItemWidget } from "../widget/NXRGoodsReviewListItemWidget";
 import { NXRGoodsReviewsFilterWidget } from "../widget/NXRGoodsReviewsFilterWidget";
 import { NXRReviewRateWidget } from "../widget/NXRReviewRateWidget";
 import { ReviewStars } from "../widget/ReviewStars";
@@ -225,15 +225,17 @@ const ReviewRow = memo(function ReviewRow({
   helpful: number | null | undefined;
 }) {
   const line = index > 0 || !c.isFilterWithSize;
-  return reviewListItem({
-    review,
-    index,
-    reviewItemImageSize: c.reviewItemImageSize,
-    reviewDataController: c.reviewDataController,
-    previewTag: c.previewTag,
-    tagName,
-    row: { index, line, style: rowInset() },
-  });
+  return (
+    <NXRGoodsReviewListItemWidget
+      review={review}
+      index={index}
+      reviewItemImageSize={c.reviewItemImageSize}
+      reviewDataController={c.reviewDataController}
+      previewTag={c.previewTag}
+      tagName={tagName}
+      row={{ index, line, style: rowInset() }}
+    />
+  );
 });
 
 const rowInsets = new Map<string, CSSProperties>();

@@ -11,8 +11,8 @@ import { tr } from "../../toolkit/Translations";
 import { WidgetUtils } from "../../utils/WidgetUtils";
 import type { NXRGoodsReviewDataController } from "../controller/NXRGoodsReviewDataController";
 import styles from "./NXRGoodsReviewListItemWidget.module.css";
-import { reviewPhotos } from "./ReviewPhotos";
-import { reviewStripStars } from "./ReviewStars";
+import { ReviewPhotos } from "./ReviewPhotos";
+import { ReviewStars } from "./ReviewStars";
 import { hasDateAndColor, helpfulCount, reviewBodyInfo, sizeLineParts } from "./reviewBodyInfo";
 import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
 
@@ -33,15 +33,6 @@ export interface NXRGoodsReviewListItemWidgetProps {
 }
 
 export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidgetProps) {
-  return reviewListItem(props);
-}
-
-/**
- * The row as a plain function: the list's row component calls it itself, so each review that scrolls in diffs
- * the row's elements without the widget's component layers (the rating, the photos and the body grid are plain
- * functions too).
- */
-export function reviewListItem(props: NXRGoodsReviewListItemWidgetProps): ReactNode {
   const { review, index, reviewItemImageSize: size, reviewDataController, previewTag, tagName, row } = props;
   const images = review.data ?? [];
   const liked = review.highlight === 1;
@@ -59,7 +50,7 @@ export function reviewListItem(props: NXRGoodsReviewListItemWidgetProps): ReactN
         <span style={NXRAppTheme.textStyle("titleSmall")} data-review-user="">
           {review.userName ?? ""}
         </span>
-        {reviewStripStars(review.star ?? 0, 12, 14)}
+        <ReviewStars rating={review.star ?? 0} iconSize={12} starWidth={14} strip />
         <span className={styles.date} data-review-date="">
           {review.createdAt ?? ""}
         </span>
@@ -95,15 +86,16 @@ export function reviewListItem(props: NXRGoodsReviewListItemWidgetProps): ReactN
               ),
             )}
       </div>
-      {/* Not keyed by the review: a row given a review with a photo where it had one patches the button,
-          and the picture view loads the new review's picture afresh or, the same file, keeps what it shows. */}
-      {reviewPhotos({
-        images,
-        size,
-        heroTagPrefix: previewTag,
-        onTap: (i) => reviewDataController.onPreviewReviewImage(index, i),
-      })}
-      {bodyInfoGrid(review)}
+      <ReviewPhotos
+        // Not keyed by the review: a row given a review with a photo where it had one patches the button, and
+        // the picture view (its load keyed by the address) keeps what it shows for the same file and loads
+        // another afresh, instead of a new button, picture view and image source for every photo that comes in.
+        images={images}
+        size={size}
+        heroTagPrefix={previewTag}
+        onTap={(i) => reviewDataController.onPreviewReviewImage(index, i)}
+      />
+      <BodyInfoGrid review={review} />
       <button
         type="button"
         className={styles.helpful}
@@ -116,28 +108,18 @@ export function reviewListItem(props: NXRGoodsReviewListItemWidgetProps): ReactN
   );
 }
 
-/** The grid's styles by its height in design units (its width follows the screen's). */
-const bodyGridStyles = new Map<string, CSSProperties>();
-
-function bodyGridStyle(units: number): CSSProperties {
-  const width = ScreenUtil.screenSize.width - w(55);
-  const height = w(units);
-  const key = `${width} ${height} ${w(20)}`;
-  let style = bodyGridStyles.get(key);
-  if (!style) {
-    // The entries fit the grid's height; a grid of no height shows none of them.
-    style = { width, height, columnGap: w(20), overflow: height > 0 ? undefined : "hidden" };
-    bodyGridStyles.set(key, style);
-  }
-  return style;
-}
-
-function bodyInfoGrid(review: ReviewItem): ReactNode {
+function BodyInfoGrid({ review }: { review: ReviewItem }) {
   const entries = reviewBodyInfo(review);
   if (entries.length === 0) return null;
-  const units = bodyInfoGridHeight(entries.length);
+  const width = ScreenUtil.screenSize.width - w(55);
+  const height = w(bodyInfoGridHeight(entries.length));
   return (
-    <div className={styles.bodyGrid} style={bodyGridStyle(units)} data-review-body={units}>
+    <div
+      className={styles.bodyGrid}
+      // The entries fit the grid's height; a grid of no height shows none of them.
+      style={{ width, height, columnGap: w(20), overflow: height > 0 ? undefined : "hidden" }}
+      data-review-body={bodyInfoGridHeight(entries.length)}
+    >
       {entries.map((e) => (
         <span key={e.label} className={styles.bodyEntry}>{`${e.label} : ${e.value}`}</span>
       ))}

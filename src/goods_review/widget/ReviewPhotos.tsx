@@ -4,19 +4,17 @@ import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import type { ReviewImage } from "../../service/shop_service/model/GoodsReviewResp";
 import styles from "./ReviewPhotos.module.css";
 
-export interface ReviewPhotosProps {
+export function ReviewPhotos({
+  images,
+  size,
+  heroTagPrefix = "",
+  onTap,
+}: {
   images: readonly ReviewImage[];
   size: number;
   heroTagPrefix?: string;
   onTap: (photoIndex: number) => void;
-}
-
-export function ReviewPhotos(props: ReviewPhotosProps) {
-  return reviewPhotos(props);
-}
-
-/** The photos as a plain function, for list rows: one component layer less for each review that scrolls in. */
-export function reviewPhotos({ images, size, heroTagPrefix = "", onTap }: ReviewPhotosProps): ReactNode {
+}) {
   if (images.length === 0) return null;
   const photo = (image: ReviewImage, i: number, className = styles.image): ReactNode => (
     <button

@@ -1,6 +1,6 @@
 // Five review stars drawn with the icon font's full and empty star glyphs.
-import { type CSSProperties, memo, type ReactNode } from "react";
-import { NXRStarRating, type StarStrip, starGap, stripRating } from "../../common/widget/NXRStarRating";
+import { type CSSProperties, memo } from "react";
+import { NXRStarRating, starGap } from "../../common/widget/NXRStarRating";
 import { glyphImage, glyphStripImage } from "../../toolkit/NXRIcons";
 import styles from "./ReviewStars.module.css";
 
@@ -29,7 +29,23 @@ export const ReviewStars = memo(function ReviewStars({
   // Every review repeats eleven stars: each is a box whose inner box shows the glyph bitmap as its background
   // (the two images and their size set once on the rating), rather than an SVG element of its own; a strip
   // draws a row's five stars as one image, and the rating is then one element.
-  if (strip) return reviewStripStars(rating, iconSize, starWidth, color);
+  const pitch = starWidth + starGap;
+  if (strip) {
+    return (
+      <NXRStarRating
+        rating={rating}
+        starSize={starWidth}
+        fullStar={null}
+        emptyStar={null}
+        strip={{
+          fullImage: glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
+          emptyImage: glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
+          imageSize: `${4 * pitch + iconSize}px ${iconSize}px`,
+          height: iconSize,
+        }}
+      />
+    );
+  }
   const glyphs: Record<string, string> = {
     "--review-star-full": glyphImage(fullStarGlyph, color, iconSize),
     "--review-star-empty": glyphImage(emptyStarGlyph, color, iconSize),
@@ -50,36 +66,3 @@ export const ReviewStars = memo(function ReviewStars({
     />
   );
 });
-
-/** The strips' images and sizes by colour, sizes and the device's pixel ratio (the images are drawn for it). */
-const strips = new Map<string, StarStrip>();
-
-function starStrip(iconSize: number, starWidth: number, color: string): StarStrip {
-  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
-  const key = `${color} ${iconSize} ${starWidth} ${ratio}`;
-  let strip = strips.get(key);
-  if (!strip) {
-    const pitch = starWidth + starGap;
-    strip = {
-      fullImage: glyphStripImage(fullStarGlyph, color, iconSize, 5, pitch),
-      emptyImage: glyphStripImage(emptyStarGlyph, color, iconSize, 5, pitch),
-      imageSize: `${4 * pitch + iconSize}px ${iconSize}px`,
-      height: iconSize,
-    };
-    strips.set(key, strip);
-  }
-  return strip;
-}
-
-/**
- * The rating as one element, each row of five stars one image: what `ReviewStars strip` renders, as a plain
- * function for list rows, which build it for every review that scrolls in without the component layers.
- */
-export function reviewStripStars(
-  rating: number,
-  iconSize: number,
-  starWidth: number,
-  color = "#222222",
-): ReactNode {
-  return stripRating(rating, starWidth, starStrip(iconSize, starWidth, color));
-}
