@@ -405,6 +405,39 @@ describe("collection page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("keeps a reused row's ball buttons where a colour and a swatch trade places", async () => {
+    const app = await openRunningApp();
+    const { page } = app;
+    // Card n is product n % 3: one colour, nine colours, ten alternating colours and swatches.
+    await openCollection(app, "endless");
+    const grid = byTest(page, "collection-grid");
+    await grid.locator('[data-index="0"] [data-product-card]').nth(1).waitFor();
+    // Each ball remembers what it showed: one that shows the other kind later is the same button, patched.
+    const survey = () =>
+      grid.evaluate((el) => {
+        type Ball = HTMLElement & { ballFill?: string | null };
+        let traded = 0;
+        let kept = 0;
+        for (const ball of el.querySelectorAll<Ball>("[data-card-ball]")) {
+          const fill = ball.getAttribute("data-ball-fill");
+          if (ball.ballFill !== undefined) kept++;
+          if (ball.ballFill !== undefined && ball.ballFill !== fill) traded++;
+          ball.ballFill = fill;
+        }
+        return { traded, kept };
+      });
+    await survey();
+    let traded = 0;
+    for (let i = 0; i < 20 && traded === 0; i++) {
+      await wheel(page, 700);
+      const seen = await survey();
+      expect(seen.kept).toBeGreaterThan(0);
+      traded += seen.traded;
+    }
+    expect(traded).toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("opens the site-error page for another site's link", async () => {
     const app = await openRunningApp();
     const { page } = app;

@@ -1,5 +1,5 @@
 // One price: an amount in the current (or given) currency's format, or a text shown as it came.
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { NXRText, textViewStyle } from "../../NXRBasicComponents/NXRText";
 import type { StrutStyleSpec } from "../../platform/TextMeasurer";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
@@ -62,19 +62,30 @@ function flatPriceStyleOf(color: Color, bold: boolean, fontSize: number): CSSPro
 
 const inlineBlock: CSSProperties = { display: "inline-block" };
 
-export function NXRPriceWidget({
-  price,
-  currency,
-  fontSize,
-  color,
-  strikeThrough = false,
-  bold = false,
-  preformatted = false,
-  flat = false,
-}: NXRPriceWidgetProps) {
+export function NXRPriceWidget(props: NXRPriceWidgetProps) {
   const i18n = NXRServices.find(NXRi18nService);
   // A currency or site change publishes new info: the amount is formatted again.
   useRx(i18n.observableI18nInfo);
+  return priceView(i18n, props);
+}
+
+/**
+ * The price's elements in `i18n`'s current format, for a view that renders again itself when that format
+ * changes (a product card's row, which subscribes once for all its prices).
+ */
+export function priceView(
+  i18n: NXRi18nService,
+  {
+    price,
+    currency,
+    fontSize,
+    color,
+    strikeThrough = false,
+    bold = false,
+    preformatted = false,
+    flat = false,
+  }: NXRPriceWidgetProps,
+): ReactElement | null {
   let text = price;
   if (!preformatted) {
     const formatted = i18n.transformPrice(price, currency);

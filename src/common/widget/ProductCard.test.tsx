@@ -166,9 +166,10 @@ describe("the colour strip", () => {
       expect(ball?.[0]).toMatch(/data-selected=""[^>]*data-ball-fill="swatch"/);
       expect(ball?.[1]).toMatch(/^<img [^>]*class="[^"]*swatch[^"]*" style="[^"]*width:16px;height:16px[;"]/);
       expect(ball?.[1]).not.toMatch(/[;"]position:/);
-      const loading = /<button [^>]*data-card-ball="1"[^>]*>/.exec(html)?.[0];
-      expect(loading).toMatch(/class="[^"]*colourBall[^"]*" style="--ball-fill:rgb\(239, 239, 239\)"/);
-      expect(html).toMatch(/data-card-ball="1"[^>]*data-image-state="loading"><\/button>/);
+      // Loading, the ball is an empty swatch button: its style sheet draws the grey inner circle.
+      const loading = /<button [^>]*data-card-ball="1"[^>]*><\/button>/.exec(html)?.[0];
+      expect(loading).toMatch(/class="[^"]*swatchBall[^"]*"/);
+      expect(loading).not.toMatch(/colourBall|style=/);
     } finally {
       imageCache.clear();
     }

@@ -5,7 +5,6 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
-  type ReactNode,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -30,13 +29,13 @@ import { NXRServices } from "../../service/NXRServices";
 import { BoundedCache } from "../../toolkit/BoundedCache";
 import { cssColor } from "../../toolkit/Color";
 import { r, type ScreenSize, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
-import { useRx } from "../../toolkit/useRx";
+import { useRxAll } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
 import { NXRProductCardImage } from "./NXRProductCardImage";
-import { NXRProductCardLinePriceLabel, NXRProductCardPriceRow } from "./NXRProductCardPriceRow";
+import { linePriceLabelView, priceRowView } from "./NXRProductCardPriceRow";
 import styles from "./ProductCard.module.css";
-import { RoundSaleWidget } from "./RoundSaleWidget";
+import { roundSaleBadge } from "./RoundSaleWidget";
 
 export interface ProductCardProps {
   cardType: CardType;
@@ -97,6 +96,38 @@ export function colorBallsOnTap(controller: NXRCardController, index: number): v
   controller.sendColorSelectClickEvent(colors[index]?.label ?? "");
 }
 
+/** The card's tap listeners, made once a card controller: a slot given another product swaps the pair. */
+const tapTargets = new WeakMap<
+  NXRCardController,
+  { role: "link"; tabIndex: 0; onClick: () => void; onKeyDown: (e: KeyboardEvent) => void }
+>();
+function tapTargetOf(controller: NXRCardController) {
+  let target = tapTargets.get(controller);
+  if (!target) {
+    target = {
+      role: "link",
+      tabIndex: 0,
+      onClick: () => controller.onTap(),
+      onKeyDown: (e: KeyboardEvent) => {
+        if (e.key === "Enter") controller.onTap();
+      },
+    };
+    tapTargets.set(controller, target);
+  }
+  return target;
+}
+
+/** A colour pick of the card's strip, made once a card controller. */
+const ballTaps = new WeakMap<NXRCardController, (index: number) => void>();
+function ballTapOf(controller: NXRCardController) {
+  let tap = ballTaps.get(controller);
+  if (!tap) {
+    tap = (i: number) => colorBallsOnTap(controller, i);
+    ballTaps.set(controller, tap);
+  }
+  return tap;
+}
+
 export function ProductCard({ cardType, controller, showColorBalls }: ProductCardProps) {
   const measure = useRef<HTMLDivElement>(null);
   const [, relayout] = useReducer((n: number) => n + 1, 0);
@@ -107,23 +138,17 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
     controller.cardWidth = offered > 0 ? offered : ScreenUtil.screenSize.width;
     relayout();
   });
-  // The card's one subscription to its colour: a reused card takes another controller, and each hook on it
-  // subscribes again.
-  const selected = useRx(controller.selectedSkc);
-  const selectedIndex = useRx(controller.selectedIndex);
+  // The card's one subscription, to its colour and to the site and its price format: a reused card takes another
+  // controller, and each hook on it subscribes again. The card's parts are built in this render, not as views
+  // of their own: each view is a diff of its own in every frame that brings a row in.
+  const i18n = NXRServices.find(NXRi18nService);
+  useRxAll(controller.selectedSkc, controller.selectedIndex, i18n.observableAppId, i18n.observableI18nInfo);
   if (controller.cardWidth === undefined)
     return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
   const width = controller.cardWidth;
   const record = controller.card;
   // The whole card opens the product; its balls and add button are buttons of their own inside it.
-  const tapTarget = {
-    role: "link",
-    tabIndex: 0,
-    onClick: () => controller.onTap(),
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === "Enter") controller.onTap();
-    },
-  } as const;
+  const tapTarget = tapTargetOf(controller);
   if (record.resType === 2)
     return (
       <div
@@ -150,10 +175,10 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       data-product-card={record.id ?? ""}
       {...tapTarget}
     >
-      <ImageArea cardType={cardType} controller={controller} width={width} imageUrl={selected.imageUrl} />
+      {imageArea(cardType, controller, width, controller.selectedSkc.value.imageUrl)}
       {/* Gaps are margins rather than spacer boxes: a scrolled grid builds every element of every card. */}
-      <PriceArea controller={controller} />
-      <ActivityLine controller={controller} />
+      {priceArea(controller, i18n)}
+      {activityLine(controller)}
       <div
         className={styles.line}
         style={titleStyles.get(width, () => ({
@@ -168,25 +193,35 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
         {record.title ?? ""}
       </div>
       {showColorBalls ? (
-        <ColorBallStrip controller={controller} width={width} selectedIndex={selectedIndex} />
+        <ProductCardColorBallWidget
+          identity={controller}
+          colors={controller.stripColors}
+          width={width}
+          selectedIndex={controller.selectedIndex.value}
+          ballSize={r(24)}
+          onTap={ballTapOf(controller)}
+        />
       ) : null}
     </div>
   );
 }
 
-function ImageArea({
-  cardType,
-  controller,
-  width,
-  imageUrl,
-}: {
-  cardType: CardType;
-  controller: NXRCardController;
-  width: number;
-  imageUrl: string;
-}) {
+/** The add button's listener, made once a card controller. */
+const addTaps = new WeakMap<NXRCardController, (e: MouseEvent) => void>();
+function addTapOf(controller: NXRCardController) {
+  let tap = addTaps.get(controller);
+  if (!tap) {
+    tap = (e: MouseEvent) => {
+      e.stopPropagation();
+      controller.addCart();
+    };
+    addTaps.set(controller, tap);
+  }
+  return tap;
+}
+
+function imageArea(cardType: CardType, controller: NXRCardController, width: number, imageUrl: string) {
   const cover = controller.card.spuCoverConfig;
-  const stop = (e: MouseEvent) => e.stopPropagation();
   // The picture's box is the area itself: the sale marks and the add button are drawn over it.
   return (
     <NXRProductCardImage
@@ -201,7 +236,7 @@ function ImageArea({
       heroTag={controller.heroTag}
       identity={controller}
     >
-      {controller.enableDiscount ? <SaleMarkView controller={controller} /> : null}
+      {controller.enableDiscount ? saleMark(controller) : null}
       {controller.enableDiscount && cover?.mobileImgUrl ? (
         <CoverStrip url={cover.mobileImgUrl} width={width} />
       ) : null}
@@ -218,10 +253,7 @@ function ImageArea({
             backgroundImage: assetBackground("images/collection_card_add_cart.png"),
           }))}
           data-card-add=""
-          onClick={(e) => {
-            stop(e);
-            controller.addCart();
-          }}
+          onClick={addTapOf(controller)}
         />
       ) : null}
     </NXRProductCardImage>
@@ -268,7 +300,6 @@ const pillStyles = styleCache<string>();
 const insetStyle = styleCache<0>();
 const activityStyle = styleCache<0>();
 const swatchStyles = styleCache<number>();
-const swatchLoadingStyle = styleCache<0>();
 const stripListStyles = styleCache<number>();
 const fillStyles = styleCache<number>();
 const moreStyle = styleCache<0>();
@@ -348,24 +379,22 @@ function saleMarkOfCard(controller: NXRCardController) {
   return known;
 }
 
-function SaleMarkView({ controller }: { controller: NXRCardController }) {
+function saleMark(controller: NXRCardController) {
   const { mark, textColor, background } = saleMarkOfCard(controller);
   if (mark.kind === "none") return null;
   if (mark.kind === "badge")
-    return (
-      <RoundSaleWidget
-        className={styles.mark}
-        style={badgeStyle.get(0, () => ({ left: r(3), top: r(3) }))}
-        data-card-sale="badge"
-        flat
-        title={mark.title}
-        discountTitle={mark.discountTitle}
-        textColor={textColor}
-        backgroundColor={background}
-        extraSize={0}
-        fontSize={sp(12)}
-      />
-    );
+    return roundSaleBadge({
+      className: styles.mark,
+      style: badgeStyle.get(0, () => ({ left: r(3), top: r(3) })),
+      "data-card-sale": "badge",
+      flat: true,
+      title: mark.title,
+      discountTitle: mark.discountTitle,
+      textColor,
+      backgroundColor: background,
+      extraSize: 0,
+      fontSize: sp(12),
+    });
   const style = pillStyles.get(`${background} ${textColor}`, () => ({
     ...NXRAppTheme.textStyle("bodySmall"),
     left: r(5),
@@ -385,11 +414,7 @@ function SaleMarkView({ controller }: { controller: NXRCardController }) {
   );
 }
 
-function PriceArea({ controller }: { controller: NXRCardController }) {
-  const i18n = NXRServices.find(NXRi18nService);
-  // A site switch announces the site; a change of the localisation info carries it too.
-  useRx(i18n.observableAppId);
-  useRx(i18n.observableI18nInfo);
+function priceArea(controller: NXRCardController, i18n: NXRi18nService) {
   const appId = i18n.appId;
   const record = controller.card;
   const label = record.collectionActivityInfo?.activityAveragePriceLabel;
@@ -414,34 +439,32 @@ function PriceArea({ controller }: { controller: NXRCardController }) {
         >
           {label}
         </span>
-        {record.linePrice ? (
-          <NXRProductCardLinePriceLabel
-            price={record.linePrice}
-            fontSize={sp(12)}
-            color={0xff848484}
-            preformatted={false}
-            flat
-          />
-        ) : null}
+        {record.linePrice
+          ? linePriceLabelView(i18n, {
+              price: record.linePrice,
+              fontSize: sp(12),
+              color: 0xff848484,
+              preformatted: false,
+              flat: true,
+            })
+          : null}
       </div>
     );
-  return (
-    <NXRProductCardPriceRow
-      price={controller.price}
-      linePrice={controller.linePrice}
-      showLinePrice
-      priceFontSize={sp(13)}
-      priceColor={0xff333333}
-      linePriceFontSize={sp(12)}
-      linePriceColor={0xff848484}
-      preformatted={record.priceReady}
-      style={inset}
-      flat
-    />
-  );
+  return priceRowView(i18n, {
+    price: controller.price,
+    linePrice: controller.linePrice,
+    showLinePrice: true,
+    priceFontSize: sp(13),
+    priceColor: 0xff333333,
+    linePriceFontSize: sp(12),
+    linePriceColor: 0xff848484,
+    preformatted: record.priceReady,
+    style: inset,
+    flat: true,
+  });
 }
 
-function ActivityLine({ controller }: { controller: NXRCardController }) {
+function activityLine(controller: NXRCardController) {
   const label = controller.activityLabel;
   if (label === "") return null;
   return (
@@ -461,45 +484,21 @@ function ActivityLine({ controller }: { controller: NXRCardController }) {
   );
 }
 
-function ColorBallStrip({
-  controller,
-  width,
-  selectedIndex,
-}: {
-  controller: NXRCardController;
-  width: number;
-  selectedIndex: number;
-}) {
-  return (
-    <ProductCardColorBallWidget
-      identity={controller}
-      colors={controller.stripColors}
-      width={width}
-      selectedIndex={selectedIndex}
-      ballSize={r(24)}
-      onTap={(i) => colorBallsOnTap(controller, i)}
-    />
-  );
-}
-
 /**
- * A ball showing its colour's swatch picture: the button holds the picture element itself, ringed and rounded
- * by its own border, and draws the grey inner circle of a colour ball while the picture loads.
+ * A swatch ball's picture, inside the button the strip draws for every ball: the picture element itself, ringed
+ * and rounded by its own border. While it loads it draws nothing, and the empty button shows the grey inner
+ * circle of a colour ball (its `:empty::before`), so the strip is not rendered again when the picture comes.
  */
-function SwatchBall({
-  index,
+function SwatchPicture({
   url,
-  selected,
   size,
 }: {
-  index: number;
   url: string | null | undefined;
-  selected: boolean;
   /** The inner circle's diameter. */
   size: number;
 }) {
   const d = size - 2;
-  const { source, state, shown, image, blank, pictureFailed } = useNetworkPicture({
+  const { source, state, image, blank, pictureFailed } = useNetworkPicture({
     url,
     address: (url ?? "").trim(),
     width: d,
@@ -509,10 +508,8 @@ function SwatchBall({
     showLoadState: false,
     inFlow: true,
   });
-  const loading = source !== undefined && state === "loading";
-  let content: ReactNode = null;
-  if (source && image && state === "completed") {
-    content = (
+  if (source && image && state === "completed")
+    return (
       <PictureImage
         url={url}
         showLoadState={false}
@@ -526,39 +523,25 @@ function SwatchBall({
         onPictureError={pictureFailed}
       />
     );
-  } else if (!loading) {
-    // A failed, blank or unset picture: the inner circle clips what the image view shows for it.
-    content = (
-      <span className={styles.inner}>
-        {source && state === "failed" ? (
-          <ImageLoadErrorView width={d} height={d} inFlow state="failed" />
-        ) : (
-          <div
-            style={{ width: d, height: d, flex: "none", overflow: "hidden" }}
-            data-image-state={blank ? "blank" : "error"}
-          />
-        )}
-      </span>
-    );
-  }
+  if (source !== undefined && state === "loading") return null;
+  // A failed, blank or unset picture: the inner circle clips what the image view shows for it.
   return (
-    <button
-      type="button"
-      className={loading ? `${styles.ball} ${styles.colourBall}` : styles.ball}
-      style={
-        loading
-          ? swatchLoadingStyle.get(0, () => ({ "--ball-fill": cssColor(placeholderGrey) }) as CSSProperties)
-          : undefined
-      }
-      data-card-ball={index}
-      data-selected={selected ? "" : undefined}
-      data-ball-fill="swatch"
-      data-image-state={shown}
-    >
-      {content}
-    </button>
+    <span className={styles.inner}>
+      {source && state === "failed" ? (
+        <ImageLoadErrorView width={d} height={d} inFlow state="failed" />
+      ) : (
+        <div
+          style={{ width: d, height: d, flex: "none", overflow: "hidden" }}
+          data-image-state={blank ? "blank" : "error"}
+        />
+      )}
+    </span>
   );
 }
+
+/** A ball's classes: a colour's inner circle is its `::before`, a loading swatch's too (the button is empty). */
+const colourBallClass = `${styles.ball} ${styles.colourBall}`;
+const swatchBallClass = `${styles.ball} ${styles.swatchBall}`;
 
 interface StripListeners {
   onScroll: () => void;
@@ -674,27 +657,27 @@ export function ProductCardColorBallWidget({
         {colors.slice(0, balls).map((color, i) => {
           const selected = i === selectedIndex;
           const fill = ballColor(color.skcColorRgb);
-          return fill === null ? (
-            <SwatchBall
-              // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
-              key={i}
-              index={i}
-              url={color.skcUrl}
-              selected={selected}
-              size={selected ? innerSelected : inner}
-            />
-          ) : (
+          // The same button at each place whatever its colour shows: a reused strip patches it rather than
+          // building another where a colour and a swatch trade places.
+          return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a ball's place in the strip is its identity
               key={i}
               type="button"
-              // A colour's inner circle is the button's ::before (no element of its own).
-              className={`${styles.ball} ${styles.colourBall}`}
-              style={fillStyles.get(fill, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)}
+              className={fill === null ? swatchBallClass : colourBallClass}
+              style={
+                fill === null
+                  ? undefined
+                  : fillStyles.get(fill, () => ({ "--ball-fill": cssColor(fill) }) as CSSProperties)
+              }
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
-              data-ball-fill="colour"
-            />
+              data-ball-fill={fill === null ? "swatch" : "colour"}
+            >
+              {fill === null ? (
+                <SwatchPicture url={color.skcUrl} size={selected ? innerSelected : inner} />
+              ) : null}
+            </button>
           );
         })}
         {more !== null ? (

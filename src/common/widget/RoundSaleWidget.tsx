@@ -79,6 +79,11 @@ function circleStyle(
 }
 
 export function RoundSaleWidget(props: RoundSaleWidgetProps) {
+  return roundSaleBadge(props);
+}
+
+/** The badge's elements, for a view that builds it in its own render (a product card) rather than as a child view. */
+export function roundSaleBadge(props: RoundSaleWidgetProps) {
   const { title, discountTitle, fontSize } = props;
   const diameter = roundSaleDiameter(title, discountTitle, fontSize, props.extraSize);
   const textStyle = (): CSSProperties => ({
