@@ -369,6 +369,23 @@ describe("the reviews list's rows", () => {
             return wrong.length > 0 ? [`${i}: ${wrong.join(", ")}`] : [];
           }),
         );
+    /**
+     * Photo buttons now showing another review's photo than the one they were built for: a row given a review
+     * with a photo where its last one had one patches the button and its picture instead of building them anew.
+     */
+    const photosTakenOver = () =>
+      rows(page)
+        .locator("[data-review-photo]")
+        .evaluateAll((els) => {
+          let taken = 0;
+          for (const el of els as (HTMLElement & { builtFor?: string })[]) {
+            const review = el.closest("[data-review-id]")?.getAttribute("data-review-id") ?? "";
+            if (el.builtFor === undefined) el.builtFor = review;
+            else if (el.builtFor !== review) taken++;
+          }
+          return taken;
+        });
+    let photosReused = 0;
     for (let step = 1; step <= 40; step++) {
       await scroller.evaluate((el, step) => {
         el.scrollTop = step * 450;
@@ -377,7 +394,9 @@ describe("the reviews list's rows", () => {
         () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
       );
       expect(await mismatches()).toEqual([]);
+      photosReused += await photosTakenOver();
     }
+    expect(photosReused).toBeGreaterThan(0);
     // The rows did take over elements that showed other reviews.
     const reused = await rows(page)
       .locator("[data-index]")

@@ -177,7 +177,7 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
           estimateRowExtent={estimateReview}
           overscan={4}
           // A review that scrolls in patches the elements of one that left (style and creation are most of a
-          // new row's cost); the row holds nothing of its own, and its photos start afresh for each review.
+          // new row's cost); the row holds nothing of its own, and a photo given another picture loads that one.
           recycleRows
           itemKey={(i) => identityKey(reviews[i], `review-${i}`)}
           renderItem={(i) => {

@@ -6,7 +6,6 @@
 import { Children, type CSSProperties, type ReactNode } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import type { ReviewItem } from "../../service/shop_service/model/GoodsReviewResp";
-import { identityKey } from "../../toolkit/identityKey";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { WidgetUtils } from "../../utils/WidgetUtils";
@@ -88,8 +87,9 @@ export function NXRGoodsReviewListItemWidget(props: NXRGoodsReviewListItemWidget
             )}
       </div>
       <ReviewPhotos
-        // A row given another review shows that review's photos afresh, not the last one's.
-        key={identityKey(review, "photos")}
+        // Not keyed by the review: a row given a review with a photo where it had one patches the button, and
+        // the picture view (its load keyed by the address) keeps what it shows for the same file and loads
+        // another afresh, instead of a new button, picture view and image source for every photo that comes in.
         images={images}
         size={size}
         heroTagPrefix={previewTag}
