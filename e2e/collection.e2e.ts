@@ -405,14 +405,14 @@ describe("collection page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("keeps a reused row's ball buttons where a colour and a swatch trade places", async () => {
+  it("gives a row that comes in a reused row of its cards' shape: its ball buttons kept, none of another kind", async () => {
     const app = await openRunningApp();
     const { page } = app;
     // Card n is product n % 3: one colour, nine colours, ten alternating colours and swatches.
     await openCollection(app, "endless");
     const grid = byTest(page, "collection-grid");
     await grid.locator('[data-index="0"] [data-product-card]').nth(1).waitFor();
-    // Each ball remembers what it showed: one that shows the other kind later is the same button, patched.
+    // Each ball remembers what it showed: a reused row of another shape would show the other kind on some.
     const survey = () =>
       grid.evaluate((el) => {
         type Ball = HTMLElement & { ballFill?: string | null };
@@ -428,13 +428,13 @@ describe("collection page", () => {
       });
     await survey();
     let traded = 0;
-    for (let i = 0; i < 20 && traded === 0; i++) {
+    for (let i = 0; i < 20; i++) {
       await wheel(page, 700);
       const seen = await survey();
       expect(seen.kept).toBeGreaterThan(0);
       traded += seen.traded;
     }
-    expect(traded).toBeGreaterThan(0);
+    expect(traded).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@
 import {
   defaultRangeExtractor,
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   type Range,
@@ -128,7 +129,21 @@ export interface WindowedListProps {
    * for their item must then live with the item (its controller) or start afresh when the item changes.
    */
   recycleRows?: boolean;
+  /**
+   * With recycling, what a row's views are made of (which parts its items show), so that a row coming in takes
+   * the elements of one of the same shape: the renderer then patches texts and pictures instead of removing and
+   * building parts. Rows that left are kept out of sight for a while to choose from (`spareRows`).
+   */
+  rowShape?: (row: number) => RowShape;
+  /** Rows that left kept out of sight to be reused (two more while the range shrinks); 6 with `rowShape`, else 0. */
+  spareRows?: number;
 }
+
+/**
+ * Spare slots with a row shape: a wheel step frees one or two slots, too few to choose from; with six, nearly
+ * every row of the product page feed finds one of its shape (2 and 4 left a third and a seventh patching another).
+ */
+const defaultSpareRows = 6;
 
 export function WindowedList(props: WindowedListProps): ReactNode {
   const { itemCount, renderItem, columns = 1, scrollController, positionsListener } = props;
@@ -246,7 +261,12 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const rows = virtualizer.getVirtualItems();
   const totalSize = virtualizer.getTotalSize();
   virtualizer.drawn(rows, totalSize);
-  const slots = useRowSlots(rows, props.recycleRows === true);
+  const { slots, spares } = useRowSlots(
+    rows,
+    props.recycleRows === true,
+    props.rowShape,
+    props.spareRows ?? (props.rowShape ? defaultSpareRows : 0),
+  );
   const margin = inOuter ? scrollMargin : 0;
   const canvas = (
     <div
@@ -256,7 +276,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
       style={{ height: totalSize }}
       data-windowed-list={inOuter ? "" : undefined}
     >
-      {inSlotOrder(rows, slots).map(([row, slot]) => {
+      {inSlotOrder(rows, slots, spares).map(([row, slot, spare]) => {
         const first = row.index * columns;
         return (
           <WindowRow
@@ -270,6 +290,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
             itemKey={slots ? undefined : props.itemKey}
             itemIdentity={row.key}
             measure={virtualizer.measureElement}
+            spare={spare}
           />
         );
       })}
@@ -315,6 +336,7 @@ function useListVirtualizer(
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    measureElement: measureShownRow,
     ...options,
     onChange: (instance, sync) => {
       if (batch.current) {
@@ -380,6 +402,22 @@ function useListVirtualizer(
   return instance;
 }
 
+/**
+ * A row's size as the resize observer or a ref reports it; a spare row (out of sight, no box) keeps the size its
+ * row has, so hiding it moves nothing.
+ */
+function measureShownRow(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (!el.hasAttribute("data-spare-row")) return measureElement(el, entry, instance);
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
 interface WindowRowProps {
   row: number;
   /** The row's first item. */
@@ -394,6 +432,8 @@ interface WindowRowProps {
   /** The key of what the row shows; it changes only when a recycled row is given another item. */
   itemIdentity: Key;
   measure: (el: HTMLDivElement | null) => void;
+  /** Out of sight, kept to be reused: it draws nothing again. */
+  spare: boolean;
 }
 
 /**
@@ -422,19 +462,53 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
     const active = document.activeElement;
     if (active instanceof HTMLElement && element.current?.contains(active)) active.blur();
   }, [props.itemIdentity]);
+  const drawn = useRef<DrawnContent>({});
+  const className = columns === 1 ? styles.row : styles.gridRow;
   return (
     <div
       data-index={row}
+      data-spare-row={props.spare ? "" : undefined}
       ref={measureRow}
-      className={columns === 1 ? styles.row : styles.gridRow}
+      className={props.spare ? `${className} ${styles.spare}` : className}
       style={{ transform: `translateY(${props.offset}px)` }}
     >
-      <RowContent first={first} cells={cells} columns={columns} renderItem={renderItem} itemKey={itemKey} />
+      <RowContent
+        first={first}
+        cells={cells}
+        columns={columns}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        frozen={props.spare}
+        drawn={drawn.current}
+      />
     </div>
   );
 });
 
-type RowContentProps = Pick<WindowRowProps, "first" | "cells" | "columns" | "renderItem" | "itemKey">;
+type RowContentProps = Pick<WindowRowProps, "first" | "cells" | "columns" | "renderItem" | "itemKey"> & {
+  /** A spare row's content stays as it was drawn. */
+  frozen: boolean;
+  /** What the content was last drawn with (it may have skipped renders while frozen). */
+  drawn: DrawnContent;
+};
+
+interface DrawnContent {
+  props?: RowContentProps;
+}
+
+/** Whether the content would draw what it last drew; a frozen one draws nothing. */
+function sameContent(_: RowContentProps, next: RowContentProps): boolean {
+  if (next.frozen) return true;
+  const was = next.drawn.props;
+  return (
+    was !== undefined &&
+    was.first === next.first &&
+    was.cells === next.cells &&
+    was.columns === next.columns &&
+    was.renderItem === next.renderItem &&
+    was.itemKey === next.itemKey
+  );
+}
 
 /**
  * What a row shows, memoised apart from its place: rows measured as they come in move the rows after them,
@@ -442,6 +516,7 @@ type RowContentProps = Pick<WindowRowProps, "first" | "cells" | "columns" | "ren
  */
 const RowContent = memo(function RowContent(props: RowContentProps): ReactNode {
   const { first, cells, columns, renderItem, itemKey } = props;
+  props.drawn.props = props;
   if (columns === 1) return renderItem(first);
   const content: ReactNode[] = [];
   for (let i = first; i < first + cells; i++)
@@ -451,47 +526,192 @@ const RowContent = memo(function RowContent(props: RowContentProps): ReactNode {
       </div>,
     );
   return content;
-});
+}, sameContent);
 
-/** Which slot each row key holds, and the next slot number not yet used. */
+/** What tells rows apart for reuse: rows of one shape patch into each other's elements with few changes. */
+export type RowShape = string | number;
+
+/** A slot out of sight: it still holds the elements of the row that last left it. */
+export interface SpareSlot {
+  readonly slot: number;
+  /** The row it last showed. */
+  readonly key: Key;
+}
+
+/** Which slot each row key holds, the spare slots, the shape each slot last showed and the next slot number. */
 export interface RowSlots {
   readonly held: ReadonlyMap<Key, number>;
   readonly made: number;
+  /** Most recently left first. */
+  readonly spares: readonly SpareSlot[];
+  readonly shapes: ReadonlyMap<number, RowShape>;
+}
+
+export const noRowSlots: RowSlots = { held: new Map(), made: 0, spares: [], shapes: new Map() };
+
+export interface RowSlotChoice {
+  /** The shape of an incoming row (asked only of rows that come in). */
+  shapeOf?: (key: Key) => RowShape;
+  /** Slots kept out of sight once their rows left, for incoming rows to choose from. */
+  spares?: number;
 }
 
 /**
- * The slots of the rows `keys`, after `was`: a row keeps the slot it had while it stays in range, and a row that
- * comes in takes a slot a leaving row gave up (the lowest first), or a new one.
+ * The slots of the rows `keys`, after `was`. A row keeps the slot it had while it stays in range. A row that comes
+ * in takes, in this order: the spare that still shows it; a free slot whose last row had its shape (the slots
+ * their rows just left before the spares, the lowest first); once `spares` free slots would remain besides, the
+ * lowest slot just left, else the lowest spare; a new slot. What is left free is kept as spares, up to two more
+ * than `spares`: one of each shape first, then the latest to leave.
  */
-export function assignRowSlots(was: RowSlots, keys: readonly Key[]): RowSlots & { slots: number[] } {
-  const held = new Map<Key, number>();
+export function assignRowSlots(
+  was: RowSlots,
+  keys: readonly Key[],
+  choice: RowSlotChoice = {},
+): RowSlots & { slots: number[] } {
+  const kept = new Set<number>();
   for (const key of keys) {
     const slot = was.held.get(key);
-    if (slot !== undefined) held.set(key, slot);
+    if (slot !== undefined) kept.add(slot);
   }
-  const kept = new Set(held.values());
-  const free = [...was.held.values()].filter((slot) => !kept.has(slot)).sort((a, b) => a - b);
+  // Slots of the rows that leave now, in the list's order, and the spares no row kept.
+  const left: SpareSlot[] = [];
+  for (const [key, slot] of was.held) if (!kept.has(slot)) left.push({ slot, key });
+  const byLowest = (pool: readonly SpareSlot[]) => [...pool].sort((a, b) => a.slot - b.slot);
+  const free = byLowest(left);
+  const spares = byLowest(was.spares.filter((s) => !kept.has(s.slot)));
+  const shapes = new Map(was.shapes);
+  const take = (pool: SpareSlot[], i: number): number => pool.splice(i, 1)[0]?.slot ?? 0;
+  const sameIn = (pool: readonly SpareSlot[], shape: RowShape | undefined) =>
+    shape === undefined ? -1 : pool.findIndex((s) => shapes.get(s.slot) === shape);
+  const held = new Map<Key, number>();
+  for (const key of keys) {
+    const had = was.held.get(key);
+    if (had !== undefined) held.set(key, had);
+  }
+  // Rows coming back to the spares that still show them first, then rows that find a slot of their shape, then
+  // the others: no row takes a slot another would have matched.
+  const incoming = keys.filter((key) => !held.has(key));
+  for (const key of incoming) {
+    const own = spares.findIndex((s) => s.key === key);
+    if (own >= 0) held.set(key, take(spares, own));
+  }
+  const shapeOf = new Map<Key, RowShape | undefined>();
+  for (const key of incoming) {
+    if (held.has(key)) continue;
+    const shape = choice.shapeOf?.(key);
+    shapeOf.set(key, shape);
+    const freeSame = sameIn(free, shape);
+    if (freeSame >= 0) held.set(key, take(free, freeSame));
+    else {
+      const spareSame = sameIn(spares, shape);
+      if (spareSame >= 0) held.set(key, take(spares, spareSame));
+    }
+  }
+  const limit = Math.max(0, choice.spares ?? 0);
   let made = was.made;
-  for (const key of keys) if (!held.has(key)) held.set(key, free.shift() ?? made++);
-  return { held, made, slots: keys.map((key) => held.get(key) ?? 0) };
+  for (const key of incoming) {
+    if (held.has(key) && !shapeOf.has(key)) continue;
+    if (!held.has(key)) {
+      let slot: number;
+      // A row that finds none of its shape patches the lowest slot just left (else a spare), unless that slot is
+      // needed as a spare: until there are enough, it is built anew and the slot waits for a row of its shape.
+      if (free.length + spares.length <= limit) slot = made++;
+      else if (free.length > 0) slot = take(free, 0);
+      else slot = take(spares, 0);
+      held.set(key, slot);
+    }
+    const slot = held.get(key) ?? 0;
+    const shape = shapeOf.get(key);
+    if (shape === undefined) shapes.delete(slot);
+    else shapes.set(slot, shape);
+  }
+  // What is still free stays out of sight, one of each shape first, then the rows that left now first (the last
+  // in the list's order first).
+  const unused = new Set([...free, ...spares].map((s) => s.slot));
+  const candidates = [...left.reverse(), ...was.spares].filter((s) => unused.has(s.slot));
+  // A step changes the range by a row or two: as many spares beyond the number asked keep a range that shrinks
+  // and grows again from removing rows and building them anew.
+  const most = limit === 0 ? 0 : limit + 2;
+  const next: SpareSlot[] = [];
+  const shown = new Set<RowShape | undefined>();
+  for (const s of candidates) {
+    if (next.length === most) break;
+    const shape = shapes.get(s.slot);
+    if (shown.has(shape)) continue;
+    shown.add(shape);
+    next.push(s);
+  }
+  for (const s of candidates) if (next.length < most && !next.includes(s)) next.push(s);
+  const live = new Set([...held.values(), ...next.map((s) => s.slot)]);
+  for (const slot of shapes.keys()) if (!live.has(slot)) shapes.delete(slot);
+  const ordered = new Map(keys.map((key) => [key, held.get(key) ?? 0]));
+  return { held: ordered, made, spares: next, shapes, slots: keys.map((key) => ordered.get(key) ?? 0) };
 }
 
-/** With recycling, the slot of each row in `rows` (`assignRowSlots`); null without. */
-function useRowSlots(rows: readonly { key: Key }[], recycle: boolean): number[] | null {
-  const state = useRef<RowSlots>({ held: new Map(), made: 0 });
-  if (!recycle) return null;
+/** What a slot last drew: a spare slot draws it again, unchanged, out of sight. */
+interface DrawnRow {
+  readonly index: number;
+  readonly start: number;
+  readonly key: Key;
+}
+
+interface SlottedRows {
+  /** The slot of each row in range; null without recycling. */
+  readonly slots: number[] | null;
+  readonly spares: readonly { slot: number; row: DrawnRow }[];
+}
+
+/** With recycling, the slot of each row in `rows` and the spare slots (`assignRowSlots`). */
+function useRowSlots(
+  rows: readonly DrawnRow[],
+  recycle: boolean,
+  rowShape: ((row: number) => RowShape) | undefined,
+  spareLimit: number,
+): SlottedRows {
+  const state = useRef<RowSlots>(noRowSlots);
+  const drawn = useRef(new Map<number, DrawnRow>());
+  if (!recycle) return { slots: null, spares: [] };
+  let shapeOf: ((key: Key) => RowShape) | undefined;
+  if (rowShape) {
+    const indexOf = new Map(rows.map((row) => [row.key, row.index]));
+    shapeOf = (key) => rowShape(indexOf.get(key) ?? 0);
+  }
   const next = assignRowSlots(
     state.current,
     rows.map((row) => row.key),
+    { shapeOf, spares: spareLimit },
   );
   state.current = next;
-  return next.slots;
+  const was = drawn.current;
+  const now = new Map<number, DrawnRow>();
+  const spares: { slot: number; row: DrawnRow }[] = [];
+  for (const { slot } of next.spares) {
+    const row = was.get(slot);
+    if (!row) continue;
+    spares.push({ slot, row });
+    now.set(slot, row);
+  }
+  rows.forEach((row, i) => {
+    const slot = next.slots[i];
+    if (slot !== undefined) now.set(slot, { index: row.index, start: row.start, key: row.key });
+  });
+  drawn.current = now;
+  return { slots: next.slots, spares };
 }
 
-/** Recycled rows in the order of their slots, so that the elements stay in place when rows change. */
-function inSlotOrder<R>(rows: readonly R[], slots: readonly number[] | null): [R, number | undefined][] {
-  const paired = rows.map((row, i): [R, number | undefined] => [row, slots?.[i]]);
-  return slots ? paired.sort((a, b) => (a[1] ?? 0) - (b[1] ?? 0)) : paired;
+/**
+ * Recycled rows and the spares in the order of their slots, so that the elements stay in place when rows change;
+ * each marked whether it is a spare.
+ */
+function inSlotOrder(
+  rows: readonly DrawnRow[],
+  slots: readonly number[] | null,
+  spares: SlottedRows["spares"],
+): [DrawnRow, number | undefined, boolean][] {
+  const paired = rows.map((row, i): [DrawnRow, number | undefined, boolean] => [row, slots?.[i], false]);
+  if (!slots) return paired;
+  for (const { slot, row } of spares) paired.push([row, slot, true]);
+  return paired.sort((a, b) => (a[1] ?? 0) - (b[1] ?? 0));
 }
 
 /** The rows in range, with rows 0 to `keep` − 1 before them, ascending and each once. */

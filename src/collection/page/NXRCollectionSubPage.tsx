@@ -8,6 +8,7 @@ import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import type { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAutoHeightCardsRow } from "../../common/widget/NXRAutoHeightCardsRow";
+import { productRowShape } from "../../common/widget/productCardShape";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { NXRServices } from "../../service/NXRServices";
 import { identityKey } from "../../toolkit/identityKey";
@@ -67,6 +68,7 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
         overscan={3}
         itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
         recycleRows
+        rowShape={(row) => productRowShape([cards[2 * row], cards[2 * row + 1]])}
         renderItem={(row) => (
           <CardsRow controller={controller} row={row} first={cards[2 * row]} second={cards[2 * row + 1]} />
         )}

@@ -5,6 +5,7 @@ import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
 import { SingleExposureListener } from "../../common/widget/exposure/SingleExposureListener";
+import { productRowShape } from "../../common/widget/productCardShape";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { GoodsDetailReviewController } from "../../goods_review/controller/GoodsDetailReviewController";
 import { GoodsDetailReviewWidget } from "../../goods_review/widget/GoodsDetailReviewWidget";
@@ -80,6 +81,7 @@ export function GoodsContentWidget({ controller }: { controller: GoodsDetailPage
           keepFirstRows={leadingFloors(floors)}
           itemKey={(i) => floorKey(floors[i], i)}
           recycleRows
+          rowShape={(i) => floorShape(floors[i])}
           renderItem={(i) => {
             const floor = floors[i];
             return floor ? <FloorItem floor={floor} index={i} /> : null;
@@ -127,6 +129,12 @@ const FloorItem = memo(function FloorItem({ floor, index }: { floor: GoodsFloorC
 function floorKey(floor: GoodsFloorController | undefined, index: number): string | number {
   if (floor instanceof GoodsDetailFlowController) return identityKey(floor.cellController, `floor-${index}`);
   return identityKey(floor, `floor-${index}`);
+}
+
+/** A feed row's shape is its cards'; any other floor is built for itself and shapes like no row. */
+function floorShape(floor: GoodsFloorController | undefined): string {
+  if (floor instanceof GoodsDetailFlowController) return productRowShape(floor.cellController.cards);
+  return "floor";
 }
 
 function estimateFloor(floor: GoodsFloorController | undefined): number {

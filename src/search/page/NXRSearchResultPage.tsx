@@ -15,6 +15,7 @@ import { CommonNavBarController } from "../../common/widget/app_bar/CommonNavBar
 import type { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAutoHeightCardsRow } from "../../common/widget/NXRAutoHeightCardsRow";
+import { productRowShape } from "../../common/widget/productCardShape";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
@@ -117,6 +118,7 @@ function ResultList({ controller }: { controller: NXRSearchResultController }) {
               overscan={3}
               itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
               recycleRows
+              rowShape={(row) => productRowShape([cards[2 * row], cards[2 * row + 1]])}
               renderItem={(row) => (
                 <CardsRow
                   controller={controller}
@@ -249,6 +251,8 @@ function NoResultView({ controller }: { controller: NXRSearchResultController })
           overscan={3}
           itemKey={(i) => identityKey(rows[i], `feed-${i}`)}
           recycleRows
+          // The first row carries the feed's title: a shape of its own.
+          rowShape={(i) => (i === 0 ? "titled" : productRowShape(rows[i]?.cards ?? []))}
           renderItem={(i) => {
             const row = rows[i];
             return row ? <GoodsTwoColumnWaterFallFlowCell row={row} showTitle={i === 0} /> : null;
