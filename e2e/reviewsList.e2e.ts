@@ -324,7 +324,8 @@ describe("the reviews list's rows", () => {
     /** What each row shows, against what its review holds (the stand-in's review i of product 21000). */
     const mismatches = () =>
       rows(page)
-        .locator("[data-review-row]")
+        // Rows kept out of sight for reuse show what they last showed; only rows in range are checked.
+        .locator("[data-index]:not([data-spare-row]) [data-review-row]")
         .evaluateAll((els) =>
           els.flatMap((row) => {
             // The list's own row element says which review stands there: review i has the id 210000 + i.

@@ -8,6 +8,7 @@ import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { registerAppServices } from "../../service/registerAppServices";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { elementStructure } from "../../toolkit/testing/elementStructure";
 import { NXRCardController, type NXRCardControllerOptions } from "../controller/NXRCardController";
 import type { JsonMap } from "../model/NXRJsonReader";
 import { DetailData } from "../waterfall_flow/model/DetailData";
@@ -25,16 +26,11 @@ const record = (i: number): JsonMap => structuredClone(fixture.data.data[i] ?? {
 
 /** The card's elements: tags and attribute names, nested, without texts or values. */
 function elementsOf(controller: NXRCardController): string {
-  const html = renderToStaticMarkup(
-    <ProductCard cardType={NXRCollectionCardType.twoInRow} controller={controller} showColorBalls />,
+  return elementStructure(
+    renderToStaticMarkup(
+      <ProductCard cardType={NXRCollectionCardType.twoInRow} controller={controller} showColorBalls />,
+    ),
   );
-  return [...html.matchAll(/<(\/?)([a-z]+)((?:\s+[a-z-]+(?:="[^"]*")?)*)\s*\/?>/g)]
-    .map(([, close, tag, attrs]) =>
-      close
-        ? `/${tag}`
-        : `${tag}[${[...(attrs ?? "").matchAll(/([a-z-]+)(?==|\s|$)/g)].map((m) => m[1]).join(",")}]`,
-    )
-    .join(" ");
 }
 
 beforeAll(() => {

@@ -28,6 +28,7 @@ import { NXRGoodsReviewListItemWidget } from "../widget/NXRGoodsReviewListItemWi
 import { NXRGoodsReviewsFilterWidget } from "../widget/NXRGoodsReviewsFilterWidget";
 import { NXRReviewRateWidget } from "../widget/NXRReviewRateWidget";
 import { ReviewStars } from "../widget/ReviewStars";
+import { reviewRowShape } from "../widget/reviewBodyInfo";
 import styles from "./NXRGoodsReviewsListPage.module.css";
 
 const barTag = "NXRGoodsReviewsListPage";
@@ -179,6 +180,7 @@ function ReviewList({ c, filterBar }: { c: NXRGoodsReviewsListController; filter
           // A review that scrolls in patches the elements of one that left (style and creation are most of a
           // new row's cost); the row holds nothing of its own, and a photo given another picture loads that one.
           recycleRows
+          rowShape={(i) => reviewRowShape(reviews[i])}
           itemKey={(i) => identityKey(reviews[i], `review-${i}`)}
           renderItem={(i) => {
             const review = reviews[i];

@@ -44,3 +44,15 @@ export function sizeLineParts(review: ReviewItem): string[] {
 export function helpfulCount(review: ReviewItem): number {
   return Math.max(0, review.helpful ?? 0);
 }
+
+/**
+ * Which parts a review's row is built of: no photo, one (in the text's column) or several (a row of their own),
+ * the size line and its parts, and whether it has body entries. A reused row given a review of its shape
+ * patches texts and pictures instead of building and removing parts (one entry more or less is one text box).
+ */
+export function reviewRowShape(review: ReviewItem | undefined): string {
+  if (!review) return "-";
+  const photos = Math.min(review.data?.length ?? 0, 2);
+  const sizeLine = hasDateAndColor(review) ? `s${sizeLineParts(review).length}` : "";
+  return `${photos}${sizeLine}${reviewBodyInfo(review).length > 0 ? "b" : ""}`;
+}

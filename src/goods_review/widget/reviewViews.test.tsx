@@ -17,6 +17,7 @@ import {
   SpuFitItem,
 } from "../../service/shop_service/model/GoodsReviewResp";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { elementStructure } from "../../toolkit/testing/elementStructure";
 import { GoodsDetailReviewController } from "../controller/GoodsDetailReviewController";
 import { GoodsReviewDataController } from "../controller/GoodsReviewDataController";
 import { NXRGoodsReviewDataController } from "../controller/NXRGoodsReviewDataController";
@@ -26,6 +27,7 @@ import { GoodsReviewListItemWidget } from "./GoodsReviewListItemWidget";
 import { NXRGoodsReviewListItemWidget } from "./NXRGoodsReviewListItemWidget";
 import { NXRReviewRateWidget } from "./NXRReviewRateWidget";
 import { ReviewHeader } from "./ReviewHeader";
+import { reviewRowShape } from "./reviewBodyInfo";
 import { bodyInfoGridHeight, tagEmphasisParts } from "./reviewTagEmphasis";
 
 registerAppServices();
@@ -304,5 +306,61 @@ describe("NXRGoodsReviewListItemWidget", () => {
     expect(markup).not.toContain("data-review-origin");
     expect(markup).not.toContain("data-review-translate");
     expect(markup).toContain(">Helpful (0)<");
+  });
+});
+
+describe("a review row's shape", () => {
+  it("is the same for two reviews exactly when their rows' elements are", () => {
+    const data = new NXRGoodsReviewDataController({
+      isFilterWithSize: false,
+      isOnlyThisItem: false,
+      refreshCallback: () => {},
+      searchKey: "10001",
+    });
+    const photo = (name: string) => new ReviewImage({ reviewImgUrl: `https://x/${name}.jpg` });
+    const reviews = [
+      new ReviewItem({ id: 1, userName: "Ana", reviewContent: "soft" }),
+      new ReviewItem({ id: 2, userName: "Bo", reviewContent: "light and soft", star: 3 }),
+      new ReviewItem({ id: 3, reviewContent: "soft", data: [photo("a")] }),
+      new ReviewItem({ id: 4, reviewContent: "warm", data: [photo("b")] }),
+      new ReviewItem({ id: 5, reviewContent: "soft", data: [photo("a"), photo("b")] }),
+      new ReviewItem({ id: 6, reviewContent: "soft", data: [photo("c"), photo("d"), photo("e")] }),
+      new ReviewItem({ id: 7, reviewContent: "soft", sizeName: "M" }),
+      new ReviewItem({ id: 8, reviewContent: "soft", sizeName: "S" }),
+      new ReviewItem({
+        id: 9,
+        reviewContent: "soft",
+        sizeName: "M",
+        usuallyWearSizeUnit: "US",
+        usuallyWearSize: "6",
+      }),
+      new ReviewItem({ id: 10, reviewContent: "soft", productFitTypeName: "True to size" }),
+      new ReviewItem({ id: 11, reviewContent: "soft", height: "5'5", weight: "120" }),
+      new ReviewItem({ id: 12, reviewContent: "soft", bust: "34", hips: "38" }),
+      new ReviewItem({ id: 13, reviewContent: "soft", height: "5'5" }),
+    ];
+    // Rows with several photos, or body entries, differ only in how many photo buttons or entries they hold,
+    // which a patch adds or drops.
+    const elements = (review: ReviewItem) =>
+      elementStructure(
+        html(
+          <NXRGoodsReviewListItemWidget
+            review={review}
+            index={0}
+            reviewItemImageSize={100}
+            reviewDataController={data}
+            previewTag="list7"
+            tagName=""
+          />,
+        ),
+      )
+        .replace(/(button\[[^\]]*data-review-photo[^\]]*\] div\[[^\]]*\] \/div \/button )+/g, "photos ")
+        .replace(/(span\[class\] \/span )+/g, "entries ");
+    for (const a of reviews)
+      for (const b of reviews)
+        expect(
+          reviewRowShape(a) === reviewRowShape(b),
+          `reviews ${a.id} and ${b.id}: ${reviewRowShape(a)} / ${reviewRowShape(b)}`,
+        ).toBe(elements(a) === elements(b));
   });
 });
