@@ -205,6 +205,26 @@ describe("GoodsDetailReviewWidget", () => {
   });
 });
 
+/** A review's row on the list page, as markup. */
+function listRow(review: ReviewItem, tagName = ""): string {
+  const data = new NXRGoodsReviewDataController({
+    isFilterWithSize: false,
+    isOnlyThisItem: false,
+    refreshCallback: () => {},
+    searchKey: "10001",
+  });
+  return html(
+    <NXRGoodsReviewListItemWidget
+      review={review}
+      index={0}
+      reviewItemImageSize={100}
+      reviewDataController={data}
+      previewTag="list7"
+      tagName={tagName}
+    />,
+  );
+}
+
 describe("NXRGoodsReviewListItemWidget", () => {
   it.each([
     [
@@ -250,33 +270,12 @@ describe("NXRGoodsReviewListItemWidget", () => {
     [1023, false],
     [1024, true],
   ])("clamps a text of %d characters to the line limit: %s", (length, clamped) => {
-    const data = new NXRGoodsReviewDataController({
-      isFilterWithSize: false,
-      isOnlyThisItem: false,
-      refreshCallback: () => {},
-      searchKey: "10001",
-    });
-    const markup = html(
-      <NXRGoodsReviewListItemWidget
-        review={new ReviewItem({ id: 4, reviewContent: "a".repeat(length) })}
-        index={0}
-        reviewItemImageSize={100}
-        reviewDataController={data}
-        previewTag="list7"
-        tagName=""
-      />,
-    );
+    const markup = listRow(new ReviewItem({ id: 4, reviewContent: "a".repeat(length) }));
     expect(markup.includes("-webkit-line-clamp:1024")).toBe(clamped);
     expect(markup).toContain(`>${"a".repeat(length)}<`);
   });
 
   it("draws the whole text, a grid of five entries 51 high, no origin and no translate link", () => {
-    const data = new NXRGoodsReviewDataController({
-      isFilterWithSize: false,
-      isOnlyThisItem: false,
-      refreshCallback: () => {},
-      searchKey: "10001",
-    });
     const review = new ReviewItem({
       id: 3,
       appId: 24,
@@ -290,16 +289,7 @@ describe("NXRGoodsReviewListItemWidget", () => {
       helpful: -1,
       data: [new ReviewImage({ reviewImgUrl: "https://x/a.jpg" })],
     });
-    const markup = html(
-      <NXRGoodsReviewListItemWidget
-        review={review}
-        index={0}
-        reviewItemImageSize={100}
-        reviewDataController={data}
-        previewTag="list7"
-        tagName="soft"
-      />,
-    );
+    const markup = listRow(review, "soft");
     expect(markup).toContain('data-review-body="51"');
     expect(markup).toMatch(/data-review-emphasis=""[^>]*>soft</);
     expect(markup).toContain('data-hero-tag="list7https://x/a.jpg"');
@@ -311,12 +301,6 @@ describe("NXRGoodsReviewListItemWidget", () => {
 
 describe("a review row's shape", () => {
   it("is the same for two reviews exactly when their rows' elements are", () => {
-    const data = new NXRGoodsReviewDataController({
-      isFilterWithSize: false,
-      isOnlyThisItem: false,
-      refreshCallback: () => {},
-      searchKey: "10001",
-    });
     const photo = (name: string) => new ReviewImage({ reviewImgUrl: `https://x/${name}.jpg` });
     const reviews = [
       new ReviewItem({ id: 1, userName: "Ana", reviewContent: "soft" }),
@@ -342,18 +326,7 @@ describe("a review row's shape", () => {
     // Rows with several photos, or body entries, differ only in how many photo buttons or entries they hold,
     // which a patch adds or drops.
     const elements = (review: ReviewItem) =>
-      elementStructure(
-        html(
-          <NXRGoodsReviewListItemWidget
-            review={review}
-            index={0}
-            reviewItemImageSize={100}
-            reviewDataController={data}
-            previewTag="list7"
-            tagName=""
-          />,
-        ),
-      )
+      elementStructure(listRow(review))
         .replace(/(button\[[^\]]*data-review-photo[^\]]*\] div\[[^\]]*\] \/div \/button )+/g, "photos ")
         .replace(/(span\[class\] \/span )+/g, "entries ");
     for (const a of reviews)
