@@ -6,6 +6,7 @@ import type { Color } from "../../toolkit/Color";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { NXRPriceWidget, type NXRPriceWidgetProps, priceView } from "./NXRPriceWidget";
+import { showsFormerPrice } from "./productCardRules";
 
 export interface NXRProductCardPriceLabelProps {
   /** 14 scaled by default. */
@@ -67,11 +68,6 @@ export interface NXRProductCardPriceRowProps {
   style?: CSSProperties;
   /** Each price as one element (a product card's row). */
   flat?: boolean;
-}
-
-/** Whether the row shows the struck former price beside the price. */
-export function showsFormerPrice(price: string, linePrice: string): boolean {
-  return price !== linePrice && linePrice !== "";
 }
 
 /** The sale row's own style over the caller's, built once per caller's style object. */

@@ -16,14 +16,8 @@ import { NXRAutoHeightCardsRowController } from "../controller/NXRAutoHeightCard
 import { NXRCardController, type NXRCardControllerOptions } from "../controller/NXRCardController";
 import type { JsonMap } from "../model/NXRJsonReader";
 import { DetailData } from "../waterfall_flow/model/DetailData";
-import {
-  colorBallsOnTap,
-  ProductCard,
-  ProductCardColorBallWidget,
-  saleMarkOf,
-  showsAveragePrice,
-  stripItems,
-} from "./ProductCard";
+import { colorBallsOnTap, ProductCard, ProductCardColorBallWidget, showsAveragePrice } from "./ProductCard";
+import { saleMarkOf, stripItems } from "./productCardRules";
 
 registerAppServices();
 const i18n = NXRServices.find(NXRi18nService);

@@ -35,6 +35,7 @@ import { ballColor } from "./color_ball/ColorsBallRules";
 import { NXRProductCardImage } from "./NXRProductCardImage";
 import { linePriceLabelView, priceRowView } from "./NXRProductCardPriceRow";
 import styles from "./ProductCard.module.css";
+import { type SaleMark, saleMarkOf, stripItems } from "./productCardRules";
 import { roundSaleBadge } from "./RoundSaleWidget";
 
 export interface ProductCardProps {
@@ -46,43 +47,16 @@ export interface ProductCardProps {
 
 /** A resource card is this much wider than high (59 high for 37 wide). */
 export const resourceCardRatio = 0.6271186440677966;
-/** The longest sale pill text. */
-export const pillMaxLength = 7;
-/** Balls the strip shows at most, the "more" tile counted. */
-export const maxStripItems = 9;
 
 /** Sites that never show the average-price line. */
 const ignoreAveragePrice = new Set([10, 30, 16, 24, 28, 29, 25]);
 /** Sites whose cards show it when the record has one. */
 const averagePriceSites = new Set([22, 21]);
 
-export type SaleMark =
-  { kind: "none" } | { kind: "badge"; title: string; discountTitle: string } | { kind: "pill"; text: string };
-
-/** Which sale mark a card shows for its two titles. */
-export function saleMarkOf(title: string | undefined, discountTitle: string | undefined): SaleMark {
-  const t = title ?? "";
-  const d = discountTitle ?? "";
-  if (t === "" && d === "") return { kind: "none" };
-  if (t !== "" && d !== "") return { kind: "badge", title: t, discountTitle: d };
-  return {
-    kind: "pill",
-    text: Array.from(t || d)
-      .slice(0, pillMaxLength)
-      .join(""),
-  };
-}
-
 /** Whether the card shows the average-price line instead of its price row. */
 export function showsAveragePrice(appId: number, label: string | undefined): boolean {
   if (ignoreAveragePrice.has(appId)) return false;
   return (label ?? "") !== "" && averagePriceSites.has(appId);
-}
-
-/** What the strip shows for `count` colours: a ball per index, and the text of the "more" tile if any. */
-export function stripItems(count: number): { balls: number; more: string | null } {
-  if (count <= maxStripItems) return { balls: count, more: null };
-  return { balls: maxStripItems - 1, more: `${count - (maxStripItems - 1)}+` };
 }
 
 /** Picks the colour at `index`: the picture, prices and activity line follow; nothing without colours. */

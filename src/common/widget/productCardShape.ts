@@ -1,12 +1,14 @@
 // Which parts a product card is built of, as a key: two cards of one key are the same elements with other texts,
 // pictures and colours, so a reused row given cards of its key is patched rather than rebuilt part by part. It
-// follows the card's view (`ProductCard`) without importing it (the view loads apart from the lists that use
-// this), so where the two drift apart the key is only a good guess, which costs a rebuild, never a wrong card.
+// follows the card's view (`ProductCard`) through the rules both read, without importing the view (it loads apart
+// from the lists that use this), so where the two drift apart the key is only a good guess, which costs a
+// rebuild, never a wrong card.
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
+import { saleMarkOf, showsFormerPrice, stripItems } from "./productCardRules";
 
-/** Balls the strip shows at most, the "more" tile counted. */
-const stripItemsMax = 9;
+/** A sale mark's part of the key. */
+const markKeys = { none: "", badge: "b", pill: "p" } as const;
 
 /** The parts of one card: resource card or not, sale mark, cover strip, add button, prices, activity, balls. */
 export function productCardShape(card: NXRCardController | null | undefined): string {
@@ -16,8 +18,7 @@ export function productCardShape(card: NXRCardController | null | undefined): st
   let key = "";
   const cover = record.spuCoverConfig;
   if (card.enableDiscount) {
-    const titles = [cover?.title ?? "", cover?.discountTitle ?? ""].filter((t) => t !== "").length;
-    key += titles === 2 ? "b" : titles === 1 ? "p" : "";
+    key += markKeys[saleMarkOf(cover?.title, cover?.discountTitle).kind];
     if (cover?.mobileImgUrl) key += "c";
   }
   if (card.addCartHandler) key += "+";
@@ -26,16 +27,14 @@ export function productCardShape(card: NXRCardController | null | undefined): st
   if ((record.collectionActivityInfo?.activityAveragePriceLabel ?? "") !== "")
     key += record.linePrice ? "Al" : "A";
   else {
-    const price = card.price ?? "0";
-    const linePrice = card.linePrice ?? "0";
-    key += price !== linePrice && linePrice !== "" ? "S" : "1";
+    key += showsFormerPrice(card.price ?? "0", card.linePrice ?? "0") ? "S" : "1";
   }
   if (card.activityLabel !== "") key += "a";
   const colors = card.stripColors;
-  const balls = colors.length <= stripItemsMax ? colors.length : stripItemsMax - 1;
+  const { balls, more } = stripItems(colors.length);
   key += "|";
   for (let i = 0; i < balls; i++) key += ballColor(colors[i]?.skcColorRgb) === null ? "s" : "o";
-  if (balls < colors.length) key += "m";
+  if (more !== null) key += "m";
   return key;
 }
 
