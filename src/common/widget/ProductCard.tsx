@@ -70,37 +70,34 @@ export function colorBallsOnTap(controller: NXRCardController, index: number): v
   controller.sendColorSelectClickEvent(colors[index]?.label ?? "");
 }
 
-/** The card's tap listeners, made once a card controller: a slot given another product swaps the pair. */
-const tapTargets = new WeakMap<
-  NXRCardController,
-  { role: "link"; tabIndex: 0; onClick: () => void; onKeyDown: (e: KeyboardEvent) => void }
->();
-function tapTargetOf(controller: NXRCardController) {
-  let target = tapTargets.get(controller);
-  if (!target) {
-    target = {
-      role: "link",
-      tabIndex: 0,
-      onClick: () => controller.onTap(),
-      onKeyDown: (e: KeyboardEvent) => {
-        if (e.key === "Enter") controller.onTap();
-      },
-    };
-    tapTargets.set(controller, target);
-  }
-  return target;
+/**
+ * A value made once a card controller and kept with it (listeners, what its record parses to): a slot given
+ * another product takes that product's own, and the renderer sees the same listeners at every render.
+ */
+function perCard<V>(make: (controller: NXRCardController) => V): (controller: NXRCardController) => V {
+  const made = new WeakMap<NXRCardController, V>();
+  return (controller) => {
+    let value = made.get(controller);
+    if (value === undefined) {
+      value = make(controller);
+      made.set(controller, value);
+    }
+    return value;
+  };
 }
 
-/** A colour pick of the card's strip, made once a card controller. */
-const ballTaps = new WeakMap<NXRCardController, (index: number) => void>();
-function ballTapOf(controller: NXRCardController) {
-  let tap = ballTaps.get(controller);
-  if (!tap) {
-    tap = (i: number) => colorBallsOnTap(controller, i);
-    ballTaps.set(controller, tap);
-  }
-  return tap;
-}
+/** The card's tap listeners. */
+const tapTargetOf = perCard((controller) => ({
+  role: "link" as const,
+  tabIndex: 0 as const,
+  onClick: () => controller.onTap(),
+  onKeyDown: (e: KeyboardEvent) => {
+    if (e.key === "Enter") controller.onTap();
+  },
+}));
+
+/** A colour pick of the card's strip. */
+const ballTapOf = perCard((controller) => (i: number) => colorBallsOnTap(controller, i));
 
 export function ProductCard({ cardType, controller, showColorBalls }: ProductCardProps) {
   const measure = useRef<HTMLDivElement>(null);
@@ -180,19 +177,11 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   );
 }
 
-/** The add button's listener, made once a card controller. */
-const addTaps = new WeakMap<NXRCardController, (e: MouseEvent) => void>();
-function addTapOf(controller: NXRCardController) {
-  let tap = addTaps.get(controller);
-  if (!tap) {
-    tap = (e: MouseEvent) => {
-      e.stopPropagation();
-      controller.addCart();
-    };
-    addTaps.set(controller, tap);
-  }
-  return tap;
-}
+/** The add button's listener. */
+const addTapOf = perCard((controller) => (e: MouseEvent) => {
+  e.stopPropagation();
+  controller.addCart();
+});
 
 function imageArea(cardType: CardType, controller: NXRCardController, width: number, imageUrl: string) {
   const cover = controller.card.spuCoverConfig;
@@ -338,20 +327,14 @@ function CoverStrip({ url, width }: { url: string; width: number }) {
 }
 
 /** A card's sale mark and its colours, read from its record once (the colour texts parse through BigInt). */
-const saleMarks = new WeakMap<NXRCardController, { mark: SaleMark; textColor: number; background: number }>();
-function saleMarkOfCard(controller: NXRCardController) {
-  let known = saleMarks.get(controller);
-  if (!known) {
-    const cover = controller.card.spuCoverConfig;
-    known = {
-      mark: saleMarkOf(cover?.title, cover?.discountTitle),
-      textColor: NXRColors.fromString(cover?.fontColor, { defaultColor: 0xffffffff }),
-      background: NXRColors.fromString(cover?.backgroundColor, { defaultColor: 0xffc52778 }),
-    };
-    saleMarks.set(controller, known);
-  }
-  return known;
-}
+const saleMarkOfCard = perCard((controller): { mark: SaleMark; textColor: number; background: number } => {
+  const cover = controller.card.spuCoverConfig;
+  return {
+    mark: saleMarkOf(cover?.title, cover?.discountTitle),
+    textColor: NXRColors.fromString(cover?.fontColor, { defaultColor: 0xffffffff }),
+    background: NXRColors.fromString(cover?.backgroundColor, { defaultColor: 0xffc52778 }),
+  };
+});
 
 function saleMark(controller: NXRCardController) {
   const { mark, textColor, background } = saleMarkOfCard(controller);
