@@ -568,11 +568,13 @@ export function assignRowSlots(
   keys: readonly Key[],
   choice: RowSlotChoice = {},
 ): RowSlots & { slots: number[] } {
-  const kept = new Set<number>();
+  // Rows that stay keep their slots.
+  const held = new Map<Key, number>();
   for (const key of keys) {
-    const slot = was.held.get(key);
-    if (slot !== undefined) kept.add(slot);
+    const had = was.held.get(key);
+    if (had !== undefined) held.set(key, had);
   }
+  const kept = new Set(held.values());
   // Slots of the rows that leave now, in the list's order, and the spares no row kept.
   const left: SpareSlot[] = [];
   for (const [key, slot] of was.held) if (!kept.has(slot)) left.push({ slot, key });
@@ -583,11 +585,6 @@ export function assignRowSlots(
   const take = (pool: SpareSlot[], i: number): number => pool.splice(i, 1)[0]?.slot ?? 0;
   const sameIn = (pool: readonly SpareSlot[], shape: RowShape | undefined) =>
     shape === undefined ? -1 : pool.findIndex((s) => shapes.get(s.slot) === shape);
-  const held = new Map<Key, number>();
-  for (const key of keys) {
-    const had = was.held.get(key);
-    if (had !== undefined) held.set(key, had);
-  }
   // Rows coming back to the spares that still show them first, then rows that find a slot of their shape, then
   // the others: no row takes a slot another would have matched.
   const incoming = keys.filter((key) => !held.has(key));
