@@ -202,6 +202,27 @@ async function kitBrowser(): Promise<{
   };
 }
 
+/**
+ * The same wheel over a page of one tall box that draws nothing while it scrolls: what the frame timing reads
+ * for frames that all come at once. The page's clock is coarsened to 0.1 ms, so a 60 Hz refresh (16.67 ms)
+ * reads 16.6 to 16.8 and a p95 of 16.8 is still every frame within one refresh.
+ */
+async function blankPageScroll(): Promise<ListScroll> {
+  const { page, close } = await kitBrowser();
+  try {
+    await page.setContent(
+      '<div id="blank" style="height: 742px; overflow-y: auto"><div class="row" style="height: 200000px"></div></div>',
+    );
+    return await timedWheel(page, ".row", async () => {
+      const box = await page.locator("#blank").boundingBox();
+      if (!box) throw new Error("the blank page does not show");
+      return box;
+    });
+  } finally {
+    await close();
+  }
+}
+
 /** Wheels a list down and back up, timing every frame and counting the items in the page. */
 async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
@@ -588,6 +609,14 @@ if (selected("cards")) {
       20,
     ),
   );
+}
+if ((["collection", "search", "reviews", "productFeed"] as const).some(selected)) {
+  const blank = await blankPageScroll();
+  scrollTable.push({
+    metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
+    value: blank.p95FrameMs.toFixed(1),
+    goal: "-",
+  });
 }
 if (selected("collection")) {
   scrollTable.push(

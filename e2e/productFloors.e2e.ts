@@ -34,10 +34,12 @@ const scrollTo = (page: Page, selector: string) =>
     if (!target) throw new Error(`${sel} is not in the page`);
     el.scrollTop += target.getBoundingClientRect().top - el.getBoundingClientRect().top;
   }, selector);
+/** A feed row in range: rows the list keeps aside for reuse, far above the content, still hold what they showed. */
+const shownFeedRow = "[data-index]:not([data-spare-row]) [data-feed-row]";
 /** Scrolls to the end of the product's own floors, where the feed's first rows come into the page. */
 async function showFeed(page: Page): Promise<void> {
   await scrollTo(page, '[data-goods-floor="influencer"]');
-  await product(page).locator("[data-feed-row]").first().waitFor();
+  await product(page).locator(shownFeedRow).first().waitFor();
 }
 
 /** Scrolls the page to its end until the feed has been asked for four pages (the demo's last one empty). */
@@ -46,6 +48,15 @@ async function pullUpFeedPages(page: Page): Promise<void> {
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(150);
   }
+}
+
+/** Wheels the floor list by `dy` pixels and waits for the scroll to settle. */
+async function wheel(page: Page, dy: number): Promise<void> {
+  const box = await scroller(page).boundingBox();
+  if (!box) throw new Error("the product page does not show");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(400);
 }
 
 describe("the product page's floors", () => {
@@ -226,11 +237,69 @@ describe("the product page's floors", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("keeps feed rows put aside out of sight, reach and focus, and a row shown again takes part again", async () => {
+    const app = await openProduct("10001");
+    const { page } = app;
+    await pullUpFeedPages(page);
+    await expect.poll(() => feedRequests()).toHaveLength(4);
+    await showFeed(page);
+    const grid = product(page).locator("[data-goods-floors]");
+    await grid.locator("[data-feed-row] [data-product-card] button").first().focus();
+    for (let i = 0; i < 8; i++) await wheel(page, 700);
+    const spares = grid.locator("[data-spare-row]");
+    await expect.poll(() => spares.count()).toBeGreaterThan(0);
+    // A focused card that scrolled away gives up its focus, wherever its row went.
+    expect(await grid.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    const view = await scroller(page).boundingBox();
+    if (!view) throw new Error("the product page does not show");
+    // Far above the content: no pointer, viewport or impression pass finds them; no screen reader reads them.
+    for (const box of await spares.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON()),
+    )) {
+      expect(box.bottom).toBeLessThan(view.y - 10_000);
+    }
+    expect(await spares.evaluateAll((els) => els.map((el) => el.getAttribute("aria-hidden")))).not.toContain(
+      null,
+    );
+    // Once the list rests, they leave the focus order too; each is marked to be found when it shows again.
+    await expect
+      .poll(() => spares.evaluateAll((els) => els.every((el) => (el as HTMLElement).inert)), {
+        timeout: 3000,
+      })
+      .toBe(true);
+    await spares.evaluateAll((els) => {
+      for (const el of els) (el as HTMLElement & { wasSpare?: boolean }).wasSpare = true;
+    });
+    for (let i = 0; i < 3; i++) await wheel(page, -700);
+    const shownAgain = await grid.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement & { wasSpare?: boolean }>("[data-index]:not([data-spare-row])")]
+        .filter((row) => row.wasSpare)
+        .map((row) => ({
+          inert: row.inert,
+          hidden: row.getAttribute("aria-hidden"),
+          top: row.getBoundingClientRect().top,
+        })),
+    );
+    expect(shownAgain.length).toBeGreaterThan(0);
+    for (const row of shownAgain) {
+      expect(row).toMatchObject({ inert: false, hidden: null });
+      expect(row.top).toBeGreaterThan(view.y - 5_000);
+    }
+    // The rows in sight take taps: the middle of the page hits a row in range.
+    const hit = await page.evaluate(
+      ({ x, y }: { x: number; y: number }) =>
+        document.elementFromPoint(x, y)?.closest("[data-index]")?.hasAttribute("data-spare-row"),
+      { x: view.x + view.width / 2, y: view.y + view.height / 2 },
+    );
+    expect(hit).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("reports a feed card's click once and opens its product; a row's impressions come back with it", async () => {
     const app = await openProduct("10001");
     const { page } = app;
     await showFeed(page);
-    await scrollTo(page, "[data-feed-row]");
+    await scrollTo(page, shownFeedRow);
     const goodsList = async (type: string) =>
       (await events(app, type))
         .filter((e) => String(e.eventCategory).includes(".4.product.goodsList."))
@@ -240,12 +309,12 @@ describe("the product page's floors", () => {
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     await showFeed(page);
-    await scrollTo(page, "[data-feed-row]");
+    await scrollTo(page, shownFeedRow);
     await expect
       .poll(async () => (await goodsList("impression")).filter(([c]) => c === "4.product.goodsList.1").length)
       .toBe(seen + 1);
 
-    await product(page).locator("[data-feed-row]").first().locator("[data-card-image]").nth(1).click();
+    await product(page).locator(shownFeedRow).first().locator("[data-card-image]").nth(1).click();
     await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10102");
     expect(await goodsList("click")).toEqual([["4.product.goodsList.2", "10102"]]);
     expect(await events(app, "ProductClick")).toEqual([]);

@@ -267,6 +267,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     props.rowShape,
     props.spareRows ?? (props.rowShape ? defaultSpareRows : 0),
   );
+  useInertSparesAtRest(canvasRef, spares.length > 0);
   const margin = inOuter ? scrollMargin : 0;
   const canvas = (
     <div
@@ -462,15 +463,27 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
     const active = document.activeElement;
     if (active instanceof HTMLElement && element.current?.contains(active)) active.blur();
   }, [props.itemIdentity]);
+  // A row put aside keeps no focus; one shown again takes part in the page again (see `useInertSparesAtRest`).
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    if (!props.spare) {
+      if (el.inert) el.inert = false;
+      return;
+    }
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && el.contains(active)) active.blur();
+  }, [props.spare]);
   const drawn = useRef<DrawnContent>({});
   const className = columns === 1 ? styles.row : styles.gridRow;
   return (
     <div
       data-index={row}
       data-spare-row={props.spare ? "" : undefined}
+      aria-hidden={props.spare || undefined}
       ref={measureRow}
-      className={props.spare ? `${className} ${styles.spare}` : className}
-      style={{ transform: `translateY(${props.offset}px)` }}
+      className={className}
+      style={{ transform: `translateY(${props.spare ? spareRowOffset : props.offset}px)` }}
     >
       <RowContent
         first={first}
@@ -656,6 +669,46 @@ interface SlottedRows {
   /** The slot of each row in range; null without recycling. */
   readonly slots: number[] | null;
   readonly spares: readonly { slot: number; row: DrawnRow }[];
+}
+
+/**
+ * Where a spare row waits: far above the content, out of every viewport, of the scrollable area and of the
+ * impression passes' sight. It keeps its styles, boxes and painting as they were, so showing it again is a move;
+ * `display: none` rebuilt its boxes when it showed again, and `visibility: hidden`, `inert` or
+ * `content-visibility: hidden` restyled its whole content, each costing far more style, layout or paint work
+ * while rows came in.
+ */
+const spareRowOffset = -1_000_000;
+
+/** How long a list goes without drawing before its spare rows also leave the focus order. */
+const spareRestMs = 500;
+
+/**
+ * Once the list has drawn nothing for a while, its spare rows are made `inert`, so a keyboard cannot reach what
+ * they still hold; doing it as each row is put aside would restyle its content while the rows come in. A row
+ * shown again drops it (`WindowRow`).
+ */
+function useInertSparesAtRest(canvasRef: RefObject<HTMLElement | null>, hasSpares: boolean): void {
+  const lastDrawn = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // One timer for a run of draws, not one per draw: each draw only notes its time.
+  useEffect(() => {
+    if (!hasSpares) return;
+    lastDrawn.current = performance.now();
+    if (timer.current !== undefined) return;
+    const rest = () => {
+      const left = lastDrawn.current + spareRestMs - performance.now();
+      if (left > 1) {
+        timer.current = setTimeout(rest, left);
+        return;
+      }
+      timer.current = undefined;
+      const spares = canvasRef.current?.querySelectorAll<HTMLElement>(":scope > [data-spare-row]") ?? [];
+      for (const el of spares) el.inert = true;
+    };
+    timer.current = setTimeout(rest, spareRestMs);
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
 }
 
 /** With recycling, the slot of each row in `rows` and the spare slots (`assignRowSlots`). */
