@@ -658,7 +658,8 @@ if (selected("feed")) {
       await longListScroll(homeFeed),
       "-",
       "most rows in the page",
-      20,
+      // The rows in range and up to 8 kept aside for reuse.
+      30,
     ),
   );
 }

@@ -13,14 +13,32 @@ describe("the home feed of 1,000 cards", () => {
     const box = page.getByTestId("home-feed-box");
     await box.locator('[data-home-floor="feedRow"]').first().waitFor();
     const viewport = box.locator("[data-windowed-list]");
+    // Rows in range, and rows kept aside far above the content for reuse.
     let most = 0;
+    let mostSpares = 0;
     for (let i = 1; i <= 10; i++) {
       await viewport.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), i / 10);
       await page.waitForFunction(() => true);
-      most = Math.max(most, await box.locator('[data-home-floor="feedRow"]').count());
+      most = Math.max(
+        most,
+        await box.locator('[data-index]:not([data-spare-row]) [data-home-floor="feedRow"]').count(),
+      );
+      mostSpares = Math.max(mostSpares, await box.locator("[data-spare-row]").count());
+      // Rows reuse the elements of rows that left: each feed row in range shows its own cards (row i: 2i + 1, 2i + 2).
+      const wrong = await box.locator("[data-index]:not([data-spare-row])").evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          if (!row.querySelector('[data-home-floor="feedRow"]')) return [];
+          const i = Number((row as HTMLElement).dataset.index);
+          const titles = (row.textContent ?? "").match(/Demo card \d+/g) ?? [];
+          const expected = [`Demo card ${2 * i + 1}`, `Demo card ${2 * i + 2}`];
+          return titles.join() === expected.join() ? [] : [`${i}: ${titles.join()}`];
+        }),
+      );
+      expect(wrong).toEqual([]);
     }
     await expect.poll(() => box.getByText("Demo card 1000").count(), patiently).toBe(1);
     expect(most).toBeLessThan(20);
+    expect(mostSpares).toBeLessThanOrEqual(8);
     expect(app.pageErrors).toEqual([]);
   });
 });

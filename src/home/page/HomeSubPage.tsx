@@ -1,16 +1,18 @@
 // One home tab: the loading indicator, its error view, or its floors and feed in one windowed list under
 // pull-to-refresh, with the floors' impressions.
-import { type ReactNode, useEffect, useMemo } from "react";
+import { Fragment, memo, type ReactNode, useEffect, useMemo } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
+import { productRowShape } from "../../common/widget/productCardShape";
 import { NXRRefreshDropFooter } from "../../common/widget/refresh_indicator/NXRRefreshDropFooter";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorController";
 import { NXRServices } from "../../service/NXRServices";
+import { identityKey } from "../../toolkit/identityKey";
 import { LoadStatus } from "../../toolkit/RefreshController";
 import { r, ScreenUtil } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -81,7 +83,8 @@ function floorView(floor: NXRFloorController): [string, ReactNode] | null {
   return null;
 }
 
-function FloorItem({ floor, index }: { floor: NXRFloorController; index: number }) {
+/** One floor; drawn again only when its floor or place changes, not on every scroll of the list. */
+const FloorItem = memo(function FloorItem({ floor, index }: { floor: NXRFloorController; index: number }) {
   const built = floorView(floor);
   if (built === null) return <div data-exposure-index={index} data-home-floor="none" />;
   const [kind, view] = built;
@@ -97,9 +100,20 @@ function FloorItem({ floor, index }: { floor: NXRFloorController; index: number 
           : undefined
       }
     >
-      {view}
+      {floor instanceof NXRWaterfallFlowCellController ? (
+        view
+      ) : (
+        // Any other floor is built for its own floor, never taking over another floor's views.
+        <Fragment key={identityKey(floor, "")}>{view}</Fragment>
+      )}
     </div>
   );
+});
+
+/** A feed row's shape is its cards' and its title's; any other floor is built for itself and shapes like no row. */
+function floorShape(floor: NXRFloorController | undefined): string {
+  if (!(floor instanceof NXRWaterfallFlowCellController)) return "floor";
+  return `${floor.title === "" ? "" : "titled "}${productRowShape(floor.cards)}`;
 }
 
 function FeedFooter({
@@ -192,6 +206,10 @@ function HomeFloorList({
     <WindowedList
       itemCount={floors.length + 1}
       estimateRowExtent={() => 300}
+      // A row keeps its view while the floors are published again; the footer is the last row.
+      itemKey={(i) => identityKey(floors[i], "footer")}
+      recycleRows
+      rowShape={(i) => floorShape(floors[i])}
       renderItem={(i) => {
         const floor = floors[i];
         return floor ? (
