@@ -24,9 +24,13 @@ const bag = (page: Page) => page.locator('[data-page-name="NXRShoppingCartPage"]
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
 const toasts = (page: Page) => page.locator("[data-toast]").allTextContents();
 const sent = (path: string) => env.gateway.requestLog.filter((e) => e.path === path);
+/** The rows in range: rows the list keeps aside for reuse, far above the content, still hold what they showed. */
+const shownRows = (page: Page) => bag(page).locator("[data-index]:not([data-spare-row]) > [data-bag-row]");
 /** The `index`th purchasable line's row. */
 const line = (page: Page, index: number) =>
-  bag(page).locator('[data-bag-row]:has([data-goods-cell="Effective"])').nth(index);
+  shownRows(page)
+    .filter({ has: page.locator('[data-goods-cell="Effective"]') })
+    .nth(index);
 
 async function openBagTab(): Promise<AppSession> {
   env.gateway.switches.set("bagReset", true);
@@ -71,10 +75,10 @@ describe("bag page", () => {
     ]);
 
     // The last line of the general group (1 unit): its minus asks to delete, and the line goes.
-    const lines = bag(page).locator('[data-goods-cell="Effective"]');
+    const lines = shownRows(page).locator('[data-goods-cell="Effective"]');
     const before = await lines.count();
-    await bag(page)
-      .locator('[data-bag-row]:has([data-goods-cell="Effective"])')
+    await shownRows(page)
+      .filter({ has: page.locator('[data-goods-cell="Effective"]') })
       .last()
       .locator('[data-stepper="minus"]')
       .click();
@@ -338,11 +342,48 @@ describe("a 1,000-line bag", () => {
       await page.mouse.wheel(0, 2000);
       most = Math.max(most, await bag(page).locator("[data-bag-row]").count());
     }
-    const last = await bag(page).locator("[data-bag-row]").last().getAttribute("data-bag-row");
-    expect(Number(last)).toBeGreaterThan(200);
+    // Reused rows stand in the page in the order of their elements, not of their lines.
+    const last = Math.max(
+      ...(await shownRows(page).evaluateAll((rows) =>
+        rows.map((row) => Number(row.getAttribute("data-bag-row"))),
+      )),
+    );
+    expect(last).toBeGreaterThan(200);
     expect(most).toBeLessThan(60);
     // Not even the first build, before the lines' code has loaded, holds more.
     expect(await page.evaluate("globalThis.__mostRows")).toBeLessThan(60);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("leaves no pane open in the rows in range once an open line is deleted", async () => {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "long");
+    env.gateway.requestLog.length = 0;
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    await line(page, 1).waitFor();
+    const open = () =>
+      shownRows(page)
+        .locator('[data-slidable="open"]')
+        .evaluateAll((els) => els.map((el) => el.closest("[data-bag-row]")?.getAttribute("data-bag-row")));
+    // The second line swiped open, then deleted from its own stepper (one unit: minus asks first).
+    const second = line(page, 1);
+    const b = await second.boundingBox();
+    if (!b) throw new Error("no second line");
+    await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(open).toHaveLength(1);
+    await second.locator('[data-stepper="minus"]').click();
+    await page.locator("[data-alert-actions] [data-alert-button]").last().click();
+    await expect.poll(() => sent(deleteGoodsPath).length).toBe(1);
+    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(99+)");
+    // The lines below move up and one comes in: none of the rows in range shows the open pane.
+    await page.waitForTimeout(1000);
+    expect(await open()).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });

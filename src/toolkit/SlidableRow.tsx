@@ -2,7 +2,7 @@
 // place behind the sliding content; a drag starts from where the pointer went down, follows the text
 // direction and, on release, settles open past half the pane, else closed. Any scroll of a list around the
 // row closes it, and so does a tap on one of its actions.
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Color, cssColor } from "./Color";
 import styles from "./SlidableRow.module.css";
 
@@ -18,6 +18,11 @@ export interface SlidableRowProps {
   /** Width of the action pane as a share of the row's width. */
   readonly extentRatio: number;
   readonly children: ReactNode;
+  /**
+   * What the row shows: given another (a windowed list reusing the row for another line), it closes and drops a
+   * drag, as a new row would.
+   */
+  readonly rowKey?: unknown;
 }
 
 /** Movement in pixels before a press counts as a drag (or as a scroll). */
@@ -32,13 +37,24 @@ interface Drag {
   horizontal: boolean | null;
 }
 
-export function SlidableRow({ actions, extentRatio, children }: SlidableRowProps) {
+export function SlidableRow({ actions, extentRatio, children, rowKey }: SlidableRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const rtl = useRef(false);
   const [revealed, setRevealed] = useState(0);
   const [dragging, setDragging] = useState(false);
+
+  // Before the browser paints, so another line never shows this one's open pane.
+  const shownKey = useRef(rowKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === rowKey) return;
+    shownKey.current = rowKey;
+    drag.current = null;
+    dragged.current = false;
+    setDragging(false);
+    setRevealed(0);
+  }, [rowKey]);
 
   // An open row closes when any list around it scrolls.
   useEffect(() => {

@@ -109,7 +109,7 @@ export class NXRGoodsItemWidget {
       });
     }
     return (
-      <SlidableRow key={c.title} actions={actions} extentRatio={0.3 * actions.length}>
+      <SlidableRow rowKey={`${c.resourceId} ${c.title}`} actions={actions} extentRatio={0.3 * actions.length}>
         {child}
       </SlidableRow>
     );

@@ -1,6 +1,6 @@
 // The bag page itself: app bar with the favourites icon, the list of bag cells (windowed), the checkout bar and
 // the price overlay. Loaded with the bag tab's first build or the first pushed bag.
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from "react";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -22,6 +22,7 @@ import { ShipTippingCell } from "../../common/widget/ShipTippingCell";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
+import { identityKey } from "../../toolkit/identityKey";
 import { useController } from "../../toolkit/NavigatorView";
 import { h, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -184,6 +185,14 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
             estimateRowExtent={() => h(120)}
             viewportRef={c.scrollController.ref}
             canvasAttributes={{ "data-sliver": "list", "data-child-count": String(cells.length) }}
+            // A row keeps its view while the bag publishes its cells again; a row that comes in takes a
+            // reused row of its kind: a line patches another line's elements, any other cell is built anew.
+            itemKey={(i) => identityKey(cells[i] as object | undefined, "end")}
+            recycleRows
+            rowShape={(i) => {
+              const cell = cells[i];
+              return cell instanceof NXRGoodsItemWidgetController ? `line ${cell.type}` : "cell";
+            }}
             renderItem={(i) => {
               if (i >= cells.length) return <div style={{ height: h(10) }} />;
               const cell = cells[i];
@@ -197,7 +206,11 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
                   data-bag-row={i}
                   style={{ paddingBottom: gap ? h(0.5) : 0, minHeight }}
                 >
-                  {view}
+                  {cell instanceof NXRGoodsItemWidgetController ? (
+                    view
+                  ) : (
+                    <Fragment key={identityKey(cell as object, "")}>{view}</Fragment>
+                  )}
                 </div>
               );
             }}
