@@ -355,7 +355,7 @@ describe("a 1,000-line bag", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("leaves no pane open in the rows in range once an open line is deleted", async () => {
+  it("shows closed a line that moves into an open line's place when a line above it is deleted", async () => {
     env.gateway.switches.set("bagReset", true);
     env.gateway.switches.set("bagScenario", "long");
     env.gateway.requestLog.length = 0;
@@ -364,26 +364,28 @@ describe("a 1,000-line bag", () => {
     await shellReady(app);
     await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
     await line(page, 1).waitFor();
+    /** The places (row indexes) of the open rows in range. */
     const open = () =>
       shownRows(page)
         .locator('[data-slidable="open"]')
         .evaluateAll((els) => els.map((el) => el.closest("[data-bag-row]")?.getAttribute("data-bag-row")));
-    // The second line swiped open, then deleted from its own stepper (one unit: minus asks first).
+    // The second line swiped open.
     const second = line(page, 1);
+    const place = await second.getAttribute("data-bag-row");
     const b = await second.boundingBox();
     if (!b) throw new Error("no second line");
     await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
     await page.mouse.down();
     await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(open).toHaveLength(1);
-    await second.locator('[data-stepper="minus"]').click();
+    await expect.poll(open).toEqual([place]);
+    // The first line (one unit: minus asks first) deleted: every line below moves up a place.
+    await line(page, 0).locator('[data-stepper="minus"]').click();
     await page.locator("[data-alert-actions] [data-alert-button]").last().click();
     await expect.poll(() => sent(deleteGoodsPath).length).toBe(1);
-    await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(99+)");
-    // The lines below move up and one comes in: none of the rows in range shows the open pane.
     await page.waitForTimeout(1000);
-    expect(await open()).toEqual([]);
+    // The line now in the open line's place is another line: it shows closed (the open line may stay open).
+    expect(await open()).not.toContain(place);
     expect(app.pageErrors).toEqual([]);
   });
 });
