@@ -128,8 +128,10 @@ describe("NXRGoodsItemWidget", () => {
     ["without operation", false, ["favourites"], 0.3],
     ["with operation", true, ["favourites", "delete"], 0.6],
   ])("swipes a bag line %s to uncover %j on a pane of %d", (_case, operation, ids, ratio) => {
-    const row = slidable(line({ operation }));
-    expect(row.key).toBe("Sculpt high-rise leggings");
+    const c = line({ operation });
+    const row = slidable(c);
+    // The line it shows: a reused row given another line closes.
+    expect(row.props.rowKey).toBe(`${c.resourceId} Sculpt high-rise leggings`);
     expect(row.props.actions.map((a) => a.id)).toEqual(ids);
     expect(row.props.extentRatio).toBeCloseTo(ratio, 10);
   });
