@@ -300,7 +300,7 @@ describe("the recommendations below the bag", () => {
       })
       .toBe(1);
     expect(await title.textContent()).toBe("You may also like");
-    const rows = bag(page).locator("[data-feed-row]");
+    const rows = shownRows(page).locator("[data-feed-row]");
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
     const recommendBody = env.gateway.requestLog.find((e) => e.path === recommendListPath)?.body as {
       pageNum?: number;

@@ -83,7 +83,8 @@ describe("search results", () => {
     expect(refreshed?.query.pageNum).toBe("1");
     expect(refreshed?.query.listId).not.toBe(lists()[0]?.query.listId);
     await grid(page).waitFor();
-    const card = grid(page).locator("[data-product-card]").first();
+    // A card of a row in range: rows kept aside for reuse still hold what they showed.
+    const card = grid(page).locator("[data-index]:not([data-spare-row]) [data-product-card]").first();
     const spuId = await card.getAttribute("data-product-card");
     await card.click({ position: { x: 10, y: 10 } });
     await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
