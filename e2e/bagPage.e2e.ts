@@ -306,10 +306,17 @@ describe("the recommendations below the bag", () => {
       pageNum?: number;
     };
     expect(recommendBody?.pageNum).toBe(1);
-    const card = rows.first().locator("[data-product-card]").first();
-    const id = await card.getAttribute("data-product-card");
-    await card.click({ position: { x: 10, y: 10 } });
-    await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
+    // The card tapped is the one whose product opens and whose click is counted (a row reused while the list
+    // settles may show another card in the same element).
+    await rows
+      .first()
+      .locator("[data-product-card]")
+      .first()
+      .click({ position: { x: 10, y: 10 } });
+    const product = page.locator('[data-page-name="GoodsDetailPage"]');
+    await product.waitFor();
+    const id = await product.getAttribute("data-spu-id");
+    expect(id).toBeTruthy();
     expect(trackedProperties(await app.hostLog(), "ProductClick")).toContainEqual(
       expect.objectContaining({ area_type: "BagPage-YouMayAlsoLike", spu_id: id }),
     );
