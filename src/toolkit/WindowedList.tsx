@@ -12,6 +12,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import {
+  Fragment,
   type Key,
   memo,
   type ReactNode,
@@ -24,6 +25,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { identityKey } from "./identityKey";
 import { Rx } from "./Rx";
 import styles from "./WindowedList.module.css";
 
@@ -460,8 +462,7 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
   useLayoutEffect(() => {
     if (shownKey.current === props.itemIdentity) return;
     shownKey.current = props.itemIdentity;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && element.current?.contains(active)) active.blur();
+    if (element.current) giveUpFocus(element.current);
   }, [props.itemIdentity]);
   // A row put aside keeps no focus; one shown again takes part in the page again (see `useInertSparesAtRest`).
   useLayoutEffect(() => {
@@ -471,8 +472,7 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
       if (el.inert) el.inert = false;
       return;
     }
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && el.contains(active)) active.blur();
+    giveUpFocus(el);
   }, [props.spare]);
   const drawn = useRef<DrawnContent>({});
   const className = columns === 1 ? styles.row : styles.gridRow;
@@ -497,6 +497,20 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
     </div>
   );
 });
+
+/** Blurs the focused element when it is inside `el`. */
+function giveUpFocus(el: HTMLElement): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && el.contains(active)) active.blur();
+}
+
+/**
+ * A recycled row's view built for its own item alone: a row given another item builds it anew instead of
+ * patching one item's views, and their state, into another's.
+ */
+export function ownItemView(item: object, view: ReactNode): ReactNode {
+  return <Fragment key={identityKey(item, "")}>{view}</Fragment>;
+}
 
 type RowContentProps = Pick<WindowRowProps, "first" | "cells" | "columns" | "renderItem" | "itemKey"> & {
   /** A spare row's content stays as it was drawn. */

@@ -1,6 +1,6 @@
 // The product page's scrolling list of floors, windowed so a long feed stays cheap, each floor reported as it
 // comes into sight and goes out of it; pulling up at the end loads the feed's next page.
-import { Fragment, memo, useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { NXRExposureHelper } from "../../common/widget/exposure/NXRExposureHelper";
@@ -13,7 +13,7 @@ import { NXRGroupingTestUtil } from "../../service/NXRGroupingTestServiceImp/NXR
 import { NXRServices } from "../../service/NXRServices";
 import { identityKey } from "../../toolkit/identityKey";
 import { useRx } from "../../toolkit/useRx";
-import { WindowedList } from "../../toolkit/WindowedList";
+import { ownItemView, WindowedList } from "../../toolkit/WindowedList";
 import { NXRCardSizeUtil } from "../../utils/NXRCardSizeUtil";
 import { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
 import { GoodsDetailInfluenceController } from "../controller/GoodsDetailInfluenceController";
@@ -120,7 +120,7 @@ const FloorItem = memo(function FloorItem({ floor, index }: { floor: GoodsFloorC
   // Any other floor is built for its own floor, never taking over another floor's views.
   return (
     <div data-exposure-index={index} data-goods-floor-index={index} className={styles.floor}>
-      <Fragment key={identityKey(floor, "")}>{floorView(floor)}</Fragment>
+      {ownItemView(floor, floorView(floor))}
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // One home tab: the loading indicator, its error view, or its floors and feed in one windowed list under
 // pull-to-refresh, with the floors' impressions.
-import { Fragment, memo, type ReactNode, useEffect, useMemo } from "react";
+import { memo, type ReactNode, useEffect, useMemo } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRWaterfallFlowCellController } from "../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
@@ -17,7 +17,7 @@ import { LoadStatus } from "../../toolkit/RefreshController";
 import { r, ScreenUtil } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
-import { WindowedList } from "../../toolkit/WindowedList";
+import { ownItemView, WindowedList } from "../../toolkit/WindowedList";
 import { HomeActivityImageFloorController } from "../controller/floor_controllers/HomeActivityImageFloorController";
 import { HomeCardSliderFloorController } from "../controller/floor_controllers/HomeCardSliderFloorController";
 import { HomeCardSliderSocialFloorController } from "../controller/floor_controllers/HomeCardSliderSocialFloorController";
@@ -100,12 +100,8 @@ const FloorItem = memo(function FloorItem({ floor, index }: { floor: NXRFloorCon
           : undefined
       }
     >
-      {floor instanceof NXRWaterfallFlowCellController ? (
-        view
-      ) : (
-        // Any other floor is built for its own floor, never taking over another floor's views.
-        <Fragment key={identityKey(floor, "")}>{view}</Fragment>
-      )}
+      {/* A feed row patches another's; any other floor is built for its own floor. */}
+      {floor instanceof NXRWaterfallFlowCellController ? view : ownItemView(floor, view)}
     </div>
   );
 });

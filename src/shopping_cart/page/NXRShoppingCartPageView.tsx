@@ -1,6 +1,6 @@
 // The bag page itself: app bar with the favourites icon, the list of bag cells (windowed), the checkout bar and
 // the price overlay. Loaded with the bag tab's first build or the first pushed bag.
-import { Fragment, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXRCountDownController } from "../../common/controller/NXRCountDownController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
@@ -27,7 +27,7 @@ import { useController } from "../../toolkit/NavigatorView";
 import { h, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
-import { WindowedList } from "../../toolkit/WindowedList";
+import { ownItemView, WindowedList } from "../../toolkit/WindowedList";
 import { TopActivityTipController } from "../controller/ActivityTipControllers";
 import { NXRMergeTitleController } from "../controller/NXRMergeTitleController";
 import {
@@ -206,11 +206,7 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
                   data-bag-row={i}
                   style={{ paddingBottom: gap ? h(0.5) : 0, minHeight }}
                 >
-                  {cell instanceof NXRGoodsItemWidgetController ? (
-                    view
-                  ) : (
-                    <Fragment key={identityKey(cell as object, "")}>{view}</Fragment>
-                  )}
+                  {cell instanceof NXRGoodsItemWidgetController ? view : ownItemView(cell as object, view)}
                 </div>
               );
             }}
