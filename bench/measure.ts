@@ -207,21 +207,15 @@ async function kitBrowser(): Promise<{
  * for frames that all come at once. The page's clock is coarsened to 0.1 ms, so a 60 Hz refresh (16.67 ms)
  * reads 16.6 to 16.8 and a p95 of 16.8 is still every frame within one refresh.
  */
-async function blankPageScroll(): Promise<ListScroll> {
-  const { page, close } = await kitBrowser();
-  try {
-    await page.setContent(
-      '<div id="blank" style="height: 742px; overflow-y: auto"><div class="row" style="height: 200000px"></div></div>',
-    );
-    return await timedWheel(page, ".row", async () => {
-      const box = await page.locator("#blank").boundingBox();
-      if (!box) throw new Error("the blank page does not show");
-      return box;
-    });
-  } finally {
-    await close();
-  }
-}
+const blankPage: ListUnderTest = {
+  panel: "",
+  boxTestId: "blank",
+  itemSelector: ".row",
+  open: (page) =>
+    page.setContent(
+      '<div data-testid="blank" style="height: 742px; overflow-y: auto"><div class="row" style="height: 200000px"></div></div>',
+    ),
+};
 
 /** Wheels a list down and back up, timing every frame and counting the items in the page. */
 async function longListScroll({ panel, boxTestId, itemSelector, open }: ListUnderTest): Promise<ListScroll> {
@@ -611,7 +605,7 @@ if (selected("cards")) {
   );
 }
 if ((["collection", "search", "reviews", "productFeed"] as const).some(selected)) {
-  const blank = await blankPageScroll();
+  const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
     value: blank.p95FrameMs.toFixed(1),
