@@ -244,6 +244,30 @@ function startupPreloads(): Plugin {
   };
 }
 
+/**
+ * Moves the entry's style sheets from the head to the end of the body. In the head a style sheet holds back the
+ * page's first paint, the launch screen (whose own styles are inline), until it has arrived; at the end it holds
+ * back nothing before it, and the entry module, like every deferred script, still runs only once it is in.
+ */
+function stylesAfterLaunchScreen(): Plugin {
+  return {
+    name: "zelvra-styles-after-launch-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const sheets = /\n?[ \t]*<link rel="stylesheet"[^>]*>/g;
+        const links = [...html.matchAll(sheets)].map((m) => m[0].trim());
+        if (links.length === 0) return html;
+        const end = html.lastIndexOf("</body>");
+        if (end < 0) throw new Error("index.html has no </body> for its style sheets");
+        const body = html.slice(0, end).replace(sheets, "");
+        return `${body}${links.map((link) => `  ${link}\n`).join("")}  ${html.slice(end)}`;
+      },
+    },
+  };
+}
+
 /** What the stand-in serves compressed: text and WebAssembly, from 1 KB up. */
 const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt|map)$/;
 
@@ -303,7 +327,7 @@ export default defineConfig(({ command, mode }) => {
   const names = outputNames();
   const startupGroups = startupChunkGroups();
   return {
-    plugins: [react(), names.plugin, startupGroups.plugin, startupPreloads(), precompress()],
+    plugins: [react(), names.plugin, startupGroups.plugin, startupPreloads(), stylesAfterLaunchScreen(), precompress()],
     resolve: preact
       ? {
           alias: [

@@ -1,4 +1,4 @@
-// The launch screen of index.html paints before any script has run, and the first frame without it shows what
+// The launch screen of index.html paints before any script or the app's style sheet has arrived, and the first frame without it shows what
 // the shopper will see: the first-launch login page or the splash ad when one covers the tab shell, else the
 // shell. The shell never flashes by before a cover.
 import type { Browser } from "playwright-core";
@@ -79,6 +79,40 @@ describe("the launch screen", () => {
     const html = await (await fetch(env.gateway.url)).text();
     expect(html).toMatch(/<div id="launch-screen"[^>]*>\s*<svg/);
     expect(html).not.toMatch(/maximum-scale|user-scalable/);
+  });
+
+  it("paints before the app's style sheet has arrived, and the app's code runs only once it has", async () => {
+    const html = await (await fetch(env.gateway.url)).text();
+    const sheet = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1];
+    expect(sheet).toBeDefined();
+    const context = await env.browser.newContext({ viewport: { width: 375, height: 742 }, isMobile: true });
+    try {
+      await context.addInitScript(returningShopper);
+      // Whether the sheet applied when the app first put something into #root.
+      await context.addInitScript(`new MutationObserver((_, observer) => {
+        if (!document.getElementById("root")?.firstChild) return;
+        globalThis.__sheetAtFirstContent = [...document.styleSheets].some((s) => s.href?.endsWith(${JSON.stringify(sheet)}));
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });`);
+      const page = await context.newPage();
+      const heldMs = 1500;
+      await page.route(`**${sheet}`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, heldMs));
+        await route.continue();
+      });
+      await page.goto(env.gateway.url);
+      await page.getByTestId("root-view").waitFor();
+      const seen = (await page.evaluate(`({
+        paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+        sheetEnd: performance.getEntriesByType("resource").find((e) => e.name.endsWith(${JSON.stringify(sheet)}))?.responseEnd,
+        applied: globalThis.__sheetAtFirstContent,
+      })`)) as { paint?: number; sheetEnd?: number; applied?: boolean };
+      expect(seen.sheetEnd).toBeGreaterThan(heldMs);
+      expect(seen.paint).toBeLessThan(heldMs);
+      expect(seen.applied).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 
   it("gives way to the login page on a first launch, without the shell showing in between", async () => {
