@@ -327,7 +327,14 @@ export default defineConfig(({ command, mode }) => {
   const names = outputNames();
   const startupGroups = startupChunkGroups();
   return {
-    plugins: [react(), names.plugin, startupGroups.plugin, startupPreloads(), stylesAfterLaunchScreen(), precompress()],
+    plugins: [
+      react(),
+      names.plugin,
+      startupGroups.plugin,
+      startupPreloads(),
+      stylesAfterLaunchScreen(),
+      precompress(),
+    ],
     resolve: preact
       ? {
           alias: [

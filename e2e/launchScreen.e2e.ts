@@ -1,6 +1,6 @@
-// The launch screen of index.html paints before any script or the app's style sheet has arrived, and the first frame without it shows what
-// the shopper will see: the first-launch login page or the splash ad when one covers the tab shell, else the
-// shell. The shell never flashes by before a cover.
+// The launch screen of index.html paints before any script has run or the app's style sheet has arrived, and
+// the first frame without it shows what the shopper will see: the first-launch login page or the splash ad when
+// one covers the tab shell, else the shell. The shell never flashes by before a cover.
 import type { Browser } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { withBrowserAndGateway } from "./harness";
