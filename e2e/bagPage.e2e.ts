@@ -59,8 +59,14 @@ describe("bag page", () => {
     await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
     expect(await page.getByTestId("bag-total").textContent()).toBe("$290.00");
 
-    // One more of the first line (2 units): the request, then the new count on the line and the button.
+    // The stand-in writes the lines' prices out ("$58.00"): they show as they came.
     const first = line(page, 0);
+    expect(await first.locator("[data-price-block] [data-price]").allTextContents()).toEqual([
+      "$58.00",
+      "$68.00",
+    ]);
+
+    // One more of the first line (2 units): the request, then the new count on the line and the button.
     await expect(
       first.locator("[data-stepper-quantity]").getAttribute("data-stepper-quantity"),
     ).resolves.toBe("2");

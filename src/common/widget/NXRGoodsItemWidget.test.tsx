@@ -113,6 +113,19 @@ describe("NXRGoodsItemWidget", () => {
     expect(new NXRGoodsItemWidget(line(prices, type)).pricePieces()).toEqual(expected);
   });
 
+  // Away from the site's own currency, as here, a formatted price names its currency.
+  it.each([
+    ["plain amounts, formatted", { costPrice: "58.00", linePrice: "68.00" }, ["$58.00 USD", "$68.00 USD"]],
+    [
+      "amounts the server wrote out, as they came",
+      { costPrice: "$58.00", linePrice: "$68.00" },
+      ["$58.00", "$68.00"],
+    ],
+  ])("shows the prices of %s", (_case, prices, shown) => {
+    const markup = html(line({ ...prices, currency: "USD" }));
+    expect([...markup.matchAll(/data-price="([^"]*)"/g)].map((m) => m[1])).toEqual(shown);
+  });
+
   it("names its picture's shared element after the controller and the address", () => {
     const c = line();
     const tag = new NXRGoodsItemWidget(c).imageHeroTag;

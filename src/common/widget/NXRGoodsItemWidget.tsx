@@ -23,7 +23,7 @@ import type { NXRGoodsItemWidgetController } from "../controller/NXRGoodsItemWid
 import styles from "./NXRGoodsItemWidget.module.css";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
 import { NXRHintWidget } from "./NXRHintWidget";
-import { NXRPriceWidget } from "./NXRPriceWidget";
+import { NXRPriceWidget, written } from "./NXRPriceWidget";
 import { TriangleClipper } from "./TriangleClipper";
 
 const white = 0xffffffff;
@@ -341,6 +341,7 @@ export class NXRGoodsItemWidget {
         <NXRPriceWidget
           key={p.kind}
           price={p.text}
+          preformatted={written(p.text)}
           currency={c.currency}
           fontSize={sp(p.fontSize)}
           color={p.color}

@@ -62,6 +62,9 @@ function flatPriceStyleOf(color: Color, bold: boolean, fontSize: number): CSSPro
 
 const inlineBlock: CSSProperties = { display: "inline-block" };
 
+/** An amount the server already wrote out ("$290.00") shows as it came; a plain number is formatted. */
+export const written = (price: string) => !/^-?\d+(\.\d+)?$/.test(price.trim());
+
 export function NXRPriceWidget(props: NXRPriceWidgetProps) {
   const i18n = NXRServices.find(NXRi18nService);
   // A currency or site change publishes new info: the amount is formatted again.

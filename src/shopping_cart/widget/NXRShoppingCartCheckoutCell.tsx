@@ -1,7 +1,7 @@
 // The bag's checkout bar and the price-detail overlay it opens.
 import { NXRCommonButton } from "../../common/widget/NXRCommonButton";
 import { NXRPriceDetailWidget } from "../../common/widget/NXRPriceDetailWidget";
-import { NXRPriceWidget } from "../../common/widget/NXRPriceWidget";
+import { NXRPriceWidget, written } from "../../common/widget/NXRPriceWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
@@ -13,9 +13,6 @@ import { useRx } from "../../toolkit/useRx";
 import type { NXRShoppingCartController } from "../controller/NXRShoppingCartController";
 import { BottomActivityTipWidget, NXRCouponTipCell } from "./NXRBagCells";
 import styles from "./NXRShoppingCartCheckoutCell.module.css";
-
-/** An amount the server already wrote out ("$290.00") shows as it came; a plain number is formatted. */
-export const written = (price: string) => !/^-?\d+(\.\d+)?$/.test(price.trim());
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

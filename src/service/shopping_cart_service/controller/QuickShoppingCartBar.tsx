@@ -7,7 +7,7 @@ import { createPortal } from "react-dom";
 import { NXREmptyStatusType } from "../../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { NXRCommonButton } from "../../../common/widget/NXRCommonButton";
-import { NXRPriceWidget } from "../../../common/widget/NXRPriceWidget";
+import { NXRPriceWidget, written } from "../../../common/widget/NXRPriceWidget";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../../NXRBasicComponents/NXRButtonStyle";
@@ -20,7 +20,6 @@ import {
   NXRMergeTitleCell,
   NXRShoppingCartInvalidCell,
 } from "../../../shopping_cart/widget/NXRBagCells";
-import { written } from "../../../shopping_cart/widget/NXRShoppingCartCheckoutCell";
 import { clock } from "../../../toolkit/Clock";
 import { addPostFrameCallback } from "../../../toolkit/PostFrameScheduler";
 import { h, r, ScreenUtil, sp, w } from "../../../toolkit/ScreenUtil";
