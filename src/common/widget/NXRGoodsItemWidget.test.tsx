@@ -121,6 +121,7 @@ describe("NXRGoodsItemWidget", () => {
       { costPrice: "$58.00", linePrice: "$68.00" },
       ["$58.00", "$68.00"],
     ],
+    ["no amount at all, as nothing", { costPrice: "", linePrice: "" }, []],
   ])("shows the prices of %s", (_case, prices, shown) => {
     const markup = html(line({ ...prices, currency: "USD" }));
     expect([...markup.matchAll(/data-price="([^"]*)"/g)].map((m) => m[1])).toEqual(shown);

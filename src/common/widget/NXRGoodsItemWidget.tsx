@@ -341,7 +341,8 @@ export class NXRGoodsItemWidget {
         <NXRPriceWidget
           key={p.kind}
           price={p.text}
-          preformatted={written(p.text)}
+          // A blank price goes to the formatter, which draws nothing for it.
+          preformatted={p.text !== "" && written(p.text)}
           currency={c.currency}
           fontSize={sp(p.fontSize)}
           color={p.color}
