@@ -4,7 +4,7 @@
 import type { RouteContext } from "../routeContext";
 import { type BuiltCatalogue, buildCatalogue } from "./build";
 import type { CatalogueProduct, CatalogueSeed, CatalogueSku, PriceTable, SitePrice } from "./model";
-import { currencyOf, plainAmount, writtenAmount } from "./money";
+import { currencyOf, writtenAmount } from "./money";
 
 export type {
   CatalogueColour,
