@@ -12,8 +12,8 @@ import type {
 /** Units of a size the seed gives no stock for. */
 export const defaultStock = 20;
 
-/** "leggings-sage" and its second view: the names the picture host serves for that kind and colour. */
-export const pictureStems = (kind: string, colour: string) => [`${kind}-${colour}`, `${kind}-${colour}-back`];
+/** "leggings-sage": the picture the host serves for that kind of product in that colour. */
+export const pictureStem = (kind: string, colour: string) => `${kind}-${colour}`;
 
 function tier(seed: CatalogueSeed, key: string | undefined, productId: string): PriceTable | undefined {
   if (key === undefined) return undefined;
@@ -53,7 +53,7 @@ function buildProduct(
   const colours: CatalogueColour[] = p.colours.map((c, ci) => {
     const colour = seed.colours[c.colour];
     if (!colour) throw new Error(`Product ${p.id} names the unknown colour "${c.colour}"`);
-    const pictures = pictureStems(p.kind, c.colour).map((stem) => `/pictures/${stem}.jpg`);
+    const pictures = [`/pictures/${pictureStem(p.kind, c.colour)}.jpg`];
     const skcId = c.skcId ?? Number(p.id) * 10 + ci + 1;
     const sizes =
       c.skus ?? kind.sizes.map((size, si): [string, string] => [`${p.id}${ci + 1}${si + 1}`, size]);
@@ -78,7 +78,7 @@ function buildProduct(
       name: colour.label,
       code: colour.rgb,
       pictures,
-      swatch: `/pictures/${p.kind}-${c.colour}-100x.jpg`,
+      swatch: `/pictures/${pictureStem(p.kind, c.colour)}-100x.jpg`,
       skus,
     };
   });
