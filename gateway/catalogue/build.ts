@@ -87,6 +87,7 @@ function buildProduct(
     ...colours.flatMap((c) => wordsOf(c.name)),
     ...wordsOf(p.kind),
     ...(kind.words ?? []).flatMap(wordsOf),
+    ...kind.activities.flatMap((a) => wordsOf(a.replace(/^a-/, ""))),
     ...wordsOf(category.title),
     ...(group ? wordsOf(group.title) : []),
   ]);

@@ -2,7 +2,7 @@
 // data/catalogue/seed.json. Paths of pictures are on the picture host ("/pictures/..."): a reply gives them
 // on the request's origin (`onThisOrigin` in routes/pictures.ts), or a caller passes the origin here.
 import type { RouteContext } from "../routeContext";
-import { type BuiltCatalogue, buildCatalogue } from "./build";
+import { type BuiltCatalogue, buildCatalogue, wordsOf } from "./build";
 import type { CatalogueProduct, CatalogueSeed, CatalogueSku, PriceTable, SitePrice } from "./model";
 import { currencyOf, writtenAmount } from "./money";
 
@@ -40,6 +40,17 @@ export class Catalogue {
   /** The products the lists show (collections, search, feeds), in the seed's order. */
   listed(): readonly CatalogueProduct[] {
     return this.built.products.filter((p) => p.listed);
+  }
+
+  /**
+   * The listed products a search text finds: each of its words names the product (its name, a colour, its
+   * kind, category or activity), in either case, singular or plural, or begins such a word.
+   */
+  search(text: string): CatalogueProduct[] {
+    const asked = wordsOf(text);
+    if (asked.length === 0) return [];
+    const names = (word: string, own: string) => own === word || (word.length >= 3 && own.startsWith(word));
+    return this.listed().filter((p) => asked.every((word) => p.words.some((own) => names(word, own))));
   }
 
   categories() {
