@@ -19,6 +19,9 @@ export { currencyOf, plainAmount, writtenAmount } from "./money";
 
 type Json = Record<string, unknown>;
 
+/** The cover strip of a card on sale. */
+export const saleCover = "/pictures/cover-sale.jpg";
+
 const absolute = (path: string, origin: string | undefined) => (origin ? `${origin}${path}` : path);
 
 export class Catalogue {
@@ -123,6 +126,17 @@ export class Catalogue {
         })),
         skcImageUrl: absolute(c.pictures[0] ?? "", origin),
       })),
+      ...(price.lineAmount === undefined
+        ? {}
+        : {
+            spuCoverConfig: {
+              title: "SALE",
+              discountTitle: `-${Math.round((1 - price.amount / price.lineAmount) * 100)}%`,
+              fontColor: "#FFFFFF",
+              backgroundColor: "#C52778",
+              mobileImgUrl: absolute(saleCover, origin),
+            },
+          }),
       ...(product.promotion
         ? {
             collectionActivityMNLabel: {

@@ -21,6 +21,8 @@ const pairs = new Map<string, { kind: string; colour: string }>();
 for (const p of seed.products) {
   for (const c of p.colours) pairs.set(pictureStem(p.kind, c.colour), { kind: p.kind, colour: c.colour });
 }
+// The cover strip of a card on sale: a flat band.
+pairs.set("cover-sale", { kind: "cover", colour: "sale" });
 
 // Each kind's outline on a 100 x 125 grid, as a list of polygons.
 const shapes: Record<string, number[][]> = {
@@ -77,6 +79,11 @@ try {
           g.closePath();
           g.fill();
           g.stroke();
+        }
+        if (${JSON.stringify(kind)} === "cover") {
+          g.fillStyle = "#c52778";
+          g.fillRect(0, 0, width, height);
+          return canvas.toDataURL("image/jpeg", 0.45).split(",")[1];
         }
         if (${JSON.stringify(kind)} === "scrunchie") {
           g.fillStyle = "#f2efea";
