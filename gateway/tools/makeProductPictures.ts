@@ -1,7 +1,7 @@
 // Draws the catalogue's product pictures (data/pictures/<kind>-<colour>*.jpg): for every kind of product in
 // every colour the seed sells it in, a flat drawing of that garment in that colour with its name, at the
 // stored size (1000 x 1250) and at each scaled width the picture host serves. Flat shapes keep the files small.
-// Drawn on a canvas in Chromium. Run: npx tsx gateway/tools/makeProductPictures.ts
+// Also the payment methods' logos. Drawn on a canvas in Chromium. Run: npx tsx gateway/tools/makeProductPictures.ts
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { pictureStem } from "../catalogue/build";
@@ -50,6 +50,21 @@ const shapes: Record<string, number[][]> = {
     ],
   ],
   scrunchie: [[50, 40, 66, 46, 72, 62, 66, 78, 50, 84, 34, 78, 28, 62, 34, 46]],
+};
+
+// The payment methods' logos of the checkout data: a word on a card, at one size (they are never rescaled).
+const logos: Readonly<Record<string, [word: string, colour: string]>> = {
+  "pay-card": ["CARD", "#2d3b55"],
+  "pay-card-full": ["CARDS", "#2d3b55"],
+  "pay-visa": ["VISA", "#1a1f71"],
+  "pay-amex": ["AMEX", "#2e77bb"],
+  "pay-mc": ["MC", "#eb001b"],
+  "pay-paypal": ["PayPal", "#003087"],
+  "pay-pp-redirect": ["PayPal ↗", "#003087"],
+  "pay-gpay": ["G Pay", "#3c4043"],
+  "pay-apay": ["Pay", "#000000"],
+  "pay-oxxo": ["OXXO", "#d52b1e"],
+  "pay-spei": ["SPEI", "#00875a"],
 };
 
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--no-sandbox"] });
@@ -102,6 +117,27 @@ try {
         Buffer.from(base64, "base64"),
       );
     }
+  }
+  for (const [name, [word, colour]] of Object.entries(logos)) {
+    const base64 = (await page.evaluate(`(() => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 120;
+      canvas.height = 76;
+      const g = canvas.getContext("2d");
+      g.fillStyle = "#ffffff";
+      g.fillRect(0, 0, 120, 76);
+      g.fillStyle = ${JSON.stringify(colour)};
+      g.beginPath();
+      g.roundRect(4, 4, 112, 68, 10);
+      g.fill();
+      g.fillStyle = "#ffffff";
+      g.font = "700 24px sans-serif";
+      g.textAlign = "center";
+      g.textBaseline = "middle";
+      g.fillText(${JSON.stringify(word)}, 60, 39);
+      return canvas.toDataURL("image/jpeg", 0.7).split(",")[1];
+    })()`)) as string;
+    writeFileSync(new URL(`../data/pictures/${name}.jpg`, import.meta.url), Buffer.from(base64, "base64"));
   }
 } finally {
   await browser.close();
