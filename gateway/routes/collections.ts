@@ -6,8 +6,7 @@
 // The list honours the filters the app sends, on what the products are: "color" (a colour id), "size",
 // "category3" ("c-<category or group>"), "attr" (an activity id), "tagId", "price" (one value: 0 to it; two:
 // the range, in the site's currency), "sort" 2 (newest), 3 and 4 (price up, down); "tagHandle" keeps a fixed
-// share of the cards. The filter groups' options carry how many of the collection's products each one keeps,
-// and the price group the collection's highest price.
+// share of the cards. The filter list's price group offers up to the collection's highest price.
 import type { Catalogue, CatalogueProduct } from "../catalogue/index";
 import { plainAmount } from "../catalogue/index";
 import type { JsonObject } from "./requestFields";
@@ -222,28 +221,7 @@ export function collectionPage(
   };
 }
 
-/** How many of `products` an option of a filter group keeps. */
-function optionCount(type: unknown, id: string, products: CatalogueProduct[]): number | undefined {
-  const key = { Color: "color", Size: "size", Category: "category3", Activity: "attr", Tag: "tagId" }[
-    String(type)
-  ];
-  const test = key === undefined ? undefined : passes[key];
-  return test ? products.filter((p) => test(p, [id.toLowerCase()])).length : undefined;
-}
-
-function counted(options: unknown, type: unknown, products: CatalogueProduct[]): unknown {
-  if (!Array.isArray(options)) return options;
-  return options.map((o: JsonObject) => {
-    const count = optionCount(type, String(o.id ?? ""), products);
-    return {
-      ...o,
-      ...(count === undefined ? {} : { count }),
-      ...(Array.isArray(o.data) ? { data: counted(o.data, type, products) } : {}),
-    };
-  });
-}
-
-/** The filter groups a collection offers, each option with its count and the price group at its top price. */
+/** The filter groups a collection offers, the price group at the collection's top price in the site's currency. */
 export function collectionFilters(
   collection: DemoCollection | undefined,
   groups: JsonObject[],
@@ -259,6 +237,6 @@ export function collectionFilters(
     if (g.type === "Price" && Array.isArray(g.data)) {
       return { ...g, data: (g.data as JsonObject[]).map((o) => ({ ...o, value: top })) };
     }
-    return { ...g, data: counted(g.data, g.type, products) };
+    return g;
   });
 }
