@@ -7,7 +7,7 @@
 // "category3" ("c-<category or group>"), "attr" (an activity id), "tagId", "price" (one value: 0 to it; two:
 // the range, in the site's currency), "sort" 2 (newest), 3 and 4 (price up, down); "tagHandle" keeps a fixed
 // share of the cards. The filter list's price group offers up to the collection's highest price.
-import type { Catalogue, CatalogueProduct } from "../catalogue/index";
+import type { CardPrices, Catalogue, CatalogueProduct } from "../catalogue/index";
 import { plainAmount } from "../catalogue/index";
 import type { JsonObject } from "./requestFields";
 
@@ -155,11 +155,18 @@ function applyFilters(
   return out;
 }
 
-function withActivityPrice(card: Card, share: number | undefined, catalogue: Catalogue, appId?: string) {
+function withActivityPrice(
+  card: Card,
+  share: number | undefined,
+  catalogue: Catalogue,
+  prices: CardPrices,
+  appId?: string,
+) {
   if (share === undefined || card.resType === 2) return card;
   const price = catalogue.priceOf(String(card.id), appId);
   if (!price) return card;
-  const superPrice = catalogue.written(Number(plainAmount(price.amount * share, price.currency)), appId);
+  const amount = plainAmount(price.amount * share, price.currency);
+  const superPrice = prices === "written" ? catalogue.written(Number(amount), appId) : amount;
   return { ...card, collectionActivityInfo: { ...(card.collectionActivityInfo as JsonObject), superPrice } };
 }
 
@@ -168,6 +175,7 @@ function entriesOf(
   handle: string,
   collection: DemoCollection,
   catalogue: Catalogue,
+  prices: CardPrices,
   appId?: string,
 ): Entry[] {
   const products = productsOf(catalogue, collection);
@@ -177,19 +185,28 @@ function entriesOf(
   return Array.from({ length: total }, (_, n) => {
     if (n === collection.resourceCardAt) return { product: undefined, card: resourceCard(n) };
     const product = products[k++ % products.length]!;
-    const card = { ...catalogue.listCard(product.id, appId), requestId: `rq-${handle}-${n + 1}` };
-    return { product, card: withActivityPrice(card, collection.activityPriceShare, catalogue, appId) };
+    const card = {
+      ...catalogue.listCard(product.id, appId, undefined, prices),
+      requestId: `rq-${handle}-${n + 1}`,
+    };
+    return {
+      product,
+      card: withActivityPrice(card, collection.activityPriceShare, catalogue, prices, appId),
+    };
   });
 }
 
-/** One page of a collection, as the product-list reply's data; `header` gives the page's title and banners. */
+/**
+ * One page of a collection, as the product-list reply's data; the collection page's own list carries its
+ * prices written out, every other list plain amounts.
+ */
 export function collectionPage(
   handle: string,
   collection: DemoCollection,
   query: Query,
   catalogue: Catalogue,
   appId: string | undefined,
-  header: JsonObject = {},
+  prices: CardPrices = "plain",
 ): JsonObject {
   const head: JsonObject = {
     title: collection.title ?? handle,
@@ -198,9 +215,13 @@ export function collectionPage(
     topImageUrl: collection.topImageUrl,
     tagHandleList: collection.tagHandleList,
     collectionNavigationList: collection.collectionNavigationList,
-    ...header,
   };
-  const matching = applyFilters(entriesOf(handle, collection, catalogue, appId), query, catalogue, appId);
+  const matching = applyFilters(
+    entriesOf(handle, collection, catalogue, prices, appId),
+    query,
+    catalogue,
+    appId,
+  );
   const pageNum = Math.max(1, Number.parseInt(query.pageNum?.at(-1) ?? "1", 10) || 1);
   const pageSize = Math.max(1, Number.parseInt(query.pageSize?.at(-1) ?? "20", 10) || 20);
   let start: number;

@@ -118,8 +118,8 @@ describe("refreshAddonData", () => {
     expect(p.products.length).toBe(20);
     expect(ids(p)).toEqual(["10013", "10011", "10012", "10003", "10001"]);
     const [first] = p.productList.value;
-    // Half of $58.00 is the activity price; prices the server wrote out show as they came.
-    expect([first?.price, first?.linePrice]).toEqual(["$29.00", "$68.00"]);
+    // Half of 58.00 is the activity price.
+    expect([first?.price, first?.linePrice]).toEqual(["$29.00 USD", "$68.00 USD"]);
   });
 
   it("sends the handle as one path segment", async () => {
@@ -136,8 +136,7 @@ describe("refreshAddonData", () => {
     await p.refreshAddonData(group({ activityHandle: "summer-sale" }), []);
     const first = p.productList.value[0];
     expect(first?.detail.collectionActivityInfo?.superPrice).toBeUndefined();
-    expect(first?.price).toBe(first?.detail.price);
-    expect(first?.price).toMatch(/^\$\d+\.\d\d$/);
+    expect(first?.price).toBe(`$${first?.detail.price} USD`);
   });
 
   it("keeps both lists when the request fails", async () => {

@@ -1,7 +1,6 @@
 // The add-on offer of the bag for the whole run: the group of the latest bag reply, the shopper's claims, the
 // activity's products page by page and the short list the bag's strip shows.
 import type { DetailData } from "../../../../common/waterfall_flow/model/DetailData";
-import { written } from "../../../../common/widget/NXRPriceWidget";
 import { Rx, RxList } from "../../../../toolkit/Rx";
 import { Logging } from "../../../../utils/Logging";
 import { NXRi18nService } from "../../../NXRi18nImp/NXRi18nService";
@@ -99,8 +98,7 @@ export class AddonDataProvider {
   }
 
   buildPriceString(raw: string): string {
-    // A price the server wrote out shows as it came.
-    return written(raw) ? raw : NXRServices.find(NXRi18nService).getPriceString(raw);
+    return NXRServices.find(NXRi18nService).getPriceString(raw);
   }
 
   /** The products of one page, [] for an empty page, null when the request failed. */

@@ -1,7 +1,7 @@
 // The add-on window: a dialog over whatever page shows, with the offer's title, the shopper's count against the
 // limit, the activity's products to claim and the privacy notice under it. A tap outside does not close it.
 import { useEffect, useState } from "react";
-import { NXRPriceWidget, written } from "../../../../common/widget/NXRPriceWidget";
+import { NXRPriceWidget } from "../../../../common/widget/NXRPriceWidget";
 import { NXRAppTheme } from "../../../../NXRAppTheme";
 import { NXRAssetImage } from "../../../../NXRBasicComponents/NXRAssetImage";
 import { NXRNetworkImage } from "../../../../NXRBasicComponents/NXRNetworkImage";
@@ -173,14 +173,12 @@ function AddonRow({
           <div className={styles.prices}>
             <NXRPriceWidget
               price={detail.linePrice ?? ""}
-              preformatted={written(detail.linePrice ?? "")}
               fontSize={sp(11)}
               color={0xff999999}
               strikeThrough
             />
             <NXRPriceWidget
               price={detail.collectionActivityInfo?.superPrice ?? ""}
-              preformatted={written(detail.collectionActivityInfo?.superPrice ?? "")}
               fontSize={sp(15)}
               color={0xffe02020}
               bold
