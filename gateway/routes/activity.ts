@@ -3,7 +3,7 @@
 //   benefit pop-up configuration  POST /mall-activity-rest/benefit/v1/popup/config
 // and the interface URLs activity events call with the query "scene" (the claim, and one demo URL per case).
 // Switches:
-//   "activityScenario"     what the two replies hold (development only; see gateway/README.md): "none"
+//   "activityScenario"     what the two replies hold (development only; see docs/stand-in.md): "none"
 //                          (default), "images", "countdown", "alert", "alertBar", "benefit" (style 1),
 //                          "benefitStyle2", "benefitNoPages", "benefitCollection", "benefitPrivacyNoUrl",
 //                          "benefitNoButtons", "otherSite", "noAppId", "wrongType"
