@@ -1,3 +1,5 @@
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NXRFilterController } from "../../common/filter_menu/NXRFilterController";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
@@ -10,6 +12,7 @@ import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { filterItemTypeText, NXRFilterItemType } from "../model/NXRFilterItemType";
+import { CollectionFilterBar } from "../widget/CollectionFilterBar";
 import { type NXRFilterDefaultArgs, NXRFilterSetController } from "./NXRFilterSetController";
 
 registerAppServices();
@@ -398,5 +401,24 @@ describe("a set made from default arguments alone", () => {
     expect(set.buildFilterParamList()).toEqual(["sortBy=3"]);
     expect(set.hasFilter.value).toBe(true);
     expect(new NXRFilterSetController(null).buildFilterParamList()).toEqual([]);
+  });
+});
+
+describe("the bar", () => {
+  it.each([
+    [0, "0 Items"],
+    [45, "45 Items"],
+  ])("shows a count of %i as %s", (productCount, text) => {
+    const bar = createElement(CollectionFilterBar, {
+      filterSetController: filterSet([group("Size", ["S"])]),
+      height: 48,
+      bodyElement: () => null,
+      filterBarRef: () => {},
+      productCount,
+      openEndDrawer: () => {},
+    });
+    expect(renderToStaticMarkup(bar)).toMatch(
+      new RegExp(`data-testid="collection-product-count"[^>]*>${text}<`),
+    );
   });
 });
