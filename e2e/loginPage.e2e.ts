@@ -342,10 +342,13 @@ describe("login entry page", () => {
     await type(page, "avery.demo@zelvra.test");
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**${checkUserPath}`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    await page.route(
+      (url) => url.pathname === checkUserPath,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     const before = checkUserCalls().length;
     await tapContinue(page);
     // The button takes one tap per 500 ms by itself; this tap comes after that.
