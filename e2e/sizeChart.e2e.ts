@@ -139,7 +139,9 @@ describe("the size chart page", () => {
       .poll(() => env.gateway.requestLog.filter((e) => e.path === sizeChartPath).map((e) => e.query))
       .toEqual([expect.objectContaining({ productId: "10001", bodyInseam: "Tall", productInseam: "Tall" })]);
     await expect
-      .poll(() => productSection.locator('[data-testid="size-chart-inseam"][data-selected="true"]').textContent())
+      .poll(() =>
+        productSection.locator('[data-testid="size-chart-inseam"][data-selected="true"]').textContent(),
+      )
       .toBe("Tall");
     await chart(page).getByTestId("size-chart-loading").waitFor({ state: "detached" });
     expect(await rowTexts(page, "body", 1)).toEqual(["S Tall", "8-10", "84 cm", "66 cm", "91 cm"]);
