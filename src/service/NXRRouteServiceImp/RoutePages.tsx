@@ -94,6 +94,14 @@ const NXRRecentlyViewedPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
   "NXRRecentlyViewedPage",
 );
+const NXRPointsManagerPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/point_manager/page/NXRPointsManagerPage"),
+  "NXRPointsManagerPage",
+);
+const NXRPointsHistoryPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/points_history/NXRPointsHistoryPage"),
+  "NXRPointsHistoryPage",
+);
 const NXRCouponListPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRCouponListPage/NXRCouponListPage"),
   "NXRCouponListPage",
@@ -191,9 +199,9 @@ export class RoutePages {
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
-      route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
+      route("/point/manager", () => <NXRPointsManagerPage />, { login: true }),
       route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),
-      route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
+      route("/point/history", () => <NXRPointsHistoryPage />, { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),

@@ -1,0 +1,127 @@
+// One tab of the points history: the loading indicator, then the available points and the first notice
+// (where the tab shows them) over the records as one white card, windowed; or the blank page. Pull down
+// reloads page 1; pull up asks for the next page while the last one had records.
+import { useEffect, useMemo, useState } from "react";
+import { NXREmptyStatusType } from "../../../common/controller/NXREmptyStatusType";
+import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
+import { SliverRefreshListener } from "../../../common/widget/refresh_indicator/SliverRefreshListener";
+import { NXRServices } from "../../../service/NXRServices";
+import { identityKey } from "../../../toolkit/identityKey";
+import { useController } from "../../../toolkit/NavigatorView";
+import { sp, w } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
+import { useRx } from "../../../toolkit/useRx";
+import { WindowedList } from "../../../toolkit/WindowedList";
+import { NXRPointItemWidget } from "../point_manager/widget/NXRPointItemWidget";
+import { NXRPointsHistorySubController } from "./NXRPointsHistorySubController";
+import styles from "./NXRPointsHistorySubPage.module.css";
+import type { NXRPointsHistoryTab } from "./NXRPointsHistoryTab";
+
+export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
+  const c = useController(
+    NXRPointsHistorySubController,
+    () => new NXRPointsHistorySubController(tab),
+    tab.title,
+  );
+  const loading = useRx(c.isLoading);
+  const status = useRx(c.emptyStatus);
+  const records = useRx(c.records);
+  const available = useRx(c.available);
+  const notices = useRx(c.notifications);
+  const enablePullUp = useRx(c.enablePullUp);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const idle = status === NXREmptyStatusType.Idle && !loading;
+  useEffect(() => setScroller(idle ? c.scrollController.position : null), [c, idle]);
+  const [header, footer] = useMemo(() => {
+    const ui = NXRServices.find(NXRCommonUIService);
+    return [ui.refreshDropHeader(), ui.refreshDropFooter({ height: 60 })] as const;
+  }, []);
+  if (loading) {
+    return <div className={styles.center}>{NXRServices.find(NXRCommonUIService).nxrIndicator()}</div>;
+  }
+  if (!idle) {
+    return (
+      <SliverRefreshListener
+        controller={c.refreshController}
+        enablePullUp={false}
+        header={header}
+        onRefresh={() => void c.refreshData()}
+      >
+        <div data-points-history-blank={status} style={{ height: "100%" }}>
+          {c.emptyStatusPlainScrollView}
+        </div>
+      </SliverRefreshListener>
+    );
+  }
+  const last = records.length - 1;
+  return (
+    <SliverRefreshListener
+      controller={c.refreshController}
+      enablePullUp={enablePullUp}
+      header={header}
+      footer={footer}
+      onRefresh={() => void c.refreshData()}
+      onLoading={() => void c.loadMore()}
+      scrollController={c.scrollController}
+    >
+      <div style={{ minHeight: "calc(100% + 1px)", paddingBottom: w(20) }}>
+        {tab.showAvailablePoints && available !== undefined ? (
+          <div
+            className={styles.available}
+            data-points-available=""
+            style={{ padding: `${w(12)}px ${w(12)}px 0` }}
+          >
+            <span style={{ fontSize: sp(13) }}>{`${tr("Total available points:")} `}</span>
+            <span data-points-available-count="" style={{ fontSize: sp(16) }}>
+              {available}
+            </span>
+          </div>
+        ) : null}
+        {tab.showNotificationBar && notices[0] ? (
+          <div
+            className={styles.notice}
+            data-points-notice=""
+            style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `${w(8)}px ${w(10)}px`, fontSize: sp(12) }}
+          >
+            {notices[0]}
+          </div>
+        ) : null}
+        <div style={{ height: w(10) }} />
+        <WindowedList
+          scrollElement={scroller}
+          itemCount={records.length}
+          estimateRowExtent={() => w(64)}
+          overscan={4}
+          itemKey={(i) => identityKey(records[i], `record-${i}`)}
+          recycleRows
+          rowShape={(i) => (i === 0 ? "first" : i === last ? "last" : "middle")}
+          renderItem={(i) => {
+            const item = records[i];
+            if (!item) return null;
+            const radius = w(10);
+            return (
+              <div
+                className={styles.row}
+                data-points-history-row={i}
+                style={{
+                  margin: `0 ${w(12)}px`,
+                  borderTopLeftRadius: i === 0 ? radius : 0,
+                  borderTopRightRadius: i === 0 ? radius : 0,
+                  borderBottomLeftRadius: i === last ? radius : 0,
+                  borderBottomRightRadius: i === last ? radius : 0,
+                }}
+              >
+                <NXRPointItemWidget item={item} padding={`${w(12)}px ${w(12)}px`} />
+                {i === last ? null : <div className={styles.divider} style={{ margin: `0 ${w(12)}px` }} />}
+              </div>
+            );
+          }}
+          canvasAttributes={{
+            "data-testid": "points-history-list",
+            "data-record-count": String(records.length),
+          }}
+        />
+      </div>
+    </SliverRefreshListener>
+  );
+}
