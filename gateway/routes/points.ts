@@ -7,10 +7,12 @@
 // Switches: "pointsManagerReply", "pointsTaskReply" and "pointsHistoryReply" (an envelope answered instead),
 // "pointsManagerNoFlowInfo" (true: the manager reply has no "pointFlowInfo"), "pointsTaskCount" (how many of
 // the six demo tasks are listed, 5 by default), "pointsHistoryRecords" (how many records the history holds,
-// 45 by default, at most 5000; 0 for none), "pointsHistoryFailPage" (that page of every tab answers code 1).
+// 45 by default, at most 5000; 0 for none), "pointsHistoryDelayMs" (each history page held that long, at most
+// 10000 ms, the records read when it is sent). A failing page is the failure switch's ("failures", "times").
 import type { FastifyRequest } from "fastify";
-import { fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { maxReplyDelayMs } from "./catalogue";
 import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf } from "./requestFields";
 import { sessionUserOf } from "./user";
@@ -123,13 +125,15 @@ export const pointsRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.post(pointHistoryPath, async (request) =>
-    replyOr(ctx, "pointsHistoryReply", () => {
+  app.post(pointHistoryPath, async (request) => {
+    const delay = ctx.switches.get("pointsHistoryDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
+    }
+    return replyOr(ctx, "pointsHistoryReply", () => {
       const body = bodyOf(request);
       const pageNum = wholeNumber(body.pageNum, 1, Number.MAX_SAFE_INTEGER);
       const pageSize = wholeNumber(body.pageSize, 20, 100);
-      if (ctx.switches.get("pointsHistoryFailPage") === pageNum)
-        return fail(1, "The records could not be read");
       const flowType = body.flowType;
       const kind = typeof flowType === "number" ? String(flowType) : null;
       const list = records(request).filter((r) => kind === null || r.flowType === kind);
@@ -143,6 +147,6 @@ export const pointsRoutes: RouteModule = (app, ctx) => {
         }),
         success: true,
       };
-    }),
-  );
+    });
+  });
 };
