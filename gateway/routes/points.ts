@@ -7,8 +7,8 @@
 // Switches: "pointsManagerReply", "pointsTaskReply" and "pointsHistoryReply" (an envelope answered instead),
 // "pointsManagerNoFlowInfo" (true: the manager reply has no "pointFlowInfo"), "pointsTaskCount" (how many of
 // the six demo tasks are listed, 5 by default), "pointsHistoryRecords" (how many records the history holds,
-// 45 by default, at most 5000; 0 for none), "pointsHistoryDelayMs" (each history page held that long, at most
-// 10000 ms, the records read when it is sent). A failing page is the failure switch's ("failures", "times").
+// 45 by default, at most 5000; 0 for none), "pointsReplyDelayMs" (each reply of the three held that long, at most
+// 10000 ms, read when it is sent). A failing page is the failure switch's ("failures", "times").
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -89,6 +89,14 @@ function wholeNumber(value: unknown, fallback: number, max: number): number {
   return typeof value === "number" && Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 
+/** Holds a reply for the switched delay. */
+async function held(ctx: RouteContext): Promise<void> {
+  const delay = ctx.switches.get("pointsReplyDelayMs");
+  if (typeof delay === "number" && delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
+  }
+}
+
 export const pointsRoutes: RouteModule = (app, ctx) => {
   const signedIn = (request: FastifyRequest) => sessionUserOf(ctx, request) !== undefined;
   const account = (request: FastifyRequest) =>
@@ -98,8 +106,9 @@ export const pointsRoutes: RouteModule = (app, ctx) => {
   const records = (request: FastifyRequest) =>
     signedIn(request) ? pointRecords(recordCount(ctx), new Date()) : [];
 
-  app.post(pointManagerInfoPath, async (request) =>
-    replyOr(ctx, "pointsManagerReply", () => {
+  app.post(pointManagerInfoPath, async (request) => {
+    await held(ctx);
+    return replyOr(ctx, "pointsManagerReply", () => {
       const { expirationReminder: _, ...accountInfo } = account(request);
       const page = ctx.data<Record<string, unknown>>("points/manager");
       const all = records(request);
@@ -114,22 +123,20 @@ export const pointsRoutes: RouteModule = (app, ctx) => {
           originOf(request),
         ),
       );
-    }),
-  );
+    });
+  });
 
-  app.get(pointManagerTaskPath, async (request) =>
-    replyOr(ctx, "pointsTaskReply", () => {
+  app.get(pointManagerTaskPath, async (request) => {
+    await held(ctx);
+    return replyOr(ctx, "pointsTaskReply", () => {
       const tasks = ctx.data<unknown[]>("points/tasks");
       const count = wholeNumber(ctx.switches.get("pointsTaskCount"), defaultTaskCount, tasks.length);
       return ok(onThisOrigin(tasks.slice(0, count), originOf(request)));
-    }),
-  );
+    });
+  });
 
   app.post(pointHistoryPath, async (request) => {
-    const delay = ctx.switches.get("pointsHistoryDelayMs");
-    if (typeof delay === "number" && delay > 0) {
-      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
-    }
+    await held(ctx);
     return replyOr(ctx, "pointsHistoryReply", () => {
       const body = bodyOf(request);
       const pageNum = wholeNumber(body.pageNum, 1, Number.MAX_SAFE_INTEGER);

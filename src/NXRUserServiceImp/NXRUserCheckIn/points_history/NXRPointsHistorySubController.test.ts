@@ -123,10 +123,10 @@ describe("a points history tab", () => {
   it("drops a next page that lands after a refresh", async () => {
     const c = tabList(0);
     await c.refreshData();
-    s.gw.switches.set("pointsHistoryDelayMs", 400);
+    s.gw.switches.set("pointsReplyDelayMs", 400);
     const late = c.loadMore();
     await vi.waitFor(() => expect(asked()).toHaveLength(2));
-    s.gw.switches.delete("pointsHistoryDelayMs");
+    s.gw.switches.delete("pointsReplyDelayMs");
     await c.refreshData();
     await late;
     expect([c.records.value.length, c.pageNum]).toEqual([20, 1]);
