@@ -1,7 +1,7 @@
 // One tab of the points history: the loading indicator, then the available points and the first notice
 // (where the tab shows them) over the records as one white card, windowed; or the blank page. Pull down
 // reloads page 1; pull up asks for the next page while the last one had records.
-import { useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { NXREmptyStatusType } from "../../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
 import { SliverRefreshListener } from "../../../common/widget/refresh_indicator/SliverRefreshListener";
@@ -12,9 +12,42 @@ import { sp, w } from "../../../toolkit/ScreenUtil";
 import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { WindowedList } from "../../../toolkit/WindowedList";
+import type { PointItemData } from "../point_manager/model/PointItemData";
 import { NXRPointItemWidget } from "../point_manager/widget/NXRPointItemWidget";
 import { NXRPointsHistorySubController } from "./NXRPointsHistorySubController";
 import styles from "./NXRPointsHistorySubPage.module.css";
+
+/** One record of the card: drawn again only when its record or its place at an end changes, not per scroll. */
+const HistoryRow = memo(function HistoryRow({
+  item,
+  index,
+  first,
+  last,
+}: {
+  item: PointItemData;
+  index: number;
+  first: boolean;
+  last: boolean;
+}) {
+  const radius = w(10);
+  return (
+    <div
+      className={styles.row}
+      data-points-history-row={index}
+      style={{
+        margin: `0 ${w(12)}px`,
+        borderTopLeftRadius: first ? radius : 0,
+        borderTopRightRadius: first ? radius : 0,
+        borderBottomLeftRadius: last ? radius : 0,
+        borderBottomRightRadius: last ? radius : 0,
+      }}
+    >
+      <NXRPointItemWidget item={item} padding={`${w(12)}px ${w(12)}px`} />
+      {last ? null : <div className={styles.divider} style={{ margin: `0 ${w(12)}px` }} />}
+    </div>
+  );
+});
+
 import type { NXRPointsHistoryTab } from "./NXRPointsHistoryTab";
 
 export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
@@ -97,24 +130,7 @@ export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
           rowShape={(i) => (i === 0 ? "first" : i === last ? "last" : "middle")}
           renderItem={(i) => {
             const item = records[i];
-            if (!item) return null;
-            const radius = w(10);
-            return (
-              <div
-                className={styles.row}
-                data-points-history-row={i}
-                style={{
-                  margin: `0 ${w(12)}px`,
-                  borderTopLeftRadius: i === 0 ? radius : 0,
-                  borderTopRightRadius: i === 0 ? radius : 0,
-                  borderBottomLeftRadius: i === last ? radius : 0,
-                  borderBottomRightRadius: i === last ? radius : 0,
-                }}
-              >
-                <NXRPointItemWidget item={item} padding={`${w(12)}px ${w(12)}px`} />
-                {i === last ? null : <div className={styles.divider} style={{ margin: `0 ${w(12)}px` }} />}
-              </div>
-            );
+            return item ? <HistoryRow item={item} index={i} first={i === 0} last={i === last} /> : null;
           }}
           canvasAttributes={{
             "data-testid": "points-history-list",
