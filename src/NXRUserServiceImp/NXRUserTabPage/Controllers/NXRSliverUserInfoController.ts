@@ -42,7 +42,7 @@ export class NXRSliverUserInfoController {
     }
     try {
       const user = users.userInfo.value;
-      if (!user || user.status !== 1) {
+      if (user?.status !== 1) {
         this.guestTitle.value = tr("SIGN IN / REGISTER");
         this.avatarLetter.value = "";
         this.showBirthdayTip.value = false;
