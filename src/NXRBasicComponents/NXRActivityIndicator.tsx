@@ -3,7 +3,7 @@
 // the canvas is in sight: a spinner in a closed refresh header draws no frames.
 import { useEffect, useRef, useState } from "react";
 import { AnimationController } from "../toolkit/AnimationController";
-import type { Color } from "../toolkit/Color";
+import { type Color, cssColor } from "../toolkit/Color";
 
 export interface NXRActivityIndicatorProps {
   animating?: boolean;
@@ -92,8 +92,9 @@ export function NXRActivityIndicator({
       ref={canvasRef}
       width={Math.round(size * pixelRatio)}
       height={Math.round(size * pixelRatio)}
-      role="progressbar"
+      aria-hidden="true"
       data-activity-indicator={animating ? "animating" : "still"}
+      data-color={cssColor(color)}
       style={{ display: "block", flex: "none", width: size, height: size }}
     />
   );
