@@ -92,7 +92,6 @@ export function NXRActivityIndicator({
       ref={canvasRef}
       width={Math.round(size * pixelRatio)}
       height={Math.round(size * pixelRatio)}
-      aria-hidden="true"
       data-activity-indicator={animating ? "animating" : "still"}
       data-color={cssColor(color)}
       style={{ display: "block", flex: "none", width: size, height: size }}
