@@ -321,7 +321,7 @@ export default defineConfig(({ command, mode }) => {
     marketingClientId: process.env.ZELVRA_MARKETING_CLIENT_ID ?? settings.marketingClientId,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
-  // Builds render on preact/compat (it keeps the first download small; see the README's Benchmarks), with react
+  // Builds render on preact/compat (it keeps the first download small; see docs/benchmarks.md), with react
   // and react-dom aliased to it; ZELVRA_RENDERER=react builds on React 19, as the benchmark does side by side.
   // The dev server (for its fast refresh) and unit tests (through react-dom/server) render on React.
   const preact = (process.env.ZELVRA_RENDERER ?? (command === "build" ? "preact" : "react")) === "preact";
