@@ -199,6 +199,41 @@ describe("the feed", () => {
     ).toEqual([1]);
   });
 
+  it("drops a next page that lands after a localisation change dropped the rows", async () => {
+    await c.refreshData();
+    await settled();
+    s.gw.clearLog();
+    const firstPage = rows().length;
+    const asked = (pageNum: number) =>
+      s.gw.requestLog.filter(
+        (e) => e.path === feedPath && (e.body as { pageNum?: number }).pageNum === pageNum,
+      );
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const pageOf = (data: unknown) => (JSON.parse(String(data ?? "{}")) as { pageNum?: number }).pageNum;
+    const held = s.net.client.interceptors.response.use(async (reply) => {
+      if (String(reply.config.url).endsWith(feedPath) && pageOf(reply.config.data) === 2) await gate;
+      return reply;
+    });
+    try {
+      const more = c.loadMore();
+      await expect.poll(() => asked(2).length).toBe(1);
+      s.i18n.currency = s.i18n.currency === "EUR" ? "USD" : "EUR";
+      s.i18n.notifyI18nInfoChanged(false);
+      await expect.poll(() => asked(1).length).toBe(1);
+      await expect.poll(() => rows().length).toBe(firstPage);
+      release();
+      await more;
+      await settled();
+      expect(rows().length).toBe(firstPage);
+    } finally {
+      release();
+      s.net.client.interceptors.response.eject(held);
+    }
+  });
+
   it("keeps the title row when a refresh brings no rows", async () => {
     s.gw.switches.set("failures", { [feedPath]: { mode: "code", code: 500, times: 1 } });
     await c.refreshData();
