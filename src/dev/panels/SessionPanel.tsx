@@ -22,7 +22,13 @@ export default function SessionPanel() {
   const points = useRx(users.pointCount);
   const favourites = useRx(users.favoriteCount);
   const [header] = useState(() => new NXRSliverUserInfoController());
-  useEffect(() => header.refresh(), [header, user, status]);
+  useEffect(() => {
+    const refresh = () => header.refresh();
+    const offs = [users.userInfo.listen(refresh), users.userStatus.listen(refresh)];
+    return () => {
+      for (const off of offs) off();
+    };
+  }, [header, users]);
   const greeting = useRx(header.guestTitle);
   const shownName = useRx(header.userName);
   const letter = useRx(header.avatarLetter);
