@@ -22,6 +22,7 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { marketingRoutes } from "./marketing";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
@@ -79,6 +80,7 @@ export const routeModules: readonly RouteModule[] = [
   shareRoutes,
   pushRoutes,
   activityRoutes,
+  marketingRoutes,
   attributionRoutes,
   stockNoticeRoutes,
 ];
