@@ -66,6 +66,11 @@ describe("the points manager", () => {
     expect(await pill.textContent()).toContain("points expire on");
     expect(await m.locator("[data-point-button]").textContent()).toBe("Daily Check-in");
 
+    // The card starts under the background, lower while the expiry pill shows.
+    const header = await m.locator("[data-points-header]").boundingBox();
+    const card = await m.locator("[data-points-card]").boundingBox();
+    expect(Math.round((card?.y ?? 0) - (header?.y ?? 0))).toBe(255);
+
     // Five tasks: four and "More", which shows all five.
     const tasks = m.locator("[data-points-task]");
     await expect.poll(() => tasks.count()).toBe(4);
@@ -90,6 +95,12 @@ describe("the points manager", () => {
     );
     await m.locator("[data-points-banner]").waitFor();
     await expect.poll(() => m.getByTestId("points-feed").getAttribute("data-child-count")).not.toBe("0");
+
+    // Each task row in sight is reported with its state.
+    await expect
+      .poll(async () => trackedProperties(await app.hostLog(), "TaskShow").map((p) => p.task_status))
+      .toContain("complete");
+    expect(trackedProperties(await app.hostLog(), "TaskShow")[0]).toMatchObject({ area_type: "points-page" });
 
     // The entry button opens its link and reports the entrance.
     await m.locator("[data-point-button]").click();
@@ -122,7 +133,7 @@ describe("the points manager", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("opens an unfinished task's link, reports it, and reloads on the way back", async () => {
+  it("opens an unfinished task's link, reports it, and reloads as the points-refresh flag rises", async () => {
     const app = await openManager();
     const { page } = app;
     const m = manager(page);
@@ -149,6 +160,17 @@ describe("the points manager", () => {
     expect(await blank.locator("button").count()).toBe(0);
     await pullDown(page, blank);
     await manager(page).locator("[data-points-header]").waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("shows the empty records view and no banner when the shopper has no records", async () => {
+    env.gateway.switches.set("pointsHistoryRecords", 0);
+    const app = await openManager();
+    const m = manager(app.page);
+    await m.locator("[data-points-records-empty]").waitFor();
+    expect(await m.locator("[data-points-records-empty]").textContent()).toBe("No points history yet");
+    expect(await m.locator("[data-points-records]").count()).toBe(0);
+    expect(await m.locator("[data-points-banner]").count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -2,8 +2,10 @@
 // the account, expiry, records and banner, the task fold, a failed first load and its retry, and the taps.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pointManagerInfoPath, pointManagerTaskPath } from "../../../../../gateway/routes/points";
+import { NXRCardController } from "../../../../common/controller/NXRCardController";
 import { NXRControllerReqStatus } from "../../../../common/controller/NXRControllerReqStatus";
 import { NXREmptyStatusType } from "../../../../common/controller/NXREmptyStatusType";
+import { DetailData } from "../../../../common/waterfall_flow/model/DetailData";
 import { NXRToast } from "../../../../common/widget/NXRToast";
 import { installRecordingHost, type RecordingHost } from "../../../../platform/node/RecordingHost";
 import { NXRAppEntryService } from "../../../../service/app_entry/service/NXRAppEntryService";
@@ -11,6 +13,7 @@ import { NXRDeepLinkService } from "../../../../service/NXRDeepLinkServiceImp/NX
 import { NXRNetworkService } from "../../../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRouteService } from "../../../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../../../service/NXRServices";
+import { NXRTrackingService } from "../../../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { demoLoginRecord, trackingEvents, withUserSession } from "../../../NXRUserService/UserSessionHarness";
 import { NXRPointManagerController } from "./NXRPointManagerController";
 
@@ -273,5 +276,35 @@ describe("the points manager's taps", () => {
     const page = pushes.mock.calls[0]![0]() as { props: { url: string; title?: string } };
     expect(page.props.url).toBe(`${s.gw.webUrl}/pages/point-rules-new/ssg`);
     expect(page.props.title).toBe("ZELVRA Point Rules");
+  });
+});
+
+describe("the points manager's feed", () => {
+  it.each([
+    ["a product", { resType: 1, resourceUrl: "", searchKey: "21000" }, "product"],
+    ["a resource without its link", { resType: 2, resourceUrl: "", searchKey: "21000" }, "product"],
+    ["a resource", { resType: 2, resourceUrl: "/collections/new", resourceUrlType: 1 }, "resource"],
+  ])("opens %s as a %s", (_name, fields, opens) => {
+    const c = new NXRPointManagerController();
+    opened.push(c);
+    const products = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
+    const resources = vi
+      .spyOn(NXRServices.find(NXRRouteService), "gotoDetailPage")
+      .mockImplementation(() => {});
+    c.gotoGoodsDetailPage(new NXRCardController(DetailData.fromJson({ id: "21000", ...fields }), () => {}));
+    expect([products.mock.calls.length, resources.mock.calls.length]).toEqual(
+      opens === "product" ? [1, 0] : [0, 1],
+    );
+    if (opens === "product") expect(products.mock.calls[0]?.[0]).toBe("/products");
+  });
+
+  it("queues one impression per card of a feed row", async () => {
+    const c = await loaded();
+    const queue = NXRServices.find(NXRTrackingService).productShowCache;
+    queue.splice(0);
+    const row = c.waterfallFlowList.value[0]!;
+    c.exposureTracking(row);
+    expect(queue).toHaveLength(row.cards.length);
+    expect(queue[0]).toMatchObject({ source: "point-manager-feed", page_type: "PointManager" });
   });
 });

@@ -8,6 +8,8 @@ import { SliverExposureListener } from "../../../../common/widget/exposure/Slive
 import { NXRAppBar } from "../../../../common/widget/NXRAppBar";
 import { NXRAppBarIcon } from "../../../../common/widget/NXRAppBarIcon";
 import { productRowShape } from "../../../../common/widget/productCardShape";
+import { NXRMaterialHeader } from "../../../../common/widget/refresh_indicator/NXRMaterialHeader";
+import type { RefreshListHeader } from "../../../../common/widget/refresh_indicator/NXRRefreshDropHeader";
 import { SliverRefreshListener } from "../../../../common/widget/refresh_indicator/SliverRefreshListener";
 import { NXRNetworkImage } from "../../../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../../../service/NXRServices";
@@ -68,7 +70,15 @@ function Content({ controller: c }: { controller: NXRPointManagerController }) {
   const rows = useRx(c.waterfallFlowList);
   const enablePullUp = useRx(c.enablePullUp);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const header = useMemo(() => NXRServices.find(NXRCommonUIService).refreshDropHeader(), []);
+  const header = useMemo<RefreshListHeader>(
+    () => ({
+      height: 80,
+      buildContent: (status, offset) => (
+        <NXRMaterialHeader status={status} offset={offset ?? 0} distance={w(90)} height={80} />
+      ),
+    }),
+    [],
+  );
   const idle = status === NXREmptyStatusType.Idle;
   useEffect(() => {
     const el = idle ? c.scrollController.position : null;
