@@ -123,6 +123,22 @@ describe("the points manager", () => {
     await scroller(page).evaluate((el) => el.scrollTo(0, 120));
     await expect.poll(() => bar.getAttribute("data-points-app-bar")).toBe("white");
     await page.screenshot({ path: "/tmp/points-manager-scrolled.png" });
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => bar.getAttribute("data-points-app-bar")).toBe("clear");
+
+    // Pulled down 100 (the content follows half the finger): the picture 20 taller, the bar gone.
+    const background = m.locator("[data-points-background]");
+    const rest = (await background.boundingBox())?.height ?? 0;
+    const box = await scroller(page).boundingBox();
+    if (!box) throw new Error("no manager content");
+    await page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 500, { steps: 10 });
+    await expect
+      .poll(async () => Math.round((await background.boundingBox())?.height ?? 0))
+      .toBe(Math.round(rest + 20));
+    expect(await bar.count()).toBe(0);
+    await page.mouse.up();
     await bar.locator('[data-app-bar-icon="images/icon_point_guide.png"]').click();
     const web = page.getByTestId("web-view-page");
     await web.waitFor();
