@@ -1,6 +1,7 @@
 // The root view: design-size scaling, the navigator with the app's named routes, translations and the
 // overlay layer with the toasts above everything.
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { NXRPageErrorView } from "./common/widget/NXRPageErrorView";
 import styles from "./NXRApp.module.css";
 import { rootFirstFrameMark } from "./platform/PerformanceMarks";
 import { NXRAppEntryLaunchPageType } from "./service/app_entry/model/NXRAppEntryLaunchPageType";
@@ -87,7 +88,9 @@ function whenCoverShown(done: () => void): void {
 }
 
 const wrapRoute = (_route: unknown, content: React.ReactNode) => (
-  <ErrorBoundary context="route">{content}</ErrorBoundary>
+  <ErrorBoundary context="route" fallback={<NXRPageErrorView />}>
+    {content}
+  </ErrorBoundary>
 );
 
 export function NXRApp() {

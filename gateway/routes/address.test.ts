@@ -45,7 +45,7 @@ describe("the address book", () => {
     const books = loadDemoData<Record<string, { iso: string; phoneNumber: string }[]>>("user/addresses");
     const phones = Object.values(books).flatMap((book) => book.map((a) => [a.iso, a.phoneNumber]));
     expect(phones.length).toBeGreaterThan(2);
-    expect(phones.filter(([, phone]) => !/^\+\d{7,15}$/.test(phone))).toEqual([]);
+    expect(phones.filter(([, phone]) => !/^\+\d{7,15}$/.test(phone ?? ""))).toEqual([]);
   });
 
   it("deletes an address of the book once; an unknown id, a malformed one or a guest is refused", async () => {

@@ -187,7 +187,7 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
             canvasAttributes={{ "data-sliver": "list", "data-child-count": String(cells.length) }}
             // A row keeps its view while the bag publishes its cells again; a row that comes in takes a
             // reused row of its kind: a line patches another line's elements, any other cell is built anew.
-            itemKey={(i) => identityKey(cells[i] as object | undefined, "end")}
+            itemKey={(i) => identityKey(cells[i], i < cells.length ? `cell-${i}` : "end")}
             recycleRows
             rowShape={(i) => {
               const cell = cells[i];
