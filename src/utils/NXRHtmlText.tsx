@@ -13,19 +13,45 @@ export type NXRHtmlPiece =
   | { readonly kind: "div"; readonly children: readonly NXRHtmlPiece[] }
   | { readonly kind: "a"; readonly href: string; readonly children: readonly NXRHtmlPiece[] };
 
-function pieceOf(node: HtmlNode): NXRHtmlPiece | null {
-  if (node.kind === "text") return { kind: "text", text: node.text };
-  if (node.kind !== "element") return null;
-  const children = piecesOf(node.childNodes);
-  if (node.name === "div") return { kind: "div", children };
-  if (node.name === "a") return { kind: "a", href: node.attribute("href") ?? "", children };
-  return null;
+/**
+ * How deep elements are kept. Every form walks (and draws) the tree by recursion, so a text nested thousands of
+ * elements deep would overflow the stack: below this depth an element gives only its text.
+ */
+export const maxHtmlDepth = 100;
+
+/** The text an element holds, in document order, without the contents of dropped elements; walked by a stack. */
+function textOf(node: HtmlNode): string {
+  let text = "";
+  const stack: HtmlNode[] = [node];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if (next.kind === "text") text += next.text;
+    else if (next.kind === "element" && !droppedTags.has(next.name)) {
+      for (let i = next.childNodes.length - 1; i >= 0; i--) stack.push(next.childNodes[i] as HtmlNode);
+    }
+  }
+  return text;
 }
 
-function piecesOf(nodes: readonly HtmlNode[]): NXRHtmlPiece[] {
+/** The text piece an element too deep to keep turns into; null when it holds no text. */
+function tooDeep(node: HtmlNode): { kind: "text"; text: string } | null {
+  const text = textOf(node);
+  return text === "" ? null : { kind: "text", text };
+}
+
+function pieceOf(node: HtmlNode, depth: number): NXRHtmlPiece | null {
+  if (node.kind === "text") return { kind: "text", text: node.text };
+  if (node.kind !== "element") return null;
+  if (node.name !== "div" && node.name !== "a") return null;
+  if (depth >= maxHtmlDepth) return tooDeep(node);
+  const children = piecesOf(node.childNodes, depth + 1);
+  if (node.name === "div") return { kind: "div", children };
+  return { kind: "a", href: node.attribute("href") ?? "", children };
+}
+
+function piecesOf(nodes: readonly HtmlNode[], depth: number): NXRHtmlPiece[] {
   const out: NXRHtmlPiece[] = [];
   for (const node of nodes) {
-    const piece = pieceOf(node);
+    const piece = pieceOf(node, depth);
     if (piece) out.push(piece);
   }
   return out;
@@ -33,7 +59,7 @@ function piecesOf(nodes: readonly HtmlNode[]): NXRHtmlPiece[] {
 
 /** The allowed pieces of `html`, in document order. */
 export function htmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRHtmlPiece[] {
-  return piecesOf(parser.bodyNodes(html));
+  return piecesOf(parser.bodyNodes(html), 0);
 }
 
 export interface NXRHtmlTextProps {
@@ -153,7 +179,7 @@ export function webAddress(value: string | null): string | null {
   }
 }
 
-function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
+function richPiecesOf(nodes: readonly HtmlNode[], depth: number): NXRRichHtmlPiece[] {
   const out: NXRRichHtmlPiece[] = [];
   for (const node of nodes) {
     if (node.kind === "text") {
@@ -161,7 +187,10 @@ function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
       continue;
     }
     if (node.kind !== "element" || droppedTags.has(node.name)) continue;
-    if (node.name === "br") out.push({ kind: "br" });
+    if (depth >= maxHtmlDepth) {
+      const text = tooDeep(node);
+      if (text) out.push(text);
+    } else if (node.name === "br") out.push({ kind: "br" });
     else if (node.name === "img") {
       const src = webAddress(node.attribute("src"));
       if (src) out.push({ kind: "img", src });
@@ -169,13 +198,13 @@ function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
       out.push({
         kind: "a",
         href: webAddress(node.attribute("href")),
-        children: richPiecesOf(node.childNodes),
+        children: richPiecesOf(node.childNodes, depth + 1),
       });
     } else if (richTags.has(node.name)) {
-      out.push({ kind: "element", name: node.name, children: richPiecesOf(node.childNodes) });
+      out.push({ kind: "element", name: node.name, children: richPiecesOf(node.childNodes, depth + 1) });
     } else {
       // Any other element gives only what it holds.
-      out.push(...richPiecesOf(node.childNodes));
+      out.push(...richPiecesOf(node.childNodes, depth + 1));
     }
   }
   return out;
@@ -183,7 +212,7 @@ function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
 
 /** The allowed pieces of a rich `html` text, in document order. */
 export function richHtmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRRichHtmlPiece[] {
-  return richPiecesOf(parser.bodyNodes(html));
+  return richPiecesOf(parser.bodyNodes(html), 0);
 }
 
 export interface NXRRichHtmlTextProps {
@@ -330,27 +359,30 @@ function fontStyle(node: HtmlNode & { kind: "element" }): CSSProperties | undefi
   return Object.keys(merged).length > 0 ? merged : undefined;
 }
 
-function styledPiecesOf(nodes: readonly HtmlNode[]): NXRStyledHtmlPiece[] {
+function styledPiecesOf(nodes: readonly HtmlNode[], depth: number): NXRStyledHtmlPiece[] {
   const out: NXRStyledHtmlPiece[] = [];
   for (const node of nodes) {
     if (node.kind === "text") out.push({ kind: "text", text: node.text });
     else if (node.kind !== "element" || droppedTags.has(node.name)) continue;
-    else if (node.name === "br") out.push({ kind: "br" });
+    else if (depth >= maxHtmlDepth) {
+      const text = tooDeep(node);
+      if (text) out.push(text);
+    } else if (node.name === "br") out.push({ kind: "br" });
     else if (styledTags.has(node.name)) {
       out.push({
         kind: "element",
         name: node.name === "font" ? "span" : node.name,
         style: node.name === "font" ? fontStyle(node) : safeInlineStyle(node.attribute("style")),
-        children: styledPiecesOf(node.childNodes),
+        children: styledPiecesOf(node.childNodes, depth + 1),
       });
-    } else out.push(...styledPiecesOf(node.childNodes));
+    } else out.push(...styledPiecesOf(node.childNodes, depth + 1));
   }
   return out;
 }
 
 /** The allowed pieces of a styled `html` text, in document order. */
 export function styledHtmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRStyledHtmlPiece[] {
-  return styledPiecesOf(parser.bodyNodes(html));
+  return styledPiecesOf(parser.bodyNodes(html), 0);
 }
 
 export interface NXRStyledHtmlTextProps {
