@@ -1,17 +1,18 @@
 // The app's one renderer of remote HTML: the text is parsed into plain data and shown as React text. The plain
-// form keeps only text, "div" blocks and "a" links with their href; every other element (with what it holds),
-// every other attribute and every comment is dropped. The rich form (product descriptions) keeps headings,
-// paragraphs, lists and emphasis without attributes, and pictures and links only with http(s) addresses.
-// Nothing reaches the page as markup.
+// form keeps only text, "div" blocks and "a" links; every other element (with what it holds), every other
+// attribute and every comment is dropped. The rich form (product descriptions) keeps headings, paragraphs, lists
+// and emphasis without attributes, and pictures with http(s) addresses. In both, a link keeps its address only
+// when it passes the server-link check, else it is drawn as its text. Nothing reaches the page as markup.
 import type { CSSProperties, ReactNode } from "react";
 import type { HtmlNode, HtmlParser } from "../platform/HtmlParser";
 import { domHtmlParser } from "../platform/web/DomHtmlParser";
+import { serverWebAddress } from "./NXRServerLink";
 
 /** What is kept of a parsed HTML text. */
 export type NXRHtmlPiece =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "div"; readonly children: readonly NXRHtmlPiece[] }
-  | { readonly kind: "a"; readonly href: string; readonly children: readonly NXRHtmlPiece[] };
+  | { readonly kind: "a"; readonly href: string | null; readonly children: readonly NXRHtmlPiece[] };
 
 /**
  * How deep elements are kept. Every form walks (and draws) the tree by recursion, so a text nested thousands of
@@ -45,7 +46,7 @@ function pieceOf(node: HtmlNode, depth: number): NXRHtmlPiece | null {
   if (depth >= maxHtmlDepth) return tooDeep(node);
   const children = piecesOf(node.childNodes, depth + 1);
   if (node.name === "div") return { kind: "div", children };
-  return { kind: "a", href: node.attribute("href") ?? "", children };
+  return { kind: "a", href: serverWebAddress(node.attribute("href")), children };
 }
 
 function piecesOf(nodes: readonly HtmlNode[], depth: number): NXRHtmlPiece[] {
@@ -66,7 +67,7 @@ export interface NXRHtmlTextProps {
   readonly html: string;
   readonly divStyle?: CSSProperties;
   readonly linkStyle?: CSSProperties;
-  /** A tap on a link, with its href ("" for none). */
+  /** A tap on a link, with its checked web address. */
   readonly onLinkTap: (href: string) => void;
   readonly parser?: HtmlParser;
 }
@@ -83,11 +84,13 @@ export function NXRHtmlText({ html, divStyle, linkStyle, onLinkTap, parser }: NX
           </div>
         );
       }
+      const href = piece.href;
+      if (href === null) return <span key={key}>{render(piece.children)}</span>;
       return (
         <button
           key={key}
           type="button"
-          data-html-link={piece.href}
+          data-html-link={href}
           style={{
             border: "none",
             background: "none",
@@ -96,7 +99,7 @@ export function NXRHtmlText({ html, divStyle, linkStyle, onLinkTap, parser }: NX
             cursor: "pointer",
             ...linkStyle,
           }}
-          onClick={() => onLinkTap(piece.href)}
+          onClick={() => onLinkTap(href)}
         >
           {render(piece.children)}
         </button>
@@ -160,7 +163,7 @@ const droppedTags = new Set([
   "canvas",
 ]);
 
-/** What is kept of a rich HTML text. Links and pictures keep their address only when it is http(s). */
+/** What is kept of a rich HTML text. Pictures keep their address only when it is http(s), links when it passes the server-link check. */
 export type NXRRichHtmlPiece =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "element"; readonly name: string; readonly children: readonly NXRRichHtmlPiece[] }
@@ -197,7 +200,7 @@ function richPiecesOf(nodes: readonly HtmlNode[], depth: number): NXRRichHtmlPie
     } else if (node.name === "a") {
       out.push({
         kind: "a",
-        href: webAddress(node.attribute("href")),
+        href: serverWebAddress(node.attribute("href")),
         children: richPiecesOf(node.childNodes, depth + 1),
       });
     } else if (richTags.has(node.name)) {
@@ -222,7 +225,7 @@ export interface NXRRichHtmlTextProps {
   /** Drawn before each list item in place of the default marker. */
   readonly bullet?: string;
   readonly linkStyle?: CSSProperties;
-  /** A tap on a link with an http(s) address. */
+  /** A tap on a link, with its checked web address. */
   readonly onLinkTap: (href: string) => void;
   readonly parser?: HtmlParser;
 }
