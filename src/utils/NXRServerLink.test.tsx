@@ -2,8 +2,14 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { parse5HtmlParser } from "../platform/node/Parse5HtmlParser";
+import { RuntimeHosts } from "../platform/RuntimeHosts";
+import { registerAppServices } from "../service/registerAppServices";
 import { htmlPieces, NXRHtmlText, NXRRichHtmlText, richHtmlPieces } from "./NXRHtmlText";
 import { serverWebAddress } from "./NXRServerLink";
+
+RuntimeHosts.set({ gateway: "http://127.0.0.1:8600", web: "http://127.0.0.1:8601" });
+// A path opens on the storefront, whose host the services tell.
+registerAppServices();
 
 /** Each link as written in the HTML, and the address it may open (null: dropped, drawn as its text). */
 const links: [string, string | null][] = [
@@ -16,7 +22,8 @@ const links: [string, string | null][] = [
   ["vbscript:msgbox(1)", null],
   ["file:///etc/passwd", null],
   ["zelvra-unknown://x", null],
-  ["/pages/privacy", null],
+  ["/pages/privacy", "http://127.0.0.1:8601/pages/privacy"],
+  ["/\\elsewhere.example/x", null],
   ["\\\\elsewhere.example/x", null],
   ["", null],
   ["//elsewhere.example/x", "https://elsewhere.example/x"],
