@@ -25,6 +25,18 @@ const reply = (notices: Record<string, unknown>[]) => ({
   data: { total: notices.length, data: notices },
 });
 
+/** One notice whose body tap claims `coupon` through the path the stand-in serves. */
+const claimNotice = (coupon: string) =>
+  reply([
+    {
+      id: 1,
+      notifyText: "Tap to claim",
+      styleType: 6,
+      eventType: 1,
+      titleGetUrl: `${activityClaimPath}?coupon=${coupon}`,
+    },
+  ]);
+
 describe("the notice bar", () => {
   it("stands 42 high with a subtitle anywhere, upper-cases titles, shows the pill and the days countdown, turns every 4 s", async () => {
     const { app, page } = await openNotices();
@@ -58,18 +70,7 @@ describe("the notice bar", () => {
   });
 
   it("claims through the notice's URL on a body tap, one click for two quick taps, with the sweeping strip for style 6", async () => {
-    env.gateway.switches.set(
-      "navNoticeReply",
-      reply([
-        {
-          id: 1,
-          notifyText: "Tap to claim",
-          styleType: 6,
-          eventType: 1,
-          titleGetUrl: `${activityClaimPath}?coupon=x`,
-        },
-      ]),
-    );
+    env.gateway.switches.set("navNoticeReply", claimNotice("x"));
     const { app, page } = await openNotices();
     expect((await bar(page).boundingBox())?.height).toBeCloseTo(33, 0);
     expect(await page.locator("[data-nav-notice-progress]").count()).toBe(1);
@@ -87,18 +88,7 @@ describe("the notice bar", () => {
   });
 
   it("claims a notice's gift from a real collection page through the path the reply gives, and says so", async () => {
-    env.gateway.switches.set(
-      "navNoticeReply",
-      reply([
-        {
-          id: 1,
-          notifyText: "Tap to claim",
-          styleType: 6,
-          eventType: 1,
-          titleGetUrl: `${activityClaimPath}?coupon=welcome`,
-        },
-      ]),
-    );
+    env.gateway.switches.set("navNoticeReply", claimNotice("welcome"));
     const app = await env.open();
     const { page } = app;
     await shellReady(app);
