@@ -23,8 +23,16 @@ describe("activities on the bag and collection pages", () => {
     const { page } = await openBagTab();
     const strip = bag(page).locator("[data-countdown-strip]");
     await expect.poll(() => strip.first().textContent()).toMatch(/^Home week ends in /);
-    // The strip is the first row of the list.
+    // The strip is the first row of the list, in view at its top.
     expect(await bag(page).locator('[data-index="0"] [data-countdown-strip]').count()).toBe(1);
+    const top = async () => {
+      const [list, shown] = await Promise.all([
+        page.getByTestId("bag-list").boundingBox(),
+        strip.first().boundingBox(),
+      ]);
+      return Math.round((shown?.y ?? 0) - (list?.y ?? 0));
+    };
+    await expect.poll(top).toBe(0);
   });
 
   it("places the bag page's activity picture among its cells", async () => {
