@@ -69,6 +69,16 @@ describe("render errors", () => {
     await homeStillWorks(page);
   });
 
+  it("a pushed page whose view throws shows its error view with a way back", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.evaluate(() => globalThis.__zelvraDev?.openCrashingPage());
+    await page.getByTestId("page-error-back").click();
+    await page.locator("[data-page-error]").waitFor({ state: "detached" });
+    await homeStillWorks(page);
+  });
+
   it("a list row whose view throws stays an empty row, and the rest of the page shows", async () => {
     const app = await openBagTab(async (app) => {
       // The bag's line cells throw; its titles and tips do not.

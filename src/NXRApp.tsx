@@ -14,7 +14,7 @@ import { RoutePages } from "./service/NXRRouteServiceImp/RoutePages";
 import { RouteStayTimeWatcher } from "./service/NXRRouteServiceImp/RouteStayTimeWatcher";
 import { NXRServices } from "./service/NXRServices";
 import { ErrorBoundary } from "./toolkit/ErrorBoundary";
-import { Nav } from "./toolkit/Navigator";
+import { Nav, type Route } from "./toolkit/Navigator";
 import { NavigatorView } from "./toolkit/NavigatorView";
 import { OverlayHost, overlay } from "./toolkit/Overlay";
 import { runRootFirstFrameWork } from "./toolkit/RootFirstFrame";
@@ -87,8 +87,11 @@ function whenCoverShown(done: () => void): void {
   check();
 }
 
-const wrapRoute = (_route: unknown, content: React.ReactNode) => (
-  <ErrorBoundary context="route" fallback={<NXRPageErrorView />}>
+const wrapRoute = (route: Route, content: React.ReactNode) => (
+  <ErrorBoundary
+    context="route"
+    fallback={<NXRPageErrorView onBack={route.name === "/" ? undefined : () => Nav.back()} />}
+  >
     {content}
   </ErrorBoundary>
 );
