@@ -215,6 +215,8 @@ describe("the points history", () => {
       "Points expire one year after they are earned.",
     );
     await page.screenshot({ path: "/tmp/points-history.png" });
+    const allScroller = all.locator("[data-refresh-content]");
+    await allScroller.evaluate((el) => el.scrollTo(0, 300));
     await h.locator('[data-tab-bar] [data-tab="2"]').click();
     const used = historyTab(page, 2);
     await used.getByTestId("points-history-list").waitFor();
@@ -223,6 +225,10 @@ describe("the points history", () => {
     expect(counts.length).toBeGreaterThan(0);
     expect(counts.every((c) => c === "-20")).toBe(true);
     expect(historyAsks().map((b) => b.flowType)).toEqual([null, 2]);
+    // Back on "All", its list stands where it was left, and nothing was asked again.
+    await h.locator('[data-tab-bar] [data-tab="0"]').click();
+    await expect.poll(() => allScroller.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(historyAsks()).toHaveLength(2);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -246,7 +252,8 @@ describe("the points history", () => {
     env.gateway.switches.set("pointsHistoryRecords", 1000);
     const app = await openManager();
     const { page } = app;
-    await manager(page).locator("[data-points-history-more]").click();
+    // The expiry pill leads here too.
+    await manager(page).locator("[data-points-expiry]").click();
     const all = historyTab(page, 0);
     const list = all.getByTestId("points-history-list");
     await list.waitFor();
