@@ -94,6 +94,7 @@ describe("the points manager", () => {
       "rgb(51, 51, 51)",
     );
     await m.locator("[data-points-banner]").waitFor();
+    await page.screenshot({ path: "/tmp/points-manager.png" });
     await expect.poll(() => m.getByTestId("points-feed").getAttribute("data-child-count")).not.toBe("0");
 
     // Each task row in sight is reported with its state.

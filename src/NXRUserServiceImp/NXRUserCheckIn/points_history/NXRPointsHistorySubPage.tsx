@@ -29,21 +29,23 @@ const HistoryRow = memo(function HistoryRow({
   first: boolean;
   last: boolean;
 }) {
-  const radius = w(10);
+  const radius = w(5);
+  // A single record is the first: rounded on top, with its divider.
+  const closing = last && index > 0;
   return (
     <div
       className={styles.row}
       data-points-history-row={index}
       style={{
-        margin: `0 ${w(12)}px`,
+        margin: `0 ${w(10)}px`,
         borderTopLeftRadius: first ? radius : 0,
         borderTopRightRadius: first ? radius : 0,
-        borderBottomLeftRadius: last ? radius : 0,
-        borderBottomRightRadius: last ? radius : 0,
+        borderBottomLeftRadius: closing ? radius : 0,
+        borderBottomRightRadius: closing ? radius : 0,
       }}
     >
       <NXRPointItemWidget item={item} padding={`${w(12)}px ${w(12)}px`} />
-      {last ? null : <div className={styles.divider} style={{ margin: `0 ${w(12)}px` }} />}
+      {closing ? null : <div className={styles.divider} />}
     </div>
   );
 });
@@ -67,7 +69,7 @@ export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
   useEffect(() => setScroller(idle ? c.scrollController.position : null), [c, idle]);
   const [header, footer] = useMemo(() => {
     const ui = NXRServices.find(NXRCommonUIService);
-    return [ui.refreshDropHeader(), ui.refreshDropFooter({ height: 60 })] as const;
+    return [ui.refreshDropHeader(), ui.refreshDropFooter({ height: 100, color: 0xfff6f6f6 })] as const;
   }, []);
   if (loading) {
     return <div className={styles.center}>{NXRServices.find(NXRCommonUIService).nxrIndicator()}</div>;
@@ -97,15 +99,15 @@ export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
       onLoading={() => void c.loadMore()}
       scrollController={c.scrollController}
     >
-      <div style={{ minHeight: "calc(100% + 1px)", paddingBottom: w(20) }}>
+      <div style={{ minHeight: "calc(100% + 1px)" }}>
         {tab.showAvailablePoints && available !== undefined ? (
           <div
             className={styles.available}
             data-points-available=""
-            style={{ padding: `${w(12)}px ${w(12)}px 0` }}
+            style={{ padding: `${w(12)}px ${w(10)}px 0`, fontSize: sp(13) }}
           >
-            <span style={{ fontSize: sp(13) }}>{`${tr("Total available points:")} `}</span>
-            <span data-points-available-count="" style={{ fontSize: sp(16) }}>
+            {`${tr("Total available points:")} `}
+            <span data-points-available-count="" className={styles.availableCount}>
               {available}
             </span>
           </div>
@@ -114,12 +116,17 @@ export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
           <div
             className={styles.notice}
             data-points-notice=""
-            style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `${w(8)}px ${w(10)}px`, fontSize: sp(12) }}
+            style={{
+              margin: `${w(10)}px ${w(10)}px 0`,
+              padding: `${w(8)}px ${w(10)}px`,
+              fontSize: sp(12),
+              borderRadius: w(5),
+            }}
           >
             {notices[0]}
           </div>
         ) : null}
-        <div style={{ height: w(10) }} />
+        {records.length > 0 ? <div style={{ height: w(10) }} /> : null}
         <WindowedList
           scrollElement={scroller}
           itemCount={records.length}

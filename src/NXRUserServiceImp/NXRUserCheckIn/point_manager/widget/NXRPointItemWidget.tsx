@@ -10,7 +10,7 @@ export function NXRPointItemWidget({ item, padding }: { item: PointItemData; pad
   const gain = item.isGain;
   return (
     <div className={styles.row} data-point-item={gain ? "gain" : "other"} style={{ padding }}>
-      <div className={styles.date} data-point-date="" style={{ width: w(75), fontSize: sp(11) }}>
+      <div className={styles.date} data-point-date="" style={{ width: w(75), fontSize: sp(12) }}>
         <span>{day}</span>
         <span>{time}</span>
       </div>

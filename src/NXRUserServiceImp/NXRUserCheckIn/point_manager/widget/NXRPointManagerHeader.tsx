@@ -21,17 +21,20 @@ import { PointsManagerTaskCell } from "./PointsManagerTaskCell";
 const openHistory = () => void NXRRouteService.toNamed("/point/history", "points-history-page");
 
 function colorOf(text: string | null | undefined, fallback: Color): Color {
-  return text ? NXRColors.hexWithAlpha(text) : fallback;
+  return NXRColors.hex(text, { defaultColor: fallback });
 }
 
 function Background({ url, height }: { url: string; height: number }) {
-  if (url === "") return <div className={styles.background} style={{ height, background: "#ffffff" }} />;
+  const corners = { borderBottomLeftRadius: w(10), borderBottomRightRadius: w(10) };
+  if (url === "") {
+    return <div className={styles.background} style={{ height, background: "#ffffff", ...corners }} />;
+  }
   const width = ScreenUtil.getSnapshot().width;
   const image = NXRServices.find(NXRAppThemeService).getImageFromButtonThemeUrl(url, "cover", width, {
     height,
   });
   return (
-    <div className={styles.background} data-points-background={url} style={{ height }}>
+    <div className={styles.background} data-points-background={url} style={{ height, ...corners }}>
       <NXRAppThemeImage image={image} />
     </div>
   );
@@ -41,18 +44,19 @@ function TaskSection({ controller: c }: { controller: NXRPointManagerController 
   const tasks = useRx(c.taskList);
   const folded = useRx(c.isTaskListFolded);
   if (tasks.length === 0) return null;
+  const shown = c.shownTasks;
   return (
-    <section data-points-tasks="" style={{ padding: `${w(14)}px ${w(14)}px ${w(4)}px` }}>
-      <h2 className={styles.sectionTitle} style={{ fontSize: sp(15) }}>
+    <section data-points-tasks="">
+      <h2 className={styles.sectionTitle} style={{ fontSize: sp(14), padding: `${w(15)}px ${w(20)}px 0` }}>
         {tr("Get More Points")}
       </h2>
-      {c.shownTasks.map((task, i) => (
-        <PointsManagerTaskCell
-          key={task.taskKey ?? `task-${task.taskTitle ?? ""}`}
-          task={task}
-          index={i}
-          controller={c}
-        />
+      {shown.map((task, i) => (
+        <div key={task.taskKey ?? `task-${task.taskTitle ?? ""}`}>
+          <PointsManagerTaskCell task={task} index={i} controller={c} />
+          {i < shown.length - 1 ? (
+            <div className={styles.divider} style={{ margin: `0 ${w(20)}px` }} />
+          ) : null}
+        </div>
       ))}
       {folded ? (
         <button
@@ -62,12 +66,14 @@ function TaskSection({ controller: c }: { controller: NXRPointManagerController 
           onClick={() => {
             c.isTaskListFolded.value = false;
           }}
-          style={{ fontSize: sp(12), height: w(36), background: "#f6f6f6" }}
+          style={{ height: w(30), fontSize: sp(11) }}
         >
+          <span className={styles.hairline} style={{ left: w(20), right: w(20) }} />
           {tr("More")}
-          <NXRAssetImage name="images/icon_down.png" width={w(12)} height={w(12)} />
+          <NXRAssetImage name="images/icon_down.png" width={w(10)} height={w(10)} />
         </button>
       ) : null}
+      <div style={{ height: w(10), background: "#f8f8f8" }} />
     </section>
   );
 }
@@ -77,31 +83,43 @@ function RecordSection({ controller: c }: { controller: NXRPointManagerControlle
   const records = useRx(c.pointRecordList);
   if (!has) {
     return (
-      <section className={styles.empty} data-points-records-empty="" style={{ padding: `${w(20)}px 0` }}>
-        <NXRAssetImage name="images/point_empty.png" width={w(80)} height={w(80)} />
-        <span style={{ fontSize: sp(13), color: "#999999" }}>{tr("No points history yet")}</span>
+      <section
+        className={styles.empty}
+        data-points-records-empty=""
+        style={{ padding: `${w(50)}px 0 ${w(20)}px` }}
+      >
+        <NXRAssetImage name="images/point_empty.png" width={w(220)} height={w(160)} />
+        <span style={{ fontSize: sp(16), color: "#333333", textAlign: "center" }}>
+          {tr("No points history yet")}
+        </span>
       </section>
     );
   }
   return (
-    <section data-points-records="" style={{ padding: `${w(14)}px ${w(14)}px ${w(6)}px` }}>
-      <div className={styles.recordsHead}>
-        <h2 className={styles.sectionTitle} style={{ fontSize: sp(15) }}>
+    <section data-points-records="">
+      <button
+        type="button"
+        className={styles.recordsHead}
+        data-points-history-more=""
+        onClick={openHistory}
+        style={{ padding: `${w(15)}px ${w(20)}px ${w(5)}px`, fontSize: sp(14) }}
+      >
+        <h2 className={styles.sectionTitle} style={{ fontSize: sp(14) }}>
           {tr("Points History")}
         </h2>
-        <button
-          type="button"
-          className={styles.link}
-          data-points-history-more=""
-          onClick={openHistory}
-          style={{ fontSize: sp(12) }}
-        >
-          {`${tr("More")} >`}
-        </button>
-      </div>
+        <span className={styles.more}>
+          {tr("More")}
+          <NXRAssetImage name="images/nxr_arrow_next.png" width={w(10)} height={w(18)} />
+        </span>
+      </button>
       {records.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the three latest records are replaced as a whole
-        <NXRPointItemWidget key={i} item={item} padding={`${w(10)}px 0`} />
+        <div key={i}>
+          <NXRPointItemWidget item={item} padding={`${w(12)}px ${w(20)}px`} />
+          {i < records.length - 1 ? (
+            <div className={styles.divider} style={{ margin: `0 ${w(20)}px` }} />
+          ) : null}
+        </div>
       ))}
     </section>
   );
@@ -119,7 +137,8 @@ export function NXRPointManagerHeader({ controller: c }: { controller: NXRPointM
   const offset = useRx(c.scrollOffset);
   useRx(c.backgroundImg);
   const resource = c.pointsResource;
-  const textColor = cssColor(colorOf(resource?.pointsTextColor, 0xffa3552c));
+  const textTint = colorOf(resource?.pointsTextColor, 0xffa3552c);
+  const textColor = cssColor(textTint);
   const pillColor = cssColor(colorOf(resource?.pointsBgColor, 0x4dffffff));
   const buttonText = colorOf(resource?.pointsBtnTextColor, 0xff323232);
   // Only a pull (a negative offset) stretches the header.
@@ -134,37 +153,44 @@ export function NXRPointManagerHeader({ controller: c }: { controller: NXRPointM
         className={styles.pill}
         data-points-expiry=""
         onClick={openHistory}
-        style={{ background: pillColor, fontSize: sp(11), gap: w(4), padding: `${w(4)}px ${w(10)}px` }}
+        style={{
+          background: pillColor,
+          fontSize: sp(11),
+          gap: w(4),
+          height: w(23),
+          borderRadius: w(23),
+          marginTop: w(10),
+          padding: `0 ${w(10)}px`,
+          maxWidth: ScreenUtil.getSnapshot().width - w(100),
+        }}
       >
-        <span data-points-expiry-count="" style={{ color: "#ff4d88" }}>
+        <span data-points-expiry-count="" style={{ color: "#ff7792" }}>
           {overdue}
         </span>
-        <span style={{ color: textColor }}>{expireText}</span>
-        <NXRAssetImage name="images/nxr_arrow_next.png" width={w(10)} height={w(10)} />
+        <span className={styles.pillText} style={{ color: textColor }}>
+          {expireText}
+        </span>
+        <NXRAssetImage name="images/nxr_arrow_next.png" width={w(6)} height={w(10)} tint={textTint} />
       </button>
     );
   }
   return (
     <div className={styles.header} data-points-header="" style={{ minHeight: backgroundHeight }}>
       <Background url={c.getBackgroundUrl()} height={backgroundHeight} />
-      <div
-        className={styles.summary}
-        style={{ top: w(88) + stretch, left: w(16), right: w(16), color: textColor }}
-      >
-        <div className={styles.summaryRow}>
-          <div>
-            <div className={styles.points}>
-              <span data-points-current="" style={{ fontSize: sp(32) }}>
-                {points}
-              </span>
-              <span data-points-unit="" style={{ fontSize: sp(16), marginLeft: w(4) }}>
-                {unit}
-              </span>
-            </div>
-            <div data-points-value="" style={{ fontSize: sp(12) }}>
-              {price}
-            </div>
-          </div>
+      <div className={styles.summary} style={{ top: w(104) + stretch, color: textColor }}>
+        <div className={styles.points}>
+          <span data-points-current="" style={{ fontSize: sp(32) }}>
+            {points}
+          </span>
+          <span data-points-unit="" style={{ fontSize: sp(16), marginLeft: w(4) }}>
+            {unit}
+          </span>
+        </div>
+        <div data-points-value="" style={{ fontSize: sp(11), marginTop: w(4) }}>
+          {price}
+        </div>
+        {pill}
+        <div style={{ marginTop: w(15) }}>
           <PointButtonWidget
             img={buttonImg}
             title={buttonTitle}
@@ -172,13 +198,8 @@ export function NXRPointManagerHeader({ controller: c }: { controller: NXRPointM
             onTap={() => c.routeToCheckInActivityPage()}
           />
         </div>
-        {pill ? <div style={{ marginTop: w(10) }}>{pill}</div> : null}
       </div>
-      <div
-        className={styles.card}
-        data-points-card=""
-        style={{ marginTop: cardTop, marginLeft: w(10), marginRight: w(10), borderRadius: w(10) }}
-      >
+      <div className={styles.card} data-points-card="" style={{ marginTop: cardTop, borderRadius: w(10) }}>
         <TaskSection controller={c} />
         <RecordSection controller={c} />
       </div>

@@ -21,8 +21,7 @@ export function PointsManagerTaskCell({
 }) {
   const button = task.configButton;
   const status = button?.buttStatus ?? "";
-  const tint = NXRColors.hexWithAlpha(button?.backColor || "ff244317");
-  const color = cssColor(tint);
+  const tint = NXRColors.hex(button?.backColor, { defaultColor: 0xffffffff });
   return (
     <VisibilityDetectorView
       detectorKey={`points-task-${index}-${task.taskKey ?? ""}`}
@@ -30,20 +29,24 @@ export function PointsManagerTaskCell({
         if (info.visibleFraction > 0.5) controller.onTaskShown(task);
       }}
     >
-      <div className={styles.row} data-points-task={status} style={{ padding: `${w(10)}px 0`, gap: w(10) }}>
-        <NXRNetworkImage url={task.taskMainImgUrl} showLoadState={false} width={w(36)} height={w(36)} />
-        <div className={styles.texts}>
+      <div
+        className={styles.row}
+        data-points-task={status}
+        style={{ height: w(75), padding: `0 ${w(20)}px` }}
+      >
+        <NXRNetworkImage url={task.taskMainImgUrl} showLoadState={false} width={w(45)} height={w(45)} />
+        <div className={styles.texts} style={{ marginLeft: w(15), gap: w(7) }}>
           <span className={styles.title} data-task-title="" style={{ fontSize: sp(13) }}>
-            {task.taskTitle}
+            {task.taskTitle ?? ""}
           </span>
-          <span className={styles.reward} style={{ fontSize: sp(11), gap: w(2) }}>
-            {task.subTitle}
-            <NXRAssetImage name="images/point_gold_s.png" width={w(12)} height={w(12)} />
-            <span data-task-points="">{` + ${task.points ?? ""}`}</span>
+          <span className={styles.reward} style={{ fontSize: sp(12) }}>
+            <span className={styles.subTitle}>{`${task.subTitle ?? ""} `}</span>
+            <NXRAssetImage name="images/point_gold_s.png" width={w(14.5)} height={w(14.5)} />
+            <span className={styles.points} data-task-points="">{` + ${task.points ?? ""}`}</span>
           </span>
         </div>
         {status === "complete" ? (
-          <span data-task-done="" style={{ width: w(22), height: w(22) }}>
+          <span data-task-done="" style={{ marginLeft: w(10) }}>
             <NXRAssetImage name="images/points_manger_task.png" width={w(22)} height={w(22)} tint={tint} />
           </span>
         ) : (
@@ -52,7 +55,14 @@ export function PointsManagerTaskCell({
             className={styles.pill}
             data-task-button={status}
             onClick={() => controller.onTaskTap(task)}
-            style={{ background: color, fontSize: sp(12), height: w(26), padding: `0 ${w(14)}px` }}
+            style={{
+              background: cssColor(tint),
+              fontSize: sp(13),
+              height: w(26),
+              borderRadius: w(13),
+              padding: `0 ${w(14)}px`,
+              marginLeft: w(10),
+            }}
           >
             {button?.buttName ?? ""}
           </button>
