@@ -67,6 +67,7 @@ export class NXRPointsHistorySubController extends NXRBaseRefreshListController 
       if (!current()) return;
       if (resp.code !== 0) {
         if (pageNum === 1) this.records.value = [];
+        this.enablePullUp.value = false;
         this.setEmptyStatus(NXREmptyStatusType.ServerErr);
         return;
       }
