@@ -94,7 +94,6 @@ describe("the points manager", () => {
       "rgb(51, 51, 51)",
     );
     await m.locator("[data-points-banner]").waitFor();
-    await page.screenshot({ path: "/tmp/points-manager.png" });
     await expect.poll(() => m.getByTestId("points-feed").getAttribute("data-child-count")).not.toBe("0");
 
     // Each task row in sight is reported with its state.
@@ -123,7 +122,6 @@ describe("the points manager", () => {
     await expect.poll(() => bar.getAttribute("data-points-app-bar")).toBe("clear");
     await scroller(page).evaluate((el) => el.scrollTo(0, 120));
     await expect.poll(() => bar.getAttribute("data-points-app-bar")).toBe("white");
-    await page.screenshot({ path: "/tmp/points-manager-scrolled.png" });
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => bar.getAttribute("data-points-app-bar")).toBe("clear");
 
@@ -215,7 +213,6 @@ describe("the points history", () => {
     expect(await all.locator("[data-points-notice]").textContent()).toBe(
       "Points expire one year after they are earned.",
     );
-    await page.screenshot({ path: "/tmp/points-history.png" });
     const allScroller = all.locator("[data-refresh-content]");
     await allScroller.evaluate((el) => el.scrollTo(0, 300));
     await h.locator('[data-tab-bar] [data-tab="2"]').click();
