@@ -3,10 +3,12 @@
 // a streak, today's check-in and the reminder, kept for the gateway's run. The points figure is the account's
 // balance (API_GET_POINT_ACCOUNT_INFO). Demo texts in data/checkIn/.
 // Switches: "checkInMode" "passive" makes the server check the shopper in when the state is read (the reply
-// carries the sign with "checked" 0), else the shopper taps to check in; "checkInChecked" 0 or 1 forces today's
+// carries the sign with "checked" 0), else the shopper taps to check in; "checkInReminder" true or false sets the
+// shopper's reminder once, at the next check-in call, and goes; "checkInChecked" 0 or 1 forces today's
 // check-in either way; "checkInSignType" 1, 2 or 3 picks the sign a check-in earns (1 for a tap, 2 for a
 // passive check-in by default); "checkInReply", "checkInSignInReply" and "checkInSubscribeReply" are envelopes
-// answered instead (a refusal {"code": 3, "msg": null}).
+// answered instead (a refusal {"code": 3, "msg": null}); "checkInSignInDelayMs" holds the check-in's reply that
+// long (at most 10000 ms).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -27,6 +29,7 @@ interface CheckInRecord {
 
 /** A new shopper has checked in the two days before. */
 const startingStreak = 2;
+const maxDelayMs = 10_000;
 const cycleDays = 7;
 
 const recordsOf = perGateway(() => new Map<number, CheckInRecord>());
@@ -38,6 +41,11 @@ function recordOf(ctx: RouteContext, user: DemoUser): CheckInRecord {
   if (!record) {
     record = { streak: startingStreak, checkedToday: false, reminder: false };
     records.set(id, record);
+  }
+  const reminder = ctx.switches.get("checkInReminder");
+  if (typeof reminder === "boolean") {
+    record.reminder = reminder;
+    ctx.switches.delete("checkInReminder");
   }
   return record;
 }
@@ -109,16 +117,20 @@ export const checkInRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  app.post(checkInSignInPath, async (request) =>
-    replyOr(ctx, "checkInSignInReply", () => {
+  app.post(checkInSignInPath, async (request) => {
+    const delay = ctx.switches.get("checkInSignInDelayMs");
+    if (typeof delay === "number" && delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxDelayMs)));
+    }
+    return replyOr(ctx, "checkInSignInReply", () => {
       const user = userOf(request);
       if (!user) return signInRequired();
       const record = recordOf(ctx, user);
       if (checkedToday(ctx, record)) return fail(2, "You have already checked in today");
       checkIn(record);
       return ok(signOf(ctx, request, 1));
-    }),
-  );
+    });
+  });
 
   app.post(checkInSubscribePath, async (request) =>
     replyOr(ctx, "checkInSubscribeReply", () => {
