@@ -1,5 +1,6 @@
 // The daily check-in: the shopper's state (API_POINT_CHECK_IN), the check-in of a tap on the button
-// (API_POINT_ACTIVE_CHECK_IN) and the daily reminder (API_POINT_CHECK_IN_SUBSCRIBE). Each signed-in shopper has
+// (API_POINT_ACTIVE_CHECK_IN), the daily reminder (API_POINT_CHECK_IN_SUBSCRIBE) and the task strip
+// (API_POINT_CHECK_IN_TASK; the feed is the catalogue's, in catalogue.ts). Each signed-in shopper has
 // a streak, today's check-in and the reminder, kept for the gateway's run. The points figure is the account's
 // balance (API_GET_POINT_ACCOUNT_INFO). Demo texts in data/checkIn/.
 // Switches: "checkInMode" "passive" makes the server check the shopper in when the state is read (the reply
@@ -7,8 +8,9 @@
 // shopper's reminder once, at the next check-in call, and goes; "checkInChecked" 0 or 1 forces today's
 // check-in either way; "checkInSignType" 1, 2 or 3 picks the sign a check-in earns (1 for a tap, 2 for a
 // passive check-in by default); "checkInReply", "checkInSignInReply" and "checkInSubscribeReply" are envelopes
-// answered instead (a refusal {"code": 3, "msg": null}); "checkInSignInDelayMs" holds the check-in's reply that
-// long (at most 10000 ms).
+// answered instead (a refusal {"code": 3, "msg": null}); "checkInStateDelayMs" and "checkInSignInDelayMs" hold
+// the state's and the check-in's replies that long (at most 10000 ms). "checkInTasks" keeps only that many of the demo tasks; "checkInTaskReply" is an
+// envelope answered instead.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -19,6 +21,7 @@ import { type DemoUser, sessionUserOf } from "./user";
 export const checkInStatePath = "/mall-rest/api/v1/checkin";
 export const checkInSignInPath = "/mall-rest/api/v1/checkin/signIn";
 export const checkInSubscribePath = "/mall-rest/api/v1/checkin/subscription";
+export const checkInTaskPath = "/mall-rest/api/v1/checkin/giftTaskSliderList";
 
 interface CheckInRecord {
   /** Days of the cycle checked in before today. */
@@ -105,23 +108,27 @@ function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): Js
   };
 }
 
+async function holdFor(delay: unknown): Promise<void> {
+  if (typeof delay === "number" && delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxDelayMs)));
+  }
+}
+
 const signInRequired = () => fail(401, "Please sign in first");
 
 export const checkInRoutes: RouteModule = (app, ctx) => {
   const userOf = (request: FastifyRequest) => sessionUserOf(ctx, request);
 
-  app.get(checkInStatePath, async (request) =>
-    replyOr(ctx, "checkInReply", () => {
+  app.get(checkInStatePath, async (request) => {
+    await holdFor(ctx.switches.get("checkInStateDelayMs"));
+    return replyOr(ctx, "checkInReply", () => {
       const user = userOf(request);
       return user ? ok(stateOf(ctx, request, user)) : signInRequired();
-    }),
-  );
+    });
+  });
 
   app.post(checkInSignInPath, async (request) => {
-    const delay = ctx.switches.get("checkInSignInDelayMs");
-    if (typeof delay === "number" && delay > 0) {
-      await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxDelayMs)));
-    }
+    await holdFor(ctx.switches.get("checkInSignInDelayMs"));
     return replyOr(ctx, "checkInSignInReply", () => {
       const user = userOf(request);
       if (!user) return signInRequired();
@@ -131,6 +138,14 @@ export const checkInRoutes: RouteModule = (app, ctx) => {
       return ok(signOf(ctx, request, 1));
     });
   });
+
+  app.get(checkInTaskPath, async (request) =>
+    replyOr(ctx, "checkInTaskReply", () => {
+      const tasks = demo<JsonObject[]>(ctx, request, "checkIn/tasks");
+      const keep = ctx.switches.get("checkInTasks");
+      return ok(typeof keep === "number" ? tasks.slice(0, keep) : tasks);
+    }),
+  );
 
   app.post(checkInSubscribePath, async (request) =>
     replyOr(ctx, "checkInSubscribeReply", () => {
