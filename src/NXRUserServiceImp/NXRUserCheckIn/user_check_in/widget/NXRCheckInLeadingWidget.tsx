@@ -131,6 +131,7 @@ export function NXRCheckInLeadingWidget({
               />
             ) : null}
             <span>{day.date ?? ""}</span>
+            {day.status === 1 ? <span aria-hidden="true">✓</span> : null}
           </div>
         ))}
       </div>
