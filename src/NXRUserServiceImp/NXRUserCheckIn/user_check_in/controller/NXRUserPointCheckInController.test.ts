@@ -165,7 +165,7 @@ describe("paging", () => {
     expect(c.canLoadMore.value).toBe(true);
     expect(c.pageNum).toBe(2);
     await c.loadMore();
-    expect((requestsTo(checkInRecommendPath).at(-1)?.body as { pageNum: number }).pageNum).toBe(3);
+    expect(requestsTo(checkInRecommendPath).at(-1)?.body).toEqual({ pageSize: 20, pageNum: 3 });
   });
 
   it("drops a later page that lands after a refresh restarted the feed", async () => {
