@@ -318,6 +318,7 @@ export default defineConfig(({ command, mode }) => {
     signKeyProd: process.env.ZELVRA_SIGN_KEY_PROD ?? settings.signKeys.prod,
     signKeyTest: process.env.ZELVRA_SIGN_KEY_TEST ?? settings.signKeys.test,
     localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
+    marketingClientId: process.env.ZELVRA_MARKETING_CLIENT_ID ?? settings.marketingClientId,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
   // Builds render on preact/compat (it keeps the first download small; see docs/benchmarks.md), with react

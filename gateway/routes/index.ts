@@ -23,6 +23,7 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { marketingRoutes } from "./marketing";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
@@ -78,6 +79,7 @@ export const routeModules: readonly RouteModule[] = [
   shareRoutes,
   pushRoutes,
   activityRoutes,
+  marketingRoutes,
   attributionRoutes,
   stockNoticeRoutes,
   checkInRoutes,

@@ -17,7 +17,8 @@ export interface PullToRefreshProps {
   enablePullUp?: boolean;
   onRefresh?: () => void;
   onLoading?: () => void;
-  header?: (status: RefreshStatus) => ReactNode;
+  /** The header for a status; `offset` is how far the content is pulled down (the header height while refreshing). */
+  header?: (status: RefreshStatus, offset: number) => ReactNode;
   /** The header's height, also the pull distance that starts a refresh; 60 by default. */
   headerHeight?: number;
   footer?: (status: LoadStatus) => ReactNode;
@@ -263,7 +264,7 @@ export function PullToRefresh({
           transition: motion,
         }}
       >
-        {header?.(headerStatus)}
+        {header?.(headerStatus, Math.max(0, offset))}
       </div>
       <div
         ref={scrollerRef}

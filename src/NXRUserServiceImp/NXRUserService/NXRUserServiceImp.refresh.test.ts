@@ -292,9 +292,10 @@ describe("counts", () => {
     expect(favourites?.body).toEqual({ pageNum: "1", pageSize: 10 });
     const counts = await users.refreshUserInfoCount();
     expect(counts?.data?.map((c) => [c.tagName, c.count])).toEqual([
-      ["my_order", 2],
+      ["my_order", 120],
       ["reviews", 1],
       ["my_returns", 0],
+      ["service", 3],
     ]);
     // Found by its path: a request the sign-in started in the background may land after it.
     const countRequests = s.gw.requestLog.filter(
