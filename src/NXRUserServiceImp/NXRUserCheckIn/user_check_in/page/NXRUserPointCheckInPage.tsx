@@ -1,18 +1,18 @@
 // The daily check-in page: the floors in one windowed list under pull-to-refresh, the skeleton during the first
 // load or the error view, and the app bar over it that turns white once the list is scrolled.
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode } from "react";
 import { NXREmptyStatusType } from "../../../../common/controller/NXREmptyStatusType";
-import { NXRCommonUIService } from "../../../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { SliverExposureListener } from "../../../../common/widget/exposure/SliverExposureListener";
 import { NXRAppBar } from "../../../../common/widget/NXRAppBar";
 import { productRowShape } from "../../../../common/widget/productCardShape";
+import { NXRMaterialHeader } from "../../../../common/widget/refresh_indicator/NXRMaterialHeader";
+import type { RefreshListHeader } from "../../../../common/widget/refresh_indicator/NXRRefreshDropHeader";
 import { SliverRefreshListener } from "../../../../common/widget/refresh_indicator/SliverRefreshListener";
 import { NXRAssetImage } from "../../../../NXRBasicComponents/NXRAssetImage";
-import { NXRServices } from "../../../../service/NXRServices";
 import { identityKey } from "../../../../toolkit/identityKey";
 import { useController, useRoute } from "../../../../toolkit/NavigatorView";
-import { ScreenUtil } from "../../../../toolkit/ScreenUtil";
+import { ScreenUtil, w } from "../../../../toolkit/ScreenUtil";
 import { tr } from "../../../../toolkit/Translations";
 import { useRx } from "../../../../toolkit/useRx";
 import { ownItemView, WindowedList } from "../../../../toolkit/WindowedList";
@@ -33,6 +33,11 @@ import { CheckInTaskCell } from "../widget/CheckInTaskCell";
 import { NXRCheckInActivityWidget } from "../widget/NXRCheckInActivityWidget";
 import { NXRCheckInLeadingWidget } from "../widget/NXRCheckInLeadingWidget";
 import styles from "./NXRUserPointCheckInPage.module.css";
+
+const materialHeader: RefreshListHeader = {
+  height: 80,
+  buildContent: (status, offset) => <NXRMaterialHeader status={status} offset={offset} distance={w(90)} />,
+};
 
 const barHeight = () => ScreenUtil.statusBarHeight + checkInAppBarHeight;
 
@@ -123,7 +128,6 @@ function Content({ controller }: { controller: NXRUserPointCheckInController }) 
   const status = useRx(controller.emptyStatus);
   const skeleton = useRx(controller.showSkeleton);
   const canLoadMore = useRx(controller.canLoadMore);
-  const header = useMemo(() => NXRServices.find(NXRCommonUIService).refreshDropHeader(), []);
   let body: ReactNode;
   if (status !== NXREmptyStatusType.Idle) body = controller.emptyStatusPlainScrollView;
   else if (skeleton) body = <CheckInSkeleton />;
@@ -137,7 +141,7 @@ function Content({ controller }: { controller: NXRUserPointCheckInController }) 
       <SliverRefreshListener
         controller={controller.refreshController}
         enablePullUp={canLoadMore}
-        header={header}
+        header={materialHeader}
         onRefresh={() => void controller.refreshData()}
         onLoading={() => void controller.loadMore()}
       >
