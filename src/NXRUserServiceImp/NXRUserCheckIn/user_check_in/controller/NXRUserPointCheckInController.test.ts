@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { checkInRecommendPath } from "../../../../../gateway/routes/catalogue";
 import { checkInStatePath, checkInTaskPath } from "../../../../../gateway/routes/checkIn";
 import { NXREmptyStatusType } from "../../../../common/controller/NXREmptyStatusType";
+import { NXRRouteService } from "../../../../service/NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../../../../service/NXRServices";
+import { trackingEvents } from "../../../../service/NXRTrackingServiceImp/trackingEvents";
 import { Nav } from "../../../../toolkit/Navigator";
 import { demoLoginRecord, withUserSession } from "../../../NXRUserService/UserSessionHarness";
 import {
@@ -180,6 +183,43 @@ describe("paging", () => {
     await late;
     expect(rowCount(c)).toBe(10);
     expect(c.floorList.value.filter((f) => f instanceof CheckInWaterfallFlowRowController)).toEqual(rows);
+  });
+});
+
+describe("a card's tap", () => {
+  it.each([
+    ["a product", 0, "", "product"],
+    ["a resource card without a link", 2, "", "product"],
+    ["a resource card with a link", 2, "zelvra://kestrova/collections/summer-sale", "link"],
+  ])("%s opens the %s page, tracked only as a product", async (_name, resType, resourceUrl, opens) => {
+    const c = await readyPage();
+    const row = c.floorList.value.find((f) => f instanceof CheckInWaterfallFlowRowController);
+    const card = row?.row.cards[0];
+    if (!card) throw new Error("no feed card");
+    Object.assign(card.card, { resType, resourceUrl, requestId: undefined });
+    const named = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
+    const detail = vi
+      .spyOn(NXRServices.find(NXRRouteService), "gotoDetailPage")
+      .mockImplementation(() => undefined);
+    card.onTap();
+    await s.host.idle();
+    const clicks = trackingEvents(s.host, "ProductClick");
+    if (opens === "product") {
+      expect(named).toHaveBeenCalledWith(
+        "/products",
+        "product_detail_page",
+        expect.objectContaining({ parameters: expect.objectContaining({ requestId: "null" }) }),
+      );
+      expect(clicks).toEqual([
+        expect.objectContaining({ attachedModuleName: "check-in-feed", page_type: "PointCheckIn" }),
+      ]);
+    } else {
+      expect(detail).toHaveBeenCalledWith(resourceUrl, 0);
+      expect(named).not.toHaveBeenCalled();
+      expect(clicks).toEqual([]);
+    }
+    named.mockRestore();
+    detail.mockRestore();
   });
 });
 
