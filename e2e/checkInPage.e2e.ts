@@ -95,6 +95,8 @@ describe("the page", () => {
     const app = await openCheckIn();
     const { page } = app;
     await feedRows(page).first().waitFor();
+    // From part-way down: the scroll counts from where the list stands.
+    await scrollList(page, 100);
     const statesBefore = requestsTo(checkInStatePath).length;
     await page.getByTestId("check-in-button").click();
     await page.getByTestId("points-dialog").waitFor();

@@ -16,6 +16,7 @@ import { ScreenUtil, w } from "../../../../toolkit/ScreenUtil";
 import { tr } from "../../../../toolkit/Translations";
 import { useRx } from "../../../../toolkit/useRx";
 import { ownItemView, WindowedList } from "../../../../toolkit/WindowedList";
+import { NXRCardSizeUtil } from "../../../../utils/NXRCardSizeUtil";
 import {
   type BaseCheckInFloorController,
   CheckInLeadingFloorController,
@@ -57,8 +58,6 @@ function LeadingFloor({ floor }: { floor: CheckInLeadingFloorController }) {
 }
 
 function floorView(c: NXRUserPointCheckInController, floor: BaseCheckInFloorController): [string, ReactNode] {
-  if (floor instanceof CheckInWaterfallFlowRowController)
-    return ["feedRow", <GoodsTwoColumnWaterFallFlowCell key="v" row={floor.row} showTitle />];
   if (floor instanceof CheckInLeadingFloorController)
     return ["leading", <LeadingFloor key="v" floor={floor} />];
   if (floor instanceof ResourceSlotsFloorController)
@@ -87,11 +86,21 @@ const FloorItem = memo(function FloorItem({
   floor: BaseCheckInFloorController;
   index: number;
 }) {
+  // A feed row is the cell's element itself: one element less per row that comes in while the feed scrolls.
+  if (floor instanceof CheckInWaterfallFlowRowController) {
+    return (
+      <GoodsTwoColumnWaterFallFlowCell
+        row={floor.row}
+        showTitle
+        attributes={{ "data-exposure-index": index, "data-check-in-floor": "feedRow" }}
+      />
+    );
+  }
+  // Any other floor is built for its own floor, never taking over another floor's views.
   const [kind, view] = floorView(controller, floor);
   return (
     <div data-exposure-index={index} data-check-in-floor={kind}>
-      {/* A feed row patches another's; any other floor is built for its own floor. */}
-      {floor instanceof CheckInWaterfallFlowRowController ? view : ownItemView(floor, view)}
+      {ownItemView(floor, view)}
     </div>
   );
 });
@@ -101,12 +110,26 @@ function floorShape(floor: BaseCheckInFloorController | undefined): string {
   return `${floor.row.title === "" ? "" : "titled "}${productRowShape(floor.row.cards)}`;
 }
 
+function leadingFloors(floors: readonly BaseCheckInFloorController[]): number {
+  const feed = floors.findIndex((f) => f instanceof CheckInWaterfallFlowRowController);
+  return feed < 0 ? floors.length : feed;
+}
+
+function estimateFloor(floor: BaseCheckInFloorController | undefined): number {
+  return floor instanceof CheckInWaterfallFlowRowController
+    ? NXRCardSizeUtil.newTwoInRowWidth / 0.86 + 130
+    : 300;
+}
+
 function FloorList({ controller }: { controller: NXRUserPointCheckInController }) {
   const floors = useRx(controller.floorList);
   return (
     <WindowedList
       itemCount={floors.length}
-      estimateRowExtent={() => 300}
+      estimateRowExtent={(i) => estimateFloor(floors[i])}
+      overscan={4}
+      // The floors above the feed stay in the page; only the feed's rows are windowed.
+      keepFirstRows={leadingFloors(floors)}
       itemKey={(i) => identityKey(floors[i], "none")}
       recycleRows
       rowShape={(i) => floorShape(floors[i])}
