@@ -102,8 +102,9 @@ describe("the points manager", () => {
       .toContain("complete");
     expect(trackedProperties(await app.hostLog(), "TaskShow")[0]).toMatchObject({ area_type: "points-page" });
 
-    // The entry button opens its link and reports the entrance.
+    // The entry button opens its link (the daily check-in) and reports the entrance.
     await m.locator("[data-point-button]").click();
+    await page.getByTestId("check-in-page").waitFor();
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "CheckInEntrance").map((p) => p.area_type))
       .toEqual(["points-page"]);
