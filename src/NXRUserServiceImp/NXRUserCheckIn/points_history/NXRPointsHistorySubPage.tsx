@@ -16,6 +16,7 @@ import type { PointItemData } from "../point_manager/model/PointItemData";
 import { NXRPointItemWidget } from "../point_manager/widget/NXRPointItemWidget";
 import { NXRPointsHistorySubController } from "./NXRPointsHistorySubController";
 import styles from "./NXRPointsHistorySubPage.module.css";
+import type { NXRPointsHistoryTab } from "./NXRPointsHistoryTab";
 
 /** One record of the card: drawn again only when its record or its place at an end changes, not per scroll. */
 const HistoryRow = memo(function HistoryRow({
@@ -33,24 +34,23 @@ const HistoryRow = memo(function HistoryRow({
   // A single record is the first: rounded on top, with its divider.
   const closing = last && index > 0;
   return (
-    <div
-      className={styles.row}
-      data-points-history-row={index}
-      style={{
+    <NXRPointItemWidget
+      item={item}
+      rowIndex={index}
+      padding={`${w(12)}px ${w(12)}px`}
+      rowStyle={{
         margin: `0 ${w(10)}px`,
+        width: "auto",
+        background: "#ffffff",
+        borderBottom: closing ? undefined : "1px solid #e6e6e6",
         borderTopLeftRadius: first ? radius : 0,
         borderTopRightRadius: first ? radius : 0,
         borderBottomLeftRadius: closing ? radius : 0,
         borderBottomRightRadius: closing ? radius : 0,
       }}
-    >
-      <NXRPointItemWidget item={item} padding={`${w(12)}px ${w(12)}px`} />
-      {closing ? null : <div className={styles.divider} />}
-    </div>
+    />
   );
 });
-
-import type { NXRPointsHistoryTab } from "./NXRPointsHistoryTab";
 
 export function NXRPointsHistorySubPage({ tab }: { tab: NXRPointsHistoryTab }) {
   const c = useController(
