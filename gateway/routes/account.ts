@@ -104,7 +104,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
         vo.emailIsVerified = false;
         vo.emailIsVerifiedText = "Unverified";
       }
-      for (const key of ["nickName", "email", "birthday"] as const) if (isText(body[key])) vo[key] = body[key];
+      for (const key of ["nickName", "email", "birthday"] as const)
+        if (isText(body[key])) vo[key] = body[key];
       if (isText(body.usuallyWearSizeUnit)) vo.sizeName = body.usuallyWearSizeUnit;
       const size = wholeNumber(body.usuallyWearSize);
       if (size !== undefined) vo.sizeValue = size;
