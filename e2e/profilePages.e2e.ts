@@ -139,7 +139,11 @@ describe("the profile page", () => {
       .poll(async () => (await app.hostLog()).some((e) => e.method === "trackANavigation"))
       .toBe(true);
     const navigation = (await app.hostLog()).find((e) => e.method === "trackANavigation");
-    expect(JSON.stringify(navigation?.args)).toContain("FTRSDKNavigationTypeAccount");
+    expect(navigation?.args).toMatchObject({
+      type: "FTRSDKNavigationTypeAccount",
+      screenName: "Profile",
+      pageId: "profile_page",
+    });
     await page.screenshot({ path: "/tmp/profile-work/profile-avery.png" });
 
     await p.getByTestId("profile-email").click();
