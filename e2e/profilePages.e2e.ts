@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import type { AccountsFile } from "../gateway/routes/signIn";
+import { demoSizePreferences } from "../gateway/testing/demoSizePreferences";
 import {
   type AppSession,
   openSignedIn,
@@ -169,11 +170,13 @@ describe("the size preferences page", () => {
     expect(await stack(page)).toEqual(["/", "/me/profile", "/sizePreferences"]);
     await expect(s.locator("[data-app-bar]").textContent()).resolves.toContain("Size Preferences");
     const lines = s.getByTestId("body-info-line");
+    const stored = demoSizePreferences();
+    const { height, weight, waist, bust, hips } = stored;
+    await expect.poll(() => lines.allTextContents()).toEqual([height, weight, waist, bust, hips]);
     await expect
-      .poll(() => lines.allTextContents())
-      .toEqual(expect.arrayContaining([expect.stringContaining("168")]));
-    await expect.poll(() => s.locator('[data-size-field="type"]').textContent()).toBe("US");
-    await expect(s.locator('[data-size-field="size"]').textContent()).resolves.toBe("6");
+      .poll(() => s.locator('[data-size-field="type"]').textContent())
+      .toBe(stored.usuallyWearSizeUnit);
+    await expect(s.locator('[data-size-field="size"]').textContent()).resolves.toBe(stored.usuallyWearSize);
     const save = s.getByTestId("size-preferences-save");
     await expect(save.getAttribute("data-has-changes")).resolves.toBe("false");
     await expect(colorOf(page, "size-preferences-save")).resolves.toBe("rgb(187, 187, 187)");
@@ -196,18 +199,7 @@ describe("the size preferences page", () => {
     env.gateway.clearLog();
     await save.click();
     await expect.poll(() => stack(page)).toEqual(["/", "/me/profile"]);
-    expect(saves()).toEqual([
-      {
-        height: "168",
-        weight: "60",
-        waist: "71",
-        bust: "88",
-        hips: "96",
-        unitType: "1",
-        usuallyWearSizeUnit: "UK",
-        usuallyWearSize: "10",
-      },
-    ]);
+    expect(saves()).toEqual([{ ...demoSizePreferences(), usuallyWearSizeUnit: "UK", usuallyWearSize: "10" }]);
     await expect.poll(async () => preferenceWrites(await app.hostLog(), "cacheUserSizeUnit").at(-1)).toBe(1);
     await expect.poll(() => toasts(page)).toContain("success");
     expect(app.pageErrors).toEqual([]);

@@ -14,6 +14,7 @@ import { breakWord } from "../../utils/NXRStringUtil";
 import { NXRUserDefaultTextCell } from "../widget/NXRUserDefaultTextCell";
 import { ProfileBirthdayPickerTip } from "../widget/ProfileBirthdayPickerTip";
 import { ProfileListCell } from "../widget/ProfileListCell";
+import shared from "../widget/ProfilePages.module.css";
 import { NXRUserProfileController, ProfileFloorType } from "./NXRUserProfileController";
 import styles from "./NXRUserProfilePage.module.css";
 
@@ -30,7 +31,7 @@ export function NXRUserProfilePage() {
   );
   const banner = useRx(c.showBirthdayBanner);
   return (
-    <div className={styles.page} data-testid="profile-page" data-page-name="NXRUserProfilePage">
+    <div className={shared.page} data-testid="profile-page" data-page-name="NXRUserProfilePage">
       <NXRAppBar title={tr("Profile")} />
       {/* A press outside the fields takes the focus away, which saves a changed nickname. */}
       <div
@@ -47,7 +48,7 @@ export function NXRUserProfilePage() {
             </span>
           </div>
         ) : null}
-        <div className={styles.list} style={{ padding: "10px 0 30px", gap: 10 }}>
+        <div className={shared.list} style={{ padding: "10px 0 30px", gap: 10 }}>
           {c.floorList.map((floor) =>
             floor === ProfileFloorType.header ? (
               <HeaderCard key={floor} c={c} />
@@ -57,7 +58,7 @@ export function NXRUserProfilePage() {
               <NXRCard key={floor} margin="0 10px" padding={15}>
                 <button
                   type="button"
-                  className={styles.row}
+                  className={`${shared.plainButton} ${styles.row}`}
                   data-testid="profile-size-preferences"
                   onClick={() => c.toSizePreferencesPage()}
                 >
@@ -120,7 +121,7 @@ function InfoCard({ c }: C) {
       {hideEmail ? null : (
         <button
           type="button"
-          className={styles.row}
+          className={`${shared.plainButton} ${styles.row}`}
           data-testid="profile-email"
           onClick={() => c.toEmailEditAndVerifyPage()}
         >
@@ -160,7 +161,7 @@ function InfoCard({ c }: C) {
       )}
       <button
         type="button"
-        className={styles.row}
+        className={`${shared.plainButton} ${styles.row}`}
         data-testid="profile-birthday"
         onClick={() => void c.onPickBirthday()}
       >

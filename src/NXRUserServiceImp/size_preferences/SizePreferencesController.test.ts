@@ -1,6 +1,7 @@
 // The size preferences' state against the stand-in over real HTTP: the load, the comparison that colours
 // Save, the save and its unit, the question before leaving, and a save answered after the page was left.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { demoSizePreferences } from "../../../gateway/testing/demoSizePreferences";
 import { UpdateUserInfoReq } from "../../common/model/UpdateUserInfoReq";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { Nav, type Route } from "../../toolkit/Navigator";
@@ -15,16 +16,7 @@ const { users } = s;
 const profilePath = "/mall-rest/api/v1/userInformation/saveOrUpdateUserInformation";
 const informationPath = "/mall-rest/api/v1/userInformation/getUserInformation";
 const saves = () => s.gw.requestLog.filter((e) => e.path === profilePath).map((e) => e.body);
-const stored = {
-  height: "168",
-  weight: "60",
-  waist: "71",
-  bust: "88",
-  hips: "96",
-  unitType: "1",
-  usuallyWearSizeUnit: "US",
-  usuallyWearSize: "6",
-};
+const stored = demoSizePreferences();
 
 let toasts: string[];
 let page: Route;
@@ -150,11 +142,11 @@ describe("leaving", () => {
   it("asks only when the entries differ, and answers what the shopper chose", async () => {
     const ask = vi.spyOn(ProfileUtil, "showProfileEditPageExitConfirmDialog").mockResolvedValue(false);
     await open();
-    c.bodyController.setBodyInfoHeight("170");
+    c.bodyController.setBodyInfoHeight(`${stored.height}1`);
     expect(c.hasChanges.value).toBe(true);
     await expect(c.onWillPop()).resolves.toBe(false);
     expect(ask).toHaveBeenCalledOnce();
-    c.bodyController.setBodyInfoHeight("168");
+    c.bodyController.setBodyInfoHeight(stored.height!);
     expect(c.hasChanges.value).toBe(false);
     await expect(c.onWillPop()).resolves.toBe(true);
     expect(ask).toHaveBeenCalledOnce();

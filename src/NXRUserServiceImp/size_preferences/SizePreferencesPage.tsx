@@ -13,8 +13,8 @@ import { useController, useRoute } from "../../toolkit/NavigatorView";
 import { sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
+import styles from "../widget/ProfilePages.module.css";
 import { SizePreferencesController } from "./SizePreferencesController";
-import styles from "./SizePreferencesPage.module.css";
 
 export function SizePreferencesPage() {
   const route = useRoute();
@@ -51,7 +51,7 @@ export function SizePreferencesPage() {
           <button
             key="save"
             type="button"
-            className={styles.save}
+            className={styles.plainButton}
             data-testid="size-preferences-save"
             data-has-changes={String(hasChanges)}
             style={{
