@@ -128,6 +128,17 @@ describe("the nickname", () => {
     expect(users.userInfo.value?.nickName).toBe("Avery B");
   });
 
+  it("still saves an edit whose loss of focus came as the page closed", async () => {
+    await openFor(demoLoginRecord({ nickName: "Avery" }));
+    c.nameFocusNode.setFocused(true);
+    c.nameController.text = "Avery B";
+    c.nameFocusNode.setFocused(false);
+    c.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await s.quiet();
+    expect(saves()).toEqual([{ nickName: "Avery B", email: "avery.demo@zelvra.test" }]);
+  });
+
   it("sends nothing when the field is left unchanged", async () => {
     await openFor(demoLoginRecord({ nickName: "Avery" }));
     await editAndLeave("Avery");

@@ -9,6 +9,7 @@ import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { clock } from "../../toolkit/Clock";
 import type { Color } from "../../toolkit/Color";
 import { Controller } from "../../toolkit/Controller";
 import { FocusNode } from "../../toolkit/FocusNode";
@@ -125,8 +126,10 @@ export class NXRUserProfileController extends Controller {
       return;
     }
     this.nameUnderlineColor.value = idleUnderline;
-    if (this.nameController.text !== this.nickName.value)
-      this.setTimer(() => void this.onTapUpdateButton(), 0);
+    // Not one of the page's timers: an edit left by closing the page is still saved.
+    if (this.nameController.text !== this.nickName.value) {
+      clock.setTimeout(() => void this.onTapUpdateButton(), 0);
+    }
   }
 
   /** Saves the nickname with the e-mail; a save started while one runs is dropped. */
