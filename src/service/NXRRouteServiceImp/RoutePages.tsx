@@ -102,6 +102,10 @@ const NXRRecentlyViewedPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
   "NXRRecentlyViewedPage",
 );
+const NXRUserPointCheckInPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/user_check_in/page/NXRUserPointCheckInPage"),
+  "NXRUserPointCheckInPage",
+);
 const NXRCouponListPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRCouponListPage/NXRCouponListPage"),
   "NXRCouponListPage",
@@ -200,7 +204,7 @@ export class RoutePages {
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
       route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
-      route("/point/signIn", placeholder("NXRUserPointCheckInPage"), { login: true }),
+      route("/point/signIn", () => <NXRUserPointCheckInPage />, { login: true }),
       route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
       route("/siteError", () => <SiteErrorPage />),
