@@ -59,6 +59,14 @@ const RegisterProfileEditSubpage = lazyPage(
   "RegisterProfileEditSubpage",
 );
 
+const NXRUserProfilePage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserProfilePage/NXRUserProfilePage"),
+  "NXRUserProfilePage",
+);
+const SizePreferencesPage = lazyPage(
+  () => import("../../NXRUserServiceImp/size_preferences/SizePreferencesPage"),
+  "SizePreferencesPage",
+);
 const RegisterPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRegisterPage/RegisterPage"),
   "RegisterPage",
@@ -193,7 +201,7 @@ export class RoutePages {
       route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", () => <RegisterPage />),
       route("/register/profile/edit", () => <RegisterProfileEditSubpage />),
-      route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
+      route("/me/profile", () => <NXRUserProfilePage />, { login: true }),
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
@@ -210,7 +218,7 @@ export class RoutePages {
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
-      route("/sizePreferences", placeholder("SizePreferencesPage")),
+      route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
       route("/consent/Config", placeholder("PrivacyPreferencePage")),
     ]);
