@@ -11,6 +11,7 @@ import { installRecordingHost, type RecordingHost } from "../../../../platform/n
 import { NXRAppEntryService } from "../../../../service/app_entry/service/NXRAppEntryService";
 import { NXRDeepLinkService } from "../../../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
 import { NXRNetworkService } from "../../../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { NXRRemoteConfigService } from "../../../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteService } from "../../../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../../../service/NXRServices";
 import { NXRTrackingService } from "../../../../service/NXRTrackingServiceImp/NXRTrackingService";
@@ -268,7 +269,7 @@ describe("the points manager's taps", () => {
     );
   });
 
-  it("opens the rules on the storefront, and refuses a configured path that leaves it", async () => {
+  it("opens the rules on the storefront, whatever path the configuration gives", async () => {
     const c = await loaded();
     const pushes = vi.spyOn(NXRRouteService, "to").mockResolvedValue(undefined);
     c.routeToRulesPage();
@@ -276,6 +277,13 @@ describe("the points manager's taps", () => {
     const page = pushes.mock.calls[0]![0]() as { props: { url: string; title?: string } };
     expect(page.props.url).toBe(`${s.gw.webUrl}/pages/point-rules-new/ssg`);
     expect(page.props.title).toBe("ZELVRA Point Rules");
+    vi.spyOn(NXRServices.find(NXRRemoteConfigService), "getStringFromJsonPathV2").mockReturnValue(
+      "//elsewhere.example/rules",
+    );
+    c.routeToRulesPage();
+    // A path that names another host is still a path on the storefront.
+    const other = pushes.mock.calls[1]![0]() as { props: { url: string } };
+    expect(new URL(other.props.url).origin).toBe(new URL(s.gw.webUrl).origin);
   });
 });
 
