@@ -160,8 +160,9 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
     virtualOrderNo: orderNo,
     productList: lines.map((l) => ({ resourceId: l.resourceId, quantity: l.quantity })),
   });
-  const order = placedOrdersOf(gateway.routeContext).byVirtualOrder.get(orderNo);
-  expect(order).toMatchObject({ payType: "paypal", charges: 1 });
+  const placed = placedOrdersOf(gateway.routeContext);
+  expect(placed.ofVirtualOrder(orderNo)).toEqual([expect.objectContaining({ payType: "paypal" })]);
+  expect(placed.charges(orderNo)).toBe(1);
   expect(app.pageErrors).toEqual([]);
 });
 
