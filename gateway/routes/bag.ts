@@ -289,6 +289,8 @@ export function relist(bag: Bag): void {
   };
 }
 
+const dollars = currencyByCode("USD");
+
 /** Writes the line's prices in `currency`; answers them for the summary. */
 function priceLine(line: Line, products: Record<string, DemoProduct>, currency: Currency) {
   const gift = line.ifFreeGoods === true;
@@ -307,6 +309,8 @@ function priceLine(line: Line, products: Record<string, DemoProduct>, currency: 
     displayLinePrice: written(sku.linePrice, currency),
     displayCurrencySign: currency.sign,
     goodsPrice: plain(price, currency),
+    // The price in dollars, whatever the site: what the recently viewed list is told.
+    dollarGoodsPrice: written(gift ? 0 : skuPriceOf(products, Number(line.spuId), dollars).price, dollars),
   });
   line.unitAmount = price;
   return { price, linePrice: sku.linePrice, quantity: line.quantity, gift };

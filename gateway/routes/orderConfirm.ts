@@ -189,7 +189,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
 
   const lines = linesOf(ctx, order, currency);
   data.products = onThisOrigin(lines, originOf(request));
-  const groups = groupsOf(lines);
+  const groups = groupsOf(lines, currency);
   const goods = groups.flatMap((g) => g.lines).reduce((sum, l) => sum + l.price * l.quantity, 0);
   const coupons = user ? orderCouponsOf(ctx, user, goods / 10 ** currency.digits) : [];
   if (askedCoupon !== undefined) {
@@ -292,7 +292,7 @@ function linesOf(ctx: RouteContext, order: VirtualOrder, currency: Currency): Js
 }
 
 /** The lines by activity, as the bag prices them. */
-function groupsOf(lines: Json[]): PricedGroup[] {
+function groupsOf(lines: Json[], currency: Currency): PricedGroup[] {
   const groups = new Map<number, PricedGroup>();
   for (const line of lines) {
     const activityType = Number(line.activityType ?? 0);
@@ -301,7 +301,7 @@ function groupsOf(lines: Json[]): PricedGroup[] {
       group = { activityType, lines: [] };
       groups.set(activityType, group);
     }
-    const price = typeof line.unitAmount === "number" ? line.unitAmount : 0;
+    const price = unitAmountOf(line, currency);
     group.lines.push({
       price,
       linePrice: price,
@@ -316,10 +316,17 @@ function groupsOf(lines: Json[]): PricedGroup[] {
 export function orderGoodsTotal(ctx: RouteContext, order: VirtualOrder, request: FastifyRequest): number {
   const currency = order.lines ? currencyByCode(order.currency) : currencyOf(request);
   const goods = linesOf(ctx, order, currency).reduce(
-    (sum, l) => sum + (typeof l.unitAmount === "number" ? l.unitAmount : 0) * Number(l.quantity ?? 1),
+    (sum, l) => sum + unitAmountOf(l, currency) * Number(l.quantity ?? 1),
     0,
   );
   return goods / 10 ** currency.digits;
+}
+
+/** A line's unit price in minor units: as the bag priced it, else read from its written price ("$80.00"). */
+function unitAmountOf(line: Json, currency: Currency): number {
+  if (typeof line.unitAmount === "number") return line.unitAmount;
+  const text = Number(String(line.costPrice ?? "").replace(/[^\d.]/g, "")) || 0;
+  return Math.round(text * 10 ** currency.digits);
 }
 
 /**

@@ -63,11 +63,14 @@ export class OrderOutcomes {
     if (outcome === "paid") this.paid(orderNo);
   }
 
-  /** The payment of `userId`'s order went through; false for an order that is not theirs. */
+  /**
+   * The payment of `userId`'s order went through: false, and nothing marked, for another shopper's order; an
+   * order the store does not know is left alone.
+   */
   markPaid(orderNo: string, userId: number): boolean {
-    if (this.of(orderNo, userId) === undefined) return false;
-    this.paid(orderNo);
-    return true;
+    if (this.of(orderNo, userId) !== undefined) this.paid(orderNo);
+    const owner = this.ctx.store.ownerOf(outcomeKind, orderNo);
+    return owner === undefined || owner === ownerKey(userId);
   }
 
   /** The order when it belongs to `userId`; demo orders are made on first use. */
