@@ -35,9 +35,22 @@ interface BagData {
   };
 }
 
-const post = async <T = Json>(gw: RunningGateway, path: string, token: string, body: Json = {}) =>
-  (await signedFetch(gw.url, path, { key, method: "POST", body, headers: { token }, timestamp: stamp() }))
-    .body as unknown as Reply<T>;
+const post = async <T = Json>(
+  gw: RunningGateway,
+  path: string,
+  token: string,
+  body: Json = {},
+  site = "10",
+) =>
+  (
+    await signedFetch(gw.url, path, {
+      key,
+      method: "POST",
+      body,
+      headers: { token, "app-id": site },
+      timestamp: stamp(),
+    })
+  ).body as unknown as Reply<T>;
 const get = async <T = Json>(
   gw: RunningGateway,
   path: string,
@@ -164,6 +177,54 @@ describe("each shopper reaches only their own orders", () => {
     expect(placed.charges(number)).toBe(1);
     expect(gw.routeContext.store.submissionsOf(String(number))).toHaveLength(2);
   });
+});
+
+describe("a bag checked out on each site", () => {
+  let gw: RunningGateway;
+  beforeAll(async () => {
+    gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
+  });
+  afterAll(() => gw?.close());
+
+  const amount = (text: string) => Number(text.replace(/[^\d.-]/g, ""));
+
+  it.each([
+    ["10", "USD", "$"],
+    ["16", "EUR", "€"],
+    ["27", "KRW", "₩"],
+  ])(
+    "site %s: the bag and its quote are in %s, and the quote's rows add up to its total",
+    async (site, code, sign) => {
+      const token = `site-guest-${site}`;
+      await post(gw, changeGoodsPath, token, { resourceId: "500001", quantity: 1 }, site);
+      const first = await post<BagData>(
+        gw,
+        changeGoodsPath,
+        token,
+        { resourceId: "500001", quantity: 1 },
+        site,
+      );
+      const line = first.data.effectiveList[0] as unknown as { costPrice: string; currency: string };
+      expect(line.currency).toBe(code);
+      // The subtotal follows the quantity: two units cost twice one.
+      expect(amount(first.data.cartSelectedPrice.costPrice)).toBe(2 * amount(line.costPrice));
+      const products = first.data.effectiveList.map((l) => ({
+        resourceId: l.resourceId,
+        quantity: l.quantity,
+      }));
+      const number = (await post<{ vorderNo: number }>(gw, checkoutPath, token, { products }, site)).data
+        .vorderNo;
+      const quoted = await post<{
+        orderConfirmPrice: { costPrice: string; currency: string; priceItemList: { price: string }[] };
+      }>(gw, orderConfirmPath, token, { virtualOrderNo: number, shippingType: "EXP" }, site);
+      const price = quoted.data.orderConfirmPrice;
+      expect(price.currency).toBe(code);
+      expect(price.priceItemList.every((row) => row.price.includes(sign))).toBe(true);
+      const rows = price.priceItemList.reduce((sum, row) => sum + amount(row.price), 0);
+      expect(rows).toBeCloseTo(amount(price.costPrice), 2);
+      if (code === "KRW") expect(price.costPrice).toMatch(/^\d+$/);
+    },
+  );
 });
 
 describe("the shoppers' database", () => {
