@@ -243,8 +243,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     taxPrice: amount(0),
     costPrice: amount(sums.total),
     dollarPayPrice: amount(sums.total),
-    orderGetPoints: sums.earned,
-    orderGetPointsMsg: `Earn ${sums.earned} points with this order`,
+    orderGetPoints: String(sums.earned),
     priceItemList: priceItemsOf(quoteRows(sums), currency, { Coupon: String(price.couponCode ?? "") }),
   });
   pricePointsFields(price, sums, giftCardPoints, balance, currency, order.giftCardCode);
@@ -511,7 +510,7 @@ function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
       lines: (data.products ?? []) as Json[],
       price,
       pointsUsed: Number(price.applyPoints ?? 0),
-      pointsEarned: Number(price.orderGetPoints ?? 0),
+      pointsEarned: Number(price.orderGetPoints) || 0,
     };
   });
   if (refusal !== undefined) return refusal;
