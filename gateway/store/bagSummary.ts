@@ -1,6 +1,6 @@
 // The bag's sums, from its lines alone: what the goods cost, what the promotions take off, what the shopper
 // saves, whether shipping is free and whether the free gift is theirs. Amounts are minor units of `currency`.
-import { type Currency, share, written } from "./money";
+import { type Currency, plain, share, written } from "./money";
 
 /** The activity type of a "buy 2, get 15% off" group. */
 export const buyTwoType = 2;
@@ -93,9 +93,12 @@ export function bagSums(groups: readonly PricedGroup[], currency: Currency): Bag
 /** The bag's price summary fields, as the show-cart reply carries them. */
 export function summaryFields(sums: BagSums, currency: Currency, count: number): Record<string, unknown> {
   const w = (amount: number) => written(amount, currency);
+  // Rows carry bare amounts: the price details write them out in the row's currency.
   const rows: Record<string, unknown>[] = [
-    row("Subtotal", w(sums.subtotal), currency),
-    ...(sums.promotion > 0 ? [{ ...row("Promotion", w(-sums.promotion), currency), discount: true }] : []),
+    row("Subtotal", plain(sums.subtotal, currency), currency),
+    ...(sums.promotion > 0
+      ? [{ ...row("Promotion", plain(sums.promotion, currency), currency), discount: true }]
+      : []),
     sums.freeShipping
       ? { ...row("Shipping", "Free", currency), text: true }
       : { ...row("Shipping", "Calculated at checkout", currency), text: true },

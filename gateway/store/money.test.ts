@@ -112,8 +112,8 @@ describe("a quote's rows", () => {
       quoteOf([general([5800, 1])]),
       6299,
       [
-        ["Subtotal", "$58.00"],
-        ["Shipping", "$4.99"],
+        ["Subtotal", "58.00"],
+        ["Shipping", "4.99"],
       ],
     ],
     [
@@ -122,8 +122,8 @@ describe("a quote's rows", () => {
       quoteOf([general([5800, 1])], { shipping: "EXP" }),
       7299,
       [
-        ["Subtotal", "$58.00"],
-        ["Shipping", "$14.99"],
+        ["Subtotal", "58.00"],
+        ["Shipping", "14.99"],
       ],
     ],
     [
@@ -132,7 +132,7 @@ describe("a quote's rows", () => {
       quoteOf([general([5800, 2])]),
       11600,
       [
-        ["Subtotal", "$116.00"],
+        ["Subtotal", "116.00"],
         ["Shipping", "Free"],
       ],
     ],
@@ -142,8 +142,8 @@ describe("a quote's rows", () => {
       quoteOf([general([5800, 2])], { shipping: "EXP" }),
       13099,
       [
-        ["Subtotal", "$116.00"],
-        ["Shipping", "$14.99"],
+        ["Subtotal", "116.00"],
+        ["Shipping", "14.99"],
       ],
     ],
     [
@@ -152,9 +152,9 @@ describe("a quote's rows", () => {
       quoteOf([buyTwo([4000, 1], [3000, 1])]),
       6449,
       [
-        ["Subtotal", "$70.00"],
-        ["Promotion", "-$10.50"],
-        ["Shipping", "$4.99"],
+        ["Subtotal", "70.00"],
+        ["Promotion", "-10.50"],
+        ["Shipping", "4.99"],
       ],
     ],
     [
@@ -163,9 +163,9 @@ describe("a quote's rows", () => {
       quoteOf([general([5800, 1])], { couponOff: tenPercent }),
       5719,
       [
-        ["Subtotal", "$58.00"],
-        ["Coupon", "-$5.80"],
-        ["Shipping", "$4.99"],
+        ["Subtotal", "58.00"],
+        ["Coupon", "-5.80"],
+        ["Shipping", "4.99"],
       ],
     ],
     [
@@ -174,9 +174,9 @@ describe("a quote's rows", () => {
       quoteOf([general([10000, 1])], { couponOff: () => 200 }),
       10299,
       [
-        ["Subtotal", "$100.00"],
-        ["Coupon", "-$2.00"],
-        ["Shipping", "$4.99"],
+        ["Subtotal", "100.00"],
+        ["Coupon", "-2.00"],
+        ["Shipping", "4.99"],
       ],
     ],
     [
@@ -185,10 +185,10 @@ describe("a quote's rows", () => {
       quoteOf([general([5800, 1])], { points: 300, giftCard: 2000 }),
       3999,
       [
-        ["Subtotal", "$58.00"],
-        ["Shipping", "$4.99"],
-        ["Points", "-$3.00"],
-        ["Gift card", "-$20.00"],
+        ["Subtotal", "58.00"],
+        ["Shipping", "4.99"],
+        ["Points", "-3.00"],
+        ["Gift card", "-20.00"],
       ],
     ],
     [
@@ -197,9 +197,9 @@ describe("a quote's rows", () => {
       quoteOf([general([1000, 1])], { giftCard: 2000 }),
       0,
       [
-        ["Subtotal", "$10.00"],
-        ["Shipping", "$4.99"],
-        ["Gift card", "-$14.99"],
+        ["Subtotal", "10.00"],
+        ["Shipping", "4.99"],
+        ["Gift card", "-14.99"],
       ],
     ],
     [
@@ -208,9 +208,9 @@ describe("a quote's rows", () => {
       quoteOf([general([1000, 1])], { points: 5000 }),
       0,
       [
-        ["Subtotal", "$10.00"],
-        ["Shipping", "$4.99"],
-        ["Points", "-$14.99"],
+        ["Subtotal", "10.00"],
+        ["Shipping", "4.99"],
+        ["Points", "-14.99"],
       ],
     ],
     [
@@ -219,8 +219,8 @@ describe("a quote's rows", () => {
       quoteOf([general([5220, 1])]),
       5719,
       [
-        ["Subtotal", "€52.20"],
-        ["Shipping", "€4.99"],
+        ["Subtotal", "52.20"],
+        ["Shipping", "4.99"],
       ],
     ],
     [
@@ -229,7 +229,7 @@ describe("a quote's rows", () => {
       quoteOf([general([5220, 2])]),
       10440,
       [
-        ["Subtotal", "€104.40"],
+        ["Subtotal", "104.40"],
         ["Shipping", "Free"],
       ],
     ],
@@ -239,9 +239,9 @@ describe("a quote's rows", () => {
       quoteOf([general([81200, 1])], { points: 300 }),
       83200,
       [
-        ["Subtotal", "₩81,200"],
-        ["Shipping", "₩5,000"],
-        ["Points", "-₩3,000"],
+        ["Subtotal", "81200"],
+        ["Shipping", "5000"],
+        ["Points", "-3000"],
       ],
     ],
     [
@@ -250,8 +250,8 @@ describe("a quote's rows", () => {
       quoteOf([general([81200, 2])], { shipping: "EXP" }),
       177400,
       [
-        ["Subtotal", "₩162,400"],
-        ["Shipping", "₩15,000"],
+        ["Subtotal", "162400"],
+        ["Shipping", "15000"],
       ],
     ],
   ])("%s", (_, currency, input, total, rows) => {
@@ -259,7 +259,10 @@ describe("a quote's rows", () => {
     const priced = quoteRows(sums);
     expect(sums.total).toBe(total);
     expect(priced.reduce((sum, row) => sum + row.amount, 0)).toBe(sums.total);
-    expect(priceItemsOf(priced, currency).map((row) => [row.title, row.price])).toEqual(rows);
+    // Each row's bare amount, a discount marked with a minus here.
+    expect(
+      priceItemsOf(priced, currency).map((row) => [row.title, `${row.discount ? "-" : ""}${row.price}`]),
+    ).toEqual(rows);
     expect(sums.earned).toBe(Math.floor(total / currency.pointEarnedPer));
   });
 });

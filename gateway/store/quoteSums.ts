@@ -2,7 +2,7 @@
 // gift card, each a row of the price details, and a total that is the sum of those rows. Amounts are minor
 // units of `currency`.
 import { bagSums, type PricedGroup } from "./bagSummary";
-import { type Currency, written } from "./money";
+import { type Currency, plain } from "./money";
 
 export type ShippingMethod = "STD" | "EXP";
 
@@ -81,11 +81,14 @@ export function quoteRows(sums: QuoteSums): PriceRow[] {
   return rows;
 }
 
-/** The rows as the price details show them. */
+/**
+ * The rows as the price details take them: a bare amount the app writes out in the row's currency, a discount
+ * flagged (the app puts its minus before it), free shipping as the text "Free".
+ */
 export function priceItemsOf(rows: PriceRow[], currency: Currency, subTitles: Record<string, string> = {}) {
   return rows.map((row) => ({
     title: row.title,
-    price: row.title === "Shipping" && row.amount === 0 ? "Free" : written(row.amount, currency),
+    price: row.title === "Shipping" && row.amount === 0 ? "Free" : plain(Math.abs(row.amount), currency),
     currency: currency.code,
     linePrice: false,
     discount: row.amount < 0,

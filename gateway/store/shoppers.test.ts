@@ -206,6 +206,7 @@ describe("a bag checked out on each site", () => {
       );
       const line = first.data.effectiveList[0] as unknown as { costPrice: string; currency: string };
       expect(line.currency).toBe(code);
+      expect(first.data.cartSelectedPrice.costPrice.startsWith(sign)).toBe(true);
       // The subtotal follows the quantity: two units cost twice one.
       expect(amount(first.data.cartSelectedPrice.costPrice)).toBe(2 * amount(line.costPrice));
       const products = first.data.effectiveList.map((l) => ({
@@ -215,13 +216,20 @@ describe("a bag checked out on each site", () => {
       const number = (await post<{ vorderNo: number }>(gw, checkoutPath, token, { products }, site)).data
         .vorderNo;
       const quoted = await post<{
-        orderConfirmPrice: { costPrice: string; currency: string; priceItemList: { price: string }[] };
+        orderConfirmPrice: {
+          costPrice: string;
+          currency: string;
+          priceItemList: { price: string; currency: string; discount: boolean }[];
+        };
       }>(gw, orderConfirmPath, token, { virtualOrderNo: number, shippingType: "EXP" }, site);
       const price = quoted.data.orderConfirmPrice;
       expect(price.currency).toBe(code);
-      expect(price.priceItemList.every((row) => row.price.includes(sign))).toBe(true);
-      const rows = price.priceItemList.reduce((sum, row) => sum + amount(row.price), 0);
-      expect(rows).toBeCloseTo(amount(price.costPrice), 2);
+      expect(price.priceItemList.every((row) => row.currency === code)).toBe(true);
+      const rows = price.priceItemList.reduce(
+        (sum, row) => sum + (row.price === "Free" ? 0 : (row.discount ? -1 : 1) * Number(row.price)),
+        0,
+      );
+      expect(rows).toBeCloseTo(Number(price.costPrice), 2);
       if (code === "KRW") expect(price.costPrice).toMatch(/^\d+$/);
     },
   );
