@@ -162,12 +162,8 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   await page.getByTestId("payment-row-paypal").click();
   await expect.poll(() => selectedOf(page, "payment-row-paypal")).toBe("true");
   expect(quotes()[2]?.body).toMatchObject({ type: 3, paymentType: "paypal" });
-  // A guest has no e-mail: the order asks for one. A tap beside the cells closes the keyboard.
-  const email = page.getByTestId("confirm-email-cell").locator("input");
-  await email.fill("guest.shopper@zelvra.test");
-  expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
-  await page.getByTestId("order-confirm-cells").click({ position: { x: 4, y: 4 } });
-  await expect.poll(() => email.evaluate((e) => e === document.activeElement)).toBe(false);
+  // The signed-in shopper's account has an e-mail: the order asks for none.
+  expect(await page.getByTestId("confirm-email-cell").locator("input").count()).toBe(0);
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
   await page.locator('[data-page-name="NXROrderConfirmResultPage"]').waitFor();
   const sent = gateway.requestLog.filter((e) => e.path === payNowPath);
