@@ -152,7 +152,7 @@ export function lineOf(
   const product = products[String(spuId)] ?? {};
   const color = product.colors?.find((c) => c.skcId === skcId);
   const sku = color?.productSkuList?.find((s) => s.productSkuId === String(skuId));
-  return {
+  const line: Line = {
     resourceId: skuId,
     spuId,
     skcId,
@@ -175,6 +175,9 @@ export function lineOf(
     createAt: nextCreateAt++,
     ...own,
   };
+  // In dollars until a bag prices it in its own currency.
+  priceLine(line, products, dollars);
+  return line;
 }
 
 /** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
@@ -278,6 +281,8 @@ export function relist(bag: Bag): void {
     lines: group.goods.map((line) => priceLine(line, products, currency)),
   }));
   for (const line of bag.data.invalidList) priceLine(line, products, currency);
+  const gifts = (bag.data.topArea as { goodsInfoList?: Line[] } | undefined)?.goodsInfoList ?? [];
+  for (const line of gifts) priceLine(line, products, currency);
   const sums = bagSums(priced, currency);
   for (const group of bag.data.goodsGroups) {
     const tip = groupTip(sums, Number(group.activityType ?? 0), currency);
