@@ -24,6 +24,7 @@
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
 // connection is dropped, once).
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import type { PricedGroup } from "../store/bagSummary";
@@ -472,7 +473,7 @@ export function settlePaidOrder(ctx: RouteContext, orderNo: string): void {
       line.quantity -= Number(paidLine.quantity ?? line.quantity);
       if (line.quantity <= 0) found.group.goods.splice(found.index, 1);
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
   }
   settleOrderPoints(ctx, owner, orderNo, order.pointsUsed, order.pointsEarned);
 }

@@ -186,7 +186,9 @@ describe("a bag checked out on each site", () => {
   });
   afterAll(() => gw?.close());
 
-  const amount = (text: string) => Number(text.replace(/[^\d.-]/g, ""));
+  /** A written amount's number: euros are written "1.234,56 €". */
+  const amount = (text: string, code: string) =>
+    Number((code === "EUR" ? text.replaceAll(".", "").replace(",", ".") : text).replace(/[^\d.-]/g, ""));
 
   it.each([
     ["10", "USD", "$"],
@@ -206,9 +208,12 @@ describe("a bag checked out on each site", () => {
       );
       const line = first.data.effectiveList[0] as unknown as { costPrice: string; currency: string };
       expect(line.currency).toBe(code);
-      expect(first.data.cartSelectedPrice.costPrice.startsWith(sign)).toBe(true);
+      expect(first.data.cartSelectedPrice.costPrice).toContain(sign);
       // The subtotal follows the quantity: two units cost twice one.
-      expect(amount(first.data.cartSelectedPrice.costPrice)).toBe(2 * amount(line.costPrice));
+      expect(amount(first.data.cartSelectedPrice.costPrice, code)).toBeCloseTo(
+        2 * amount(line.costPrice, code),
+        2,
+      );
       const products = first.data.effectiveList.map((l) => ({
         resourceId: l.resourceId,
         quantity: l.quantity,
