@@ -189,7 +189,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   }
 
   const lines = linesOf(ctx, order, currency);
-  data.products = onThisOrigin(lines, originOf(request));
+  data.products = lines;
   const groups = groupsOf(lines, currency);
   const goods = groups.flatMap((g) => g.lines).reduce((sum, l) => sum + l.price * l.quantity, 0);
   const coupons = user ? orderCouponsOf(ctx, user, goods / 10 ** currency.digits) : [];
@@ -266,7 +266,8 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     };
   }
   // The store's quotes carry no message: the page would show one as a toast.
-  return { code: 0, msg: "", data };
+  // Pictures (products, payment logos) on this stand-in's own address.
+  return { code: 0, msg: "", data: onThisOrigin(data, originOf(request)) };
 }
 
 const shippingMethodOf = (code: unknown): ShippingMethod => (code === "EXP" ? "EXP" : "STD");
