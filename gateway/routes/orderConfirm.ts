@@ -34,7 +34,7 @@ import { priceItemsOf, quoteRows, quoteSums, type ShippingMethod } from "../stor
 import type { ShopStore } from "../store/ShopStore";
 import { addressBooksOf } from "./address";
 import { findLine, relist, shopperKeyOf, storedBag } from "./bag";
-import { couponDiscountOf, type OrderCoupon, orderCouponsOf } from "./coupons";
+import { couponDiscountOf, datedFromToday, type OrderCoupon, orderCouponsOf } from "./coupons";
 import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./pictures";
 import {
@@ -154,7 +154,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   const giftCardPoints = takeGiftCardPoints(order, type, body, wholeNumber(body.pointsNum), balance);
 
   const direct = virtualOrderNo === directVirtualOrderNo || ctx.switches.get("orderConfirmMode") === "direct";
-  const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
+  const normal = datedFromToday(ctx.data<{ data: Json }>("checkout/quote-normal").data);
   const data: Json = { ...normal };
   const price: Json = { ...(normal.orderConfirmPrice as Json), virtualOrderNo };
 
