@@ -402,18 +402,21 @@ export class PlacedOrders {
 
   /**
    * The shopper's order of the virtual order: made and charged on its first submission, the same one after.
-   * Every submission is recorded, with whether it charged.
+   * Every submission is recorded, with whether it charged. `make` answers nothing when the order cannot be
+   * made (its quote is refused): then there is no order and no charge.
    */
   place(
     virtualOrderNo: number,
     owner: string,
-    make: () => Omit<PlacedOrder, "orderNo" | "paid">,
-  ): PlacedOrder {
+    make: () => Omit<PlacedOrder, "orderNo" | "paid"> | undefined,
+  ): PlacedOrder | undefined {
     let order = this.ofVirtualOrder(virtualOrderNo)[0];
     const charged = order === undefined;
     if (order === undefined) {
+      const made = make();
+      if (made === undefined) return undefined;
       const orderNo = `26${String(this.store.next("orderNo", 1)).padStart(8, "0")}`;
-      order = { ...make(), orderNo, paid: false };
+      order = { ...made, orderNo, paid: false };
       this.store.put(orderKind, orderNo, owner, order, String(virtualOrderNo));
     }
     this.store.recordSubmission({
@@ -498,7 +501,10 @@ function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
   let refusal: unknown;
   const order = placedOrdersOf(ctx).place(virtualOrderNo, owner, () => {
     const quoted = quote(ctx, request, { virtualOrderNo }, virtualOrderNo) as { code: number; data?: Json };
-    if (quoted.code !== 0) refusal = quoted;
+    if (quoted.code !== 0) {
+      refusal = quoted;
+      return undefined;
+    }
     const data = quoted.data ?? {};
     const price = (data.orderConfirmPrice ?? {}) as Json;
     const shipping = ((data.shipping ?? []) as Json[]).find((s) => s.selected === true);
@@ -515,7 +521,8 @@ function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
       pointsEarned: Number(price.orderGetPoints) || 0,
     };
   });
-  if (refusal !== undefined) return refusal;
+  // A refused quote makes no order: the refusal is the answer.
+  if (order === undefined) return refusal;
   if (outcome === "dataCode1" || outcome === "dataCode1NoMsg") {
     const msg = outcome === "dataCode1" ? "Your payment was declined" : "";
     return ok({ code: 1, msg, type: "", orderNo: order.orderNo, data: "" });

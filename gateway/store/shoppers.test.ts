@@ -160,6 +160,24 @@ describe("each shopper reaches only their own orders", () => {
     expect((await bag(gw, dana)).data.effectiveList.map((l) => l.skuId)).toContain(500001);
   });
 
+  it("a pay-now whose quote is refused makes no order and charges nothing", async () => {
+    const dana = await signIn(gw, "refused-guest-dana", "2025550143");
+    await add(gw, dana, 500001);
+    const number = await checkout(gw, dana);
+    gw.switches.set("orderConfirmAddressError", 30004);
+    try {
+      expect((await payNow(gw, dana, number)).code).toBe(30004);
+    } finally {
+      gw.switches.delete("orderConfirmAddressError");
+    }
+    const placed = placedOrdersOf(gw.routeContext);
+    expect([placed.ofVirtualOrder(number), placed.charges(number)]).toEqual([[], 0]);
+    // The line is still in the bag, and the next submission is the one that orders.
+    expect((await bag(gw, dana)).data.effectiveList.map((l) => l.skuId)).toEqual([500001]);
+    expect((await payNow(gw, dana, number)).code).toBe(0);
+    expect(placed.charges(number)).toBe(1);
+  });
+
   it("paying removes the paid lines; pay-now again answers the same order and changes nothing", async () => {
     const dana = await signIn(gw, "repeat-guest-dana", "2025550143");
     await add(gw, dana, 500001);
