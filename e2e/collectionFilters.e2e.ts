@@ -3,14 +3,13 @@
 // group's panel under the bar of a collection without a Sort group. Every choice reloads the grid.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { buildCatalogue } from "../gateway/catalogue/build";
-import { Catalogue, type CatalogueSeed } from "../gateway/catalogue/index";
+import { seedCatalogue } from "../gateway/catalogue/index";
 import { loadDemoData } from "../gateway/demoData";
 import { type DemoCollection, productsOf } from "../gateway/routes/collections";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
-const catalogue = new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
+const catalogue = seedCatalogue();
 const collections = loadDemoData<Record<string, DemoCollection>>("catalogue/collections");
 /** The highest price in dollars among a collection's products. */
 const topPrice = (handle: string) =>

@@ -2,14 +2,12 @@
 // Visibility) against the stand-in.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { buildCatalogue } from "../gateway/catalogue/build";
-import { Catalogue, type CatalogueSeed } from "../gateway/catalogue/index";
-import { loadDemoData } from "../gateway/demoData";
+import { seedCatalogue } from "../gateway/catalogue/index";
 import { trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 // The feeds page through the catalogue's listed products in order.
-const [firstId, secondId] = new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")))
+const [firstId, secondId] = seedCatalogue()
   .listed()
   .map((p) => p.id);
 const patiently = { timeout: 20_000, interval: 100 };

@@ -3,14 +3,12 @@
 // impressions, and the rating's scroll to the reviews.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { buildCatalogue } from "../gateway/catalogue/build";
-import { Catalogue, type CatalogueSeed } from "../gateway/catalogue/index";
-import { loadDemoData } from "../gateway/demoData";
+import { seedCatalogue } from "../gateway/catalogue/index";
 import { recommendListPath } from "../gateway/routes/bag";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
-const catalogue = new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
+const catalogue = seedCatalogue();
 
 async function openProduct(spuId: string): Promise<AppSession> {
   env.gateway.requestLog.length = 0;

@@ -3,13 +3,11 @@
 // content (a product page with its name, a collection with items, a storefront page).
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { buildCatalogue } from "../gateway/catalogue/build";
-import { Catalogue, type CatalogueSeed } from "../gateway/catalogue/index";
-import { loadDemoData } from "../gateway/demoData";
+import { seedCatalogue } from "../gateway/catalogue/index";
 import { type AppSession, shellReady, withAppSessions } from "./harness";
 
 const env = withAppSessions();
-const catalogue = new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
+const catalogue = seedCatalogue();
 
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
 /** The product cards a shopper sees: on screen and on top (rows put aside for reuse stay in the page). */
@@ -105,7 +103,6 @@ describe("the catalogue in the app", () => {
     const shown = await cardIds(results);
     expect(shown.filter((id) => !found.includes(id ?? ""))).toEqual([]);
     expect(shown).toEqual(found.slice(0, shown.length));
-    await page.screenshot({ path: "/tmp/cat-shot-search.png" }); // SHOT
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -136,7 +133,6 @@ describe("the catalogue in the app", () => {
     const notSage = async () => (await cardIds(grid)).filter((id) => !sage.some((p) => p.id === id));
     await expect.poll(notSage).toEqual([]);
     expect((await cardIds(grid)).length).toBeGreaterThan(0);
-    await page.screenshot({ path: "/tmp/cat-shot-filter.png" }); // SHOT
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -155,10 +151,8 @@ describe("the catalogue in the app", () => {
       expect(name, `card ${id}`).toBeDefined();
       await expect.poll(() => page.locator(pages.product).last().innerText()).toContain(name);
       opened.push(`product ${id}`);
-      if (opened.length === 1) await page.screenshot({ path: "/tmp/cat-shot-product.png" }); // SHOT
       await back(page);
     }
-    await page.screenshot({ path: "/tmp/cat-shot-home.png" }); // SHOT
     expect(opened.length).toBe(ids.length);
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // The stand-in's one catalogue. Routes reach it through `catalogueOf(ctx)`; it is built once per gateway from
 // data/catalogue/seed.json. Paths of pictures are on the picture host ("/pictures/..."): a reply gives them
 // on the request's origin (`onThisOrigin` in routes/pictures.ts), or a caller passes the origin here.
+import { loadDemoData } from "../demoData";
 import type { RouteContext } from "../routeContext";
 import { type BuiltCatalogue, buildCatalogue, wordsOf } from "./build";
 import type { CatalogueProduct, CatalogueSeed, CatalogueSku, PriceTable, SitePrice } from "./model";
@@ -182,6 +183,11 @@ export function catalogueOf(ctx: RouteContext): Catalogue {
     catalogues.set(ctx, catalogue);
   }
   return catalogue;
+}
+
+/** The catalogue of the seed as it is on disk, for tests that read its values. */
+export function seedCatalogue(): Catalogue {
+  return new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
 }
 
 /** Puts a catalogue of another seed in place for a running gateway (tests that take a product away). */

@@ -2,8 +2,7 @@
 // clicks and impressions, failures and the offer block.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildCatalogue } from "../../../gateway/catalogue/build";
-import { Catalogue, type CatalogueSeed } from "../../../gateway/catalogue/index";
+import { seedCatalogue } from "../../../gateway/catalogue/index";
 import { loadDemoData } from "../../../gateway/demoData";
 import { type DemoCollection, productsOf } from "../../../gateway/routes/collections";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
@@ -362,10 +361,7 @@ describe("labels, filters and refreshes", () => {
 function saleCard(n: number): string {
   const collections = loadDemoData<Record<string, DemoCollection>>("catalogue/collections");
   const sale = collections["summer-sale"]!;
-  const ids = productsOf(
-    new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed"))),
-    sale,
-  ).map((p) => p.id);
+  const ids = productsOf(seedCatalogue(), sale).map((p) => p.id);
   const at = sale.resourceCardAt ?? Number.POSITIVE_INFINITY;
   return ids[(n < at ? n : n - 1) % ids.length] ?? "";
 }
