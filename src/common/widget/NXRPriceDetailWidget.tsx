@@ -41,7 +41,7 @@ export function NXRPriceDetailWidget(props: NXRPriceDetailWidgetProps) {
     >
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-        <div key={i} data-price-row={i}>
+        <div key={i} data-price-row={i} data-price-discount={row.discount === true ? "" : undefined}>
           {i > 0 ? props.separatorBuilder?.(i - 1) : null}
           {cell(props, row)}
         </div>

@@ -1,6 +1,8 @@
 // The in-app card form: its four fields, the instalment offers of the card's BIN, an optional billing
 // address picked from the address book, and the submission that encrypts each card value on its own.
+
 import { NXRConst } from "../../common/widget/NXRConst";
+import { moneyText } from "../../common/widget/NXRMoney";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { showDoubleButtonAlert } from "../../NXRBasicComponents/NXRAlert";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
@@ -169,10 +171,7 @@ export class NXRCreditCardPayController {
     this.selectedInstallment = offer;
     const index = this.installments.value.findIndex((o) => o.installment === offer.installment);
     this.selectedInstallmentIndex.value = Math.max(index, 0);
-    const total = NXRServices.find(NXRi18nService).transformPrice(
-      offer.totalPayPrice ?? "",
-      this.installmentCurrency.value,
-    ).price;
+    const total = moneyText(offer.totalPayPrice, this.installmentCurrency.value);
     this.displayButtonText.value = `${tr("Pay")} ${total}`;
   }
 
