@@ -402,7 +402,7 @@ async function appliedDiscounts(page: Page): Promise<string[]> {
   const applied: string[] = [];
   for (const id of ["coupon-cell", "gift-card-cell", "points-cell"]) {
     const value = (await page.getByTestId(id).locator("[data-discount-value]").innerText()).trim();
-    if (/^-/.test(value)) applied.push(id);
+    if (/^-/.test(value)) applied.push(`${id} ${value}`);
   }
   return applied;
 }
@@ -435,8 +435,10 @@ export async function walkCheckout(
     await expect.poll(() => page.locator("[data-nxr-loading]").count(), patiently).toBe(0);
     await check(where);
     const applied = await appliedDiscounts(page);
-    const rows = await discountRows(page);
-    if (rows.length !== applied.length)
+    const rows = (await discountRows(page)).map((r) => r.trim());
+    // Each applied amount is a row; points show as a count ("-300") and are matched by the count of rows only.
+    const amounts = applied.map((a) => a.split(" ")[1] ?? "").filter((v) => !/^-\d+$/.test(v));
+    if (rows.length !== applied.length || amounts.some((v) => !rows.includes(v)))
       report.failures.push(
         `${where}: price details show ${JSON.stringify(rows)} for ${applied.join(", ") || "no discount"}`,
       );
