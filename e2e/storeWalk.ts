@@ -231,7 +231,7 @@ export async function problemsOf(page: Page, site: WalkSite): Promise<string[]> 
     const overlays = [...document.querySelectorAll<HTMLElement>("[data-sheet], [data-nxr-bottom-sheet]")];
     const views = [top, ...overlays].filter((v): v is HTMLElement => v !== null);
     return {
-      // biome-ignore lint/suspicious/noInnerText: the text as shown, without what hidden views hold
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, without what hidden views hold
       text: views.map((v) => v.innerText).join("\n"),
       // The shell keeps its other tabs mounted but hidden: only what shows counts.
       prices: views.flatMap((v) =>
