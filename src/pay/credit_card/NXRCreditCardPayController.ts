@@ -9,7 +9,6 @@ import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
 import { ConfirmAddressCellController } from "../../order_confirm/controller/ConfirmAddressCellController";
 import type { PaymentCreditCard, PaymentDirectExtInfo } from "../../order_confirm/model/OrderConfirmApiResp";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";

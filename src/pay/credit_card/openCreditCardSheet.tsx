@@ -3,7 +3,6 @@
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { moneyText } from "../../common/widget/NXRMoney";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { tr } from "../../toolkit/Translations";
 import type { ChoosePayCreditCardArgs } from "../model/ChoosePayCreditCardArgs";

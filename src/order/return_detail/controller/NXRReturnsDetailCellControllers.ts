@@ -3,8 +3,6 @@
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { NXRGoodsItemWidgetType } from "../../../common/widget/NXRGoodsItemWidgetType";
 import { moneyText } from "../../../common/widget/NXRMoney";
-import { NXRi18nService } from "../../../service/NXRi18nImp/NXRi18nService";
-import { NXRServices } from "../../../service/NXRServices";
 import type {
   ReturnsDiscountInfo,
   ReturnsItemInfo,
