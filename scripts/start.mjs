@@ -14,7 +14,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const gateway = spawn(
   process.execPath,
-  ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--app-dir", "dist"],
+  // Further arguments go to the stand-in: `npm start -- --fresh` starts the shoppers' database afresh.
+  ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--app-dir", "dist", ...process.argv.slice(2)],
   {
     stdio: "inherit",
     env,

@@ -2,8 +2,10 @@
 // (API_CART_CHANGE_GOODS, API_CART_DELETE_GOODS, API_CART_REPLACE_GOODS, API_REPLACE_GIFT), checkout
 // (API_CART_CHECKOUT), the promotion check (API_CART_CHECK_PROMOTION) and the product lists around the bag
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
-// data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
-// bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
+// data/feed/cards.json). Every session token, guest or signed in, has its own bag, kept in the shoppers'
+// database (ctx.store); a guest's and a new account's start empty, the demo shopper's as the demo bag "grouped".
+// Prices and the summary (subtotal, promotions met or missed, savings, free shipping, the free gift) are
+// worked out from the lines in the currency of the request's site on every change. The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
 // "toastArea", "tips", "long", "gifts", "giftBanner", "add-on") loads that demo bag for the next caller whose bag is not
 // already it; "tips" carries the top tips, the shipping tip, both benefit tips and headers of every kind, "long"
 // 1,000 lines; "toastArea" carries its pop-up and mystery-box message once; "gifts" a free-gift window of three
@@ -19,13 +21,27 @@
 // pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
 // a guest).
 import type { FastifyRequest } from "fastify";
+import { loadDemoData } from "../demoData";
 import { fail, ok } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { bagSums, groupTip, type PricedGroup, summaryFields } from "../store/bagSummary";
+import {
+  type Currency,
+  currencyByCode,
+  currencyOf,
+  type PricedProduct,
+  plain,
+  skuPriceOf,
+  written,
+} from "../store/money";
 import { virtualOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./pictures";
 import { productFeedPage } from "./product";
 import { bodyOf, isObject } from "./requestFields";
-import { type DemoUser, sessionUserOf } from "./user";
+import { type DemoUser, sessionsOf, sessionUserOf } from "./user";
+
+const isDemoShopper = (ctx: RouteContext, user: DemoUser) =>
+  user.userBaseInfoVO.userId === sessionsOf(ctx).demo.userBaseInfoVO.userId;
 
 export const showCartPath = "/mall-order/cart/v2.0/show-cart";
 export const cartCountPath = "/mall-order/api/v1/cart/cartCount";
@@ -77,12 +93,9 @@ interface DemoColor {
   productSkuList?: { productSkuId: string; sizeName?: string }[];
 }
 
-export interface DemoProduct {
+export interface DemoProduct extends PricedProduct {
   title?: string;
   shopifySpuId?: string;
-  price?: string;
-  linePrice?: string;
-  currency?: string;
   colors?: DemoColor[];
 }
 
@@ -112,6 +125,8 @@ interface BagData extends Json {
 /** One session's bag: the lines and price summary every reply carries. */
 export interface Bag {
   scenario: string;
+  /** The currency its prices are in: the site's of the last request. */
+  currency?: string;
   data: BagData;
   /** Sent with the next reply only. */
   toastArea?: Json;
@@ -147,20 +162,8 @@ export function lineOf(
     size: sku?.sizeName ?? "",
     color: color?.label ?? "",
     colorImg: color?.skcUrl ?? null,
-    releasePrice: product.price ?? null,
-    costPrice: product.price ?? null,
-    discountedPrice: product.price ?? null,
-    linePrice: product.linePrice ?? null,
     selected: true,
     img: color?.imgs?.[0]?.skcImageUrl ?? null,
-    sign: "$",
-    currency: product.currency ?? "USD",
-    displayCurrency: product.currency ?? "USD",
-    displayGoodsPrice: product.price ?? null,
-    displayPayPrice: product.price ?? null,
-    displayLinePrice: product.linePrice ?? null,
-    displayCurrencySign: "$",
-    dollarGoodsPrice: product.price ?? null,
     ifFreeGoods: false,
     shopifySpuId: product.shopifySpuId ?? null,
     returnAndExchange: true,
@@ -209,7 +212,7 @@ function repeatLines(groups: GroupSpec[], total: number): GroupSpec[] {
   return copies;
 }
 
-function loadBag(ctx: RouteContext, name: string): Bag {
+function loadBag(ctx: RouteContext, name: string, currency: Currency): Bag {
   const scenarios = ctx.data<Record<string, Scenario>>("bag/scenarios");
   const scenario = scenarios[name] ?? scenarios.grouped;
   if (scenario === undefined) throw new Error("the demo bag scenarios lack 'grouped'");
@@ -224,6 +227,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
   const { giftLine, ...toastArea } = scenario.toastAreaOnce ?? {};
   const bag: Bag = {
     scenario: name,
+    currency: currency.code,
     data: {
       effectiveList: [],
       invalidList: scenario.invalid.map((ref) => line(ref, 0)),
@@ -257,25 +261,76 @@ function groupFor(bag: Bag, spuId: number): Group {
   return generalGroup(bag);
 }
 
-/** The effective lines are the groups' lines, in group order; a group without lines goes. */
+/**
+ * The effective lines are the groups' lines, in group order; a group without lines goes. Every line is priced
+ * in the bag's currency and the summary worked out from them.
+ */
 export function relist(bag: Bag): void {
   bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
   for (const group of bag.data.goodsGroups) {
     if (group.activityType === addOnType) group.addCount = group.goods.reduce((n, l) => n + l.quantity, 0);
   }
   bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
-  bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
+  const currency = currencyByCode(bag.currency);
+  const products = loadDemoData<Record<string, DemoProduct>>("product/details");
+  const priced: PricedGroup[] = bag.data.goodsGroups.map((group) => ({
+    activityType: Number(group.activityType ?? 0),
+    lines: group.goods.map((line) => priceLine(line, products, currency)),
+  }));
+  for (const line of bag.data.invalidList) priceLine(line, products, currency);
+  const sums = bagSums(priced, currency);
+  for (const group of bag.data.goodsGroups) {
+    const tip = groupTip(sums, Number(group.activityType ?? 0), currency);
+    if (tip !== undefined) group.tips = [{ text: tip, attr: { color: "#666666", bold: false } }];
+  }
+  bag.data.cartSelectedPrice = {
+    ...bag.data.cartSelectedPrice,
+    ...summaryFields(sums, currency, bag.data.effectiveList.length),
+  };
+}
+
+const dollars = currencyByCode("USD");
+
+/** Writes the line's prices in `currency`; answers them for the summary. */
+function priceLine(line: Line, products: Record<string, DemoProduct>, currency: Currency) {
+  const gift = line.ifFreeGoods === true;
+  const sku = skuPriceOf(products, Number(line.spuId), currency);
+  const price = gift ? 0 : sku.price;
+  Object.assign(line, {
+    releasePrice: written(price, currency),
+    costPrice: written(price, currency),
+    discountedPrice: written(price, currency),
+    linePrice: written(sku.linePrice, currency),
+    sign: currency.sign,
+    currency: currency.code,
+    displayCurrency: currency.code,
+    displayGoodsPrice: written(price, currency),
+    displayPayPrice: written(price, currency),
+    displayLinePrice: written(sku.linePrice, currency),
+    displayCurrencySign: currency.sign,
+    goodsPrice: plain(price, currency),
+    // The price in dollars, whatever the site: what the recently viewed list is told.
+    dollarGoodsPrice: written(gift ? 0 : skuPriceOf(products, Number(line.spuId), dollars).price, dollars),
+  });
+  line.unitAmount = price;
+  return { price, linePrice: sku.linePrice, quantity: line.quantity, gift };
 }
 
 /** Every bag: a guest's by its token ("" for a caller without one), a signed-in shopper's by account. */
-export const bagsOf = perGateway(() => new Map<string, Bag>());
+const bagKind = "bag";
 
-const accountKey = (user: DemoUser) => `user:${user.userBaseInfoVO.userId}`;
+export const accountKey = (user: DemoUser) => `user:${user.userBaseInfoVO.userId}`;
 
-function bagKeyOf(ctx: RouteContext, request: FastifyRequest): string {
+/** Whose bag, order or points a request reaches: the account's, else the guest token's. */
+export function shopperKeyOf(ctx: RouteContext, request: FastifyRequest): string {
   const user = sessionUserOf(ctx, request);
   if (user) return accountKey(user);
-  return typeof request.headers.token === "string" ? request.headers.token : "";
+  return typeof request.headers.token === "string" ? `guest:${request.headers.token}` : "guest:";
+}
+
+/** The bag of the shopper `key`, if they have one yet. */
+export function storedBag(ctx: RouteContext, key: string): Bag | undefined {
+  return ctx.store.get<Bag>(bagKind, key);
 }
 
 export const cartMergeTip = "Items from your last visit have been added to your bag.";
@@ -286,16 +341,16 @@ export const cartMergeTip = "Items from your last visit have been added to your 
  */
 export function mergeBagAtLogin(ctx: RouteContext, request: FastifyRequest, user: DemoUser): void {
   if (sessionUserOf(ctx, request)) return;
-  const bags = bagsOf(ctx);
-  const guestKey = bagKeyOf(ctx, request);
-  const guest = bags.get(guestKey);
+  const guestKey = shopperKeyOf(ctx, request);
+  const guest = storedBag(ctx, guestKey);
   if (guest === undefined) return;
-  bags.delete(guestKey);
-  const account = bags.get(accountKey(user));
+  const key = accountKey(user);
+  const account = storedBag(ctx, key);
   if (account === undefined || account.data.effectiveList.length === 0) {
-    bags.set(accountKey(user), guest);
+    ctx.store.move(bagKind, guestKey, key, key);
     return;
   }
+  ctx.store.remove(bagKind, guestKey);
   for (const line of guest.data.effectiveList) {
     const found = account.data.effectiveList.find((l) => l.skuId === line.skuId);
     if (found) found.quantity += line.quantity;
@@ -305,19 +360,24 @@ export function mergeBagAtLogin(ctx: RouteContext, request: FastifyRequest, user
   account.mergeTip = cartMergeTip;
 }
 
-/** The caller's bag, made or reloaded as the scenario switch asks. */
+/** The caller's bag, made or reloaded as the scenario switch asks, priced in the request's currency. */
 export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
-  const token = bagKeyOf(ctx, request);
-  const bags = bagsOf(ctx);
+  const key = shopperKeyOf(ctx, request);
   if (ctx.switches.get("bagReset") === true) {
     ctx.switches.delete("bagReset");
-    bags.clear();
+    ctx.store.clear(bagKind);
   }
   const asked = ctx.switches.get("bagScenario");
-  let bag = bags.get(token);
+  const currency = currencyOf(request);
+  let bag = storedBag(ctx, key);
   if (bag === undefined || (typeof asked === "string" && bag.scenario !== asked)) {
-    bag = loadBag(ctx, typeof asked === "string" ? asked : "grouped");
-    bags.set(token, bag);
+    const user = sessionUserOf(ctx, request);
+    const first = user !== undefined && isDemoShopper(ctx, user) ? "grouped" : "empty";
+    bag = loadBag(ctx, typeof asked === "string" ? asked : first, currency);
+    ctx.store.put(bagKind, key, key, bag);
+  } else if (bag.currency !== currency.code) {
+    bag.currency = currency.code;
+    relist(bag);
   }
   return bag;
 }
@@ -407,8 +467,8 @@ function cardsPage(ctx: RouteContext, request: FastifyRequest, title: string, pa
 const wholeOr = (value: unknown, fallback: number) =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : fallback;
 
-/** Virtual order numbers, one per accepted checkout. */
-const orderNumbersOf = perGateway(() => ({ next: 880_000_001 }));
+/** The first virtual order number; one more per accepted checkout, across restarts. */
+const firstVirtualOrderNo = 880_000_001;
 
 export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(showCartPath, async (request) =>
@@ -565,7 +625,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       const user = sessionUserOf(ctx, request);
       const userGroup = typeof group === "string" ? group : user ? (user.userGroup ?? "A") : "B";
       // The quote of the virtual order reads these lines, at the quantities sent.
-      const vorderNo = orderNumbersOf(ctx).next++;
+      const vorderNo = ctx.store.next("virtualOrderNo", firstVirtualOrderNo);
       virtualOrdersOf(ctx).create(
         vorderNo,
         products.map((product) => {
@@ -575,7 +635,8 @@ export const bagRoutes: RouteModule = (app, ctx) => {
             quantity: Number((product as Json).quantity),
           };
         }),
-        user?.userBaseInfoVO.userId,
+        shopperKeyOf(ctx, request),
+        bag.currency,
       );
       return ok({ vorderNo, userGroup });
     }),

@@ -104,7 +104,7 @@ describe("an order's coupons", () => {
   const demoLines = [{ resourceId: 1, costPrice: "$80.00", quantity: 1 }];
 
   it("lists the shopper's available coupons for their own order, usable first, none chosen", async () => {
-    virtualOrdersOf(gw.routeContext).create(9100001, demoLines, demo.userBaseInfoVO.userId);
+    virtualOrdersOf(gw.routeContext).create(9100001, demoLines, `user:${demo.userBaseInfoVO.userId}`);
     const reply = await orderList("9100001");
     expect(reply.code).toBe(0);
     const coupons = reply.data!.respList;
@@ -119,7 +119,7 @@ describe("an order's coupons", () => {
   });
 
   it("answers no other shopper's order, no unknown one and no guest", async () => {
-    virtualOrdersOf(gw.routeContext).create(9100002, demoLines, 100301);
+    virtualOrdersOf(gw.routeContext).create(9100002, demoLines, "user:100301");
     expect((await orderList("9100002")).code).toBe(2);
     expect((await orderList("9199999")).code).toBe(2);
     expect((await orderList("9100001", "a-guest")).code).toBe(1001);
@@ -130,7 +130,7 @@ describe("an order's coupons", () => {
   });
 
   it("quotes a chosen coupon with its discount, refuses one the order cannot use, and removes it", async () => {
-    virtualOrdersOf(gw.routeContext).create(9100003, demoLines, demo.userBaseInfoVO.userId);
+    virtualOrdersOf(gw.routeContext).create(9100003, demoLines, `user:${demo.userBaseInfoVO.userId}`);
     const chosen = await quote({ virtualOrderNo: 9100003, type: 9, userCouponCode: "CPN-100234-0004" });
     expect(chosen.data?.orderConfirmPrice).toMatchObject({
       userCouponCode: "CPN-100234-0004",

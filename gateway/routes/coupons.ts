@@ -11,6 +11,8 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type Currency, toLocal } from "../store/money";
+import { accountKey } from "./bag";
 import { orderGoodsTotal, virtualOrdersOf } from "./orderConfirm";
 import { bodyOf } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
@@ -70,19 +72,26 @@ export function orderCouponsOf(ctx: RouteContext, user: DemoUser, goods: number)
   return [...seen.filter((c) => c.useOrderState), ...seen.filter((c) => !c.useOrderState)];
 }
 
-/** A coupon's discount on goods costing `goods`: an amount (type 1 and untyped) or a percentage. */
-export function couponDiscountOf(coupon: Coupon, goods: number): number {
+/**
+ * A coupon's discount on goods costing `goods` (minor units of `currency`): an amount in dollars (type 1 and
+ * untyped) or a percentage.
+ */
+export function couponDiscountOf(coupon: Coupon, goods: number, currency: Currency): number {
   const value = typeof coupon.couponValue === "number" ? coupon.couponValue : 0;
-  const off = coupon.couponType === 2 || coupon.couponType === 3 ? (goods * value) / 100 : value;
-  return Math.min(goods, Math.round(off * 100) / 100);
+  const off =
+    coupon.couponType === 2 || coupon.couponType === 3
+      ? Math.round((goods * value) / 100)
+      : toLocal(value, currency);
+  return Math.min(goods, off);
 }
 
 /** The virtual order `orderNo` names, when the shopper may use it: made by them, or by nobody yet. */
 function ownOrder(ctx: RouteContext, user: DemoUser, orderNo: unknown) {
   const text = typeof orderNo === "string" ? orderNo : typeof orderNo === "number" ? String(orderNo) : "";
   if (!/^\d{1,15}$/.test(text)) return undefined;
-  const order = virtualOrdersOf(ctx).find(Number(text));
-  if (!order || (order.userId !== undefined && order.userId !== user.userBaseInfoVO.userId)) return undefined;
+  const orders = virtualOrdersOf(ctx);
+  const order = orders.find(Number(text));
+  if (!order || orders.ownerOf(Number(text)) !== accountKey(user)) return undefined;
   return order;
 }
 
@@ -99,7 +108,7 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     // Another shopper's virtual order is refused; a number no checkout made redeems into the wallet only.
     const known = withOrder && /^\d{1,15}$/.test(String(body.orderNo));
     const order = known ? virtualOrdersOf(ctx).find(Number(body.orderNo)) : undefined;
-    if (order && order.userId !== undefined && order.userId !== user.userBaseInfoVO.userId) {
+    if (order && virtualOrdersOf(ctx).ownerOf(Number(body.orderNo)) !== accountKey(user)) {
       return refused(2, "The order was not found");
     }
     const codes = ctx.data<CouponCodes>("user/couponCodes");
@@ -110,8 +119,7 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     const wallet = couponWalletOf(ctx, user);
     if (wallet.some((c) => c.nxrCode === upper)) return refused(30103, codes.alreadyMsg);
     if (order) {
-      order.redeemedCodes ??= new Set();
-      order.redeemedCodes.add(upper);
+      order.redeemedCodes = [...(order.redeemedCodes ?? []), upper];
     }
     const couponCode = `CPN-${user.userBaseInfoVO.userId}-${upper}`;
     wallet.unshift({
@@ -138,7 +146,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
       if (!user) return fail(1001, "Please sign in first");
       const order = ownOrder(ctx, user, (request.query as Record<string, unknown>).orderNo);
       if (!order) return fail(2, "The order was not found");
-      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order));
+      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order, request));
       return ok({
         pageNum: 1,
         pageSize: coupons.length,

@@ -46,6 +46,8 @@ beforeEach(async () => {
   host = installRecordingHost();
   gw.switches.clear();
   gw.switches.set("bagReset", true);
+  // A guest starts empty: these tests work on the demo bag.
+  gw.switches.set("bagScenario", "grouped");
   cart = new NXRShoppingCartServiceImp();
   await cart.refreshShoppingCartData();
   cart.expireTimer?.cancel();
