@@ -190,7 +190,7 @@ const routeOf = (p: Place) => (p.stack.length <= 1 ? `tab ${p.tab}` : (p.stack.a
 
 /** Waits until the page has stopped asking the store for things, within a bound. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState("networkidle", { timeout: 5_000 }).catch(() => undefined);
+  await page.waitForLoadState("networkidle", { timeout: 2_500 }).catch(() => undefined);
   await expect
     .poll(() => page.locator("[data-nxr-loading], [data-goods-skeleton], [data-skeleton]").count(), {
       timeout: 8_000,
@@ -216,7 +216,7 @@ async function follow(page: Page, t: Tap): Promise<Place | null> {
   const depth = (await placeOf(page)).stack.length;
   if (!(await tap(page, t))) return null;
   const start = Date.now();
-  while (Date.now() - start < 1_500) {
+  while (Date.now() - start < 1_200) {
     const now = await placeOf(page);
     if (keyOf(now) !== before || now.stack.length !== depth) return now;
     await page.waitForTimeout(100);

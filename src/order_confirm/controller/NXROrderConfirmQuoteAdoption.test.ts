@@ -156,6 +156,8 @@ describe("PLACE ORDER while a quote is being adopted", () => {
     await c.placeOrder();
     await expect.poll(() => orders().length).toBe(1);
     expect(orders()[0]?.body).toMatchObject({ couponCode: adopted.couponCode });
+    // The placed order opens its result page; nothing of this test runs on into the next.
+    await expect.poll(() => Nav.current?.name).toBe("/orderConfirmResult");
   });
 
   it("drops a quote that is no longer the newest when its cells would be built", async () => {
@@ -167,8 +169,9 @@ describe("PLACE ORDER while a quote is being adopted", () => {
     await requoted(c, stale + 1);
     // The first load's reply, built again late, changes nothing.
     const late = { data: { orderConfirmPrice: reply, products: [] } } as unknown as OrderConfirmApiResp;
+    const shown = { price: c.orderConfirmPrice, total: c.totalPrice.value, cells: c.cells.value };
     await c._handleResp(late, c.replyNo - 1);
+    expect({ price: c.orderConfirmPrice, total: c.totalPrice.value, cells: c.cells.value }).toEqual(shown);
     expect(c.orderConfirmPrice?.couponCode).not.toBe(reply?.couponCode);
-    expect(Nav.current?.name).toBe("/order/confirm");
   });
 });
