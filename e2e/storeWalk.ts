@@ -3,12 +3,13 @@
 // The files that run it (one per site) share this module, so the walks run side by side.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppSession, openSignedIn, type SessionEnvironment, shellReady } from "./harness";
+import { type AppSession, type SessionEnvironment, shellReady, storedPreferenceScript } from "./harness";
+import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 export interface WalkSite {
   name: string;
-  /** The location the store gives a new device: it picks the site, its currency and its language. */
-  ipLocation: Record<string, unknown> | null;
+  /** The site, country and currency the device keeps from an earlier run; none for the first site. */
+  choice: { appId: number; currency: string; priority: number; country: Record<string, string> } | null;
   /** One price in the site's own format, whole. */
   price: RegExp;
   /** Signs and codes of other currencies: one beside the site's own means two currencies at once. */
@@ -17,21 +18,18 @@ export interface WalkSite {
 
 export const usSite: WalkSite = {
   name: "USD, English",
-  ipLocation: null,
+  choice: null,
   price: /^-?\$\d{1,3}(,\d{3})*(\.\d+)?$/,
   foreign: /€|₩|￥|£|\b(EUR|KRW|JPY|GBP)\b/,
 };
 
 export const germanSite: WalkSite = {
   name: "EUR, Deutsch",
-  ipLocation: {
-    currency: "EUR",
-    countryCode: "DE",
-    countryName: "Germany",
-    regionName: "Berlin",
+  choice: {
     appId: 16,
-    lang: "de-DE",
-    langName: "Deutsch",
+    currency: "EUR",
+    priority: 3,
+    country: { name: "Germany", countryName: "Germany", iso: "DE", countryIso: "DE", lang: "de-DE" },
   },
   price: /^-?\d{1,3}(\.\d{3})*(,\d+)? €$/,
   foreign: /\$|₩|￥|£|\b(USD|KRW|JPY|GBP|EUR)\b/,
@@ -39,14 +37,11 @@ export const germanSite: WalkSite = {
 
 export const koreanSite: WalkSite = {
   name: "KRW, Korean",
-  ipLocation: {
-    currency: "KRW",
-    countryCode: "KR",
-    countryName: "South Korea",
-    regionName: "Seoul",
+  choice: {
     appId: 27,
-    lang: "ko-KR",
-    langName: "한국어",
+    currency: "KRW",
+    priority: 3,
+    country: { name: "South Korea", countryName: "South Korea", iso: "KR", countryIso: "KR", lang: "ko-KR" },
   },
   price: /^-?₩\d{1,3}(,\d{3})*$/,
   foreign: /\$|€|￥|£|\b(USD|EUR|JPY|GBP|KRW)\b/,
@@ -65,6 +60,8 @@ interface Place {
   stack: string[];
   parameters: Record<string, string>;
   tab: string | null;
+  /** "page", or a dialog or sheet over one. */
+  kind: string;
 }
 
 /** A tap the walk can repeat: the n-th tappable element with this signature on the top page. */
@@ -176,6 +173,7 @@ async function placeOf(page: Page): Promise<Place> {
       stack: dev?.route.stack() ?? [],
       parameters: dev?.route.currentParameters() ?? {},
       tab: shownTab?.getAttribute("data-tab-index") ?? null,
+      kind: globalThis.__walkTop?.()?.getAttribute("data-route-kind") ?? "page",
     };
   });
 }
@@ -206,7 +204,7 @@ async function toHome(page: Page): Promise<void> {
     await page.waitForTimeout(150);
   }
   await expect.poll(async () => (await placeOf(page)).stack.length, patiently).toBe(1);
-  await page.locator('[data-testid="bottom-tab-item"][data-tab-index="0"]').click();
+  await page.locator('[data-testid="bottom-tab-item"][data-tab-index="0"]').click({ timeout: 10_000 });
   await expect.poll(async () => (await placeOf(page)).tab, patiently).toBe("0");
 }
 
@@ -283,11 +281,26 @@ export function watchSession(app: AppSession): () => string[] {
   return () => found.splice(0);
 }
 
-/** Opens the app for the site as a signed-in shopper with the demo bag. */
+/** Opens the app on the site as its signed-in shopper with the demo bag, as a returning shopper's device starts. */
 export async function openForSite(env: SessionEnvironment, site: WalkSite): Promise<AppSession> {
-  if (site.ipLocation) env.gateway.switches.set("ipLocation", site.ipLocation);
   env.gateway.switches.set("bagReset", true);
-  const app = await openSignedIn(env);
+  const app = await env.open();
+  const appId = site.choice?.appId ?? 10;
+  if (site.choice) {
+    await app.context.addInitScript(
+      storedPreferenceScript({
+        domain: "",
+        key: "zelvrap.localCountry",
+        kind: "String",
+        value: JSON.stringify(site.choice),
+      }),
+    );
+    await app.context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.nxr_app_Id", kind: "Int", value: appId }),
+    );
+  }
+  await storeRecord(app.page, `nxr_loginUser_${appId}`, encrypt(demoRecord));
+  await app.page.reload();
   await shellReady(app);
   await installTopRoute(app.page);
   await settled(app.page);
@@ -348,7 +361,8 @@ export async function walkFromHome(app: AppSession, site: WalkSite): Promise<Wal
           if (placeholder > 0) report.placeholders.push(`${key} (from ${parent.key} by ${candidate.label})`);
           else {
             await check(`${key} (from ${parent.key} by ${candidate.label})`);
-            next.push({ key, route, path: [...parent.path, t] });
+            // A dialog or sheet is checked where it opens; the walk goes on from pages.
+            if (arrived.kind === "page") next.push({ key, route, path: [...parent.path, t] });
           }
         }
         if (!(await reach(page, parent))) break;
@@ -368,15 +382,22 @@ async function closeOverlays(page: Page): Promise<void> {
   }
 }
 
-/** Goes back to a page the walk reached, by the browser's back when it is below, else from Home by its taps. */
+/**
+ * Goes back to a page the walk reached: it may be where the walk stands, else it is reached from Home by its
+ * taps. A page is the same page when its route is (a checkout opens a new order each time).
+ */
 async function reach(page: Page, visit: Visit): Promise<boolean> {
-  if (keyOf(await placeOf(page)) === visit.key) return true;
-  await toHome(page);
-  for (const t of visit.path) {
-    if (!(await follow(page, t))) return false;
-    await settled(page);
+  try {
+    if (routeOf(await placeOf(page)) === visit.route) return true;
+    await toHome(page);
+    for (const t of visit.path) {
+      if (!(await follow(page, t))) return false;
+      await settled(page);
+    }
+    return routeOf(await placeOf(page)) === visit.route;
+  } catch {
+    return false;
   }
-  return keyOf(await placeOf(page)) === visit.key;
 }
 
 export function printReport(site: WalkSite, report: WalkReport): void {
@@ -427,6 +448,8 @@ export async function walkCheckout(
     await settled(page);
     for (const p of [...(await problemsOf(page, site)), ...taken()]) report.failures.push(`${where}: ${p}`);
   };
+  /** Discount rows that are the store's own (promotions), counted before the shopper applies anything. */
+  let storeDiscounts: number | null = null;
   /** Runs a step that re-quotes, and checks that the price details hold one row per applied discount. */
   const requoted = async (where: string, step: () => Promise<void>) => {
     const before = quotes();
@@ -438,7 +461,7 @@ export async function walkCheckout(
     const rows = (await discountRows(page)).map((r) => r.trim());
     // Each applied amount is a row; points show as a count ("-300") and are matched by the count of rows only.
     const amounts = applied.map((a) => a.split(" ")[1] ?? "").filter((v) => !/^-\d+$/.test(v));
-    if (rows.length !== applied.length || amounts.some((v) => !rows.includes(v)))
+    if (rows.length !== (storeDiscounts ?? 0) + applied.length || amounts.some((v) => !rows.includes(v)))
       report.failures.push(
         `${where}: price details show ${JSON.stringify(rows)} for ${applied.join(", ") || "no discount"}`,
       );
@@ -452,6 +475,7 @@ export async function walkCheckout(
   await bag.getByTestId("bag-checkout").locator("div").first().click();
   await page.getByTestId("order-confirm-cells").waitFor(patiently);
   await check("the order confirmation");
+  storeDiscounts = (await discountRows(page)).length - (await appliedDiscounts(page)).length;
 
   const beforeAddress = (await placeOf(page)).stack.length;
   await page.getByTestId("confirm-address-cell").click();
