@@ -475,7 +475,8 @@ export async function walkCheckout(
   await bag.getByTestId("bag-checkout").locator("div").first().click();
   await page.getByTestId("order-confirm-cells").waitFor(patiently);
   await check("the order confirmation");
-  storeDiscounts = (await discountRows(page)).length - (await appliedDiscounts(page)).length;
+  const atStart = (await appliedDiscounts(page)).map((a) => a.split(" ")[1] ?? "");
+  storeDiscounts = (await discountRows(page)).filter((r) => !atStart.includes(r.trim())).length;
 
   const beforeAddress = (await placeOf(page)).stack.length;
   await page.getByTestId("confirm-address-cell").click();

@@ -89,11 +89,26 @@ export function plain(amount: number, currency: Currency): string {
   return (amount / 10 ** currency.digits).toFixed(currency.digits);
 }
 
-/** The amount written out with its sign and grouping ("$1,058.00", "€52.20", "₩81,200"). */
+/**
+ * How the site's own format of the currency table writes an amount: euros as "1.058,00 €", dollars as
+ * "$1,058.00", won as "₩81,200".
+ */
+const formats: Record<
+  Currency["code"],
+  { before: string; after: string; thousands: string; decimal: string }
+> = {
+  USD: { before: "$", after: "", thousands: ",", decimal: "." },
+  EUR: { before: "", after: " €", thousands: ".", decimal: "," },
+  KRW: { before: "₩", after: "", thousands: ",", decimal: "." },
+};
+
+/** The amount written out with its sign and grouping ("$1,058.00", "52,20 €", "₩81,200"). */
 export function written(amount: number, currency: Currency): string {
+  const format = formats[currency.code];
   const [whole = "0", fraction] = plain(Math.abs(amount), currency).split(".");
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
-  return `${amount < 0 ? "-" : ""}${currency.sign}${grouped}${fraction === undefined ? "" : `.${fraction}`}`;
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, format.thousands);
+  const number = `${grouped}${fraction === undefined ? "" : `${format.decimal}${fraction}`}`;
+  return `${amount < 0 ? "-" : ""}${format.before}${number}${format.after}`;
 }
 
 /** `amount` times `rate` (a fraction), to the nearest minor unit. */

@@ -206,7 +206,7 @@ describe("a bag checked out on each site", () => {
       );
       const line = first.data.effectiveList[0] as unknown as { costPrice: string; currency: string };
       expect(line.currency).toBe(code);
-      expect(first.data.cartSelectedPrice.costPrice.startsWith(sign)).toBe(true);
+      expect(first.data.cartSelectedPrice.costPrice).toContain(sign);
       // The subtotal follows the quantity: two units cost twice one.
       expect(amount(first.data.cartSelectedPrice.costPrice)).toBe(2 * amount(line.costPrice));
       const products = first.data.effectiveList.map((l) => ({
