@@ -235,7 +235,9 @@ export async function problemsOf(page: Page, site: WalkSite): Promise<string[]> 
       prices: views.flatMap((v) =>
         [...v.querySelectorAll("[data-price]")]
           .filter((p) => p.checkVisibility({ visibilityProperty: true }))
-          .map((p) => p.getAttribute("data-price") ?? ""),
+          .map((p) => p.getAttribute("data-price") ?? "")
+          // A price's wrapper marks its place with an empty value.
+          .filter((text) => text !== ""),
       ),
       placeholder: top?.querySelector('[data-testid="placeholder-page"]') !== null,
       blank: views.some((v) =>

@@ -12,6 +12,9 @@ const groupingSpaces = /[\s\u00a0\u202f]/g;
 
 const i18nService = () => NXRServices.find(NXRi18nService);
 
+/** Currencies of the table that have no minor unit: "173000.0" won is written "₩173,000". */
+const withoutMinorUnits = new Set(["KRW", "JPY", "CLP", "ISK", "VND"]);
+
 /** A text the server wrote out as a price: not blank and not a plain number. */
 export function isWrittenPrice(text: string): boolean {
   const t = text.trim();
@@ -32,7 +35,10 @@ export function moneyText(
   if (isWrittenPrice(t)) return t;
   // The minus goes in front of the currency sign ("-$12", not "$-12").
   const negative = t.startsWith("-");
-  const price = i18n.transformPrice(negative || t.startsWith("+") ? t.slice(1) : t, currency);
+  let digits = negative || t.startsWith("+") ? t.slice(1) : t;
+  // A fraction of zeros means nothing in a currency without minor units; any other is kept as it came.
+  if (withoutMinorUnits.has(currency ?? i18n.currency ?? "USD")) digits = digits.replace(/\.0+$/, "");
+  const price = i18n.transformPrice(digits, currency);
   return `${negative ? "-" : ""}${price.price}`;
 }
 
