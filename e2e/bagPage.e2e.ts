@@ -59,12 +59,12 @@ describe("bag page", () => {
     expect(await bag(page).locator('[data-bag-cell="merge-title"] [data-flash-sale-icon]').count()).toBe(1);
     expect(await bag(page).locator('[data-bag-cell="invalid"]').getAttribute("data-expanded")).toBe("false");
     await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
-    expect(await page.getByTestId("bag-total").textContent()).toBe("$317.42");
+    expect(await page.getByTestId("bag-total").textContent()).toBe("$293.80");
 
-    // The stand-in writes the lines' prices out ("$58.00"): they show as they came.
+    // The stand-in writes the lines' prices out ("$46.40"): they show as they came.
     const first = line(page, 0);
     expect(await first.locator("[data-price-block] [data-price]").allTextContents()).toEqual([
-      "$58.00",
+      "$46.40",
       "$68.00",
     ]);
 
@@ -77,8 +77,8 @@ describe("bag page", () => {
     await expect
       .poll(() => line(page, 0).locator("[data-stepper-quantity]").getAttribute("data-stepper-quantity"))
       .toBe("3");
-    // The total follows: one more leggings at $58.00.
-    await expect.poll(() => page.getByTestId("bag-total").textContent()).toBe("$375.42");
+    // The total follows: one more of those leggings at $46.40.
+    await expect.poll(() => page.getByTestId("bag-total").textContent()).toBe("$340.20");
     expect(sent(changeGoodsPath)).toHaveLength(1);
     expect(trackedProperties(await app.hostLog(), "OperationBagProduct")).toMatchObject([
       { sku_id: 500003, operation_type: "add", page_type: "BagPage" },
@@ -96,7 +96,8 @@ describe("bag page", () => {
     await expect.poll(() => lines.count()).toBe(before - 1);
     expect(sent(deleteGoodsPath)).toHaveLength(1);
     await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
-    await expect.poll(() => page.getByTestId("bag-total").textContent()).toBe("$317.42");
+    // Less the deleted leggings at $58.00.
+    await expect.poll(() => page.getByTestId("bag-total").textContent()).toBe("$282.20");
 
     // The unavailable block opens on a tap.
     await bag(page).locator("[data-out-of-stock-title]").click();

@@ -125,7 +125,7 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   ).toEqual(["$0.00", "$4.99"]);
   const checkout = page.getByTestId("payment-row-checkout");
   expect(await checkout.locator("[data-payment-icon]").getAttribute("data-payment-icon")).toBe(
-    "https://img.example.test/pay/card.png",
+    `${gateway.url}/pictures/pay-card.jpg`,
   );
   expect(await checkout.getByTestId("payment-act-label").textContent()).toBe("Save 5%");
   expect(await checkout.textContent()).toContain("Credit / Debit Card");

@@ -41,6 +41,8 @@ const colorCell = (page: Page, label: string) =>
 
 describe("the product page", () => {
   it("opens from a link, and a picked colour and size go into the bag", async () => {
+    // A guest starts with an empty bag: this one holds the demo bag's 7 items.
+    env.gateway.switches.set("bagScenario", "grouped");
     const app = await openProduct("10001");
     const { page } = app;
     await expect.poll(() => stack(page)).toContain("/products/10001");

@@ -64,7 +64,7 @@ describe("on a collection page", () => {
     const quick = bar(page, "NXRNewCollectionPage");
     await quick.waitFor(patiently);
     await expect(quick.getAttribute("data-page-type")).resolves.toBe("CollectionPage");
-    await expect(quick.getByTestId("quick-cart-total").innerText()).resolves.toContain("$317.42");
+    await expect(quick.getByTestId("quick-cart-total").innerText()).resolves.toContain("$293.80");
     await expect(quick.getByTestId("quick-cart-saved").innerText()).resolves.toMatch(/Saved:\s*\$42\.00/);
     await expect
       .poll(() => quick.getByTestId("quick-cart-checkout").innerText(), patiently)
@@ -89,7 +89,7 @@ describe("on a collection page", () => {
       /Saved:\s*\$42\.00/,
     );
     await expect(overlay.getByTestId("quick-cart-overlay-total").innerText()).resolves.toMatch(
-      /Total:\s*\$317\.42/,
+      /Total:\s*\$293\.80/,
     );
     const overlayBox = await overlay.boundingBox();
     const barBox = await quick.boundingBox();

@@ -21,19 +21,13 @@
 // pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
 // a guest).
 import type { FastifyRequest } from "fastify";
+import { buildCatalogue } from "../catalogue/build";
+import { Catalogue, type CatalogueSeed, catalogueOf } from "../catalogue/index";
 import { loadDemoData } from "../demoData";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { bagSums, groupTip, type PricedGroup, summaryFields } from "../store/bagSummary";
-import {
-  type Currency,
-  currencyByCode,
-  currencyOf,
-  type PricedProduct,
-  plain,
-  skuPriceOf,
-  written,
-} from "../store/money";
+import { type Currency, currencyByCode, currencyOf, plain, skuPriceOf, written } from "../store/money";
 import { virtualOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./pictures";
 import { productFeedPage } from "./product";
@@ -93,7 +87,7 @@ interface DemoColor {
   productSkuList?: { productSkuId: string; sizeName?: string }[];
 }
 
-export interface DemoProduct extends PricedProduct {
+export interface DemoProduct {
   title?: string;
   shopifySpuId?: string;
   colors?: DemoColor[];
@@ -152,7 +146,7 @@ export function lineOf(
   const product = products[String(spuId)] ?? {};
   const color = product.colors?.find((c) => c.skcId === skcId);
   const sku = color?.productSkuList?.find((s) => s.productSkuId === String(skuId));
-  return {
+  const line: Line = {
     resourceId: skuId,
     spuId,
     skcId,
@@ -175,6 +169,9 @@ export function lineOf(
     createAt: nextCreateAt++,
     ...own,
   };
+  // In dollars until a bag prices it in its own currency.
+  priceLine(line, seedCatalogue(), dollars);
+  return line;
 }
 
 /** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
@@ -242,7 +239,7 @@ function loadBag(ctx: RouteContext, name: string, currency: Currency): Bag {
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
       : {}),
   };
-  relist(bag);
+  relist(bag, catalogueOf(ctx));
   return bag;
 }
 
@@ -265,19 +262,20 @@ function groupFor(bag: Bag, spuId: number): Group {
  * The effective lines are the groups' lines, in group order; a group without lines goes. Every line is priced
  * in the bag's currency and the summary worked out from them.
  */
-export function relist(bag: Bag): void {
+export function relist(bag: Bag, catalogue: Catalogue = seedCatalogue()): void {
   bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
   for (const group of bag.data.goodsGroups) {
     if (group.activityType === addOnType) group.addCount = group.goods.reduce((n, l) => n + l.quantity, 0);
   }
   bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
   const currency = currencyByCode(bag.currency);
-  const products = loadDemoData<Record<string, DemoProduct>>("product/details");
   const priced: PricedGroup[] = bag.data.goodsGroups.map((group) => ({
     activityType: Number(group.activityType ?? 0),
-    lines: group.goods.map((line) => priceLine(line, products, currency)),
+    lines: group.goods.map((line) => priceLine(line, catalogue, currency)),
   }));
-  for (const line of bag.data.invalidList) priceLine(line, products, currency);
+  for (const line of bag.data.invalidList) priceLine(line, catalogue, currency);
+  const gifts = (bag.data.topArea as { goodsInfoList?: Line[] } | undefined)?.goodsInfoList ?? [];
+  for (const line of gifts) priceLine(line, catalogue, currency);
   const sums = bagSums(priced, currency);
   for (const group of bag.data.goodsGroups) {
     const tip = groupTip(sums, Number(group.activityType ?? 0), currency);
@@ -291,10 +289,20 @@ export function relist(bag: Bag): void {
 
 const dollars = currencyByCode("USD");
 
+let seeded: Catalogue | undefined;
+/**
+ * The catalogue of the demo seed, for lines priced without a gateway at hand (a line just built, a bag relisted
+ * by the saved-for-later routes); the bag's own routes price with the gateway's catalogue.
+ */
+function seedCatalogue(): Catalogue {
+  seeded ??= new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
+  return seeded;
+}
+
 /** Writes the line's prices in `currency`; answers them for the summary. */
-function priceLine(line: Line, products: Record<string, DemoProduct>, currency: Currency) {
+function priceLine(line: Line, catalogue: Catalogue, currency: Currency) {
   const gift = line.ifFreeGoods === true;
-  const sku = skuPriceOf(products, Number(line.spuId), currency);
+  const sku = skuPriceOf(catalogue, Number(line.skuId), currency);
   const price = gift ? 0 : sku.price;
   Object.assign(line, {
     releasePrice: written(price, currency),
@@ -310,7 +318,7 @@ function priceLine(line: Line, products: Record<string, DemoProduct>, currency: 
     displayCurrencySign: currency.sign,
     goodsPrice: plain(price, currency),
     // The price in dollars, whatever the site: what the recently viewed list is told.
-    dollarGoodsPrice: written(gift ? 0 : skuPriceOf(products, Number(line.spuId), dollars).price, dollars),
+    dollarGoodsPrice: written(gift ? 0 : skuPriceOf(catalogue, Number(line.skuId), dollars).price, dollars),
   });
   line.unitAmount = price;
   return { price, linePrice: sku.linePrice, quantity: line.quantity, gift };
@@ -356,7 +364,7 @@ export function mergeBagAtLogin(ctx: RouteContext, request: FastifyRequest, user
     if (found) found.quantity += line.quantity;
     else generalGroup(account).goods.push({ ...line });
   }
-  relist(account);
+  relist(account, catalogueOf(ctx));
   account.mergeTip = cartMergeTip;
 }
 
@@ -377,7 +385,7 @@ export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
     ctx.store.put(bagKind, key, key, bag);
   } else if (bag.currency !== currency.code) {
     bag.currency = currency.code;
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
   }
   return bag;
 }
@@ -510,7 +518,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       if (next < 1) found.group.goods.splice(found.index, 1);
       else line.quantity = next;
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
     const tips = ctx.data<DemoSkus>("bag/demoSkus").quantityTips;
     const tip = delta > 0 && Object.hasOwn(tips, String(resourceId)) ? tips[String(resourceId)] : undefined;
     return bagReply(ctx, request, bag, 0, "Added to bag", tip);
@@ -528,7 +536,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       if (invalid < 0) return notInBag();
       bag.data.invalidList.splice(invalid, 1);
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
     return bagReply(ctx, request, bag);
   });
 
@@ -561,7 +569,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         stock,
       );
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
     return bagReply(ctx, request, bag);
   });
 
@@ -586,7 +594,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
             : l,
         );
       }
-      relist(bag);
+      relist(bag, catalogueOf(ctx));
       return { code: 0, msg: "Your gift has been changed", data: [], success: true };
     }),
   );
@@ -614,7 +622,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         }
       }
       if (changed) {
-        relist(bag);
+        relist(bag, catalogueOf(ctx));
         return {
           code: 3004,
           msg: "Some items in your bag are no longer in stock",

@@ -44,6 +44,21 @@ describe("the coupon wallet", () => {
     expect(invalid.respList.every((c) => c.couponState === 2)).toBe(true);
   });
 
+  it("dates the coupons from today: every unused one is still valid, the expired one ended before today", async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const pages = await Promise.all(
+      ["1", "2", "3"].map((n) => list({ pageNum: n, pageSize: "20", couponState: "1" })),
+    );
+    const unused = pages.flatMap((p) => p.respList) as unknown as { effDate: string; failDate: string }[];
+    expect(unused).toHaveLength(45);
+    expect(unused.filter((c) => !(c.effDate <= today && today <= c.failDate))).toEqual([]);
+    const expired = (await list({ pageNum: "1", pageSize: "20", couponState: "3" })).respList as unknown as {
+      failDate: string;
+    }[];
+    expect(expired.length).toBeGreaterThan(0);
+    expect(expired.every((c) => c.failDate < today)).toBe(true);
+  });
+
   it("gives a guest an empty wallet with the empty text", async () => {
     const guest = await list({ pageNum: "1", pageSize: "20", couponState: "1" }, "a-guest");
     expect([guest.total, guest.respList, guest.contentEmptyMsg]).toEqual([0, [], "You have no coupons yet"]);

@@ -33,6 +33,30 @@ interface CouponCodes {
 
 const walletsOf = perGateway(() => new Map<number, Coupon[]>());
 
+/** The day the demo coupons' dates were written for: they move with today, keeping their distance from it. */
+const couponDataWrittenOn = Date.UTC(2026, 0, 1);
+const dayMs = 86_400_000;
+const datedFields = new Set(["effDate", "failDate", "useTimeRange"]);
+
+/** The demo data's coupon dates ("2026-01-28", "2025-01-01 - 2026-12-31") moved to the same distance from `now`. */
+export function datedFromToday<T>(value: T, now = Date.now()): T {
+  const shift = Math.floor((now - couponDataWrittenOn) / dayMs) * dayMs;
+  const move = (text: string) =>
+    text.replace(/\d{4}-\d{2}-\d{2}/g, (day) => new Date(Date.parse(day) + shift).toISOString().slice(0, 10));
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v !== "object" || v === null) return v;
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, datedFields.has(k) && typeof x === "string" ? move(x) : walk(x)]),
+    );
+  };
+  return walk(value) as T;
+}
+
+/** A coupon still within its dates today. */
+const inDate = (coupon: Coupon, today = new Date().toISOString().slice(0, 10)) =>
+  typeof coupon.failDate !== "string" || coupon.failDate >= today;
+
 /** The signed-in shopper's coupons, newest first; none for a guest. */
 export function couponWalletOf(ctx: RouteContext, user: DemoUser | undefined): Coupon[] {
   if (!user) return [];
@@ -40,7 +64,7 @@ export function couponWalletOf(ctx: RouteContext, user: DemoUser | undefined): C
   const userId = user.userBaseInfoVO.userId;
   let wallet = wallets.get(userId);
   if (!wallet) {
-    wallet = ctx.data<Coupon[]>("user/coupons").map((c) => ({ ...c, userId }));
+    wallet = datedFromToday(ctx.data<Coupon[]>("user/coupons")).map((c) => ({ ...c, userId }));
     wallets.set(userId, wallet);
   }
   return wallet;
@@ -54,7 +78,7 @@ const allProducts = "All products";
 /** The shopper's available coupons for an order whose goods cost `goods`: the usable ones first. */
 export function orderCouponsOf(ctx: RouteContext, user: DemoUser, goods: number): OrderCoupon[] {
   const seen = couponWalletOf(ctx, user)
-    .filter((c) => c.couponState === 1)
+    .filter((c) => c.couponState === 1 && inDate(c))
     .map((c): OrderCoupon => {
       const products = typeof c.applicationProducts === "string" ? c.applicationProducts : allProducts;
       const threshold = typeof c.thresholdValue === "number" ? c.thresholdValue : 0;

@@ -24,6 +24,7 @@
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
 // connection is dropped, once).
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import type { PricedGroup } from "../store/bagSummary";
@@ -33,7 +34,7 @@ import { priceItemsOf, quoteRows, quoteSums, type ShippingMethod } from "../stor
 import type { ShopStore } from "../store/ShopStore";
 import { addressBooksOf } from "./address";
 import { findLine, relist, shopperKeyOf, storedBag } from "./bag";
-import { couponDiscountOf, type OrderCoupon, orderCouponsOf } from "./coupons";
+import { couponDiscountOf, datedFromToday, type OrderCoupon, orderCouponsOf } from "./coupons";
 import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./pictures";
 import {
@@ -153,7 +154,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   const giftCardPoints = takeGiftCardPoints(order, type, body, wholeNumber(body.pointsNum), balance);
 
   const direct = virtualOrderNo === directVirtualOrderNo || ctx.switches.get("orderConfirmMode") === "direct";
-  const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
+  const normal = datedFromToday(ctx.data<{ data: Json }>("checkout/quote-normal").data);
   const data: Json = { ...normal };
   const price: Json = { ...(normal.orderConfirmPrice as Json), virtualOrderNo };
 
@@ -188,7 +189,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   }
 
   const lines = linesOf(ctx, order, currency);
-  data.products = onThisOrigin(lines, originOf(request));
+  data.products = lines;
   const groups = groupsOf(lines, currency);
   const goods = groups.flatMap((g) => g.lines).reduce((sum, l) => sum + l.price * l.quantity, 0);
   const coupons = user ? orderCouponsOf(ctx, user, goods / 10 ** currency.digits) : [];
@@ -265,7 +266,8 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     };
   }
   // The store's quotes carry no message: the page would show one as a toast.
-  return { code: 0, msg: "", data };
+  // Pictures (products, payment logos) on this stand-in's own address.
+  return { code: 0, msg: "", data: onThisOrigin(data, originOf(request)) };
 }
 
 const shippingMethodOf = (code: unknown): ShippingMethod => (code === "EXP" ? "EXP" : "STD");
@@ -472,7 +474,7 @@ export function settlePaidOrder(ctx: RouteContext, orderNo: string): void {
       line.quantity -= Number(paidLine.quantity ?? line.quantity);
       if (line.quantity <= 0) found.group.goods.splice(found.index, 1);
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
   }
   settleOrderPoints(ctx, owner, orderNo, order.pointsUsed, order.pointsEarned);
 }

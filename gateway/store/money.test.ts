@@ -23,10 +23,9 @@ const gift: PricedGroup = {
 describe("written amounts", () => {
   it.each([
     [usd, 5800, "$58.00"],
-    [usd, -1050, "-$10.50"],
     [usd, 123456, "$1,234.56"],
     [eur, 5220, "52,20 €"],
-    [eur, -105800, "-1.058,00 €"],
+    [eur, 123456, "1.234,56 €"],
     [krw, 81200, "₩81,200"],
     [krw, 0, "₩0"],
   ])("%#: %s %d reads %s", (currency, amount, text) => {

@@ -1,6 +1,9 @@
 // Money of the shoppers' side: amounts are whole minor units (cents; won, which has none), written out the way
-// the site's currency writes them. A SKU's price per site comes from one function, `skuPriceOf`.
+// the catalogue writes the site's currency. A SKU's price per site comes from the catalogue through one
+// function, `skuPriceOf`. The shoppers' side sells in dollars, euros and won; a site of another currency is
+// charged in dollars.
 import type { FastifyRequest } from "fastify";
+import { type Catalogue, plainAmount, currencyOf as siteCurrencyOf, writtenAmount } from "../catalogue";
 
 export interface Currency {
   code: "USD" | "EUR" | "KRW";
@@ -59,17 +62,9 @@ const currencies: Record<Currency["code"], Currency> = {
   },
 };
 
-/** The currency of each site the shoppers' side prices for; any other site pays in dollars. */
-const siteCurrency: Readonly<Record<string, Currency["code"]>> = {
-  "16": "EUR",
-  "22": "EUR",
-  "28": "EUR",
-  "29": "EUR",
-  "27": "KRW",
-};
-
+/** The site's currency as the catalogue sells in it; a site in any other currency pays in dollars here. */
 export function currencyOfSite(site: string): Currency {
-  return currencies[siteCurrency[site] ?? "USD"];
+  return currencyByCode(siteCurrencyOf(site));
 }
 
 /** The currency of the request's "app-id" site. */
@@ -86,29 +81,12 @@ export function currencyByCode(code: unknown): Currency {
 
 /** The amount as a bare number text ("58.00", "81200"). */
 export function plain(amount: number, currency: Currency): string {
-  return (amount / 10 ** currency.digits).toFixed(currency.digits);
+  return plainAmount(amount / 10 ** currency.digits, currency.code);
 }
 
-/**
- * How the site's own format of the currency table writes an amount: euros as "1.058,00 €", dollars as
- * "$1,058.00", won as "₩81,200".
- */
-const formats: Record<
-  Currency["code"],
-  { before: string; after: string; thousands: string; decimal: string }
-> = {
-  USD: { before: "$", after: "", thousands: ",", decimal: "." },
-  EUR: { before: "", after: " €", thousands: ".", decimal: "," },
-  KRW: { before: "₩", after: "", thousands: ",", decimal: "." },
-};
-
-/** The amount written out with its sign and grouping ("$1,058.00", "52,20 €", "₩81,200"). */
+/** The amount written out the way the site writes its currency ("$1,058.00", "52,20 €", "₩81,200"). */
 export function written(amount: number, currency: Currency): string {
-  const format = formats[currency.code];
-  const [whole = "0", fraction] = plain(Math.abs(amount), currency).split(".");
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, format.thousands);
-  const number = `${grouped}${fraction === undefined ? "" : `${format.decimal}${fraction}`}`;
-  return `${amount < 0 ? "-" : ""}${format.before}${number}${format.after}`;
+  return writtenAmount(amount / 10 ** currency.digits, currency.code);
 }
 
 /** `amount` times `rate` (a fraction), to the nearest minor unit. */
@@ -120,24 +98,15 @@ export interface SkuPrice {
   linePrice: number;
 }
 
-export interface PricedProduct {
-  decimalPrice?: number;
-  price?: string;
-  linePrice?: string;
-}
+/** A site of each currency, to read the catalogue's prices by. */
+const siteOfCurrency: Readonly<Record<Currency["code"], string>> = { USD: "10", EUR: "16", KRW: "27" };
 
-const dollars = (text: unknown) => Number(String(text ?? "").replace(/[^\d.]/g, "")) || 0;
-
-/** The price of a product's SKUs in `currency`, from the demo products (`products`, by spu id). */
-export function skuPriceOf(
-  products: Readonly<Record<string, PricedProduct>>,
-  spuId: number,
-  currency: Currency,
-): SkuPrice {
-  const product = products[String(spuId)] ?? {};
-  const price = typeof product.decimalPrice === "number" ? product.decimalPrice : dollars(product.price);
-  const line = Math.max(dollars(product.linePrice), price);
-  return { price: toLocal(price, currency), linePrice: toLocal(line, currency) };
+/** The catalogue's price of a SKU in `currency` (nothing for a SKU it does not sell). */
+export function skuPriceOf(catalogue: Catalogue, skuId: number, currency: Currency): SkuPrice {
+  const price = catalogue.priceOf(skuId, siteOfCurrency[currency.code]);
+  const minor = (amount: number) => Math.round(amount * 10 ** currency.digits);
+  if (price === undefined) return { price: 0, linePrice: 0 };
+  return { price: minor(price.amount), linePrice: minor(Math.max(price.lineAmount ?? 0, price.amount)) };
 }
 
 /** A dollar amount in the currency, rounded to a whole minor unit (a whole hundred won). */

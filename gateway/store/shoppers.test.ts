@@ -186,7 +186,9 @@ describe("a bag checked out on each site", () => {
   });
   afterAll(() => gw?.close());
 
-  const amount = (text: string) => Number(text.replace(/[^\d.-]/g, ""));
+  /** A written amount's number: euros are written "1.234,56 €". */
+  const amount = (text: string, code: string) =>
+    Number((code === "EUR" ? text.replaceAll(".", "").replace(",", ".") : text).replace(/[^\d.-]/g, ""));
 
   it.each([
     ["10", "USD", "$"],
@@ -208,7 +210,10 @@ describe("a bag checked out on each site", () => {
       expect(line.currency).toBe(code);
       expect(first.data.cartSelectedPrice.costPrice).toContain(sign);
       // The subtotal follows the quantity: two units cost twice one.
-      expect(amount(first.data.cartSelectedPrice.costPrice)).toBe(2 * amount(line.costPrice));
+      expect(amount(first.data.cartSelectedPrice.costPrice, code)).toBeCloseTo(
+        2 * amount(line.costPrice, code),
+        2,
+      );
       const products = first.data.effectiveList.map((l) => ({
         resourceId: l.resourceId,
         quantity: l.quantity,
