@@ -23,12 +23,17 @@ const cell = (page: Page, name: string) => drawer(page).locator(`[data-filter-ce
 const header = (page: Page, name: string) => cell(page, name).locator("[data-filter-header]");
 const pill = (page: Page, name: string) => cell(page, name).locator("[data-filter-pill]");
 
-/** The product-list URLs the page asked for, in order, with their repeated query parts intact. */
+/**
+ * The first pages of the product lists the page asked for, in order, with their repeated query parts intact (a
+ * choice that leaves few cards also has the next page asked for).
+ */
 function recordLists(app: AppSession, name: string): () => URL[] {
   const urls: URL[] = [];
   app.page.on("request", (request) => {
     const url = new URL(request.url());
-    if (url.pathname === productListPath && url.searchParams.get("searchKey") === name) urls.push(url);
+    const first = url.searchParams.get("pageNum") === "1";
+    if (url.pathname === productListPath && url.searchParams.get("searchKey") === name && first)
+      urls.push(url);
   });
   return () => urls;
 }

@@ -12,8 +12,22 @@ const env = withAppSessions();
 const catalogue = new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
 
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
-const top = (page: Page) => page.locator("[data-page-name]").last();
+/** The product cards a shopper sees: on screen and on top (rows put aside for reuse stay in the page). */
 const cardIds = (scope: ReturnType<Page["locator"]>) =>
+  scope.locator("[data-product-card]").evaluateAll((cards) =>
+    cards
+      .filter((c) => {
+        const box = c.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = Math.min(box.top + 10, innerHeight - 1);
+        if (box.bottom <= 0 || box.top >= innerHeight) return false;
+        return document.elementFromPoint(x, y)?.closest("[data-product-card]") === c;
+      })
+      .map((c) => c.getAttribute("data-product-card")),
+  );
+
+/** Every product card the page holds, on screen or not. */
+const heldCardIds = (scope: ReturnType<Page["locator"]>) =>
   scope
     .locator("[data-product-card]")
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-product-card")));
@@ -24,25 +38,52 @@ async function back(page: Page): Promise<void> {
   await expect.poll(async () => (await stack(page)).length).toBe(depth - 1);
 }
 
-/** The page a tap opened has content: a product page with its name, a collection with items, a web page. */
-async function expectContent(page: Page): Promise<string> {
-  const opened = top(page);
-  const name = await opened.getAttribute("data-page-name");
-  if (name === "GoodsDetailPage") {
+const pages = {
+  product: '[data-page-name="GoodsDetailPage"]',
+  collection: '[data-page-name="NXRNewCollectionPage"]',
+  web: '[data-route-name*="WebView"], [data-page-name*="WebView"]',
+} as const;
+type Opened = keyof typeof pages;
+const counts = async (page: Page) =>
+  Object.fromEntries(
+    await Promise.all(Object.entries(pages).map(async ([k, sel]) => [k, await page.locator(sel).count()])),
+  ) as Record<Opened, number>;
+
+/**
+ * Taps `target` and checks the page it opened has content: a product page without the error text, a
+ * collection with items, a web page. Undefined when the tap opened nothing (an empty banner).
+ */
+async function openAndCheck(page: Page, target: ReturnType<Page["locator"]>): Promise<string | undefined> {
+  const depth = (await stack(page)).length;
+  const before = await counts(page);
+  await target.click();
+  const moved = await expect
+    .poll(async () => (await stack(page)).length, { timeout: 3000 })
+    .toBe(depth + 1)
+    .then(() => true)
+    .catch(() => false);
+  if (!moved) return undefined;
+  let kind: Opened | undefined;
+  await expect
+    .poll(async () => {
+      const now = await counts(page);
+      kind = (Object.keys(pages) as Opened[]).find((k) => now[k] > before[k]);
+      return kind;
+    })
+    .toBeDefined();
+  const opened = page.locator(pages[kind!]).last();
+  if (kind === "product") {
     await expect.poll(() => opened.innerText()).toMatch(/\S/);
-    const id = String((await page.evaluate("globalThis.__zelvraDev.route.currentParameters()")) as unknown);
-    const text = await opened.innerText();
-    expect(text).not.toContain("Oops!");
-    return `product ${id}`;
+    expect(await opened.innerText()).not.toContain("Oops!");
   }
-  if (name === "NXRNewCollectionPage") {
-    const bar = opened.getByTestId("collection-filter-bar");
-    await expect.poll(() => bar.innerText()).toMatch(/[1-9]\d* Items/);
+  if (kind === "collection") {
+    await expect
+      .poll(() => opened.getByTestId("collection-filter-bar").innerText())
+      .toMatch(/[1-9]\d* Items/);
     expect(await opened.innerText()).not.toContain("No products yet");
     return `collection ${await opened.getAttribute("data-collection-name")}`;
   }
-  expect(name ?? "").toMatch(/WebView/);
-  return "web page";
+  return kind;
 }
 
 describe("the catalogue in the app", () => {
@@ -64,6 +105,7 @@ describe("the catalogue in the app", () => {
     const shown = await cardIds(results);
     expect(shown.filter((id) => !found.includes(id ?? ""))).toEqual([]);
     expect(shown).toEqual(found.slice(0, shown.length));
+    await page.screenshot({ path: "/tmp/cat-shot-search.png" }); // SHOT
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -90,9 +132,11 @@ describe("the catalogue in the app", () => {
     const sage = catalogue.listed().filter((p) => p.colours.some((c) => c.key === "sage"));
     expect(sage.length).toBeLessThan(all);
     await expect.poll(() => bar.innerText()).toContain(`${sage.length} Items`);
-    const shown = await cardIds(collection);
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.filter((id) => !sage.some((p) => p.id === id))).toEqual([]);
+    const grid = collection.getByTestId("collection-grid");
+    const notSage = async () => (await cardIds(grid)).filter((id) => !sage.some((p) => p.id === id));
+    await expect.poll(notSage).toEqual([]);
+    expect((await cardIds(grid)).length).toBeGreaterThan(0);
+    await page.screenshot({ path: "/tmp/cat-shot-filter.png" }); // SHOT
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -101,21 +145,20 @@ describe("the catalogue in the app", () => {
     await shellReady(app);
     const { page } = app;
     const home = page.locator("[data-page-name]").first();
-    await expect.poll(async () => (await cardIds(home)).length).toBeGreaterThan(0);
-    const ids = [...new Set(await cardIds(home))];
+    await expect.poll(async () => (await heldCardIds(home)).length).toBeGreaterThan(0);
+    const ids = [...new Set(await heldCardIds(home))];
     const opened: string[] = [];
     for (const id of ids) {
-      await home.locator(`[data-product-card="${id}"]`).first().click();
-      await expect.poll(async () => (await stack(page)).length).toBe(2);
-      await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
+      const result = await openAndCheck(page, home.locator(`[data-product-card="${id}"]`).first());
+      expect(result, `card ${id}`).toBe("product");
       const name = catalogue.product(id ?? "")?.name;
       expect(name, `card ${id}`).toBeDefined();
-      await expect
-        .poll(() => page.locator('[data-page-name="GoodsDetailPage"]').last().innerText())
-        .toContain(name);
-      opened.push(await expectContent(page));
+      await expect.poll(() => page.locator(pages.product).last().innerText()).toContain(name);
+      opened.push(`product ${id}`);
+      if (opened.length === 1) await page.screenshot({ path: "/tmp/cat-shot-product.png" }); // SHOT
       await back(page);
     }
+    await page.screenshot({ path: "/tmp/cat-shot-home.png" }); // SHOT
     expect(opened.length).toBe(ids.length);
     expect(app.pageErrors).toEqual([]);
   });
@@ -139,16 +182,9 @@ describe("the catalogue in the app", () => {
       for (const tile of tiles) {
         const target = shop.locator(`[data-category-tile="${tile}"]`).first();
         await target.scrollIntoViewIfNeeded();
-        const depth = (await stack(page)).length;
-        await target.click();
-        // An empty banner takes no tap.
-        const moved = await expect
-          .poll(async () => (await stack(page)).length, { timeout: 3000 })
-          .toBe(depth + 1)
-          .then(() => true)
-          .catch(() => false);
-        if (!moved) continue;
-        opened.push(await expectContent(page));
+        const result = await openAndCheck(page, target);
+        if (result === undefined) continue;
+        opened.push(result);
         await back(page);
       }
     }

@@ -158,19 +158,15 @@ describe("lists from the catalogue", () => {
     expect(detail.body.data?.price).toBe(card.price);
   });
 
-  it("offers the filter options with their counts and the highest price of the site", async () => {
-    const { body } = await signedFetch<
-      { type: string; data: { id: string; value: string; count?: number }[] }[]
-    >(gw.url, filterListPath, { key, query: { searchKey: "hoodies" }, headers: { "app-id": "27" } });
-    const groups = body.data!;
+  it("offers the filter price range up to the collection's highest price on the site", async () => {
+    const { body } = await signedFetch<{ type: string; data: { id: string; value: string }[] }[]>(
+      gw.url,
+      filterListPath,
+      { key, query: { searchKey: "hoodies" }, headers: { "app-id": "27" } },
+    );
     const hoodies = catalogue.listed().filter((p) => p.category.handle === "hoodies");
     const top = Math.max(...hoodies.map((p) => catalogue.priceOf(p.id, "27")!.amount));
-    expect(groups.find((g) => g.type === "Price")?.data[0]?.value).toBe(String(top));
-    const colours = groups.find((g) => g.type === "Color")!.data;
-    const sand = hoodies.filter((p) => p.colours.some((c) => c.key === "sand")).length;
-    expect(sand).toBeGreaterThan(0);
-    expect(colours.find((c) => c.id === "sand")?.count).toBe(sand);
-    expect(colours.find((c) => c.id === "red")?.count).toBe(0);
+    expect(body.data?.find((g) => g.type === "Price")?.data[0]?.value).toBe(String(top));
   });
 
   it("answers a search by the words, and the no-result reply for words that name nothing", async () => {

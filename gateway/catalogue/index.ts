@@ -4,7 +4,10 @@
 import type { RouteContext } from "../routeContext";
 import { type BuiltCatalogue, buildCatalogue, wordsOf } from "./build";
 import type { CatalogueProduct, CatalogueSeed, CatalogueSku, PriceTable, SitePrice } from "./model";
-import { currencyOf, writtenAmount } from "./money";
+import { currencyOf, plainAmount, writtenAmount } from "./money";
+
+/** How a card carries its prices: plain amounts, or written out in the site's format. */
+export type CardPrices = "plain" | "written";
 
 export type {
   CatalogueColour,
@@ -85,17 +88,23 @@ export class Catalogue {
 
   /**
    * The product's card as the product lists carry it (collections, search, feeds, recommendations, add-on
-   * offers): prices written out in the site's currency, the promotion's label, every colour with its pictures.
+   * offers): prices in the site's currency, the promotion's label, every colour with its pictures. Prices are
+   * plain amounts ("58.00", which the app writes out in the site's format), or written out ("$58.00") for the
+   * collection page's grid, which shows them as they come.
    */
   listCard(
     productId: string | number,
     appId: string | number | undefined,
     origin?: string,
+    prices: CardPrices = "plain",
   ): Json | undefined {
     const product = this.product(productId);
     if (!product) return undefined;
     const price = sitePrice(product.price, product.linePrice, currencyOf(appId));
-    const lineText = price.lineText ?? "";
+    const asSent = (amount: number | undefined, text: string | undefined) =>
+      amount === undefined ? "" : prices === "written" ? (text ?? "") : plainAmount(amount, price.currency);
+    const priceText = asSent(price.amount, price.text);
+    const lineText = asSent(price.lineAmount, price.lineText);
     const first = product.colours[0];
     return {
       url: `/products/${product.id}`,
@@ -105,7 +114,7 @@ export class Catalogue {
       searchKey: product.id,
       title: product.name,
       img: first ? absolute(first.pictures[0] ?? "", origin) : "",
-      price: price.text,
+      price: priceText,
       linePrice: lineText,
       skcMode: first !== undefined,
       colors: product.colours.map((c) => ({
@@ -113,10 +122,10 @@ export class Catalogue {
         label: c.name,
         skcUrl: absolute(c.swatch, origin),
         skcColorRgb: c.code,
-        skcMinPrice: price.text,
-        skcDefaultPrice: price.text,
+        skcMinPrice: priceText,
+        skcDefaultPrice: priceText,
         skcDefaultLinePrice: lineText,
-        price: price.text,
+        price: priceText,
         spuLinePrice: lineText,
         imgs: c.pictures.map((picture, i) => ({
           id: `${c.skcId}${i + 1}`,

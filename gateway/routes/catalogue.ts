@@ -104,7 +104,8 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       const handle = query.searchKey?.[0] ?? defaultCollection;
       const catalogue = catalogueOf(ctx);
       const collection = collectionOf(catalogue, collections(ctx), handle) ?? { title: handle, count: 0 };
-      const data = collectionPage(handle, collection, query, catalogue, appIdOf(request));
+      // The collection page shows its cards' prices as they come.
+      const data = collectionPage(handle, collection, query, catalogue, appIdOf(request), "written");
       return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
     });
   });

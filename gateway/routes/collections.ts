@@ -6,9 +6,8 @@
 // The list honours the filters the app sends, on what the products are: "color" (a colour id), "size",
 // "category3" ("c-<category or group>"), "attr" (an activity id), "tagId", "price" (one value: 0 to it; two:
 // the range, in the site's currency), "sort" 2 (newest), 3 and 4 (price up, down); "tagHandle" keeps a fixed
-// share of the cards. The filter groups' options carry how many of the collection's products each one keeps,
-// and the price group the collection's highest price.
-import type { Catalogue, CatalogueProduct } from "../catalogue/index";
+// share of the cards. The filter list's price group offers up to the collection's highest price.
+import type { CardPrices, Catalogue, CatalogueProduct } from "../catalogue/index";
 import { plainAmount } from "../catalogue/index";
 import type { JsonObject } from "./requestFields";
 
@@ -156,11 +155,18 @@ function applyFilters(
   return out;
 }
 
-function withActivityPrice(card: Card, share: number | undefined, catalogue: Catalogue, appId?: string) {
+function withActivityPrice(
+  card: Card,
+  share: number | undefined,
+  catalogue: Catalogue,
+  prices: CardPrices,
+  appId?: string,
+) {
   if (share === undefined || card.resType === 2) return card;
   const price = catalogue.priceOf(String(card.id), appId);
   if (!price) return card;
-  const superPrice = catalogue.written(Number(plainAmount(price.amount * share, price.currency)), appId);
+  const amount = plainAmount(price.amount * share, price.currency);
+  const superPrice = prices === "written" ? catalogue.written(Number(amount), appId) : amount;
   return { ...card, collectionActivityInfo: { ...(card.collectionActivityInfo as JsonObject), superPrice } };
 }
 
@@ -169,6 +175,7 @@ function entriesOf(
   handle: string,
   collection: DemoCollection,
   catalogue: Catalogue,
+  prices: CardPrices,
   appId?: string,
 ): Entry[] {
   const products = productsOf(catalogue, collection);
@@ -178,19 +185,28 @@ function entriesOf(
   return Array.from({ length: total }, (_, n) => {
     if (n === collection.resourceCardAt) return { product: undefined, card: resourceCard(n) };
     const product = products[k++ % products.length]!;
-    const card = { ...catalogue.listCard(product.id, appId), requestId: `rq-${handle}-${n + 1}` };
-    return { product, card: withActivityPrice(card, collection.activityPriceShare, catalogue, appId) };
+    const card = {
+      ...catalogue.listCard(product.id, appId, undefined, prices),
+      requestId: `rq-${handle}-${n + 1}`,
+    };
+    return {
+      product,
+      card: withActivityPrice(card, collection.activityPriceShare, catalogue, prices, appId),
+    };
   });
 }
 
-/** One page of a collection, as the product-list reply's data; `header` gives the page's title and banners. */
+/**
+ * One page of a collection, as the product-list reply's data; the collection page's own list carries its
+ * prices written out, every other list plain amounts.
+ */
 export function collectionPage(
   handle: string,
   collection: DemoCollection,
   query: Query,
   catalogue: Catalogue,
   appId: string | undefined,
-  header: JsonObject = {},
+  prices: CardPrices = "plain",
 ): JsonObject {
   const head: JsonObject = {
     title: collection.title ?? handle,
@@ -199,9 +215,13 @@ export function collectionPage(
     topImageUrl: collection.topImageUrl,
     tagHandleList: collection.tagHandleList,
     collectionNavigationList: collection.collectionNavigationList,
-    ...header,
   };
-  const matching = applyFilters(entriesOf(handle, collection, catalogue, appId), query, catalogue, appId);
+  const matching = applyFilters(
+    entriesOf(handle, collection, catalogue, prices, appId),
+    query,
+    catalogue,
+    appId,
+  );
   const pageNum = Math.max(1, Number.parseInt(query.pageNum?.at(-1) ?? "1", 10) || 1);
   const pageSize = Math.max(1, Number.parseInt(query.pageSize?.at(-1) ?? "20", 10) || 20);
   let start: number;
@@ -222,28 +242,7 @@ export function collectionPage(
   };
 }
 
-/** How many of `products` an option of a filter group keeps. */
-function optionCount(type: unknown, id: string, products: CatalogueProduct[]): number | undefined {
-  const key = { Color: "color", Size: "size", Category: "category3", Activity: "attr", Tag: "tagId" }[
-    String(type)
-  ];
-  const test = key === undefined ? undefined : passes[key];
-  return test ? products.filter((p) => test(p, [id.toLowerCase()])).length : undefined;
-}
-
-function counted(options: unknown, type: unknown, products: CatalogueProduct[]): unknown {
-  if (!Array.isArray(options)) return options;
-  return options.map((o: JsonObject) => {
-    const count = optionCount(type, String(o.id ?? ""), products);
-    return {
-      ...o,
-      ...(count === undefined ? {} : { count }),
-      ...(Array.isArray(o.data) ? { data: counted(o.data, type, products) } : {}),
-    };
-  });
-}
-
-/** The filter groups a collection offers, each option with its count and the price group at its top price. */
+/** The filter groups a collection offers, the price group at the collection's top price in the site's currency. */
 export function collectionFilters(
   collection: DemoCollection | undefined,
   groups: JsonObject[],
@@ -259,6 +258,6 @@ export function collectionFilters(
     if (g.type === "Price" && Array.isArray(g.data)) {
       return { ...g, data: (g.data as JsonObject[]).map((o) => ({ ...o, value: top })) };
     }
-    return { ...g, data: counted(g.data, g.type, products) };
+    return g;
   });
 }

@@ -21,7 +21,7 @@ const pairs = new Map<string, { kind: string; colour: string }>();
 for (const p of seed.products) {
   for (const c of p.colours) pairs.set(pictureStem(p.kind, c.colour), { kind: p.kind, colour: c.colour });
 }
-// The cover strip of a card on sale: a flat band.
+// The cover strip of a card on sale: a flat band, 9.5 : 1.
 pairs.set("cover-sale", { kind: "cover", colour: "sale" });
 
 // Each kind's outline on a 100 x 125 grid, as a list of polygons.
@@ -77,7 +77,8 @@ try {
       // Handed over as text, so the compiler's helpers never reach the page.
       const base64 = (await page.evaluate(`(() => {
         const width = ${width};
-        const height = Math.round(width * 1.25);
+        // Products are 4 : 5; the sale cover is a strip along a card's foot.
+        const height = Math.round(${JSON.stringify(kind)} === "cover" ? width / 9.5 : width * 1.25);
         const u = width / 100;
         const canvas = document.createElement("canvas");
         canvas.width = width;
