@@ -462,7 +462,7 @@ export async function walkCheckout(
     const applied = await appliedDiscounts(page);
     const rows = (await discountRows(page)).map((r) => r.trim());
     // Each applied amount is a row; points show as a count ("-300") and are matched by the count of rows only.
-    const amounts = applied.map((a) => a.split(" ")[1] ?? "").filter((v) => !/^-\d+$/.test(v));
+    const amounts = applied.map((a) => a.slice(a.indexOf(" ") + 1)).filter((v) => !/^-\d+$/.test(v));
     // The store's own promotions are the rows beyond the shopper's discounts at the first step; they stay.
     storeDiscounts ??= Math.max(0, rows.length - applied.length);
     if (rows.length !== (storeDiscounts ?? 0) + applied.length || amounts.some((v) => !rows.includes(v)))
