@@ -3,9 +3,9 @@
 // address form's saved, typed and picked values with their messages.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { field, form, input, pickRegion } from "./addressPages";
+import { field, form, input, openAddressForm, pickRegion } from "./addressPages";
 import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
-import { averyEmail } from "./loginPages";
+import { averyEmail, pickCountry } from "./loginPages";
 
 const env = withAppSessions();
 const savePath = "/mall-rest/api/v1/address/save-or-update";
@@ -20,14 +20,6 @@ async function firstLaunch(): Promise<AppSession> {
   // The entrance picture is taller than its placeholder: taps aimed before it lands miss.
   await app.page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
   return app;
-}
-
-async function pickCountry(page: Page, name: string): Promise<void> {
-  await page.getByTestId("login-country").click();
-  await page.locator("[data-picker-search]").fill(name);
-  await page.locator(`[data-country-row="${name}"]`).click();
-  await page.locator('[data-country-picker="sheet"]').waitFor({ state: "detached" });
-  await expect.poll(() => page.getByTestId("login-country-name").textContent()).toBe(name);
 }
 
 /** Types an account on the entry page and taps CONTINUE. */
@@ -152,15 +144,9 @@ async function pickCity(page: Page, name: string): Promise<void> {
   await page.getByTestId("region-selector").waitFor({ state: "detached" });
 }
 
-/** The form as the checkout opens it for a signed-in shopper without addresses, on the United States site. */
+/** The form of a new address on the United States site. */
 async function openNewAddressForm(): Promise<AppSession> {
-  env.gateway.switches.set("addressBookStart", "empty");
-  const app = await signedInShell();
-  toNamed(app.page, "/addressEdit", "address_edit_page", undefined, {
-    isEditAddress: false,
-    isShowSetDefaultShipping: false,
-  });
-  await form(app.page).waitFor();
+  const app = await openAddressForm(env);
   await expect
     .poll(() => form(app.page).getByTestId("address-country-name").textContent())
     .toBe("United States");
