@@ -3,6 +3,7 @@
 // address form's saved, typed and picked values with their messages.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadDemoData } from "../gateway/demoData";
 import { field, form, input, openAddressForm, pickRegion } from "./addressPages";
 import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
 import { averyEmail, pickCountry } from "./loginPages";
@@ -57,34 +58,50 @@ describe("the first launch's login page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("keeps the sign-in forms inside the page margins of a 375-wide phone", async () => {
+  it("ends a registration on the deferred link's collection, once, titled with the collection's name", async () => {
+    env.gateway.switches.set("googleS2SDeeplink", true);
     const app = await firstLaunch();
     const { page } = app;
-    const boxes = (pageId: string) =>
-      page
-        .getByTestId(pageId)
-        .locator("[data-input-box], [data-input-box] button")
-        .evaluateAll((els) =>
-          els.map((el) => {
-            const r = el.getBoundingClientRect();
-            return { left: Math.round(r.left), right: Math.round(r.right) };
-          }),
-        );
-    for (const [account, pageId] of [
-      [averyEmail, "account-login-page"],
-      ["first.minutes@zelvra.test", "register-page"],
-    ] as const) {
-      await continueWith(page, account);
-      await page.getByTestId(pageId).locator("[data-password-widget]").waitFor();
-      const measured = await boxes(pageId);
-      expect(measured.length).toBeGreaterThan(1);
-      for (const box of measured) {
-        expect(box.left, pageId).toBeGreaterThanOrEqual(20);
-        expect(box.right, pageId).toBeLessThanOrEqual(355);
-      }
-      await page.evaluate("globalThis.__zelvraDev.back()");
-      await page.getByTestId(pageId).waitFor({ state: "detached" });
-      await login(page).getByTestId("login-input").locator("input").fill("");
+    await continueWith(page, "first.landing@zelvra.test");
+    const register = page.getByTestId("register-page");
+    await register.locator("[data-verification-code] input").pressSequentially("123456");
+    await register.locator("[data-password-widget] input").pressSequentially("Passw0rd1");
+    const terms = page.getByTestId("register-terms");
+    if ((await terms.getAttribute("data-checked")) !== "true") await terms.locator("img").click();
+    await expect.poll(() => page.getByTestId("register-create").getAttribute("data-enabled")).toBe("true");
+    await page.getByTestId("register-create").locator("button").first().click();
+    const collection = page.locator('[data-page-name="NXRNewCollectionPage"]');
+    await collection.waitFor();
+    const { title } =
+      loadDemoData<Record<string, { title: string }>>("catalogue/collections")["new-arrivals"]!;
+    await expect.poll(() => collection.getByTestId("collection-title").textContent()).toBe(title);
+    // The login pages are gone and the link opened its page once.
+    await expect(page.evaluate("globalThis.__zelvraDev.route.stack()")).resolves.toEqual([
+      "/",
+      "/collections/new-arrivals",
+    ]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ["account-login-page", averyEmail],
+    ["register-page", "first.minutes@zelvra.test"],
+  ])("keeps the %s's form inside the page margins of a 375-wide phone", async (pageId, account) => {
+    const app = await firstLaunch();
+    const { page } = app;
+    await continueWith(page, account);
+    const form = page.getByTestId(pageId);
+    await form.locator("[data-password-widget]").waitFor();
+    const measured = await form.locator("[data-input-box], [data-input-box] button").evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: Math.round(r.left), right: Math.round(r.right) };
+      }),
+    );
+    expect(measured.length).toBeGreaterThan(1);
+    for (const box of measured) {
+      expect(box.left).toBeGreaterThanOrEqual(20);
+      expect(box.right).toBeLessThanOrEqual(355);
     }
     expect(app.pageErrors).toEqual([]);
   });
