@@ -3,9 +3,18 @@
 // group's panel under the bar of a collection without a Sort group. Every choice reloads the grid.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { buildCatalogue } from "../gateway/catalogue/build";
+import { Catalogue, type CatalogueSeed } from "../gateway/catalogue/index";
+import { loadDemoData } from "../gateway/demoData";
+import { type DemoCollection, productsOf } from "../gateway/routes/collections";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
+const catalogue = new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
+const collections = loadDemoData<Record<string, DemoCollection>>("catalogue/collections");
+/** The highest price in dollars among a collection's products. */
+const topPrice = (handle: string) =>
+  Math.max(...productsOf(catalogue, collections[handle]!).map((p) => catalogue.priceOf(p.id, "10")!.amount));
 const productListPath = "/mall-goods-rest/api/v1/product-list";
 
 const collectionPage = (page: Page) => page.locator('[data-page-name="NXRNewCollectionPage"]').last();
@@ -194,7 +203,8 @@ describe("filter drawer", () => {
       price
         .locator("[data-filter-price-values] [data-price]")
         .evaluateAll((els) => els.map((el) => el.getAttribute("data-price")));
-    await expect(values()).resolves.toEqual(["0.0", "90.0"]);
+    // The range runs up to the collection's highest price.
+    await expect(values()).resolves.toEqual(["0.0", topPrice("everyday").toFixed(1)]);
     const low = price.locator('[data-range-thumb="low"]');
     const high = price.locator('[data-range-thumb="high"]');
     const track = await price.locator("[data-range-slider]").boundingBox();
@@ -216,7 +226,7 @@ describe("filter drawer", () => {
     await page.mouse.up();
     await expect.poll(() => lists().length).toBe(3);
     const [lowText, highText] = await values();
-    expect(Number(highText)).toBeLessThan(90);
+    expect(Number(highText)).toBeLessThan(topPrice("everyday"));
     await expect(pill(page, "Price").textContent()).resolves.toBe(`${lowText} - ${highText}`);
     const parts = lists().at(-1)!.searchParams.getAll("price").map(Number);
     expect(parts).toHaveLength(2);

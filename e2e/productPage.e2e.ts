@@ -245,7 +245,7 @@ describe("the kit gallery's product panel", () => {
     await floor.locator("[data-title-expand]").click();
     await expect
       .poll(() => floor.locator("[data-crumb]").allTextContents())
-      .toEqual(["Home", "Women", "Leggings", "Sculpt Seamless Legg..."]);
+      .toEqual(["Home", "Bottoms", "Leggings", "Sculpt Seamless Legg..."]);
     expect(await floor.locator("[data-title-expand]").count()).toBe(0);
     await expect
       .poll(() => page.locator("[data-goods-bottom-bar] [data-bottom-button]").textContent())

@@ -47,16 +47,15 @@ export function productPage(
     const old = ownColours.find((c) => Number(c.skcId) === colour.skcId) ?? {};
     const oldImgs = Array.isArray(old.imgs) ? (old.imgs as Json[]) : [];
     const oldSkus = Array.isArray(old.productSkuList) ? (old.productSkuList as Json[]) : [];
-    // Every view of a colour shows that product in that colour.
-    const imgs =
-      oldImgs.length > 0
-        ? oldImgs.map((img, i) => ({ ...img, skcImageUrl: colour.pictures[i % colour.pictures.length] }))
-        : colour.pictures.map((picture, i) => ({
-            id: `${colour.skcId}-${i + 1}`,
-            title: `View ${i + 1}`,
-            tid: null,
-            skcImageUrl: picture,
-          }));
+    // Every view of a colour shows that product in that colour; a colour its entry gives no views keeps none.
+    const imgs = Array.isArray(old.imgs)
+      ? oldImgs.map((img, i) => ({ ...img, skcImageUrl: colour.pictures[i % colour.pictures.length] }))
+      : colour.pictures.map((picture, i) => ({
+          id: `${colour.skcId}-${i + 1}`,
+          title: `View ${i + 1}`,
+          tid: null,
+          skcImageUrl: picture,
+        }));
     const productSkuList = colour.skus.map((sku, i) => {
       const oldSku = oldSkus.find((s) => String(s.productSkuId) === sku.skuId) ?? {};
       const skuPrice = catalogue.priceOf(sku.skuId, appId)!;
@@ -76,7 +75,8 @@ export function productPage(
     });
     return {
       ...old,
-      skcId: colour.skcId,
+      // An entry's own id stays as it is written (a reply of the wrong type is one of the demo cases).
+      skcId: old.skcId ?? colour.skcId,
       label: colour.name,
       skcUrl: colour.swatch,
       skcColorRgb: colour.code,

@@ -187,6 +187,8 @@ interface DemoReviewSet {
   otherSpu?: { spuId: number; every: number };
   photoEvery: number;
   pictures: string[];
+  /** The sizes the reviews were bought in, in turn; XS to L when absent. */
+  sizes?: string[];
 }
 
 const setSizes = ["XS", "S", "M", "L"];
@@ -195,7 +197,7 @@ const setFits = ["Small", "True to size", "Large"];
 /** A product's reviews built from its set: the stars spread through the list, sizes and fits in turn. */
 function buildReviewSet(spuId: string, set: DemoReviewSet, product?: CatalogueProduct): DemoReviews {
   const colours = product?.colours.map((c) => c.name) ?? [];
-  const sizes = [...new Set(product?.colours.flatMap((c) => c.skus.map((k) => k.size)) ?? [])];
+  const sizes = set.sizes ?? setSizes;
   const stars = Object.entries(set.stars).flatMap(([star, n]) => Array<number>(n).fill(Number(star)));
   const total = stars.length;
   // A fixed shuffle: each page holds a mix of stars.
@@ -214,7 +216,7 @@ function buildReviewSet(spuId: string, set: DemoReviewSet, product?: CataloguePr
       translationContent: "",
       star: stars[from] ?? 5,
       colorName: colours.length > 0 ? colours[i % colours.length] : "Ink",
-      sizeName: (sizes.length > 0 ? sizes[i % sizes.length] : setSizes[i % setSizes.length]) ?? "M",
+      sizeName: sizes[i % sizes.length] ?? "M",
       productFitType: fit + 1,
       productFitTypeName: setFits[fit] ?? "",
       createdAt: `2026-${String(1 + (i % 12)).padStart(2, "0")}-${String(1 + (i % 28)).padStart(2, "0")}`,
@@ -249,9 +251,14 @@ function catalogueReviewSet(product: CatalogueProduct): DemoReviewSet {
     stars,
     words: ["soft", product.kind],
     photoEvery: 3,
-    pictures: product.colours.flatMap((c) => c.pictures),
+    pictures: photosOf(product),
+    sizes: [...new Set(product.colours.flatMap((c) => c.skus.map((k) => k.size)))],
   };
 }
+
+/** Review photos of a product: each of its pictures, whole and as a closer copy. */
+const photosOf = (product: CatalogueProduct) =>
+  product.colours.flatMap((c) => c.pictures.flatMap((p) => [p, p.replace(/\.jpg$/, "-750x.jpg")]));
 
 /** The built review sets of one gateway, by spu id (built once: some hold 1,500 reviews). */
 const reviewSetsOf = perGateway((ctx) => {
@@ -259,12 +266,7 @@ const reviewSetsOf = perGateway((ctx) => {
   const catalogue = catalogueOf(ctx);
   const own = ctx.data<Record<string, unknown>>("product/reviews");
   const built = new Map(
-    Object.entries(sets).map(([id, set]) => {
-      const product = catalogue.product(id);
-      // A product's review photos show that product.
-      const pictures = product ? product.colours.flatMap((c) => c.pictures) : set.pictures;
-      return [id, buildReviewSet(id, { ...set, pictures }, product)];
-    }),
+    Object.entries(sets).map(([id, set]) => [id, buildReviewSet(id, set, catalogue.product(id))]),
   );
   for (const product of catalogue.products()) {
     if (built.has(product.id) || Object.hasOwn(own, product.id)) continue;

@@ -110,7 +110,7 @@ try {
         g.font = "600 " + 6 * u + "px sans-serif";
         g.textAlign = "center";
         g.fillText(${JSON.stringify(title)}, 50 * u, 120 * u);
-        return canvas.toDataURL("image/jpeg", 0.45).split(",")[1];
+        return canvas.toDataURL("image/jpeg", width > 400 ? 0.3 : 0.45).split(",")[1];
       })()`)) as string;
       writeFileSync(
         new URL(`../data/pictures/${stem}${suffix}.jpg`, import.meta.url),
