@@ -534,6 +534,9 @@ export async function walkCheckout(
     await sheet(page).locator("[data-discount-button] button").click();
   });
 
+  // A site that texts its shoppers (Korea) asks for their phone number before the order is placed.
+  const phone = page.getByTestId("phone-field").locator("input");
+  if ((await phone.count()) > 0) await phone.fill("1012345678");
   await page.getByTestId("payment-row-adyen").click();
   await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
