@@ -2,7 +2,9 @@
 // first, and the checkout to a paid order, with each page reached checked for how it shows money and content.
 // The files that run it (one per site) share this module, so the walks run side by side.
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
+import { expect, it } from "vitest";
+import { orderConfirmPath } from "../gateway/routes/orderConfirm";
+import { demoGiftCard } from "../gateway/routes/quoteGiftCardPoints";
 import { type AppSession, type SessionEnvironment, shellReady, storedPreferenceScript } from "./harness";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
@@ -309,8 +311,22 @@ export async function openForSite(env: SessionEnvironment, site: WalkSite): Prom
   return app;
 }
 
+/**
+ * Which of Home's taps a walk follows: the `part`-th of `of` shares, so that the walk of one site runs as
+ * several test files side by side (each share has its part of the page budget).
+ */
+export interface WalkShare {
+  part: number;
+  of: number;
+}
+
 /** The breadth-first walk from Home; every page reached is checked. */
-export async function walkFromHome(app: AppSession, site: WalkSite): Promise<WalkReport> {
+export async function walkFromHome(
+  app: AppSession,
+  site: WalkSite,
+  share: WalkShare = { part: 0, of: 1 },
+): Promise<WalkReport> {
+  const budget = Math.ceil(pageBudget / share.of);
   const { page } = app;
   const taken = watchSession(app);
   const report: WalkReport = { visited: [], placeholders: [], failures: [] };
@@ -334,16 +350,19 @@ export async function walkFromHome(app: AppSession, site: WalkSite): Promise<Wal
   await check(keyOf(home));
   let level: Visit[] = [{ key: keyOf(home), route: routeOf(home), path: [] }];
 
-  for (let depth = 0; depth < maxDepth && report.visited.length < pageBudget; depth++) {
+  for (let depth = 0; depth < maxDepth && report.visited.length < budget; depth++) {
     const next: Visit[] = [];
     for (const parent of level) {
-      if (report.visited.length >= pageBudget) break;
+      if (report.visited.length >= budget) break;
       if (!(await reach(page, parent))) {
         fail(`${parent.key}: could not be reached again by its taps`);
         continue;
       }
-      for (const candidate of await tappables(page)) {
-        if (report.visited.length >= pageBudget) break;
+      const offered = await tappables(page);
+      // Home's taps are shared out; the pages below them are walked whole.
+      const mine = depth === 0 ? offered.filter((_, i) => i % share.of === share.part) : offered;
+      for (const candidate of mine) {
+        if (report.visited.length >= budget) break;
         const t = { signature: candidate.signature, nth: candidate.nth };
         // What went wrong on the way back belongs to the parent, not to the page the tap reaches.
         for (const p of taken()) fail(`${parent.key}: ${p}`);
@@ -534,9 +553,9 @@ export async function walkCheckout(
     await sheet(page).locator("[data-discount-button] button").click();
   });
 
-  // A site that texts its shoppers (Korea) asks for their phone number before the order is placed.
+  // A site that texts its shoppers (Korea, eleven digits) asks for their phone number before the order is placed.
   const phone = page.getByTestId("phone-field").locator("input");
-  if ((await phone.count()) > 0) await phone.fill("1012345678");
+  if ((await phone.count()) > 0) await phone.fill("01012345678");
   await page.getByTestId("payment-row-adyen").click();
   await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
@@ -554,4 +573,34 @@ export async function walkCheckout(
   await result.locator('[data-testid="order-result-card"][data-status="Success"]').waitFor(patiently);
   await check("the paid order's result page");
   return report;
+}
+
+/** How many files a site's walk from Home is shared out over. */
+export const walkShares = 2;
+
+/** The test of one share of a site's walk from Home. */
+export function walkFromHomeTest(env: SessionEnvironment, site: WalkSite, part: number): void {
+  const share = { part, of: walkShares };
+  it(`walks from Home by taps (share ${part + 1} of ${walkShares}), breadth first, and finds every page sound`, {
+    timeout: 600_000,
+  }, async () => {
+    const app = await openForSite(env, site);
+    const report = await walkFromHome(app, site, share);
+    printReport(site, report);
+    expect(report.visited.length).toBeGreaterThan(5);
+    expect(report.failures).toEqual([]);
+  });
+}
+
+/** The test of a site's checkout to a paid order. */
+export function checkoutTest(env: SessionEnvironment, site: WalkSite): void {
+  it("checks out to a paid order, the price details following every discount", {
+    timeout: 300_000,
+  }, async () => {
+    const app = await openForSite(env, site);
+    const quotes = () => env.gateway.requestLog.filter((e) => e.path === orderConfirmPath).length;
+    const report = await walkCheckout(app, site, demoGiftCard, quotes);
+    printReport(site, report);
+    expect(report.failures).toEqual([]);
+  });
 }
