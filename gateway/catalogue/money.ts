@@ -66,3 +66,9 @@ export function readWritten(text: string, currency: string): number {
   const digits = [...text].filter((ch) => /\d/.test(ch) || ch === format.decimal).join("");
   return Number.parseFloat(digits.replace(format.decimal, "."));
 }
+
+/** The currency's sign as its format writes it ("$", "€", "₩"). */
+export function currencySign(currency: string): string {
+  const format = formats[currency] ?? formats.USD!;
+  return format.template.replace(amountSlot, "").trim();
+}

@@ -12,8 +12,14 @@
 // The product page's feed (productFeedPage) answers API_PRODUCT_RECOMMEND_LIST on the bag's route when the
 // request names an "itemId": three pages of 20 per demo product, 50 for the long-feed product, then empty.
 import type { FastifyRequest } from "fastify";
-import { type CatalogueProduct, catalogueOf, currencyOf, writtenAmount } from "../catalogue/index";
-import { readWritten } from "../catalogue/money";
+import {
+  type CatalogueProduct,
+  catalogueOf,
+  currencyOf,
+  plainAmount,
+  writtenAmount,
+} from "../catalogue/index";
+import { currencySign, readWritten } from "../catalogue/money";
 import { productPage } from "../catalogue/productPage";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -470,11 +476,18 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       const price = readWritten(text(body.payPrice), currency);
       const quarter = Number.isFinite(price) ? price / 4 : 0;
       const { methods } = ctx.data<{ methods: JsonObject[] }>("product/payments");
-      const filled = JSON.parse(
-        JSON.stringify(methods)
-          .replaceAll("{quarter}", quarter.toFixed(2))
-          .replaceAll("{price}", writtenAmount(quarter, currency)),
-      ) as JsonObject[];
+      const filled = (
+        JSON.parse(
+          JSON.stringify(methods)
+            .replaceAll("{quarter}", plainAmount(quarter, currency))
+            .replaceAll("{price}", writtenAmount(quarter, currency)),
+        ) as JsonObject[]
+      ).map((m) =>
+        // A method's notice is in the site's currency.
+        typeof m.extInfo === "object" && m.extInfo !== null
+          ? { ...m, extInfo: { ...m.extInfo, symbol: currencySign(currency), currency } }
+          : m,
+      );
       return { code: 0, msg: "success", data: filled };
     }),
   );
