@@ -300,7 +300,7 @@ function seedCatalogue(): Catalogue {
 }
 
 /** Writes the line's prices in `currency`; answers them for the summary. */
-function priceLine(line: Line, catalogue: Catalogue, currency: Currency) {
+export function priceLine(line: Line, catalogue: Catalogue, currency: Currency) {
   const gift = line.ifFreeGoods === true;
   const sku = skuPriceOf(catalogue, Number(line.skuId), currency);
   const price = gift ? 0 : sku.price;
