@@ -210,13 +210,16 @@ async function toHome(page: Page): Promise<void> {
   await expect.poll(async () => (await placeOf(page)).tab, patiently).toBe("0");
 }
 
-/** Taps and waits for a new place; none when the tap led nowhere. */
-async function follow(page: Page, t: Tap): Promise<Place | null> {
+/**
+ * Taps and waits for a new place, within `bound` ms; none when the tap led nowhere. A tap that led somewhere
+ * before is given longer: under load a page may take seconds to open.
+ */
+async function follow(page: Page, t: Tap, bound = 1_200): Promise<Place | null> {
   const before = keyOf(await placeOf(page));
   const depth = (await placeOf(page)).stack.length;
   if (!(await tap(page, t))) return null;
   const start = Date.now();
-  while (Date.now() - start < 1_200) {
+  while (Date.now() - start < bound) {
     const now = await placeOf(page);
     if (keyOf(now) !== before || now.stack.length !== depth) return now;
     await page.waitForTimeout(100);
@@ -412,7 +415,7 @@ async function reach(page: Page, visit: Visit): Promise<boolean> {
     if (routeOf(await placeOf(page)) === visit.route) return true;
     await toHome(page);
     for (const t of visit.path) {
-      if (!(await follow(page, t))) return false;
+      if (!(await follow(page, t, patiently.timeout))) return false;
       await settled(page);
     }
     return routeOf(await placeOf(page)) === visit.route;
