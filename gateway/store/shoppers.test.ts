@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { cartCountPath, changeGoodsPath, checkoutPath, showCartPath } from "../routes/bag";
+import { walletCouponUsePath } from "../routes/coupons";
 import { logisticsUpdateListPath, trackInfoPath } from "../routes/logistics";
 import { orderConfirmPath, payNowPath, placedOrdersOf } from "../routes/orderConfirm";
 import { orderResultPath } from "../routes/orderResult";
@@ -325,7 +326,14 @@ describe("a bag checked out on each site", () => {
 });
 
 describe("the shoppers' database", () => {
-  it("keeps an order and the emptied bag across a restart on the same file, and starts afresh when asked", async () => {
+  const addressIds = async (gw: RunningGateway, token: string) =>
+    (await post<{ id: number }[]>(gw, "/mall-rest/api/v1/address/get-user-address", token)).data.map(
+      (a) => a.id,
+    );
+  const redeem = (gw: RunningGateway, token: string) =>
+    post(gw, walletCouponUsePath, token, { nxrCode: "SAVE10" });
+
+  it("keeps an order, the emptied bag, addresses and coupons across a restart on the same file, and starts afresh when asked", async () => {
     const dir = mkdtempSync(join(tmpdir(), "standin-store-"));
     const file = join(dir, "store.sqlite");
     try {
@@ -333,6 +341,17 @@ describe("the shoppers' database", () => {
       let gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key], store: { file } });
       const held = (await bag(gw, token)).data.effectiveList.length;
       expect(held).toBeGreaterThan(0);
+      const demoAddresses = await addressIds(gw, token);
+      const saved = await post<number>(gw, "/mall-rest/api/v1/address/save-or-update", token, {
+        iso: "US",
+        firstName: "Avery",
+        lastName: "Stone",
+        phoneNumber: "+12025550147",
+        addressLineOne: "1 Harbour Road",
+        postCode: "97201",
+      });
+      expect(saved.code).toBe(0);
+      expect((await redeem(gw, token)).code).toBe(0);
       const number = await checkout(gw, token);
       const placed = await payNow(gw, token, number);
       expect(placed.data.payStatus).toBe("PAID");
@@ -341,6 +360,9 @@ describe("the shoppers' database", () => {
 
       gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key], store: { file } });
       expect((await bag(gw, token)).data.effectiveList).toEqual([]);
+      expect(await addressIds(gw, token)).toEqual([...demoAddresses, saved.data]);
+      // The redeemed code is still in the wallet: a second redemption is refused.
+      expect((await redeem(gw, token)).code).toBe(30103);
       const order = placedOrdersOf(gw.routeContext).find(placed.data.orderNo);
       expect(order).toMatchObject({ virtualOrderNo: number, paid: true });
       expect((await get(gw, orderResultPath, token, { orderNo: placed.data.orderNo })).code).toBe(0);
@@ -357,6 +379,7 @@ describe("the shoppers' database", () => {
         store: { file, fresh: true },
       });
       expect((await bag(gw, token)).data.effectiveList).toHaveLength(held);
+      expect(await addressIds(gw, token)).toEqual(demoAddresses);
       expect(placedOrdersOf(gw.routeContext).find(placed.data.orderNo)).toBeUndefined();
       await gw.close();
     } finally {
