@@ -318,9 +318,10 @@ export default defineConfig(({ command, mode }) => {
     signKeyProd: process.env.ZELVRA_SIGN_KEY_PROD ?? settings.signKeys.prod,
     signKeyTest: process.env.ZELVRA_SIGN_KEY_TEST ?? settings.signKeys.test,
     localRecordKey: process.env.ZELVRA_LOCAL_RECORD_KEY ?? settings.localRecordKey,
+    marketingClientId: process.env.ZELVRA_MARKETING_CLIENT_ID ?? settings.marketingClientId,
   };
   const gatewayPort = Number(process.env.PORT ?? settings.gateway.port);
-  // Builds render on preact/compat (it keeps the first download small; see the README's Benchmarks), with react
+  // Builds render on preact/compat (it keeps the first download small; see docs/benchmarks.md), with react
   // and react-dom aliased to it; ZELVRA_RENDERER=react builds on React 19, as the benchmark does side by side.
   // The dev server (for its fast refresh) and unit tests (through react-dom/server) render on React.
   const preact = (process.env.ZELVRA_RENDERER ?? (command === "build" ? "preact" : "react")) === "preact";

@@ -1,21 +1,13 @@
-// Finds the machine's Chromium: CHROMIUM_PATH, else the first browser on PATH.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+// The machine's Chromium: CHROMIUM_PATH, else the first browser on PATH (the same look-up as the preflight of
+// `npm test`).
+// @ts-expect-error: a plain script without type declarations
+import { findChromium as findOnMachine } from "../scripts/preflight.mjs";
 
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
+  const path: string | undefined = findOnMachine();
+  if (path) return path;
+  if (process.env.CHROMIUM_PATH)
+    throw new Error(`CHROMIUM_PATH does not exist: ${process.env.CHROMIUM_PATH}`);
   throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH");
 }
 

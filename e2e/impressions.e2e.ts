@@ -191,7 +191,7 @@ it("refreshes on a pull with the app's header, loads early past 70 % and shows t
   const shot = (kind: string) => headerShots(page).then((all) => all.find((h) => h.includes(`="${kind}"`)));
   const completed = await shot("completed");
   expect(completed).toBeDefined();
-  expect(completed).not.toContain("<svg");
+  expect(completed).not.toContain("data-activity-indicator");
 
   // A forced failure: the close icon and the failure text in grey.
   await action(page, "fail-refresh");

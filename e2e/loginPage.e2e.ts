@@ -336,6 +336,32 @@ describe("login entry page", () => {
     await app.close();
   });
 
+  it("sends no second check-user call for a tap past the button's throttle while the first is held back", async () => {
+    const app = await openLogin();
+    const { page } = app;
+    await type(page, "avery.demo@zelvra.test");
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === checkUserPath,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const before = checkUserCalls().length;
+    await tapContinue(page);
+    // The button takes one tap per 500 ms by itself; this tap comes after that.
+    await page.waitForTimeout(800);
+    await continueButton(page).click({ force: true });
+    release();
+    await page.getByTestId("account-login-page").waitFor();
+    await page.waitForTimeout(600);
+    expect(checkUserCalls().length - before).toBe(1);
+    expect(await stack(page)).toEqual(["/", "/login", "/accountLogin"]);
+    await app.close();
+  });
+
   it("asks a high-risk account to reset its password: the dialog's button opens the reset page, its cross stays", async () => {
     const app = await openLogin();
     const { page } = app;

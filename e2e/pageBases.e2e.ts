@@ -98,20 +98,20 @@ it("retries with a mouse drag as well, and the header closes again after the ref
   // The closed header's spinner stands still; it turns while the header is pulled into sight.
   const spinner = () =>
     app.page.evaluate(
-      `document.querySelector("[data-refresh-header] [data-activity-indicator]")?.getAnimations()[0]?.playState ?? "none"`,
+      `document.querySelector("[data-refresh-header] [data-activity-indicator]")?.dataset.turning ?? "none"`,
     );
-  await expect.poll(spinner).toBe("paused");
+  await expect.poll(spinner).toBe("false");
   await app.page.mouse.move(187, blank.y + 10);
   await app.page.mouse.down();
   await app.page.mouse.move(187, blank.y + 60, { steps: 4 });
-  await expect.poll(spinner).toBe("running");
+  await expect.poll(spinner).toBe("true");
   await app.page.mouse.move(187, blank.y + 260, { steps: 8 });
   await app.page.mouse.up();
   await waitStatus(app.page, "Idle");
   await app.page.locator('[data-pull-to-refresh][data-refresh-status="idle"]').waitFor();
   const frame = await box(app.page, "[data-pull-to-refresh]");
   await expect.poll(async () => (await box(app.page, "[data-refresh-content]")).y).toBe(frame.y);
-  await expect.poll(spinner).toBe("paused");
+  await expect.poll(spinner).toBe("false");
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

@@ -131,6 +131,21 @@ describe("the size chart page", () => {
       spu_id: "10001",
     });
 
+    // The product table's own chip refetches its inseam only, keeping the body's.
+    env.gateway.requestLog.length = 0;
+    const productSection = chart(page).getByTestId("size-chart-product");
+    await productSection.locator('[data-testid="size-chart-inseam"]', { hasText: "Tall" }).click();
+    await expect
+      .poll(() => env.gateway.requestLog.filter((e) => e.path === sizeChartPath).map((e) => e.query))
+      .toEqual([expect.objectContaining({ productId: "10001", bodyInseam: "Tall", productInseam: "Tall" })]);
+    await expect
+      .poll(() =>
+        productSection.locator('[data-testid="size-chart-inseam"][data-selected="true"]').textContent(),
+      )
+      .toBe("Tall");
+    await chart(page).getByTestId("size-chart-loading").waitFor({ state: "detached" });
+    expect(await rowTexts(page, "body", 1)).toEqual(["S Tall", "8-10", "84 cm", "66 cm", "91 cm"]);
+
     // Back on the product page the size labels and measurements follow at once.
     await page.evaluate("globalThis.__zelvraDev.back()");
     await chart(page).waitFor({ state: "detached" });

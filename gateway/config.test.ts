@@ -4,6 +4,7 @@ import { loadGatewayConfig } from "./config";
 const settings = {
   gateway: { host: "127.0.0.1", port: 8600, webPort: 8601, mqttPort: 18830 },
   signKeys: { prod: "file-prod", test: "file-test" },
+  marketingClientId: "file-client",
 };
 
 describe("loadGatewayConfig", () => {
@@ -14,6 +15,7 @@ describe("loadGatewayConfig", () => {
       webPort: 8601,
       mqttPort: 18830,
       signKeys: { prod: "file-prod", test: "file-test" },
+      marketingClientId: "file-client",
       signWindowSeconds: 300,
       mqttMaxMessageBytes: 262144,
     });
@@ -27,6 +29,7 @@ describe("loadGatewayConfig", () => {
       MQTT_PORT: "0",
       ZELVRA_SIGN_KEY_PROD: "env-prod",
       ZELVRA_SIGN_KEY_TEST: "env-test",
+      ZELVRA_MARKETING_CLIENT_ID: "env-client",
       SIGN_WINDOW_SECONDS: "30",
       MQTT_MAX_MESSAGE_BYTES: "1024",
     };
@@ -36,6 +39,7 @@ describe("loadGatewayConfig", () => {
       webPort: 9001,
       mqttPort: 0,
       signKeys: { prod: "env-prod", test: "env-test" },
+      marketingClientId: "env-client",
       signWindowSeconds: 30,
       mqttMaxMessageBytes: 1024,
     });
@@ -44,6 +48,7 @@ describe("loadGatewayConfig", () => {
   it("reads the shared development settings file by default", () => {
     const config = loadGatewayConfig({});
     expect(config.signKeys.prod).not.toBe("");
+    expect(config.marketingClientId).toMatch(/^[0-9A-F]{32}$/);
     expect(config.host).toBe("127.0.0.1");
   });
 

@@ -10,6 +10,8 @@ export interface GatewayConfig {
   webPort: number;
   mqttPort: number;
   signKeys: { prod: string; test: string };
+  /** The client id the app puts in marketing bodies it signs itself (MD5 over the id, the time and the data). */
+  marketingClientId: string;
   /** How far a signed request's "timestamp" may be from now, either way. */
   signWindowSeconds: number;
   /** The largest MQTT message payload the broker takes. */
@@ -70,6 +72,7 @@ interface SettingsFile {
     mqttMaxMessageBytes?: unknown;
   };
   signKeys?: { prod?: unknown; test?: unknown };
+  marketingClientId?: unknown;
 }
 
 export function loadGatewayConfig(
@@ -88,6 +91,11 @@ export function loadGatewayConfig(
       prod: key("ZELVRA_SIGN_KEY_PROD", env.ZELVRA_SIGN_KEY_PROD, keys.prod),
       test: key("ZELVRA_SIGN_KEY_TEST", env.ZELVRA_SIGN_KEY_TEST, keys.test),
     },
+    marketingClientId: key(
+      "ZELVRA_MARKETING_CLIENT_ID",
+      env.ZELVRA_MARKETING_CLIENT_ID,
+      settings.marketingClientId,
+    ),
     signWindowSeconds: positive(
       "SIGN_WINDOW_SECONDS",
       env.SIGN_WINDOW_SECONDS,

@@ -1,7 +1,5 @@
-// Fails unless the running Node is the one package.json's "engines" names (a "^major.minor.patch" range):
-// the dependencies are locked to versions that agree with it.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+// The Node check of the machine's preflight: the running Node must be the one package.json's "engines" names (a
+// "^major.minor.patch" range), since the dependencies are locked to versions that agree with it.
 
 /** True when `version` ("20.20.2", "v20.20.2") lies in `range` ("^20.19.0"): the same major, not older. */
 export function inCaretRange(version, range) {
@@ -12,12 +10,4 @@ export function inCaretRange(version, range) {
   const [w, h] = [want.slice(1).map(Number), have.slice(1).map(Number)];
   if (h[0] !== w[0]) return false;
   return h[1] > w[1] || (h[1] === w[1] && h[2] >= w[2]);
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const range = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")).engines.node;
-  if (!inCaretRange(process.version, range)) {
-    console.error(`Node ${process.version} is not the project's Node ${range} (package.json "engines")`);
-    process.exit(1);
-  }
 }

@@ -1,43 +1,67 @@
-// What a public build must not carry, checked in the bundle itself, and the files of its first download.
-import { execFileSync } from "node:child_process";
+// What the shopper's build (npm start's, as a deployment builds it) must not carry, checked in the bundle itself,
+// that the in-house build brings it back, and the files of the first download.
+import { execFile } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { initialJs } from "../bench/initialJs";
+// @ts-expect-error: a plain script without type declarations
+import { startBuildEnv } from "./start.mjs";
 
 let outDir: string;
+let inhouseDir: string;
 let scripts: string;
+let inhouseScripts: string;
+
+/** The environment of a shell that has set none of the build's flags (the test runner sets NODE_ENV). */
+function plainShell(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env))
+    if (name.startsWith("ZELVRA_") || name === "NODE_ENV") delete env[name];
+  return env;
+}
+
+async function build(env: NodeJS.ProcessEnv, dir: string): Promise<string> {
+  await promisify(execFile)(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--logLevel", "error"],
+    {
+      env: { ...startBuildEnv(env), ZELVRA_OUT_DIR: dir },
+    },
+  );
+  const assets = join(dir, "assets");
+  const names = (await readdir(assets)).filter((name) => name.endsWith(".js"));
+  return (await Promise.all(names.map((name) => readFile(join(assets, name), "utf8")))).join("\n");
+}
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), "zelvra-public-"));
-  execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "error"], {
-    // As a deployment builds it: the test runner's own NODE_ENV would give a development bundle.
-    env: {
-      ...process.env,
-      NODE_ENV: "production",
-      ZELVRA_RELEASE: "1",
-      ZELVRA_INHOUSE: "0",
-      ZELVRA_OUT_DIR: outDir,
-    },
-    stdio: "pipe",
-  });
-  const assets = join(outDir, "assets");
-  const names = (await readdir(assets)).filter((name) => name.endsWith(".js"));
-  scripts = (await Promise.all(names.map((name) => readFile(join(assets, name), "utf8")))).join("\n");
-}, 120_000);
+  inhouseDir = await mkdtemp(join(tmpdir(), "zelvra-inhouse-"));
+  // One after the other: the bundler refuses a second build of the project while one runs.
+  scripts = await build(plainShell(), outDir);
+  inhouseScripts = await build({ ...plainShell(), ZELVRA_INHOUSE: "1" }, inhouseDir);
+}, 180_000);
 
 afterAll(async () => {
   await rm(outDir, { recursive: true, force: true });
+  await rm(inhouseDir, { recursive: true, force: true });
 });
 
-describe("a public build", () => {
+describe("npm start's build", () => {
   it("has scripts to look at", () => {
     expect(scripts.includes("login_page")).toBe(true);
   });
 
-  it("has no placeholder sign-in that marks a shopper signed in without the server", () => {
-    expect(scripts.includes("login-standin")).toBe(false);
+  it.each([
+    ["the kit gallery", "/kitGallery"],
+    ["the dev hooks", "__zelvraDev"],
+    // A placeholder sign-in that marks a shopper signed in without the server.
+    ["the in-house sign-in bar", "login-standin"],
+  ])("leaves out %s, which the in-house build has", (_, marker) => {
+    expect(scripts.includes(marker)).toBe(false);
+    expect(inhouseScripts.includes(marker)).toBe(true);
   });
 });
 

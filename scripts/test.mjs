@@ -1,8 +1,11 @@
-// npm test: type check, lint, the log-secret check, the byte gate, unit and integration tests, then the browser
-// tests.
+// npm test: the machine's check (Node, Chromium, CJK fonts), then type check, lint, the log-secret check, the byte
+// gate, unit and integration tests, then the browser tests.
 // Ends with one line "N passed, N failed".
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { preflight } from "./preflight.mjs";
+
+if (!preflight()) process.exit(1);
 
 const node = process.execPath;
 const reportDir = ".tmp/test-reports";

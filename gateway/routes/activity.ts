@@ -3,7 +3,7 @@
 //   benefit pop-up configuration  POST /mall-activity-rest/benefit/v1/popup/config
 // and the interface URLs activity events call with the query "scene" (the claim, and one demo URL per case).
 // Switches:
-//   "activityScenario"     what the two replies hold (development only; see gateway/README.md): "none"
+//   "activityScenario"     what the two replies hold (development only; see docs/stand-in.md): "none"
 //                          (default), "images", "countdown", "alert", "alertBar", "benefit" (style 1),
 //                          "benefitStyle2", "benefitNoPages", "benefitCollection", "benefitPrivacyNoUrl",
 //                          "benefitNoButtons", "otherSite", "noAppId", "wrongType"
@@ -53,6 +53,7 @@ export const activityEventCases = [
   "refused",
   "chainFails",
   "loop",
+  "relay",
 ] as const;
 export type ActivityEventCase = (typeof activityEventCases)[number];
 
@@ -244,7 +245,7 @@ export function benefitScenarioData(scenario: ActivityScenario): Record<string, 
   }
 }
 
-function eventReply(demo: ActivityEventCase, origin: string): unknown {
+function eventReply(demo: ActivityEventCase, origin: string, step: number): unknown {
   const at = (c: ActivityEventCase) => `${origin}${activityEventPath}/${c}`;
   const tracking = [{ eventName: "claim_result", eventValue: "success" }];
   switch (demo) {
@@ -282,6 +283,9 @@ function eventReply(demo: ActivityEventCase, origin: string): unknown {
       return { code: 0, msg: "", data: { interfaceUrl: at("refused"), appLink: "/pages/gift-week" } };
     case "loop":
       return { code: 0, msg: "", data: { interfaceUrl: at("loop") } };
+    case "relay":
+      // Always one more step, each at an address of its own: an endless chain of distinct URLs.
+      return { code: 0, msg: "", data: { interfaceUrl: `${at("relay")}?step=${step + 1}` } };
   }
 }
 
@@ -315,9 +319,13 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     })),
   );
 
-  app.get<{ Params: { demo: string } }>(`${activityEventPath}/:demo`, async (request) => {
-    const demo = request.params.demo as ActivityEventCase;
-    if (!activityEventCases.includes(demo)) return fail(404, "No such activity");
-    return eventReply(demo, originOf(request));
-  });
+  app.get<{ Params: { demo: string }; Querystring: { step?: string } }>(
+    `${activityEventPath}/:demo`,
+    async (request) => {
+      const demo = request.params.demo as ActivityEventCase;
+      if (!activityEventCases.includes(demo)) return fail(404, "No such activity");
+      const step = Number.parseInt(request.query.step ?? "0", 10);
+      return eventReply(demo, originOf(request), Number.isFinite(step) ? step : 0);
+    },
+  );
 };

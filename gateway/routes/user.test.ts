@@ -65,7 +65,7 @@ describe("the demo shopper's counts", () => {
       [0, 0],
     ],
     ["points", "/mall-rest/api/v1/point/accountInfo", {}, (d: { available: number }) => d.available, 1250, 0],
-    ["counters", "/mall-rest/api/v1/userStatistics/getCount", { tag: "" }, (d: unknown[]) => d.length, 3, 0],
+    ["counters", "/mall-rest/api/v1/userStatistics/getCount", { tag: "" }, (d: unknown[]) => d.length, 4, 0],
   ] as const)(
     "%s for the demo session, none for a guest",
     async (_name, path, query, pick, demoValue, guestValue) => {

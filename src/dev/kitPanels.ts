@@ -57,6 +57,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },
   { id: "activityAlert", title: "Activity alert", load: () => import("./panels/ActivityAlertPanel") },
   { id: "logistics", title: "Logistics", load: () => import("./panels/LogisticsPanel") },
+  { id: "refreshHeader", title: "Refresh header", load: () => import("./panels/RefreshHeaderPanel") },
   { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
   { id: "dropdowns", title: "Drop-downs", load: () => import("./panels/DropdownsPanel") },
@@ -76,4 +77,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "youMayAlsoLike", title: "You May Also Like", load: () => import("./panels/YouMayAlsoLikePanel") },
   { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
   { id: "benefitPopup", title: "Benefit pop-up", load: () => import("./panels/BenefitPopupPanel") },
+  { id: "checkIn", title: "Check-in", load: () => import("./panels/CheckInPanel") },
 ];

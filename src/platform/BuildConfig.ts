@@ -13,6 +13,8 @@ export interface BuildInfo {
   readonly signKeyTest: string;
   /** AES key of the records the app keeps encrypted on the device (16 characters). */
   readonly localRecordKey: string;
+  /** The client id inside bodies signed for the marketing server (32 hex digits). */
+  readonly marketingClientId: string;
 }
 
 declare const __ZELVRA_BUILD__: BuildInfo;

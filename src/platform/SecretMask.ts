@@ -42,6 +42,8 @@ export const secretFields = [
   // The bag's reply carries the device id under this spelling.
   "device-id",
   "clientkey",
+  // The marketing server's client id inside the bodies the app signs itself.
+  "clientid",
   "publickey",
   "paymentdata",
   "payextjson",

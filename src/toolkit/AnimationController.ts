@@ -94,16 +94,18 @@ export class AnimationController {
     return this.disposed;
   }
 
-  private animateTo(target: number): Promise<void> {
+  /** Runs once from the current value to `target` (kept within 0 to 1), in that share of the period. */
+  animateTo(target: number): Promise<void> {
     this.stop();
+    const to = clamp01(target);
     const from = this.value.value;
-    const durationMs = this.periodMs * Math.abs(target - from);
+    const durationMs = this.periodMs * Math.abs(to - from);
     if (this.disposed || durationMs <= 0) {
-      if (!this.disposed) this.value.value = target;
+      if (!this.disposed) this.value.value = to;
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      this.run = { from, to: target, durationMs, done: resolve };
+      this.run = { from, to, durationMs, done: resolve };
       this.startedAt = clock.now();
       this.ticker = clock.setInterval(() => this.tickRun(), TICK_MS);
     });

@@ -17,12 +17,15 @@ export interface PullToRefreshProps {
   enablePullUp?: boolean;
   onRefresh?: () => void;
   onLoading?: () => void;
-  header?: (status: RefreshStatus) => ReactNode;
+  /** The header for a status; `offset` is how far the content is pulled down (the header height while refreshing). */
+  header?: (status: RefreshStatus, offset: number) => ReactNode;
   /** The header's height, also the pull distance that starts a refresh; 60 by default. */
   headerHeight?: number;
   footer?: (status: LoadStatus) => ReactNode;
   /** Told the scrolling content's container while it is mounted. */
   scrollController?: ScrollController;
+  /** Hears how far the content is pulled: positive down, negative up, 0 at rest. */
+  onPullOffset?: (offset: number) => void;
 }
 
 /** The content moves half as far as the finger, and never more than three header heights. */
@@ -54,10 +57,14 @@ export function PullToRefresh({
   headerHeight = 60,
   footer,
   scrollController,
+  onPullOffset,
 }: PullToRefreshProps) {
   const headerStatus = useRx(controller.headerStatus);
   const footerStatus = useRx(controller.footerStatus);
   const [offset, setOffset] = useState(0);
+  const pullListener = useRef(onPullOffset);
+  pullListener.current = onPullOffset;
+  useEffect(() => pullListener.current?.(offset), [offset]);
   const [dragging, setDragging] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -263,7 +270,7 @@ export function PullToRefresh({
           transition: motion,
         }}
       >
-        {header?.(headerStatus)}
+        {header?.(headerStatus, Math.max(0, offset))}
       </div>
       <div
         ref={scrollerRef}

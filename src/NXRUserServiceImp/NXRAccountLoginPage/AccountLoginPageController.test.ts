@@ -1,7 +1,11 @@
 // What the account login page takes from the entry page's route parameters: the site of the sign-in, the
-// account's kind and the mode it opens in.
+// account's kind and the mode it opens in; and the login type its sign-in sends to the stand-in.
 import { describe, expect, it } from "vitest";
+import { withUserSession } from "../NXRUserService/UserSessionHarness";
 import { AccountLoginPageController } from "./AccountLoginPageController";
+
+const s = withUserSession();
+const checkLoginPath = "/user-center/user/new/check-login";
 
 describe("AccountLoginPageController from its route parameters", () => {
   it.each([
@@ -28,5 +32,27 @@ describe("AccountLoginPageController from its route parameters", () => {
     expect(c.passwordMode.value).toBe(passwordMode);
     expect(c.verificationCodeController !== undefined).toBe(block);
     expect(c.isSignInButton).toBe(false);
+  });
+});
+
+describe("the login type of a sign-in", () => {
+  it.each([
+    ["an e-mail with its password", "false", false, "0"],
+    ["a phone number with its password", "true", true, "5"],
+    ["a phone number with an SMS code", "true", false, "6"],
+  ])("is %s: %j, password mode %s, sends %j", async (_case, isPhone, passwordMode, registerType) => {
+    await s.net.refreshCsrfToken();
+    const c = new AccountLoginPageController({
+      isPhone,
+      inputText: isPhone === "true" ? "2025550143" : "avery.demo@zelvra.test",
+      iso: "US",
+      phoneCode: "+1",
+    });
+    c.passwordMode.value = passwordMode;
+    await c.login(c.inputText, "secret-1");
+    await s.quiet();
+    expect(s.gw.requestLog.filter((e) => e.path === checkLoginPath).at(-1)?.body).toMatchObject({
+      registerType,
+    });
   });
 });

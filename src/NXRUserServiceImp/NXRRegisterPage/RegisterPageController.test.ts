@@ -1,11 +1,13 @@
 // The register page's logic against the stand-in over real HTTP: the consent defaults per country and IP
 // country, the button's conditions, the locked marketing consent, and the order of consent and registration.
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
+import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { IPData, IPInfo } from "../../utils/NXRLocationUtil";
 import { trackingEvents, withUserSession } from "../NXRUserService/UserSessionHarness";
 import { RegisterPageController } from "./RegisterPageController";
@@ -123,7 +125,7 @@ describe("the consent rows and the button", () => {
     expect(actions).toContainEqual(expect.objectContaining({ type: "FTRSDKActionTypeAcceptedTos" }));
   });
 
-  it("stays disabled without a password even when the field calls any text valid", () => {
+  it("stays disabled without a password even when the field calls any text valid, or without the whole code", () => {
     const c = withDefaults(emailParameters);
     c.changePolicySelect(true);
     c.verificationCodeController.codeController.text = "123456";
@@ -132,6 +134,9 @@ describe("the consent rows and the button", () => {
     expect(c.canRegister).toBe(false);
     c.onPasswordChanged(true, "x");
     expect(c.canRegister).toBe(true);
+    c.verificationCodeController.isCodeComplete.value = false;
+    expect(c.canRegister).toBe(false);
+    c.verificationCodeController.isCodeComplete.value = true;
     c.changePolicySelect(false);
     expect(c.canRegister).toBe(false);
   });
@@ -257,6 +262,27 @@ describe("registration", () => {
     const c = new RegisterPageController(phoneParameters);
     await c.checkSMSSupport();
     expect(c.isShowTextMe).toBe(false);
+  });
+
+  it("opens the activation page for an old-store e-mail 2 s after its message, not sooner", async () => {
+    const c = await ready({ ...emailParameters, inputText: "morgan.legacy@zelvra.test" });
+    // Requests are signed with the time: the fake clock starts at the real one.
+    const clock = new FakeClock(Date.now());
+    setClock(clock);
+    try {
+      const opened = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
+      await c.register();
+      const activations = () => opened.mock.calls.filter(([path]) => path === "/shopifyRegister");
+      clock.advance(1999);
+      expect(activations()).toEqual([]);
+      clock.advance(1);
+      expect(activations()).toEqual([
+        ["/shopifyRegister", "shopify_register_page", { parameters: { email: "morgan.legacy@zelvra.test" } }],
+      ]);
+    } finally {
+      resetClock();
+      vi.restoreAllMocks();
+    }
   });
 
   it("takes one tap while a registration runs", async () => {

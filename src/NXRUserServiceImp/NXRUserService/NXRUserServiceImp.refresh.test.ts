@@ -107,6 +107,23 @@ describe("a failing server keeps the shopper signed in", () => {
       "an error reply whose profile has no id",
       () => answer({ code: 500, msg: "Server busy", data: { userBaseInfoVO: {} } }),
     ],
+    [
+      "an error reply carrying a token",
+      () => answer({ code: 500, msg: "busy", data: { token: "forged-token", deviceId: "x" } }),
+    ],
+    [
+      "an error reply carrying a token and a profile",
+      () =>
+        answer({
+          code: 500,
+          msg: "busy",
+          data: {
+            token: "forged-token",
+            deviceId: "x",
+            userBaseInfoVO: { userId: 100234, nickName: "Forged" },
+          },
+        }),
+    ],
     ["a reply that is no envelope", () => answer("<html><body>502 Bad Gateway</body></html>")],
     ["an HTTP error", () => fail(startupPath, { mode: "status", status: 503 })],
     ["a dropped connection", () => fail(startupPath, { mode: "drop" })],
@@ -233,6 +250,16 @@ describe("guest replies", () => {
     ]);
   });
 
+  it("keeps a guest's token when an error reply carries another", async () => {
+    const guest = new NXRUserInfoImp({ token: "kept", deviceId: "d", status: 0 });
+    users.userInfo.value = guest;
+    answer({ code: 500, msg: "busy", data: { token: "forged-token", deviceId: "x" } });
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(false);
+    await s.quiet();
+    expect(users.userInfo.value).toBe(guest);
+    expect(await readRaw(guestKey)).toBeUndefined();
+  });
+
   it.each([
     [
       "data without a token",
@@ -292,9 +319,10 @@ describe("counts", () => {
     expect(favourites?.body).toEqual({ pageNum: "1", pageSize: 10 });
     const counts = await users.refreshUserInfoCount();
     expect(counts?.data?.map((c) => [c.tagName, c.count])).toEqual([
-      ["my_order", 2],
+      ["my_order", 120],
       ["reviews", 1],
       ["my_returns", 0],
+      ["service", 3],
     ]);
     // Found by its path: a request the sign-in started in the background may land after it.
     const countRequests = s.gw.requestLog.filter(

@@ -1,6 +1,7 @@
 // The controllers of the edit-e-mail page and its code page with the real services: the submit flag, the
 // focus-loss check, the kind the code page reads from its route, and leaving past the edit page.
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EmailVerifyType } from "../../common/widget/verify_email/EmailVerifyType";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import type { NXRRouteServiceImp } from "../../service/NXRRouteServiceImp/NXRRouteServiceImp";
@@ -60,6 +61,31 @@ describe("the edit-e-mail page", () => {
       { content: "ann@example" },
     ]);
     c.close();
+  });
+});
+
+describe("the edit-e-mail page's submit", () => {
+  it.each([
+    ["the same unverified e-mail", " ann@example.com ", false, EmailVerifyType.verify],
+    ["another e-mail", "new.ann@example.com", false, EmailVerifyType.edit],
+    ["another e-mail of a verified shopper", "new.ann@example.com", true, EmailVerifyType.edit],
+    ["the same verified e-mail", "ann@example.com", true, undefined],
+  ])("for %s (%j, verified: %s) opens the code page of kind %s", async (_case, text, verified, kind) => {
+    s.users.userInfo.value = new NXRUserInfoImp({
+      status: 1,
+      email: " ann@example.com ",
+      emailIsVerified: verified,
+    });
+    const opened = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
+    const c = new EditUserEmailPageController({});
+    c.emailController.text = text;
+    await c.onSubmitVerifyUserEmailAddress();
+    await s.quiet();
+    const codePages = opened.mock.calls.filter(([path]) => path === "/emailVerify");
+    expect(codePages.map(([, , options]) => options?.arguments)).toEqual(
+      kind === undefined ? [] : [expect.objectContaining({ verifyType: kind })],
+    );
+    opened.mockRestore();
   });
 });
 

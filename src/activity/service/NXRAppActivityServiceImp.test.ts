@@ -208,6 +208,22 @@ describe("the demo interface URLs", () => {
     expect(claimsSent()).toEqual([expect.objectContaining({ claim_result: "error" })]);
   });
 
+  it("follows a chain of distinct URLs five times after the first call, then stops and reports the error", async () => {
+    const before = calls("relay").length;
+    expect(await activity().performEvent(demo("relay"))).toBe(false);
+    expect(
+      calls("relay")
+        .slice(before)
+        .map((e) => e.query.step),
+    ).toEqual([undefined, "1", "2", "3", "4", "5"]);
+    expect(claimsSent()).toEqual([
+      expect.objectContaining({
+        error_url: `${gw.url}${activityEventPath}/relay?step=6`,
+        claim_result: "error",
+      }),
+    ]);
+  });
+
   it("opens the reply's web page without waiting, with its toast", async () => {
     const to = vi.spyOn(NXRRouteService, "to").mockReturnValue(new Promise(() => {}));
     expect(await activity().performEvent(demo("webPage"))).toBe(true);

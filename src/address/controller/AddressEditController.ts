@@ -18,6 +18,7 @@ import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { AddressRegion } from "../model/AddressRegion";
 import { RegionStructure } from "../model/RegionStructure";
+import { showPickerSheet } from "../widget/PickerSheet";
 import { AbstractAddressController } from "./AbstractAddressController";
 import { AddressEditValidator } from "./AddressEditValidator";
 
@@ -93,7 +94,6 @@ export class AddressEditController extends AbstractAddressController {
 
   /** The wheel sheet over `texts`: white, not draggable, 15-unit rounded top corners. */
   async popUpPickerSheet(texts: RxList<string>, action: (index: number) => void): Promise<void> {
-    const { showPickerSheet } = await import("../widget/PostCodeEditWidget");
     await showPickerSheet(texts, action);
   }
 

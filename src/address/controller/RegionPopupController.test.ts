@@ -132,6 +132,8 @@ describe("the region list", () => {
   it.each([
     ["Texas", "T"],
     ["alabama", "A"],
+    ["Zug", "Z"],
+    ["ßtadt", "#"],
     ["Ávila", "#"],
     ["1st District", "#"],
     ["서울", "#"],

@@ -1,3 +1,5 @@
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NXRFilterController } from "../../common/filter_menu/NXRFilterController";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
@@ -10,6 +12,7 @@ import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { filterItemTypeText, NXRFilterItemType } from "../model/NXRFilterItemType";
+import { CollectionFilterBar } from "../widget/CollectionFilterBar";
 import { type NXRFilterDefaultArgs, NXRFilterSetController } from "./NXRFilterSetController";
 
 registerAppServices();
@@ -178,8 +181,11 @@ describe("placing the groups", () => {
 });
 
 describe("prices", () => {
-  it.each<[string, NXRFilterDefaultArgs | undefined, number | undefined, number | undefined, string[]]>([
+  it.each<
+    [string, NXRFilterDefaultArgs | undefined, number | undefined, number | undefined, string[], string?]
+  >([
     ["no default arguments", undefined, undefined, undefined, []],
+    ["a top price just above a whole number", undefined, undefined, undefined, [], "59.01"],
     ["default arguments without a price", { sortBy: ["3"] }, undefined, 59.99, ["price=59.99"]],
     ["default prices 100 and 20", { price: ["100", "20"] }, 20, 100, ["price=20.0", "price=100.0"]],
     ["a single default price", { PRICE: ["50"] }, 0, 50, ["price=0.0", "price=50.0"]],
@@ -190,8 +196,9 @@ describe("prices", () => {
       59.99,
       ["price=59.99"],
     ],
-  ])("%s", (_case, defaults, low, high, params) => {
-    const set = filterSet([group("Price", [["p", "59.99"]])], defaults);
+  ])("%s", (_case, defaults, low, high, params, top = "59.99") => {
+    // The slider's top is the first price rounded up.
+    const set = filterSet([group("Price", [["p", top]])], defaults);
     const price = groupOf(set, NXRFilterItemType.Price);
     expect(price.maxPrice.value).toBe(60);
     expect([price.lowPrice.value, price.highPrice.value]).toEqual([low, high]);
@@ -228,10 +235,12 @@ describe("choosing", () => {
     const colour = groupOf(set, NXRFilterItemType.Color);
     tap(colour, "Red");
     tap(colour, "Blue");
+    fakeClock.advance(500);
+    tap(colour, "Blue");
     expect(set.selectedColorItems.map((i) => i.value)).toEqual(["Red"]);
     expect(colour.selectedText.value).toBe("Red");
     expect(refreshes).toBe(1);
-    fakeClock.advance(1000);
+    fakeClock.advance(500);
     tap(colour, "Blue");
     expect([colour.selectedText.value, set.filterNumber.value, set.hasColorSelected.value]).toEqual([
       "2",
@@ -329,8 +338,10 @@ describe("choosing", () => {
     ]);
     tap(set.tagController, "Best");
     tap(set.tagController, "New");
+    fakeClock.advance(500);
+    tap(set.tagController, "New");
     expect(set.buildFilterParamList()).toEqual(["tagId=t1"]);
-    fakeClock.advance(1000);
+    fakeClock.advance(500);
     tap(set.tagController, "New");
     expect(set.buildFilterParamList()).toEqual(["tagId=t2"]);
     fakeClock.advance(1000);
@@ -390,5 +401,24 @@ describe("a set made from default arguments alone", () => {
     expect(set.buildFilterParamList()).toEqual(["sortBy=3"]);
     expect(set.hasFilter.value).toBe(true);
     expect(new NXRFilterSetController(null).buildFilterParamList()).toEqual([]);
+  });
+});
+
+describe("the bar", () => {
+  it.each([
+    [0, "0 Items"],
+    [45, "45 Items"],
+  ])("shows a count of %i as %s", (productCount, text) => {
+    const bar = createElement(CollectionFilterBar, {
+      filterSetController: filterSet([group("Size", ["S"])]),
+      height: 48,
+      bodyElement: () => null,
+      filterBarRef: () => {},
+      productCount,
+      openEndDrawer: () => {},
+    });
+    expect(renderToStaticMarkup(bar)).toMatch(
+      new RegExp(`data-testid="collection-product-count"[^>]*>${text}<`),
+    );
   });
 });

@@ -277,15 +277,18 @@ describe("paging", () => {
     expect(shown(list)).toBe(44);
   });
 
-  it("starts a load-more at once when a refreshed page 1 shows fewer than three cards", async () => {
-    const page = await open({ collectionName: "summer-sale" });
-    gw.switches.set("productListReply", { code: 0, msg: "success", data: { count: 1, data: [] } });
-    await sub(page).refreshData();
-    await until(() => lists().length === 3);
-    expect(lists()[2]?.query.pageNum).toBe("2");
-    expect(sub(page).pageStatus.value).toBe(NXRCollectionPageStatus.noData);
-    expect(page.productCount.value).toBe(1);
-  });
+  it.each([1, 0])(
+    "starts a load-more at once when a refreshed page 1 of count %i shows fewer than three cards",
+    async (count) => {
+      const page = await open({ collectionName: "summer-sale" });
+      gw.switches.set("productListReply", { code: 0, msg: "success", data: { count, data: [] } });
+      await sub(page).refreshData();
+      await until(() => lists().length === 3);
+      expect(lists()[2]?.query.pageNum).toBe("2");
+      expect(sub(page).pageStatus.value).toBe(NXRCollectionPageStatus.noData);
+      expect(page.productCount.value).toBe(count);
+    },
+  );
 });
 
 describe("labels, filters and refreshes", () => {

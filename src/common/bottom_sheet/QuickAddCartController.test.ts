@@ -1,10 +1,12 @@
 // The quick add-to-bag sheet's loading against the stand-in over real HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { goodsDetailPath } from "../../../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { installRecordingHost } from "../../platform/node/RecordingHost";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { NXRServices } from "../../service/NXRServices";
 import { registerAppServices } from "../../service/registerAppServices";
 import { GoodsInitialParams } from "../model/GoodsInitialParams";
 import { QuickAddCartController } from "./QuickAddCartController";
@@ -23,7 +25,10 @@ beforeEach(() => {
   gw.switches.clear();
   setDefaultLogOutput(() => {});
 });
-afterEach(() => setDefaultLogOutput(null));
+afterEach(() => {
+  setDefaultLogOutput(null);
+  vi.restoreAllMocks();
+});
 
 async function loaded(
   fields: Partial<GoodsInitialParams> & { spuId: string },
@@ -48,6 +53,39 @@ describe("QuickAddCartController", () => {
     expect(c.hasError.value).toBe(false);
     expect(c.pickMediator.selectedColor.value?.label).toBe("Clay");
     expect(c.pickMediator.selectedSize.value?.productSkuId ?? null).toBe(selected);
+    expect(c.floorControllers.length).toBe(2);
+    c.close();
+  });
+
+  it("keeps what Retry loaded when the first, failed reply arrives after it", async () => {
+    gw.switches.set("failures", { [goodsDetailPath]: { mode: "code", code: 500, msg: "Busy", times: 1 } });
+    const net = NXRServices.find(NXRNetworkService);
+    const realGet = net.get.bind(net);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const replies: Promise<unknown>[] = [];
+    vi.spyOn(net, "get").mockImplementation((...args: Parameters<typeof realGet>) => {
+      const held = replies.length === 0;
+      const reply = realGet(...args).then(async (r) => {
+        if (held) await gate;
+        return r;
+      });
+      replies.push(reply);
+      return reply as ReturnType<typeof realGet>;
+    });
+    const c = new QuickAddCartController(
+      new GoodsInitialParams({ hasEncode: false, spuId: "10101" }),
+      null,
+      () => {},
+    );
+    c.init();
+    await expect.poll(() => gw.requestLog.filter((e) => e.path === goodsDetailPath).length).toBe(1);
+    c.onRetryLoadGoodsData();
+    await expect.poll(() => c.floorControllers.length, { timeout: 10000 }).toBe(2);
+    release();
+    await replies[0];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([c.hasError.value, c.isLoading.value, c.errorMessage.value]).toEqual([false, false, ""]);
     expect(c.floorControllers.length).toBe(2);
     c.close();
   });

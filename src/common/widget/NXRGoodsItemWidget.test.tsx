@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
@@ -218,6 +218,20 @@ describe("NXRGoodsItemWidget", () => {
     ["a returns line with a swatch", Default, "/pictures/leggings-sage-100x.jpg", "S / Sage"],
   ])("writes the chip of %s as %j", (_case, type, swatch, text) => {
     expect(html(line({}, type, swatch))).toContain(`data-size-chip="${text}"`);
+  });
+
+  it.each([
+    [2, "takes one off", 1, 0],
+    [1, "asks before deleting", 0, 1],
+    [0, "asks before deleting", 0, 1],
+  ])("minus at %i %s", (quantity, _outcome, taken, asked) => {
+    const lessHandler = vi.fn();
+    const c = line({ operation: true, lessHandler });
+    c.quantity.value = quantity;
+    const cell = new NXRGoodsItemWidget(c);
+    const ask = vi.spyOn(cell, "_buildDeleteDialog").mockImplementation(() => {});
+    cell.onLess();
+    expect([lessHandler.mock.calls.length, ask.mock.calls.length]).toEqual([taken, asked]);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { AddressEditController } from "../../address/controller/AddressEditContr
 import type { AddressEditControllerX } from "../../address/controller/AddressEditControllerX";
 import { NXRAddressEditController } from "../../address/controller/NXRAddressEditController";
 import { AddressInputField } from "../../address/widget/AddressInputField";
-import { PostCodeEditWidget, showPickerSheet } from "../../address/widget/PostCodeEditWidget";
+import { showPickerSheet } from "../../address/widget/PickerSheet";
+import { PostCodeEditWidget } from "../../address/widget/PostCodeEditWidget";
 import { ProvinceMenuWidget } from "../../address/widget/RegionMenus";
 import { Form, FormState } from "../../toolkit/Form";
 import { RxList } from "../../toolkit/Rx";

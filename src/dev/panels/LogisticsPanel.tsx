@@ -12,7 +12,7 @@ import { KitSection } from "./KitSection";
 
 export default function LogisticsPanel() {
   const me = useController(NXRMyTabPageController, () => new NXRMyTabPageController(), "kitLogisticsPanel");
-  const cells = useRx(me.cells);
+  const cells = useRx(me.cellControllers);
   const cell = cells.find((c) => c instanceof NXRLogisticsController);
   return (
     <div data-testid="logistics-panel" style={{ display: "flex", flexDirection: "column", gap: 12 }}>

@@ -1,8 +1,9 @@
 // The user session from the page: the current record's status, site and user, its token masked, the Me tab's
-// counts and the account flags, with the operations that change them.
-import { useState } from "react";
+// counts, its header's greeting and the account flags, with the operations that change them.
+import { useEffect, useState } from "react";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import type { NXRUserServiceImp } from "../../NXRUserServiceImp/NXRUserService/NXRUserServiceImp";
+import { NXRSliverUserInfoController } from "../../NXRUserServiceImp/NXRUserTabPage/Controllers/NXRSliverUserInfoController";
 import { NXRServices } from "../../service/NXRServices";
 import { useRx } from "../../toolkit/useRx";
 import { FieldTable } from "./FieldTable";
@@ -20,6 +21,18 @@ export default function SessionPanel() {
   const coupons = useRx(users.couponCount);
   const points = useRx(users.pointCount);
   const favourites = useRx(users.favoriteCount);
+  const [header] = useState(() => new NXRSliverUserInfoController());
+  useEffect(() => {
+    const refresh = () => header.refresh();
+    const offs = [users.userInfo.listen(refresh), users.userStatus.listen(refresh)];
+    return () => {
+      for (const off of offs) off();
+    };
+  }, [header, users]);
+  const greeting = useRx(header.guestTitle);
+  const shownName = useRx(header.userName);
+  const letter = useRx(header.avatarLetter);
+  const birthdayTip = useRx(header.showBirthdayTip);
   const [flags, setFlags] = useState("-");
   const [busy, setBusy] = useState(0);
 
@@ -58,6 +71,10 @@ export default function SessionPanel() {
     ["email", users.getUserEmail() ?? ""],
     ["login-type", users.userLoginType],
     ["counts", `${coupons} coupons, ${points} points, ${favourites} favourites`],
+    [
+      "me-header",
+      greeting || `${shownName.replaceAll("\u200B", "")} [${letter}]${birthdayTip ? " 100 Points" : ""}`,
+    ],
     ["flags", flags],
   ];
 

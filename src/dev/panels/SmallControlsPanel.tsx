@@ -7,6 +7,7 @@ import { NXRPopMenu, type PopMenuData } from "../../common/widget/NXRPopMenu";
 import { NXRTabBar } from "../../common/widget/NXRTabBar";
 import { NXRTitleWithImage } from "../../common/widget/NXRTitleWithImage";
 import { FunctionCellController } from "../../NXRUserServiceImp/NXRUserTabPage/Controllers/FunctionCellController";
+import { MeFunction } from "../../NXRUserServiceImp/NXRUserTabPage/Controllers/MeFunction";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
@@ -17,7 +18,9 @@ import { KitButton } from "./KitButton";
 import { KitSection } from "./KitSection";
 
 const cell = (tag: string, title: string, icon: string, count: number, showType = 0) => {
-  const c = new FunctionCellController({ tag, title, iconUrl: `asset://${icon}`, color: "#ff030303" });
+  const c = new FunctionCellController(
+    new MeFunction({ tag, title, iconUrl: `asset://${icon}`, color: "#ff030303" }),
+  );
   c.count.value = count;
   c.showType.value = showType;
   return c;

@@ -232,11 +232,12 @@ describe("GoodsDetailPageController", () => {
   });
 
   it.each([
-    ["before", true],
-    ["after", false],
+    ["a series", "before", true, true],
+    ["highlights alone", "before", true, false],
+    ["a series", "after", false, true],
   ])(
-    "builds the description floor of a product without texts only for a series arriving %s it",
-    async (_, first) => {
+    "builds the description floor of a product without texts only for %s arriving %s it",
+    async (_, _when, first, series) => {
       const shop = NXRServices.find(NXRShopService);
       const realDetail = shop.fetchGoodsDetailData.bind(shop);
       const realDescription = shop.fetchProductDescriptionData.bind(shop);
@@ -258,6 +259,7 @@ describe("GoodsDetailPageController", () => {
       });
       vi.spyOn(shop, "fetchProductDescriptionData").mockImplementation(async (...args) => {
         const data = await realDescription(...args);
+        if (data && !series) data.spuSeries = undefined;
         if (!first) await gate;
         described = true;
         return data;
@@ -266,11 +268,13 @@ describe("GoodsDetailPageController", () => {
       await eventually(() => expect(coreFloors(page).length).toBe(first ? 8 : 7));
       const floor = page.getControllerByClass(GoodsDetailProductDescController);
       expect(floor !== null).toBe(first);
-      if (first) expect(floor?.productDescriptionData.value?.spuSeries?.data?.length).toBe(1);
+      const shownData = floor?.productDescriptionData.value;
+      if (first && series) expect(shownData?.spuSeries?.data?.length).toBe(1);
+      if (first && !series) expect(shownData?.productHighlights?.data?.length).toBeGreaterThan(0);
       release();
       await eventually(() => expect(described).toBe(true));
       const baseInfo = page.getControllerByClass(GoodsBaseInfoController);
-      await eventually(() => expect(baseInfo?.seriesTitle.value).toBe("Sculpt series"));
+      await eventually(() => expect(baseInfo?.seriesTitle.value).toBe(series ? "Sculpt series" : ""));
       expect(coreFloors(page).length).toBe(first ? 8 : 7);
     },
   );
@@ -316,8 +320,9 @@ describe("GoodsDetailPageController", () => {
       expect(promotions?.eventLabel).toBe("Offers");
     });
 
-    it.each<[string, string, boolean, string[] | null, string]>([
+    it.each<[string, string, boolean, string[] | null, string, number?]>([
       ["photos and titles", "10001", true, ["/pictures/leggings-sage-342x.jpg"], "As Seen On You"],
+      ["a single photo", "10001", true, ["/pictures/leggings-sage-342x.jpg"], "As Seen On You", 1],
       [
         "photos without a main title, one without its picture",
         "10002",
@@ -326,7 +331,16 @@ describe("GoodsDetailPageController", () => {
         "",
       ],
       ["no influencer list", "10003", false, null, ""],
-    ])("builds the influencer floor for a product with %s", async (_, spuId, shown, images, title) => {
+    ])("builds the influencer floor for a product with %s", async (_, spuId, shown, images, title, keep) => {
+      if (keep !== undefined) {
+        const shop = NXRServices.find(NXRShopService);
+        const realDetail = shop.fetchGoodsDetailData.bind(shop);
+        vi.spyOn(shop, "fetchGoodsDetailData").mockImplementation(async (...args) => {
+          const reply = await realDetail(...args);
+          if (reply?.data) reply.data.spuInfluencerList = reply.data.spuInfluencerList?.slice(0, keep);
+          return reply;
+        });
+      }
       const page = open({ spuId });
       await eventually(() => expect(page.reviewFloorIndex()).toBeGreaterThan(0));
       const floor = page.getControllerByClass(GoodsDetailInfluenceController);
@@ -335,6 +349,7 @@ describe("GoodsDetailPageController", () => {
         return;
       }
       expect(floor?.influencerImages.map((u) => u.replace(/^https?:\/\/[^/]+/, ""))[0]).toBe(images[0]);
+      if (keep !== undefined) expect(floor?.influencerImages).toHaveLength(keep);
       if (images.length > 1) expect(floor?.influencerImages[1]).toBe("");
       expect([floor?.isShown, floor?.influenceDisplayMainTitle]).toEqual([shown, title]);
     });

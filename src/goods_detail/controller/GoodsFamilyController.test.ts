@@ -92,7 +92,9 @@ describe("GoodsFamilyController", () => {
 
   it("keeps a tab away for a list without products, so tabs and sections stay paired", () => {
     const family = new GoodsFamilyController();
-    family.setFamilyData(new GoodsDetailFamilyModel({ data: [resource()], title: "Family" }));
+    // Only products: a resource, an entry without a type and one of an unknown type all stay out.
+    const others = [resource(), new DetailData({ id: "u" }), new DetailData({ id: "x", resType: 3 })];
+    family.setFamilyData(new GoodsDetailFamilyModel({ data: others, title: "Family" }));
     family.setDiscountData(new CollectionApiRespData({ data: [] }), "Buy 2");
     family.setRecommendData([], "Picks");
     expect(family.tabTypes.value).toEqual([]);

@@ -229,24 +229,28 @@ describe("records made for one rule", () => {
     ...extra,
   });
 
-  it("clears a size the new colour lacks and keeps the availability flags", () => {
+  it("clears a size the new colour lacks, keeps the availability flags and sells no size not marked usable", () => {
     const m = new GoodsPickMediator();
     const data = GoodsDetailData.fromJson({
       id: "1",
       colors: [
         colour("A", [size("S", 1), size("M", 2)]),
         colour("B", [size("S", 1, { isUse: false })]),
-        colour("C", [size("S", 1)]),
+        colour("C", [size("S", 1, { isUse: undefined }), size("M", 2)]),
       ],
     });
     m.updateGoodsDetailData(data, params());
     m.selectGoodsSize(m.sizeList.value[0]!);
-    expect(availability(m)).toEqual([true, false, true]);
+    expect(availability(m)).toEqual([true, false, false]);
     m.selectGoodsSize(m.sizeList.value[1]!);
     expect(availability(m)).toEqual([true, true, true]);
     m.selectGoodsColor(data.colors![1]!);
     expect([m.selectedSize.value, m.isSoldOut.value]).toEqual([null, true]);
     expect(availability(m)).toEqual([true, true, true]);
+    // A size that does not say it can be used is sold out.
+    m.selectGoodsColor(data.colors![2]!);
+    m.selectGoodsSize(m.sizeList.value[0]!);
+    expect([m.selectedSize.value?.sizeMainDesc, m.isSoldOut.value]).toEqual(["S", true]);
   });
 
   it("does nothing for a combination group without a product", () => {

@@ -14,6 +14,7 @@ import type { GoodsReviewResp } from "../../service/shop_service/model/GoodsRevi
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { LoadStatus } from "../../toolkit/RefreshController";
 import { installReviewTestBed } from "../reviewTestBed";
+import { starTotalText } from "../widget/NXRGoodsReviewsFilterWidget";
 import { NXRGoodsReviewsListController } from "./NXRGoodsReviewsListController";
 
 const bed = installReviewTestBed({ featureGates: { goodsReviewStarFilter: true } });
@@ -386,5 +387,15 @@ describe("replies of a superseded filter", () => {
     expect(ids(c)).toHaveLength(7);
     expect([c.pageNum, c.hasMore.value]).toEqual([1, false]);
     c.close();
+  });
+});
+
+describe("the star filter's total", () => {
+  it.each([
+    [999, "999"],
+    [1000, "999+"],
+    [1500, "999+"],
+  ])("%i reads %s", (total, text) => {
+    expect(starTotalText(total)).toBe(text);
   });
 });

@@ -413,7 +413,12 @@ describe("provider sign-in", () => {
     });
     expect(dialog.data.policyPrompt?.accept).toBeTruthy();
     expect(users.userInfo.value?.status).not.toBe(1);
-    dialog.onAccept();
+    // A consent the server does not record leaves the shopper where they are.
+    const refused = vi.spyOn(users, "recordUserPolicyAndMarketingOperation").mockResolvedValueOnce(false);
+    await dialog.accept();
+    expect(accepted).not.toHaveBeenCalled();
+    refused.mockRestore();
+    await dialog.accept();
     expect(accepted).toHaveBeenCalledTimes(1);
 
     const recorded = await users.recordUserPolicyAndMarketingOperation({

@@ -406,7 +406,7 @@ describe("the billing address", () => {
       billingAddressId: 502,
       firstName: "Avery",
       lastName: "Demo",
-      phoneNumber: "2025550143",
+      phoneNumber: "+12025550143",
       iso: "US",
       country: "US",
       addressLineOne: " Main Street",
@@ -438,6 +438,26 @@ describe("one submission at a time", () => {
     const c = await loaded();
     c.paymentType = "paypal";
     await Promise.all([c.startPayment(), c.startPayment(), c.startPayment()]);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it("a tap while the order's consents are still being recorded opens no payment step", async () => {
+    const c = await loaded("direct");
+    c.paymentType = "creditcard";
+    c.selectedCard = undefined;
+    c.emailCellController = new ConfirmUpdateEmailCellController("new.mail@zelvra.test");
+    let release: ((ok: boolean) => void) | undefined;
+    vi.spyOn(users, "recordUserPolicyAndMarketingOperation").mockImplementation(
+      () => new Promise<boolean>((resolve) => (release = resolve)),
+    );
+    const choose = vi.spyOn(c, "chooseCardAndPay").mockResolvedValue();
+    const cvc = vi.spyOn(c, "checkCardCvcAndPay").mockResolvedValue();
+    const first = c.startPayment();
+    await expect.poll(() => release).toBeDefined();
+    await c.placeOrder();
+    expect([choose.mock.calls.length, cvc.mock.calls.length]).toEqual([0, 0]);
+    release!(true);
+    await first;
     expect(orders()).toHaveLength(1);
   });
 

@@ -94,6 +94,8 @@ describe("the points sheet", () => {
     ]);
     const table: [string, unknown[]][] = [
       ["800", ["500", true, true]],
+      ["501", ["500", true, true]],
+      ["500", ["500", false, true]],
       ["300", ["300", false, true]],
       ["007", ["7", false, true]],
       ["0", ["0", false, false]],

@@ -1,5 +1,6 @@
-// Settings of the request pipeline that a deployment may replace. The development value is shared with the
-// stand-in store.
+// Settings of the request pipeline that a deployment may replace. The client id comes from the build, whose
+// development value the stand-in store shares.
+import { BuildConfig } from "../../platform/BuildConfig";
 
 export interface NXRNetworkSettingsValues {
   /** The marketing server's client id for bodies signed with `postWithSign`: 32 upper-case hex digits. */
@@ -14,7 +15,7 @@ export interface NXRNetworkSettingsValues {
 }
 
 const development: NXRNetworkSettingsValues = {
-  marketingClientId: "7A3F0C5E9B1D4826A0E3C7F5B9D1E247",
+  marketingClientId: BuildConfig.marketingClientId,
   connectSendTimeoutMs: 15_000,
   receiveTimeoutMs: 30_000,
 };

@@ -3,7 +3,7 @@
 // default export also carries helpers the app never calls (the status-code table, cancel tokens, the form
 // helpers' exports, `all`/`spread`), which would load with every start; this module leaves them out.
 // The parts come through axios's "unsafe/*" export, so an axios upgrade that moves them fails the build (see
-// the README's Footguns), and `httpLibrary.test.ts` pins that what is built behaves as axios's default export.
+// docs/footguns.md), and `httpLibrary.test.ts` pins that what is built behaves as axios's default export.
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from "axios";
 import adapters from "axios/unsafe/adapters/adapters.js";
 import isCancel from "axios/unsafe/cancel/isCancel.js";

@@ -4,6 +4,8 @@ import type { Rx } from "../../toolkit/Rx";
 export abstract class NXRCSCenterService {
   /** The chat's unread message count. */
   abstract readonly unreadCount: Rx<number>;
+  /** Asks the chat for its unread count; 0 while the chat is not set up or when it fails. */
+  abstract refreshUnreadMessageCount(): Promise<void>;
   /** Prepares the customer-service chat. */
   abstract setup(): void;
   /** The chat's identity: the shopper's e-mail, "Guest" without one. */

@@ -13,6 +13,11 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   /** No chat is prepared yet. */
   setup(): void {}
 
+  /** Without a chat SDK the count is 0. */
+  async refreshUnreadMessageCount(): Promise<void> {
+    this.unreadCount.value = 0;
+  }
+
   setZendeskIdentity(email: string | null | undefined): void {
     this.identity = { email: email ?? "Guest" };
   }

@@ -141,6 +141,25 @@ describe("the subscription report", () => {
     ]);
   });
 
+  it("posts nothing for an empty app version whatever the cached one, and once for a new version", async () => {
+    await push.updatePushToken("t-4");
+    await settle();
+    expect(requests(pushSubscribePath)).toHaveLength(1);
+    const version = vi.spyOn(NXRServices.find(NXRDeviceEnvContext), "appVersion", "get").mockReturnValue("");
+    await push.updatePushSubscribeStatus();
+    await settle();
+    expect(requests(pushSubscribePath)).toHaveLength(1);
+    version.mockReturnValue("99.0.0");
+    await push.updatePushSubscribeStatus();
+    await settle();
+    await push.updatePushSubscribeStatus();
+    await settle();
+    expect(requests(pushSubscribePath).map((e) => (e.body as { appVersion: unknown }).appVersion)).toEqual([
+      expect.any(String),
+      "99.0.0",
+    ]);
+  });
+
   it("posts a user whose id is 0 as null, and a release mode it does not know as not a test build", async () => {
     signIn(0);
     host.onMethod(ZelvraChannels.pushNotification, "getAppReleaseModel", () => 7);

@@ -190,6 +190,21 @@ describe("inseam refetch", () => {
     });
   });
 
+  it.each([
+    ["body", { bodyInseam: "Tall", productInseam: "Regular" }],
+    ["product", { bodyInseam: "Regular", productInseam: "Tall" }],
+  ] as const)("a tapped %s inseam chip refetches that table's inseam only", async (which, query) => {
+    const c = open({ sizeChartData: await chartOf("10001") });
+    const groups = which === "body" ? c.bodyInseamGroups : c.productInseamGroups;
+    const tall = groups.value.find((g) => g.groupName === "Tall")!;
+    if (which === "body") c.selectBodyInseam(tall);
+    else c.selectProductInseam(tall);
+    await expect.poll(() => c.loading.value).toBe(false);
+    const request = gw.requestLog.filter((e) => e.path === sizeChartPath).at(-1)!;
+    expect(request.query).toMatchObject({ productId: "10001", ...query });
+    expect([c.currentBodyInseam, c.currentProductInseam]).toEqual([query.bodyInseam, query.productInseam]);
+  });
+
   it("a failed refetch changes nothing but the loading flag", async () => {
     const c = open({ sizeChartData: await chartOf("10001") });
     const set = c.selectBodyChartSizeSet.value;

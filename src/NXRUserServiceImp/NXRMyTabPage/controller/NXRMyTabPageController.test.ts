@@ -13,7 +13,7 @@ registerAppServices();
 const list = () => NXRServices.find(NXRLogisticsService).orderLogisticsList;
 const item = (orderNo: string) => NXROrderLogisticsItem.fromJson({ orderNo, status: "Shipped" });
 const orders = (c: NXRMyTabPageController) =>
-  c.cells.value.map((cell) =>
+  c.cellControllers.value.map((cell) =>
     cell instanceof NXRLogisticsController ? cell.cardControllers.value.map((k) => k.item.orderNo) : cell,
   );
 
@@ -30,7 +30,7 @@ describe("_updateCellOrderLogisticsList", () => {
   it("puts one card per update first among the cells, follows the list and removes the cell when it empties", () => {
     list().assignAll([item("1"), item("2")]);
     const c = new NXRMyTabPageController();
-    c.cells.assignAll(["points", "orders"]);
+    c.cellControllers.assignAll(["points", "orders"]);
     c.onReady();
     expect(orders(c)).toEqual([["1", "2"], "points", "orders"]);
     list().assignAll([item("3")]);
@@ -49,6 +49,6 @@ describe("_updateCellOrderLogisticsList", () => {
     list().assignAll([item("1")]);
     const c = new NXRMyTabPageController();
     c.onReady();
-    expect(c.cells.value).toEqual([]);
+    expect(c.cellControllers.value).toEqual([]);
   });
 });

@@ -1,22 +1,12 @@
-// One cell of the Me tab's function grid: what it shows (title, icon, colour) and its counts. The grid that
-// fills these from the remote function list and the user's counts comes with the Me tab.
+// One cell of the Me tab's function strip: what it shows (title, icon, colour) and its count badge, which
+// `NXRMyFunctionController` fills from the per-tag counts.
 import { NXRColors } from "../../../NXRBasicComponents/NXRColors";
 import { NXRServices } from "../../../service/NXRServices";
 import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { Color } from "../../../toolkit/Color";
 import { Rx } from "../../../toolkit/Rx";
 import { ScreenUtil, w } from "../../../toolkit/ScreenUtil";
-
-/** A function of the Me tab, as the remote list describes it. */
-export interface MeFunction {
-  readonly tag?: string;
-  readonly title?: string;
-  /** "asset://images/…" for a shipped picture. */
-  readonly iconUrl?: string;
-  /** Hexadecimal text. */
-  readonly color?: string;
-  readonly link?: string;
-}
+import type { MeFunction } from "./MeFunction";
 
 export class FunctionCellController {
   readonly tag: string;
@@ -26,16 +16,18 @@ export class FunctionCellController {
   readonly itemWidth: number;
   readonly iconPath: string;
   readonly titleColor: Color;
+  readonly function: MeFunction;
 
-  constructor(readonly function_: MeFunction) {
-    this.tag = function_.tag ?? "";
+  constructor(fn: MeFunction, tag: string = fn.tag ?? "") {
+    this.function = fn;
+    this.tag = tag;
     this.itemWidth = (ScreenUtil.screenSize.width - w(15)) / 4;
-    this.iconPath = (function_.iconUrl ?? "").replaceAll("asset://", "");
-    this.titleColor = NXRColors.hex(function_.color, { defaultColor: 0xff333333 });
+    this.iconPath = (fn.iconUrl ?? "").replaceAll("asset://", "");
+    this.titleColor = NXRColors.hex(fn.color, { defaultColor: 0xff333333 });
   }
 
   get title(): string {
-    return this.function_.title ?? "";
+    return this.function.title ?? "";
   }
 
   /** The count as the badge writes it. */

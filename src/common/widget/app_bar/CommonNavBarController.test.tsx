@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installRecordingHost } from "../../../platform/node/RecordingHost";
+import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
 import { RoutePages } from "../../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../../service/NXRServices";
 import { TrackingPageType } from "../../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
@@ -95,6 +96,22 @@ describe("CommonNavBarController", () => {
     NXRServices.find(NXRTrackingService).sendBagIconClick(TrackingPageType.me);
     await expect.poll(() => trackingEvents(host, "BagIconClick").map((p) => p.page_type)).toEqual(["Me"]);
     expect(trackingEvents(host, "SearchIconClick").map((p) => p.page_name)).toEqual(clicks);
+  });
+
+  it.each([
+    ["with a page type: the click is counted with it", TrackingPageType.bagPage, ["BagPage"]],
+    ["without one: no click event", undefined, []],
+  ])("opens the bag %s", async (_name, trackingPageType, clicks) => {
+    const host = installRecordingHost();
+    const opened = vi.spyOn(NXRRouteService, "to").mockResolvedValue(undefined);
+    const bar = Get.put(CommonNavBarController, new CommonNavBarController(true, { trackingPageType }));
+    bar.rightItems.value.find((i) => i.isBag)?.onTap();
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
+    // Events leave in order: once a later one is out, a bag click would have been too.
+    NXRServices.find(NXRTrackingService).sendSearchIconClick(TrackingPageType.me, null);
+    await expect.poll(() => trackingEvents(host, "SearchIconClick").length).toBe(1);
+    expect(trackingEvents(host, "BagIconClick").map((p) => p.page_type)).toEqual(clicks);
   });
 });
 

@@ -44,14 +44,15 @@ describe("NXRPhotosPreviewController paging", () => {
   });
 
   it.each([
-    ["without onLoadMore", { hasMoreData: true }, 19],
-    ["without more data", { hasMoreData: false }, 19],
-    ["further than 5 from the end", { hasMoreData: true }, 14],
-  ])("does not load %s", (_case, options, index) => {
+    ["without onLoadMore", { hasMoreData: true }, 19, 0],
+    ["without more data", { hasMoreData: false }, 19, 0],
+    ["further than 5 from the end", { hasMoreData: true }, 14, 0],
+    ["exactly 5 from the end", { hasMoreData: true }, 15, 1],
+  ])("opened %s (%j, at %i) loads %i times", (_case, options, index, loads) => {
     const onLoadMore = vi.fn(async () => photos(1));
     const given = "onLoadMore" in options || _case === "without onLoadMore" ? {} : { onLoadMore };
     new NXRPhotosPreviewController(index, photos(20), { ...options, ...given });
-    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(onLoadMore).toHaveBeenCalledTimes(loads);
   });
 
   it("lets a failed load try again at the next page change", async () => {

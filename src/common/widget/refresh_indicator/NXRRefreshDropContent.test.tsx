@@ -91,14 +91,14 @@ describe("refresh footer content", () => {
   it("when all is loaded keeps its height with no icon and no text", async () => {
     const out = await html(LoadStatus.noMore);
     expect(out).toContain("height:100px");
-    expect(out).not.toContain("<svg");
+    expect(out).not.toMatch(/<svg|<canvas/);
     expect(out).toMatch(/<span[^>]*><\/span>/);
   });
 
   it("a failure shows the caller's text when given", async () => {
     const out = await html(LoadStatus.failed, new NXRRefreshDropFooter({ failedText: "Try again later" }));
     expect(out).toContain(">Try again later<");
-    expect(out).not.toContain("<svg");
+    expect(out).not.toMatch(/<svg|<canvas/);
   });
 
   it("without arguments it is 100 high and white; the caller's colour and height win", async () => {
@@ -123,8 +123,8 @@ describe("the common UI service's header", () => {
       const out = await markup(header.buildContent(status));
       expect(out).toContain('data-activity-indicator="animating"');
       expect(out).toContain('width="24" height="24"');
-      expect(out).toContain('fill="rgb(33, 33, 33)"');
+      expect(out).toContain('data-color="rgb(33, 33, 33)"');
     }
-    expect(await markup(header.buildContent(RefreshStatus.completed))).not.toContain("<svg");
+    expect(await markup(header.buildContent(RefreshStatus.completed))).not.toContain("<canvas");
   });
 });

@@ -27,6 +27,7 @@ describe("the countdown", () => {
   it.each([
     ["1 d 1 h 1 m 1 s", 90_061_000, [1, 1, 1, 1], [1, 1, 1, 0]],
     ["exactly two days", 172_800_000, [2, 0, 0, 0], [1, 23, 59, 59]],
+    ["5 h", 18_000_000, [0, 5, 0, 0], [0, 4, 59, 59]],
     ["59 s", 59_000, [0, 0, 0, 59], [0, 0, 0, 58]],
   ])("%s shows %j and a second later %j", (_c, endTime, first, next) => {
     const s = new HomeCountDownState(countdown({ endTime }));

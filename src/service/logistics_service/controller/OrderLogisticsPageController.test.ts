@@ -92,15 +92,22 @@ describe("refreshData", () => {
     expect(other.getCustomizedEmptyStatusConfig().title).toBe("It is empty here");
   });
 
-  it("sends a failed result with the code and the e-mail's digest for a code other than 0", async () => {
-    gw.switches.set("trackInfoReply", { code: 1, msg: "nothing" });
-    await load({ trackNo: "A1", trackEmail: "Avery@zelvra.test" });
-    await expect.poll(results, { timeout: 5000 }).toHaveLength(1);
-    const [event] = results();
-    expect(event).toMatchObject({ result: false, respCode: 1 });
-    expect(JSON.stringify(event)).toContain(NXREncrypt.encryptSHA256("avery@zelvra.test"));
-    expect(JSON.stringify(event)).not.toContain("Avery@");
-  });
+  it.each([
+    ["a code other than 0", { code: 1, msg: "nothing" }],
+    ["code 0 without data", { code: 0, msg: "" }],
+  ])(
+    "shows the empty page and sends a failed result with the code and the e-mail's digest for %s",
+    async (_name, reply) => {
+      gw.switches.set("trackInfoReply", reply);
+      const c = await load({ trackNo: "A1", trackEmail: "Avery@zelvra.test" });
+      expect([c.trackingInfo.value, c.emptyStatus.value]).toEqual([undefined, NXREmptyStatusType.Customized]);
+      await expect.poll(results, { timeout: 5000 }).toHaveLength(1);
+      const [event] = results();
+      expect(event).toMatchObject({ result: false, respCode: reply.code });
+      expect(JSON.stringify(event)).toContain(NXREncrypt.encryptSHA256("avery@zelvra.test"));
+      expect(JSON.stringify(event)).not.toContain("Avery@");
+    },
+  );
 
   it("shows the server-error page for a failed request, and a localisation change loads nothing again", async () => {
     gw.switches.set("trackInfoStatus", 500);

@@ -1,6 +1,7 @@
 // The shop service against the stand-in over real HTTP.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FailureMode } from "../../../../gateway/failureSwitch";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import { NXRActivityService } from "../../../activity/service/NXRActivityService";
 import { NXRToast } from "../../../common/widget/NXRToast";
@@ -226,19 +227,22 @@ describe("localisation changes and the page configuration", () => {
 });
 
 describe("benefit claims", () => {
+  const emptyRefusal: FailureMode = { mode: "code", code: 5, msg: "" };
   const loggedIn = () => {
     users.userInfo.value = new NXRUserInfoImp({ status: 1, token: "standin-demo-session-0001" });
   };
 
-  it.each<[string, number, BenefitClaimResult, number | null, string[], boolean]>([
+  it.each<[string, number, BenefitClaimResult, number | null, string[], boolean, FailureMode?]>([
     ["status 0", 7001, BenefitClaimResult.success, 0, ["Claimed! Your coupons are in your wallet."], true],
     ["status 1", 7002, BenefitClaimResult.success, 1, ["You already have this coupon."], false],
     ["status 2", 7003, BenefitClaimResult.failed, 2, ["This offer has ended."], false],
     ["code 5", 7004, BenefitClaimResult.failed, null, ["Too many claims, please try again later."], false],
     ["code 0 without data", 7005, BenefitClaimResult.failed, null, ["Network error"], false],
     ["an empty message", 7006, BenefitClaimResult.success, 0, [], true],
-  ])("answers a claim with %s", async (_case, benefitId, result, code, shown, reported) => {
+    ["a refusal with an empty message", 7001, BenefitClaimResult.failed, null, [], false, emptyRefusal],
+  ])("answers a claim with %s", async (_case, benefitId, result, code, shown, reported, failure) => {
     loggedIn();
+    if (failure) gw.switches.set("failures", { [paths.claim]: failure });
     const shop = new NXRShopServiceImp();
     const answer = await shop.claimActivityBenefitWithUI(benefitId, 2, { claimPosition: "collection_page" });
     expect([answer.result, answer.code]).toEqual([result, code]);

@@ -1,0 +1,94 @@
+// The machine's check that opens `npm test`, run as a script on a made-up PATH: its Chromium, its font list
+// (fontconfig's fc-list) and its apt-get are small shell scripts.
+import { spawn } from "node:child_process";
+import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+const cjkFonts = 'echo "Noto Sans CJK JP:style=Regular"';
+// Without a CJK font it lists nothing for those languages.
+const noFonts = "exit 0";
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "zelvra-preflight-"));
+});
+
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function tool(name: string, body: string): Promise<void> {
+  const file = join(dir, name);
+  await writeFile(file, `#!/bin/sh\n${body}\n`);
+  await chmod(file, 0o755);
+}
+
+/** fc-list as fontconfig answers it: the families for the language asked for (":lang=ja"). */
+function fontList(body: string): string {
+  return `case "$1" in :lang=ja|:lang=ko) ${body} ;; *) exit 1 ;; esac`;
+}
+
+function preflight(): Promise<{ code: number | null; out: string; ms: number }> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ["scripts/preflight.mjs"], { env: { PATH: dir } });
+    let out = "";
+    child.stdout.on("data", (chunk) => (out += chunk));
+    child.stderr.on("data", (chunk) => (out += chunk));
+    child.on("close", (code) => resolve({ code, out, ms: Date.now() - started }));
+  });
+}
+
+describe("the machine's check", () => {
+  it.each([
+    ["neither Chromium nor a CJK font", { "fc-list": fontList(noFonts) }, "chromium fonts-noto-cjk"],
+    ["no CJK font", { chromium: "exit 0", "fc-list": fontList(noFonts) }, "fonts-noto-cjk"],
+    ["no Chromium", { "fc-list": fontList(cjkFonts) }, "chromium"],
+    ["no fontconfig to ask", { chromium: "exit 0" }, "fontconfig fonts-noto-cjk"],
+    // As root it tries apt-get first; as anyone else it does not try.
+    [
+      "an apt-get that fails",
+      { "fc-list": fontList(noFonts), "apt-get": "exit 100" },
+      "chromium fonts-noto-cjk",
+    ],
+  ])("with %s stops at once, naming the install command", async (_, tools, packages) => {
+    for (const [name, body] of Object.entries(tools)) await tool(name, body);
+    const run = await preflight();
+    expect(run.code).toBe(1);
+    expect(run.out).toContain(`Install with: sudo apt-get install -y ${packages}\n`);
+    expect(run.ms).toBeLessThan(5000);
+  });
+
+  it("passes through with Chromium and a CJK font", async () => {
+    await tool("chromium", "exit 0");
+    await tool("fc-list", fontList(cjkFonts));
+    await tool("apt-get", `echo "$@" >> "${dir}/apt-get.log"`);
+    const run = await preflight();
+    expect(run).toMatchObject({ code: 0, out: "" });
+    await expect(readFile(join(dir, "apt-get.log"), "utf8")).rejects.toThrow();
+  });
+
+  it.runIf(process.getuid?.() === 0)(
+    "as root installs what is missing with apt-get, then passes",
+    async () => {
+      await tool("fc-list", fontList(noFonts));
+      // What the packages bring, put in place by the install.
+      await mkdir(join(dir, "packages"));
+      await tool("packages/chromium", "exit 0");
+      await tool("packages/fc-list", fontList(cjkFonts));
+      await tool(
+        "apt-get",
+        `echo "$@" >> "${dir}/apt-get.log"; [ "$1" = install ] && /bin/cp -p "${dir}/packages/"* "${dir}/"; exit 0`,
+      );
+      const run = await preflight();
+      expect(run.out).toBe("Installing chromium fonts-noto-cjk from Debian's packages\n");
+      expect(run.code).toBe(0);
+      expect(await readFile(join(dir, "apt-get.log"), "utf8")).toBe(
+        "update -qq\ninstall -y -qq chromium fonts-noto-cjk\n",
+      );
+    },
+  );
+});
