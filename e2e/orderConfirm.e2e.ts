@@ -110,7 +110,7 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   expect(await page.locator("[data-address-line]").allTextContents()).toEqual([
     "Apt 4B 100 Example Street ",
     "Los Angeles California United States",
-    "Avery Demo  2025550143",
+    "Avery Demo  +12025550143",
   ]);
   const express = page.getByTestId("shipping-row-EXP");
   expect(

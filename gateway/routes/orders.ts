@@ -68,6 +68,7 @@ function shipmentOfPlaced(order: PlacedOrder, email: string, userName: string): 
   }));
   return {
     orderNo: order.orderNo,
+    packageHit: "Your order ships in 1 package.",
     packages: [
       {
         id: 1,
