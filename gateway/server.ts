@@ -113,7 +113,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   };
 
   const app = createFastifyApp();
-  const web = createStorefront();
+  const web = createStorefront({ isAppOrigin: (origin) => isLocalOrigin(origin, appPorts) });
   let urls: RuntimeSettings | undefined;
   const ctx: RouteContext = {
     switches,
