@@ -1,6 +1,6 @@
 // The web view of one controller: a sandboxed frame of the address the controller loaded, bound to the
 // controller while it is shown. Nothing is framed before the controller loads an address.
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useRx } from "../toolkit/useRx";
 import type { NXRWebViewController } from "./NXRWebViewController";
 import styles from "./NXRWebViewPage.module.css";
@@ -39,7 +39,7 @@ function Frame({
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const depth = useRx(controller.depth);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = frame.current;
     return element ? controller.attach(element) : undefined;
   }, [controller]);

@@ -98,6 +98,10 @@ export class NXRWebViewController {
     return this.url !== "" && NXRApis.isStorefrontUrl(this.url);
   }
 
+  get navigationDelegate(): NXRNavigationDelegate {
+    return this.delegate;
+  }
+
   setNavigationDelegate(delegate: NXRNavigationDelegate): void {
     this.delegate = delegate;
   }

@@ -13,7 +13,12 @@ import { Nav } from "../toolkit/Navigator";
 import { Rx } from "../toolkit/Rx";
 import { reportCatchException } from "../utils/reportCatchException";
 import type { NXRWebPageNavBarController } from "./NXRWebPageNavBarController";
-import { NavigationDecision, NXRWebViewController, type WebResourceError } from "./NXRWebViewController";
+import {
+  NavigationDecision,
+  NXRWebViewController,
+  type NXRWebViewOptions,
+  type WebResourceError,
+} from "./NXRWebViewController";
 import { NXRWebViewType } from "./NXRWebViewType";
 import { WebViewJsHandler } from "./WebViewJsHandler";
 
@@ -25,6 +30,8 @@ export interface NXRWebViewPageControllerArgs {
   readonly fromSource?: string;
   readonly orderNo?: string;
   readonly type?: NXRWebViewType;
+  /** Makes the web view; tests hand in one they drive. */
+  readonly createWebView?: (options: NXRWebViewOptions) => NXRWebViewController;
 }
 
 /** The error text of a failed load: code, description, "Type.member" and the main-frame flag, unseparated. */
@@ -45,9 +52,18 @@ export class NXRWebViewPageController extends Controller {
   navBarController: NXRWebPageNavBarController | undefined;
   private _handler: WebViewJsHandler | undefined;
   private _webViewController: NXRWebViewController | undefined;
+  private readonly createWebView: (options: NXRWebViewOptions) => NXRWebViewController;
 
-  constructor({ url, forceRouteBack, fromSource, orderNo, type }: NXRWebViewPageControllerArgs) {
+  constructor({
+    url,
+    forceRouteBack,
+    fromSource,
+    orderNo,
+    type,
+    createWebView,
+  }: NXRWebViewPageControllerArgs) {
     super();
+    this.createWebView = createWebView ?? ((options) => new NXRWebViewController(options));
     this.url = url ?? undefined;
     this.forceRouteBack = forceRouteBack ?? false;
     this.fromSource = fromSource;
@@ -81,7 +97,7 @@ export class NXRWebViewPageController extends Controller {
   _createWebViewController(): NXRWebViewController | undefined {
     const address = NXRApis.adaptUrl(this.url);
     if (!this.checkUrl(address)) return undefined;
-    const webView = new NXRWebViewController({
+    const webView = this.createWebView({
       backgroundColor: 0xffffffff,
       userAgent: NXRServices.find(NXRDeviceEnvContext).webViewUserAgent,
     });
@@ -181,7 +197,9 @@ export class NXRWebViewPageController extends Controller {
     try {
       const parsed = new URL(url);
       const path = parsed.pathname;
-      spuId = path.slice(path.indexOf("products/") + "products/".length).split("/")[0] ?? "";
+      const at = path.indexOf("products/");
+      if (at < 0) return;
+      spuId = path.slice(at + "products/".length).split("/")[0] ?? "";
       requestId = String(parsed.searchParams.get("requestId"));
     } catch {
       return;
