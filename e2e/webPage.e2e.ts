@@ -39,7 +39,7 @@ async function openForm(
 }
 
 it("opens the signed-in shopper's orders with her cookies; the session ones stay out of the page's script", async () => {
-  const app = await env.open();
+  const app = await env.open({ hostSettings: { webViewUserAgent: "ZelvraWebView/1 (stand-in)" } });
   const { page } = app;
   await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
   await page.reload();
@@ -63,7 +63,12 @@ it("opens the signed-in shopper's orders with her cookies; the session ones stay
   expect(arrived.token).not.toContain(demo.sessionToken);
   expect(await frame(page).locator("#script-cookies").textContent()).toBe("lang, zelvra_currency");
   // The shim was handed the app's web user agent.
-  await expect.poll(() => frame(page).locator("#user-agent").textContent()).toMatch(/\S/);
+  await frame(page).locator("#user-agent").filter({ hasText: "ZelvraWebView/1 (stand-in)" }).waitFor();
+  expect(
+    await frame(page)
+      .locator("body")
+      .evaluate(() => navigator.userAgent),
+  ).toBe("ZelvraWebView/1 (stand-in)");
   await page.screenshot({ path: "/tmp/webpage-orders.png" });
   expect(app.pageErrors).toEqual([]);
 });
