@@ -5,7 +5,10 @@ import { useEffect, useState } from "react";
 import { NXRCommonUIService } from "../common/service/NXRCommonUIService";
 import { NXRAlphaWebAppBar } from "../common/widget/NXRAlphaWebAppBar";
 import { NXRServices } from "../service/NXRServices";
-import { useController } from "../toolkit/NavigatorView";
+import { Get, type Token } from "../toolkit/Container";
+import type { Controller } from "../toolkit/Controller";
+import { useRouteOrNull } from "../toolkit/NavigatorView";
+import { routeController } from "../toolkit/routeController";
 import { ScreenUtil } from "../toolkit/ScreenUtil";
 import { useRx } from "../toolkit/useRx";
 import { NXRPlatformWebView } from "./NXRPlatformWebView";
@@ -41,6 +44,17 @@ export function checkNavAlpha(url: string | null | undefined): { transparent: bo
   }
 }
 
+/**
+ * A controller that lives as long as the page's route; the shell's whole-app fallback shows the page outside
+ * any route, where it lives as long as the view.
+ */
+function usePageController<C extends Controller>(token: Token<C>, factory: () => C, tag: string): C {
+  const route = useRouteOrNull();
+  const [own] = useState(() => (route ? undefined : Get.put(token, factory(), { tag })));
+  useEffect(() => (own ? () => Get.deleteInstance(token, own, tag) : undefined), [own, token, tag]);
+  return route ? routeController(route, token, factory, tag) : (own as C);
+}
+
 /** Two pages of one address each keep their own controllers. */
 let pageCount = 0;
 
@@ -59,12 +73,12 @@ export function NXRWebViewPage({
     pageCount += 1;
     return { tag: `${url ?? ""}#${pageCount}`, ...checkNavAlpha(url) };
   });
-  const c = useController(
+  const c = usePageController(
     NXRWebViewPageController,
     () => new NXRWebViewPageController({ url, forceRouteBack, fromSource, orderNo, type }),
     tag,
   );
-  const bar = useController(
+  const bar = usePageController(
     NXRWebPageNavBarController,
     () => new NXRWebPageNavBarController(() => void c.onTapBack(), hasBack, type),
     tag,
@@ -88,6 +102,7 @@ export function NXRWebViewPage({
       data-testid="web-view-page"
       data-page-id={NXRWebViewPage.pageId}
       data-from-source={fromSource}
+      data-web-view-url={url ?? ""}
       data-type={NXRWebViewType[type ?? NXRWebViewType.Default]}
       data-loading={loading ? "" : undefined}
     >
