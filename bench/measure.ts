@@ -4,20 +4,24 @@
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
 // the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
-// products paged in, the reviews list with 1,000 reviews paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
+// products paged in, the reviews list with 1,000 reviews paged in, the signed-in shopper's points history with
+// 1,000 records paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
 // address form's post-code hint filter over 40,000 codes (in Node), and the product page with its feed pulled up to
 // 500 rows. Figures
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, plainRows: the
+// names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
+// plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
+import { demoRecord, encrypt, storeRecord } from "../e2e/shopperRecords";
 import { recommendListPath as productRecommendPath } from "../gateway/routes/bag";
+import { checkInRecommendPath } from "../gateway/routes/catalogue";
 import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
@@ -33,9 +37,11 @@ const scrollBenches = [
   "collection",
   "search",
   "reviews",
+  "points",
   "feed",
   "bag",
   "productFeed",
+  "checkInFeed",
   "plainRows",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
@@ -349,6 +355,32 @@ async function reviewsScroll(): Promise<ListScroll> {
   }
 }
 
+/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
+async function pointsScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set("pointsHistoryRecords", 1000);
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+    await page.reload();
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the route's promise settles only when the page is closed.
+      `void globalThis.__zelvraDev.route.toNamed("/point/history", "points-history-page")`,
+    );
+    return await scrollPagedGrid(
+      page,
+      "points-history-list",
+      '[data-points-history-tab="0"] [data-refresh-content]',
+      '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
+      "data-record-count",
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
 interface ProductFeedScroll extends ListScroll {
   rows: number;
@@ -396,6 +428,47 @@ async function productFeedScroll(): Promise<ProductFeedScroll> {
       return floor ? floor.getBoundingClientRect().top - el.getBoundingClientRect().top : null;
     })()`)) as number | null;
     return { ...timing, rows, reviewsReached: offset !== null && Math.abs(offset) < 2 };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The daily check-in page of the signed-in demo shopper over a 1,000-card feed: paged to its end (50 pages of
+ * 20, then the empty page), wheeled down and up from the middle at 4x CPU.
+ */
+async function checkInFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set("checkInFeedCards", 1000);
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+    await page.reload();
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the call resolves only when the page closes.
+      `void globalThis.__zelvraDev.route.toNamed("/point/signIn", "daily-check-in-page")`,
+    );
+    const list = '[data-testid="check-in-floor-list"]';
+    await page.locator(`${list} [data-check-in-floor="feedRow"]`).first().waitFor();
+    const scroll = (top: string) =>
+      page.evaluate(`(() => {
+        let el = document.querySelector(${JSON.stringify(list)});
+        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        el.scrollTo({ top: ${top} });
+      })()`);
+    const asked = () => gateway.requestLog.filter((e) => e.path === checkInRecommendPath).length;
+    for (let i = 0; i < 600 && asked() < 51; i++) {
+      await scroll("1e9");
+      await page.waitForTimeout(100);
+    }
+    await scroll("el.scrollHeight / 2");
+    return await timedWheel(page, "[data-feed-row]", async () => {
+      const box = await page.locator('[data-testid="check-in-page"]').boundingBox();
+      if (!box) throw new Error("the check-in page is not on the page");
+      return box;
+    });
   } finally {
     await close();
   }
@@ -604,7 +677,7 @@ if (selected("cards")) {
     ),
   );
 }
-if ((["collection", "search", "reviews", "productFeed"] as const).some(selected)) {
+if ((["collection", "search", "reviews", "points", "productFeed", "checkInFeed"] as const).some(selected)) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -641,6 +714,17 @@ if (selected("reviews")) {
       await reviewsScroll(),
       "<= 16.7",
       "most reviews in the page",
+      30,
+    ),
+  );
+}
+if (selected("points")) {
+  scrollTable.push(
+    ...scrollRows(
+      "points history, 1,000 records",
+      await pointsScroll(),
+      "<= 16.7",
+      "most records in the page",
       30,
     ),
   );
@@ -682,6 +766,17 @@ if (selected("productFeed")) {
     console.error("the product page's rating did not reach the review floor");
     process.exitCode = 1;
   }
+}
+if (selected("checkInFeed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "check-in feed, 500 rows (1,000 cards)",
+      await checkInFeedScroll(),
+      "<= 16.7",
+      "most rows in the page",
+      30,
+    ),
+  );
 }
 if (selected("plainRows")) {
   const plain: [string, PlainRows][] = [

@@ -9,6 +9,7 @@ import { appRoutes } from "./app";
 import { attributionRoutes } from "./attribution";
 import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
+import { checkInRoutes } from "./checkIn";
 import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
@@ -28,6 +29,7 @@ import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
+import { pointsRoutes } from "./points";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { privacyRoutes } from "./privacy";
 import { productRoutes, productSideRoutes } from "./product";
@@ -53,6 +55,7 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  pointsRoutes,
   couponRoutes,
   favoritesRoutes,
   addressRoutes,
@@ -81,6 +84,7 @@ export const routeModules: readonly RouteModule[] = [
   marketingRoutes,
   attributionRoutes,
   stockNoticeRoutes,
+  checkInRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
