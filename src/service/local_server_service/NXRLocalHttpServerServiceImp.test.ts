@@ -1,11 +1,13 @@
 // The local page server through the device's channel, in Node: this process listens on 127.0.0.1, serves the
 // app's asset pages with their media types, refuses paths that climb out, and follows quick asks as one.
+import { type AddressInfo, createServer } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NXRLocalServerController } from "../../common/controller/NXRLocalServerController";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { NXRServices } from "../NXRServices";
+import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
 import { NXRLocalHttpServerService } from "./NXRLocalHttpServerService";
 
@@ -72,6 +74,28 @@ describe("the local page server", () => {
     expect(second.isServerRunning.value).toBe(true);
     expect(calls()).toEqual(["start"]);
     second.close();
+  });
+
+  it("a taken port sends StartLocalServer, keeps the flag false, and a later ask starts once the port is free", async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", () => resolve()));
+    const port = (taken.address() as AddressInfo).port;
+    host.settings = { localServerPort: port };
+    service().startLocalServer();
+    await settle();
+    expect(service().serverRunning.value).toBe(false);
+    const sent = trackingEvents(host, "StartLocalServer");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ is_start: true, is_success: false });
+    expect(String(sent[0]?.error)).toMatch(/EADDRINUSE|address already in use/);
+    expect(String(sent[0]?.stack)).not.toBe("");
+    await new Promise<void>((resolve) => taken.close(() => resolve()));
+    service().closeLocalServer();
+    await settle();
+    service().startLocalServer();
+    await settle();
+    expect(service().serverRunning.value).toBe(true);
+    expect(service().port).toBe(port);
   });
 
   it("only asks for the stop when closed without a start", async () => {

@@ -1,7 +1,8 @@
 import { LocalServer } from "../../platform/LocalServer";
 import { clock } from "../../toolkit/Clock";
 import { Rx } from "../../toolkit/Rx";
-import { reportCatchException } from "../../utils/reportCatchException";
+import { NXRServices } from "../NXRServices";
+import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import { NXRLocalHttpServerService } from "./NXRLocalHttpServerService";
 
 /** Asks within this long of each other count as one: a page that opens as another closes keeps the server. */
@@ -10,7 +11,8 @@ const settleMs = 100;
 export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
   readonly serverRunning = new Rx(false);
   port = 0;
-  private wanted = false;
+  /** Whether a page wants the server: the last wish, acted on once it has held for 100 ms. */
+  readonly serverRequested = new Rx(false);
   private timer: unknown;
   private applying: Promise<void> = Promise.resolve();
 
@@ -23,7 +25,9 @@ export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
   }
 
   private want(running: boolean): void {
-    this.wanted = running;
+    // The same wish again is no change.
+    if (running === this.serverRequested.value) return;
+    this.serverRequested.value = running;
     if (this.timer !== undefined) clock.clearTimeout(this.timer);
     this.timer = clock.setTimeout(() => {
       this.timer = undefined;
@@ -33,7 +37,7 @@ export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
 
   /** Brings the device's server to the last wish, one change at a time. */
   private async apply(): Promise<void> {
-    const running = this.wanted;
+    const running = this.serverRequested.value;
     if (running === this.serverRunning.value) return;
     try {
       if (running) {
@@ -44,11 +48,10 @@ export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
       }
       this.serverRunning.value = running;
     } catch (e) {
-      reportCatchException(
-        "NXRLocalHttpServerServiceImp",
-        running ? "startLocalServer" : "closeLocalServer",
-        e,
-      );
+      // The server stays as it was; the next wish tries again.
+      const error = e instanceof Error ? e.message : String(e ?? "");
+      const stack = e instanceof Error ? (e.stack ?? "") : "";
+      NXRServices.find(NXRTrackingService).sendLocalHttpServerEvent(running, error, stack);
     }
   }
 }
