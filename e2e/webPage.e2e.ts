@@ -206,3 +206,21 @@ it("with invisibleBar=true the transparent bar lies over the page, whose content
   await page.screenshot({ path: "/tmp/webpage-transparent.png" });
   expect(app.pageErrors).toEqual([]);
 });
+
+it("a new-user gift page's bar has neither a title nor a bottom line", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await page.screenshot({ path: "/tmp/webpage-panel.png" });
+  await page.locator('[data-kit-field="title"]').fill("Gift");
+  await page.locator('[data-kit-action="web-page-gift"]').click();
+  await frame(page).locator("#heading").filter({ hasText: "FAQ" }).waitFor();
+  const bar = page.getByTestId("web-view-bar");
+  await bar.locator("[data-nav-bar]").waitFor();
+  expect(await bar.locator("[data-nav-title], [data-nav-logo]").count()).toBe(0);
+  const line = await bar
+    .locator("[data-nav-bottom-line]")
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(line).not.toBe("rgb(248, 248, 248)");
+  await page.screenshot({ path: "/tmp/webpage-gift.png" });
+  expect(app.pageErrors).toEqual([]);
+});

@@ -81,6 +81,7 @@ export class NXRWebViewController {
   /** The pages shown, oldest first; the last is on screen. */
   private readonly history: string[] = [];
   private backPending = false;
+  private disposed = false;
   /** How many pages the history holds. */
   readonly depth = new Rx(0);
   /** The address the frame was asked to load; "" until then. */
@@ -124,8 +125,18 @@ export class NXRWebViewController {
   async loadRequest(url: string): Promise<void> {
     if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url)) throw new Error(`Missing scheme in the address "${url}"`);
     await NXRWebviewCookieManager.instance.written();
+    // The page may have closed while the cookies were written: nothing loads then.
+    if (this.disposed) return;
     this.source.value = url;
     this.delegate.onPageStarted?.(url);
+  }
+
+  /** The page is gone: a load still waiting never happens, and the page hears nothing more. */
+  dispose(): void {
+    this.disposed = true;
+    this.delegate = {};
+    this.channels.clear();
+    this.pageMessageHandler = undefined;
   }
 
   /** Binds the frame the web view shows; returns the unbinding. */

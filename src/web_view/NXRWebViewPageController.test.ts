@@ -22,6 +22,7 @@ import { Rx } from "../toolkit/Rx";
 import { NavigationDecision, NXRWebViewController, type NXRWebViewOptions } from "./NXRWebViewController";
 import { NXRWebViewPageController, type NXRWebViewPageControllerArgs } from "./NXRWebViewPageController";
 import { NXRWebViewType } from "./NXRWebViewType";
+import { NXRWebviewCookieManager } from "./NXRWebviewCookieManager";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();
@@ -394,5 +395,30 @@ describe("the shopper's cookies", () => {
     expect(view.url).toBe("");
     answer();
     await expect.poll(() => view.url).toBe(page());
+  });
+
+  it("a cookie answer that comes after the page closed loads nothing", async () => {
+    let answer: () => void = () => {};
+    host.onMethod(
+      ZelvraChannels.cookieManager,
+      "setCookies",
+      () =>
+        new Promise<null>((resolve) => {
+          answer = () => resolve(null);
+        }),
+    );
+    const c = new NXRWebViewPageController({ url: page() });
+    controllers.push(c);
+    c.init();
+    const view = c.webViewController!;
+    const started: string[] = [];
+    const delegate = view.navigationDelegate;
+    view.setNavigationDelegate({ ...delegate, onPageStarted: (url) => started.push(url) });
+    c.close();
+    answer();
+    await NXRWebviewCookieManager.instance.written();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(view.url).toBe("");
+    expect(started).toEqual([]);
   });
 });

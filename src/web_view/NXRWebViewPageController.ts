@@ -92,6 +92,7 @@ export class NXRWebViewPageController extends Controller {
   override onClose(): void {
     this.cancelWatchdog?.();
     this.cancelWatchdog = undefined;
+    this._webViewController?.dispose();
   }
 
   _createWebViewController(): NXRWebViewController | undefined {
