@@ -20,6 +20,16 @@ const pageEvents = async (app: AppSession) =>
     webViewUrl: e.webViewUrl,
   }));
 
+/** Taps the page's mail link and waits until the device's URL opener got it. */
+async function mailGoesToDevice(app: AppSession, web: FrameLocator): Promise<void> {
+  await web.locator("#mail").click();
+  await expect
+    .poll(async () =>
+      (await app.hostLog()).some((e) => String(e.args).startsWith("url launcher: handed mailto:")),
+    )
+    .toBe(true);
+}
+
 async function openPanel(): Promise<AppSession> {
   const app = await env.open({ path: "/#kit=webPage" });
   await app.page.getByTestId("web-page-panel").waitFor();
@@ -91,12 +101,7 @@ it("an Activity page opens products and collections natively and mail links on t
   await expect.poll(async () => (await stack(page)).at(-1)).toBe("/collections/summer");
   await page.evaluate(() => globalThis.__zelvraDev?.back());
   await expect.poll(async () => (await stack(page)).at(-1)).not.toBe("/collections/summer");
-  await web.locator("#mail").click();
-  await expect
-    .poll(async () =>
-      (await app.hostLog()).some((e) => String(e.args).startsWith("url launcher: handed mailto:")),
-    )
-    .toBe(true);
+  await mailGoesToDevice(app, web);
   // Nothing was followed in the frame.
   expect(await web.locator("#heading").textContent()).toBe("Activity");
   expect(app.pageErrors).toEqual([]);
@@ -109,12 +114,7 @@ it("a Default page follows a web link in the frame and hands a mail link to the 
   const web = frame(page);
   await web.locator("#heading").filter({ hasText: "Activity" }).waitFor();
   expect(await page.getByTestId("web-view-title").textContent()).toBe("Links");
-  await web.locator("#mail").click();
-  await expect
-    .poll(async () =>
-      (await app.hostLog()).some((e) => String(e.args).startsWith("url launcher: handed mailto:")),
-    )
-    .toBe(true);
+  await mailGoesToDevice(app, web);
   expect(await web.locator("#heading").textContent()).toBe("Activity");
   await web.locator("#product").click();
   await web.locator("#path").filter({ hasText: "/products/123/detail" }).waitFor();
