@@ -9,6 +9,7 @@ import { setDebugPrint } from "../../toolkit/debugPrint";
 import { NXRServices } from "../NXRServices";
 import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
+import { InAppLocalhostServer } from "./InAppLocalhostServer";
 import { NXRLocalHttpServerService } from "./NXRLocalHttpServerService";
 
 let host: RecordingHost;
@@ -96,6 +97,19 @@ describe("the local page server", () => {
     await settle();
     expect(service().serverRunning.value).toBe(true);
     expect(service().port).toBe(port);
+  });
+
+  it("a second start of a started server fails with its address; close lets it start again", async () => {
+    const server = new InAppLocalhostServer();
+    await server.start();
+    const port = server.port;
+    expect(port).toBeGreaterThan(0);
+    await expect(server.start()).rejects.toThrow(`Server already started on http://127.0.0.1:${port}`);
+    await server.close();
+    expect([server.hasListener, server.port]).toEqual([false, 0]);
+    await server.start();
+    expect(server.hasListener).toBe(true);
+    await server.close();
   });
 
   it("only asks for the stop when closed without a start", async () => {

@@ -1,8 +1,8 @@
-import { LocalServer } from "../../platform/LocalServer";
 import { clock } from "../../toolkit/Clock";
 import { Rx } from "../../toolkit/Rx";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
+import { InAppLocalhostServer } from "./InAppLocalhostServer";
 import { NXRLocalHttpServerService } from "./NXRLocalHttpServerService";
 
 /** Asks within this long of each other count as one: a page that opens as another closes keeps the server. */
@@ -10,7 +10,7 @@ const settleMs = 100;
 
 export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
   readonly serverRunning = new Rx(false);
-  port = 0;
+  readonly server = new InAppLocalhostServer();
   /** Whether a page wants the server: the last wish, acted on once it has held for 100 ms. */
   readonly serverRequested = new Rx(false);
   private timer: unknown;
@@ -35,17 +35,18 @@ export class NXRLocalHttpServerServiceImp extends NXRLocalHttpServerService {
     }, settleMs);
   }
 
+  get port(): number {
+    return this.server.port;
+  }
+
   /** Brings the device's server to the last wish, one change at a time. */
   private async apply(): Promise<void> {
     const running = this.serverRequested.value;
-    if (running === this.serverRunning.value) return;
+    // A start acts only without a listener, a close only with one.
+    if (running === this.server.hasListener) return;
     try {
-      if (running) {
-        this.port = await LocalServer.start();
-      } else {
-        await LocalServer.stop();
-        this.port = 0;
-      }
+      if (running) await this.server.start();
+      else await this.server.close();
       this.serverRunning.value = running;
     } catch (e) {
       // The server stays as it was; the next wish tries again.
