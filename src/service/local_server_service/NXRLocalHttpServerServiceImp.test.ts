@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NXRLocalServerController } from "../../common/controller/NXRLocalServerController";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
+import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { NXRServices } from "../NXRServices";
 import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
@@ -110,6 +111,46 @@ describe("the local page server", () => {
     await server.start();
     expect(server.hasListener).toBe(true);
     await server.close();
+  });
+
+  it("on a fake clock: asks within 100 ms of each other act as the last; apart, each acts; a repeat does nothing", async () => {
+    const fake = new FakeClock(Date.now());
+    setClock(fake);
+    try {
+      const answered = async () => {
+        await vi.waitFor(async () => {
+          await host.idle();
+        });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      };
+      service().startLocalServer();
+      fake.advance(60);
+      service().closeLocalServer();
+      fake.advance(200);
+      await answered();
+      expect(calls()).toEqual([]);
+
+      service().startLocalServer();
+      fake.advance(101);
+      await answered();
+      expect(calls()).toEqual(["start"]);
+      expect(service().serverRunning.value).toBe(true);
+      service().startLocalServer();
+      fake.advance(200);
+      await answered();
+      expect(calls()).toEqual(["start"]);
+
+      service().closeLocalServer();
+      fake.advance(99);
+      await answered();
+      expect(service().serverRunning.value).toBe(true);
+      fake.advance(2);
+      await answered();
+      expect(calls()).toEqual(["start", "stop"]);
+      expect(service().serverRunning.value).toBe(false);
+    } finally {
+      resetClock();
+    }
   });
 
   it("only asks for the stop when closed without a start", async () => {
