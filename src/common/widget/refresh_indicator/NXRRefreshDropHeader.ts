@@ -8,7 +8,8 @@ import type { NXRRefreshDropHeaderStateProps } from "./NXRRefreshDropHeaderState
 /** Any pull-down header a refresh list can show. */
 export interface RefreshListHeader {
   readonly height: number;
-  buildContent(status: RefreshStatus): ReactNode;
+  /** `offset` is how far the content is pulled down, for headers that follow the pull. */
+  buildContent(status: RefreshStatus, offset: number): ReactNode;
 }
 
 export enum RefreshStyle {

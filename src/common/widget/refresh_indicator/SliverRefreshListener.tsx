@@ -59,7 +59,7 @@ export function SliverRefreshListener(props: SliverRefreshListenerProps) {
         enablePullUp={props.enablePullUp}
         onRefresh={props.onRefresh}
         onLoading={props.onLoading}
-        header={(status) => header.buildContent(status)}
+        header={(status, offset) => header.buildContent(status, offset)}
         headerHeight={header.height}
         footer={footer ? (status) => footer.buildContent(status) : undefined}
         scrollController={props.scrollController}
