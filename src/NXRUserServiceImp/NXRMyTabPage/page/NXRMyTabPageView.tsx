@@ -2,7 +2,7 @@
 // function strip, the feed's title and rows), pulled down to refresh without a spinner, with the notification
 // tip floating over the bottom.
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { NXRAppActivityService } from "../../../activity/service/NXRAppActivityService";
+import { NXRActivityService } from "../../../activity/service/NXRActivityService";
 import { RecommendTitleController } from "../../../common/controller/RecommendTitleController";
 import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
 import { NXRWaterfallFlowCellController } from "../../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
@@ -45,7 +45,7 @@ function HeaderBox({ c }: { c: NXRMyTabPageController }) {
   const find = NXRServices.find;
   const users = find(NXRUserService);
   const user = useRx(users.userInfo);
-  const gift = useRx(find(NXRAppActivityService).benefitGiftAb);
+  const gift = useRx(find(NXRActivityService).appActivityService.benefitGiftAb);
   const couponCount = useRx(users.couponCount);
   const pointCount = useRx(users.pointCount);
   const favoriteCount = useRx(users.favoriteCount);

@@ -91,7 +91,8 @@ export class NXRSliverUserInfoController {
       this.userName.value = breakWord(name);
       const initial = firstCodePoint(this.userName.value).trim();
       this.avatarLetter.value = /^[A-Za-z]$/.test(initial) ? initial.toUpperCase() : "";
-      this.showBirthdayTip.value = user.birthday === undefined || user.birthday === null;
+      // The store sends an empty text for an account that never gave one.
+      this.showBirthdayTip.value = !user.birthday;
     } catch (e) {
       Logging.d(`NXRSliverUserInfoController#refresh -> error: ${e}`);
     }

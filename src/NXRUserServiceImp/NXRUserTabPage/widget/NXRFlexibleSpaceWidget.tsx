@@ -18,6 +18,9 @@ export interface NXRFlexibleSpaceWidgetProps {
 export function NXRFlexibleSpaceWidget(props: NXRFlexibleSpaceWidgetProps) {
   const width = ScreenUtil.screenSize.width;
   const image = props.backgroundImage ?? "";
+  const plain = (
+    <div style={{ width: "100%", height: "100%", background: cssColor(props.backgroundColor) }} />
+  );
   return (
     <div
       className={styles.box}
