@@ -2,36 +2,260 @@
 // as the demo shopper, its header, shortcuts, function strip, feed and notification tip, and where each leads.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { loadDemoData } from "../gateway/demoData";
+import { meRecommendListPath } from "../gateway/routes/catalogue";
+import {
+  type AppSession,
+  openSignedIn,
+  preferenceWrites,
+  shellReady,
+  storedPreferenceScript,
+  trackedProperties,
+  withAppSessions,
+} from "./harness";
 
 const env = withAppSessions();
 const shots = process.env.ME_TAB_SHOTS;
+const counts = loadDemoData<{ tagName: string; count: number }[]>("user/counts");
+const points = loadDemoData<{ available: number }>("user/points");
 
 const me = (page: Page) => page.locator('[data-page-name="NXRMyTabPage"]');
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
+const top = async (page: Page) => (await stack(page)).at(-1);
+const back = (page: Page) => page.evaluate(() => globalThis.__zelvraDev?.back());
+const shortcut = (page: Page, id: string) => me(page).locator(`[data-me-shortcut="${id}"]`);
+const entry = (page: Page, tag: string) => me(page).locator(`[data-function-cell="${tag}"]`);
+const feedAsked = () => env.gateway.requestLog.filter((e) => e.path === meRecommendListPath);
+/** Rows in range: the list keeps rows aside for reuse far above the content. */
+const shownRows = (page: Page) => me(page).locator("[data-index]:not([data-spare-row])");
+const events = async (app: AppSession, type: string) => trackedProperties(await app.hostLog(), type);
 
 async function openProfileTab(app: AppSession): Promise<void> {
   await shellReady(app);
   await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
   await me(app.page).locator("[data-me-header]").waitFor();
+  await me(app.page).locator('[data-me-cell="feed"]').first().waitFor({ timeout: 20000 });
 }
 
-describe("the Me tab", () => {
-  it("greets a guest with the sign-in prompt, the shortcuts at 0, the function strip and the feed", async () => {
+/** Taps, waits for the route on top, and goes back to the tab. */
+async function opens(page: Page, tap: () => Promise<void>, route: string): Promise<void> {
+  await tap();
+  await expect.poll(() => top(page)).toBe(route);
+  await back(page);
+  await expect.poll(() => top(page)).not.toBe(route);
+}
+
+async function wheelToEnd(page: Page, maxRows: { value: number }): Promise<void> {
+  const box = await me(page).locator("[data-refresh-content]").first().boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 1600);
+    maxRows.value = Math.max(maxRows.value, await shownRows(page).locator('[data-me-cell="feed"]').count());
+    if (feedAsked().length >= 50) break;
+  }
+}
+
+describe("the Me tab as a guest", () => {
+  it("shows the header, the sign-in prompt, the shortcuts at 0, the site's strip and a feed that loads more", async () => {
+    env.gateway.requestLog.length = 0;
     const app = await env.open();
     await openProfileTab(app);
     const { page } = app;
-    await me(page).locator('[data-me-cell="feed"]').first().waitFor({ timeout: 20000 });
     if (shots) await page.screenshot({ path: `${shots}/guest.png` });
+    const header = me(page).locator("[data-me-header]");
+    // The built-in header picture, loaded.
+    expect(
+      await header.locator("[data-me-header-background]").getAttribute("data-me-header-background"),
+    ).toContain("user_center_background_1125x417.png");
+    await header.locator('[data-me-header-background] [data-image-state="completed"]').waitFor();
     expect(await me(page).locator("[data-me-guest-title]").textContent()).toBe("SIGN IN / REGISTER");
+    expect(await me(page).locator("[data-me-size], [data-me-birthday-tag]").count()).toBe(0);
+    for (const icon of ["message", "checkIn", "setting"])
+      expect(await me(page).locator(`[data-me-icon="${icon}"] img`).count()).toBe(1);
+    // The box is 120 high at this size (the web frame has no status bar).
+    expect(await header.getAttribute("data-me-header-height")).toBe("120.0");
+    const countOf = (id: string) => shortcut(page, id).locator("[data-me-shortcut-count]").textContent();
+    expect([await countOf("coupons"), await countOf("points"), await countOf("favorites")]).toEqual([
+      "0",
+      "0",
+      "0",
+    ]);
+    expect(await shortcut(page, "coupons").textContent()).toContain("Coupons");
+    const viewed = Number(await countOf("viewed"));
+    // The strip: the built-in sections, first and last entry of each.
+    const columns = me(page).locator("[data-function-column]");
+    expect(await columns.count()).toBe(4);
+    expect(await columns.nth(0).textContent()).toBe("My OrdersMy Returns");
+    expect(await columns.nth(1).textContent()).toBe("My ReviewsAddress");
+    // Four sections fill the screen: no indicator.
+    expect(await me(page).locator("[data-function-indicator]").count()).toBe(0);
+    expect(await me(page).locator('[data-me-cell="feed-title"]').textContent()).toBe("You May Also Like");
+
+    // Scrolling asks for the next page before the end.
+    const before = feedAsked().length;
+    const rows = { value: 0 };
+    const list = me(page).locator("[data-refresh-content]").first();
+    const box = await list.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+    for (let i = 0; i < 30 && feedAsked().length === before; i++) await page.mouse.wheel(0, 800);
+    await expect.poll(() => feedAsked().length).toBeGreaterThan(before);
+    expect(feedAsked().at(-1)?.body).toMatchObject({ pageNum: 2 });
+    rows.value = 0;
+
+    // The Viewed shortcut opens the recently viewed list without a login, with the count it showed.
+    await page.evaluate(() => document.querySelector("[data-refresh-content]")?.scrollTo({ top: 0 }));
+    await shortcut(page, "viewed").click();
+    await expect.poll(() => top(page)).toBe("/recentlyViewed");
+    await expect
+      .poll(() => page.getByTestId("recently-viewed-list").getAttribute("data-card-count"))
+      .toBe(String(viewed));
+    await back(page);
+    // The row opens the login page; so do the gated shortcuts.
+    await opens(page, () => me(page).locator("[data-me-guest-title]").click(), "/login");
+    await opens(page, () => shortcut(page, "coupons").click(), "/login");
+    expect(app.pageErrors).toEqual([]);
   });
 
-  it("shows the demo shopper's letter, name and counts", async () => {
+  it("asks a guest to log in before the reviews, and opens them after the login", async () => {
+    const app = await env.open();
+    await openProfileTab(app);
+    const { page } = app;
+    await entry(page, "reviews").click();
+    await expect.poll(() => top(page)).toBe("/login");
+    const { signInOnLoginPage } = await import("./loginPages");
+    await signInOnLoginPage(page);
+    const web = page.getByTestId("web-view-page");
+    await web.waitFor({ timeout: 20000 });
+    expect(await page.getByTestId("web-view-title").textContent()).toBe("My Reviews");
+    expect(await page.getByTestId("web-view-frame").getAttribute("src")).toMatch(
+      /\/review-order\?utm_source=app$/,
+    );
+  });
+});
+
+describe("the Me tab of the demo shopper", () => {
+  it("shows her letter, name, counts, shipping updates and badges, and where each control leads", async () => {
     const app = await openSignedIn(env);
     await openProfileTab(app);
     const { page } = app;
-    await me(page).locator('[data-me-cell="feed"]').first().waitFor({ timeout: 20000 });
+    await me(page).locator('[data-me-cell="logistics"] [data-logistics-card="0"]').first().waitFor();
+    await expect.poll(() => entry(page, "my_order").locator("[data-nav-badge]").count()).toBe(1);
     if (shots) await page.screenshot({ path: `${shots}/avery.png` });
-    expect(await me(page).locator("[data-me-avatar]").getAttribute("data-me-avatar")).toBe("A");
+    const avatar = me(page).locator("[data-me-avatar]");
+    expect(await avatar.getAttribute("data-me-avatar")).toBe("A");
+    expect(await avatar.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(176, 180, 244)");
+    expect(await me(page).locator("[data-me-name]").textContent()).toBe(
+      "A\u200Bv\u200Be\u200Br\u200By\u200B",
+    );
+    // Avery gave her birthday: no points tag.
+    expect(await me(page).locator("[data-me-birthday-tag]").count()).toBe(0);
+    // The logistics carousel is the first cell, the strip the second.
+    expect(await shownRows(page).nth(0).locator("[data-me-cell]").getAttribute("data-me-cell")).toBe(
+      "logistics",
+    );
+    expect(await shownRows(page).nth(1).locator("[data-me-cell]").getAttribute("data-me-cell")).toBe(
+      "functions",
+    );
+    const countOf = (id: string) => shortcut(page, id).locator("[data-me-shortcut-count]").textContent();
+    await expect.poll(() => countOf("points")).toBe(String(points.available));
+    // Badges follow the stand-in's counts; customer service shows the chat's unread count.
+    const badge = (tag: string) =>
+      entry(page, tag).locator("[data-nav-badge]").getAttribute("data-nav-badge");
+    const count = (tag: string) => counts.find((c) => c.tagName === tag)?.count ?? 0;
+    expect(await badge("my_order")).toBe(String(count("my_order")));
+    expect(await badge("reviews")).toBe(count("reviews") >= 100 ? "99+" : String(count("reviews")));
+    expect(await entry(page, "my_returns").locator("[data-nav-badge]").count()).toBe(0);
+    expect(await badge("service")).toBe("0");
+
+    // Icons and shortcuts.
+    await opens(page, () => me(page).locator('[data-me-icon="message"] button').click(), "/messageCenter");
+    expect(await events(app, "MessageiconClick")).toEqual([
+      expect.objectContaining({ area_type: "me-icon" }),
+    ]);
+    await opens(page, () => me(page).locator('[data-me-icon="checkIn"] button').click(), "/point/signIn");
+    expect(await events(app, "CheckInEntrance")).toEqual([expect.objectContaining({ area_type: "me-icon" })]);
+    await opens(page, () => me(page).locator('[data-me-icon="setting"] button').click(), "/setting/page");
+    await opens(page, () => me(page).locator("[data-me-avatar-button]").click(), "/me/profile");
+    await opens(page, () => me(page).locator("[data-me-size]").click(), "/sizePreferences");
+    await opens(page, () => shortcut(page, "coupons").click(), "/me/coupon/list");
+    expect(await events(app, "CouponEntranceClick")).toEqual([
+      expect.objectContaining({ page_name: "main_mine_page" }),
+    ]);
+    await opens(page, () => shortcut(page, "points").click(), "/point/manager");
+    await shortcut(page, "favorites").click();
+    await expect.poll(() => top(page)).toBe("/favorite/page");
+    expect(await page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).toMatchObject({
+      type: "me-favorites",
+    });
+    await back(page);
+    expect((await events(app, "MeIconClick")).map((p) => p.area_name)).toEqual([
+      "checkIn",
+      "setting",
+      "profile",
+      "Coupons",
+      "Points",
+      "Favorites",
+    ]);
+    // Entries.
+    await opens(page, () => entry(page, "my_order").click(), "/orderList");
+    await opens(page, () => entry(page, "my_returns").click(), "/me/return");
+    await entry(page, "address").click();
+    await expect.poll(() => top(page)).toBe("/addressList");
+    expect(await page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).toMatchObject({
+      canDelete: "true",
+      isSelectedBack: "false",
+    });
+    await back(page);
+    // Customer service: its count goes before the chat opens.
+    await entry(page, "service").click();
+    await expect.poll(() => entry(page, "service").locator("[data-nav-badge]").count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("leaves the carousel out while its setting is off", async () => {
+    env.gateway.switches.set("remoteConfig", { trackingLogisticsCard: { userPage: false } });
+    const app = await openSignedIn(env);
+    await openProfileTab(app);
+    expect(await me(app.page).locator('[data-me-cell="logistics"]').count()).toBe(0);
+  });
+});
+
+describe("the notification tip", () => {
+  it("floats over the bottom while the push service raises it; closing it stores the time", async () => {
+    const app = await openSignedIn(env, { hostSettings: { pushPrompt: "deny", pushPermission: "denied" } });
+    // A payment a moment ago: the tip's time to ask.
+    await app.context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.paidTimeStamp", kind: "Int", value: Date.now() }),
+    );
+    await app.page.reload();
+    await openProfileTab(app);
+    const { page } = app;
+    const tip = me(page).locator("[data-me-push-tip]");
+    await tip.waitFor({ timeout: 20000 });
+    expect(await tip.textContent()).toContain(
+      "Turn on App Notification for more Latest Promotions and Order Updates",
+    );
+    if (shots) await page.screenshot({ path: `${shots}/tip.png` });
+    await tip.locator("[data-top-tip-close]").click();
+    await expect.poll(() => tip.count()).toBe(0);
+    expect(preferenceWrites(await app.hostLog(), "hidePushTipTimeStamp")).toHaveLength(1);
+  });
+});
+
+describe("the feed at 1,000 cards", () => {
+  it("keeps fewer than 20 card rows in range while it wheels to the end, and pages in all 50 pages", async () => {
+    env.gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    env.gateway.requestLog.length = 0;
+    const app = await env.open();
+    await openProfileTab(app);
+    const rows = { value: 0 };
+    await wheelToEnd(app.page, rows);
+    expect(feedAsked().length).toBe(50);
+    expect(rows.value).toBeGreaterThan(0);
+    expect(rows.value).toBeLessThan(20);
   });
 });

@@ -106,7 +106,8 @@ describe("the review page", () => {
     s.users.userStatus.value = 1;
     await cell("reviews", { title: "My Reviews", link: "/review-order" }).toReviewList();
     expect(toNamed).not.toHaveBeenCalled();
-    (to.mock.calls[0]?.[0] as () => unknown)();
+    const build = to.mock.calls[0]?.[0];
+    build?.();
     expect(page).toHaveBeenCalledWith(
       `${NXRApis.getWebUrl("/review-order")}?utm_source=app`,
       "FunctionCellController",

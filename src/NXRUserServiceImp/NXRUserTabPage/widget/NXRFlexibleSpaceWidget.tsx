@@ -34,7 +34,7 @@ export function NXRFlexibleSpaceWidget(props: NXRFlexibleSpaceWidgetProps) {
         data-me-header-background={image}
       >
         {image === "" ? (
-          <div style={{ width: "100%", height: "100%", background: cssColor(props.backgroundColor) }} />
+          plain
         ) : (
           <NXRNetworkImage
             url={image}
@@ -42,6 +42,7 @@ export function NXRFlexibleSpaceWidget(props: NXRFlexibleSpaceWidgetProps) {
             width={width}
             height={props.height}
             fit="cover"
+            placeholderWidget={plain}
           />
         )}
       </div>
