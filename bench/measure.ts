@@ -10,7 +10,7 @@
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, plainRows: the
+// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, meFeed, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -37,6 +37,7 @@ const scrollBenches = [
   "bag",
   "productFeed",
   "plainRows",
+  "meFeed",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
@@ -327,6 +328,28 @@ async function searchScroll(): Promise<ListScroll> {
   }
 }
 
+/** The Me tab's feed with 1,000 cards (50 pages of 20), paged in, wheeled down and up at 4x CPU. */
+async function meFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+    return await scrollPagedGrid(
+      page,
+      "me-cells",
+      '[data-page-name="NXRMyTabPage"] [data-refresh-content]',
+      '[data-index]:not([data-spare-row]) [data-me-cell="feed"]',
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The reviews list of a product with 1,000 reviews, paged in (page 1 and 49 pull-ups), wheeled down and up. */
 async function reviewsScroll(): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
@@ -604,7 +627,7 @@ if (selected("cards")) {
     ),
   );
 }
-if ((["collection", "search", "reviews", "productFeed"] as const).some(selected)) {
+if ((["collection", "search", "reviews", "productFeed", "meFeed"] as const).some(selected)) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -617,6 +640,17 @@ if (selected("collection")) {
     ...scrollRows(
       "collection page, 1,000 products",
       await collectionScroll(),
+      "<= 16.7",
+      "most card rows in the page",
+      20,
+    ),
+  );
+}
+if (selected("meFeed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "Me tab feed, 1,000 cards",
+      await meFeedScroll(),
       "<= 16.7",
       "most card rows in the page",
       20,

@@ -1,5 +1,7 @@
 // The Me tab in Chromium against the stand-in, reached as a shopper reaches it: the PROFILE tab as a guest and
 // as the demo shopper, its header, shortcuts, function strip, feed and notification tip, and where each leads.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
@@ -13,6 +15,7 @@ import {
   trackedProperties,
   withAppSessions,
 } from "./harness";
+import { e2eBuildDir } from "./paths";
 
 const env = withAppSessions();
 const shots = process.env.ME_TAB_SHOTS;
@@ -240,6 +243,39 @@ describe("the notification tip", () => {
     await tip.locator("[data-top-tip-close]").click();
     await expect.poll(() => tip.count()).toBe(0);
     expect(preferenceWrites(await app.hostLog(), "hidePushTipTimeStamp")).toHaveLength(1);
+  });
+});
+
+/** The build's script files that hold the tab's view. */
+function tabViewFiles(): string[] {
+  const dir = join(e2eBuildDir, "assets");
+  return readdirSync(dir).filter(
+    (name) => name.endsWith(".js") && readFileSync(join(dir, name), "utf8").includes('"data-me-header"'),
+  );
+}
+
+describe("the tab's code", () => {
+  it("is neither loaded nor built under the first-launch login", async () => {
+    const files = tabViewFiles();
+    expect(files.length).toBeGreaterThan(0);
+    const asked = (names: string[]) => names.filter((n) => files.some((f) => n.endsWith(`/${f}`)));
+    const app = await env.open({ firstLaunch: true });
+    const { page } = app;
+    await page.getByTestId("login-page").waitFor();
+    // The login page's own picture comes late: by then a tab built under it would have asked for its code.
+    await page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+    const loaded = (await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => e.name),
+    )) as string[];
+    expect(asked(loaded)).toEqual([]);
+    expect(await page.locator("[data-me-header]").count()).toBe(0);
+    // The code is in its own file, asked for on the tab's first showing.
+    await back(page);
+    await openProfileTab(app);
+    const after = (await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => e.name),
+    )) as string[];
+    expect(asked(after).length).toBeGreaterThan(0);
   });
 });
 

@@ -162,6 +162,7 @@ export function NXRMyTabPageView() {
               "data-sliver": "list",
               "data-testid": "me-cells",
               "data-child-count": String(cells.length),
+              "data-card-count": String(feedCardCount(cells)),
             }}
           />
         </SliverRefreshListener>
@@ -169,6 +170,12 @@ export function NXRMyTabPageView() {
       <PushTip c={c} />
     </>
   );
+}
+
+function feedCardCount(cells: readonly unknown[]): number {
+  let count = 0;
+  for (const cell of cells) if (cell instanceof NXRWaterfallFlowCellController) count += cell.cards.length;
+  return count;
 }
 
 /** A first guess for the rows above the feed. */
