@@ -23,6 +23,7 @@ import { r, ScreenUtil, w } from "../../../toolkit/ScreenUtil";
 import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { WindowedList } from "../../../toolkit/WindowedList";
+import { NXRCardSizeUtil } from "../../../utils/NXRCardSizeUtil";
 import { NXRUserService } from "../../NXRUserService/NXRUserService";
 import { NXRMyFunctionController } from "../../NXRUserTabPage/Controllers/NXRMyFunctionController";
 import { NXRExtraInfoWidget } from "../../NXRUserTabPage/widget/NXRExtraInfoWidget";
@@ -150,9 +151,7 @@ export function NXRMyTabPageView() {
           <WindowedList
             scrollElement={scroller}
             itemCount={cells.length}
-            estimateRowExtent={(i) =>
-              cells[i] instanceof NXRWaterfallFlowCellController ? w(320) : h0(cells[i])
-            }
+            estimateRowExtent={(i) => estimateCell(cells[i])}
             overscan={3}
             itemKey={(i) => identityKey(cells[i] as object | undefined, `cell-${i}`)}
             recycleRows
@@ -178,8 +177,10 @@ function feedCardCount(cells: readonly unknown[]): number {
   return count;
 }
 
-/** A first guess for the rows above the feed. */
-function h0(cell: unknown): number {
+/** A first guess at a row's height: a card row's picture, text lines and margin; the rows above the feed. */
+function estimateCell(cell: unknown): number {
+  if (cell instanceof NXRWaterfallFlowCellController)
+    return NXRCardSizeUtil.newTwoInRowWidth / 0.86 + 110 + r(25);
   if (cell instanceof NXRLogisticsController) return w(110);
   if (cell instanceof NXRMyFunctionController) return w(177);
   return w(60);
