@@ -10,14 +10,20 @@
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
+<<<<<<< HEAD
 // names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, meFeed, plainRows: the
+=======
+// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, plainRows: the
+>>>>>>> main
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
+import { demoRecord, encrypt, storeRecord } from "../e2e/shopperRecords";
 import { recommendListPath as productRecommendPath } from "../gateway/routes/bag";
+import { checkInRecommendPath } from "../gateway/routes/catalogue";
 import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
@@ -36,6 +42,7 @@ const scrollBenches = [
   "feed",
   "bag",
   "productFeed",
+  "checkInFeed",
   "plainRows",
   "meFeed",
 ] as const;
@@ -424,6 +431,47 @@ async function productFeedScroll(): Promise<ProductFeedScroll> {
   }
 }
 
+/**
+ * The daily check-in page of the signed-in demo shopper over a 1,000-card feed: paged to its end (50 pages of
+ * 20, then the empty page), wheeled down and up from the middle at 4x CPU.
+ */
+async function checkInFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set("checkInFeedCards", 1000);
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+    await page.reload();
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the call resolves only when the page closes.
+      `void globalThis.__zelvraDev.route.toNamed("/point/signIn", "daily-check-in-page")`,
+    );
+    const list = '[data-testid="check-in-floor-list"]';
+    await page.locator(`${list} [data-check-in-floor="feedRow"]`).first().waitFor();
+    const scroll = (top: string) =>
+      page.evaluate(`(() => {
+        let el = document.querySelector(${JSON.stringify(list)});
+        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        el.scrollTo({ top: ${top} });
+      })()`);
+    const asked = () => gateway.requestLog.filter((e) => e.path === checkInRecommendPath).length;
+    for (let i = 0; i < 600 && asked() < 51; i++) {
+      await scroll("1e9");
+      await page.waitForTimeout(100);
+    }
+    await scroll("el.scrollHeight / 2");
+    return await timedWheel(page, "[data-feed-row]", async () => {
+      const box = await page.locator('[data-testid="check-in-page"]').boundingBox();
+      if (!box) throw new Error("the check-in page is not on the page");
+      return box;
+    });
+  } finally {
+    await close();
+  }
+}
+
 /** The address form filters a country's post codes on every keystroke: "1" then "12" over 40,000 codes. */
 interface ProductPageTimes {
   /** From the route push to the first frame that shows the skeleton. */
@@ -627,7 +675,11 @@ if (selected("cards")) {
     ),
   );
 }
+<<<<<<< HEAD
 if ((["collection", "search", "reviews", "productFeed", "meFeed"] as const).some(selected)) {
+=======
+if ((["collection", "search", "reviews", "productFeed", "checkInFeed"] as const).some(selected)) {
+>>>>>>> main
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -716,6 +768,17 @@ if (selected("productFeed")) {
     console.error("the product page's rating did not reach the review floor");
     process.exitCode = 1;
   }
+}
+if (selected("checkInFeed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "check-in feed, 500 rows (1,000 cards)",
+      await checkInFeedScroll(),
+      "<= 16.7",
+      "most rows in the page",
+      30,
+    ),
+  );
 }
 if (selected("plainRows")) {
   const plain: [string, PlainRows][] = [

@@ -59,6 +59,35 @@ it("connects the logged-in user, delivers a payment result on its topic and disc
   await app.close();
 });
 
+it("connects again after a broker restart and still delivers a payment result published after it", async () => {
+  const app = await openPanel();
+  const { page } = app;
+  await logIn(page, "4646");
+  await expect.poll(() => state(page)).toBe("connected");
+  await page.getByTestId("keepalive-subscribe").click();
+  await expect.poll(() => page.getByTestId("keepalive-subscribed").textContent()).toBe("true");
+
+  env.gateway.dropMqttConnections();
+  await expect
+    .poll(() => logOf("nxr_4646").map((e) => e.event))
+    .toEqual(["connect", "disconnect", "connect"]);
+  expect(logOf("nxr_4646")[1]?.requested).toBe(false);
+  await expect.poll(() => state(page)).toBe("connected");
+  // Published until the new subscription takes it: the broker drops messages for a topic nobody holds.
+  const messages = () => page.getByTestId("keepalive-messages").locator("li").allTextContents();
+  await expect
+    .poll(async () => {
+      await env.gateway.publish("nxr/pubsub/4646", {
+        type: "pay",
+        data: { payStatus: "SUCCESS", orderNo: 880013, userId: 4646 },
+      });
+      return messages();
+    })
+    .toContain("nxr/pubsub/4646: SUCCESS order 880013");
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
 it("shows the latest messages only, each cut short", async () => {
   const app = await openPanel();
   const { page } = app;

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { activityClaimPath } from "../gateway/routes/activity";
-import { type AppSession, trackedProperties, withAppSessions } from "./harness";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 const noticesPath = "/mall-rest/api/v2/notify/queryNotifyList";
@@ -24,6 +24,18 @@ const reply = (notices: Record<string, unknown>[]) => ({
   success: true,
   data: { total: notices.length, data: notices },
 });
+
+/** One notice whose body tap claims `coupon` through the path the stand-in serves. */
+const claimNotice = (coupon: string) =>
+  reply([
+    {
+      id: 1,
+      notifyText: "Tap to claim",
+      styleType: 6,
+      eventType: 1,
+      titleGetUrl: `${activityClaimPath}?coupon=${coupon}`,
+    },
+  ]);
 
 describe("the notice bar", () => {
   it("stands 42 high with a subtitle anywhere, upper-cases titles, shows the pill and the days countdown, turns every 4 s", async () => {
@@ -58,18 +70,7 @@ describe("the notice bar", () => {
   });
 
   it("claims through the notice's URL on a body tap, one click for two quick taps, with the sweeping strip for style 6", async () => {
-    env.gateway.switches.set(
-      "navNoticeReply",
-      reply([
-        {
-          id: 1,
-          notifyText: "Tap to claim",
-          styleType: 6,
-          eventType: 1,
-          titleGetUrl: `${activityClaimPath}?coupon=x`,
-        },
-      ]),
-    );
+    env.gateway.switches.set("navNoticeReply", claimNotice("x"));
     const { app, page } = await openNotices();
     expect((await bar(page).boundingBox())?.height).toBeCloseTo(33, 0);
     expect(await page.locator("[data-nav-notice-progress]").count()).toBe(1);
@@ -84,6 +85,27 @@ describe("the notice bar", () => {
     expect(await events(app, "NoticeBarNewThemeCouponReceiveStart")).toEqual([
       expect.objectContaining({ index: 0, content: "TAP TO CLAIM" }),
     ]);
+  });
+
+  it("claims a notice's gift from a real collection page through the path the reply gives, and says so", async () => {
+    env.gateway.switches.set("navNoticeReply", claimNotice("welcome"));
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await page.evaluate(() =>
+      globalThis.__zelvraHost?.openLink("zelvra://kestrova/collections/summer-sale", "app_link"),
+    );
+    const collection = page.locator('[data-page-name="NXRNewCollectionPage"]');
+    const notice = collection.locator('[data-nav-notice] [data-carousel-page="0"]').first();
+    await notice.waitFor();
+    const claimsBefore = env.gateway.requestLog.filter((e) => e.path === activityClaimPath).length;
+    await notice.click();
+    await expect.poll(() => page.locator("[data-nxr-toast]").textContent()).toBe("Gift claimed");
+    // The claim went out signed, with the session, as every gateway request does.
+    const claims = env.gateway.requestLog.filter((e) => e.path === activityClaimPath).slice(claimsBefore);
+    expect(claims).toHaveLength(1);
+    expect(claims[0]?.query).toMatchObject({ coupon: "welcome" });
+    expect(claims[0]?.headers.sign).toBeDefined();
   });
 
   it("empties when a countdown runs out, fetches the notices again and shows them once more", async () => {

@@ -226,7 +226,7 @@ describe("the Product cards panel", () => {
       await tap(page, `hold-footer-${id}`);
       await expect.poll(() => footer.getAttribute("data-refresh-footer-content")).toBe(id);
       expect(await footer.textContent()).toBe(text);
-      expect(await footer.locator("svg").count()).toBe(icon);
+      expect(await footer.locator("svg, canvas").count()).toBe(icon);
       expect((await footer.boundingBox())?.height).toBe(100);
     }
     await tap(page, "hold-footer-idle");

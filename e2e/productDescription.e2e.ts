@@ -153,6 +153,19 @@ describe("the product description floor", () => {
       await page.evaluate("[globalThis.__descriptionScriptRan, globalThis.__descriptionLinkRan]"),
     ).toEqual([undefined, undefined]);
 
+    // A link off the storefront opens in the web page, bare: no bridge and its own origin withheld, so no
+    // storefront cookie or storage. The page stands in for the host here; nothing leaves the machine.
+    await app.context.route("https://example.com/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p>fit guide</p>" }),
+    );
+    await fit.locator('[data-html-link="https://example.com/fit-guide"]').click();
+    const guide = page.getByTestId("web-view-frame").last();
+    await guide.waitFor();
+    expect(await guide.getAttribute("src")).toBe("https://example.com/fit-guide");
+    expect((await guide.getAttribute("sandbox"))?.split(" ")).not.toContain("allow-same-origin");
+    await page.getByTestId("web-view-back").last().click();
+    await guide.waitFor({ state: "detached" });
+
     const pictures = floor(page).getByTestId("desc-pictures");
     await pictures.waitFor();
     expect(await pictures.getByTestId("desc-picture").count()).toBe(2);

@@ -122,7 +122,7 @@ describe("app start-up", () => {
     const app = await openApp(env.browser, env.gateway);
     await app.page.getByTestId("root-view").waitFor();
     await app.page.evaluate(() => globalThis.__zelvraDev?.openCrashingPage());
-    await app.page.locator("[data-framework-error]").waitFor();
+    await app.page.locator("[data-page-error]").waitFor();
 
     const fatal = (await app.hostLog()).filter((e) => e.channel === "logcat" && /FATAL/.test(String(e.args)));
     expect(fatal.some((e) => String(e.args).includes("kit gallery crash test"))).toBe(true);

@@ -190,6 +190,12 @@ export class MqttBroker {
     });
   }
 
+  /** Cuts every client's connection at once, as a broker restart does; clean sessions keep nothing. */
+  dropConnections(): void {
+    for (const client of this.ws.clients) client.terminate();
+    for (const socket of this.sockets) socket.destroy();
+  }
+
   async close(): Promise<void> {
     for (const client of this.ws.clients) client.terminate();
     await new Promise<void>((done) => this.ws.close(() => done()));

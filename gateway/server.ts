@@ -64,6 +64,8 @@ export interface RunningGateway {
   clearLog(): void;
   switches: Map<string, unknown>;
   publish(topic: string, payload: unknown): Promise<void>;
+  /** Cuts every broker connection, as a broker restart does (tests of the clients' reconnection). */
+  dropMqttConnections(): void;
   /** The routes' context, for tests that read a route's state kept per gateway (`perGateway`). */
   routeContext: RouteContext;
   /** Every connection to the broker, over TCP and WebSocket: its CONNECT fields, and how it ended. */
@@ -195,6 +197,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     clearLog,
     switches,
     publish,
+    dropMqttConnections: () => broker.dropConnections(),
     routeContext: ctx,
     mqttLog: broker.connectionLog,
     close() {

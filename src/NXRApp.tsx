@@ -1,6 +1,7 @@
 // The root view: design-size scaling, the navigator with the app's named routes, translations and the
 // overlay layer with the toasts above everything.
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { NXRPageErrorView } from "./common/widget/NXRPageErrorView";
 import styles from "./NXRApp.module.css";
 import { rootFirstFrameMark } from "./platform/PerformanceMarks";
 import { NXRAppEntryLaunchPageType } from "./service/app_entry/model/NXRAppEntryLaunchPageType";
@@ -13,7 +14,7 @@ import { RoutePages } from "./service/NXRRouteServiceImp/RoutePages";
 import { RouteStayTimeWatcher } from "./service/NXRRouteServiceImp/RouteStayTimeWatcher";
 import { NXRServices } from "./service/NXRServices";
 import { ErrorBoundary } from "./toolkit/ErrorBoundary";
-import { Nav } from "./toolkit/Navigator";
+import { Nav, type Route } from "./toolkit/Navigator";
 import { NavigatorView } from "./toolkit/NavigatorView";
 import { OverlayHost, overlay } from "./toolkit/Overlay";
 import { runRootFirstFrameWork } from "./toolkit/RootFirstFrame";
@@ -86,8 +87,13 @@ function whenCoverShown(done: () => void): void {
   check();
 }
 
-const wrapRoute = (_route: unknown, content: React.ReactNode) => (
-  <ErrorBoundary context="route">{content}</ErrorBoundary>
+const wrapRoute = (route: Route, content: React.ReactNode) => (
+  <ErrorBoundary
+    context="route"
+    fallback={<NXRPageErrorView onBack={route.name === "/" ? undefined : () => Nav.back()} />}
+  >
+    {content}
+  </ErrorBoundary>
 );
 
 export function NXRApp() {

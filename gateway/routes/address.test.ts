@@ -41,6 +41,13 @@ describe("the address book", () => {
     expect((await addresses({})).body.data).toEqual([]);
   });
 
+  it("keeps every demo phone in the form a saved address stores: the '+', the prefix, the number", () => {
+    const books = loadDemoData<Record<string, { iso: string; phoneNumber: string }[]>>("user/addresses");
+    const phones = Object.values(books).flatMap((book) => book.map((a) => [a.iso, a.phoneNumber]));
+    expect(phones.length).toBeGreaterThan(2);
+    expect(phones.filter(([, phone]) => !/^\+\d{7,15}$/.test(phone ?? ""))).toEqual([]);
+  });
+
   it("deletes an address of the book once; an unknown id, a malformed one or a guest is refused", async () => {
     const del = (id: string, headers?: Record<string, string>) =>
       get("/user-center/address/del-address", { id }, headers);

@@ -32,6 +32,8 @@ export const homeRecommendListPath = "/mall-rest/api/v2/rec/index";
 /** The other pages' feed (API_RECOMMEND_LIST) and the Me tab's (API_ME_RECOMMEND_LIST). */
 export const recommendListPath = "/mall-rest/api/v2/recommend/app-index";
 export const meRecommendListPath = "/mall-rest/api/v2/rec/personal";
+/** The daily check-in page's feed (API_RECOMMEND_PRODUCT_CHECK_IN). */
+export const checkInRecommendPath = "/mall-rest/api/v1/checkin/recommend";
 /** The SHOP tab's navigation tree (API_CATEGORY_LIST_V2, "activeid=navigation"). */
 export const categoryListPath = "/mall-rest/api/v1/mallCmsConfig/navigation";
 export const maxReplyDelayMs = 10_000;
@@ -112,10 +114,15 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   // "recommendPages" (sizes per page, e.g. [20, 19, 20, 0]) shapes every recommendation list,
   // "recommendFailPage" answers that page number with a failure code, "recommendResourceCardAt" puts a resource
   // card at that place and "recommendTitle" replaces the title.
-  const recommendPage = (handle: string, query: Record<string, string[]>, origin: string) => {
+  const recommendPage = (
+    handle: string,
+    query: Record<string, string[]>,
+    origin: string,
+    defaultPages?: readonly number[],
+  ) => {
     const pageNum = Number.parseInt(query.pageNum?.[0] ?? "1", 10) || 1;
     if (ctx.switches.get("recommendFailPage") === pageNum) return fail(1, "The list is not available.");
-    const pages = ctx.switches.get("recommendPages");
+    const pages = ctx.switches.get("recommendPages") ?? defaultPages;
     const at = ctx.switches.get("recommendResourceCardAt");
     const collection: DemoCollection = {
       count: Array.isArray(pages) ? pages.reduce((a: number, b) => a + Number(b), 0) : recommendedCount,
@@ -150,6 +157,19 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       return recommendPage("recommend", query, originOf(request));
     });
   }
+
+  // The check-in feed: two pages of 20, then an empty one; "checkInFeedCards" makes it that many cards long and
+  // "checkInFeedDelayMs" holds each page that long (at most 10000 ms).
+  app.post(checkInRecommendPath, async (request) => {
+    await holdFor(ctx.switches.get("checkInFeedDelayMs"));
+    const body = bodyOf(request);
+    const size = typeof body.pageSize === "number" && body.pageSize > 0 ? body.pageSize : 20;
+    const query = { pageNum: [String(body.pageNum ?? 1)], pageSize: [String(size)] };
+    const cards = ctx.switches.get("checkInFeedCards");
+    const count = typeof cards === "number" && cards >= 0 ? cards : 40;
+    const pages = Array.from({ length: Math.ceil(count / size) }, (_, i) => Math.min(size, count - i * size));
+    return recommendPage("recommend", query, originOf(request), pages);
+  });
 
   app.post(benefitClaimPath, async (request) => {
     await holdFor(ctx.switches.get("benefitClaimDelayMs"));

@@ -9,6 +9,7 @@ import { appRoutes } from "./app";
 import { attributionRoutes } from "./attribution";
 import { bagRoutes } from "./bag";
 import { catalogueRoutes } from "./catalogue";
+import { checkInRoutes } from "./checkIn";
 import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
@@ -81,6 +82,7 @@ export const routeModules: readonly RouteModule[] = [
   marketingRoutes,
   attributionRoutes,
   stockNoticeRoutes,
+  checkInRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

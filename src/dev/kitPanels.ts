@@ -76,4 +76,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "youMayAlsoLike", title: "You May Also Like", load: () => import("./panels/YouMayAlsoLikePanel") },
   { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
   { id: "benefitPopup", title: "Benefit pop-up", load: () => import("./panels/BenefitPopupPanel") },
+  { id: "checkIn", title: "Check-in", load: () => import("./panels/CheckInPanel") },
 ];

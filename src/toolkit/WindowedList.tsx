@@ -25,6 +25,7 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
+import { ErrorBoundary } from "./ErrorBoundary";
 import { identityKey } from "./identityKey";
 import { Rx } from "./Rx";
 import styles from "./WindowedList.module.css";
@@ -485,15 +486,18 @@ const WindowRow = memo(function WindowRow(props: WindowRowProps): ReactNode {
       className={className}
       style={{ transform: `translateY(${props.spare ? spareRowOffset : props.offset}px)` }}
     >
-      <RowContent
-        first={first}
-        cells={cells}
-        columns={columns}
-        renderItem={renderItem}
-        itemKey={itemKey}
-        frozen={props.spare}
-        drawn={drawn.current}
-      />
+      {/* A row that throws while it renders stays an empty row; the list and its page go on. */}
+      <ErrorBoundary context="row" resetKey={props.itemIdentity} fallback={<div data-row-error="" />}>
+        <RowContent
+          first={first}
+          cells={cells}
+          columns={columns}
+          renderItem={renderItem}
+          itemKey={itemKey}
+          frozen={props.spare}
+          drawn={drawn.current}
+        />
+      </ErrorBoundary>
     </div>
   );
 });

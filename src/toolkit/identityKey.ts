@@ -3,9 +3,9 @@
 const keys = new WeakMap<object, number>();
 let nextKey = 0;
 
-/** The item's own key, made on first use; `fallback` for an absent item. */
-export function identityKey(item: object | null | undefined, fallback: string): string | number {
-  if (!item) return fallback;
+/** The item's own key, made on first use; `fallback` for an absent item or one that is no object. */
+export function identityKey(item: unknown, fallback: string): string | number {
+  if (typeof item !== "object" || item === null) return fallback;
   let key = keys.get(item);
   if (key === undefined) {
     key = ++nextKey;

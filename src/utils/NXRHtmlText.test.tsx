@@ -42,7 +42,7 @@ describe("the allow-list HTML renderer", () => {
             children: [{ kind: "text", text: "Privacy Policy" }],
           },
           { kind: "text", text: " and " },
-          { kind: "a", href: "", children: [{ kind: "text", text: "no address" }] },
+          { kind: "a", href: null, children: [{ kind: "text", text: "no address" }] },
         ],
       },
     ]);

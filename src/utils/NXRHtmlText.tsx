@@ -1,31 +1,58 @@
 // The app's one renderer of remote HTML: the text is parsed into plain data and shown as React text. The plain
-// form keeps only text, "div" blocks and "a" links with their href; every other element (with what it holds),
-// every other attribute and every comment is dropped. The rich form (product descriptions) keeps headings,
-// paragraphs, lists and emphasis without attributes, and pictures and links only with http(s) addresses.
-// Nothing reaches the page as markup.
+// form keeps only text, "div" blocks and "a" links; every other element (with what it holds), every other
+// attribute and every comment is dropped. The rich form (product descriptions) keeps headings, paragraphs, lists
+// and emphasis without attributes, and pictures with http(s) addresses. In both, a link keeps its address only
+// when it passes the server-link check, else it is drawn as its text. Nothing reaches the page as markup.
 import type { CSSProperties, ReactNode } from "react";
 import type { HtmlNode, HtmlParser } from "../platform/HtmlParser";
 import { domHtmlParser } from "../platform/web/DomHtmlParser";
+import { serverWebAddress } from "./NXRServerLink";
 
 /** What is kept of a parsed HTML text. */
 export type NXRHtmlPiece =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "div"; readonly children: readonly NXRHtmlPiece[] }
-  | { readonly kind: "a"; readonly href: string; readonly children: readonly NXRHtmlPiece[] };
+  | { readonly kind: "a"; readonly href: string | null; readonly children: readonly NXRHtmlPiece[] };
 
-function pieceOf(node: HtmlNode): NXRHtmlPiece | null {
-  if (node.kind === "text") return { kind: "text", text: node.text };
-  if (node.kind !== "element") return null;
-  const children = piecesOf(node.childNodes);
-  if (node.name === "div") return { kind: "div", children };
-  if (node.name === "a") return { kind: "a", href: node.attribute("href") ?? "", children };
-  return null;
+/**
+ * How deep elements are kept. Every form walks (and draws) the tree by recursion, so a text nested thousands of
+ * elements deep would overflow the stack: below this depth an element gives only its text.
+ */
+export const maxHtmlDepth = 100;
+
+/** The text an element holds, in document order, without the contents of dropped elements; walked by a stack. */
+function textOf(node: HtmlNode): string {
+  let text = "";
+  const stack: HtmlNode[] = [node];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if (next.kind === "text") text += next.text;
+    else if (next.kind === "element" && !droppedTags.has(next.name)) {
+      for (let i = next.childNodes.length - 1; i >= 0; i--) stack.push(next.childNodes[i] as HtmlNode);
+    }
+  }
+  return text;
 }
 
-function piecesOf(nodes: readonly HtmlNode[]): NXRHtmlPiece[] {
+/** The text piece an element too deep to keep turns into; null when it holds no text. */
+function tooDeep(node: HtmlNode): { kind: "text"; text: string } | null {
+  const text = textOf(node);
+  return text === "" ? null : { kind: "text", text };
+}
+
+function pieceOf(node: HtmlNode, depth: number): NXRHtmlPiece | null {
+  if (node.kind === "text") return { kind: "text", text: node.text };
+  if (node.kind !== "element") return null;
+  if (node.name !== "div" && node.name !== "a") return null;
+  if (depth >= maxHtmlDepth) return tooDeep(node);
+  const children = piecesOf(node.childNodes, depth + 1);
+  if (node.name === "div") return { kind: "div", children };
+  return { kind: "a", href: serverWebAddress(node.attribute("href")), children };
+}
+
+function piecesOf(nodes: readonly HtmlNode[], depth: number): NXRHtmlPiece[] {
   const out: NXRHtmlPiece[] = [];
   for (const node of nodes) {
-    const piece = pieceOf(node);
+    const piece = pieceOf(node, depth);
     if (piece) out.push(piece);
   }
   return out;
@@ -33,14 +60,14 @@ function piecesOf(nodes: readonly HtmlNode[]): NXRHtmlPiece[] {
 
 /** The allowed pieces of `html`, in document order. */
 export function htmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRHtmlPiece[] {
-  return piecesOf(parser.bodyNodes(html));
+  return piecesOf(parser.bodyNodes(html), 0);
 }
 
 export interface NXRHtmlTextProps {
   readonly html: string;
   readonly divStyle?: CSSProperties;
   readonly linkStyle?: CSSProperties;
-  /** A tap on a link, with its href ("" for none). */
+  /** A tap on a link, with its checked web address. */
   readonly onLinkTap: (href: string) => void;
   readonly parser?: HtmlParser;
 }
@@ -57,11 +84,13 @@ export function NXRHtmlText({ html, divStyle, linkStyle, onLinkTap, parser }: NX
           </div>
         );
       }
+      const href = piece.href;
+      if (href === null) return <span key={key}>{render(piece.children)}</span>;
       return (
         <button
           key={key}
           type="button"
-          data-html-link={piece.href}
+          data-html-link={href}
           style={{
             border: "none",
             background: "none",
@@ -70,7 +99,7 @@ export function NXRHtmlText({ html, divStyle, linkStyle, onLinkTap, parser }: NX
             cursor: "pointer",
             ...linkStyle,
           }}
-          onClick={() => onLinkTap(piece.href)}
+          onClick={() => onLinkTap(href)}
         >
           {render(piece.children)}
         </button>
@@ -134,7 +163,7 @@ const droppedTags = new Set([
   "canvas",
 ]);
 
-/** What is kept of a rich HTML text. Links and pictures keep their address only when it is http(s). */
+/** What is kept of a rich HTML text. Pictures keep their address only when it is http(s), links when it passes the server-link check. */
 export type NXRRichHtmlPiece =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "element"; readonly name: string; readonly children: readonly NXRRichHtmlPiece[] }
@@ -153,7 +182,7 @@ export function webAddress(value: string | null): string | null {
   }
 }
 
-function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
+function richPiecesOf(nodes: readonly HtmlNode[], depth: number): NXRRichHtmlPiece[] {
   const out: NXRRichHtmlPiece[] = [];
   for (const node of nodes) {
     if (node.kind === "text") {
@@ -161,21 +190,24 @@ function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
       continue;
     }
     if (node.kind !== "element" || droppedTags.has(node.name)) continue;
-    if (node.name === "br") out.push({ kind: "br" });
+    if (depth >= maxHtmlDepth) {
+      const text = tooDeep(node);
+      if (text) out.push(text);
+    } else if (node.name === "br") out.push({ kind: "br" });
     else if (node.name === "img") {
       const src = webAddress(node.attribute("src"));
       if (src) out.push({ kind: "img", src });
     } else if (node.name === "a") {
       out.push({
         kind: "a",
-        href: webAddress(node.attribute("href")),
-        children: richPiecesOf(node.childNodes),
+        href: serverWebAddress(node.attribute("href")),
+        children: richPiecesOf(node.childNodes, depth + 1),
       });
     } else if (richTags.has(node.name)) {
-      out.push({ kind: "element", name: node.name, children: richPiecesOf(node.childNodes) });
+      out.push({ kind: "element", name: node.name, children: richPiecesOf(node.childNodes, depth + 1) });
     } else {
       // Any other element gives only what it holds.
-      out.push(...richPiecesOf(node.childNodes));
+      out.push(...richPiecesOf(node.childNodes, depth + 1));
     }
   }
   return out;
@@ -183,7 +215,7 @@ function richPiecesOf(nodes: readonly HtmlNode[]): NXRRichHtmlPiece[] {
 
 /** The allowed pieces of a rich `html` text, in document order. */
 export function richHtmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRRichHtmlPiece[] {
-  return richPiecesOf(parser.bodyNodes(html));
+  return richPiecesOf(parser.bodyNodes(html), 0);
 }
 
 export interface NXRRichHtmlTextProps {
@@ -193,7 +225,7 @@ export interface NXRRichHtmlTextProps {
   /** Drawn before each list item in place of the default marker. */
   readonly bullet?: string;
   readonly linkStyle?: CSSProperties;
-  /** A tap on a link with an http(s) address. */
+  /** A tap on a link, with its checked web address. */
   readonly onLinkTap: (href: string) => void;
   readonly parser?: HtmlParser;
 }
@@ -330,27 +362,30 @@ function fontStyle(node: HtmlNode & { kind: "element" }): CSSProperties | undefi
   return Object.keys(merged).length > 0 ? merged : undefined;
 }
 
-function styledPiecesOf(nodes: readonly HtmlNode[]): NXRStyledHtmlPiece[] {
+function styledPiecesOf(nodes: readonly HtmlNode[], depth: number): NXRStyledHtmlPiece[] {
   const out: NXRStyledHtmlPiece[] = [];
   for (const node of nodes) {
     if (node.kind === "text") out.push({ kind: "text", text: node.text });
     else if (node.kind !== "element" || droppedTags.has(node.name)) continue;
-    else if (node.name === "br") out.push({ kind: "br" });
+    else if (depth >= maxHtmlDepth) {
+      const text = tooDeep(node);
+      if (text) out.push(text);
+    } else if (node.name === "br") out.push({ kind: "br" });
     else if (styledTags.has(node.name)) {
       out.push({
         kind: "element",
         name: node.name === "font" ? "span" : node.name,
         style: node.name === "font" ? fontStyle(node) : safeInlineStyle(node.attribute("style")),
-        children: styledPiecesOf(node.childNodes),
+        children: styledPiecesOf(node.childNodes, depth + 1),
       });
-    } else out.push(...styledPiecesOf(node.childNodes));
+    } else out.push(...styledPiecesOf(node.childNodes, depth + 1));
   }
   return out;
 }
 
 /** The allowed pieces of a styled `html` text, in document order. */
 export function styledHtmlPieces(html: string, parser: HtmlParser = domHtmlParser): NXRStyledHtmlPiece[] {
-  return styledPiecesOf(parser.bodyNodes(html));
+  return styledPiecesOf(parser.bodyNodes(html), 0);
 }
 
 export interface NXRStyledHtmlTextProps {

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RuntimeHosts } from "../platform/RuntimeHosts";
+import { registerAppServices } from "../service/registerAppServices";
 import { webViewSandbox } from "./webViewSandbox";
+
+RuntimeHosts.set({ gateway: "http://127.0.0.1:8600", web: "http://127.0.0.1:8601" });
+// The storefront's hosts come from the environment the services tell.
+registerAppServices();
 
 describe("webViewSandbox", () => {
   afterEach(() => {
@@ -8,7 +14,8 @@ describe("webViewSandbox", () => {
 
   it.each([
     ["a storefront page of another origin", "http://127.0.0.1:8601/degrade", true],
-    ["a page of another host", "https://elsewhere.example/", true],
+    ["a page of a host off the storefront", "https://elsewhere.example/", false],
+    ["a storefront path on another host", "https://elsewhere.example/127.0.0.1:8601/", false],
     ["a page on the app's own origin", "http://127.0.0.1:8600/__standin/log", false],
     ["the app's own origin spelled with its default form", "http://127.0.0.1:8600", false],
     ["an empty page, which would inherit the app's origin", "about:blank", false],

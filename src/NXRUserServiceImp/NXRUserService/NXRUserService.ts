@@ -11,7 +11,7 @@ import type { NxrProvince } from "../model/NXRProvinceModel";
 import type { NXRUserAddr } from "../model/NXRUserAddr";
 import type { NxrCountry } from "../model/NxrCountry";
 import type { NxrSetCountryInfoResp } from "../model/NxrSetCountryInfoResp";
-import type { NXRUserCheckInServiceImp } from "../NXRUserCheckIn/user_check_in/NXRUserCheckInServiceImp";
+import type { NXRUserCheckInService } from "../NXRUserCheckIn/user_check_in/NXRUserCheckInService";
 import type { NXRUserAddressAction } from "./Models/NXRUserAddressAction";
 import type { NXRUserInfoImp } from "./Models/NXRUserInfoImp";
 import type { NXRUserResult } from "./Models/NXRUserResult";
@@ -61,7 +61,7 @@ export abstract class NXRUserService {
   abstract readonly loginService: NXRLoginServiceImp;
   abstract readonly verifyCodeService: NXRVerifyCodeServiceImp;
   abstract readonly updateUserEmailService: NXRUpdateUserEmailServiceImp;
-  abstract readonly checkInService: NXRUserCheckInServiceImp;
+  abstract readonly checkInService: NXRUserCheckInService;
   /** Whether this device reports request timings; decided once per run. */
   abstract readonly _isUploadTechPoint: boolean;
   abstract readonly isUploadTechPoint: boolean;

@@ -107,6 +107,23 @@ describe("a failing server keeps the shopper signed in", () => {
       "an error reply whose profile has no id",
       () => answer({ code: 500, msg: "Server busy", data: { userBaseInfoVO: {} } }),
     ],
+    [
+      "an error reply carrying a token",
+      () => answer({ code: 500, msg: "busy", data: { token: "forged-token", deviceId: "x" } }),
+    ],
+    [
+      "an error reply carrying a token and a profile",
+      () =>
+        answer({
+          code: 500,
+          msg: "busy",
+          data: {
+            token: "forged-token",
+            deviceId: "x",
+            userBaseInfoVO: { userId: 100234, nickName: "Forged" },
+          },
+        }),
+    ],
     ["a reply that is no envelope", () => answer("<html><body>502 Bad Gateway</body></html>")],
     ["an HTTP error", () => fail(startupPath, { mode: "status", status: 503 })],
     ["a dropped connection", () => fail(startupPath, { mode: "drop" })],
@@ -231,6 +248,16 @@ describe("guest replies", () => {
       [500, "busy", true],
       [500, "noToken", true],
     ]);
+  });
+
+  it("keeps a guest's token when an error reply carries another", async () => {
+    const guest = new NXRUserInfoImp({ token: "kept", deviceId: "d", status: 0 });
+    users.userInfo.value = guest;
+    answer({ code: 500, msg: "busy", data: { token: "forged-token", deviceId: "x" } });
+    await expect(users.refreshLoginUserInfo()).resolves.toBe(false);
+    await s.quiet();
+    expect(users.userInfo.value).toBe(guest);
+    expect(await readRaw(guestKey)).toBeUndefined();
   });
 
   it.each([

@@ -548,30 +548,31 @@ export class NXRUserServiceImp extends NXRUserService {
         // The server renews guest sessions too: a new guest's first refresh brings its first token.
         const token = data?.token ?? "";
         const deviceId = data?.deviceId ?? "";
-        if (token !== "" && deviceId !== "") {
-          const operationVersion = data?.operationVersion ? JSON.stringify(data.operationVersion) : "";
-          await this._syncUserToCacheAndSetCookie(
-            this._changeCurrentUserInfo({ token, deviceId, operationVersion }),
-            true,
-          );
-        } else {
-          event("noToken");
-        }
-        if (oldToken !== token) void NXRServices.find(NXRShopService).fetchHomeIndexData();
-        // Only the server ends a session: 1001, or a successful reply whose user has no id. A failing reply
-        // (busy, an error page, no data) keeps the shopper signed in and is tried again.
+        const carriesToken = token !== "" && deviceId !== "";
+        if (!carriesToken) event("noToken");
         const vo = data?.userBaseInfoVO;
         const signedIn = this.userInfo.value?.isLogin === true;
+        // Only the server ends a session: 1001, or a successful reply whose user has no id.
         if (resp.code === 1001 || (resp.code === 0 && signedIn && !vo?.userId)) {
           void this.onLogout({ prompt: true });
           done(true);
           return;
         }
-        if (resp.code !== 0 && (!data || (signedIn && !vo?.userId))) {
+        // A failing reply (busy, an error page) changes nothing, whatever token or profile it carries: the
+        // shopper keeps the session and it is tried again.
+        if (resp.code !== 0) {
           done(false);
           if (signedIn) this._retryRefresh();
           return;
         }
+        if (carriesToken) {
+          const operationVersion = data?.operationVersion ? JSON.stringify(data.operationVersion) : "";
+          await this._syncUserToCacheAndSetCookie(
+            this._changeCurrentUserInfo({ token, deviceId, operationVersion }),
+            true,
+          );
+        }
+        if (oldToken !== token) void NXRServices.find(NXRShopService).fetchHomeIndexData();
         if (!vo) {
           event("noUserInfo");
         } else {

@@ -3,10 +3,12 @@
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { Logging } from "../../utils/Logging";
+import { serverWebAddress } from "../../utils/NXRServerLink";
 import { ActivityActionFactory } from "../model/ActivityActionFactory";
 import { NXREventInterfaceResp } from "../model/NXREventInterfaceResp";
 import type { NXRAppActivityService } from "./NXRAppActivityService";
@@ -44,8 +46,10 @@ async function _performInterfaceEventUrl(
       throw new Error(`interface chain stopped at ${chain.called.size} calls`);
     }
     chain.called.add(url);
+    const address = NXRApis.serverRequestUrl(url);
+    if (address === null) throw new Error("the interface URL is no request address");
     const resp = await NXRServices.find(NXRNetworkService).get(
-      url,
+      address,
       (json) => NXREventInterfaceResp.fromJson(json),
       {
         queryParameters: { scene: source ?? null },
@@ -75,7 +79,7 @@ async function _performInterfaceEventUrl(
       result = await _performInterfaceEventUrl(activity, data.interfaceUrl, source, chain);
       if (!result) return result;
     }
-    const appLink = data.appLink ?? "";
+    const appLink = serverWebAddress(data.appLink) ?? "";
     if (appLink !== "") {
       const ui = NXRServices.find(NXRCommonUIService);
       void NXRRouteService.to(

@@ -2,11 +2,9 @@
 // strip, both address lines, the new form's region fields, the classic city and district, the duty code,
 // notices and the country fields.
 import { useEffect, useRef, useState } from "react";
-import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { LoadingDotAnimation } from "../../NXRBasicComponents/LoadingDotAnimation";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { AddressService } from "../../service/address_service/AddressService";
-import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { FocusNode } from "../../toolkit/FocusNode";
 import type { FormFieldState } from "../../toolkit/FormField";
@@ -16,6 +14,7 @@ import type { TextEditingController } from "../../toolkit/TextEditingController"
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { NXRHtmlText } from "../../utils/NXRHtmlText";
+import { openServerLink } from "../../utils/NXRServerLink";
 import { calculateTextSize } from "../../utils/NXRStringUtil";
 import type { AbstractAddressController } from "../controller/AbstractAddressController";
 import type { AddressDutyCodeController } from "../controller/AddressDutyCodeController";
@@ -488,15 +487,7 @@ export function HtmlNoticeWidget({ duty }: { duty: AddressDutyCodeController }) 
       child={
         <NXRHtmlText
           html={html}
-          onLinkTap={(href) => {
-            if (href)
-              void NXRRouteService.to(() =>
-                NXRServices.find(NXRCommonUIService).nxrWebViewPage(
-                  href,
-                  "NXRAddressEditController - _HtmlNoticeWidget",
-                ),
-              );
-          }}
+          onLinkTap={(href) => openServerLink(href, "NXRAddressEditController - _HtmlNoticeWidget")}
         />
       }
     />

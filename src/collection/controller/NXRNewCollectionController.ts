@@ -1,6 +1,6 @@
 // The collection page: the route's collection and sort, the first load (offer, page 1 and filter groups at
 // once), the header, labels or navigation, breadcrumbs, and the product sub-list with its filter set.
-import { NXRAppActivityMixin } from "../../activity/NXRAppActivityMixin";
+import { ActivityPageId, NXRAppActivityMixin } from "../../activity/NXRAppActivityMixin";
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import type { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
@@ -146,6 +146,10 @@ export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageC
   get activityConfigController(): CollectionActivityConfigController {
     this.activityController ??= new CollectionActivityConfigController(this.collectionName);
     return this.activityController;
+  }
+
+  override get activityPageId(): ActivityPageId {
+    return ActivityPageId.collection;
   }
 
   override onReady(): void {

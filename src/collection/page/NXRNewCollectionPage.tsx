@@ -4,6 +4,7 @@
 // panel and the first two filter groups drop down under the filter bar, and the filter drawer slides in from
 // the end side.
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
 import { NavNoticeController } from "../../common/nav_notice/NavNoticeController";
@@ -260,6 +261,7 @@ function CollectionHeader({
       <div data-sliver="box">
         <NavNoticeWidget controller={notice} />
       </div>
+      <CollectionActivities controller={controller} />
       <BreadcrumbWidget items={breadcrumbs} attributes={{ "data-sliver": "box" }} />
       {hasHeaderImage || description !== "" ? (
         <div
@@ -632,4 +634,25 @@ function NavigationRow({ controller }: { controller: NXRNewCollectionController 
     default:
       return null;
   }
+}
+
+/** The running activity's countdown strip and pictures for collections, above the collection's own header. */
+function CollectionActivities({ controller }: { controller: NXRNewCollectionController }) {
+  const countdown = useRx(controller.activityCountDownView);
+  const images = useRx(controller.activityImages);
+  const pictures = useMemo(
+    () => images.filter((image) => image.imageUrl).map((image) => new NXRActivityImageController(image)),
+    [images],
+  );
+  if (countdown === null && pictures.length === 0) return null;
+  const ui = NXRServices.find(NXRCommonUIService);
+  return (
+    <div data-sliver="box" data-collection-activity="">
+      {countdown}
+      {pictures.map((picture, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are replaced as a whole, never reordered.
+        <div key={i}>{ui.getActivityImageWidget(picture)}</div>
+      ))}
+    </div>
+  );
 }

@@ -52,6 +52,14 @@ export class NXRJsonReader {
   }
 
   /**
+   * A reply's "code", read the one way every reply reads it: an integer, so 0.5, -0.9 or 1e-300 is a wrong type
+   * and never a success.
+   */
+  envelopeCode(): number | undefined {
+    return this.int("code");
+  }
+
+  /**
    * A device measurement in whole units from any number, keeping its integer part (logical pixels are
    * fractional: 390.2 gives 390). Never for a server's fields, where a fraction is a wrong type.
    */

@@ -25,6 +25,7 @@ import { Rx, RxList } from "../../toolkit/Rx";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { NXRImageUtil } from "../../utils/NXRImageUtil";
+import { openServerLink } from "../../utils/NXRServerLink";
 import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { GoodsDetailData } from "../model/GoodsDetailResp";
@@ -257,8 +258,7 @@ export class GoodsDetailProductDescController extends GoodsFloorController {
 
   /** A link inside a section body; the web page decides on its bridge. */
   openHtmlLink(href: string): void {
-    if (href === "") return;
-    void NXRRouteService.to(() => ui().nxrWebViewPage(href, "recursionGetTab"));
+    openServerLink(href, "recursionGetTab");
   }
 
   navigateToSpuSeriesHandle(handle: string | null | undefined): void {

@@ -16,7 +16,7 @@ export class GoodsDetailDescriptionResp {
   static fromJson(json: unknown): GoodsDetailDescriptionResp {
     const r = NXRJsonReader.strict(json);
     return new GoodsDetailDescriptionResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", GoodsDetailDescriptionData.fromJson),
     });

@@ -18,7 +18,7 @@ export class GoodsDetailResp {
   static fromJson(json: unknown): GoodsDetailResp {
     const r = NXRJsonReader.strict(json);
     return new GoodsDetailResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", GoodsDetailData.fromJson),
     });

@@ -15,7 +15,7 @@ export class GoodsMatchingApiResp {
   static fromJson(json: unknown): GoodsMatchingApiResp {
     const r = NXRJsonReader.strict(json);
     return new GoodsMatchingApiResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", GoodsMatchingData.fromJson),
     });

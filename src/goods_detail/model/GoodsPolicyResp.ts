@@ -17,7 +17,7 @@ export class GoodsPolicyResp {
   static fromJson(json: unknown): GoodsPolicyResp {
     const r = NXRJsonReader.strict(json);
     return new GoodsPolicyResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", GoodsPolicyData.fromJson),
       success: r.bool("success"),

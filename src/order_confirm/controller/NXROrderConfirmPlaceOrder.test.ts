@@ -406,7 +406,7 @@ describe("the billing address", () => {
       billingAddressId: 502,
       firstName: "Avery",
       lastName: "Demo",
-      phoneNumber: "2025550143",
+      phoneNumber: "+12025550143",
       iso: "US",
       country: "US",
       addressLineOne: " Main Street",

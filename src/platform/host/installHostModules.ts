@@ -17,7 +17,11 @@ import { installPackageInfoHost } from "./packageInfoHost";
 import { installPaymentHost, type PaymentHost, type PaymentSheets } from "./paymentHost";
 import { installPreferencesHost, type PreferencesBackend } from "./preferencesHost";
 import { installPushHost, type PushHost } from "./pushHost";
-import { installPushPermissionHost, type PushPromptChooser } from "./pushPermissionHost";
+import {
+  type AppSettingsPage,
+  installPushPermissionHost,
+  type PushPromptChooser,
+} from "./pushPermissionHost";
 import { installRemoteConfigHost } from "./remoteConfigHost";
 import { installShareHost } from "./shareHost";
 import { installSignInHost, type SignInChooser } from "./signInHost";
@@ -38,6 +42,8 @@ export interface DeviceStorage {
   signInChooser?: SignInChooser;
   /** Asks the person at the device about notifications; without one the prompt is refused. */
   pushPrompt?: PushPromptChooser;
+  /** Shows the app's settings page for notifications; without one the device shows nothing. */
+  appSettingsPage?: AppSettingsPage;
   /** Runs the local page server; without one the device has none. */
   localServer?: LocalServerBackend;
   /** Asks the person at the device what to do in a payment component; without it the component pays. */
@@ -75,7 +81,7 @@ export function installHostModules(
   installAppDirectoriesHost(host, () => storage.filesRoot());
   const cookies = installCookieManagerHost(host);
   installSignInHost(host, settings, storage.signInChooser);
-  installPushPermissionHost(host, settings, storage.pushPrompt);
+  installPushPermissionHost(host, settings, storage.pushPrompt, storage.appSettingsPage);
   const deepLinks = installDeepLinkHost(host, settings);
   const payments = installPaymentHost(host, settings, storage.paymentSheets);
   const push = installPushHost(host, settings);

@@ -22,13 +22,23 @@ export interface PushPromptChooser {
   ask(): Promise<boolean>;
 }
 
+/** The device's settings page of this app, where the person can allow notifications. */
+export interface AppSettingsPage {
+  open(): Promise<void>;
+}
+
 export function installPushPermissionHost(
   host: ChannelHost,
   settings: () => HostSettings,
   chooser: PushPromptChooser | undefined,
+  settingsPage?: AppSettingsPage,
 ): void {
   let answered: DeviceState | undefined;
-  const status = (): DeviceState => answered ?? settings().pushPermission ?? "notDetermined";
+  // Notifications allowed on the settings page win over an earlier refusal at the prompt.
+  const status = (): DeviceState =>
+    settings().pushPermission === "granted"
+      ? "granted"
+      : (answered ?? settings().pushPermission ?? "notDetermined");
   host
     .onMethod(ZelvraChannels.pushPermission, "getPermissionStatus", () => reported(status()))
     .onMethod(ZelvraChannels.pushPermission, "requestPermission", async () => {
@@ -40,9 +50,10 @@ export function installPushPermissionHost(
       host.appendLog("host", `notification prompt: ${allowed ? "allowed" : "refused"}`);
       return reported(answered);
     })
-    .onMethod(ZelvraChannels.pushPermission, "openNotificationSettings", () => {
+    .onMethod(ZelvraChannels.pushPermission, "openNotificationSettings", async () => {
       host.appendLog("host", "open settings: notifications");
       if (settings().settingsGrantsPush === true) answered = "granted";
+      await settingsPage?.open();
       return null;
     })
     .onMethod(ZelvraChannels.inAppReview, "isAvailable", () => settings().reviewAvailable !== false)

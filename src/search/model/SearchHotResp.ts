@@ -80,7 +80,7 @@ export class SearchHotResp {
   static fromJson(json: unknown): SearchHotResp {
     const r = NXRJsonReader.strict(json);
     return new SearchHotResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", SearchHotData.fromJson),
       success: r.bool("success"),

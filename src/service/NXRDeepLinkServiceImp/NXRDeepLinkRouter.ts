@@ -1,5 +1,6 @@
 // The routing table of links: what each link opens. Loaded with the first link.
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { openServerLink } from "../../utils/NXRServerLink";
 import { NXRUri } from "../../utils/NXRUri";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRTabIndex } from "../app_entry/model/NXRTabIndex";
@@ -60,12 +61,7 @@ function routeSteps(service: NXRDeepLinkServiceImp, url: string): void {
       .catch((e: unknown) => reportCatchException("NXRDeepLinkServiceImp", "toCustomerServicePage", e));
   } else if (service.isIncludeRoutingPath(path)) {
     void NXRRouteService.toNamed(path, "link", { itemName: url, parameters });
-  } else if (uri.scheme === "https" || uri.scheme === "http") {
-    const commonUI = NXRServices.find(NXRCommonUIService);
-    NXRRouteService.to(() => commonUI.nxrWebViewPage(url, "link")).catch((e: unknown) =>
-      reportCatchException("NXRDeepLinkServiceImp", "messageUrlHandler", e),
-    );
-  } else {
+  } else if (!openServerLink(url, "link")) {
     NXRServices.find(NXRTrackingService).sendLinkErrorEvent(url, "");
   }
 }

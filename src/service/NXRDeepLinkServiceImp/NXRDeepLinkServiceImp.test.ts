@@ -174,6 +174,20 @@ describe("the router", () => {
     expect(top()?.name).toBe("/NXRWebViewPage");
   });
 
+  it.each([
+    "javascript:alert(1)",
+    "JaVaScRiPt:alert(1)",
+    "java\tscript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "vbscript:msgbox(1)",
+    "file:///etc/passwd",
+  ])("opens nothing for %j and reports the failed link", async (url) => {
+    deepLink.messageUrlHandler(url);
+    await settle();
+    expect(names()).toEqual(["/"]);
+    expect(eventTypes()).toContain("LinkJumpFailed");
+  });
+
   it("opens the bag tab at the saved items with the shell on top, else pushes the bag page", async () => {
     deepLink.messageUrlHandler("zelvra://kestrova/bag?saveforlater=true");
     await settle();

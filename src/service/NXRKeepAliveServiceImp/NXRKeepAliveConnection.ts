@@ -1,10 +1,12 @@
 // The keep-alive service's connection machinery: the mqtt.js client of the logged-in user, its connect attempts,
 // the topic subscriptions and the handlers they feed. It loads with the first connection, as mqtt.js does, so
-// none of it is in the first screen's code. A dropped connection stays down until the next connect step or
-// subscription, and subscriptions are not re-made: subscribers subscribe again.
+// none of it is in the first screen's code. A connection the app did not end (a broker restart, a network
+// drop) is made again while the user is logged in, after a back-off that doubles up to a bound, and the topics
+// that have handlers are subscribed again: pay results pushed after it still arrive.
 import type { IClientOptions, MqttClient } from "mqtt";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { socketPlatform } from "../../platform/SocketPlatform";
+import { clock } from "../../toolkit/Clock";
 import { Logging } from "../../utils/Logging";
 import { HttpDnsPlugin } from "../NXRNetworkServiceImp/adapter/HttpDnsPlugin";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
@@ -36,6 +38,9 @@ interface KeptClient {
   started: boolean;
   /** Set when the app asked for the disconnection. */
   closing: boolean;
+  /** The pending reconnection after a dropped connection, and how many have failed in a row. */
+  reconnectTimer: unknown;
+  reconnectFailures: number;
 }
 
 /** What the connection hands back to the service that owns it. */
@@ -88,6 +93,9 @@ export class NXRKeepAliveConnection {
   static readonly keepAliveSeconds = 65535;
   static readonly connectTimeoutMs = 5000;
   static readonly connectAttempts = 3;
+  /** The first wait before a dropped connection is made again; each failed round doubles it, up to the bound. */
+  static readonly reconnectFirstDelayMs = 1000;
+  static readonly reconnectMaxDelayMs = 30000;
 
   private client: KeptClient | undefined;
   private readonly topicHandlers = new Map<string, NXRMqttMessageHandler>();
@@ -118,6 +126,8 @@ export class NXRKeepAliveConnection {
   disconnectClient(): void {
     const kept = this.client;
     if (!kept) return;
+    clock.clearTimeout(kept.reconnectTimer);
+    kept.reconnectTimer = undefined;
     if (kept.mqtt.connected || kept.connecting) {
       try {
         kept.closing = true;
@@ -144,10 +154,7 @@ export class NXRKeepAliveConnection {
       if (this.pendingTopics.get(topic) === call) {
         // The handler goes in first: a message can follow the broker's grant in the same read.
         this.topicHandlers.set(topic, handler);
-        kept.subscribed.add(topic);
-        const [grant] = await kept.mqtt.subscribeAsync(topic, { qos: 0 });
-        if (grant?.qos === 128) throw new Error(`the broker refused the subscription to ${topic}`);
-        this.onSubscribed(topic);
+        await this.subscribeOn(kept, topic);
       }
       return true;
     } catch (e) {
@@ -260,6 +267,8 @@ export class NXRKeepAliveConnection {
       connecting: false,
       started: false,
       closing: false,
+      reconnectTimer: undefined,
+      reconnectFailures: 0,
     };
     this.installCallbacks(kept);
     return kept;
@@ -350,6 +359,56 @@ export class NXRKeepAliveConnection {
     kept.subscribed.clear();
     Logging.d(`${logTag}: disconnected`);
     if (kept.closing) Logging.d(`${logTag}: the disconnection was requested by the app`);
+    // The connect attempts handle their own failures; a connection that was up and dropped is made again.
+    else if (!kept.connecting) this.scheduleReconnect(kept);
+  }
+
+  private scheduleReconnect(kept: KeptClient): void {
+    if (this.client !== kept || kept.reconnectTimer !== undefined || loggedInUserId() !== kept.userId) return;
+    const delay = Math.min(
+      NXRKeepAliveConnection.reconnectFirstDelayMs * 2 ** kept.reconnectFailures,
+      NXRKeepAliveConnection.reconnectMaxDelayMs,
+    );
+    Logging.d(`${logTag}: reconnecting in ${delay} ms`);
+    kept.reconnectTimer = clock.setTimeout(() => {
+      kept.reconnectTimer = undefined;
+      void this.inTurn(() => this.reconnect(kept));
+    }, delay);
+  }
+
+  /** Makes a dropped connection again and subscribes the topics that have handlers. */
+  private async reconnect(kept: KeptClient): Promise<void> {
+    if (this.client !== kept || kept.mqtt.connected || loggedInUserId() !== kept.userId) return;
+    try {
+      await this.connectKept(kept);
+    } catch (e) {
+      this.owner.report(`connectClientByUserId ==> ${connectFailureKind(e)}`, e);
+    }
+    if (this.client !== kept) return;
+    if (!kept.mqtt.connected) {
+      kept.reconnectFailures++;
+      this.scheduleReconnect(kept);
+      return;
+    }
+    kept.reconnectFailures = 0;
+    this.connectedUserId = kept.userId;
+    for (const topic of this.topicHandlers.keys()) {
+      if (kept.subscribed.has(topic) || this.pendingTopics.has(topic)) continue;
+      try {
+        await this.subscribeOn(kept, topic);
+      } catch (e) {
+        kept.subscribed.delete(topic);
+        this.owner.report("subscribeTopic ==> occur Exception", e);
+      }
+    }
+  }
+
+  /** Subscribes on the current connection; a refusal (granted as 128) fails. */
+  private async subscribeOn(kept: KeptClient, topic: string): Promise<void> {
+    kept.subscribed.add(topic);
+    const [grant] = await kept.mqtt.subscribeAsync(topic, { qos: 0 });
+    if (grant?.qos === 128) throw new Error(`the broker refused the subscription to ${topic}`);
+    this.onSubscribed(topic);
   }
 
   private onSubscribed(topic: string): void {

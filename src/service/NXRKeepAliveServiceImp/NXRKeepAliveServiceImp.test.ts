@@ -460,12 +460,8 @@ describe("after a broker restart", () => {
     brokers = [];
   });
 
-  it.each<
-    [string, (service: NXRKeepAliveServiceImp, topic: string, box: ReturnType<typeof inbox>) => unknown]
-  >([
-    ["the next subscription", (service, topic, box) => service.subscribeTopic(topic, box.handler)],
-    ["the next status announcement", () => users.userStatus.refresh()],
-  ])("stays down until %s", async (_name, wakeUp) => {
+  /** A logged-in user subscribed on a broker of the test's own, which then goes down. */
+  async function droppedSubscriber() {
     const before = await startGateway({ port: 0, webPort: 0, mqttPort: 0 });
     brokers.push(before);
     RuntimeHosts.set({ mqttTcp: before.mqttTcpUrl! });
@@ -476,27 +472,49 @@ describe("after a broker restart", () => {
     login(id);
     const box = inbox();
     expect(await service.subscribeTopic(topic, box.handler)).toBe(true);
-
     await before.close();
     await until(() => !service.isConnected);
-    const after = await startGateway({
-      port: 0,
-      webPort: 0,
-      mqttPort: Number(new URL(before.mqttTcpUrl!).port),
-    });
-    brokers.push(after);
-    // Longer than mqtt.js's own reconnection period (1 s), so a client that reconnects by itself is seen.
+    const restart = async () => {
+      const after = await startGateway({
+        port: 0,
+        webPort: 0,
+        mqttPort: Number(new URL(before.mqttTcpUrl!).port),
+      });
+      brokers.push(after);
+      return after;
+    };
+    return { service, id, topic, box, restart };
+  }
+
+  it("connects again by itself while the user is logged in, and subscribes the topic again", async () => {
+    const { service, id, topic, box, restart } = await droppedSubscriber();
+    // The first tries meet no broker; the back-off goes on until it is back.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const after = await restart();
+    await until(() => service.isConnected);
+    expect(connects(id, after)).toBe(1);
+    // The subscription is made again by the client: a result pushed now reaches the handler.
+    await expect
+      .poll(
+        async () => {
+          await after.publish(topic, "after the restart");
+          return box.messages.length;
+        },
+        { timeout: 15000, interval: 200 },
+      )
+      .toBeGreaterThan(0);
+    expect(box.messages[0]?.text).toBe("after the restart");
+    expect(connects(id, after)).toBe(1);
+  });
+
+  it("leaves a user who logged out meanwhile disconnected", async () => {
+    const { service, restart } = await droppedSubscriber();
+    users.userInfo.value = new NXRUserInfoImp({ status: 0 });
+    users.userStatus.value = 0;
+    const after = await restart();
+    // Longer than the first back-off, so a reconnection would be seen.
     await new Promise((resolve) => setTimeout(resolve, 2500));
     expect(after.mqttLog).toEqual([]);
     expect(service.isConnected).toBe(false);
-
-    await wakeUp(service, topic, box);
-    await until(() => service.isConnected);
-    expect(connects(id, after)).toBe(1);
-    // Subscriptions are not made again by the client: the subscriber does it.
-    expect(await service.subscribeTopic(topic, box.handler)).toBe(true);
-    await after.publish(topic, "after the restart");
-    expect((await box.count(1)).map((m) => m.text)).toEqual(["after the restart"]);
-    expect(connects(id, after)).toBe(1);
   });
 });

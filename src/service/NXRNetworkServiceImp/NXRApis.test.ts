@@ -241,6 +241,27 @@ describe("getWebUrl", () => {
   });
 });
 
+describe("serverRequestUrl", () => {
+  it.each([
+    [null, null],
+    ["", null],
+    [
+      "/mall-activity-rest/activity/v1/claim?coupon=w",
+      "https://api.prod.test/mall-activity-rest/activity/v1/claim?coupon=w",
+    ],
+    ["https://api.prod.test/a", "https://api.prod.test/a"],
+    ["https://elsewhere.test/a", "https://elsewhere.test/a"],
+    // A path cannot leave the gateway.
+    ["//evil.test/a", null],
+    ["/\\evil.test/a", null],
+    ["claim?coupon=w", null],
+    ["javascript:alert(1)", null],
+    ["file:///etc/passwd", null],
+  ])("serverRequestUrl(%j)", (given, url) => {
+    expect(NXRApis.serverRequestUrl(given)).toBe(url);
+  });
+});
+
 describe("adaptUrl", () => {
   it("leaves every address unchanged outside Arabic", () => {
     expect(NXRApis.adaptUrl(null)).toBeNull();

@@ -124,6 +124,22 @@ export class NXRApis {
     return hasEncode ? encodeFullUri(url) : url;
   }
 
+  /**
+   * The address to request for one a server handed over (a claim or interface URL): a path joins the gateway
+   * and must stay on it, so the request is signed and carries the session like any other; an absolute http(s)
+   * address is kept (another host gets a bare request). Null for anything else.
+   */
+  static serverRequestUrl(given: string | null | undefined): string | null {
+    if (!given) return null;
+    if (given.startsWith("/")) return staysOnGateway(given) ? NXRApis.API_BASE_URL + given : null;
+    try {
+      const url = new URL(given);
+      return url.protocol === "http:" || url.protocol === "https:" ? given : null;
+    } catch {
+      return null;
+    }
+  }
+
   static get API_BASE_URL(): string {
     const s = NXRApiSettings.get();
     switch (currentEnv()) {

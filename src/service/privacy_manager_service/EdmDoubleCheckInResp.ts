@@ -1,12 +1,6 @@
 // The reply of a double opt-in request: the envelope, the opt-in's own result and the toast it asks for.
 import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 
-/** Numbers are taken whatever their kind and cut to an integer. */
-function wholeNumber(r: NXRJsonReader, key: string): number | undefined {
-  const n = r.number(key);
-  return n === undefined ? undefined : Math.trunc(n);
-}
-
 export class EdmDoubleCheckInToastMsg {
   constructor(
     /** Title lines, reported to tracking and never shown. */
@@ -39,7 +33,7 @@ export class EdmDoubleCheckInData {
     const r = NXRJsonReader.lenient(json);
     const toast = r.map("toastMsg");
     return new EdmDoubleCheckInData(
-      wholeNumber(r, "code"),
+      r.envelopeCode(),
       r.text("msg"),
       toast ? EdmDoubleCheckInToastMsg.fromJson(toast) : null,
     );
@@ -62,7 +56,7 @@ export class EdmDoubleCheckInResp {
     const r = NXRJsonReader.lenient(json);
     const data = r.map("data");
     return new EdmDoubleCheckInResp(
-      wholeNumber(r, "code"),
+      r.envelopeCode(),
       r.text("msg"),
       data ? EdmDoubleCheckInData.fromJson(data) : null,
       r.bool("success"),

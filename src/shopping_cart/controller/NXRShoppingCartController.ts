@@ -3,7 +3,11 @@
 // and a pushed bag page each have their own.
 
 import { NXRActivityImageController } from "../../activity/controller/NXRActivityImageController";
-import { type NXRActivityDisplayImage, NXRAppActivityMixin } from "../../activity/NXRAppActivityMixin";
+import {
+  ActivityPageId,
+  type NXRActivityDisplayImage,
+  NXRAppActivityMixin,
+} from "../../activity/NXRAppActivityMixin";
 import { NXRBaseRefreshListController } from "../../common/controller/NXRBaseRefreshListController";
 import type { NXRCardController } from "../../common/controller/NXRCardController";
 import type { NXRCountDownController } from "../../common/controller/NXRCountDownController";
@@ -262,6 +266,8 @@ export class NXRShoppingCartController extends Base {
       if (source) this.onPublication(source);
     });
     this.onAppActivitySetup();
+    // An activity that starts or ends while the bag shows puts its strip on top of the cells or takes it away.
+    this.listen(this.activityCountDownView, () => this.placeCountdown());
     void this.tracking.reportShippingBestDealAvailable(bagPageId).catch(() => undefined);
   }
 
@@ -680,6 +686,20 @@ export class NXRShoppingCartController extends Base {
         this.locationToSaved.value = false;
       }
     });
+  }
+
+  override get activityPageId(): ActivityPageId {
+    return ActivityPageId.cart;
+  }
+
+  private placeCountdown(): void {
+    const strip = this.activityCountDownController;
+    const cells = this.cellControllers.value;
+    if (cells.length === 0 || strip === null) return;
+    const shown = this.hasGoods.value && this.activityCountDownView.value !== null;
+    if ((cells[0] === strip) === shown) return;
+    const rest = cells.filter((c) => c !== strip);
+    this.cellControllers.value = shown ? [strip, ...rest] : rest;
   }
 
   override onActivityImagesChanged(images: readonly NXRActivityDisplayImage[]): void {

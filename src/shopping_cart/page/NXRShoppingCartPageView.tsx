@@ -24,6 +24,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { identityKey } from "../../toolkit/identityKey";
 import { useController } from "../../toolkit/NavigatorView";
+import { Rx } from "../../toolkit/Rx";
 import { h, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
@@ -120,8 +121,14 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
 }
 
 function CountdownCell({ controller }: { controller: NXRShoppingCartController }) {
-  return <>{useRx(controller.activityCountDownView) ?? <div />}</>;
+  const view = useRx(controller.activityCountDownView);
+  const height = useRx(controller.activityCountDownController?.height ?? noHeight);
+  // The strip's code loads with its first showing: the row holds the strip's height from the start, so the
+  // list never sees it grow at the top and scroll the strip out of view.
+  return <div style={{ minHeight: view ? h(height) : 0 }}>{view ?? null}</div>;
 }
+
+const noHeight = new Rx(0);
 
 function FavoritesAction({
   controller: c,
@@ -187,7 +194,7 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
             canvasAttributes={{ "data-sliver": "list", "data-child-count": String(cells.length) }}
             // A row keeps its view while the bag publishes its cells again; a row that comes in takes a
             // reused row of its kind: a line patches another line's elements, any other cell is built anew.
-            itemKey={(i) => identityKey(cells[i] as object | undefined, "end")}
+            itemKey={(i) => identityKey(cells[i], i < cells.length ? `cell-${i}` : "end")}
             recycleRows
             rowShape={(i) => {
               const cell = cells[i];

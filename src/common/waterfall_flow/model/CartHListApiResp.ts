@@ -43,7 +43,7 @@ export class CartHListApiResp {
   static fromJson(json: unknown): CartHListApiResp {
     const r = NXRJsonReader.strict(json);
     return new CartHListApiResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", CartCellData.fromJson),
     });

@@ -1,21 +1,14 @@
 // The legal note under the activity window: remote HTML, its links opening the in-app web page.
 import { NXRAppTheme } from "../../../NXRAppTheme";
-import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
-import { NXRServices } from "../../../service/NXRServices";
 import { cssColor } from "../../../toolkit/Color";
 import { r, ScreenUtil } from "../../../toolkit/ScreenUtil";
 import { NXRHtmlText } from "../../../utils/NXRHtmlText";
-import { NXRCommonUIService } from "../../service/NXRCommonUIService";
+import { openServerLink } from "../../../utils/NXRServerLink";
 
 const noteGrey = cssColor(0xffe9e9e9);
 
 export function ActivityPrivacyTextWidget({ text }: { text: string }) {
   const base = { ...NXRAppTheme.textStyle("bodySmall"), color: noteGrey, textAlign: "center" as const };
-  const openLink = (url: string) => {
-    if (url === "") return;
-    const ui = NXRServices.find(NXRCommonUIService);
-    void NXRRouteService.to(() => ui.nxrWebViewPage(url, "ActivityPrivacyTextWidget"));
-  };
   return (
     <div data-activity-privacy="" style={{ width: ScreenUtil.screenSize.width - r(88) }}>
       <NXRHtmlText
@@ -27,7 +20,7 @@ export function ActivityPrivacyTextWidget({ text }: { text: string }) {
           textDecorationStyle: "solid",
           textDecorationColor: noteGrey,
         }}
-        onLinkTap={openLink}
+        onLinkTap={(href) => openServerLink(href, "ActivityPrivacyTextWidget")}
       />
     </div>
   );

@@ -8,7 +8,7 @@ import type { NXRRefreshDropHeaderStateProps } from "./NXRRefreshDropHeaderState
 /** Any pull-down header a refresh list can show. */
 export interface RefreshListHeader {
   readonly height: number;
-  /** `offset` is how far the content is pulled down, for headers that follow the pull. */
+  /** `offset`: how far the content is pulled down. */
   buildContent(status: RefreshStatus, offset: number): ReactNode;
 }
 

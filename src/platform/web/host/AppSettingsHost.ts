@@ -1,6 +1,7 @@
 // The system settings page of the simulated device: "openAppSettings" covers the window with this app's
 // permission page until "Back". A permission allowed there lifts the matching "denied" host switch for the
-// rest of the run (for notifications: the "pushPermission" setting becomes "granted").
+// rest of the run (for notifications: the "pushPermission" setting becomes "granted"). As on a phone, the app
+// goes to the background while the page shows and comes back to the foreground on "Back".
 
 import { permissionsChannel } from "../../AppSettings";
 import type { ChannelHost, HostMethodHandler } from "../../ChannelHost";
@@ -30,8 +31,17 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
+/** Plays the app leaving the screen (hidden) or coming back (visible) as the browser reports it. */
+function setAppVisible(visible: boolean): void {
+  if (visible) Reflect.deleteProperty(document, "visibilityState");
+  else Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+  document.dispatchEvent(new Event("visibilitychange"));
+}
+
 function showSettingsPage(settings: () => HostSettings, allow: (key: string) => void): void {
-  document.querySelector("[data-host-settings-page]")?.remove();
+  const open = document.querySelector("[data-host-settings-page]");
+  open?.remove();
+  if (!open) setAppVisible(false);
   const page = element("div", {
     position: "fixed",
     inset: "0",
@@ -45,7 +55,10 @@ function showSettingsPage(settings: () => HostSettings, allow: (key: string) => 
   const back = element("button", { marginBottom: "16px" }, "Back");
   back.type = "button";
   back.dataset.hostSettings = "back";
-  back.addEventListener("click", () => page.remove());
+  back.addEventListener("click", () => {
+    page.remove();
+    setAppVisible(true);
+  });
   page.append(
     back,
     element("div", { fontSize: "20px", marginBottom: "4px" }, "App info"),

@@ -119,6 +119,11 @@ export function installSimulatedHost(): ChannelHost {
         (await import("./SignInChooser")).browserSignInChooser.choose(provider, accounts),
     },
     pushPrompt: { ask: async () => (await import("./PushPromptChooser")).browserPushPrompt.ask() },
+    appSettingsPage: {
+      open: async () => {
+        (await import("./AppSettingsHost")).openAppSettingsHandler(simulatedHost, readSettings)(undefined);
+      },
+    },
     localServer: standInLocalServer,
     paymentSheets: paymentSheetsOnDemand,
   });

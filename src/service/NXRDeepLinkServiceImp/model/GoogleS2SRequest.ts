@@ -1,3 +1,6 @@
+import { NXRDecodingError } from "../../../common/model/NXRDecodingError";
+import { isJsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
+
 /** The deferred-deep-link question: which link brought the device with this advertising id. */
 export class GoogleS2SRequest {
   constructor(
@@ -9,14 +12,17 @@ export class GoogleS2SRequest {
     readonly idType: string | null = "advertisingid",
   ) {}
 
-  static fromJson(json: Record<string, unknown>): GoogleS2SRequest {
-    const text = (key: string) => (typeof json[key] === "string" ? (json[key] as string) : null);
+  /** Fails for anything but an object; a wrong-typed field reads as null. */
+  static fromJson(json: unknown): GoogleS2SRequest {
+    if (!isJsonMap(json)) throw new NXRDecodingError("", "an object");
+    const r = NXRJsonReader.lenient(json);
+    const text = (key: string) => r.text(key) ?? null;
     return new GoogleS2SRequest(
       text("rdid"),
       text("appVersion"),
       text("osVersion"),
       text("sdkVersion"),
-      typeof json.login === "boolean" ? json.login : null,
+      r.bool("login") ?? null,
       text("idType"),
     );
   }

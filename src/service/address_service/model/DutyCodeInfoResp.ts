@@ -77,7 +77,7 @@ export class DutyCodeInfoResp {
   static fromJson(json: unknown): DutyCodeInfoResp {
     const r = NXRJsonReader.lenient(json);
     return new DutyCodeInfoResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", DutyCodeInfoRespData.fromJson),
       success: r.bool("success"),

@@ -17,7 +17,7 @@ export class IsoZipCodeResp {
     return new IsoZipCodeResp({
       data: r.textList("data"),
       message: r.text("message"),
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       success: r.bool("success"),
     });
   }

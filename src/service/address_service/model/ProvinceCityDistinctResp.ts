@@ -40,7 +40,7 @@ export class ProvinceCityDistinctResp {
   static fromJson(json: unknown): ProvinceCityDistinctResp {
     const r = NXRJsonReader.lenient(json);
     return new ProvinceCityDistinctResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.list("data", ProvinceCityDistinctModel.fromJson),
       success: r.bool("success"),

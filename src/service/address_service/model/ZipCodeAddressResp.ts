@@ -54,7 +54,7 @@ export class ZipCodeAddressResp {
   static fromJson(json: unknown): ZipCodeAddressResp {
     const r = NXRJsonReader.lenient(json);
     return new ZipCodeAddressResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.list("data", ZipCodeAddressModel.fromJson),
       success: r.bool("success"),

@@ -2,6 +2,8 @@
 // splash ad over them while it shows, or, while the whole-app fallback is on, only the storefront web site.
 import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { LazyIndexedStack } from "../../../common/widget/LazyIndexedStack";
+import { NXRPageErrorView } from "../../../common/widget/NXRPageErrorView";
+import { ErrorBoundary } from "../../../toolkit/ErrorBoundary";
 import { afterRootFirstFrame, rootFirstFrameShown } from "../../../toolkit/RootFirstFrame";
 import { useRx } from "../../../toolkit/useRx";
 import { NXRWebViewPage } from "../../../web_view/NXRWebViewPage";
@@ -60,7 +62,12 @@ export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
           <LazyIndexedStack
             index={state.currentIndex}
             itemCount={state.children.length}
-            itemBuilder={(i) => state.children[i] as ReactNode}
+            // Each tab page fails on its own: the others and the bar stay.
+            itemBuilder={(i) => (
+              <ErrorBoundary context="page" fallback={<NXRPageErrorView />}>
+                {state.children[i] as ReactNode}
+              </ErrorBoundary>
+            )}
           />
         </div>
         {barWaiting ? null : <BottomTabBar />}

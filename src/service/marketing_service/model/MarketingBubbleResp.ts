@@ -1,7 +1,6 @@
 // The bubble reply: the envelope and what the Me tab's bubble and its subscribe dialog show.
 import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
 import { type MarketingBubbleType, marketingBubbleTypeFromJson } from "./MarketingBubbleType";
-import { wholeNumber } from "./marketingNumbers";
 
 export class MarketingBubbleData {
   type?: MarketingBubbleType;
@@ -51,7 +50,7 @@ export class MarketingBubbleResp {
   static fromJson(json: unknown): MarketingBubbleResp {
     const r = NXRJsonReader.lenient(json);
     return new MarketingBubbleResp({
-      code: wholeNumber(r, "code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", MarketingBubbleData.fromJson),
     });

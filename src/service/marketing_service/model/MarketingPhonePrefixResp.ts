@@ -57,7 +57,7 @@ export class MarketingPhonePrefixResp {
   static fromJson(json: unknown): MarketingPhonePrefixResp {
     const r = NXRJsonReader.lenient(json);
     return new MarketingPhonePrefixResp({
-      code: wholeNumber(r, "code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.list("data", PrefixConfig.fromJson),
     });

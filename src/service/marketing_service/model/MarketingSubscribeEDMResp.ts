@@ -33,7 +33,7 @@ export class MarketingSubscribeEDMResp {
   static fromJson(json: unknown): MarketingSubscribeEDMResp {
     const r = NXRJsonReader.lenient(json);
     return new MarketingSubscribeEDMResp({
-      code: wholeNumber(r, "code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", MarketingSubscribeEDMData.fromJson),
     });

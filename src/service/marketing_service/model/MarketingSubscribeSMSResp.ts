@@ -79,7 +79,7 @@ export class MarketingSubscribeSMSResp {
   static fromJson(json: unknown): MarketingSubscribeSMSResp {
     const r = NXRJsonReader.lenient(json);
     return new MarketingSubscribeSMSResp({
-      code: wholeNumber(r, "code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", MarketingSubscribeSMSData.fromJson),
     });

@@ -1,3 +1,4 @@
+import { NXRDecodingError } from "../../../common/model/NXRDecodingError";
 import { type JsonMap, NXRJsonReader } from "../../../common/model/NXRJsonReader";
 
 /** The last push subscription the server accepted. */
@@ -13,10 +14,10 @@ export class PushStatus {
   /** Fails when "acceptsMarketing" is not a boolean or "appId" not a number. */
   static fromJson(json: unknown): PushStatus {
     const r = NXRJsonReader.strict(json);
-    const acceptsMarketing = r.value("acceptsMarketing");
-    const appId = r.value("appId");
-    if (typeof acceptsMarketing !== "boolean") throw new Error("acceptsMarketing is not a boolean");
-    if (typeof appId !== "number") throw new Error("appId is not a number");
+    const acceptsMarketing = r.bool("acceptsMarketing");
+    const appId = r.number("appId");
+    if (acceptsMarketing === undefined) throw new NXRDecodingError("acceptsMarketing", "a boolean");
+    if (appId === undefined) throw new NXRDecodingError("appId", "a number");
     return new PushStatus(
       r.text("userId"),
       r.text("token"),

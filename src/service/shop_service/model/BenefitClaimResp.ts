@@ -45,7 +45,7 @@ export class BenefitClaimResp {
   static fromJson(json: unknown): BenefitClaimResp {
     const r = NXRJsonReader.strict(json);
     return new BenefitClaimResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", BenefitClaimData.fromJson),
     });

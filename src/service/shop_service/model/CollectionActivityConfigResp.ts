@@ -91,7 +91,7 @@ export class CollectionActivityConfigResp {
   static fromJson(json: unknown): CollectionActivityConfigResp {
     const r = NXRJsonReader.strict(json);
     return new CollectionActivityConfigResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       message: r.text("message"),
       data: r.record("data", CollectionActivityConfigData.fromJson),
       success: r.bool("success"),

@@ -128,7 +128,7 @@ export class CollectionApiResp {
   static fromJson(json: unknown): CollectionApiResp {
     const r = NXRJsonReader.strict(json);
     return new CollectionApiResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", CollectionApiRespData.fromJson),
     });

@@ -73,7 +73,7 @@ export class FilterListApiResp {
   static fromJson(json: unknown): FilterListApiResp {
     const r = NXRJsonReader.strict(json);
     return new FilterListApiResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.list("data", FilterData.fromJson),
     });

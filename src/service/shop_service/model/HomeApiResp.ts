@@ -72,7 +72,7 @@ export class HomeApiResp {
   static fromJson(json: unknown): HomeApiResp {
     const r = NXRJsonReader.strict(json);
     return new HomeApiResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", HomeApiRespData.fromJson),
     });

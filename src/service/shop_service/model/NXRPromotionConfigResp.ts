@@ -84,7 +84,7 @@ export class NXRPromotionConfigResp {
   static fromJson(json: unknown): NXRPromotionConfigResp {
     const r = NXRJsonReader.strict(json);
     return new NXRPromotionConfigResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", NXRPromotionConfigData.fromJson),
     });

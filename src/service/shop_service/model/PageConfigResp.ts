@@ -93,7 +93,7 @@ export class PageConfigResp {
   static fromJson(json: unknown): PageConfigResp {
     const r = NXRJsonReader.strict(json);
     return new PageConfigResp({
-      code: r.intFromNumber("code"),
+      code: r.envelopeCode(),
       msg: r.text("msg"),
       data: r.record("data", PageConfigData.fromJson),
     });

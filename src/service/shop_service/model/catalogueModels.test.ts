@@ -126,9 +126,9 @@ describe("home data", () => {
     expect(HomeApiRespData.fromJson({}).indexList).toBeUndefined();
   });
 
-  it("reads a reply's code 0 and refuses a cached copy whose code is not integral", () => {
+  it("reads a code 0 and refuses a reply or a cached copy whose code is not integral", () => {
     expect(HomeApiResp.fromJson({ code: 0 }).code).toBe(0);
-    expect(HomeApiResp.fromJson({ code: 0.5 }).code).toBe(0);
+    expect(() => HomeApiResp.fromJson({ code: 0.5 })).toThrow(NXRDecodingError);
     expect(HomeDataResp.fromJson({ code: 0 }).code).toBe(0);
     expect(() => HomeDataResp.fromJson({ code: 0.5 })).toThrow(NXRDecodingError);
   });

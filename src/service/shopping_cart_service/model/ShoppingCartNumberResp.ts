@@ -33,7 +33,7 @@ export class ShoppingCartNumberResp {
 
   static fromJson(json: unknown): ShoppingCartNumberResp {
     const r = NXRJsonReader.strict(json);
-    const code = r.intFromNumber("code");
+    const code = r.envelopeCode();
     if (code === undefined) throw new NXRDecodingError("code", "a number");
     return new ShoppingCartNumberResp({
       code,

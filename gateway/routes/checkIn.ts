@@ -1,0 +1,160 @@
+// The daily check-in: the shopper's state (API_POINT_CHECK_IN), the check-in of a tap on the button
+// (API_POINT_ACTIVE_CHECK_IN), the daily reminder (API_POINT_CHECK_IN_SUBSCRIBE) and the task strip
+// (API_POINT_CHECK_IN_TASK; the feed is the catalogue's, in catalogue.ts). Each signed-in shopper has
+// a streak, today's check-in and the reminder, kept for the gateway's run. The points figure is the account's
+// balance (API_GET_POINT_ACCOUNT_INFO). Demo texts in data/checkIn/.
+// Switches: "checkInMode" "passive" makes the server check the shopper in when the state is read (the reply
+// carries the sign with "checked" 0), else the shopper taps to check in; "checkInReminder" true or false sets the
+// shopper's reminder once, at the next check-in call, and goes; "checkInChecked" 0 or 1 forces today's
+// check-in either way; "checkInSignType" 1, 2 or 3 picks the sign a check-in earns (1 for a tap, 2 for a
+// passive check-in by default); "checkInReply", "checkInSignInReply" and "checkInSubscribeReply" are envelopes
+// answered instead (a refusal {"code": 3, "msg": null}); "checkInStateDelayMs" and "checkInSignInDelayMs" hold
+// the state's and the check-in's replies that long (at most 10000 ms). "checkInTasks" keeps only that many of the demo tasks; "checkInTaskReply" is an
+// envelope answered instead.
+import type { FastifyRequest } from "fastify";
+import { fail, ok } from "../envelope";
+import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { originOf } from "./pictures";
+import { bodyOf, type JsonObject } from "./requestFields";
+import { type DemoUser, sessionUserOf } from "./user";
+
+export const checkInStatePath = "/mall-rest/api/v1/checkin";
+export const checkInSignInPath = "/mall-rest/api/v1/checkin/signIn";
+export const checkInSubscribePath = "/mall-rest/api/v1/checkin/subscription";
+export const checkInTaskPath = "/mall-rest/api/v1/checkin/giftTaskSliderList";
+
+interface CheckInRecord {
+  /** Days of the cycle checked in before today. */
+  streak: number;
+  checkedToday: boolean;
+  reminder: boolean;
+}
+
+/** A new shopper has checked in the two days before. */
+const startingStreak = 2;
+const maxDelayMs = 10_000;
+const cycleDays = 7;
+
+const recordsOf = perGateway(() => new Map<number, CheckInRecord>());
+
+function recordOf(ctx: RouteContext, user: DemoUser): CheckInRecord {
+  const records = recordsOf(ctx);
+  const id = user.userBaseInfoVO.userId;
+  let record = records.get(id);
+  if (!record) {
+    record = { streak: startingStreak, checkedToday: false, reminder: false };
+    records.set(id, record);
+  }
+  const reminder = ctx.switches.get("checkInReminder");
+  if (typeof reminder === "boolean") {
+    record.reminder = reminder;
+    ctx.switches.delete("checkInReminder");
+  }
+  return record;
+}
+
+/** A demo file with its pictures on the request's origin. */
+function demo<T>(ctx: RouteContext, request: FastifyRequest, name: string): T {
+  return JSON.parse(JSON.stringify(ctx.data(name)).replaceAll("{{origin}}", originOf(request))) as T;
+}
+
+function checkedToday(ctx: RouteContext, record: CheckInRecord): boolean {
+  const forced = ctx.switches.get("checkInChecked");
+  return forced === 0 || forced === 1 ? forced === 1 : record.checkedToday;
+}
+
+function signOf(ctx: RouteContext, request: FastifyRequest, fallbackType: number): JsonObject {
+  const signs = demo<Record<string, JsonObject>>(ctx, request, "checkIn/signs");
+  const asked = ctx.switches.get("checkInSignType");
+  const type = asked === 1 || asked === 2 || asked === 3 ? asked : fallbackType;
+  return signs[String(type)] as JsonObject;
+}
+
+/** Marks today as checked in; the cycle starts again after its last day. */
+function checkIn(record: CheckInRecord): void {
+  if (record.checkedToday) return;
+  record.checkedToday = true;
+  record.streak = (record.streak % cycleDays) + 1;
+}
+
+function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): JsonObject {
+  const record = recordOf(ctx, user);
+  const passive = ctx.switches.get("checkInMode") === "passive";
+  const checkedBefore = checkedToday(ctx, record);
+  // The server checks a passive shopper in on the visit: this reply still says "not yet" and carries the sign.
+  const sign = passive ? signOf(ctx, request, 2) : null;
+  if (passive) checkIn(record);
+  const { checkedButtonMsg, ...state } = demo<JsonObject & { checkedButtonMsg: string }>(
+    ctx,
+    request,
+    "checkIn/state",
+  );
+  const days = (state.dateList as JsonObject[]).map((day, i) => ({
+    ...day,
+    status: i < record.streak ? 1 : 0,
+  }));
+  const points = ctx.data<{ available: number; pointValue: number }>("user/points");
+  const button = state.checkButtonVO as JsonObject;
+  return {
+    ...state,
+    pushStatus: record.reminder ? 1 : 0,
+    type: passive ? 2 : 1,
+    checked: checkedBefore ? 1 : 0,
+    points: String(points.available),
+    amountMsg: `≈ $${points.pointValue.toFixed(2)}`,
+    sign,
+    dateList: days,
+    checkButtonVO: checkedBefore ? { ...button, msg: checkedButtonMsg, bgColor: "#ffc8c8c8" } : button,
+  };
+}
+
+async function holdFor(delay: unknown): Promise<void> {
+  if (typeof delay === "number" && delay > 0) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxDelayMs)));
+  }
+}
+
+const signInRequired = () => fail(401, "Please sign in first");
+
+export const checkInRoutes: RouteModule = (app, ctx) => {
+  const userOf = (request: FastifyRequest) => sessionUserOf(ctx, request);
+
+  app.get(checkInStatePath, async (request) => {
+    await holdFor(ctx.switches.get("checkInStateDelayMs"));
+    return replyOr(ctx, "checkInReply", () => {
+      const user = userOf(request);
+      return user ? ok(stateOf(ctx, request, user)) : signInRequired();
+    });
+  });
+
+  app.post(checkInSignInPath, async (request) => {
+    await holdFor(ctx.switches.get("checkInSignInDelayMs"));
+    return replyOr(ctx, "checkInSignInReply", () => {
+      const user = userOf(request);
+      if (!user) return signInRequired();
+      const record = recordOf(ctx, user);
+      if (checkedToday(ctx, record)) return fail(2, "You have already checked in today");
+      checkIn(record);
+      return ok(signOf(ctx, request, 1));
+    });
+  });
+
+  app.get(checkInTaskPath, async (request) =>
+    replyOr(ctx, "checkInTaskReply", () => {
+      const tasks = demo<JsonObject[]>(ctx, request, "checkIn/tasks");
+      const keep = ctx.switches.get("checkInTasks");
+      return ok(typeof keep === "number" ? tasks.slice(0, keep) : tasks);
+    }),
+  );
+
+  app.post(checkInSubscribePath, async (request) =>
+    replyOr(ctx, "checkInSubscribeReply", () => {
+      const user = userOf(request);
+      if (!user) return signInRequired();
+      const subscription = bodyOf(request).subscription;
+      if (typeof subscription !== "boolean") return fail(1, "subscription must be true or false");
+      recordOf(ctx, user).reminder = subscription;
+      return ok(null);
+    }),
+  );
+};
