@@ -10,11 +10,8 @@
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-<<<<<<< HEAD
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, meFeed, plainRows: the
-=======
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, plainRows: the
->>>>>>> main
+// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, meFeed,
+// plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -675,11 +672,7 @@ if (selected("cards")) {
     ),
   );
 }
-<<<<<<< HEAD
-if ((["collection", "search", "reviews", "productFeed", "meFeed"] as const).some(selected)) {
-=======
-if ((["collection", "search", "reviews", "productFeed", "checkInFeed"] as const).some(selected)) {
->>>>>>> main
+if ((["collection", "search", "reviews", "productFeed", "checkInFeed", "meFeed"] as const).some(selected)) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",

@@ -216,6 +216,26 @@ describe("the Me tab of the demo shopper", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("offers the birthday points to a shopper without a birthday, named by her e-mail's local part", async () => {
+    const app = await env.open();
+    await openProfileTab(app);
+    const { page } = app;
+    await shortcut(page, "coupons").click();
+    const { signInOnLoginPage } = await import("./loginPages");
+    await signInOnLoginPage(page, "riley.new@zelvra.test");
+    await expect.poll(() => top(page)).toBe("/me/coupon/list");
+    await back(page);
+    const tag = me(page).locator("[data-me-birthday-tag]");
+    await tag.waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/riley.png` });
+    expect(await tag.textContent()).toBe("100 Points");
+    expect(await tag.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 255, 255)");
+    expect(await me(page).locator("[data-me-avatar]").getAttribute("data-me-avatar")).toBe("R");
+    expect((await me(page).locator("[data-me-name]").textContent())?.replaceAll("\u200B", "")).toBe(
+      "riley.new",
+    );
+  });
+
   it("leaves the carousel out while its setting is off", async () => {
     env.gateway.switches.set("remoteConfig", { trackingLogisticsCard: { userPage: false } });
     const app = await openSignedIn(env);
@@ -242,7 +262,12 @@ describe("the notification tip", () => {
     if (shots) await page.screenshot({ path: `${shots}/tip.png` });
     await tip.locator("[data-top-tip-close]").click();
     await expect.poll(() => tip.count()).toBe(0);
-    expect(preferenceWrites(await app.hostLog(), "hidePushTipTimeStamp")).toHaveLength(1);
+    // The time is written once the preferences are open: asked for, not awaited.
+    await expect
+      .poll(async () => preferenceWrites(await app.hostLog(), "hidePushTipTimeStamp").length)
+      .toBe(1);
+    const [closedAt] = preferenceWrites(await app.hostLog(), "hidePushTipTimeStamp");
+    expect(Math.abs(Number(closedAt) - Date.now())).toBeLessThan(60_000);
   });
 });
 
@@ -293,5 +318,10 @@ describe("the feed at 1,000 cards", () => {
     expect(feedAsked().length).toBe(50);
     expect(rows.value).toBeGreaterThan(0);
     expect(rows.value).toBeLessThan(20);
+    // The cards that came into view were counted under the tab's feed, and nothing else was.
+    const shows = await events(app, "ProductShow");
+    expect(shows.length).toBeGreaterThan(0);
+    expect(JSON.stringify(shows)).toContain("Me-YouMayAlsoLike");
+    expect(JSON.stringify(shows)).not.toMatch(/"area_type":"(?!Me-YouMayAlsoLike)/);
   });
 });

@@ -28,6 +28,7 @@ function BirthdayTag({ controller }: { controller: NXRSliverUserInfoController }
       style={{
         ...NXRAppTheme.textStyle("bodySmall"),
         fontSize: sp(11),
+        color: "#ffffff",
         padding: "2.5px 4.5px 2.5px 7.5px",
         // The tag's picture, tinted in the brand green.
         background: `${cssColor(0xff244317)} url("${assetUrl("images/profile_benefit_tag_bg.png")}") center / 100% 100% no-repeat`,
