@@ -76,8 +76,9 @@ describe("the Me tab as a guest", () => {
     expect(await me(page).locator("[data-me-size], [data-me-birthday-tag]").count()).toBe(0);
     for (const icon of ["message", "checkIn", "setting"])
       expect(await me(page).locator(`[data-me-icon="${icon}"] img`).count()).toBe(1);
-    // The box is 120 high at this size (the web frame has no status bar).
+    // The box is 120 high at this size (the web frame has no status bar); a guest gets no coupon bubble.
     expect(await header.getAttribute("data-me-header-height")).toBe("120.0");
+    expect(await me(page).locator("[data-coupon-usage-alert]").count()).toBe(0);
     const countOf = (id: string) => shortcut(page, id).locator("[data-me-shortcut-count]").textContent();
     expect([await countOf("coupons"), await countOf("points"), await countOf("favorites")]).toEqual([
       "0",
@@ -233,6 +234,25 @@ describe("the Me tab of the demo shopper", () => {
     expect(await me(page).locator("[data-me-avatar]").getAttribute("data-me-avatar")).toBe("R");
     expect((await me(page).locator("[data-me-name]").textContent())?.replaceAll("\u200B", "")).toBe(
       "riley.new",
+    );
+  });
+
+  it("hangs the coupon-expiry bubble under Coupons while the benefit-gift switch is on, in a 140-high box", async () => {
+    env.gateway.switches.set("benefitGiftAb", true);
+    const app = await openSignedIn(env);
+    await openProfileTab(app);
+    const { page } = app;
+    const bubble = me(page).locator("[data-coupon-usage-alert]");
+    await bubble.waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/coupon-alert.png` });
+    expect(await bubble.textContent()).toBe("Hurry! Your coupon is about to expire - use it now");
+    expect(await me(page).locator("[data-me-header]").getAttribute("data-me-header-height")).toBe("140.0");
+    // The arrow points at the middle of the Coupons cell.
+    const coupons = await shortcut(page, "coupons").boundingBox();
+    const box = await bubble.boundingBox();
+    const offset = Number(await bubble.getAttribute("data-coupon-usage-alert"));
+    expect(Math.abs((box?.x ?? 0) + offset - ((coupons?.x ?? 0) + (coupons?.width ?? 0) / 2))).toBeLessThan(
+      1,
     );
   });
 

@@ -1,5 +1,4 @@
 // The Me tab's four counted shortcuts under the user row, and the coupon-expiry bubble's place under Coupons.
-import type { ReactNode } from "react";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRColors } from "../../../NXRBasicComponents/NXRColors";
 import { NXRAppThemeService } from "../../../service/NXRAppThemeServiceImp/NXRAppThemeService";
@@ -12,6 +11,7 @@ import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { minePageId } from "../../NXRMyTabPage/controller/NXRMyTabPageController";
 import { NXRUserService } from "../../NXRUserService/NXRUserService";
+import { CouponUsageAlertBubble } from "./CouponUsageAlertBubble";
 import styles from "./MeTab.module.css";
 
 export interface NXRExtraInfoWidgetProps {
@@ -19,9 +19,8 @@ export interface NXRExtraInfoWidgetProps {
   pointCount: number;
   favoriteCount: number;
   viewedCount: number;
+  /** Pins the coupon-expiry bubble under Coupons. */
   showCouponAlert: boolean;
-  /** The coupon-expiry bubble, pinned under Coupons while `showCouponAlert` holds. */
-  couponAlert?: ReactNode;
 }
 
 interface Shortcut {
@@ -100,20 +99,20 @@ function ShortcutCell({ shortcut, count, width }: { shortcut: Shortcut; count: n
 
 export function NXRExtraInfoWidget(props: NXRExtraInfoWidgetProps) {
   const cellWidth = (ScreenUtil.screenSize.width - w(21.5)) / 4;
+  const width = ScreenUtil.screenSize.width - w(20);
   const counts = [props.couponCount, props.pointCount, props.favoriteCount, props.viewedCount];
   return (
-    <div className={styles.extraRow} style={{ height: w(72) }} data-me-shortcuts="">
-      <div
-        className={styles.extraStrip}
-        style={{ width: ScreenUtil.screenSize.width - w(20), height: w(52) }}
-      >
+    <div className={styles.extraRow} style={{ minHeight: w(72) }} data-me-shortcuts="">
+      <div className={styles.extraStrip} style={{ width, height: w(52) }}>
         {shortcuts.map((s, i) => (
           <ShortcutCell key={s.id} shortcut={s} count={counts[i] ?? 0} width={cellWidth} />
         ))}
       </div>
-      {props.showCouponAlert && props.couponAlert ? (
-        <div style={{ position: "absolute", left: 0, bottom: 0 }} data-me-coupon-alert="">
-          {props.couponAlert}
+      {props.showCouponAlert ? (
+        // Under the strip rather than over its labels, starting where the Coupons cell starts, so that the
+        // arrow at half a cell points at its middle.
+        <div style={{ paddingLeft: (width - 4 * cellWidth) / 8 + w(10) }}>
+          <CouponUsageAlertBubble arrowOffset={cellWidth / 2} />
         </div>
       ) : null}
     </div>
