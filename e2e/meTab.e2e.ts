@@ -246,7 +246,11 @@ describe("the Me tab of the demo shopper", () => {
     await bubble.waitFor();
     if (shots) await page.screenshot({ path: `${shots}/coupon-alert.png` });
     expect(await bubble.textContent()).toBe("Hurry! Your coupon is about to expire - use it now");
-    expect(await me(page).locator("[data-me-header]").getAttribute("data-me-header-height")).toBe("140.0");
+    // Without the marketing offer above it, the box is 140 high.
+    await me(page).locator("[data-marketing-bubble-close]").click();
+    await expect
+      .poll(() => me(page).locator("[data-me-header]").getAttribute("data-me-header-height"))
+      .toBe("140.0");
     // The arrow points at the middle of the Coupons cell.
     const coupons = await shortcut(page, "coupons").boundingBox();
     const box = await bubble.boundingBox();
@@ -254,6 +258,27 @@ describe("the Me tab of the demo shopper", () => {
     expect(Math.abs((box?.x ?? 0) + offset - ((coupons?.x ?? 0) + (coupons?.width ?? 0) / 2))).toBeLessThan(
       1,
     );
+  });
+
+  it("shows the stand-in's e-mail offer between the user row and the shortcuts; its close mark drops it", async () => {
+    const app = await openSignedIn(env);
+    await openProfileTab(app);
+    const { page } = app;
+    const card = me(page).locator("[data-marketing-bubble]");
+    await card.waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/bubble.png` });
+    expect(await card.getAttribute("data-marketing-bubble")).toBe("email");
+    expect(await card.locator("img").first().getAttribute("src")).toContain(
+      "marketing_bubble_email_icon.svg",
+    );
+    const go = card.getByText("Go", { exact: true });
+    expect(await go.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(255, 255, 255)");
+    const header = me(page).locator("[data-me-header]");
+    const withBubble = Number(await header.getAttribute("data-me-header-height"));
+    expect(withBubble).toBeGreaterThan(120);
+    await card.locator("[data-marketing-bubble-close]").click();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await header.getAttribute("data-me-header-height")).toBe("120.0");
   });
 
   it("leaves the carousel out while its setting is off", async () => {

@@ -113,6 +113,7 @@ export class NXRMyTabPageController extends NXRExposureHelper(
     this.routeSubscription = undefined;
     this.pushTipSubscription = undefined;
     this.logisticsSubscription = undefined;
+    this.bubbleController.dispose();
     super.onClose();
   }
 

@@ -26,6 +26,7 @@ import { WindowedList } from "../../../toolkit/WindowedList";
 import { NXRCardSizeUtil } from "../../../utils/NXRCardSizeUtil";
 import { NXRUserService } from "../../NXRUserService/NXRUserService";
 import { NXRMyFunctionController } from "../../NXRUserTabPage/Controllers/NXRMyFunctionController";
+import { MarketingBubbleCell } from "../../NXRUserTabPage/widget/MarketingBubbleCell";
 import { NXRExtraInfoWidget } from "../../NXRUserTabPage/widget/NXRExtraInfoWidget";
 import { NXRFlexibleSpaceWidget } from "../../NXRUserTabPage/widget/NXRFlexibleSpaceWidget";
 import { NXRFunctionListCell } from "../../NXRUserTabPage/widget/NXRFunctionListCell";
@@ -51,19 +52,27 @@ function HeaderBox({ c }: { c: NXRMyTabPageController }) {
   const pointCount = useRx(users.pointCount);
   const favoriteCount = useRx(users.favoriteCount);
   const viewedCount = useRx(find(NXRShoppingCartService).recentlyViewedCount);
+  const showBubble = useRx(c.bubbleController.showBubble);
+  useRx(c.bubbleController.bubbleData);
   const showCouponAlert = gift && user?.status === 1 && couponCount >= 1;
-  const height = r(showCouponAlert ? 140 : 120) + ScreenUtil.statusBarHeight;
+  const height =
+    r(showCouponAlert ? 140 : 120) +
+    (showBubble ? c.bubbleController.contentHeight : 0) +
+    ScreenUtil.statusBarHeight;
   return (
     <NXRFlexibleSpaceWidget
       userInfo={<NXRUserInfoWidget controller={c.userInfoController} />}
       content={
-        <NXRExtraInfoWidget
-          couponCount={couponCount}
-          pointCount={pointCount}
-          favoriteCount={favoriteCount}
-          viewedCount={viewedCount}
-          showCouponAlert={showCouponAlert}
-        />
+        <>
+          <MarketingBubbleCell controller={c.bubbleController} />
+          <NXRExtraInfoWidget
+            couponCount={couponCount}
+            pointCount={pointCount}
+            favoriteCount={favoriteCount}
+            viewedCount={viewedCount}
+            showCouponAlert={showCouponAlert}
+          />
+        </>
       }
       height={height}
       backgroundImage={c.background}
