@@ -4,13 +4,15 @@
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
 // the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
-// products paged in, the reviews list with 1,000 reviews paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
+// products paged in, the reviews list with 1,000 reviews paged in, the signed-in shopper's points history with
+// 1,000 records paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
 // address form's post-code hint filter over 40,000 codes (in Node), and the product page with its feed pulled up to
 // 500 rows. Figures
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, plainRows: the
+// names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
+// plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -35,6 +37,7 @@ const scrollBenches = [
   "collection",
   "search",
   "reviews",
+  "points",
   "feed",
   "bag",
   "productFeed",
@@ -352,6 +355,32 @@ async function reviewsScroll(): Promise<ListScroll> {
   }
 }
 
+/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
+async function pointsScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set("pointsHistoryRecords", 1000);
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+    await page.reload();
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the route's promise settles only when the page is closed.
+      `void globalThis.__zelvraDev.route.toNamed("/point/history", "points-history-page")`,
+    );
+    return await scrollPagedGrid(
+      page,
+      "points-history-list",
+      '[data-points-history-tab="0"] [data-refresh-content]',
+      '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
+      "data-record-count",
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
 interface ProductFeedScroll extends ListScroll {
   rows: number;
@@ -648,7 +677,7 @@ if (selected("cards")) {
     ),
   );
 }
-if ((["collection", "search", "reviews", "productFeed", "checkInFeed"] as const).some(selected)) {
+if ((["collection", "search", "reviews", "points", "productFeed", "checkInFeed"] as const).some(selected)) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -685,6 +714,17 @@ if (selected("reviews")) {
       await reviewsScroll(),
       "<= 16.7",
       "most reviews in the page",
+      30,
+    ),
+  );
+}
+if (selected("points")) {
+  scrollTable.push(
+    ...scrollRows(
+      "points history, 1,000 records",
+      await pointsScroll(),
+      "<= 16.7",
+      "most records in the page",
       30,
     ),
   );

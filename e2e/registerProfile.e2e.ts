@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
+import { turnWheelTo } from "./wheelPicker";
 
 const env = withAppSessions();
 const profilePath = "/mall-rest/api/v1/userInformation/saveOrUpdateUserInformation";
@@ -50,19 +51,6 @@ async function registerNew(account: string): Promise<AppSession> {
   await expect.poll(() => stack(page)).toEqual(["/", "/register/profile/edit"]);
   env.gateway.clearLog();
   return app;
-}
-
-/** Turns a wheel of the birthday picker until `text` stands in its middle. */
-async function turnWheelTo(page: Page, name: string, text: string): Promise<void> {
-  const wheel = page.locator(`[data-wheel="${name}"]`);
-  await wheel.evaluate((el, t) => {
-    const items = [...el.querySelectorAll("[data-wheel-item]")];
-    const i = items.findIndex((item) => item.textContent === t);
-    el.scrollTop = i * items[0]!.getBoundingClientRect().height;
-  }, text);
-  await expect
-    .poll(() => wheel.evaluate((el) => el.parentElement?.getAttribute("data-wheel-selected")))
-    .toBe(text);
 }
 
 async function pickRegion(page: Page, fieldName: string, name: string): Promise<void> {

@@ -66,6 +66,18 @@ describe("profile and body information", () => {
     expect((await saveProfile({ nickName: 5 })).body.code).toBe(BAD_REQUEST);
     expect((await startupVo()).nickName).toBe("Avery");
   });
+
+  it("answers the refusal a test set, changing nothing; a guest is still refused for herself", async () => {
+    gw.switches.set("profileSaveReply", { code: 20003, msg: "That nickname is taken", data: null });
+    expect((await saveProfile({ nickName: "Ave", height: "170" })).body).toEqual({
+      code: 20003,
+      msg: "That nickname is taken",
+      data: null,
+    });
+    expect((await saveProfile({ nickName: "X" }, {})).body.code).toBe(NOT_SIGNED_IN);
+    expect((await startupVo()).nickName).toBe("Avery");
+    expect((await information()).body.data.height).toBe("168");
+  });
 });
 
 describe("consent", () => {

@@ -89,28 +89,32 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "verificationSendReply", () => ok({ remainingTime: settings().remainingTime }));
 
   // API_SAVE_OR_UPDATE_USER_INFO: the fields sent (texts; "" clears) change the profile and the body
-  // information; the size unit and size become the profile's "sizeName" and "sizeValue".
+  // information; the size unit and size become the profile's "sizeName" and "sizeValue". The switch
+  // "profileSaveReply", set to an envelope (a refusal with its message), is answered instead and changes nothing.
   app.post("/mall-rest/api/v1/userInformation/saveOrUpdateUserInformation", async (request) => {
     const user = sessionUserOf(ctx, request);
     if (!user) return refused(NOT_SIGNED_IN, "Please sign in first");
-    const body = bodyOf(request);
-    if (!profileKeys.every((key) => isAbsentOrText(body[key])))
-      return refused(BAD_REQUEST, "Invalid profile");
-    const vo = user.userBaseInfoVO;
-    // A new address is not verified until a code sent to it is checked.
-    if (isText(body.email) && body.email.toLowerCase() !== String(vo.email ?? "").toLowerCase()) {
-      vo.emailIsVerified = false;
-      vo.emailIsVerifiedText = "Unverified";
-    }
-    for (const key of ["nickName", "email", "birthday"] as const) if (isText(body[key])) vo[key] = body[key];
-    if (isText(body.usuallyWearSizeUnit)) vo.sizeName = body.usuallyWearSizeUnit;
-    const size = wholeNumber(body.usuallyWearSize);
-    if (size !== undefined) vo.sizeValue = size;
-    const info = accountRecordsOf(ctx).informationOf(user);
-    for (const key of bodyInformationKeys) if (isText(body[key])) info[key] = body[key];
-    const unitType = wholeNumber(body.unitType);
-    if (unitType !== undefined) info.unitType = unitType;
-    return succeeded(null);
+    return replyOr(ctx, "profileSaveReply", () => {
+      const body = bodyOf(request);
+      if (!profileKeys.every((key) => isAbsentOrText(body[key])))
+        return refused(BAD_REQUEST, "Invalid profile");
+      const vo = user.userBaseInfoVO;
+      // A new address is not verified until a code sent to it is checked.
+      if (isText(body.email) && body.email.toLowerCase() !== String(vo.email ?? "").toLowerCase()) {
+        vo.emailIsVerified = false;
+        vo.emailIsVerifiedText = "Unverified";
+      }
+      for (const key of ["nickName", "email", "birthday"] as const)
+        if (isText(body[key])) vo[key] = body[key];
+      if (isText(body.usuallyWearSizeUnit)) vo.sizeName = body.usuallyWearSizeUnit;
+      const size = wholeNumber(body.usuallyWearSize);
+      if (size !== undefined) vo.sizeValue = size;
+      const info = accountRecordsOf(ctx).informationOf(user);
+      for (const key of bodyInformationKeys) if (isText(body[key])) info[key] = body[key];
+      const unitType = wholeNumber(body.unitType);
+      if (unitType !== undefined) info.unitType = unitType;
+      return succeeded(null);
+    });
   });
 
   // API_GET_USER_INFORMATION: the body information with the profile's country and currency.

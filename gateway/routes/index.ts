@@ -30,6 +30,7 @@ import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
+import { pointsRoutes } from "./points";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { privacyRoutes } from "./privacy";
 import { productRoutes, productSideRoutes } from "./product";
@@ -55,6 +56,7 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  pointsRoutes,
   couponRoutes,
   favoritesRoutes,
   addressRoutes,

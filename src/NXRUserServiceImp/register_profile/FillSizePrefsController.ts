@@ -11,9 +11,6 @@ import { NXRUserService } from "../NXRUserService/NXRUserService";
 import { BaseFillProfileController } from "./BaseFillProfileController";
 import type { RegisterProfileEditController } from "./RegisterProfileEditController";
 
-/** An empty text is not entered. */
-const entered = (text: string | null | undefined) => (text ? text : undefined);
-
 export class FillSizePrefsController extends BaseFillProfileController {
   readonly bodyInfoController = new NXRBodyInformationWidgetController();
   readonly usualSizeType = new Rx("");
@@ -65,18 +62,11 @@ export class FillSizePrefsController extends BaseFillProfileController {
 
   /** Built afresh from what the step holds; only what was entered is set. */
   get updateUserInfoReq(): UpdateUserInfoReq {
-    const info = this.bodyInfoController.bodyInformation.value;
-    const type = this.usualSizeType.value;
-    return new UpdateUserInfoReq({
-      height: entered(info.height),
-      weight: entered(info.weight),
-      waist: entered(info.waist),
-      bust: entered(info.bust),
-      hips: entered(info.hips),
-      unitType: info.unitType === null ? undefined : String(info.unitType),
-      usuallyWearSizeUnit: entered(type),
-      usuallyWearSize: type === "" ? undefined : String(this.usualSizeValue.value),
-    });
+    return UpdateUserInfoReq.ofSizePreferences(
+      this.bodyInfoController.bodyInformation.value,
+      this.usualSizeType.value,
+      this.usualSizeValue.value,
+    );
   }
 
   onInit(): void {

@@ -26,7 +26,7 @@ export class NXRSizeFieldLink {
 }
 
 /** A whole decimal number ("8", "-2"), else undefined: "XL" and "8.5" are not sizes by number. */
-function wholeNumber(text: string | undefined): number | undefined {
+export function wholeNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
   return Number.parseInt(text, 10);
 }

@@ -1,3 +1,4 @@
+import type { BodyInformation } from "../../goods_review/model/BodyInformation";
 import type { JsonMap } from "./NXRJsonReader";
 
 /** The request's keys, in the order the body is written. */
@@ -31,6 +32,28 @@ export class UpdateUserInfoReq {
 
   constructor(fields: Partial<UpdateUserInfoReq> = {}) {
     Object.assign(this, fields);
+  }
+
+  /**
+   * The size-preference fields of a profile: the measurements (an empty text is none), their unit, the size
+   * system (none when empty) and, only with a system, the size.
+   */
+  static ofSizePreferences(
+    info: BodyInformation,
+    sizeType: string,
+    size: number | null | undefined,
+  ): UpdateUserInfoReq {
+    const entered = (text: string | null) => (text ? text : null);
+    return new UpdateUserInfoReq({
+      height: entered(info.height),
+      weight: entered(info.weight),
+      waist: entered(info.waist),
+      bust: entered(info.bust),
+      hips: entered(info.hips),
+      unitType: info.unitType === null ? null : String(info.unitType),
+      usuallyWearSizeUnit: entered(sizeType),
+      usuallyWearSize: sizeType === "" || size === null || size === undefined ? null : String(size),
+    });
   }
 
   /** At least one field holds a non-empty text. */

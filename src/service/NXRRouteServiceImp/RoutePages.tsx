@@ -59,6 +59,14 @@ const RegisterProfileEditSubpage = lazyPage(
   "RegisterProfileEditSubpage",
 );
 
+const NXRUserProfilePage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserProfilePage/NXRUserProfilePage"),
+  "NXRUserProfilePage",
+);
+const SizePreferencesPage = lazyPage(
+  () => import("../../NXRUserServiceImp/size_preferences/SizePreferencesPage"),
+  "SizePreferencesPage",
+);
 const RegisterPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRegisterPage/RegisterPage"),
   "RegisterPage",
@@ -93,6 +101,14 @@ const OrderCancelledSuccessPage = lazyPage(
 const NXRRecentlyViewedPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
   "NXRRecentlyViewedPage",
+);
+const NXRPointsManagerPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/point_manager/page/NXRPointsManagerPage"),
+  "NXRPointsManagerPage",
+);
+const NXRPointsHistoryPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/points_history/NXRPointsHistoryPage"),
+  "NXRPointsHistoryPage",
 );
 const NXRUserPointCheckInPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRUserCheckIn/user_check_in/page/NXRUserPointCheckInPage"),
@@ -185,7 +201,7 @@ export class RoutePages {
       route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", () => <RegisterPage />),
       route("/register/profile/edit", () => <RegisterProfileEditSubpage />),
-      route("/me/profile", placeholder("NXRUserProfilePage"), { login: true }),
+      route("/me/profile", () => <NXRUserProfilePage />, { login: true }),
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
@@ -195,14 +211,14 @@ export class RoutePages {
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
-      route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
+      route("/point/manager", () => <NXRPointsManagerPage />, { login: true }),
       route("/point/signIn", () => <NXRUserPointCheckInPage />, { login: true }),
-      route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
+      route("/point/history", () => <NXRPointsHistoryPage />, { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
-      route("/sizePreferences", placeholder("SizePreferencesPage")),
+      route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
       route("/consent/Config", placeholder("PrivacyPreferencePage")),
     ]);
