@@ -67,3 +67,22 @@ it("shows the chat SDK's unread count as it pushes it", async () => {
   await page.locator('[data-kit-action="refresh-unread-chat"]').click();
   await expect.poll(() => unread.getAttribute("data-kit-unread-chat")).toBe("2");
 });
+
+it("shows the double opt-in's confirmation near the top, without its titles, where the site has it on", async () => {
+  env.gateway.switches.set("remoteConfig", {
+    privacyConfig: { "10": { edmDoubleOptIn: true }, base: { edmDoubleOptIn: false } },
+  });
+  const page = await openPanel();
+  await page.locator('[data-kit-action="edm-double-opt-in"]').click();
+  const toast = page.getByTestId("edm-double-opt-in-toast");
+  await expect
+    .poll(() => toast.textContent())
+    .toContain("We sent a confirmation link to kit.shopper@zelvra.test.");
+  expect(await toast.textContent()).not.toContain("Check your inbox");
+  const box = await toast.boundingBox();
+  expect(box?.y).toBeGreaterThanOrEqual(75);
+  expect(box?.y).toBeLessThan(140);
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 375 / 2)).toBeLessThan(1);
+  await page.screenshot({ path: "/tmp/privacy-edm-toast.png" });
+  await toast.waitFor({ state: "detached", timeout: 10000 });
+});

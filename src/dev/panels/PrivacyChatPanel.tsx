@@ -1,8 +1,9 @@
 // Customer service as a shopper opens it, the chat SDK's unread count pushed as the SDK does, and the privacy
-// choices held on this device.
+// choices held on this device with the double opt-in's confirmation.
 import { useState } from "react";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRServices } from "../../service/NXRServices";
+import { DoubleOptInSource } from "../../service/privacy_manager_service/DoubleOptInSource";
 import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { useRx } from "../../toolkit/useRx";
 import { KitButton } from "./KitButton";
@@ -42,6 +43,12 @@ export default function PrivacyChatPanel() {
         {ccpa ? "Opt back in to the sale of data" : "Do not sell my personal information"}
       </KitButton>
       <div data-kit-ccpa={String(ccpa)}>CCPA opt-out: {String(ccpa)}</div>
+      <KitButton
+        id="edm-double-opt-in"
+        onClick={() => void privacy.sendEdmDoubleOptIn("kit.shopper@zelvra.test", DoubleOptInSource.register)}
+      >
+        Send the double opt-in (sites where it is on)
+      </KitButton>
     </KitSection>
   );
 }
