@@ -23,6 +23,7 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
@@ -60,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   favoritesRoutes,
   addressRoutes,
   accountRoutes,
+  logoutRoutes,
   signInRoutes,
   privacyRoutes,
   generalDataRoutes,
