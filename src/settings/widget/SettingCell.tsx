@@ -14,7 +14,9 @@ export function SettingCell({ data }: { data: NXRSettingData }) {
       style={{ height: w(44), padding: `0 ${w(10)}px`, fontSize: sp(13) }}
       onClick={() => data.onTap?.(data)}
     >
-      <span className={styles.cellTitle}>{tr(data.title)}</span>
+      <span className={styles.cellTitle} data-setting-title="">
+        {tr(data.title)}
+      </span>
       {data.subTitle ? (
         <span className={styles.cellSubTitle} data-setting-subtitle="" style={{ maxWidth: w(200) }}>
           {data.subTitle}
