@@ -57,7 +57,7 @@ const guestBlocks = [
   ["Country/Region: United States", "Currency: USD", "Language: English"],
   ["Push Notifications"],
   ["FAQs"],
-  ["App Feedback", "About ZELVRA"],
+  ["App Feedback", "About Zelvra"],
   ["Privacy Policy", "Terms of Services"],
   ["Version 2.31.0(231)"],
 ];
@@ -142,11 +142,21 @@ describe("the settings page", () => {
 
     await row(page, "App Feedback").click();
     await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
-    await page.evaluate("globalThis.__zelvraDev.route.back()");
+    await page.evaluate("globalThis.__zelvraDev.back()");
     await expect.poll(() => stack(page)).toEqual(["/", "/setting/page"]);
 
     await row(page, "Country/Region").click();
-    await page.locator('[data-page-name="NXRCountriesSelector"]').waitFor();
+    // A full page that asks before it changes the ship-to country.
+    const picker = page.locator("[data-country-picker]");
+    await picker.waitFor();
+    expect(await stack(page)).toHaveLength(3);
+    await picker.locator("[data-picker-search]").fill("Germany");
+    await picker.locator('[data-country-row="Germany"]').click();
+    await expect
+      .poll(() => alert(page).locator("[data-alert-title]").textContent())
+      .toBe("Are you sure to change the shipping country from United States to Germany?");
+    await alert(page).locator('[data-alert-button="Cancel"]').click();
+    await alert(page).waitFor({ state: "detached" });
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "SettingClick").map((e) => e.area_name))
       .toEqual(["FAQs", "Feedback", "Country"]);
@@ -191,7 +201,7 @@ describe("the settings page", () => {
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "ChangeCurrency"))
       .toEqual([expect.objectContaining({ from: "USD", to: "SAR" })]);
-    await page.evaluate("globalThis.__zelvraDev.route.back()");
+    await page.evaluate("globalThis.__zelvraDev.back()");
     await settings(page).waitFor({ state: "detached" });
     await expect.poll(() => price.textContent()).toContain("SAR");
     expect(app.pageErrors).toEqual([]);
