@@ -56,7 +56,6 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "banners", title: "Banners and small views", load: () => import("./panels/BannersPanel") },
   { id: "activityWindow", title: "Activity window", load: () => import("./panels/ActivityWindowPanel") },
   { id: "activityAlert", title: "Activity alert", load: () => import("./panels/ActivityAlertPanel") },
-  { id: "logistics", title: "Logistics", load: () => import("./panels/LogisticsPanel") },
   { id: "refreshHeader", title: "Refresh header", load: () => import("./panels/RefreshHeaderPanel") },
   { id: "labels", title: "Labels", load: () => import("./panels/LabelsPanel") },
   { id: "inputs", title: "Inputs", load: () => import("./panels/InputsPanel") },
