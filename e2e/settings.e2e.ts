@@ -41,14 +41,18 @@ const row = (page: Page, title: string) =>
     .locator("[data-setting-row]")
     .filter({ hasText: new RegExp(`^${title}`) });
 
+/** The Me tab's settings icon, as a shopper opens the page. */
+async function tapSettingsIcon(app: AppSession): Promise<void> {
+  await shellReady(app);
+  await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+  await app.page.locator('[data-me-icon="setting"] button').click();
+  await settings(app.page).waitFor();
+}
+
 async function openSettings(): Promise<AppSession> {
   const app = await openApp(env.browser, env.gateway);
   sessions.push(app);
-  await shellReady(app);
-  void app.page
-    .evaluate(`globalThis.__zelvraDev.route.toNamed("/setting/page", "setting_page", {})`)
-    .catch(() => undefined);
-  await settings(app.page).waitFor();
+  await tapSettingsIcon(app);
   return app;
 }
 
@@ -107,6 +111,7 @@ describe("the settings page", () => {
     await alert(page).locator('[data-alert-button="YES"]').click();
     await settings(page).waitFor({ state: "detached" });
     expect(await stack(page)).toEqual(["/"]);
+    // Back on the Me tab, as a guest.
     await expect
       .poll(async () =>
         trackedProperties(await app.hostLog(), "LogOut").map((e) => [e.isLogout, e.NXRLoginTime]),
@@ -168,13 +173,10 @@ describe("the settings page", () => {
     sessions.push(app);
     const { page } = app;
     await shellReady(app);
-    const price = page.locator("[data-price]").first();
+    const price = page.locator('[data-testid="tab-page"] [data-price]').first();
     await price.waitFor({ timeout: 20000 });
     expect(await price.textContent()).toContain("$");
-    void page
-      .evaluate(`globalThis.__zelvraDev.route.toNamed("/setting/page", "setting_page", {})`)
-      .catch(() => undefined);
-    await settings(page).waitFor();
+    await tapSettingsIcon(app);
     await row(page, "Currency").click();
     const switchPage = page.getByTestId("switch-currency-page");
     await switchPage.waitFor();
@@ -203,6 +205,7 @@ describe("the settings page", () => {
       .toEqual([expect.objectContaining({ from: "USD", to: "SAR" })]);
     await page.evaluate("globalThis.__zelvraDev.back()");
     await settings(page).waitFor({ state: "detached" });
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="0"]').click();
     await expect.poll(() => price.textContent()).toContain("SAR");
     expect(app.pageErrors).toEqual([]);
   });
