@@ -11,8 +11,10 @@ import {
   writeRecord,
 } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
+import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { NXRSettingController } from "./NXRSettingController";
@@ -114,6 +116,27 @@ describe("the rows", () => {
     ]);
     remote.remoteConfig = new TemplateRemoteConfig({ ...remote.fallbackConfig, appWebPageV2: "not json" });
     expect(ctrl._getRemoteWebPage("appWebPageV2.faq", "/foot/faq")).toBe("/foot/faq");
+  });
+});
+
+describe("taps on the rows", () => {
+  it.each([
+    [undefined, "/feedback", "feedback"],
+    [false, "/feedback", "feedback"],
+    [true, "/feedbackEdit", "feedback_edit"],
+  ])("App Feedback with the saved-feedback flag %s opens %s", async (saved, path, pageId) => {
+    const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
+    if (saved === undefined) await prefs.remove("isSaveFeedbackState");
+    else await prefs.setBool("isSaveFeedbackState", saved);
+    const opened = new Promise<unknown[]>((resolve) => {
+      vi.spyOn(NXRRouteService, "toNamed").mockImplementation(async (...args) => void resolve(args));
+    });
+    const ctrl = open();
+    const row = ctrl.sections.value.flat().find((r) => r.title === "App Feedback")!;
+    row.onTap?.(row);
+    expect(await opened).toEqual([path, pageId]);
+    await s.quiet();
+    expect(trackingEvents(s.host, "SettingClick").map((e) => e.area_name)).toEqual(["Feedback"]);
   });
 });
 
