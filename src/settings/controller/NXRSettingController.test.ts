@@ -12,11 +12,14 @@ import {
 } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
+import { NXRSettingData } from "../model/NXRSettingData";
+import { NXRSettingDataType } from "../model/NXRSettingDataType";
 import { NXRSettingController } from "./NXRSettingController";
 
 const s = withUserSession({ standInPerTest: true });
@@ -116,6 +119,13 @@ describe("the rows", () => {
     ]);
     remote.remoteConfig = new TemplateRemoteConfig({ ...remote.fallbackConfig, appWebPageV2: "not json" });
     expect(ctrl._getRemoteWebPage("appWebPageV2.faq", "/foot/faq")).toBe("/foot/faq");
+  });
+
+  it.each([
+    ["a storefront path", "/foot/faq", `${NXRApis.webBaseUrl}/foot/faq`],
+    ["a path that would name another host", "@evil.test/faq", `${NXRApis.webBaseUrl}/@evil.test/faq`],
+  ])("a url row on %s stays on the storefront", (_case, path, url) => {
+    expect(new NXRSettingData("FAQs", path, NXRSettingDataType.url, undefined).url).toBe(url);
   });
 });
 

@@ -230,7 +230,9 @@ export class NXRSettingController extends NXRBasePageController {
   private openWebPage(row: NXRSettingData): void {
     const url = row.url;
     const ui = NXRServices.find(NXRCommonUIService);
-    void NXRRouteService.to(() => ui.nxrWebViewPage(url, settingDataTypeText(NXRSettingDataType.url)));
+    if (url !== "") {
+      void NXRRouteService.to(() => ui.nxrWebViewPage(url, settingDataTypeText(NXRSettingDataType.url)));
+    }
     const record = helpRecords.get(row.trackingAreaType?.areaType ?? "");
     if (record) NXRServices.find(NXRRiskManagerService).trackNavigation(record[0], "", record[1]);
   }

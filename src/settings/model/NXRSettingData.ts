@@ -29,8 +29,11 @@ export class NXRSettingData {
     this.subTitle = options.subTitle;
   }
 
-  /** The storefront page of a url row, on the current environment's web host. */
+  /**
+   * The storefront page of a url row, on the current environment's web host. The path comes from remote
+   * configuration: one that would lead off the storefront ("@other.host") gives "".
+   */
   get url(): string {
-    return NXRApis.webBaseUrl + this.path;
+    return NXRApis.getWebUrl(this.path);
   }
 }
