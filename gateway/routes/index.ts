@@ -14,6 +14,7 @@ import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
+import { customerServiceRoutes } from "./customerService";
 import { favoritesRoutes } from "./favorites";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
@@ -64,6 +65,7 @@ export const routeModules: readonly RouteModule[] = [
   logoutRoutes,
   signInRoutes,
   privacyRoutes,
+  customerServiceRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,

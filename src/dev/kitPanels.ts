@@ -49,6 +49,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "localServer", title: "Local server", load: () => import("./panels/LocalServerPanel") },
   { id: "bodyInfo", title: "Body information", load: () => import("./panels/BodyInfoPanel") },
   { id: "push", title: "Push and review", load: () => import("./panels/PushPanel") },
+  { id: "privacyChat", title: "Privacy and chat", load: () => import("./panels/PrivacyChatPanel") },
   { id: "bag", title: "Bag", load: () => import("./panels/BagPanel") },
   { id: "bagLines", title: "Bag lines", load: () => import("./panels/BagLinesPanel") },
   { id: "bagCells", title: "Bag cells", load: () => import("./panels/BagCellsPanel") },
