@@ -2,6 +2,7 @@
 // sign-out from them, the help pages, the currency switch (prices follow) and the language page.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { loadDemoData } from "../gateway/demoData";
 import { type AppSession, openApp, shellReady, trackedProperties, withBrowserAndGateway } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 
@@ -165,6 +166,41 @@ describe("the settings page", () => {
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "SettingClick").map((e) => e.area_name))
       .toEqual(["FAQs", "Feedback", "Country"]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    [
+      "Germany, a consent region",
+      { countryCode: "DE", regionName: "Berlin" },
+      ["Push Notifications", "Privacy Preference"],
+      ["Privacy Policy", "Terms of Services"],
+    ],
+    [
+      "California",
+      { countryCode: "US", regionName: "California" },
+      ["Push Notifications"],
+      ["Privacy Policy", "Terms of Services", "Do Not Sell My Personal Information"],
+    ],
+  ])("shows the privacy rows of the IP region: %s", async (_case, place, choices, legal) => {
+    const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
+    env.gateway.switches.set("ipLocation", { ...location, ...place });
+    const app = await openSettings();
+    const { page } = app;
+    await expect.poll(() => blocks(page).then((b) => [b[2], b[5]])).toEqual([choices, legal]);
+    if (legal.length === 3) {
+      await row(page, "Do Not Sell My Personal Information").click();
+      const web = page.getByTestId("web-view-page");
+      await web.waitFor();
+      const src = await web.getByTestId("web-view-frame").getAttribute("src");
+      expect(new URL(src ?? "").pathname).toBe("/pages/ccpa-opt-out");
+      await expect
+        .poll(async () => trackedProperties(await app.hostLog(), "SettingClick").map((e) => e.area_name))
+        .toEqual(["ccpaOptOut"]);
+    } else {
+      await row(page, "Privacy Preference").click();
+      await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/consent/Config"]);
+    }
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // The settings page's state against the stand-in over real HTTP: which rows each shopper sees, the hidden
 // version-tap sequence under a build flag of the test's own, and the sign-out with its "LogOut" records.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadDemoData } from "../../../gateway/demoData";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserRecordCache } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRUserRecordCache";
 import {
@@ -11,12 +12,14 @@ import {
   writeRecord,
 } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
+import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRLocalStorageService } from "../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
+import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { NXRSettingData } from "../model/NXRSettingData";
 import { NXRSettingDataType } from "../model/NXRSettingDataType";
@@ -26,6 +29,15 @@ const s = withUserSession({ standInPerTest: true });
 const { users } = s;
 const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
 const logoutPath = "/user-center/user/logout";
+const privacy = NXRServices.find(PrivacyManagerService);
+const device = NXRServices.find(NXRDeviceEnvContext);
+const demoLocation = loadDemoData<Record<string, unknown>>("common/ipLocation");
+
+/** Where the stand-in places the device now, held as after its IP lookup. */
+async function placeAt(location: Record<string, unknown>): Promise<void> {
+  s.gw.switches.set("ipLocation", { ...demoLocation, ...location });
+  await device.fetchIpInfo();
+}
 
 let c: NXRSettingController | undefined;
 let toasts: string[];
@@ -58,6 +70,8 @@ async function signIn(): Promise<void> {
 beforeEach(() => {
   remote.remoteConfig = new TemplateRemoteConfig({ ...remote.fallbackConfig });
   users.pushEdit = false;
+  privacy.shouldShowDoNotSellOption = false;
+  device.ipInfo = undefined;
   toasts = [];
   vi.spyOn(NXRToast, "showNXRToast").mockImplementation((msg) => void toasts.push(msg));
 });
@@ -97,6 +111,26 @@ describe("the rows", () => {
       ["SIGN OUT"],
       ["Version 2.31.0(231)"],
     ]);
+  });
+
+  it("in a consent region, block 3 holds the privacy preference", async () => {
+    await placeAt({ countryCode: "DE", regionName: "Berlin" });
+    const ctrl = open();
+    expect(blocks(ctrl)[2]).toEqual(["Privacy Preference"]);
+  });
+
+  it("adds the do-not-sell row once the privacy service answers for California", async () => {
+    // No IP held yet: the answer waits for the lookup.
+    s.gw.switches.set("ipLocation", { ...demoLocation, countryCode: "US", regionName: "California" });
+    privacy.shouldShowDoNotSellOption = null;
+    const ctrl = open();
+    const legal = () => ctrl.sections.value.find((rows) => rows.some((r) => r.title === "Privacy Policy"));
+    expect(legal()?.map((r) => r.title)).toEqual(["Privacy Policy", "Terms of Services"]);
+    await until(ctrl.sections, () => (legal()?.length ?? 0) === 3);
+    const doNotSell = legal()?.[2];
+    expect(doNotSell?.title).toBe("Do Not Sell My Personal Information");
+    expect(doNotSell?.url).toBe(`${NXRApis.webBaseUrl}/pages/ccpa-opt-out`);
+    expect(doNotSell?.trackingAreaType?.areaType).toBe("ccpaOptOut");
   });
 
   it("url rows read their remote path, else the built-in one", () => {

@@ -1,5 +1,6 @@
 // The settings page's state: its blocks of rows, rebuilt whole whenever what they show may have changed
-// (login status, localisation), the tap dispatch, the sign-out and the hidden version-tap sequence.
+// (login status, localisation, the first do-not-sell answer), the tap dispatch, the sign-out and the hidden
+// version-tap sequence.
 import { createElement } from "react";
 import { NXRBasePageController } from "../../common/controller/NXRBasePageController";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
@@ -23,12 +24,14 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingAreaType } from "../../service/NXRTrackingServiceImp/Modules/TrackingAreaType";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { clock } from "../../toolkit/Clock";
 import { closeRoute } from "../../toolkit/DialogRoute";
 import { Nav, type Route } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
 import { tr } from "../../toolkit/Translations";
 import { Duration } from "../../utils/Duration";
+import { reportCatchException } from "../../utils/reportCatchException";
 import { NXRSettingData } from "../model/NXRSettingData";
 import { NXRSettingDataType, settingDataTypeText } from "../model/NXRSettingDataType";
 
@@ -67,6 +70,15 @@ export class NXRSettingController extends NXRBasePageController {
       "Settings",
       settingPageId,
     );
+    const privacy = NXRServices.find(PrivacyManagerService);
+    if (privacy.shouldShowDoNotSellOption === null) {
+      privacy.asyncUpdateShouldShowDoNotSellOption().then(
+        () => {
+          if (!this.isClosed) this._rebuild();
+        },
+        (e: unknown) => reportCatchException(this.className, "asyncUpdateShouldShowDoNotSellOption", e),
+      );
+    }
     this._setupData();
     this.listen(users().userStatus, (status) => {
       this.isLogin.value = status === 1;
@@ -135,6 +147,12 @@ export class NXRSettingController extends NXRBasePageController {
         row("Push Notifications", NXRSettingDataType.notifications, TrackingAreaType.notifications),
       );
     }
+    const privacy = NXRServices.find(PrivacyManagerService);
+    if (privacy.checkIpInPrivacyConsentCountriesOrRegions()) {
+      choices.push(
+        row("Privacy Preference", NXRSettingDataType.consentPreference, TrackingAreaType.consentPreference),
+      );
+    }
     if (choices.length > 0) blocks.push(choices);
 
     const web = (title: string, area: TrackingAreaType, key: string, defaultPath: string) =>
@@ -144,7 +162,7 @@ export class NXRSettingController extends NXRBasePageController {
       row("App Feedback", NXRSettingDataType.feedback, TrackingAreaType.feedback),
       web("About ZELVRA", TrackingAreaType.aboutUs, "appWebPageV2.aboutUs", "/pages/aboutus-1"),
     ]);
-    blocks.push([
+    const legal = [
       web(
         "Privacy Policy",
         TrackingAreaType.privacyPolicy,
@@ -157,7 +175,15 @@ export class NXRSettingController extends NXRBasePageController {
         "appWebPageV2.termsOfServices",
         "/foot/terms-of-service",
       ),
-    ]);
+    ];
+    if (privacy.shouldShowDoNotSellOption === true) {
+      legal.push(
+        row("Do Not Sell My Personal Information", NXRSettingDataType.url, TrackingAreaType.ccpaOptOut, {
+          path: "/pages/ccpa-opt-out",
+        }),
+      );
+    }
+    blocks.push(legal);
     if (this.isLogin.value) blocks.push([row("SIGN OUT", NXRSettingDataType.signOut)]);
 
     const device = NXRServices.find(NXRDeviceEnvContext);
