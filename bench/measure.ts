@@ -12,7 +12,7 @@
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
 // names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
-// plainRows: the
+// meFeed, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -43,6 +43,7 @@ const scrollBenches = [
   "productFeed",
   "checkInFeed",
   "plainRows",
+  "meFeed",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
@@ -327,6 +328,28 @@ async function searchScroll(): Promise<ListScroll> {
       "search-result-grid",
       '[data-page-name="NXRSearchResultPage"] [data-refresh-content]',
       "[data-search-row]",
+    );
+  } finally {
+    await close();
+  }
+}
+
+/** The Me tab's feed with 1,000 cards (50 pages of 20), paged in, wheeled down and up at 4x CPU. */
+async function meFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+    return await scrollPagedGrid(
+      page,
+      "me-cells",
+      '[data-page-name="NXRMyTabPage"] [data-refresh-content]',
+      '[data-index]:not([data-spare-row]) [data-me-cell="feed"]',
     );
   } finally {
     await close();
@@ -677,7 +700,11 @@ if (selected("cards")) {
     ),
   );
 }
-if ((["collection", "search", "reviews", "points", "productFeed", "checkInFeed"] as const).some(selected)) {
+if (
+  (["collection", "search", "reviews", "points", "productFeed", "checkInFeed", "meFeed"] as const).some(
+    selected,
+  )
+) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -690,6 +717,17 @@ if (selected("collection")) {
     ...scrollRows(
       "collection page, 1,000 products",
       await collectionScroll(),
+      "<= 16.7",
+      "most card rows in the page",
+      20,
+    ),
+  );
+}
+if (selected("meFeed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "Me tab feed, 1,000 cards",
+      await meFeedScroll(),
       "<= 16.7",
       "most card rows in the page",
       20,

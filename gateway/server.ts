@@ -117,7 +117,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
 
   const store = await ShopStore.open(options.store);
   const app = createFastifyApp();
-  const web = createStorefront();
+  const web = createStorefront({ isAppOrigin: (origin) => isLocalOrigin(origin, appPorts) });
   let urls: RuntimeSettings | undefined;
   const ctx: RouteContext = {
     switches,
