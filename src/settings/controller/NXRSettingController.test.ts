@@ -26,6 +26,17 @@ import { NXRSettingDataType } from "../model/NXRSettingDataType";
 import { NXRSettingController } from "./NXRSettingController";
 
 const s = withUserSession({ standInPerTest: true });
+/** The testers' rows of an in-house build, below the version, one block each. */
+const developerBlocks = [
+  "Change env",
+  "Capture",
+  "Custom Ab White Id",
+  "Custom appId",
+  "Custom Token",
+  "Debug Info",
+  "Request log",
+  "h5 test",
+].map((title) => [title]);
 const { users } = s;
 const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
 const logoutPath = "/user-center/user/logout";
@@ -110,6 +121,7 @@ describe("the rows", () => {
       ["Privacy Policy", "Terms of Services"],
       ["SIGN OUT"],
       ["Version 2.31.0(231)"],
+      ...developerBlocks,
     ]);
   });
 
@@ -230,11 +242,17 @@ describe("taps on the version row", () => {
     expect(ctrl.sections.value.flat().find((r) => r.title === "Currency")?.subTitle).toBe("EUR");
   });
 
-  it("an in-house build ignores the taps", () => {
+  it("an in-house build ignores the taps: its Capture row is there from the start", () => {
     const ctrl = open({ isInhouse: true });
     time.advance(0);
+    const before = ctrl.sections.value;
     tap(ctrl, 9);
-    expect(captureShown(ctrl)).toBe(false);
+    expect(ctrl.sections.value).toBe(before);
+    expect(
+      blocks(ctrl)
+        .flat()
+        .filter((t) => t === "Capture"),
+    ).toHaveLength(1);
     // No window was opened.
     expect(time.pending()).toBe(0);
   });
