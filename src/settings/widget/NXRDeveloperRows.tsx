@@ -83,6 +83,7 @@ export function NXREnvDropDown({ data }: { data: NXRSettingData }) {
     <div
       className={styles.devRow}
       data-setting-row={data.kind}
+      data-setting-title={data.title}
       style={{ height: w(44), padding: `0 ${w(10)}px`, fontSize: sp(13) }}
     >
       <NXRDropdownMenu<NXRAppEnv>
@@ -127,6 +128,7 @@ export function NXRDebugInfoBlock({ data }: { data: NXRSettingData }) {
     <div
       className={styles.devInfo}
       data-setting-row={data.kind}
+      data-setting-title={data.title}
       style={{ padding: `${w(5)}px ${w(10)}px`, fontSize: sp(12) }}
     >
       {lines.map(([label, value, copyable]) => (
