@@ -10,6 +10,7 @@ import { NXRServices } from "../../service/NXRServices";
 import type { NXRSettingData } from "./NXRSettingData";
 
 const defaultAppId = 10;
+export const browserProxyNotice = "Proxy saved; a browser cannot use it, requests go direct";
 
 export abstract class NXRSettingDataProvider {
   constructor(protected readonly data: NXRSettingData) {}
@@ -43,7 +44,10 @@ export class ProxySettingDataProvider extends NXRSettingDataProvider {
 
   async onSettingTap(): Promise<void> {
     const text = this.data.inputText ?? "";
-    if (await NXRServices.find(NXRNetworkService).setProxySetting(text)) this.data.showText.value = text;
+    if (!(await NXRServices.find(NXRNetworkService).setProxySetting(text))) return;
+    this.data.showText.value = text;
+    // A web page cannot choose its proxy: the address is kept for the builds that can use it.
+    if (text !== "" && typeof document !== "undefined") NXRToast.showNXRToast(browserProxyNotice);
   }
 }
 
