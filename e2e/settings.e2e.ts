@@ -100,7 +100,12 @@ describe("the settings page", () => {
     await settings(page).waitFor();
     await expect
       .poll(() => blocks(page))
-      .toEqual([["Profile", "Account Setting"], ...guestBlocks.slice(1, 6), ["SIGN OUT"], ...guestBlocks.slice(6)]);
+      .toEqual([
+        ["Profile", "Account Setting"],
+        ...guestBlocks.slice(1, 6),
+        ["SIGN OUT"],
+        ...guestBlocks.slice(6),
+      ]);
     await page.screenshot({ path: `${shots}/signed-in.png` });
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "SettingClick").map((e) => e.area_name))
