@@ -1,6 +1,6 @@
 // The testers' rows of in-house builds: the input rows with "confirm", the environment pick and the device's
 // identifiers. The login token and the push token are never shown or copied: their lines read as dots.
-import { type PointerEvent, useEffect, useMemo, useRef } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { DropdownMenuEntry } from "../../common/widget/DropdownMenuEntry";
 import { NXRDropdownMenu } from "../../common/widget/NXRDropdownMenu";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -31,6 +31,20 @@ const hints: Partial<Record<NXRSettingDataType, string>> = {
 const longPressMs = 500;
 const masked = "••••••••";
 
+/** One line of the cell height; the title is carried for tests, not shown. */
+function DevRow({ data, children }: { data: NXRSettingData; children: ReactNode }) {
+  return (
+    <div
+      className={styles.devRow}
+      data-setting-row={data.kind}
+      data-setting-title={data.title}
+      style={{ height: w(44), padding: `0 ${w(10)}px`, fontSize: sp(13) }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** An input row: the field shows the row's stored text; "confirm" or done hands the typed text to the row. */
 export function ConfigInputConfirmWidget({ data }: { data: NXRSettingData }) {
   const shown = useRx(data.showText);
@@ -44,12 +58,7 @@ export function ConfigInputConfirmWidget({ data }: { data: NXRSettingData }) {
     data.onTap?.(data);
   };
   return (
-    <div
-      className={styles.devRow}
-      data-setting-row={data.kind}
-      data-setting-title={data.title}
-      style={{ height: w(44), padding: `0 ${w(10)}px`, fontSize: sp(13) }}
-    >
+    <DevRow data={data}>
       <EditableText
         controller={field}
         focusNode={focus}
@@ -63,7 +72,7 @@ export function ConfigInputConfirmWidget({ data }: { data: NXRSettingData }) {
       <button type="button" className={styles.devConfirm} data-setting-confirm="" onClick={confirm}>
         confirm
       </button>
-    </div>
+    </DevRow>
   );
 }
 
@@ -80,12 +89,7 @@ export function NXREnvDropDown({ data }: { data: NXRSettingData }) {
   const focus = useMemo(() => new FocusNode(), []);
   const selected = envs.find((env) => env.name === (current?.name ?? "prod")) ?? null;
   return (
-    <div
-      className={styles.devRow}
-      data-setting-row={data.kind}
-      data-setting-title={data.title}
-      style={{ height: w(44), padding: `0 ${w(10)}px`, fontSize: sp(13) }}
-    >
+    <DevRow data={data}>
       <NXRDropdownMenu<NXRAppEnv>
         key={selected?.name ?? ""}
         width={w(335)}
@@ -98,7 +102,7 @@ export function NXREnvDropDown({ data }: { data: NXRSettingData }) {
           if (env && env.name !== current?.name) void device.toggleEnv(env);
         }}
       />
-    </div>
+    </DevRow>
   );
 }
 
