@@ -211,3 +211,46 @@ describe("the rules", () => {
     await expect(rules.textContent()).resolves.not.toContain("\\n");
   });
 });
+
+describe("the dialog's rewards", () => {
+  const long = "A very long reward description that runs well past two lines in its narrow box";
+  const reward = (awardDesc: string) => ({ img: "", awardDesc });
+
+  it.each([
+    { name: "no rewards", rewards: [], pluses: 0, texts: [] },
+    { name: "one reward", rewards: [reward("+5 points")], pluses: 0, texts: ["+5 points"] },
+    {
+      name: "three rewards",
+      rewards: [reward(long), reward(long), reward("$3 off")],
+      pluses: 4,
+      texts: [long, long, "$3 off"],
+    },
+  ])(
+    "lays out $name with a plus sign between neighbours in both rows",
+    async ({ rewards, pluses, texts }) => {
+      env.gateway.switches.set("checkInChecked", 0);
+      env.gateway.switches.set("checkInSignInReply", {
+        code: 0,
+        data: { type: 2, content: "", buttonMsg: "", link: "", checkInToastList: rewards },
+      });
+      const app = await openPanel();
+      const { page } = app;
+      await page.getByTestId("check-in-button").click();
+      await dialog(page).getByText("Successfully Checked In!").waitFor();
+      const descriptions = dialog(page).getByTestId("points-dialog-reward");
+      await expect(descriptions.allTextContents()).resolves.toEqual(texts);
+      await expect(dialog(page).locator("[data-reward-plus]").count()).resolves.toBe(pluses);
+      await expect(dialog(page).getByTestId("points-dialog-content").count()).resolves.toBe(0);
+      await expect(dialog(page).getByTestId("points-dialog-button").textContent()).resolves.toBe("OK");
+      if (rewards.length === 3) {
+        // Only the first description is cut at two lines.
+        const cut = async (i: number) =>
+          descriptions.nth(i).evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+        await expect(cut(0)).resolves.toBe(true);
+        await expect(cut(1)).resolves.toBe(false);
+        await page.screenshot({ path: "/tmp/checkin-dialog-three.png" });
+      }
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+});
