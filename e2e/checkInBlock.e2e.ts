@@ -209,6 +209,14 @@ describe("the rules", () => {
     await rules.getByText("Daily Check-in Rules").waitFor();
     await expect(rules.locator("p").count()).resolves.toBe(2);
     await expect(rules.textContent()).resolves.not.toContain("\\n");
+    await page.getByTestId("check-in-rules-close").click();
+    await rules.waitFor({ state: "detached" });
+    // A tap outside closes it too.
+    await page.locator('[data-kit-action="checkin-rules"]').click();
+    await rules.waitFor();
+    await page.mouse.click(10, 10);
+    await rules.waitFor({ state: "detached" });
+    expect(app.pageErrors).toEqual([]);
   });
 });
 
