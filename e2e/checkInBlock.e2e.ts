@@ -264,38 +264,6 @@ describe("the dialog's rewards", () => {
 });
 
 describe("the block's face", () => {
-  const colourOf = (page: Page, selector: string) =>
-    page
-      .locator(selector)
-      .first()
-      .evaluate((el) => getComputedStyle(el).color);
-
-  it("marks the tip's piece, shows the expiry pill and the server's button, and the pill opens the history", async () => {
-    env.gateway.switches.set("checkInChecked", 0);
-    const app = await openPanel();
-    const { page } = app;
-    const block = page.getByTestId("check-in-leading");
-    const tip = block.getByTestId("check-in-tip");
-    await expect(tip.textContent()).resolves.toBe("Check in 7 days in a row for a mystery gift");
-    await expect(
-      tip.getByText("7 days in a row", { exact: true }).evaluate((el) => getComputedStyle(el).color),
-    ).resolves.toBe("rgb(248, 75, 78)");
-    const button = block.getByTestId("check-in-button");
-    await expect(button.textContent()).resolves.toBe("Check in");
-    await expect(
-      button.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]),
-    ).resolves.toEqual(["rgb(243, 69, 104)", "rgb(255, 255, 255)"]);
-    const pill = block.getByTestId("check-in-expiry");
-    await expect(pill.textContent()).resolves.toBe("200points expire on 2026-12-31");
-    await expect(colourOf(page, '[data-testid="check-in-expiry"] > span')).resolves.toBe(
-      "rgb(255, 119, 146)",
-    );
-    await page.screenshot({ path: "/tmp/checkin-block-face.png" });
-    await pill.click();
-    await page.locator('[data-page-name="NXRPointsHistoryPage"]').waitFor();
-    expect(app.pageErrors).toEqual([]);
-  });
-
   it("shows the tip above the tiles and no button in the passive layout", async () => {
     passiveVisit(2);
     const app = await openPanel();

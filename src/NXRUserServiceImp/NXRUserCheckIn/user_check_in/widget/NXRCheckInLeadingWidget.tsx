@@ -158,7 +158,7 @@ export function NXRCheckInLeadingWidget({
     </div>
   );
   const tipView = (
-    <div style={{ fontSize: sp(12), textAlign: "center" }} data-testid="check-in-tip">
+    <div style={{ fontSize: sp(12), display: "flex", justifyContent: "center" }} data-testid="check-in-tip">
       <HighlightedText
         provider={
           new MarkedHighlightedTextProvider(tip, { color: textColor }, { color: cssColor(tipHighlight) })
