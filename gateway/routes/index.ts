@@ -24,6 +24,7 @@ import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
 import { marketingRoutes } from "./marketing";
+import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
@@ -78,6 +79,7 @@ export const routeModules: readonly RouteModule[] = [
   orderRoutes,
   shareRoutes,
   pushRoutes,
+  messageRoutes,
   activityRoutes,
   marketingRoutes,
   attributionRoutes,
