@@ -10,7 +10,7 @@
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, plainRows: the
+// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -40,6 +40,7 @@ const scrollBenches = [
   "productFeed",
   "checkInFeed",
   "plainRows",
+  "messages",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
@@ -346,6 +347,35 @@ async function reviewsScroll(): Promise<ListScroll> {
       '[data-page-name="NXRGoodsReviewsListPage"] [data-refresh-content]',
       "[data-review-row]",
       "data-review-count",
+    );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The message centre of the signed-in demo shopper with 1,000 synced promotions: paged to its end (20 rows a
+ * pull-up), wheeled down and up from the middle at 4x CPU.
+ */
+async function messagesScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set("messageRows", 1000);
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+    await page.reload();
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.evaluate(
+      // Not awaited: the call resolves only when the page closes.
+      `void globalThis.__zelvraDev.route.toNamed("/messageCenter", "message_center")`,
+    );
+    return await scrollPagedGrid(
+      page,
+      "message-list-Promotion",
+      '[data-page-name="NXRMessageCenterPage"] [data-message-tab="Promotion"] [data-refresh-content]',
+      '[data-message-tab="Promotion"] [data-index]:not([data-spare-row])',
+      "data-message-count",
     );
   } finally {
     await close();
@@ -685,6 +715,17 @@ if (selected("reviews")) {
       await reviewsScroll(),
       "<= 16.7",
       "most reviews in the page",
+      30,
+    ),
+  );
+}
+if (selected("messages")) {
+  scrollTable.push(
+    ...scrollRows(
+      "message centre, 1,000 messages",
+      await messagesScroll(),
+      "<= 16.7",
+      "most messages in the page",
       30,
     ),
   );

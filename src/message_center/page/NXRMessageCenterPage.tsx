@@ -51,7 +51,11 @@ function MessageList({ c }: { c: MessageCenterSubpageController }) {
         recycleRows
         rowShape={(i) => ((cells[i]?.model.messageImage ?? "") === "" ? "text" : "image")}
         itemKey={(i) => String(cells[i]?.id ?? i)}
-        canvasAttributes={{ "data-message-list": c.type, "data-message-count": String(cells.length) }}
+        canvasAttributes={{
+          "data-testid": `message-list-${c.type}`,
+          "data-message-list": c.type,
+          "data-message-count": String(cells.length),
+        }}
         renderItem={(i) => {
           const cell = cells[i];
           if (!cell) return null;
