@@ -153,4 +153,30 @@ describe("the message centre", () => {
     expect(await centre(app.page).textContent()).toContain("No news");
     expect(await centre(app.page).textContent()).toContain("Turn on notification to get latest news.");
   });
+
+  it("keeps 1,000 messages windowed to the end, and a swiped row that scrolls away comes back closed", async () => {
+    env.gateway.switches.set("messageRows", 1000);
+    const app = await openCentre();
+    const page = app.page;
+    const list = tab(page, "Promotion").locator("[data-message-count]");
+    await expect.poll(() => list.getAttribute("data-message-count"), { timeout: 30_000 }).toBe("20");
+    await page.screenshot({ path: "/tmp/message-centre.png" });
+    const first = (await rowIds(page, "Promotion"))[0] ?? 0;
+    await swipe(page, first);
+    await action(page, "read").waitFor();
+    const scroller = tab(page, "Promotion").locator("[data-refresh-content]").first();
+    let most = 0;
+    for (let i = 0; i < 200 && (await list.getAttribute("data-message-count")) !== "1000"; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      most = Math.max(most, await rows(page, "Promotion").count());
+      await page.waitForTimeout(50);
+    }
+    expect(await list.getAttribute("data-message-count")).toBe("1000");
+    expect(most).toBeLessThan(30);
+    expect(await rows(page, "Promotion").count()).toBeLessThan(30);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await row(page, first).waitFor();
+    expect(await centre(page).locator("[data-slidable-pane]:visible").count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -141,7 +141,12 @@ export class MessageCenterSubpageController extends NXRBaseRefreshListController
     this.pageNum += 1;
     try {
       const rows = await this.fetchData({ onlyLocal: true });
-      if (generation !== this.generation || this.isClosed) return;
+      if (this.isClosed) return;
+      // A reload started meanwhile: its page 1 stands, and this page is dropped; the footer may load again.
+      if (generation !== this.generation) {
+        this.refreshController.loadComplete();
+        return;
+      }
       if (rows.length === 0) {
         this.refreshController.loadNoData();
         this.loadMoreEnabled.value = false;
@@ -151,8 +156,8 @@ export class MessageCenterSubpageController extends NXRBaseRefreshListController
       this.refreshController.loadComplete();
     } catch (e) {
       this.report("loadMore -> fetchData failed", e);
-      if (generation !== this.generation || this.isClosed) return;
-      this.pageNum -= 1;
+      if (this.isClosed) return;
+      if (generation === this.generation) this.pageNum -= 1;
       this.refreshController.loadFailed();
     }
   }
