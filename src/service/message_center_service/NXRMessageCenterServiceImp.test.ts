@@ -1,94 +1,35 @@
-// The message centre service against real sql.js and the stand-in over HTTP: the start-up clean-up, the unread
-// counts, and the sync chain that pulls the server's pages into the table.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { messageListPath, readMessagesPath } from "../../../gateway/routes/messages";
-import { type RunningGateway, startGateway } from "../../../gateway/server";
+import {
+  demoShopperId,
+  messageTable,
+  signIn,
+  signOut,
+  withMessageCentre,
+} from "../../message_center/messageCentreTestBed";
 import { MessageCenterApiResp } from "../../message_center/model/MessageCenterApiResp";
 import { exactJson, NXRMessageModel } from "../../message_center/model/NXRMessageModel";
-import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
-import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { installRecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
-import { RuntimeHosts } from "../../platform/RuntimeHosts";
-import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
-import { setDebugPrint } from "../../toolkit/debugPrint";
-import { Rx } from "../../toolkit/Rx";
-import { DisasterRecoveryUtil } from "../../utils/DisasterRecoveryUtil";
+import { FakeClock, setClock } from "../../toolkit/Clock";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
-import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
-import { NXRMessageDatabase } from "../NXRLocalStorageServiceImp/Database/NXRMessageDatabase";
-import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRApiSettings } from "../NXRNetworkServiceImp/NXRApiSettings";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
-import { registerAppServices } from "../registerAppServices";
 import { NXRMessageCenterServiceImp } from "./NXRMessageCenterServiceImp";
 
-const demoShopperId = 100234;
 const day = 24 * 60 * 60 * 1000;
 const now = 1_766_000_000_000;
 
-let gw: RunningGateway;
-let root: string;
+const gateway = withMessageCentre();
 let service: NXRMessageCenterServiceImp;
 
-beforeAll(async () => {
-  gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, keepUnmaskedLog: true });
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  registerAppServices();
-  root = await mkdtemp(join(tmpdir(), "message-centre-"));
-  installRecordingHost({}, { filesRoot: root });
-  RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
-  NXRApiSettings.reset();
-  DisasterRecoveryUtil.reset();
-  gw.switches.clear();
-  gw.switches.set("messagesReset", true);
-  gw.clearLog();
-  setDebugPrint(() => {});
-  Object.assign(NXRServices.find(NXRUserService), {
-    userInfo: new Rx<NXRUserInfoImp | undefined>(undefined),
-    userStatus: new Rx(0),
-  });
+beforeEach(() => {
   service = new NXRMessageCenterServiceImp();
 });
 
-afterEach(async () => {
-  resetClock();
-  (NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp).remoteConfig = undefined;
-  vi.restoreAllMocks();
-  const db = await NXRMessageDatabase.databaseBuilder(NXRMessageDatabase.fileName).build();
-  await db.database.close();
-  await rm(root, { recursive: true, force: true });
-});
-
-/** Signs a shopper in on the user service and on the requests' headers; the demo session by default. */
-function signIn(userId = demoShopperId, token = "standin-demo-session-0001"): void {
-  const users = NXRServices.find(NXRUserService);
-  const user = new NXRUserInfoImp({ userId, status: 1, token });
-  users.userInfo.value = user;
-  users.userStatus.value = 1;
-  NXRServices.find(NXRNetworkService).updateBaseOptionsInfo(
-    NXRServices.find(NXRi18nService).i18nInfo(),
-    user,
-  );
-}
-
-function signOut(): void {
-  const users = NXRServices.find(NXRUserService);
-  users.userInfo.value = new NXRUserInfoImp({ status: 0, token: "guest" });
-  users.userStatus.value = 0;
-}
-
-const db = () => NXRServices.find(NXRLocalStorageService).getMessageDatabaseService();
+const db = messageTable;
 
 function row(id: number, fields: Partial<NXRMessageModel> = {}): NXRMessageModel {
   return new NXRMessageModel({
@@ -116,7 +57,7 @@ async function storedIds(): Promise<unknown[]> {
 }
 
 const listBodies = () =>
-  (gw.unmaskedRequestLog ?? []).filter((e) => e.path === messageListPath).map((e) => e.body);
+  (gateway().unmaskedRequestLog ?? []).filter((e) => e.path === messageListPath).map((e) => e.body);
 
 const counts = () => ({
   unread: service.unreadCount.value,
@@ -236,7 +177,7 @@ describe("set-up", () => {
 describe("the sync", () => {
   it("with an empty table and an empty first page sends scopeId 0 and renews the counts once", async () => {
     signIn();
-    gw.switches.set("messageRows", 0);
+    gateway().switches.set("messageRows", 0);
     await syncToEnd();
     expect(listBodies()).toEqual([{ scopeId: 0, pageSize: 50, pageNum: 1, userId: demoShopperId }]);
     expect(await storedIds()).toEqual([]);
@@ -246,7 +187,7 @@ describe("the sync", () => {
 
   it("pulls 50, 50 and then an empty page: three requests, each after the last row of the page before", async () => {
     signIn();
-    gw.switches.set("messageRows", 100);
+    gateway().switches.set("messageRows", 100);
     await syncToEnd();
     expect(listBodies()).toEqual([
       { scopeId: 0, pageSize: 50, pageNum: 1, userId: demoShopperId },
@@ -280,7 +221,7 @@ describe("the sync", () => {
     signIn();
     await syncToEnd();
     expect(service.lastSyncedMessage?.notificationId).toBe(5005);
-    gw.clearLog();
+    gateway().clearLog();
     signOut();
     await service.syncMessages();
     await until(() => listBodies().length > 0);
@@ -300,8 +241,8 @@ describe("the sync", () => {
 
   it("ends a chain at a failed page with a report, keeping the rows stored and the counts as they were", async () => {
     signIn();
-    gw.switches.set("messageRows", 100);
-    gw.switches.set("failures", { [messageListPath]: { mode: "status", status: 503 } });
+    gateway().switches.set("messageRows", 100);
+    gateway().switches.set("failures", { [messageListPath]: { mode: "status", status: 503 } });
     const reports = vi.spyOn(NXRServices.find(NXRExceptionManagerService), "reportException");
     await service.syncMessages();
     await until(() => reports.mock.calls.length > 0);
@@ -325,6 +266,6 @@ describe("the sync", () => {
       createFn: MessageCenterApiResp.fromJson,
     });
     expect(reply.code).not.toBe(0);
-    expect((gw.unmaskedRequestLog ?? []).filter((e) => e.path === readMessagesPath)).toHaveLength(1);
+    expect((gateway().unmaskedRequestLog ?? []).filter((e) => e.path === readMessagesPath)).toHaveLength(1);
   });
 });
