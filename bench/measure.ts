@@ -4,13 +4,15 @@
 // throttled mobile network; every start at 4x CPU slow-down, medians of five. Then the shared windowed list
 // scrolling through 1,000 rows, through 500 rows of product cards and through the home feed of 1,000 cards at
 // the same slow-down (in an in-house build, whose kit gallery hosts it), the collection page's grid with 1,000
-// products paged in, the reviews list with 1,000 reviews paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
+// products paged in, the reviews list with 1,000 reviews paged in, the signed-in shopper's points history with
+// 1,000 records paged in, the bag page scrolling through a 1,000-line bag and building its cells (in Node), the
 // address form's post-code hint filter over 40,000 codes (in Node), and the product page with its feed pulled up to
 // 500 rows. Figures
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, feed, bag, productFeed, checkInFeed, messages, plainRows: the
+// names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
+// meFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -35,11 +37,13 @@ const scrollBenches = [
   "collection",
   "search",
   "reviews",
+  "points",
   "feed",
   "bag",
   "productFeed",
   "checkInFeed",
   "plainRows",
+  "meFeed",
   "messages",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
@@ -331,6 +335,28 @@ async function searchScroll(): Promise<ListScroll> {
   }
 }
 
+/** The Me tab's feed with 1,000 cards (50 pages of 20), paged in, wheeled down and up at 4x CPU. */
+async function meFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+    return await scrollPagedGrid(
+      page,
+      "me-cells",
+      '[data-page-name="NXRMyTabPage"] [data-refresh-content]',
+      '[data-index]:not([data-spare-row]) [data-me-cell="feed"]',
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The reviews list of a product with 1,000 reviews, paged in (page 1 and 49 pull-ups), wheeled down and up. */
 async function reviewsScroll(): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
@@ -354,33 +380,47 @@ async function reviewsScroll(): Promise<ListScroll> {
 }
 
 /**
- * The message centre of the signed-in demo shopper with 1,000 synced promotions: paged to its end (20 rows a
- * pull-up), wheeled down and up from the middle at 4x CPU.
+ * A list page of the signed-in demo shopper with 1,000 entries (the stand-in's switch `rowsSwitch`), opened by
+ * `toNamed`, paged in and wheeled down and up from the middle at 4x CPU.
  */
-async function messagesScroll(): Promise<ListScroll> {
+async function signedInListScroll(
+  rowsSwitch: string,
+  toNamed: string,
+  grid: [gridTestId: string, gridScroller: string, rowSelector: string, countAttribute: string],
+): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    gateway.switches.set("messageRows", 1000);
+    gateway.switches.set(rowsSwitch, 1000);
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
     await page.reload();
     await page.getByTestId("tab-page").first().waitFor();
-    await page.evaluate(
-      // Not awaited: the call resolves only when the page closes.
-      `void globalThis.__zelvraDev.route.toNamed("/messageCenter", "message_center")`,
-    );
-    return await scrollPagedGrid(
-      page,
-      "message-list-Promotion",
-      '[data-page-name="NXRMessageCenterPage"] [data-message-tab="Promotion"] [data-refresh-content]',
-      '[data-message-tab="Promotion"] [data-index]:not([data-spare-row])',
-      "data-message-count",
-    );
+    // Not awaited: the route's promise settles only when the page is closed.
+    await page.evaluate(`void globalThis.__zelvraDev.route.toNamed(${toNamed})`);
+    return await scrollPagedGrid(page, ...grid);
   } finally {
     await close();
   }
 }
+
+/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
+const pointsScroll = () =>
+  signedInListScroll("pointsHistoryRecords", '"/point/history", "points-history-page"', [
+    "points-history-list",
+    '[data-points-history-tab="0"] [data-refresh-content]',
+    '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
+    "data-record-count",
+  ]);
+
+/** The message centre with 1,000 synced promotions, paged to its end 20 rows a pull-up, wheeled down and up. */
+const messagesScroll = () =>
+  signedInListScroll("messageRows", '"/messageCenter", "message_center"', [
+    "message-list-Promotion",
+    '[data-page-name="NXRMessageCenterPage"] [data-message-tab="Promotion"] [data-refresh-content]',
+    '[data-message-tab="Promotion"] [data-index]:not([data-spare-row])',
+    "data-message-count",
+  ]);
 
 /** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
 interface ProductFeedScroll extends ListScroll {
@@ -678,7 +718,11 @@ if (selected("cards")) {
     ),
   );
 }
-if ((["collection", "search", "reviews", "productFeed", "checkInFeed"] as const).some(selected)) {
+if (
+  (["collection", "search", "reviews", "points", "productFeed", "checkInFeed", "meFeed"] as const).some(
+    selected,
+  )
+) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -691,6 +735,17 @@ if (selected("collection")) {
     ...scrollRows(
       "collection page, 1,000 products",
       await collectionScroll(),
+      "<= 16.7",
+      "most card rows in the page",
+      20,
+    ),
+  );
+}
+if (selected("meFeed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "Me tab feed, 1,000 cards",
+      await meFeedScroll(),
       "<= 16.7",
       "most card rows in the page",
       20,
@@ -715,6 +770,17 @@ if (selected("reviews")) {
       await reviewsScroll(),
       "<= 16.7",
       "most reviews in the page",
+      30,
+    ),
+  );
+}
+if (selected("points")) {
+  scrollTable.push(
+    ...scrollRows(
+      "points history, 1,000 records",
+      await pointsScroll(),
+      "<= 16.7",
+      "most records in the page",
       30,
     ),
   );

@@ -14,6 +14,7 @@ import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
+import { customerServiceRoutes } from "./customerService";
 import { favoritesRoutes } from "./favorites";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
@@ -30,6 +31,7 @@ import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
+import { pointsRoutes } from "./points";
 import { postcodeScriptRoutes } from "./postcodeScript";
 import { privacyRoutes } from "./privacy";
 import { productRoutes, productSideRoutes } from "./product";
@@ -55,12 +57,14 @@ export const routeModules: readonly RouteModule[] = [
   reviewImageRoutes,
   commonRoutes,
   userRoutes,
+  pointsRoutes,
   couponRoutes,
   favoritesRoutes,
   addressRoutes,
   accountRoutes,
   signInRoutes,
   privacyRoutes,
+  customerServiceRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,

@@ -24,6 +24,8 @@ export interface PullToRefreshProps {
   footer?: (status: LoadStatus) => ReactNode;
   /** Told the scrolling content's container while it is mounted. */
   scrollController?: ScrollController;
+  /** Hears how far the content is pulled: positive down, negative up, 0 at rest. */
+  onPullOffset?: (offset: number) => void;
 }
 
 /** The content moves half as far as the finger, and never more than three header heights. */
@@ -55,10 +57,14 @@ export function PullToRefresh({
   headerHeight = 60,
   footer,
   scrollController,
+  onPullOffset,
 }: PullToRefreshProps) {
   const headerStatus = useRx(controller.headerStatus);
   const footerStatus = useRx(controller.footerStatus);
   const [offset, setOffset] = useState(0);
+  const pullListener = useRef(onPullOffset);
+  pullListener.current = onPullOffset;
+  useEffect(() => pullListener.current?.(offset), [offset]);
   const [dragging, setDragging] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@
 import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
 import { type AttributionHost, installAttributionHost } from "./attributionHost";
+import { type ChatHost, type ChatScreens, installChatHost } from "./chatHost";
 import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
 import { type DeepLinkHost, installDeepLinkHost } from "./deepLinkHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
@@ -48,6 +49,8 @@ export interface DeviceStorage {
   localServer?: LocalServerBackend;
   /** Asks the person at the device what to do in a payment component; without it the component pays. */
   paymentSheets?: PaymentSheets;
+  /** Shows the chat SDK's screens; without one they are only in the host log. */
+  chatScreens?: ChatScreens;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -58,6 +61,7 @@ export interface HostModules {
   readonly payments: PaymentHost;
   readonly push: PushHost;
   readonly attribution: AttributionHost;
+  readonly chat: ChatHost;
 }
 
 export function installHostModules(
@@ -88,5 +92,6 @@ export function installHostModules(
   installShareHost(host, settings);
   installLocalServerHost(host, storage.localServer);
   const attribution = installAttributionHost(host, settings);
-  return { forter, cookies, deepLinks, payments, push, attribution };
+  const chat = installChatHost(host, settings, storage.chatScreens);
+  return { forter, cookies, deepLinks, payments, push, attribution, chat };
 }

@@ -102,6 +102,14 @@ const NXRRecentlyViewedPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRRecentlyViewedPage/NXRRecentlyViewedPage"),
   "NXRRecentlyViewedPage",
 );
+const NXRPointsManagerPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/point_manager/page/NXRPointsManagerPage"),
+  "NXRPointsManagerPage",
+);
+const NXRPointsHistoryPage = lazyPage(
+  () => import("../../NXRUserServiceImp/NXRUserCheckIn/points_history/NXRPointsHistoryPage"),
+  "NXRPointsHistoryPage",
+);
 const NXRUserPointCheckInPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRUserCheckIn/user_check_in/page/NXRUserPointCheckInPage"),
   "NXRUserPointCheckInPage",
@@ -207,9 +215,9 @@ export class RoutePages {
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
-      route("/point/manager", placeholder("NXRPointsManagerPage"), { login: true }),
+      route("/point/manager", () => <NXRPointsManagerPage />, { login: true }),
       route("/point/signIn", () => <NXRUserPointCheckInPage />, { login: true }),
-      route("/point/history", placeholder("NXRPointsHistoryPage"), { login: true }),
+      route("/point/history", () => <NXRPointsHistoryPage />, { login: true }),
       route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),

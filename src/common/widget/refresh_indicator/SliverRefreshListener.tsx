@@ -38,6 +38,8 @@ export interface SliverRefreshListenerProps {
   onLoading?: () => void;
   /** The page's scroll controller of the list, told the scrolling container. */
   scrollController?: ScrollController;
+  /** Hears how far the content is pulled (positive down). */
+  onPullOffset?: (offset: number) => void;
 }
 
 export function SliverRefreshListener(props: SliverRefreshListenerProps) {
@@ -63,6 +65,7 @@ export function SliverRefreshListener(props: SliverRefreshListenerProps) {
         headerHeight={header.height}
         footer={footer ? (status) => footer.buildContent(status) : undefined}
         scrollController={props.scrollController}
+        onPullOffset={props.onPullOffset}
       >
         {props.children}
       </PullToRefresh>

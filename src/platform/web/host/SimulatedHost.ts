@@ -43,6 +43,8 @@ declare global {
         deliverPush(kind: PushDelivery, notification: Record<string, unknown>): Promise<unknown>;
         /** Hands the app install-attribution data, as the attribution SDK does. */
         sendAttribution(method: AttributionMethod, args: Record<string, unknown>): Promise<unknown>;
+        /** Sets the chat SDK's unread count and reports it to the app, as the SDK does. */
+        pushUnreadChatCount(count: number | null): Promise<unknown>;
       }
     | undefined;
 }
@@ -126,6 +128,7 @@ export function installSimulatedHost(): ChannelHost {
     },
     localServer: standInLocalServer,
     paymentSheets: paymentSheetsOnDemand,
+    chatScreens: { show: (text) => void import("./ChatNotice").then((m) => m.showChatNotice(text)) },
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();
@@ -160,6 +163,7 @@ export function installSimulatedHost(): ChannelHost {
       modules.deepLinks.openLink(url, sourceType, conversionData),
     deliverPush: (kind, notification) => modules.push.deliverPush(kind, notification),
     sendAttribution: (method, args) => modules.attribution.sendAttribution(method, args),
+    pushUnreadChatCount: (count) => modules.chat.pushUnreadCount(count),
   };
   return simulatedHost;
 }
