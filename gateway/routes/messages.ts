@@ -85,6 +85,23 @@ function entriesOf(request: FastifyRequest): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter(isObject) : [];
 }
 
+/** A read or delete body's entries applied to the caller's rows; refused when an entry names another user. */
+function withOwnRows(
+  ctx: RouteContext,
+  request: FastifyRequest,
+  apply: (entries: Record<string, unknown>[], rows: Row[]) => void,
+): unknown {
+  const entries = entriesOf(request);
+  const rows = rowsOf(
+    ctx,
+    request,
+    entries.map((e) => e.userId),
+  );
+  if (!rows) return notYours();
+  apply(entries, rows);
+  return ok(null);
+}
+
 const notYours = () => fail(notYourMessagesCode, "These messages belong to another shopper");
 
 export const messageRoutes: RouteModule = (app, ctx) => {
@@ -98,32 +115,20 @@ export const messageRoutes: RouteModule = (app, ctx) => {
     return ok({ total: after.length, data: after.slice(0, pageSize) });
   });
 
-  app.post(readMessagesPath, async (request) => {
-    const entries = entriesOf(request);
-    const rows = rowsOf(
-      ctx,
-      request,
-      entries.map((e) => e.userId),
-    );
-    if (!rows) return notYours();
-    for (const entry of entries) {
-      const row = rows.find((r) => r.notificationId === entry.notificationId);
-      if (row) row.viewed = entry.viewed === 0 ? 0 : 1;
-    }
-    return ok(null);
-  });
+  app.post(readMessagesPath, async (request) =>
+    withOwnRows(ctx, request, (entries, rows) => {
+      for (const entry of entries) {
+        const row = rows.find((r) => r.notificationId === entry.notificationId);
+        if (row) row.viewed = entry.viewed === 0 ? 0 : 1;
+      }
+    }),
+  );
 
-  app.post(deleteMessagesPath, async (request) => {
-    const entries = entriesOf(request);
-    const rows = rowsOf(
-      ctx,
-      request,
-      entries.map((e) => e.userId),
-    );
-    if (!rows) return notYours();
-    const ids = new Set(entries.map((e) => e.notificationId));
-    const kept = rows.filter((row) => !ids.has(row.notificationId));
-    rows.splice(0, rows.length, ...kept);
-    return ok(null);
-  });
+  app.post(deleteMessagesPath, async (request) =>
+    withOwnRows(ctx, request, (entries, rows) => {
+      const ids = new Set(entries.map((e) => e.notificationId));
+      const kept = rows.filter((row) => !ids.has(row.notificationId));
+      rows.splice(0, rows.length, ...kept);
+    }),
+  );
 };

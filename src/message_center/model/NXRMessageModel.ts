@@ -1,5 +1,21 @@
 import { type JsonMap, NXRJsonReader } from "../../common/model/NXRJsonReader";
 
+/** The table's columns, one per field, in the table's (and the JSON form's) order. */
+export const messageColumns = [
+  "notificationId",
+  "messageTypeId",
+  "messageGroupType",
+  "userId",
+  "messageTitle",
+  "messageContent",
+  "link",
+  "viewed",
+  "createdAt",
+  "notificationUuid",
+  "messageImage",
+  "appId",
+] as const;
+
 /** One message-centre message (an order notice or a promotion), stored as a row of the message table. */
 export class NXRMessageModel {
   /**

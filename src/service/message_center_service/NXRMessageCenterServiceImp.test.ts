@@ -8,7 +8,7 @@ import {
   withMessageCentre,
 } from "../../message_center/messageCentreTestBed";
 import { MessageCenterApiResp } from "../../message_center/model/MessageCenterApiResp";
-import { exactJson, NXRMessageModel } from "../../message_center/model/NXRMessageModel";
+import { exactJson, messageColumns, NXRMessageModel } from "../../message_center/model/NXRMessageModel";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { FakeClock, setClock } from "../../toolkit/Clock";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -92,20 +92,7 @@ describe("the message row", () => {
       messageImage: "",
       appId: 10,
     });
-    expect(Object.keys(m.toJson())).toEqual([
-      "notificationId",
-      "messageTypeId",
-      "messageGroupType",
-      "userId",
-      "messageTitle",
-      "messageContent",
-      "link",
-      "viewed",
-      "createdAt",
-      "notificationUuid",
-      "messageImage",
-      "appId",
-    ]);
+    expect(Object.keys(m.toJson())).toEqual(messageColumns);
   });
 
   it.each([
