@@ -64,6 +64,13 @@ describe("the message centre", () => {
     );
     const image = await row(page, 5005).locator("[data-message-image]").boundingBox();
     expect(Math.round(image?.width ?? 0)).toBe(200);
+    // The push tip shows while notifications are off, is reported, and closing it hides it.
+    await centre(page).locator("[data-message-push-tip]").waitFor();
+    await expect
+      .poll(async () => trackedProperties(await app.hostLog(), "OpenPushImpression").map((p) => p.area_type))
+      .toContain("message_center");
+    await centre(page).locator("[data-message-push-tip] [data-top-tip-close]").click();
+    await expect.poll(() => centre(page).locator("[data-message-push-tip]").count()).toBe(0);
     // The long description is folded to two lines.
     expect(await row(page, 5003).locator("[data-fold-text]").getAttribute("data-fold-text")).toBe("folded");
 
@@ -159,7 +166,9 @@ describe("the message centre", () => {
     const app = await openCentre();
     const page = app.page;
     const list = tab(page, "Promotion").locator("[data-message-count]");
-    await expect.poll(() => list.getAttribute("data-message-count"), { timeout: 30_000 }).toBe("20");
+    // The sync has pulled all 1,000 in once the newest heads the list.
+    await expect.poll(async () => (await rowIds(page, "Promotion"))[0], { timeout: 30_000 }).toBe(10_999);
+    await expect.poll(() => list.getAttribute("data-message-count")).toBe("20");
     await page.screenshot({ path: "/tmp/message-centre.png" });
     const first = (await rowIds(page, "Promotion"))[0] ?? 0;
     await swipe(page, first);

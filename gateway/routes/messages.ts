@@ -1,11 +1,11 @@
 // The message centre: API_USER_MESSAGELIST (a shopper's messages after "scopeId", oldest first, 50 a page, then
 // an empty page), API_READ_MESSAGES (marks rows read or unread) and API_DELETE_MESSAGES. Each shopper's list lives
 // for the gateway's run, seeded from data/user/messages.json (its "ageMinutes" count back from the first use): the
-// demo shopper gets its own rows and the row of user 0, every other shopper only the row of user 0. The user is
-// the session's: a body "userId" (or a row's) other than that user's, 0 or null is refused, so nobody reads,
-// marks or deletes another shopper's messages. The switch "messageRows" (a number, at most 5000; 0 for none)
-// gives the caller that many generated promotions instead; "messagesReset" (true, once) forgets every list. Refusals and
-// failures of any of the three come from the shared "failures" switch.
+// demo shopper gets its own rows and the row of user 0, every other signed-in shopper only the row of user 0, a
+// guest none. The user is the session's: a body "userId" (or a row's) other than that user's, 0 or null is
+// refused, so nobody reads, marks or deletes another shopper's messages. The switch "messageRows" (a number, at
+// most 5000; 0 for none) gives the caller that many generated promotions instead; "messagesReset" (true, once)
+// forgets every list. Refusals and failures of any of the three come from the shared "failures" switch.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
@@ -57,7 +57,8 @@ function generatedRows(ctx: RouteContext, userId: number, count: number): Row[] 
 
 /** The caller's rows, made on first use; undefined when the body names another user. */
 function rowsOf(ctx: RouteContext, request: FastifyRequest, bodyUserIds: unknown[]): Row[] | undefined {
-  const userId = sessionUserOf(ctx, request)?.userBaseInfoVO.userId ?? 0;
+  const user = sessionUserOf(ctx, request);
+  const userId = user?.userBaseInfoVO.userId ?? 0;
   const allowed = (id: unknown) => id === undefined || id === null || id === 0 || id === userId;
   if (!bodyUserIds.every(allowed)) return undefined;
   const lists = listsOf(ctx);
@@ -73,7 +74,10 @@ function rowsOf(ctx: RouteContext, request: FastifyRequest, bodyUserIds: unknown
   const key = count === undefined ? String(userId) : `${userId}:${count}`;
   let rows = lists.get(key);
   if (rows === undefined) {
-    rows = count === undefined ? seedRows(ctx, userId, originOf(request)) : generatedRows(ctx, userId, count);
+    // A guest has no server messages: the row of user 0 is sent to signed-in shoppers.
+    if (!user) rows = [];
+    else if (count === undefined) rows = seedRows(ctx, userId, originOf(request));
+    else rows = generatedRows(ctx, userId, count);
     lists.set(key, rows);
   }
   return rows;
