@@ -24,6 +24,7 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
 import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
@@ -62,6 +63,7 @@ export const routeModules: readonly RouteModule[] = [
   favoritesRoutes,
   addressRoutes,
   accountRoutes,
+  logoutRoutes,
   signInRoutes,
   privacyRoutes,
   customerServiceRoutes,
