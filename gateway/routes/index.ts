@@ -15,6 +15,7 @@ import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
 import { favoritesRoutes } from "./favorites";
+import { feedbackRoutes } from "./feedback";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
@@ -85,6 +86,7 @@ export const routeModules: readonly RouteModule[] = [
   attributionRoutes,
   stockNoticeRoutes,
   checkInRoutes,
+  feedbackRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
