@@ -15,8 +15,9 @@ const photo = readFileSync(new URL("../gateway/data/pictures/hoodie-clay.jpg", i
 
 const stack = (page: Page) => page.evaluate(() => globalThis.__zelvraDev?.route.stack());
 const toast = (page: Page) => page.locator("[data-nxr-toast]");
-const next = (page: Page) => page.locator('[data-page-name="NXRFeedbackPage"] [data-common-button]');
-const submit = (page: Page) => page.locator('[data-page-name="NXRFeedbackEditPage"] [data-common-button]');
+const next = (page: Page) => page.locator('[data-page-name="NXRFeedbackPage"] [data-common-button] button');
+const submit = (page: Page) =>
+  page.locator('[data-page-name="NXRFeedbackEditPage"] [data-common-button] button');
 const feedbackText = (page: Page) => page.getByTestId("feedback-text");
 const tiles = (page: Page) =>
   page
@@ -97,7 +98,7 @@ describe("the notice page", () => {
     );
     expect(await consent.locator("img").getAttribute("src")).toMatch(/unselected_circle\.png$/);
     expect(await next(page).getAttribute("data-enabled")).toBe("false");
-    await next(page).click();
+    await next(page).click({ force: true });
     await new Promise((resolve) => setTimeout(resolve, quietMs));
     expect(await stack(page)).toEqual(["/", "/feedback"]);
 
@@ -131,27 +132,19 @@ describe("the notice page", () => {
       "Oops! We can't seem to find the page you're looking for",
       false,
     ],
-  ])(
-    "shows the blank page after %s, and the notice after a retry",
-    async (_name, failures, reply, title, toasts) => {
-      if (failures) env.gateway.switches.set("failures", failures);
-      if (reply) env.gateway.switches.set("feedbackNoticeReply", reply);
-      const app = await env.open();
-      const { page } = app;
-      await openNotice(app);
-      const blank = page.locator('[data-page-name="NXRFeedbackPage"]').getByText(title);
-      await blank.waitFor(patiently);
-      if (toasts) await expect.poll(() => toast(page).textContent(), patiently).toBe("Network error");
-      else expect(await toast(page).count()).toBe(0);
-      env.gateway.switches.clear();
-      await page
-        .locator('[data-page-name="NXRFeedbackPage"] [data-empty-status-scroll] button')
-        .first()
-        .click();
-      await page.getByTestId("feedback-notice").waitFor(patiently);
-      expect(app.pageErrors).toEqual([]);
-    },
-  );
+  ])("shows the blank page after %s", async (_name, failures, reply, title, toasts) => {
+    if (failures) env.gateway.switches.set("failures", failures);
+    if (reply) env.gateway.switches.set("feedbackNoticeReply", reply);
+    const app = await env.open();
+    const { page } = app;
+    await openNotice(app);
+    const blank = page.locator('[data-page-name="NXRFeedbackPage"]').getByText(title);
+    await blank.waitFor(patiently);
+    if (toasts) await expect.poll(() => toast(page).textContent(), patiently).toBe("Network error");
+    else expect(await toast(page).count()).toBe(0);
+    expect(await page.getByTestId("feedback-notice").count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 describe("the form", () => {

@@ -40,7 +40,9 @@ describe("emailVerify", () => {
 
 describe("the photo row", () => {
   async function photo(name: string): Promise<DeviceFile> {
-    return (await new DeviceFile(`/cache/${name}`).create()).writeAsBytes(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    return (await new DeviceFile(`/cache/${name}`).create()).writeAsBytes(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+    );
   }
   const row = (c: NXRFeedbackController) =>
     c.images.value.map((i) => (i.type === ItemType.add ? "add" : i.file?.path.split("/").pop()));
