@@ -21,8 +21,7 @@ import { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
 import { matchesEmailPattern } from "../../utils/EmailPattern";
 import { NXRImageUtil } from "../../utils/NXRImageUtil";
-import { NXRMediaUtil } from "../../utils/NXRMediaUtil";
-import { fileName, fileSuffix } from "../../utils/NXRStringUtil";
+import { appendUploadPart, NXRMediaUtil } from "../../utils/NXRMediaUtil";
 import { reportCatchException } from "../../utils/reportCatchException";
 import {
   type FeedbackImage,
@@ -213,11 +212,7 @@ export class NXRFeedbackController extends NXRBasePageController {
   private async post(files: readonly DeviceFile[], userEmail: string): Promise<FeedbackModel | undefined> {
     try {
       const form = new FormData();
-      for (const file of files) {
-        const name = fileName(file.path);
-        const bytes = (await file.readAsBytes()) as Uint8Array<ArrayBuffer>;
-        form.append("upload", new Blob([bytes], { type: `image/${fileSuffix(name)}` }), name);
-      }
+      for (const file of files) await appendUploadPart(form, file);
       // Sent as typed: the text is not trimmed.
       form.append("param", JSON.stringify({ userEmail, feedbackMessage: this.feedbackText.value }));
       return await NXRServices.find(NXRNetworkService).post(NXRApis.getRequestUrl("API_SUBMIT_FEEDBACK"), {
