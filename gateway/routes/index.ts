@@ -14,6 +14,7 @@ import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
+import { customerServiceRoutes } from "./customerService";
 import { favoritesRoutes } from "./favorites";
 import { feedbackRoutes } from "./feedback";
 import { flagFiles } from "./flags";
@@ -24,6 +25,7 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
@@ -61,8 +63,10 @@ export const routeModules: readonly RouteModule[] = [
   favoritesRoutes,
   addressRoutes,
   accountRoutes,
+  logoutRoutes,
   signInRoutes,
   privacyRoutes,
+  customerServiceRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,
