@@ -32,12 +32,22 @@ const tiles = (page: Page) =>
 const submissions = () => feedbackSubmissionsOf(env.gateway.routeContext);
 const submitRequests = () => env.gateway.requestLog.filter((e) => e.path === submitFeedbackPath);
 
-async function openNotice(app: AppSession): Promise<void> {
-  await shellReady(app);
-  await app.page.evaluate(() => {
-    void globalThis.__zelvraDev?.route.toNamed("/feedback", "feedback");
-  });
+/** The Me tab's settings icon, then "App Feedback", as a shopper opens it. */
+async function tapAppFeedback(app: AppSession): Promise<void> {
+  const { page } = app;
+  if ((await page.getByTestId("setting-page").count()) === 0) {
+    await shellReady(app);
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+    await page.locator('[data-me-icon="setting"] button').click();
+  }
+  await page
+    .getByTestId("setting-page")
+    .locator("[data-setting-row]")
+    .filter({ hasText: /^App Feedback/ })
+    .click();
 }
+
+const openNotice = tapAppFeedback;
 
 async function openForm(app: AppSession): Promise<void> {
   await openNotice(app);
@@ -67,7 +77,7 @@ describe("the notice page", () => {
     await openNotice(app);
     const notice = page.getByTestId("feedback-notice");
     await notice.waitFor(patiently);
-    await expect.poll(() => stack(page)).toEqual(["/", "/feedback"]);
+    await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
     expect(await page.locator('[data-page-name="NXRFeedbackPage"] [data-nav-middle] img').count()).toBe(1);
     const styleOf = (selector: string) =>
       notice
@@ -87,7 +97,7 @@ describe("the notice page", () => {
     // The link is shown, not followed.
     await link.click();
     await new Promise((resolve) => setTimeout(resolve, quietMs));
-    expect(await stack(page)).toEqual(["/", "/feedback"]);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
     expect(
       await page.evaluate(() => (globalThis as { __feedbackNoticeRan?: boolean }).__feedbackNoticeRan),
     ).toBeUndefined();
@@ -100,13 +110,13 @@ describe("the notice page", () => {
     expect(await next(page).getAttribute("data-enabled")).toBe("false");
     await next(page).click({ force: true });
     await new Promise((resolve) => setTimeout(resolve, quietMs));
-    expect(await stack(page)).toEqual(["/", "/feedback"]);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
 
     await consent.click();
     expect(await consent.locator("img").getAttribute("src")).toMatch(/\/selected_circle\.png$/);
     await next(page).click();
     await page.getByTestId("feedback-form").waitFor(patiently);
-    expect(await stack(page)).toEqual(["/", "/feedback", "/feedbackEdit"]);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback", "/feedbackEdit"]);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -210,9 +220,14 @@ describe("the form", () => {
     await submit(page)
       .click()
       .catch(() => {});
-    await expect.poll(() => stack(page), patiently).toEqual(["/"]);
+    await expect.poll(() => stack(page), patiently).toEqual(["/", "/setting/page"]);
     expect(submitRequests()).toHaveLength(1);
     expect(preferenceWrites(await app.hostLog(), "isSaveFeedbackState")).toEqual([true]);
+
+    // Once sent, "App Feedback" opens the form directly.
+    await tapAppFeedback(app);
+    await page.getByTestId("feedback-form").waitFor(patiently);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedbackEdit"]);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -235,7 +250,7 @@ describe("the form", () => {
     await submit(page).click();
     await expect.poll(() => toast(page).textContent(), patiently).toBe("Network error");
     await new Promise((resolve) => setTimeout(resolve, quietMs));
-    expect(await stack(page)).toEqual(["/", "/feedback", "/feedbackEdit"]);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback", "/feedbackEdit"]);
     expect(await feedbackText(page).inputValue()).toBe("Sizes run small");
     expect(await tiles(page)).toEqual(["fit.jpg", "add"]);
     expect(await submit(page).getAttribute("data-enabled")).toBe("true");
@@ -262,14 +277,14 @@ describe("the form", () => {
     expect(await alert.locator("[data-alert-title]").textContent()).toBe("Are you sure to leave?");
     await alert.getByText("No", { exact: true }).click();
     await alert.waitFor({ state: "detached" });
-    expect(await stack(page)).toEqual(["/", "/feedback", "/feedbackEdit"]);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback", "/feedbackEdit"]);
 
     await arrow.click();
     await alert.waitFor();
     // A tap outside dismisses it.
     await page.mouse.click(10, 700);
     await alert.waitFor({ state: "detached" });
-    expect(await stack(page)).toEqual(["/", "/feedback", "/feedbackEdit"]);
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback", "/feedbackEdit"]);
 
     // Spaces alone: the system back asks, the arrow does not.
     await feedbackText(page).fill("  ");
@@ -278,21 +293,21 @@ describe("the form", () => {
     await alert.getByText("No", { exact: true }).click();
     await alert.waitFor({ state: "detached" });
     await arrow.click();
-    await expect.poll(() => stack(page)).toEqual(["/", "/feedback"]);
+    await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
     expect(await alert.count()).toBe(0);
 
     // An empty text closes at once; "Yes" closes the form.
     await next(page).click();
     await page.getByTestId("feedback-form").waitFor();
     await page.goBack();
-    await expect.poll(() => stack(page)).toEqual(["/", "/feedback"]);
+    await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
     await new Promise((resolve) => setTimeout(resolve, 600));
     await next(page).click();
     await page.getByTestId("feedback-form").waitFor();
     await feedbackText(page).fill("Bye");
     await page.goBack();
     await alert.getByText("Yes", { exact: true }).click();
-    await expect.poll(() => stack(page)).toEqual(["/", "/feedback"]);
+    await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
     expect(app.pageErrors).toEqual([]);
   });
 

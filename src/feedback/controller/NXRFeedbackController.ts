@@ -26,12 +26,12 @@ import { reportCatchException } from "../../utils/reportCatchException";
 import {
   type FeedbackImage,
   FeedbackModel,
+  feedbackStateKey,
   ItemType,
   type NXRFeedbackRespInfo,
 } from "../model/FeedbackModel";
 
 const CLASS = "NXRFeedbackController";
-export const feedbackStateKey = "isSaveFeedbackState";
 export const maxFeedbackLength = 1000;
 export const maxFeedbackImages = 3;
 /** How long "Submit success!" stands before the form closes. */

@@ -3,6 +3,9 @@
 import { J, jsonRecord } from "../../common/model/NXRJsonRecord";
 import type { DeviceFile } from "../../platform/DeviceFile";
 
+/** Set in the default preferences domain once a feedback has been sent: consent is not asked again. */
+export const feedbackStateKey = "isSaveFeedbackState";
+
 export class FeedbackModel extends jsonRecord({
   code: J.int,
   msg: J.text,
