@@ -311,6 +311,27 @@ describe("the form", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("drops a submission's reply that arrives after the form was left", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await openForm(app);
+    await page.getByTestId("feedback-email").locator("input").fill("a@b.co");
+    await feedbackText(page).fill("Late");
+    env.gateway.switches.set("feedbackSubmitDelayMs", 2500);
+    await submit(page).click();
+    await expect.poll(() => submitRequests().length, patiently).toBe(1);
+    await page.goBack();
+    await page.locator("[data-nxr-alert]").getByText("Yes", { exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
+    // The reply arrives, and nothing follows from it: no toast, the notice stays, no flag.
+    await expect.poll(() => submissions().length, patiently).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 2500 + quietMs));
+    expect(await stack(page)).toEqual(["/", "/setting/page", "/feedback"]);
+    expect(await toast(page).allTextContents()).not.toContain("Submit success!");
+    expect(preferenceWrites(await app.hostLog(), "isSaveFeedbackState")).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("toasts Network error when its own notice fetch fails", async () => {
     const app = await env.open();
     const { page } = app;

@@ -3,6 +3,7 @@
 // Switches steer the answers:
 //   "feedbackNoticeReply"  an object answered instead of the notice (another code, no code)
 //   "feedbackSubmitReply"  an object answered instead of the acceptance (success false, a refusal with a msg)
+//   "feedbackSubmitDelayMs" the answer to a submission held that long (at most 10000 ms)
 // and the failure switch makes either path fail outright.
 import { refused, succeeded } from "../envelope";
 import { perGateway, type RouteModule, replyOr } from "../routeContext";
@@ -11,6 +12,7 @@ import { formOf, maxUploadBytes } from "./reviewImages";
 export const feedbackNoticePath = "/mall-rest/api/v1/feedback/getWriting";
 export const submitFeedbackPath = "/mall-rest/api/v1/feedback/saveFeedBack";
 export const maxFeedbackPhotos = 3;
+export const maxFeedbackDelayMs = 10_000;
 
 /** The demo notice; the script and the onerror handler are there so tests can show they never run. */
 export const feedbackNoticeHtml = [
@@ -84,6 +86,9 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
       const stored = feedbackSubmissionsOf(ctx);
       stored.push({ uploads, param: String(param), ...fields });
       if (stored.length > MAX_STORED) stored.shift();
+      const delay = ctx.switches.get("feedbackSubmitDelayMs");
+      if (typeof delay === "number" && delay > 0)
+        await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxFeedbackDelayMs)));
       return replyOr(ctx, "feedbackSubmitReply", () => succeeded(null));
     },
   );
