@@ -1,11 +1,16 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { feedbackNoticePath, feedbackSubmissionsOf, submitFeedbackPath } from "../gateway/routes/feedback";
 import { type AppSession, openSignedIn, preferenceWrites, shellReady, withAppSessions } from "./harness";
 import { demoRecord } from "./shopperRecords";
 
 const env = withAppSessions();
+
+beforeEach(() => {
+  env.gateway.clearLog();
+  feedbackSubmissionsOf(env.gateway.routeContext).length = 0;
+});
 
 /** Nothing happens that would show within this time: used only to check that something stays away. */
 const quietMs = 1500;
