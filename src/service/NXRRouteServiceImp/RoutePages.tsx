@@ -145,6 +145,11 @@ const NXROrderLogisticsTrackingPage = lazyPage(
   "NXROrderLogisticsTrackingPage",
 );
 
+const NXRFeedbackPage = lazyPage(() => import("../../feedback/page/NXRFeedbackPage"), "NXRFeedbackPage");
+const NXRFeedbackEditPage = lazyPage(
+  () => import("../../feedback/page/NXRFeedbackEditPage"),
+  "NXRFeedbackEditPage",
+);
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
 const NXRGoodsReviewsListPage = lazyPage(
@@ -217,8 +222,8 @@ export class RoutePages {
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
       route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),
-      route("/feedback", placeholder("NXRFeedbackPage")),
-      route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
+      route("/feedback", () => <NXRFeedbackPage />),
+      route("/feedbackEdit", () => <NXRFeedbackEditPage />),
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
