@@ -47,7 +47,14 @@ function ConsentItem({
           {title}
         </h3>
         <label className={styles.switch} data-on={on ? "" : undefined}>
-          <input type="checkbox" role="switch" aria-label={title} checked={on} onChange={onFlip} />
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={on}
+            aria-label={title}
+            checked={on}
+            onChange={onFlip}
+          />
           <span className={styles.track}>
             <span className={styles.thumb} />
           </span>

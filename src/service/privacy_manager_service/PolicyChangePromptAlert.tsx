@@ -1,6 +1,7 @@
 // The changed-policy sheet: the server's title and HTML message, "Accept" and "Reject". The two button texts
 // are shown as written in every locale.
 import { closeRoute } from "../../toolkit/DialogRoute";
+import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { useRoute } from "../../toolkit/NavigatorView";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import { NXRRichHtmlText } from "../../utils/NXRHtmlText";
@@ -12,6 +13,16 @@ export interface PolicyChangePromptAlertProps {
   onAccept: () => Promise<void>;
   onReject: () => Promise<void>;
   onLinkTap: (url: string) => void;
+}
+
+/** Opens the sheet; it cannot be dragged, tapped away or left by the back key. Resolves when it closes. */
+export function showPolicyChangePromptAlert(props: PolicyChangePromptAlertProps): Promise<unknown> {
+  return showModalBottomSheet(() => <PolicyChangePromptAlert {...props} />, {
+    backgroundColor: "transparent",
+    isDismissible: false,
+    isScrollControlled: true,
+    canPop: false,
+  });
 }
 
 const linkStyle = { textDecoration: "underline solid", color: "#244317" };

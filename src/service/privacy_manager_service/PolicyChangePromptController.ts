@@ -1,8 +1,6 @@
 // The changed-policy prompt: asked of the server once a launch for a signed-in shopper, queued ahead of every
 // waiting pop-up and shown as a sheet only "Accept" or "Reject" can close.
-import { createElement } from "react";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
-import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { Logging } from "../../utils/Logging";
 import { NXRDeepLinkService } from "../NXRDeepLinkServiceImp/NXRDeepLinkService";
 import { GlobalTaskInfo } from "../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
@@ -12,7 +10,7 @@ import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import type { PolicyChangePromptData } from "./model/PolicyChangePromptResp";
-import { PolicyChangePromptAlert } from "./PolicyChangePromptAlert";
+import { showPolicyChangePromptAlert } from "./PolicyChangePromptAlert";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 export const policyChangePromptTaskKey = "policyChangePromptAlert";
@@ -68,17 +66,13 @@ export class PolicyChangePromptController {
     this.isShowing = true;
     tracking().sendPolicyPopupImpression();
     try {
-      await showModalBottomSheet(
-        () =>
-          createElement(PolicyChangePromptAlert, {
-            title,
-            message,
-            onAccept: () => this.handleAccept(),
-            onReject: () => this.handleReject(),
-            onLinkTap: (url: string) => this.handleLinkTap(url),
-          }),
-        { backgroundColor: "transparent", isDismissible: false, isScrollControlled: true, canPop: false },
-      );
+      await showPolicyChangePromptAlert({
+        title,
+        message,
+        onAccept: () => this.handleAccept(),
+        onReject: () => this.handleReject(),
+        onLinkTap: (url) => this.handleLinkTap(url),
+      });
     } finally {
       this.isShowing = false;
       tracking().sendPolicyPopupDismiss();
