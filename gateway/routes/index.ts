@@ -24,6 +24,7 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
@@ -61,6 +62,7 @@ export const routeModules: readonly RouteModule[] = [
   favoritesRoutes,
   addressRoutes,
   accountRoutes,
+  logoutRoutes,
   signInRoutes,
   privacyRoutes,
   customerServiceRoutes,

@@ -36,6 +36,7 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "countryPicker", title: "Country picker", load: () => import("./panels/CountryPickerPanel") },
   { id: "impressions", title: "Impressions", load: () => import("./panels/ImpressionsPanel") },
   { id: "bars", title: "Bars", load: () => import("./panels/BarsPanel") },
+  { id: "webPage", title: "Web page", load: () => import("./panels/WebPagePanel") },
   { id: "swatches", title: "Swatches and preview", load: () => import("./panels/SwatchesPanel") },
   { id: "prices", title: "Prices", load: () => import("./panels/PricesPanel") },
   { id: "share", title: "Share", load: () => import("./panels/SharePanel") },

@@ -3,7 +3,7 @@ import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
 import { type AttributionHost, installAttributionHost } from "./attributionHost";
 import { type ChatHost, type ChatScreens, installChatHost } from "./chatHost";
-import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
+import { type CookieStoreHost, installCookieManagerHost, type WebCookieJar } from "./cookieManagerHost";
 import { type DeepLinkHost, installDeepLinkHost } from "./deepLinkHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
 import { installFirebaseHost } from "./firebaseHost";
@@ -47,6 +47,8 @@ export interface DeviceStorage {
   appSettingsPage?: AppSettingsPage;
   /** Runs the local page server; without one the device has none. */
   localServer?: LocalServerBackend;
+  /** Where the web views' frames keep their cookies; without one only the host's own store has them. */
+  webCookieJar?: WebCookieJar;
   /** Asks the person at the device what to do in a payment component; without it the component pays. */
   paymentSheets?: PaymentSheets;
   /** Shows the chat SDK's screens; without one they are only in the host log. */
@@ -83,7 +85,7 @@ export function installHostModules(
   installHttpDnsHost(host, settings);
   installPreferencesHost(host, storage.preferences);
   installAppDirectoriesHost(host, () => storage.filesRoot());
-  const cookies = installCookieManagerHost(host);
+  const cookies = installCookieManagerHost(host, Date.now, storage.webCookieJar);
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt, storage.appSettingsPage);
   const deepLinks = installDeepLinkHost(host, settings);

@@ -158,6 +158,13 @@ const NXRSearchResultPage = lazyPage(
   "NXRSearchResultPage",
 );
 
+const NXRSettingPage = lazyPage(() => import("../../settings/page/NXRSettingPage"), "NXRSettingPage");
+const NXRSwitchPage = lazyPage(() => import("../../settings/switch_currency/NXRSwitchPage"), "NXRSwitchPage");
+const NXRChangeLanguagePage = lazyPage(
+  () => import("../../settings/change_language/NXRChangeLanguagePage"),
+  "NXRChangeLanguagePage",
+);
+
 const collectionPage = () => <NXRNewCollectionPage />;
 const goodsDetailPage = () => <GoodsDetailPage />;
 
@@ -181,7 +188,7 @@ export class RoutePages {
       route("/products/:spuName", goodsDetailPage),
       route("/dl/products", goodsDetailPage),
       route("/reviewList", () => <NXRGoodsReviewsListPage />),
-      route("/setting/page", placeholder("NXRSettingPage")),
+      route("/setting/page", () => <NXRSettingPage />),
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", () => <NXRAddressListPage />, { login: true }),
@@ -201,7 +208,7 @@ export class RoutePages {
       route("/me/order", webPage(orderListPath, "My Orders", "router_to_order_list_link"), { login: true }),
       route("/returnDetail", () => <NXRReturnsDetailPage />),
       route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
-      route("/switchCurrency", placeholder("NXRSwitchPage")),
+      route("/switchCurrency", () => <NXRSwitchPage />),
       route("/login", () => <NXRLoginPage />),
       route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", () => <RegisterPage />),
@@ -219,7 +226,7 @@ export class RoutePages {
       route("/point/manager", () => <NXRPointsManagerPage />, { login: true }),
       route("/point/signIn", () => <NXRUserPointCheckInPage />, { login: true }),
       route("/point/history", () => <NXRPointsHistoryPage />, { login: true }),
-      route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
+      route("/changeLanguage", () => <NXRChangeLanguagePage />),
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),

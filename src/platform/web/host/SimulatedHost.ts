@@ -14,6 +14,7 @@ import { installHostModules } from "../../host/installHostModules";
 import type { PaymentSheets } from "../../host/paymentHost";
 import type { PushDelivery } from "../../host/pushHost";
 import { imagePickerChannel } from "../../ImagePicker";
+import { RuntimeHosts } from "../../RuntimeHosts";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
 import { installWebClipboard } from "../WebClipboard";
@@ -104,6 +105,22 @@ const standInLocalServer = {
   },
 };
 
+/**
+ * The frames' cookie store is the browser's own: the storefront's stand-in turns the cookies into Set-Cookie
+ * headers of its origin, so its pages carry them (HttpOnly ones out of their scripts' reach).
+ */
+const storefrontCookieJar = {
+  async write(maps: readonly Record<string, unknown>[]): Promise<void> {
+    const response = await fetch(`${RuntimeHosts.get().web}/__standin/cookies`, {
+      method: "POST",
+      credentials: "include",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ cookies: maps }),
+    });
+    if (!response.ok) throw new Error(`web cookies: ${response.status}`);
+  },
+};
+
 /** Installs the host behind the app's platform messenger; later calls do nothing. */
 export function installSimulatedHost(): ChannelHost {
   if (installed) return simulatedHost;
@@ -127,6 +144,7 @@ export function installSimulatedHost(): ChannelHost {
       },
     },
     localServer: standInLocalServer,
+    webCookieJar: storefrontCookieJar,
     paymentSheets: paymentSheetsOnDemand,
     chatScreens: { show: (text) => void import("./ChatNotice").then((m) => m.showChatNotice(text)) },
   });
