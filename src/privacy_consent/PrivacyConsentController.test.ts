@@ -18,6 +18,7 @@ import type { NXRRemoteConfigServiceImp } from "../service/NXRRemoteConfigServic
 import { RoutePages } from "../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../service/NXRServices";
 import { trackingEvents } from "../service/NXRTrackingServiceImp/trackingEvents";
+import { ConsentConfigModel } from "../service/privacy_manager_service/model/ConsentConfigModel";
 import {
   PolicyChangePromptController,
   policyChangePromptTaskKey,
@@ -27,7 +28,7 @@ import { consentConfigKey } from "../service/privacy_manager_service/PrivacyMana
 import { FakeClock, resetClock, setClock } from "../toolkit/Clock";
 import { Nav } from "../toolkit/Navigator";
 import { PrivacyConsentController, privacyConsentTaskKey } from "./PrivacyConsentController";
-import { privacyTypeOf } from "./PrivacyPreferencePageController";
+import { PrivacyPreferencePageController, privacyTypeOf } from "./PrivacyPreferencePageController";
 
 const s = withUserSession();
 const queue = NXRServices.find(NXRGlobalTaskQueueService);
@@ -261,7 +262,22 @@ describe("the order of the two sheets", () => {
   });
 });
 
-describe("the preference centre's report", () => {
+describe("the preference centre", () => {
+  it.each([
+    ["shows the stored choice", false, { analytics: true, marketing: false }],
+    ["keeps a flip made before the stored choice was read", true, { analytics: false, marketing: true }],
+  ])("%s", async (_name, flipFirst, shown) => {
+    await privacy.setConsentConfig(new ConsentConfigModel(true, false));
+    const page = new PrivacyPreferencePageController();
+    page.init();
+    if (flipFirst) page.flipMarketing();
+    await s.quiet();
+    await until(async () => (await privacy.getConsentConfig()) !== null);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect({ analytics: page.analytics.value, marketing: page.marketing.value }).toEqual(shown);
+    page.close();
+  });
+
   it.each([
     [true, true, 0],
     [true, false, 1],
