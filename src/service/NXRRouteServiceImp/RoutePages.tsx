@@ -54,6 +54,11 @@ const AccountLoginPage = lazyPage(
   "AccountLoginPage",
 );
 
+const PrivacyPreferencePage = lazyPage(
+  () => import("../../privacy_consent/PrivacyPreferencePage"),
+  "PrivacyPreferencePage",
+);
+
 const RegisterProfileEditSubpage = lazyPage(
   () => import("../../NXRUserServiceImp/register_profile/RegisterProfileEditSubpage"),
   "RegisterProfileEditSubpage",
@@ -236,7 +241,7 @@ export class RoutePages {
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
-      route("/consent/Config", placeholder("PrivacyPreferencePage")),
+      route("/consent/Config", () => <PrivacyPreferencePage />),
     ]);
     return RoutePages._pages;
   }
