@@ -85,7 +85,9 @@ describe("the tracking steps page", () => {
     ).toEqual(["image", "dot", "image"]);
 
     await trackingPage(page).locator("[data-logistics-cs]").click();
-    await page.locator('[data-page-name="NXRCustomerServicePage"]').waitFor({ timeout: 10000 });
+    await expect
+      .poll(() => page.locator("[data-host-chat-text]").textContent(), { timeout: 10000 })
+      .toContain("startTickets");
   });
 
   it("shows the amber notice alone for an estimate with only a delay, when the setting is on", async () => {

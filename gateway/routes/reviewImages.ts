@@ -41,7 +41,7 @@ const storedName = /^([0-9a-f]{24})\.(jpg|png|gif|webp)$/;
 export const reviewImagesOf = perGateway(() => new Map<string, StoredImage>());
 
 /** The multipart body, parsed by the platform's own form reader; null when it is no form. */
-async function formOf(request: FastifyRequest): Promise<FormData | null> {
+export async function formOf(request: FastifyRequest): Promise<FormData | null> {
   const type = request.headers["content-type"];
   if (!Buffer.isBuffer(request.body) || typeof type !== "string") return null;
   try {

@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { pointsAccountOf } from "../store/points";
 import { couponWalletOf } from "./coupons";
 
 export interface DemoUser {
@@ -48,6 +49,11 @@ export class Sessions {
     return this.add(undefined);
   }
 
+  /** Forgets the session: a later request with its token is a guest's. The demo session ends like any other. */
+  end(token: string): void {
+    this.byToken.delete(token);
+  }
+
   /** A new session of a shopper who signed in; the start-up call then answers it with the shopper's profile. */
   signIn(user: DemoUser): Session {
     return this.add(user);
@@ -74,7 +80,7 @@ export class Sessions {
 /** The sessions of the gateway this route context belongs to. */
 export const sessionsOf = perGateway((ctx) => new Sessions(ctx.data<DemoUser>("user/demoUser")));
 
-function tokenOf(request: FastifyRequest): string {
+export function tokenOf(request: FastifyRequest): string {
   const token = request.headers.token;
   return typeof token === "string" ? token : "";
 }
@@ -148,9 +154,11 @@ export const userRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  // API_GET_POINT_ACCOUNT_INFO: the demo shopper's points; a guest has an empty account.
+  // API_GET_POINT_ACCOUNT_INFO: the shopper's points, "available" being their ledger's balance (what checkout
+  // spends from and earns into); a guest has an empty account.
   app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
-    if (userOf(request)) return ok(ctx.data("user/points"));
+    const user = userOf(request);
+    if (user) return ok(pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`));
     return ok({ total: 0, used: 0, expired: 0, available: 0, locked: 0 });
   });
 

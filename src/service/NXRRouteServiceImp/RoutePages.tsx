@@ -54,6 +54,11 @@ const AccountLoginPage = lazyPage(
   "AccountLoginPage",
 );
 
+const PrivacyPreferencePage = lazyPage(
+  () => import("../../privacy_consent/PrivacyPreferencePage"),
+  "PrivacyPreferencePage",
+);
+
 const RegisterProfileEditSubpage = lazyPage(
   () => import("../../NXRUserServiceImp/register_profile/RegisterProfileEditSubpage"),
   "RegisterProfileEditSubpage",
@@ -114,6 +119,10 @@ const NXRUserPointCheckInPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRUserCheckIn/user_check_in/page/NXRUserPointCheckInPage"),
   "NXRUserPointCheckInPage",
 );
+const NXRMessageCenterPage = lazyPage(
+  () => import("../../message_center/page/NXRMessageCenterPage"),
+  "NXRMessageCenterPage",
+);
 const NXRCouponListPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRCouponListPage/NXRCouponListPage"),
   "NXRCouponListPage",
@@ -141,6 +150,11 @@ const NXROrderLogisticsTrackingPage = lazyPage(
   "NXROrderLogisticsTrackingPage",
 );
 
+const NXRFeedbackPage = lazyPage(() => import("../../feedback/page/NXRFeedbackPage"), "NXRFeedbackPage");
+const NXRFeedbackEditPage = lazyPage(
+  () => import("../../feedback/page/NXRFeedbackEditPage"),
+  "NXRFeedbackEditPage",
+);
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
 const NXRGoodsReviewsListPage = lazyPage(
@@ -151,6 +165,13 @@ const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), 
 const NXRSearchResultPage = lazyPage(
   () => import("../../search/page/NXRSearchResultPage"),
   "NXRSearchResultPage",
+);
+
+const NXRSettingPage = lazyPage(() => import("../../settings/page/NXRSettingPage"), "NXRSettingPage");
+const NXRSwitchPage = lazyPage(() => import("../../settings/switch_currency/NXRSwitchPage"), "NXRSwitchPage");
+const NXRChangeLanguagePage = lazyPage(
+  () => import("../../settings/change_language/NXRChangeLanguagePage"),
+  "NXRChangeLanguagePage",
 );
 
 const collectionPage = () => <NXRNewCollectionPage />;
@@ -176,7 +197,7 @@ export class RoutePages {
       route("/products/:spuName", goodsDetailPage),
       route("/dl/products", goodsDetailPage),
       route("/reviewList", () => <NXRGoodsReviewsListPage />),
-      route("/setting/page", placeholder("NXRSettingPage")),
+      route("/setting/page", () => <NXRSettingPage />),
       route("/notification", placeholder("NotificationPage")),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", () => <NXRAddressListPage />, { login: true }),
@@ -196,7 +217,7 @@ export class RoutePages {
       route("/me/order", webPage(orderListPath, "My Orders", "router_to_order_list_link"), { login: true }),
       route("/returnDetail", () => <NXRReturnsDetailPage />),
       route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
-      route("/switchCurrency", placeholder("NXRSwitchPage")),
+      route("/switchCurrency", () => <NXRSwitchPage />),
       route("/login", () => <NXRLoginPage />),
       route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", () => <RegisterPage />),
@@ -205,22 +226,22 @@ export class RoutePages {
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
-      route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
-      route("/feedback", placeholder("NXRFeedbackPage")),
-      route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
+      route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),
+      route("/feedback", () => <NXRFeedbackPage />),
+      route("/feedbackEdit", () => <NXRFeedbackEditPage />),
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
       route("/point/manager", () => <NXRPointsManagerPage />, { login: true }),
       route("/point/signIn", () => <NXRUserPointCheckInPage />, { login: true }),
       route("/point/history", () => <NXRPointsHistoryPage />, { login: true }),
-      route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
+      route("/changeLanguage", () => <NXRChangeLanguagePage />),
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
-      route("/consent/Config", placeholder("PrivacyPreferencePage")),
+      route("/consent/Config", () => <PrivacyPreferencePage />),
     ]);
     return RoutePages._pages;
   }

@@ -228,9 +228,10 @@ describe("what the shell shows", () => {
     });
     const html = render(new NXRAppPageState(entry));
     expect(html).toContain('data-from-source="isDowngradeWebsite"');
-    expect(html).toContain('src="http://127.0.0.1:8601/degrade?from=app"');
+    // The frame itself comes once the shopper's cookies are written.
+    expect(html).toContain('data-web-view-url="http://127.0.0.1:8601/degrade?from=app"');
     expect(html).not.toContain('data-testid="web-view-back"');
-    expect(html).toContain('data-testid="web-view-title"');
+    expect(html).toContain('data-testid="web-view-bar"');
     expect(tabPages(html)).toEqual([]);
     expect(html).not.toContain("bottom-tab-bar");
   });
