@@ -16,6 +16,7 @@ import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
 import { customerServiceRoutes } from "./customerService";
 import { favoritesRoutes } from "./favorites";
+import { feedbackRoutes } from "./feedback";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
@@ -26,6 +27,7 @@ import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
 import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
+import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
@@ -84,11 +86,13 @@ export const routeModules: readonly RouteModule[] = [
   orderRoutes,
   shareRoutes,
   pushRoutes,
+  messageRoutes,
   activityRoutes,
   marketingRoutes,
   attributionRoutes,
   stockNoticeRoutes,
   checkInRoutes,
+  feedbackRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */
