@@ -81,7 +81,7 @@ describe("the testers' rows", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("Custom Token with blanks only says so; h5 test opens the address in the web page", async () => {
+  it("Custom Token with blanks only says so; Capture stores; h5 test opens the address in the web page", async () => {
     const app = await openSettings();
     const { page } = app;
     const tokenRow = devRow(page, "customToken");
@@ -89,6 +89,14 @@ describe("the testers' rows", () => {
     await tokenRow.locator("input").fill("   ");
     await tokenRow.locator("[data-setting-confirm]").click();
     await expect.poll(() => toasts(page)).toContain("Token is empty");
+
+    // A page cannot pick its proxy: the address is stored, and the row says it has no effect here.
+    const capture = devRow(page, "capture");
+    await capture.locator("input").fill("10.0.0.9:8888");
+    await capture.locator("[data-setting-confirm]").click();
+    await expect
+      .poll(() => toasts(page))
+      .toContain("Proxy saved; a browser cannot use it, requests go direct");
 
     await devRow(page, "customWebView").click();
     await expect.poll(() => alert(page).locator("[data-alert-title]").textContent()).toBe("input the url");
