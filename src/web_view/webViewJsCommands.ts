@@ -137,8 +137,9 @@ const commands: readonly [string, Command][] = [
   ["toPointsPage", () => void NXRRouteService.toNamed("/point/manager", "points-page")],
   [
     "toCouponPage",
-    async () => {
-      await NXRServices.find(NXRUserService).gotoUserCouponListPage();
+    () => {
+      // The list opens; its entrance counts at once, not when the shopper leaves it.
+      void NXRServices.find(NXRUserService).gotoUserCouponListPage();
       NXRServices.find(NXRTrackingService).sendCouponEntranceClick("web_page");
     },
   ],

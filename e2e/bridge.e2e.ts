@@ -1,0 +1,208 @@
+// The web page's bridge in Chromium: the stand-in's bridge test page, opened as a storefront link, posts its
+// commands into the "sendEvent" channel and shows what the app calls back; the same page on an origin that is
+// no storefront host is refused.
+import { readFileSync } from "node:fs";
+import type { FrameLocator, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { submitImagePath } from "../gateway/routes/reviewImages";
+import { webUploadPath } from "../gateway/routes/webUpload";
+import { bridgeTestPath } from "../gateway/storefront";
+import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
+
+const env = withAppSessions();
+
+const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
+const stack = (page: Page) => page.evaluate(() => globalThis.__zelvraDev?.route.stack() ?? []);
+const params = (page: Page) => page.evaluate(() => globalThis.__zelvraDev?.route.currentParameters() ?? {});
+const photo = readFileSync(new URL("../gateway/data/pictures/hoodie-clay.jpg", import.meta.url));
+
+async function logcat(app: AppSession): Promise<string> {
+  return (await app.hostLog())
+    .filter((e) => e.channel === "logcat")
+    .map((e) => String(e.args))
+    .join("\n");
+}
+
+/** The signed-in shopper follows a link to the bridge test page; it opens in the web page with its channel. */
+async function openBridgePage(): Promise<AppSession> {
+  const app = await openSignedIn(env);
+  await shellReady(app);
+  await app.page.evaluate(
+    (url) => globalThis.__zelvraHost?.openLink(url, "app_link"),
+    `${env.gateway.webUrl}${bridgeTestPath}`,
+  );
+  await app.page.getByTestId("web-view-page").waitFor();
+  await frame(app.page).locator("#heading").filter({ hasText: "Bridge test" }).waitFor();
+  await app.page.getByTestId("web-view-loading").waitFor({ state: "detached" });
+  // The channel arrives with the app's answer to the page's start.
+  await expect
+    .poll(() =>
+      frame(app.page)
+        .locator("body")
+        .evaluate(() => "sendEvent" in window),
+    )
+    .toBe(true);
+  return app;
+}
+
+const tap = (page: Page, command: string) => frame(page).locator(`button[data-command="${command}"]`).click();
+
+async function send(page: Page, message: unknown): Promise<void> {
+  const text = typeof message === "string" ? message : JSON.stringify(message);
+  await frame(page).locator("#message").fill(text);
+  await frame(page).locator("#send").click();
+}
+
+const replies = (page: Page) =>
+  frame(page)
+    .locator("#replies li")
+    .evaluateAll((items) =>
+      items.map((li) => [li.getAttribute("data-reply"), JSON.parse(li.textContent ?? "")]),
+    );
+
+it("opens the app's pages that the page's commands name, with their parameters", async () => {
+  const app = await openBridgePage();
+  const { page } = app;
+  const home = await stack(page);
+  const cases: [string, string, Record<string, string>][] = [
+    ["productDetail", "/products", { spuId: "123", requestId: "r1", skcId: "7" }],
+    ["toSearch", "/search", { fromPage: "web-page", searchKey: "dress" }],
+    ["toOrderList", "/orderList", {}],
+    ["toPointsPage", "/point/manager", {}],
+  ];
+  for (const [command, route, expected] of cases) {
+    await tap(page, command);
+    await expect.poll(() => stack(page)).toEqual([...home, route]);
+    const { tag: _tag, ...given } = await params(page);
+    expect(given, command).toEqual(expected);
+    await page.evaluate(() => globalThis.__zelvraDev?.back());
+    await expect.poll(() => stack(page)).toEqual(home);
+  }
+  // The coupon list opens and its entrance is counted for the web page.
+  await tap(page, "toCouponPage");
+  await expect.poll(async () => (await stack(page)).length).toBe(home.length + 1);
+  await expect
+    .poll(async () => trackedProperties(await app.hostLog(), "CouponEntranceClick"))
+    .toEqual([expect.objectContaining({ page_name: "web_page" })]);
+  expect(app.pageErrors).toEqual([]);
+});
+
+it("sets the title, refuses script in a function name, and survives a message that is no command", async () => {
+  const app = await openBridgePage();
+  const { page } = app;
+  await tap(page, "changeTitle");
+  await expect.poll(() => page.getByTestId("web-view-title").textContent()).toBe("Bridge title");
+  // Script in the reply's function name: nothing is called back, and the refusal is logged.
+  await send(page, { event_name: "getCCPAPrivacyStatus", properties: { callback: "a);alert(1)//" } });
+  await expect.poll(() => logcat(app)).toContain('bridge reply dropped: "a);alert(1)//"');
+  await send(page, "not json");
+  await send(page, "[1, 2]");
+  await expect
+    .poll(async () => (await logcat(app)).match(/SyntaxError|must be a JSON object/g)?.length)
+    .toBe(2);
+  // The next message still works: the status comes back, and only it.
+  await tap(page, "getCCPAPrivacyStatus");
+  await expect.poll(() => replies(page)).toEqual([["status", [false]]]);
+  await tap(page, "setCCPAPrivacyStatus");
+  await expect
+    .poll(() => replies(page))
+    .toEqual([
+      ["status", [false]],
+      ["stored", [true, true]],
+    ]);
+  expect(trackedProperties(await app.hostLog(), "SetCCPAOptOut")).toEqual([
+    expect.objectContaining({ value: "true" }),
+  ]);
+  // The page closes with true.
+  const open = await stack(page);
+  await tap(page, "closeWebView");
+  await expect.poll(() => stack(page)).toEqual(open.slice(0, -1));
+});
+
+/** Sends an "addImage" and picks the photo from the gallery. */
+async function addImage(page: Page, properties: Record<string, unknown>): Promise<void> {
+  await send(page, {
+    event_name: "addImage",
+    properties: { callSuccess: "bridgeReplies.picking", imageCallBack: "bridgeReplies.image", ...properties },
+  });
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.locator('[data-photo-pick="typeGallery"]').click(),
+  ]);
+  await chooser.setFiles({ name: "look's.jpg", mimeType: "image/jpeg", buffer: photo });
+}
+
+it("uploads a picked photo where the page asks and calls back with its address, or with null", async () => {
+  const app = await openBridgePage();
+  const { page } = app;
+  const uploads = (path: string) => env.gateway.requestLog.filter((e) => e.path === path).length;
+  await addImage(page, { searchKey: "k1" });
+  await expect
+    .poll(() => replies(page))
+    .toEqual([
+      ["picking", []],
+      ["image", [expect.stringContaining("/review-images/")]],
+    ]);
+  expect(uploads(submitImagePath)).toBe(1);
+  // A path of the page's own on the gateway.
+  await addImage(page, { apiUrl: webUploadPath });
+  await expect.poll(async () => (await replies(page)).length).toBe(4);
+  expect(uploads(webUploadPath)).toBe(1);
+  // A path that would leave the gateway uploads nothing.
+  for (const apiUrl of ["@evil.example/x", ".evil.example/x"]) {
+    const before = (await replies(page)).length;
+    await addImage(page, { apiUrl });
+    await expect
+      .poll(async () => (await replies(page)).slice(before))
+      .toEqual([
+        ["picking", []],
+        ["image", ["null"]],
+      ]);
+  }
+  // A failed upload answers null too.
+  env.gateway.switches.set("failures", { [submitImagePath]: { mode: "status", status: 500 } });
+  const before = (await replies(page)).length;
+  await addImage(page, {});
+  await expect
+    .poll(async () => (await replies(page)).slice(before))
+    .toEqual([
+      ["picking", []],
+      ["image", ["null"]],
+    ]);
+  env.gateway.switches.clear();
+  // Cancel answers nothing more than the first call.
+  const beforeCancel = (await replies(page)).length;
+  await send(page, {
+    event_name: "addImage",
+    properties: { callSuccess: "bridgeReplies.picking", imageCallBack: "bridgeReplies.image" },
+  });
+  await page.locator('[data-photo-pick="typeCancel"]').click();
+  await expect.poll(async () => (await replies(page)).slice(beforeCancel)).toEqual([["picking", []]]);
+  await tap(page, "getCCPAPrivacyStatus");
+  await expect
+    .poll(async () => (await replies(page)).slice(beforeCancel))
+    .toEqual([
+      ["picking", []],
+      ["status", [false]],
+    ]);
+});
+
+it("drops every message of the same page on an origin that is no storefront host", async () => {
+  const app = await openSignedIn(env, { path: "/#kit=webPage" });
+  const { page } = app;
+  await page.getByTestId("web-page-panel").waitFor();
+  await page.locator('[data-kit-field="url"]').fill(`${env.gateway.foreignWebUrl}${bridgeTestPath}`);
+  await page.locator('[data-kit-field="title"]').fill("Foreign");
+  await page.locator('[data-kit-action="web-page-open"]').click();
+  await frame(page).locator("#heading").filter({ hasText: "Bridge test" }).waitFor();
+  const open = await stack(page);
+  await tap(page, "changeTitle");
+  await tap(page, "getCCPAPrivacyStatus");
+  await tap(page, "closeWebView");
+  await expect
+    .poll(async () => (await logcat(app)).match(/web view dropped a "channel" message/g)?.length)
+    .toBe(3);
+  expect(await page.getByTestId("web-view-title").textContent()).toBe("Foreign");
+  expect(await replies(page)).toEqual([]);
+  expect(await stack(page)).toEqual(open);
+});
