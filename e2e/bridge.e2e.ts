@@ -8,6 +8,7 @@ import { submitImagePath } from "../gateway/routes/reviewImages";
 import { webUploadPath } from "../gateway/routes/webUpload";
 import { bridgeTestPath } from "../gateway/storefront";
 import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
+import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
 
@@ -205,4 +206,96 @@ it("drops every message of the same page on an origin that is no storefront host
   expect(await page.getByTestId("web-view-title").textContent()).toBe("Foreign");
   expect(await replies(page)).toEqual([]);
   expect(await stack(page)).toEqual(open);
+});
+
+it("does nothing for messages that lack what their command needs, and still runs the next one", async () => {
+  const app = await openBridgePage();
+  const { page } = app;
+  const open = await stack(page);
+  for (const message of [
+    { event_name: "productDetail", properties: { detailId: "" } },
+    { event_name: "showQuickPurchased", properties: { spuId: "1", skcId: 2 } },
+    { event_name: "addImage", properties: { callSuccess: "bridgeReplies.picking" } },
+    { event_name: "toShare", properties: { activityId: "" } },
+    { event_name: "setCCPAPrivacyStatus" },
+    { event_name: "noSuchCommand" },
+  ]) {
+    await send(page, message);
+  }
+  // Messages run in the order they came: once this reply is in, the ones before it have had their turn.
+  await tap(page, "getCCPAPrivacyStatus");
+  await expect.poll(() => replies(page)).toEqual([["status", [false]]]);
+  expect(await stack(page)).toEqual(open);
+  expect(await page.locator("[data-quick-add-cart]").count()).toBe(0);
+  expect(await page.locator('[data-photo-pick="typeGallery"]').count()).toBe(0);
+  expect(await page.getByTestId("share-sheet").count()).toBe(0);
+  const log = await logcat(app);
+  expect(log).toContain('bridge property "spuId" must be an integer');
+  expect(log).toContain("bridge setCCPAPrivacyStatus without properties");
+  // Without a requestId the product opens with "null"; without a skcId the key is left out.
+  await send(page, { event_name: "productDetail", properties: { detailId: "123" } });
+  await expect.poll(() => stack(page)).toEqual([...open, "/products"]);
+  const { tag: _tag, ...given } = await params(page);
+  expect(given).toEqual({ spuId: "123", requestId: "null" });
+});
+
+/** Marks the frame's document; a reload replaces it, and the mark with it. */
+const markFrame = (page: Page) =>
+  frame(page)
+    .locator("body")
+    .evaluate(() => {
+      (window as unknown as { mark?: boolean }).mark = true;
+    });
+const frameReloaded = (page: Page) =>
+  frame(page)
+    .locator("#heading")
+    .evaluate(() => (window as unknown as { mark?: boolean }).mark !== true)
+    .catch(() => false);
+
+it("signs a guest in and shares, opens the bag and the quick-add sheet, and ends a purchase at Home", async () => {
+  const app = await env.open();
+  await shellReady(app);
+  const { page } = app;
+  await page.evaluate(
+    (url) => globalThis.__zelvraHost?.openLink(url, "app_link"),
+    `${env.gateway.webUrl}${bridgeTestPath}`,
+  );
+  await frame(page).locator("#heading").filter({ hasText: "Bridge test" }).waitFor();
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator("body")
+        .evaluate(() => "sendEvent" in window),
+    )
+    .toBe(true);
+  const open = await stack(page);
+  await markFrame(page);
+  await tap(page, "toLogin");
+  await signInOnLoginPage(page);
+  // Back on the page: it reloads for the signed-in shopper, and the link-only share sheet opens.
+  await page.getByTestId("share-sheet").waitFor();
+  await expect.poll(() => frameReloaded(page)).toBe(true);
+  await page.getByTestId("share-cancel").click();
+  await expect.poll(() => stack(page)).toEqual(open);
+
+  await frame(page).locator("#heading").waitFor();
+  await markFrame(page);
+  await tap(page, "toShoppingCart");
+  await expect.poll(async () => (await stack(page)).length).toBe(open.length + 1);
+  expect(await frameReloaded(page)).toBe(false);
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => frameReloaded(page)).toBe(true);
+
+  await tap(page, "showQuickPurchased");
+  await page.locator("[data-quick-add-cart]").waitFor();
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => page.locator("[data-quick-add-cart]").count()).toBe(0);
+
+  const before = trackedProperties(await app.hostLog(), "PAGE_VIEW").length;
+  await tap(page, "purchaseEnd");
+  await expect.poll(() => stack(page)).toEqual(["/"]);
+  await expect
+    .poll(async () => trackedProperties(await app.hostLog(), "PAGE_VIEW").slice(before))
+    .toContainEqual(expect.objectContaining({ page_name: "main_home_page" }));
+  expect(app.pageErrors).toEqual([]);
 });
