@@ -218,6 +218,8 @@ it("does nothing for messages that lack what their command needs, and still runs
     { event_name: "addImage", properties: { callSuccess: "bridgeReplies.picking" } },
     { event_name: "toShare", properties: { activityId: "" } },
     { event_name: "setCCPAPrivacyStatus" },
+    // The page was opened without an order number.
+    { event_name: "toPayResult" },
     { event_name: "noSuchCommand" },
   ]) {
     await send(page, message);
@@ -237,6 +239,11 @@ it("does nothing for messages that lack what their command needs, and still runs
   await expect.poll(() => stack(page)).toEqual([...open, "/products"]);
   const { tag: _tag, ...given } = await params(page);
   expect(given).toEqual({ spuId: "123", requestId: "null" });
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => stack(page)).toEqual(open);
+  // "goBack" with no page before this one closes the web page.
+  await tap(page, "goBack");
+  await expect.poll(() => stack(page)).toEqual(open.slice(0, -1));
 });
 
 /** Marks the frame's document; a reload replaces it, and the mark with it. */
