@@ -11,6 +11,7 @@ import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSe
 import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
+const redDotPath = "/mall-rest/api/notify/read";
 
 const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
 const stack = (page: Page) => page.evaluate(() => globalThis.__zelvraDev?.route.stack() ?? []);
@@ -79,6 +80,16 @@ it("opens the app's pages that the page's commands name, with their parameters",
     await page.evaluate(() => globalThis.__zelvraDev?.back());
     await expect.poll(() => stack(page)).toEqual(home);
   }
+  // A deep link opens its page over the web page.
+  await tap(page, "handleDeeplink");
+  await expect.poll(async () => (await stack(page)).length).toBe(home.length + 1);
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => stack(page)).toEqual(home);
+  // The chat entry starts: it clears the unread mark first.
+  await tap(page, "toCustomerService");
+  await expect
+    .poll(() => env.gateway.requestLog.some((e) => e.path === redDotPath && e.method === "GET"))
+    .toBe(true);
   // The coupon list opens and its entrance is counted for the web page.
   await tap(page, "toCouponPage");
   await expect.poll(async () => (await stack(page)).length).toBe(home.length + 1);
@@ -98,9 +109,9 @@ it("sets the title, refuses script in a function name, and survives a message th
   await expect.poll(() => logcat(app)).toContain('bridge reply dropped: "a);alert(1)//"');
   await send(page, "not json");
   await send(page, "[1, 2]");
-  await expect
-    .poll(async () => (await logcat(app)).match(/SyntaxError|must be a JSON object/g)?.length)
-    .toBe(2);
+  // Both reach the handler of uncaught errors.
+  await expect.poll(() => logcat(app)).toContain('"not json" is not valid JSON');
+  await expect.poll(() => logcat(app)).toContain("a bridge message must be a JSON object");
   // The next message still works: the status comes back, and only it.
   await tap(page, "getCCPAPrivacyStatus");
   await expect.poll(() => replies(page)).toEqual([["status", [false]]]);

@@ -193,7 +193,7 @@ const bridgeButtons: readonly [string, Record<string, unknown>][] = [
   ["toOrderList", { event_name: "toOrderList" }],
   ["toPointsPage", { event_name: "toPointsPage" }],
   ["toCustomerService", { event_name: "toCustomerService" }],
-  ["handleDeeplink", { event_name: "handleDeeplink", properties: { url: "zelvra://search" } }],
+  ["handleDeeplink", { event_name: "handleDeeplink", properties: { url: "zelvra://kestrova/searchList" } }],
   ["toCouponPage", { event_name: "toCouponPage" }],
   ["toOrderConfirm", { event_name: "toOrderConfirm" }],
   ["purchaseEnd", { event_name: "purchaseEnd" }],
