@@ -12,7 +12,7 @@
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
 // names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
-// meFeed, plainRows: the
+// meFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -44,6 +44,7 @@ const scrollBenches = [
   "checkInFeed",
   "plainRows",
   "meFeed",
+  "messages",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
@@ -378,31 +379,48 @@ async function reviewsScroll(): Promise<ListScroll> {
   }
 }
 
-/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
-async function pointsScroll(): Promise<ListScroll> {
+/**
+ * A list page of the signed-in demo shopper with 1,000 entries (the stand-in's switch `rowsSwitch`), opened by
+ * `toNamed`, paged in and wheeled down and up from the middle at 4x CPU.
+ */
+async function signedInListScroll(
+  rowsSwitch: string,
+  toNamed: string,
+  grid: [gridTestId: string, gridScroller: string, rowSelector: string, countAttribute: string],
+): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    gateway.switches.set("pointsHistoryRecords", 1000);
+    gateway.switches.set(rowsSwitch, 1000);
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
     await page.reload();
     await page.getByTestId("tab-page").first().waitFor();
-    await page.evaluate(
-      // Not awaited: the route's promise settles only when the page is closed.
-      `void globalThis.__zelvraDev.route.toNamed("/point/history", "points-history-page")`,
-    );
-    return await scrollPagedGrid(
-      page,
-      "points-history-list",
-      '[data-points-history-tab="0"] [data-refresh-content]',
-      '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
-      "data-record-count",
-    );
+    // Not awaited: the route's promise settles only when the page is closed.
+    await page.evaluate(`void globalThis.__zelvraDev.route.toNamed(${toNamed})`);
+    return await scrollPagedGrid(page, ...grid);
   } finally {
     await close();
   }
 }
+
+/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
+const pointsScroll = () =>
+  signedInListScroll("pointsHistoryRecords", '"/point/history", "points-history-page"', [
+    "points-history-list",
+    '[data-points-history-tab="0"] [data-refresh-content]',
+    '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
+    "data-record-count",
+  ]);
+
+/** The message centre with 1,000 synced promotions, paged to its end 20 rows a pull-up, wheeled down and up. */
+const messagesScroll = () =>
+  signedInListScroll("messageRows", '"/messageCenter", "message_center"', [
+    "message-list-Promotion",
+    '[data-page-name="NXRMessageCenterPage"] [data-message-tab="Promotion"] [data-refresh-content]',
+    '[data-message-tab="Promotion"] [data-index]:not([data-spare-row])',
+    "data-message-count",
+  ]);
 
 /** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
 interface ProductFeedScroll extends ListScroll {
@@ -763,6 +781,17 @@ if (selected("points")) {
       await pointsScroll(),
       "<= 16.7",
       "most records in the page",
+      30,
+    ),
+  );
+}
+if (selected("messages")) {
+  scrollTable.push(
+    ...scrollRows(
+      "message centre, 1,000 messages",
+      await messagesScroll(),
+      "<= 16.7",
+      "most messages in the page",
       30,
     ),
   );

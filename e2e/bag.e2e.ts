@@ -18,6 +18,8 @@ const field = async (page: Page, name: string) =>
   (await page.getByTestId(`bagpanel-${name}`).textContent()) ?? "";
 
 it("shows the demo bag's count from start-up, then reloads it silently or not from the Bag panel", async () => {
+  // A guest starts with an empty bag: these tests work on the demo bag.
+  env.gateway.switches.set("bagScenario", "grouped");
   const app = await openApp(env.browser, env.gateway, { path: "/#kit=bag" });
   sessions.push(app);
   const { page } = app;
@@ -47,6 +49,8 @@ it("shows the demo bag's count from start-up, then reloads it silently or not fr
 });
 
 it("lists the published lines with their steps and delete, and the bag tab's badge follows", async () => {
+  // A guest starts with an empty bag: these tests work on the demo bag.
+  env.gateway.switches.set("bagScenario", "grouped");
   const app = await openApp(env.browser, env.gateway, { path: "/#kit=bag" });
   sessions.push(app);
   const { page } = app;

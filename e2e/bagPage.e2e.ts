@@ -34,6 +34,8 @@ const line = (page: Page, index: number) =>
 
 async function openBagTab(): Promise<AppSession> {
   env.gateway.switches.set("bagReset", true);
+  // A guest starts with an empty bag: these tests shop from the demo bag.
+  env.gateway.switches.set("bagScenario", "grouped");
   env.gateway.requestLog.length = 0;
   const app = await env.open();
   await shellReady(app);
@@ -57,12 +59,12 @@ describe("bag page", () => {
     expect(await bag(page).locator('[data-bag-cell="merge-title"] [data-flash-sale-icon]').count()).toBe(1);
     expect(await bag(page).locator('[data-bag-cell="invalid"]').getAttribute("data-expanded")).toBe("false");
     await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
-    expect(await page.getByTestId("bag-total").textContent()).toBe("$290.00");
+    expect(await page.getByTestId("bag-total").textContent()).toBe("$293.80");
 
-    // The stand-in writes the lines' prices out ("$58.00"): they show as they came.
+    // The stand-in writes the lines' prices out ("$46.40"): they show as they came.
     const first = line(page, 0);
     expect(await first.locator("[data-price-block] [data-price]").allTextContents()).toEqual([
-      "$58.00",
+      "$46.40",
       "$68.00",
     ]);
 
@@ -75,6 +77,8 @@ describe("bag page", () => {
     await expect
       .poll(() => line(page, 0).locator("[data-stepper-quantity]").getAttribute("data-stepper-quantity"))
       .toBe("3");
+    // The total follows: one more of those leggings at $46.40.
+    await expect.poll(() => page.getByTestId("bag-total").textContent()).toBe("$340.20");
     expect(sent(changeGoodsPath)).toHaveLength(1);
     expect(trackedProperties(await app.hostLog(), "OperationBagProduct")).toMatchObject([
       { sku_id: 500003, operation_type: "add", page_type: "BagPage" },
@@ -92,6 +96,8 @@ describe("bag page", () => {
     await expect.poll(() => lines.count()).toBe(before - 1);
     expect(sent(deleteGoodsPath)).toHaveLength(1);
     await expect.poll(() => checkoutLabel(page)).toBe("CHECKOUT(7)");
+    // Less the deleted leggings at $58.00.
+    await expect.poll(() => page.getByTestId("bag-total").textContent()).toBe("$282.20");
 
     // The unavailable block opens on a tap.
     await bag(page).locator("[data-out-of-stock-title]").click();
@@ -269,6 +275,7 @@ describe("bag page", () => {
 
   it("shows the error page with no checkout bar while the bag fails, and a pull down retries", async () => {
     env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "grouped");
     env.gateway.switches.set("failures", { [showCartPath]: { mode: "code", code: 500, msg: "down" } });
     const app = await env.open();
     const { page } = app;

@@ -123,7 +123,7 @@ it("pays with a new card typed into the form: the brand icon, the encrypted card
   await field(page, "card-number").pressSequentially("4");
   await expect
     .poll(() => page.getByTestId("card-number-brand").getAttribute("data-icon"))
-    .toBe("https://img.example.test/pay/visa.png");
+    .toBe("/pictures/pay-visa.jpg");
   await field(page, "card-number").pressSequentially("111111111111111");
   expect(await field(page, "card-number").inputValue()).toBe("4111 1111 1111 1111");
   // The demo BIN has offers.

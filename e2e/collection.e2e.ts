@@ -86,12 +86,12 @@ describe("collection page", () => {
     ]);
 
     // The first card leads on to the product page.
-    await collectionPage(page)
-      .locator('[data-product-card="20001"]')
-      .click({ position: { x: 10, y: 10 } });
+    const first = collectionPage(page).locator("[data-product-card]").first();
+    const firstId = await first.getAttribute("data-product-card");
+    await first.click({ position: { x: 10, y: 10 } });
     await page.locator('[data-page-name="GoodsDetailPage"]').waitFor();
     await expect(page.evaluate("globalThis.__zelvraDev.route.currentParameters()")).resolves.toMatchObject({
-      spuId: "20001",
+      spuId: firstId,
     });
     await expect.poll(async () => trackedProperties(await app.hostLog(), "ProductClick").length).toBe(1);
     expect(app.pageErrors).toEqual([]);
@@ -325,25 +325,29 @@ describe("collection page", () => {
   it("reuses a row that scrolled away for an incoming one, which shows only its own card's state", async () => {
     const app = await openRunningApp();
     const { page } = app;
-    // 1,000 cards from three repeating demo products (one colour, nine, ten): card n is product n % 3.
+    // 1,000 cards from three repeating products (one colour, nine, ten): card n is product n % 3.
     await openCollection(app, "endless");
     const grid = byTest(page, "collection-grid");
     const firstRow = grid.locator('[data-index="0"]');
     await firstRow.locator("[data-product-card]").nth(1).waitFor();
     const shown = (row: number) =>
-      grid.locator(`[data-index="${row}"] [data-product-card]`).evaluateAll((cards) =>
-        cards.map((card) => ({
-          index: Number(card.getAttribute("data-product-card")) - 20001,
-          picture: card.querySelector("[data-card-image]")?.getAttribute("data-image-url"),
-          pictureState: card.querySelector("[data-card-image]")?.getAttribute("data-image-state"),
-          // A picture coming in fades in by an animation of its element, with no layers.
-          fading: card.querySelector("[data-card-image] > img")?.getAnimations().length ?? 0,
-          selectedBall: card.querySelector("[data-card-ball][data-selected]")?.getAttribute("data-card-ball"),
-          stripScroll: card.querySelector("[data-card-strip] > div:first-child")?.scrollLeft ?? 0,
-          stripOverflow: getComputedStyle(
-            card.querySelector("[data-card-strip] > div:first-child") as Element,
-          ).overflowX,
-        })),
+      grid.locator(`[data-index="${row}"] [data-product-card]`).evaluateAll(
+        (cards, row) =>
+          cards.map((card, i) => ({
+            index: 2 * row + i,
+            picture: card.querySelector("[data-card-image]")?.getAttribute("data-image-url"),
+            pictureState: card.querySelector("[data-card-image]")?.getAttribute("data-image-state"),
+            // A picture coming in fades in by an animation of its element, with no layers.
+            fading: card.querySelector("[data-card-image] > img")?.getAnimations().length ?? 0,
+            selectedBall: card
+              .querySelector("[data-card-ball][data-selected]")
+              ?.getAttribute("data-card-ball"),
+            stripScroll: card.querySelector("[data-card-strip] > div:first-child")?.scrollLeft ?? 0,
+            stripOverflow: getComputedStyle(
+              card.querySelector("[data-card-strip] > div:first-child") as Element,
+            ).overflowX,
+          })),
+        row,
       );
     // What a card of each product shows when nothing was done to it.
     const fresh = new Map<number, { picture?: string | null; selectedBall?: string | null }>();

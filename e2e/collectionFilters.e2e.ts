@@ -3,9 +3,17 @@
 // group's panel under the bar of a collection without a Sort group. Every choice reloads the grid.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedCatalogue } from "../gateway/catalogue/index";
+import { loadDemoData } from "../gateway/demoData";
+import { type DemoCollection, productsOf } from "../gateway/routes/collections";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
+const catalogue = seedCatalogue();
+const collections = loadDemoData<Record<string, DemoCollection>>("catalogue/collections");
+/** The highest price in dollars among a collection's products. */
+const topPrice = (handle: string) =>
+  Math.max(...productsOf(catalogue, collections[handle]!).map((p) => catalogue.priceOf(p.id, "10")!.amount));
 const productListPath = "/mall-goods-rest/api/v1/product-list";
 
 const collectionPage = (page: Page) => page.locator('[data-page-name="NXRNewCollectionPage"]').last();
@@ -14,12 +22,17 @@ const cell = (page: Page, name: string) => drawer(page).locator(`[data-filter-ce
 const header = (page: Page, name: string) => cell(page, name).locator("[data-filter-header]");
 const pill = (page: Page, name: string) => cell(page, name).locator("[data-filter-pill]");
 
-/** The product-list URLs the page asked for, in order, with their repeated query parts intact. */
+/**
+ * The first pages of the product lists the page asked for, in order, with their repeated query parts intact (a
+ * choice that leaves few cards also has the next page asked for).
+ */
 function recordLists(app: AppSession, name: string): () => URL[] {
   const urls: URL[] = [];
   app.page.on("request", (request) => {
     const url = new URL(request.url());
-    if (url.pathname === productListPath && url.searchParams.get("searchKey") === name) urls.push(url);
+    const first = url.searchParams.get("pageNum") === "1";
+    if (url.pathname === productListPath && url.searchParams.get("searchKey") === name && first)
+      urls.push(url);
   });
   return () => urls;
 }
@@ -194,7 +207,8 @@ describe("filter drawer", () => {
       price
         .locator("[data-filter-price-values] [data-price]")
         .evaluateAll((els) => els.map((el) => el.getAttribute("data-price")));
-    await expect(values()).resolves.toEqual(["0.0", "90.0"]);
+    // The range runs up to the collection's highest price.
+    await expect(values()).resolves.toEqual(["0.0", topPrice("everyday").toFixed(1)]);
     const low = price.locator('[data-range-thumb="low"]');
     const high = price.locator('[data-range-thumb="high"]');
     const track = await price.locator("[data-range-slider]").boundingBox();
@@ -216,7 +230,7 @@ describe("filter drawer", () => {
     await page.mouse.up();
     await expect.poll(() => lists().length).toBe(3);
     const [lowText, highText] = await values();
-    expect(Number(highText)).toBeLessThan(90);
+    expect(Number(highText)).toBeLessThan(topPrice("everyday"));
     await expect(pill(page, "Price").textContent()).resolves.toBe(`${lowText} - ${highText}`);
     const parts = lists().at(-1)!.searchParams.getAll("price").map(Number);
     expect(parts).toHaveLength(2);

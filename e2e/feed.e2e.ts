@@ -2,9 +2,14 @@
 // Visibility) against the stand-in.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedCatalogue } from "../gateway/catalogue/index";
 import { trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
+// The feeds page through the catalogue's listed products in order.
+const [firstId, secondId] = seedCatalogue()
+  .listed()
+  .map((p) => p.id);
 const patiently = { timeout: 20_000, interval: 100 };
 
 const rowCount = async (page: Page, id: string) =>
@@ -45,11 +50,11 @@ describe("the feed panel", () => {
       .poll(async () => trackedProperties(await app.hostLog(), "impression").slice(0, 2), patiently)
       .toEqual([
         expect.objectContaining({
-          eventLabel: "20001",
+          eventLabel: firstId,
           eventCategory: expect.stringMatching(/\.4\.index\.Home-Goods\.1$/),
         }),
         expect.objectContaining({
-          eventLabel: "20002",
+          eventLabel: secondId,
           eventCategory: expect.stringMatching(/\.4\.index\.Home-Goods\.2$/),
         }),
       ]);
@@ -90,16 +95,18 @@ describe("the feed panel", () => {
     await expect.poll(() => rowCount(page, "feed-rows"), patiently).toBe(10);
 
     // The add button opens the quick-add sheet; closing it runs the feed's add callback.
-    await page.locator('[data-testid="feed-rows"] [data-product-card="20001"] [data-card-add]').click();
+    await page.locator(`[data-testid="feed-rows"] [data-product-card="${firstId}"] [data-card-add]`).click();
     const sheet = page.locator("[data-quick-add-cart]");
     await sheet.locator("[data-quick-add-close]").click();
-    await expect.poll(() => page.getByTestId("feed-added").textContent(), patiently).toBe("20001");
+    await expect.poll(() => page.getByTestId("feed-added").textContent(), patiently).toBe(firstId);
 
     // A card opens its product page.
-    await page.locator('[data-testid="feed-rows"] [data-product-card="20001"] [data-card-title]').click();
+    await page
+      .locator(`[data-testid="feed-rows"] [data-product-card="${firstId}"] [data-card-title]`)
+      .click();
     await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
     const params = await page.evaluate(`globalThis.__zelvraDev.route.currentParameters()`);
-    expect(params).toMatchObject({ spuId: "20001", requestId: "rq-recommend-1", skcId: expect.any(String) });
+    expect(params).toMatchObject({ spuId: firstId, requestId: "rq-recommend-1", skcId: expect.any(String) });
   });
 });
 
@@ -110,7 +117,9 @@ describe("the You May Also Like panel", () => {
     await expect.poll(() => rowCount(page, "ymal-rows"), patiently).toBe(10);
     const sent = env.gateway.requestLog.find((e) => e.path === "/mall-rest/api/v1/recommend/product-list");
     expect(sent?.body).toMatchObject({ scene: "detail", spuId: "10101", pageNum: 1, pageSize: 20 });
-    await page.locator('[data-testid="ymal-rows"] [data-product-card="20002"] [data-card-title]').click();
+    await page
+      .locator(`[data-testid="ymal-rows"] [data-product-card="${secondId}"] [data-card-title]`)
+      .click();
     await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "ProductClick"), patiently)
@@ -118,7 +127,7 @@ describe("the You May Also Like panel", () => {
         expect.objectContaining({
           page_type: "ProductPage",
           area_type: "ProductPage-YouMayAlsoLike",
-          spu_id: "20002",
+          spu_id: secondId,
           index: 2,
           collection_name: "You May Also Like",
         }),
@@ -179,13 +188,16 @@ describe("a long feed", () => {
       await page.waitForTimeout(60);
     }
     await page.waitForTimeout(600);
-    const all = trackedProperties(await app.hostLog(), "impression").map((p) => Number(p.eventLabel));
+    // Products come round again in a long feed: each card is told apart by its place in the list.
+    const all = trackedProperties(await app.hostLog(), "impression").map((p) =>
+      Number(String(p.requestId).split("-").at(-1)),
+    );
     const scrolled = all.slice(before);
     expect(scrolled.length).toBeGreaterThan(60);
     expect(new Set(scrolled).size).toBe(scrolled.length);
     // In card order, and every card down to the last one seen.
     expect(scrolled).toEqual([...scrolled].sort((x, y) => x - y));
-    expect(new Set(all).size).toBe(Math.max(...all) - 20000);
+    expect(new Set(all).size).toBe(Math.max(...all));
     expect(await page.locator('[data-testid="feed-rows"] [data-feed-row]').count()).toBeLessThan(40);
   });
 });

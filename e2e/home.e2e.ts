@@ -131,7 +131,7 @@ describe("the home tab", () => {
     await floors(page)
       .locator('[data-home-floor="feedRow"]')
       .first()
-      .getByText(/leggings/)
+      .getByText(/leggings/i)
       .first()
       .click();
     await page.locator('[data-page-name="GoodsDetailPage"]').last().waitFor();

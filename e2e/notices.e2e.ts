@@ -51,7 +51,7 @@ describe("the notice bar", () => {
       "CLAIM YOUR $10 WELCOME COUPON",
     );
     expect(await page.locator('[data-carousel-page="4"]').first().innerText()).toContain(
-      "MEMBERS SAVE {{AMOUNT}} TODAY",
+      "MEMBERS SAVE $15 TODAY",
     );
     expect(await events(app, "NoticeBarView")).toEqual([]);
     expect(await shownIndex(page)).toBe("0");

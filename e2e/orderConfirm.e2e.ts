@@ -4,11 +4,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { loadGatewayConfig } from "../gateway/config";
+import { loadDemoData } from "../gateway/demoData";
 import { checkoutPath, showCartPath } from "../gateway/routes/bag";
 import { orderConfirmPath, payNowPath, placedOrdersOf } from "../gateway/routes/orderConfirm";
+import type { DemoUser } from "../gateway/routes/user";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { signedFetch } from "../gateway/testing/signedFetch";
-import { type AppSession, launchBrowser, openApp, shellReady } from "./harness";
+import { type AppSession, launchBrowser, openSignedIn, shellReady } from "./harness";
 import { e2eBuildDir } from "./paths";
 
 // The test's own requests to the stand-in (the bag's checkout) are signed with a key of its own.
@@ -49,7 +51,9 @@ const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
 /** The bag's checkout of its first two lines: the virtual order number the bag opens the page with. */
 async function checkOutTwoLines(): Promise<{ orderNo: number; lines: Json[] }> {
-  const token = `order-confirm-${Date.now()}`;
+  // The demo shopper's own checkout, of a fresh demo bag: the page, signed in as them, may open its order.
+  gateway.switches.set("bagReset", true);
+  const token = loadDemoData<DemoUser>("user/demoUser").sessionToken;
   const bag = await signedFetch<{ effectiveList: Json[] }>(gateway.url, showCartPath, {
     key: testKey,
     method: "POST",
@@ -68,7 +72,7 @@ async function checkOutTwoLines(): Promise<{ orderNo: number; lines: Json[] }> {
 }
 
 async function openConfirmation(orderNo?: number): Promise<AppSession> {
-  const app = await openApp(browser, gateway);
+  const app = await openSignedIn({ browser, gateway });
   sessions.push(app);
   await shellReady(app);
   const parameters = orderNo === undefined ? {} : { orderNo: String(orderNo) };
@@ -104,18 +108,24 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   // Address, shipping and payment.
   expect(await page.getByTestId("confirm-address-cell").textContent()).toContain("Shipping Address");
   expect(await page.locator("[data-address-line]").allTextContents()).toEqual([
-    "Apt 4 200 Market Street ",
-    "San Jose California United States",
-    "Ava Stone  2025550143",
+    "Apt 4B 100 Example Street ",
+    "Los Angeles California United States",
+    "Avery Demo  +12025550143",
   ]);
   const express = page.getByTestId("shipping-row-EXP");
   expect(
     await express.locator("[data-price]").evaluateAll((els) => els.map((e) => e.getAttribute("data-price"))),
-  ).toEqual(["$0.00", "$14.99"]);
-  expect(await page.getByTestId("shipping-row-STD").locator("[data-price]").count()).toBe(1);
+  ).toEqual(["$14.99"]);
+  // The two lines pass the free-shipping threshold: Standard is free, its fee struck.
+  expect(
+    await page
+      .getByTestId("shipping-row-STD")
+      .locator("[data-price]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-price"))),
+  ).toEqual(["$0.00", "$4.99"]);
   const checkout = page.getByTestId("payment-row-checkout");
   expect(await checkout.locator("[data-payment-icon]").getAttribute("data-payment-icon")).toBe(
-    "https://img.example.test/pay/card.png",
+    `${gateway.url}/pictures/pay-card.jpg`,
   );
   expect(await checkout.getByTestId("payment-act-label").textContent()).toBe("Save 5%");
   expect(await checkout.textContent()).toContain("Credit / Debit Card");
@@ -140,16 +150,20 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
   await page.waitForTimeout(600);
   expect(quotes()).toHaveLength(2);
 
+  // The price details' rows add up to the total the bar shows.
+  const money = (text: string) => (/Free/.test(text) ? 0 : Number(text.replace(/[^\d.-]/g, "")));
+  const rows = page.getByTestId("order-confirm-cells").locator("[data-price-row] [data-price-value]");
+  await expect.poll(() => rows.count()).toBeGreaterThan(1);
+  const sum = (await rows.allInnerTexts()).reduce((total, row) => total + money(row), 0);
+  const shown = money((await bar.textContent())?.replace("PLACE ORDER", "") ?? "");
+  expect(sum).toBeCloseTo(shown, 2);
+
   // Choose PayPal, then place the order.
   await page.getByTestId("payment-row-paypal").click();
   await expect.poll(() => selectedOf(page, "payment-row-paypal")).toBe("true");
   expect(quotes()[2]?.body).toMatchObject({ type: 3, paymentType: "paypal" });
-  // A guest has no e-mail: the order asks for one. A tap beside the cells closes the keyboard.
-  const email = page.getByTestId("confirm-email-cell").locator("input");
-  await email.fill("guest.shopper@zelvra.test");
-  expect(await email.evaluate((e) => e === document.activeElement)).toBe(true);
-  await page.getByTestId("order-confirm-cells").click({ position: { x: 4, y: 4 } });
-  await expect.poll(() => email.evaluate((e) => e === document.activeElement)).toBe(false);
+  // The signed-in shopper's account has an e-mail: the order asks for none.
+  expect(await page.getByTestId("confirm-email-cell").locator("input").count()).toBe(0);
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
   await page.locator('[data-page-name="NXROrderConfirmResultPage"]').waitFor();
   const sent = gateway.requestLog.filter((e) => e.path === payNowPath);
@@ -160,8 +174,19 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
     virtualOrderNo: orderNo,
     productList: lines.map((l) => ({ resourceId: l.resourceId, quantity: l.quantity })),
   });
-  const order = placedOrdersOf(gateway.routeContext).byVirtualOrder.get(orderNo);
-  expect(order).toMatchObject({ payType: "paypal", charges: 1 });
+  const placed = placedOrdersOf(gateway.routeContext);
+  expect(placed.ofVirtualOrder(orderNo)).toEqual([expect.objectContaining({ payType: "paypal" })]);
+  expect(placed.charges(orderNo)).toBe(1);
+  // Paid: the bag no longer holds the lines that were paid for.
+  const after = await signedFetch<{ effectiveList: Json[] }>(gateway.url, showCartPath, {
+    key: testKey,
+    method: "POST",
+    body: {},
+    headers: { token: loadDemoData<DemoUser>("user/demoUser").sessionToken },
+  });
+  const paid = new Set(lines.map((l) => l.resourceId));
+  expect(after.body.data.effectiveList.filter((l) => paid.has(l.resourceId))).toEqual([]);
+  expect(after.body.data.effectiveList.length).toBeGreaterThan(0);
   expect(app.pageErrors).toEqual([]);
 });
 

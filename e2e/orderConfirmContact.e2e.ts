@@ -13,10 +13,13 @@ const env = withAppSessions();
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 const toasts = async (page: Page) => (await page.locator("[data-toast]").allTextContents()).map(plain);
 
-const toNamed = (page: Page, path: string, pageName: string) =>
+const toNamed = (page: Page, path: string, pageName: string, parameters: Record<string, string> = {}) =>
   void page
-    .evaluate(`globalThis.__zelvraDev.route.toNamed("${path}", "${pageName}", {})`)
+    .evaluate(`globalThis.__zelvraDev.route.toNamed("${path}", "${pageName}", ${JSON.stringify(parameters)})`)
     .catch(() => undefined);
+
+// Each shopper's order page opens a virtual order of its own: another shopper's number would not answer.
+let virtualOrderNo = 7300070000;
 
 const accounts = loadDemoData<AccountsFile>("user/accounts").accounts;
 
@@ -45,7 +48,7 @@ async function openSignedIn(account: string): Promise<AppSession> {
   if (/^\d+$/.test(account)) await signInWithPhone(app.page, account);
   else await signInOnLoginPage(app.page, account);
   await app.page.getByTestId("login-page").waitFor({ state: "detached" });
-  toNamed(app.page, "/order/confirm", "order_confirm_page");
+  toNamed(app.page, "/order/confirm", "order_confirm_page", { orderNo: String(++virtualOrderNo) });
   await app.page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor();
   await app.page.getByTestId("order-confirm-cells").waitFor();
   return app;

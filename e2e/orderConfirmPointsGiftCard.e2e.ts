@@ -42,7 +42,7 @@ it("caps the points at the order's maximum, explains the limit, applies them wit
   const app = await openConfirmation();
   const { page } = app;
   const cell = page.getByTestId("points-cell");
-  expect(await textOf(cell)).toBe("PointsYou have 1200 points");
+  expect(await textOf(cell)).toBe("PointsYou have 1250 points");
   await cell.click();
   await sheet(page).getByTestId("points-input").waitFor();
   expect(await textOf(sheet(page).locator("[data-sheet-title]"))).toBe("Points");
@@ -96,7 +96,7 @@ it("caps the points at the order's maximum, explains the limit, applies them wit
   await expect.poll(() => buttonState(page)).toEqual(["APPLY", "false"]);
   expect(await field(page).inputValue()).toBe("");
   expect(await field(page).isDisabled()).toBe(false);
-  await expect.poll(() => textOf(cell)).toBe("PointsYou have 1200 points");
+  await expect.poll(() => textOf(cell)).toBe("PointsYou have 1250 points");
   await sheet(page).locator("[data-sheet-close]").click();
   await sheet(page).waitFor({ state: "detached" });
   expect(app.pageErrors).toEqual([]);

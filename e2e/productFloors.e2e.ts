@@ -3,10 +3,12 @@
 // impressions, and the rating's scroll to the reviews.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { seedCatalogue } from "../gateway/catalogue/index";
 import { recommendListPath } from "../gateway/routes/bag";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
+const catalogue = seedCatalogue();
 
 async function openProduct(spuId: string): Promise<AppSession> {
   env.gateway.requestLog.length = 0;
@@ -125,7 +127,8 @@ describe("the product page's floors", () => {
     await expect.poll(() => discountTab.getAttribute("data-selected")).toBe("true");
 
     await strip.locator("[data-exposure-index='1'] [data-card-image]").click();
-    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10102");
+    // The strip leads with the product's own line in its other fits (Petite, Plus).
+    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10012");
     const clicks = (await events(app, "click")).filter((e) => String(e.eventLabel) === "Similar Styles");
     expect(clicks.map((e) => String(e.eventCategory).split(".").slice(1).join("."))).toEqual([
       "4.product.Similar Styles.2",
@@ -201,13 +204,11 @@ describe("the product page's floors", () => {
     const { page } = app;
     await pullUpFeedPages(page);
     await expect.poll(() => feedRequests()).toHaveLength(4);
-    // What each demo product's strip shows: its balls and its "more" tile.
-    const expected: Record<string, [number, string | null]> = {
-      "10101": [1, null],
-      "10102": [9, null],
-      "10103": [8, "2+"],
-      "10104": [8, "17+"],
-      "10105": [0, null],
+    // What each product's strip shows: a ball a colour up to nine, else eight and a "more" tile.
+    const colours = (id: string) => catalogue.product(id)?.colours.length ?? -1;
+    const expected = (id: string): [number, string | null] => {
+      const n = colours(id);
+      return n <= 9 ? [n, null] : [8, `${n - 8}+`];
     };
     const strips = () =>
       product(page)
@@ -230,7 +231,7 @@ describe("the product page's floors", () => {
     const seen = await strips();
     expect(seen.length).toBeGreaterThan(4);
     for (const strip of seen) {
-      const [balls, more] = expected[strip.id] ?? [-1, null];
+      const [balls, more] = expected(strip.id);
       expect(strip).toMatchObject({ balls, shownBalls: balls, more });
       expect(strip.order).toBe(Array.from({ length: balls }, (_, i) => i).join(","));
     }
@@ -304,7 +305,8 @@ describe("the product page's floors", () => {
       (await events(app, type))
         .filter((e) => String(e.eventCategory).includes(".4.product.goodsList."))
         .map((e) => [String(e.eventCategory).split(".").slice(1).join("."), e.eventLabel]);
-    await expect.poll(() => goodsList("impression")).toContainEqual(["4.product.goodsList.1", "10101"]);
+    // The feed starts with the other products of its category.
+    await expect.poll(() => goodsList("impression")).toContainEqual(["4.product.goodsList.1", "10011"]);
     const seen = (await goodsList("impression")).filter(([c]) => c === "4.product.goodsList.1").length;
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
@@ -315,8 +317,8 @@ describe("the product page's floors", () => {
       .toBe(seen + 1);
 
     await product(page).locator(shownFeedRow).first().locator("[data-card-image]").nth(1).click();
-    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10102");
-    expect(await goodsList("click")).toEqual([["4.product.goodsList.2", "10102"]]);
+    await expect.poll(() => product(page).getAttribute("data-spu-id")).toBe("10012");
+    expect(await goodsList("click")).toEqual([["4.product.goodsList.2", "10012"]]);
     expect(await events(app, "ProductClick")).toEqual([]);
   });
 

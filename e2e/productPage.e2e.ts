@@ -41,6 +41,8 @@ const colorCell = (page: Page, label: string) =>
 
 describe("the product page", () => {
   it("opens from a link, and a picked colour and size go into the bag", async () => {
+    // A guest starts with an empty bag: this one holds the demo bag's 7 items.
+    env.gateway.switches.set("bagScenario", "grouped");
     const app = await openProduct("10001");
     const { page } = app;
     await expect.poll(() => stack(page)).toContain("/products/10001");
@@ -245,7 +247,7 @@ describe("the kit gallery's product panel", () => {
     await floor.locator("[data-title-expand]").click();
     await expect
       .poll(() => floor.locator("[data-crumb]").allTextContents())
-      .toEqual(["Home", "Women", "Leggings", "Sculpt Seamless Legg..."]);
+      .toEqual(["Home", "Bottoms", "Leggings", "Sculpt Seamless Legg..."]);
     expect(await floor.locator("[data-title-expand]").count()).toBe(0);
     await expect
       .poll(() => page.locator("[data-goods-bottom-bar] [data-bottom-button]").textContent())

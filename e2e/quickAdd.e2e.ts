@@ -22,6 +22,8 @@ const lastAction = (page: Page) => page.getByTestId("cards-last-action").textCon
 
 async function openPanel(options: Parameters<typeof env.open>[0] = {}): Promise<AppSession> {
   env.gateway.switches.set("bagReset", true);
+  // A guest starts with an empty bag: these tests add to the demo bag.
+  env.gateway.switches.set("bagScenario", "grouped");
   env.gateway.requestLog.length = 0;
   const app = await env.open({ path: "/#kit=productCards", ...options });
   await app.page.getByTestId("product-cards-panel").waitFor({ timeout: 20000 });
@@ -248,6 +250,7 @@ describe("the quick add-to-bag sheet's error view", () => {
 describe("the quick add-to-bag sheet from the bag page", () => {
   it("changes a line's size with UPDATE and closes once the bag has answered", async () => {
     env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "grouped");
     env.gateway.requestLog.length = 0;
     const app = await env.open();
     const { page } = app;

@@ -25,6 +25,8 @@ afterEach(() => {
 
 async function openWithGroups(groups: Record<string, string>): Promise<AppSession> {
   env.gateway.switches.set("bagReset", true);
+  // A guest starts with an empty bag: these tests shop from the demo bag.
+  env.gateway.switches.set("bagScenario", "grouped");
   env.gateway.switches.set("abTestGroups", groups);
   const app = await env.open();
   await shellReady(app);
@@ -62,7 +64,7 @@ describe("on a collection page", () => {
     const quick = bar(page, "NXRNewCollectionPage");
     await quick.waitFor(patiently);
     await expect(quick.getAttribute("data-page-type")).resolves.toBe("CollectionPage");
-    await expect(quick.getByTestId("quick-cart-total").innerText()).resolves.toContain("$290.00");
+    await expect(quick.getByTestId("quick-cart-total").innerText()).resolves.toContain("$293.80");
     await expect(quick.getByTestId("quick-cart-saved").innerText()).resolves.toMatch(/Saved:\s*\$42\.00/);
     await expect
       .poll(() => quick.getByTestId("quick-cart-checkout").innerText(), patiently)
@@ -87,7 +89,7 @@ describe("on a collection page", () => {
       /Saved:\s*\$42\.00/,
     );
     await expect(overlay.getByTestId("quick-cart-overlay-total").innerText()).resolves.toMatch(
-      /Total:\s*\$290\.00/,
+      /Total:\s*\$293\.80/,
     );
     const overlayBox = await overlay.boundingBox();
     const barBox = await quick.boundingBox();

@@ -124,6 +124,8 @@ describe("first launch", () => {
 
 describe("switching tabs", () => {
   it("builds the shop page on its first tap with one page view and one tab click, and keeps each tab's state", async () => {
+    // A guest's bag starts empty: this one holds the demo bag, whose count start-up puts on the bag tab.
+    env.gateway.switches.set("bagScenario", "grouped");
     const app = await openAsReturningShopper();
     const { page } = app;
     const home = tabPage(page, "HomePage");
@@ -167,7 +169,7 @@ describe("switching tabs", () => {
     expect(
       env.gateway.requestLog.filter((e) => e.path === "/mall-rest/api/v1/mallCmsConfig/navigation"),
     ).toHaveLength(1);
-    // Every new guest's demo bag holds 7 items: the count from start-up is on the bag tab.
+    // The demo bag holds 7 items: the count from start-up is on the bag tab.
     await expect.poll(() => page.getByTestId("bag-badge").textContent()).toBe("7");
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // What a route module gets besides the Fastify scope it registers its routes in.
 import type { FastifyInstance } from "fastify";
 import type { RequestLogEntry } from "./requestLog";
+import type { ShopStore } from "./store/ShopStore";
 
 export interface RouteContext {
   /** Named behaviour switches, set by tests and the control paths; a route reads the ones it knows. */
@@ -10,6 +11,8 @@ export interface RouteContext {
   data<T = unknown>(name: string): T;
   /** Publishes through the embedded broker (QoS 0); objects are sent as JSON text. */
   publish(topic: string, payload: unknown): Promise<void>;
+  /** The shoppers' bags, orders, addresses and points: in memory for a test, a database file for `npm start`. */
+  store: ShopStore;
   /** The storefront stand-in's origin ("http://127.0.0.1:PORT"), "" until it listens. */
   storefrontOrigin?: () => string;
 }

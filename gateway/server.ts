@@ -20,6 +20,7 @@ import { registerGrowthRoutes } from "./routes/growth";
 import { publicRouteModules, routeModules } from "./routes/index";
 import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
+import { ShopStore, type StoreOptions } from "./store/ShopStore";
 import { createStorefront } from "./storefront";
 
 export interface GatewayOptions {
@@ -48,6 +49,8 @@ export interface GatewayOptions {
   keepUnmaskedLog: boolean;
   /** The device's local page server, started through a control path (8080 unless set; 0: any free port). */
   localServerPort: number;
+  /** Where the shoppers' state is kept: by default a store of the gateway's own in memory. */
+  store: StoreOptions;
 }
 
 export interface RunningGateway {
@@ -114,6 +117,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     if (unmaskedRequestLog) unmaskedRequestLog.length = 0;
   };
 
+  const store = await ShopStore.open(options.store);
   const app = createFastifyApp();
   const web = createStorefront({ isAppOrigin: (origin) => isLocalOrigin(origin, appPorts) });
   const foreign = createStorefront({ isAppOrigin: () => false });
@@ -123,6 +127,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     requestLog,
     data: loadDemoData,
     publish,
+    store,
     storefrontOrigin: () => urls?.web ?? "",
   };
   try {
@@ -186,6 +191,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     };
   } catch (error) {
     await Promise.allSettled([broker.close(), app.close(), web.close(), foreign.close()]);
+    store.close();
     throw error;
   }
 
@@ -209,6 +215,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       // The broker goes first: its WebSocket clients hold upgraded sockets the HTTP server would wait for.
       closing ??= broker.close().then(async () => {
         await Promise.all([app.close(), web.close(), foreign.close(), localPages.set(false)]);
+        store.close();
       });
       return closing;
     },

@@ -105,7 +105,10 @@ ${cookies}
 </ul>
 <p>The page's script reads: <code id="script-cookies"></code></p>
 <script>
-document.getElementById("script-cookies").textContent = document.cookie
+// A frame sandboxed without its own origin may not read cookies at all.
+let readable = "";
+try { readable = document.cookie; } catch {}
+document.getElementById("script-cookies").textContent = readable
   .split(";").map((c) => c.trim().split("=")[0]).filter((n) => n !== "").join(", ");
 </script>`;
   return reply

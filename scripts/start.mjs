@@ -27,7 +27,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
 
   const gateway = spawn(
     process.execPath,
-    ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--app-dir", "dist"],
+    // Further arguments go to the stand-in: `npm start -- --fresh` starts the shoppers' database afresh.
+    ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--app-dir", "dist", ...process.argv.slice(2)],
     {
       stdio: "inherit",
       env,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ShowCartResp } from "../../src/service/shopping_cart_service/model/ShowCartReply";
+import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
 import { signedFetch } from "../testing/signedFetch";
 import { cartCountPath, changeGoodsPath, deleteGoodsPath, replaceGoodsPath, showCartPath } from "./bag";
@@ -26,6 +27,14 @@ const showCart = (token: string) =>
     body: {},
     headers: { token },
   });
+/** A new guest session holding the demo bag "grouped" (7 units). */
+const demoBagToken = async () => {
+  const token = newToken();
+  gw.switches.set("bagScenario", "grouped");
+  await showCart(token);
+  gw.switches.delete("bagScenario");
+  return token;
+};
 
 describe("API_CART_NUMBER", () => {
   it.each<[unknown, number]>([
@@ -34,15 +43,22 @@ describe("API_CART_NUMBER", () => {
     [150, 150],
     ["12", 7],
   ])("with the switch at %j counts %d", async (value, counter) => {
+    const token = await demoBagToken();
     if (value !== undefined) gw.switches.set("cartCount", value);
-    const { body } = await count(newToken());
+    const { body } = await count(token);
     expect(body).toMatchObject({ code: 0, data: { counter } });
   });
 });
 
 describe("API_CART_SHOW_CART_V2", () => {
-  it("gives every new session the grouped demo bag, which the app's records read whole", async () => {
-    const { body } = await showCart(newToken());
+  it("starts a guest empty and the demo shopper with the grouped demo bag", async () => {
+    expect((await count(newToken())).body.data).toEqual({ counter: 0 });
+    const demoToken = loadDemoData<{ sessionToken: string }>("user/demoUser").sessionToken;
+    expect((await count(demoToken)).body.data).toEqual({ counter: 7 });
+  });
+
+  it("loads the grouped demo bag, which the app's records read whole", async () => {
+    const { body } = await showCart(await demoBagToken());
     const resp = ShowCartResp.read(body);
     const data = resp.data;
     expect(resp.code).toBe(0);
@@ -70,13 +86,12 @@ describe("API_CART_SHOW_CART_V2", () => {
 
   it("keeps one bag per session; the scenario switch loads a named bag for the next caller", async () => {
     const [a, b] = [newToken(), newToken()];
-    gw.switches.set("bagScenario", "empty");
-    expect(ShowCartResp.read((await showCart(a)).body).data?.effectiveList).toEqual([]);
-    expect((await count(a)).body.data).toEqual({ counter: 0 });
+    gw.switches.set("bagScenario", "grouped");
+    expect((await count(a)).body.data).toEqual({ counter: 7 });
     gw.switches.delete("bagScenario");
-    // With the switch gone a's bag stays as loaded, and b gets the default bag.
-    expect((await count(a)).body.data).toEqual({ counter: 0 });
-    expect((await count(b)).body.data).toEqual({ counter: 7 });
+    // With the switch gone a's bag stays as loaded, and b gets a guest's empty bag.
+    expect((await count(a)).body.data).toEqual({ counter: 7 });
+    expect((await count(b)).body.data).toEqual({ counter: 0 });
   });
 
   it("sends the toast area and the mystery-box message once", async () => {
@@ -102,7 +117,7 @@ describe("the bag's line changes", () => {
   const counter = async (token: string) => (await count(token)).body.data.counter;
 
   it("keeps each session's changes: add, step, swap and delete", async () => {
-    const [a, b] = [newToken(), newToken()];
+    const [a, b] = [await demoBagToken(), await demoBagToken()];
     expect((await post(a, changeGoodsPath, { type: 5, resourceId: "500001", quantity: 1 })).body.code).toBe(
       0,
     );
@@ -152,18 +167,18 @@ describe("the bag's line changes", () => {
       "Only 1 left in stock",
     ],
   ])("refuses %s, the bag unchanged", async (_, path, body, code, msg) => {
-    const token = newToken();
+    const token = await demoBagToken();
     const reply = await post(token, path, body);
     expect(reply.body).toMatchObject({ code, msg });
     expect(await counter(token)).toBe(7);
   });
 
   it("forgets every bag once on bagReset", async () => {
-    const token = newToken();
+    const token = await demoBagToken();
     await post(token, deleteGoodsPath, { resourceId: "500024" });
     expect(await counter(token)).toBe(6);
     gw.switches.set("bagReset", true);
-    expect(await counter(token)).toBe(7);
+    expect(await counter(token)).toBe(0);
     expect(gw.switches.has("bagReset")).toBe(false);
   });
 });

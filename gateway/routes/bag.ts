@@ -2,8 +2,10 @@
 // (API_CART_CHANGE_GOODS, API_CART_DELETE_GOODS, API_CART_REPLACE_GOODS, API_REPLACE_GIFT), checkout
 // (API_CART_CHECKOUT), the promotion check (API_CART_CHECK_PROMOTION) and the product lists around the bag
 // (API_CART_RECENTLY_LIST, API_RECENTLY_LIST, API_PRODUCT_RECOMMEND_LIST, from the demo cards of
-// data/feed/cards.json). Every session token, guest or signed in, has its own bag; a new one starts as the demo
-// bag "grouped". The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
+// data/feed/cards.json). Every session token, guest or signed in, has its own bag, kept in the shoppers'
+// database (ctx.store); a guest's and a new account's start empty, the demo shopper's as the demo bag "grouped".
+// Prices and the summary (subtotal, promotions met or missed, savings, free shipping, the free gift) are
+// worked out from the lines in the currency of the request's site on every change. The development switch "bagScenario" (a name in data/bag/scenarios.json: "grouped", "empty",
 // "toastArea", "tips", "long", "gifts", "giftBanner", "add-on") loads that demo bag for the next caller whose bag is not
 // already it; "tips" carries the top tips, the shipping tip, both benefit tips and headers of every kind, "long"
 // 1,000 lines; "toastArea" carries its pop-up and mystery-box message once; "gifts" a free-gift window of three
@@ -11,21 +13,29 @@
 // add-on group (limit 3, one claimed) whose activity "add-on-picks" lists 45 products, asking once for the add-on
 // window, and adding one of them puts it in that group and raises its "addCount"; "bagReset"
 // (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
-// copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
-// "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
+// copied into the bag data; their stock is the catalogue's, their quantity-discount tips are in
+// data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
 // count; "bagPrice" lays its fields over every reply's price summary; "showCartReply", "replaceGiftReply", "checkoutReply", "checkPromotionReply", "recentlyListReply" and
 // "recommendListReply" are envelopes sent as they are; "recentlyListDelayMs" holds the bag's recently viewed reply
 // ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion check ask for its
 // pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
 // a guest).
 import type { FastifyRequest } from "fastify";
+import { buildCatalogue } from "../catalogue/build";
+import { Catalogue, type CatalogueSeed, catalogueOf } from "../catalogue/index";
+import { loadDemoData } from "../demoData";
 import { fail, ok } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { bagSums, groupTip, type PricedGroup, summaryFields } from "../store/bagSummary";
+import { type Currency, currencyByCode, currencyOf, plain, skuPriceOf, written } from "../store/money";
 import { virtualOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./pictures";
 import { productFeedPage } from "./product";
 import { bodyOf, isObject } from "./requestFields";
-import { type DemoUser, sessionUserOf } from "./user";
+import { type DemoUser, sessionsOf, sessionUserOf } from "./user";
+
+const isDemoShopper = (ctx: RouteContext, user: DemoUser) =>
+  user.userBaseInfoVO.userId === sessionsOf(ctx).demo.userBaseInfoVO.userId;
 
 export const showCartPath = "/mall-order/cart/v2.0/show-cart";
 export const cartCountPath = "/mall-order/api/v1/cart/cartCount";
@@ -80,14 +90,10 @@ interface DemoColor {
 export interface DemoProduct {
   title?: string;
   shopifySpuId?: string;
-  price?: string;
-  linePrice?: string;
-  currency?: string;
   colors?: DemoColor[];
 }
 
 interface DemoSkus {
-  stock: Record<string, number>;
   quantityTips: Record<string, Json>;
   promotionPopup: Json;
 }
@@ -112,6 +118,8 @@ interface BagData extends Json {
 /** One session's bag: the lines and price summary every reply carries. */
 export interface Bag {
   scenario: string;
+  /** The currency its prices are in: the site's of the last request. */
+  currency?: string;
   data: BagData;
   /** Sent with the next reply only. */
   toastArea?: Json;
@@ -121,7 +129,7 @@ export interface Bag {
   markUpToastArea?: Json;
 }
 
-/** Units a demo SKU has in stock. */
+/** Units of a SKU the catalogue does not sell. */
 const defaultStock = 20;
 
 let nextCreateAt = 1_700_000_000;
@@ -137,7 +145,7 @@ export function lineOf(
   const product = products[String(spuId)] ?? {};
   const color = product.colors?.find((c) => c.skcId === skcId);
   const sku = color?.productSkuList?.find((s) => s.productSkuId === String(skuId));
-  return {
+  const line: Line = {
     resourceId: skuId,
     spuId,
     skcId,
@@ -147,20 +155,8 @@ export function lineOf(
     size: sku?.sizeName ?? "",
     color: color?.label ?? "",
     colorImg: color?.skcUrl ?? null,
-    releasePrice: product.price ?? null,
-    costPrice: product.price ?? null,
-    discountedPrice: product.price ?? null,
-    linePrice: product.linePrice ?? null,
     selected: true,
     img: color?.imgs?.[0]?.skcImageUrl ?? null,
-    sign: "$",
-    currency: product.currency ?? "USD",
-    displayCurrency: product.currency ?? "USD",
-    displayGoodsPrice: product.price ?? null,
-    displayPayPrice: product.price ?? null,
-    displayLinePrice: product.linePrice ?? null,
-    displayCurrencySign: "$",
-    dollarGoodsPrice: product.price ?? null,
     ifFreeGoods: false,
     shopifySpuId: product.shopifySpuId ?? null,
     returnAndExchange: true,
@@ -172,15 +168,17 @@ export function lineOf(
     createAt: nextCreateAt++,
     ...own,
   };
+  // In dollars until a bag prices it in its own currency.
+  priceLine(line, seedCatalogue(), dollars);
+  return line;
 }
 
-/** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
+/** Units of `skuId` in stock: the "bagStock" switch, else the catalogue's. */
 export function stockOf(ctx: RouteContext, skuId: number): number {
   const key = String(skuId);
   const switched = ctx.switches.get("bagStock");
   if (isObject(switched) && typeof switched[key] === "number") return switched[key];
-  const stock = ctx.data<DemoSkus>("bag/demoSkus").stock;
-  return Object.hasOwn(stock, key) ? (stock[key] ?? defaultStock) : defaultStock;
+  return catalogueOf(ctx).sku(key)?.stock ?? defaultStock;
 }
 
 /** The colour and product of the demo SKU `skuId`, or undefined for an unknown one. */
@@ -209,7 +207,7 @@ function repeatLines(groups: GroupSpec[], total: number): GroupSpec[] {
   return copies;
 }
 
-function loadBag(ctx: RouteContext, name: string): Bag {
+function loadBag(ctx: RouteContext, name: string, currency: Currency): Bag {
   const scenarios = ctx.data<Record<string, Scenario>>("bag/scenarios");
   const scenario = scenarios[name] ?? scenarios.grouped;
   if (scenario === undefined) throw new Error("the demo bag scenarios lack 'grouped'");
@@ -224,6 +222,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
   const { giftLine, ...toastArea } = scenario.toastAreaOnce ?? {};
   const bag: Bag = {
     scenario: name,
+    currency: currency.code,
     data: {
       effectiveList: [],
       invalidList: scenario.invalid.map((ref) => line(ref, 0)),
@@ -238,7 +237,7 @@ function loadBag(ctx: RouteContext, name: string): Bag {
       ? { toastArea: { ...toastArea, ...(giftLine ? { singleGoodInfo: line(giftLine, 0) } : {}) } }
       : {}),
   };
-  relist(bag);
+  relist(bag, catalogueOf(ctx));
   return bag;
 }
 
@@ -257,25 +256,87 @@ function groupFor(bag: Bag, spuId: number): Group {
   return generalGroup(bag);
 }
 
-/** The effective lines are the groups' lines, in group order; a group without lines goes. */
-export function relist(bag: Bag): void {
+/**
+ * The effective lines are the groups' lines, in group order; a group without lines goes. Every line is priced
+ * in the bag's currency and the summary worked out from them.
+ */
+export function relist(bag: Bag, catalogue: Catalogue = seedCatalogue()): void {
   bag.data.goodsGroups = bag.data.goodsGroups.filter((g) => g.goods.length > 0);
   for (const group of bag.data.goodsGroups) {
     if (group.activityType === addOnType) group.addCount = group.goods.reduce((n, l) => n + l.quantity, 0);
   }
   bag.data.effectiveList = bag.data.goodsGroups.flatMap((g) => g.goods);
-  bag.data.cartSelectedPrice.selectedCount = bag.data.effectiveList.length;
+  const currency = currencyByCode(bag.currency);
+  const priced: PricedGroup[] = bag.data.goodsGroups.map((group) => ({
+    activityType: Number(group.activityType ?? 0),
+    lines: group.goods.map((line) => priceLine(line, catalogue, currency)),
+  }));
+  for (const line of bag.data.invalidList) priceLine(line, catalogue, currency);
+  const gifts = (bag.data.topArea as { goodsInfoList?: Line[] } | undefined)?.goodsInfoList ?? [];
+  for (const line of gifts) priceLine(line, catalogue, currency);
+  const sums = bagSums(priced, currency);
+  for (const group of bag.data.goodsGroups) {
+    const tip = groupTip(sums, Number(group.activityType ?? 0), currency);
+    if (tip !== undefined) group.tips = [{ text: tip, attr: { color: "#666666", bold: false } }];
+  }
+  bag.data.cartSelectedPrice = {
+    ...bag.data.cartSelectedPrice,
+    ...summaryFields(sums, currency, bag.data.effectiveList.length),
+  };
+}
+
+const dollars = currencyByCode("USD");
+
+let seeded: Catalogue | undefined;
+/**
+ * The catalogue of the demo seed, for lines priced without a gateway at hand (a line just built, a bag relisted
+ * by the saved-for-later routes); the bag's own routes price with the gateway's catalogue.
+ */
+function seedCatalogue(): Catalogue {
+  seeded ??= new Catalogue(buildCatalogue(loadDemoData<CatalogueSeed>("catalogue/seed")));
+  return seeded;
+}
+
+/** Writes the line's prices in `currency`; answers them for the summary. */
+function priceLine(line: Line, catalogue: Catalogue, currency: Currency) {
+  const gift = line.ifFreeGoods === true;
+  const sku = skuPriceOf(catalogue, Number(line.skuId), currency);
+  const price = gift ? 0 : sku.price;
+  Object.assign(line, {
+    releasePrice: written(price, currency),
+    costPrice: written(price, currency),
+    discountedPrice: written(price, currency),
+    linePrice: written(sku.linePrice, currency),
+    sign: currency.sign,
+    currency: currency.code,
+    displayCurrency: currency.code,
+    displayGoodsPrice: written(price, currency),
+    displayPayPrice: written(price, currency),
+    displayLinePrice: written(sku.linePrice, currency),
+    displayCurrencySign: currency.sign,
+    goodsPrice: plain(price, currency),
+    // The price in dollars, whatever the site: what the recently viewed list is told.
+    dollarGoodsPrice: written(gift ? 0 : skuPriceOf(catalogue, Number(line.skuId), dollars).price, dollars),
+  });
+  line.unitAmount = price;
+  return { price, linePrice: sku.linePrice, quantity: line.quantity, gift };
 }
 
 /** Every bag: a guest's by its token ("" for a caller without one), a signed-in shopper's by account. */
-export const bagsOf = perGateway(() => new Map<string, Bag>());
+const bagKind = "bag";
 
-const accountKey = (user: DemoUser) => `user:${user.userBaseInfoVO.userId}`;
+export const accountKey = (user: DemoUser) => `user:${user.userBaseInfoVO.userId}`;
 
-function bagKeyOf(ctx: RouteContext, request: FastifyRequest): string {
+/** Whose bag, order or points a request reaches: the account's, else the guest token's. */
+export function shopperKeyOf(ctx: RouteContext, request: FastifyRequest): string {
   const user = sessionUserOf(ctx, request);
   if (user) return accountKey(user);
-  return typeof request.headers.token === "string" ? request.headers.token : "";
+  return typeof request.headers.token === "string" ? `guest:${request.headers.token}` : "guest:";
+}
+
+/** The bag of the shopper `key`, if they have one yet. */
+export function storedBag(ctx: RouteContext, key: string): Bag | undefined {
+  return ctx.store.get<Bag>(bagKind, key);
 }
 
 export const cartMergeTip = "Items from your last visit have been added to your bag.";
@@ -286,38 +347,43 @@ export const cartMergeTip = "Items from your last visit have been added to your 
  */
 export function mergeBagAtLogin(ctx: RouteContext, request: FastifyRequest, user: DemoUser): void {
   if (sessionUserOf(ctx, request)) return;
-  const bags = bagsOf(ctx);
-  const guestKey = bagKeyOf(ctx, request);
-  const guest = bags.get(guestKey);
+  const guestKey = shopperKeyOf(ctx, request);
+  const guest = storedBag(ctx, guestKey);
   if (guest === undefined) return;
-  bags.delete(guestKey);
-  const account = bags.get(accountKey(user));
+  const key = accountKey(user);
+  const account = storedBag(ctx, key);
   if (account === undefined || account.data.effectiveList.length === 0) {
-    bags.set(accountKey(user), guest);
+    ctx.store.move(bagKind, guestKey, key, key);
     return;
   }
+  ctx.store.remove(bagKind, guestKey);
   for (const line of guest.data.effectiveList) {
     const found = account.data.effectiveList.find((l) => l.skuId === line.skuId);
     if (found) found.quantity += line.quantity;
     else generalGroup(account).goods.push({ ...line });
   }
-  relist(account);
+  relist(account, catalogueOf(ctx));
   account.mergeTip = cartMergeTip;
 }
 
-/** The caller's bag, made or reloaded as the scenario switch asks. */
+/** The caller's bag, made or reloaded as the scenario switch asks, priced in the request's currency. */
 export function bagOf(ctx: RouteContext, request: FastifyRequest): Bag {
-  const token = bagKeyOf(ctx, request);
-  const bags = bagsOf(ctx);
+  const key = shopperKeyOf(ctx, request);
   if (ctx.switches.get("bagReset") === true) {
     ctx.switches.delete("bagReset");
-    bags.clear();
+    ctx.store.clear(bagKind);
   }
   const asked = ctx.switches.get("bagScenario");
-  let bag = bags.get(token);
+  const currency = currencyOf(request);
+  let bag = storedBag(ctx, key);
   if (bag === undefined || (typeof asked === "string" && bag.scenario !== asked)) {
-    bag = loadBag(ctx, typeof asked === "string" ? asked : "grouped");
-    bags.set(token, bag);
+    const user = sessionUserOf(ctx, request);
+    const first = user !== undefined && isDemoShopper(ctx, user) ? "grouped" : "empty";
+    bag = loadBag(ctx, typeof asked === "string" ? asked : first, currency);
+    ctx.store.put(bagKind, key, key, bag);
+  } else if (bag.currency !== currency.code) {
+    bag.currency = currency.code;
+    relist(bag, catalogueOf(ctx));
   }
   return bag;
 }
@@ -407,8 +473,8 @@ function cardsPage(ctx: RouteContext, request: FastifyRequest, title: string, pa
 const wholeOr = (value: unknown, fallback: number) =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : fallback;
 
-/** Virtual order numbers, one per accepted checkout. */
-const orderNumbersOf = perGateway(() => ({ next: 880_000_001 }));
+/** The first virtual order number; one more per accepted checkout, across restarts. */
+const firstVirtualOrderNo = 880_000_001;
 
 export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(showCartPath, async (request) =>
@@ -450,7 +516,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       if (next < 1) found.group.goods.splice(found.index, 1);
       else line.quantity = next;
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
     const tips = ctx.data<DemoSkus>("bag/demoSkus").quantityTips;
     const tip = delta > 0 && Object.hasOwn(tips, String(resourceId)) ? tips[String(resourceId)] : undefined;
     return bagReply(ctx, request, bag, 0, "Added to bag", tip);
@@ -468,7 +534,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       if (invalid < 0) return notInBag();
       bag.data.invalidList.splice(invalid, 1);
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
     return bagReply(ctx, request, bag);
   });
 
@@ -501,7 +567,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         stock,
       );
     }
-    relist(bag);
+    relist(bag, catalogueOf(ctx));
     return bagReply(ctx, request, bag);
   });
 
@@ -526,7 +592,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
             : l,
         );
       }
-      relist(bag);
+      relist(bag, catalogueOf(ctx));
       return { code: 0, msg: "Your gift has been changed", data: [], success: true };
     }),
   );
@@ -554,7 +620,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         }
       }
       if (changed) {
-        relist(bag);
+        relist(bag, catalogueOf(ctx));
         return {
           code: 3004,
           msg: "Some items in your bag are no longer in stock",
@@ -565,7 +631,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
       const user = sessionUserOf(ctx, request);
       const userGroup = typeof group === "string" ? group : user ? (user.userGroup ?? "A") : "B";
       // The quote of the virtual order reads these lines, at the quantities sent.
-      const vorderNo = orderNumbersOf(ctx).next++;
+      const vorderNo = ctx.store.next("virtualOrderNo", firstVirtualOrderNo);
       virtualOrdersOf(ctx).create(
         vorderNo,
         products.map((product) => {
@@ -575,7 +641,8 @@ export const bagRoutes: RouteModule = (app, ctx) => {
             quantity: Number((product as Json).quantity),
           };
         }),
-        user?.userBaseInfoVO.userId,
+        shopperKeyOf(ctx, request),
+        bag.currency,
       );
       return ok({ vorderNo, userGroup });
     }),

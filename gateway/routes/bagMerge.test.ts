@@ -59,6 +59,7 @@ async function signIn(guestToken: string, account: Record<string, unknown>): Pro
 
 const units = (bag: BagBody) => bag.data.effectiveList.reduce((n, l) => n + l.quantity, 0);
 const checkoutGroup = async (token: string) => {
+  await call(changeGoodsPath, token, { resourceId: "500001", quantity: 1 });
   const bag = await showCart(token);
   const products = bag.data.effectiveList.map((l) => ({ resourceId: l.skuId, quantity: l.quantity }));
   return (await call<{ data: { userGroup: string } }>(checkoutPath, token, { products })).data.userGroup;
@@ -78,7 +79,9 @@ describe("login merge of the bag", () => {
   it("adds the guest's lines to an account that held lines and says so in the next show-cart only", async () => {
     const held = units(await showCart(demoToken));
     const guest = `merge-guest-${++guests}`;
+    await call(changeGoodsPath, guest, { resourceId: "500002", quantity: 1 });
     const guestUnits = units(await showCart(guest));
+    expect(guestUnits).toBe(1);
     const token = await signIn(guest, avery);
     const merged = await showCart(token);
     expect(units(merged)).toBe(held + guestUnits);

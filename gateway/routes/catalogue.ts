@@ -11,10 +11,12 @@
 // The product-list and recommendation replies give their picture paths on the request's origin, as the store's
 // CDN addresses are, so the cards' rewrite to the scaled copies applies to them.
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { collectionFilters, collectionPage, type DemoCollection } from "./collections";
+import { collectionFilters, collectionOf, collectionPage, type DemoCollection } from "./collections";
 import { onThisOrigin, originOf } from "./pictures";
+import { appIdOf } from "./product";
 import { bodyOf, type JsonObject } from "./requestFields";
 
 export const homeIndexPath = "/mall-rest/api/v3/queryAppIndex";
@@ -102,11 +104,10 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     return replyOr(ctx, "productListReply", () => {
       const query = queryOf(request);
       const handle = query.searchKey?.[0] ?? defaultCollection;
-      const productList = ctx.data<{ code: number; msg: string; data: JsonObject & { data: [] } }>(
-        "catalogue/productList",
-      );
-      const collection = collections(ctx)[handle] ?? { title: handle, count: 0 };
-      const data = collectionPage(handle, collection, productList, filterGroups(ctx), query);
+      const catalogue = catalogueOf(ctx);
+      const collection = collectionOf(catalogue, collections(ctx), handle) ?? { title: handle, count: 0 };
+      // The collection page shows its cards' prices as they come.
+      const data = collectionPage(handle, collection, query, catalogue, appIdOf(request), "written");
       return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
     });
   });
@@ -117,7 +118,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   const recommendPage = (
     handle: string,
     query: Record<string, string[]>,
-    origin: string,
+    request: FastifyRequest,
     defaultPages?: readonly number[],
   ) => {
     const pageNum = Number.parseInt(query.pageNum?.[0] ?? "1", 10) || 1;
@@ -129,13 +130,12 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       pages: Array.isArray(pages) ? pages.map(Number) : undefined,
       resourceCardAt: typeof at === "number" ? at : undefined,
     };
-    const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
-    const page = collectionPage(handle, collection, productList, filterGroups(ctx), query);
+    const page = collectionPage(handle, collection, query, catalogueOf(ctx), appIdOf(request));
     const title = ctx.switches.get("recommendTitle");
     return ok({
       title: typeof title === "string" ? title : "You May Also Like",
       count: page.count,
-      data: onThisOrigin(page.data, origin),
+      data: onThisOrigin(page.data, originOf(request)),
     });
   };
 
@@ -154,7 +154,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
         pageSize: [String(body.pageSize ?? 20)],
         listId: [String(body.listId ?? "null")],
       };
-      return recommendPage("recommend", query, originOf(request));
+      return recommendPage("recommend", query, request);
     });
   }
 
@@ -168,7 +168,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     const cards = ctx.switches.get("checkInFeedCards");
     const count = typeof cards === "number" && cards >= 0 ? cards : 40;
     const pages = Array.from({ length: Math.ceil(count / size) }, (_, i) => Math.min(size, count - i * size));
-    return recommendPage("recommend", query, originOf(request), pages);
+    return recommendPage("recommend", query, request, pages);
   });
 
   app.post(benefitClaimPath, async (request) => {
@@ -181,8 +181,10 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   app.get(filterListPath, async (request) =>
     replyOr(ctx, "filterListReply", () => {
       const handle = queryOf(request).searchKey?.[0];
-      const collection = handle === undefined ? undefined : collections(ctx)[handle];
-      return { code: 0, msg: "success", data: collectionFilters(collection, filterGroups(ctx)) };
+      const catalogue = catalogueOf(ctx);
+      const collection = handle === undefined ? undefined : collectionOf(catalogue, collections(ctx), handle);
+      const data = collectionFilters(collection, filterGroups(ctx), catalogue, appIdOf(request));
+      return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
     }),
   );
 

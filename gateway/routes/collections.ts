@@ -1,20 +1,25 @@
-// The demo collections behind the product-list, filter-list and offer replies (data/catalogue/collections.json).
-// A collection's cards are made from the cards of data/catalogue/productList.json, one after the other, so there
-// is one card source. The list honours the filters the app sends: "color" keeps cards that offer the colour,
-// "price" keeps cards in the range, "sort" 3 and 4 order by price, and "size", "category3", "tagId", "attr" and
-// "tagHandle" each keep a fixed share of the cards, so every choice changes the results.
+// The collections behind the product-list, filter-list and offer replies (data/catalogue/collections.json),
+// the home rows and the search results. Every card is a catalogue product's list card. A collection names
+// which products it holds (a category or group, a tag, the ones on sale, the newest; all listed products
+// otherwise; its demo products first); a category or promotion handle without an entry is a collection of its
+// products. A collection with a "count" repeats its products to that length (the long-list demos).
+// The list honours the filters the app sends, on what the products are: "color" (a colour id), "size",
+// "category3" ("c-<category or group>"), "attr" (an activity id), "tagId", "price" (one value: 0 to it; two:
+// the range, in the site's currency), "sort" 2 (newest), 3 and 4 (price up, down); "tagHandle" keeps a fixed
+// share of the cards. The filter list's price group offers up to the collection's highest price.
+import type { CardPrices, Catalogue, CatalogueProduct } from "../catalogue/index";
+import { plainAmount } from "../catalogue/index";
 import type { JsonObject } from "./requestFields";
 
 export interface DemoCollection {
-  /** The collection is productList.json's reply as it is. */
-  fromProductList?: boolean;
   title?: string;
   collectionSubTitle?: string;
   collectionAppImg?: string;
   topImageUrl?: string;
-  count?: number;
   tagHandleList?: JsonObject[];
   collectionNavigationList?: JsonObject[];
+  /** The number of cards, the products repeated to reach it; the products themselves when absent. */
+  count?: number;
   /** Each page's size, whatever the page size asked; pages past the list are empty. */
   pages?: number[];
   /** A resource card (resType 2) stands at this place of the list. */
@@ -23,44 +28,63 @@ export interface DemoCollection {
   filters?: boolean;
   /** The filter groups without the Sort group. */
   noSort?: boolean;
-  /** The first cards stand for these demo products (data/product/details.json), so they can be added. */
+  /** These products come first, in this order. */
   demoProducts?: string[];
   /** Every card carries an activity price ("superPrice") of this share of its price. */
   activityPriceShare?: number;
-}
-
-/** A demo product of data/product/details.json, as far as a card shows it. */
-export interface DemoProductCard {
-  title?: string;
-  decimalPrice?: number;
-  linePrice?: string;
-  colors?: { skcId?: number; label?: string; skcUrl?: string; imgs?: { skcImageUrl?: string }[] }[];
+  /** Only the products of this category or category group. */
+  category?: string;
+  /** Only the products with this tag ("t-best"). */
+  tag?: string;
+  /** Only the products with a promotion of this handle. */
+  promotion?: string;
+  /** Only the products on sale. */
+  onSale?: boolean;
+  /** The newest products first. */
+  newest?: boolean;
+  /** Only these products (a search's matches). */
+  only?: string[];
 }
 
 type Query = Record<string, string[]>;
-type Card = JsonObject & { price?: string; colors?: JsonObject[] };
+type Card = JsonObject;
 
-const filterPalette = (filterGroups: JsonObject[]): string[] => {
-  const colours = filterGroups.find((g) => g.type === "Color")?.data as JsonObject[] | undefined;
-  return (colours ?? []).map((c) => String(c.value));
-};
+interface Entry {
+  product: CatalogueProduct | undefined;
+  card: Card;
+}
 
-/** Card n of a collection: template n mod 3, its own id, price and colour names. */
-function makeCard(templates: Card[], n: number, palette: string[], handle: string): Card {
-  const template = templates[n % templates.length]!;
-  const card = structuredClone(template);
-  const id = String(20001 + n);
-  card.id = id;
-  card.searchKey = id;
-  card.title = `${template.title} ${n + 1}`;
-  card.requestId = `rq-${handle}-${n + 1}`;
-  const base = Number(template.price ?? "0");
-  card.price = (base + (n % 7) * 5).toFixed(2);
-  card.colors = (template.colors ?? []).map((c, i) => ({
-    ...c,
-    label: palette.length > 0 ? palette[(n * 3 + i) % palette.length] : c.label,
-  }));
-  return card;
+/** The collection a handle names: its entry, else a category's or a promotion's, else undefined. */
+export function collectionOf(
+  catalogue: Catalogue,
+  entries: Record<string, DemoCollection>,
+  handle: string,
+): DemoCollection | undefined {
+  if (Object.hasOwn(entries, handle)) return entries[handle];
+  const category = catalogue.categories().find((c) => c.handle === handle);
+  if (category) return { title: category.title, category: handle };
+  const promotion = catalogue.listed().find((p) => p.promotion?.handle === handle)?.promotion;
+  if (promotion) return { title: promotion.label, promotion: handle };
+  return undefined;
+}
+
+const inCategory = (p: CatalogueProduct, handle: string) =>
+  p.category.handle === handle || p.group?.handle === handle;
+
+/** The products of a collection, without repeats, in its order. */
+export function productsOf(catalogue: Catalogue, collection: DemoCollection): CatalogueProduct[] {
+  let pool = [...catalogue.listed()];
+  if (collection.only) {
+    const only = collection.only;
+    pool = only.flatMap((id) => catalogue.product(id) ?? []);
+  }
+  if (collection.category) pool = pool.filter((p) => inCategory(p, collection.category!));
+  if (collection.tag) pool = pool.filter((p) => p.tags.includes(collection.tag!));
+  if (collection.promotion) pool = pool.filter((p) => p.promotion?.handle === collection.promotion);
+  if (collection.onSale) pool = pool.filter((p) => p.linePrice !== undefined);
+  if (collection.newest) pool.sort((a, b) => b.rank - a.rank);
+  const first = (collection.demoProducts ?? []).flatMap((id) => catalogue.product(id) ?? []);
+  return [...first, ...pool.filter((p) => !first.includes(p))];
 }
 
 function resourceCard(n: number): Card {
@@ -82,92 +106,122 @@ function hashOf(text: string): number {
   return h;
 }
 
-const colourNames = (card: Card) => (card.colors ?? []).map((c) => String(c.label).toLowerCase());
+const lower = (values: string[] | undefined) =>
+  (values ?? []).filter((v) => v !== "").map((v) => v.toLowerCase());
+const sizesOf = (p: CatalogueProduct) => p.colours.flatMap((c) => c.skus.map((s) => s.size.toLowerCase()));
+const categoryIds = (p: CatalogueProduct) => [
+  `c-${p.category.handle}`,
+  ...(p.group ? [`c-${p.group.handle}`] : []),
+];
 
-function applyFilters(cards: Card[], query: Query): Card[] {
-  let out = cards;
-  const colours = (query.color ?? []).map((c) => c.toLowerCase());
-  if (colours.length > 0) out = out.filter((c) => colourNames(c).some((name) => colours.includes(name)));
+/** Whether a product passes one filter key's values (several values of one key: any of them). */
+const passes: Record<string, (p: CatalogueProduct, values: string[]) => boolean> = {
+  color: (p, values) => p.colours.some((c) => values.includes(c.key)),
+  size: (p, values) => sizesOf(p).some((s) => values.includes(s)),
+  category3: (p, values) => categoryIds(p).some((id) => values.includes(id)),
+  attr: (p, values) => p.activities.some((a) => values.includes(a)),
+  tagId: (p, values) => p.tags.some((t) => values.includes(t)),
+};
+
+function applyFilters(
+  entries: Entry[],
+  query: Query,
+  catalogue: Catalogue,
+  appId: string | undefined,
+): Entry[] {
+  const amount = (e: Entry) => (e.product ? (catalogue.priceOf(e.product.id, appId)?.amount ?? 0) : 0);
+  let out = entries;
+  for (const [key, test] of Object.entries(passes)) {
+    const values = lower(query[key]);
+    if (values.length > 0) out = out.filter((e) => e.product === undefined || test(e.product, values));
+  }
   const prices = (query.price ?? []).map(Number).filter(Number.isFinite);
   if (prices.length > 0) {
     const low = prices.length > 1 ? Math.min(...prices) : 0;
     const high = Math.max(...prices);
-    out = out.filter((c) => c.resType === 2 || (Number(c.price) >= low && Number(c.price) <= high));
+    out = out.filter((e) => e.product === undefined || (amount(e) >= low && amount(e) <= high));
   }
-  for (const key of ["size", "category3", "tagId", "attr", "tagHandle"]) {
-    const values = (query[key] ?? []).filter((v) => v !== "");
-    if (values.length === 0) continue;
-    out = out.filter((_, i) => values.some((v) => (i + hashOf(`${key}=${v}`)) % 3 !== 0));
+  const handles = (query.tagHandle ?? []).filter((v) => v !== "");
+  if (handles.length > 0) {
+    out = out.filter((_, i) => handles.some((v) => (i + hashOf(`tagHandle=${v}`)) % 3 !== 0));
   }
   const sort = query.sort?.at(-1) ?? query.sortBy?.at(-1);
   if (sort === "3" || sort === "4") {
     const sign = sort === "3" ? 1 : -1;
-    out = [...out].sort((a, b) => sign * (Number(a.price ?? 0) - Number(b.price ?? 0)));
+    out = [...out].sort((a, b) => sign * (amount(a) - amount(b)));
+  } else if (sort === "2") {
+    out = [...out].sort((a, b) => (b.product?.rank ?? -1) - (a.product?.rank ?? -1));
   }
   return out;
 }
 
-/** Card n of a collection that stands for the demo product `spuId`. */
-function demoProductCard(spuId: string, product: DemoProductCard, n: number, handle: string): Card {
-  const first = product.colors?.[0];
-  const linePrice = Number((product.linePrice ?? "").replace(/[^\d.]/g, ""));
-  return {
-    url: `/products/${spuId}`,
-    urlType: 1,
-    resType: 1,
-    id: spuId,
-    searchKey: spuId,
-    title: product.title ?? "",
-    img: first?.imgs?.[0]?.skcImageUrl ?? first?.skcUrl ?? "",
-    price: (product.decimalPrice ?? 0).toFixed(2),
-    ...(Number.isFinite(linePrice) && linePrice > 0 ? { linePrice: linePrice.toFixed(2) } : {}),
-    skcMode: first !== undefined,
-    requestId: `rq-${handle}-${n + 1}`,
-    colors: (product.colors ?? []).map((c) => ({ skcId: c.skcId, label: c.label, skcUrl: c.skcUrl })),
-  };
-}
-
-function withActivityPrice(card: Card, share: number | undefined): Card {
+function withActivityPrice(
+  card: Card,
+  share: number | undefined,
+  catalogue: Catalogue,
+  prices: CardPrices,
+  appId?: string,
+) {
   if (share === undefined || card.resType === 2) return card;
-  const superPrice = (Number(card.price ?? 0) * share).toFixed(2);
+  const price = catalogue.priceOf(String(card.id), appId);
+  if (!price) return card;
+  const amount = plainAmount(price.amount * share, price.currency);
+  const superPrice = prices === "written" ? catalogue.written(Number(amount), appId) : amount;
   return { ...card, collectionActivityInfo: { ...(card.collectionActivityInfo as JsonObject), superPrice } };
 }
 
-/** One page of a demo collection, as the product-list reply's data. */
+/** The cards of a whole collection, before filters. */
+function entriesOf(
+  handle: string,
+  collection: DemoCollection,
+  catalogue: Catalogue,
+  prices: CardPrices,
+  appId?: string,
+): Entry[] {
+  const products = productsOf(catalogue, collection);
+  const total = collection.count ?? products.length + (collection.resourceCardAt === undefined ? 0 : 1);
+  if (products.length === 0) return [];
+  let k = 0;
+  return Array.from({ length: total }, (_, n) => {
+    if (n === collection.resourceCardAt) return { product: undefined, card: resourceCard(n) };
+    const product = products[k++ % products.length]!;
+    const card = {
+      ...catalogue.listCard(product.id, appId, undefined, prices),
+      requestId: `rq-${handle}-${n + 1}`,
+    };
+    return {
+      product,
+      card: withActivityPrice(card, collection.activityPriceShare, catalogue, prices, appId),
+    };
+  });
+}
+
+/**
+ * One page of a collection, as the product-list reply's data; the collection page's own list carries its
+ * prices written out, every other list plain amounts.
+ */
 export function collectionPage(
   handle: string,
   collection: DemoCollection,
-  productList: { data: JsonObject & { data: Card[] } },
-  filterGroups: JsonObject[],
   query: Query,
-  products: Record<string, DemoProductCard> = {},
+  catalogue: Catalogue,
+  appId: string | undefined,
+  prices: CardPrices = "plain",
 ): JsonObject {
-  const header: JsonObject = collection.fromProductList
-    ? { ...productList.data }
-    : {
-        title: collection.title,
-        collectionSubTitle: collection.collectionSubTitle,
-        collectionAppImg: collection.collectionAppImg,
-        topImageUrl: collection.topImageUrl,
-        tagHandleList: collection.tagHandleList,
-        collectionNavigationList: collection.collectionNavigationList,
-      };
-  const templates = productList.data.data;
-  const total = collection.fromProductList ? templates.length : (collection.count ?? 0);
-  const palette = filterPalette(filterGroups);
-  const all = collection.fromProductList
-    ? templates
-    : Array.from({ length: total }, (_, n) => {
-        if (n === collection.resourceCardAt) return resourceCard(n);
-        const spuId = collection.demoProducts?.[n];
-        const product = spuId === undefined ? undefined : products[spuId];
-        const card =
-          spuId && product
-            ? demoProductCard(spuId, product, n, handle)
-            : makeCard(templates, n, palette, handle);
-        return withActivityPrice(card, collection.activityPriceShare);
-      });
-  const matching = applyFilters(all, query);
+  const head: JsonObject = {
+    title: collection.title ?? handle,
+    collectionSubTitle: collection.collectionSubTitle,
+    collectionAppImg: collection.collectionAppImg,
+    topImageUrl: collection.topImageUrl,
+    tagHandleList: collection.tagHandleList,
+    collectionNavigationList: collection.collectionNavigationList,
+  };
+  const matching = applyFilters(
+    entriesOf(handle, collection, catalogue, prices, appId),
+    query,
+    catalogue,
+    appId,
+  );
   const pageNum = Math.max(1, Number.parseInt(query.pageNum?.at(-1) ?? "1", 10) || 1);
   const pageSize = Math.max(1, Number.parseInt(query.pageSize?.at(-1) ?? "20", 10) || 20);
   let start: number;
@@ -181,18 +235,29 @@ export function collectionPage(
   }
   const listId = query.listId?.at(-1) ?? "null";
   return {
-    ...header,
+    ...head,
     count: matching.length,
-    data: matching.slice(start, start + size),
+    data: matching.slice(start, start + size).map((e) => e.card),
     recInfo: `rec-${handle}-${listId}-${pageNum}`,
   };
 }
 
-/** The filter groups a collection offers. */
+/** The filter groups a collection offers, the price group at the collection's top price in the site's currency. */
 export function collectionFilters(
   collection: DemoCollection | undefined,
   groups: JsonObject[],
+  catalogue: Catalogue,
+  appId: string | undefined,
 ): JsonObject[] {
   if (collection?.filters === false) return [];
-  return collection?.noSort ? groups.filter((g) => g.type !== "Sort") : groups;
+  const offered = collection?.noSort ? groups.filter((g) => g.type !== "Sort") : groups;
+  const products = collection ? productsOf(catalogue, collection) : [...catalogue.listed()];
+  const amounts = products.map((p) => catalogue.priceOf(p.id, appId)?.amount ?? 0);
+  const top = plainAmount(Math.max(0, ...amounts), catalogue.currencyOf(appId));
+  return offered.map((g) => {
+    if (g.type === "Price" && Array.isArray(g.data)) {
+      return { ...g, data: (g.data as JsonObject[]).map((o) => ({ ...o, value: top })) };
+    }
+    return g;
+  });
 }

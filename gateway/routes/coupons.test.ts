@@ -44,6 +44,21 @@ describe("the coupon wallet", () => {
     expect(invalid.respList.every((c) => c.couponState === 2)).toBe(true);
   });
 
+  it("dates the coupons from today: every unused one is still valid, the expired one ended before today", async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const pages = await Promise.all(
+      ["1", "2", "3"].map((n) => list({ pageNum: n, pageSize: "20", couponState: "1" })),
+    );
+    const unused = pages.flatMap((p) => p.respList) as unknown as { effDate: string; failDate: string }[];
+    expect(unused).toHaveLength(45);
+    expect(unused.filter((c) => !(c.effDate <= today && today <= c.failDate))).toEqual([]);
+    const expired = (await list({ pageNum: "1", pageSize: "20", couponState: "3" })).respList as unknown as {
+      failDate: string;
+    }[];
+    expect(expired.length).toBeGreaterThan(0);
+    expect(expired.every((c) => c.failDate < today)).toBe(true);
+  });
+
   it("gives a guest an empty wallet with the empty text", async () => {
     const guest = await list({ pageNum: "1", pageSize: "20", couponState: "1" }, "a-guest");
     expect([guest.total, guest.respList, guest.contentEmptyMsg]).toEqual([0, [], "You have no coupons yet"]);
@@ -104,7 +119,7 @@ describe("an order's coupons", () => {
   const demoLines = [{ resourceId: 1, costPrice: "$80.00", quantity: 1 }];
 
   it("lists the shopper's available coupons for their own order, usable first, none chosen", async () => {
-    virtualOrdersOf(gw.routeContext).create(9100001, demoLines, demo.userBaseInfoVO.userId);
+    virtualOrdersOf(gw.routeContext).create(9100001, demoLines, `user:${demo.userBaseInfoVO.userId}`);
     const reply = await orderList("9100001");
     expect(reply.code).toBe(0);
     const coupons = reply.data!.respList;
@@ -119,7 +134,7 @@ describe("an order's coupons", () => {
   });
 
   it("answers no other shopper's order, no unknown one and no guest", async () => {
-    virtualOrdersOf(gw.routeContext).create(9100002, demoLines, 100301);
+    virtualOrdersOf(gw.routeContext).create(9100002, demoLines, "user:100301");
     expect((await orderList("9100002")).code).toBe(2);
     expect((await orderList("9199999")).code).toBe(2);
     expect((await orderList("9100001", "a-guest")).code).toBe(1001);
@@ -130,7 +145,7 @@ describe("an order's coupons", () => {
   });
 
   it("quotes a chosen coupon with its discount, refuses one the order cannot use, and removes it", async () => {
-    virtualOrdersOf(gw.routeContext).create(9100003, demoLines, demo.userBaseInfoVO.userId);
+    virtualOrdersOf(gw.routeContext).create(9100003, demoLines, `user:${demo.userBaseInfoVO.userId}`);
     const chosen = await quote({ virtualOrderNo: 9100003, type: 9, userCouponCode: "CPN-100234-0004" });
     expect(chosen.data?.orderConfirmPrice).toMatchObject({
       userCouponCode: "CPN-100234-0004",

@@ -1,6 +1,6 @@
-// The shopper's coupon wallet: one per signed-in shopper for the gateway's run, starting as the demo coupons of
-// data/user/coupons.json (a guest has none). The wallet's pages (API_COUPON_LIST_USER, answered in user.ts) and
-// the coupon count read it; the two code redemptions (API_USER_CENTER_COUPON_USE from the wallet,
+// The shopper's coupon wallet: one per signed-in shopper, kept in the shoppers' database, starting as the demo
+// coupons of data/user/coupons.json (a guest has none). The wallet's pages (API_COUPON_LIST_USER, answered in
+// user.ts) and the coupon count read it; the two code redemptions (API_USER_CENTER_COUPON_USE from the wallet,
 // API_ORDER_COUPON_USE from checkout with its "orderNo") add a good code's coupon to it once. The codes are in
 // data/user/couponCodes.json: good ones, fixed replies (a refusal with and without a message, a "success" null)
 // and a refusal for any other. Switches: "couponListReply" and "couponUseReply", envelopes answered instead.
@@ -10,7 +10,9 @@
 // order is remembered there: the quote names it as the typed code while its coupon is in use.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type Currency, toLocal } from "../store/money";
+import { accountKey } from "./bag";
 import { orderGoodsTotal, virtualOrdersOf } from "./orderConfirm";
 import { bodyOf } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
@@ -29,17 +31,41 @@ interface CouponCodes {
   replies: Record<string, unknown>;
 }
 
-const walletsOf = perGateway(() => new Map<number, Coupon[]>());
+const walletKind = "couponWallet";
+
+/** The day the demo coupons' dates were written for: they move with today, keeping their distance from it. */
+const couponDataWrittenOn = Date.UTC(2026, 0, 1);
+const dayMs = 86_400_000;
+const datedFields = new Set(["effDate", "failDate", "useTimeRange"]);
+
+/** The demo data's coupon dates ("2026-01-28", "2025-01-01 - 2026-12-31") moved to the same distance from `now`. */
+export function datedFromToday<T>(value: T, now = Date.now()): T {
+  const shift = Math.floor((now - couponDataWrittenOn) / dayMs) * dayMs;
+  const move = (text: string) =>
+    text.replace(/\d{4}-\d{2}-\d{2}/g, (day) => new Date(Date.parse(day) + shift).toISOString().slice(0, 10));
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v !== "object" || v === null) return v;
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, datedFields.has(k) && typeof x === "string" ? move(x) : walk(x)]),
+    );
+  };
+  return walk(value) as T;
+}
+
+/** A coupon still within its dates today. */
+const inDate = (coupon: Coupon, today = new Date().toISOString().slice(0, 10)) =>
+  typeof coupon.failDate !== "string" || coupon.failDate >= today;
 
 /** The signed-in shopper's coupons, newest first; none for a guest. */
 export function couponWalletOf(ctx: RouteContext, user: DemoUser | undefined): Coupon[] {
   if (!user) return [];
-  const wallets = walletsOf(ctx);
   const userId = user.userBaseInfoVO.userId;
-  let wallet = wallets.get(userId);
+  const key = accountKey(user);
+  let wallet = ctx.store.get<Coupon[]>(walletKind, key);
   if (!wallet) {
-    wallet = ctx.data<Coupon[]>("user/coupons").map((c) => ({ ...c, userId }));
-    wallets.set(userId, wallet);
+    wallet = datedFromToday(ctx.data<Coupon[]>("user/coupons")).map((c) => ({ ...c, userId }));
+    ctx.store.put(walletKind, key, key, wallet);
   }
   return wallet;
 }
@@ -52,7 +78,7 @@ const allProducts = "All products";
 /** The shopper's available coupons for an order whose goods cost `goods`: the usable ones first. */
 export function orderCouponsOf(ctx: RouteContext, user: DemoUser, goods: number): OrderCoupon[] {
   const seen = couponWalletOf(ctx, user)
-    .filter((c) => c.couponState === 1)
+    .filter((c) => c.couponState === 1 && inDate(c))
     .map((c): OrderCoupon => {
       const products = typeof c.applicationProducts === "string" ? c.applicationProducts : allProducts;
       const threshold = typeof c.thresholdValue === "number" ? c.thresholdValue : 0;
@@ -70,19 +96,26 @@ export function orderCouponsOf(ctx: RouteContext, user: DemoUser, goods: number)
   return [...seen.filter((c) => c.useOrderState), ...seen.filter((c) => !c.useOrderState)];
 }
 
-/** A coupon's discount on goods costing `goods`: an amount (type 1 and untyped) or a percentage. */
-export function couponDiscountOf(coupon: Coupon, goods: number): number {
+/**
+ * A coupon's discount on goods costing `goods` (minor units of `currency`): an amount in dollars (type 1 and
+ * untyped) or a percentage.
+ */
+export function couponDiscountOf(coupon: Coupon, goods: number, currency: Currency): number {
   const value = typeof coupon.couponValue === "number" ? coupon.couponValue : 0;
-  const off = coupon.couponType === 2 || coupon.couponType === 3 ? (goods * value) / 100 : value;
-  return Math.min(goods, Math.round(off * 100) / 100);
+  const off =
+    coupon.couponType === 2 || coupon.couponType === 3
+      ? Math.round((goods * value) / 100)
+      : toLocal(value, currency);
+  return Math.min(goods, off);
 }
 
 /** The virtual order `orderNo` names, when the shopper may use it: made by them, or by nobody yet. */
 function ownOrder(ctx: RouteContext, user: DemoUser, orderNo: unknown) {
   const text = typeof orderNo === "string" ? orderNo : typeof orderNo === "number" ? String(orderNo) : "";
   if (!/^\d{1,15}$/.test(text)) return undefined;
-  const order = virtualOrdersOf(ctx).find(Number(text));
-  if (!order || (order.userId !== undefined && order.userId !== user.userBaseInfoVO.userId)) return undefined;
+  const orders = virtualOrdersOf(ctx);
+  const order = orders.find(Number(text));
+  if (!order || orders.ownerOf(Number(text)) !== accountKey(user)) return undefined;
   return order;
 }
 
@@ -99,7 +132,7 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     // Another shopper's virtual order is refused; a number no checkout made redeems into the wallet only.
     const known = withOrder && /^\d{1,15}$/.test(String(body.orderNo));
     const order = known ? virtualOrdersOf(ctx).find(Number(body.orderNo)) : undefined;
-    if (order && order.userId !== undefined && order.userId !== user.userBaseInfoVO.userId) {
+    if (order && virtualOrdersOf(ctx).ownerOf(Number(body.orderNo)) !== accountKey(user)) {
       return refused(2, "The order was not found");
     }
     const codes = ctx.data<CouponCodes>("user/couponCodes");
@@ -110,8 +143,7 @@ function redeem(ctx: RouteContext, request: FastifyRequest, withOrder: boolean):
     const wallet = couponWalletOf(ctx, user);
     if (wallet.some((c) => c.nxrCode === upper)) return refused(30103, codes.alreadyMsg);
     if (order) {
-      order.redeemedCodes ??= new Set();
-      order.redeemedCodes.add(upper);
+      order.redeemedCodes = [...(order.redeemedCodes ?? []), upper];
     }
     const couponCode = `CPN-${user.userBaseInfoVO.userId}-${upper}`;
     wallet.unshift({
@@ -138,7 +170,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
       if (!user) return fail(1001, "Please sign in first");
       const order = ownOrder(ctx, user, (request.query as Record<string, unknown>).orderNo);
       if (!order) return fail(2, "The order was not found");
-      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order));
+      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order, request));
       return ok({
         pageNum: 1,
         pageSize: coupons.length,

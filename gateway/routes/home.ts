@@ -8,11 +8,13 @@
 // (true: the default tab also has an image strip and an image grid, data/catalogue/homePictureFloors.json, before
 // its feed). Both replies give their picture paths on the request's origin, as the store's CDN addresses are.
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { homeIndexPath, maxReplyDelayMs } from "./catalogue";
-import { collectionPage, type DemoCollection, type DemoProductCard } from "./collections";
+import { collectionOf, collectionPage, type DemoCollection } from "./collections";
 import { onThisOrigin, originOf } from "./pictures";
+import { appIdOf } from "./product";
 import type { JsonObject } from "./requestFields";
 
 export const homeProductListPath = "/mall-rest/api/v1/product-list";
@@ -67,11 +69,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const handle = (request.params as { collection: string }).collection;
     if (handle === failingRowCollection) return fail(1, "This collection is not available");
     const collections = ctx.data<Record<string, DemoCollection>>("catalogue/collections");
-    const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
-    const groups = ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
-    const collection = collections[handle] ?? { title: handle, count: 0 };
-    const products = ctx.data<Record<string, DemoProductCard>>("product/details");
-    const data = collectionPage(handle, collection, productList, groups, queryOf(request), products);
+    const catalogue = catalogueOf(ctx);
+    const collection = collectionOf(catalogue, collections, handle) ?? { title: handle, count: 0 };
+    const data = collectionPage(handle, collection, queryOf(request), catalogue, appIdOf(request));
     return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
   });
 };

@@ -26,6 +26,7 @@ import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
 import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
+import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
@@ -86,6 +87,7 @@ export const routeModules: readonly RouteModule[] = [
   orderRoutes,
   shareRoutes,
   pushRoutes,
+  messageRoutes,
   activityRoutes,
   marketingRoutes,
   attributionRoutes,

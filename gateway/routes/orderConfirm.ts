@@ -14,19 +14,36 @@
 // The direct methods fold from Google Pay on ("collapse"). The quote lists the signed-in shopper's coupons for
 // the order (coupons.ts); a type-9 quote chooses one of them (a coupon the order cannot use is refused with
 // 30110) or none.
+// Every virtual order, order and submission is kept in the shoppers' database and belongs to one shopper: a
+// number another shopper holds answers code 1 without data; a number nobody holds yet becomes the caller's at
+// its first quote, with the demo lines. A quote is priced in the currency of the request's site: the goods,
+// promotions, coupon, shipping (Standard free from the site's threshold, Express never), points and gift card,
+// each a row of "priceItemList", whose sum is the total ("costPrice").
 // API_ORDERCONFIRM_PAYNOW makes a real order from the quote of its virtual order, once: a second submission
-// answers the same order and charges nothing more. Its switch "payNowOutcome": "3022once" (one refusal that
+// answers the same order and charges nothing more (each submission is counted). Its switch "payNowOutcome": "3022once" (one refusal that
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
 // connection is dropped, once).
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import type { PricedGroup } from "../store/bagSummary";
+import { type Currency, currencyByCode, currencyOf, plain, toLocal, written } from "../store/money";
+import { pointsAvailable, settleOrderPoints } from "../store/points";
+import { priceItemsOf, quoteRows, quoteSums, type ShippingMethod } from "../store/quoteSums";
+import type { ShopStore } from "../store/ShopStore";
 import { addressBooksOf } from "./address";
-import { couponDiscountOf, type OrderCoupon, orderCouponsOf } from "./coupons";
+import { findLine, relist, shopperKeyOf, storedBag } from "./bag";
+import { couponDiscountOf, datedFromToday, type OrderCoupon, orderCouponsOf } from "./coupons";
 import { payNowStep } from "./payStart";
 import { onThisOrigin, originOf } from "./pictures";
-import { type GiftCardPointsChoice, priceGiftCardPoints, takeGiftCardPoints } from "./quoteGiftCardPoints";
-import { bodyOf, isText } from "./requestFields";
+import {
+  type GiftCardPointsChoice,
+  giftCardValue,
+  pricePointsFields,
+  takeGiftCardPoints,
+} from "./quoteGiftCardPoints";
+import { bodyOf, isObject, isText } from "./requestFields";
 import { sessionUserOf } from "./user";
 
 export const orderConfirmPath = "/mall-order/order/v1.1/submit-detail";
@@ -44,37 +61,45 @@ interface VirtualOrder extends GiftCardPointsChoice {
   paymentType?: string;
   /** The user coupon chosen by a type-9 quote; null once removed, absent while the store's own code stands. */
   couponCode?: string | null;
-  /** The shopper whose checkout or first quote made it. */
-  userId?: number;
+  /** The currency of the bag it was checked out from. */
+  currency?: string;
   /** Codes redeemed in this order's coupon sheet: the quote names such a coupon's code as the one typed. */
-  redeemedCodes?: Set<string>;
+  redeemedCodes?: string[];
 }
 
-export class VirtualOrders {
-  private readonly orders = new Map<number, VirtualOrder>();
+const virtualOrderKind = "virtualOrder";
 
-  /** The order's state, made on first use. */
-  of(virtualOrderNo: number): VirtualOrder {
-    let order = this.orders.get(virtualOrderNo);
-    if (!order) {
-      order = {};
-      this.orders.set(virtualOrderNo, order);
+export class VirtualOrders {
+  constructor(private readonly store: ShopStore) {}
+
+  /** The shopper's virtual order: one nobody holds yet becomes theirs; another shopper's is none. */
+  claim(virtualOrderNo: number, owner: string): VirtualOrder | undefined {
+    const key = String(virtualOrderNo);
+    const found = this.store.get<VirtualOrder>(virtualOrderKind, key);
+    if (found === undefined) {
+      const order: VirtualOrder = {};
+      this.store.put(virtualOrderKind, key, owner, order);
+      return order;
     }
-    return order;
+    return this.store.ownerOf(virtualOrderKind, key) === owner ? found : undefined;
   }
 
   /** The order's state when it was made (by a checkout or a quote), else none. */
   find(virtualOrderNo: number): VirtualOrder | undefined {
-    return this.orders.get(virtualOrderNo);
+    return this.store.get<VirtualOrder>(virtualOrderKind, String(virtualOrderNo));
+  }
+
+  ownerOf(virtualOrderNo: number): string | undefined {
+    return this.store.ownerOf(virtualOrderKind, String(virtualOrderNo));
   }
 
   /** A virtual order of the bag's checkout, with the lines it was made from. */
-  create(virtualOrderNo: number, lines: Json[], userId?: number): void {
-    this.orders.set(virtualOrderNo, { lines, userId });
+  create(virtualOrderNo: number, lines: Json[], owner: string, currency = "USD"): void {
+    this.store.put(virtualOrderKind, String(virtualOrderNo), owner, { lines, currency });
   }
 }
 
-export const virtualOrdersOf = perGateway(() => new VirtualOrders());
+export const virtualOrdersOf = perGateway((ctx) => new VirtualOrders(ctx.store));
 
 const extraPlatforms: Json[] = [
   { payPlatformCode: "adyen", name: "Adyen" },
@@ -84,7 +109,6 @@ const extraPlatforms: Json[] = [
 /** Pictures the stand-in serves, for the demo lines. */
 const demoPictures = ["/pictures/hoodie-sage.jpg", "/pictures/tee-cloud.jpg", "/pictures/leggings-ink.jpg"];
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 const wholeNumber = (v: unknown): number | undefined => {
   if (typeof v === "number" && Number.isInteger(v)) return v;
   if (isText(v) && /^\d{1,15}$/.test(v)) return Number(v);
@@ -111,8 +135,12 @@ function directMethods(ctx: RouteContext): Json[] {
   );
 }
 
+const notYours = () => fail(1, "Order not found");
+
 function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOrderNo: number): unknown {
-  const order = virtualOrdersOf(ctx).of(virtualOrderNo);
+  const owner = shopperKeyOf(ctx, request);
+  const order = virtualOrdersOf(ctx).claim(virtualOrderNo, owner);
+  if (order === undefined) return notYours();
   const type = wholeNumber(body.type) ?? 0;
   // Every choice the request carries is kept; a type-9 request without a coupon removes it.
   const addressId = wholeNumber(body.addressId);
@@ -121,15 +149,15 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   if (isText(body.paymentType) && body.paymentType !== "") order.paymentType = body.paymentType;
   // A type-9 request chooses a coupon, or none; a coupon the order cannot use is refused below.
   const askedCoupon = type === 9 ? (isText(body.userCouponCode) ? body.userCouponCode : null) : undefined;
-  const giftCardPoints = takeGiftCardPoints(order, type, body, wholeNumber(body.pointsNum));
+  const user = sessionUserOf(ctx, request);
+  const balance = pointsAvailable(ctx, owner);
+  const giftCardPoints = takeGiftCardPoints(order, type, body, wholeNumber(body.pointsNum), balance);
 
   const direct = virtualOrderNo === directVirtualOrderNo || ctx.switches.get("orderConfirmMode") === "direct";
-  const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
+  const normal = datedFromToday(ctx.data<{ data: Json }>("checkout/quote-normal").data);
   const data: Json = { ...normal };
   const price: Json = { ...(normal.orderConfirmPrice as Json), virtualOrderNo };
 
-  const user = sessionUserOf(ctx, request);
-  order.userId ??= user?.userBaseInfoVO.userId;
   const book = user ? addressBooksOf(ctx).of(user) : [];
   const address =
     book.find((a) => a.id === order.addressId) ?? book.find((a) => a.defaulted === true) ?? book[0];
@@ -138,11 +166,11 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     else delete data.address;
   }
 
+  const currency = order.lines ? currencyByCode(order.currency) : currencyOf(request);
   const shipping = (normal.shipping as Json[]).map((s) => ({ ...s }));
   const chosenShipping = shipping.find((s) => s.tranCode === order.shippingType) ?? shipping[0]!;
   for (const s of shipping) s.selected = s === chosenShipping;
   data.shipping = shipping;
-  const shippingFee = chosenShipping.isFreeShipping === 1 ? 0 : Number(chosenShipping.tranPrice ?? 0);
 
   if (direct) {
     const methods = directMethods(ctx).map((m) => ({ ...m }));
@@ -160,17 +188,34 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     price.paymentMethod = "normal";
   }
 
-  const lines = linesOf(ctx, order);
-  data.products = onThisOrigin(lines, originOf(request));
-  const goods = goodsTotalOf(lines);
-  const coupons = user ? orderCouponsOf(ctx, user, goods) : [];
+  const lines = linesOf(ctx, order, currency);
+  data.products = lines;
+  const groups = groupsOf(lines, currency);
+  const goods = groups.flatMap((g) => g.lines).reduce((sum, l) => sum + l.price * l.quantity, 0);
+  const coupons = user ? orderCouponsOf(ctx, user, goods / 10 ** currency.digits) : [];
   if (askedCoupon !== undefined) {
     if (askedCoupon !== null && !coupons.some((c) => c.couponCode === askedCoupon && c.useOrderState)) {
       return fail(30110, "This coupon cannot be used on this order");
     }
     order.couponCode = askedCoupon;
   }
-  const couponOff = priceCoupon(price, order, coupons, goods);
+  const couponOff = priceCoupon(price, order, coupons, currency);
+  const sums = quoteSums(
+    {
+      groups,
+      shipping: shippingMethodOf(chosenShipping.tranCode),
+      couponOff,
+      points: order.pointsNum ?? 0,
+      giftCard: order.giftCardCode ? giftCardValue(currency) : 0,
+    },
+    currency,
+  );
+  for (const s of shipping) {
+    const method = shippingMethodOf(s.tranCode);
+    const fee = method === "EXP" ? currency.expressShipping : currency.standardShipping;
+    const free = s === chosenShipping ? sums.freeShipping : method === "STD" && sums.freeShipping;
+    Object.assign(s, { tranPrice: plain(fee, currency), sign: currency.sign, isFreeShipping: free ? 1 : 0 });
+  }
   const downgrade = ctx.switches.get("orderCouponDowngrade") === true;
   price.couponDowngrade = downgrade;
   // A downgraded quote leaves the coupons to the order's coupon list.
@@ -179,10 +224,30 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     : user
       ? coupons.map((c) => ({ ...c, couponSelected: c.couponCode === price.userCouponCode }))
       : data.userCouponCodeList;
-  price.shippingFee = money(shippingFee);
-  price.totalLinePrice = money(goods);
-  const due = Math.max(0, goods - couponOff + shippingFee);
-  price.costPrice = money(priceGiftCardPoints(price, order, giftCardPoints, due));
+  const amount = (n: number) => plain(n, currency);
+  Object.assign(price, {
+    currency: currency.code,
+    sign: currency.sign,
+    selectedCount: lines.length,
+    releasePrice: amount(sums.goods),
+    retailPrice: amount(sums.goods),
+    allGoodsPrice: amount(sums.goods),
+    totalLinePrice: amount(sums.goods),
+    promotionDiscountedPrice: amount(sums.promotion),
+    couponDiscountedPrice: amount(sums.coupon),
+    discountedPrice: amount(sums.coupon),
+    displayDiscountPrice: amount(sums.promotion + sums.coupon),
+    totalDiscountedPrice: amount(sums.promotion + sums.coupon),
+    savedPrice: amount(sums.promotion + sums.coupon + sums.pointsOff + sums.giftCard),
+    shippingFee: amount(sums.shipping),
+    ifFreeShipping: sums.freeShipping,
+    taxPrice: amount(0),
+    costPrice: amount(sums.total),
+    dollarPayPrice: amount(sums.total),
+    orderGetPoints: String(sums.earned),
+    priceItemList: priceItemsOf(quoteRows(sums), currency, { Coupon: String(price.couponCode ?? "") }),
+  });
+  pricePointsFields(price, sums, giftCardPoints, balance, currency, order.giftCardCode);
   const overPrice = ctx.switches.get("orderConfirmPrice");
   if (typeof overPrice === "object" && overPrice !== null) Object.assign(price, overPrice);
   data.orderConfirmPrice = price;
@@ -201,40 +266,87 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     };
   }
   // The store's quotes carry no message: the page would show one as a toast.
-  return { code: 0, msg: "", data };
+  // Pictures (products, payment logos) on this stand-in's own address.
+  return { code: 0, msg: "", data: onThisOrigin(data, originOf(request)) };
 }
 
-/** The order's lines: the checkout's, else the demo lines. */
-function linesOf(ctx: RouteContext, order: VirtualOrder): Json[] {
+const shippingMethodOf = (code: unknown): ShippingMethod => (code === "EXP" ? "EXP" : "STD");
+
+/**
+ * The order's lines: the checkout's (priced in the bag's currency, "unitAmount"), else the demo lines, whose
+ * dollar prices are written in the request's currency.
+ */
+function linesOf(ctx: RouteContext, order: VirtualOrder, currency: Currency): Json[] {
+  if (order.lines) return order.lines;
   const normal = ctx.data<{ data: Json }>("checkout/quote-normal").data;
-  return (
-    order.lines ??
-    (normal.products as Json[]).map((l, i) => ({ ...l, img: demoPictures[i % demoPictures.length] }))
+  return (normal.products as Json[]).map((l, i) => {
+    const unitAmount = toLocal(Number(l.costPrice) || 0, currency);
+    const lineAmount = toLocal(Number(l.linePrice) || 0, currency);
+    return {
+      ...l,
+      img: demoPictures[i % demoPictures.length],
+      unitAmount,
+      costPrice: written(unitAmount, currency),
+      linePrice: written(lineAmount, currency),
+    };
+  });
+}
+
+/** The lines by activity, as the bag prices them. */
+function groupsOf(lines: Json[], currency: Currency): PricedGroup[] {
+  const groups = new Map<number, PricedGroup>();
+  for (const line of lines) {
+    const activityType = Number(line.activityType ?? 0);
+    let group = groups.get(activityType);
+    if (!group) {
+      group = { activityType, lines: [] };
+      groups.set(activityType, group);
+    }
+    const price = unitAmountOf(line, currency);
+    group.lines.push({
+      price,
+      linePrice: price,
+      quantity: Number(line.quantity ?? 1),
+      gift: line.ifFreeGoods === true,
+    });
+  }
+  return [...groups.values()];
+}
+
+/** The order's goods total in whole units of its currency, for its coupon list. */
+export function orderGoodsTotal(ctx: RouteContext, order: VirtualOrder, request: FastifyRequest): number {
+  const currency = order.lines ? currencyByCode(order.currency) : currencyOf(request);
+  const goods = linesOf(ctx, order, currency).reduce(
+    (sum, l) => sum + unitAmountOf(l, currency) * Number(l.quantity ?? 1),
+    0,
   );
+  return goods / 10 ** currency.digits;
 }
 
-/** What the lines cost before discounts. Bag lines carry their prices as shown ("$29.00"), demo lines as amounts. */
-function goodsTotalOf(lines: Json[]): number {
-  const amount = (v: unknown) => Number(String(v ?? 0).replace(/[^\d.]/g, "")) || 0;
-  return lines.reduce((sum, l) => sum + amount(l.costPrice) * Number(l.quantity ?? 1), 0);
-}
-
-/** The order's goods total, for its coupon list. */
-export function orderGoodsTotal(ctx: RouteContext, order: VirtualOrder): number {
-  return goodsTotalOf(linesOf(ctx, order));
+/** A line's unit price in minor units: as the bag priced it, else read from its written price ("$80.00"). */
+function unitAmountOf(line: Json, currency: Currency): number {
+  if (typeof line.unitAmount === "number") return line.unitAmount;
+  const text = Number(String(line.costPrice ?? "").replace(/[^\d.]/g, "")) || 0;
+  return Math.round(text * 10 ** currency.digits);
 }
 
 /**
  * Writes the coupon in force into the price block and answers its discount. Until a type-9 quote chooses, the
  * store's own code of the demo quote stands; a chosen user coupon that no longer fits counts as none.
  */
-function priceCoupon(price: Json, order: VirtualOrder, coupons: OrderCoupon[], goods: number): number {
+function priceCoupon(
+  price: Json,
+  order: VirtualOrder,
+  coupons: OrderCoupon[],
+  currency: Currency,
+): (goods: number) => number {
   price.userNxrCode = "";
   if (order.couponCode === undefined) {
     const code = (price.couponCode as string | undefined) ?? "";
     price.couponAvailable = code !== "";
     price.userCouponCode = code;
-    return code ? 10 : 0;
+    // The store's own code: ten dollars off.
+    return () => (code ? toLocal(storeCodeDollars, currency) : 0);
   }
   const chosen = coupons.find((c) => c.couponCode === order.couponCode && c.useOrderState);
   if (!chosen) {
@@ -245,25 +357,22 @@ function priceCoupon(price: Json, order: VirtualOrder, coupons: OrderCoupon[], g
       userCouponCode: "",
       userCouponAvailable: false,
       userCouponAvailableMsg: usable > 0 ? `${usable} available` : "",
-      discountedPrice: "0.00",
-      couponDiscountedPrice: "0.00",
     });
-    return 0;
+    return () => 0;
   }
-  const off = couponDiscountOf(chosen, goods);
   const nxrCode = chosen.nxrCode ?? "";
   Object.assign(price, {
     couponCode: nxrCode,
     couponAvailable: true,
     userCouponCode: chosen.couponCode,
-    userNxrCode: order.redeemedCodes?.has(nxrCode) ? nxrCode : "",
+    userNxrCode: order.redeemedCodes?.includes(nxrCode) ? nxrCode : "",
     userCouponAvailable: true,
     userCouponAvailableMsg: "",
-    discountedPrice: money(off),
-    couponDiscountedPrice: money(off),
   });
-  return off;
+  return (goods) => couponDiscountOf(chosen, goods, currency);
 }
+
+const storeCodeDollars = 10;
 
 export const payNowPath = "/mall-order/order/submitted";
 
@@ -271,29 +380,110 @@ export const payNowPath = "/mall-order/order/submitted";
 export interface PlacedOrder {
   orderNo: string;
   virtualOrderNo: number;
+  /** What is charged: the quote's total, in its currency. */
   total: string;
+  currency: string;
   payType: string;
+  shippingType: string;
+  address?: Json;
   lines: Json[];
-  /** How often the order was charged. */
-  charges: number;
+  /** The quote's price block as it stood when the order was placed. */
+  price: Json;
+  pointsUsed: number;
+  pointsEarned: number;
+  /** Paid, with its lines gone from the bag and its points settled. */
+  paid: boolean;
+  /** When it was placed, "YYYY-MM-DD hh:mm:ss" in UTC. */
+  placedAt?: string;
 }
 
-export class PlacedOrders {
-  readonly byVirtualOrder = new Map<number, PlacedOrder>();
-  private next = 1;
+const orderKind = "order";
 
-  /** The order of the virtual order, made on its first submission. */
-  place(virtualOrderNo: number, make: () => Omit<PlacedOrder, "orderNo" | "charges">): PlacedOrder {
-    let order = this.byVirtualOrder.get(virtualOrderNo);
-    if (!order) {
-      order = { ...make(), orderNo: `26${String(this.next++).padStart(8, "0")}`, charges: 1 };
-      this.byVirtualOrder.set(virtualOrderNo, order);
+export class PlacedOrders {
+  constructor(private readonly store: ShopStore) {}
+
+  /**
+   * The shopper's order of the virtual order: made and charged on its first submission, the same one after.
+   * Every submission is recorded, with whether it charged. `make` answers nothing when the order cannot be
+   * made (its quote is refused): then there is no order and no charge.
+   */
+  place(
+    virtualOrderNo: number,
+    owner: string,
+    make: () => Omit<PlacedOrder, "orderNo" | "paid"> | undefined,
+  ): PlacedOrder | undefined {
+    let order = this.ofVirtualOrder(virtualOrderNo)[0];
+    const charged = order === undefined;
+    if (order === undefined) {
+      const made = make();
+      if (made === undefined) return undefined;
+      const orderNo = `26${String(this.store.next("orderNo", 1)).padStart(8, "0")}`;
+      const placedAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+      order = { ...made, orderNo, paid: false, placedAt };
+      this.store.put(orderKind, orderNo, owner, order, String(virtualOrderNo));
     }
+    this.store.recordSubmission({
+      virtualOrderNo: String(virtualOrderNo),
+      owner,
+      orderNo: order.orderNo,
+      charged,
+    });
     return order;
+  }
+
+  /** Every order made for a virtual order (one, once submitted). */
+  ofVirtualOrder(virtualOrderNo: number): PlacedOrder[] {
+    return this.store
+      .keysByRef(orderKind, String(virtualOrderNo))
+      .map((key) => this.store.get<PlacedOrder>(orderKind, key)!);
+  }
+
+  /** How many submissions of a virtual order charged the shopper. */
+  charges(virtualOrderNo: number): number {
+    return this.store.submissionsOf(String(virtualOrderNo)).filter((s) => s.charged).length;
+  }
+
+  find(orderNo: string): PlacedOrder | undefined {
+    return this.store.get<PlacedOrder>(orderKind, orderNo);
+  }
+
+  ownerOf(orderNo: string): string | undefined {
+    return this.store.ownerOf(orderKind, orderNo);
+  }
+
+  /** The shopper's orders, oldest first. */
+  ownedBy(owner: string): PlacedOrder[] {
+    return this.store
+      .keysOwnedBy(orderKind, owner)
+      .map((key) => this.store.get<PlacedOrder>(orderKind, key)!);
   }
 }
 
-export const placedOrdersOf = perGateway(() => new PlacedOrders());
+export const placedOrdersOf = perGateway((ctx) => new PlacedOrders(ctx.store));
+
+/**
+ * A placed order's payment went through: its lines leave the shopper's bag and its points are spent and
+ * earned, once however often it is reported.
+ */
+export function settlePaidOrder(ctx: RouteContext, orderNo: string): void {
+  const orders = placedOrdersOf(ctx);
+  const order = orders.find(orderNo);
+  const owner = orders.ownerOf(orderNo);
+  if (order === undefined || owner === undefined || order.paid) return;
+  order.paid = true;
+  const bag = storedBag(ctx, owner);
+  if (bag) {
+    for (const paidLine of order.lines) {
+      const found = findLine(bag, Number(paidLine.resourceId));
+      if (!found) continue;
+      const line = found.group.goods[found.index]!;
+      line.quantity -= Number(paidLine.quantity ?? line.quantity);
+      if (line.quantity <= 0) found.group.goods.splice(found.index, 1);
+    }
+    relist(bag, catalogueOf(ctx));
+  }
+  settleOrderPoints(ctx, owner, orderNo, order.pointsUsed, order.pointsEarned);
+}
 
 function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
   const body = bodyOf(request);
@@ -308,16 +498,34 @@ function payNow(ctx: RouteContext, request: FastifyRequest): unknown {
   }
   if (outcome === "5000") return fail(5000, "The system is busy, please try again later");
   const payType = body.payType;
-  const order = placedOrdersOf(ctx).place(virtualOrderNo, () => {
-    const quoted = quote(ctx, request, { virtualOrderNo }, virtualOrderNo) as { data?: Json };
-    const price = (quoted.data?.orderConfirmPrice ?? {}) as Json;
+  const owner = shopperKeyOf(ctx, request);
+  // Only the shopper's own virtual order is placed; its order is found by it.
+  if (virtualOrdersOf(ctx).claim(virtualOrderNo, owner) === undefined) return notYours();
+  let refusal: unknown;
+  const order = placedOrdersOf(ctx).place(virtualOrderNo, owner, () => {
+    const quoted = quote(ctx, request, { virtualOrderNo }, virtualOrderNo) as { code: number; data?: Json };
+    if (quoted.code !== 0) {
+      refusal = quoted;
+      return undefined;
+    }
+    const data = quoted.data ?? {};
+    const price = (data.orderConfirmPrice ?? {}) as Json;
+    const shipping = ((data.shipping ?? []) as Json[]).find((s) => s.selected === true);
     return {
       virtualOrderNo,
       total: String(price.costPrice ?? "0.00"),
+      currency: String(price.currency ?? "USD"),
       payType,
-      lines: products as Json[],
+      shippingType: String(shipping?.tranCode ?? body.transportType),
+      ...(isObject(data.address) ? { address: data.address } : {}),
+      lines: (data.products ?? []) as Json[],
+      price,
+      pointsUsed: Number(price.applyPoints ?? 0),
+      pointsEarned: Number(price.orderGetPoints) || 0,
     };
   });
+  // A refused quote makes no order: the refusal is the answer.
+  if (order === undefined) return refusal;
   if (outcome === "dataCode1" || outcome === "dataCode1NoMsg") {
     const msg = outcome === "dataCode1" ? "Your payment was declined" : "";
     return ok({ code: 1, msg, type: "", orderNo: order.orderNo, data: "" });

@@ -5,11 +5,14 @@
 // (each number an order of its own): kind "91" is in progress
 // and turns paid a few seconds after it is first asked for (the switch "orderResultPaidAfterMs", 3000 by
 // default), publishing the result on the shopper's MQTT topic as the payment server does; "92" failed; "93"
-// stays in progress. Orders placed through `orderOutcomesOf(ctx).place` answer the same way.
+// stays in progress. Orders placed through `orderOutcomesOf(ctx).place` answer the same way, kept in the
+// shoppers' database; once paid, their lines leave the bag and their points are settled (orderConfirm.ts).
 // Switches: "orderResultReply", "orderResultInfoReply", "payResultActivityReply" (envelopes sent as they are).
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { currencyByCode, written } from "../store/money";
+import { placedOrdersOf, settlePaidOrder } from "./orderConfirm";
 import { payResultMessage } from "./pay";
 import { originOf, picturesPath } from "./pictures";
 import { isText } from "./requestFields";
@@ -47,24 +50,33 @@ export const demoOrderNos = (userId: number, sequence = "") => ({
   process: `${userId}93${sequence}`,
 });
 
-export class OrderOutcomes {
-  private readonly orders = new Map<string, OrderOutcome>();
+const outcomeKind = "outcome";
 
+export class OrderOutcomes {
+  constructor(private readonly ctx: RouteContext) {}
+
+  /** The outcome of a newly placed order; an order placed before keeps the one it has. */
   place(orderNo: string, userId: number, outcome: OutcomeKind): void {
-    this.orders.set(orderNo, { userId, outcome, paid: outcome === "paid", paying: false });
+    const store = this.ctx.store;
+    if (store.get(outcomeKind, orderNo) !== undefined) return;
+    store.put(outcomeKind, orderNo, ownerKey(userId), { userId, outcome, paid: false, paying: false });
+    if (outcome === "paid") this.paid(orderNo);
   }
 
-  /** The payment of a placed order went through; false for an order it does not know. */
-  markPaid(orderNo: string): boolean {
-    const order = this.orders.get(orderNo);
-    if (!order) return false;
-    order.paid = true;
-    return true;
+  /**
+   * The payment of `userId`'s order went through: false, and nothing marked, for another shopper's order; an
+   * order the store does not know is left alone.
+   */
+  markPaid(orderNo: string, userId: number): boolean {
+    if (this.of(orderNo, userId) !== undefined) this.paid(orderNo);
+    const owner = this.ctx.store.ownerOf(outcomeKind, orderNo);
+    return owner === undefined || owner === ownerKey(userId);
   }
 
   /** The order when it belongs to `userId`; demo orders are made on first use. */
   of(orderNo: string, userId: number): OrderOutcome | undefined {
-    let order = this.orders.get(orderNo);
+    const store = this.ctx.store;
+    let order = store.get<OrderOutcome>(outcomeKind, orderNo);
     if (!order) {
       const owner = String(userId);
       const outcome = orderNo.startsWith(owner)
@@ -72,13 +84,23 @@ export class OrderOutcomes {
         : undefined;
       if (outcome === undefined) return undefined;
       order = { userId, outcome, paid: false, paying: false };
-      this.orders.set(orderNo, order);
+      store.put(outcomeKind, orderNo, ownerKey(userId), order);
     }
     return order.userId === userId ? order : undefined;
   }
+
+  /** Marks the order paid and settles it, once. */
+  paid(orderNo: string): void {
+    const order = this.ctx.store.get<OrderOutcome>(outcomeKind, orderNo);
+    if (order === undefined) return;
+    order.paid = true;
+    settlePaidOrder(this.ctx, orderNo);
+  }
 }
 
-export const orderOutcomesOf = perGateway(() => new OrderOutcomes());
+const ownerKey = (userId: number) => `user:${userId}`;
+
+export const orderOutcomesOf = perGateway((ctx) => new OrderOutcomes(ctx));
 
 function ownOrder(
   ctx: RouteContext,
@@ -97,7 +119,7 @@ function startPaying(ctx: RouteContext, orderNo: string, order: OrderOutcome): v
   const wait = ctx.switches.get("orderResultPaidAfterMs");
   const ms = typeof wait === "number" && wait >= 0 ? Math.min(wait, 60_000) : defaultPaidAfterMs;
   setTimeout(() => {
-    order.paid = true;
+    orderOutcomesOf(ctx).paid(orderNo);
     ctx
       .publish(`nxr/pubsub/${order.userId}`, payResultMessage(Number(orderNo), order.userId))
       .catch(() => {});
@@ -139,8 +161,33 @@ function result(ctx: RouteContext, request: FastifyRequest): unknown {
   const reply = ctx.data<{ code: number; msg: string; data: Json }>(fixture);
   const data = reply.data;
   data.payInfo = { ...(data.payInfo as Json), ...texts[status], payStatus: status, orderNo };
-  const detail = data.orderDetail as { order?: Json } | undefined;
+  const detail = data.orderDetail as { order?: Json; products?: Json[] } | undefined;
   if (detail?.order) detail.order.orderNo = orderNo;
+  // A placed order answers with its own lines and figures.
+  const placed = placedOrdersOf(ctx).find(orderNo);
+  if (placed && detail?.order) {
+    const price = placed.price;
+    const currency = currencyByCode(placed.currency);
+    detail.products = placed.lines;
+    Object.assign(detail.order, {
+      payType: placed.payType,
+      currency: currency.code,
+      displayCurrency: currency.code,
+      sign: currency.sign,
+      displayCurrencySign: currency.sign,
+      releasePrice: price.releasePrice,
+      totalLinePrice: price.totalLinePrice,
+      shippingFee: price.shippingFee,
+      discountedPrice: price.discountedPrice,
+      couponCode: price.couponCode,
+      taxPrice: price.taxPrice,
+      displayTaxPrice: price.taxPrice,
+      costPrice: placed.total,
+      displayPayPrice: placed.total,
+      priceItemList: price.priceItemList,
+      payAmount: written(Math.round(Number(placed.total) * 10 ** currency.digits), currency),
+    });
+  }
   const origin = originOf(request);
   data.bannerList =
     status === "PAY_FAILED"

@@ -84,9 +84,10 @@ async function pay3ds(ctx: RouteContext, request: FastifyRequest): Promise<unkno
   }
   const orderNo = isText(body.orderNo) && /^\d{1,15}$/.test(body.orderNo) ? Number(body.orderNo) : undefined;
   const user = sessionUserOf(ctx, request);
+  // Only the shopper's own order is finished: another's number changes nothing and is told so.
   if (orderNo !== undefined && user) {
     const userId = user.userBaseInfoVO.userId;
-    orderOutcomesOf(ctx).markPaid(String(body.orderNo));
+    if (!orderOutcomesOf(ctx).markPaid(String(body.orderNo), userId)) return fail(1, "Order not found");
     await ctx.publish(`nxr/pubsub/${userId}`, payResultMessage(orderNo, userId));
   }
   return ctx.data("checkout/adyen-3ds-finished");

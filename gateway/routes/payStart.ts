@@ -8,7 +8,7 @@
 import type { FastifyRequest } from "fastify";
 import type { RouteContext } from "../routeContext";
 import { orderPaymentPath } from "../storefront";
-import { directVirtualOrderNo } from "./orderConfirm";
+import { directVirtualOrderNo, settlePaidOrder } from "./orderConfirm";
 import { type OutcomeKind, orderOutcomesOf } from "./orderResult";
 import { sessionUserOf } from "./user";
 
@@ -67,6 +67,8 @@ export function payNowStep(
   const step = paymentStep(ctx, payType, orderNo, direct);
   const user = sessionUserOf(ctx, request);
   if (user) orderOutcomesOf(ctx).place(orderNo, user.userBaseInfoVO.userId, step.outcome);
+  // A guest has no result page to follow; a payment made at once still settles their order.
+  else if (step.outcome === "paid") settlePaidOrder(ctx, orderNo);
   const over = ctx.switches.get("payNowData");
   const data = typeof over === "object" && over !== null ? { ...step.data, ...(over as Json) } : step.data;
   return { ...data, payStatus: step.outcome === "paid" ? "PAID" : "PROCESS" };

@@ -12,6 +12,8 @@
 // The product page's feed (productFeedPage) answers API_PRODUCT_RECOMMEND_LIST on the bag's route when the
 // request names an "itemId": three pages of 20 per demo product, 50 for the long-feed product, then empty.
 import type { FastifyRequest } from "fastify";
+import { type CatalogueProduct, catalogueOf } from "../catalogue/index";
+import { productPage } from "../catalogue/productPage";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { NOT_SIGNED_IN } from "./address";
@@ -26,12 +28,43 @@ export const goodsDescriptionLabelPath = "/mall-rest/api/v2/getDescriptionLabel"
 
 const unknownProduct = () => fail(1, "The product is no longer available");
 
-/** The demo entry of `name` for the product in the query's `key`, or undefined. */
+/** The demo product whose side data stands for a kind's products that have none of their own. */
+const kindDefaults: Readonly<Record<string, string>> = {
+  leggings: "10001",
+  shorts: "10002",
+  joggers: "10003",
+  bra: "10002",
+  hoodie: "10003",
+  tank: "10006",
+  tee: "10015",
+  jacket: "10007",
+  scrunchie: "10005",
+};
+
+export const appIdOf = (request: FastifyRequest) => {
+  const site = request.headers["app-id"];
+  return typeof site === "string" ? site : undefined;
+};
+
+/** The catalogue product the query's `key` names, or undefined. */
+function productIn(ctx: RouteContext, request: FastifyRequest, key: string): CatalogueProduct | undefined {
+  const id = (request.query as Record<string, unknown>)[key];
+  return typeof id === "string" ? catalogueOf(ctx).product(id) : undefined;
+}
+
+/**
+ * The demo entry of `name` for the product in the query's `key`: its own, else (for a catalogue product) its
+ * kind's, or undefined.
+ */
 function entryFor(ctx: RouteContext, name: string, request: FastifyRequest, key: string): unknown {
   const id = (request.query as Record<string, unknown>)[key];
   if (typeof id !== "string") return undefined;
   const entries = ctx.data<Record<string, unknown>>(`product/${name}`);
-  return Object.hasOwn(entries, id) ? entries[id] : undefined;
+  if (Object.hasOwn(entries, id)) return entries[id];
+  const kind = catalogueOf(ctx).product(id)?.kind;
+  if (kind === undefined) return undefined;
+  const stand = [kindDefaults[kind], "10001"].find((s) => s !== undefined && Object.hasOwn(entries, s));
+  return stand === undefined ? undefined : entries[stand];
 }
 
 export const productRoutes: RouteModule = (app, ctx) => {
@@ -39,8 +72,10 @@ export const productRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "goodsDetailReply", () => {
       const reply = entryFor(ctx, "detailReplies", request, "detailId");
       if (isObject(reply)) return reply;
-      const product = entryFor(ctx, "details", request, "detailId") as JsonObject | undefined;
-      return product ? ok(onThisOrigin(product, originOf(request))) : unknownProduct();
+      const product = productIn(ctx, request, "detailId");
+      if (!product) return unknownProduct();
+      const page = productPage(catalogueOf(ctx), product, ctx.data("product/details"), appIdOf(request));
+      return ok(onThisOrigin(page, originOf(request)));
     }),
   );
 
@@ -54,9 +89,57 @@ export const productRoutes: RouteModule = (app, ctx) => {
       }),
     );
   sideReply(goodsPolicyPath, "policies", "goodsPolicyReply", true);
-  sideReply(goodsMatchPath, "matching", "goodsMatchReply", false);
   sideReply(goodsDescriptionLabelPath, "descriptionLabels", "goodsDescriptionLabelReply", false);
+
+  // Often bought with it: the products its demo entry names, else some of other categories.
+  app.get(goodsMatchPath, async (request) =>
+    replyOr(ctx, "goodsMatchReply", () => {
+      const product = productIn(ctx, request, "spuId");
+      const entry = entryFor(ctx, "matching", request, "spuId") as JsonObject | undefined;
+      if (!product || !entry) return unknownProduct();
+      const catalogue = catalogueOf(ctx);
+      const own = ctx.data<Record<string, { data?: { id?: unknown }[] }>>("product/matching")[product.id];
+      const named = (own?.data ?? []).map((m) => catalogue.product(String(m.id)));
+      const picks = own ? named : outfitFor(catalogue.listed(), product);
+      const appId = appIdOf(request);
+      const data = picks.flatMap((p) => {
+        const colour = p?.colours[0];
+        const sku = colour?.skus.find((k) => !k.soldOut) ?? colour?.skus[0];
+        if (!p || !colour || !sku) return [];
+        const price = catalogue.priceOf(p.id, appId)!;
+        return [
+          {
+            id: Number(p.id),
+            skcId: colour.skcId,
+            skuId: Number(sku.skuId),
+            handle: handleOf(p.name),
+            title: p.name,
+            price: price.text,
+            img: colour.pictures[0],
+            linePrice: price.lineText ?? "",
+            currency: price.currency,
+            activityLabel: p.promotion?.label ?? "",
+            requestId: `match-${product.id}-${p.id}`,
+          },
+        ];
+      });
+      return ok(onThisOrigin({ ...entry, data }, originOf(request)));
+    }),
+  );
 };
+
+const handleOf = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "");
+
+/** Three products of other categories, the same ones for the same product. */
+function outfitFor(listed: readonly CatalogueProduct[], product: CatalogueProduct): CatalogueProduct[] {
+  const others = listed.filter((p) => p.category.handle !== product.category.handle);
+  const start = Number(product.id) % Math.max(1, others.length);
+  return [0, 7, 14].map((step) => others[(start + step) % others.length]!).filter((p) => p !== undefined);
+}
 
 export const productDescriptionPath = "/mall-goods-rest/api/v1/productDesc";
 export const goodsFamilyPath = "/mall-rest/api/v2/cmsRelated/getPolyList";
@@ -66,7 +149,7 @@ export const reviewListPath = "/mall-rest/api/v3/mallReview/queryMallReview";
 export const reviewFitListPath = "/mall-rest/api/v2/mallReview/queryFitBaseOnReview";
 export const reviewHelpfulPath = "/mall-rest/api/v1/mallReviewHelpful/operateHelpful";
 export const paymentListPath = "/pay-center/pay/getAvailablePayPlatformList";
-/** Cards of the family strip, taken from the catalogue's demo list. */
+/** Cards of the family strip. */
 const familySize = 3;
 const reviewPageSize = 20;
 
@@ -104,13 +187,17 @@ interface DemoReviewSet {
   otherSpu?: { spuId: number; every: number };
   photoEvery: number;
   pictures: string[];
+  /** The sizes the reviews were bought in, in turn; XS to L when absent. */
+  sizes?: string[];
 }
 
 const setSizes = ["XS", "S", "M", "L"];
 const setFits = ["Small", "True to size", "Large"];
 
 /** A product's reviews built from its set: the stars spread through the list, sizes and fits in turn. */
-function buildReviewSet(spuId: string, set: DemoReviewSet): DemoReviews {
+function buildReviewSet(spuId: string, set: DemoReviewSet, product?: CatalogueProduct): DemoReviews {
+  const colours = product?.colours.map((c) => c.name) ?? [];
+  const sizes = set.sizes ?? setSizes;
   const stars = Object.entries(set.stars).flatMap(([star, n]) => Array<number>(n).fill(Number(star)));
   const total = stars.length;
   // A fixed shuffle: each page holds a mix of stars.
@@ -128,8 +215,8 @@ function buildReviewSet(spuId: string, set: DemoReviewSet): DemoReviews {
       reviewContent: `Review ${i + 1}${words} and easy to wear.`,
       translationContent: "",
       star: stars[from] ?? 5,
-      colorName: "Ink",
-      sizeName: setSizes[i % setSizes.length] ?? "M",
+      colorName: colours.length > 0 ? colours[i % colours.length] : "Ink",
+      sizeName: sizes[i % sizes.length] ?? "M",
       productFitType: fit + 1,
       productFitTypeName: setFits[fit] ?? "",
       createdAt: `2026-${String(1 + (i % 12)).padStart(2, "0")}-${String(1 + (i % 28)).padStart(2, "0")}`,
@@ -152,10 +239,40 @@ function buildReviewSet(spuId: string, set: DemoReviewSet): DemoReviews {
   };
 }
 
+/** A catalogue product's own review set: a few reviews in its colours and sizes, photos of its pictures. */
+function catalogueReviewSet(product: CatalogueProduct): DemoReviewSet {
+  const n = Number(product.id);
+  const five = 4 + (n % 9);
+  const four = 2 + (n % 5);
+  const three = n % 3;
+  const stars = { "5": five, "4": four, "3": three };
+  return {
+    averageStar: Math.round(((5 * five + 4 * four + 3 * three) / (five + four + three)) * 100) / 100,
+    stars,
+    words: ["soft", product.kind],
+    photoEvery: 3,
+    pictures: photosOf(product),
+    sizes: [...new Set(product.colours.flatMap((c) => c.skus.map((k) => k.size)))],
+  };
+}
+
+/** Review photos of a product: each of its pictures, whole and as a closer copy. */
+const photosOf = (product: CatalogueProduct) =>
+  product.colours.flatMap((c) => c.pictures.flatMap((p) => [p, p.replace(/\.jpg$/, "-750x.jpg")]));
+
 /** The built review sets of one gateway, by spu id (built once: some hold 1,500 reviews). */
 const reviewSetsOf = perGateway((ctx) => {
   const sets = ctx.data<Record<string, DemoReviewSet>>("product/reviewSets");
-  return new Map(Object.entries(sets).map(([id, set]) => [id, buildReviewSet(id, set)]));
+  const catalogue = catalogueOf(ctx);
+  const own = ctx.data<Record<string, unknown>>("product/reviews");
+  const built = new Map(
+    Object.entries(sets).map(([id, set]) => [id, buildReviewSet(id, set, catalogue.product(id))]),
+  );
+  for (const product of catalogue.products()) {
+    if (built.has(product.id) || Object.hasOwn(own, product.id)) continue;
+    built.set(product.id, buildReviewSet(product.id, catalogueReviewSet(product), product));
+  }
+  return built;
 });
 
 /** Helpful marks by account ("user:<id>"), then by review id: 1 marked, 0 withdrawn. */
@@ -186,46 +303,61 @@ export const longFeedProduct = "10003";
  */
 export function productFeedPage(ctx: RouteContext, request: FastifyRequest, body: JsonObject) {
   const itemId = text(body.itemId);
-  const known = Object.hasOwn(ctx.data<Record<string, unknown>>("product/details"), itemId);
+  const catalogue = catalogueOf(ctx);
+  const product = catalogue.product(itemId);
   const pageNum = typeof body.pageNum === "number" && body.pageNum >= 1 ? Math.trunc(body.pageNum) : 1;
   const size =
     typeof body.pageSize === "number" && body.pageSize >= 1 ? Math.min(Math.trunc(body.pageSize), 50) : 20;
   const pages = itemId === longFeedProduct ? productFeedPages.long : productFeedPages.regular;
-  const feed = ctx.data<{ data: { data: JsonObject[] } }>("feed/cards").data.data;
-  const products = feed.filter((c) => c.resType === 1 && typeof c.id === "string");
+  const products = product ? similarFirst(catalogue.listed(), product) : [];
   const data =
-    !known || pageNum > pages || products.length === 0
+    pageNum > pages || products.length === 0
       ? []
       : Array.from({ length: size }, (_, i) => {
           const n = (pageNum - 1) * size + i;
-          return { ...products[n % products.length], requestId: `rq-${itemId}-${n + 1}` };
+          const card = catalogue.listCard(products[n % products.length]!.id, appIdOf(request));
+          return { ...card, requestId: `rq-${itemId}-${n + 1}` };
         });
-  return ok(onThisOrigin({ title: "", count: pages * size, data }, originOf(request)));
+  return ok(
+    onThisOrigin({ title: "", count: products.length === 0 ? 0 : pages * size, data }, originOf(request)),
+  );
+}
+
+/** The other listed products, those of the product's own category first. */
+function similarFirst(listed: readonly CatalogueProduct[], product: CatalogueProduct): CatalogueProduct[] {
+  const others = listed.filter((p) => p.id !== product.id);
+  const same = others.filter((p) => p.category.handle === product.category.handle);
+  return [...same, ...others.filter((p) => p.category.handle !== product.category.handle)];
 }
 
 /** The product page's side data: description, family, size chart and recommendation, reviews, payments. */
 export const productSideRoutes: RouteModule = (app, ctx) => {
   const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
-  const known = (id: unknown) =>
-    typeof id === "string" && Object.hasOwn(ctx.data<Record<string, unknown>>("product/details"), id);
 
   app.get(productDescriptionPath, async (request) =>
     replyOr(ctx, "productDescriptionReply", () => {
-      const entry = entryFor(ctx, "descriptions", request, "detailId");
-      return entry === undefined ? unknownProduct() : ok(onThisOrigin(entry, originOf(request)));
+      const entry = entryFor(ctx, "descriptions", request, "detailId") as JsonObject | undefined;
+      const product = productIn(ctx, request, "detailId");
+      if (entry === undefined || !product) return unknownProduct();
+      const productID = { ...(entry.productID as JsonObject), productID: `ZV-${product.id}` };
+      return ok(onThisOrigin({ ...entry, productID }, originOf(request)));
     }),
   );
 
   app.get(goodsFamilyPath, async (request) =>
     replyOr(ctx, "goodsFamilyReply", () => {
-      if (!known(query(request).spuId)) return unknownProduct();
-      const cards = ctx.data<{ data: { data: unknown[] } }>("catalogue/productList").data.data;
+      const product = productIn(ctx, request, "spuId");
+      if (!product) return unknownProduct();
+      const catalogue = catalogueOf(ctx);
+      // Its own line in other fits, then the closest products of its category.
+      const family = product.family.flatMap((id) => catalogue.product(id) ?? []);
+      const strip = [...family, ...similarFirst(catalogue.listed(), product)]
+        .filter((p, i, all) => all.indexOf(p) === i)
+        .slice(0, familySize);
+      const cards = strip.map((p) => catalogue.listCard(p.id, appIdOf(request)));
       // A look-book entry among the products: the strip shows products only.
       const lookBook = { resType: 2, title: "Look book", resourceUrl: "/collections/new-in", id: "" };
-      return ok({
-        title: "",
-        data: onThisOrigin([...cards.slice(0, familySize), lookBook], originOf(request)),
-      });
+      return ok({ title: "", data: onThisOrigin([...cards, lookBook], originOf(request)) });
     }),
   );
 
@@ -246,7 +378,8 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "sizeChartReply", () => {
       const { productId, bodyInseam, productInseam } = query(request);
       const entry = entryFor(ctx, "sizeCharts", request, "productId") as DemoSizeCharts | undefined;
-      if (!entry) return unknownProduct();
+      const named = productIn(ctx, request, "productId");
+      if (!entry || !named) return unknownProduct();
       const productGroups = entry.productGroups ?? entry.groups;
       const pick = (asked: string | undefined, offered: DemoSizeCharts["groups"]) => {
         const names = offered.length > 0 ? offered.map((g) => g.groupName) : Object.keys(entry.charts);
@@ -258,6 +391,7 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
         offered.map((g) => ({ ...g, currentChoose: g.groupName === chosen ? 1 : 0 }));
       const chart = {
         ...entry.charts[body],
+        title: `${named.name} size chart`,
         productSize: entry.charts[product]?.productSize,
         sizeGroup: groups(entry.groups, body),
         productSizeGroup: groups(productGroups, product),

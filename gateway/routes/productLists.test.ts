@@ -52,7 +52,7 @@ describe("product lists", () => {
   it("give a card's pictures on the request's origin, so the card asks for the 750 copy and every picture loads", async () => {
     const { body } = await signedFetch<{ data: Card[] }>(gw.url, productListPath, {
       key,
-      query: { searchKey: "endless", pageNum: "1", pageSize: "20" },
+      query: { searchKey: "summer-sale", pageNum: "1", pageSize: "20" },
     });
     const card = body.data?.data[0];
     const colour = card?.colors?.[0];

@@ -1,25 +1,24 @@
-// The search results (API_PRODUCT_LIST with "keyWord"): every word finds the demo products, paged as a
-// collection pages them, except "leggingz" (no results), "bralette" (3 results), "endless" (1,000 results, for
-// scrolling a long grid) and "searcherror" (code 1).
+// The search results (API_PRODUCT_LIST with "keyWord"): the catalogue's products the words name (names,
+// colours, kinds, categories, activities; case and plural aside), paged and filtered as a collection, none for
+// words that name nothing; "endless" finds 1,000 cards (for scrolling a long grid), "searcherror" fails (code 1).
 // Switches: "searchListReply" (an envelope answered instead), "searchListDelayMs" (every reply held that
 // long, at most 10000 ms). Picture paths are addresses on the request's origin, as in every product list.
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { maxReplyDelayMs } from "./catalogue";
 import { collectionPage, type DemoCollection } from "./collections";
 import { onThisOrigin, originOf } from "./pictures";
-import type { JsonObject } from "./requestFields";
+import { appIdOf } from "./product";
 
 export const searchListPath = "/mall-rest/api/v1/product-list";
-/** Words with their own answer; any other word finds this many products. */
+/** Words with their own answer: a long grid and a failure. */
 export const searchWords = {
-  none: "leggingz",
-  three: "bralette",
   endless: "endless",
   failing: "searcherror",
 } as const;
-const foundCount = 60;
+const endlessCount = 1000;
 
 function queryOf(request: FastifyRequest): Record<string, string[]> {
   const q = request.url.indexOf("?");
@@ -37,17 +36,15 @@ export const searchRoutes: RouteModule = (app, ctx) => {
     }
     return replyOr(ctx, "searchListReply", () => {
       const query = queryOf(request);
-      const word = (query.keyWord?.at(-1) ?? "").toLowerCase();
+      const asked = query.keyWord?.at(-1) ?? "";
+      const word = asked.trim().toLowerCase();
       if (word === searchWords.failing) return fail(1, "The search is not available");
+      const catalogue = catalogueOf(ctx);
       const found: DemoCollection =
-        word === searchWords.none
-          ? { title: word, count: 0 }
-          : word === searchWords.three
-            ? { title: word, count: 3, pages: [3] }
-            : { title: word, count: word === searchWords.endless ? 1000 : foundCount };
-      const productList = ctx.data<{ data: JsonObject & { data: [] } }>("catalogue/productList");
-      const groups = ctx.data<{ data: JsonObject[] }>("catalogue/filterList").data;
-      const data = collectionPage(`search-${word}`, found, productList, groups, query);
+        word === searchWords.endless
+          ? { title: asked, count: endlessCount }
+          : { title: asked, only: catalogue.search(word).map((p) => p.id) };
+      const data = collectionPage(`search-${word}`, found, query, catalogue, appIdOf(request));
       return { code: 0, msg: "success", data: onThisOrigin(data, originOf(request)) };
     });
   });

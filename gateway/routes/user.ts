@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { pointsAccountOf } from "../store/points";
 import { couponWalletOf } from "./coupons";
 
 export interface DemoUser {
@@ -153,9 +154,11 @@ export const userRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  // API_GET_POINT_ACCOUNT_INFO: the demo shopper's points; a guest has an empty account.
+  // API_GET_POINT_ACCOUNT_INFO: the shopper's points, "available" being their ledger's balance (what checkout
+  // spends from and earns into); a guest has an empty account.
   app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
-    if (userOf(request)) return ok(ctx.data("user/points"));
+    const user = userOf(request);
+    if (user) return ok(pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`));
     return ok({ total: 0, used: 0, expired: 0, available: 0, locked: 0 });
   });
 

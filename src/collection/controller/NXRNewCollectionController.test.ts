@@ -2,6 +2,9 @@
 // clicks and impressions, failures and the offer block.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { seedCatalogue } from "../../../gateway/catalogue/index";
+import { loadDemoData } from "../../../gateway/demoData";
+import { type DemoCollection, productsOf } from "../../../gateway/routes/collections";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRFilterItem } from "../../common/filter_menu/NXRFilterItem";
@@ -357,6 +360,15 @@ describe("labels, filters and refreshes", () => {
   });
 });
 
+/** The product of card n of the summer sale: its products on sale in turn, a resource card fifth. */
+function saleCard(n: number): string {
+  const collections = loadDemoData<Record<string, DemoCollection>>("catalogue/collections");
+  const sale = collections["summer-sale"]!;
+  const ids = productsOf(seedCatalogue(), sale).map((p) => p.id);
+  const at = sale.resourceCardAt ?? Number.POSITIVE_INFINITY;
+  return ids[(n < at ? n : n - 1) % ids.length] ?? "";
+}
+
 describe("cards", () => {
   it("sends clicks with the index in their page, positions through the list, and impressions by row", async () => {
     const page = await open({ collectionName: "summer-sale" });
@@ -368,15 +380,15 @@ describe("cards", () => {
     expect(sent("ProductClick")[0]).toMatchObject({
       index: 1,
       collection_name: "Summer Sale",
-      spu_id: "20021",
+      spu_id: saleCard(20),
     });
     expect(tracking.pmui).toBe("10.4.product_collection_page.Collection List.21.summer-sale_");
     const shows = vi.spyOn(tracking, "sendProductExposureEvent");
     list.firstScreenState = false;
     list.exposureStartCallback(0);
     expect(shows.mock.calls.map(([e]) => [e.index, e.spuId])).toEqual([
-      [0, "20001"],
-      [1, "20002"],
+      [0, saleCard(0)],
+      [1, saleCard(1)],
     ]);
     const links = vi
       .spyOn(NXRServices.find(NXRDeepLinkService), "messageUrlHandler")
@@ -386,7 +398,10 @@ describe("cards", () => {
     list.cardControllers.value[4]!.addCart();
     list.cardControllers.value[0]!.addCart();
     await until(() => sent("QuickAddToCartClick").length === 2);
-    expect(sent("QuickAddToCartClick")[1]).toMatchObject({ collection_name: "summer-sale", spu_id: "20001" });
+    expect(sent("QuickAddToCartClick")[1]).toMatchObject({
+      collection_name: "summer-sale",
+      spu_id: saleCard(0),
+    });
   });
 });
 

@@ -199,8 +199,11 @@ describe("the filter groups", () => {
       expect.objectContaining({ category_name: "Color", value_name: "Red", value_name_list: [] }),
     ]);
     expect([set.filterNumber.value, refreshes]).toEqual(["1", 1]);
+    // The slider runs up to the collection's highest price, rounded up.
+    const offered = (resp.data ?? []).find((g) => g.type === "Price")?.data?.[0]?.value;
+    expect(Number(offered)).toBeGreaterThan(0);
     const price = set.filterControllers.value[3]!;
-    expect(price.maxPrice.value).toBe(90);
+    expect(price.maxPrice.value).toBe(Math.ceil(Number(offered)));
   });
 
   it("offers a collection without a Sort group", async () => {

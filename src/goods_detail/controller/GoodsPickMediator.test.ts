@@ -211,7 +211,8 @@ describe("picking", () => {
     const url = m.currentPicUrl;
     m.updatePicIndex(9);
     expect([m.selectedSizeGroupIndex.value, m.currentPicUrl]).toEqual([0, url]);
-    expect(url).toContain("hoodie-sage.jpg");
+    // Every view of the Sage colour shows the leggings in Sage.
+    expect(url).toContain("leggings-sage.jpg");
   });
 });
 

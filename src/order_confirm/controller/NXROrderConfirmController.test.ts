@@ -134,12 +134,12 @@ describe("the load", () => {
     ]);
   });
 
-  it("shows the free method at 0.00, and names a product's activity by its last label other than 5", async () => {
+  it("shows each method's fee, Express dearer, and names a product's activity by its last label other than 5", async () => {
     const c = await loaded();
     const shipping = cellsOf(c, ConfirmShippingCellController)!;
     expect(shipping.items.map((i) => [i.shipping.tranCode, i.isFreeShipping, i.showPrice])).toEqual([
       ["STD", false, "4.99"],
-      ["EXP", true, "0.00"],
+      ["EXP", false, "14.99"],
     ]);
     const products = cellsOf(c, ConfirmProductsCellController)!;
     expect(products.items.map((p) => [p.activityName, p.quantity.value])).toEqual([

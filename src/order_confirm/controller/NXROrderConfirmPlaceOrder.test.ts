@@ -389,7 +389,7 @@ describe("the reply", () => {
     const coupons = vi.spyOn(users, "refreshUserCouponCount").mockResolvedValue();
     const result = vi.spyOn(pay, "gotoOrderConfirmResultPage").mockResolvedValue(true);
     await press(c);
-    const order = placedOrdersOf(gw.routeContext).byVirtualOrder.get(lastOrderNo)!;
+    const order = placedOrdersOf(gw.routeContext).ofVirtualOrder(lastOrderNo)[0]!;
     expect([bag.mock.calls.length, coupons.mock.calls.length]).toEqual([1, 1]);
     expect(result).toHaveBeenCalledWith(order.orderNo, { inputPaymentType: "paypal" });
     expect(toasts).toEqual([]);
@@ -470,12 +470,16 @@ describe("one submission at a time", () => {
     expect(toasts).toEqual(["Network error"]);
     expect(result).not.toHaveBeenCalled();
     await press(c);
-    const store = placedOrdersOf(gw.routeContext).byVirtualOrder;
-    const order = store.get(lastOrderNo)!;
+    const placed = placedOrdersOf(gw.routeContext);
+    const made = placed.ofVirtualOrder(lastOrderNo);
     expect(orders()).toHaveLength(2);
-    expect(result.mock.calls).toEqual([[order.orderNo, { inputPaymentType: "paypal" }]]);
-    expect([...store.values()].filter((o) => o.virtualOrderNo === lastOrderNo)).toEqual([
-      expect.objectContaining({ charges: 1 }),
+    // Both submissions reached the store; only the first made an order and charged it.
+    expect(gw.routeContext.store.submissionsOf(String(lastOrderNo)).map((s) => s.charged)).toEqual([
+      true,
+      false,
     ]);
+    expect(made).toHaveLength(1);
+    expect(placed.charges(lastOrderNo)).toBe(1);
+    expect(result.mock.calls).toEqual([[made[0]!.orderNo, { inputPaymentType: "paypal" }]]);
   });
 });

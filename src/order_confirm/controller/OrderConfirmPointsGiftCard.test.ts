@@ -83,7 +83,7 @@ describe("the points sheet", () => {
     expect([cell.title, cell.maxPoints, cell.availableMessage]).toEqual([
       "Points",
       "500",
-      "You have 1200 points",
+      "You have 1250 points",
     ]);
     const input = c._onPointsCellTapHandler(cell);
     expect(sheetOpen()).toBe(true);

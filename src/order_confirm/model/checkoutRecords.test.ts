@@ -110,9 +110,9 @@ describe("checkout reply records", () => {
 
   it("keeps an empty icon text, and reads an empty button list as empty and an absent one as absent", () => {
     expect(quote("quote-normal").data?.payment?.[0]?.supportCardTypeIcon).toEqual([
-      "https://img.example.test/pay/visa.png",
+      "/pictures/pay-visa.jpg",
       "",
-      "https://img.example.test/pay/mc.png",
+      "/pictures/pay-mc.jpg",
     ]);
     const result = (buttons: unknown) =>
       OrderConfirmResultApiResp.fromJson({ code: 0, data: { orderDetail: { buttons } } }).data?.orderDetail

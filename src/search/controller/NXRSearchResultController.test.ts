@@ -79,7 +79,7 @@ async function open(parameters: Record<string, string>): Promise<NXRSearchResult
 
 describe("search results", () => {
   it("asks for the filter list, then page 1 with the word, and pages on one list id", async () => {
-    const c = await open({ searchKey: "leggings", fromPage: "CollectionPage", keywordSource: "Search" });
+    const c = await open({ searchKey: "endless", fromPage: "CollectionPage", keywordSource: "Search" });
     expect(
       gw.requestLog
         .filter((e) => e.path === filterPath)
@@ -89,8 +89,8 @@ describe("search results", () => {
       pageSize: "20",
       pageNum: "1",
       listId: expect.stringMatching(/^[0-9a-f-]{36}$/),
-      keyWord: "leggings",
-      queryKeyword: "leggings",
+      keyWord: "endless",
+      queryKeyword: "endless",
     });
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle);
     expect(c.cards.value).toHaveLength(20);
@@ -109,12 +109,12 @@ describe("search results", () => {
       expect.objectContaining({ page_name: "SearchListPage", hints: "blank" }),
     ]);
     expect(sent("ViewCollection")).toEqual([
-      expect.objectContaining({ collection_name: "leggings", page_type: "search_result_page" }),
+      expect.objectContaining({ collection_name: "endless", page_type: "search_result_page" }),
     ]);
     expect(sent("ViewSearchList")).toEqual([
       expect.objectContaining({
-        search_word: "leggings",
-        product_count: 60,
+        search_word: "endless",
+        product_count: 1000,
         keyword_source: "Search",
         search_path: "CollectionPage",
       }),
@@ -170,18 +170,18 @@ describe("search results", () => {
 
   it("with a failed filter list shows the network error, counts 0 and still loads the feed", async () => {
     gw.switches.set("failures", { [filterPath]: { mode: "status", status: 503 } });
-    const c = new NXRSearchResultController({ searchKey: "leggings" });
+    const c = new NXRSearchResultController({ searchKey: "endless" });
     opened.push(c);
     c.init();
     await until(() => sent("ViewSearchList").length === 1);
     expect(c.emptyStatus.value).toBe(NXREmptyStatusType.NetworkErr);
-    expect(sent("ViewSearchList")[0]).toMatchObject({ search_word: "leggings", product_count: 0 });
+    expect(sent("ViewSearchList")[0]).toMatchObject({ search_word: "endless", product_count: 0 });
     expect(toasts).toContain("Network error");
     await until(() => gw.requestLog.some((e) => e.path === feedPath));
   });
 
   it("restarts at page 1 with a new list id and the chosen sort; a refused load-more keeps the page number", async () => {
-    const c = await open({ searchKey: "leggings" });
+    const c = await open({ searchKey: "endless" });
     const option = c.sortMenu.value?.items.value[2];
     if (!option) throw new Error("no sort option");
     option.tap();
@@ -196,7 +196,7 @@ describe("search results", () => {
   });
 
   it("a sort chosen while a page is on its way drops that page and starts the list again in the new order", async () => {
-    const c = await open({ searchKey: "leggings" });
+    const c = await open({ searchKey: "endless" });
     gw.switches.set("searchListDelayMs", 400);
     const more = c.loadMore();
     await until(() => lists().length === 2);
@@ -212,7 +212,7 @@ describe("search results", () => {
   });
 
   it("a refresh asked for while a page loads only settles the pull-down header", async () => {
-    const c = await open({ searchKey: "leggings" });
+    const c = await open({ searchKey: "endless" });
     gw.switches.set("searchListDelayMs", 300);
     const more = c.loadMore();
     await until(() => lists().length === 2);
@@ -226,7 +226,7 @@ describe("search results", () => {
   });
 
   it("a failed load-more restores the page number", async () => {
-    const c = await open({ searchKey: "leggings" });
+    const c = await open({ searchKey: "endless" });
     gw.switches.set("searchListReply", { code: 1, msg: "busy" });
     await c.loadMore();
     expect(c.pageNum).toBe(1);
@@ -235,12 +235,12 @@ describe("search results", () => {
   });
 
   it("counts clicks from 1 over all pages and impressions from 0, and a feed tap sets promo", async () => {
-    const c = await open({ searchKey: "leggings", fromPage: "HomePage" });
+    const c = await open({ searchKey: "endless", fromPage: "HomePage" });
     await c.loadMore();
     c.cards.value[21]?.onTap();
     await until(() => sent("ProductClick").length === 1);
     expect(sent("ProductClick")).toEqual([
-      expect.objectContaining({ index: 22, attachedModuleName: "leggings", page_type: "SearchListPage" }),
+      expect.objectContaining({ index: 22, attachedModuleName: "endless", page_type: "SearchListPage" }),
     ]);
     await until(() => Nav.current?.name === "/products");
     // Impressions are batched: the calls show the indexes.
@@ -249,8 +249,8 @@ describe("search results", () => {
     c.exposureStartCallback(10);
     c.exposureStartCallback(30);
     expect(shows.mock.calls.map(([e]) => [e.index, e.attachedModuleName, e.searchPath])).toEqual([
-      [20, "leggings", "HomePage"],
-      [21, "leggings", "HomePage"],
+      [20, "endless", "HomePage"],
+      [21, "endless", "HomePage"],
     ]);
 
     const feed = c.waterfallFlowController;
@@ -260,9 +260,9 @@ describe("search results", () => {
     card.onTap();
     await until(() => sent("ProductClick").length === 2);
     expect(sent("ProductClick").at(-1)).toMatchObject({
-      eventLabel: "leggings",
+      eventLabel: "endless",
       area_type: "SearchListPage-ProductList",
     });
-    expect(tracking.promo).toBe("search_result_page.Search.leggings");
+    expect(tracking.promo).toBe("search_result_page.Search.endless");
   });
 });

@@ -114,6 +114,10 @@ const NXRUserPointCheckInPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRUserCheckIn/user_check_in/page/NXRUserPointCheckInPage"),
   "NXRUserPointCheckInPage",
 );
+const NXRMessageCenterPage = lazyPage(
+  () => import("../../message_center/page/NXRMessageCenterPage"),
+  "NXRMessageCenterPage",
+);
 const NXRCouponListPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRCouponListPage/NXRCouponListPage"),
   "NXRCouponListPage",
@@ -212,7 +216,7 @@ export class RoutePages {
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
-      route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
+      route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),
       route("/feedback", placeholder("NXRFeedbackPage")),
       route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),

@@ -100,7 +100,7 @@ describe("the cells of a publication", () => {
     expect(gift?.isGift()).toBe(true);
     expect([c.hasGoods.value, c.costPrice.value, c.bagCurrency, c.priceItems.length]).toEqual([
       true,
-      "$290.00",
+      "$293.80",
       "USD",
       3,
     ]);

@@ -82,6 +82,8 @@ export function withBagStandIn<C extends { close(): void }>(): BagTestBed<C> {
     NXRApiSettings.reset();
     gw.switches.clear();
     gw.switches.set("bagReset", true);
+    // A guest's bag starts empty: these tests shop from the demo bag.
+    gw.switches.set("bagScenario", "grouped");
     // No recommendations unless a test asks for the demo feed.
     gw.switches.set("recommendListReply", emptyFeed);
     gw.clearLog();

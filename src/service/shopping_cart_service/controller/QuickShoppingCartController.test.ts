@@ -307,7 +307,8 @@ describe("checkout", () => {
     expect(trackingEvents(host, "CheckOut")[0]).toMatchObject({ page_type: "CollectionPage" });
     const args = checkouts.mock.calls[0]?.[0];
     expect(args?.pageType).toBe("CollectionPage");
-    expect(args?.payload.properties.values).toMatchObject({ coupon: "SPRING10", value: "$290.00" });
+    // The value is the demo bag's subtotal, as the stand-in works it out from its lines.
+    expect(args?.payload.properties.values).toMatchObject({ coupon: "SPRING10", value: "$293.80" });
   });
 
   it("sends a shopper outside group A without an address to the address form first", async () => {

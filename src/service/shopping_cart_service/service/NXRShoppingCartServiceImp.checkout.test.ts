@@ -46,6 +46,8 @@ beforeEach(async () => {
   host = installRecordingHost();
   gw.switches.clear();
   gw.switches.set("bagReset", true);
+  // A guest starts empty: these tests work on the demo bag.
+  gw.switches.set("bagScenario", "grouped");
   cart = new NXRShoppingCartServiceImp();
   await cart.refreshShoppingCartData();
   cart.expireTimer?.cancel();
@@ -172,7 +174,8 @@ describe("the recently viewed strip", () => {
     expect(body?.itemList[0]).toEqual({
       spuId: "10001",
       skuId: "500003",
-      price: "$58.00",
+      // The catalogue's price of that size in dollars.
+      price: "$46.40",
       category: "",
       color: "Sage",
       size: "S",

@@ -53,6 +53,8 @@ beforeEach(async () => {
   host = installRecordingHost();
   gw.switches.clear();
   gw.switches.set("bagReset", true);
+  // A guest starts empty: these tests work on the demo bag.
+  gw.switches.set("bagScenario", "grouped");
   gw.requestLog.length = 0;
   cart = new NXRShoppingCartServiceImp();
   await cart.refreshShoppingCartData();

@@ -116,7 +116,7 @@ describe("refreshAddonData", () => {
     expect(lastQuery()).toEqual({ pageNum: "1", pageSize: "20" });
     expect(listRequests().at(-1)?.path).toBe(`${homeProductListPath}/add-on-picks`);
     expect(p.products.length).toBe(20);
-    expect(ids(p)).toEqual(["10013", "10011", "10012", "10003", "20006"]);
+    expect(ids(p)).toEqual(["10013", "10011", "10012", "10003", "10001"]);
     const [first] = p.productList.value;
     // Half of 58.00 is the activity price.
     expect([first?.price, first?.linePrice]).toEqual(["$29.00 USD", "$68.00 USD"]);

@@ -1,0 +1,116 @@
+// Money of the shoppers' side: amounts are whole minor units (cents; won, which has none), written out the way
+// the catalogue writes the site's currency. A SKU's price per site comes from the catalogue through one
+// function, `skuPriceOf`. The shoppers' side sells in dollars, euros and won; a site of another currency is
+// charged in dollars.
+import type { FastifyRequest } from "fastify";
+import { type Catalogue, plainAmount, currencyOf as siteCurrencyOf, writtenAmount } from "../catalogue";
+
+export interface Currency {
+  code: "USD" | "EUR" | "KRW";
+  sign: string;
+  /** Digits after the decimal point. */
+  digits: number;
+  /** One US dollar in minor units of this currency, for prices kept in dollars. */
+  perDollar: number;
+  /** Standard and Express shipping, and the goods total from which Standard is free. */
+  standardShipping: number;
+  expressShipping: number;
+  freeShippingFrom: number;
+  /** The goods total from which the bag's free gift is the shopper's. */
+  freeGiftFrom: number;
+  /** What one point is worth, and the goods total that earns one point. */
+  pointValue: number;
+  pointEarnedPer: number;
+}
+
+const currencies: Record<Currency["code"], Currency> = {
+  USD: {
+    code: "USD",
+    sign: "$",
+    digits: 2,
+    perDollar: 100,
+    standardShipping: 499,
+    expressShipping: 1499,
+    freeShippingFrom: 9900,
+    freeGiftFrom: 5000,
+    pointValue: 1,
+    pointEarnedPer: 100,
+  },
+  EUR: {
+    code: "EUR",
+    sign: "€",
+    digits: 2,
+    perDollar: 90,
+    standardShipping: 499,
+    expressShipping: 1299,
+    freeShippingFrom: 8900,
+    freeGiftFrom: 4500,
+    pointValue: 1,
+    pointEarnedPer: 100,
+  },
+  KRW: {
+    code: "KRW",
+    sign: "₩",
+    digits: 0,
+    perDollar: 1400,
+    standardShipping: 5000,
+    expressShipping: 15000,
+    freeShippingFrom: 120000,
+    freeGiftFrom: 70000,
+    pointValue: 10,
+    pointEarnedPer: 1000,
+  },
+};
+
+/** The site's currency as the catalogue sells in it; a site in any other currency pays in dollars here. */
+export function currencyOfSite(site: string): Currency {
+  return currencyByCode(siteCurrencyOf(site));
+}
+
+/** The currency of the request's "app-id" site. */
+export function currencyOf(request: FastifyRequest): Currency {
+  const site = request.headers["app-id"];
+  return currencyOfSite(typeof site === "string" ? site : "10");
+}
+
+export function currencyByCode(code: unknown): Currency {
+  return typeof code === "string" && Object.hasOwn(currencies, code)
+    ? currencies[code as Currency["code"]]
+    : currencies.USD;
+}
+
+/** The amount as a bare number text ("58.00", "81200"). */
+export function plain(amount: number, currency: Currency): string {
+  return plainAmount(amount / 10 ** currency.digits, currency.code);
+}
+
+/** The amount written out the way the site writes its currency ("$1,058.00", "52,20 €", "₩81,200"). */
+export function written(amount: number, currency: Currency): string {
+  return writtenAmount(amount / 10 ** currency.digits, currency.code);
+}
+
+/** `amount` times `rate` (a fraction), to the nearest minor unit. */
+export const share = (amount: number, rate: number) => Math.round(amount * rate);
+
+/** What a SKU sells for and its struck line price, in the currency's minor units. */
+export interface SkuPrice {
+  price: number;
+  linePrice: number;
+}
+
+/** A site of each currency, to read the catalogue's prices by. */
+const siteOfCurrency: Readonly<Record<Currency["code"], string>> = { USD: "10", EUR: "16", KRW: "27" };
+
+/** The catalogue's price of a SKU in `currency` (nothing for a SKU it does not sell). */
+export function skuPriceOf(catalogue: Catalogue, skuId: number, currency: Currency): SkuPrice {
+  const price = catalogue.priceOf(skuId, siteOfCurrency[currency.code]);
+  const minor = (amount: number) => Math.round(amount * 10 ** currency.digits);
+  if (price === undefined) return { price: 0, linePrice: 0 };
+  return { price: minor(price.amount), linePrice: minor(Math.max(price.lineAmount ?? 0, price.amount)) };
+}
+
+/** A dollar amount in the currency, rounded to a whole minor unit (a whole hundred won). */
+export function toLocal(dollarsAmount: number, currency: Currency): number {
+  const amount = Math.round(dollarsAmount * currency.perDollar);
+  return currency.digits === 0 ? Math.round(amount / 100) * 100 : amount;
+}
