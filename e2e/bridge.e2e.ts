@@ -11,7 +11,6 @@ import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSe
 import { signInOnLoginPage } from "./loginPages";
 
 const env = withAppSessions();
-const redDotPath = "/mall-rest/api/notify/read";
 
 const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view-frame"]');
 const stack = (page: Page) => page.evaluate(() => globalThis.__zelvraDev?.route.stack() ?? []);
@@ -85,17 +84,32 @@ it("opens the app's pages that the page's commands name, with their parameters",
   await expect.poll(async () => (await stack(page)).length).toBe(home.length + 1);
   await page.evaluate(() => globalThis.__zelvraDev?.back());
   await expect.poll(() => stack(page)).toEqual(home);
-  // The chat entry starts: it clears the unread mark first.
+  // The chat opens on the device's chat screen.
   await tap(page, "toCustomerService");
-  await expect
-    .poll(() => env.gateway.requestLog.some((e) => e.path === redDotPath && e.method === "GET"))
-    .toBe(true);
+  await page.locator("[data-host-chat]").getByRole("button", { name: "Close" }).click();
+  await expect.poll(() => page.locator("[data-host-chat]").count()).toBe(0);
   // The coupon list opens and its entrance is counted for the web page.
   await tap(page, "toCouponPage");
   await expect.poll(async () => (await stack(page)).length).toBe(home.length + 1);
   await expect
     .poll(async () => trackedProperties(await app.hostLog(), "CouponEntranceClick"))
     .toEqual([expect.objectContaining({ page_name: "web_page" })]);
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => stack(page)).toEqual(home);
+  // A download goes to the device's opener, a web address only.
+  const handed = async () =>
+    (await app.hostLog()).map((e) => String(e.args)).filter((line) => line.startsWith("url launcher:"));
+  await send(page, { event_name: "toBrowserDownloadResource", properties: { url: "javascript:alert(1)" } });
+  await tap(page, "toBrowserDownloadResource");
+  await expect.poll(handed).toEqual(["url launcher: opened https://outside.example/file.pdf"]);
+  expect(await logcat(app)).toContain("bridge toBrowserDownloadResource refused a javascript: address");
+  // Back to the order confirmation, or the tab shell without one.
+  const before = trackedProperties(await app.hostLog(), "PAGE_VIEW").length;
+  await tap(page, "toOrderConfirm");
+  await expect.poll(() => stack(page)).toEqual(["/"]);
+  await expect
+    .poll(async () => trackedProperties(await app.hostLog(), "PAGE_VIEW").slice(before))
+    .toContainEqual(expect.objectContaining({ page_name: "order_confirm_page" }));
   expect(app.pageErrors).toEqual([]);
 });
 
