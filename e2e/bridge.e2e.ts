@@ -331,3 +331,37 @@ it("signs a guest in and shares, opens the bag and the quick-add sheet, and ends
     .toContainEqual(expect.objectContaining({ page_name: "main_home_page" }));
   expect(app.pageErrors).toEqual([]);
 });
+
+it("reloads after a login page left without a login only when forced, and shares nothing then", async () => {
+  const app = await env.open();
+  await shellReady(app);
+  const { page } = app;
+  await page.evaluate(
+    (url) => globalThis.__zelvraHost?.openLink(url, "app_link"),
+    `${env.gateway.webUrl}${bridgeTestPath}`,
+  );
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator("body")
+        .evaluate(() => "sendEvent" in window),
+    )
+    .toBe(true);
+  const open = await stack(page);
+  await markFrame(page);
+  await send(page, { event_name: "toLogin", properties: { withShare: true, activityId: "a1" } });
+  await page.getByTestId("login-page").waitFor();
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => stack(page)).toEqual(open);
+  // Messages run in order: once this reply is in, the login's ending has had its turn.
+  await tap(page, "getCCPAPrivacyStatus");
+  await expect.poll(() => replies(page)).toEqual([["status", [false]]]);
+  expect(await frameReloaded(page)).toBe(false);
+  expect(await page.getByTestId("share-sheet").count()).toBe(0);
+
+  await send(page, { event_name: "toLogin", properties: { forceRefresh: true } });
+  await page.getByTestId("login-page").waitFor();
+  await page.evaluate(() => globalThis.__zelvraDev?.back());
+  await expect.poll(() => frameReloaded(page)).toBe(true);
+  expect(await page.getByTestId("share-sheet").count()).toBe(0);
+});
