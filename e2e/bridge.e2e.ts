@@ -24,9 +24,9 @@ async function logcat(app: AppSession): Promise<string> {
     .join("\n");
 }
 
-/** The signed-in shopper follows a link to the bridge test page; it opens in the web page with its channel. */
-async function openBridgePage(): Promise<AppSession> {
-  const app = await openSignedIn(env);
+/** The shopper (signed in unless told) follows a link to the bridge test page; it opens with its channel. */
+async function openBridgePage({ guest = false } = {}): Promise<AppSession> {
+  const app = guest ? await env.open() : await openSignedIn(env);
   await shellReady(app);
   await app.page.evaluate(
     (url) => globalThis.__zelvraHost?.openLink(url, "app_link"),
@@ -285,21 +285,8 @@ const frameReloaded = (page: Page) =>
     .catch(() => false);
 
 it("signs a guest in and shares, opens the bag and the quick-add sheet, and ends a purchase at Home", async () => {
-  const app = await env.open();
-  await shellReady(app);
+  const app = await openBridgePage({ guest: true });
   const { page } = app;
-  await page.evaluate(
-    (url) => globalThis.__zelvraHost?.openLink(url, "app_link"),
-    `${env.gateway.webUrl}${bridgeTestPath}`,
-  );
-  await frame(page).locator("#heading").filter({ hasText: "Bridge test" }).waitFor();
-  await expect
-    .poll(() =>
-      frame(page)
-        .locator("body")
-        .evaluate(() => "sendEvent" in window),
-    )
-    .toBe(true);
   const open = await stack(page);
   await markFrame(page);
   await tap(page, "toLogin");
@@ -333,20 +320,8 @@ it("signs a guest in and shares, opens the bag and the quick-add sheet, and ends
 });
 
 it("reloads after a login page left without a login only when forced, and shares nothing then", async () => {
-  const app = await env.open();
-  await shellReady(app);
+  const app = await openBridgePage({ guest: true });
   const { page } = app;
-  await page.evaluate(
-    (url) => globalThis.__zelvraHost?.openLink(url, "app_link"),
-    `${env.gateway.webUrl}${bridgeTestPath}`,
-  );
-  await expect
-    .poll(() =>
-      frame(page)
-        .locator("body")
-        .evaluate(() => "sendEvent" in window),
-    )
-    .toBe(true);
   const open = await stack(page);
   await markFrame(page);
   await send(page, { event_name: "toLogin", properties: { withShare: true, activityId: "a1" } });

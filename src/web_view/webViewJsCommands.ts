@@ -57,6 +57,17 @@ function propertiesOf(message: Properties): Properties | undefined {
 
 type Command = (handler: WebViewJsHandler, props: Properties | undefined) => void | Promise<void>;
 
+/** A command that logs its own failures instead of passing them on. */
+function selfCaught(name: string, run: Command): Command {
+  return async (h, p) => {
+    try {
+      await run(h, p);
+    } catch (e) {
+      Logging.e(`bridge ${name} failed`, { error: e });
+    }
+  };
+}
+
 /** The commands, in the order their names are compared. */
 const commands: readonly [string, Command][] = [
   [
@@ -91,13 +102,9 @@ const commands: readonly [string, Command][] = [
   ["toCustomerService", () => void NXRServices.find(NXRCSCenterService).toCustomerServicePage()],
   [
     "toLogin",
-    async (h, p) => {
-      try {
-        await loginWithShare(h, text(p, "activityId"), truth(p, "withShare"), truth(p, "forceRefresh"));
-      } catch (e) {
-        Logging.e("bridge toLogin failed", { error: e });
-      }
-    },
+    selfCaught("toLogin", (h, p) =>
+      loginWithShare(h, text(p, "activityId"), truth(p, "withShare"), truth(p, "forceRefresh")),
+    ),
   ],
   [
     "toShare",
@@ -167,47 +174,25 @@ const commands: readonly [string, Command][] = [
       void NXRRouteService.toNamed("/search", "search_page", { parameters });
     },
   ],
-  [
-    "getCCPAPrivacyStatus",
-    async (h, p) => {
-      try {
-        await getCCPAPrivacyStatus(h, p);
-      } catch (e) {
-        Logging.e("bridge getCCPAPrivacyStatus failed", { error: e });
-      }
-    },
-  ],
-  [
-    "setCCPAPrivacyStatus",
-    async (h, p) => {
-      try {
-        await setCCPAPrivacyStatus(h, p);
-      } catch (e) {
-        Logging.e("bridge setCCPAPrivacyStatus failed", { error: e });
-      }
-    },
-  ],
+  ["getCCPAPrivacyStatus", selfCaught("getCCPAPrivacyStatus", getCCPAPrivacyStatus)],
+  ["setCCPAPrivacyStatus", selfCaught("setCCPAPrivacyStatus", setCCPAPrivacyStatus)],
   [
     "toBrowserDownloadResource",
-    async (_h, p) => {
-      try {
-        if (p === undefined) return;
-        const url = text(p, "url");
-        if (!url) {
-          Logging.w("bridge toBrowserDownloadResource without an address");
-          return;
-        }
-        // The device's opener takes web addresses only.
-        const scheme = new URL(url).protocol;
-        if (scheme !== "http:" && scheme !== "https:") {
-          Logging.w(`bridge toBrowserDownloadResource refused a ${scheme} address`);
-          return;
-        }
-        await UrlLauncher.launchUrl(url);
-      } catch (e) {
-        Logging.e("bridge toBrowserDownloadResource failed", { error: e });
+    selfCaught("toBrowserDownloadResource", async (_h, p) => {
+      if (p === undefined) return;
+      const url = text(p, "url");
+      if (!url) {
+        Logging.w("bridge toBrowserDownloadResource without an address");
+        return;
       }
-    },
+      // The device's opener takes web addresses only.
+      const scheme = new URL(url).protocol;
+      if (scheme !== "http:" && scheme !== "https:") {
+        Logging.w(`bridge toBrowserDownloadResource refused a ${scheme} address`);
+        return;
+      }
+      await UrlLauncher.launchUrl(url);
+    }),
   ],
 ];
 
