@@ -50,9 +50,16 @@ async function tapSettingsIcon(app: AppSession): Promise<void> {
   await settings(app.page).waitFor();
 }
 
-async function openSettings(): Promise<AppSession> {
+/** In a consent region a new shopper first answers the consent sheet over the Home tab. */
+async function openSettings({ inConsentRegion = false } = {}): Promise<AppSession> {
   const app = await openApp(env.browser, env.gateway);
   sessions.push(app);
+  if (inConsentRegion) {
+    await shellReady(app);
+    const consent = app.page.locator("[data-consent-alert]");
+    await consent.locator("[data-consent-accept]").click();
+    await consent.waitFor({ state: "detached" });
+  }
   await tapSettingsIcon(app);
   return app;
 }
@@ -185,7 +192,7 @@ describe("the settings page", () => {
   ])("shows the privacy rows of the IP region: %s", async (_case, place, choices, legal) => {
     const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
     env.gateway.switches.set("ipLocation", { ...location, ...place });
-    const app = await openSettings();
+    const app = await openSettings({ inConsentRegion: place.countryCode === "DE" });
     const { page } = app;
     await expect.poll(() => blocks(page).then((b) => [b[2], b[5]])).toEqual([choices, legal]);
     if (legal.length === 3) {
@@ -200,6 +207,11 @@ describe("the settings page", () => {
     } else {
       await row(page, "Privacy Preference").click();
       await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/consent/Config"]);
+      // The same preference centre, showing the choice the sheet stored.
+      const centre = page.locator('[data-page-name="PrivacyPreferencePage"]');
+      await expect
+        .poll(() => centre.getByRole("switch", { name: "User Data Analysis" }).isChecked())
+        .toBe(true);
     }
     expect(app.pageErrors).toEqual([]);
   });
@@ -253,7 +265,7 @@ describe("the settings page", () => {
       countryName: "Austria",
       appId: 16,
     });
-    const app = await openSettings();
+    const app = await openSettings({ inConsentRegion: true });
     const { page } = app;
     await row(page, "Language").click();
     const languagePage = page.getByTestId("change-language-page");

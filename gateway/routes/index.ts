@@ -16,6 +16,7 @@ import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
 import { customerServiceRoutes } from "./customerService";
 import { favoritesRoutes } from "./favorites";
+import { feedbackRoutes } from "./feedback";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
@@ -93,6 +94,7 @@ export const routeModules: readonly RouteModule[] = [
   attributionRoutes,
   stockNoticeRoutes,
   checkInRoutes,
+  feedbackRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

@@ -21,8 +21,12 @@ import { NXRServices } from "../service/NXRServices";
 import { registerAppServices } from "../service/registerAppServices";
 import { resetClock } from "../toolkit/Clock";
 import { setDebugPrint } from "../toolkit/debugPrint";
+import { runRootFirstFrameWork } from "../toolkit/RootFirstFrame";
 import { Rx } from "../toolkit/Rx";
 import { DisasterRecoveryUtil } from "../utils/DisasterRecoveryUtil";
+
+// As in a running app, the root view has drawn its first frame.
+runRootFirstFrameWork();
 
 export const demoShopperId = 100234;
 

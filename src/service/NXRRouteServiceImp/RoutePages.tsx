@@ -54,6 +54,11 @@ const AccountLoginPage = lazyPage(
   "AccountLoginPage",
 );
 
+const PrivacyPreferencePage = lazyPage(
+  () => import("../../privacy_consent/PrivacyPreferencePage"),
+  "PrivacyPreferencePage",
+);
+
 const RegisterProfileEditSubpage = lazyPage(
   () => import("../../NXRUserServiceImp/register_profile/RegisterProfileEditSubpage"),
   "RegisterProfileEditSubpage",
@@ -145,6 +150,11 @@ const NXROrderLogisticsTrackingPage = lazyPage(
   "NXROrderLogisticsTrackingPage",
 );
 
+const NXRFeedbackPage = lazyPage(() => import("../../feedback/page/NXRFeedbackPage"), "NXRFeedbackPage");
+const NXRFeedbackEditPage = lazyPage(
+  () => import("../../feedback/page/NXRFeedbackEditPage"),
+  "NXRFeedbackEditPage",
+);
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
 const NXRGoodsReviewsListPage = lazyPage(
@@ -217,8 +227,8 @@ export class RoutePages {
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
       route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),
-      route("/feedback", placeholder("NXRFeedbackPage")),
-      route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
+      route("/feedback", () => <NXRFeedbackPage />),
+      route("/feedbackEdit", () => <NXRFeedbackEditPage />),
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
@@ -231,7 +241,7 @@ export class RoutePages {
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
-      route("/consent/Config", placeholder("PrivacyPreferencePage")),
+      route("/consent/Config", () => <PrivacyPreferencePage />),
     ]);
     return RoutePages._pages;
   }

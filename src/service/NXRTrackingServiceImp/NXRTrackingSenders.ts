@@ -1038,6 +1038,11 @@ export abstract class NXRTrackingSenders {
     this.sendTrackingEvent("page_policy_click", { url });
   }
 
+  /** The consent sheet rose. */
+  sendPrivacyDialogShow(): void {
+    this.sendTrackingEvent("PrivacyDialogShow");
+  }
+
   /** A consent choice; saving the settings page also says which switches were on. */
   sendPrivacyConsentClick(type: ConsentClickType, privacyType?: ConsentConfigPageClickCustomType): void {
     const properties: TrackingProperties = { type: type.type };

@@ -11,6 +11,7 @@ import { MessageCenterApiResp } from "../../message_center/model/MessageCenterAp
 import { exactJson, messageColumns, NXRMessageModel } from "../../message_center/model/NXRMessageModel";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { FakeClock, setClock } from "../../toolkit/Clock";
+import { runRootFirstFrameWork } from "../../toolkit/RootFirstFrame";
 import { NXRExceptionManagerService } from "../NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
@@ -18,6 +19,9 @@ import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteCo
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../NXRServices";
 import { NXRMessageCenterServiceImp } from "./NXRMessageCenterServiceImp";
+
+// As in a running app, the root view has drawn its first frame.
+runRootFirstFrameWork();
 
 const day = 24 * 60 * 60 * 1000;
 const now = 1_766_000_000_000;

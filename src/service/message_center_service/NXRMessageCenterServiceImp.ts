@@ -2,6 +2,7 @@ import { MessageCenterApiResp } from "../../message_center/model/MessageCenterAp
 import { exactJson, type NXRMessageModel } from "../../message_center/model/NXRMessageModel";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { clock } from "../../toolkit/Clock";
+import { rootFirstFrame } from "../../toolkit/RootFirstFrame";
 import { Rx } from "../../toolkit/Rx";
 import { DisasterRecoveryUtil, DowngradeLevel } from "../../utils/DisasterRecoveryUtil";
 import { Logging } from "../../utils/Logging";
@@ -15,7 +16,11 @@ import { NXRMessageCenterService } from "./NXRMessageCenterService";
 const promotionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 const syncPageSize = 50;
 
-const database = () => NXRServices.find(NXRLocalStorageService).getMessageDatabaseService();
+/** The local table; its engine and code are large, so they load after the first frame, never before it. */
+const database = async () => {
+  await rootFirstFrame();
+  return NXRServices.find(NXRLocalStorageService).getMessageDatabaseService();
+};
 const users = () => NXRServices.find(NXRUserService);
 
 /** Whose sync a cursor belongs to: the login status and the user id. */

@@ -5,17 +5,25 @@ import { Logging } from "../../utils/Logging";
 import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
+import { NXRBaseResp } from "../NXRNetworkServiceImp/NXRBaseResp";
+import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRConfigValueType } from "../NXRRemoteConfigServiceImp/NXRConfigValueType";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRServices } from "../NXRServices";
 import type { DoubleOptInSource } from "./DoubleOptInSource";
 import type { ConsentConfigModel } from "./model/ConsentConfigModel";
+import { type PolicyChangePromptData, PolicyChangePromptResp } from "./model/PolicyChangePromptResp";
+import type { PolicyChangePromptController } from "./PolicyChangePromptController";
 import { PrivacyManagerService } from "./PrivacyManagerService";
 
 /** Shared by every site and by guests and signed-in shoppers alike: it lives in the default domain. */
 export const ccpaStatusKey = "privacy-ccpa-status";
 /** The consent as a JSON object {"analytics", "marketing"}, in the default domain. */
 export const consentConfigKey = "privacy-consent-config-json";
+
+const policyPromptPath = "/mall-rest/policies/change/prompt";
+const policyStatusPath = "/user-center/user/updatePolicyStatus";
 
 const consentRegionsKey = "privacyConsentCountrysOrRegions";
 const doNotSellRegionsKey = "DoNotSellPersonalInfoRegionList";
@@ -30,6 +38,7 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
   ccpaPrivacyStatus = false;
   shouldShowDoNotSellOption: boolean | null = null;
   private analyticsChannel: MethodChannel | undefined;
+  private policyChangePromptController: PolicyChangePromptController | undefined;
 
   async setup(): Promise<void> {
     try {
@@ -41,8 +50,15 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
     }
   }
 
-  /** The changed-policy prompt has no controller yet. */
-  private checkPolicyChangePrompt(): void {}
+  /** The prompt's code loads only when the check runs; one controller serves the whole run. */
+  private checkPolicyChangePrompt(): void {
+    void import("./PolicyChangePromptController")
+      .then(({ PolicyChangePromptController }) => {
+        this.policyChangePromptController ??= new PolicyChangePromptController();
+        this.policyChangePromptController.checkAndShowPromptAlert();
+      })
+      .catch((e: unknown) => Logging.e(`PrivacyManagerServiceImp#checkPolicyChangePrompt -> error: ${e}`));
+  }
 
   async getCCPAPrivacyStatus(): Promise<boolean | null> {
     try {
@@ -170,9 +186,38 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
     }
   }
 
-  /** Nothing is told to the server yet. */
+  async fetchPolicyChangePrompt(): Promise<PolicyChangePromptData | null | undefined> {
+    try {
+      // A fixed path: no remote table entry can move it.
+      const resp = await NXRServices.find(NXRNetworkService).get(
+        NXRApis.getRequestUrlByPath(policyPromptPath),
+        (json) => PolicyChangePromptResp.fromJson(json),
+      );
+      if (resp.code === 0) return resp.data;
+      Logging.e(`Failed to get policy change prompt: ${resp.msg ?? "Unknown error"}, code=${resp.code}`);
+      return null;
+    } catch (e) {
+      Logging.e(`Error getting policy change prompt: ${e}`);
+      return null;
+    }
+  }
+
   async updateUserPolicyStatus(): Promise<boolean> {
-    return false;
+    try {
+      const resp = await NXRServices.find(NXRNetworkService).post(
+        NXRApis.getRequestUrlByPath(policyStatusPath),
+        {
+          createFn: (json) => NXRBaseResp.fromJson(json),
+          shouldRetry: async (_error, count) => count < 4,
+        },
+      );
+      if (resp.code === 0) return true;
+      Logging.e(`Failed to update policy status: ${resp.msg ?? "Unknown error"}, code=${resp.code}`);
+      return false;
+    } catch (e) {
+      Logging.e(`Error updating policy status: ${e}`);
+      return false;
+    }
   }
 
   async sendEdmDoubleOptIn(email: string, source: DoubleOptInSource): Promise<void> {

@@ -6,6 +6,7 @@ import { NXRBasePageController } from "../../common/controller/NXRBasePageContro
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRToast } from "../../common/widget/NXRToast";
+import { feedbackStateKey } from "../../feedback/model/FeedbackModel";
 import { showDoubleButtonAlert } from "../../NXRBasicComponents/NXRAlert";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
@@ -39,7 +40,6 @@ export const settingPageId = "setting_page";
 /** Taps counted inside the window that show the Capture row; the window's first tap only opens it. */
 const versionTapsNeeded = 8;
 const versionTapWindowMs = 3000;
-const feedbackStateKey = "isSaveFeedbackState";
 
 export class NXRSettingController extends NXRBasePageController {
   protected readonly className = "NXRSettingController";
