@@ -1,18 +1,10 @@
-// The bridge of one web page: storefront pages post commands into the "sendEvent" channel, and a reply only
-// ever calls a function the page named, with JSON values (never a script the app writes).
-import { Logging } from "../utils/Logging";
+// The bridge of one web page: storefront pages post commands into the "sendEvent" channel. The commands, their
+// decoding and their replies load with the first message (webViewJsCommands).
 import type { NXRWebViewController } from "./NXRWebViewController";
 import type { NXRWebViewPageController } from "./NXRWebViewPageController";
 
 /** The name of the channel storefront pages post their bridge events into. */
 export const bridgeChannelName = "sendEvent";
-
-/** A page function a reply may call: a global or a dotted path, never an expression. */
-const functionNamePattern = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
-
-export function isPageFunctionName(name: string): boolean {
-  return functionNamePattern.test(name);
-}
 
 /** The command table, loaded with the first message. */
 const loadCommands = () => import("./webViewJsCommands");
@@ -44,14 +36,5 @@ export class WebViewJsHandler {
   async _onJavaScriptMessageReceived(message: string): Promise<void> {
     const { decodeBridgeMessage, runBridgeCommand } = await loadCommands();
     await runBridgeCommand(this, decodeBridgeMessage(message));
-  }
-
-  /** Calls the page function `name` with JSON `args`; a name that is no plain function path is dropped. */
-  _callPage(name: string, args: readonly unknown[]): void {
-    if (!isPageFunctionName(name)) {
-      Logging.w(`bridge reply dropped: "${name}" is not a function name`);
-      return;
-    }
-    this.webView?.callPageFunction(name, args);
   }
 }

@@ -23,6 +23,25 @@ import type { WebViewJsHandler } from "./WebViewJsHandler";
 
 export type Properties = Record<string, unknown>;
 
+/** A page function a reply may call: a global or a dotted path, never an expression. */
+const functionNamePattern = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+
+export function isPageFunctionName(name: string): boolean {
+  return functionNamePattern.test(name);
+}
+
+/**
+ * Calls the page function `name` with JSON `args`: the page's shim looks the name up and passes the values, so
+ * a reply never carries script. A name that is no plain function path is dropped.
+ */
+function callPage(h: WebViewJsHandler, name: string, args: readonly unknown[]): void {
+  if (!isPageFunctionName(name)) {
+    Logging.w(`bridge reply dropped: "${name}" is not a function name`);
+    return;
+  }
+  h.webView?.callPageFunction(name, args);
+}
+
 /** A channel message's text as the command object it must be. Throws on anything else. */
 export function decodeBridgeMessage(text: string): Properties {
   const value: unknown = JSON.parse(text);
@@ -254,8 +273,8 @@ function addImage(h: WebViewJsHandler, p: Properties | undefined): void {
   const searchKey = text(p, "searchKey") ?? "";
   if (!h.webView || !p || Object.keys(p).length === 0) return;
   if (callSuccess === undefined || imageCallBack === undefined) return;
-  h._callPage(callSuccess, []);
-  showPhotoPicker(apiUrl, searchKey, (address) => h._callPage(imageCallBack, [address ?? "null"]));
+  callPage(h, callSuccess, []);
+  showPhotoPicker(apiUrl, searchKey, (address) => callPage(h, imageCallBack, [address ?? "null"]));
 }
 
 export function showPhotoPicker(
@@ -280,7 +299,7 @@ async function getCCPAPrivacyStatus(h: WebViewJsHandler, p: Properties | undefin
     Logging.e("bridge getCCPAPrivacyStatus without a callback");
     return;
   }
-  h._callPage(callback, [await ccpaStatus()]);
+  callPage(h, callback, [await ccpaStatus()]);
 }
 
 async function setCCPAPrivacyStatus(h: WebViewJsHandler, p: Properties | undefined): Promise<void> {
@@ -293,5 +312,5 @@ async function setCCPAPrivacyStatus(h: WebViewJsHandler, p: Properties | undefin
   NXRServices.find(NXRTrackingService).sendCCPAOptOutEvent(optOut);
   const stored = await NXRServices.find(PrivacyManagerService).setCCPAPrivacyStatus(optOut);
   if (callback === undefined || !h.webView) return;
-  h._callPage(callback, [stored, await ccpaStatus()]);
+  callPage(h, callback, [stored, await ccpaStatus()]);
 }

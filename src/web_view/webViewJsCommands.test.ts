@@ -1,6 +1,5 @@
 import { expect, it } from "vitest";
-import { isPageFunctionName } from "./WebViewJsHandler";
-import { decodeBridgeMessage } from "./webViewJsCommands";
+import { decodeBridgeMessage, isPageFunctionName } from "./webViewJsCommands";
 
 it.each([
   ["callback", true],
