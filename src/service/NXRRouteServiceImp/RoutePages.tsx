@@ -3,7 +3,7 @@
 import { lazyPage } from "../../toolkit/lazyPage";
 import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
-import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
@@ -16,7 +16,7 @@ const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pa
 
 /** A storefront page in the in-app web view; the path is read when the route is pushed. */
 const webPage = (path: () => string, title: string, fromSource: string) => () => (
-  <NXRWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
+  <LazyWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
 );
 
 function currentParameter(name: string): string | undefined {

@@ -1,6 +1,4 @@
-import { Firebase } from "../../platform/Firebase";
-import { MethodChannel } from "../../platform/MethodChannel";
-import { ZelvraChannels } from "../../platform/ZelvraChannels";
+import { loadOnce } from "../../toolkit/loadOnce";
 import { Logging } from "../../utils/Logging";
 import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
@@ -26,18 +24,34 @@ const policyPromptPath = "/mall-rest/policies/change/prompt";
 const policyStatusPath = "/user-center/user/updatePolicyStatus";
 
 const consentRegionsKey = "privacyConsentCountrysOrRegions";
-const doNotSellRegionsKey = "DoNotSellPersonalInfoRegionList";
 
-const defaultPreferences = () =>
+export const defaultPreferences = () =>
   NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
 
-const regionList = (key: string): string[] =>
+export const regionList = (key: string): string[] =>
   NXRServices.find(NXRRemoteConfigService).getValueFromJsonPath(key, NXRConfigValueType.stringList);
+
+/** Entries are a country code ("DE") or a country code and region name ("US-California"), matched exactly. */
+export function checkIpInRegionsList(list: readonly string[]): boolean {
+  try {
+    const data = NXRServices.find(NXRDeviceEnvContext).ipInfo?.data;
+    const country = data?.countryCode;
+    if (!country) return false;
+    if (list.includes(country)) return true;
+    const region = data?.regionName;
+    return region ? list.includes(`${country}-${region}`) : false;
+  } catch (e) {
+    Logging.e(`PrivacyManagerServiceImp#_checkIpInRegionsList -> error: ${e}`);
+    return false;
+  }
+}
+
+// What the shopper's choices set off loads with the first of them.
+const choices = loadOnce(() => import("./PrivacyChoices"));
 
 export class PrivacyManagerServiceImp extends PrivacyManagerService {
   ccpaPrivacyStatus = false;
   shouldShowDoNotSellOption: boolean | null = null;
-  private analyticsChannel: MethodChannel | undefined;
   private policyChangePromptController: PolicyChangePromptController | undefined;
 
   async setup(): Promise<void> {
@@ -71,14 +85,7 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
 
   async setCCPAPrivacyStatus(optOut: boolean): Promise<boolean> {
     try {
-      // The write first: a failed one leaves the flag as it was.
-      const written = await (await defaultPreferences()).setBool(ccpaStatusKey, optOut);
-      this.ccpaPrivacyStatus = optOut;
-      const applied = optOut ? this.rejectAllConsent() : this.allowAllConsent();
-      void applied.catch((e: unknown) =>
-        Logging.e(`PrivacyManagerServiceImp#setCCPAPrivacyStatus -> consent error: ${e}`),
-      );
-      return written;
+      return await (await choices()).setCCPAPrivacyStatus(this, optOut);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#setCCPAPrivacyStatus -> error: ${e}`);
       return false;
@@ -96,35 +103,15 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
   }
 
   async setConsentConfig(config: ConsentConfigModel): Promise<boolean> {
-    const { analytics, marketing } = config;
-    await Firebase.analytics.setConsent({
-      adStorage: marketing,
-      adUserData: marketing,
-      adPersonalizationSignals: marketing,
-      analyticsStorage: analytics,
-    });
-    this.setAppsFlyerConsent(marketing);
-    return (await defaultPreferences()).setString(consentConfigKey, JSON.stringify(config.toJson()));
-  }
-
-  private setAppsFlyerConsent(marketing: boolean | undefined): void {
-    this.analyticsChannel ??= new MethodChannel(ZelvraChannels.googleAnalytics);
-    void this.analyticsChannel
-      .invokeMethod("setContentModel", {
-        adPersonalizationConsentGranted: marketing ?? null,
-        adUserDataConsentGranted: marketing ?? null,
-      })
-      .catch((e: unknown) => Logging.e(`PrivacyManagerServiceImp#setAppsFlyerConsent -> error: ${e}`));
+    return (await choices()).setConsentConfig(config);
   }
 
   async allowAllConsent(): Promise<boolean> {
-    const { ConsentConfigModel } = await import("./model/ConsentConfigModel");
-    return this.setConsentConfig(new ConsentConfigModel(true, true));
+    return (await choices()).setAllConsent(true);
   }
 
   async rejectAllConsent(): Promise<boolean> {
-    const { ConsentConfigModel } = await import("./model/ConsentConfigModel");
-    return this.setConsentConfig(new ConsentConfigModel(false, false));
+    return (await choices()).setAllConsent(false);
   }
 
   async checkConsentIsConfigured(): Promise<boolean> {
@@ -143,45 +130,17 @@ export class PrivacyManagerServiceImp extends PrivacyManagerService {
       Logging.e(`PrivacyManagerServiceImp#checkIpInPrivacyConsentCountriesOrRegions -> error: ${e}`);
       return false;
     }
-    return this.checkIpInRegionsList(list);
+    return checkIpInRegionsList(list);
   }
 
   async asyncUpdateShouldShowDoNotSellOption(): Promise<boolean> {
     // Computed once a run: a later change of the IP region does not move the settings row.
     if (this.shouldShowDoNotSellOption !== null) return this.shouldShowDoNotSellOption;
     try {
-      let list: string[] = [];
-      try {
-        list = regionList(doNotSellRegionsKey);
-      } catch (e) {
-        Logging.e(`PrivacyManagerServiceImp#asyncUpdateShouldShowDoNotSellOption -> error: ${e}`);
-      }
-      if (list.length === 0) {
-        this.shouldShowDoNotSellOption = false;
-        return false;
-      }
-      const context = NXRServices.find(NXRDeviceEnvContext);
-      if (context.ipInfo === undefined) await context.forceGetIpInfo();
-      this.shouldShowDoNotSellOption = this.checkIpInRegionsList(list);
-      return this.shouldShowDoNotSellOption;
+      return await (await choices()).updateShouldShowDoNotSellOption(this);
     } catch (e) {
       Logging.e(`PrivacyManagerServiceImp#asyncUpdateShouldShowDoNotSellOption -> error: ${e}`);
       this.shouldShowDoNotSellOption = false;
-      return false;
-    }
-  }
-
-  /** Entries are a country code ("DE") or a country code and region name ("US-California"), matched exactly. */
-  private checkIpInRegionsList(list: readonly string[]): boolean {
-    try {
-      const data = NXRServices.find(NXRDeviceEnvContext).ipInfo?.data;
-      const country = data?.countryCode;
-      if (!country) return false;
-      if (list.includes(country)) return true;
-      const region = data?.regionName;
-      return region ? list.includes(`${country}-${region}`) : false;
-    } catch (e) {
-      Logging.e(`PrivacyManagerServiceImp#_checkIpInRegionsList -> error: ${e}`);
       return false;
     }
   }
