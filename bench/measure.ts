@@ -12,7 +12,7 @@
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
 // names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
-// plainRows: the
+// meFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -43,6 +43,8 @@ const scrollBenches = [
   "productFeed",
   "checkInFeed",
   "plainRows",
+  "meFeed",
+  "messages",
 ] as const;
 type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
@@ -333,6 +335,28 @@ async function searchScroll(): Promise<ListScroll> {
   }
 }
 
+/** The Me tab's feed with 1,000 cards (50 pages of 20), paged in, wheeled down and up at 4x CPU. */
+async function meFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    await page.goto(`${gateway.url}/`);
+    await page.getByTestId("tab-page").first().waitFor();
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+    return await scrollPagedGrid(
+      page,
+      "me-cells",
+      '[data-page-name="NXRMyTabPage"] [data-refresh-content]',
+      '[data-index]:not([data-spare-row]) [data-me-cell="feed"]',
+    );
+  } finally {
+    await close();
+  }
+}
+
 /** The reviews list of a product with 1,000 reviews, paged in (page 1 and 49 pull-ups), wheeled down and up. */
 async function reviewsScroll(): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
@@ -355,31 +379,48 @@ async function reviewsScroll(): Promise<ListScroll> {
   }
 }
 
-/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
-async function pointsScroll(): Promise<ListScroll> {
+/**
+ * A list page of the signed-in demo shopper with 1,000 entries (the stand-in's switch `rowsSwitch`), opened by
+ * `toNamed`, paged in and wheeled down and up from the middle at 4x CPU.
+ */
+async function signedInListScroll(
+  rowsSwitch: string,
+  toNamed: string,
+  grid: [gridTestId: string, gridScroller: string, rowSelector: string, countAttribute: string],
+): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    gateway.switches.set("pointsHistoryRecords", 1000);
+    gateway.switches.set(rowsSwitch, 1000);
     await page.goto(`${gateway.url}/`);
     await page.getByTestId("tab-page").first().waitFor();
     await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
     await page.reload();
     await page.getByTestId("tab-page").first().waitFor();
-    await page.evaluate(
-      // Not awaited: the route's promise settles only when the page is closed.
-      `void globalThis.__zelvraDev.route.toNamed("/point/history", "points-history-page")`,
-    );
-    return await scrollPagedGrid(
-      page,
-      "points-history-list",
-      '[data-points-history-tab="0"] [data-refresh-content]',
-      '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
-      "data-record-count",
-    );
+    // Not awaited: the route's promise settles only when the page is closed.
+    await page.evaluate(`void globalThis.__zelvraDev.route.toNamed(${toNamed})`);
+    return await scrollPagedGrid(page, ...grid);
   } finally {
     await close();
   }
 }
+
+/** The signed-in shopper's points history with 1,000 records on its first tab, paged in, wheeled down and up. */
+const pointsScroll = () =>
+  signedInListScroll("pointsHistoryRecords", '"/point/history", "points-history-page"', [
+    "points-history-list",
+    '[data-points-history-tab="0"] [data-refresh-content]',
+    '[data-testid="points-history-list"] [data-index]:not([data-spare-row])',
+    "data-record-count",
+  ]);
+
+/** The message centre with 1,000 synced promotions, paged to its end 20 rows a pull-up, wheeled down and up. */
+const messagesScroll = () =>
+  signedInListScroll("messageRows", '"/messageCenter", "message_center"', [
+    "message-list-Promotion",
+    '[data-page-name="NXRMessageCenterPage"] [data-message-tab="Promotion"] [data-refresh-content]',
+    '[data-message-tab="Promotion"] [data-index]:not([data-spare-row])',
+    "data-message-count",
+  ]);
 
 /** The product page's scroll through its feed pulled up to 500 rows, and whether the rating still reaches the reviews. */
 interface ProductFeedScroll extends ListScroll {
@@ -677,7 +718,11 @@ if (selected("cards")) {
     ),
   );
 }
-if ((["collection", "search", "reviews", "points", "productFeed", "checkInFeed"] as const).some(selected)) {
+if (
+  (["collection", "search", "reviews", "points", "productFeed", "checkInFeed", "meFeed"] as const).some(
+    selected,
+  )
+) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
     metric: "blank page, the frame timing's own reading (ms, 4x CPU, p95)",
@@ -690,6 +735,17 @@ if (selected("collection")) {
     ...scrollRows(
       "collection page, 1,000 products",
       await collectionScroll(),
+      "<= 16.7",
+      "most card rows in the page",
+      20,
+    ),
+  );
+}
+if (selected("meFeed")) {
+  scrollTable.push(
+    ...scrollRows(
+      "Me tab feed, 1,000 cards",
+      await meFeedScroll(),
       "<= 16.7",
       "most card rows in the page",
       20,
@@ -725,6 +781,17 @@ if (selected("points")) {
       await pointsScroll(),
       "<= 16.7",
       "most records in the page",
+      30,
+    ),
+  );
+}
+if (selected("messages")) {
+  scrollTable.push(
+    ...scrollRows(
+      "message centre, 1,000 messages",
+      await messagesScroll(),
+      "<= 16.7",
+      "most messages in the page",
       30,
     ),
   );

@@ -98,6 +98,11 @@ describe("the local page server", () => {
     await expect(frame.locator("#local-page").textContent()).resolves.toBe(
       "A page served from the app's own assets.",
     );
+    // The folder's page runs its script, which only a JavaScript type lets run.
+    const assets = page.frameLocator('[data-testid="local-server-assets"]');
+    await assets.locator('#local-assets[data-script="ran"]').waitFor();
+    const svg = await fetch(`http://127.0.0.1:${port}/assets/demo.svg`);
+    expect(svg.headers.get("content-type")).toBe("image/svg+xml");
 
     await page.locator('[data-kit-action="local-server-leave"]').click();
     await expect.poll(() => page.getByTestId("local-server-service").textContent()).toBe("service stopped");

@@ -1,5 +1,5 @@
 // Changing the language, the currency and the site in place from the kit gallery's Localisation panel: the
-// language page it opens downloads the picked language's package and switches to it.
+// app's language page it opens downloads the picked language's package and switches to it.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppSession, openApp, preferenceWrites, withBrowserAndGateway } from "./harness";
@@ -51,12 +51,13 @@ const field = (page: Page, id: string) => page.getByTestId(`localisation-${id}`)
 
 async function openLanguagePage(page: Page): Promise<void> {
   await page.getByTestId("localisation-language-page").click();
-  await page.getByTestId("language-page").waitFor();
+  await page.getByTestId("change-language-page").waitFor();
 }
 
-/** Taps a language once the page lists the site's languages. */
+/** Taps a language once the page lists the site's languages, and confirms it. */
 async function pick(page: Page, tag: string): Promise<void> {
-  await page.getByTestId(`language-row-${tag}`).click({ timeout: 10000 });
+  await page.locator(`[data-language-row="${tag}"]`).click({ timeout: 10000 });
+  await page.locator('[data-nxr-alert] [data-alert-button="Yes"]').click();
 }
 
 function downloads(from = 0): Record<string, string | undefined>[] {
@@ -88,7 +89,7 @@ describe("the language page", () => {
     await openLanguagePage(page);
     await pick(page, "de-DE");
 
-    await page.getByTestId("language-page").waitFor({ state: "detached" });
+    await page.getByTestId("change-language-page").waitFor({ state: "detached" });
     await expect.poll(() => page.locator("[data-nxr-toast]").textContent()).toBe("Erfolgreich geändert");
     expect(downloads(from)).toEqual([
       { originalLang: "en-US", translationLang: "de-DE", langPagckeVersion: undefined },
@@ -121,7 +122,7 @@ describe("the language page", () => {
     const { page } = app;
     await openLanguagePage(page);
     await pick(page, "it-IT");
-    await page.getByTestId("language-page").waitFor({ state: "detached" });
+    await page.getByTestId("change-language-page").waitFor({ state: "detached" });
     await expect.poll(() => page.locator("[data-nxr-toast]").textContent()).toBe("Modifica riuscita");
     await expect.poll(() => field(page, "locale")).toBe("it_IT");
     expect(await text(page, "Bag")).toBe("Borsa");
@@ -144,12 +145,12 @@ describe("the language page", () => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
-    expect(await page.getByTestId("language-page").isVisible()).toBe(true);
+    expect(await page.getByTestId("change-language-page").isVisible()).toBe(true);
     expect(await page.locator("[data-nxr-toast]").count()).toBe(0);
     expect(await field(page, "locale")).toBe("en_US");
 
     await pick(page, "de-DE");
-    await page.getByTestId("language-page").waitFor({ state: "detached" });
+    await page.getByTestId("change-language-page").waitFor({ state: "detached" });
     await expect.poll(() => field(page, "locale")).toBe("de_DE");
     expect(await text(page, "Bag")).toBe("Warenkorb");
     expect(app.pageErrors).toEqual([]);

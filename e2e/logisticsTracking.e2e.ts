@@ -1,9 +1,9 @@
-// A shopper's shipping updates: the logistics carousel (in the kit gallery's Logistics panel until the Me tab
-// shows it), the tracking steps page a shipped card opens, and where the other cards lead.
+// A shopper's shipping updates: the logistics carousel (the first cell of the Me tab), the tracking steps page a
+// shipped card opens, and where the other cards lead.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { trackInfoPath } from "../gateway/routes/logistics";
-import { type AppSession, openSignedIn, trackedProperties, withAppSessions } from "./harness";
+import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 
@@ -19,10 +19,12 @@ const colour = (page: Page, selector: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 
+/** The PROFILE tab of the signed-in demo shopper, with her shipping updates. */
 async function openPanel(): Promise<AppSession> {
-  const app = await openSignedIn(env, { path: "/#kit=logistics" });
+  const app = await openSignedIn(env);
   await app.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.gateway.url });
-  await app.page.getByTestId("logistics-panel").waitFor({ timeout: 20000 });
+  await shellReady(app);
+  await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
   await card(app.page, 0).waitFor({ timeout: 10000 });
   return app;
 }
@@ -83,7 +85,9 @@ describe("the tracking steps page", () => {
     ).toEqual(["image", "dot", "image"]);
 
     await trackingPage(page).locator("[data-logistics-cs]").click();
-    await page.locator('[data-page-name="NXRCustomerServicePage"]').waitFor({ timeout: 10000 });
+    await expect
+      .poll(() => page.locator("[data-host-chat-text]").textContent(), { timeout: 10000 })
+      .toContain("startTickets");
   });
 
   it("shows the amber notice alone for an estimate with only a delay, when the setting is on", async () => {
@@ -170,7 +174,9 @@ describe("the logistics carousel", () => {
       expect.objectContaining({ area_type: "Shipped", page_name: "Me" }),
       expect.objectContaining({ area_type: "Completed", page_name: "Me" }),
     ]);
-    // Off the Me tab and the home page, a page change sends no impression.
-    expect(trackedProperties(await app.hostLog(), "TrackingCardImpression")).toEqual([]);
+    // The cards that came into view on the Me tab were counted there.
+    const impressions = trackedProperties(await app.hostLog(), "TrackingCardImpression");
+    expect(impressions.length).toBeGreaterThan(0);
+    expect(impressions.every((p) => p.page_name === "Me")).toBe(true);
   });
 });

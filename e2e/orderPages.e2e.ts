@@ -2,7 +2,13 @@
 // a return ticket's cards, and the order-cancelled confirmation, each opened as the device hands over a link.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadGatewayConfig } from "../gateway/config";
+import { loadDemoData } from "../gateway/demoData";
+import { changeGoodsPath, checkoutPath } from "../gateway/routes/bag";
+import { payNowPath } from "../gateway/routes/orderConfirm";
 import { packageListPath, ticketDetailPath } from "../gateway/routes/orders";
+import type { DemoUser } from "../gateway/routes/user";
+import { signedFetch } from "../gateway/testing/signedFetch";
 import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
 
 const env = withAppSessions();
@@ -23,7 +29,48 @@ async function openLinkSignedIn(path: string): Promise<AppSession> {
   return app;
 }
 
+/** Places and pays an order of one unit of `sku` as the demo shopper, straight at the stand-in. */
+async function placeOrder(sku: number): Promise<string> {
+  const post = async (path: string, body: Record<string, unknown>) =>
+    (
+      await signedFetch(env.gateway.url, path, {
+        key: Object.values(loadGatewayConfig().signKeys)[0]!,
+        method: "POST",
+        body,
+        headers: { token: loadDemoData<DemoUser>("user/demoUser").sessionToken },
+      })
+    ).body as unknown as { data: Record<string, unknown> };
+  const bag = await post(changeGoodsPath, { resourceId: String(sku), quantity: 1 });
+  const lines = bag.data.effectiveList as { skuId: number; resourceId: number }[];
+  const line = lines.find((l) => l.skuId === sku)!;
+  const products = [{ resourceId: line.resourceId, quantity: 1 }];
+  const checkout = await post(checkoutPath, { products });
+  const paid = await post(payNowPath, {
+    virtualOrderNo: checkout.data.vorderNo,
+    productList: products,
+    transportType: "STD",
+    payType: "checkout",
+  });
+  return String(paid.data.orderNo);
+}
+
 describe("the packages page", () => {
+  it("shows an order the shopper placed as one package of its lines", async () => {
+    const orderNo = await placeOrder(500001);
+    const app = await openLinkSignedIn(`/trackingInfo?orderNo=${orderNo}`);
+    const packages = pageNamed(app.page, "NXRTrackingInfoPage").getByTestId("package");
+    await packages.first().waitFor();
+    expect(await packages.count()).toBe(1);
+    const only = plain(await packages.first().textContent());
+    expect(only).toContain(`Suborder:${orderNo}-1`);
+    expect(only).toContain("1 items");
+    expect(await packages.first().locator("[data-testid=package-goods] span").allTextContents()).toEqual([
+      "X1",
+    ]);
+    expect(asks(packageListPath).at(-1)?.body).toEqual({ orderNo });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("shows the hint and a card per package; the tracking number opens the tracking steps", async () => {
     const app = await openLinkSignedIn("/trackingInfo?orderNo=A1");
     const { page } = app;

@@ -258,7 +258,7 @@ it("opens the web page with the caller's title and source, and closes the pop ti
   await web.waitFor();
   expect(await web.getAttribute("data-from-source")).toBe("PageBasesPanel");
   expect(await page.getByTestId("web-view-title").textContent()).toBe("Help Center");
-  expect(await page.getByTestId("web-view-frame").getAttribute("src")).toBe("about:blank");
+  expect(await page.getByTestId("web-view-frame").getAttribute("src")).toMatch(/\/foot\/faq$/);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });

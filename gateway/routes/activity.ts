@@ -9,6 +9,7 @@
 //                          "benefitNoButtons", "otherSite", "noAppId", "wrongType"
 //   "activityAlertPicture" the "alert" scenario's picture: "wide" (750 x 420), "tall" (500 x 2500) or
 //                          "missing" (answers 404); the stored 1000 x 1980 one otherwise
+//   "benefitGiftAb"        true: the check's benefit-gift switch is on (the Me tab's coupon-expiry bubble)
 //   "activityCheckReply", "benefitPopupConfigReply", "activityClaimReply"   an envelope answered as it is
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
@@ -299,6 +300,7 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "activityCheckReply", () => {
       const alertPicture = ctx.switches.get("activityAlertPicture");
       const data = checkData(scenario(), siteOf(request), originOf(request), alertPicture);
+      if (ctx.switches.get("benefitGiftAb") === true) data.benefitGiftAb = true;
       return ok(data);
     }),
   );

@@ -1,10 +1,11 @@
 // The shopper's address book, the address form's reference data (province lists, the region trees of
 // data/geo/regions.json with their post codes, the duty-code rules), and the account's country and currency.
-// Address books are kept per gateway and user (the demo shopper starts with the two addresses of
+// Address books are kept per user in the shoppers' database (the demo shopper starts with the two addresses of
 // data/user/addresses.json); a guest has none.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { accountKey } from "./bag";
 import { bodyOf } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
 
@@ -22,25 +23,27 @@ export const PHONE_REFUSED = 2902;
 /** A demo phone number (as the form submits it) that the save refuses with 2902. */
 export const REFUSED_PHONE = "+12025550000";
 
-export class AddressBooks {
-  private readonly byUser = new Map<number, StoredAddress[]>();
+const addressBookKind = "addressBook";
 
+export class AddressBooks {
   constructor(private readonly ctx: RouteContext) {}
 
   /**
    * The user's book, started from the demo data on first use; while the switch "addressBookStart" is "empty"
    * a book started then is empty (a shopper who never saved an address), while it is "asiaSites" it holds a
-   * Japanese, a Korean and an address whose country and province no reference list knows.
+   * Japanese, a Korean and an address whose country and province no reference list knows. Changed in place
+   * by the caller and written back at the end of the turn.
    */
   of(user: DemoUser): StoredAddress[] {
     const userId = user.userBaseInfoVO.userId;
-    let book = this.byUser.get(userId);
+    const key = accountKey(user);
+    let book = this.ctx.store.get<StoredAddress[]>(addressBookKind, key);
     if (!book) {
       const start = this.ctx.switches.get("addressBookStart");
       const books = this.ctx.data<Record<string, StoredAddress[]>>("user/addresses");
       const demo = start === "asiaSites" ? books.asiaSites : books[String(userId)];
       book = start === "empty" ? [] : structuredClone(demo ?? []);
-      this.byUser.set(userId, book);
+      this.ctx.store.put(addressBookKind, key, key, book);
     }
     return book;
   }

@@ -13,8 +13,8 @@
 // add-on group (limit 3, one claimed) whose activity "add-on-picks" lists 45 products, asking once for the add-on
 // window, and adding one of them puts it in that group and raises its "addCount"; "bagReset"
 // (true, once) forgets every bag. Bag lines are built from the demo products (data/product/details.json), never
-// copied into the bag data; their stock and quantity-discount tips are in data/bag/demoSkus.json, and the switch
-// "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
+// copied into the bag data; their stock is the catalogue's, their quantity-discount tips are in
+// data/bag/demoSkus.json, and the switch "bagStock" ({skuId: units}) overrides the stock. The switch "cartCount" (a whole number) overrides the item
 // count; "bagPrice" lays its fields over every reply's price summary; "showCartReply", "replaceGiftReply", "checkoutReply", "checkPromotionReply", "recentlyListReply" and
 // "recommendListReply" are envelopes sent as they are; "recentlyListDelayMs" holds the bag's recently viewed reply
 // ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion check ask for its
@@ -94,7 +94,6 @@ export interface DemoProduct {
 }
 
 interface DemoSkus {
-  stock: Record<string, number>;
   quantityTips: Record<string, Json>;
   promotionPopup: Json;
 }
@@ -130,7 +129,7 @@ export interface Bag {
   markUpToastArea?: Json;
 }
 
-/** Units a demo SKU has in stock. */
+/** Units of a SKU the catalogue does not sell. */
 const defaultStock = 20;
 
 let nextCreateAt = 1_700_000_000;
@@ -174,13 +173,12 @@ export function lineOf(
   return line;
 }
 
-/** Units of `skuId` in stock: the "bagStock" switch, else the demo stock. */
+/** Units of `skuId` in stock: the "bagStock" switch, else the catalogue's. */
 export function stockOf(ctx: RouteContext, skuId: number): number {
   const key = String(skuId);
   const switched = ctx.switches.get("bagStock");
   if (isObject(switched) && typeof switched[key] === "number") return switched[key];
-  const stock = ctx.data<DemoSkus>("bag/demoSkus").stock;
-  return Object.hasOwn(stock, key) ? (stock[key] ?? defaultStock) : defaultStock;
+  return catalogueOf(ctx).sku(key)?.stock ?? defaultStock;
 }
 
 /** The colour and product of the demo SKU `skuId`, or undefined for an unknown one. */

@@ -1,6 +1,6 @@
-// The shopper's coupon wallet: one per signed-in shopper for the gateway's run, starting as the demo coupons of
-// data/user/coupons.json (a guest has none). The wallet's pages (API_COUPON_LIST_USER, answered in user.ts) and
-// the coupon count read it; the two code redemptions (API_USER_CENTER_COUPON_USE from the wallet,
+// The shopper's coupon wallet: one per signed-in shopper, kept in the shoppers' database, starting as the demo
+// coupons of data/user/coupons.json (a guest has none). The wallet's pages (API_COUPON_LIST_USER, answered in
+// user.ts) and the coupon count read it; the two code redemptions (API_USER_CENTER_COUPON_USE from the wallet,
 // API_ORDER_COUPON_USE from checkout with its "orderNo") add a good code's coupon to it once. The codes are in
 // data/user/couponCodes.json: good ones, fixed replies (a refusal with and without a message, a "success" null)
 // and a refusal for any other. Switches: "couponListReply" and "couponUseReply", envelopes answered instead.
@@ -10,7 +10,7 @@
 // order is remembered there: the quote names it as the typed code while its coupon is in use.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { type Currency, couponInCurrency, currencyOf, toLocal } from "../store/money";
 import { accountKey } from "./bag";
 import { orderGoodsTotal, virtualOrdersOf } from "./orderConfirm";
@@ -31,7 +31,7 @@ interface CouponCodes {
   replies: Record<string, unknown>;
 }
 
-const walletsOf = perGateway(() => new Map<number, Coupon[]>());
+const walletKind = "couponWallet";
 
 /** The day the demo coupons' dates were written for: they move with today, keeping their distance from it. */
 const couponDataWrittenOn = Date.UTC(2026, 0, 1);
@@ -60,12 +60,12 @@ const inDate = (coupon: Coupon, today = new Date().toISOString().slice(0, 10)) =
 /** The signed-in shopper's coupons, newest first; none for a guest. */
 export function couponWalletOf(ctx: RouteContext, user: DemoUser | undefined): Coupon[] {
   if (!user) return [];
-  const wallets = walletsOf(ctx);
   const userId = user.userBaseInfoVO.userId;
-  let wallet = wallets.get(userId);
+  const key = accountKey(user);
+  let wallet = ctx.store.get<Coupon[]>(walletKind, key);
   if (!wallet) {
     wallet = datedFromToday(ctx.data<Coupon[]>("user/coupons")).map((c) => ({ ...c, userId }));
-    wallets.set(userId, wallet);
+    ctx.store.put(walletKind, key, key, wallet);
   }
   return wallet;
 }

@@ -14,7 +14,9 @@ import { commonRoutes } from "./common";
 import { countryRedirectRoutes } from "./countryRedirect";
 import { couponRoutes } from "./coupons";
 import { csrfRoutes } from "./csrf";
+import { customerServiceRoutes } from "./customerService";
 import { favoritesRoutes } from "./favorites";
+import { feedbackRoutes } from "./feedback";
 import { flagFiles } from "./flags";
 import { generalDataRoutes } from "./generalData";
 import { healthRoutes } from "./health";
@@ -23,7 +25,9 @@ import { installmentRoutes } from "./installments";
 import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
+import { logoutRoutes } from "./logout";
 import { marketingRoutes } from "./marketing";
+import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
@@ -44,6 +48,7 @@ import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 import { userRoutes } from "./user";
 import { videoRoutes } from "./videos";
+import { webUploadRoutes } from "./webUpload";
 
 /** The store's API: signature-checked and logged. */
 export const routeModules: readonly RouteModule[] = [
@@ -53,6 +58,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   countryRedirectRoutes,
   reviewImageRoutes,
+  webUploadRoutes,
   commonRoutes,
   userRoutes,
   pointsRoutes,
@@ -60,8 +66,10 @@ export const routeModules: readonly RouteModule[] = [
   favoritesRoutes,
   addressRoutes,
   accountRoutes,
+  logoutRoutes,
   signInRoutes,
   privacyRoutes,
+  customerServiceRoutes,
   generalDataRoutes,
   splashAdRoutes,
   abTestRoutes,
@@ -80,11 +88,13 @@ export const routeModules: readonly RouteModule[] = [
   orderRoutes,
   shareRoutes,
   pushRoutes,
+  messageRoutes,
   activityRoutes,
   marketingRoutes,
   attributionRoutes,
   stockNoticeRoutes,
   checkInRoutes,
+  feedbackRoutes,
 ];
 
 /** Public files the app fetches bare, as from a CDN (pictures): logged, never signature-checked. */

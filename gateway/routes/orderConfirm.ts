@@ -419,6 +419,8 @@ export interface PlacedOrder {
   pointsEarned: number;
   /** Paid, with its lines gone from the bag and its points settled. */
   paid: boolean;
+  /** When it was placed, "YYYY-MM-DD hh:mm:ss" in UTC. */
+  placedAt?: string;
 }
 
 const orderKind = "order";
@@ -442,7 +444,8 @@ export class PlacedOrders {
       const made = make();
       if (made === undefined) return undefined;
       const orderNo = `26${String(this.store.next("orderNo", 1)).padStart(8, "0")}`;
-      order = { ...made, orderNo, paid: false };
+      const placedAt = new Date().toISOString().slice(0, 19).replace("T", " ");
+      order = { ...made, orderNo, paid: false, placedAt };
       this.store.put(orderKind, orderNo, owner, order, String(virtualOrderNo));
     }
     this.store.recordSubmission({

@@ -50,6 +50,11 @@ export class Sessions {
     return this.add(undefined);
   }
 
+  /** Forgets the session: a later request with its token is a guest's. The demo session ends like any other. */
+  end(token: string): void {
+    this.byToken.delete(token);
+  }
+
   /** A new session of a shopper who signed in; the start-up call then answers it with the shopper's profile. */
   signIn(user: DemoUser): Session {
     return this.add(user);
@@ -76,7 +81,7 @@ export class Sessions {
 /** The sessions of the gateway this route context belongs to. */
 export const sessionsOf = perGateway((ctx) => new Sessions(ctx.data<DemoUser>("user/demoUser")));
 
-function tokenOf(request: FastifyRequest): string {
+export function tokenOf(request: FastifyRequest): string {
   const token = request.headers.token;
   return typeof token === "string" ? token : "";
 }

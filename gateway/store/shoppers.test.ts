@@ -4,8 +4,11 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { cartCountPath, changeGoodsPath, checkoutPath, showCartPath } from "../routes/bag";
+import { walletCouponUsePath } from "../routes/coupons";
+import { logisticsUpdateListPath, trackInfoPath } from "../routes/logistics";
 import { orderConfirmPath, payNowPath, placedOrdersOf } from "../routes/orderConfirm";
 import { orderResultPath } from "../routes/orderResult";
+import { packageListPath, ticketDetailPath } from "../routes/orders";
 import { adyenPay3dsPath } from "../routes/pay";
 import type { AccountsFile } from "../routes/signIn";
 import type { DemoUser } from "../routes/user";
@@ -197,6 +200,70 @@ describe("each shopper reaches only their own orders", () => {
   });
 });
 
+describe("packages, shipping updates, tracking and return tickets", () => {
+  let gw: RunningGateway;
+  beforeAll(async () => {
+    gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
+  });
+  afterAll(() => gw?.close());
+
+  const packages = (token: string, orderNo: string) =>
+    post<{ items: { orderNo: string; statusValue: string; goods: Json[] }[] } | null>(
+      gw,
+      packageListPath,
+      token,
+      {
+        orderNo,
+      },
+    );
+  const updates = async (token: string) =>
+    (await get<{ orderList: { orderNo: string; status: string }[] }>(gw, logisticsUpdateListPath, token, {}))
+      .data.orderList;
+  const track = (token: string, orderOrTrack: string) =>
+    post<{ logisticsCompany: { trackNo: string } }>(gw, trackInfoPath, token, { orderOrTrack, email: "" });
+  const ticket = (token: string, id: number) =>
+    post<Json | null>(gw, ticketDetailPath, token, { id, userId: "1" });
+
+  it("the demo shopper keeps her demo orders; nobody else reaches them", async () => {
+    const avery = demo.sessionToken;
+    const dana = await signIn(gw, "ship-guest-dana", "2025550143");
+    const avId = demo.userBaseInfoVO.userId;
+    expect((await packages(avery, "A1")).data?.items.map((i) => i.orderNo)).toEqual(["A1", "A1"]);
+    expect((await updates(avery)).map((u) => [u.orderNo, u.status])).toEqual([
+      [`${avId}84`, "Shipped"],
+      [`${avId}81`, "Shipped"],
+      [`${avId}82`, "Confirmed"],
+      [`${avId}83`, "Completed"],
+    ]);
+    expect((await track(avery, `1Z${avId}84`)).data.logisticsCompany.trackNo).toBe(`1Z${avId}84`);
+    expect((await ticket(avery, 9)).data).toMatchObject({ ticketInfo: { orderNoDesc: "Order No: A1" } });
+    for (const token of [dana, "ship-guest"]) {
+      expect((await packages(token, "A1")).data).toBeNull();
+      expect(await updates(token)).toEqual([]);
+      expect((await track(token, `1Z${avId}84`)).code).toBe(1);
+      expect((await ticket(token, 9)).data).toBeNull();
+    }
+  });
+
+  it("a placed order is the shopper's package, confirmed and among the updates once paid", async () => {
+    const dana = await signIn(gw, "placed-guest-dana", "2025550143");
+    await add(gw, dana, 500001);
+    await add(gw, dana, 500001);
+    const number = await checkout(gw, dana);
+    const placed = await payNow(gw, dana, number);
+    const orderNo = placed.data.orderNo;
+    const own = (await packages(dana, orderNo)).data;
+    expect(own?.items).toHaveLength(1);
+    expect(own?.items[0]).toMatchObject({ orderNo, statusValue: "Confirmed" });
+    expect(own?.items[0]?.goods).toEqual([expect.objectContaining({ sku: "500001", quantity: 2 })]);
+    expect((await updates(dana)).map((u) => [u.orderNo, u.status])).toContainEqual([orderNo, "Confirmed"]);
+    // Not shipped yet: no steps to follow.
+    expect((await track(dana, orderNo)).code).toBe(1);
+    expect((await packages(demo.sessionToken, orderNo)).data).toBeNull();
+    expect((await updates(demo.sessionToken)).map((u) => u.orderNo)).not.toContain(orderNo);
+  });
+});
+
 describe("a bag checked out on each site", () => {
   let gw: RunningGateway;
   beforeAll(async () => {
@@ -259,7 +326,14 @@ describe("a bag checked out on each site", () => {
 });
 
 describe("the shoppers' database", () => {
-  it("keeps an order and the emptied bag across a restart on the same file, and starts afresh when asked", async () => {
+  const addressIds = async (gw: RunningGateway, token: string) =>
+    (await post<{ id: number }[]>(gw, "/mall-rest/api/v1/address/get-user-address", token)).data.map(
+      (a) => a.id,
+    );
+  const redeem = (gw: RunningGateway, token: string) =>
+    post(gw, walletCouponUsePath, token, { nxrCode: "SAVE10" });
+
+  it("keeps an order, the emptied bag, addresses and coupons across a restart on the same file, and starts afresh when asked", async () => {
     const dir = mkdtempSync(join(tmpdir(), "standin-store-"));
     const file = join(dir, "store.sqlite");
     try {
@@ -267,6 +341,17 @@ describe("the shoppers' database", () => {
       let gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key], store: { file } });
       const held = (await bag(gw, token)).data.effectiveList.length;
       expect(held).toBeGreaterThan(0);
+      const demoAddresses = await addressIds(gw, token);
+      const saved = await post<number>(gw, "/mall-rest/api/v1/address/save-or-update", token, {
+        iso: "US",
+        firstName: "Avery",
+        lastName: "Stone",
+        phoneNumber: "+12025550147",
+        addressLineOne: "1 Harbour Road",
+        postCode: "97201",
+      });
+      expect(saved.code).toBe(0);
+      expect((await redeem(gw, token)).code).toBe(0);
       const number = await checkout(gw, token);
       const placed = await payNow(gw, token, number);
       expect(placed.data.payStatus).toBe("PAID");
@@ -275,6 +360,9 @@ describe("the shoppers' database", () => {
 
       gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key], store: { file } });
       expect((await bag(gw, token)).data.effectiveList).toEqual([]);
+      expect(await addressIds(gw, token)).toEqual([...demoAddresses, saved.data]);
+      // The redeemed code is still in the wallet: a second redemption is refused.
+      expect((await redeem(gw, token)).code).toBe(30103);
       const order = placedOrdersOf(gw.routeContext).find(placed.data.orderNo);
       expect(order).toMatchObject({ virtualOrderNo: number, paid: true });
       expect((await get(gw, orderResultPath, token, { orderNo: placed.data.orderNo })).code).toBe(0);
@@ -291,6 +379,7 @@ describe("the shoppers' database", () => {
         store: { file, fresh: true },
       });
       expect((await bag(gw, token)).data.effectiveList).toHaveLength(held);
+      expect(await addressIds(gw, token)).toEqual(demoAddresses);
       expect(placedOrdersOf(gw.routeContext).find(placed.data.orderNo)).toBeUndefined();
       await gw.close();
     } finally {

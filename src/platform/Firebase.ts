@@ -20,9 +20,18 @@ export interface CrashReporter {
   recordError(report: CrashReport): Promise<void>;
 }
 
+/** Consent kinds handed to the analytics SDK; a kind left out keeps its setting. */
+export interface AnalyticsConsent {
+  adStorage?: boolean;
+  adUserData?: boolean;
+  adPersonalizationSignals?: boolean;
+  analyticsStorage?: boolean;
+}
+
 export interface AnalyticsPlatform {
   setUserProperty(name: string, value: string | null): Promise<void>;
   logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
+  setConsent(consent: AnalyticsConsent): Promise<void>;
 }
 
 export const FirebaseChannels = {
@@ -82,6 +91,9 @@ class ChannelAnalytics implements AnalyticsPlatform {
       eventName: name,
       parameters: parameters ?? null,
     });
+  }
+  async setConsent(consent: AnalyticsConsent): Promise<void> {
+    await this.channel.invokeMethod("Analytics#setConsent", { ...consent });
   }
 }
 

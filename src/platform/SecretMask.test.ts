@@ -9,6 +9,14 @@ describe("maskSecrets", () => {
     });
   });
 
+  it("masks both passwords of a password change", () => {
+    expect(maskSecrets({ originPwd: "Old-pass1", password: "New-pass2", keep: "x" })).toEqual({
+      originPwd: MASK,
+      password: MASK,
+      keep: "x",
+    });
+  });
+
   it.each([
     ["a credential's name", { name: "token", value: "abc123", asString: "token=abc123; Path=/" }],
     ["a site's variant of one", { name: "TOKEN_29", value: "abc123", asString: "TOKEN_29=abc123" }],

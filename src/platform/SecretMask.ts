@@ -3,6 +3,8 @@
 export const defaultSecretKeys = [
   "token",
   "password",
+  // The current password a password change sends beside the new one.
+  "originpwd",
   "authtoken",
   "accesstoken",
   "credential",
@@ -32,6 +34,7 @@ export const secretHeaders = ["token", "sign", "cookie", "set-cookie"];
 /** Body fields masked in logged requests and replies alike (the session token, sign-in secrets). */
 export const secretFields = [
   "password",
+  "originpwd",
   "csrftoken",
   "token",
   "authtoken",

@@ -45,6 +45,10 @@ export const ZelvraChannels = {
   attribution: "method_channel.nxr.zelvra/w2a-attribution",
   /** The photo gallery: saves image bytes. */
   gallerySaver: "method_channel.nxr.zelvra/gallery-saver",
+  /** The analytics SDKs' consent: "setContentModel" with the ad consents. */
+  googleAnalytics: "method_channel.nxr.zelvra/google/analytics",
+  /** The customer-service chat SDK both ways: the app opens chats, the SDK reports unread counts. */
+  zendesk: "method_channel.nxr.zelvra/zendesk-support",
 } as const;
 
 /** The six id lookups of the hardware-ids channel, in the order the app asks for them. */

@@ -27,3 +27,8 @@ export function runRootFirstFrameWork(): void {
     }
   }
 }
+
+/** Resolves once the root view's first frame is on screen: start-up work that can wait fetches its code after it. */
+export function rootFirstFrame(): Promise<void> {
+  return new Promise((resolve) => afterRootFirstFrame(resolve));
+}

@@ -34,6 +34,13 @@ export function uploadUrlForPath(path: string): string {
   return url.href;
 }
 
+/** Adds the photo as an "upload" file part: named after the file, typed "image/" and its suffix. */
+export async function appendUploadPart(form: FormData, file: DeviceFile): Promise<void> {
+  const name = fileName(file.path);
+  const bytes = (await file.readAsBytes()) as Uint8Array<ArrayBuffer>;
+  form.append("upload", new Blob([bytes], { type: `image/${fileSuffix(name)}` }), name);
+}
+
 export class NXRMediaUtil {
   /**
    * Asks where the photo should come from and hands the picked photo, compressed, to `onPicked`. Nothing is
@@ -78,10 +85,8 @@ export class NXRMediaUtil {
         apiPath === null || apiPath === undefined
           ? NXRApis.getRequestUrl("API_WEB_SUBMIT_IMAGE")
           : uploadUrlForPath(apiPath);
-      const name = fileName(file.path);
-      const bytes = (await file.readAsBytes()) as Uint8Array<ArrayBuffer>;
       const form = new FormData();
-      form.append("upload", new Blob([bytes], { type: `image/${fileSuffix(name)}` }), name);
+      await appendUploadPart(form, file);
       form.append("searchKey", searchKey ?? "");
       const reply = await NXRServices.find(NXRNetworkService).post(url, {
         data: form,

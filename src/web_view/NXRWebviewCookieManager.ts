@@ -15,6 +15,8 @@ const builtInTokenKeys = ["token", "token_29", "token_30"];
 export class NXRWebviewCookieManager {
   private static shared: NXRWebviewCookieManager | undefined;
   private readonly channel = new MethodChannel(cookieManagerChannelName);
+  /** The latest write sent, settled either way: web views wait for it before they load. */
+  private lastWrite: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -80,9 +82,19 @@ export class NXRWebviewCookieManager {
         );
       }
     }
-    await this.channel.invokeMethod(
+    const sent = this.channel.invokeMethod(
       "setCookies",
       [...cookies, ...expired].map((c) => NXRWebviewCookieManager.cookieToMap(c)),
     );
+    this.lastWrite = sent.then(
+      () => undefined,
+      () => undefined,
+    );
+    await sent;
+  }
+
+  /** Settles when every write sent so far has been answered (the host answers them in order). */
+  written(): Promise<void> {
+    return this.lastWrite;
   }
 }

@@ -319,8 +319,8 @@ describe("counts", () => {
     expect(favourites?.body).toEqual({ pageNum: "1", pageSize: 10 });
     const counts = await users.refreshUserInfoCount();
     expect(counts?.data?.map((c) => [c.tagName, c.count])).toEqual([
-      ["my_order", 120],
-      ["reviews", 1],
+      ["my_order", 2],
+      ["reviews", 120],
       ["my_returns", 0],
       ["service", 3],
     ]);

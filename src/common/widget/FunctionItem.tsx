@@ -26,7 +26,7 @@ export function functionBadge(
 export function FunctionItem({ controller }: { controller: FunctionCellController }) {
   const count = useRx(controller.count);
   const showType = useRx(controller.showType);
-  const unread = useRx(NXRServices.find(NXRCSCenterService).unreadCount);
+  const unread = useRx(NXRServices.find(NXRCSCenterService).unreadChatCount);
   const badge = functionBadge(controller.tag, count, showType, unread);
   return (
     <button

@@ -72,7 +72,8 @@ function openPushedPage(): void {
 }
 
 function openWebDemo(forceRouteBack: boolean): void {
-  const controller = new NXRWebViewController(`${RuntimeHosts.get().web}/history/one`);
+  const controller = new NXRWebViewController();
+  void controller.loadRequest(`${RuntimeHosts.get().web}/history/one`);
   void Nav.to(
     () => (
       <DemoPage

@@ -28,11 +28,19 @@ function ServerPageBody({ controller }: { controller: NXRLocalServerController }
     <div data-testid="local-server-page" style={{ background: "#fff", height: "100%", padding: 12 }}>
       <p data-testid="local-server-running">{running ? `running on ${port}` : "not running"}</p>
       {running ? (
-        <iframe
-          title="local page"
-          data-testid="local-server-frame"
-          src={`http://127.0.0.1:${port}/index.html`}
-        />
+        <>
+          <iframe
+            title="local page"
+            data-testid="local-server-frame"
+            src={`http://127.0.0.1:${port}/index.html`}
+          />
+          {/* A folder's page with its stylesheet, script and picture, each sent with its own type. */}
+          <iframe
+            title="local assets"
+            data-testid="local-server-assets"
+            src={`http://127.0.0.1:${port}/assets/`}
+          />
+        </>
       ) : null}
       <KitButton id="local-server-leave" onClick={() => Nav.back()}>
         Leave the page

@@ -9,11 +9,10 @@ import { NXRCurrency } from "../../service/NXRi18nImp/NXRCurrency";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import type { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
 import { NXRLanguage } from "../../service/NXRi18nImp/NXRLanguage";
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
-import { Nav } from "../../toolkit/Navigator";
 import { tr, translations } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
-import { LanguageListPage } from "../LanguageListPage";
 
 const languages: ReadonlyArray<[name: string, tag: string]> = [
   ["English", "en-US"],
@@ -98,7 +97,7 @@ export default function LocalisationPanel() {
         <button
           type="button"
           data-testid="localisation-language-page"
-          onClick={() => void Nav.to(() => <LanguageListPage />, { routeName: "/kitLanguage" })}
+          onClick={() => void NXRRouteService.toNamed("/changeLanguage", "change_language_page")}
         >
           {tr("Language")}
         </button>

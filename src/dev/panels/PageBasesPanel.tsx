@@ -5,6 +5,7 @@ import { useState } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { UnderLineButton } from "../../common/widget/UnderLineButton";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
+import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
@@ -37,7 +38,10 @@ export default function PageBasesPanel() {
       .then((result) => write(`birthday sheet closed with ${String(result)}`));
   const openWebPage = () =>
     void NXRRouteService.to(() =>
-      ui.nxrWebViewPage("about:blank", "PageBasesPanel", { title: tr("Help Center"), needShowCart: true }),
+      ui.nxrWebViewPage(NXRApis.getWebUrl("/foot/faq"), "PageBasesPanel", {
+        title: tr("Help Center"),
+        needShowCart: true,
+      }),
     );
 
   return (

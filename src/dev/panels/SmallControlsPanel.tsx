@@ -36,7 +36,7 @@ export default function SmallControlsPanel() {
   const [tabs] = useState(() => new TabController(3));
   const [chosen] = useState(() => new Rx(""));
   const picked = useRx(chosen);
-  const unread = NXRServices.find(NXRCSCenterService).unreadCount;
+  const unread = NXRServices.find(NXRCSCenterService).unreadChatCount;
   const cart = NXRServices.find(NXRShoppingCartService);
   const menu: PopMenuData[] = [
     { icon: "images/detail_view.png", title: "Viewed", onTap: () => (chosen.value = "Viewed") },

@@ -1,6 +1,7 @@
 // The product description floor: the text sections and detail pictures of the description record (from its
 // HTML or from its sections), the shipping and return texts of the policy reply, the instalment row of the
 // payment list, the product id, and the floor's taps and impressions.
+
 import { createElement, type ReactNode } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { EventCategoryBuilder } from "../../common/tracking/EventCategoryBuilder";
@@ -25,7 +26,7 @@ import { Rx, RxList } from "../../toolkit/Rx";
 import { ScreenUtil, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { NXRImageUtil } from "../../utils/NXRImageUtil";
-import { openServerLink } from "../../utils/NXRServerLink";
+import { openServerLink, serverWebAddress } from "../../utils/NXRServerLink";
 import { RemoteConfigUtils } from "../../utils/RemoteConfigUtils";
 import { reportCatchException } from "../../utils/reportCatchException";
 import type { GoodsDetailData } from "../model/GoodsDetailResp";
@@ -233,8 +234,9 @@ export class GoodsDetailProductDescController extends GoodsFloorController {
 
   /** The return policy in the bottom sheet, unchanged: the web page decides on its bridge. */
   openDetailUrl(): void {
-    const link = this.goodsDetailData.returnPolicy?.policyLink ?? "";
-    if (link === "") return;
+    // The server gives a storefront path or an address: the shared check makes it one the web page accepts.
+    const link = serverWebAddress(this.goodsDetailData.returnPolicy?.policyLink);
+    if (link === null) return;
     tracking().sendShopSecurityClickEvent();
     const height = keyboardVisibility.isVisible
       ? ScreenUtil.screenSize.height

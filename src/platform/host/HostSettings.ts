@@ -93,5 +93,9 @@ export interface HostSettings {
   attribution?: { attr_key?: string; fbcId?: string; mediaSource?: string; campaign?: string };
   /** "fail": the gallery refuses to save pictures. */
   gallerySave?: "fail";
+  /** "refuse": the chat SDK refuses every messaging channel key. */
+  zendeskKey?: "refuse";
+  /** "refuse": the chat SDK answers the identity call false. */
+  zendeskIdentity?: "refuse";
   [key: string]: unknown;
 }

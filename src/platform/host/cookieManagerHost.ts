@@ -36,9 +36,19 @@ function cookieOf(entry: unknown): { host: string; cookie: StoredCookie } {
   return { host: typeof domain === "string" ? domain : "", cookie };
 }
 
-export function installCookieManagerHost(host: ChannelHost, now: () => number = Date.now): CookieStoreHost {
+/** Where a browser device writes the cookies for its frames to carry; a device without frames has none. */
+export interface WebCookieJar {
+  /** Completes once the frames' store holds the cookies (the maps as the app sent them). */
+  write(maps: readonly Record<string, unknown>[]): Promise<void>;
+}
+
+export function installCookieManagerHost(
+  host: ChannelHost,
+  now: () => number = Date.now,
+  webJar?: WebCookieJar,
+): CookieStoreHost {
   const store = new Map<string, Map<string, StoredCookie>>();
-  host.onMethod(ZelvraChannels.cookieManager, "setCookies", (args) => {
+  host.onMethod(ZelvraChannels.cookieManager, "setCookies", async (args) => {
     if (!Array.isArray(args)) throw new PlatformException("invalid-argument", "setCookies takes a list");
     // Checked as a whole first: a bad entry changes nothing.
     const cookies = args.map(cookieOf);
@@ -52,6 +62,8 @@ export function installCookieManagerHost(host: ChannelHost, now: () => number = 
       if (cookie.expires !== undefined && cookie.expires * 1000 <= now()) jar.delete(key);
       else jar.set(key, cookie);
     }
+    // Answered once the frames' store has them: a page loaded after the answer carries them.
+    await webJar?.write(args as Record<string, unknown>[]);
     return null;
   });
   return {

@@ -2,6 +2,7 @@ import type { ChannelHost } from "../ChannelHost";
 import { FirebaseChannels } from "../Firebase";
 import { remoteConfigChannel } from "../FirebaseRemoteConfig";
 import { PlatformException } from "../PlatformException";
+import { ZelvraChannels } from "../ZelvraChannels";
 import type { HostSettings } from "./HostSettings";
 import type { RemoteConfigHost } from "./remoteConfigHost";
 
@@ -30,10 +31,12 @@ export function installFirebaseHost(
       return null;
     });
   }
-  for (const method of ["Analytics#setUserProperty", "Analytics#logEvent"]) {
+  for (const method of ["Analytics#setUserProperty", "Analytics#logEvent", "Analytics#setConsent"]) {
     host.onMethod(FirebaseChannels.analytics, method, () => {
       check();
       return null;
     });
   }
+  // The native analytics SDKs take the ad consents; the call is only recorded.
+  host.onMethod(ZelvraChannels.googleAnalytics, "setContentModel", () => null);
 }

@@ -2,7 +2,8 @@
 import type { ChannelHost } from "../ChannelHost";
 import { installAppDirectoriesHost } from "./appDirectoriesHost";
 import { type AttributionHost, installAttributionHost } from "./attributionHost";
-import { type CookieStoreHost, installCookieManagerHost } from "./cookieManagerHost";
+import { type ChatHost, type ChatScreens, installChatHost } from "./chatHost";
+import { type CookieStoreHost, installCookieManagerHost, type WebCookieJar } from "./cookieManagerHost";
 import { type DeepLinkHost, installDeepLinkHost } from "./deepLinkHost";
 import { installDeviceInfoHost } from "./deviceInfoHost";
 import { installFirebaseHost } from "./firebaseHost";
@@ -46,8 +47,12 @@ export interface DeviceStorage {
   appSettingsPage?: AppSettingsPage;
   /** Runs the local page server; without one the device has none. */
   localServer?: LocalServerBackend;
+  /** Where the web views' frames keep their cookies; without one only the host's own store has them. */
+  webCookieJar?: WebCookieJar;
   /** Asks the person at the device what to do in a payment component; without it the component pays. */
   paymentSheets?: PaymentSheets;
+  /** Shows the chat SDK's screens; without one they are only in the host log. */
+  chatScreens?: ChatScreens;
 }
 
 /** What the host can do on its own initiative once installed. */
@@ -58,6 +63,7 @@ export interface HostModules {
   readonly payments: PaymentHost;
   readonly push: PushHost;
   readonly attribution: AttributionHost;
+  readonly chat: ChatHost;
 }
 
 export function installHostModules(
@@ -79,7 +85,7 @@ export function installHostModules(
   installHttpDnsHost(host, settings);
   installPreferencesHost(host, storage.preferences);
   installAppDirectoriesHost(host, () => storage.filesRoot());
-  const cookies = installCookieManagerHost(host);
+  const cookies = installCookieManagerHost(host, Date.now, storage.webCookieJar);
   installSignInHost(host, settings, storage.signInChooser);
   installPushPermissionHost(host, settings, storage.pushPrompt, storage.appSettingsPage);
   const deepLinks = installDeepLinkHost(host, settings);
@@ -88,5 +94,6 @@ export function installHostModules(
   installShareHost(host, settings);
   installLocalServerHost(host, storage.localServer);
   const attribution = installAttributionHost(host, settings);
-  return { forter, cookies, deepLinks, payments, push, attribution };
+  const chat = installChatHost(host, settings, storage.chatScreens);
+  return { forter, cookies, deepLinks, payments, push, attribution, chat };
 }

@@ -7,6 +7,7 @@ import { installPlatformMessenger } from "../BinaryMessenger";
 import { ChannelHost } from "../ChannelHost";
 import { installDeviceFileSystem } from "../DeviceFileSystem";
 import type { AttributionHost } from "../host/attributionHost";
+import type { ChatHost } from "../host/chatHost";
 import type { DeepLinkHost } from "../host/deepLinkHost";
 import type { HostSettings } from "../host/HostSettings";
 import { installHostModules } from "../host/installHostModules";
@@ -37,6 +38,10 @@ export class RecordingHost extends ChannelHost {
   readonly pushes: PushHost;
   /** Hands the app install-attribution data as the device does. */
   readonly attribution: AttributionHost;
+  /** The chat SDK, to push unread counts as it does. */
+  readonly chat: ChatHost;
+  /** The chat screens the device showed, as their notices. */
+  readonly chatNotices: string[] = [];
   private pages: LocalPageControl | undefined;
 
   /** The local page server, on the port of the setting "localServerPort" (any free one by default). */
@@ -53,11 +58,13 @@ export class RecordingHost extends ChannelHost {
       filesRoot: () => this.filesRoot,
       // Any free port unless a test names one.
       localServer: { set: (running) => this.localPages().set(running) },
+      chatScreens: { show: (text) => this.chatNotices.push(text) },
     });
     this.deepLinks = modules.deepLinks;
     this.payments = modules.payments;
     this.pushes = modules.push;
     this.attribution = modules.attribution;
+    this.chat = modules.chat;
   }
 }
 

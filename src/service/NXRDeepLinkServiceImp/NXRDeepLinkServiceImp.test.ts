@@ -6,6 +6,7 @@ import { installRecordingHost, type RecordingHost } from "../../platform/node/Re
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
+import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { Get } from "../../toolkit/Container";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
@@ -14,6 +15,7 @@ import { NXRAppEntryLaunchPageType } from "../app_entry/model/NXRAppEntryLaunchP
 import { NXRTabIndex } from "../app_entry/model/NXRTabIndex";
 import { NXRAppEntryService } from "../app_entry/service/NXRAppEntryService";
 import type { NXRAppEntryServiceImp } from "../app_entry/service/NXRAppEntryServiceImp";
+import { NXRCSCenterService } from "../cs_center_service/NXRCSCenterService";
 import { installRecordingExceptionManager } from "../NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { GlobalTaskInfo } from "../NXRGlobalActionQueueServiceImp/GlobalTaskInfo";
 import { GlobalTaskPriority } from "../NXRGlobalActionQueueServiceImp/GlobalTaskPriority";
@@ -156,10 +158,11 @@ describe("the router", () => {
   });
 
   it("opens customer-service chat for a logged-in shopper", async () => {
-    user.userInfo.value = new NXRUserInfoImp({ status: 1, userId: 7 });
+    user.userInfo.value = new NXRUserInfoImp({ status: 1, userId: 7, email: "ana@zelvra.test" });
+    await NXRServices.find(NXRCSCenterService).setZendeskIdentity("ana@zelvra.test");
     deepLink.messageUrlHandler("zelvra://kestrova/me/customer/service");
-    await settle();
-    expect(names()).toEqual(["/", "/NXRCustomerServicePage"]);
+    while (host.entries(ZelvraChannels.zendesk, "startTickets").length === 0) await settle();
+    expect(names()).toEqual(["/"]);
   });
 
   it("opens another site's link on the site-error page", async () => {

@@ -462,7 +462,7 @@ describe("gotoDetailPage", () => {
       service.gotoDetailPage(url, 3);
       await settle();
       const props = (Nav.current!.content() as { props: NXRWebViewPageProps }).props;
-      expect(new URL(props.url).origin).toBe(web);
+      expect(new URL(props.url ?? "").origin).toBe(web);
     },
   );
 

@@ -130,7 +130,7 @@ describe("web-view routes", () => {
     ["/orderList", { status: "All#frag" }, "/me/newOrder?status=All%23frag"],
     ["/me/order/detail/1%2F2", undefined, "/me/newOrder/detail/1%2F2"],
   ])("%s with %j keeps the value inside its place: %s", (path, parameters, storefrontPath) => {
-    const url = new URL(open(path, parameters).url);
+    const url = new URL(open(path, parameters).url ?? "");
     expect(url.origin).toBe(web);
     expect(url.href).toBe(web + storefrontPath);
   });

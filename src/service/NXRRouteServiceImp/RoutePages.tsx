@@ -3,7 +3,7 @@
 import { lazyPage } from "../../toolkit/lazyPage";
 import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
-import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
@@ -16,7 +16,7 @@ const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pa
 
 /** A storefront page in the in-app web view; the path is read when the route is pushed. */
 const webPage = (path: () => string, title: string, fromSource: string) => () => (
-  <NXRWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
+  <LazyWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
 );
 
 function currentParameter(name: string): string | undefined {
@@ -52,6 +52,11 @@ const EditUserEmailPage = lazyPage(
 const AccountLoginPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRAccountLoginPage/AccountLoginPage"),
   "AccountLoginPage",
+);
+
+const PrivacyPreferencePage = lazyPage(
+  () => import("../../privacy_consent/PrivacyPreferencePage"),
+  "PrivacyPreferencePage",
 );
 
 const RegisterProfileEditSubpage = lazyPage(
@@ -114,6 +119,10 @@ const NXRUserPointCheckInPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRUserCheckIn/user_check_in/page/NXRUserPointCheckInPage"),
   "NXRUserPointCheckInPage",
 );
+const NXRMessageCenterPage = lazyPage(
+  () => import("../../message_center/page/NXRMessageCenterPage"),
+  "NXRMessageCenterPage",
+);
 const NXRCouponListPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRCouponListPage/NXRCouponListPage"),
   "NXRCouponListPage",
@@ -141,6 +150,11 @@ const NXROrderLogisticsTrackingPage = lazyPage(
   "NXROrderLogisticsTrackingPage",
 );
 
+const NXRFeedbackPage = lazyPage(() => import("../../feedback/page/NXRFeedbackPage"), "NXRFeedbackPage");
+const NXRFeedbackEditPage = lazyPage(
+  () => import("../../feedback/page/NXRFeedbackEditPage"),
+  "NXRFeedbackEditPage",
+);
 const NXRSizeChartPage = lazyPage(() => import("../../size_chart/page/NXRSizeChartPage"), "NXRSizeChartPage");
 
 const NXRGoodsReviewsListPage = lazyPage(
@@ -151,6 +165,17 @@ const NXRSearchPage = lazyPage(() => import("../../search/page/NXRSearchPage"), 
 const NXRSearchResultPage = lazyPage(
   () => import("../../search/page/NXRSearchResultPage"),
   "NXRSearchResultPage",
+);
+
+const NXRSettingPage = lazyPage(() => import("../../settings/page/NXRSettingPage"), "NXRSettingPage");
+const NotificationPage = lazyPage(
+  () => import("../../settings/notification/NotificationPage"),
+  "NotificationPage",
+);
+const NXRSwitchPage = lazyPage(() => import("../../settings/switch_currency/NXRSwitchPage"), "NXRSwitchPage");
+const NXRChangeLanguagePage = lazyPage(
+  () => import("../../settings/change_language/NXRChangeLanguagePage"),
+  "NXRChangeLanguagePage",
 );
 
 const collectionPage = () => <NXRNewCollectionPage />;
@@ -176,8 +201,8 @@ export class RoutePages {
       route("/products/:spuName", goodsDetailPage),
       route("/dl/products", goodsDetailPage),
       route("/reviewList", () => <NXRGoodsReviewsListPage />),
-      route("/setting/page", placeholder("NXRSettingPage")),
-      route("/notification", placeholder("NotificationPage")),
+      route("/setting/page", () => <NXRSettingPage />),
+      route("/notification", () => <NotificationPage />),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", () => <NXRAddressListPage />, { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),
@@ -196,7 +221,7 @@ export class RoutePages {
       route("/me/order", webPage(orderListPath, "My Orders", "router_to_order_list_link"), { login: true }),
       route("/returnDetail", () => <NXRReturnsDetailPage />),
       route("/me/return", webPage(returnListPath, "My Returns", "router_to_return_list"), { login: true }),
-      route("/switchCurrency", placeholder("NXRSwitchPage")),
+      route("/switchCurrency", () => <NXRSwitchPage />),
       route("/login", () => <NXRLoginPage />),
       route("/accountLogin", () => <AccountLoginPage />),
       route("/registerLogin", () => <RegisterPage />),
@@ -205,22 +230,22 @@ export class RoutePages {
       route("/accountInfo", placeholder("NXRAccountSettingPage")),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
-      route("/messageCenter", placeholder("NXRMessageCenterPage"), { login: true }),
-      route("/feedback", placeholder("NXRFeedbackPage")),
-      route("/feedbackEdit", placeholder("NXRFeedbackEditPage")),
+      route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),
+      route("/feedback", () => <NXRFeedbackPage />),
+      route("/feedbackEdit", () => <NXRFeedbackEditPage />),
       route("/me/coupon/list", () => <NXRCouponListPage />, { login: true }),
       route("/me/logistics/info", () => <NXROrderLogisticsTrackingPage />, { login: true }),
       route("/recentlyViewed", () => <NXRRecentlyViewedPage />),
       route("/point/manager", () => <NXRPointsManagerPage />, { login: true }),
       route("/point/signIn", () => <NXRUserPointCheckInPage />, { login: true }),
       route("/point/history", () => <NXRPointsHistoryPage />, { login: true }),
-      route("/changeLanguage", placeholder("NXRChangeLanguagePage")),
+      route("/changeLanguage", () => <NXRChangeLanguagePage />),
       route("/siteError", () => <SiteErrorPage />),
       route("/emailVerify", () => <VerifyUserEditEmailPage />),
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
-      route("/consent/Config", placeholder("PrivacyPreferencePage")),
+      route("/consent/Config", () => <PrivacyPreferencePage />),
     ]);
     return RoutePages._pages;
   }

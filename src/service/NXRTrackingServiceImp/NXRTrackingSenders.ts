@@ -175,6 +175,21 @@ export abstract class NXRTrackingSenders {
     this.sendTrackingEvent("OpenPushClick", { area_type: areaType });
   }
 
+  /** A tap on a notification kind's switch: {itemKey: the status asked for}. */
+  sendChangeNotificationClick(change: Record<string, number>): void {
+    this.sendTrackingEvent("ChangeNotificationClick", change);
+  }
+
+  /** A tap on "Receive App Notifications" of the notification settings. */
+  sendReceiveNotificationClick(): void {
+    this.sendTrackingEvent("ReceiveNotificationClick");
+  }
+
+  /** A tap on "Unsubscribe from App Notifications" of the notification settings. */
+  sendUnsubscribeClick(): void {
+    this.sendTrackingEvent("UnsubscribeClick");
+  }
+
   /** A tap on a bag icon of a page's bar. */
   sendBagIconClick(pageType?: TrackingPageType): void {
     this.sendTrackingEvent(
@@ -860,14 +875,22 @@ export abstract class NXRTrackingSenders {
     this.sendTrackingEvent("ResetPassword", event.toJson());
   }
 
-  /** A log-out ended; `email` is the account name, unchanged. */
-  sendLogoutEvent(isLogout: TrackingValue, span: TimedSpan, email: string | null | undefined): void {
+  /**
+   * A log-out ended; `email` is the account name, unchanged. "NXRLoginTime" is the span's elapsed time unless
+   * `loginTime` gives it (the settings page sends its attempt count).
+   */
+  sendLogoutEvent(
+    isLogout: TrackingValue,
+    span: TimedSpan,
+    email: string | null | undefined,
+    { loginTime }: { loginTime?: string } = {},
+  ): void {
     const event = new LogoutEvent({
       pageValue: "LogOut",
       isLogout: isLogout,
       NXRLoginStartTime: span.startMs * 1000,
       NXRLoginEndTime: span.endMs * 1000,
-      NXRLoginTime: span.elapsed.toString(),
+      NXRLoginTime: loginTime ?? span.elapsed.toString(),
       email,
     });
     this.sendTrackingEvent("LogOut", event.toJson());
@@ -1028,6 +1051,11 @@ export abstract class NXRTrackingSenders {
 
   sendPagePolicyClick(url: string): void {
     this.sendTrackingEvent("page_policy_click", { url });
+  }
+
+  /** The consent sheet rose. */
+  sendPrivacyDialogShow(): void {
+    this.sendTrackingEvent("PrivacyDialogShow");
   }
 
   /** A consent choice; saving the settings page also says which switches were on. */

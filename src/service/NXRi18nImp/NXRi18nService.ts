@@ -59,6 +59,8 @@ export abstract class NXRi18nService {
   abstract readonly languagePackages: Record<string, Record<string, string>>;
   /** The languages the site offers, from its countries reply; empty until the first one. */
   abstract readonly langList: readonly ChangeLanguageData[];
+  /** The currencies the currency switch offers: the built-in codes until the site's formats replace them. */
+  abstract readonly currencyList: readonly NXRCurrency[];
   /** Settles when the start-up merge of the cached packages has ended; settled before the set-up runs. */
   abstract readonly packListMerged: Promise<void>;
   /**

@@ -9,12 +9,16 @@ import {
   until,
   withUserSession,
 } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
+import { runRootFirstFrameWork } from "../../toolkit/RootFirstFrame";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkSettings } from "../NXRNetworkServiceImp/NXRNetworkSettings";
 import { NXRServices } from "../NXRServices";
 import { MarketingService } from "./MarketingService";
 import { MarketingServiceImpl } from "./MarketingServiceImpl";
 import { MarketingBubbleType } from "./model/MarketingBubbleType";
+
+// As in a running app, the root view has drawn its first frame.
+runRootFirstFrameWork();
 
 const s = withUserSession();
 const marketing = NXRServices.find(MarketingService);

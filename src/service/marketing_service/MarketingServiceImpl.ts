@@ -1,6 +1,8 @@
 // Built before the first frame: the requests and their reply models load with the first request that needs
 // them (a logged-in shopper's bubble, the prefix list at start-up).
+
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
+import { rootFirstFrame } from "../../toolkit/RootFirstFrame";
 import { Rx } from "../../toolkit/Rx";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRNetworkError } from "../NXRNetworkServiceImp/NXRNetworkError";
@@ -29,6 +31,8 @@ export class MarketingServiceImpl extends MarketingService {
 
   async setup(): Promise<void> {
     NXRServices.find(NXRUserService).userStatus.listen(() => void this.getMarketingAlert());
+    // Their code loads after the first frame: nothing of it is needed to draw the app.
+    await rootFirstFrame();
     void this.getMarketingAlert();
     void this._fetchPrefixList();
   }

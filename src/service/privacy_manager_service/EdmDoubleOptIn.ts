@@ -1,7 +1,6 @@
 // The double opt-in request and what follows its reply (the toast, the tracking event). Loaded with the first
 // request, which only a registration or an order with marketing consent makes.
 import { isJsonMap } from "../../common/model/NXRJsonReader";
-import { NXRToast } from "../../common/widget/NXRToast";
 import { paramsText } from "../../utils/paramsText";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
@@ -9,6 +8,7 @@ import { NXRServices } from "../NXRServices";
 import { NXRTrackingService } from "../NXRTrackingServiceImp/NXRTrackingService";
 import type { DoubleOptInSource } from "./DoubleOptInSource";
 import { EdmDoubleCheckInResp } from "./EdmDoubleCheckInResp";
+import { EdmDoubleOptInToast } from "./EdmDoubleOptInToast";
 
 /** Posts the request; a failed call throws to the caller. */
 export async function postEdmDoubleOptIn(email: string, source: DoubleOptInSource): Promise<void> {
@@ -22,7 +22,7 @@ export async function postEdmDoubleOptIn(email: string, source: DoubleOptInSourc
   const data = resp?.data;
   const toast = data?.toastMsg;
   // Whatever the codes say: the server asks for the toast by sending one.
-  if (toast) NXRToast.showNXRToast(toast.content ?? "");
+  if (toast) EdmDoubleOptInToast.show(toast);
   NXRServices.find(NXRTrackingService).sendEdmDoubleOptInEvent(
     email,
     source.source,

@@ -17,6 +17,7 @@ import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { setDebugPrint } from "../../toolkit/debugPrint";
+import { runRootFirstFrameWork } from "../../toolkit/RootFirstFrame";
 import { NXRMessageCenterService } from "../message_center_service/NXRMessageCenterService";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
@@ -30,6 +31,9 @@ import { _NXRPushControls } from "./NXRPushControls";
 import { maxPromotionMessages } from "./NXRPushMessages";
 import { NXRPushService } from "./NXRPushService";
 import type { NXRPushServiceImp } from "./NXRPushServiceImp";
+
+// As in a running app, the root view has drawn its first frame.
+runRootFirstFrameWork();
 
 let gw: RunningGateway;
 let host: RecordingHost;

@@ -15,7 +15,7 @@ import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
-import { NXRTitleWithImage } from "../../common/widget/NXRTitleWithImage";
+import { RecommendFlowTitle } from "../../common/widget/RecommendFlowTitle";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
 import { ShippingTipController } from "../../common/widget/ShippingTipController";
 import { ShipTippingCell } from "../../common/widget/ShipTippingCell";
@@ -101,7 +101,7 @@ function cellView(c: NXRShoppingCartController, cell: unknown): { view: ReactNod
     return {
       view: (
         <div data-bag-cell="recommend-title">
-          <NXRTitleWithImage title={cell.title} />
+          <RecommendFlowTitle title={cell.title} />
         </div>
       ),
       gap: false,

@@ -8,8 +8,10 @@ import { RecommendTitleController } from "../../../common/controller/RecommendTi
 import { NXRWaterfallFlowCellController } from "../../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import { NXRWaterfallFlowMixin } from "../../../common/waterfall_flow/controller/NXRWaterfallFlowMixin";
 import { NXRWaterfallFlowOptions } from "../../../common/waterfall_flow/controller/NXRWaterfallFlowOptions";
+import type { ExposureStartIndex } from "../../../common/widget/exposure/ExposureRules";
 import { NXRExposureHelper } from "../../../common/widget/exposure/NXRExposureHelper";
 import { openProductCard } from "../../../home/controller/floor_controllers/HomeHListFloorController";
+import { NXRColors } from "../../../NXRBasicComponents/NXRColors";
 import { NXRCSCenterService } from "../../../service/cs_center_service/NXRCSCenterService";
 import { NXRLogisticsCollectionCardController } from "../../../service/logistics_service/controller/NXRLogisticsCollectionCardController";
 import { NXRLogisticsService } from "../../../service/logistics_service/service/NXRLogisticsService";
@@ -24,6 +26,7 @@ import { TrackingScene } from "../../../service/NXRTrackingServiceImp/Modules/Tr
 import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { NXRPushService } from "../../../service/push_service/NXRPushService";
 import { NXRShoppingCartService } from "../../../service/shopping_cart_service/service/NXRShoppingCartService";
+import type { Color } from "../../../toolkit/Color";
 import { addPostFrameCallback } from "../../../toolkit/PostFrameScheduler";
 import { Rx, RxList } from "../../../toolkit/Rx";
 import { ScrollController } from "../../../toolkit/ScrollController";
@@ -110,7 +113,50 @@ export class NXRMyTabPageController extends NXRExposureHelper(
     this.routeSubscription = undefined;
     this.pushTipSubscription = undefined;
     this.logisticsSubscription = undefined;
+    this.bubbleController.dispose();
     super.onClose();
+  }
+
+  /** The header's colour where there is no picture. */
+  get backgroundColor(): Color {
+    const text = find(NXRRemoteConfigService).getString("userCenterConfig.newBackgroundColor");
+    return NXRColors.hex(text, { defaultColor: 0xff244317 });
+  }
+
+  /** The header's picture; empty for none. */
+  get background(): string {
+    return find(NXRRemoteConfigService).getString("userCenterConfig.newBackgroundImageV3");
+  }
+
+  /** The notification tip goes, and the push service keeps it hidden from now on. */
+  closeTopTips(): void {
+    this.showPushTip.value = false;
+    find(NXRPushService).cancelPushHint();
+  }
+
+  readonly exposureStartCallback = (start: ExposureStartIndex): void => {
+    const index = start.itemIndex;
+    if (start.widgetType !== "list" || index === null) return;
+    const cells = this.cellControllers.value;
+    if (index < 0 || index >= cells.length) return;
+    this.exposureTracking(cells[index]);
+  };
+
+  /** Only feed rows send impressions, one per card. */
+  exposureTracking(entry: unknown): void {
+    if (!(entry instanceof NXRWaterfallFlowCellController)) return;
+    const tracking = find(NXRTrackingService);
+    for (const card of entry.cards) {
+      tracking.sendProductExposureEvent({
+        source: "",
+        requestId: card.card.requestId,
+        scene: feedScene,
+        skcId: String(card.selectedSkc.value.skcId ?? ""),
+        spuId: card.card.id,
+        index: card.position,
+        itemName: card.itemName,
+      });
+    }
   }
 
   _buildControllers(): void {

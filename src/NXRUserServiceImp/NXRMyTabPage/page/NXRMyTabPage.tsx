@@ -1,9 +1,24 @@
-// The Me tab page; for now a placeholder that keeps its own state.
-import { NXRTabPagePlaceholder } from "../../../service/app_entry/widget/NXRTabPagePlaceholder";
-import { tr } from "../../../toolkit/Translations";
+// The Me tab page. The user service hands it to the shell from the first bundle, so only this frame lives
+// there: the view, its controllers and pictures load with the tab's first showing.
+import { Suspense } from "react";
+import { lazyPage } from "../../../toolkit/lazyPage";
+import styles from "./NXRMyTabPage.module.css";
+
+const NXRMyTabPageView = lazyPage(() => import("./NXRMyTabPageView"), "NXRMyTabPageView");
 
 export function NXRMyTabPage() {
-  return <NXRTabPagePlaceholder pageName="NXRMyTabPage" title={tr("PROFILE")} pageId={NXRMyTabPage.pageId} />;
+  return (
+    <div
+      className={styles.page}
+      data-testid="tab-page"
+      data-page-name="NXRMyTabPage"
+      data-page-id={NXRMyTabPage.pageId}
+    >
+      <Suspense fallback={null}>
+        <NXRMyTabPageView />
+      </Suspense>
+    </div>
+  );
 }
 
 NXRMyTabPage.displayName = "NXRMyTabPage";

@@ -136,13 +136,14 @@ describe("the badges", () => {
     strip.refreshCellRedCount(await s.users.refreshUserInfoCount());
     const read = (tag: string) => [cellOf(strip, tag).count.value, cellOf(strip, tag).showType.value];
     expect(["my_order", "reviews", "my_returns", "service", "address"].map(read)).toEqual([
+      [2, 0],
       [120, 0],
-      [1, 1],
       [0, 0],
+      // The stand-in marks it a dot; the customer-service badge never is one.
       [3, 0],
       [0, 0],
     ]);
-    expect(cellOf(strip, "my_order").displayCount).toBe("99+");
+    expect(cellOf(strip, "reviews").displayCount).toBe("99+");
   });
 
   it("take the last entry for a tag, zero a tag left out and keep its dot, and ignore an empty list", () => {

@@ -1,6 +1,12 @@
 // The Me tab's greeting from the session: the guest prompt, the breakable name, the avatar letter and the
 // birthday tip, and the bubble's spacing.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NXRAppThemeController } from "../../../service/NXRAppThemeServiceImp/NXRAppThemeController";
+import { NXRAppThemeService } from "../../../service/NXRAppThemeServiceImp/NXRAppThemeService";
+import { NXRWidgetTheme } from "../../../service/NXRAppThemeServiceImp/NXRWidgetTheme";
+import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
+import { NXRServices } from "../../../service/NXRServices";
+import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { r } from "../../../toolkit/ScreenUtil";
 import { tr } from "../../../toolkit/Translations";
 import { demoLoginRecord, withUserSession } from "../../NXRUserService/UserSessionHarness";
@@ -81,6 +87,54 @@ describe("the header", () => {
       avatarLetter: "",
       showBirthdayTip: false,
     });
+  });
+});
+
+describe("the header's colours and taps", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const withTheme = (values: ConstructorParameters<typeof NXRWidgetTheme>[0]) =>
+    vi
+      .spyOn(NXRServices.find(NXRAppThemeService), "getButtonThemeFromKeyPath")
+      .mockReturnValue(new NXRAppThemeController(new NXRWidgetTheme(values)));
+
+  it.each([
+    ["the theme's colours", { color: "#ff000000", bkgColor: "#ffB0B4F4" }, 0xff000000, 0xffb0b4f4],
+    ["a theme without colours", {}, 0xffffffff, 0xff26a84e],
+    ["colours that do not parse give white", { color: "green", bkgColor: "#zz" }, 0xffffffff, 0xffffffff],
+  ])("%s", (_name, theme, title, letter) => {
+    withTheme(theme);
+    const header = new NXRSliverUserInfoController();
+    expect([header.titleColor, header.bkgColor]).toEqual([title, letter]);
+  });
+
+  it("reads the theme once: a later theme does not reach the header", () => {
+    withTheme({ color: "#ff111111" });
+    const header = new NXRSliverUserInfoController();
+    withTheme({ color: "#ff222222" });
+    header.obtainTheme();
+    expect(header.titleColor).toBe(0xff111111);
+  });
+
+  it("shows the birthday tag for an empty birthday, as the store sends it for an account without one", () => {
+    signIn({ nickName: "abc", birthday: "" });
+    expect(new NXRSliverUserInfoController().showBirthdayTip.value).toBe(true);
+  });
+
+  it("sends a guest to log in and counts nothing; a shopper's tap is counted, then opens the profile", () => {
+    const toNamed = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
+    const meIcon = vi.spyOn(NXRServices.find(NXRTrackingService), "sendMeIconClick");
+    const header = new NXRSliverUserInfoController();
+    header.onTap();
+    expect(toNamed.mock.calls).toEqual([["/login", "login_page"]]);
+    expect(meIcon).not.toHaveBeenCalled();
+    signIn({ nickName: "abc" });
+    header.onTap();
+    expect(toNamed.mock.calls[1]).toEqual(["/me/profile", "profile_page"]);
+    expect(meIcon.mock.calls).toEqual([["profile"]]);
+    expect(meIcon.mock.invocationCallOrder[0]).toBeLessThan(toNamed.mock.invocationCallOrder[1] ?? 0);
+    header.onTapSize();
+    expect(toNamed.mock.calls[2]).toEqual(["/sizePreferences", "size_preferences_page"]);
   });
 });
 

@@ -89,6 +89,7 @@ function Middle({ controller }: { controller: NXRNavBarController }) {
         className={`${styles.tapTarget} ${styles.title}`}
         style={style}
         data-nav-title=""
+        data-testid={controller.titleTestId}
         onClick={tap}
       >
         {tr(title)}
@@ -128,6 +129,7 @@ function Item({
       className={`${styles.tapTarget} ${styles.item}`}
       style={{ width, marginLeft: w(5) }}
       data-nav-item={item.image}
+      data-testid={item.testId}
       onClick={item.onTap}
     >
       {item.icon ?? (

@@ -20,6 +20,8 @@ export abstract class NXRNavBarController extends Controller {
   readonly animInset = new Rx(0);
   readonly logos = new RxList<string>(["images/logo.png"]);
   titleSubscription?: () => void;
+  /** For tests to find the title. */
+  titleTestId?: string;
 
   constructor(
     private readonly bottomLine: boolean,

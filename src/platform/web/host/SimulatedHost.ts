@@ -14,6 +14,7 @@ import { installHostModules } from "../../host/installHostModules";
 import type { PaymentSheets } from "../../host/paymentHost";
 import type { PushDelivery } from "../../host/pushHost";
 import { imagePickerChannel } from "../../ImagePicker";
+import { RuntimeHosts } from "../../RuntimeHosts";
 import { installSqlitePlatform } from "../../SqlitePlatform";
 import { installFetchAssetSource } from "../FetchAssetSource";
 import { installWebClipboard } from "../WebClipboard";
@@ -43,6 +44,8 @@ declare global {
         deliverPush(kind: PushDelivery, notification: Record<string, unknown>): Promise<unknown>;
         /** Hands the app install-attribution data, as the attribution SDK does. */
         sendAttribution(method: AttributionMethod, args: Record<string, unknown>): Promise<unknown>;
+        /** Sets the chat SDK's unread count and reports it to the app, as the SDK does. */
+        pushUnreadChatCount(count: number | null): Promise<unknown>;
       }
     | undefined;
 }
@@ -102,6 +105,22 @@ const standInLocalServer = {
   },
 };
 
+/**
+ * The frames' cookie store is the browser's own: the storefront's stand-in turns the cookies into Set-Cookie
+ * headers of its origin, so its pages carry them (HttpOnly ones out of their scripts' reach).
+ */
+const storefrontCookieJar = {
+  async write(maps: readonly Record<string, unknown>[]): Promise<void> {
+    const response = await fetch(`${RuntimeHosts.get().web}/__standin/cookies`, {
+      method: "POST",
+      credentials: "include",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ cookies: maps }),
+    });
+    if (!response.ok) throw new Error(`web cookies: ${response.status}`);
+  },
+};
+
 /** Installs the host behind the app's platform messenger; later calls do nothing. */
 export function installSimulatedHost(): ChannelHost {
   if (installed) return simulatedHost;
@@ -125,7 +144,9 @@ export function installSimulatedHost(): ChannelHost {
       },
     },
     localServer: standInLocalServer,
+    webCookieJar: storefrontCookieJar,
     paymentSheets: paymentSheetsOnDemand,
+    chatScreens: { show: (text) => void import("./ChatNotice").then((m) => m.showChatNotice(text)) },
   });
   installPlatformMessenger(simulatedHost);
   const pushForterDeviceUID = () => modules.forter.pushDeviceUID();
@@ -160,6 +181,7 @@ export function installSimulatedHost(): ChannelHost {
       modules.deepLinks.openLink(url, sourceType, conversionData),
     deliverPush: (kind, notification) => modules.push.deliverPush(kind, notification),
     sendAttribution: (method, args) => modules.attribution.sendAttribution(method, args),
+    pushUnreadChatCount: (count) => modules.chat.pushUnreadCount(count),
   };
   return simulatedHost;
 }

@@ -1,13 +1,16 @@
-// The simulated device's URL launcher: a browser has no app store, so an app-store address ("market:") is
-// refused; a web address opens in a new tab, as the phone would hand it to its browser.
+// The simulated device's URL launcher: a web address opens in a new tab, as the phone would hand it to its
+// browser; a mail, phone or text address goes to the app the phone has for it, which the simulation only
+// notes. Every other scheme (an app store's "market:", "javascript:", "data:", "file:", "intent:") is refused.
 import type { ChannelHost } from "../../ChannelHost";
 import { urlLauncherChannel } from "../../UrlLauncher";
 
-function webAddress(url: unknown): string | undefined {
+const webSchemes = new Set(["http:", "https:"]);
+const noticeSchemes = new Set(["mailto:", "tel:", "sms:"]);
+
+function parsed(url: unknown): URL | undefined {
   if (typeof url !== "string") return undefined;
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" || parsed.protocol === "http:" ? parsed.href : undefined;
+    return new URL(url);
   } catch {
     return undefined;
   }
@@ -15,11 +18,20 @@ function webAddress(url: unknown): string | undefined {
 
 export function installUrlLauncherHost(host: ChannelHost): void {
   host.onMethod(urlLauncherChannel, "launch", (args) => {
-    const url = webAddress((args as { url?: unknown } | null)?.url);
-    if (url === undefined) return false;
-    // The app's page must not be reachable from the opened one.
-    window.open(url, "_blank", "noopener,noreferrer");
-    host.appendLog("host", `url launcher: opened ${url}`);
-    return true;
+    const given = (args as { url?: unknown } | null)?.url;
+    const url = parsed(given);
+    if (url && webSchemes.has(url.protocol)) {
+      // The app's page must not be reachable from the opened one.
+      window.open(url.href, "_blank", "noopener,noreferrer");
+      host.appendLog("host", `url launcher: opened ${url.href}`);
+      return true;
+    }
+    if (url && noticeSchemes.has(url.protocol)) {
+      host.appendLog("host", `url launcher: handed ${url.protocol} to the device (${url.href})`);
+      return true;
+    }
+    const scheme = url?.protocol ?? "no address";
+    host.appendLog("host", `url launcher: refused ${scheme}`);
+    return false;
   });
 }

@@ -1,21 +1,8 @@
 // Every statement the message centre runs on its table. Values are always bound, never pasted into the text.
-import { NXRMessageModel } from "../../../message_center/model/NXRMessageModel";
+import { messageColumns, NXRMessageModel } from "../../../message_center/model/NXRMessageModel";
 import type { SqliteDatabase, SqliteRow, SqliteStatement, SqliteValue } from "./SqliteDatabase";
 
-const columns = [
-  "notificationId",
-  "messageTypeId",
-  "messageGroupType",
-  "userId",
-  "messageTitle",
-  "messageContent",
-  "link",
-  "viewed",
-  "createdAt",
-  "notificationUuid",
-  "messageImage",
-  "appId",
-] as const;
+const columns = messageColumns;
 
 const quoted = columns.map((c) => `\`${c}\``);
 

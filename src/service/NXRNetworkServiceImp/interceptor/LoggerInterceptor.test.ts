@@ -13,7 +13,17 @@ import { NXRNetworkService } from "../NXRNetworkService";
 import type { NXRNetworkServiceImp } from "../NXRNetworkServiceImp";
 import { LoggerInterceptor, maskedBodyText, maxLoggedChars, maxLoggedDepth } from "./LoggerInterceptor";
 
-const secrets = ["tok-3c1f", "pw-9d2e", "482913", "at-77aa", "cv-51bb", "sid-0f0f", "dev-6e6e", "csrf-1a1a"];
+const secrets = [
+  "tok-3c1f",
+  "pw-9d2e",
+  "482913",
+  "at-77aa",
+  "cv-51bb",
+  "sid-0f0f",
+  "dev-6e6e",
+  "csrf-1a1a",
+  "op-3c3c",
+];
 
 let gw: RunningGateway;
 let login: Server;
@@ -84,6 +94,7 @@ it("writes the request and the reply with every credential masked, both ways", a
     data: {
       email: "ann@example.com",
       password: "pw-9d2e",
+      originPwd: "op-3c3c",
       code: "482913",
       csrfToken: "csrf-1a1a",
       grant: { accessToken: "at-77aa", steps: [{ codeVerifier: "cv-51bb" }] },
@@ -107,6 +118,7 @@ it("writes the request and the reply with every credential masked, both ways", a
   expect(JSON.parse(data)).toEqual({
     email: "ann@example.com",
     password: "***",
+    originPwd: "***",
     code: "***",
     csrfToken: "***",
     grant: { accessToken: "***", steps: [{ codeVerifier: "***" }] },
@@ -120,6 +132,7 @@ it("writes the request and the reply with every credential masked, both ways", a
   expect(text.code).toBe(0);
   expect(text.data.headers.token).toBe("***");
   expect(text.data.body.password).toBe("***");
+  expect(text.data.body.originPwd).toBe("***");
   expect(text.data.body.grant.steps[0].codeVerifier).toBe("***");
   // A reply's "code" is its status, so only the request hides the echoed sign-in code.
   expect(text.data.body.code).toBe("482913");

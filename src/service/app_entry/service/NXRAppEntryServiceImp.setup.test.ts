@@ -152,7 +152,7 @@ class AttributionDouble extends NXRAttibutionServiceImp {
   }
 }
 class MessageCenterDouble extends NXRMessageCenterServiceImp {
-  override setup() {
+  override async setup(): Promise<void> {
     call("messageCenter.setup");
   }
 }

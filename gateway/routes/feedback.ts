@@ -1,0 +1,95 @@
+// App feedback: the data notice shown before the form, and the form's submission (multipart, never signed:
+// "upload" file parts and a "param" JSON part). Each well-formed submission is kept in memory for tests.
+// Switches steer the answers:
+//   "feedbackNoticeReply"  an object answered instead of the notice (another code, no code)
+//   "feedbackSubmitReply"  an object answered instead of the acceptance (success false, a refusal with a msg)
+//   "feedbackSubmitDelayMs" the answer to a submission held that long (at most 10000 ms)
+// and the failure switch makes either path fail outright.
+import { refused, succeeded } from "../envelope";
+import { perGateway, type RouteModule, replyOr } from "../routeContext";
+import { formOf, maxUploadBytes } from "./reviewImages";
+
+export const feedbackNoticePath = "/mall-rest/api/v1/feedback/getWriting";
+export const submitFeedbackPath = "/mall-rest/api/v1/feedback/saveFeedBack";
+export const maxFeedbackPhotos = 3;
+export const maxFeedbackDelayMs = 10_000;
+
+/** The demo notice; the script and the onerror handler are there so tests can show they never run. */
+export const feedbackNoticeHtml = [
+  "<h3>INFORMATION NEED TO KNOW</h3>",
+  "<h4>What we collect</h4>",
+  "<p>Your message, the photos you add and a contact e-mail, so that our team can answer you.</p>",
+  '<p>Read our <a href="/pages/privacy-policy">Privacy Policy</a> for how long we keep them.</p>',
+  "<script>globalThis.__feedbackNoticeRan = true;</script>",
+  '<img src="x" onerror="globalThis.__feedbackNoticeRan = true">',
+].join("");
+
+export interface FeedbackUpload {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+export interface FeedbackSubmission {
+  readonly uploads: readonly FeedbackUpload[];
+  /** The "param" part as it arrived. */
+  readonly param: string;
+  readonly userEmail: string;
+  readonly feedbackMessage: string;
+}
+
+/** A long session must not grow without bound: the oldest submission goes first. */
+const MAX_STORED = 100;
+
+/** The well-formed submissions this gateway received, oldest first. */
+export const feedbackSubmissionsOf = perGateway((): FeedbackSubmission[] => []);
+
+function paramOf(text: unknown): { userEmail: string; feedbackMessage: string } | null {
+  if (typeof text !== "string") return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== "object" || json === null) return null;
+    const { userEmail, feedbackMessage } = json as Record<string, unknown>;
+    if (typeof userEmail !== "string" || typeof feedbackMessage !== "string") return null;
+    if (feedbackMessage.trim() === "") return null;
+    return { userEmail, feedbackMessage };
+  } catch {
+    return null;
+  }
+}
+
+export const feedbackRoutes: RouteModule = (app, ctx) => {
+  app.get(feedbackNoticePath, async () =>
+    replyOr(ctx, "feedbackNoticeReply", () => succeeded(feedbackNoticeHtml)),
+  );
+
+  app.post(
+    submitFeedbackPath,
+    { bodyLimit: maxFeedbackPhotos * maxUploadBytes + 64 * 1024 },
+    async (request, reply) => {
+      const form = await formOf(request);
+      if (!form) return reply.code(400).send(refused(400, "a multipart form is required"));
+      const param = form.get("param");
+      const fields = paramOf(param);
+      if (!fields)
+        return reply.code(400).send(refused(400, "param: userEmail and feedbackMessage are required"));
+      const files = form.getAll("upload");
+      if (files.length > maxFeedbackPhotos)
+        return reply.code(400).send(refused(400, `upload: at most ${maxFeedbackPhotos} images`));
+      const uploads: FeedbackUpload[] = [];
+      for (const file of files) {
+        if (!(file instanceof File) || !file.type.startsWith("image/") || file.name === "")
+          return reply.code(415).send(refused(415, "upload: a named image file is required"));
+        if (file.size > maxUploadBytes) return reply.code(413).send(refused(413, "upload: image too large"));
+        uploads.push({ name: file.name, type: file.type, size: file.size });
+      }
+      const stored = feedbackSubmissionsOf(ctx);
+      stored.push({ uploads, param: String(param), ...fields });
+      if (stored.length > MAX_STORED) stored.shift();
+      const delay = ctx.switches.get("feedbackSubmitDelayMs");
+      if (typeof delay === "number" && delay > 0)
+        await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxFeedbackDelayMs)));
+      return replyOr(ctx, "feedbackSubmitReply", () => succeeded(null));
+    },
+  );
+};

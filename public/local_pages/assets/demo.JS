@@ -1,0 +1,2 @@
+document.getElementById("local-assets").dataset.script = "ran";
+//# sourceMappingURL=demo.js.map
