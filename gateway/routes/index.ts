@@ -26,6 +26,7 @@ import { ipLocationRoutes } from "./ipLocation";
 import { languageRoutes } from "./language";
 import { logisticsRoutes } from "./logistics";
 import { logoutRoutes } from "./logout";
+import { passwordUpdateRoutes } from "./passwordUpdate";
 import { marketingRoutes } from "./marketing";
 import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
@@ -65,6 +66,7 @@ export const routeModules: readonly RouteModule[] = [
   addressRoutes,
   accountRoutes,
   logoutRoutes,
+  passwordUpdateRoutes,
   signInRoutes,
   privacyRoutes,
   customerServiceRoutes,

@@ -145,6 +145,10 @@ const NXROrderLogisticsTrackingPage = lazyPage(
   "NXROrderLogisticsTrackingPage",
 );
 
+const NXRAccountSettingPage = lazyPage(
+  () => import("../../account_setting/page/NXRAccountSettingPage"),
+  "NXRAccountSettingPage",
+);
 const NXRFeedbackPage = lazyPage(() => import("../../feedback/page/NXRFeedbackPage"), "NXRFeedbackPage");
 const NXRFeedbackEditPage = lazyPage(
   () => import("../../feedback/page/NXRFeedbackEditPage"),
@@ -218,7 +222,7 @@ export class RoutePages {
       route("/registerLogin", () => <RegisterPage />),
       route("/register/profile/edit", () => <RegisterProfileEditSubpage />),
       route("/me/profile", () => <NXRUserProfilePage />, { login: true }),
-      route("/accountInfo", placeholder("NXRAccountSettingPage")),
+      route("/accountInfo", () => <NXRAccountSettingPage />),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
       route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),
