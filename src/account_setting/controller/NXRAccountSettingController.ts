@@ -29,7 +29,9 @@ export class NXRAccountSettingController extends Controller {
 
   _createAccountSettingControllerList(): BaseAccountSettingController[] {
     const deletion = new DeleteAccountController();
-    return this._isEmailOrPhoneRegister ? [new ChangePasswordController(this.closePage), deletion] : [deletion];
+    return this._isEmailOrPhoneRegister
+      ? [new ChangePasswordController(this.closePage), deletion]
+      : [deletion];
   }
 
   override onReady(): void {

@@ -1,7 +1,7 @@
 // The password section: title, the three fields with the new password's rules, and UPDATE.
 import { NXRCommonButton } from "../../common/widget/NXRCommonButton";
-import { PasswordCheckRuleWidget } from "../../NXRUserServiceImp/NXRLoginPage/widget/PasswordCheckRuleWidget";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
+import { PasswordCheckRuleWidget } from "../../NXRUserServiceImp/NXRLoginPage/widget/PasswordCheckRuleWidget";
 import { h, w } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import type { ChangePasswordController } from "../controller/ChangePasswordController";

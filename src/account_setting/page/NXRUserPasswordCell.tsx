@@ -1,8 +1,9 @@
 // One password field of the change form: label, obscured input without white space, clear and eye buttons,
 // the divider and its error line.
-import { noWhiteSpace } from "../../NXRUserServiceImp/NXRLoginPage/widget/PasswordWidget";
+
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { SvgImageWidget } from "../../NXRBasicComponents/SvgImageWidget";
+import { noWhiteSpace } from "../../NXRUserServiceImp/NXRLoginPage/widget/PasswordWidget";
 import { EditableText } from "../../toolkit/EditableText";
 import type { FocusNode } from "../../toolkit/FocusNode";
 import type { Rx } from "../../toolkit/Rx";
@@ -30,7 +31,11 @@ export function NXRUserPasswordCell(p: NXRUserPasswordCellProps) {
   const hidden = useRx(p.hidden);
   const hasText = useRx(p.hasText);
   return (
-    <div className={styles.cell} data-password-cell={p.fieldKey} style={{ padding: `${h(10)}px ${w(15)}px 0` }}>
+    <div
+      className={styles.cell}
+      data-password-cell={p.fieldKey}
+      style={{ padding: `${h(10)}px ${w(15)}px 0` }}
+    >
       <div className={styles.cellTitle} style={{ fontSize: sp(12) }}>
         {tr(p.title)}
       </div>
