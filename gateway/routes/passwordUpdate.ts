@@ -1,7 +1,6 @@
 // API_UPDATE_PWD_V1 {"originPwd", "password", "csrfToken"}: the signed-in shopper's password change. The new
-// password lasts for the run (the accounts keep only hashes). The switch "pwdUpdateReply" is an envelope
-// answered instead (code above or below 0); "pwdUpdateDropAfterChange" makes the change, then drops the
-// connection without a reply, once.
+// password lasts for the run (the accounts keep only hashes). Refusals come from the shared "failures" switch;
+// "pwdUpdateDropAfterChange" makes the change, then drops the connection without a reply, once.
 import { fail, ok } from "../envelope";
 import type { RouteModule } from "../routeContext";
 import { hashPassword, passwordMatches } from "../secrets";
@@ -19,8 +18,6 @@ export const passwordUpdateRoutes: RouteModule = (app, ctx) => {
   app.post(PWD_UPDATE_PATH, async (request, reply) => {
     const body = bodyOf(request);
     if (!csrfTokensOf(ctx).take(body.csrfToken)) return csrfRefused();
-    const switched = ctx.switches.get("pwdUpdateReply");
-    if (typeof switched === "object" && switched !== null) return switched;
     const user = sessionUserOf(ctx, request);
     const account = user ? signInAccountsOf(ctx).byUser(user) : undefined;
     if (!account?.password) return fail(NOT_SIGNED_IN, "Please sign in first");
