@@ -3,7 +3,13 @@
 // for a live and for a rejected session, and that neither password reaches a log.
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppSession, openSignedIn, shellReady, trackedProperties, withBrowserAndGateway } from "./harness";
+import {
+  type AppSession,
+  openSignedIn,
+  shellReady,
+  trackedProperties,
+  withBrowserAndGateway,
+} from "./harness";
 
 const env = withBrowserAndGateway();
 const shots = "/tmp/account-work";
@@ -40,7 +46,10 @@ async function openAccountSetting(): Promise<AppSession> {
   await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
   await page.locator('[data-me-icon="setting"] button').click();
   await page.getByTestId("setting-page").waitFor();
-  await page.locator("[data-setting-row]").filter({ hasText: /^Account Setting/ }).click();
+  await page
+    .locator("[data-setting-row]")
+    .filter({ hasText: /^Account Setting/ })
+    .click();
   await account(page).waitFor();
   return app;
 }
@@ -76,7 +85,7 @@ describe("the account settings page", () => {
     await expect.poll(() => stack(page)).toEqual(["/"]);
   });
 
-  it("checks the fields as typed and changes the password; the old one is refused after", async () => {
+  it("checks the fields as typed, keeps the page on a refusal and changes the password", async () => {
     const app = await openAccountSetting();
     const { page } = app;
     expect(await updateEnabled(page)).toBe("false");
@@ -105,7 +114,9 @@ describe("the account settings page", () => {
     await page.screenshot({ path: `${shots}/filled.png` });
 
     // A refusal keeps the page and the texts.
-    env.gateway.switches.set("failures", { [updatePath]: { mode: "code", code: 2005, msg: "Not this time" } });
+    env.gateway.switches.set("failures", {
+      [updatePath]: { mode: "code", code: 2005, msg: "Not this time" },
+    });
     await page.getByTestId("account-update").locator("button, [role=button]").first().click();
     await expect.poll(() => toasts(page)).toContain("Not this time");
     expect(await input(page, "confirm").inputValue()).toBe(newPwd);
