@@ -7,7 +7,59 @@ import { useRx } from "../../toolkit/useRx";
 import type { ChangePasswordController } from "../controller/ChangePasswordController";
 import { AccountSettingTitle } from "./AccountSettingTitle";
 import styles from "./NXRAccountSettingPage.module.css";
-import { NXRUserPasswordCell } from "./NXRUserPasswordCell";
+import { NXRUserPasswordCell, type NXRUserPasswordCellProps } from "./NXRUserPasswordCell";
+
+/** The three fields, top to bottom: label, state and actions of each. */
+function passwordCells(c: ChangePasswordController): NXRUserPasswordCellProps[] {
+  return [
+    [
+      "Original Password",
+      "origin",
+      c.originInput,
+      c.originFocus,
+      c.originError,
+      c.originHidden,
+      c.originHasText,
+      (t: string) => c.onChangedOriginPwd(t),
+      () => c.clearOriginPwdText(),
+    ],
+    [
+      "New Password",
+      "new",
+      c.pwdInput,
+      c.pwdFocus,
+      c.pwdHint,
+      c.pwdHidden,
+      c.pwdHasText,
+      (t: string) => c.onChangedPwd(t),
+      () => c.clearPwdText(),
+    ],
+    [
+      "Confirm New Password",
+      "confirm",
+      c.confirmInput,
+      c.confirmFocus,
+      c.confirmError,
+      c.confirmHidden,
+      c.confirmHasText,
+      (t: string) => c.onChangedConfirmPwd(t),
+      () => c.clearConfirmPwdText(),
+    ],
+  ].map(
+    ([title, fieldKey, input, focus, error, hidden, hasText, onChanged, onClear]) =>
+      ({
+        title,
+        fieldKey,
+        input,
+        focus,
+        error,
+        hidden,
+        hasText,
+        onChanged,
+        onClear,
+      }) as NXRUserPasswordCellProps,
+  );
+}
 
 export function ChangePasswordWidget({ c }: { c: ChangePasswordController }) {
   const lengthOk = useRx(c.lengthRule);
@@ -15,32 +67,12 @@ export function ChangePasswordWidget({ c }: { c: ChangePasswordController }) {
   const hasNumber = useRx(c.digitRule);
   const pwdHasText = useRx(c.pwdHasText);
   const enabled = useRx(c.updateEnabled);
+  const cells = passwordCells(c).map((p) => <NXRUserPasswordCell key={p.fieldKey} {...p} />);
   return (
     <div data-testid="account-change-password">
       <AccountSettingTitle title="Change Password" />
       <div className={styles.card} style={{ paddingBottom: h(20) }}>
-        <NXRUserPasswordCell
-          title="Original Password"
-          fieldKey="origin"
-          input={c.originInput}
-          focus={c.originFocus}
-          error={c.originError}
-          hidden={c.originHidden}
-          hasText={c.originHasText}
-          onChanged={(t) => c.onChangedOriginPwd(t)}
-          onClear={() => c.clearOriginPwdText()}
-        />
-        <NXRUserPasswordCell
-          title="New Password"
-          fieldKey="new"
-          input={c.pwdInput}
-          focus={c.pwdFocus}
-          error={c.pwdHint}
-          hidden={c.pwdHidden}
-          hasText={c.pwdHasText}
-          onChanged={(t) => c.onChangedPwd(t)}
-          onClear={() => c.clearPwdText()}
-        />
+        {cells.slice(0, 2)}
         <div style={{ padding: `0 ${w(15)}px` }}>
           <PasswordCheckRuleWidget
             lengthOk={lengthOk}
@@ -49,17 +81,7 @@ export function ChangePasswordWidget({ c }: { c: ChangePasswordController }) {
             active={pwdHasText}
           />
         </div>
-        <NXRUserPasswordCell
-          title="Confirm New Password"
-          fieldKey="confirm"
-          input={c.confirmInput}
-          focus={c.confirmFocus}
-          error={c.confirmError}
-          hidden={c.confirmHidden}
-          hasText={c.confirmHasText}
-          onChanged={(t) => c.onChangedConfirmPwd(t)}
-          onClear={() => c.clearConfirmPwdText()}
-        />
+        {cells.slice(2)}
         <div
           style={{ padding: `${h(20)}px ${w(15)}px 0` }}
           data-testid="account-update"

@@ -1,9 +1,6 @@
 // One password field of the change form: label, obscured input without white space, clear and eye buttons,
 // the divider and its error line.
-
-import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
-import { SvgImageWidget } from "../../NXRBasicComponents/SvgImageWidget";
-import { noWhiteSpace } from "../../NXRUserServiceImp/NXRLoginPage/widget/PasswordWidget";
+import { noWhiteSpace, PasswordFieldEnds } from "../../NXRUserServiceImp/NXRLoginPage/widget/PasswordWidget";
 import { EditableText } from "../../toolkit/EditableText";
 import type { FocusNode } from "../../toolkit/FocusNode";
 import type { Rx } from "../../toolkit/Rx";
@@ -49,36 +46,14 @@ export function NXRUserPasswordCell(p: NXRUserPasswordCellProps) {
           onChanged={p.onChanged}
           style={{ fontSize: sp(14) }}
         />
-        {hasText ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            data-key="password.clear"
-            aria-label="Clear"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={p.onClear}
-          >
-            <NXRAssetImage name="images/textfield_clear.png" width={w(13.5)} height={w(13.5)} />
-          </button>
-        ) : null}
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-key="password.eye"
-          data-obscure={hidden ? "" : undefined}
-          aria-label={hidden ? "Show password" : "Hide password"}
-          // The tap keeps the focus (and the keyboard) in the field.
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => {
+        <PasswordFieldEnds
+          showClear={hasText}
+          obscure={hidden}
+          onClear={p.onClear}
+          onToggle={() => {
             p.hidden.value = !p.hidden.value;
           }}
-        >
-          <SvgImageWidget
-            assetPath={hidden ? "images/pwd_hide.svg" : "images/pwd_show.svg"}
-            width={w(16)}
-            height={w(15)}
-          />
-        </button>
+        />
       </div>
       <div className={styles.divider} />
       {error !== "" ? (
