@@ -70,6 +70,8 @@ const startupAreas: (
       "src/service/update_service/model/UpdateApiResp.ts",
       "src/login_register/Models/NXREmailSuffix.ts",
       "src/NXRUserServiceImp/NXRUserService/Models/UserInfoResp.ts",
+      "src/service/marketing_service/marketingRequests.ts",
+      "src/service/cs_center_service/NXRChatSdkCalls.ts",
     ],
   },
   // What the login page of a first launch has in common with the home, then with other pages: they load it

@@ -209,5 +209,75 @@ describe("the rules", () => {
     await rules.getByText("Daily Check-in Rules").waitFor();
     await expect(rules.locator("p").count()).resolves.toBe(2);
     await expect(rules.textContent()).resolves.not.toContain("\\n");
+    await page.getByTestId("check-in-rules-close").click();
+    await rules.waitFor({ state: "detached" });
+    // A tap outside closes it too.
+    await page.locator('[data-kit-action="checkin-rules"]').click();
+    await rules.waitFor();
+    await page.mouse.click(10, 10);
+    await rules.waitFor({ state: "detached" });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the dialog's rewards", () => {
+  const long = "A very long reward description that runs well past two lines in its narrow box";
+  const reward = (awardDesc: string) => ({ img: "", awardDesc });
+
+  it.each([
+    { name: "no rewards", rewards: [], pluses: 0, texts: [] },
+    { name: "one reward", rewards: [reward("+5 points")], pluses: 0, texts: ["+5 points"] },
+    {
+      name: "three rewards",
+      rewards: [reward(long), reward(long), reward("$3 off")],
+      pluses: 4,
+      texts: [long, long, "$3 off"],
+    },
+  ])(
+    "lays out $name with a plus sign between neighbours in both rows",
+    async ({ rewards, pluses, texts }) => {
+      env.gateway.switches.set("checkInChecked", 0);
+      env.gateway.switches.set("checkInSignInReply", {
+        code: 0,
+        data: { type: 2, content: "", buttonMsg: "", link: "", checkInToastList: rewards },
+      });
+      const app = await openPanel();
+      const { page } = app;
+      await page.getByTestId("check-in-button").click();
+      await dialog(page).getByText("Successfully Checked In!").waitFor();
+      const descriptions = dialog(page).getByTestId("points-dialog-reward");
+      await expect(descriptions.allTextContents()).resolves.toEqual(texts);
+      await expect(dialog(page).locator("[data-reward-plus]").count()).resolves.toBe(pluses);
+      await expect(dialog(page).getByTestId("points-dialog-content").count()).resolves.toBe(0);
+      await expect(dialog(page).getByTestId("points-dialog-button").textContent()).resolves.toBe("OK");
+      if (rewards.length === 3) {
+        // Only the first description is cut at two lines.
+        const cut = async (i: number) =>
+          descriptions.nth(i).evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+        await expect(cut(0)).resolves.toBe(true);
+        await expect(cut(1)).resolves.toBe(false);
+        await page.screenshot({ path: "/tmp/checkin-dialog-three.png" });
+      }
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
+});
+
+describe("the block's face", () => {
+  it("shows the tip above the tiles and no button in the passive layout", async () => {
+    passiveVisit(2);
+    const app = await openPanel();
+    const { page } = app;
+    await dialog(page).getByText("Successfully Checked In!").waitFor();
+    const block = page.getByTestId("check-in-leading");
+    await expect(block.getAttribute("data-kind")).resolves.toBe("passive");
+    await expect(block.getByTestId("check-in-button").count()).resolves.toBe(0);
+    const order = await block.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="check-in-tip"], [data-testid="check-in-day"]')].map((n) =>
+        n.getAttribute("data-testid"),
+      ),
+    );
+    expect(order[0]).toBe("check-in-tip");
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -136,6 +136,111 @@ describe("the page", () => {
   });
 });
 
+describe("the leading block", () => {
+  const colourOf = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+
+  it("marks the tip's piece, shows the expiry pill and the server's button, and the pill opens the history", async () => {
+    env.gateway.switches.set("checkInChecked", 0);
+    const app = await openCheckIn();
+    const { page } = app;
+    const block = page.getByTestId("check-in-leading");
+    const tip = block.getByTestId("check-in-tip");
+    await expect(tip.textContent()).resolves.toBe("Check in 7 days in a row for a mystery gift");
+    await expect(
+      tip.getByText("7 days in a row", { exact: true }).evaluate((el) => getComputedStyle(el).color),
+    ).resolves.toBe("rgb(248, 75, 78)");
+    const button = block.getByTestId("check-in-button");
+    await expect(button.textContent()).resolves.toBe("Check in");
+    await expect(
+      button.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]),
+    ).resolves.toEqual(["rgb(243, 69, 104)", "rgb(255, 255, 255)"]);
+    const pill = block.getByTestId("check-in-expiry");
+    await expect(pill.textContent()).resolves.toBe("200points expire on 2026-12-31");
+    await expect(colourOf(page, '[data-testid="check-in-expiry"] > span')).resolves.toBe(
+      "rgb(255, 119, 146)",
+    );
+    await page.screenshot({ path: "/tmp/checkin-block-face.png" });
+    await pill.click();
+    await page.locator('[data-page-name="NXRPointsHistoryPage"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the task strip", () => {
+  const cards = (page: Page) => page.getByTestId("check-in-task");
+
+  it.each([
+    { tasks: 1, kind: "one", width: 375 - 20, pictures: 1 },
+    { tasks: 2, kind: "many", width: (375 - 30) / 2, pictures: 0 },
+    { tasks: 5, kind: "many", width: 150, pictures: 0 },
+  ])("draws $tasks task(s) as $kind card(s) $width wide", async ({ tasks, kind, width, pictures }) => {
+    env.gateway.switches.set("checkInTasks", tasks);
+    const app = await openCheckIn();
+    const { page } = app;
+    await expect.poll(() => cards(page).count()).toBe(tasks);
+    for (const card of await cards(page).all()) {
+      await expect(card.getAttribute("data-task-kind")).resolves.toBe(kind);
+      await expect(card.evaluate((el) => el.getBoundingClientRect().width)).resolves.toBeCloseTo(width, 0);
+      await expect(card.locator("[data-task-label]").textContent()).resolves.toMatch(/^\+\d+ Go$/);
+    }
+    await expect(cards(page).locator("img:not([src*='point_gold_s'])").count()).resolves.toBe(pictures);
+    const strip = page.getByTestId("check-in-tasks");
+    const scrolls = await strip.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(scrolls).toBe(tasks === 5);
+    await page.screenshot({ path: `/tmp/checkin-tasks-${tasks}.png` });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("reports a card shown once it scrolls into view", async () => {
+    const app = await openCheckIn();
+    const { page } = app;
+    await expect.poll(() => cards(page).count()).toBe(5);
+    const shownTitles = async () =>
+      trackedProperties(await app.hostLog(), "TaskShow").map((p) => p.value as string);
+    await expect.poll(shownTitles).toContain("Browse the summer sale");
+    expect(await shownTitles()).not.toContain("Visit the new arrivals");
+    await page.getByTestId("check-in-tasks").evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    await expect.poll(shownTitles).toContain("Visit the new arrivals");
+    const shown = trackedProperties(await app.hostLog(), "TaskShow").find(
+      (p) => p.value === "Visit the new arrivals",
+    );
+    expect(shown).toMatchObject({ area_type: "daily-check-in-page", task_status: "unComplete" });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("a task without a button opens nothing but still counts the tap and reloads the page", async () => {
+    env.gateway.switches.set("checkInTaskReply", {
+      code: 0,
+      data: [{ taskTitle: { title: "Just a title" } }],
+    });
+    const app = await openCheckIn();
+    const { page } = app;
+    await feedRows(page).first().waitFor();
+    const card = cards(page).first();
+    await expect(card.locator("[data-task-label]").textContent()).resolves.toBe(" ");
+    await expect(
+      card.getByTestId("check-in-task-button").evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).resolves.toBe("rgb(248, 75, 78)");
+    const feedBefore = requestsTo(checkInRecommendPath).length;
+    await card.click();
+    await expect.poll(() => requestsTo(checkInRecommendPath).length).toBe(feedBefore + 1);
+    await expect
+      .poll(async () => trackedProperties(await app.hostLog(), "TaskClick"))
+      .toEqual([expect.objectContaining({ value: "Just a title", area_type: "daily-check-in-page" })]);
+    // Long enough for a route to open.
+    await page.waitForTimeout(800);
+    await expect(checkInPage(page).isVisible()).resolves.toBe(true);
+    await expect(page.locator('[data-page-name="NXRNewCollectionPage"]').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe("the reminder box and the device's permission", () => {
   it("opens the settings page from a refusal; coming back sets the box to the permission", async () => {
     env.gateway.switches.set("checkInChecked", 0);

@@ -31,7 +31,11 @@ const blocks = (page: Page) =>
     .evaluateAll((sections) =>
       sections.map((s) =>
         [...s.querySelectorAll("[data-setting-row]")].map((row) => {
-          const title = (row.querySelector("[data-setting-title]") ?? row).textContent ?? "";
+          // The testers' rows show no title of their own: they carry it as an attribute.
+          const title =
+            row.getAttribute("data-setting-title") ??
+            (row.querySelector("[data-setting-title]") ?? row).textContent ??
+            "";
           const sub = row.querySelector("[data-setting-subtitle]")?.textContent;
           return sub ? `${title}: ${sub}` : title;
         }),
@@ -50,9 +54,16 @@ async function tapSettingsIcon(app: AppSession): Promise<void> {
   await settings(app.page).waitFor();
 }
 
-async function openSettings(): Promise<AppSession> {
+/** In a consent region a new shopper first answers the consent sheet over the Home tab. */
+async function openSettings({ inConsentRegion = false } = {}): Promise<AppSession> {
   const app = await openApp(env.browser, env.gateway);
   sessions.push(app);
+  if (inConsentRegion) {
+    await shellReady(app);
+    const consent = app.page.locator("[data-consent-alert]");
+    await consent.locator("[data-consent-accept]").click();
+    await consent.waitFor({ state: "detached" });
+  }
   await tapSettingsIcon(app);
   return app;
 }
@@ -65,6 +76,17 @@ const guestBlocks = [
   ["App Feedback", "About Zelvra"],
   ["Privacy Policy", "Terms of Services"],
   ["Version 2.31.0(231)"],
+  // The testers' rows of the in-house build these tests run.
+  ...[
+    "Change env",
+    "Capture",
+    "Custom Ab White Id",
+    "Custom appId",
+    "Custom Token",
+    "Debug Info",
+    "Request log",
+    "h5 test",
+  ].map((title) => [title]),
 ];
 
 describe("the settings page", () => {
@@ -85,7 +107,12 @@ describe("the settings page", () => {
     await settings(page).waitFor();
     await expect
       .poll(() => blocks(page))
-      .toEqual([["Profile", "Account Setting"], ...guestBlocks.slice(1, 6), ["SIGN OUT"], guestBlocks[6]]);
+      .toEqual([
+        ["Profile", "Account Setting"],
+        ...guestBlocks.slice(1, 6),
+        ["SIGN OUT"],
+        ...guestBlocks.slice(6),
+      ]);
     await page.screenshot({ path: `${shots}/signed-in.png` });
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "SettingClick").map((e) => e.area_name))
@@ -185,7 +212,7 @@ describe("the settings page", () => {
   ])("shows the privacy rows of the IP region: %s", async (_case, place, choices, legal) => {
     const location = loadDemoData<Record<string, unknown>>("common/ipLocation");
     env.gateway.switches.set("ipLocation", { ...location, ...place });
-    const app = await openSettings();
+    const app = await openSettings({ inConsentRegion: place.countryCode === "DE" });
     const { page } = app;
     await expect.poll(() => blocks(page).then((b) => [b[2], b[5]])).toEqual([choices, legal]);
     if (legal.length === 3) {
@@ -200,6 +227,11 @@ describe("the settings page", () => {
     } else {
       await row(page, "Privacy Preference").click();
       await expect.poll(() => stack(page)).toEqual(["/", "/setting/page", "/consent/Config"]);
+      // The same preference centre, showing the choice the sheet stored.
+      const centre = page.locator('[data-page-name="PrivacyPreferencePage"]');
+      await expect
+        .poll(() => centre.getByRole("switch", { name: "User Data Analysis" }).isChecked())
+        .toBe(true);
     }
     expect(app.pageErrors).toEqual([]);
   });
@@ -253,7 +285,7 @@ describe("the settings page", () => {
       countryName: "Austria",
       appId: 16,
     });
-    const app = await openSettings();
+    const app = await openSettings({ inConsentRegion: true });
     const { page } = app;
     await row(page, "Language").click();
     const languagePage = page.getByTestId("change-language-page");

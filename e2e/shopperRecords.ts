@@ -32,13 +32,20 @@ export function encrypt(record: Record<string, unknown>): string {
   return Buffer.concat([cipher.update(JSON.stringify(record), "utf8"), cipher.final()]).toString("base64");
 }
 
-/** A preference of the session's domain as the device keeps it in IndexedDB; undefined when there is none. */
-export function storedRecord(page: Page, key: string): Promise<string | undefined> {
+/**
+ * A preference of the session's domain (or of `domain`: "" is the device-wide one) as the device keeps it in
+ * IndexedDB; undefined when there is none.
+ */
+export function storedRecord(
+  page: Page,
+  key: string,
+  domain = "NXRUserService",
+): Promise<string | undefined> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const open = indexedDB.open("zelvra-device", 1);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const get = open.result.transaction("preferences").objectStore("preferences").get(["NXRUserService", "zelvrap.${key}"]);
+      const get = open.result.transaction("preferences").objectStore("preferences").get([${JSON.stringify(domain)}, "zelvrap.${key}"]);
       get.onsuccess = () => { open.result.close(); resolve(get.result?.value); };
       get.onerror = () => reject(get.error);
     };

@@ -1,6 +1,6 @@
 // The modal bottom sheet: a "bottomSheet" route whose view is a dimming barrier with a sheet at the bottom,
 // sized to its content and sliding up as it opens. It closes like any route (back(), the browser's back
-// button), on a barrier tap when it is dismissible, and never by dragging.
+// button) unless it refuses to pop, on a barrier tap when it is dismissible, and never by dragging.
 import type { CSSProperties, ReactNode } from "react";
 import { closeRoute } from "./DialogRoute";
 import styles from "./ModalBottomSheet.module.css";
@@ -20,6 +20,8 @@ export interface ModalBottomSheetOptions {
   isScrollControlled?: boolean;
   /** Keeps the sheet clear of the status bar. */
   useSafeArea?: boolean;
+  /** False keeps the sheet open against the back button: only its own controls close it. True by default. */
+  canPop?: boolean;
   /** The route's name; "/bottomSheet" by default. */
   name?: string;
   /** The app's navigator by default. */
@@ -33,7 +35,7 @@ export function showModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = options.navigator ?? Nav;
   const isDismissible = options.isDismissible !== false;
-  return navigator.pushRoute<T>({
+  const route = navigator.push({
     kind: "bottomSheet",
     name: options.name ?? "/bottomSheet",
     builder: () => (
@@ -43,6 +45,8 @@ export function showModalBottomSheet<T = unknown>(
     ),
     options: { barrierDismissible: isDismissible, isScrollControlled: options.isScrollControlled === true },
   });
+  if (options.canPop === false) navigator.addPopGuard(() => true, route);
+  return route.result as Promise<T | undefined>;
 }
 
 interface FrameProps {

@@ -11,6 +11,7 @@ import { useRouteOrNull } from "../toolkit/NavigatorView";
 import { routeController } from "../toolkit/routeController";
 import { ScreenUtil } from "../toolkit/ScreenUtil";
 import { useRx } from "../toolkit/useRx";
+import { webViewPageId } from "./LazyWebViewPage";
 import { NXRPlatformWebView } from "./NXRPlatformWebView";
 import { NXRWebPageNavBarController } from "./NXRWebPageNavBarController";
 import styles from "./NXRWebViewPage.module.css";
@@ -139,4 +140,4 @@ export function NXRWebViewPage({
 }
 
 NXRWebViewPage.displayName = "NXRWebViewPage";
-NXRWebViewPage.pageId = "web_page";
+NXRWebViewPage.pageId = webViewPageId;

@@ -11,7 +11,7 @@ import { registerAppServices } from "../../service/registerAppServices";
 import { Nav } from "../../toolkit/Navigator";
 import { NavigatorView } from "../../toolkit/NavigatorView";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
-import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import { NXRWebViewType } from "../../web_view/NXRWebViewType";
 import { NXRGoodsDetailButtonWidget } from "../widget/NXRGoodsDetailButtonWidget";
 import { NXRCommonUIService } from "./NXRCommonUIService";
@@ -197,7 +197,7 @@ describe("NXRCommonUIServiceImp.nxrWebViewPage", () => {
       type: NXRWebViewType.Default,
       needShowCart: true,
     });
-    expect(page.type).toBe(NXRWebViewPage);
+    expect(page.type).toBe(LazyWebViewPage);
     expect(page.props).toEqual({
       url: "https://example.test/terms",
       title: "Terms",

@@ -16,7 +16,7 @@ import { showModalBottomSheet } from "../../toolkit/ModalBottomSheet";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
-import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import type { NXRCardController } from "../controller/NXRCardController";
 import type { NXRCountDownController } from "../controller/NXRCountDownController";
 import type { NXREmptyStatusConfig } from "../model/NXREmptyStatusConfig";
@@ -186,7 +186,7 @@ export class NXRCommonUIServiceImp extends NXRCommonUIService {
 
   nxrWebViewPage(url: string, fromSource: string, options: NXRWebViewPageOptions = {}): NXRPageElement {
     const { title, orderNo, forceRouteBack, type, showTitle = true, isPage = true } = options;
-    return createElement(NXRWebViewPage, {
+    return createElement(LazyWebViewPage, {
       url,
       title,
       orderNo,

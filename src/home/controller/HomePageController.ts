@@ -11,6 +11,7 @@ import { NXRBasePageController } from "../../common/controller/NXRBasePageContro
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { EventCategoryBuilder } from "../../common/tracking/EventCategoryBuilder";
 import type { AnimatedZoomCoverState } from "../../common/widget/AnimatedZoomCoverState";
+import { PrivacyConsentController } from "../../privacy_consent/PrivacyConsentController";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { HomeDataResp, HomeTabItem } from "../../service/shop_service/model/HomeApiResp";
@@ -75,6 +76,7 @@ export class HomePageController extends NXRAppActivityMixin(NXRBasePageControlle
   private lastScrollOffset = 0;
   readonly countryHint = new NXRShippingCountryHintController();
   readonly redirectSite = new RedirectCustomerSiteController();
+  readonly privacyConsent = new PrivacyConsentController();
 
   private get shop(): NXRShopService {
     return NXRServices.find(NXRShopService);
@@ -85,6 +87,7 @@ export class HomePageController extends NXRAppActivityMixin(NXRBasePageControlle
     this.countryHint.redirectController = this.redirectSite;
     this.countryHint.beginListen();
     void this.redirectSite.checkAndShowRedirectSiteDialog();
+    this.privacyConsent.checkAndShowConsentAlert();
   }
 
   override onReady(): void {

@@ -3,7 +3,7 @@
 import { lazyPage } from "../../toolkit/lazyPage";
 import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
-import { NXRWebViewPage } from "../../web_view/NXRWebViewPage";
+import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
 import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
@@ -16,7 +16,7 @@ const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pa
 
 /** A storefront page in the in-app web view; the path is read when the route is pushed. */
 const webPage = (path: () => string, title: string, fromSource: string) => () => (
-  <NXRWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
+  <LazyWebViewPage url={NXRApis.getWebUrl(path())} title={tr(title)} fromSource={fromSource} />
 );
 
 function currentParameter(name: string): string | undefined {
@@ -52,6 +52,11 @@ const EditUserEmailPage = lazyPage(
 const AccountLoginPage = lazyPage(
   () => import("../../NXRUserServiceImp/NXRAccountLoginPage/AccountLoginPage"),
   "AccountLoginPage",
+);
+
+const PrivacyPreferencePage = lazyPage(
+  () => import("../../privacy_consent/PrivacyPreferencePage"),
+  "PrivacyPreferencePage",
 );
 
 const RegisterProfileEditSubpage = lazyPage(
@@ -167,6 +172,10 @@ const NXRSearchResultPage = lazyPage(
 );
 
 const NXRSettingPage = lazyPage(() => import("../../settings/page/NXRSettingPage"), "NXRSettingPage");
+const NotificationPage = lazyPage(
+  () => import("../../settings/notification/NotificationPage"),
+  "NotificationPage",
+);
 const NXRSwitchPage = lazyPage(() => import("../../settings/switch_currency/NXRSwitchPage"), "NXRSwitchPage");
 const NXRChangeLanguagePage = lazyPage(
   () => import("../../settings/change_language/NXRChangeLanguagePage"),
@@ -197,7 +206,7 @@ export class RoutePages {
       route("/dl/products", goodsDetailPage),
       route("/reviewList", () => <NXRGoodsReviewsListPage />),
       route("/setting/page", () => <NXRSettingPage />),
-      route("/notification", placeholder("NotificationPage")),
+      route("/notification", () => <NotificationPage />),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", () => <NXRAddressListPage />, { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),
@@ -240,7 +249,7 @@ export class RoutePages {
       route("/email/verification", () => <EditUserEmailPage />, { login: true }),
       route("/sizePreferences", () => <SizePreferencesPage />),
       route("/orderCancelledSuccess", () => <OrderCancelledSuccessPage />),
-      route("/consent/Config", placeholder("PrivacyPreferencePage")),
+      route("/consent/Config", () => <PrivacyPreferencePage />),
     ]);
     return RoutePages._pages;
   }

@@ -2,21 +2,17 @@
 // it reports, and the way into customer service. Opening it loads with the first tap.
 import { type MethodCall, MethodChannel } from "../../platform/MethodChannel";
 import { ZelvraChannels } from "../../platform/ZelvraChannels";
+import { loadOnce } from "../../toolkit/loadOnce";
 import { Rx } from "../../toolkit/Rx";
 import { Logging } from "../../utils/Logging";
-import { NXRAppEnvType } from "../NXRDeviceContextImp/NXRAppEnv";
-import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
-import { NXRBaseResp } from "../NXRNetworkServiceImp/NXRBaseResp";
-import { NXRNetworkService } from "../NXRNetworkServiceImp/NXRNetworkService";
-import { NXRConfigValueType } from "../NXRRemoteConfigServiceImp/NXRConfigValueType";
-import { NXRFallbackSettings } from "../NXRRemoteConfigServiceImp/NXRFallbackSettings";
-import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import { NXRRouteFilter } from "../NXRRouteServiceImp/NXRRouteFilter";
 import { NXRRouteService } from "../NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../NXRServices";
 import { NXRCSCenterService } from "./NXRCSCenterService";
+
+const sdkCalls = loadOnce(() => import("./NXRChatSdkCalls"));
 
 /** The mailbox of the customer-service address. */
 export const serviceMailbox = "service";
@@ -53,28 +49,6 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
     return null;
   }
 
-  /** Production takes only a remote key; the other environments the build's development key of the site. */
-  private messagingPlatformChannelKey(): string | undefined {
-    try {
-      const env = NXRServices.find(NXRDeviceEnvContext).appEnv.value?.type ?? NXRAppEnvType.Prod;
-      if (env === NXRAppEnvType.Prod) {
-        return NXRServices.find(NXRRemoteConfigService).getValueFromJsonPath(
-          "zendeskMessageChannelKey.androidChannelKey",
-          NXRConfigValueType.string,
-        );
-      }
-      const keys: Readonly<Record<string, string>> = NXRFallbackSettings.get().zendeskChannelKeys;
-      const appId = String(NXRServices.find(NXRi18nService).appId);
-      return Object.hasOwn(keys, appId) ? keys[appId] : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  get hasChannelKey(): boolean {
-    return !!this.messagingPlatformChannelKey();
-  }
-
   /** "site_android_" and the current site's app id. */
   get site(): string {
     return `site_android_${NXRServices.find(NXRi18nService).appId}`;
@@ -83,24 +57,7 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   async setZendeskMessageChannelKey(): Promise<boolean> {
     if (this.isChannelKeySet) return true;
     try {
-      const key = this.messagingPlatformChannelKey();
-      if (!key) {
-        this.isChannelKeySet = false;
-      } else {
-        const accepted = await this.channel.invokeMethod<boolean>("setZendeskMessageChannelKey", {
-          channelKey: key,
-        });
-        this.isChannelKeySet = accepted === true;
-        if (this.isChannelKeySet) {
-          try {
-            await this.channel.invokeMethod("startListeningUnreadMessages");
-          } catch (e) {
-            Logging.e(`NXRCSCenterServiceImp#startListeningUnreadMessages -> error: ${e}`);
-          }
-        }
-      }
-      Logging.d(`setZendeskMessageChannelKey method result: ${this.isChannelKeySet}`);
-      return this.isChannelKeySet;
+      return await (await sdkCalls()).setChannelKey(this);
     } catch (e) {
       this.isChannelKeySet = false;
       Logging.e(`NXRCSCenterServiceImp#setZendeskMessageChannelKey -> error: ${e}`);
@@ -113,13 +70,7 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
     this.unreadChatCount.value = 0;
     if (!this.isChannelKeySet) return;
     try {
-      await this.channel.invokeMethod("stopListeningUnreadMessages");
-    } catch (e) {
-      Logging.e(`NXRCSCenterServiceImp#stopListeningUnreadMessages -> error: ${e}`);
-    }
-    try {
-      await this.channel.invokeMethod("invalidateMessagingInstance");
-      this.isChannelKeySet = false;
+      await (await sdkCalls()).invalidateInstance(this);
     } catch (e) {
       Logging.e(`NXRCSCenterServiceImp#invalidateZendeskMessagingInstance -> error: ${e}`);
     }
@@ -160,7 +111,7 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
       if (!NXRRouteFilter.isLoggedIn && (await NXRRouteService.toNamed("/login", "login_page")) !== true)
         return;
       const open = await import("./NXRCustomerServiceOpen");
-      if (this.hasChannelKey) await open.zendeskMessageChat(this);
+      if ((await sdkCalls()).hasChannelKey()) await open.zendeskMessageChat(this);
       else await open.startZendesk(this);
     } catch (e) {
       Logging.e(`NXRCSCenterServiceImp#toCustomerServicePage -> error: ${e}`);
@@ -168,13 +119,9 @@ export class NXRCSCenterServiceImp extends NXRCSCenterService {
   }
 
   cancelRedDot(): void {
-    try {
-      void NXRServices.find(NXRNetworkService)
-        .get(NXRApis.getRequestUrl("API_CANCEL_RED_DOT"), (json) => NXRBaseResp.fromJson(json))
-        .catch(() => undefined);
-    } catch (e) {
-      Logging.w(`NXRCSCenterServiceImp#cancelRedDot -> error: ${e}`);
-    }
+    void sdkCalls()
+      .then((calls) => calls.cancelRedDot())
+      .catch((e: unknown) => Logging.w(`NXRCSCenterServiceImp#cancelRedDot -> error: ${e}`));
   }
 
   getServiceEmail(): string {

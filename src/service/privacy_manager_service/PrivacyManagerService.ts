@@ -1,5 +1,6 @@
 import type { DoubleOptInSource } from "./DoubleOptInSource";
 import type { ConsentConfigModel } from "./model/ConsentConfigModel";
+import type { PolicyChangePromptData } from "./model/PolicyChangePromptResp";
 
 /** Privacy preferences and consent. */
 export abstract class PrivacyManagerService {
@@ -30,6 +31,8 @@ export abstract class PrivacyManagerService {
   abstract checkIpInPrivacyConsentCountriesOrRegions(): boolean;
   /** Computes `shouldShowDoNotSellOption`, looking the IP up first when none is held. */
   abstract asyncUpdateShouldShowDoNotSellOption(): Promise<boolean>;
+  /** The changed policy the signed-in user must accept; null when the call failed or the server refused. */
+  abstract fetchPolicyChangePrompt(): Promise<PolicyChangePromptData | null | undefined>;
   /** Tells the server that the user accepted the current policy; true when it agreed. */
   abstract updateUserPolicyStatus(): Promise<boolean>;
   /**

@@ -1,6 +1,7 @@
 // The tab shell: its start (in order, on the fake clock and hand-ended frames), what makes it redraw, and what
 // it shows: the lazily built tabs, the bar with its labels, icons and bag badge, the ad layer, the fallback.
 import { renderToStaticMarkup } from "react-dom/server";
+import { prerender } from "react-dom/static";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakeTextMeasurer } from "../../../platform/node/FakeTextMeasurer";
 import { installRecordingHost } from "../../../platform/node/RecordingHost";
@@ -221,12 +222,14 @@ describe("what the shell shows", () => {
     expect(tabPages(html)).toEqual(["HomePage"]);
   });
 
-  it("with the fallback on shows only the storefront web view, and builds no tab page", () => {
+  it("with the fallback on shows only the storefront web view, and builds no tab page", async () => {
     entry.degradeData.value = new AppDegradeData({
       degradeWebsite: true,
       degradeWebsiteUrl: "http://127.0.0.1:8601/degrade?from=app",
     });
-    const html = render(new NXRAppPageState(entry));
+    // The web page's code loads when the fallback is taken.
+    const { prelude } = await prerender(<NXRAppPageContent state={new NXRAppPageState(entry)} />);
+    const html = await new Response(prelude).text();
     expect(html).toContain('data-from-source="isDowngradeWebsite"');
     // The frame itself comes once the shopper's cookies are written.
     expect(html).toContain('data-web-view-url="http://127.0.0.1:8601/degrade?from=app"');

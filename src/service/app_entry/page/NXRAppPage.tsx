@@ -6,7 +6,7 @@ import { NXRPageErrorView } from "../../../common/widget/NXRPageErrorView";
 import { ErrorBoundary } from "../../../toolkit/ErrorBoundary";
 import { afterRootFirstFrame, rootFirstFrameShown } from "../../../toolkit/RootFirstFrame";
 import { useRx } from "../../../toolkit/useRx";
-import { NXRWebViewPage } from "../../../web_view/NXRWebViewPage";
+import { LazyWebViewPage } from "../../../web_view/LazyWebViewPage";
 import { NXRAppEntryLaunchPageType } from "../model/NXRAppEntryLaunchPageType";
 import { BottomTabBar } from "../widget/BottomTabBar";
 import { NXRADPage } from "./NXRADPage";
@@ -45,7 +45,7 @@ export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
   if (degrade.degradeWebsite === true) {
     return (
       <div className={styles.shell} data-testid="root-view" data-degraded="">
-        <NXRWebViewPage
+        <LazyWebViewPage
           url={fallbackWebsiteUrl(degrade)}
           showTitle={true}
           fromSource="isDowngradeWebsite"

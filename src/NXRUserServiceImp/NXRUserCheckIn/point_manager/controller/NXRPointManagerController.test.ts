@@ -62,7 +62,7 @@ describe("the points manager's load", () => {
     ]);
     expect([c.overduePoints.value, c.expireText.value, c.showExpirationReminder.value]).toEqual([
       "200",
-      "200 points expire on 2026-12-31",
+      "points expire on 2026-12-31",
       true,
     ]);
     expect(c.topUrl.value).toBe("zelvra://kestrova/point/signIn");

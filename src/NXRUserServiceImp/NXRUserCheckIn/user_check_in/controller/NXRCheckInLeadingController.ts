@@ -56,6 +56,11 @@ export class NXRCheckInLeadingController {
     void NXRRouteService.toNamed("/point/manager", "points-page");
   }
 
+  /** The expiry pill: the history opens on its "All" tab. */
+  static toPointsHistoryPage(): void {
+    void NXRRouteService.toNamed("/point/history", "points-history-page");
+  }
+
   getBackgroundUrl(): string {
     const theme = NXRServices.find(NXRAppThemeService).getButtonThemeFromKeyPath("points.dailyCheckIn");
     return theme.widgetTheme.value.bkgImageUrl || this.checkInData.value?.bgImg || "";

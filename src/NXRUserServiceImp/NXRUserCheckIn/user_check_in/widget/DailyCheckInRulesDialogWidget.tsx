@@ -1,5 +1,6 @@
+import { NXRAssetImage } from "../../../../NXRBasicComponents/NXRAssetImage";
 import { useDialog } from "../../../../toolkit/DialogRoute";
-import { sp, w } from "../../../../toolkit/ScreenUtil";
+import { ScreenUtil, sp, w } from "../../../../toolkit/ScreenUtil";
 import type { PointsDialogController } from "../controller/PointsDialogController";
 import styles from "./DailyCheckInRulesDialogWidget.module.css";
 
@@ -14,25 +15,31 @@ export function DailyCheckInRulesDialogWidget({
 }) {
   const dialog = useDialog();
   return (
-    <div className={styles.dialog} style={{ width: w(300), padding: w(20) }} data-testid="check-in-rules">
+    <div
+      className={styles.dialog}
+      style={{ width: ScreenUtil.getSnapshot().width - w(40), maxHeight: "80vh" }}
+      data-testid="check-in-rules"
+    >
       <button
         type="button"
         className={styles.close}
         data-testid="check-in-rules-close"
         onClick={() => dialog.close()}
       >
-        ✕
+        <NXRAssetImage name="images/tracking_tip_close.png" width={w(16)} height={w(16)} tint={0xff323232} />
       </button>
-      <div className={styles.title} style={{ fontSize: sp(16), marginBottom: w(12) }}>
-        {c.rulesTitle}
-      </div>
-      <div className={styles.text} style={{ fontSize: sp(13) }}>
-        {c.rulesText.split(lineBreak).map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
-          <p key={i} className={styles.line}>
-            {line}
-          </p>
-        ))}
+      <div className={styles.scroll} style={{ padding: `0 ${w(20)}px ${w(24)}px` }}>
+        <div className={styles.title} style={{ fontSize: sp(16), marginBottom: w(12) }}>
+          {c.rulesTitle}
+        </div>
+        <div className={styles.text} style={{ fontSize: sp(11) }}>
+          {c.rulesText.split(lineBreak).map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
+            <p key={i} className={styles.line}>
+              {line}
+            </p>
+          ))}
+        </div>
       </div>
     </div>
   );
