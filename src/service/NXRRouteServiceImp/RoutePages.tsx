@@ -1,18 +1,15 @@
 // The app's named routes, in table order: the deep-link check and the login check walk them in this order
-// and stop at the first match. Pages that are not built yet show a placeholder in their place.
+// and stop at the first match.
 import { lazyPage } from "../../toolkit/lazyPage";
 import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
 import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
-import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
 
 function route(name: string, page: () => unknown, options: { login?: boolean } = {}): RoutePage {
   return options.login ? { name, page, middlewares: [new LoginMiddleWare()] } : { name, page };
 }
-
-const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pageName} />;
 
 /** A storefront page in the in-app web view; the path is read when the route is pushed. */
 const webPage = (path: () => string, title: string, fromSource: string) => () => (
