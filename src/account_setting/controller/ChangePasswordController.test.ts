@@ -10,7 +10,8 @@ import {
 } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRBaseResp } from "../../service/NXRNetworkServiceImp/NXRBaseResp";
-import { ChangePasswordController } from "./ChangePasswordController";
+import type { NXRShouldRetry } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
+import { ChangePasswordController, pwdUpdateRetry } from "./ChangePasswordController";
 
 const s = withUserSession({ standInPerTest: true });
 const updatePath = "/mall-rest/api/v1/user/pwd-update";
@@ -185,6 +186,17 @@ describe("ChangePasswordController update", () => {
     expect(bodies()).toHaveLength(1);
     expect(toasts).toEqual(["Network error"]);
     expect(await signInCode(newPwd)).toBe(0);
+  });
+
+  it("tries a connection refused before sending again, four attempts in all", async () => {
+    const attempts: number[] = [];
+    const rule: NXRShouldRetry = async (e, n) => {
+      attempts.push(n);
+      return pwdUpdateRetry(e, n);
+    };
+    // Nothing listens on port 1.
+    await expect(s.net.post("http://127.0.0.1:1/pwd", { data: {}, shouldRetry: rule })).rejects.toThrow();
+    expect(attempts).toEqual([1, 2, 3, 4]);
   });
 
   it("says inconsistent when confirm changed behind the checks", async () => {
