@@ -54,6 +54,14 @@ async function openAccountSetting(): Promise<AppSession> {
   return app;
 }
 
+/** Fills the form with a change from the demo password to `next`. */
+async function fillChange(page: Page, origin: string, next: string): Promise<void> {
+  await input(page, "origin").fill(origin);
+  await input(page, "new").fill(next);
+  await input(page, "confirm").fill(next);
+  await expect.poll(() => updateEnabled(page)).toBe("true");
+}
+
 describe("the account settings page", () => {
   it("opens the deletion page for a live session, once for two taps; a rejected session goes back", async () => {
     const app = await openAccountSetting();
@@ -132,5 +140,18 @@ describe("the account settings page", () => {
     expect(logs).toContain(updatePath);
     expect(logs).not.toContain(oldPwd);
     expect(logs).not.toContain(newPwd);
+  });
+
+  it("a success that arrives after the shopper left closes nothing more", async () => {
+    const app = await openAccountSetting();
+    const { page } = app;
+    // The earlier test changed the demo password for this stand-in's run.
+    await fillChange(page, newPwd, "Later-pass-77");
+    env.gateway.switches.set("pwdUpdateDelayMs", 1500);
+    await page.getByTestId("account-update").locator("button").first().click();
+    await page.goBack();
+    await page.getByTestId("setting-page").waitFor();
+    await expect.poll(() => toasts(page)).toContain("Password updated");
+    expect((await stack(page)).at(-1)).toBe("/setting/page");
   });
 });
