@@ -193,7 +193,8 @@ export class MarketingSubscribeController {
     const phone = this.resubscribeData?.phone ?? "";
     const word = this.resubscribeData?.replyWord ?? "";
     if (this.mode !== "sms" || phone === "" || word === "") return;
-    await UrlLauncher.launchUrl(smsAddress(phone, word));
+    // A device without a messaging app leaves the view as it is.
+    await UrlLauncher.launchUrl(smsAddress(phone, word)).catch(() => false);
   }
 
   get marketingAgreeText(): string {
