@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installFakeTextMeasurer } from "../../../platform/node/FakeTextMeasurer";
 import { urlLauncherChannel } from "../../../platform/UrlLauncher";
 import { MarketingService } from "../../../service/marketing_service/MarketingService";
+import type { MarketingServiceImpl } from "../../../service/marketing_service/MarketingServiceImpl";
 import { MarketingBubbleData } from "../../../service/marketing_service/model/MarketingBubbleResp";
 import { MarketingBubbleType } from "../../../service/marketing_service/model/MarketingBubbleType";
 import { NXRServices } from "../../../service/NXRServices";
@@ -39,7 +40,8 @@ function logIn(fields: Parameters<typeof demoLoginRecord>[0] = {}): void {
 beforeAll(async () => {
   s.i18n.appId = 10;
   logIn();
-  await marketing.setup();
+  // The prefixes only: the bubble stays what each test sets.
+  await (marketing as MarketingServiceImpl)._fetchPrefixList();
   await s.quiet();
 });
 
