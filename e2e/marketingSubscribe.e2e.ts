@@ -112,3 +112,32 @@ describe("the marketing subscription dialog", () => {
     expect(await dialog(page).count()).toBe(1);
   });
 });
+
+describe("the Me-tab bubbles panel", () => {
+  it("cuts a three-line title to two, keeps room for two; a dropped or typeless bubble shows nothing", async () => {
+    const app = await openSignedIn(env, { path: "/#kit=meTabBubbles" });
+    const { page } = app;
+    await page.locator('[data-kit-action="bubble-sms-long"]').click();
+    const card = page.locator("[data-marketing-bubble]");
+    await card.waitFor();
+    expect(await card.getAttribute("data-marketing-bubble")).toBe("sms");
+    expect(await card.locator("img").first().getAttribute("src")).toContain("marketing_bubble_sms_icon.svg");
+    const title = card
+      .locator("[data-nxr-text], span, div")
+      .filter({ hasText: /^Get 15% off your next order/ })
+      .last();
+    const lineHeight = await title.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight));
+    const titleHeight = (await title.boundingBox())?.height ?? 0;
+    expect(Math.round(titleHeight / lineHeight)).toBe(2);
+    if (shots) await page.screenshot({ path: `${shots}/bubble-long.png` });
+    await page.locator('[data-kit-action="bubble-email"]').click();
+    await expect.poll(() => card.getAttribute("data-marketing-bubble")).toBe("email");
+    await page.locator('[data-kit-action="bubble-none"]').click();
+    await expect.poll(() => card.count()).toBe(0);
+    await page.locator('[data-kit-action="bubble-email"]').click();
+    await card.waitFor();
+    await page.locator('[data-kit-action="bubble-drop"]').click();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await dialog(page).count()).toBe(0);
+  });
+});
