@@ -208,6 +208,14 @@ describe("the SMS answer", () => {
     expect(JSON.stringify(sent?.body)).toMatch(/"phone\\?":\\?"5550123\\?"/);
   });
 
+  it("two quick taps on OK make two requests", async () => {
+    smsReply({ subscribeConfirm: 3 });
+    const before = s.gw.requestLog.filter((e) => e.path === smsPath).length;
+    const c = sms();
+    await Promise.all([c.subscribe(), c.subscribe()]);
+    expect(s.gw.requestLog.filter((e) => e.path === smsPath).length).toBe(before + 2);
+  });
+
   it("an answer that lands after closing still dismisses the bubble", async () => {
     smsReply({ subscribeConfirm: 1 });
     const c = sms();
