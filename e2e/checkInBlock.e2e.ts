@@ -298,9 +298,9 @@ describe("the day tiles", () => {
           over: picture.top < tile.top && picture.bottom > tile.top,
           text: cell.textContent,
           picture: cell
-            .querySelector("img")!
-            .getAttribute("src")!
-            .match(/check-in-day-\w+/)?.[0],
+            .querySelector("[data-image-url]")
+            ?.getAttribute("data-image-url")
+            ?.match(/check-in-day-\w+/)?.[0],
         };
       }),
     );

@@ -139,8 +139,8 @@ describe("the points manager", () => {
       .toBe(Math.round(rest + 20));
     expect(await bar.count()).toBe(0);
     await page.mouse.up();
-    const guide = bar.locator('[data-app-bar-icon="images/icon_point_guide.png"] img');
-    await expect(guide.evaluate((el) => [el.clientWidth, el.clientHeight])).resolves.toEqual([16, 16]);
+    const guide = bar.locator('[data-app-bar-icon="images/icon_point_guide.png"] [data-asset]');
+    await expect(guide.boundingBox()).resolves.toMatchObject({ width: 16, height: 16 });
     await bar.locator('[data-app-bar-icon="images/icon_point_guide.png"]').click();
     const web = page.getByTestId("web-view-page");
     await web.waitFor();
@@ -280,6 +280,8 @@ describe("the points history", () => {
       if (!box) throw new Error("no tab view");
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
+      // A mouse drag selects text, and the next one would drag the selection: a finger does neither.
+      await page.evaluate(() => getSelection()?.removeAllRanges());
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.mouse.move(x + dx, y + dy, { steps: 8 });

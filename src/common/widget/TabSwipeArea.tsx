@@ -1,6 +1,6 @@
 // The pages under a tab strip: a sideways swipe over them turns to the next or the previous tab, in step with
 // the strip. Vertical drags stay the lists' own.
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { TabController } from "../../toolkit/TabController";
 import styles from "./TabSwipeArea.module.css";
 
@@ -8,25 +8,38 @@ import styles from "./TabSwipeArea.module.css";
 const turnShare = 0.2;
 
 export function TabSwipeArea({ controller, children }: { controller: TabController; children: ReactNode }) {
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
   return (
     <div
+      ref={area}
       className={styles.area}
       data-tab-swipe-area=""
-      onPointerDown={(e) => {
-        start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-      }}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = null;
-        if (!from || from.id !== e.pointerId) return;
-        const dx = e.clientX - from.x;
-        const dy = e.clientY - from.y;
-        if (Math.abs(dx) < e.currentTarget.clientWidth * turnShare || Math.abs(dx) <= Math.abs(dy)) return;
-        controller.animateTo(controller.index.value + (dx < 0 ? 1 : -1));
+      onPointerDown={(down) => {
+        stop.current?.();
+        const { pointerId, clientX, clientY } = down;
+        // Watched on the window: a mouse drag over selected text ends outside the area.
+        const onUp = (up: PointerEvent) => {
+          if (up.pointerId !== pointerId) return;
+          end();
+          const dx = up.clientX - clientX;
+          const dy = up.clientY - clientY;
+          const width = area.current?.clientWidth ?? 0;
+          if (Math.abs(dx) < width * turnShare || Math.abs(dx) <= Math.abs(dy)) return;
+          controller.animateTo(controller.index.value + (dx < 0 ? 1 : -1));
+        };
+        const onCancel = (e: PointerEvent) => {
+          if (e.pointerId === pointerId) end();
+        };
+        const end = () => {
+          window.removeEventListener("pointerup", onUp, true);
+          window.removeEventListener("pointercancel", onCancel, true);
+          stop.current = null;
+        };
+        window.addEventListener("pointerup", onUp, true);
+        window.addEventListener("pointercancel", onCancel, true);
+        stop.current = end;
       }}
     >
       {children}
