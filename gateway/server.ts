@@ -58,6 +58,8 @@ export interface RunningGateway {
   url: string;
   /** The storefront page stand-ins. */
   webUrl: string;
+  /** The same pages on a loopback origin that is no storefront host: what any other site's page would get. */
+  foreignWebUrl: string;
   mqttTcpUrl: string | null;
   mqttWsUrl: string;
   /** What the control path serves: credentials masked. */
@@ -118,6 +120,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   const store = await ShopStore.open(options.store);
   const app = createFastifyApp();
   const web = createStorefront({ isAppOrigin: (origin) => isLocalOrigin(origin, appPorts) });
+  const foreign = createStorefront({ isAppOrigin: () => false });
   let urls: RuntimeSettings | undefined;
   const ctx: RouteContext = {
     switches,
@@ -172,6 +175,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     broker.attachWebSocket(app.server, "/mqtt");
 
     await web.listen({ host, port: options.webPort ?? 0 });
+    await foreign.listen({ host, port: 0 });
     const mqttPort = options.mqttPort === null ? null : await broker.listenTcp(host, options.mqttPort ?? 0);
     // The main origin opens last and the addresses are set in the same turn, so no request for the
     // index page can arrive before they are known.
@@ -186,7 +190,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       mqttTcp: mqttPort === null ? null : `mqtt://${h}:${mqttPort}`,
     };
   } catch (error) {
-    await Promise.allSettled([broker.close(), app.close(), web.close()]);
+    await Promise.allSettled([broker.close(), app.close(), web.close(), foreign.close()]);
     store.close();
     throw error;
   }
@@ -196,6 +200,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   return {
     url: running.gateway,
     webUrl: running.web,
+    foreignWebUrl: `http://${urlHost(host)}:${boundPort(foreign)}`,
     mqttTcpUrl: running.mqttTcp,
     mqttWsUrl: running.mqttWs,
     requestLog,
@@ -209,7 +214,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     close() {
       // The broker goes first: its WebSocket clients hold upgraded sockets the HTTP server would wait for.
       closing ??= broker.close().then(async () => {
-        await Promise.all([app.close(), web.close(), localPages.set(false)]);
+        await Promise.all([app.close(), web.close(), foreign.close(), localPages.set(false)]);
         store.close();
       });
       return closing;

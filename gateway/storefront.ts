@@ -162,15 +162,13 @@ export const orderPaymentPath = "/pay/order";
 
 /**
  * The storefront's payment page of a placed order, shown in the app's web view: "Payment done" tells the app
- * through the bridge to show the order's result, {"source": "zelvra-storefront", "type": "toPayResult",
- * "orderNo"}.
+ * through the bridge's "sendEvent" channel to show the result of the order the page was opened for.
  */
 function showOrderPayment(request: FastifyRequest, reply: FastifyReply) {
   const orderNo = new URLSearchParams(request.url.slice(request.url.indexOf("?") + 1)).get("orderNo") ?? "";
   const script = `<script>
-const orderNo = ${JSON.stringify(orderNo).replaceAll("<", "\\u003c")};
 document.getElementById("done").addEventListener("click", () => {
-  parent.postMessage({ source: "zelvra-storefront", type: "toPayResult", orderNo }, "*");
+  window.sendEvent.postMessage(JSON.stringify({ event_name: "toPayResult" }));
 });
 </script>`;
   const body = `<h1 id="heading">Pay for order <span id="order">${escapeHtml(orderNo)}</span></h1>
@@ -180,6 +178,98 @@ ${script}`;
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-cache")
     .send(page("Order payment (stand-in)", body));
+}
+
+export const bridgeTestPath = "/bridge/test";
+
+/** One button per bridge command, each with a message that works. */
+const bridgeButtons: readonly [string, Record<string, unknown>][] = [
+  ["changeTitle", { event_name: "changeTitle", properties: { title: "Bridge title" } }],
+  ["dismissLoading", { event_name: "dismissLoading" }],
+  ["goBack", { event_name: "goBack" }],
+  ["closeWebView", { event_name: "closeWebView" }],
+  [
+    "productDetail",
+    { event_name: "productDetail", properties: { detailId: "123", requestId: "r1", skcId: 7 } },
+  ],
+  ["toSearch", { event_name: "toSearch", properties: { searchKey: "dress" } }],
+  ["toOrderList", { event_name: "toOrderList" }],
+  ["toPointsPage", { event_name: "toPointsPage" }],
+  ["toCustomerService", { event_name: "toCustomerService" }],
+  ["handleDeeplink", { event_name: "handleDeeplink", properties: { url: "zelvra://kestrova/searchList" } }],
+  ["toCouponPage", { event_name: "toCouponPage" }],
+  ["toOrderConfirm", { event_name: "toOrderConfirm" }],
+  ["purchaseEnd", { event_name: "purchaseEnd" }],
+  ["refreshCart", { event_name: "refreshCart" }],
+  ["toShoppingCart", { event_name: "toShoppingCart" }],
+  ["toLogin", { event_name: "toLogin", properties: { withShare: true, activityId: "a1" } }],
+  ["toShare", { event_name: "toShare", properties: { activityId: "a1" } }],
+  ["showQuickPurchased", { event_name: "showQuickPurchased", properties: { spuId: 1, skcId: 2 } }],
+  ["toPayResult", { event_name: "toPayResult" }],
+  [
+    "addImage",
+    {
+      event_name: "addImage",
+      properties: {
+        callSuccess: "bridgeReplies.picking",
+        imageCallBack: "bridgeReplies.image",
+        searchKey: "k1",
+      },
+    },
+  ],
+  [
+    "getCCPAPrivacyStatus",
+    { event_name: "getCCPAPrivacyStatus", properties: { callback: "bridgeReplies.status" } },
+  ],
+  [
+    "setCCPAPrivacyStatus",
+    { event_name: "setCCPAPrivacyStatus", properties: { optOut: true, callback: "bridgeReplies.stored" } },
+  ],
+  [
+    "toBrowserDownloadResource",
+    { event_name: "toBrowserDownloadResource", properties: { url: "https://outside.example/file.pdf" } },
+  ],
+];
+
+/**
+ * The bridge's test page: a button per command, a box for any message text, and each reply the app calls back
+ * with, in arrival order. Off the storefront hosts the shim's channel never arrives, so the page posts the
+ * shim's channel message itself: the app must still refuse it.
+ */
+function showBridgeTest(reply: FastifyReply) {
+  const buttons = bridgeButtons
+    .map(
+      ([name, message]) =>
+        `<li><button type="button" data-command="${escapeHtml(name)}" data-message="${escapeHtml(JSON.stringify(message))}">${escapeHtml(name)}</button></li>`,
+    )
+    .join("\n");
+  const script = `<script>
+const replies = document.getElementById("replies");
+const note = (name) => (...args) => {
+  const li = document.createElement("li");
+  li.dataset.reply = name;
+  li.textContent = JSON.stringify(args);
+  replies.append(li);
+};
+window.bridgeReplies = { picking: note("picking"), image: note("image"), status: note("status"), stored: note("stored") };
+function send(text) {
+  if (window.sendEvent) window.sendEvent.postMessage(text);
+  else parent.postMessage({ source: "zelvra-storefront", type: "channel", name: "sendEvent", message: text }, "*");
+}
+document.addEventListener("click", (event) => {
+  const button = event.target instanceof Element ? event.target.closest("button[data-message]") : null;
+  if (button) send(button.dataset.message);
+});
+document.getElementById("send").addEventListener("click", () => send(document.getElementById("message").value));
+</script>`;
+  const body = `<h1 id="heading">Bridge test</h1>
+<ul id="commands">
+${buttons}
+</ul>
+<p><textarea id="message" rows="3" cols="40"></textarea> <button id="send" type="button">Send</button></p>
+<ol id="replies"></ol>
+${script}`;
+  return sendPage(reply, page("Bridge test (stand-in)", body));
 }
 
 export const activityPath = "/activity/demo";
@@ -216,6 +306,7 @@ export function createStorefront(options: StorefrontCookieOptions): FastifyInsta
   const web = createFastifyApp();
   registerStorefrontCookies(web, options);
   web.get(activityPath, async (_request, reply) => showActivity(reply));
+  web.get(bridgeTestPath, async (_request, reply) => showBridgeTest(reply));
   // The image never arrives, so the page never finishes loading.
   web.get(neverFinishingPath, async (_request, reply) =>
     sendPage(

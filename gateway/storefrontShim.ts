@@ -1,7 +1,7 @@
 // The script every storefront stand-in page carries, in place of what the phone's web view does natively: it
 // tells the app (the frame's parent) when the page starts, how far it has loaded, when it finished and which
 // sub-resources failed; it asks before following a link, a form or a `location` change; it answers the
-// app's history and page-function calls; and it carries the app's named channels. It talks to its parent
+// app's history, reload and page-function calls; and it carries the app's named channels. It talks to its parent
 // only, and hears only its parent. A page outside a frame runs without it.
 export const storefrontShim = `(() => {
   if (window.parent === window) return;
@@ -90,9 +90,18 @@ export const storefrontShim = `(() => {
       if (Array.isArray(m.channels)) channels(m.channels);
     } else if (m.type === "channels") {
       if (Array.isArray(m.names)) channels(m.names);
+    } else if (m.type === "reload") {
+      location.reload();
     } else if (m.type === "call") {
-      const fn = typeof m.name === "string" ? window[m.name] : undefined;
-      if (typeof fn === "function") fn(...(Array.isArray(m.args) ? m.args : []));
+      // A dotted path of the page's globals; the arguments are plain values, never script.
+      if (typeof m.name !== "string") return;
+      let owner = window;
+      let fn = window;
+      for (const part of m.name.split(".")) {
+        owner = fn;
+        fn = fn == null ? undefined : fn[part];
+      }
+      if (typeof fn === "function") fn.apply(owner, Array.isArray(m.args) ? m.args : []);
     }
   });
 })();`;

@@ -48,6 +48,7 @@ import { testPaths } from "./testPaths";
 import { themePictureRoutes } from "./themePictures";
 import { userRoutes } from "./user";
 import { videoRoutes } from "./videos";
+import { webUploadRoutes } from "./webUpload";
 
 /** The store's API: signature-checked and logged. */
 export const routeModules: readonly RouteModule[] = [
@@ -57,6 +58,7 @@ export const routeModules: readonly RouteModule[] = [
   ipLocationRoutes,
   countryRedirectRoutes,
   reviewImageRoutes,
+  webUploadRoutes,
   commonRoutes,
   userRoutes,
   pointsRoutes,

@@ -55,8 +55,16 @@ export async function formOf(request: FastifyRequest): Promise<FormData | null> 
   }
 }
 
-export const reviewImageRoutes: RouteModule = (app, ctx) => {
-  app.post(submitImagePath, { bodyLimit: maxUploadBytes + 64 * 1024 }, async (request, reply) => {
+/** The switch that makes uploads answer their code as a text ("0"), which the app must refuse. */
+export const uploadTextCodeSwitch = "uploadImageTextCode";
+
+/** Takes one uploaded image at `path`; the web pages' own upload path shares it. */
+export function registerImageUpload(
+  app: Parameters<RouteModule>[0],
+  ctx: Parameters<RouteModule>[1],
+  path: string,
+) {
+  app.post(path, { bodyLimit: maxUploadBytes + 64 * 1024 }, async (request, reply) => {
     const form = await formOf(request);
     const upload = form?.get("upload");
     if (!form || !(upload instanceof Blob))
@@ -70,9 +78,13 @@ export const reviewImageRoutes: RouteModule = (app, ctx) => {
     const id = randomBytes(12).toString("hex");
     images.set(id, { bytes, type: format.type, searchKey: typeof searchKey === "string" ? searchKey : "" });
     if (images.size > MAX_STORED) images.delete(images.keys().next().value!);
-    return ok(`${request.protocol}://${request.host}${reviewImagesPath}/${id}.${format.ext}`);
+    const address = `${request.protocol}://${request.host}${reviewImagesPath}/${id}.${format.ext}`;
+    if (ctx.switches.get(uploadTextCodeSwitch) === true) return { code: "0", msg: "", data: address };
+    return ok(address);
   });
-};
+}
+
+export const reviewImageRoutes: RouteModule = (app, ctx) => registerImageUpload(app, ctx, submitImagePath);
 
 /** The stored images, served bare as from the CDN. */
 export const reviewImageFiles: RouteModule = (app, ctx) => {

@@ -4,6 +4,7 @@
 // Only a storefront page in this very frame is heard; any other page gets nothing but its load event.
 import { NXRApis } from "../service/NXRNetworkServiceImp/NXRApis";
 import { Rx } from "../toolkit/Rx";
+import { Logging } from "../utils/Logging";
 import { NXRWebviewCookieManager } from "./NXRWebviewCookieManager";
 
 /** The kind of a failed load, as the web-view component names it. */
@@ -76,8 +77,6 @@ export class NXRWebViewController {
   private frame: HTMLIFrameElement | null = null;
   private delegate: NXRNavigationDelegate = {};
   private readonly channels = new Map<string, (message: string) => void>();
-  /** Messages from the page that the bridge reads (everything the shim does not own). */
-  private pageMessageHandler: ((data: ShimMessage) => void) | undefined;
   /** The pages shown, oldest first; the last is on screen. */
   private readonly history: string[] = [];
   private backPending = false;
@@ -113,11 +112,6 @@ export class NXRWebViewController {
     this.post({ type: "channels", names: [...this.channels.keys()] });
   }
 
-  /** Storefront messages that are not the shim's own (the bridge's commands). */
-  setPageMessageHandler(handler: (data: Record<string, unknown>) => void): void {
-    this.pageMessageHandler = handler;
-  }
-
   /**
    * Loads `url` once the cookie write already sent has been answered, so that the page carries them. A
    * relative or scheme-less address is refused, as the component refuses it.
@@ -136,15 +130,19 @@ export class NXRWebViewController {
     this.disposed = true;
     this.delegate = {};
     this.channels.clear();
-    this.pageMessageHandler = undefined;
   }
 
   /** Binds the frame the web view shows; returns the unbinding. */
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame;
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.contentWindow || !NXRApis.isStorefrontUrl(event.origin)) return;
-      if (isShimMessage(event.data)) this.fromPage(event.data);
+      if (!isShimMessage(event.data)) return;
+      if (event.source !== frame.contentWindow || !NXRApis.isStorefrontUrl(event.origin)) {
+        // Another window or a page off the storefront hosts: it gets no bridge.
+        Logging.w(`web view dropped a "${event.data.type}" message from ${event.origin}`);
+        return;
+      }
+      this.fromPage(event.data);
     };
     // Another host's page only tells that it loaded.
     const onLoad = () => {
@@ -169,6 +167,11 @@ export class NXRWebViewController {
     if (!this.frame?.contentWindow) throw new Error("the web view shows no page");
     this.backPending = true;
     this.post({ type: "goBack" });
+  }
+
+  /** Loads the page on screen again. */
+  async reload(): Promise<void> {
+    this.post({ type: "reload" });
   }
 
   /** Calls the page's global function `name` with `args`; a page without it ignores the call. */
@@ -216,8 +219,6 @@ export class NXRWebViewController {
         if (handler && typeof m.message === "string") handler(m.message);
         return;
       }
-      default:
-        this.pageMessageHandler?.(m);
     }
   }
 

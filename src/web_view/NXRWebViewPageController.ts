@@ -85,8 +85,8 @@ export class NXRWebViewPageController extends Controller {
     // Not awaited: its message goes out first, and the web view waits for the answer before it loads.
     void NXRServices.find(NXRUserService).setCookie();
     const webView = this._createWebViewController();
-    if (webView) this.handler.refreshController(this.orderNo, this, webView);
-    if (webView) this.handler.addJavascriptChannelHandler();
+    this.handler.refreshController(this.orderNo, this);
+    if (webView) this.handler.addJavascriptChannelHandler(webView);
   }
 
   override onClose(): void {
