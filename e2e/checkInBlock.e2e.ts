@@ -281,3 +281,42 @@ describe("the block's face", () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe("the day tiles", () => {
+  it("stand 0.9 wide to high, each day's picture over its tile's top edge, the status shown only by the picture", async () => {
+    const app = await openPanel();
+    const { page } = app;
+    const days = page.getByTestId("check-in-day");
+    await expect.poll(() => days.locator("img").count()).toBe(7);
+    const faces = await days.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        const tile = (cell.firstElementChild as HTMLElement).getBoundingClientRect();
+        const picture = cell.querySelector("img")!.getBoundingClientRect();
+        return {
+          ratio: box.width / box.height,
+          over: picture.top < tile.top && picture.bottom > tile.top,
+          text: cell.textContent,
+          picture: cell
+            .querySelector("[data-image-url]")
+            ?.getAttribute("data-image-url")
+            ?.match(/check-in-day-\w+/)?.[0],
+        };
+      }),
+    );
+    for (const [i, face] of faces.entries()) {
+      expect(face.ratio).toBeCloseTo(0.9, 1);
+      expect(face.over).toBe(true);
+      expect(face.text).toBe(`Day ${i + 1}`);
+    }
+    // Days already checked in come first.
+    const pictures = faces.map((f) => f.picture);
+    const done = pictures.filter((p) => p === "check-in-day-done").length;
+    expect(done).toBeGreaterThan(0);
+    expect(pictures).toEqual([
+      ...Array(done).fill("check-in-day-done"),
+      ...Array(7 - done).fill("check-in-day-coin"),
+    ]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

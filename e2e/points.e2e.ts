@@ -139,6 +139,8 @@ describe("the points manager", () => {
       .toBe(Math.round(rest + 20));
     expect(await bar.count()).toBe(0);
     await page.mouse.up();
+    const guide = bar.locator('[data-app-bar-icon="images/icon_point_guide.png"] [data-asset]');
+    await expect(guide.boundingBox()).resolves.toMatchObject({ width: 16, height: 16 });
     await bar.locator('[data-app-bar-icon="images/icon_point_guide.png"]').click();
     const web = page.getByTestId("web-view-page");
     await web.waitFor();
@@ -163,6 +165,39 @@ describe("the points manager", () => {
     expect(clicks.map((p) => [p.value, p.area_type])).toEqual([["Write a review", "points-page"]]);
     // A finished task's mark takes no tap.
     expect(await m.locator("[data-task-done]").count()).toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("reports a task row once more than half of it is in sight, not at 40 %", async () => {
+    const app = await openManager();
+    const { page } = app;
+    const m = manager(page);
+    const shows = async () => trackedProperties(await app.hostLog(), "TaskShow");
+    const row = m.locator("[data-points-task]").nth(3);
+    await row.waitFor();
+    await expect.poll(async () => (await shows()).length).toBeGreaterThanOrEqual(4);
+    const lastTitle = await row.locator("[data-task-title]").textContent();
+    const box = await scroller(page).boundingBox();
+    const rowBox = await row.boundingBox();
+    if (!box || !rowBox) throw new Error("no task row");
+    // Scrolled until the row's top part is under the list's top edge, leaving a share of it in sight.
+    const showing = async (share: number) => {
+      await scroller(page).evaluate(
+        (el, top) => el.scrollTo(0, top),
+        rowBox.y - box.y + rowBox.height * (1 - share),
+      );
+      const now = await row.boundingBox();
+      const inSight = now ? (now.y + now.height - box.y) / now.height : 0;
+      expect(inSight).toBeCloseTo(share, 1);
+    };
+    const before = (await shows()).length;
+    await showing(0.4);
+    // Time for the detector's batch (500 ms) to report it if it would.
+    await page.waitForTimeout(1500);
+    expect((await shows()).length).toBe(before);
+    await showing(0.6);
+    await expect.poll(async () => (await shows()).length).toBe(before + 1);
+    expect((await shows()).at(-1)).toMatchObject({ value: lastTitle, area_type: "points-page" });
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -228,6 +263,43 @@ describe("the points history", () => {
     await h.locator('[data-tab-bar] [data-tab="0"]').click();
     await expect.poll(() => allScroller.evaluate((el) => el.scrollTop)).toBe(300);
     expect(historyAsks()).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("turns its tabs by a sideways swipe over the list, in step with the strip; an upward drag stays on the tab", async () => {
+    env.gateway.clearLog();
+    const app = await openManager();
+    const { page } = app;
+    await manager(page).locator("[data-points-history-more]").click();
+    const h = history(page);
+    await historyTab(page, 0).getByTestId("points-history-list").waitFor();
+    const selected = () => h.locator('[data-tab-bar] [aria-selected="true"]').textContent();
+    const area = h.locator("[data-tab-swipe-area]");
+    const drag = async (dx: number, dy: number) => {
+      const box = await area.boundingBox();
+      if (!box) throw new Error("no tab view");
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // A mouse drag selects text, and the next one would drag the selection: a finger does neither.
+      await page.evaluate(() => getSelection()?.removeAllRanges());
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + dy, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(-200, 10);
+    await expect.poll(selected).toBe("Earned");
+    await historyTab(page, 1).getByTestId("points-history-list").waitFor();
+    expect(historyAsks().map((b) => b.flowType)).toEqual([null, 1]);
+    await drag(-120, -200);
+    await page.waitForTimeout(500);
+    expect(await selected()).toBe("Earned");
+    await drag(200, 0);
+    await expect.poll(selected).toBe("All");
+    // Nothing before the first tab.
+    await drag(200, 0);
+    await page.waitForTimeout(500);
+    expect(await selected()).toBe("All");
     expect(app.pageErrors).toEqual([]);
   });
 

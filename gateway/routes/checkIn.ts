@@ -85,15 +85,13 @@ function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): Js
   // The server checks a passive shopper in on the visit: this reply still says "not yet" and carries the sign.
   const sign = passive ? signOf(ctx, request, 2) : null;
   if (passive) checkIn(record);
-  const { checkedButtonMsg, ...state } = demo<JsonObject & { checkedButtonMsg: string }>(
-    ctx,
-    request,
-    "checkIn/state",
+  const { checkedButtonMsg, checkedDayImg, ...state } = demo<
+    JsonObject & { checkedButtonMsg: string; checkedDayImg: string }
+  >(ctx, request, "checkIn/state");
+  // A checked day shows its own picture: the app draws neither a day's status nor its points.
+  const days = (state.dateList as JsonObject[]).map((day, i) =>
+    i < record.streak ? { ...day, status: 1, img: checkedDayImg } : { ...day, status: 0 },
   );
-  const days = (state.dateList as JsonObject[]).map((day, i) => ({
-    ...day,
-    status: i < record.streak ? 1 : 0,
-  }));
   const points = ctx.data<{ available: number; pointValue: number }>("user/points");
   const button = state.checkButtonVO as JsonObject;
   return {

@@ -14,9 +14,20 @@ export interface NXRAppBarIconProps {
   readonly count?: number | null;
   /** Radius-scaled space around the image on every side. */
   readonly padding?: number;
+  /** The image's side, 24 by default. */
+  readonly size?: number;
+  /** A colour the image is drawn in, e.g. 0xff323232. */
+  readonly tint?: number;
 }
 
-export function NXRAppBarIcon({ icon = "", onTap, count, padding = 0 }: NXRAppBarIconProps) {
+export function NXRAppBarIcon({
+  icon = "",
+  onTap,
+  count,
+  padding = 0,
+  size = appBarIconSize,
+  tint,
+}: NXRAppBarIconProps) {
   const label = String(count ?? 0);
   const oneCharacter = label.length === 1;
   return (
@@ -27,11 +38,7 @@ export function NXRAppBarIcon({ icon = "", onTap, count, padding = 0 }: NXRAppBa
       data-app-bar-icon={icon === "" ? defaultAppBarIcon : icon}
       onClick={onTap}
     >
-      <NXRAssetImage
-        name={icon === "" ? defaultAppBarIcon : icon}
-        width={appBarIconSize}
-        height={appBarIconSize}
-      />
+      <NXRAssetImage name={icon === "" ? defaultAppBarIcon : icon} width={size} height={size} tint={tint} />
       {(count ?? 0) >= 1 ? (
         <span
           className={styles.countPoint}

@@ -4,6 +4,7 @@
 import { LazyIndexedStack } from "../../../common/widget/LazyIndexedStack";
 import { NXRAppBar } from "../../../common/widget/NXRAppBar";
 import { NXRTabBar } from "../../../common/widget/NXRTabBar";
+import { TabSwipeArea } from "../../../common/widget/TabSwipeArea";
 import { useController, useRoute } from "../../../toolkit/NavigatorView";
 import { w } from "../../../toolkit/ScreenUtil";
 import { tr } from "../../../toolkit/Translations";
@@ -31,18 +32,20 @@ export function NXRPointsHistoryPage() {
       </div>
       <div style={{ height: 0.5, background: "#e6e6e6", flex: "none" }} />
       <div style={{ flex: "1 1 0", minHeight: 0 }}>
-        <LazyIndexedStack
-          index={index}
-          itemCount={tabs.length}
-          itemBuilder={(i) => {
-            const tab = tabs[i];
-            return tab ? (
-              <div data-points-history-tab={i} style={{ height: "100%" }}>
-                <NXRPointsHistorySubPage tab={tab} />
-              </div>
-            ) : null;
-          }}
-        />
+        <TabSwipeArea controller={c.tabController}>
+          <LazyIndexedStack
+            index={index}
+            itemCount={tabs.length}
+            itemBuilder={(i) => {
+              const tab = tabs[i];
+              return tab ? (
+                <div data-points-history-tab={i} style={{ height: "100%" }}>
+                  <NXRPointsHistorySubPage tab={tab} />
+                </div>
+              ) : null;
+            }}
+          />
+        </TabSwipeArea>
       </div>
     </div>
   );

@@ -39,7 +39,13 @@ function AppBarLayer({ controller: c }: { controller: NXRPointManagerController 
         backgroundColor={0x00000000}
         transparency={clear}
         actions={[
-          <NXRAppBarIcon key="rules" icon="images/icon_point_guide.png" onTap={() => c.routeToRulesPage()} />,
+          <NXRAppBarIcon
+            key="rules"
+            icon="images/icon_point_guide.png"
+            size={16}
+            tint={0xff323232}
+            onTap={() => c.routeToRulesPage()}
+          />,
         ]}
       />
     </div>

@@ -19,6 +19,10 @@ import styles from "./NXRCheckInLeadingWidget.module.css";
 const defaultTextColor = 0xffa3552c;
 // The marked piece of the tip.
 const tipHighlight = 0xfff84b4e;
+// A day tile's cell is drawn at 35/39 of its design; the tile starts this far below the cell's top, so the
+// day's picture sits over its top edge.
+const dayScale = 35 / 39;
+const dayTileTop = 14;
 
 export function NXRCheckInLeadingWidget({
   leadingController: c,
@@ -134,25 +138,39 @@ export function NXRCheckInLeadingWidget({
     </div>
   );
   const dayTiles = (
-    <div className={styles.days}>
+    <div className={styles.days} style={{ gap: w(5) }}>
       {(data.dateList ?? []).map((day, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a cycle's days keep their places
           key={i}
           className={styles.day}
-          style={{
-            background: cssColor(NXRColors.hex(day.bgColor, { defaultColor: 0xfffff1e0 })),
-            color: cssColor(NXRColors.hex(day.fontColor)),
-            fontSize: sp(11),
-          }}
           data-testid="check-in-day"
-          data-checked={day.status === 1 ? "" : undefined}
         >
+          <div
+            className={styles.dayTile}
+            style={{
+              top: w(dayTileTop * dayScale),
+              // the date centred in the part of the tile the picture leaves free
+              paddingTop: w(36 - dayTileTop * dayScale),
+              borderRadius: w(5),
+              background: cssColor(NXRColors.hex(day.bgColor, { defaultColor: 0xfffff1e0 })),
+              color: cssColor(NXRColors.hex(day.fontColor)),
+              fontSize: sp(11),
+            }}
+          >
+            {day.date ?? ""}
+          </div>
           {day.img ? (
-            <NXRNetworkImage url={day.img} showLoadState={false} width={w(24)} height={w(24)} fit="contain" />
+            <div className={styles.dayPicture}>
+              <NXRNetworkImage
+                url={day.img}
+                showLoadState={false}
+                width={w(36 * dayScale)}
+                height={w(36)}
+                fit="fill"
+              />
+            </div>
           ) : null}
-          <span>{day.date ?? ""}</span>
-          {day.status === 1 ? <span aria-hidden="true">✓</span> : null}
         </div>
       ))}
     </div>
