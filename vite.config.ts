@@ -79,7 +79,14 @@ const startupAreas: (
   { name: "loginHomeShared", sharedBy: ["NXRLoginPage", "home"] },
   { name: "loginShared", sharedPartOf: "NXRLoginPage" },
   { name: "NXRLoginPage", roots: ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage.tsx"] },
-  { name: "home", roots: ["src/home/page/HomePageView.tsx"] },
+  {
+    name: "home",
+    // The changed-policy prompt is checked on every start, beside the home: its code goes with the home's.
+    roots: [
+      "src/home/page/HomePageView.tsx",
+      "src/service/privacy_manager_service/PolicyChangePromptController.ts",
+    ],
+  },
   {
     // What the home's floors show once its reply is in: a chunk of their own, loaded after the first frame.
     name: "homeFloors",

@@ -103,9 +103,10 @@ describe("app start-up", () => {
     const returningFiles = await codeFilesBeforeFirstFrame(returning);
     await returning.close();
     // Each file is one more element the preload helper appends and one more request: split file by file as the
-    // bundler would, these came to some 60 for either start. The in-house tools of this build are two of them.
-    expect(firstLaunchFiles.length, firstLaunchFiles.join("\n")).toBeLessThanOrEqual(10);
-    expect(returningFiles.length, returningFiles.join("\n")).toBeLessThanOrEqual(10);
+    // bundler would, these came to some 60 for either start. The in-house tools of this build are two of them,
+    // and the page base and dialog the home shares with the later pages one more.
+    expect(firstLaunchFiles.length, firstLaunchFiles.join("\n")).toBeLessThanOrEqual(11);
+    expect(returningFiles.length, returningFiles.join("\n")).toBeLessThanOrEqual(11);
     expect(firstLaunchFiles.some((path) => path.startsWith("/assets/NXRLoginPage-"))).toBe(true);
   });
 
