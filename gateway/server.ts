@@ -166,7 +166,7 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       });
     }
     // The shopper's order pages read the same database as the API.
-    await web.register(async (pages) => registerOrderPages(pages, ctx));
+    await web.register(async (pages) => registerOrderPages(pages, ctx, () => urls?.gateway ?? ""));
     // The growth server lives outside the gateway, on the storefront's origin.
     await web.register(async (growth) => {
       registerGrowthRoutes(growth, ctx, {

@@ -75,6 +75,10 @@ describe("the shopper of the token cookie", () => {
     const tab = (await ordersIn("Unpaid")).includes(placedNo) ? "Unpaid" : "Processing";
     expect(await ordersIn(tab === "Unpaid" ? "Processing" : "Unpaid")).not.toContain(placedNo);
     expect(await page("/me/newOrder?status=Returns", demoCookie())).toContain('data-return="9"');
+    // The store's pictures live on the API's origin, not the storefront's.
+    expect(await page("/me/newOrder?status=Shipped", demoCookie())).toContain(
+      `src="${gw.url}/pictures/leggings-ink.jpg"`,
+    );
   });
 
   it("shows a placed order's number, lines and total from its quote", async () => {

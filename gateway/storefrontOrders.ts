@@ -7,6 +7,7 @@ import type { RouteContext } from "./routeContext";
 import { accountKey } from "./routes/bag";
 import { type PlacedOrder, placedOrdersOf } from "./routes/orderConfirm";
 import { type Shipment, shipmentsOfUser, ticketsOfUser } from "./routes/orders";
+import { onThisOrigin } from "./routes/pictures";
 import { type DemoUser, sessionsOf } from "./routes/user";
 import { currencyByCode } from "./store/money";
 import { storefrontShim } from "./storefrontShim";
@@ -133,14 +134,18 @@ function viewOfShipment(shipment: Shipment): OrderView {
   };
 }
 
-/** The shopper's orders, newest first: placed ones from their quotes, the demo shipments from their packages. */
-function ordersOf(ctx: RouteContext, user: DemoUser): OrderView[] {
+/**
+ * The shopper's orders that hold lines, newest first: placed ones from their quotes, the demo shipments from
+ * their packages, with the store's own picture paths made absolute on the API's origin.
+ */
+function ordersOf(ctx: RouteContext, user: DemoUser, pictures: string): OrderView[] {
   const placed = placedOrdersOf(ctx).ownedBy(accountKey(user));
   const placedNos = new Set(placed.map((o) => o.orderNo));
   const shipped = shipmentsOfUser(ctx, user).filter((s) => !placedNos.has(s.orderNo));
-  return [...placed.map(viewOfPlaced), ...shipped.map(viewOfShipment)].sort((a, b) =>
-    b.date.localeCompare(a.date),
-  );
+  return [...placed.map(viewOfPlaced), ...shipped.map(viewOfShipment)]
+    .filter((o) => o.lines.length > 0)
+    .map((o) => ({ ...o, lines: o.lines.map((l) => ({ ...l, img: String(onThisOrigin(l.img, pictures)) })) }))
+    .sort((a, b) => b.date.localeCompare(a.date));
 }
 
 const tokenCookie = /^token(_\w+)?$/;
@@ -240,7 +245,7 @@ function returnCards(tickets: [string, Json][]): string {
 
 const empty = (message: string) => `<div class="empty" id="empty">${escapeHtml(message)}</div>`;
 
-function showOrderList(ctx: RouteContext, request: FastifyRequest): string {
+function showOrderList(ctx: RouteContext, request: FastifyRequest, pictures: string): string {
   const user = cookieShopperOf(ctx, request);
   if (!user) return orderPage("My Orders", `<h1 id="heading">My Orders</h1>\n${signInPrompt}`);
   const tab = tabOf(request);
@@ -255,7 +260,7 @@ function showOrderList(ctx: RouteContext, request: FastifyRequest): string {
     const tickets = ticketsOfUser(ctx, user);
     list = tickets.length === 0 ? empty("No returns yet") : returnCards(tickets);
   } else {
-    const orders = ordersOf(ctx, user).filter((o) => inTab(o, tab));
+    const orders = ordersOf(ctx, user, pictures).filter((o) => inTab(o, tab));
     list = orders.length === 0 ? empty("No orders yet") : orders.map(orderCard).join("\n");
   }
   return orderPage(
@@ -267,11 +272,16 @@ function showOrderList(ctx: RouteContext, request: FastifyRequest): string {
 const orderSteps: OrderView["status"][] = ["Unpaid", "Processing", "Shipped", "Delivered"];
 const stepNames = ["Placed", "Paid", "Shipped", "Delivered"];
 
-function showOrderDetail(ctx: RouteContext, request: FastifyRequest, orderNo: string): string {
+function showOrderDetail(
+  ctx: RouteContext,
+  request: FastifyRequest,
+  orderNo: string,
+  pictures: string,
+): string {
   const user = cookieShopperOf(ctx, request);
   if (!user) return orderPage("Order Detail", `<h1 id="heading">Order Detail</h1>\n${signInPrompt}`);
   // Another shopper's number reads like one that does not exist.
-  const order = ordersOf(ctx, user).find((o) => o.orderNo === orderNo);
+  const order = ordersOf(ctx, user, pictures).find((o) => o.orderNo === orderNo);
   if (!order)
     return orderPage("Order Detail", `<h1 id="heading">Order Detail</h1>\n${empty("Order not found")}`);
   const reached = orderSteps.indexOf(order.status);
@@ -340,11 +350,11 @@ function send(reply: FastifyReply, html: string) {
 }
 
 /** The order pages on the storefront origin, reading the shoppers' database of `ctx`. */
-export function registerOrderPages(web: FastifyInstance, ctx: RouteContext): void {
+export function registerOrderPages(web: FastifyInstance, ctx: RouteContext, apiOrigin: () => string): void {
   web.get(storefrontStylePath, async (_request, reply) => reply.type("text/css; charset=utf-8").send(style));
-  web.get(orderListPath, async (request, reply) => send(reply, showOrderList(ctx, request)));
+  web.get(orderListPath, async (request, reply) => send(reply, showOrderList(ctx, request, apiOrigin())));
   web.get(orderDetailPath, async (request, reply) =>
-    send(reply, showOrderDetail(ctx, request, (request.params as { orderNo: string }).orderNo)),
+    send(reply, showOrderDetail(ctx, request, (request.params as { orderNo: string }).orderNo, apiOrigin())),
   );
   web.get(returnListPath, async (request, reply) => send(reply, showReturns(ctx, request)));
 }
