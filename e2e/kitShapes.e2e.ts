@@ -1,5 +1,5 @@
 // The kit gallery's Shapes, Selectors and Local server panels in Chromium: bubbles and the ticket as drawn,
-// the form rows' marks, validation and keyboard, and the local page server started and stopped by a page.
+// the form rows' marks, validation and keyboard, and the local page server started and stopped by hand and by a page.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, withAppSessions } from "./harness";
@@ -83,6 +83,28 @@ describe("selectors", () => {
 });
 
 describe("the local page server", () => {
+  it("starts on Start, serves its page to a frame, and on Stop refuses a new request", async () => {
+    const app = await openPanel("localServer");
+    const { page } = app;
+    await page.getByTestId("localserverpanel").waitFor();
+    const frameElement = page.getByTestId("local-server-panel-frame");
+    await expect(frameElement.count()).resolves.toBe(0);
+    await page.locator('[data-kit-action="local-server-start"]').click();
+    await expect.poll(() => page.getByTestId("local-server-service").textContent()).toBe("service running");
+    const src = (await frameElement.getAttribute("src")) ?? "";
+    expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    await expect(
+      page.frameLocator('[data-testid="local-server-panel-frame"]').locator("#local-page").textContent(),
+    ).resolves.toBe("A page served from the app's own assets.");
+    expect((await fetch(src)).status).toBe(200);
+
+    await page.locator('[data-kit-action="local-server-stop"]').click();
+    await expect.poll(() => page.getByTestId("local-server-service").textContent()).toBe("service stopped");
+    await frameElement.waitFor({ state: "detached" });
+    await expect(fetch(src)).rejects.toThrow();
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("starts with a page that needs it, serves a page the frame shows, and stops when the page goes", async () => {
     const app = await openPanel("localServer");
     const { page } = app;

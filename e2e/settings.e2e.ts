@@ -31,7 +31,11 @@ const blocks = (page: Page) =>
     .evaluateAll((sections) =>
       sections.map((s) =>
         [...s.querySelectorAll("[data-setting-row]")].map((row) => {
-          const title = (row.querySelector("[data-setting-title]") ?? row).textContent ?? "";
+          // The testers' rows show no title of their own: they carry it as an attribute.
+          const title =
+            row.getAttribute("data-setting-title") ??
+            (row.querySelector("[data-setting-title]") ?? row).textContent ??
+            "";
           const sub = row.querySelector("[data-setting-subtitle]")?.textContent;
           return sub ? `${title}: ${sub}` : title;
         }),
@@ -72,6 +76,17 @@ const guestBlocks = [
   ["App Feedback", "About Zelvra"],
   ["Privacy Policy", "Terms of Services"],
   ["Version 2.31.0(231)"],
+  // The testers' rows of the in-house build these tests run.
+  ...[
+    "Change env",
+    "Capture",
+    "Custom Ab White Id",
+    "Custom appId",
+    "Custom Token",
+    "Debug Info",
+    "Request log",
+    "h5 test",
+  ].map((title) => [title]),
 ];
 
 describe("the settings page", () => {
@@ -92,7 +107,12 @@ describe("the settings page", () => {
     await settings(page).waitFor();
     await expect
       .poll(() => blocks(page))
-      .toEqual([["Profile", "Account Setting"], ...guestBlocks.slice(1, 6), ["SIGN OUT"], guestBlocks[6]]);
+      .toEqual([
+        ["Profile", "Account Setting"],
+        ...guestBlocks.slice(1, 6),
+        ["SIGN OUT"],
+        ...guestBlocks.slice(6),
+      ]);
     await page.screenshot({ path: `${shots}/signed-in.png` });
     await expect
       .poll(async () => trackedProperties(await app.hostLog(), "SettingClick").map((e) => e.area_name))

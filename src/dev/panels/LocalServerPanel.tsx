@@ -1,5 +1,6 @@
-// A page that needs the local page server: opening it starts the server (its controller's flag follows), a
-// frame shows a page the server serves, and leaving it stops the server.
+// The local page server by hand ("Start", "Stop", and the server's own page in a frame while it runs), and a page
+// that needs it: opening it starts the server (its controller's flag follows), a frame shows a page the server
+// serves, and leaving it stops the server.
 import { useEffect, useState } from "react";
 import { NXRLocalServerController } from "../../common/controller/NXRLocalServerController";
 import { NXRLocalHttpServerService } from "../../service/local_server_service/NXRLocalHttpServerService";
@@ -50,10 +51,24 @@ function ServerPageBody({ controller }: { controller: NXRLocalServerController }
 }
 
 export default function LocalServerPanel() {
-  const running = useRx(NXRServices.find(NXRLocalHttpServerService).serverRunning);
+  const service = NXRServices.find(NXRLocalHttpServerService);
+  const running = useRx(service.serverRunning);
   return (
     <KitSection id="localserverpanel" title="Local server">
       <p data-testid="local-server-service">{running ? "service running" : "service stopped"}</p>
+      <KitButton id="local-server-start" onClick={() => service.startLocalServer()}>
+        Start
+      </KitButton>
+      <KitButton id="local-server-stop" onClick={() => service.closeLocalServer()}>
+        Stop
+      </KitButton>
+      {running ? (
+        <iframe
+          title="local server"
+          data-testid="local-server-panel-frame"
+          src={`http://127.0.0.1:${service.port}/`}
+        />
+      ) : null}
       <KitButton
         id="local-server-open"
         onClick={() => void Nav.to(() => <ServerPage />, { routeName: "/localServerDemo" })}

@@ -168,6 +168,10 @@ const NXRSearchResultPage = lazyPage(
 );
 
 const NXRSettingPage = lazyPage(() => import("../../settings/page/NXRSettingPage"), "NXRSettingPage");
+const NotificationPage = lazyPage(
+  () => import("../../settings/notification/NotificationPage"),
+  "NotificationPage",
+);
 const NXRSwitchPage = lazyPage(() => import("../../settings/switch_currency/NXRSwitchPage"), "NXRSwitchPage");
 const NXRChangeLanguagePage = lazyPage(
   () => import("../../settings/change_language/NXRChangeLanguagePage"),
@@ -198,7 +202,7 @@ export class RoutePages {
       route("/dl/products", goodsDetailPage),
       route("/reviewList", () => <NXRGoodsReviewsListPage />),
       route("/setting/page", () => <NXRSettingPage />),
-      route("/notification", placeholder("NotificationPage")),
+      route("/notification", () => <NotificationPage />),
       route("/orderConfirmResult", () => <NXROrderConfirmResultPage />),
       route("/addressList", () => <NXRAddressListPage />, { login: true }),
       route("/order/confirm", () => <NXROrderConfirmPage />),

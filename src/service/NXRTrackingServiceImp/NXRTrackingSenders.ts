@@ -175,6 +175,21 @@ export abstract class NXRTrackingSenders {
     this.sendTrackingEvent("OpenPushClick", { area_type: areaType });
   }
 
+  /** A tap on a notification kind's switch: {itemKey: the status asked for}. */
+  sendChangeNotificationClick(change: Record<string, number>): void {
+    this.sendTrackingEvent("ChangeNotificationClick", change);
+  }
+
+  /** A tap on "Receive App Notifications" of the notification settings. */
+  sendReceiveNotificationClick(): void {
+    this.sendTrackingEvent("ReceiveNotificationClick");
+  }
+
+  /** A tap on "Unsubscribe from App Notifications" of the notification settings. */
+  sendUnsubscribeClick(): void {
+    this.sendTrackingEvent("UnsubscribeClick");
+  }
+
   /** A tap on a bag icon of a page's bar. */
   sendBagIconClick(pageType?: TrackingPageType): void {
     this.sendTrackingEvent(

@@ -7,6 +7,8 @@ export abstract class NXRPushService {
   abstract readonly isPushAuthorized: Rx<boolean>;
   /** Whether the Me tab shows the push tip. */
   abstract readonly showUserCenterTip: Rx<boolean>;
+  /** The device's push registration token; absent until the host gives one. */
+  abstract readonly pushToken: string | undefined;
   /** The build's release mode by name ("development", "appStore", ...; "unknown" until the host says). */
   abstract readonly appReleaseModelString: string;
   /** True when the push status is authorized. */

@@ -2,7 +2,9 @@
 // version-tap sequence under a build flag of the test's own, and the sign-out with its "LogOut" records.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDemoData } from "../../../gateway/demoData";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRToast } from "../../common/widget/NXRToast";
+import * as alerts from "../../NXRBasicComponents/NXRAlert";
 import { NXRUserRecordCache } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRUserRecordCache";
 import {
   demoLoginRecord,
@@ -21,11 +23,24 @@ import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteServic
 import { NXRServices } from "../../service/NXRServices";
 import { PrivacyManagerService } from "../../service/privacy_manager_service/PrivacyManagerService";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
+import { Nav } from "../../toolkit/Navigator";
+import type { TextEditingController } from "../../toolkit/TextEditingController";
 import { NXRSettingData } from "../model/NXRSettingData";
 import { NXRSettingDataType } from "../model/NXRSettingDataType";
 import { NXRSettingController } from "./NXRSettingController";
 
 const s = withUserSession({ standInPerTest: true });
+/** The testers' rows of an in-house build, below the version, one block each. */
+const developerBlocks = [
+  "Change env",
+  "Capture",
+  "Custom Ab White Id",
+  "Custom appId",
+  "Custom Token",
+  "Debug Info",
+  "Request log",
+  "h5 test",
+].map((title) => [title]);
 const { users } = s;
 const remote = NXRServices.find(NXRRemoteConfigService) as NXRRemoteConfigServiceImp;
 const logoutPath = "/user-center/user/logout";
@@ -110,6 +125,7 @@ describe("the rows", () => {
       ["Privacy Policy", "Terms of Services"],
       ["SIGN OUT"],
       ["Version 2.31.0(231)"],
+      ...developerBlocks,
     ]);
   });
 
@@ -230,11 +246,17 @@ describe("taps on the version row", () => {
     expect(ctrl.sections.value.flat().find((r) => r.title === "Currency")?.subTitle).toBe("EUR");
   });
 
-  it("an in-house build ignores the taps", () => {
+  it("an in-house build ignores the taps: its Capture row is there from the start", () => {
     const ctrl = open({ isInhouse: true });
     time.advance(0);
+    const before = ctrl.sections.value;
     tap(ctrl, 9);
-    expect(captureShown(ctrl)).toBe(false);
+    expect(ctrl.sections.value).toBe(before);
+    expect(
+      blocks(ctrl)
+        .flat()
+        .filter((t) => t === "Capture"),
+    ).toHaveLength(1);
     // No window was opened.
     expect(time.pending()).toBe(0);
   });
@@ -297,5 +319,45 @@ describe("sign-out", () => {
     expect(users.userStatus.value).toBe(1);
     expect(toasts).toEqual(["Network error"]);
     expect(logouts().map((e) => e.isLogout)).toEqual([false]);
+  });
+});
+
+describe("h5 test", () => {
+  /** Opens the address dialog and answers it with `text`; the web pages it opened, as (url, source). */
+  function answer(text: string): { opened: string[][]; closes: number; title: string } {
+    const opened: string[][] = [];
+    let closes = 0;
+    let title = "";
+    vi.spyOn(Nav, "back").mockImplementation(() => {
+      closes++;
+      return true;
+    });
+    vi.spyOn(NXRServices.find(NXRCommonUIService), "nxrWebViewPage").mockImplementation((url, from) => {
+      opened.push([url, from]);
+      return null as never;
+    });
+    vi.spyOn(NXRRouteService, "to").mockImplementation(async (page) => void page());
+    vi.spyOn(alerts, "showNXRInputFieldAlert").mockImplementation((field, _err, confirm, ...rest) => {
+      title = rest[rest.length - 2] as string;
+      (field as TextEditingController).text = text;
+      confirm?.();
+    });
+    open({ isInhouse: true })._openCustomWebView();
+    return { opened, closes, title };
+  }
+
+  it.each([
+    ["example.test/x", "https://example.test/x"],
+    ["http://x", "http://x"],
+    [" https://example.test/y ", "https://example.test/y"],
+  ])("%j opens %s in the web page", (text, url) => {
+    const result = answer(text);
+    expect(result.title).toBe("input the url");
+    expect(result.opened).toEqual([[url, "CustomWebView"]]);
+    expect(result.closes).toBe(1);
+  });
+
+  it("an empty field keeps the dialog open", () => {
+    expect(answer("   ")).toMatchObject({ opened: [], closes: 0 });
   });
 });

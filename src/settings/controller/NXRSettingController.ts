@@ -7,7 +7,7 @@ import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRConst } from "../../common/widget/NXRConst";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { feedbackStateKey } from "../../feedback/model/FeedbackModel";
-import { showDoubleButtonAlert } from "../../NXRBasicComponents/NXRAlert";
+import { showDoubleButtonAlert, showNXRInputFieldAlert } from "../../NXRBasicComponents/NXRAlert";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRDeviceEnvContext } from "../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
@@ -30,6 +30,7 @@ import { clock } from "../../toolkit/Clock";
 import { closeRoute } from "../../toolkit/DialogRoute";
 import { Nav, type Route } from "../../toolkit/Navigator";
 import { Rx } from "../../toolkit/Rx";
+import { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
 import { Duration } from "../../utils/Duration";
 import { reportCatchException } from "../../utils/reportCatchException";
@@ -194,10 +195,51 @@ export class NXRSettingController extends NXRBasePageController {
         onContinuouslyTap: () => this.onVersionTap(),
       }),
     ]);
-    if (!this.isInhouse && showProxyForProduct) {
+    if (this.isInhouse) {
+      for (const developerRow of this.developerRows()) blocks.push([developerRow]);
+    } else if (showProxyForProduct) {
       blocks.push([new NXRSettingData("Capture", "", NXRSettingDataType.capture, undefined)]);
     }
     this.sections.value = [...this.sections.value, ...blocks];
+  }
+
+  /** The testers' rows of in-house builds, one block each; the input rows' taps come from their providers. */
+  private developerRows(): NXRSettingData[] {
+    const plain = (title: string, kind: NXRSettingDataType, onTap?: () => void) =>
+      new NXRSettingData(title, "", kind, onTap);
+    return [
+      plain("Change env", NXRSettingDataType.changeEnv),
+      plain("Capture", NXRSettingDataType.capture),
+      plain("Custom Ab White Id", NXRSettingDataType.abWhite),
+      plain("Custom appId", NXRSettingDataType.changeAppId),
+      plain("Custom Token", NXRSettingDataType.customToken),
+      plain("Debug Info", NXRSettingDataType.debugInfo),
+      plain("Request log", NXRSettingDataType.requestLog),
+      plain("h5 test", NXRSettingDataType.customWebView, () => this._openCustomWebView()),
+    ];
+  }
+
+  /** Asks for an address and opens it in the web page; one without a scheme gets "https://". */
+  _openCustomWebView(): void {
+    const field = new TextEditingController();
+    showNXRInputFieldAlert(
+      field,
+      new Rx(""),
+      () => {
+        const text = field.text.trim();
+        if (text === "") return;
+        const url = /^https?:\/\//.test(text) ? text : `https://${text}`;
+        Nav.back();
+        const ui = NXRServices.find(NXRCommonUIService);
+        void NXRRouteService.to(() => ui.nxrWebViewPage(url, "CustomWebView"));
+      },
+      "confirm",
+      "input the url",
+      () => Nav.back(),
+      "cancel",
+      "input the url",
+      { keyboardType: "url" },
+    );
   }
 
   /** The path at the remote key, or `defaultPath` when it cannot be read. */

@@ -1,6 +1,9 @@
+import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import type { NXRSettingData } from "../model/NXRSettingData";
 import { NXRSettingDataType } from "../model/NXRSettingDataType";
+import { NXRRequestLogPage } from "../page/NXRRequestLogPage";
+import { ConfigInputConfirmWidget, NXRDebugInfoBlock, NXREnvDropDown } from "./NXRDeveloperRows";
 import styles from "./NXRSettingWidgets.module.css";
 import { SettingCell } from "./SettingCell";
 
@@ -33,6 +36,18 @@ export function NXRSettingDataCell({ data }: { data: NXRSettingData }) {
         </button>
       );
     }
+    case NXRSettingDataType.changeEnv:
+      return <NXREnvDropDown data={data} />;
+    case NXRSettingDataType.capture:
+    case NXRSettingDataType.abWhite:
+    case NXRSettingDataType.changeAppId:
+    case NXRSettingDataType.customToken:
+      return <ConfigInputConfirmWidget data={data} />;
+    case NXRSettingDataType.debugInfo:
+      return <NXRDebugInfoBlock data={data} />;
+    case NXRSettingDataType.requestLog:
+      data.onTap ??= () => void NXRRouteService.to(() => <NXRRequestLogPage />);
+      return <SettingCell data={data} />;
     default:
       return <SettingCell data={data} />;
   }

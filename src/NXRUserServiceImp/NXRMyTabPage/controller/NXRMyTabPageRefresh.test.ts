@@ -7,8 +7,13 @@ import { NXRControllerReqStatus } from "../../../common/controller/NXRController
 import { RecommendTitleController } from "../../../common/controller/RecommendTitleController";
 import { NXRWaterfallFlowCellController } from "../../../common/waterfall_flow/controller/NXRWaterfallFlowCellController";
 import { DetailData } from "../../../common/waterfall_flow/model/DetailData";
+import { ZelvraChannels } from "../../../platform/ZelvraChannels";
+import { NXRCSCenterService } from "../../../service/cs_center_service/NXRCSCenterService";
 import { NXRLogisticsService } from "../../../service/logistics_service/service/NXRLogisticsService";
 import { userPaidKey } from "../../../service/NXRAppStoreReviewServiceImp/NXRAppStoreReviewServiceImp";
+import { NXRAppEnvType } from "../../../service/NXRDeviceContextImp/NXRAppEnv";
+import { NXRAppEnvImp } from "../../../service/NXRDeviceContextImp/NXRAppEnvImp";
+import { NXRDeviceEnvContext } from "../../../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { NXRLocalStorageService } from "../../../service/NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../../service/NXRServices";
@@ -23,6 +28,11 @@ import { NXRMyTabPageController } from "./NXRMyTabPageController";
 const s = withUserSession();
 const route = NXRServices.find(NXRRouteService);
 const logistics = NXRServices.find(NXRLogisticsService);
+const chat = NXRServices.find(NXRCSCenterService);
+const unreadAsks = () =>
+  s.host
+    .entries(ZelvraChannels.zendesk)
+    .filter((e) => e.from === "app" && e.method === "getUnreadMessageCount");
 let c: NXRMyTabPageController;
 
 const feedPath = "/mall-rest/api/v2/rec/personal";
@@ -76,7 +86,15 @@ afterEach(() => {
 });
 
 describe("the refresh sets", () => {
-  it("asks a guest's recently viewed, per-tag counts and feed page 1, with a title row over the rows", async () => {
+  it("asks a guest's recently viewed, chat unread count, per-tag counts and feed page 1, with a title row over the rows", async () => {
+    // The chat is set up (the development key), so its count is asked of the chat SDK.
+    const device = NXRServices.find(NXRDeviceEnvContext);
+    device.appEnv.value = new NXRAppEnvImp(NXRAppEnvType.Dev, "dev");
+    chat.setup();
+    expect(await chat.setZendeskMessageChannelKey()).toBe(true);
+    await s.host.chat.pushUnreadCount(5);
+    chat.unreadChatCount.value = 0;
+    const asksBefore = unreadAsks().length;
     c.init();
     expect(c.reqStatus).toBe(NXRControllerReqStatus.initiating);
     await expect.poll(asked).toEqual(["recently viewed", "per-tag counts", "feed"]);
@@ -92,6 +110,9 @@ describe("the refresh sets", () => {
     expect(rows().length).toBeGreaterThan(0);
     expect(titles()).toHaveLength(1);
     expect(c.userInfoController.guestTitle.value).toBe("SIGN IN / REGISTER");
+    expect(unreadAsks().length).toBe(asksBefore + 1);
+    expect(chat.unreadChatCount.value).toBe(5);
+    device.appEnv.value = null;
   });
 
   it("updates the header, the strip and the points at once on logging in, the rest with the next refresh", async () => {
@@ -141,8 +162,10 @@ describe("a return to the tab", () => {
     await prefs.setBool(userPaidKey, true);
     await settled();
     s.gw.clearLog();
+    const unreadBefore = unreadAsks().length;
 
     await returnToTab("main_mine_page");
+    await expect.poll(() => unreadAsks().length).toBe(unreadBefore + 1);
     await expect
       .poll(asked)
       .toEqual(["coupons", "points", "favourites", "recently viewed", "per-tag counts"]);
