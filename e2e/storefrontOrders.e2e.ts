@@ -35,6 +35,11 @@ it("shows a paid order's detail from the pay result, tracks it, buys again and l
   const orderNo = env.gateway.routeContext.store.keysOwnedBy("order", "user:100234").at(-1) ?? "";
   expect(orderNo).not.toBe("");
 
+  // The paid result's pop-up comes first.
+  const dialog = page.getByTestId("activity-alert-dialog");
+  await dialog.waitFor(patiently);
+  await page.getByTestId("activity-alert-close").click();
+  await dialog.waitFor({ state: "detached" });
   await result.getByTestId("order-result-button").filter({ hasText: "Order Details" }).click();
   await expect.poll(() => stack(page), patiently).toEqual(["/", "/order/detail"]);
   const detail = frame(page);
