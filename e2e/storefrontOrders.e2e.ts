@@ -3,7 +3,7 @@
 import type { FrameLocator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { openSignedIn, shellReady, withAppSessions } from "./harness";
-import { openConfirmationFromBag } from "./orderConfirmPages";
+import { openConfirmationFromBag, payByCard } from "./orderConfirmPages";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
@@ -16,18 +16,7 @@ it("shows a paid order's detail from the pay result, tracks it, buys again and l
 }, async () => {
   const app = await openConfirmationFromBag(env);
   const { page } = app;
-  await page.getByTestId("payment-row-adyen").click();
-  await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
-  await page.getByTestId("place-order").locator("button, [role='button']").first().click();
-  for (const [kind, choice] of [
-    ["dropIn", "method-0"],
-    ["action", "approve"],
-  ] as const) {
-    const sheet = page.locator(`[data-testid="payment-sheet"][data-kind="${kind}"]`);
-    await sheet.waitFor(patiently);
-    await page.getByTestId(`payment-sheet-${choice}`).click();
-    await sheet.waitFor({ state: "detached" });
-  }
+  await payByCard(page);
   const result = page.locator('[data-page-name="NXROrderConfirmResultPage"]');
   await expect
     .poll(() => result.getByTestId("order-result-headline").textContent(), patiently)

@@ -74,7 +74,9 @@ describe("the shopper of the token cookie", () => {
     expect(await ordersIn("Shipped")).not.toContain(placedNo);
     const tab = (await ordersIn("Unpaid")).includes(placedNo) ? "Unpaid" : "Processing";
     expect(await ordersIn(tab === "Unpaid" ? "Processing" : "Unpaid")).not.toContain(placedNo);
-    expect(await page("/me/newOrder?status=Returns", demoCookie())).toContain('data-return="9"');
+    expect(await page("/me/newOrder?status=Returns", demoCookie())).toContain(
+      'data-return="9" href="/returnDetail?detailId=9"',
+    );
     // The store's pictures live on the API's origin, not the storefront's.
     expect(await page("/me/newOrder?status=Shipped", demoCookie())).toContain(
       `src="${gw.url}/pictures/leggings-ink.jpg"`,
