@@ -203,12 +203,14 @@ describe("filter drawer", () => {
     const { page } = app;
     await openDrawer(page);
     const price = cell(page, "Price");
-    const values = () =>
+    const shown = () =>
       price
         .locator("[data-filter-price-values] [data-price]")
         .evaluateAll((els) => els.map((el) => el.getAttribute("data-price")));
-    // The range runs up to the collection's highest price.
-    await expect(values()).resolves.toEqual(["0.0", topPrice("everyday").toFixed(1)]);
+    /** The two ends without their currency sign. */
+    const values = async () => (await shown()).map((text) => text?.replace(/^\$/, "") ?? "");
+    // Both ends are prices of the site's currency; the range runs up to the collection's highest price.
+    await expect(shown()).resolves.toEqual(["$0.0", `$${topPrice("everyday").toFixed(1)}`]);
     const low = price.locator('[data-range-thumb="low"]');
     const high = price.locator('[data-range-thumb="high"]');
     const track = await price.locator("[data-range-slider]").boundingBox();

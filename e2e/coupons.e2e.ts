@@ -3,6 +3,7 @@
 // keyboard, a code redeemed and refused, a coupon's explanation, an empty wallet, and the page opened on Invalid.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadDemoData } from "../gateway/demoData";
 import { datedFromToday, walletCouponUsePath } from "../gateway/routes/coupons";
 import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
 
@@ -63,9 +64,9 @@ describe("My Coupons", () => {
     expect(await first.getAttribute("data-coupon-item")).toBe("active");
     expect(await first.locator("[data-coupon-title]").textContent()).toBe("15%OFF");
     expect(await first.locator("[data-coupon-code]").textContent()).toBe("Code: WELCOME15");
-    // The demo coupons' dates move with today.
-    const { useTimeRange } = datedFromToday({ useTimeRange: "2025-01-01 - 2026-12-31" });
-    expect(await first.locator("[data-coupon-validity]").textContent()).toBe(useTimeRange);
+    // The store's coupon dates move with today.
+    const [welcome] = datedFromToday(loadDemoData<{ useTimeRange: string }[]>("user/coupons"));
+    expect(await first.locator("[data-coupon-validity]").textContent()).toBe(welcome?.useTimeRange);
     expect(await first.locator("[data-coupon-products]").textContent()).toBe("All products");
     const red = await first.locator("[data-coupon-title]").evaluate((el) => getComputedStyle(el).color);
     expect(red).toBe("rgb(248, 75, 78)");

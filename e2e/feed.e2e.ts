@@ -112,10 +112,14 @@ describe("the feed panel", () => {
 
 describe("the You May Also Like panel", () => {
   it("tracks a card tap with the product page's scene and opens the product", async () => {
+    // The log holds the earlier tests' requests too (their product pages ask for their own recommendations).
+    const earlier = env.gateway.requestLog.length;
     const app = await env.open({ path: "/#kit=youMayAlsoLike" });
     const { page } = app;
     await expect.poll(() => rowCount(page, "ymal-rows"), patiently).toBe(10);
-    const sent = env.gateway.requestLog.find((e) => e.path === "/mall-rest/api/v1/recommend/product-list");
+    const sent = env.gateway.requestLog
+      .slice(earlier)
+      .find((e) => e.path === "/mall-rest/api/v1/recommend/product-list");
     expect(sent?.body).toMatchObject({ scene: "detail", spuId: "10101", pageNum: 1, pageSize: 20 });
     await page
       .locator(`[data-testid="ymal-rows"] [data-product-card="${secondId}"] [data-card-title]`)

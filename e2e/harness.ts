@@ -82,6 +82,17 @@ const returningShopperScript = storedPreferenceScript({
   value: false,
 });
 
+/**
+ * A shopper who has answered the privacy consent sheet (analytics and marketing allowed), so that on the sites
+ * that ask, the sheet does not cover the page a test opens.
+ */
+const consentAnsweredScript = storedPreferenceScript({
+  domain: "",
+  key: "zelvrap.privacy-consent-config-json",
+  kind: "String",
+  value: JSON.stringify({ analytics: true, marketing: true }),
+});
+
 /** The page's console, printed under the test that opened it if that test fails (and kept quiet otherwise). */
 function showConsoleOnFailure(lines: readonly string[]): void {
   try {
@@ -103,6 +114,8 @@ export async function openApp(
     path?: string;
     /** Open on a fresh device, where the first-launch login covers the tab shell; off by default. */
     firstLaunch?: boolean;
+    /** Open as a shopper who has not answered the privacy consent sheet yet; off by default. */
+    consentUnanswered?: boolean;
   } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
@@ -118,6 +131,7 @@ export async function openApp(
     globalThis.__HOST_SETTINGS__ = settings;
   }, hostSettings);
   if (options.firstLaunch !== true) await context.addInitScript(returningShopperScript);
+  if (options.consentUnanswered !== true) await context.addInitScript(consentAnsweredScript);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];

@@ -10,6 +10,7 @@ import {
   trackingEvents,
   withBrowserAndGateway,
 } from "./harness";
+import { pickCountry } from "./loginPages";
 
 const env = withBrowserAndGateway();
 const checkUserPath = "/user-center/user/new/check-user";
@@ -51,15 +52,6 @@ const continueButton = (page: Page) => page.getByTestId("login-continue").locato
 async function tapContinue(page: Page): Promise<void> {
   await expect.poll(() => continueEnabled(page)).toBe("true");
   await continueButton(page).click();
-}
-
-/** Picks a country in the login page's country picker by searching for it. */
-async function pickCountry(page: Page, name: string): Promise<void> {
-  await page.getByTestId("login-country").click();
-  await page.locator("[data-picker-search]").fill(name);
-  await page.locator(`[data-country-row="${name}"]`).click();
-  await page.locator('[data-country-picker="sheet"]').waitFor({ state: "detached" });
-  await expect.poll(() => page.getByTestId("login-country-name").textContent()).toBe(name);
 }
 
 /** The check-user calls as they were sent, headers with their tokens. */

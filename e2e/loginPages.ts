@@ -26,3 +26,12 @@ export async function signInOnLoginPage(page: Page, email = averyEmail): Promise
   await expect.poll(() => signIn.getAttribute("data-enabled")).toBe("true");
   await signIn.locator("button").first().click();
 }
+
+/** Picks a country in the login entry page's country picker by searching for it. */
+export async function pickCountry(page: Page, name: string): Promise<void> {
+  await page.getByTestId("login-country").click();
+  await page.locator("[data-picker-search]").fill(name);
+  await page.locator(`[data-country-row="${name}"]`).click();
+  await page.locator('[data-country-picker="sheet"]').waitFor({ state: "detached" });
+  await expect.poll(() => page.getByTestId("login-country-name").textContent()).toBe(name);
+}

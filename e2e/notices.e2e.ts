@@ -46,7 +46,7 @@ describe("the notice bar", () => {
     expect(await first.locator("[data-nav-notice-button]").innerText()).toBe("Shop now");
     await expect
       .poll(() => page.locator('[data-carousel-page="1"] [data-nav-notice-countdown]').first().innerText())
-      .toMatch(/^(2 days : 00 : 00 : 00|1 days : 23 : 59 : \d\d)$/);
+      .toMatch(/^(2 D : 00 : 00 : 00|1 D : 23 : 59 : \d\d)$/);
     expect(await page.locator('[data-carousel-page="2"]').first().innerText()).toContain(
       "CLAIM YOUR $10 WELCOME COUPON",
     );

@@ -107,10 +107,13 @@ it("opens from the bag's checkout with the skeleton, then shows the quote's cell
 
   // Address, shipping and payment.
   expect(await page.getByTestId("confirm-address-cell").textContent()).toContain("Shipping Address");
+  // The shopper's own default address, from the store's address book.
+  const book = loadDemoData<Record<string, { defaulted: boolean; phoneNumber: string }[]>>("user/addresses");
+  const home = book["100234"]?.find((a) => a.defaulted);
   expect(await page.locator("[data-address-line]").allTextContents()).toEqual([
     "Apt 4B 100 Example Street ",
     "Los Angeles California United States",
-    "Avery Demo  +12025550143",
+    `Avery Demo  ${home?.phoneNumber}`,
   ]);
   const express = page.getByTestId("shipping-row-EXP");
   expect(

@@ -2,15 +2,16 @@
 // and the collections, from the stand-in's activity reply.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, shellReady, withAppSessions } from "./harness";
+import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 
 const bag = (page: Page) => page.locator('[data-page-name="NXRShoppingCartPage"]');
 
 async function openBagTab(): Promise<AppSession> {
+  // The demo shopper's bag has lines; a guest's starts empty.
   env.gateway.switches.set("bagReset", true);
-  const app = await env.open();
+  const app = await openSignedIn(env);
   await shellReady(app);
   await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
   await bag(app.page).locator('[data-bag-cell="merge-title"]').first().waitFor();

@@ -133,11 +133,14 @@ it("goes to the bag tab from an order still in progress", async () => {
   expect(app.pageErrors).toEqual([]);
 });
 
-it("answers another shopper's order with nothing to show", async () => {
+it("answers another shopper's order as not found: the failure view with its way back, nothing of that order", async () => {
   const app = await signedIn();
   const { page } = app;
   await openResult(page, demoOrderNos(4242, "4").paidLater);
   await expect.poll(() => requests(orderResultPath)).toBeGreaterThan(0);
-  await new Promise((r) => setTimeout(r, 1000));
-  expect(await testId(page, "order-result-card").count()).toBe(0);
+  const card = testId(page, "order-result-card");
+  await expect.poll(() => card.getAttribute("data-status")).toBe("Failed");
+  expect(await testId(page, "order-result-failed-msg").textContent()).toBe("Order not found");
+  expect(await card.getByText("Return To Payment").count()).toBe(1);
+  expect(await testId(page, "order-result-countdown").count()).toBe(0);
 });

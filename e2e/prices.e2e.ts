@@ -89,7 +89,7 @@ describe("the Prices panel", () => {
       {
         text: "-$200",
         color: red,
-        minusColor: red,
+        minusColor: null,
         struck: false,
         subtitle: "Code SPRING",
         subtitleColor: grey,
@@ -111,7 +111,7 @@ describe("the Prices panel", () => {
       {
         text: "-$200",
         color: red,
-        minusColor: red,
+        minusColor: null,
         struck: false,
         subtitle: "Code SPRING",
         subtitleColor: grey,

@@ -35,7 +35,7 @@ function placeIn(countryCode: string): void {
 /** A new shopper in Germany: the sheet rises over the Home tab. */
 async function openInGermany(): Promise<AppSession> {
   placeIn("DE");
-  const app = await env.open();
+  const app = await env.open({ consentUnanswered: true });
   await shellReady(app);
   await sheet(app.page).waitFor();
   return app;
@@ -146,7 +146,7 @@ describe("the consent sheet", () => {
 
   it("does not rise for a shopper placed outside the consent countries", async () => {
     placeIn("US");
-    const app = await env.open();
+    const app = await env.open({ consentUnanswered: true });
     await shellReady(app);
     await app.page.waitForTimeout(2000);
     expect(await sheet(app.page).count()).toBe(0);

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { showCartPath } from "../gateway/routes/bag";
-import { type AppSession, shellReady, withAppSessions } from "./harness";
+import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 
@@ -12,8 +12,11 @@ const tab = (page: Page, index: number) =>
   page.locator(`[data-testid="bottom-tab-item"][data-tab-index="${index}"]`);
 
 async function openBagTab(arrange: (app: AppSession) => Promise<void>): Promise<AppSession> {
-  const app = await env.open();
+  // The demo shopper's bag has lines; a guest's starts empty.
+  env.gateway.switches.set("bagReset", true);
+  const app = await openSignedIn(env);
   await arrange(app);
+  await app.page.reload();
   await shellReady(app);
   await tab(app.page, 2).click();
   return app;

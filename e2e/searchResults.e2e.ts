@@ -169,6 +169,8 @@ describe("search results", () => {
     expect(app.pageErrors).toEqual([]);
   });
   it("has the collection bar: its search icon goes back to the search, its bag count opens the bag", async () => {
+    // A guest's bag starts empty: the store is told what count to answer.
+    env.gateway.switches.set("cartCount", 7);
     const app = await search("leggings");
     const { page } = app;
     await grid(page).waitFor();

@@ -56,7 +56,7 @@ async function tapSettingsIcon(app: AppSession): Promise<void> {
 
 /** In a consent region a new shopper first answers the consent sheet over the Home tab. */
 async function openSettings({ inConsentRegion = false } = {}): Promise<AppSession> {
-  const app = await openApp(env.browser, env.gateway);
+  const app = await openApp(env.browser, env.gateway, { consentUnanswered: inConsentRegion });
   sessions.push(app);
   if (inConsentRegion) {
     await shellReady(app);

@@ -43,7 +43,7 @@ function watch(page: Page, id: string, selector: string): Promise<{ shownAfter: 
   );
 }
 
-it("shows a short toast in white at 13 in a translucent black box, 80 above the middle, for 3 s", async () => {
+it("shows a short toast in white at 13 in an opaque dark box, 80 above the middle, for 3 s", async () => {
   const app = await openPanel();
   const timing = watch(app.page, "short-toast", "[data-nxr-toast]");
   await action(app.page, "short-toast");
@@ -64,7 +64,7 @@ it("shows a short toast in white at 13 in a translucent black box, 80 above the 
     };
   });
   expect(look).toEqual({
-    background: "rgba(0, 0, 0, 0.698)",
+    background: "rgb(77, 77, 77)",
     radius: "4px",
     padding: "18px",
     color: "rgb(255, 255, 255)",

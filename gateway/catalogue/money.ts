@@ -59,3 +59,16 @@ export function writtenAmount(amount: number, currency: string): string {
   const number = `${amount < 0 ? "-" : ""}${grouped}${fraction === undefined ? "" : format.decimal + fraction}`;
   return format.template.replace(amountSlot, number);
 }
+
+/** The amount in a price text written in the currency's format ("39,95 €" is 39.95); NaN when there is none. */
+export function readWritten(text: string, currency: string): number {
+  const format = formats[currency] ?? formats.USD!;
+  const digits = [...text].filter((ch) => /\d/.test(ch) || ch === format.decimal).join("");
+  return Number.parseFloat(digits.replace(format.decimal, "."));
+}
+
+/** The currency's sign as its format writes it ("$", "€", "₩"). */
+export function currencySign(currency: string): string {
+  const format = formats[currency] ?? formats.USD!;
+  return format.template.replace(amountSlot, "").trim();
+}

@@ -1,6 +1,7 @@
 // The product page's reply (API_GOODS_DETAIL) of a catalogue product: its own demo entry of
 // data/product/details.json where it has one (the page's odd cases live there), else the plain template
 // product's, with the catalogue's name, prices, promotion, categories, colours, pictures and sizes over it.
+import { currencyOfSite, textsInCurrency } from "../store/money";
 import type { Catalogue } from "./index";
 import type { CatalogueProduct } from "./model";
 
@@ -73,8 +74,13 @@ export function productPage(
         linePrice: skuPrice.lineText ?? "",
       };
     });
+    const least = Math.min(...colour.skus.map((sku) => catalogue.priceOf(sku.skuId, appId)!.amount));
     return {
       ...old,
+      price: price.text,
+      skcDefaultPrice: price.text,
+      skcDefaultLinePrice: price.lineText ?? "",
+      skcMinPrice: Number.isFinite(least) ? catalogue.written(least, appId) : price.text,
       // An entry's own id stays as it is written (a reply of the wrong type is one of the demo cases).
       skcId: old.skcId ?? colour.skcId,
       label: colour.name,
@@ -92,6 +98,11 @@ export function productPage(
         ?.colours.find((colour) => colour.skcId === Number(c.skcId))?.swatch;
       return swatch ? { ...c, skcUrl: swatch } : c;
     });
+  }
+  // The entry's promotion and flash-sale texts are written for the United States site.
+  const site = currencyOfSite(String(appId ?? "10"));
+  for (const key of ["productActivityInfo", "flashSaleInfo"]) {
+    if (isJson(base[key])) base[key] = textsInCurrency(base[key], site);
   }
   return {
     ...base,

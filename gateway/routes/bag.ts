@@ -298,7 +298,7 @@ function seedCatalogue(): Catalogue {
 }
 
 /** Writes the line's prices in `currency`; answers them for the summary. */
-function priceLine(line: Line, catalogue: Catalogue, currency: Currency) {
+export function priceLine(line: Line, catalogue: Catalogue, currency: Currency) {
   const gift = line.ifFreeGoods === true;
   const sku = skuPriceOf(catalogue, Number(line.skuId), currency);
   const price = gift ? 0 : sku.price;
@@ -460,7 +460,19 @@ function bagReply(
 
 /** A page of the demo product cards. */
 function cardsPage(ctx: RouteContext, request: FastifyRequest, title: string, pageNum: number, size: number) {
-  const cards = (ctx.data<{ data: { data: unknown[] } }>("feed/cards").data.data ?? []).slice();
+  // The demo cards' products are the catalogue's, priced for the site; one it lacks gives its place to a
+  // listed product the page does not show yet.
+  const catalogue = catalogueOf(ctx);
+  const site = request.headers["app-id"];
+  const appId = typeof site === "string" ? site : undefined;
+  const demo = ctx.data<{ data: { data: Json[] } }>("feed/cards").data.data ?? [];
+  const shown = new Set(demo.map((c) => String(c.id)).filter((id) => catalogue.product(id)));
+  const spare = catalogue.listed().filter((p) => !shown.has(p.id));
+  const cards = demo.map((card) => {
+    if (card.id === undefined || card.id === null) return card;
+    const id = catalogue.product(String(card.id)) ? String(card.id) : spare.shift()?.id;
+    return (id && catalogue.listCard(id, appId)) ?? card;
+  });
   const from = (Math.max(1, pageNum) - 1) * size;
   return ok(
     onThisOrigin(

@@ -14,6 +14,7 @@ import type { FastifyRequest } from "fastify";
 import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { currencyOf, textsInCurrency } from "../store/money";
 import { collectionFilters, collectionOf, collectionPage, type DemoCollection } from "./collections";
 import { onThisOrigin, originOf } from "./pictures";
 import { appIdOf } from "./product";
@@ -87,9 +88,13 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     app.route({
       method,
       url: path,
-      handler: async () =>
+      // The demo replies' amounts are the United States site's: each site reads them in its currency.
+      handler: async (request) =>
         replyOr(ctx, `${name}Reply`, () =>
-          name === "pageConfig" ? pageConfigReply(ctx) : ctx.data(`catalogue/${name}`),
+          textsInCurrency(
+            name === "pageConfig" ? pageConfigReply(ctx) : ctx.data(`catalogue/${name}`),
+            currencyOf(request),
+          ),
         ),
     });
   }
@@ -191,7 +196,8 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   app.post(collectionConfigPath, async (request) =>
     replyOr(ctx, "collectionConfigReply", () => {
       const handle = bodyOf(request).handle;
-      if (handle === undefined || handle === offerCollection) return ctx.data("catalogue/collectionConfig");
+      if (handle === undefined || handle === offerCollection)
+        return textsInCurrency(ctx.data("catalogue/collectionConfig"), currencyOf(request));
       return { code: 0, message: "success", data: null, success: true };
     }),
   );

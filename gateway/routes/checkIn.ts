@@ -14,6 +14,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { currencyOf, toLocal, written } from "../store/money";
 import { originOf } from "./pictures";
 import { bodyOf, type JsonObject } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
@@ -101,7 +102,7 @@ function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): Js
     type: passive ? 2 : 1,
     checked: checkedBefore ? 1 : 0,
     points: String(points.available),
-    amountMsg: `≈ $${points.pointValue.toFixed(2)}`,
+    amountMsg: `≈ ${written(toLocal(points.pointValue, currencyOf(request)), currencyOf(request))}`,
     sign,
     dateList: days,
     checkButtonVO: checkedBefore ? { ...button, msg: checkedButtonMsg, bgColor: "#ffc8c8c8" } : button,

@@ -11,7 +11,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { type Currency, toLocal } from "../store/money";
+import { type Currency, couponInCurrency, currencyOf, toLocal } from "../store/money";
 import { accountKey } from "./bag";
 import { orderGoodsTotal, virtualOrdersOf } from "./orderConfirm";
 import { bodyOf } from "./requestFields";
@@ -179,7 +179,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
         nextPage: 0,
         total: coupons.length,
         orderPageCouponTitle: "Choose one coupon for this order",
-        respList: coupons,
+        respList: coupons.map((c) => couponInCurrency(c, currencyOf(request))),
       });
     }),
   );

@@ -7,8 +7,10 @@
 // "favoritesListReply" is an envelope API_FAVORITES_LIST answers instead, "favoritesReset" (true, once) forgets
 // every list; the page switches are below.
 import type { FastifyRequest } from "fastify";
+import { catalogueOf } from "../catalogue/index";
 import { fail } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { currencyOf } from "../store/money";
 import {
   bagOf,
   demoSkuRef,
@@ -17,6 +19,7 @@ import {
   type Line,
   type LineRef,
   lineOf,
+  priceLine,
   productsOf,
   relist,
   showCartData,
@@ -76,12 +79,21 @@ function idOf(value: unknown): number {
 }
 
 function listReply(
+  ctx: RouteContext,
   request: FastifyRequest,
-  info: Line[],
+  saved: Line[],
   total: number,
   cartData: Json | null,
   msg = "success",
 ) {
+  // Saved lines are priced for the caller's site, as the bag's are.
+  const catalogue = catalogueOf(ctx);
+  const currency = currencyOf(request);
+  const info = saved.map((line) => {
+    const copy = { ...line };
+    priceLine(copy, catalogue, currency);
+    return copy;
+  });
   const data = { info, total, cartData };
   return { code: 0, msg, data: onThisOrigin(data, originOf(request)), success: true };
 }
@@ -91,7 +103,7 @@ export const favoritesRoutes: RouteModule = (app, ctx) => {
   app.get(favoritesListPath, async (request) =>
     replyOr(ctx, "favoritesListReply", () => {
       const list = favoritesOf(ctx, request);
-      return listReply(request, list, list.length, null);
+      return listReply(ctx, request, list, list.length, null);
     }),
   );
 
@@ -110,7 +122,7 @@ export const favoritesRoutes: RouteModule = (app, ctx) => {
     const rows = typeof cut === "number" && cut >= 0 ? cut : pageSize;
     const list = favoritesOf(ctx, request);
     const start = (pageNum - 1) * pageSize;
-    return listReply(request, list.slice(start, start + Math.min(rows, pageSize)), list.length, null);
+    return listReply(ctx, request, list.slice(start, start + Math.min(rows, pageSize)), list.length, null);
   });
 
   // The bag line "resourceId" leaves the bag and heads the saved list (replacing a saved line of its SKU).
@@ -131,7 +143,7 @@ export const favoritesRoutes: RouteModule = (app, ctx) => {
     const same = list.findIndex((l) => l.skuId === saved.skuId);
     if (same >= 0) list.splice(same, 1);
     list.unshift(saved);
-    return listReply(request, list, list.length, showCartData(bag));
+    return listReply(ctx, request, list, list.length, showCartData(bag));
   });
 
   app.post(favoritesDeletePath, async (request) => {
@@ -140,7 +152,7 @@ export const favoritesRoutes: RouteModule = (app, ctx) => {
     const index = list.findIndex((l) => l.resourceId === resourceId);
     if (index < 0) return fail(1, "This item is no longer in your favorites");
     list.splice(index, 1);
-    return listReply(request, list, list.length, null, "Deleted");
+    return listReply(ctx, request, list, list.length, null, "Deleted");
   });
 
   // The saved product "spuIdOrSpuHandle" goes into the bag in the size "resourceId" the shopper picked.
@@ -162,6 +174,6 @@ export const favoritesRoutes: RouteModule = (app, ctx) => {
     else generalGroup(bag).goods.push(lineOf(products, ref, 0, stock));
     relist(bag);
     list.splice(index, 1);
-    return listReply(request, list, list.length, showCartData(bag), "Moved to bag");
+    return listReply(ctx, request, list, list.length, showCartData(bag), "Moved to bag");
   });
 };

@@ -31,6 +31,7 @@ import { messageRoutes } from "./messages";
 import { orderConfirmRoutes } from "./orderConfirm";
 import { orderResultRoutes } from "./orderResult";
 import { orderRoutes } from "./orders";
+import { passwordUpdateRoutes } from "./passwordUpdate";
 import { payRoutes } from "./pay";
 import { pictureRoutes } from "./pictures";
 import { pointsRoutes } from "./points";
@@ -67,6 +68,7 @@ export const routeModules: readonly RouteModule[] = [
   addressRoutes,
   accountRoutes,
   logoutRoutes,
+  passwordUpdateRoutes,
   signInRoutes,
   privacyRoutes,
   customerServiceRoutes,

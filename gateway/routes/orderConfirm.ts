@@ -28,7 +28,18 @@ import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 import type { PricedGroup } from "../store/bagSummary";
-import { type Currency, currencyByCode, currencyOf, plain, toLocal, written } from "../store/money";
+import {
+  type Currency,
+  couponInCurrency,
+  currencyByCode,
+  currencyOf,
+  freeShippingText,
+  inCurrency,
+  plain,
+  pointsWorthText,
+  toLocal,
+  written,
+} from "../store/money";
 import { pointsAvailable, settleOrderPoints } from "../store/points";
 import { priceItemsOf, quoteRows, quoteSums, type ShippingMethod } from "../store/quoteSums";
 import type { ShopStore } from "../store/ShopStore";
@@ -222,7 +233,10 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   data.userCouponCodeList = downgrade
     ? []
     : user
-      ? coupons.map((c) => ({ ...c, couponSelected: c.couponCode === price.userCouponCode }))
+      ? coupons.map((c) => ({
+          ...couponInCurrency(c, currency),
+          couponSelected: c.couponCode === price.userCouponCode,
+        }))
       : data.userCouponCodeList;
   const amount = (n: number) => plain(n, currency);
   Object.assign(price, {
@@ -248,6 +262,18 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
     priceItemList: priceItemsOf(quoteRows(sums), currency, { Coupon: String(price.couponCode ?? "") }),
   });
   pricePointsFields(price, sums, giftCardPoints, balance, currency, order.giftCardCode);
+  // The demo quote's texts are the United States site's: the site's own are written from its currency.
+  price.freeShippingHint = { text: freeShippingText(currency) };
+  price.makeUpMsg = inCurrency(String(price.makeUpMsg ?? ""), currency);
+  price.pointValueRatioMsg = pointsWorthText(currency);
+  const tips = data.tipsInfo as { topTips?: string[] } | undefined;
+  if (tips?.topTips)
+    data.tipsInfo = {
+      ...tips,
+      topTips: tips.topTips.map((t) =>
+        /^Free shipping over/.test(t) ? freeShippingText(currency) : inCurrency(t, currency),
+      ),
+    };
   const overPrice = ctx.switches.get("orderConfirmPrice");
   if (typeof overPrice === "object" && overPrice !== null) Object.assign(price, overPrice);
   data.orderConfirmPrice = price;

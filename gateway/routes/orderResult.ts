@@ -11,7 +11,7 @@
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { currencyByCode, written } from "../store/money";
+import { currencyByCode, currencyOf, pointsWorthText, written } from "../store/money";
 import { placedOrdersOf, settlePaidOrder } from "./orderConfirm";
 import { payResultMessage } from "./pay";
 import { originOf, picturesPath } from "./pictures";
@@ -205,7 +205,12 @@ function result(ctx: RouteContext, request: FastifyRequest): unknown {
 function points(ctx: RouteContext, request: FastifyRequest): unknown {
   const own = ownOrder(ctx, request);
   if (!own?.order.paid) return fail(1, "No points for this order");
-  return ctx.data("checkout/result-points");
+  const reply = ctx.data<Record<string, unknown>>("checkout/result-points");
+  const data = {
+    ...(reply.data as Record<string, unknown>),
+    pointValueRatioMsg: pointsWorthText(currencyOf(request)),
+  };
+  return { ...reply, data };
 }
 
 function activity(ctx: RouteContext, request: FastifyRequest): unknown {

@@ -12,6 +12,7 @@
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { currencyOf, textsInCurrency } from "../store/money";
 import { maxReplyDelayMs } from "./catalogue";
 import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf } from "./requestFields";
@@ -101,7 +102,7 @@ export const pointsRoutes: RouteModule = (app, ctx) => {
   const signedIn = (request: FastifyRequest) => sessionUserOf(ctx, request) !== undefined;
   const account = (request: FastifyRequest) =>
     signedIn(request)
-      ? ctx.data<Record<string, unknown>>("user/points")
+      ? textsInCurrency(ctx.data<Record<string, unknown>>("user/points"), currencyOf(request))
       : { total: 0, used: 0, expired: 0, available: 0, locked: 0 };
   const records = (request: FastifyRequest) =>
     signedIn(request) ? pointRecords(recordCount(ctx), new Date()) : [];

@@ -12,7 +12,14 @@
 // The product page's feed (productFeedPage) answers API_PRODUCT_RECOMMEND_LIST on the bag's route when the
 // request names an "itemId": three pages of 20 per demo product, 50 for the long-feed product, then empty.
 import type { FastifyRequest } from "fastify";
-import { type CatalogueProduct, catalogueOf } from "../catalogue/index";
+import {
+  type CatalogueProduct,
+  catalogueOf,
+  currencyOf,
+  plainAmount,
+  writtenAmount,
+} from "../catalogue/index";
+import { currencySign, readWritten } from "../catalogue/money";
 import { productPage } from "../catalogue/productPage";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
@@ -464,13 +471,23 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
   app.post(paymentListPath, async (request) =>
     replyOr(ctx, "paymentListReply", () => {
       const body = bodyOf(request);
-      // The product page sends its price text ("$58.00"): only its number counts.
-      const price = Number.parseFloat(text(body.payPrice).replace(/[^0-9.]/g, ""));
-      const quarter = Number.isFinite(price) ? (price / 4).toFixed(2) : "0.00";
+      // The product page sends its price text ("$58.00", "39,95 €"), in the site's format.
+      const currency = currencyOf(appIdOf(request));
+      const price = readWritten(text(body.payPrice), currency);
+      const quarter = Number.isFinite(price) ? price / 4 : 0;
       const { methods } = ctx.data<{ methods: JsonObject[] }>("product/payments");
-      const filled = JSON.parse(
-        JSON.stringify(methods).replaceAll("{quarter}", quarter).replaceAll("{price}", `$${quarter}`),
-      ) as JsonObject[];
+      const filled = (
+        JSON.parse(
+          JSON.stringify(methods)
+            .replaceAll("{quarter}", plainAmount(quarter, currency))
+            .replaceAll("{price}", writtenAmount(quarter, currency)),
+        ) as JsonObject[]
+      ).map((m) =>
+        // A method's notice is in the site's currency.
+        typeof m.extInfo === "object" && m.extInfo !== null
+          ? { ...m, extInfo: { ...m.extInfo, symbol: currencySign(currency), currency } }
+          : m,
+      );
       return { code: 0, msg: "success", data: filled };
     }),
   );

@@ -157,6 +157,11 @@ export class SignInAccounts {
     );
   }
 
+  /** The account a session's user belongs to. */
+  byUser(user: DemoUser): StoreAccount | undefined {
+    return this.accounts.find((a) => a.user === user);
+  }
+
   byProviderAccount(id: string): StoreAccount | undefined {
     return this.accounts.find((a) => a.providerAccount === id);
   }

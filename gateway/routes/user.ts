@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { couponInCurrency, currencyOf } from "../store/money";
 import { pointsAccountOf } from "../store/points";
 import { couponWalletOf } from "./coupons";
 
@@ -149,7 +150,9 @@ export const userRoutes: RouteModule = (app, ctx) => {
         // The store sends the empty text only for an empty list: the app shows it in place of the coupons.
         contentEmptyMsg: coupons.length === 0 ? "You have no coupons yet" : "",
         orderPageCouponTitle: "Coupons",
-        respList: coupons.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+        respList: coupons
+          .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+          .map((c) => couponInCurrency(c, currencyOf(request))),
       });
     });
   });
@@ -158,7 +161,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   // spends from and earns into); a guest has an empty account.
   app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
     const user = userOf(request);
-    if (user) return ok(pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`));
+    if (user) return ok(pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`, currencyOf(request)));
     return ok({ total: 0, used: 0, expired: 0, available: 0, locked: 0 });
   });
 

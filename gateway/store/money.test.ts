@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bagSums, type PricedGroup } from "./bagSummary";
-import { currencyByCode, currencyOfSite, written } from "./money";
+import { couponInCurrency, currencyByCode, currencyOfSite, inCurrency, written } from "./money";
 import { priceItemsOf, type QuoteInput, quoteRows, quoteSums } from "./quoteSums";
 
 const usd = currencyByCode("USD");
@@ -264,5 +264,28 @@ describe("a quote's rows", () => {
       priceItemsOf(priced, currency).map((row) => [row.title, `${row.discount ? "-" : ""}${row.price}`]),
     ).toEqual(rows);
     expect(sums.earned).toBe(Math.floor(total / currency.pointEarnedPer));
+  });
+});
+
+describe("the demo's dollar texts on each site", () => {
+  it.each([
+    ["USD", "Orders over $50", "Orders over $50"],
+    ["EUR", "Orders over $50", "Orders over 45,00 €"],
+    ["KRW", "Orders over $50", "Orders over ₩70,000"],
+    ["EUR", "As low as $49.30 each", "As low as 44,37 € each"],
+    ["EUR", "No minimum", "No minimum"],
+  ])("%s: %s", (code, text, shown) => {
+    expect(inCurrency(text, currencyByCode(code))).toBe(shown);
+  });
+
+  it("gives an amount coupon the site's sign, code and value, and leaves the stored coupon as it was", () => {
+    const stored = { couponType: 1, couponValue: 5, couponSymbol: "$", couponCurrency: "USD", msg: "$5 off" };
+    expect(couponInCurrency(stored, currencyByCode("KRW"))).toMatchObject({
+      couponValue: 7000,
+      couponSymbol: "₩",
+      couponCurrency: "KRW",
+      msg: "₩7,000 off",
+    });
+    expect(stored.couponValue).toBe(5);
   });
 });

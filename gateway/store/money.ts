@@ -114,3 +114,57 @@ export function toLocal(dollarsAmount: number, currency: Currency): number {
   const amount = Math.round(dollarsAmount * currency.perDollar);
   return currency.digits === 0 ? Math.round(amount / 100) * 100 : amount;
 }
+
+/**
+ * A demo text's dollar amounts ("Orders over $60", "$10 off") in the currency, each written out as the site
+ * writes it: the demo data is written for the United States site.
+ */
+export function inCurrency(text: string, currency: Currency): string {
+  if (currency.code === "USD") return text;
+  return text.replace(/\$(\d+(?:\.\d+)?)/g, (_, dollars: string) =>
+    written(toLocal(Number(dollars), currency), currency),
+  );
+}
+
+/** Every text in a demo value with its dollar amounts in the currency, as `inCurrency` writes them. */
+export function textsInCurrency<T>(value: T, currency: Currency): T {
+  const walk = (v: unknown): unknown =>
+    typeof v === "string"
+      ? inCurrency(v, currency)
+      : Array.isArray(v)
+        ? v.map(walk)
+        : typeof v === "object" && v !== null
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
+          : v;
+  return walk(value) as T;
+}
+
+/** The hint of the free-shipping threshold, in the currency. */
+export const freeShippingText = (currency: Currency) =>
+  `Free shipping over ${written(currency.freeShippingFrom, currency)}`;
+
+/** What a hundred points are worth, in the currency. */
+export const pointsWorthText = (currency: Currency) =>
+  `100 points = ${written(100 * currency.pointValue, currency)}`;
+
+/**
+ * A coupon as a reply shows it on a site of the currency: its texts, signs and an amount coupon's value in
+ * that currency. The stored coupon keeps its dollar figures, which the quotes price by.
+ */
+export function couponInCurrency<T extends Record<string, unknown>>(coupon: T, currency: Currency): T {
+  const texts = Object.fromEntries(
+    ["msg", "discountThresholdMsg", "notUseInstructions"]
+      .filter((k) => typeof coupon[k] === "string")
+      .map((k) => [k, inCurrency(coupon[k] as string, currency)]),
+  );
+  const amountOff = coupon.couponType === 1 && typeof coupon.couponValue === "number";
+  return {
+    ...coupon,
+    ...texts,
+    ...(amountOff
+      ? { couponValue: toLocal(coupon.couponValue as number, currency) / 10 ** currency.digits }
+      : {}),
+    couponCurrency: currency.code,
+    couponSymbol: currency.sign,
+  };
+}

@@ -3,6 +3,7 @@
 // spends the points it used and earns those its total gave, in one write.
 import type { RouteContext } from "../routeContext";
 import { sessionsOf } from "../routes/user";
+import { type Currency, written } from "./money";
 
 interface PointsFile {
   available: number;
@@ -44,9 +45,10 @@ export function settleOrderPoints(
 }
 
 /** The points account reply: the demo figures with the ledger's balance, spending and earning over them. */
-export function pointsAccountOf(ctx: RouteContext, owner: string): PointsFile {
+export function pointsAccountOf(ctx: RouteContext, owner: string, currency: Currency): PointsFile {
   const file = ctx.data<PointsFile>("user/points");
   const available = pointsAvailable(ctx, owner);
+  const worth = available * currency.pointValue;
   const ledger = ctx.store.ledgerOf(owner).filter((e) => e.reason !== "opening");
   const spent = ledger.filter((e) => e.change < 0).reduce((sum, e) => sum - e.change, 0);
   const earned = ledger.filter((e) => e.change > 0).reduce((sum, e) => sum + e.change, 0);
@@ -55,8 +57,8 @@ export function pointsAccountOf(ctx: RouteContext, owner: string): PointsFile {
     available,
     used: file.used + spent,
     total: file.total + earned,
-    pointValueTips: `${available} points = $${(available / 100).toFixed(2)}`,
-    pointValue: available / 100,
-    originPointValue: available / 100,
+    pointValueTips: `${available} points = ${written(worth, currency)}`,
+    pointValue: worth / 10 ** currency.digits,
+    originPointValue: worth / 10 ** currency.digits,
   };
 }

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { closeRoute } from "./DialogRoute";
 import styles from "./ModalBottomSheet.module.css";
-import { type AppNavigator, Nav } from "./Navigator";
+import { type AppNavigator, Nav, type RouteOptions } from "./Navigator";
 import { useRoute } from "./NavigatorView";
 
 export interface ModalBottomSheetOptions {
@@ -35,7 +35,7 @@ export function showModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = options.navigator ?? Nav;
   const isDismissible = options.isDismissible !== false;
-  const route = navigator.push({
+  const opts: RouteOptions = {
     kind: "bottomSheet",
     name: options.name ?? "/bottomSheet",
     builder: () => (
@@ -44,8 +44,10 @@ export function showModalBottomSheet<T = unknown>(
       </ModalBottomSheetFrame>
     ),
     options: { barrierDismissible: isDismissible, isScrollControlled: options.isScrollControlled === true },
-  });
-  if (options.canPop === false) navigator.addPopGuard(() => true, route);
+  };
+  if (options.canPop !== false) return navigator.pushRoute<T>(opts);
+  const route = navigator.push(opts);
+  navigator.addPopGuard(() => true, route);
   return route.result as Promise<T | undefined>;
 }
 

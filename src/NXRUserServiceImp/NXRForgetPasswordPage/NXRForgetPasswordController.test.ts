@@ -134,4 +134,17 @@ describe("NXRForgetPasswordController", () => {
     expect(requestsTo(resetPath)).toHaveLength(1);
     expect(c.resetAttempts).toBe(1);
   });
+
+  it("keeps the button off after a success: a second tap 0.7 s later, before the page closes, sends nothing", async () => {
+    const c = await ready(fromAccountLogin);
+    c.onPasswordChanged(true, "NewPassw0rd");
+    await c.resetPassword();
+    // The page closes 1.5 s after the success toast; a tap in between must not reset again.
+    await new Promise((done) => setTimeout(done, 700));
+    await c.resetPassword();
+    await s.quiet();
+    expect(requestsTo(resetPath)).toHaveLength(1);
+    expect(trackingEvents(s.host, "ResetPassword").map((e) => e.value)).toEqual([true]);
+    expect(c.canReset).toBe(false);
+  });
 });

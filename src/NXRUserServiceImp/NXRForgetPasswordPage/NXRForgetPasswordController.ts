@@ -41,6 +41,8 @@ export class NXRForgetPasswordController extends CountryForIp(NXRBasePageControl
   readonly pageOpenedAt: number;
   /** A reset is under way: further taps are ignored until it ends. */
   private resetting = false;
+  /** The password was reset: the button stays off while the page waits to close. */
+  readonly resetDone = new Rx(false);
 
   constructor(parameters: Readonly<Record<string, string | undefined>>) {
     super();
@@ -79,7 +81,11 @@ export class NXRForgetPasswordController extends CountryForIp(NXRBasePageControl
   }
 
   get canReset(): boolean {
-    return this.verificationCodeController.isCodeComplete.value && this.passwordValid.value;
+    return (
+      !this.resetDone.value &&
+      this.verificationCodeController.isCodeComplete.value &&
+      this.passwordValid.value
+    );
   }
 
   onPasswordChanged(isValid: boolean, text: string): void {
@@ -107,6 +113,7 @@ export class NXRForgetPasswordController extends CountryForIp(NXRBasePageControl
         }),
       );
       if (result.code === 0 && result.success) {
+        this.resetDone.value = true;
         this.sendResetEvent(true);
         // Shown as written: the text has no entry in the tables.
         NXRToast.showNXRToast("Your password has been reset successfully!");

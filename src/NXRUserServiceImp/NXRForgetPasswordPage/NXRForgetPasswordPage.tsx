@@ -24,6 +24,7 @@ export function NXRForgetPasswordPage() {
   // Read so the button follows them.
   useRx(c.passwordValid);
   useRx(c.verificationCodeController.isCodeComplete);
+  useRx(c.resetDone);
   const canReset = c.canReset;
   const side = w(20);
   return (

@@ -554,7 +554,8 @@ export class NXRUserServiceImp extends NXRUserService {
         const signedIn = this.userInfo.value?.isLogin === true;
         // Only the server ends a session: 1001, or a successful reply whose user has no id.
         if (resp.code === 1001 || (resp.code === 0 && signedIn && !vo?.userId)) {
-          void this.onLogout({ prompt: true });
+          // Finished before the refresh completes, so a caller reading the status afterwards sees the guest.
+          await this.onLogout({ prompt: true });
           done(true);
           return;
         }

@@ -11,6 +11,7 @@ import type { TextEditingController } from "../../toolkit/TextEditingController"
 import { tr } from "../../toolkit/Translations";
 import { Debouncer } from "../../utils/Debouncer";
 import { AddressRegion } from "../model/AddressRegion";
+import type { RegionStructure } from "../model/RegionStructure";
 import { AbstractAddressController } from "./AbstractAddressController";
 import { AddressDataProvider } from "./AddressDataProvider";
 import { AddressEditValidator } from "./AddressEditValidator";
@@ -114,12 +115,12 @@ export class AddressEditControllerX extends AbstractAddressController {
     return this.addressDataProvider.zipCodeChoices.length === 0;
   }
 
-  /** After a region pick, a post code outside the region's codes becomes its first code. */
+  /** After a region pick, an empty post code takes the region's first code; a code the shopper typed stays. */
   setDefaultPostCode(): void {
-    const codes = this.addressDataProvider.zipCodeChoices.value;
-    const first = codes[0];
-    if (!this.postCodeEnabled && first !== undefined && !codes.includes(this.postCodeController.text))
-      this.postCodeController.text = first;
+    const first = this.addressDataProvider.zipCodeChoices.value[0];
+    if (this.postCodeEnabled || first === undefined || this.postCodeController.text !== "") return;
+    this.postCodeController.text = first;
+    this.validateField("postCode");
   }
 
   override onInit(): void {
@@ -237,8 +238,10 @@ export class AddressEditControllerX extends AbstractAddressController {
   }
 
   /**
-   * Fills the regions of an address of the form's country level by level, as long as each stored region
-   * matches the lists: the first mismatch ends the prefill, so no level is filled under a wrong parent.
+   * Fills the regions of an address of the form's country level by level. A level is selected from its list
+   * when the list holds it (by id, or by name when it was saved without one); one the list lacks keeps its
+   * saved text unselected, and the deeper levels are then shown as saved too, so an edit saved unchanged
+   * loses nothing.
    */
   async initProvinceCityDistinctByAddress(address: NXRUserAddr): Promise<void> {
     if (address.iso !== this.iso.value) return;
@@ -246,59 +249,56 @@ export class AddressEditControllerX extends AbstractAddressController {
     const province = new AddressRegion({ id: address.provinceId ?? 0, name: address.province ?? "" });
     const city = new AddressRegion({ id: address.cityId ?? 0, name: address.city ?? "" });
     const district = new AddressRegion({ id: address.districtId ?? 0, name: address.district ?? "" });
-    const provinceStep = this.prefillLevel(
+    const provinceFound = this.prefillLevel(
       province,
-      this.showProvince.value,
       this.hasProvinceList,
-      (id) => provider.searchProvince(id),
+      provider.provinceList.value,
       this.selectedProvince,
       this.provinceController,
     );
-    if (provinceStep === "stop") return;
-    if (provinceStep === "selected") await provider.getCityList(province.id ?? 0);
-    const cityStep = this.prefillLevel(
+    // Under a province the list lacks, the country-wide lists stay: the city is shown as saved.
+    if (provinceFound) await provider.getCityList(provinceFound.id ?? 0);
+    if (address.iso !== this.iso.value) return;
+    const cityFound = this.prefillLevel(
       city,
-      this.showCity.value,
       this.hasCityList,
-      (id) => provider.searchCity(id),
+      provider.cityList.value,
       this.selectedCity,
       this.cityController,
     );
-    if (cityStep === "stop") return;
-    if (cityStep === "selected" && this.currentCountry?.areaType !== RegionDisplayType.miss)
-      await provider.getDistrictList(city.id ?? 0);
+    if (cityFound && this.currentCountry?.areaType !== RegionDisplayType.miss)
+      await provider.getDistrictList(cityFound.id ?? 0);
+    if (address.iso !== this.iso.value) return;
     this.prefillLevel(
       district,
-      this.showDistrict.value,
       this.hasDistrictList,
-      (id) => provider.searchDistrict(id),
+      provider.districtList.value,
       this.selectedDistrict,
       this.districtController,
     );
   }
 
-  /** One level of the prefill: selected from its list, typed, skipped while hidden and empty, or the end. */
+  /**
+   * One level of the prefill: the saved text, and the list's region selected when the list holds the saved one
+   * (same id and name; a region saved without an id by its name alone). Gives the selected region.
+   */
   private prefillLevel(
     stored: AddressRegion,
-    shown: boolean,
     hasList: boolean,
-    find: (id: number) => AddressRegion | undefined,
+    list: readonly RegionStructure[],
     selected: Rx<AddressRegion | null>,
     text: TextEditingController,
-  ): "selected" | "typed" | "skipped" | "stop" {
-    if (shown && hasList && stored.isFillModeSelect) {
-      const found = find(stored.id ?? 0);
-      if (!found || found.name !== stored.name) return "stop";
-      selected.value = found;
-      text.text = found.name ?? "";
-      return "selected";
-    }
-    if (shown && !hasList && stored.isFillModeInput) {
-      text.text = stored.name ?? "";
-      return "typed";
-    }
-    if (shown) return "stop";
-    return stored.isFillModeNone ? "skipped" : "stop";
+  ): AddressRegion | undefined {
+    const name = stored.name ?? "";
+    if (name === "") return undefined;
+    text.text = name;
+    if (!hasList) return undefined;
+    const id = stored.id ?? 0;
+    const found = list
+      .map((node) => node.region)
+      .find((region) => region.name === name && (id === 0 || region.id === id));
+    if (found) selected.value = found;
+    return found;
   }
 
   /** A valid code of a list-only country is looked up; an invalid one empties the look-up tree. */
@@ -346,21 +346,18 @@ export class AddressEditControllerX extends AbstractAddressController {
       const region = provider.searchProvince(first.provinceId);
       if (region) {
         await this.onSelectProvince(region, { isFromZipcode: true });
-        this.validateField("province");
       }
     }
     if (first.city && this.hasCityList && first.cityId) {
       const region = provider.searchCity(first.cityId);
       if (region) {
         await this.onSelectCity(region, { isFromZipcode: true });
-        this.validateField("city");
       }
     }
     if (first.district && this.hasDistrictList && first.districtId) {
       const region = provider.searchDistrict(first.districtId);
       if (region) {
         this.onSelectDistrict(region, { isFromZipcode: true });
-        this.validateField("district");
       }
     }
   }
@@ -379,6 +376,8 @@ export class AddressEditControllerX extends AbstractAddressController {
     provider.isCityListLoaded.value = false;
     provider.isDistrictListLoaded.value = false;
     this.takeZipCodes(region, isFromZipcode);
+    // A message the field showed goes once it holds a region.
+    this.validateField("province");
     await provider.getCityList(region.id ?? 0);
     this.setShowCity(true);
   }
@@ -394,6 +393,7 @@ export class AddressEditControllerX extends AbstractAddressController {
     this.districtController.clear();
     provider.isDistrictListLoaded.value = false;
     this.takeZipCodes(region, isFromZipcode);
+    this.validateField("city");
     const areaType = this.currentCountry?.areaType;
     if (areaType !== RegionDisplayType.miss) await provider.getDistrictList(region.id ?? 0);
     this.setShowDistrict(this.hasDistrictList || areaType === RegionDisplayType.listOrFill);
@@ -403,6 +403,7 @@ export class AddressEditControllerX extends AbstractAddressController {
     this.selectedDistrict.value = region;
     this.districtController.text = region.name ?? "";
     this.takeZipCodes(region, isFromZipcode);
+    this.validateField("district");
   }
 
   /** The pop-up's last step. */
@@ -411,9 +412,15 @@ export class AddressEditControllerX extends AbstractAddressController {
     this.validateField("postCode");
   }
 
-  /** A pick from the pop-up empties a list-only country's post code; the region's codes become current. */
+  /**
+   * A pick from the pop-up empties a list-only country's post code when the region names its codes and the
+   * typed one is not among them; the region's codes become current.
+   */
   private takeZipCodes(region: AddressRegion, isFromZipcode: boolean): void {
-    if (this.listOnlyZipCodes && !isFromZipcode) this.postCodeController.clear();
-    this.addressDataProvider.setCurrentZipCodeList(region.zipCodes ?? []);
+    const codes = region.zipCodes ?? [];
+    const typed = this.postCodeController.text;
+    if (this.listOnlyZipCodes && !isFromZipcode && codes.length > 0 && !codes.includes(typed))
+      this.postCodeController.clear();
+    this.addressDataProvider.setCurrentZipCodeList(codes);
   }
 }

@@ -178,7 +178,7 @@ describe("the new form (site 10)", () => {
     expect([us.hasProvinceList, us.provinceInputEnabled]).toEqual([false, false]);
   });
 
-  it("opens the first level still to choose, with the field's flag up while it shows, then takes the region's first code", async () => {
+  it("opens the first level still to choose, with the field's flag up while it shows, then fills an empty code with the region's first", async () => {
     const part = await newPart(countryOf(10, "SA"));
     const opened: [RegionLevel, boolean][] = [];
     vi.spyOn(part, "startRegionSelector").mockImplementation(async (level) => {
@@ -195,13 +195,17 @@ describe("the new form (site 10)", () => {
       (d) => (d.region.zipCodes?.length ?? 0) > 0,
     )!.region;
     part.onSelectDistrict(district);
+    // A code the shopper typed stays; only an empty field takes the region's first code.
     part.postCodeController.text = "C";
     await part.onTapDistrict();
     expect(opened.at(-1)).toEqual([RegionLevel.district, true]);
+    expect(part.postCodeController.text).toBe("C");
+    part.postCodeController.text = "";
+    await part.onTapDistrict();
     expect(part.postCodeController.text).toBe(district.zipCodes![0]);
   });
 
-  it("prefills level by level and stops at a province the list does not hold", async () => {
+  it("prefills level by level, selecting what the lists hold and showing the rest as saved", async () => {
     const part = await newPart(countryOf(10, "SA"));
     const province = part.addressDataProvider.provinceList.value[0]!.region;
     const stored = (fields: Partial<NXRUserAddr>) =>
@@ -209,15 +213,21 @@ describe("the new form (site 10)", () => {
     await part.initAddress(
       stored({ province: "Nowhere", provinceId: 999, city: "Riyadh City", cityId: 108411 }),
     );
+    // A province the list lacks is kept as saved, unselected, and so is the city under it.
     expect([
       part.addressLine1Controller.text,
       part.provinceController.text,
       part.cityController.text,
-    ]).toEqual(["1 Street", "", ""]);
+      part.selectedProvince.value,
+    ]).toEqual(["1 Street", "Nowhere", "Riyadh City", null]);
     await part.initAddress(
       stored({ province: province.name, provinceId: province.id, city: "Riyadh City", cityId: 108411 }),
     );
     expect([part.selectedProvince.value?.id, part.selectedCity.value?.id]).toEqual([province.id, 108411]);
+    // A city saved by its name alone is found by that name.
+    part.selectedCity.value = null;
+    await part.initAddress(stored({ province: province.name, provinceId: province.id, city: "Riyadh City" }));
+    expect((part.selectedCity.value as AddressRegion | null)?.id).toBe(108411);
   });
 
   it("reports a failed post-code list and then takes any code of the right pattern", async () => {

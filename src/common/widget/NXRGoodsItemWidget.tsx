@@ -23,7 +23,7 @@ import type { NXRGoodsItemWidgetController } from "../controller/NXRGoodsItemWid
 import styles from "./NXRGoodsItemWidget.module.css";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
 import { NXRHintWidget } from "./NXRHintWidget";
-import { NXRPriceWidget, written } from "./NXRPriceWidget";
+import { NXRPriceWidget } from "./NXRPriceWidget";
 import { TriangleClipper } from "./TriangleClipper";
 
 const white = 0xffffffff;
@@ -342,7 +342,6 @@ export class NXRGoodsItemWidget {
           key={p.kind}
           price={p.text}
           // A blank price goes to the formatter, which draws nothing for it.
-          preformatted={p.text !== "" && written(p.text)}
           currency={c.currency}
           fontSize={sp(p.fontSize)}
           color={p.color}

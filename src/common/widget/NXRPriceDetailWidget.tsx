@@ -41,7 +41,7 @@ export function NXRPriceDetailWidget(props: NXRPriceDetailWidgetProps) {
     >
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-        <div key={i} data-price-row={i}>
+        <div key={i} data-price-row={i} data-price-discount={row.discount === true ? "" : undefined}>
           {i > 0 ? props.separatorBuilder?.(i - 1) : null}
           {cell(props, row)}
         </div>
@@ -77,26 +77,14 @@ function buildPriceBoxRow(props: NXRPriceDetailWidgetProps, row: NXRPriceItem) {
 export function buildPriceBoxValueWidget(props: NXRPriceDetailWidgetProps, row: NXRPriceItem) {
   const color = row.discount ? red : 0xff333333;
   if (row.text) return _buildTextValueText(props.titleFontSize, row.price ?? "", color);
-  const price = _buildPriceWidget(props, row, color, row.linePrice === true, row.linePrice !== true);
-  if (!row.discount) return price;
-  return (
-    <span className={styles.value}>
-      {_buildTextValueText(props.titleFontSize, "-", color)}
-      {price}
-    </span>
-  );
+  return _buildPriceWidget(props, row, color, row.linePrice === true, row.linePrice !== true);
 }
 
 export function _priceCellItemWidget(props: NXRPriceDetailWidgetProps, row: NXRPriceItem) {
   const color = row.linePrice ? grey : row.discount ? red : 0xff323232;
-  const value = row.text ? (
-    _buildTextValueText(props.titleFontSize, row.price ?? "", color)
-  ) : (
-    <span className={styles.value}>
-      {row.discount ? _buildTextValueText(props.subTitleFontSize, "-", color) : null}
-      {_buildPriceWidget(props, row, color, row.linePrice === true, true)}
-    </span>
-  );
+  const value = row.text
+    ? _buildTextValueText(props.titleFontSize, row.price ?? "", color)
+    : _buildPriceWidget(props, row, color, row.linePrice === true, true);
   return (
     <>
       <div className={styles.row} data-price-line="">
@@ -130,6 +118,7 @@ function _buildPriceWidget(
       color={color}
       strikeThrough={struck}
       bold={bold}
+      discount={row.discount === true}
     />
   );
 }

@@ -9,11 +9,12 @@ import { type Color, cssColor } from "../../toolkit/Color";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { NXRPriceStyle } from "../model/NXRPriceStyle";
+import { discountText, moneyText } from "./NXRMoney";
 import { NXRForegroundDecoration, NXRPassThroughDecoration } from "./NXRPassThroughDecoration";
 import styles from "./NXRPriceWidget.module.css";
 
 export interface NXRPriceWidgetProps {
-  /** An amount text, or with `preformatted` the text to show. */
+  /** An amount text or a price the server wrote out; with `preformatted` the text to show. */
   price: string;
   /** The current currency when absent. */
   currency?: string | null;
@@ -24,6 +25,8 @@ export interface NXRPriceWidgetProps {
   bold?: boolean;
   /** Shows `price` unchanged. */
   preformatted?: boolean;
+  /** A discount: one minus sign in front, whether or not `price` has one. */
+  discount?: boolean;
   /**
    * One element holding the text, its struck line drawn by CSS in the same render (a product card's prices: a
    * scrolled grid builds every element of every card). Looks the same as the default.
@@ -62,9 +65,6 @@ function flatPriceStyleOf(color: Color, bold: boolean, fontSize: number): CSSPro
 
 const inlineBlock: CSSProperties = { display: "inline-block" };
 
-/** An amount the server already wrote out ("$290.00") shows as it came; a plain number is formatted. */
-export const written = (price: string) => !/^-?\d+(\.\d+)?$/.test(price.trim());
-
 export function NXRPriceWidget(props: NXRPriceWidgetProps) {
   const i18n = NXRServices.find(NXRi18nService);
   // A currency or site change publishes new info: the amount is formatted again.
@@ -86,15 +86,14 @@ export function priceView(
     strikeThrough = false,
     bold = false,
     preformatted = false,
+    discount = false,
     flat = false,
   }: NXRPriceWidgetProps,
 ): ReactElement | null {
-  let text = price;
-  if (!preformatted) {
-    const formatted = i18n.transformPrice(price, currency);
-    if (!formatted.integerPart && !formatted.decimals) return null;
-    text = formatted.price;
-  }
+  // A text the server wrote out is never formatted again, whatever the caller says.
+  const shown = preformatted ? price.trim() : moneyText(price, currency, i18n);
+  const text = discount ? discountText(shown, currency, i18n) : shown;
+  if (text === "") return null;
   if (flat && !strikeThrough)
     return (
       <span data-price={text} style={flatPriceStyleOf(color, bold, fontSize)}>

@@ -100,14 +100,14 @@ describe("NXRToast.showNXRToast", () => {
     expect(toastsShown()).toBe(shown);
   });
 
-  it("shows the text as given, white at 13 in a translucent black box 80 above the centre, for 3 s", () => {
+  it("shows the text as given, white at 13 in an opaque dark box 80 above the centre, for 3 s", () => {
     NXRToast.showNXRToast("Added to bag");
     postFrame.endFrame();
     const html = onScreen();
     expect(html).toContain(">Added to bag</span>");
     expect(html).toContain("color:#ffffff");
     expect(html).toContain("font-size:13px");
-    expect(html).toContain("background:rgba(0, 0, 0, 0.698)");
+    expect(html).toContain("background:rgb(77, 77, 77)");
     expect(html).toContain("border-radius:4px");
     expect(html).toContain("padding:18px");
     expect(html).toContain("text-align:center");

@@ -36,6 +36,11 @@ class ToastLoading {
   ) {}
 }
 
+/**
+ * The text toast's box: the 70 % black laid over the white page, made opaque, so text under the toast never
+ * shows through its own (white on it keeps a contrast above 8:1).
+ */
+const toastBackground = 0xff4d4d4d;
 const LOADING_DELAY_MS = 500;
 const MAX_TOAST_LINES = 1024;
 
@@ -156,7 +161,7 @@ export class NXRToast {
             width,
             padding: w(18),
             borderRadius: w(4),
-            background: cssColor(0xb2000000),
+            background: cssColor(toastBackground),
           }}
         >
           <NXRText

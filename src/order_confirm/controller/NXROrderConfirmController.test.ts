@@ -253,7 +253,7 @@ describe("re-quotes", () => {
     expect(toasts).toContain("A gift joins your order");
   });
 
-  it("stores a shipping tap made while a request runs, sends nothing, and carries it on the next re-quote", async () => {
+  it("sends nothing for a shipping tap made while a request runs; the reply in flight then sets the choice", async () => {
     const c = await loaded();
     const heard: unknown[] = [];
     const running = c.refreshModifyData();
@@ -265,8 +265,11 @@ describe("re-quotes", () => {
     await running;
     expect(quotes()).toHaveLength(2);
     expect(lastQuote()).not.toHaveProperty("shippingType", "EXP");
+    // The page shows, and would submit, the choice of the quote it adopted.
+    const shown = cellsOf(c, ConfirmShippingCellController)!.items.find((item) => item.isSelected);
+    expect(c.shippingType).toBe(shown?.shipping.tranCode);
     await c.refreshModifyData();
-    expect(lastQuote()).toMatchObject({ shippingType: "EXP" });
+    expect(lastQuote()).toMatchObject({ shippingType: shown?.shipping.tranCode });
   });
 
   it("sends nothing for a tap on the selected shipping row", async () => {

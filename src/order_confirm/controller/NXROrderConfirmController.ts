@@ -378,7 +378,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   async refreshData(): Promise<void> {
     try {
       const reply = await this.fetchData();
-      if (reply?.data) this.build(reply);
+      if (reply?.data) await this.build(reply);
     } catch (e) {
       reportCatchException(this.className, "fetchData failed", e);
     }
@@ -394,7 +394,7 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     let reply: OrderConfirmApiResp | undefined;
     try {
       reply = await this.modifyData();
-      if (reply?.data?.address) this.build(reply);
+      if (reply?.data?.address) await this.build(reply);
     } catch (e) {
       reportCatchException(this.className, "modifyData failed", e);
       if (hadLoaded) this.refreshController.refreshCompleted();
@@ -407,11 +407,19 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     onSuccess?.(reply);
   }
 
-  /** Starts building the cells of the newest reply; nothing waits for it. */
-  private build(reply: OrderConfirmApiResp): void {
-    this._handleResp(reply, ++this.replyNo).catch((e: unknown) =>
-      reportCatchException(this.className, "_handleResp", e),
-    );
+  /**
+   * Builds the cells of the newest reply. The page counts as loading until they stand: "PLACE ORDER" in between
+   * would submit the previous quote's total, coupon, gift card and points.
+   */
+  private async build(reply: OrderConfirmApiResp): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      await this._handleResp(reply, ++this.replyNo);
+    } catch (e) {
+      reportCatchException(this.className, "_handleResp", e);
+    } finally {
+      this.isLoading.value = false;
+    }
   }
 
   // --- address check ---

@@ -52,10 +52,7 @@ const saleText = (text: string) => (
 );
 
 const minusPrice = (price: string) => (
-  <>
-    {saleText("-")}
-    <NXRPriceWidget price={price} fontSize={sp(13)} color={saleColor} />
-  </>
+  <NXRPriceWidget price={price} fontSize={sp(13)} color={saleColor} discount />
 );
 
 export function NXRConfirmCouponCell({ controller: c }: { controller: ConfirmCouponCellController }) {

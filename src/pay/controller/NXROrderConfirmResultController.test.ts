@@ -226,13 +226,39 @@ describe("NXROrderConfirmResultController", () => {
   it.each([
     ["a lower-case paid", { code: 0, data: { payInfo: { payStatus: "paid" } } }, PaymentResultStatus.Wait],
     ["code 0 without payInfo", { code: 0, data: {} }, undefined],
-    ["code 1", { code: 1, msg: "no", data: { payInfo: { payStatus: "PAID" } } }, undefined],
+    ["code 1", { code: 1, msg: "no", data: { payInfo: { payStatus: "PAID" } } }, PaymentResultStatus.Failed],
+    [
+      "another order's PAID",
+      { code: 0, data: { payInfo: { payStatus: "PAID", orderNo: "2600000999" } } },
+      PaymentResultStatus.Wait,
+    ],
   ])("reads %s as it should", async (_name, reply, expected) => {
     gw.switches.set("orderResultReply", reply);
     const c = await open(orders.paidLater);
     await expect.poll(() => resultRequests()).toBe(1);
     await new Promise((r) => setTimeout(r, 100));
     expect(status(c)).toBe(expected);
+  });
+
+  it("shows an order the store does not know as failed, with the way back to payment and no countdown", async () => {
+    const c = await open("2699999999");
+    await expect.poll(() => status(c)).toBe(PaymentResultStatus.Failed);
+    const failed = c.currentResult.value!;
+    expect([failed.headline, failed.failedMsg]).toEqual(["Failed!", "Order not found"]);
+    expect(failed.buttons?.map((b) => b.title)).toEqual(["Return To Payment"]);
+    expect(c.showCountdown.value).toBe(false);
+  });
+
+  it("keeps a shown outcome of its own order against a later reply about another order", async () => {
+    const c = await open(orders.failed);
+    await expect.poll(() => status(c)).toBe(PaymentResultStatus.Failed);
+    gw.switches.set("orderResultReply", {
+      code: 0,
+      data: { payInfo: { payStatus: "PAID", orderNo: orders.process } },
+    });
+    await c.refreshData();
+    expect(status(c)).toBe(PaymentResultStatus.Failed);
+    expect(c.currentResult.value?.failedMsg).toBe("Your card was declined.");
   });
 
   it("toasts a failed fetch and keeps the current result", async () => {

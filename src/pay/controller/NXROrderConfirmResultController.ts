@@ -191,9 +191,21 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
   }
 
   _handleResp(resp: OrderConfirmResultApiResp | undefined): void {
-    const data = resp?.code === 0 ? resp.data : undefined;
+    if (!resp || this.isClosed) return;
+    if (resp.code !== 0) {
+      this.showRefused(resp.msg ?? "");
+      return;
+    }
+    const data = resp.data;
     const info = data?.payInfo;
-    if (!resp || !data || !info || this.isClosed) return;
+    if (!data || !info) return;
+    const named = info.orderNo ?? "";
+    if (named !== "" && named !== this.orderNo) {
+      // Another order's outcome says nothing of this one: it stays open until the server answers for it.
+      Logging.e(`${CLASS}: a result for order ${named} on the page of order ${this.orderNo} is dropped`);
+      if (!this.currentResult.value) this.showOpen();
+      return;
+    }
     const status = this._getPayStatus(info.payStatus);
     this.banners.assignAll(data.bannerList ?? []);
     if (status === PaymentResultStatus.Success) void this.fetchInfoData();
@@ -220,6 +232,31 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
     }
   }
 
+  /** The outcome shown as still open, with its countdown. */
+  private showOpen(orderNo = this.orderNo): void {
+    this.currentResult.value = this.checkAndMakeUpData(
+      new PaymentResultResp({ orderNo, status: PaymentResultStatus.Wait }),
+    );
+    this.updateTimerStatus(PaymentResultStatus.Wait);
+  }
+
+  /**
+   * A refused request ("Order not found"): an outcome already final stays; otherwise the failure view, with its
+   * way back to the order, instead of a page that waits for ever.
+   */
+  private showRefused(message: string): void {
+    const shown = this.currentResult.value;
+    if (shown && this.isFinal(shown)) return;
+    this.currentResult.value = this.checkAndMakeUpData(
+      new PaymentResultResp({
+        orderNo: this.orderNo,
+        status: PaymentResultStatus.Failed,
+        failedMsg: message,
+      }),
+    );
+    this.updateTimerStatus(PaymentResultStatus.Failed);
+  }
+
   /**
    * A result from outside. An unconfirmed final one is shown as in progress (a page already showing a final
    * outcome keeps it) and the server is asked at once; its reply decides.
@@ -228,13 +265,7 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
     if (this.isClosed) return;
     if (result.status !== PaymentResultStatus.Wait) {
       if (this.currentResult.value?.status === undefined || !this.isFinal(this.currentResult.value)) {
-        this.currentResult.value = this.checkAndMakeUpData(
-          new PaymentResultResp({
-            orderNo: result.orderNo || this.orderNo,
-            status: PaymentResultStatus.Wait,
-          }),
-        );
-        this.updateTimerStatus(PaymentResultStatus.Wait);
+        this.showOpen(result.orderNo || this.orderNo);
       }
       void this.refreshData();
       return;

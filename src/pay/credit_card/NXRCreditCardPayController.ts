@@ -1,13 +1,14 @@
 // The in-app card form: its four fields, the instalment offers of the card's BIN, an optional billing
 // address picked from the address book, and the submission that encrypts each card value on its own.
+
 import { NXRConst } from "../../common/widget/NXRConst";
+import { moneyText } from "../../common/widget/NXRMoney";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { showDoubleButtonAlert } from "../../NXRBasicComponents/NXRAlert";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { NXRUserAddr } from "../../NXRUserServiceImp/model/NXRUserAddr";
 import { ConfirmAddressCellController } from "../../order_confirm/controller/ConfirmAddressCellController";
 import type { PaymentCreditCard, PaymentDirectExtInfo } from "../../order_confirm/model/OrderConfirmApiResp";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
@@ -169,10 +170,7 @@ export class NXRCreditCardPayController {
     this.selectedInstallment = offer;
     const index = this.installments.value.findIndex((o) => o.installment === offer.installment);
     this.selectedInstallmentIndex.value = Math.max(index, 0);
-    const total = NXRServices.find(NXRi18nService).transformPrice(
-      offer.totalPayPrice ?? "",
-      this.installmentCurrency.value,
-    ).price;
+    const total = moneyText(offer.totalPayPrice, this.installmentCurrency.value);
     this.displayButtonText.value = `${tr("Pay")} ${total}`;
   }
 

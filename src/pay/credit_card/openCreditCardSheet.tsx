@@ -1,7 +1,8 @@
 // The card sheets as the pay service opens them: the saved cards when there are some, else the new-card form.
+
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { moneyText } from "../../common/widget/NXRMoney";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
-import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { tr } from "../../toolkit/Translations";
 import type { ChoosePayCreditCardArgs } from "../model/ChoosePayCreditCardArgs";
@@ -18,7 +19,7 @@ export async function openCreditCardSheet(
   // Saved cards and the new card are encrypted with the payment key.
   await NXREncrypt.preloadRsa();
   const saved = extInfo.recurringInfo?.creditcard ?? [];
-  const amount = NXRServices.find(NXRi18nService).transformPrice(args.payPrice, args.currency).price;
+  const amount = moneyText(args.payPrice, args.currency);
   const controller = new NXRCreditCardPayController(
     extInfo,
     args.billingAddress,

@@ -32,8 +32,9 @@ export function CrossRecommend({ cards, exposure, title }: CrossRecommendProps) 
     <div className={styles.strip} style={{ height: h(330), width: screen }} data-testid="trending-strip">
       <div
         className={styles.stripBg}
+        // As wide as the strip: a narrower band ends in a hard edge above cards that run on to the right.
         style={{
-          width: screen - w(100),
+          width: screen,
           height: w(100),
           backgroundImage: `url(${assetUrl("images/search_bg.png")})`,
           borderTopLeftRadius: r(10),

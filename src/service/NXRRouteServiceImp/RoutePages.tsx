@@ -1,18 +1,15 @@
 // The app's named routes, in table order: the deep-link check and the login check walk them in this order
-// and stop at the first match. Pages that are not built yet show a placeholder in their place.
+// and stop at the first match.
 import { lazyPage } from "../../toolkit/lazyPage";
 import { Nav, type RoutePage } from "../../toolkit/Navigator";
 import { tr } from "../../toolkit/Translations";
 import { LazyWebViewPage } from "../../web_view/LazyWebViewPage";
 import { NXRApis } from "../NXRNetworkServiceImp/NXRApis";
-import { LazyPlaceholderPage as NXRPlaceholderPage } from "./LazyPlaceholderPage";
 import { LoginMiddleWare } from "./LoginMiddleWare";
 
 function route(name: string, page: () => unknown, options: { login?: boolean } = {}): RoutePage {
   return options.login ? { name, page, middlewares: [new LoginMiddleWare()] } : { name, page };
 }
-
-const placeholder = (pageName: string) => () => <NXRPlaceholderPage pageName={pageName} />;
 
 /** A storefront page in the in-app web view; the path is read when the route is pushed. */
 const webPage = (path: () => string, title: string, fromSource: string) => () => (
@@ -150,6 +147,10 @@ const NXROrderLogisticsTrackingPage = lazyPage(
   "NXROrderLogisticsTrackingPage",
 );
 
+const NXRAccountSettingPage = lazyPage(
+  () => import("../../account_setting/page/NXRAccountSettingPage"),
+  "NXRAccountSettingPage",
+);
 const NXRFeedbackPage = lazyPage(() => import("../../feedback/page/NXRFeedbackPage"), "NXRFeedbackPage");
 const NXRFeedbackEditPage = lazyPage(
   () => import("../../feedback/page/NXRFeedbackEditPage"),
@@ -227,7 +228,7 @@ export class RoutePages {
       route("/registerLogin", () => <RegisterPage />),
       route("/register/profile/edit", () => <RegisterProfileEditSubpage />),
       route("/me/profile", () => <NXRUserProfilePage />, { login: true }),
-      route("/accountInfo", placeholder("NXRAccountSettingPage")),
+      route("/accountInfo", () => <NXRAccountSettingPage />),
       route("/forgetPassword", () => <NXRForgetPasswordPage />),
       route("/shopifyRegister", () => <NXRShopifyRegisterPage />),
       route("/messageCenter", () => <NXRMessageCenterPage />, { login: true }),

@@ -25,7 +25,16 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import type { NXRShoppingCartServiceImp } from "../../service/shopping_cart_service/service/NXRShoppingCartServiceImp";
 import { Nav } from "../../toolkit/Navigator";
 import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
-import { emptyFeed, patience, remoteConfig, routes, signIn, users, withBagStandIn } from "./bagTestBed";
+import {
+  demoBagTotal,
+  emptyFeed,
+  patience,
+  remoteConfig,
+  routes,
+  signIn,
+  users,
+  withBagStandIn,
+} from "./bagTestBed";
 import { NXRMergeTitleController } from "./NXRMergeTitleController";
 import { NXRShoppingCartCellController } from "./NXRShoppingCartCellController";
 import { NXRShoppingCartController, placeActivityImages, skuMapKey } from "./NXRShoppingCartController";
@@ -100,7 +109,7 @@ describe("the cells of a publication", () => {
     expect(gift?.isGift()).toBe(true);
     expect([c.hasGoods.value, c.costPrice.value, c.bagCurrency, c.priceItems.length]).toEqual([
       true,
-      "$293.80",
+      await demoBagTotal(gw),
       "USD",
       3,
     ]);

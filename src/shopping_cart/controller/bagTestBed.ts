@@ -2,7 +2,10 @@
 // services as a signed-out shopper on site 10 finds them, toasts recorded, the app's route table, and the
 // controllers a test made closed after it.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { loadGatewayConfig } from "../../../gateway/config";
+import { showCartPath } from "../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { signedFetch } from "../../../gateway/testing/signedFetch";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -39,6 +42,18 @@ export const i18n = NXRServices.find(NXRi18nService) as NXRi18nServiceImp;
 export const emptyFeed = { code: 0, msg: "success", data: { title: "You may also like", data: [] } };
 
 /** The demo shopper, signed in on the user service and on the requests' headers. */
+/** The demo bag's total as the stand-in works it out for a new shopper of the site in the test's headers. */
+export async function demoBagTotal(gw: RunningGateway): Promise<string> {
+  const key = Object.values(loadGatewayConfig().signKeys)[0] ?? "";
+  const reply = await signedFetch<{ cartSelectedPrice?: { costPrice?: string } }>(gw.url, showCartPath, {
+    key,
+    method: "POST",
+    body: {},
+    headers: { token: `demo-bag-total-${Date.now()}` },
+  });
+  return String(reply.body.data?.cartSelectedPrice?.costPrice);
+}
+
 export function signIn(): void {
   const user = new NXRUserInfoImp({
     userId: 100234,
@@ -82,7 +97,7 @@ export function withBagStandIn<C extends { close(): void }>(): BagTestBed<C> {
     NXRApiSettings.reset();
     gw.switches.clear();
     gw.switches.set("bagReset", true);
-    // A guest's bag starts empty: these tests shop from the demo bag.
+    // A new guest's bag is empty; these tests read the demo bag's groups and lines unless they ask for another.
     gw.switches.set("bagScenario", "grouped");
     // No recommendations unless a test asks for the demo feed.
     gw.switches.set("recommendListReply", emptyFeed);

@@ -1,7 +1,7 @@
 // The bag's checkout bar and the price-detail overlay it opens.
 import { NXRCommonButton } from "../../common/widget/NXRCommonButton";
 import { NXRPriceDetailWidget } from "../../common/widget/NXRPriceDetailWidget";
-import { NXRPriceWidget, written } from "../../common/widget/NXRPriceWidget";
+import { NXRPriceWidget } from "../../common/widget/NXRPriceWidget";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
@@ -57,7 +57,6 @@ export function NXRShoppingCartCheckoutCell({
             <span data-testid="bag-total" style={{ marginLeft: "auto", paddingRight: w(10) }}>
               <NXRPriceWidget
                 price={costPrice}
-                preformatted={written(costPrice)}
                 currency={c.bagCurrency}
                 fontSize={sp(16)}
                 color={0xff222222}
@@ -81,7 +80,6 @@ export function NXRShoppingCartCheckoutCell({
               <span>{tr("Saved:")}</span>
               <NXRPriceWidget
                 price={savedPrice}
-                preformatted={written(savedPrice)}
                 currency={c.bagCurrency}
                 fontSize={sp(12)}
                 color={0xfff84b4e}

@@ -92,6 +92,8 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
   private appleDropped = false;
   /** A provider sign-in is running: further provider taps wait for it. */
   private thirdPartyInFlight = false;
+  /** Counts the country picks that point the request headers at a site. */
+  private headerPick = 0;
 
   constructor() {
     super();
@@ -160,6 +162,8 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
 
   override onClose(): void {
     this.focusNode.dispose();
+    // A country picked here and left without signing in must not keep steering every later request to its site.
+    this.willPopPage();
     super.onClose();
   }
 
@@ -172,17 +176,23 @@ export class LoginPageController extends CountryForIp(NXRBasePageController) {
     this.complianceTip.value = this.getComplianceTip(this.siteAppId);
     this.errorText.value = "";
     if (this.siteAppId === null || this.siteAppId === this.currentAppId) {
+      this.headerPick++;
       this.net.updateBaseOptionsInfo(this.i18n.i18nInfo(), this.user.userInfo.value);
       return;
     }
     const snapshot = this.i18n.createI18nInfoFromCountry(country, CurrencyPriority.level2);
+    // The guest look-ups answer later: one that lands after another pick or after the page closed is dropped.
+    const pick = ++this.headerPick;
+    const current = () => pick === this.headerPick && !this.isClosed;
     void this.user
       .getGuestUserInfoWithAppId(country.defaultAppId ?? 10)
       .then(async (guest) => {
+        if (!current()) return;
         this.net.updateBaseOptionsInfo(snapshot, guest);
         if (guest?.token) return;
         const token = await this.user.getGuestUserInfoWithToken();
-        if (token !== "") this.net.updateBaseOptionsInfo(snapshot, new NXRUserInfoImp({ token }));
+        if (token !== "" && current())
+          this.net.updateBaseOptionsInfo(snapshot, new NXRUserInfoImp({ token }));
       })
       .catch((e: unknown) => this.report("changData", e));
   }

@@ -61,37 +61,14 @@ export function PasswordWidget({
   };
 
   const suffix = (
-    <div className={styles.ends}>
-      {showClear ? (
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-key="password.clear"
-          aria-label="Clear"
-          onClick={() => controller.onPasswordControllerClean()}
-        >
-          <NXRAssetImage name="images/textfield_clear.png" width={13.5} height={13.5} />
-        </button>
-      ) : null}
-      <button
-        type="button"
-        className={styles.eye}
-        data-key="password.eye"
-        data-obscure={obscure ? "" : undefined}
-        aria-label={obscure ? "Show password" : "Hide password"}
-        // The tap keeps the focus (and the keyboard) in the field.
-        onMouseDown={(e) => e.preventDefault()}
-        onClick={() => {
-          controller.obscure.value = !controller.obscure.value;
-        }}
-      >
-        <SvgImageWidget
-          assetPath={obscure ? "images/pwd_hide.svg" : "images/pwd_show.svg"}
-          width={16}
-          height={15}
-        />
-      </button>
-    </div>
+    <PasswordFieldEnds
+      showClear={showClear}
+      obscure={obscure}
+      onClear={() => controller.onPasswordControllerClean()}
+      onToggle={() => {
+        controller.obscure.value = !controller.obscure.value;
+      }}
+    />
   );
 
   return (
@@ -126,6 +103,51 @@ export function PasswordWidget({
           active={showClear}
         />
       ) : null}
+    </div>
+  );
+}
+
+/** The clear button (while the field holds text) and the eye that shows or hides the text. */
+export function PasswordFieldEnds({
+  showClear,
+  obscure,
+  onClear,
+  onToggle,
+}: {
+  showClear: boolean;
+  obscure: boolean;
+  onClear: () => void;
+  onToggle: () => void;
+}) {
+  return (
+    <div className={styles.ends}>
+      {showClear ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          data-key="password.clear"
+          aria-label="Clear"
+          onClick={onClear}
+        >
+          <NXRAssetImage name="images/textfield_clear.png" width={13.5} height={13.5} />
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={styles.eye}
+        data-key="password.eye"
+        data-obscure={obscure ? "" : undefined}
+        aria-label={obscure ? "Show password" : "Hide password"}
+        // The tap keeps the focus (and the keyboard) in the field.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={onToggle}
+      >
+        <SvgImageWidget
+          assetPath={obscure ? "images/pwd_hide.svg" : "images/pwd_show.svg"}
+          width={16}
+          height={15}
+        />
+      </button>
     </div>
   );
 }

@@ -96,8 +96,8 @@ export function NXRFilterPriceCell({
       {open ? (
         <div style={{ paddingInline: w(15), paddingBottom: r(10) }} data-filter-price="">
           <div className={styles.priceRow} data-filter-price-values="">
-            <NXRPriceWidget price={formatNum(low)} preformatted fontSize={sp(12)} color={0xff1d1e1f} />
-            <NXRPriceWidget price={formatNum(high)} preformatted fontSize={sp(12)} color={0xff1d1e1f} />
+            <NXRPriceWidget price={formatNum(low)} fontSize={sp(12)} color={0xff1d1e1f} />
+            <NXRPriceWidget price={formatNum(high)} fontSize={sp(12)} color={0xff1d1e1f} />
           </div>
           <RangeSlider
             min={0}

@@ -7,7 +7,7 @@ import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
 import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../../service/NXRServices";
-import { ScreenUtil, sp } from "../../../toolkit/ScreenUtil";
+import { r, ScreenUtil, sp } from "../../../toolkit/ScreenUtil";
 import { ScrollController } from "../../../toolkit/ScrollController";
 import { useRx } from "../../../toolkit/useRx";
 import type { HomeHListFloorController } from "../../controller/floor_controllers/HomeHListFloorController";
@@ -39,9 +39,11 @@ function HomeHListTitle(props: {
 }) {
   const { title, subTitle, linkText } = props;
   if (!title) return <>{props.content}</>;
+  // The texts keep the page's side margin, as the other floors' do; the row of cards still runs edge to edge.
+  const inset = { paddingLeft: r(16), paddingRight: r(16) };
   return (
     <div className={subTitle ? styles.titleBlockStart : styles.titleBlock} data-hlist-title="">
-      <div className={styles.titleRow}>
+      <div className={styles.titleRow} style={inset}>
         <div className={styles.title}>
           <NXRText text={title} style={NXRAppTheme.textStyle("titleLarge")} />
         </div>
@@ -52,7 +54,7 @@ function HomeHListTitle(props: {
         ) : null}
       </div>
       {subTitle ? (
-        <div className={styles.subTitle}>
+        <div className={styles.subTitle} style={inset}>
           <NXRText text={subTitle} maxLines={1} softWrap={false} overflow="ellipsis" />
         </div>
       ) : null}

@@ -1,8 +1,8 @@
 // What each card of the returns detail shows, made from the reply; absent texts become empty texts.
+
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { NXRGoodsItemWidgetType } from "../../../common/widget/NXRGoodsItemWidgetType";
-import { NXRi18nService } from "../../../service/NXRi18nImp/NXRi18nService";
-import { NXRServices } from "../../../service/NXRServices";
+import { moneyText } from "../../../common/widget/NXRMoney";
 import type {
   ReturnsDiscountInfo,
   ReturnsItemInfo,
@@ -74,7 +74,7 @@ export class ReturnsPayInfoCellController {
   }
 
   transformPrice(amount: string | null | undefined): string {
-    return NXRServices.find(NXRi18nService).transformCurrencyStyle(amount, { currency: this.currency });
+    return moneyText(amount, this.currency);
   }
 }
 

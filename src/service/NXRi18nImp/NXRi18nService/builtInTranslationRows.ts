@@ -1676,6 +1676,18 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
         es: "La confirmación de la nueva contraseña debe tener entre 5 y 20 caracteres.",
       },
       {
+        key: "The Confirm New Password is limited to 8-20 characters.",
+        fr: "La confirmation du nouveau mot de passe doit contenir de 8 à 20 caractères.",
+        de: "Die Bestätigung des neuen Passworts muss 8–20 Zeichen lang sein.",
+        es: "La confirmación de la nueva contraseña debe tener entre 8 y 20 caracteres.",
+      },
+      {
+        key: "Reset your basic password for better security!",
+        fr: "Choisissez un mot de passe différent de l'actuel pour plus de sécurité !",
+        de: "Wählen Sie für mehr Sicherheit ein anderes Passwort als das bisherige!",
+        es: "¡Elige una contraseña distinta de la actual para mayor seguridad!",
+      },
+      {
         key: "The email you entered is invalid. Please check your email and try again.",
         fr: "L'adresse e-mail saisie n'est pas valide. Veuillez la vérifier et réessayer.",
         de: "Die eingegebene E-Mail-Adresse ist ungültig. Bitte überprüfen Sie sie und versuchen Sie es erneut.",

@@ -361,6 +361,8 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
         us: "The New Password is limited to 5-20 characters",
       },
       { key: "The Confirm New Password is limited to 5-20 characters." },
+      { key: "The Confirm New Password is limited to 8-20 characters." },
+      { key: "Reset your basic password for better security!" },
       { key: "The passwords you entered do not match." },
       { key: "The Confirm New Password can not be empty." },
       { key: "Original Password" },

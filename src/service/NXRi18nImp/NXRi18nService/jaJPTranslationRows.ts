@@ -329,6 +329,10 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   "The New Password is limited to 5-20 characters.": "新しいパスワードは5～20文字で入力してください。",
   "The Confirm New Password is limited to 5-20 characters.":
     "新しいパスワード（確認）は5～20文字で入力してください。",
+  "The Confirm New Password is limited to 8-20 characters.":
+    "新しいパスワード（確認）は8～20文字で入力してください。",
+  "Reset your basic password for better security!":
+    "安全のため、現在とは異なるパスワードを設定してください。",
   "The passwords you entered do not match.": "入力したパスワードが一致しません。",
   "The Confirm New Password can not be empty.": "新しいパスワード（確認）を入力してください。",
   "Original Password": "現在のパスワード",

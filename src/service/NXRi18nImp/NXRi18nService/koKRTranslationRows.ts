@@ -326,6 +326,8 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   "The New Password can not be empty.": "새 비밀번호를 입력해 주세요.",
   "The New Password is limited to 5-20 characters.": "새 비밀번호는 5~20자로 입력해 주세요.",
   "The Confirm New Password is limited to 5-20 characters.": "새 비밀번호 확인은 5~20자로 입력해 주세요.",
+  "The Confirm New Password is limited to 8-20 characters.": "새 비밀번호 확인은 8~20자로 입력해 주세요.",
+  "Reset your basic password for better security!": "보안을 위해 기존과 다른 비밀번호를 설정해 주세요.",
   "The passwords you entered do not match.": "입력한 비밀번호가 일치하지 않습니다.",
   "The Confirm New Password can not be empty.": "새 비밀번호 확인을 입력해 주세요.",
   "Original Password": "기존 비밀번호",

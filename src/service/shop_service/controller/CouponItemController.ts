@@ -1,4 +1,5 @@
 // The texts of one coupon card, composed once from its record.
+import { moneyText } from "../../../common/widget/NXRMoney";
 import { tr } from "../../../toolkit/Translations";
 import type { CouponData } from "../model/CouponData";
 
@@ -26,7 +27,7 @@ export class CouponItemController {
   private headline(type: number | null | undefined): string {
     switch (type) {
       case 1:
-        return `${this.symbol}${this.value} ${this.currency}`;
+        return moneyText(String(this.value), this.currency || null);
       case 2:
         return `${this.value}${this.symbolMsg}`;
       case 3:

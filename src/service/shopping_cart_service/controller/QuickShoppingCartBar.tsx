@@ -7,7 +7,7 @@ import { createPortal } from "react-dom";
 import { NXREmptyStatusType } from "../../../common/controller/NXREmptyStatusType";
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { NXRCommonButton } from "../../../common/widget/NXRCommonButton";
-import { NXRPriceWidget, written } from "../../../common/widget/NXRPriceWidget";
+import { NXRPriceWidget } from "../../../common/widget/NXRPriceWidget";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../../NXRBasicComponents/NXRButtonStyle";
@@ -64,6 +64,7 @@ function Price({
   color,
   bold,
   strike,
+  discount,
 }: {
   price: string;
   currency: string | null | undefined;
@@ -71,16 +72,17 @@ function Price({
   color: number;
   bold?: boolean;
   strike?: boolean;
+  discount?: boolean;
 }) {
   return (
     <NXRPriceWidget
       price={price}
-      preformatted={written(price)}
       currency={currency}
       fontSize={sp(size)}
       color={color}
       bold={bold}
       strikeThrough={strike}
+      discount={discount}
     />
   );
 }
@@ -400,20 +402,14 @@ function _OrderSummaryPriceDetailRow({ item }: { item: NXRPriceItem }) {
       size={14}
       color={item.linePrice ? 0xff999999 : 0xff222222}
       strike={item.linePrice === true}
+      discount={item.discount === true}
     />
   );
   return (
     <div data-testid="quick-cart-price-row" style={{ padding: `${h(4)}px 0` }}>
       <div className={styles.priceRow} style={{ ...NXRAppTheme.textStyle("bodyMedium"), fontSize: sp(14) }}>
         <span className={styles.rowTitle}>{item.title ?? ""}</span>
-        {!item.text && item.discount ? (
-          <span className={styles.line}>
-            <span>-</span>
-            {view}
-          </span>
-        ) : (
-          view
-        )}
+        {view}
       </div>
       {item.subTitle ? (
         <div className={styles.subTitle} style={{ ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(12) }}>

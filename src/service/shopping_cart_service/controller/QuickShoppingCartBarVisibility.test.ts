@@ -89,13 +89,41 @@ describe("collection pages", () => {
   });
 
   it.each([
-    ["$1,234.50", 1234.5],
-    ["62,00 €", 6200],
-    ["abc", null],
-    ["..", null],
-  ])("reads %j as %j", (text, amount) => {
-    expect(QuickShoppingCartBarAbController._parseCartAmountForCollAbThreshold(text)).toBe(amount);
+    ["$1,234.50", "USD", 1234.5],
+    ["62,00 €", "EUR", 62],
+    ["5,00 €", "EUR", 5],
+    ["1.234,50 €", "EUR", 1234.5],
+    ["€1.234,5 EUR", "EUR", 1234.5],
+    ["abc", "USD", null],
+    ["..", "USD", null],
+  ])("reads %j in %s as %j", (text, currency, amount) => {
+    expect(QuickShoppingCartBarAbController._parseCartAmountForCollAbThreshold(text, currency)).toBe(amount);
   });
+
+  // Each site's amounts against its bag total written out in its own currency, either template.
+  it.each([
+    [10, "USD", "$99.99", "$100.00", "$149.99", "$150.00"],
+    [25, "AUD", "AU$98.99", "AU$99.00", "AU$138.99", "AU$139.00"],
+    [30, "CAD", "CA$99.99", "CA$100.00", "$149.99 CAD", "$150.00 CAD"],
+    [16, "EUR", "61,99 €", "62,00 €", "78,99 €", "1.079,00 €"],
+    [28, "EUR", "€58,99 EUR", "€59,00 EUR", "88,99 €", "89,00 €"],
+    [24, "GBP", "£54.99", "£55.00", "£71.99 GBP", "£1,072.00 GBP"],
+    [21, "USD", "$99.99", "$100.00", "$149.99 USD", "$150.00 USD"],
+  ])(
+    "site %i in %s: %j and %j around group 2's amount, %j and %j around group 3's",
+    (site, currency, ...texts) => {
+      i18n.appId = site;
+      everAdded = true;
+      const expected = [false, true, false, true];
+      texts.forEach((costPrice, i) => {
+        groupKey = i < 2 ? "2" : "3";
+        expect([costPrice, shows(collection, source({ selectedCount: 1, costPrice, currency }))]).toEqual([
+          costPrice,
+          expected[i],
+        ]);
+      });
+    },
+  );
 
   it("hides the bar for a reply with another code, without a summary or without a publication, in every group", () => {
     for (const key of ["0", "1", "2", "3"]) {

@@ -1,6 +1,7 @@
 // Whether the quick bag bar shows: on collection pages by the shopper's "a_coll_ab" group (never, after the
 // run's first add, always, or once the bag reaches the site's amount), on the product page whenever the bag has
 // selected items.
+import { readAmount } from "../../../common/widget/NXRMoney";
 import { NXRGroupingTestUtil } from "../../NXRGroupingTestServiceImp/NXRGroupingTestUtil";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../NXRServices";
@@ -90,7 +91,10 @@ export class QuickShoppingCartBarAbController {
     if (!QuickShoppingCartBarAbController.hasSelectedItems(source, summary)) return false;
     const threshold = QuickShoppingCartBarAbController._getCollAbCartThresholdForSite(second);
     if (threshold === null) return false;
-    const amount = QuickShoppingCartBarAbController._parseCartAmountForCollAbThreshold(summary?.costPrice);
+    const amount = QuickShoppingCartBarAbController._parseCartAmountForCollAbThreshold(
+      summary?.costPrice,
+      summary?.currency,
+    );
     return amount !== null && amount >= threshold;
   }
 
@@ -101,12 +105,14 @@ export class QuickShoppingCartBarAbController {
     return row?.[second ? 1 : 0] ?? null;
   }
 
-  /** The number in a price text: digits and "." only ("$1,234.50" reads 1234.5); null for none. */
-  static _parseCartAmountForCollAbThreshold(text: string | null | undefined): number | null {
-    if (text === null || text === undefined || text.trim() === "") return null;
-    const rest = text.replace(/[^0-9.]/g, "");
-    if (rest === "" || !/^\d*\.?\d*$/.test(rest) || rest === ".") return null;
-    const n = Number(rest);
-    return Number.isFinite(n) ? n : null;
+  /**
+   * The number in a price text, read with the separators of its currency (the current one when the summary
+   * names none): "$1,234.50" and "1.234,50 €" both read 1234.5. Null for none.
+   */
+  static _parseCartAmountForCollAbThreshold(
+    text: string | null | undefined,
+    currency?: string | null,
+  ): number | null {
+    return readAmount(text, currency);
   }
 }

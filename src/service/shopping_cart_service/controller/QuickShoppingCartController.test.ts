@@ -9,6 +9,7 @@ import type { NXRUserInfoImp } from "../../../NXRUserServiceImp/NXRUserService/M
 import type { RecordingHost } from "../../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../../platform/node/TemplateRemoteConfig";
 import {
+  demoBagTotal,
   manager,
   patience,
   remoteConfig,
@@ -307,8 +308,10 @@ describe("checkout", () => {
     expect(trackingEvents(host, "CheckOut")[0]).toMatchObject({ page_type: "CollectionPage" });
     const args = checkouts.mock.calls[0]?.[0];
     expect(args?.pageType).toBe("CollectionPage");
-    // The value is the demo bag's subtotal, as the stand-in works it out from its lines.
-    expect(args?.payload.properties.values).toMatchObject({ coupon: "SPRING10", value: "$293.80" });
+    expect(args?.payload.properties.values).toMatchObject({
+      coupon: "SPRING10",
+      value: await demoBagTotal(gw),
+    });
   });
 
   it("sends a shopper outside group A without an address to the address form first", async () => {

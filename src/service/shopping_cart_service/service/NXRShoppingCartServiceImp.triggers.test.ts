@@ -8,6 +8,7 @@ import { installRecordingHost } from "../../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../../platform/RuntimeHosts";
 import { setDebugPrint } from "../../../toolkit/debugPrint";
 import { NXRi18nService } from "../../NXRi18nImp/NXRi18nService";
+import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
 import { registerAppServices } from "../../registerAppServices";
 import { RefreshFrom } from "../model/RefreshFrom";
@@ -90,5 +91,48 @@ describe("the bag service's reload triggers", () => {
     expect(strip).toHaveBeenCalledTimes(1);
     await settle();
     expect(showCartRequests()).toBe(0);
+  });
+});
+
+describe("a currency change while the bag loads", () => {
+  it("drops the reply asked in the old currency and publishes the bag asked in the new one", async () => {
+    const i18n = NXRServices.find(NXRi18nService);
+    const before = i18n.currency;
+    const sources: unknown[] = [];
+    const off = cart.cartDataSource.listen((source) => sources.push(source));
+    // The first reply is held once it has come, so the change lands while that load is in flight.
+    const network = NXRServices.find(NXRNetworkService);
+    const post = network.post.bind(network);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    vi.spyOn(network, "post").mockImplementation(async (...args: Parameters<typeof post>) => {
+      const reply = await post(...args);
+      if (args[0].includes(showCartPath) && ++calls === 1) await held;
+      return reply;
+    });
+    try {
+      const first = cart.refreshShoppingCartData();
+      await expect.poll(() => showCartRequests()).toBe(1);
+      i18n.currency = "EUR";
+      i18n.observableI18nInfo.value = i18n.i18nInfo();
+      release();
+      await first;
+      await expect.poll(() => showCartRequests()).toBe(2);
+      await expect.poll(() => sources.length).toBe(1);
+      await settle();
+      const currencies = gw.requestLog.filter((e) => e.path === showCartPath).map((e) => e.headers.currency);
+      expect(currencies).toEqual([before ?? "", "EUR"]);
+      // One publication: the reply of the request sent in euros.
+      expect(sources).toHaveLength(1);
+    } finally {
+      vi.restoreAllMocks();
+      off();
+      i18n.currency = before;
+      i18n.observableI18nInfo.value = i18n.i18nInfo();
+      await settle();
+    }
   });
 });

@@ -49,6 +49,8 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
   readonly everAddedProductToCart = new Rx(false);
   readonly recentlyViewedCount = new Rx(0);
   isRequesting = false;
+  /** What runs now was asked before a currency, language or site change: the bag is loaded again after it. */
+  private loadInFlightIsStale = false;
   /** Work queued to run when the running reload ends. */
   postRefreshCallbacks: (() => void)[] = [];
   /** A full reload was asked for once: from then on the count follows the published replies. */
@@ -73,6 +75,8 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
       if (this.hasRequestedCart && !source?.exception) this.updateShoppingCartSkuCount(source?.resp);
     });
     NXRServices.find(NXRi18nService).observableI18nInfo.listen(() => {
+      // A load in flight was asked in the previous currency: its reply is dropped and the bag asked again.
+      if (this.isRequesting) this.loadInFlightIsStale = true;
       void this.refreshShoppingCartData();
     });
     NXRServices.find(NXRUserService).userStatus.listen((status) => {
@@ -106,6 +110,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
         resp = await reload.fetchCartApiResp(this);
       } catch (e) {
         const exception = e instanceof Error ? e : new Error(String(e));
+        if (this.loadInFlightIsStale) return;
         this.cartDataSource.value = new NXRCartDataSource({
           exception,
           isSilent,
@@ -114,6 +119,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
         return;
       }
       const promotionConfig = await reload.fetchPromotionConfig();
+      if (this.loadInFlightIsStale) return;
       this.updateShoppingCartSkuCount(resp);
       this.cartDataSource.value = new NXRCartDataSource({
         resp: resp ?? undefined,
@@ -126,7 +132,12 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
       void this.fetchCarRecentlyListApiResp();
     } finally {
       this.isRequesting = false;
-      this.executeRefreshCallbacks();
+      if (this.loadInFlightIsStale) {
+        this.loadInFlightIsStale = false;
+        void this.refreshShoppingCartData({ isSilent, refreshFrom });
+      } else {
+        this.executeRefreshCallbacks();
+      }
     }
   }
 
@@ -237,6 +248,11 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
       return null;
     } finally {
       this.isRequesting = false;
+      // A change of currency while this ran found the bag busy: its reload comes now.
+      if (this.loadInFlightIsStale) {
+        this.loadInFlightIsStale = false;
+        void this.refreshShoppingCartData();
+      }
     }
   }
 
