@@ -79,4 +79,5 @@ export const kitPanels: readonly KitPanel[] = [
   { id: "visibility", title: "Visibility", load: () => import("./panels/VisibilityPanel") },
   { id: "benefitPopup", title: "Benefit pop-up", load: () => import("./panels/BenefitPopupPanel") },
   { id: "checkIn", title: "Check-in", load: () => import("./panels/CheckInPanel") },
+  { id: "meTabBubbles", title: "Me-tab bubbles", load: () => import("./panels/MeTabBubblesPanel") },
 ];

@@ -8,6 +8,7 @@ import { MarketingBubbleData } from "../../../service/marketing_service/model/Ma
 import { MarketingBubbleType } from "../../../service/marketing_service/model/MarketingBubbleType";
 import { NXRServices } from "../../../service/NXRServices";
 import { registerAppServices } from "../../../service/registerAppServices";
+import { Nav } from "../../../toolkit/Navigator";
 import { r, ScreenUtil } from "../../../toolkit/ScreenUtil";
 import { MarketingBubbleController } from "./MarketingBubbleController";
 
@@ -77,6 +78,25 @@ describe("the marketing bubble", () => {
     // The paddings and margins around the texts.
     c.setupData(bubble({ bubbleTitle: "", bubbleContent: "" }));
     expect(c.contentHeight - c.textHeight).toBeCloseTo(r(8) * 2 + r(16) + r(9));
+    c.dispose();
+  });
+});
+
+describe("a tap on the bubble", () => {
+  it("opens the subscription dialog, with a tap outside it kept; nothing once the service dropped the bubble", async () => {
+    service().bubbleData.value = bubble({});
+    const c = new MarketingBubbleController();
+    const before = Nav.stack.length;
+    await c.openPopWindow();
+    const top = Nav.stack.at(-1);
+    expect([Nav.stack.length, top?.name, top?.options?.barrierDismissible]).toEqual([
+      before + 1,
+      "/marketingSubscribe",
+      false,
+    ]);
+    service().dissmissBubble();
+    await c.openPopWindow();
+    expect(Nav.stack.length).toBe(before + 1);
     c.dispose();
   });
 });

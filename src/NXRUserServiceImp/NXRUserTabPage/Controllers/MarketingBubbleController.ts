@@ -141,6 +141,16 @@ export class MarketingBubbleController {
     return this.textHeight + 2 * s.innerPaddingVertical + s.topMargin + s.bottomMargin;
   }
 
+  /** Opens the subscription dialog over the current bubble; nothing once the service has dropped it. */
+  async openPopWindow(): Promise<void> {
+    const data = this.service.bubbleData.value;
+    if (!this.showBubble.value || data === undefined) return;
+    const { openMarketingSubscribeDialog } = await import(
+      "../marketing_subscribe/openMarketingSubscribeDialog"
+    );
+    openMarketingSubscribeDialog(data);
+  }
+
   closeBubble(): void {
     this.service.dissmissBubble();
   }

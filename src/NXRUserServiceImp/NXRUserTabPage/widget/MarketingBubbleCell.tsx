@@ -22,9 +22,11 @@ export function MarketingBubbleCell({ controller: c }: { controller: MarketingBu
   if (!show) return null;
   const s = bubbleSpacing();
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card is touched, not typed; "Go" is part of it
     <div
       className={styles.bubbleCard}
       data-marketing-bubble={data?.type ?? ""}
+      onClick={() => void c.openPopWindow()}
       style={{
         margin: `${s.topMargin}px ${s.outerMargin}px ${s.bottomMargin}px`,
         padding: `${s.innerPaddingVertical}px ${s.innerRightMargin}px ${s.innerPaddingVertical}px ${s.innerLeftMargin}px`,
@@ -65,7 +67,10 @@ export function MarketingBubbleCell({ controller: c }: { controller: MarketingBu
         className={`${styles.bare} ${styles.bubbleClose}`}
         data-marketing-bubble-close=""
         aria-label="Close"
-        onClick={() => c.closeBubble()}
+        onClick={(e) => {
+          e.stopPropagation();
+          c.closeBubble();
+        }}
       >
         <SvgImageWidget assetPath="images/marketing_bubble_close.svg" width={r(13)} height={r(13)} />
       </button>

@@ -48,3 +48,25 @@ it.each([
   expect(result.opened).toEqual(opened);
   expect(result.notes).toEqual([note]);
 });
+
+it.each([
+  ["a phone's browser", "Mozilla/5.0 (Linux; Android 14; Pixel 8)", ["sms:%2B18885550100?body=Y"]],
+  ["a desktop browser", "Mozilla/5.0 (X11; Linux x86_64)", []],
+])(
+  "a prepared text message on %s opens the messaging app or is noted",
+  async (_name, userAgent, assigned) => {
+    const assign = vi.fn();
+    vi.stubGlobal("navigator", { userAgent });
+    const host = new ChannelHost();
+    vi.stubGlobal("window", { open: vi.fn(), location: { assign } });
+    installUrlLauncherHost(host);
+    const reply = await host.deliver(
+      urlLauncherChannel,
+      JsonMethodCodec.encodeCall({ method: "launch", args: { url: "sms:%2B18885550100?body=Y" } }),
+    );
+    expect(JsonMethodCodec.decodeEnvelope(reply ?? "")).toBe(true);
+    expect(assign.mock.calls.map(([url]) => url)).toEqual(assigned);
+    const notes = host.log.filter((e) => e.from === "log").map((e) => String(e.args));
+    expect(notes[0]).toContain("sms:%2B18885550100?body=Y");
+  },
+);

@@ -16,6 +16,10 @@ function parsed(url: unknown): URL | undefined {
   }
 }
 
+function phoneLike(): boolean {
+  return typeof navigator !== "undefined" && /Android|iPhone|iPad/i.test(navigator.userAgent);
+}
+
 export function installUrlLauncherHost(host: ChannelHost): void {
   host.onMethod(urlLauncherChannel, "launch", (args) => {
     const given = (args as { url?: unknown } | null)?.url;
@@ -24,6 +28,12 @@ export function installUrlLauncherHost(host: ChannelHost): void {
       // The app's page must not be reachable from the opened one.
       window.open(url.href, "_blank", "noopener,noreferrer");
       host.appendLog("host", `url launcher: opened ${url.href}`);
+      return true;
+    }
+    if (url?.protocol === "sms:" && phoneLike()) {
+      // A phone's browser hands the prepared text to its messaging app; the shopper sends it there.
+      window.location.assign(url.href);
+      host.appendLog("host", `url launcher: opened the messaging app (${url.href})`);
       return true;
     }
     if (url && noticeSchemes.has(url.protocol)) {
