@@ -115,8 +115,7 @@ describe("web-view routes", () => {
       expect(new URL(src!).origin).not.toBe(new URL(gateway.url).origin);
 
       const frame = app.page.frameLocator('[data-testid="web-view-frame"]');
-      await expect(frame.locator("#path").textContent()).resolves.toBe(storefrontPath);
-      await expect(frame.locator("#search").textContent()).resolves.toBe(search);
+      await expect(frame.locator("#heading").textContent()).resolves.toBe(title);
 
       await app.page.getByTestId("web-view-back").click();
       await expect(call).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 // What the order confirmation's browser tests share: reaching the page as a signed-in shopper does, through the
 // bag tab's checkout.
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { checkoutPath } from "../gateway/routes/bag";
 import { type AppSession, openSignedIn, type SessionEnvironment, shellReady } from "./harness";
@@ -23,4 +24,20 @@ export async function openConfirmationFromBag(env: SessionEnvironment): Promise<
   await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor(patiently);
   await page.getByTestId("order-confirm-cells").waitFor(patiently);
   return app;
+}
+
+/** Places the order with a card through the drop-in and approves its 3-D Secure step. */
+export async function payByCard(page: Page): Promise<void> {
+  await page.getByTestId("payment-row-adyen").click();
+  await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
+  await page.getByTestId("place-order").locator("button, [role='button']").first().click();
+  for (const [kind, choice] of [
+    ["dropIn", "method-0"],
+    ["action", "approve"],
+  ] as const) {
+    const sheet = page.locator(`[data-testid="payment-sheet"][data-kind="${kind}"]`);
+    await sheet.waitFor(patiently);
+    await page.getByTestId(`payment-sheet-${choice}`).click();
+    await sheet.waitFor({ state: "detached" });
+  }
 }

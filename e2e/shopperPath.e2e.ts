@@ -6,6 +6,7 @@ import { changeGoodsPath, checkoutPath } from "../gateway/routes/bag";
 import { payNowPath } from "../gateway/routes/orderConfirm";
 import { shellReady, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
+import { payByCard } from "./orderConfirmPages";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
@@ -63,18 +64,7 @@ it("goes from Home to a paid order through the store's own pages", async () => {
   await products.getByText("Sculpt high-rise leggings").first().waitFor();
   await page.getByTestId("products-sheet-close").click();
   await expect.poll(() => products.count()).toBe(0);
-  await page.getByTestId("payment-row-adyen").click();
-  await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
-  await page.getByTestId("place-order").locator("button, [role='button']").first().click();
-  for (const [kind, choice] of [
-    ["dropIn", "method-0"],
-    ["action", "approve"],
-  ] as const) {
-    const sheet = page.locator(`[data-testid="payment-sheet"][data-kind="${kind}"]`);
-    await sheet.waitFor(patiently);
-    await page.getByTestId(`payment-sheet-${choice}`).click();
-    await sheet.waitFor({ state: "detached" });
-  }
+  await payByCard(page);
 
   // The result page says it is paid.
   const result = page$(page, "NXROrderConfirmResultPage");

@@ -22,6 +22,7 @@ import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
 import { ShopStore, type StoreOptions } from "./store/ShopStore";
 import { createStorefront } from "./storefront";
+import { registerOrderPages } from "./storefrontOrders";
 
 export interface GatewayOptions {
   host: string;
@@ -164,6 +165,8 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
         });
       });
     }
+    // The shopper's order pages read the same database as the API.
+    await web.register(async (pages) => registerOrderPages(pages, ctx, () => urls?.gateway ?? ""));
     // The growth server lives outside the gateway, on the storefront's origin.
     await web.register(async (growth) => {
       registerGrowthRoutes(growth, ctx, {

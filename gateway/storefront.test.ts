@@ -21,10 +21,9 @@ async function shown(pathAndQuery: string): Promise<[string, string, string]> {
 }
 
 it.each([
-  ["/me/newReturn?status=all&orderNo=", "My Returns", "/me/newReturn", "?status=all&#38;orderNo="],
-  ["/me/newOrder?status=All", "My Orders", "/me/newOrder", "?status=All"],
-  ["/me/newOrder/detail/12345", "Order Detail", "/me/newOrder/detail/12345", ""],
-  ["/me/newOrder/detail/1%2F2", "Order Detail", "/me/newOrder/detail/1/2", ""],
+  ["/me/return?status=all&orderNo=", "My Returns", "/me/return", "?status=all&#38;orderNo="],
+  ["/me/order?status=All", "My Orders", "/me/order", "?status=All"],
+  ["/me/returnApplication/1%2F2", "Storefront stand-in", "/me/returnApplication/1/2", ""],
   ["/pages/about", "Storefront stand-in", "/pages/about", ""],
 ])("%s shows %s with its path and query", async (pathAndQuery, heading, path, search) => {
   await expect(shown(pathAndQuery)).resolves.toEqual([heading, path, search]);

@@ -22,9 +22,6 @@ ${body}
 
 /** Pages the app opens by path; each shows the path and query it was opened with. */
 const storefrontPages: readonly { path: string; heading: string }[] = [
-  { path: "/me/newOrder", heading: "My Orders" },
-  { path: "/me/newReturn", heading: "My Returns" },
-  { path: "/me/newOrder/detail/:orderNo", heading: "Order Detail" },
   { path: "/me/returnApplication", heading: "Return Application" },
   { path: "/me/order", heading: "My Orders" },
   { path: "/me/return", heading: "My Returns" },

@@ -13,7 +13,7 @@ import { accountKey } from "./bag";
 import { type PlacedOrder, placedOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf } from "./requestFields";
-import { sessionsOf, sessionUserOf } from "./user";
+import { type DemoUser, sessionsOf, sessionUserOf } from "./user";
 
 export const packageListPath = "/mall-order/order/search-split-package";
 export const ticketDetailPath = "/after-sales/cs/v1/ticketDetail";
@@ -109,7 +109,11 @@ function shipmentOfPlaced(order: PlacedOrder, email: string, userName: string): 
 /** The signed-in shopper's shipments, newest update first; none for a guest. */
 export function shipmentsOf(ctx: RouteContext, request: FastifyRequest): Shipment[] {
   const user = sessionUserOf(ctx, request);
-  if (!user) return [];
+  return user ? shipmentsOfUser(ctx, user) : [];
+}
+
+/** A shopper's shipments, newest update first. */
+export function shipmentsOfUser(ctx: RouteContext, user: DemoUser): Shipment[] {
   const owner = accountKey(user);
   const info = user.userBaseInfoVO;
   const email = String(info.email ?? "");
@@ -122,6 +126,13 @@ export function shipmentsOf(ctx: RouteContext, request: FastifyRequest): Shipmen
     .map((key) => ctx.store.get<Shipment>(shipmentKind, key)!);
   const time = (s: Shipment) => String(s.update?.time ?? "");
   return [...placed, ...seeded].sort((a, b) => time(b).localeCompare(time(a)));
+}
+
+/** A shopper's return tickets by id, in the order they were put. */
+export function ticketsOfUser(ctx: RouteContext, user: DemoUser): [string, Json][] {
+  return ctx.store
+    .keysOwnedBy(ticketKind, accountKey(user))
+    .map((key) => [key, ctx.store.get<Json>(ticketKind, key)!] as [string, Json]);
 }
 
 function ownTicket(ctx: RouteContext, request: FastifyRequest, id: unknown): Json | undefined {
