@@ -18,11 +18,19 @@ export interface WalkSite {
   foreign: RegExp;
 }
 
+/**
+ * A currency code beside an amount or a sign ("€49,00 EUR", "$5 USD"): a code on its own is a label, as in the
+ * settings' currency row, and names no second price.
+ */
+function codeBesideAmount(codes: string): string {
+  return `[\\d$€₩￥£]\\s*(?:${codes})\\b|\\b(?:${codes})\\s*[\\d$€₩￥£]`;
+}
+
 export const usSite: WalkSite = {
   name: "USD, English",
   choice: null,
   price: /^-?\$\d{1,3}(,\d{3})*(\.\d+)?$/,
-  foreign: /€|₩|￥|£|\b(EUR|KRW|JPY|GBP)\b/,
+  foreign: new RegExp(`€|₩|￥|£|${codeBesideAmount("EUR|KRW|JPY|GBP")}`),
 };
 
 export const germanSite: WalkSite = {
@@ -34,7 +42,7 @@ export const germanSite: WalkSite = {
     country: { name: "Germany", countryName: "Germany", iso: "DE", countryIso: "DE", lang: "de-DE" },
   },
   price: /^-?\d{1,3}(\.\d{3})*(,\d+)? €$/,
-  foreign: /\$|₩|￥|£|\b(USD|KRW|JPY|GBP|EUR)\b/,
+  foreign: new RegExp(`\\$|₩|￥|£|${codeBesideAmount("USD|KRW|JPY|GBP|EUR")}`),
 };
 
 export const koreanSite: WalkSite = {
@@ -46,7 +54,7 @@ export const koreanSite: WalkSite = {
     country: { name: "South Korea", countryName: "South Korea", iso: "KR", countryIso: "KR", lang: "ko-KR" },
   },
   price: /^-?₩\d{1,3}(,\d{3})*$/,
-  foreign: /\$|€|￥|£|\b(USD|EUR|JPY|GBP|KRW)\b/,
+  foreign: new RegExp(`\\$|€|￥|£|${codeBesideAmount("USD|EUR|JPY|GBP|KRW")}`),
 };
 
 const patiently = { timeout: 20_000, interval: 100 };
