@@ -55,6 +55,31 @@ function arrivedCookies(request: FastifyRequest): [string, string][] {
     });
 }
 
+/**
+ * The user agent a request came with, which cookies it carried (values masked), and which of them the page's own
+ * script can read.
+ */
+export function cookiesShown(request: FastifyRequest): string {
+  const cookies = arrivedCookies(request)
+    .map(
+      ([name, value]) =>
+        `<li data-cookie="${escapeHtml(name)}"><code>${escapeHtml(name)}</code> = <code>${escapeHtml(value)}</code></li>`,
+    )
+    .join("\n");
+  return `<p>User agent: <code id="user-agent">${escapeHtml(request.headers["user-agent"] ?? "")}</code></p>
+<ul id="cookies">
+${cookies}
+</ul>
+<p>The page's script reads: <code id="script-cookies"></code></p>
+<script>
+// A frame sandboxed without its own origin may not read cookies at all.
+let readable = "";
+try { readable = document.cookie; } catch {}
+document.getElementById("script-cookies").textContent = readable
+  .split(";").map((c) => c.trim().split("=")[0]).filter((n) => n !== "").join(", ");
+</script>`;
+}
+
 export const orderLinksPath = "/help/order-links";
 
 /** Links of the storefront's order pages that open app pages when the device hands them to the app. */
@@ -84,30 +109,13 @@ function showRequest(request: FastifyRequest, reply: FastifyReply, heading: stri
   const rows = queryParamsOf(request.url)
     .map(([name, value]) => `<li><code>${escapeHtml(name)}</code> = <code>${escapeHtml(value)}</code></li>`)
     .join("\n");
-  const cookies = arrivedCookies(request)
-    .map(
-      ([name, value]) =>
-        `<li data-cookie="${escapeHtml(name)}"><code>${escapeHtml(name)}</code> = <code>${escapeHtml(value)}</code></li>`,
-    )
-    .join("\n");
   const body = `<h1 id="heading">${escapeHtml(heading)}</h1>
 <p>Path: <code id="path">${escapeHtml(path)}</code></p>
 <p>Query: <code id="search">${escapeHtml(q < 0 ? "" : request.url.slice(q))}</code></p>
 <ul id="query">
 ${rows}
 </ul>
-<p>User agent: <code id="user-agent">${escapeHtml(request.headers["user-agent"] ?? "")}</code></p>
-<ul id="cookies">
-${cookies}
-</ul>
-<p>The page's script reads: <code id="script-cookies"></code></p>
-<script>
-// A frame sandboxed without its own origin may not read cookies at all.
-let readable = "";
-try { readable = document.cookie; } catch {}
-document.getElementById("script-cookies").textContent = readable
-  .split(";").map((c) => c.trim().split("=")[0]).filter((n) => n !== "").join(", ");
-</script>`;
+${cookiesShown(request)}`;
   return reply
     .type("text/html; charset=utf-8")
     .header("cache-control", "no-cache")

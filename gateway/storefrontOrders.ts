@@ -10,6 +10,7 @@ import { type Shipment, shipmentsOfUser, ticketsOfUser } from "./routes/orders";
 import { onThisOrigin } from "./routes/pictures";
 import { type DemoUser, sessionsOf } from "./routes/user";
 import { currencyByCode } from "./store/money";
+import { cookiesShown } from "./storefront";
 import { storefrontShim } from "./storefrontShim";
 
 type Json = Record<string, unknown>;
@@ -265,7 +266,7 @@ function showOrderList(ctx: RouteContext, request: FastifyRequest, pictures: str
   }
   return orderPage(
     "My Orders",
-    `<h1 id="heading">My Orders</h1>\n<nav>${nav}</nav>\n<main id="orders">\n${list}\n</main>`,
+    `<h1 id="heading">My Orders</h1>\n<nav>${nav}</nav>\n<main id="orders">\n${list}\n</main>\n${cookiesShown(request)}`,
   );
 }
 
