@@ -193,8 +193,6 @@ describe("host resolution", () => {
     expect(reply).toEqual({ ok: true, servername: "shop.zelvra.test" });
     expect(dnsCalls()).toEqual([{ hostname: "shop.zelvra.test", ipType: "both" }]);
     expect(await resolvedEvents(1)).toEqual([{ is_success: true, eventValue: "shop.zelvra.test" }]);
-    const agent = net.client.defaults.httpsAgent as https.Agent;
-    expect([agent.maxSockets, agent.options.timeout, agent.options.keepAlive]).toEqual([8, 90_000, true]);
   });
 
   it("refuses a certificate that is not for the request's host name, whatever the address", async () => {

@@ -188,9 +188,9 @@ it("masks a credential in the query and the signature header of a GET", async ()
 
 it("writes a failure with its reply, and the final address of a redirected call", async () => {
   await expect(net.get(`${gw.url}/__test/status500`, (j) => j)).rejects.toThrow();
-  const failure = block("*** AxiosError ***");
+  const failure = block("*** HttpError ***");
   expect(failure[1]).toMatch(/^uri: .*\/__test\/status500\?timestamp=\d+$/);
-  expect(failure[2]).toBe("AxiosError: Request failed with status code 500");
+  expect(failure[2]).toBe("HttpError: Request failed with status code 500");
   expect(failure).toContain("statusCode: 500");
   expect(failure).toContain('{"code":500,"msg":"stand-in failure","data":null}');
 
