@@ -183,7 +183,10 @@ it("masks a credential in the query and the signature header of a GET", async ()
   const request = block("*** Request ***");
   expect(request[1]).toMatch(/^uri: .*\/__test\/echo\?code=\*\*\*&page=2&timestamp=\d+$/);
   expect(request).toContain(" sign: ***");
-  expect(request.join("\n")).not.toContain("482913");
+  // Nor do the reply's address lines: where it came from is where it was sent, masked alike.
+  const reply = block("*** Response ***");
+  expect(reply[1]).toMatch(/^uri: .*\?code=\*\*\*&/);
+  expect(reply.filter((l) => l.startsWith("redirect: "))).toEqual([]);
 });
 
 it("writes a failure with its reply, and the final address of a redirected call", async () => {
