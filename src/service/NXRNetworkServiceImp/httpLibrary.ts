@@ -349,8 +349,9 @@ const fetchAdapter: HttpAdapter = async (config) => {
     const [response, url] = await exchange(getUri(config), init, config);
     const bytes = await readBody(response, config);
     const headers: Record<string, string> = {};
+    // Each "set-cookie" comes on its own.
     response.headers.forEach((value, name) => {
-      headers[name] = value;
+      headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
     });
     const reply: HttpResponse = {
       data: config.responseType === "arraybuffer" ? bytes : new TextDecoder().decode(bytes),
