@@ -94,7 +94,7 @@ function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): Js
     i < record.streak ? { ...day, status: 1, img: checkedDayImg } : { ...day, status: 0 },
   );
   const currency = currencyOf(request);
-  const available = pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`, currency).available ?? 0;
+  const available = pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`, currency).available;
   const button = state.checkButtonVO as JsonObject;
   return {
     ...state,

@@ -92,7 +92,11 @@ export function ledgerRecords(ctx: RouteContext, owner: string): PointRecord[] {
  * The points account reply: the ledger's balance, with what it spent and earned over the opening figures
  * (the demo shopper's are data/user/points.json's, anyone else's nothing). A guest's account is empty.
  */
-export function pointsAccountOf(ctx: RouteContext, owner: string, currency: Currency): Partial<PointsFile> {
+export function pointsAccountOf(
+  ctx: RouteContext,
+  owner: string,
+  currency: Currency,
+): Record<string, unknown> & { available: number } {
   if (!isAccount(owner)) return { total: 0, used: 0, expired: 0, available: 0, locked: 0 };
   const file = isDemoShopper(ctx, owner)
     ? ctx.data<PointsFile>("user/points")
