@@ -138,7 +138,7 @@ function ranIn(start: ScriptCoverage[], file: string, source: string): Uint8Arra
 
 const rows: Record<string, string>[] = [];
 const totals = { raw: 0, gz: 0, first: 0, returning: 0, either: 0, neitherRaw: 0, neither: 0 };
-const unrunByModule = new Map<string, number>();
+const unrunByModule = new Map<string, { unrun: number; all: number }>();
 for (const chunk of chunks) {
   const path = join(outDir, chunk.file.replace(/^\//, ""));
   const source = readFileSync(path, "utf8");
@@ -183,7 +183,10 @@ for (const chunk of chunks) {
     let unrun = 0;
     for (let i = segment.at; i < end; i++) if (neither(i)) unrun++;
     const name = segment.module.replace(/^(\.\.\/)+/, "");
-    unrunByModule.set(name, (unrunByModule.get(name) ?? 0) + unrun);
+    const figures = unrunByModule.get(name) ?? { unrun: 0, all: 0 };
+    figures.unrun += unrun;
+    figures.all += end - segment.at;
+    unrunByModule.set(name, figures);
   });
 }
 rows.push({
@@ -201,7 +204,11 @@ console.table(rows);
 console.log(`Source modules with the most first-download bytes neither start ran (raw KB)`);
 console.table(
   [...unrunByModule]
-    .sort((a, b) => b[1] - a[1])
+    .sort((a, b) => b[1].unrun - a[1].unrun)
     .slice(0, moduleRows)
-    .map(([module, bytes]) => ({ module, "neither ran (raw KB)": kb(bytes).toFixed(1) })),
+    .map(([module, { unrun, all }]) => ({
+      module,
+      "neither ran (raw KB)": kb(unrun).toFixed(1),
+      "of (raw KB)": kb(all).toFixed(1),
+    })),
 );

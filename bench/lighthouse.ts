@@ -1,9 +1,9 @@
 // `npm run bench -- lighthouse`: Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on the shopper's
 // release build served by the stand-in, three runs in the machine's Chromium. Each run is a first launch
 // (Lighthouse clears the origin's storage), whose largest paint is the login page's banner. `--reuse-build`
-// keeps the last build, `--runs N` runs N times.
+// keeps the last build, `--runs N` runs N times, `--reports DIR` writes each run's report there as JSON.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
@@ -16,6 +16,8 @@ const args = process.argv.slice(2);
 const runsAt = args.indexOf("--runs");
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
 if (!(runs > 0)) throw new Error("--runs N: N must be a positive number");
+const reportAt = args.indexOf("--reports");
+const reportDir = reportAt >= 0 ? args[reportAt + 1] : undefined;
 
 /** The machine's Chromium, headless, with a debugging port of its own; resolves with that port. */
 function launchChromium(profile: string) {
@@ -87,7 +89,9 @@ const loads: number[] = [];
 try {
   for (let i = 0; i < runs; i++) {
     loads.push(loadavg()[0] ?? 0);
-    const { categories, audits } = await run(`${gateway.url}/`);
+    const lhr = await run(`${gateway.url}/`);
+    const { categories, audits } = lhr;
+    if (reportDir) writeFileSync(join(reportDir, `lighthouse-${i + 1}.json`), JSON.stringify(lhr));
     const seconds = (id: string) => ((audits[id]?.numericValue ?? Number.NaN) / 1000).toFixed(2);
     rows.push({
       run: String(i + 1),
