@@ -1,7 +1,8 @@
 // `npm run bench -- lighthouse`: Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on the shopper's
 // release build served by the stand-in, three runs in the machine's Chromium. Each run is a first launch
-// (Lighthouse clears the origin's storage), whose largest paint is the login page's banner. `--reuse-build`
-// keeps the last build, `--runs N` runs N times, `--reports DIR` writes each run's report there as JSON.
+// (each in a Chromium of its own on a fresh profile), whose largest paint is the login page's banner. `--reuse-build`
+// keeps the last build, `--app DIR` serves a release build made elsewhere (another branch's, for before and
+// after), `--runs N` runs N times, `--reports DIR` writes each run's report there as JSON.
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -11,8 +12,9 @@ import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { startGateway } from "../gateway/server";
 import { initialJs, productionBuildEnv } from "./initialJs";
 
-const outDir = "dist-bench-lighthouse";
 const args = process.argv.slice(2);
+const appAt = args.indexOf("--app");
+const outDir = appAt >= 0 ? (args[appAt + 1] ?? "") : "dist-bench-lighthouse";
 const runsAt = args.indexOf("--runs");
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 3;
 if (!(runs > 0)) throw new Error("--runs N: N must be a positive number");
@@ -53,7 +55,9 @@ function largestPaint(details: unknown): string {
   return node.length > 60 ? `…${node.slice(-60)}` : node;
 }
 
-if (!args.includes("--reuse-build") || !existsSync(join(outDir, "index.html"))) {
+if (appAt >= 0) {
+  if (!existsSync(join(outDir, "index.html"))) throw new Error(`--app ${outDir}: no build there`);
+} else if (!args.includes("--reuse-build") || !existsSync(join(outDir, "index.html"))) {
   execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
     stdio: "inherit",
     env: productionBuildEnv(outDir),
