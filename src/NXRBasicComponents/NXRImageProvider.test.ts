@@ -122,6 +122,14 @@ describe("NXRImageProvider", () => {
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
+  it("makes the picture from the download when the disk cache's write fails, with no second download", async () => {
+    const url = picture("hoodie-clay-342x.jpg");
+    const writes = vi.spyOn(DeviceFile.prototype, "writeAsBytes").mockRejectedValue(new Error("disk full"));
+    await expect(new NXRImageProvider(url).resolve()).resolves.toMatchObject({ width: 342, height: 428 });
+    await expect.poll(() => writes.mock.calls.length).toBe(1);
+    expect(requests()).toEqual(["/pictures/hoodie-clay-342x.jpg"]);
+  });
+
   it("names the file by the MD5 of the address", () => {
     expect(new NXRImageProvider("").cacheFileName).toBe("d41d8cd98f00b204e9800998ecf8427e");
     expect(new NXRImageProvider("abc").cacheFileName).toBe("900150983cd24fb0d6963f7d28e17f72");

@@ -161,6 +161,8 @@ export class NXRImageProvider extends NXRImageSource {
     let download = downloads.get(file.path);
     if (!download) {
       const folder = directory.exists().then((exists) => (exists ? undefined : directory.create()));
+      // Its failure is printed below, once the download is in.
+      folder.catch(() => undefined);
       const fetched = this._loadNetwork(onChunk);
       download = fetched;
       downloads.set(file.path, download);
