@@ -306,6 +306,7 @@ export class NXRGoodsItemWidget {
             greyWhileLoading
             alt={c.goodsColor}
             marks={swatchMarks}
+            fit="scaleDown"
             style={sized("chip swatch", () => ({ marginInlineStart: r(5), borderRadius: r(6) }))}
           />
         )}

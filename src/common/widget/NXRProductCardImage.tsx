@@ -1,6 +1,7 @@
 // A product card's picture (and a bag line's): the large copy at the card's size, a grey box while it loads, and
 // the name of the shared-element transition into the product page.
 import type { CSSProperties, ReactNode } from "react";
+import type { BoxFit } from "../../NXRBasicComponents/BoxFit";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import {
   ImageLoadErrorView,
@@ -34,6 +35,8 @@ export interface NXRProductCardImageProps {
   greyWhileLoading?: boolean;
   /** The picture element's text: what it shows, where the picture is content. */
   alt?: string;
+  /** How the picture fills the box; cover by default. */
+  fit?: BoxFit;
   /** Marks on the box. */
   marks?: Readonly<Record<`data-${string}`, string | undefined>>;
 }
@@ -83,6 +86,7 @@ export function NXRProductCardImage({
   greyWhileLoading = false,
   alt,
   marks,
+  fit = "cover",
 }: NXRProductCardImageProps) {
   const address = url.trim();
   const tag = productCardHeroTag(heroTag, url);
@@ -92,7 +96,7 @@ export function NXRProductCardImage({
     style: imageStyle,
     width,
     height,
-    fit: "cover",
+    fit,
     cacheWidth: width,
     forceAdaptUrl: true,
     showLoadState: true,
@@ -111,7 +115,7 @@ export function NXRProductCardImage({
         atBoxResolution
         width={width}
         height={height}
-        fit="cover"
+        fit={fit}
         fadeIn={!picture.instant}
         onPictureError={picture.pictureFailed}
         alt={alt}
