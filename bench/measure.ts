@@ -11,8 +11,8 @@
 // on a shared machine are only indicative: compare the columns of one run.
 //
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
-// meFeed, messages, plainRows: the
+// names some of them (list, cards, collection, search, reviews, points, feed (the kit's home panel), homeTab (the
+// Home tab itself), bag, productFeed, checkInFeed, meFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -21,7 +21,7 @@ import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
 import { demoRecord, encrypt, storeRecord } from "../e2e/shopperRecords";
 import { recommendListPath as productRecommendPath } from "../gateway/routes/bag";
-import { checkInRecommendPath } from "../gateway/routes/catalogue";
+import { checkInRecommendPath, homeRecommendListPath } from "../gateway/routes/catalogue";
 import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
@@ -39,6 +39,7 @@ const scrollBenches = [
   "reviews",
   "points",
   "feed",
+  "homeTab",
   "bag",
   "productFeed",
   "checkInFeed",
@@ -133,6 +134,88 @@ const bagLines: ListUnderTest = {
     await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
   },
 };
+
+/**
+ * The Home tab as a returning shopper opens the app, its feed of 1,000 cards (50 pages of 20 from the stand-in)
+ * paged in by going to its end, then wheeled down and up from the middle at 4x CPU.
+ */
+async function homeTabFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    await page.goto(`${gateway.url}/`);
+    const list = '[data-page-name="HomePage"] [data-testid="home-floor-list"]';
+    await page.locator(`${list} [data-home-floor="feedRow"]`).first().waitFor();
+    const scroll = (top: string) =>
+      page.evaluate(`(() => {
+        const el = document.querySelector(${JSON.stringify(list)}).closest("[data-windowed-list]");
+        el.scrollTo({ top: ${top} });
+      })()`);
+    const asked = () => gateway.requestLog.filter((e) => e.path === homeRecommendListPath).length;
+    // Page 51 is the empty one that ends the feed.
+    for (let i = 0; i < 600 && asked() < 51; i++) {
+      await scroll("1e9");
+      await page.waitForTimeout(100);
+    }
+    await scroll("el.scrollHeight / 2");
+    return await timedWheel(
+      page,
+      '[data-index]:not([data-spare-row]) [data-home-floor="feedRow"]',
+      async () => {
+        const box = await page
+          .locator(list)
+          .locator("xpath=ancestor::*[@data-windowed-list][1]")
+          .boundingBox();
+        if (!box) throw new Error("the Home tab's list is not on the page");
+        return box;
+      },
+    );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The BAG tab's first line over the stand-in's 1,000-line bag: from the tab's tap to the first frame that shows a
+ * line, at 4x CPU, from a running shell (median of three starts).
+ */
+async function bagFirstLineMs(): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const { gateway, page, close } = await kitBrowser();
+    try {
+      gateway.switches.set("bagScenario", "long");
+      await page.goto(`${gateway.url}/`);
+      await page.getByTestId("tab-page").first().waitFor();
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      times.push(
+        (await page.evaluate(`new Promise((resolve) => {
+          const tab = document.querySelector('[data-testid="bottom-tab-item"][data-tab-index="2"]');
+          const start = performance.now();
+          tab.click();
+          const watch = () => {
+            if (document.querySelector('[data-bag-row] [data-goods-cell]')) {
+              // The frame that paints it.
+              requestAnimationFrame(() => resolve(performance.now() - start));
+              return;
+            }
+            requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        })`)) as number,
+      );
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    } finally {
+      await close();
+    }
+  }
+  return median(times);
+}
 
 /** Times every frame from now on, and the most items matching `selector` in the page at once. */
 async function startFrameTiming(page: Page, selector: string): Promise<void> {
@@ -719,9 +802,20 @@ if (selected("cards")) {
   );
 }
 if (
-  (["collection", "search", "reviews", "points", "productFeed", "checkInFeed", "meFeed"] as const).some(
-    selected,
-  )
+  (
+    [
+      "collection",
+      "search",
+      "reviews",
+      "points",
+      "productFeed",
+      "checkInFeed",
+      "meFeed",
+      "feed",
+      "homeTab",
+      "bag",
+    ] as const
+  ).some(selected)
 ) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
@@ -808,9 +902,26 @@ if (selected("feed")) {
     ),
   );
 }
+if (selected("homeTab")) {
+  scrollTable.push(
+    ...scrollRows(
+      "Home tab feed, 1,000 cards",
+      await homeTabFeedScroll(),
+      "<= 16.8",
+      "most card rows in the page",
+      // The rows in range and up to 8 kept aside for reuse.
+      30,
+    ),
+  );
+}
 if (selected("bag")) {
   scrollTable.push(
-    ...scrollRows("1,000-line bag", await longListScroll(bagLines), "-", "most rows in the page", 60),
+    ...scrollRows("1,000-line bag", await longListScroll(bagLines), "<= 16.8", "most rows in the page", 60),
+    {
+      metric: "1,000-line bag: tab tap to the first line's frame (ms, 4x CPU, median of 3)",
+      value: (await bagFirstLineMs()).toFixed(0),
+      goal: "<= 400",
+    },
   );
 }
 if (selected("productFeed")) {
