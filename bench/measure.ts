@@ -136,6 +136,25 @@ const bagLines: ListUnderTest = {
 };
 
 /**
+ * Pages a feed in by going to the end of the list's scroller until the stand-in has answered page 51 of `path`
+ * (50 pages of 20, then the empty page that ends it), then goes to the middle.
+ */
+async function pageFeedToEnd(page: Page, gateway: RunningGateway, list: string, path: string): Promise<void> {
+  const scroll = (top: string) =>
+    page.evaluate(`(() => {
+      let el = document.querySelector(${JSON.stringify(list)});
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      el.scrollTo({ top: ${top} });
+    })()`);
+  const asked = () => gateway.requestLog.filter((e) => e.path === path).length;
+  for (let i = 0; i < 600 && asked() < 51; i++) {
+    await scroll("1e9");
+    await page.waitForTimeout(100);
+  }
+  await scroll("el.scrollHeight / 2");
+}
+
+/**
  * The Home tab as a returning shopper opens the app, its feed of 1,000 cards (50 pages of 20 from the stand-in)
  * paged in by going to its end, then wheeled down and up from the middle at 4x CPU.
  */
@@ -149,18 +168,7 @@ async function homeTabFeedScroll(): Promise<ListScroll> {
     await page.goto(`${gateway.url}/`);
     const list = '[data-page-name="HomePage"] [data-testid="home-floor-list"]';
     await page.locator(`${list} [data-home-floor="feedRow"]`).first().waitFor();
-    const scroll = (top: string) =>
-      page.evaluate(`(() => {
-        const el = document.querySelector(${JSON.stringify(list)}).closest("[data-windowed-list]");
-        el.scrollTo({ top: ${top} });
-      })()`);
-    const asked = () => gateway.requestLog.filter((e) => e.path === homeRecommendListPath).length;
-    // Page 51 is the empty one that ends the feed.
-    for (let i = 0; i < 600 && asked() < 51; i++) {
-      await scroll("1e9");
-      await page.waitForTimeout(100);
-    }
-    await scroll("el.scrollHeight / 2");
+    await pageFeedToEnd(page, gateway, list, homeRecommendListPath);
     return await timedWheel(
       page,
       '[data-index]:not([data-spare-row]) [data-home-floor="feedRow"]',
@@ -576,18 +584,7 @@ async function checkInFeedScroll(): Promise<ListScroll> {
     );
     const list = '[data-testid="check-in-floor-list"]';
     await page.locator(`${list} [data-check-in-floor="feedRow"]`).first().waitFor();
-    const scroll = (top: string) =>
-      page.evaluate(`(() => {
-        let el = document.querySelector(${JSON.stringify(list)});
-        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-        el.scrollTo({ top: ${top} });
-      })()`);
-    const asked = () => gateway.requestLog.filter((e) => e.path === checkInRecommendPath).length;
-    for (let i = 0; i < 600 && asked() < 51; i++) {
-      await scroll("1e9");
-      await page.waitForTimeout(100);
-    }
-    await scroll("el.scrollHeight / 2");
+    await pageFeedToEnd(page, gateway, list, checkInRecommendPath);
     return await timedWheel(page, "[data-feed-row]", async () => {
       const box = await page.locator('[data-testid="check-in-page"]').boundingBox();
       if (!box) throw new Error("the check-in page is not on the page");

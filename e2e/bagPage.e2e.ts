@@ -378,6 +378,28 @@ describe("the bag in the shopper's language", () => {
 });
 
 describe("a 1,000-line bag", () => {
+  /** The BAG tab over the stand-in's 1,000-line bag, its first lines shown. */
+  async function openLongBag(): Promise<AppSession> {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "long");
+    env.gateway.requestLog.length = 0;
+    const app = await env.open();
+    await shellReady(app);
+    await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    await line(app.page, 1).waitFor();
+    return app;
+  }
+
+  /** Drags the `index`th line toward the start, as a finger swipes it open. */
+  async function swipeOpen(page: Page, index: number): Promise<void> {
+    const b = await line(page, index).boundingBox();
+    if (!b) throw new Error(`no line ${index}`);
+    await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
+    await page.mouse.up();
+  }
+
   it("builds its rows on demand, from the first build on, while it scrolls", async () => {
     env.gateway.switches.set("bagReset", true);
     env.gateway.switches.set("bagScenario", "long");
@@ -416,28 +438,16 @@ describe("a 1,000-line bag", () => {
   });
 
   it("shows closed a line that moves into an open line's place when a line above it is deleted", async () => {
-    env.gateway.switches.set("bagReset", true);
-    env.gateway.switches.set("bagScenario", "long");
-    env.gateway.requestLog.length = 0;
-    const app = await env.open();
+    const app = await openLongBag();
     const { page } = app;
-    await shellReady(app);
-    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
-    await line(page, 1).waitFor();
     /** The places (row indexes) of the open rows in range. */
     const open = () =>
       shownRows(page)
         .locator('[data-slidable="open"]')
         .evaluateAll((els) => els.map((el) => el.closest("[data-bag-row]")?.getAttribute("data-bag-row")));
     // The second line swiped open.
-    const second = line(page, 1);
-    const place = await second.getAttribute("data-bag-row");
-    const b = await second.boundingBox();
-    if (!b) throw new Error("no second line");
-    await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const place = await line(page, 1).getAttribute("data-bag-row");
+    await swipeOpen(page, 1);
     await expect.poll(open).toEqual([place]);
     // The first line (one unit: minus asks first) deleted: every line below moves up a place.
     await line(page, 0).locator('[data-stepper="minus"]').click();
@@ -450,14 +460,8 @@ describe("a 1,000-line bag", () => {
   });
 
   it("shows each line in its own row after scrolling far and back: its quantity, prices and a closed swipe", async () => {
-    env.gateway.switches.set("bagReset", true);
-    env.gateway.switches.set("bagScenario", "long");
-    env.gateway.requestLog.length = 0;
-    const app = await env.open();
+    const app = await openLongBag();
     const { page } = app;
-    await shellReady(app);
-    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
-    await line(page, 1).waitFor();
     // The first line one up, so that its row differs from the rows that take its elements.
     await line(page, 0).locator('[data-stepper="plus"]').click();
     await expect.poll(() => sent(changeGoodsPath).length).toBe(1);
@@ -492,12 +496,7 @@ describe("a 1,000-line bag", () => {
           .filter((gap) => Math.abs(gap) >= 1);
       });
     // The second line swiped open.
-    const b = await line(page, 1).boundingBox();
-    if (!b) throw new Error("no second line");
-    await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
-    await page.mouse.up();
+    await swipeOpen(page, 1);
     await expect.poll(async () => (await shown())[1]?.swipe).toBe("open");
     const before = await shown();
     expect(before[0]?.quantity).toBe("2");
