@@ -12,8 +12,8 @@
 //
 // `npm run bench -- --only starts` runs the initial JavaScript and the cold starts alone;
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
-// names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
-// meFeed, messages, plainRows: the
+// names some of them (list, cards, collection, search, reviews, points, feed (the kit's home panel), homeTab (the
+// Home tab itself), bag, productFeed, checkInFeed, meFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
@@ -23,7 +23,7 @@ import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
 import { demoRecord, encrypt, storeRecord } from "../e2e/shopperRecords";
 import { recommendListPath as productRecommendPath } from "../gateway/routes/bag";
-import { checkInRecommendPath } from "../gateway/routes/catalogue";
+import { checkInRecommendPath, homeRecommendListPath } from "../gateway/routes/catalogue";
 import { longFeedProduct, productFeedPages } from "../gateway/routes/product";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { filterZipCodes } from "../src/address/model/filterZipCodes";
@@ -41,6 +41,7 @@ const scrollBenches = [
   "reviews",
   "points",
   "feed",
+  "homeTab",
   "bag",
   "productFeed",
   "checkInFeed",
@@ -135,6 +136,96 @@ const bagLines: ListUnderTest = {
     await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
   },
 };
+
+/**
+ * Pages a feed in by going to the end of the list's scroller until the stand-in has answered page 51 of `path`
+ * (50 pages of 20, then the empty page that ends it), then goes to the middle.
+ */
+async function pageFeedToEnd(page: Page, gateway: RunningGateway, list: string, path: string): Promise<void> {
+  const scroll = (top: string) =>
+    page.evaluate(`(() => {
+      let el = document.querySelector(${JSON.stringify(list)});
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      el.scrollTo({ top: ${top} });
+    })()`);
+  const asked = () => gateway.requestLog.filter((e) => e.path === path).length;
+  for (let i = 0; i < 600 && asked() < 51; i++) {
+    await scroll("1e9");
+    await page.waitForTimeout(100);
+  }
+  await scroll("el.scrollHeight / 2");
+}
+
+/**
+ * The Home tab as a returning shopper opens the app, its feed of 1,000 cards (50 pages of 20 from the stand-in)
+ * paged in by going to its end, then wheeled down and up from the middle at 4x CPU.
+ */
+async function homeTabFeedScroll(): Promise<ListScroll> {
+  const { gateway, page, close } = await kitBrowser();
+  try {
+    gateway.switches.set(
+      "recommendPages",
+      Array.from({ length: 50 }, () => 20),
+    );
+    await page.goto(`${gateway.url}/`);
+    const list = '[data-page-name="HomePage"] [data-testid="home-floor-list"]';
+    await page.locator(`${list} [data-home-floor="feedRow"]`).first().waitFor();
+    await pageFeedToEnd(page, gateway, list, homeRecommendListPath);
+    return await timedWheel(
+      page,
+      '[data-index]:not([data-spare-row]) [data-home-floor="feedRow"]',
+      async () => {
+        const box = await page
+          .locator(list)
+          .locator("xpath=ancestor::*[@data-windowed-list][1]")
+          .boundingBox();
+        if (!box) throw new Error("the Home tab's list is not on the page");
+        return box;
+      },
+    );
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The BAG tab's first line over the stand-in's 1,000-line bag: from the tab's tap to the first frame that shows a
+ * line, at 4x CPU, from a running shell (median of three starts).
+ */
+async function bagFirstLineMs(): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const { gateway, page, close } = await kitBrowser();
+    try {
+      gateway.switches.set("bagScenario", "long");
+      await page.goto(`${gateway.url}/`);
+      await page.getByTestId("tab-page").first().waitFor();
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      times.push(
+        (await page.evaluate(`new Promise((resolve) => {
+          const tab = document.querySelector('[data-testid="bottom-tab-item"][data-tab-index="2"]');
+          const start = performance.now();
+          tab.click();
+          const watch = () => {
+            if (document.querySelector('[data-bag-row] [data-goods-cell]')) {
+              // The frame that paints it.
+              requestAnimationFrame(() => resolve(performance.now() - start));
+              return;
+            }
+            requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        })`)) as number,
+      );
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    } finally {
+      await close();
+    }
+  }
+  return median(times);
+}
 
 /** Times every frame from now on, and the most items matching `selector` in the page at once. */
 async function startFrameTiming(page: Page, selector: string): Promise<void> {
@@ -495,18 +586,7 @@ async function checkInFeedScroll(): Promise<ListScroll> {
     );
     const list = '[data-testid="check-in-floor-list"]';
     await page.locator(`${list} [data-check-in-floor="feedRow"]`).first().waitFor();
-    const scroll = (top: string) =>
-      page.evaluate(`(() => {
-        let el = document.querySelector(${JSON.stringify(list)});
-        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-        el.scrollTo({ top: ${top} });
-      })()`);
-    const asked = () => gateway.requestLog.filter((e) => e.path === checkInRecommendPath).length;
-    for (let i = 0; i < 600 && asked() < 51; i++) {
-      await scroll("1e9");
-      await page.waitForTimeout(100);
-    }
-    await scroll("el.scrollHeight / 2");
+    await pageFeedToEnd(page, gateway, list, checkInRecommendPath);
     return await timedWheel(page, "[data-feed-row]", async () => {
       const box = await page.locator('[data-testid="check-in-page"]').boundingBox();
       if (!box) throw new Error("the check-in page is not on the page");
@@ -727,9 +807,20 @@ if (selected("cards")) {
   );
 }
 if (
-  (["collection", "search", "reviews", "points", "productFeed", "checkInFeed", "meFeed"] as const).some(
-    selected,
-  )
+  (
+    [
+      "collection",
+      "search",
+      "reviews",
+      "points",
+      "productFeed",
+      "checkInFeed",
+      "meFeed",
+      "feed",
+      "homeTab",
+      "bag",
+    ] as const
+  ).some(selected)
 ) {
   const blank = await longListScroll(blankPage);
   scrollTable.push({
@@ -816,9 +907,26 @@ if (selected("feed")) {
     ),
   );
 }
+if (selected("homeTab")) {
+  scrollTable.push(
+    ...scrollRows(
+      "Home tab feed, 1,000 cards",
+      await homeTabFeedScroll(),
+      "<= 16.8",
+      "most card rows in the page",
+      // The rows in range and up to 8 kept aside for reuse.
+      30,
+    ),
+  );
+}
 if (selected("bag")) {
   scrollTable.push(
-    ...scrollRows("1,000-line bag", await longListScroll(bagLines), "-", "most rows in the page", 60),
+    ...scrollRows("1,000-line bag", await longListScroll(bagLines), "<= 16.8", "most rows in the page", 60),
+    {
+      metric: "1,000-line bag: tab tap to the first line's frame (ms, 4x CPU, median of 3)",
+      value: (await bagFirstLineMs()).toFixed(0),
+      goal: "<= 400",
+    },
   );
 }
 if (selected("productFeed")) {

@@ -203,8 +203,9 @@ describe("bag lines", () => {
   it("grey and ignore the stepper without operation", async () => {
     const page = await openPanel();
     const locked = line(page, "locked");
-    expect(await colour(locked.locator('[data-stepper="plus"] path'), "stroke")).toBe("rgb(136, 136, 136)");
-    expect(await colour(locked.locator("[data-stepper-quantity] span"))).toBe("rgb(136, 136, 136)");
+    // The glyphs are drawn in their button's colour.
+    expect(await colour(locked.locator('[data-stepper="plus"]'))).toBe("rgb(136, 136, 136)");
+    expect(await colour(locked.locator("[data-stepper-quantity]"))).toBe("rgb(136, 136, 136)");
     await tap(page, locked.locator('[data-stepper="plus"]'));
     await tap(page, locked.locator('[data-stepper="minus"]'));
     await settle();
@@ -260,7 +261,7 @@ describe("bag lines", () => {
     const page = await openPanel();
     const invalid = line(page, "invalid");
     await invalid.scrollIntoViewIfNeeded();
-    expect(await colour(invalid.locator("[data-goods-title] span"))).toBe("rgb(132, 132, 132)");
+    expect(await colour(invalid.locator("[data-goods-title]"))).toBe("rgb(132, 132, 132)");
     expect(await colour(invalid.locator("[data-size-chip] span").first())).toBe("rgb(200, 200, 200)");
     expect(await invalid.locator("[data-stepper]").count()).toBe(0);
     expect(await colour(invalid.locator("[data-gift-replace]"), "border-top-color")).toBe(
@@ -268,7 +269,7 @@ describe("bag lines", () => {
     );
     await invalid.locator("[data-gift-replace]").click();
     await expect.poll(() => log(page)).toBe("resetGift invalid");
-    await invalid.locator(":not([data-corner-button]) > [data-delete-button]").click();
+    await invalid.locator("[data-delete-button]:not([data-corner-button])").click();
     await page.locator("[data-nxr-alert]").waitFor();
     await alertButton(page, "Delete").click();
     await expect.poll(() => log(page)).toBe("resetGift invalid · delete invalid");
@@ -283,7 +284,7 @@ describe("bag lines", () => {
       await gift.locator("[data-goods-image-opacity]").evaluate((el) => getComputedStyle(el).opacity),
     ).toBe("0.8");
     expect(await gift.locator("[data-goods-pic-icon]").count()).toBe(1);
-    expect(await gift.locator("[data-corner-button] [data-delete-button]").count()).toBe(1);
+    expect(await gift.locator("[data-corner-button][data-delete-button]").count()).toBe(1);
     expect(await colour(gift.locator("[data-gather-bubble]"), "background-color")).toBe("rgb(255, 215, 202)");
     await gift.locator("[data-gather-bubble]").click();
     await expect.poll(() => log(page)).toBe("triggerActivity threshold");
@@ -294,7 +295,7 @@ describe("bag lines", () => {
     const radii = async (id: string) => {
       const l = line(page, id);
       await l.scrollIntoViewIfNeeded();
-      return l.locator("[data-merged] > div").evaluate((el) => {
+      return l.locator("[data-merged]").evaluate((el) => {
         const s = getComputedStyle(el);
         return [
           s.borderTopLeftRadius,
@@ -306,5 +307,48 @@ describe("bag lines", () => {
     };
     expect(await radii("merged-first")).toEqual(["5px", "5px", "0px", "0px"]);
     expect(await radii("merged-last")).toEqual(["0px", "0px", "5px", "5px"]);
+  });
+});
+
+describe("names of a line's controls", () => {
+  /** Every button of the line and every picture, by their accessible names (the title's break marks aside). */
+  const names = async (l: Locator) => ({
+    buttons: await l
+      .getByRole("button")
+      .evaluateAll((els) =>
+        els.map((el) => (el.getAttribute("aria-label") ?? el.textContent ?? "").replaceAll("\u200B", "")),
+      ),
+    pictures: await l.getByRole("img").evaluateAll((els) => els.map((el) => el.getAttribute("alt"))),
+  });
+
+  it.each([
+    [
+      "a bag line",
+      "effective",
+      ["S /", "Add to favourites", "Decrease quantity", "Increase quantity"],
+      ["Sculpt high-rise leggings", "Sage"],
+    ],
+    [
+      "an unavailable line",
+      "invalid",
+      ["S /", "Add to favourites", "Replace gift", "Delete"],
+      ["Rose support bra", "Sage"],
+    ],
+    [
+      "a threshold gift",
+      "threshold",
+      ["S / Sage", "Delete", "Decrease quantity", "Increase quantity"],
+      ["Spend $80 for a free hoodie"],
+    ],
+  ])("names %s's controls and its pictures", async (_case, id, buttons, pictures) => {
+    const page = await openPanel();
+    const l = line(page, id);
+    await l.scrollIntoViewIfNeeded();
+    await expect.poll(() => l.locator('[data-image-state="loading"]').count()).toBe(0);
+    const shown = await names(l);
+    expect(shown.buttons.slice(0, buttons.length)).toEqual(buttons);
+    expect(shown.pictures).toEqual(pictures);
+    // A closed line builds no swipe pane, so none of its actions is a control yet.
+    expect(await l.locator("[data-slidable-pane]").count()).toBe(0);
   });
 });

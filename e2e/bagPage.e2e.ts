@@ -15,8 +15,15 @@ import {
 } from "../gateway/routes/bag";
 import type { DemoUser } from "../gateway/routes/user";
 import { signedFetch } from "../gateway/testing/signedFetch";
-import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
+import {
+  type AppSession,
+  shellReady,
+  storedPreferenceScript,
+  trackedProperties,
+  withAppSessions,
+} from "./harness";
 import { signInOnLoginPage } from "./loginPages";
+import { germanSite, openForSite } from "./storeWalk";
 
 const env = withAppSessions();
 
@@ -337,7 +344,62 @@ describe("the recommendations below the bag", () => {
   });
 });
 
+describe("the bag in the shopper's language", () => {
+  it("names each line's controls and its picture from the site's table", async () => {
+    const app = await openForSite(env, germanSite);
+    const { page } = app;
+    await app.context.addInitScript(
+      storedPreferenceScript({
+        domain: "",
+        key: "zelvrap.localLanguageCachedKey",
+        kind: "String",
+        value: '{"name":"Deutsch","lang":"de-DE"}',
+      }),
+    );
+    await page.reload();
+    await shellReady(app);
+    // The signed-in start may open a pop-up over Home: it is closed as the back button closes it.
+    const dialogs = page.locator('[data-route-kind="dialog"]');
+    for (let open = await dialogs.count(); open > 0; open = await dialogs.count()) {
+      await page.evaluate(() => history.back());
+      await expect.poll(() => dialogs.count()).toBeLessThan(open);
+    }
+    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    const first = line(page, 0);
+    await first.locator("[data-hero-tag] img").waitFor();
+    const label = (selector: string) => first.locator(selector).getAttribute("aria-label");
+    expect(await label('[data-stepper="minus"]')).toBe("Menge verringern");
+    expect(await label('[data-stepper="plus"]')).toBe("Menge erhöhen");
+    expect(await label("[data-save-for-later]")).toBe("Zu den Favoriten");
+    const title = (await first.locator("[data-goods-title]").textContent())?.replaceAll("\u200B", "");
+    expect(await first.locator("[data-hero-tag] img").getAttribute("alt")).toBe(title);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe("a 1,000-line bag", () => {
+  /** The BAG tab over the stand-in's 1,000-line bag, its first lines shown. */
+  async function openLongBag(): Promise<AppSession> {
+    env.gateway.switches.set("bagReset", true);
+    env.gateway.switches.set("bagScenario", "long");
+    env.gateway.requestLog.length = 0;
+    const app = await env.open();
+    await shellReady(app);
+    await app.page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
+    await line(app.page, 1).waitFor();
+    return app;
+  }
+
+  /** Drags the `index`th line toward the start, as a finger swipes it open. */
+  async function swipeOpen(page: Page, index: number): Promise<void> {
+    const b = await line(page, index).boundingBox();
+    if (!b) throw new Error(`no line ${index}`);
+    await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
+    await page.mouse.up();
+  }
+
   it("builds its rows on demand, from the first build on, while it scrolls", async () => {
     env.gateway.switches.set("bagReset", true);
     env.gateway.switches.set("bagScenario", "long");
@@ -376,28 +438,16 @@ describe("a 1,000-line bag", () => {
   });
 
   it("shows closed a line that moves into an open line's place when a line above it is deleted", async () => {
-    env.gateway.switches.set("bagReset", true);
-    env.gateway.switches.set("bagScenario", "long");
-    env.gateway.requestLog.length = 0;
-    const app = await env.open();
+    const app = await openLongBag();
     const { page } = app;
-    await shellReady(app);
-    await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
-    await line(page, 1).waitFor();
     /** The places (row indexes) of the open rows in range. */
     const open = () =>
       shownRows(page)
         .locator('[data-slidable="open"]')
         .evaluateAll((els) => els.map((el) => el.closest("[data-bag-row]")?.getAttribute("data-bag-row")));
     // The second line swiped open.
-    const second = line(page, 1);
-    const place = await second.getAttribute("data-bag-row");
-    const b = await second.boundingBox();
-    if (!b) throw new Error("no second line");
-    await page.mouse.move(b.x + b.width * 0.7, b.y + b.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(b.x + b.width * 0.7 - 200, b.y + b.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const place = await line(page, 1).getAttribute("data-bag-row");
+    await swipeOpen(page, 1);
     await expect.poll(open).toEqual([place]);
     // The first line (one unit: minus asks first) deleted: every line below moves up a place.
     await line(page, 0).locator('[data-stepper="minus"]').click();
@@ -406,6 +456,66 @@ describe("a 1,000-line bag", () => {
     await page.waitForTimeout(1000);
     // The line now in the open line's place is another line: it shows closed (the open line may stay open).
     expect(await open()).not.toContain(place);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("shows each line in its own row after scrolling far and back: its quantity, prices and a closed swipe", async () => {
+    const app = await openLongBag();
+    const { page } = app;
+    // The first line one up, so that its row differs from the rows that take its elements.
+    await line(page, 0).locator('[data-stepper="plus"]').click();
+    await expect.poll(() => sent(changeGoodsPath).length).toBe(1);
+    await expect
+      .poll(() => line(page, 0).locator("[data-stepper-quantity]").getAttribute("data-stepper-quantity"))
+      .toBe("2");
+    /** What every line in range shows, by its place in the list, and where its row stands. */
+    const shown = () =>
+      shownRows(page).evaluateAll((rows) =>
+        rows
+          .filter((row) => row.querySelector('[data-goods-cell="Effective"]'))
+          .map((row) => ({
+            place: Number(row.getAttribute("data-bag-row")),
+            title: row.querySelector("[data-goods-title]")?.textContent,
+            picture: row.querySelector("[data-hero-tag]")?.getAttribute("data-image-url"),
+            quantity: row.querySelector("[data-stepper-quantity]")?.textContent,
+            prices: [...row.querySelectorAll("[data-price-block] [data-price]")].map((p) => p.textContent),
+            swipe: row.querySelector("[data-slidable]")?.getAttribute("data-slidable"),
+          }))
+          .sort((a, b) => a.place - b.place),
+      );
+    /** The rows in range, in order, each starting where the one before it ends (row sizes are whole pixels). */
+    const gaps = () =>
+      shownRows(page).evaluateAll((rows) => {
+        const boxes = rows
+          .map((row) => row.closest("[data-index]") as HTMLElement)
+          .map((el) => ({ index: Number(el.dataset.index), box: el.getBoundingClientRect() }))
+          .sort((a, b) => a.index - b.index);
+        return boxes
+          .slice(1)
+          .map((b, i) => b.box.top - (boxes[i]?.box.bottom ?? 0))
+          .filter((gap) => Math.abs(gap) >= 1);
+      });
+    // The second line swiped open.
+    await swipeOpen(page, 1);
+    await expect.poll(async () => (await shown())[1]?.swipe).toBe("open");
+    const before = await shown();
+    expect(before[0]?.quantity).toBe("2");
+    expect(before.slice(1).every((l) => l.quantity === "1")).toBe(true);
+
+    const list = await page.getByTestId("bag-list").boundingBox();
+    if (!list) throw new Error("no list");
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await shown())[0]?.place ?? 0).toBeGreaterThan(200);
+    // Far down, the reused rows show lines of their own: one unit each, every swipe closed.
+    const far = await shown();
+    expect(far.every((l) => l.quantity === "1" && l.swipe === "closed")).toBe(true);
+    expect(await gaps()).toEqual([]);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -2000);
+    await expect.poll(async () => (await shown())[0]?.place).toBe(before[0]?.place);
+    // Back at the top, every line as it was, the open one closed by the scroll.
+    expect(await shown()).toEqual(before.map((l) => ({ ...l, swipe: "closed" })));
+    expect(await gaps()).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });

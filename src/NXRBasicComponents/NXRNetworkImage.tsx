@@ -384,6 +384,8 @@ type PictureImageProps = NXRNetworkImageProps & {
   readonly fadeIn?: boolean;
   /** Marks on the element, for an element that is its caller's whole view. */
   readonly marks?: Readonly<Record<`data-${string}`, string | undefined>>;
+  /** What the picture shows, for a picture that is content (a bag line's product); none by default. */
+  readonly alt?: string;
 };
 
 /**
@@ -455,7 +457,7 @@ export function PictureImage(props: PictureImageProps) {
         ...sized(),
         ...props.imgStyle,
       }))}
-      alt=""
+      alt={props.alt ?? ""}
       decoding="async"
       draggable={false}
       onError={onPictureError}

@@ -131,28 +131,31 @@ export function SlidableRow({ actions, extentRatio, children, rowKey }: Slidable
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div
-        className={styles.pane}
-        // Nothing of the pane shows through the content's rounded corners while the row is closed.
-        style={{ width: `${extentRatio * 100}%`, visibility: revealed === 0 ? "hidden" : undefined }}
-        data-slidable-pane=""
-      >
-        {actions.map((action) => (
-          <button
-            key={action.id}
-            type="button"
-            className={styles.action}
-            data-slidable-action={action.id}
-            style={{ background: cssColor(action.background) }}
-            onClick={() => {
-              setRevealed(0);
-              action.onPressed();
-            }}
-          >
-            {action.child}
-          </button>
-        ))}
-      </div>
+      {/* Built only once a swipe starts: a scrolled list's rows that are never swiped build no pane. */}
+      {dragging || revealed > 0 ? (
+        <div
+          className={styles.pane}
+          // Nothing of the pane shows through the content's rounded corners while the row is closed.
+          style={{ width: `${extentRatio * 100}%`, visibility: revealed === 0 ? "hidden" : undefined }}
+          data-slidable-pane=""
+        >
+          {actions.map((action) => (
+            <button
+              key={action.id}
+              type="button"
+              className={styles.action}
+              data-slidable-action={action.id}
+              style={{ background: cssColor(action.background) }}
+              onClick={() => {
+                setRevealed(0);
+                action.onPressed();
+              }}
+            >
+              {action.child}
+            </button>
+          ))}
+        </div>
+      ) : null}
       <div
         className={dragging ? styles.content : `${styles.content} ${styles.settling}`}
         style={{ transform: `translateX(${shift}px)` }}

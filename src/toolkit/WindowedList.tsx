@@ -140,6 +140,12 @@ export interface WindowedListProps {
   rowShape?: (row: number) => RowShape;
   /** Rows that left kept out of sight to be reused (two more while the range shrinks); 6 with `rowShape`, else 0. */
   spareRows?: number;
+  /**
+   * Rows of one key have one height (their parts are all of fixed sizes): the first row of a key is measured and
+   * the others take its height without a layout read as they come in; the resize observer still corrects a row
+   * that turns out otherwise. Undefined for a row whose height is its own (a text that wraps).
+   */
+  extentShape?: (row: number) => RowShape | undefined;
 }
 
 /**
@@ -157,11 +163,13 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   // Where the rows start in the outer container's content.
   const [scrollMargin, setScrollMargin] = useState(0);
   const rowCount = Math.ceil(itemCount / Math.max(1, columns));
+  const shapeExtents = useShapeExtents(props.extentShape);
   const virtualizer = useListVirtualizer({
     count: rowCount,
     getScrollElement: () => (inOuter ? outer : scrollRef.current),
     scrollMargin: inOuter ? scrollMargin : 0,
-    estimateSize: props.estimateRowExtent,
+    estimateSize: (row) => shapeExtents.known(row) ?? props.estimateRowExtent(row),
+    measureElement: shapeExtents.measure,
     overscan: props.overscan ?? 6,
     initialRect: props.initialViewport,
     getItemKey: columns === 1 && props.itemKey ? props.itemKey : undefined,
@@ -404,6 +412,41 @@ function useListVirtualizer(
     if (measured.changed) resolved.onChange?.(instance, false);
   });
   return instance;
+}
+
+/**
+ * The heights of rows of one extent shape: the first one measured stands for the rest. A row of a known shape that
+ * comes in (its ref, or the scroll's batch) is given that height without reading the layout; a resize
+ * observer's report is the row's own and becomes its shape's.
+ */
+function useShapeExtents(extentShape: ((row: number) => RowShape | undefined) | undefined) {
+  const shapeRef = useRef(extentShape);
+  shapeRef.current = extentShape;
+  const [extents] = useState(() => {
+    const sizes = new Map<RowShape, number>();
+    return {
+      known: (row: number): number | undefined => {
+        const shape = shapeRef.current?.(row);
+        return shape === undefined ? undefined : sizes.get(shape);
+      },
+      measure: (
+        el: HTMLDivElement,
+        entry: ResizeObserverEntry | undefined,
+        instance: Virtualizer<HTMLElement, HTMLDivElement>,
+      ): number => {
+        const shape = el.hasAttribute("data-spare-row")
+          ? undefined
+          : shapeRef.current?.(instance.indexFromElement(el));
+        if (shape === undefined) return measureShownRow(el, entry, instance);
+        const known = sizes.get(shape);
+        if (known !== undefined && !entry) return known;
+        const size = measureShownRow(el, entry, instance);
+        sizes.set(shape, size);
+        return size;
+      },
+    };
+  });
+  return extents;
 }
 
 /**

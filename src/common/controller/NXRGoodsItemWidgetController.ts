@@ -110,9 +110,12 @@ export class NXRGoodsItemWidgetController {
 
   constructor(required: NXRGoodsItemWidgetRequired, options: NXRGoodsItemWidgetOptions = {}) {
     Object.assign(this, defaults, required);
-    for (const [key, value] of Object.entries(options)) {
-      // An option passed as undefined keeps its default.
-      if (value !== undefined) Object.assign(this, { [key]: value });
+    // An option passed as undefined keeps its default. Written key by key: a 1,000-line bag makes a controller a
+    // line, and an object per option made the bag's first build measurably slower.
+    const self = this as unknown as Record<string, unknown>;
+    for (const key in options) {
+      const value = options[key as keyof NXRGoodsItemWidgetOptions];
+      if (value !== undefined) self[key] = value;
     }
   }
 

@@ -1,29 +1,36 @@
 // The cell of one product line: the bag and the quick bag (full layout, bag lines swipe to uncover "Add to
 // favourites" and "Delete"), the order confirmation and the returns detail (compact layout). It shows what its
 // line controller holds and hands every tap back to the controller's handlers.
+//
+// The bag scrolls through up to a thousand of these, and a row the list reuses is patched with another line's
+// values: so the cell is one view of few elements (texts straight in their boxes, icons as backgrounds, the
+// picture's box holding its image element), whose sized styles are made once per screen scale and shared by
+// every line, and whose swipe pane is built only when a swipe starts.
 import { type CSSProperties, type MouseEvent, type ReactElement, type ReactNode, useMemo } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { showDoubleButtonAlert } from "../../NXRBasicComponents/NXRAlert";
-import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
-import { NXRCard } from "../../NXRBasicComponents/NXRCard";
+import { assetUrl, NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
+import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
-import { NXRText } from "../../NXRBasicComponents/NXRText";
+import { NXRText, type NXRTextProps, textViewStyle } from "../../NXRBasicComponents/NXRText";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { TrackingScene } from "../../service/NXRTrackingServiceImp/Modules/TrackingScene";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
+import { BoundedCache } from "../../toolkit/BoundedCache";
 import { type Color, cssColor } from "../../toolkit/Color";
-import { KeyboardArrowDownRoundedIcon, NXRIcon } from "../../toolkit/NXRIcons";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { type SlidableAction, SlidableRow } from "../../toolkit/SlidableRow";
 import { tr } from "../../toolkit/Translations";
-import { useRx } from "../../toolkit/useRx";
+import { useRxAll } from "../../toolkit/useRx";
 import { breakWord } from "../../utils/NXRStringUtil";
 import type { NXRGoodsItemWidgetController } from "../controller/NXRGoodsItemWidgetController";
 import styles from "./NXRGoodsItemWidget.module.css";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
 import { NXRHintWidget } from "./NXRHintWidget";
-import { NXRPriceWidget } from "./NXRPriceWidget";
+import { priceView } from "./NXRPriceWidget";
+import { NXRProductCardImage } from "./NXRProductCardImage";
 import { TriangleClipper } from "./TriangleClipper";
 
 const white = 0xffffffff;
@@ -47,6 +54,27 @@ const own = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();
 };
+
+/**
+ * A style of the cell at the current screen scale, made once and then shared by every line: a reused row given
+ * another line keeps the very style objects, which the renderer then does not compare again.
+ */
+const sizedStyles = new BoundedCache<string, CSSProperties>(128);
+function sized(name: string, build: () => CSSProperties): CSSProperties {
+  return sizedStyles.get(`${name} ${w(1)} ${h(1)} ${r(1)} ${sp(1)}`, build);
+}
+
+/** A text's own box style (what `NXRText` draws), made once per scale. */
+function textStyle(name: string, props: () => Omit<NXRTextProps, "text">, extra?: CSSProperties) {
+  return sized(`text ${name}`, () => ({ ...textViewStyle(props()), ...extra }));
+}
+
+/** An icon drawn as the box's background, at the box's start and top. */
+function iconBackground(name: string, x: number, size: number): string {
+  return `url("${assetUrl(name)}") ${x}px 0 / ${size}px ${size}px no-repeat`;
+}
+
+const swatchMarks = { "data-size-chip-swatch": "" } as const;
 
 export class NXRGoodsItemWidget {
   readonly imageWidth = r(84);
@@ -147,35 +175,27 @@ export class NXRGoodsItemWidget {
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the cell's tap area holds buttons of its own
       // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons take the keyboard
-      <div
-        data-goods-cell={c.type}
-        style={{ background: cssColor(white), cursor: "pointer" }}
-        onClick={() => c.detailHandler?.(c)}
-      >
-        <div style={{ display: "flex", alignItems: "flex-start" }}>
+      <div data-goods-cell={c.type} className={styles.cell} onClick={() => c.detailHandler?.(c)}>
+        <div className={styles.goodsRow}>
           {this._buildHeaderImage()}
-          <div style={{ width: 10, flex: "none" }} />
           <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: r(105.5 + 10),
-              display: "flex",
-              flexDirection: "column",
-            }}
+            className={styles.column}
+            style={sized("compact column", () => ({ marginLeft: 10, height: r(105.5 + 10) }))}
           >
             {this._buildDefaultTitle()}
-            <div style={{ height: 5, flex: "none" }} />
-            <div style={{ display: "flex" }}>{this._buildSizeAndColor({ isDefault: true })}</div>
-            <div style={{ flex: 1 }} />
-            <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-end" }}>
-              <div style={{ flex: 1, minWidth: 0 }}>{this._buildPriceWidget()}</div>
-              <div data-goods-quantity="" style={{ paddingBottom: r(10) }}>
-                <NXRText
-                  text={`x${c.quantity.value}`}
-                  style={{ ...NXRAppTheme.textStyle("bodySmall"), color: cssColor(0xff848484) }}
-                />
-              </div>
+            {this._buildSizeAndColor({ isDefault: true })}
+            <div className={styles.bottom}>
+              {this._buildPriceWidget()}
+              <span
+                data-goods-quantity=""
+                style={textStyle(
+                  "quantity",
+                  () => ({ style: { ...NXRAppTheme.textStyle("bodySmall"), color: cssColor(0xff848484) } }),
+                  { paddingBottom: r(10) },
+                )}
+              >
+                {`x${c.quantity.value}`}
+              </span>
             </div>
           </div>
         </div>
@@ -184,31 +204,22 @@ export class NXRGoodsItemWidget {
     );
   }
 
-  /** The product picture. */
+  /** The product picture: its box is the picture's view, holding the image element. */
   _buildHeaderImage(): ReactElement {
     const c = this.controller;
     const radius = this.imageRadius;
     return (
-      <div
-        data-hero-tag={this.imageHeroTag}
-        style={{
-          flex: "none",
-          width: this.imageWidth,
-          height: this.imageHeight,
-          borderRadius: radius,
-          overflow: radius ? "hidden" : undefined,
-        }}
-      >
-        <NXRNetworkImage
-          url={c.goodsImgUrl}
-          showLoadState
-          width={this.imageWidth}
-          height={this.imageHeight}
-          fit="cover"
-          forceAdaptUrl
-          cacheWidth={r(84)}
-        />
-      </div>
+      <NXRProductCardImage
+        url={c.goodsImgUrl}
+        width={this.imageWidth}
+        height={this.imageHeight}
+        heroTag={c.heroTag}
+        identity={c}
+        imageStyle={NXRImgStyle.regular}
+        greyWhileLoading
+        alt={c.title}
+        style={radius ? sized(`picture radius ${radius}`, () => ({ borderRadius: radius })) : undefined}
+      />
     );
   }
 
@@ -216,9 +227,11 @@ export class NXRGoodsItemWidget {
   _buildDefaultTitle(): ReactElement {
     const c = this.controller;
     const lead = c.discountLabel !== "" ? " " : "";
+    const colour = this.invalid ? 0xffececec : 0xff333333;
     return titleLine(
       lead + breakWord(c.title),
-      { ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(this.invalid ? 0xffececec : 0xff333333) },
+      `compact ${colour}`,
+      { ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(colour) },
       r(28),
     );
   }
@@ -226,9 +239,11 @@ export class NXRGoodsItemWidget {
   /** The one-line title of the full layout. */
   _buildTitle(): ReactElement {
     const c = this.controller;
+    const colour = this.invalid ? 0xff848484 : 0xff000000;
     return titleLine(
       breakWord(c.title),
-      { ...NXRAppTheme.textStyle("bodySmall"), color: cssColor(this.invalid ? 0xff848484 : 0xff000000) },
+      `full ${colour}`,
+      { ...NXRAppTheme.textStyle("bodySmall"), color: cssColor(colour) },
       w(30),
     );
   }
@@ -241,58 +256,59 @@ export class NXRGoodsItemWidget {
       c.type !== NXRGoodsItemWidgetType.Default && swatch !== ""
         ? `${c.size} /`
         : `${c.size} / ${c.goodsColor}`;
-    const style = {
-      ...NXRAppTheme.textStyle("titleSmall"),
-      color: cssColor(this.invalid ? 0xffc8c8c8 : 0xff848484),
-    };
-    const fontSize = typeof style.fontSize === "number" ? style.fontSize : undefined;
+    const colour = this.invalid ? 0xffc8c8c8 : 0xff848484;
     const showArrow = !c.ifFreeGoods && c.changeSkuHandler !== undefined;
     const background = isDefault || this.isThresholdGift ? white : 0xfff8f8f8;
+    const kind = `${isDefault} ${background}`;
     return (
       <button
         type="button"
-        className={styles.tap}
+        className={showArrow ? `${styles.chip} ${styles.chipArrow}` : styles.chip}
         data-size-chip={text}
+        data-size-chip-arrow={showArrow ? "" : undefined}
         onClick={own(() => c.changeSkuHandler?.(c))}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          maxWidth: "100%",
+        style={sized(`chip ${kind}`, () => ({
           height: r(24),
           borderRadius: r(12),
           background: cssColor(background),
           padding: isDefault ? 0 : `0 ${r(10)}px`,
-          boxSizing: "border-box",
-        }}
+          // The gaps around the chip in the full layout's column.
+          margin: isDefault ? `5px 0 0` : `${w(7)}px 0 ${w(5)}px`,
+          ["--arrow-size" as string]: `${r(22)}px`,
+          ["--arrow-gap" as string]: `${r(3)}px`,
+        }))}
       >
-        <div style={{ minWidth: 0, maxWidth: isDefault ? undefined : r(130) }}>
-          <NXRText
-            text={breakWord(text)}
-            style={style}
-            maxLines={1}
-            overflow="ellipsis"
-            strutStyle={{ fontSize, height: 1.0, leading: 0.1, forceStrutHeight: true }}
-          />
-        </div>
+        <span
+          style={textStyle(
+            `chip ${isDefault} ${colour}`,
+            () => {
+              const style = { ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(colour) };
+              const fontSize = typeof style.fontSize === "number" ? style.fontSize : undefined;
+              return {
+                style,
+                maxLines: 1,
+                overflow: "ellipsis",
+                strutStyle: { fontSize, height: 1.0, leading: 0.1, forceStrutHeight: true },
+              };
+            },
+            { minWidth: 0, maxWidth: isDefault ? undefined : r(130) },
+          )}
+        >
+          {breakWord(text)}
+        </span>
         {swatch !== "" && (
-          <div
-            data-size-chip-swatch=""
-            style={{
-              flex: "none",
-              marginInlineStart: r(5),
-              width: r(11),
-              height: r(11),
-              borderRadius: r(6),
-              overflow: "hidden",
-            }}
-          >
-            <NXRNetworkImage url={swatch} showLoadState forceAdaptUrl width={r(11)} height={r(11)} />
-          </div>
-        )}
-        {showArrow && (
-          <div data-size-chip-arrow="" style={{ marginInlineStart: r(3) }}>
-            <KeyboardArrowDownRoundedIcon size={r(22)} color={cssColor(0xff848484)} />
-          </div>
+          <NXRProductCardImage
+            url={swatch}
+            width={r(11)}
+            height={r(11)}
+            identity={c}
+            imageStyle={NXRImgStyle.regular}
+            greyWhileLoading
+            alt={c.goodsColor}
+            marks={swatchMarks}
+            fit="scaleDown"
+            style={sized("chip swatch", () => ({ marginInlineStart: r(5), borderRadius: r(6) }))}
+          />
         )}
       </button>
     );
@@ -322,53 +338,58 @@ export class NXRGoodsItemWidget {
     ];
   }
 
-  /** The price block. */
+  /** The price block: one element a price, in the price format of the moment (the cell follows its changes). */
   _buildPriceWidget(): ReactElement {
     const c = this.controller;
-    const pieces = this.pricePieces().map((p) =>
+    const i18n = NXRServices.find(NXRi18nService);
+    // At most two prices in a fixed order: children by place, so no list keys.
+    const [first, second] = this.pricePieces().map((p) =>
       p.kind === "free" ? (
-        <NXRText
+        <span
           key={p.kind}
-          text={p.text}
-          textAlign="end"
-          style={{
-            ...NXRAppTheme.textStyle("titleMedium"),
-            fontSize: sp(p.fontSize),
-            color: cssColor(p.color),
-          }}
-        />
+          style={textStyle(`free ${p.color}`, () => ({
+            textAlign: "end",
+            style: {
+              ...NXRAppTheme.textStyle("titleMedium"),
+              fontSize: sp(p.fontSize),
+              color: cssColor(p.color),
+            },
+          }))}
+        >
+          {p.text}
+        </span>
       ) : (
-        <NXRPriceWidget
-          key={p.kind}
-          price={p.text}
-          // A blank price goes to the formatter, which draws nothing for it.
-          currency={c.currency}
-          fontSize={sp(p.fontSize)}
-          color={p.color}
-          bold={p.bold}
-          strikeThrough={p.struck}
-        />
+        // A blank price goes to the formatter, which draws nothing for it.
+        priceView(i18n, {
+          price: p.text,
+          currency: c.currency,
+          fontSize: sp(p.fontSize),
+          color: p.color,
+          bold: p.bold,
+          strikeThrough: p.struck,
+          flat: true,
+        })
       ),
     );
     if (!this._hasLinePrice) {
       return (
-        <div data-price-block="single" style={{ paddingBottom: r(10) }}>
-          {pieces}
+        <div
+          data-price-block="single"
+          className={styles.grow}
+          style={sized("price single", () => ({ paddingBottom: r(10) }))}
+        >
+          {first}
         </div>
       );
     }
     return (
       <div
         data-price-block="with-line-price"
-        style={{
-          padding: `${r(14)}px 0 ${r(10)}px`,
-          display: "flex",
-          flexWrap: "wrap",
-          alignItems: "center",
-          gap: r(5),
-        }}
+        className={`${styles.grow} ${styles.prices}`}
+        style={sized("price with line", () => ({ padding: `${r(14)}px 0 ${r(10)}px`, gap: r(5) }))}
       >
-        {pieces}
+        {first}
+        {second}
       </div>
     );
   }
@@ -413,7 +434,49 @@ export class NXRGoodsItemWidget {
 
   /** Plus and minus around the quantity; minus at 1 asks to delete. */
   _buildActionButton(): ReactElement {
-    return <QuantityStepper cell={this} />;
+    const c = this.controller;
+    const quantity = c.quantity.value;
+    const colour = c.operation ? 0xff222222 : 0xff888888;
+    const step = sized(`step ${colour}`, () => ({ width: r(20), height: r(38), color: cssColor(colour) }));
+    return (
+      <div
+        data-stepper=""
+        className={styles.stepper}
+        style={sized("stepper", () => ({ height: r(38), marginInlineStart: r(5) }))}
+      >
+        <button
+          type="button"
+          className={`${styles.step} ${styles.minus}`}
+          data-stepper="minus"
+          aria-label={tr("Decrease quantity")}
+          aria-disabled={!c.operation}
+          onClick={own(() => this.onLess())}
+          style={step}
+        />
+        <span
+          data-stepper-quantity={quantity}
+          style={textStyle(
+            `quantity ${colour}`,
+            () => ({
+              textAlign: "center",
+              style: { ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(12), color: cssColor(colour) },
+            }),
+            { width: r(22) },
+          )}
+        >
+          {quantity}
+        </span>
+        <button
+          type="button"
+          className={`${styles.step} ${styles.plus}`}
+          data-stepper="plus"
+          aria-label={tr("Increase quantity")}
+          aria-disabled={!c.operation}
+          onClick={own(() => this.onAdd())}
+          style={step}
+        />
+      </div>
+    );
   }
 
   /** Minus of the stepper: at 1 or less it asks to delete, else it takes one off. */
@@ -429,31 +492,42 @@ export class NXRGoodsItemWidget {
     if (c.operation) c.addHandler?.(c);
   }
 
-  _buildDeleteButton(): ReactElement {
+  /** The delete icon; in the corner of a threshold gift's line or beside an unavailable line's price. */
+  _buildDeleteButton({ corner = false }: { corner?: boolean } = {}): ReactElement {
     return (
       <button
         type="button"
-        className={styles.tap}
+        className={corner ? `${styles.icon} ${styles.corner}` : styles.icon}
         data-delete-button=""
+        data-corner-button={corner ? "" : undefined}
+        aria-label={tr("Delete")}
         onClick={own(() => this._buildDeleteDialog())}
-        style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", paddingBottom: w(13) }}
-      >
-        <NXRAssetImage name="images/icon_delete.png" width={w(20)} height={w(20)} />
-      </button>
+        style={sized("delete", () => ({
+          width: w(20),
+          height: w(20 + 13),
+          background: iconBackground("images/icon_delete.png", 0, w(20)),
+        }))}
+      />
     );
   }
 
+  /** The heart in the line's corner. */
   _buildSavedForLaterButton(): ReactElement {
     return (
       <button
         type="button"
-        className={styles.tap}
+        className={`${styles.icon} ${styles.corner}`}
         data-save-for-later=""
+        data-corner-button=""
+        aria-label={tr("Add to favourites")}
         onClick={own(() => this._saveForLater("bag-heart"))}
-        style={{ padding: `0 ${r(2)}px ${r(5)}px ${r(10)}px`, background: "transparent" }}
-      >
-        <NXRAssetImage name="images/favorite_black.png" width={r(18)} height={r(18)} />
-      </button>
+        style={sized("save for later", () => ({
+          // 10 before the icon, 2 after it and 5 below, all of it the button's.
+          width: r(10 + 18 + 2),
+          height: r(18 + 5),
+          background: iconBackground("images/favorite_black.png", r(10), r(18)),
+        }))}
+      />
     );
   }
 
@@ -463,26 +537,18 @@ export class NXRGoodsItemWidget {
     return (
       <button
         type="button"
-        className={styles.tap}
+        className={styles.replace}
         data-gift-replace=""
         onClick={own(() => c.resetGiftHandler?.(c))}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          justifyContent: "center",
-          boxSizing: "border-box",
+        style={sized("replace", () => ({
           height: w(24),
-          borderRadius: 12,
-          background: cssColor(white),
           border: `1px solid ${cssColor(0xffed8873)}`,
           padding: `0 ${w(10)}px`,
-        }}
+          color: cssColor(0xffed8873),
+          fontSize: sp(11),
+        }))}
       >
-        <NXRText
-          text={c.giftReplaceLabel}
-          textAlign="center"
-          style={{ color: cssColor(0xffed8873), fontSize: sp(11) }}
-        />
+        {c.giftReplaceLabel}
       </button>
     );
   }
@@ -491,22 +557,28 @@ export class NXRGoodsItemWidget {
     const hints = this.controller.markDownHints ?? "";
     if (hints === "") return null;
     return (
-      <div data-mark-down="" style={{ marginBottom: w(5) }}>
-        <NXRText
-          text={hints}
-          textAlign="left"
-          softWrap={false}
-          maxLines={1}
-          overflow="ellipsis"
-          style={{ color: cssColor(0xfff84b4e), fontSize: sp(10) }}
-        />
-      </div>
+      <span
+        data-mark-down=""
+        style={textStyle(
+          "mark down",
+          () => ({
+            textAlign: "left",
+            softWrap: false,
+            maxLines: 1,
+            overflow: "ellipsis",
+            style: { color: cssColor(0xfff84b4e), fontSize: sp(10) },
+          }),
+          { marginBottom: w(5) },
+        )}
+      >
+        {hints}
+      </span>
     );
   }
 
   /** The chip in its row of the full layout. */
   _buildSizeAndSaveForLaterRow(): ReactElement {
-    return <div style={{ display: "flex" }}>{this._buildSizeAndColor()}</div>;
+    return this._buildSizeAndColor();
   }
 
   /** The bubble under a threshold gift not yet earned, pointing up at the line. */
@@ -570,71 +642,61 @@ export class NXRGoodsItemWidget {
     const corner = c.isGift()
       ? null
       : threshold
-        ? this._buildDeleteButton()
+        ? this._buildDeleteButton({ corner: true })
         : this._buildSavedForLaterButton();
+    const picture = this._buildHeaderImage();
     const column = (
       <>
         <div
           data-goods-row=""
-          style={{
-            display: "flex",
-            alignItems: "flex-start",
-            background: cssColor(threshold ? 0xfff7f7f7 : white),
-            paddingLeft: threshold ? r(7) : 0,
-            paddingTop: threshold ? r(7) : 0,
-          }}
+          className={styles.goodsRow}
+          style={
+            threshold
+              ? sized("threshold row", () => ({
+                  background: cssColor(0xfff7f7f7),
+                  paddingLeft: r(7),
+                  paddingTop: r(7),
+                }))
+              : undefined
+          }
         >
-          <div
-            style={{ flex: "none", opacity: dimmed ? 0.8 : 1 }}
-            data-goods-image-opacity={dimmed ? 0.8 : 1}
-          >
-            {this._buildHeaderImage()}
-          </div>
-          <div style={{ width: w(10), flex: "none" }} />
+          {threshold ? (
+            <div
+              className={styles.fixed}
+              style={{ opacity: dimmed ? 0.8 : 1 }}
+              data-goods-image-opacity={dimmed ? 0.8 : 1}
+            >
+              {picture}
+            </div>
+          ) : (
+            picture
+          )}
           {threshold && (
-            <>
-              <div data-goods-pic-icon="" style={{ flex: "none", transform: `translateY(${-r(10)}px)` }}>
-                <NXRNetworkImage url={c.goodsPicIcon} showLoadState={false} width={r(13)} height={r(21)} />
-              </div>
-              <div style={{ width: r(10), flex: "none" }} />
-            </>
+            <div
+              data-goods-pic-icon=""
+              className={styles.fixed}
+              style={{ marginLeft: w(10), transform: `translateY(${-r(10)}px)` }}
+            >
+              <NXRNetworkImage url={c.goodsPicIcon} showLoadState={false} width={r(13)} height={r(21)} />
+            </div>
           )}
           <div
-            style={{
-              flex: 1,
-              minWidth: 0,
+            className={styles.column}
+            style={sized(`full column ${threshold}`, () => ({
               height: this.imageHeight + h(5),
-              display: "flex",
-              flexDirection: "column",
-            }}
+              marginLeft: threshold ? r(10) : w(10),
+            }))}
           >
-            <div style={{ position: "relative" }}>
-              <div style={{ display: "flex", flexDirection: "column" }}>
-                {this._buildTitle()}
-                <div style={{ height: w(7) }} />
-                {this._buildSizeAndSaveForLaterRow()}
-                <div style={{ height: w(5) }} />
-                {this._buildMarkDownHints()}
-              </div>
-              {corner && (
-                <div data-corner-button="" style={{ position: "absolute", top: 0, insetInlineEnd: 0 }}>
-                  {corner}
-                </div>
-              )}
-            </div>
-            <div style={{ flex: 1 }} />
-            {c.isReplaceButton && (
-              <div style={{ display: "flex" }}>{this._buildGiftInvalidReplaceButton()}</div>
-            )}
+            {this._buildTitle()}
+            {this._buildSizeAndSaveForLaterRow()}
+            {this._buildMarkDownHints()}
+            {corner}
+            {c.isReplaceButton && this._buildGiftInvalidReplaceButton()}
             <div
-              style={{
-                marginTop: c.isReplaceButton ? w(5) : 0,
-                display: "flex",
-                justifyContent: "space-between",
-                alignItems: "flex-end",
-              }}
+              className={styles.bottom}
+              style={c.isReplaceButton ? sized("after replace", () => ({ marginTop: w(5) })) : undefined}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>{this._buildPriceWidget()}</div>
+              {this._buildPriceWidget()}
               {c.type === NXRGoodsItemWidgetType.Effective
                 ? this._buildActionButton()
                 : this._buildDeleteButton()}
@@ -647,24 +709,25 @@ export class NXRGoodsItemWidget {
     );
     const onTap = () => c.detailHandler?.(c);
     if (c.isMerge) {
+      // The group's card and its white inside in one box; it clips to its corners only without side padding.
       const top = c.topRoundRect ? w(5) : 0;
       const bottom = c.isLast ? w(5) : 0;
+      const side = c.type === NXRGoodsItemWidgetType.Effective ? w(10) : 0;
       return (
         // biome-ignore lint/a11y/noStaticElementInteractions: the cell's tap area holds buttons of its own
         // biome-ignore lint/a11y/useKeyWithClickEvents: its buttons take the keyboard
-        <div data-goods-cell={c.type} data-merged="" onClick={onTap} className={styles.cell}>
-          <NXRCard
-            topLeft={top}
-            topRight={top}
-            bottomLeft={bottom}
-            bottomRight={bottom}
-            margin={0}
-            padding={c.type === NXRGoodsItemWidgetType.Effective ? `0 ${w(10)}px` : 0}
-          >
-            <div style={{ paddingTop: w(10), paddingBottom: w(5), background: cssColor(white) }}>
-              {column}
-            </div>
-          </NXRCard>
+        <div
+          data-goods-cell={c.type}
+          data-merged=""
+          onClick={onTap}
+          className={styles.cell}
+          style={sized(`merged ${top} ${bottom} ${side}`, () => ({
+            borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+            padding: `${w(10)}px ${side}px ${w(5)}px`,
+            overflow: side === 0 ? "clip" : undefined,
+          }))}
+        >
+          {column}
         </div>
       );
     }
@@ -674,7 +737,8 @@ export class NXRGoodsItemWidget {
       <div
         data-goods-cell={c.type}
         onClick={onTap}
-        style={{ cursor: "pointer", padding: `${w(10)}px ${w(15)}px`, background: cssColor(white) }}
+        className={styles.cell}
+        style={sized("framed", () => ({ padding: `${w(10)}px ${w(15)}px` }))}
       >
         {column}
       </div>
@@ -687,8 +751,12 @@ export interface NXRGoodsItemCellProps {
   readonly imageRadius?: number;
 }
 
-/** The cell as a view: made once per controller, so its line-price choice stays as it was made. */
+/**
+ * The cell as a view: made once per controller, so its line-price choice stays as it was made. It follows the
+ * line's quantity and the price format through one subscription, rendering its few elements again.
+ */
 export function NXRGoodsItemCell({ controller, imageRadius }: NXRGoodsItemCellProps) {
+  useRxAll(controller.quantity, NXRServices.find(NXRi18nService).observableI18nInfo);
   const cell = useMemo(() => new NXRGoodsItemWidget(controller, { imageRadius }), [controller, imageRadius]);
   return cell.build();
 }
@@ -703,58 +771,23 @@ function swipeTile(icon: string, label: string): ReactNode {
   );
 }
 
-function titleLine(text: string, style: CSSProperties, rightSpace: number): ReactElement {
+/** A one-line title: the text in its own box, which keeps `rightSpace` free after it. */
+function titleLine(text: string, kind: string, style: CSSProperties, rightSpace: number): ReactElement {
   return (
-    <div data-goods-title="" style={{ paddingRight: rightSpace, minWidth: 0 }}>
-      <NXRText
-        text={text}
-        maxLines={1}
-        overflow="ellipsis"
-        height={1.3}
-        style={{ ...style, background: "transparent" }}
-      />
-    </div>
-  );
-}
-
-/** Follows the line's quantity without a rebuild of the cell. */
-function QuantityStepper({ cell }: { cell: NXRGoodsItemWidget }) {
-  const quantity = useRx(cell.controller.quantity);
-  const color = cssColor(cell.controller.operation ? 0xff222222 : 0xff888888);
-  const button = (id: "minus" | "plus", codePoint: number, tap: () => void) => (
-    <button
-      type="button"
-      data-stepper={id}
-      aria-disabled={!cell.controller.operation}
-      onClick={own(tap)}
-      style={{
-        width: r(20),
-        height: r(38),
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+    <span
+      data-goods-title=""
+      style={textStyle(
+        `title ${kind}`,
+        () => ({
+          maxLines: 1,
+          overflow: "ellipsis",
+          height: 1.3,
+          style: { ...style, background: "transparent" },
+        }),
+        { paddingRight: rightSpace, minWidth: 0, flex: "none" },
+      )}
     >
-      <NXRIcon codePoint={codePoint} size={r(11)} color={color} />
-    </button>
-  );
-  return (
-    <div data-stepper="" style={{ display: "flex", justifyContent: "flex-end", flex: "none" }}>
-      <div style={{ width: r(5) }} />
-      <div style={{ height: r(38), display: "flex", alignItems: "center" }}>
-        {button("minus", 59008, () => cell.onLess())}
-        <div data-stepper-quantity={quantity} style={{ width: r(22) }}>
-          <NXRText
-            text={String(quantity)}
-            textAlign="center"
-            style={{ ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(12), color }}
-          />
-        </div>
-        {button("plus", 59006, () => cell.onAdd())}
-      </div>
-    </div>
+      {text}
+    </span>
   );
 }

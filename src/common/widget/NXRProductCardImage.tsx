@@ -1,14 +1,17 @@
-// A product card's picture: the large copy at the card's size, a grey box while it loads, and the name of the
-// shared-element transition into the product page.
+// A product card's picture (and a bag line's): the large copy at the card's size, a grey box while it loads, and
+// the name of the shared-element transition into the product page.
 import type { CSSProperties, ReactNode } from "react";
+import type { BoxFit } from "../../NXRBasicComponents/BoxFit";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
 import {
   ImageLoadErrorView,
   PictureImage,
+  placeholderGrey,
   useNetworkPicture,
 } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
 import { BoundedCachesByObject } from "../../toolkit/BoundedCache";
+import { cssColor } from "../../toolkit/Color";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
 
 export interface NXRProductCardImageProps {
@@ -26,6 +29,16 @@ export interface NXRProductCardImageProps {
   area?: boolean;
   /** Drawn over the picture (a card's sale mark and add button). */
   children?: ReactNode;
+  /** The CDN copy's size class; the large copy by default. */
+  imageStyle?: NXRImgStyle;
+  /** While loading, the box itself is the grey placeholder instead of holding the placeholder icon. */
+  greyWhileLoading?: boolean;
+  /** The picture element's text: what it shows, where the picture is content. */
+  alt?: string;
+  /** How the picture fills the box; cover by default. */
+  fit?: BoxFit;
+  /** Marks on the box. */
+  marks?: Readonly<Record<`data-${string}`, string | undefined>>;
 }
 
 /** The transition's tag; none without a hero tag. */
@@ -38,14 +51,20 @@ export function productCardHeroTag(heroTag: string | null | undefined, url: stri
  * another product keeps the very object, which the renderer then does not compare again.
  */
 const boxStyles = new BoundedCachesByObject<string, CSSProperties>(64);
-function boxStyle(width: number, height: number, style: CSSProperties | undefined): CSSProperties {
-  return boxStyles.of(style).get(`${width} ${height}`, () => ({
+function boxStyle(
+  width: number,
+  height: number,
+  style: CSSProperties | undefined,
+  grey: boolean,
+): CSSProperties {
+  return boxStyles.of(style).get(`${width} ${height} ${grey}`, () => ({
     width,
     height,
     flex: "none",
     position: "relative",
     overflow: "hidden",
     ...style,
+    ...(grey ? { backgroundColor: cssColor(placeholderGrey) } : null),
   }));
 }
 
@@ -63,16 +82,21 @@ export function NXRProductCardImage({
   style,
   area,
   children,
+  imageStyle = NXRImgStyle.large,
+  greyWhileLoading = false,
+  alt,
+  marks,
+  fit = "cover",
 }: NXRProductCardImageProps) {
   const address = url.trim();
   const tag = productCardHeroTag(heroTag, url);
   const picture = useNetworkPicture({
     url,
     address,
-    style: NXRImgStyle.large,
+    style: imageStyle,
     width,
     height,
-    fit: "cover",
+    fit,
     cacheWidth: width,
     forceAdaptUrl: true,
     showLoadState: true,
@@ -91,14 +115,16 @@ export function NXRProductCardImage({
         atBoxResolution
         width={width}
         height={height}
-        fit="cover"
+        fit={fit}
         fadeIn={!picture.instant}
         onPictureError={picture.pictureFailed}
+        alt={alt}
       />
     );
-  } else if (shown === "loading") {
+  } else if (shown === "loading" && !greyWhileLoading) {
     content = getNormalPlaceholder();
   }
+  const grey = shown === "loading" && greyWhileLoading;
   // One box is the picture's view, its load state and the transition's mark: a scrolled grid builds every
   // element of every card, so the picture element sits in it with no wrapper per layer. The tag is a mark, not
   // a standing view-transition-name: every named element is a compositor layer of its own.
@@ -110,7 +136,9 @@ export function NXRProductCardImage({
       data-hero-tag={tag ?? undefined}
       data-image-state={shown}
       data-image-url={source?.url}
-      style={boxStyle(width, height, style)}
+      data-image-placeholder={grey ? "" : undefined}
+      style={boxStyle(width, height, style, grey)}
+      {...marks}
     >
       {content}
       {children}

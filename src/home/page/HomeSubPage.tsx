@@ -206,6 +206,11 @@ function HomeFloorList({
       itemKey={(i) => identityKey(floors[i], "footer")}
       recycleRows
       rowShape={(i) => floorShape(floors[i])}
+      // A feed row's cards are of fixed heights by their parts: one row of a shape is measured, the rest take its
+      // height. Any other floor is measured for itself.
+      extentShape={(i) =>
+        floors[i] instanceof NXRWaterfallFlowCellController ? floorShape(floors[i]) : undefined
+      }
       renderItem={(i) => {
         const floor = floors[i];
         return floor ? (

@@ -14,6 +14,7 @@ import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/wid
 import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
+import { goodsItemExtentShape } from "../../common/widget/goodsItemExtentShape";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { RecommendFlowTitle } from "../../common/widget/RecommendFlowTitle";
 import { SliverRefreshListener } from "../../common/widget/refresh_indicator/SliverRefreshListener";
@@ -199,6 +200,11 @@ function ListArea({ controller: c }: { controller: NXRShoppingCartController }) 
             rowShape={(i) => {
               const cell = cells[i];
               return cell instanceof NXRGoodsItemWidgetController ? `line ${cell.type}` : "cell";
+            }}
+            // Lines without notes are of a few heights: one is measured, the rest take its height.
+            extentShape={(i) => {
+              const cell = cells[i];
+              return cell instanceof NXRGoodsItemWidgetController ? goodsItemExtentShape(cell) : undefined;
             }}
             renderItem={(i) => {
               if (i >= cells.length) return <div style={{ height: h(10) }} />;

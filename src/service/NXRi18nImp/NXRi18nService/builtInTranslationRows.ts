@@ -523,6 +523,12 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       },
       { key: "DAY", fr: "JOUR", de: "TAG", es: "DÍA" },
       { key: "DAYS", fr: "JOURS", de: "TAGE", es: "DÍAS" },
+      {
+        key: "Decrease quantity",
+        fr: "Diminuer la quantité",
+        de: "Menge verringern",
+        es: "Reducir la cantidad",
+      },
       { key: "Default", fr: "Par défaut", de: "Standard", es: "Predeterminada" },
       {
         key: "Default Billing Address",
@@ -704,6 +710,12 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       },
       { key: "inconvenience.", fr: "gêne occasionnée.", de: "Unannehmlichkeiten.", es: "molestias." },
       { key: "Incorrect.", fr: "Incorrect.", de: "Falsch.", es: "Incorrecto." },
+      {
+        key: "Increase quantity",
+        fr: "Augmenter la quantité",
+        de: "Menge erhöhen",
+        es: "Aumentar la cantidad",
+      },
       {
         key: "Invalid Coupons",
         fr: "Coupons non valides",

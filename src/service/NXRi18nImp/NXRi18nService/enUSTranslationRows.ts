@@ -749,6 +749,8 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Order Details" },
       { key: "Track Information.", not: asian, us: "Track Information" },
       { key: "Add to favourites" },
+      { key: "Decrease quantity" },
+      { key: "Increase quantity" },
       { key: "Phone number or email" },
       { key: "Or" },
       { key: "Create your Zelvra account" },

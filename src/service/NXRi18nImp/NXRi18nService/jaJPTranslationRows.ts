@@ -705,6 +705,8 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   "Shop More": "もっと見る",
   "Order Details": "注文詳細",
   "Add to favourites": "お気に入りに追加",
+  "Decrease quantity": "数量を減らす",
+  "Increase quantity": "数量を増やす",
   "Phone number or email": "電話番号またはメールアドレス",
   Or: "または",
   "Create your Zelvra account": "Zelvraアカウントを作成する",

@@ -699,6 +699,8 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   "Shop More": "더 쇼핑하기",
   "Order Details": "주문 상세",
   "Add to favourites": "위시리스트에 추가",
+  "Decrease quantity": "수량 줄이기",
+  "Increase quantity": "수량 늘리기",
   "Phone number or email": "전화번호 또는 이메일",
   Or: "또는",
   "Create your Zelvra account": "Zelvra 계정 만들기",
