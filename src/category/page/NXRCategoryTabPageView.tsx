@@ -6,6 +6,7 @@ import { NavNoticeController } from "../../common/nav_notice/NavNoticeController
 import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { BrandSearchAppBar } from "../../common/widget/app_bar/BrandSearchAppBar";
+import { pictureLinkName } from "../../common/widget/controlNames";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -207,6 +208,7 @@ function BannerRow({ controller: c, cell }: { controller: NXRCategoryController;
       className={styles.banner}
       style={{ width, borderRadius: 5, marginTop: h(10) }}
       data-category-banner={positionText(cell)}
+      aria-label={pictureLinkName(cell.item.title)}
       onClick={() =>
         c.itemClick(undefined, cell.item.url, cell.item.navUrlType, cell.item.title, positionText(cell))
       }

@@ -435,6 +435,7 @@ export class NXRGoodsItemWidget {
         type="button"
         className={styles.tap}
         data-delete-button=""
+        aria-label={tr("Delete")}
         onClick={own(() => this._buildDeleteDialog())}
         style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", paddingBottom: w(13) }}
       >
@@ -449,6 +450,7 @@ export class NXRGoodsItemWidget {
         type="button"
         className={styles.tap}
         data-save-for-later=""
+        aria-label={tr("Save for later")}
         onClick={own(() => this._saveForLater("bag-heart"))}
         style={{ padding: `0 ${r(2)}px ${r(5)}px ${r(10)}px`, background: "transparent" }}
       >
@@ -725,6 +727,7 @@ function QuantityStepper({ cell }: { cell: NXRGoodsItemWidget }) {
     <button
       type="button"
       data-stepper={id}
+      aria-label={tr(id === "minus" ? "Decrease quantity" : "Increase quantity")}
       aria-disabled={!cell.controller.operation}
       onClick={own(tap)}
       style={{

@@ -12,6 +12,7 @@ import { firstVisibleIndex, useRouteOrNull } from "../../toolkit/NavigatorView";
 import { addPostFrameCallback } from "../../toolkit/PostFrameScheduler";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
+import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import type { VisibilityInfo } from "../../toolkit/VisibilityDetector";
 import { VisibilityDetectorView } from "../../toolkit/VisibilityDetectorView";
@@ -338,6 +339,7 @@ function Arrow({
       className={`${styles.arrow} ${side === "left" ? styles.arrowLeft : styles.arrowRight}`}
       style={{ top: w(8) + h(80) / 2 - 18 }}
       data-testid={`page-config-arrow-${side}`}
+      aria-label={tr(side === "left" ? "Previous" : "Next")}
       onPointerDown={() => controller.onTapDownItem()}
       onPointerUp={() => {
         controller.onTapUpItem();

@@ -12,6 +12,7 @@ import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
+import { iconName } from "../../common/widget/controlNames";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
@@ -144,6 +145,7 @@ function FavoritesAction({
       className={styles.favorites}
       data-testid="bag-favorites"
       data-padding={padding}
+      aria-label={iconName("images/favorites.png")}
       onClick={() => c.barOnTap()}
       style={{
         width: w(40),

@@ -5,6 +5,7 @@ import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRText, toTextStyleSpec } from "../../../NXRBasicComponents/NXRText";
 import { NXRIcon } from "../../../toolkit/NXRIcons";
 import { r } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import styles from "./NXRFoldText.module.css";
 import type { NXRFoldTextController } from "./NXRFoldTextController";
@@ -90,6 +91,8 @@ function FoldFrame({
                 }
           }
           data-fold-control=""
+          aria-label={expandWidget ? undefined : tr("More")}
+          aria-expanded={expanded}
           onClick={() => controller.onTapExpand()}
         >
           {expandWidget ?? (
