@@ -33,7 +33,7 @@ import { tr } from "../../toolkit/Translations";
 import { useRxAll } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
-import { colorName } from "./controlNames";
+import { colorName, pictureLinkName } from "./controlNames";
 import { NXRProductCardImage } from "./NXRProductCardImage";
 import { linePriceLabelView, priceRowView } from "./NXRProductCardPriceRow";
 import styles from "./ProductCard.module.css";
@@ -124,10 +124,12 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   const tapTarget = tapTargetOf(controller);
   if (record.resType === 2)
     return (
+      // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the tap target's role makes it a link
       <div
         className={styles.card}
         style={{ width, height: width / resourceCardRatio }}
         data-product-card="resource"
+        aria-label={pictureLinkName(record.title)}
         {...tapTarget}
       >
         <div style={{ borderRadius: 5, overflow: "hidden" }}>
