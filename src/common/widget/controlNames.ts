@@ -17,6 +17,7 @@ const iconPurposes: Readonly<Record<string, string>> = {
   "images/login_close.svg": "Close",
   "images/marketing_bubble_close.svg": "Close",
   "images/tracking_tip_close.png": "Close",
+  "images/collection_delete.png": "Close",
   "images/nav_shopping_bag.png": "Bag",
   "images/home_nav_bag.png": "Bag",
   "images/nav_search.png": "Search",
