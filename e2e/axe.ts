@@ -23,6 +23,19 @@ declare global {
 export async function axeFindings(page: Page): Promise<AxeFindings> {
   if (!(await page.evaluate(() => globalThis.axe !== undefined)))
     await page.addScriptTag({ path: axeSource });
+  // Contrast is judged on what stays: a toast or sheet still fading in is let finish (spinners and carousels
+  // run for ever and are not waited for).
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 2_000)),
+    ]),
+  );
   const results = await page.evaluate(
     (tags) =>
       globalThis.axe!.run(document, { runOnly: { type: "tag", values: tags }, resultTypes: ["violations"] }),
@@ -30,11 +43,19 @@ export async function axeFindings(page: Page): Promise<AxeFindings> {
   );
   const findings: AxeFindings = { blocking: [], moderate: [] };
   for (const v of results.violations) {
-    const targets = v.nodes.slice(0, 3).map((n) => n.target.join(" "));
+    const targets = v.nodes.slice(0, 3).map((n) => `${n.target.join(" ")}${contrastOf(n)}`);
     const more = v.nodes.length > 3 ? ` and ${v.nodes.length - 3} more` : "";
     const line = `axe ${v.impact} ${v.id} (${v.nodes.length}): ${v.help} at ${targets.join(", ")}${more}`;
     if (v.impact === "critical" || v.impact === "serious") findings.blocking.push(line);
     else findings.moderate.push(line);
   }
   return findings;
+}
+
+/** A contrast finding's colours and ratio, " (#999999 on #ffffff, 2.85)"; "" for any other finding. */
+function contrastOf(node: AxeResults["violations"][number]["nodes"][number]): string {
+  const data = node.any[0]?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+    | undefined;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})` : "";
 }

@@ -14,6 +14,7 @@ import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { useController } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
 import { h, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
@@ -45,10 +46,12 @@ export function NXRCategoryTabPageView({ pageTag }: { pageTag: string }) {
   return (
     <>
       <BrandSearchAppBar pageType={TrackingPageType.categoryPage} />
-      <NavNoticeWidget controller={notice} />
-      <div className={styles.body}>
-        <CategoryBody controller={controller} />
-      </div>
+      <PageMain>
+        <NavNoticeWidget controller={notice} />
+        <div className={styles.body}>
+          <CategoryBody controller={controller} />
+        </div>
+      </PageMain>
     </>
   );
 }

@@ -257,6 +257,8 @@ function ContentRow({
       ref={row}
       className={styles.contentRow}
       style={{ height: h(67), marginTop: controller.gap, gap: controller.gap }}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways, for the keyboard to scroll
+      tabIndex={0}
       data-testid="page-config-cards"
     >
       {items.map((item, i) => (

@@ -61,6 +61,7 @@ export function NXRConfirmShippingCell({ controller: c }: { controller: ConfirmS
             type="button"
             className={styles.iconButton}
             data-testid="shipping-info"
+            aria-label={tr("Shipping Info")}
             onClick={(e) => {
               e.stopPropagation();
               c.toShippingInfo();

@@ -65,6 +65,7 @@ export function ConfigInputConfirmWidget({ data }: { data: NXRSettingData }) {
         className={styles.devInput}
         obscureText={data.kind === NXRSettingDataType.customToken}
         placeholder={hints[data.kind] ?? ""}
+        label={data.title}
         hintStyle={{ color: "#bbbbbb" }}
         onChanged={(text) => data.onChanged?.(text)}
         onSubmitted={confirm}

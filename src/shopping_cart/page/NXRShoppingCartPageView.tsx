@@ -25,6 +25,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { identityKey } from "../../toolkit/identityKey";
 import { useController } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { Rx } from "../../toolkit/Rx";
 import { h, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -274,21 +275,23 @@ export function NXRShoppingCartPageView({
       ) : (
         <BrandAppBar actions={[favorites]} />
       )}
-      <div
-        className={styles.body}
-        onPointerDown={(e) => {
-          if (e.target instanceof HTMLElement && !e.target.closest("input,textarea")) {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }
-        }}
-      >
-        <BagNoticeBar />
-        <div className={styles.list} data-testid="bag-list">
-          <ListArea controller={c} />
+      <PageMain>
+        <div
+          className={styles.body}
+          onPointerDown={(e) => {
+            if (e.target instanceof HTMLElement && !e.target.closest("input,textarea")) {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }
+          }}
+        >
+          <BagNoticeBar />
+          <div className={styles.list} data-testid="bag-list">
+            <ListArea controller={c} />
+          </div>
+          <NXRExpandPriceCell controller={c} />
         </div>
-        <NXRExpandPriceCell controller={c} />
-      </div>
-      <BottomBar controller={c} isPush={isPush} />
+        <BottomBar controller={c} isPush={isPush} />
+      </PageMain>
     </div>
   );
 }

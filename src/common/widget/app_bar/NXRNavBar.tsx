@@ -98,7 +98,13 @@ function Middle({ controller }: { controller: NXRNavBarController }) {
     );
   }
   return (
-    <button type="button" className={`${styles.tapTarget} ${styles.logos}`} data-nav-logo="" onClick={tap}>
+    <button
+      type="button"
+      className={`${styles.tapTarget} ${styles.logos}`}
+      data-nav-logo=""
+      aria-label={tr("Home")}
+      onClick={tap}
+    >
       {logos.map((logo, i) => (
         <img
           // biome-ignore lint/suspicious/noArrayIndexKey: a logo's place is its identity

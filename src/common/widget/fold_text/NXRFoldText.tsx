@@ -25,6 +25,8 @@ export interface NXRFoldTextProps {
   textPadding?: CSSProperties["padding"];
   /** Replaces the default arrow. */
   expandWidget?: ReactNode;
+  /** The control's name when `expandWidget` shows no text; the default arrow is named "More". */
+  expandLabel?: string;
   /** The theme's small body style in 0xFF333333 by default. */
   style?: CSSProperties;
   iconSize?: number;
@@ -44,6 +46,7 @@ function FoldFrame({
   margin,
   textPadding,
   expandWidget,
+  expandLabel,
   style,
   iconSize,
   rich,
@@ -91,7 +94,7 @@ function FoldFrame({
                 }
           }
           data-fold-control=""
-          aria-label={expandWidget ? undefined : tr("More")}
+          aria-label={expandWidget ? expandLabel : tr("More")}
           aria-expanded={expanded}
           onClick={() => controller.onTapExpand()}
         >

@@ -2128,6 +2128,7 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Minimum price", fr: "Prix minimum", de: "Mindestpreis", es: "Precio mínimo" },
       { key: "Maximum price", fr: "Prix maximum", de: "Höchstpreis", es: "Precio máximo" },
       { key: "Loading", fr: "Chargement", de: "Wird geladen", es: "Cargando" },
+      { key: "Clear", fr: "Effacer", de: "Löschen", es: "Borrar" },
       {
         key: "Decrease quantity",
         fr: "Diminuer la quantité",

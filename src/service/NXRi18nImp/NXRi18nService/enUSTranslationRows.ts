@@ -851,6 +851,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Minimum price" },
       { key: "Maximum price" },
       { key: "Loading" },
+      { key: "Clear" },
       { key: "Decrease quantity" },
       { key: "Increase quantity" },
     ],

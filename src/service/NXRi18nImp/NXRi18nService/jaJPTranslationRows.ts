@@ -994,4 +994,5 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   Loading: "読み込み中",
   "Decrease quantity": "数量を減らす",
   "Increase quantity": "数量を増やす",
+  Clear: "クリア",
 });

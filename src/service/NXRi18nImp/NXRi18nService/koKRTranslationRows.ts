@@ -986,4 +986,5 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   Loading: "로딩 중",
   "Decrease quantity": "수량 줄이기",
   "Increase quantity": "수량 늘리기",
+  Clear: "지우기",
 });
