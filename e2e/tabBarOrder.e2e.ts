@@ -50,3 +50,22 @@ it("names the tab bar's tabs, the bag with its count, and marks the shown one", 
       ["PROFILE", null],
     ]);
 });
+
+it.each([
+  // tab, its page's app bars (the Me tab has none)
+  [0, 1],
+  [1, 1],
+  [2, 1],
+  [3, 0],
+])(
+  "gives tab %i one main landmark beside the navigation, and its app bar as the banner",
+  async (tab, banners) => {
+    const app = await openSignedIn(env);
+    await shellReady(app);
+    const { page } = app;
+    await page.locator(`[data-testid="bottom-tab-item"][data-tab-index="${tab}"]`).click();
+    await expect.poll(() => page.getByRole("main").count()).toBe(1);
+    expect(await page.getByRole("navigation").count()).toBe(1);
+    expect(await page.getByRole("banner").count()).toBe(banners);
+  },
+);

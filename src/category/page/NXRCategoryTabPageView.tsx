@@ -121,6 +121,7 @@ function LeftCell({
       onClick={onTap}
       data-category-first={index}
       data-selected={selected ? "" : undefined}
+      aria-pressed={selected}
     >
       <span
         data-category-indicator=""

@@ -450,6 +450,7 @@ function LabelCards({
           style={{ width: r(120), marginTop: r(9) }}
           data-label-card={tag.title ?? ""}
           data-selected={i === selected ? "true" : "false"}
+          aria-pressed={i === selected}
           onClick={() => onTap(i)}
         >
           <NXRNetworkImage url={tag.img} showLoadState width={r(120)} height={r(120)} fit="cover" />
@@ -505,6 +506,7 @@ function LabelChips({
             }}
             data-label-chip={tag.title ?? ""}
             data-selected={chosen ? "true" : "false"}
+            aria-pressed={chosen}
             onClick={() => onTap(i)}
           >
             {tag.img && !chosen ? (

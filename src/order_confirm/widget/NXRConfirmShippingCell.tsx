@@ -22,6 +22,7 @@ function ShippingListItemWidget({ item }: { item: ConfirmShippingCellItem }) {
       className={`${styles.tap} ${styles.row}`}
       data-testid={`shipping-row-${item.shipping.tranCode ?? ""}`}
       data-selected={item.isSelected ? "true" : "false"}
+      aria-pressed={item.isSelected}
       style={{ padding: "10px 0" }}
       onClick={(e) => {
         e.stopPropagation();

@@ -143,6 +143,7 @@ export function BottomSheetItem({ coupon, onTap }: { coupon: CouponData; onTap: 
       data-coupon-item="sheet"
       data-usable="true"
       data-selected={String(selected)}
+      aria-pressed={selected}
       onClick={onTap}
     >
       {card}
