@@ -5,14 +5,19 @@ import { type RefObject, useLayoutEffect } from "react";
 /** Where the app's title bars and alerts put their titles. */
 const titleSelector = "[data-sheet-title], [data-dialog-title-bar], [data-alert-title], h1, h2, h3";
 
-/** The overlay's title: its title element's text, else its first line of text (an alert's message). */
+/**
+ * The overlay's title: its title element's text, else its first line of text (an alert's message), else for a
+ * picture alone the name of its first named control.
+ */
 export function overlayTitle(frame: HTMLElement): string {
   const title = frame.querySelector<HTMLElement>(titleSelector);
   // The text as laid out, by lines: the first is the title or the message's opening.
   // biome-ignore lint/performance/useDomNodeTextContent: textContent has no lines, and holds hidden text
   const text = (el: HTMLElement) => el.innerText.trim().split("\n")[0]?.trim() ?? "";
   const titled = title ? text(title) : "";
-  return titled !== "" ? titled : text(frame).slice(0, 120);
+  if (titled !== "") return titled;
+  const first = text(frame).slice(0, 120);
+  return first !== "" ? first : (frame.querySelector("[aria-label]")?.getAttribute("aria-label") ?? "");
 }
 
 /** Keeps `aria-label` of the frame its title while it is shown. */

@@ -99,6 +99,7 @@ export function NXREnvDropDown({ data }: { data: NXRSettingData }) {
         focusNode={focus}
         entries={entries}
         initialSelection={selected}
+        labelText={data.title}
         onSelected={(env) => {
           if (env && env.name !== current?.name) void device.toggleEnv(env);
         }}
