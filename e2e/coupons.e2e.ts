@@ -69,7 +69,8 @@ describe("My Coupons", () => {
     expect(await first.locator("[data-coupon-validity]").textContent()).toBe(welcome?.useTimeRange);
     expect(await first.locator("[data-coupon-products]").textContent()).toBe("All products");
     const red = await first.locator("[data-coupon-title]").evaluate((el) => getComputedStyle(el).color);
-    expect(red).toBe("rgb(248, 75, 78)");
+    // A shade darker than the design's red, so the coupon's small texts read at 4.5:1 on white.
+    expect(red).toBe("rgb(213, 64, 67)");
     expect(await field(page).getAttribute("placeholder")).toBe("Enter coupon code");
     expect(await redeem(page).textContent()).toBe("REDEEM");
 
@@ -103,7 +104,7 @@ describe("My Coupons", () => {
     expect(await grey.getAttribute("data-coupon-item")).toBe("disabled");
     expect(await grey.locator("[data-coupon-state]").textContent()).toBe("Expired");
     expect(await grey.locator("[data-coupon-title]").evaluate((el) => getComputedStyle(el).color)).toBe(
-      "rgb(200, 200, 200)",
+      "rgb(117, 117, 117)",
     );
     await tabButton(page, 0).click();
     await expect.poll(() => tabEvents(app)).toEqual(["unused", "expired", "unused"]);

@@ -70,7 +70,9 @@ describe("the product page", () => {
   it("asks for a back-in-stock notice for a sold-out size and then reads SUBSCRIBED", async () => {
     const app = await openProduct("10001", { hostSettings: { pushPermission: "granted" } });
     const { page } = app;
-    await sizeCell(page, "XL").click();
+    // A sold-out size is told unavailable (aria-disabled), which Playwright's click waits out for ever, yet it
+    // takes a tap: it offers the back-in-stock notice.
+    await sizeCell(page, "XL").dispatchEvent("click");
     await product(page).locator("[data-sold-out-hint]").waitFor();
     const remind = product(page).locator('[data-bottom-button="remind"]');
     await expect.poll(() => remind.textContent()).toBe("REMIND ME");

@@ -127,7 +127,9 @@ describe("the quick add-to-bag sheet from a product card", () => {
   it("offers REMIND ME for a sold-out size and reads SUBSCRIBED once the notice is taken", async () => {
     const { page } = await openPanel({ hostSettings: { pushPermission: "granted" } });
     await openProductSheet(page);
-    await sizeCell(page, "XL").click();
+    // A sold-out size is told unavailable (aria-disabled), which Playwright's click waits out for ever, yet it
+    // takes a tap: it offers the back-in-stock notice.
+    await sizeCell(page, "XL").dispatchEvent("click");
     await sheet(page).locator("[data-sold-out-hint]").waitFor();
     const remind = sheet(page).locator('[data-bottom-button="remind"]');
     await expect.poll(() => remind.textContent()).toBe("REMIND ME");
@@ -142,7 +144,9 @@ describe("the quick add-to-bag sheet from a product card", () => {
   it("offers the settings alert when the notification permission is refused", async () => {
     const { page } = await openPanel({ hostSettings: { pushPermission: "denied", pushPrompt: "deny" } });
     await openProductSheet(page);
-    await sizeCell(page, "XL").click();
+    // A sold-out size is told unavailable (aria-disabled), which Playwright's click waits out for ever, yet it
+    // takes a tap: it offers the back-in-stock notice.
+    await sizeCell(page, "XL").dispatchEvent("click");
     await sheet(page).locator('[data-bottom-button="remind"]').click();
     await page.getByText("We are unable to send you back-in-stock notifications").waitFor();
     expect(sent(stockNoticePath)).toHaveLength(0);

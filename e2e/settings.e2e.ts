@@ -278,7 +278,7 @@ describe("the settings page", () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("changes the language after asking, and the rows come back in it", async () => {
+  it("changes the language after asking, and the rows and the page's language come back in it", async () => {
     env.gateway.switches.set("ipLocation", {
       currency: "EUR",
       countryCode: "AT",
@@ -287,6 +287,8 @@ describe("the settings page", () => {
     });
     const app = await openSettings({ inConsentRegion: true });
     const { page } = app;
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLanguage()).toBe("en");
     await row(page, "Language").click();
     const languagePage = page.getByTestId("change-language-page");
     await languagePage.waitFor();
@@ -321,6 +323,7 @@ describe("the settings page", () => {
     await languagePage.waitFor({ state: "detached" });
     await expect.poll(() => toasts(page)).toContain("Erfolgreich geändert");
     await expect.poll(() => blocks(page).then((b) => b[1]?.[2])).toBe("Sprache: Deutsch");
+    await expect.poll(pageLanguage).toBe("de");
     await page.screenshot({ path: `${shots}/settings-de.png` });
     expect(app.pageErrors).toEqual([]);
   });

@@ -2,9 +2,10 @@
 // first, and the checkout to a paid order, with each page reached checked for how it shows money and content.
 // The files that run it (one per site) share this module, so the walks run side by side.
 import type { Page } from "playwright-core";
-import { expect, it } from "vitest";
+import { expect, it, type TestContext } from "vitest";
 import { orderConfirmPath } from "../gateway/routes/orderConfirm";
 import { demoGiftCard } from "../gateway/routes/quoteGiftCardPoints";
+import { axeFindings } from "./axe";
 import { type AppSession, type SessionEnvironment, shellReady, storedPreferenceScript } from "./harness";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
@@ -90,6 +91,8 @@ export interface WalkReport {
   visited: string[];
   placeholders: string[];
   failures: string[];
+  /** axe's moderate and minor findings: listed, not failed. */
+  moderate: string[];
 }
 
 /** The page function that finds the top route's view; the shell's hidden tab pages have no box. */
@@ -286,6 +289,19 @@ export async function problemsOf(page: Page, site: WalkSite): Promise<string[]> 
   return problems;
 }
 
+/** Checks the page as it shows now: its money and content, then axe; moderate findings go into the report. */
+async function pageProblems(
+  page: Page,
+  site: WalkSite,
+  where: string,
+  report: WalkReport,
+): Promise<string[]> {
+  const problems = await problemsOf(page, site);
+  const axe = await axeFindings(page);
+  report.moderate.push(...axe.moderate.map((m) => `${where}: ${m}`));
+  return [...problems, ...axe.blocking];
+}
+
 function context(text: string, at: number): string {
   return text.slice(Math.max(0, at - 20), at + 20).replace(/\s+/g, " ");
 }
@@ -351,7 +367,7 @@ export async function walkFromHome(
   const budget = Math.ceil(pageBudget / share.of);
   const { page } = app;
   const taken = watchSession(app);
-  const report: WalkReport = { visited: [], placeholders: [], failures: [] };
+  const report: WalkReport = { visited: [], placeholders: [], failures: [], moderate: [] };
   const failed = new Set<string>();
   const fail = (text: string) => {
     if (failed.has(text)) return;
@@ -362,7 +378,7 @@ export async function walkFromHome(
   const perRoute = new Map<string, number>();
   const check = async (where: string) => {
     await settled(page);
-    for (const p of [...(await problemsOf(page, site)), ...taken()]) fail(`${where}: ${p}`);
+    for (const p of [...(await pageProblems(page, site, where, report)), ...taken()]) fail(`${where}: ${p}`);
   };
 
   await toHome(page);
@@ -449,6 +465,7 @@ export function printReport(site: WalkSite, report: WalkReport): void {
       `store walk, ${site.name}: ${report.visited.length} pages`,
       ...report.visited.map((v) => `  visited ${v}`),
       ...report.placeholders.map((p) => `  not built yet: ${p}`),
+      ...report.moderate.map((m) => `  moderate ${m}`),
       ...report.failures.map((f) => `  FAILED ${f}`),
     ].join("\n"),
   );
@@ -485,11 +502,12 @@ export async function walkCheckout(
 ): Promise<WalkReport> {
   const { page } = app;
   const taken = watchSession(app);
-  const report: WalkReport = { visited: [], placeholders: [], failures: [] };
+  const report: WalkReport = { visited: [], placeholders: [], failures: [], moderate: [] };
   const check = async (where: string) => {
     report.visited.push(where);
     await settled(page);
-    for (const p of [...(await problemsOf(page, site)), ...taken()]) report.failures.push(`${where}: ${p}`);
+    for (const p of [...(await pageProblems(page, site, where, report)), ...taken()])
+      report.failures.push(`${where}: ${p}`);
   };
   /** Discount rows that are the store's own (promotions), counted at the first step. */
   let storeDiscounts: number | null = null;
@@ -597,6 +615,11 @@ export async function walkCheckout(
   return report;
 }
 
+/** axe's moderate findings as the test's annotation: shown by the verbose reporter even when the test passes. */
+async function listModerate(annotate: TestContext["annotate"], report: WalkReport): Promise<void> {
+  if (report.moderate.length > 0) await annotate(report.moderate.join("\n"), "axe moderate");
+}
+
 /** How many files a site's walk from Home is shared out over. */
 export const walkShares = 2;
 
@@ -605,10 +628,11 @@ export function walkFromHomeTest(env: SessionEnvironment, site: WalkSite, part: 
   const share = { part, of: walkShares };
   it(`walks from Home by taps (share ${part + 1} of ${walkShares}), breadth first, and finds every page sound`, {
     timeout: 600_000,
-  }, async () => {
+  }, async ({ annotate }) => {
     const app = await openForSite(env, site);
     const report = await walkFromHome(app, site, share);
     printReport(site, report);
+    await listModerate(annotate, report);
     expect(report.visited.length).toBeGreaterThan(5);
     expect(report.failures).toEqual([]);
   });
@@ -618,11 +642,12 @@ export function walkFromHomeTest(env: SessionEnvironment, site: WalkSite, part: 
 export function checkoutTest(env: SessionEnvironment, site: WalkSite): void {
   it("checks out to a paid order, the price details following every discount", {
     timeout: 300_000,
-  }, async () => {
+  }, async ({ annotate }) => {
     const app = await openForSite(env, site);
     const quotes = () => env.gateway.requestLog.filter((e) => e.path === orderConfirmPath).length;
     const report = await walkCheckout(app, site, demoGiftCard, quotes);
     printReport(site, report);
+    await listModerate(annotate, report);
     expect(report.failures).toEqual([]);
   });
 }

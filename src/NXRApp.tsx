@@ -43,6 +43,7 @@ export function configureRootView(): void {
   NXRTranslations.install(translations);
   translations.fallbackLocale = i18n.fallbackLocale.toString();
   translations.locale.value = i18n.language?.lang.toString();
+  followPageLanguage();
 
   configureToasts({
     backgroundColor: "rgba(0, 0, 0, 0.87)",
@@ -55,6 +56,18 @@ export function configureRootView(): void {
     handleTouch: false,
     animationMs: 250,
   });
+}
+
+/**
+ * Keeps `<html lang>` the app's language ("de" for de_DE), so that a screen reader speaks the texts in it; the
+ * page stays English until a language is chosen.
+ */
+function followPageLanguage(): void {
+  const follow = (locale: string | undefined) => {
+    document.documentElement.lang = locale?.split("_")[0] || "en";
+  };
+  follow(translations.locale.value);
+  translations.locale.listen(follow);
 }
 
 /** The static launch screen of index.html, which stays over the root view until its first real frame. */

@@ -13,6 +13,7 @@ import {
 import styles from "./DialogRoute.module.css";
 import { type AppNavigator, Nav, type Route } from "./Navigator";
 import { useRoute } from "./NavigatorView";
+import { useOverlayName } from "./overlayName";
 
 export interface DialogOptions {
   /** Whether a tap on the barrier closes the dialog; true by default. */
@@ -86,6 +87,7 @@ interface FrameProps {
 function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: FrameProps) {
   const route = useRoute();
   const frame = useRef<HTMLDivElement>(null);
+  useOverlayName(frame);
   const handle = useMemo<DialogHandle>(
     () => ({ close: () => closeRoute(route, navigator) }),
     [route, navigator],

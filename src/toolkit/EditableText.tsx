@@ -36,6 +36,8 @@ export interface EditableTextProps {
   enabled?: boolean;
   autoFocus?: boolean;
   placeholder?: string;
+  /** The field's name for a screen reader when no visible label names it. */
+  label?: string;
   /** Colour, size and weight of the placeholder. */
   hintStyle?: CSSProperties;
   /** The text after an edit that changed it. */
@@ -59,6 +61,7 @@ export function EditableText({
   enabled = true,
   autoFocus = false,
   placeholder,
+  label,
   hintStyle,
   onChanged,
   onSubmitted,
@@ -100,6 +103,7 @@ export function EditableText({
       inputMode={inputMode}
       enterKeyHint={textInputAction === "go" ? "go" : textInputAction}
       autoComplete="off"
+      aria-label={label}
       autoCorrect={obscureText ? "off" : undefined}
       autoCapitalize={obscureText ? "off" : undefined}
       spellCheck={obscureText ? false : undefined}

@@ -1,11 +1,12 @@
 // The modal bottom sheet: a "bottomSheet" route whose view is a dimming barrier with a sheet at the bottom,
 // sized to its content and sliding up as it opens. It closes like any route (back(), the browser's back
 // button) unless it refuses to pop, on a barrier tap when it is dismissible, and never by dragging.
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { closeRoute } from "./DialogRoute";
 import styles from "./ModalBottomSheet.module.css";
 import { type AppNavigator, Nav, type RouteOptions } from "./Navigator";
 import { useRoute } from "./NavigatorView";
+import { useOverlayName } from "./overlayName";
 
 export interface ModalBottomSheetOptions {
   /** A CSS colour; white by default. */
@@ -60,6 +61,8 @@ interface FrameProps {
 
 function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: FrameProps) {
   const route = useRoute();
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useOverlayName(sheetRef);
   const closeFromBarrier = () => {
     if (isDismissible) closeRoute(route, navigator);
   };
@@ -80,7 +83,14 @@ function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: 
         onClick={closeFromBarrier}
         aria-hidden="true"
       />
-      <div className={styles.sheet} style={sheet} data-sheet="" role="dialog" aria-modal="true">
+      <div
+        ref={sheetRef}
+        className={styles.sheet}
+        style={sheet}
+        data-sheet=""
+        role="dialog"
+        aria-modal="true"
+      >
         {children}
       </div>
     </>

@@ -272,9 +272,12 @@ export function PullToRefresh({
       >
         {header?.(headerStatus, Math.max(0, offset))}
       </div>
+      {/* Focusable so that a keyboard scrolls it, whatever its rows hold. */}
       <div
         ref={scrollerRef}
         className={styles.scroller}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard scrolls
+        tabIndex={0}
         data-refresh-content=""
         style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)`, transition: motion }}
         onScroll={onScroll}

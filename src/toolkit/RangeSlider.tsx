@@ -18,6 +18,11 @@ export interface RangeSliderProps {
   activeColor: string;
   /** A CSS colour of the rest of the track. */
   inactiveColor: string;
+  /** What a screen reader calls each thumb ("Minimum price"). */
+  lowLabel: string;
+  highLabel: string;
+  /** A value as a screen reader reads it (a price); the number itself when absent. */
+  valueText?: (value: number) => string;
 }
 
 type Thumb = "low" | "high";
@@ -63,6 +68,8 @@ export function RangeSlider(props: RangeSliderProps) {
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={props.valueText?.(value)}
+      aria-label={thumb === "low" ? props.lowLabel : props.highLabel}
       className={styles.thumb}
       data-range-thumb={thumb}
       style={{

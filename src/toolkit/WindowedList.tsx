@@ -314,6 +314,8 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     <div
       ref={scrollRef}
       className={[styles.viewport, props.className].filter(Boolean).join(" ")}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard scrolls, whatever its rows hold
+      tabIndex={0}
       data-windowed-list=""
     >
       {canvas}

@@ -7,6 +7,7 @@ import { EditableText } from "../../toolkit/EditableText";
 import type { FocusNode } from "../../toolkit/FocusNode";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import type { TextEditingController } from "../../toolkit/TextEditingController";
+import { tr } from "../../toolkit/Translations";
 import styles from "./ProfileCells.module.css";
 
 export interface NXRUserDefaultTextCellProps {
@@ -51,6 +52,7 @@ export function NXRUserDefaultTextCell({
             controller={controller}
             focusNode={focusNode}
             textInputAction="done"
+            label={title}
             style={{ fontSize: sp(14) }}
           />
           {clearShown ? (
@@ -58,7 +60,7 @@ export function NXRUserDefaultTextCell({
               type="button"
               className={styles.clear}
               data-clear=""
-              aria-label="clear"
+              aria-label={tr("Clear")}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => {
                 controller.clear();

@@ -1,5 +1,6 @@
 // The simple activity pop-up's view: the image centred, a close mark at its top right.
 import { useEffect, useState } from "react";
+import { pictureLinkName } from "../../common/widget/controlNames";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { useDialog } from "../../toolkit/DialogRoute";
 import { w } from "../../toolkit/ScreenUtil";
@@ -25,6 +26,7 @@ export function NXRActivityAlertDialog({ controller }: { controller: NXRActivity
           style={{ padding: `${w(25)}px ${w(15)}px` }}
           onClick={() => controller.onTap()}
           data-testid="activity-alert-image"
+          aria-label={pictureLinkName(undefined)}
         >
           {src ? <img className={styles.image} src={src} alt="" /> : null}
         </button>

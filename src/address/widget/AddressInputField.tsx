@@ -1,7 +1,7 @@
 // The address form's labelled one-line field: required mark and label, an underlined line with a clear
 // button, and its own message under the line, whose height it reports so a menu opened from it can sit
 // right under the line.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { type FocusNode, useFocusNodeRef } from "../../toolkit/FocusNode";
@@ -83,14 +83,21 @@ export function AddressInputField(props: AddressInputFieldProps) {
   const bottomPadding = state.bottomPadding;
 
   const arrow = props.showArrow === true && !enable;
+  const titleId = useId();
   return (
     <div
       className={styles.box}
       data-address-input=""
       style={{ padding: `0 ${r(16)}px ${common}px`, ...NXRAppTheme.textStyle("bodyLarge") }}
     >
-      <div className={styles.title} style={{ fontSize: sp(13), color: hasError ? red : undefined }}>
-        <span style={{ color: isRequired ? red : "#ffffff" }}>*</span>
+      <div
+        id={titleId}
+        className={styles.title}
+        style={{ fontSize: sp(13), color: hasError ? red : undefined }}
+      >
+        <span style={{ color: isRequired ? red : "#ffffff" }} aria-hidden="true">
+          *
+        </span>
         {props.label}
       </div>
       {/* A disabled line takes no pointer events of its own: its tap (a picker) comes through the row. */}
@@ -104,6 +111,8 @@ export function AddressInputField(props: AddressInputFieldProps) {
       >
         <input
           ref={focusRef}
+          aria-labelledby={titleId}
+          aria-required={isRequired || undefined}
           onFocus={() => props.focusNode?.setFocused(true)}
           onBlur={() => props.focusNode?.setFocused(false)}
           className={styles.input}

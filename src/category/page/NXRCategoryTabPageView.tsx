@@ -6,6 +6,7 @@ import { NavNoticeController } from "../../common/nav_notice/NavNoticeController
 import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { BrandSearchAppBar } from "../../common/widget/app_bar/BrandSearchAppBar";
+import { pictureLinkName } from "../../common/widget/controlNames";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -13,6 +14,7 @@ import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { useController } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
 import { h, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
@@ -44,10 +46,12 @@ export function NXRCategoryTabPageView({ pageTag }: { pageTag: string }) {
   return (
     <>
       <BrandSearchAppBar pageType={TrackingPageType.categoryPage} />
-      <NavNoticeWidget controller={notice} />
-      <div className={styles.body}>
-        <CategoryBody controller={controller} />
-      </div>
+      <PageMain>
+        <NavNoticeWidget controller={notice} />
+        <div className={styles.body}>
+          <CategoryBody controller={controller} />
+        </div>
+      </PageMain>
     </>
   );
 }
@@ -117,6 +121,7 @@ function LeftCell({
       onClick={onTap}
       data-category-first={index}
       data-selected={selected ? "" : undefined}
+      aria-pressed={selected}
     >
       <span
         data-category-indicator=""
@@ -207,6 +212,7 @@ function BannerRow({ controller: c, cell }: { controller: NXRCategoryController;
       className={styles.banner}
       style={{ width, borderRadius: 5, marginTop: h(10) }}
       data-category-banner={positionText(cell)}
+      aria-label={pictureLinkName(cell.item.title)}
       onClick={() =>
         c.itemClick(undefined, cell.item.url, cell.item.navUrlType, cell.item.title, positionText(cell))
       }

@@ -12,6 +12,7 @@ import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NavBarIcon } from "../../common/widget/app_bar/NavBarIcon";
 import { BreadcrumbWidget } from "../../common/widget/breadcrumb/BreadcrumbWidget";
+import { pictureLinkName } from "../../common/widget/controlNames";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
 import { showEndDrawer } from "../../common/widget/NXRDrawer";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -26,6 +27,7 @@ import { CollectionQuickShoppingCartBarVisibilityController } from "../../servic
 import { afterFrameCoalesced } from "../../toolkit/afterFrame";
 import type { Route } from "../../toolkit/Navigator";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { PullToRefresh } from "../../toolkit/PullToRefresh";
 import { r, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
@@ -124,21 +126,23 @@ export function NXRNewCollectionPage() {
           </div>,
         ]}
       />
-      <div
-        ref={(el) => {
-          body.current = el;
-          controller.bodyElement = el;
-        }}
-        className={styles.body}
-        data-testid="collection-body"
-      >
-        {content}
-      </div>
-      <QuickShoppingCartBar
-        visibilityController={quickBarVisibility}
-        pageType={TrackingPageType.collectionPage}
-        eventLabel="quick-cart-overlay-collection"
-      />
+      <PageMain>
+        <div
+          ref={(el) => {
+            body.current = el;
+            controller.bodyElement = el;
+          }}
+          className={styles.body}
+          data-testid="collection-body"
+        >
+          {content}
+        </div>
+        <QuickShoppingCartBar
+          visibilityController={quickBarVisibility}
+          pageType={TrackingPageType.collectionPage}
+          eventLabel="quick-cart-overlay-collection"
+        />
+      </PageMain>
     </div>
   );
 }
@@ -446,6 +450,7 @@ function LabelCards({
           style={{ width: r(120), marginTop: r(9) }}
           data-label-card={tag.title ?? ""}
           data-selected={i === selected ? "true" : "false"}
+          aria-pressed={i === selected}
           onClick={() => onTap(i)}
         >
           <NXRNetworkImage url={tag.img} showLoadState width={r(120)} height={r(120)} fit="cover" />
@@ -501,6 +506,7 @@ function LabelChips({
             }}
             data-label-chip={tag.title ?? ""}
             data-selected={chosen ? "true" : "false"}
+            aria-pressed={chosen}
             onClick={() => onTap(i)}
           >
             {tag.img && !chosen ? (
@@ -568,6 +574,7 @@ function NavigationRow({ controller }: { controller: NXRNewCollectionController 
               type="button"
               className={styles.navPicture}
               data-navigation-entry={entry.resourceUrl ?? ""}
+              aria-label={pictureLinkName(entry.title)}
               onClick={() => open(entry)}
             >
               <NXRNetworkImage
@@ -599,6 +606,7 @@ function NavigationRow({ controller }: { controller: NXRNewCollectionController 
                 fontWeight: 500,
               }}
               data-navigation-entry={entry.resourceUrl ?? ""}
+              aria-label={entry.title ? undefined : pictureLinkName(entry.title)}
               onClick={() => open(entry)}
             >
               {entry.title}
@@ -616,6 +624,7 @@ function NavigationRow({ controller }: { controller: NXRNewCollectionController 
             className={styles.navEntry}
             style={{ height: r(42), gap: r(6), paddingInline: r(7), ...NXRAppTheme.textStyle("bodySmall") }}
             data-navigation-entry={entry.resourceUrl ?? ""}
+            aria-label={entry.title ? undefined : pictureLinkName(entry.title)}
             onClick={() => open(entry)}
           >
             <span className={styles.chipImage} style={{ width: r(28), height: r(28) }}>

@@ -72,7 +72,12 @@ export function CollectionActivityConfigWidget({
           ) : null}
         </div>
       ) : null}
-      <div className={styles.offerCards} style={{ height: r(62), paddingLeft: r(16), gap: r(10) }}>
+      <div
+        className={styles.offerCards}
+        style={{ height: r(62), paddingLeft: r(16), gap: r(10) }}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways, for the keyboard to scroll
+        tabIndex={0}
+      >
         {list.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the offer's cards have no ids; their order is theirs.
           <ActivityItem key={i} item={item} />

@@ -35,6 +35,7 @@ function SortRow({ item }: { item: NXRFilterItem }) {
       }}
       data-sort-option={item.id}
       data-selected={selected ? "true" : "false"}
+      aria-pressed={selected}
       onClick={() => item.tap()}
     >
       <span>{item.value}</span>

@@ -64,6 +64,7 @@ function LabelChip({ item, padding, onTap }: { item: NXRFilterItem; padding: num
       }}
       data-label-chip={item.value}
       data-selected={selected ? "true" : "false"}
+      aria-pressed={selected}
       onClick={onTap}
     >
       {item.value}

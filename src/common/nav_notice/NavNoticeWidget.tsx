@@ -71,10 +71,17 @@ function NoticeBody({ controller, notice }: { controller: NavNoticeController; n
   const subtitle = hasSubtitle(n);
   const white = "#ffffff";
   const titleStyle = { ...NXRAppTheme.textStyle(subtitle ? "titleSmall" : "bodySmall"), color: white };
+  // The titles are the body's button; the suffix is a button of its own beside it, never inside it.
   const titles = (
-    <div
+    <button
+      type="button"
       className={styles.titles}
-      style={{ alignItems: suffix ? "flex-start" : "center", flex: suffix ? 1 : undefined }}
+      style={{ ...plain, alignItems: suffix ? "flex-start" : "center", flex: suffix ? 1 : undefined }}
+      data-nav-notice-body=""
+      onClick={(e) => {
+        e.stopPropagation();
+        controller.onTapBody(n);
+      }}
     >
       {(n.notifyText ?? "") !== "" && (
         <NXRText
@@ -96,14 +103,14 @@ function NoticeBody({ controller, notice }: { controller: NavNoticeController; n
           />
         </div>
       )}
-    </div>
+    </button>
   );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the page holds the suffix's own button
+    // A tap anywhere on the bar opens the notice, as its titles' button does for the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the titles are the button; this takes the bar's margins
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys reach the titles' button
     <div
       className={styles.page}
-      role="button"
-      tabIndex={0}
       data-nav-notice-page={n.id ?? ""}
       style={{
         background: cssColor(controller.bodyColor(n)),
@@ -111,9 +118,6 @@ function NoticeBody({ controller, notice }: { controller: NavNoticeController; n
         justifyContent: suffix ? "flex-start" : "center",
       }}
       onClick={() => controller.onTapBody(n)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") controller.onTapBody(n);
-      }}
     >
       {suffix ? (
         <>

@@ -5,6 +5,7 @@ import { NXRShoppingCartService } from "../../service/shopping_cart_service/serv
 import { r } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { NXRCommonUIService } from "../service/NXRCommonUIService";
+import { bagName } from "./controlNames";
 
 /** The badge's distance from the right edge: a wider text sits nearer to it. */
 export function bagBadgeRight(text: string): number {
@@ -18,6 +19,7 @@ export function BagIcon({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       data-bag-icon=""
+      aria-label={bagName(text)}
       onClick={onTap}
       style={{
         position: "relative",

@@ -32,6 +32,8 @@ export function FunctionItem({ controller }: { controller: FunctionCellControlle
     <button
       type="button"
       data-function-cell={controller.tag}
+      // The count is read after the title it counts ("My Orders, 2"), not before it.
+      aria-label={badge.show && badge.content ? `${tr(controller.title)}, ${badge.content}` : undefined}
       onClick={() => controller.onTap()}
       style={{
         width: controller.itemWidth,

@@ -6,6 +6,7 @@ import { NXRShoppingCartService } from "../../service/shopping_cart_service/serv
 import { Nav } from "../../toolkit/Navigator";
 import { useRx } from "../../toolkit/useRx";
 import type { NXRWebViewController } from "../../web_view/NXRWebViewController";
+import { bagName } from "./controlNames";
 import { appBarLine, NXRBaseAppBar } from "./NXRAppBar";
 import { NXRAppBarIcon } from "./NXRAppBarIcon";
 import { NXRAppBarTitle } from "./NXRAppBarTitle";
@@ -67,6 +68,7 @@ function WebBagIcon() {
       icon="images/nav_shopping_bag.png"
       padding={8}
       count={webBarCount(text)}
+      label={bagName(text)}
       onTap={() => void NXRRouteService.to(() => cart.shoppingCartTabPage({ isPush: true }))}
     />
   );

@@ -1,6 +1,7 @@
 // The icon button at either end of an app bar, with an optional red count point.
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { r, sp } from "../../toolkit/ScreenUtil";
+import { iconName } from "./controlNames";
 import styles from "./NXRAppBar.module.css";
 
 export const defaultAppBarIcon = "images/nxr_arrow_back.png";
@@ -11,6 +12,8 @@ export interface NXRAppBarIconProps {
   /** Asset path; empty means the back arrow. */
   readonly icon?: string;
   readonly onTap: () => void;
+  /** What a screen reader says for the button; the icon's purpose when absent. */
+  readonly label?: string;
   readonly count?: number | null;
   /** Radius-scaled space around the image on every side. */
   readonly padding?: number;
@@ -23,6 +26,7 @@ export interface NXRAppBarIconProps {
 export function NXRAppBarIcon({
   icon = "",
   onTap,
+  label: name,
   count,
   padding = 0,
   size = appBarIconSize,
@@ -30,15 +34,17 @@ export function NXRAppBarIcon({
 }: NXRAppBarIconProps) {
   const label = String(count ?? 0);
   const oneCharacter = label.length === 1;
+  const asset = icon === "" ? defaultAppBarIcon : icon;
   return (
     <button
       type="button"
       className={styles.iconButton}
       style={{ padding: r(padding) }}
-      data-app-bar-icon={icon === "" ? defaultAppBarIcon : icon}
+      data-app-bar-icon={asset}
+      aria-label={name ?? iconName(asset)}
       onClick={onTap}
     >
-      <NXRAssetImage name={icon === "" ? defaultAppBarIcon : icon} width={size} height={size} tint={tint} />
+      <NXRAssetImage name={asset} width={size} height={size} tint={tint} />
       {(count ?? 0) >= 1 ? (
         <span
           className={styles.countPoint}

@@ -1,9 +1,10 @@
 // The end drawer: a panel that slides in from the end side over a dimmed page, screen width − 45 wide. It is a
 // route of its own, so its controls, a tap beside it and the browser's back all close it by going back.
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { closeRoute } from "../../toolkit/DialogRoute";
 import { type AppNavigator, Nav } from "../../toolkit/Navigator";
 import { useRoute } from "../../toolkit/NavigatorView";
+import { useOverlayName } from "../../toolkit/overlayName";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import styles from "./NXRDrawer.module.css";
 
@@ -32,10 +33,18 @@ export function useCloseDrawer(): () => void {
 
 function DrawerFrame({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   const route = useRoute();
+  const drawer = useRef<HTMLDivElement>(null);
+  useOverlayName(drawer);
   return (
     <div className={styles.frame} data-end-drawer="">
       <div className={styles.scrim} aria-hidden="true" onClick={() => closeRoute(route, navigator)} />
-      <div className={styles.drawer} style={{ width: NXRDrawer.width() }} role="dialog" aria-modal="true">
+      <div
+        ref={drawer}
+        className={styles.drawer}
+        style={{ width: NXRDrawer.width() }}
+        role="dialog"
+        aria-modal="true"
+      >
         {children}
       </div>
     </div>

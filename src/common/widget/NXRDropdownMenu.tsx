@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -125,6 +126,8 @@ export function NXRDropdownMenu<T>(props: NXRDropdownMenuProps<T>) {
     <button
       type="button"
       tabIndex={-1}
+      // A pointer's shortcut: the field itself opens the menu for the keyboard and screen readers.
+      aria-hidden="true"
       data-dropdown-arrow={menuOpen ? "up" : "down"}
       className={styles.arrow}
       // The field keeps the focus.
@@ -302,6 +305,7 @@ function DropdownTextField<T>({
   const error = useRx(field.errorText);
   const focused = useRx(focusNode.hasFocus);
   const focusRef = useFocusNodeRef(focusNode);
+  const labelId = useId();
   const fill = props.inputDecorationTheme?.filled
     ? cssColor(props.inputDecorationTheme.fillColor ?? 0xffffffff)
     : undefined;
@@ -310,10 +314,16 @@ function DropdownTextField<T>({
   );
   return (
     <div className={styles.field} data-dropdown-field="" style={{ background: fill }}>
-      {props.label ? <div className={styles.label}>{props.label}</div> : null}
+      {props.label ? (
+        <div className={styles.label} id={labelId}>
+          {props.label}
+        </div>
+      ) : null}
       <div className={lineClass} style={{ paddingTop: w(6) }}>
         <input
           ref={focusRef}
+          aria-labelledby={props.label ? labelId : undefined}
+          aria-label={props.label ? undefined : props.labelText || props.hintText || undefined}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           className={styles.input}

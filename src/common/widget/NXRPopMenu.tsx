@@ -9,6 +9,7 @@ import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useLayoutSize } from "../../toolkit/useLayoutSize";
 import { breakWord } from "../../utils/NXRStringUtil";
+import { iconName } from "./controlNames";
 import styles from "./NXRPopMenu.module.css";
 import { PopMenuBorder } from "./PopMenuBorder";
 
@@ -35,6 +36,8 @@ export function NXRPopMenu({ items }: { items: readonly PopMenuData[] }) {
         type="button"
         className={styles.button}
         data-pop-menu-button=""
+        aria-label={iconName("images/nav_more.png")}
+        aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
         <img

@@ -7,6 +7,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { BoundedCache } from "../../toolkit/BoundedCache";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { NXRPriceStyle } from "../model/NXRPriceStyle";
 import { discountText, moneyText } from "./NXRMoney";
@@ -101,9 +102,13 @@ export function priceView(
       </span>
     );
   // The struck text keeps a box around it: that box's line, with the font around it, sets the price's height.
+  // A struck price is read as the old one; the words are generated content, so the price's text stays the price.
+  const oldPrice = strikeThrough
+    ? { className: styles.oldPrice, "data-old-price-label": tr("Original price") }
+    : {};
   if (flat)
     return (
-      <span data-price={text} style={inlineBlock}>
+      <span data-price={text} style={inlineBlock} {...oldPrice}>
         <span className={styles.struck} data-pass-through="" style={flatPriceStyleOf(color, bold, fontSize)}>
           {text}
         </span>
@@ -111,7 +116,7 @@ export function priceView(
     );
   const view = buildPriceWidget(text, NXRPriceStyle.fromAttribute(cssColor(color), bold, fontSize));
   return (
-    <span data-price={text} style={inlineBlock}>
+    <span data-price={text} style={inlineBlock} {...oldPrice}>
       {strikeThrough ? (
         <NXRForegroundDecoration decoration={new NXRPassThroughDecoration(color)}>
           {view}

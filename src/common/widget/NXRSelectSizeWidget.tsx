@@ -67,6 +67,7 @@ function SizeField({ controller, isType }: { controller: NXRSelectSizeController
       style={{ height: w(30), borderBottomWidth: r(0.5) }}
       data-size-field={isType ? "type" : "size"}
       data-placeholder={placeholder ? "" : undefined}
+      aria-expanded={listOpen}
       onClick={() => controller.pop(controller.context, isType)}
     >
       <span className={styles.fieldText} style={textStyle}>
@@ -97,6 +98,7 @@ function SizeList({ controller, isType }: { controller: NXRSelectSizeController;
           className={styles.row}
           style={{ height: w(25) }}
           data-size-row={text}
+          aria-pressed={controller.isSelect(text, isType)}
           onClick={() => controller.selectItem(text, index, isType)}
         >
           <span

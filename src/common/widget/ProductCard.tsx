@@ -29,9 +29,11 @@ import { NXRServices } from "../../service/NXRServices";
 import { BoundedCache } from "../../toolkit/BoundedCache";
 import { cssColor } from "../../toolkit/Color";
 import { r, type ScreenSize, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
 import { useRxAll } from "../../toolkit/useRx";
 import type { NXRCardController } from "../controller/NXRCardController";
 import { ballColor } from "./color_ball/ColorsBallRules";
+import { colorName, pictureLinkName } from "./controlNames";
 import { NXRProductCardImage } from "./NXRProductCardImage";
 import { linePriceLabelView, priceRowView } from "./NXRProductCardPriceRow";
 import styles from "./ProductCard.module.css";
@@ -122,10 +124,12 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   const tapTarget = tapTargetOf(controller);
   if (record.resType === 2)
     return (
+      // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the tap target's role makes it a link
       <div
         className={styles.card}
         style={{ width, height: width / resourceCardRatio }}
         data-product-card="resource"
+        aria-label={pictureLinkName(record.title)}
         {...tapTarget}
       >
         <div style={{ borderRadius: 5, overflow: "hidden" }}>
@@ -216,6 +220,7 @@ function imageArea(cardType: CardType, controller: NXRCardController, width: num
             backgroundImage: assetBackground("images/collection_card_add_cart.png"),
           }))}
           data-card-add=""
+          aria-label={tr("ADD TO BAG")}
           onClick={addTapOf(controller)}
         />
       ) : null}
@@ -629,6 +634,8 @@ export function ProductCardColorBallWidget({
               }
               data-card-ball={i}
               data-selected={selected ? "" : undefined}
+              aria-label={colorName(color.label, i)}
+              aria-pressed={selected}
               data-ball-fill={fill === null ? "swatch" : "colour"}
             >
               {fill === null ? (

@@ -3,6 +3,7 @@
 // picture up or down closes the gallery.
 import { type PointerEvent, useRef } from "react";
 import { ColorsBall } from "../../common/widget/color_ball/ColorsBall";
+import { iconName } from "../../common/widget/controlNames";
 import { PreviewImage } from "../../common/widget/PreviewImage";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { closeRoute, showDialog } from "../../toolkit/DialogRoute";
@@ -83,6 +84,7 @@ export function GoodsDetailImagePage({ controller }: { controller: GalleryContro
         <button
           type="button"
           className={styles.iconButton}
+          aria-label={iconName("images/icon_gallery_close.png")}
           onClick={() => closeRoute(route)}
           data-gallery-close=""
         >
@@ -97,6 +99,7 @@ export function GoodsDetailImagePage({ controller }: { controller: GalleryContro
           <button
             type="button"
             className={styles.iconButton}
+            aria-label={iconName("images/icon_gallery_share.png")}
             onClick={() => controller.share()}
             data-gallery-share=""
           >

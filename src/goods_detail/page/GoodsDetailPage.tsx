@@ -8,6 +8,7 @@ import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/Tr
 import { QuickShoppingCartBar } from "../../service/shopping_cart_service/controller/QuickShoppingCartBar";
 import { GoodsDetailQuickShoppingCartBarVisibilityController } from "../../service/shopping_cart_service/controller/QuickShoppingCartBarVisibility";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { r } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import { GoodsDetailBottomOperationMode } from "../controller/GoodsDetailBottomBarCoordinator";
@@ -44,16 +45,18 @@ export function GoodsDetailPage() {
           </span>,
         ]}
       />
-      <div className={styles.floorArea}>
-        <div className={styles.layer}>
-          <GoodsContentWidget controller={controller} />
+      <PageMain>
+        <div className={styles.floorArea}>
+          <div className={styles.layer}>
+            <GoodsContentWidget controller={controller} />
+          </div>
+          <BlankPage controller={controller} />
+          <Skeleton controller={controller} />
         </div>
-        <BlankPage controller={controller} />
-        <Skeleton controller={controller} />
-      </div>
-      <div className={styles.bottom}>
-        <BottomArea controller={controller} />
-      </div>
+        <div className={styles.bottom}>
+          <BottomArea controller={controller} />
+        </div>
+      </PageMain>
     </div>
   );
 }

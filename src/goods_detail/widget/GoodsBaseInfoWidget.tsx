@@ -104,6 +104,8 @@ function GoodsTitle({ controller, newStyle }: { controller: GoodsBaseInfoControl
           className={styles.arrow}
           onClick={() => fold.onTapExpand()}
           data-title-expand=""
+          aria-label={tr("More")}
+          aria-expanded={false}
         >
           <NXRAssetImage name="images/icon_common_circle_arrow_down.svg" width={18} height={18} />
         </button>

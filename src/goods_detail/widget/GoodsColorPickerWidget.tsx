@@ -130,6 +130,8 @@ export function GoodsColorCellWidget({
       data-label={color.label ?? ""}
       data-selected={isSelected}
       data-sold-out={!available}
+      aria-label={color.label ?? ""}
+      aria-pressed={isSelected}
       onClick={() => onTap(stateColor)}
     >
       <div className={styles.colorBall} style={{ width: d, height: d, borderColor: ring }}>

@@ -1,5 +1,6 @@
 // The influencer floor's view: the title, the official account's line and a strip of photos that open full
 // screen. Without a title or photos it takes no space.
+import { photoName } from "../../common/widget/controlNames";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SingleExposureListener } from "../../common/widget/exposure/SingleExposureListener";
 import { NXRAppTheme } from "../../NXRAppTheme";
@@ -50,6 +51,7 @@ export function GoodsDetailInfluenceWidget({ controller }: { controller: GoodsDe
               style={{ width: photoWidth, height: r(170) }}
               data-exposure-index={i}
               data-influencer-photo={i}
+              aria-label={photoName(i, controller.influencerImages.length)}
               onClick={() => controller.tapInfluencePic(i)}
             >
               <NXRNetworkImage

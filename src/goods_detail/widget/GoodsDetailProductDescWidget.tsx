@@ -240,6 +240,8 @@ function DetailPictures({ c, urls }: { c: C; urls: readonly string[] }) {
         type="button"
         className={styles.foldBar}
         data-testid="desc-pictures-fold"
+        aria-label={tr("More")}
+        aria-expanded={expanded}
         style={{ height: 80, background: expanded ? "none" : fade }}
         onClick={() => c.clickImage()}
       >

@@ -1,6 +1,7 @@
 // The main-image floor's views: the newer full-width pager with its thumbnails, or the older peeking strip with
 // its segment bar; the image cells (the first with the cover picture and sale badge) and the matching page.
 import { type PointerEvent, useEffect, useRef } from "react";
+import { photoName } from "../../common/widget/controlNames";
 import { RoundSaleWidget } from "../../common/widget/RoundSaleWidget";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
 import { NXRImgStyle } from "../../NXRBasicComponents/NXRImgStyle";
@@ -91,6 +92,7 @@ function NewSlide({ controller }: { controller: GoodsMainImageFloorController })
           controller={controller}
           page={page}
           index={i}
+          count={pages.length}
           width={width}
           height={height}
           background={background}
@@ -104,6 +106,8 @@ function PageView(props: {
   controller: GoodsMainImageFloorController;
   page: GoodsMainImageModel;
   index: number;
+  /** How many pages the pager holds. */
+  count: number;
   width: number;
   height: number;
   background: string;
@@ -130,6 +134,7 @@ function PageView(props: {
       style={{ width: width + (props.gap ?? 0), height, paddingRight: props.gap }}
       onClick={() => controller.onTapMainImage(page)}
       data-main-image-page={index}
+      aria-label={photoName(index, props.count)}
     >
       <NXRNetworkImage
         url={page.data}
@@ -232,6 +237,8 @@ function NewIndicator({ controller }: { controller: GoodsMainImageFloorControlle
               onClick={() => controller.updateIndex(i)}
               data-thumbnail={i}
               data-selected={selected ? "true" : "false"}
+              aria-label={photoName(i, thumbs.length)}
+              aria-pressed={selected}
             >
               <div
                 style={{ borderRadius: selected ? 3 : 6, overflow: "hidden", width: "100%", height: "100%" }}
@@ -312,6 +319,7 @@ function OldSlide({ controller }: { controller: GoodsMainImageFloorController })
           controller={controller}
           page={page}
           index={i}
+          count={pages.length}
           width={page.type === GoodsMainImageType.match ? ScreenUtil.screenSize.width : itemWidth}
           height={height}
           background={background}

@@ -12,6 +12,7 @@ import { firstVisibleIndex, useRouteOrNull } from "../../toolkit/NavigatorView";
 import { addPostFrameCallback } from "../../toolkit/PostFrameScheduler";
 import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { ScrollController } from "../../toolkit/ScrollController";
+import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import type { VisibilityInfo } from "../../toolkit/VisibilityDetector";
 import { VisibilityDetectorView } from "../../toolkit/VisibilityDetectorView";
@@ -256,6 +257,8 @@ function ContentRow({
       ref={row}
       className={styles.contentRow}
       style={{ height: h(67), marginTop: controller.gap, gap: controller.gap }}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways, for the keyboard to scroll
+      tabIndex={0}
       data-testid="page-config-cards"
     >
       {items.map((item, i) => (
@@ -338,6 +341,7 @@ function Arrow({
       className={`${styles.arrow} ${side === "left" ? styles.arrowLeft : styles.arrowRight}`}
       style={{ top: w(8) + h(80) / 2 - 18 }}
       data-testid={`page-config-arrow-${side}`}
+      aria-label={tr(side === "left" ? "Previous" : "Next")}
       onPointerDown={() => controller.onTapDownItem()}
       onPointerUp={() => {
         controller.onTapUpItem();

@@ -76,6 +76,9 @@ function SizeContentBoxWidget(props: SizeContentBoxProps) {
       data-selected={props.selected}
       data-sold-out={props.soldOut}
       data-arrow={props.showArrow}
+      // A sold-out size stays tappable (the page says why it cannot be added) but is told as unavailable.
+      aria-pressed={props.showArrow ? undefined : props.selected}
+      aria-disabled={props.soldOut || undefined}
       style={{
         height,
         minWidth: props.minWidth,

@@ -1,5 +1,6 @@
 // A review's photos as square buttons in wrapping rows; a tap opens the preview on that photo.
 import type { ReactNode } from "react";
+import { photoName } from "../../common/widget/controlNames";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
 import type { ReviewImage } from "../../service/shop_service/model/GoodsReviewResp";
 import styles from "./ReviewPhotos.module.css";
@@ -24,6 +25,7 @@ export function ReviewPhotos({
       className={className}
       style={{ width: size, height: size }}
       data-review-photo={i}
+      aria-label={photoName(i, images.length)}
       data-hero-tag={`${heroTagPrefix}${image.reviewImgUrl ?? ""}`}
       onClick={() => onTap(i)}
     >

@@ -9,6 +9,7 @@ import { NavBarIcon } from "../../common/widget/app_bar/NavBarIcon";
 import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { useController } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { useRx } from "../../toolkit/useRx";
 import { HomePageController, type HomePagerController } from "../controller/HomePageController";
 import type { HomeSubPageController } from "../controller/HomeSubPageController";
@@ -35,8 +36,10 @@ export function HomePageView() {
           />
         }
       />
-      <HomeTabRow controller={controller} />
-      <HomeBody controller={controller} />
+      <PageMain>
+        <HomeTabRow controller={controller} />
+        <HomeBody controller={controller} />
+      </PageMain>
     </div>
   );
 }

@@ -16,12 +16,14 @@ export function HomeTabWidget({
 }) {
   const ink = cssColor(0xff333333);
   return (
-    <div className={styles.row} data-testid="home-tabs">
+    <div className={styles.row} data-testid="home-tabs" role="tablist">
       {tabNames.map((name, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed row
           key={i}
           type="button"
+          role="tab"
+          aria-selected={i === selectedIndex}
           className={styles.cell}
           style={{ height: r(40) }}
           data-home-tab={i}

@@ -105,6 +105,7 @@ export function NXRMessageCenterCell({ cell }: { cell: NXRMessageCellController 
             maxWidth={ScreenUtil.screenSize.width - 89}
             style={{ fontSize: sp(13), color: "#666666" }}
             expandWidget={<ExpandArrow expanded={expanded} />}
+            expandLabel={tr("More")}
           />
           {image === "" ? null : (
             <div className={styles.image} data-message-image="">

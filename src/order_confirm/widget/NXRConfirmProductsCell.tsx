@@ -130,6 +130,7 @@ export function NXRConfirmProductsCell({ controller: c }: { controller: ConfirmP
               type="button"
               className={styles.iconButton}
               data-testid="points-help"
+              aria-label={tr("Points")}
               onClick={() =>
                 showNXRAlert(() => Nav.back(), tr("OK"), price?.pointValueRatioMsg ?? "", {
                   message: price?.orderGetPointsHelpMsg ?? "",

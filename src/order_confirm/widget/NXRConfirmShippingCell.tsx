@@ -22,6 +22,7 @@ function ShippingListItemWidget({ item }: { item: ConfirmShippingCellItem }) {
       className={`${styles.tap} ${styles.row}`}
       data-testid={`shipping-row-${item.shipping.tranCode ?? ""}`}
       data-selected={item.isSelected ? "true" : "false"}
+      aria-pressed={item.isSelected}
       style={{ padding: "10px 0" }}
       onClick={(e) => {
         e.stopPropagation();
@@ -61,6 +62,7 @@ export function NXRConfirmShippingCell({ controller: c }: { controller: ConfirmS
             type="button"
             className={styles.iconButton}
             data-testid="shipping-info"
+            aria-label={tr("Shipping Info")}
             onClick={(e) => {
               e.stopPropagation();
               c.toShippingInfo();

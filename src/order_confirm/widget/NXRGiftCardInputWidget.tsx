@@ -15,7 +15,7 @@ export function NXRGiftCardInputWidget({ controller: c }: { controller: GiftCart
         <span
           className={styles.note}
           data-testid="gift-card-tips"
-          style={{ fontSize: sp(12), color: cssColor(0xff828282) }}
+          style={{ fontSize: sp(12), color: cssColor(0xff767676) }}
         >
           {tips}
         </span>

@@ -124,6 +124,7 @@ export function NXRNewConfirmPaymentCellItem({ item }: { item: NewConfirmPayment
             type="button"
             className={styles.iconButton}
             data-testid="oxxo-info"
+            aria-label={tr("More")}
             onClick={(e) => {
               e.stopPropagation();
               void VerticalDialog.show(item.oxxoNotice, tr("OK"));

@@ -12,7 +12,8 @@ import type { PointsInPutController } from "../controller/PointsInPutController"
 import styles from "./DiscountSheets.module.css";
 
 const errorRed = 0xfff84b4e;
-const grey = 0xff828282;
+/** A shade darker than the design's 0xFF828282, so the small texts read at 4.5:1 on white. */
+const grey = 0xff767676;
 
 export function PointsInputWidget({ controller: c }: { controller: PointsInPutController }) {
   const overLimit = useRx(c.overLimit);

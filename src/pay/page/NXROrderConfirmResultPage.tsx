@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect } from "react";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRNavBar } from "../../common/widget/app_bar/NXRNavBar";
+import { pictureLinkName } from "../../common/widget/controlNames";
 import { HighlightedText } from "../../common/widget/MarkerHighlightedText";
 import { assetUrl, NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRNetworkImage } from "../../NXRBasicComponents/NXRNetworkImage";
@@ -153,6 +154,7 @@ function Content({ c }: { c: NXROrderConfirmResultController }) {
               style={{ padding: `0 ${w(10)}px ${h(10)}px` }}
               onClick={() => c.onTapBanner(banner.bannerLink ?? "", banner.bannerUrl ?? "")}
               data-testid="order-result-banner"
+              aria-label={pictureLinkName(undefined)}
             >
               <NXRNetworkImage
                 url={banner.bannerUrl}

@@ -23,6 +23,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { TrackingPageType } from "../../service/NXRTrackingServiceImp/Modules/TrackingPageType";
 import { identityKey } from "../../toolkit/identityKey";
 import { useController, useRoute } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { r, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
@@ -72,9 +73,11 @@ export function NXRSearchResultPage() {
   return (
     <div className={styles.page} data-page-name="NXRSearchResultPage">
       <CollectionAppBar title={keyword} pageType={TrackingPageType.searchListPage} fromSearch />
-      <div className={styles.body} data-testid="search-result-body">
-        {content}
-      </div>
+      <PageMain>
+        <div className={styles.body} data-testid="search-result-body">
+          {content}
+        </div>
+      </PageMain>
     </div>
   );
 }

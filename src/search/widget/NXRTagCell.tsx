@@ -5,6 +5,7 @@ import { StretchWrap } from "../../common/widget/stretch_label/StretchWrap";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { r, ScreenUtil, sp, w } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import type { NXRTagCellController } from "../controller/NXRTagCellController";
 import styles from "./SearchWidgets.module.css";
@@ -123,6 +124,8 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
       className={styles.expand}
       style={{ padding: w(4) }}
       data-tag-expand={expanded ? "up" : "down"}
+      aria-label={tr("More")}
+      aria-expanded={expanded}
       onClick={onTap}
     >
       <svg width={side} height={side} viewBox="0 0 22 22" aria-hidden="true">

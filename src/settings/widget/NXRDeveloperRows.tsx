@@ -65,6 +65,7 @@ export function ConfigInputConfirmWidget({ data }: { data: NXRSettingData }) {
         className={styles.devInput}
         obscureText={data.kind === NXRSettingDataType.customToken}
         placeholder={hints[data.kind] ?? ""}
+        label={data.title}
         hintStyle={{ color: "#bbbbbb" }}
         onChanged={(text) => data.onChanged?.(text)}
         onSubmitted={confirm}
@@ -98,6 +99,7 @@ export function NXREnvDropDown({ data }: { data: NXRSettingData }) {
         focusNode={focus}
         entries={entries}
         initialSelection={selected}
+        labelText={data.title}
         onSelected={(env) => {
           if (env && env.name !== current?.name) void device.toggleEnv(env);
         }}

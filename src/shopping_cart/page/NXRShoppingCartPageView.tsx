@@ -12,6 +12,7 @@ import { NavNoticeWidget } from "../../common/nav_notice/NavNoticeWidget";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
 import { BrandAppBar } from "../../common/widget/app_bar/BrandAppBar";
+import { iconName } from "../../common/widget/controlNames";
 import { exposureReferee } from "../../common/widget/exposure/NXRExposureHelper";
 import { SliverExposureListener } from "../../common/widget/exposure/SliverExposureListener";
 import { goodsItemExtentShape } from "../../common/widget/goodsItemExtentShape";
@@ -25,6 +26,7 @@ import { NXRServices } from "../../service/NXRServices";
 import { NXRShoppingCartService } from "../../service/shopping_cart_service/service/NXRShoppingCartService";
 import { identityKey } from "../../toolkit/identityKey";
 import { useController } from "../../toolkit/NavigatorView";
+import { PageMain } from "../../toolkit/PageMain";
 import { Rx } from "../../toolkit/Rx";
 import { h, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -145,6 +147,7 @@ function FavoritesAction({
       className={styles.favorites}
       data-testid="bag-favorites"
       data-padding={padding}
+      aria-label={iconName("images/favorites.png")}
       onClick={() => c.barOnTap()}
       style={{
         width: w(40),
@@ -278,21 +281,23 @@ export function NXRShoppingCartPageView({
       ) : (
         <BrandAppBar actions={[favorites]} />
       )}
-      <div
-        className={styles.body}
-        onPointerDown={(e) => {
-          if (e.target instanceof HTMLElement && !e.target.closest("input,textarea")) {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }
-        }}
-      >
-        <BagNoticeBar />
-        <div className={styles.list} data-testid="bag-list">
-          <ListArea controller={c} />
+      <PageMain>
+        <div
+          className={styles.body}
+          onPointerDown={(e) => {
+            if (e.target instanceof HTMLElement && !e.target.closest("input,textarea")) {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }
+          }}
+        >
+          <BagNoticeBar />
+          <div className={styles.list} data-testid="bag-list">
+            <ListArea controller={c} />
+          </div>
+          <NXRExpandPriceCell controller={c} />
         </div>
-        <NXRExpandPriceCell controller={c} />
-      </div>
-      <BottomBar controller={c} isPush={isPush} />
+        <BottomBar controller={c} isPush={isPush} />
+      </PageMain>
     </div>
   );
 }

@@ -13,6 +13,7 @@ export function GoodsSizeGroupItem({ group, onTap }: { group: GoodsSizeGroup; on
       className={styles.chip}
       data-testid="size-chart-inseam"
       data-selected={chosen ? "true" : "false"}
+      aria-pressed={chosen}
       onClick={onTap}
       style={{
         minWidth: w(65),

@@ -2,6 +2,7 @@
 // there: the view, its controllers and pictures load with the tab's first showing.
 import { Suspense } from "react";
 import { lazyPage } from "../../../toolkit/lazyPage";
+import { PageMain } from "../../../toolkit/PageMain";
 import styles from "./NXRMyTabPage.module.css";
 
 const NXRMyTabPageView = lazyPage(() => import("./NXRMyTabPageView"), "NXRMyTabPageView");
@@ -14,9 +15,12 @@ export function NXRMyTabPage() {
       data-page-name="NXRMyTabPage"
       data-page-id={NXRMyTabPage.pageId}
     >
-      <Suspense fallback={null}>
-        <NXRMyTabPageView />
-      </Suspense>
+      {/* The page has no app bar: all of it is its main content. */}
+      <PageMain>
+        <Suspense fallback={null}>
+          <NXRMyTabPageView />
+        </Suspense>
+      </PageMain>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { NXRCommonButton } from "../../../common/widget/NXRCommonButton";
 import { assetUrl } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRButtonStyle } from "../../../NXRBasicComponents/NXRButtonStyle";
 import { r, w } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import styles from "./FilterPanel.module.css";
 
 export function FilterBottomToolsWidget({
@@ -22,6 +23,7 @@ export function FilterBottomToolsWidget({
         className={styles.clear}
         style={{ width: r(40), height: r(40) }}
         data-filter-clear=""
+        aria-label={tr("Clear")}
         onClick={onReset}
       >
         <img src={assetUrl("images/icon_clear.png")} alt="" width={r(25)} height={r(25)} />

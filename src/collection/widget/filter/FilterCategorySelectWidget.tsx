@@ -67,6 +67,7 @@ function SubCategory({ sub, badgeSide }: { sub: NXRFilterController; badgeSide: 
           className={styles.subToggle}
           style={{ gap: w(6) }}
           data-filter-subcategory-toggle=""
+          aria-expanded={expanded}
           onClick={() => {
             sub.isExpanded.value = !sub.isExpanded.value;
           }}
@@ -87,6 +88,8 @@ function SubCategory({ sub, badgeSide }: { sub: NXRFilterController; badgeSide: 
           type="button"
           className={styles.check}
           data-filter-select-all={all ? "checked" : "normal"}
+          aria-pressed={all}
+          aria-label={sub.value}
           onClick={() => sub.handler?.(sub)}
         >
           <img

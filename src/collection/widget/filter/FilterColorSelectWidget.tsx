@@ -68,6 +68,8 @@ function Swatch({ item }: { item: NXRFilterItem }) {
       className={styles.swatchCell}
       data-filter-color={item.value}
       data-selected={chosen ? "true" : "false"}
+      aria-label={item.value}
+      aria-pressed={chosen}
       onClick={() => item.tap()}
     >
       <span className={styles.swatch} style={{ width: side, height: side }}>

@@ -26,6 +26,7 @@ export function FilterHeaderWidget({
       style={{ height, paddingInline: w(15) }}
       data-filter-header={group.value}
       data-open={open ? "true" : "false"}
+      aria-expanded={open}
       onClick={() => group.openOrClose()}
     >
       <span style={{ ...NXRAppTheme.textStyle("titleSmall"), fontSize: sp(14) }}>{group.value}</span>

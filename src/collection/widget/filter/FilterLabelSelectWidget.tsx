@@ -101,6 +101,7 @@ function Chip({ item, height, top }: { item: NXRFilterItem; height: number; top:
       }}
       data-filter-option={item.value}
       data-selected={chosen ? "true" : "false"}
+      aria-pressed={chosen}
       onClick={() => item.tap()}
     >
       {item.value}

@@ -1,5 +1,6 @@
 // The filter drawer of a collection: the title row with its close control, every drawer group in the filter
 // set's order, and the bottom bar whose clear resets every group and whose "Done" closes the drawer.
+import { iconName } from "../../../common/widget/controlNames";
 import { useCloseDrawer } from "../../../common/widget/NXRDrawer";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { assetUrl } from "../../../NXRBasicComponents/NXRAssetImage";
@@ -25,7 +26,13 @@ export function NXRCollectionDrawer({ filterSet }: { filterSet: NXRFilterSetCont
         className={styles.drawerTitle}
         style={{ height: `calc(${topInset} + ${w(40)}px)`, paddingTop: topInset, paddingInline: w(15) }}
       >
-        <button type="button" className={styles.drawerClose} data-filter-drawer-close="" onClick={close}>
+        <button
+          type="button"
+          className={styles.drawerClose}
+          data-filter-drawer-close=""
+          aria-label={iconName("images/collection_delete.png")}
+          onClick={close}
+        >
           <img src={assetUrl("images/collection_delete.png")} alt="" width={w(15)} height={w(15)} />
         </button>
         <span style={NXRAppTheme.textStyle("titleLarge")}>{tr("Filter")}</span>

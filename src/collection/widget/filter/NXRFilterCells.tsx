@@ -2,9 +2,13 @@
 // in a panel, the tools whose clear resets only this group and whose "Done" folds the panel.
 import type { NXRDropdownMenuController } from "../../../common/dropdown_menu/NXRDropdownMenuController";
 import type { NXRFilterController } from "../../../common/filter_menu/NXRFilterController";
+import { moneyText } from "../../../common/widget/NXRMoney";
 import { NXRPriceWidget } from "../../../common/widget/NXRPriceWidget";
+import { NXRi18nService } from "../../../service/NXRi18nImp/NXRi18nService";
+import { NXRServices } from "../../../service/NXRServices";
 import { RangeSlider } from "../../../toolkit/RangeSlider";
 import { r, sp, w } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { formatNum } from "../../../utils/NXRNumUtil";
 import { FilterBottomToolsWidget } from "./FilterBottomToolsWidget";
@@ -108,6 +112,9 @@ export function NXRFilterPriceCell({
             trackHeight={2}
             activeColor="#1d1e1f"
             inactiveColor="#dddddd"
+            lowLabel={tr("Minimum price")}
+            highLabel={tr("Maximum price")}
+            valueText={(v) => moneyText(formatNum(v), undefined, NXRServices.find(NXRi18nService))}
             onChanged={(l, h) => {
               group.lowPrice.value = l;
               group.highPrice.value = h;

@@ -6,6 +6,7 @@ import { NXRServices } from "../../../service/NXRServices";
 import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { Nav } from "../../../toolkit/Navigator";
 import { r } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { BrandIconStyle } from "./BrandIconStyle";
 import styles from "./NavBar.module.css";
 
@@ -39,7 +40,13 @@ export function BrandAppBar({
       data-has-shadow={hasShadow}
     >
       <div className={styles.brandRow} style={{ height, paddingInline: r(16) }}>
-        <button type="button" className={styles.mark} data-brand-mark={iconStyle} onClick={onMarkTap}>
+        <button
+          type="button"
+          className={styles.mark}
+          data-brand-mark={iconStyle}
+          aria-label={tr("Home")}
+          onClick={onMarkTap}
+        >
           {iconStyle === BrandIconStyle.text ? (
             <img
               src={assetUrl("images/logo_black.png")}

@@ -12,6 +12,7 @@ import { ScreenUtil, sp, w } from "../../../toolkit/ScreenUtil";
 import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { NXRCommonUIService } from "../../service/NXRCommonUIService";
+import { bagName, iconName } from "../controlNames";
 import type { NavBarActionItem } from "./NavBarActionItem";
 import { NavBarType } from "./NavBarType";
 import styles from "./NXRNavBar.module.css";
@@ -97,7 +98,13 @@ function Middle({ controller }: { controller: NXRNavBarController }) {
     );
   }
   return (
-    <button type="button" className={`${styles.tapTarget} ${styles.logos}`} data-nav-logo="" onClick={tap}>
+    <button
+      type="button"
+      className={`${styles.tapTarget} ${styles.logos}`}
+      data-nav-logo=""
+      aria-label={tr("Home")}
+      onClick={tap}
+    >
       {logos.map((logo, i) => (
         <img
           // biome-ignore lint/suspicious/noArrayIndexKey: a logo's place is its identity
@@ -130,6 +137,7 @@ function Item({
       style={{ width, marginLeft: w(5) }}
       data-nav-item={item.image}
       data-testid={item.testId}
+      aria-label={iconName(item.image)}
       onClick={item.onTap}
     >
       {item.icon ?? (
@@ -158,6 +166,7 @@ function BagItem({ item, controller }: { item: NavBarActionItem; controller: NXR
       style={{ width, marginLeft: w(5) }}
       data-nav-item={item.image}
       data-nav-bag=""
+      aria-label={bagName(text)}
       onClick={item.onTap}
     >
       {item.icon ? (

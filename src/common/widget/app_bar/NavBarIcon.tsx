@@ -14,6 +14,7 @@ import { NXRShoppingCartService } from "../../../service/shopping_cart_service/s
 import { Nav } from "../../../toolkit/Navigator";
 import { r } from "../../../toolkit/ScreenUtil";
 import { useRx } from "../../../toolkit/useRx";
+import { bagName, iconName } from "../controlNames";
 import styles from "./NavBar.module.css";
 import { NavBarIconBadgePosition } from "./NavBarIconBadgePosition";
 
@@ -23,7 +24,10 @@ export interface NavBarIconProps {
   readonly badgeContent?: string | null;
   /** When absent, the image's own proportions give it. */
   readonly height?: number;
+  /** None draws the icon alone, inside a control of its caller's. */
   readonly onTap?: () => void;
+  /** What a screen reader says for the button; the icon's purpose when absent. */
+  readonly label?: string;
   readonly showBadge?: boolean;
   /** 25 radius-scaled when absent. */
   readonly width?: number;
@@ -34,14 +38,22 @@ export function NavBarIcon({
   badgeContent,
   height,
   onTap,
+  label,
   showBadge = false,
   width,
 }: NavBarIconProps) {
   const badge = new NavBarIconBadgePosition(badgeContent);
   const content = badgeContent ?? "";
   const { padding } = badge;
+  const Box = onTap ? "button" : "span";
   return (
-    <button type="button" className={styles.icon} data-nav-icon={imagePath} onClick={onTap}>
+    <Box
+      type={onTap ? "button" : undefined}
+      className={styles.icon}
+      data-nav-icon={imagePath}
+      onClick={onTap}
+      aria-label={onTap ? (label ?? iconName(imagePath)) : undefined}
+    >
       <img
         className={styles.image}
         src={assetUrl(imagePath)}
@@ -78,7 +90,7 @@ export function NavBarIcon({
           )}
         </span>
       ) : null}
-    </button>
+    </Box>
   );
 }
 
@@ -95,6 +107,7 @@ function ShoppingBagIcon({ pageType }: { pageType: TrackingPageType }) {
       imagePath="images/nav_shopping_bag.png"
       badgeContent={text}
       showBadge={text !== ""}
+      label={bagName(text)}
       onTap={() => {
         tracking().sendBagIconClick(pageType);
         if (NXRRouteService.isRootRoute(Nav.routing)) {

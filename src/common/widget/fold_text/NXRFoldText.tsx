@@ -5,6 +5,7 @@ import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRText, toTextStyleSpec } from "../../../NXRBasicComponents/NXRText";
 import { NXRIcon } from "../../../toolkit/NXRIcons";
 import { r } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import styles from "./NXRFoldText.module.css";
 import type { NXRFoldTextController } from "./NXRFoldTextController";
@@ -24,6 +25,8 @@ export interface NXRFoldTextProps {
   textPadding?: CSSProperties["padding"];
   /** Replaces the default arrow. */
   expandWidget?: ReactNode;
+  /** The control's name when `expandWidget` shows no text; the default arrow is named "More". */
+  expandLabel?: string;
   /** The theme's small body style in 0xFF333333 by default. */
   style?: CSSProperties;
   iconSize?: number;
@@ -43,6 +46,7 @@ function FoldFrame({
   margin,
   textPadding,
   expandWidget,
+  expandLabel,
   style,
   iconSize,
   rich,
@@ -90,6 +94,8 @@ function FoldFrame({
                 }
           }
           data-fold-control=""
+          aria-label={expandWidget ? expandLabel : tr("More")}
+          aria-expanded={expanded}
           onClick={() => controller.onTapExpand()}
         >
           {expandWidget ?? (

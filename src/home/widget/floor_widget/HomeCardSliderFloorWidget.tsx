@@ -1,6 +1,7 @@
 // The card slider floor's view: the title over a snapping row of tall cards, all of the controller's height.
 import type { DetailData } from "../../../common/waterfall_flow/model/DetailData";
 import type { DetailDataExtConfigContentModel } from "../../../common/waterfall_flow/model/DetailDataExtConfigModel";
+import { pictureLinkName } from "../../../common/widget/controlNames";
 import { NXRColors } from "../../../NXRBasicComponents/NXRColors";
 import { NXRNetworkImage } from "../../../NXRBasicComponents/NXRNetworkImage";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
@@ -62,10 +63,16 @@ function SliderCard({
     <NXRNetworkImage url={card.img ?? ""} showLoadState width={width} height={r(310)} fit="cover" />
   );
   const texts = <TextColumn card={card} controller={controller} below={!top} />;
+  const c = card.floorExtConfig;
+  const written = [c?.mainTitleConfig, c?.mainTextConfig, c?.subTitleConfig, c?.subTextConfig].some(
+    (b) => (b?.content ?? "") !== "",
+  );
   return (
     <button
       type="button"
       data-slider-card=""
+      // A card with texts is named by them; a picture alone by its title.
+      aria-label={written ? undefined : pictureLinkName(card.title)}
       style={{ width, display: "block", padding: 0, border: "none", background: "none", textAlign: "start" }}
       onClick={onTap}
     >

@@ -1,6 +1,7 @@
 // The banner carousel: one picture a page at the floor's width and ratio; two or more loop and turn by
 // themselves every 5 s, with dots below.
 import type { DetailData } from "../../../common/waterfall_flow/model/DetailData";
+import { pictureLinkName } from "../../../common/widget/controlNames";
 import { NXRImgStyle } from "../../../NXRBasicComponents/NXRImgStyle";
 import { NXRNetworkImage } from "../../../NXRBasicComponents/NXRNetworkImage";
 import { Carousel } from "../../../toolkit/Carousel";
@@ -30,6 +31,7 @@ export function HomeCarouselFloorWidget({
       type="button"
       className={styles.page}
       data-carousel-item={index}
+      aria-label={pictureLinkName(item?.title)}
       onClick={() => item && controller.onTapDetailItem(item, index)}
     >
       <NXRNetworkImage

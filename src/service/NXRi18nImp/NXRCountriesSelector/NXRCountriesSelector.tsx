@@ -276,6 +276,7 @@ function CurrentRow({ controller }: { controller: NXRCountriesSelectorController
           style={{ width: w(14), height: w(14) }}
           data-current-spinner=""
           role="progressbar"
+          aria-label={tr("Loading")}
         />
       ) : (
         <span data-current-name="" style={{ fontSize, maxWidth: screen - w(120), color: "#262626" }}>

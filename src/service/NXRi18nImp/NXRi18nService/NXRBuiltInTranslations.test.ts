@@ -65,13 +65,13 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 901, de_DE: 851, es_ES: 792, es_SP: 794, en_GB: 702, en_AU: 736 });
+      expect(rows).toEqual({ fr_FR: 913, de_DE: 863, es_ES: 804, es_SP: 806, en_GB: 714, en_AU: 748 });
     });
 
-    it("hold 976 distinct keys, 554 of them in all six", () => {
+    it("hold 988 distinct keys, 566 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(976);
-      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(554);
+      expect(all.size).toBe(988);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(566);
     });
 
     it("are each the union of the groups that name the table", () => {
@@ -86,7 +86,7 @@ describe("the built-in tables", () => {
     it("come in the listed groups", () => {
       const sizes = builtInTranslationRows.map((g) => [g.tables.join(" "), g.rows.length]);
       expect(sizes).toEqual([
-        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 554],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 566],
         ["fr_FR de_DE es_ES es_SP en_AU", 92],
         ["fr_FR de_DE es_ES es_SP en_GB", 29],
         ["de_DE es_ES es_SP en_GB en_AU", 5],

@@ -983,4 +983,16 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   "More Countries": "その他の国",
   "Can't find the country you're looking for? Switch to the site for your region.":
     "お探しの国が見つかりませんか？お住まいの地域のサイトに切り替えてください。",
+  Back: "戻る",
+  Close: "閉じる",
+  Share: "共有",
+  Messages: "メッセージ",
+  Previous: "前へ",
+  "Bag, {{count}} items": "カート、{{count}}点",
+  "Photo {{index}} of {{count}}": "写真 {{index}}/{{count}}",
+  "Original price": "通常価格",
+  "Minimum price": "最低価格",
+  "Maximum price": "最高価格",
+  Loading: "読み込み中",
+  Clear: "クリア",
 });

@@ -975,4 +975,16 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   "More Countries": "다른 국가",
   "Can't find the country you're looking for? Switch to the site for your region.":
     "찾으시는 국가가 없나요? 해당 지역의 사이트로 전환해 주세요.",
+  Back: "뒤로",
+  Close: "닫기",
+  Share: "공유",
+  Messages: "메시지",
+  Previous: "이전",
+  "Bag, {{count}} items": "장바구니, {{count}}개",
+  "Photo {{index}} of {{count}}": "사진 {{index}}/{{count}}",
+  "Original price": "정가",
+  "Minimum price": "최저 가격",
+  "Maximum price": "최고 가격",
+  Loading: "로딩 중",
+  Clear: "지우기",
 });

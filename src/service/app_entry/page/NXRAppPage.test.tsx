@@ -177,7 +177,9 @@ describe("what the shell shows", () => {
     const [home, shop, bag, profile] = items(render(new NXRAppPageState(entry)));
     expect(home).toContain("images/icon_app_tab_home_selected.svg");
     expect(home).toContain("height:38px;width:38px");
-    expect(home).not.toContain("HOME");
+    // No label is drawn; the tab is still named for a screen reader.
+    expect(home).not.toContain(">HOME<");
+    expect(home).toContain('aria-label="HOME"');
     for (const [item, label, icon] of [
       [shop, "SHOP", "shop"],
       [bag, "BAG", "bag"],

@@ -58,6 +58,8 @@ export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
   return (
     <div className={styles.shell} data-testid="root-view">
       <div className={styles.page}>
+        {/* First in the focus order, drawn at the bottom: a keyboard reaches the tabs before an endless feed. */}
+        {barWaiting ? null : <BottomTabBar />}
         <div className={styles.body}>
           <LazyIndexedStack
             index={state.currentIndex}
@@ -70,7 +72,6 @@ export function NXRAppPageContent({ state }: { state: NXRAppPageState }) {
             )}
           />
         </div>
-        {barWaiting ? null : <BottomTabBar />}
       </div>
       {entry.launchPageType.value === NXRAppEntryLaunchPageType.AD && (
         <div className={styles.cover}>

@@ -9,7 +9,7 @@ export function BottomTabBar() {
   const controller = Get.find(NXRAppPageController);
   const tabs = useRx(controller.tabs);
   return (
-    <div
+    <nav
       ref={(el) => {
         controller.tabBarKey.current = el;
       }}
@@ -22,6 +22,6 @@ export function BottomTabBar() {
           <BottomTabBarItem key={tab.index} data={tab} />
         ))}
       </div>
-    </div>
+    </nav>
   );
 }

@@ -2,6 +2,7 @@
 // the bag's count badge over its icon.
 import { useSyncExternalStore } from "react";
 import { NXRCommonUIService } from "../../../common/service/NXRCommonUIService";
+import { bagName } from "../../../common/widget/controlNames";
 import { NXRAppTheme } from "../../../NXRAppTheme";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
 import { cssColor } from "../../../toolkit/Color";
@@ -26,6 +27,9 @@ export function BottomTabBarItem({ data }: { data: TabPageBarTabData }) {
   useRx(translations.revision);
   const selected = data.index === currentIndex;
   const text = data.text(selected);
+  const bagCount = useRx(NXRServices.find(NXRShoppingCartService).cartNumberText);
+  // The selected home tab shows no label; it is still named, and the bag tab says its count.
+  const name = data.tabIndex === NXRTabIndex.ShoppingCart ? bagName(bagCount) : tr(data.title);
   const iconSize = text === "" ? 38 : 24;
   const onTap = () => {
     // Read afresh: the selection may have moved since this item was drawn.
@@ -39,6 +43,8 @@ export function BottomTabBarItem({ data }: { data: TabPageBarTabData }) {
       data-testid="bottom-tab-item"
       data-tab-index={data.index}
       data-selected={selected ? "" : undefined}
+      aria-label={name}
+      aria-current={selected ? "page" : undefined}
     >
       <span className={styles.icon} style={{ width: iconSize, height: iconSize }}>
         <TabBarIcon asset={selected ? data.selectedIcon : data.icon} size={iconSize} />

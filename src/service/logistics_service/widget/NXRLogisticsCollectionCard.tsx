@@ -89,18 +89,16 @@ function _NXRUserPageLogisticsCard({
   const { item } = controller;
   const placeholder = NXRServices.find(NXRCommonUIService).iconImagePlaceholderWidget();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the review button, which a button cannot hold
+    // A tap anywhere on the card opens it; for the keyboard its titles are the button, beside the card's own
+    // review button rather than around it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the titles are the button; this takes the card's margins
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys reach the titles' button
     <div
-      role="button"
-      tabIndex={0}
       className={styles.card}
       data-logistics-card={index}
       data-status={item.status ?? ""}
       style={{ height: w(115), padding: w(5) }}
       onClick={() => controller.cardOnTap()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") controller.cardOnTap();
-      }}
     >
       <div className={styles.picture} style={{ width: w(110), height: w(105), borderRadius: r(3) }}>
         <NXRNetworkImage
@@ -114,15 +112,25 @@ function _NXRUserPageLogisticsCard({
         />
       </div>
       <div className={styles.column} style={{ marginLeft: w(8), paddingTop: w(5), paddingBottom: w(10) }}>
-        <div className={styles.titleRow}>
-          <span className={styles.title} style={{ fontSize: sp(13) }}>
-            {item.title ?? ""}
+        <button
+          type="button"
+          className={styles.open}
+          data-logistics-open=""
+          onClick={(e) => {
+            e.stopPropagation();
+            controller.cardOnTap();
+          }}
+        >
+          <span className={styles.titleRow}>
+            <span className={styles.title} style={{ fontSize: sp(13) }}>
+              {item.title ?? ""}
+            </span>
+            <_TopRightIcon show={!controller.hasButton} />
           </span>
-          <_TopRightIcon show={!controller.hasButton} />
-        </div>
-        <div className={styles.des} style={{ marginTop: w(5), fontSize: sp(11), lineHeight: 1.1 }}>
-          {item.des ?? ""}
-        </div>
+          <span className={styles.des} style={{ marginTop: w(5), fontSize: sp(11), lineHeight: 1.1 }}>
+            {item.des ?? ""}
+          </span>
+        </button>
         <div style={{ flex: 1 }} />
         <LogisticsTypWidget
           status={item.status ?? ""}

@@ -12,9 +12,11 @@ import { CouponItemController } from "../controller/CouponItemController";
 import type { CouponData } from "../model/CouponData";
 import styles from "./CouponItem.module.css";
 
-export const couponRed: Color = 0xfff84b4e;
+// The red and grey are a shade darker than the design's (0xFFF84B4E, 0xFFC8C8C8): a coupon's small texts read at
+// 4.5:1 on white.
+export const couponRed: Color = 0xffd54043;
 export const couponDark: Color = 0xff323232;
-export const couponGrey: Color = 0xffc8c8c8;
+export const couponGrey: Color = 0xff757575;
 const helpGrey: Color = 0xff828282;
 
 export interface CouponItemProps {
@@ -141,6 +143,7 @@ export function BottomSheetItem({ coupon, onTap }: { coupon: CouponData; onTap: 
       data-coupon-item="sheet"
       data-usable="true"
       data-selected={String(selected)}
+      aria-pressed={selected}
       onClick={onTap}
     >
       {card}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { NXREmptyStatusType } from "../../../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../../../common/service/NXRCommonUIService";
 import { GoodsTwoColumnWaterFallFlowCell } from "../../../../common/waterfall_flow/widget/GoodsTwoColumnWaterFallFlowCell";
+import { pictureLinkName } from "../../../../common/widget/controlNames";
 import { SliverExposureListener } from "../../../../common/widget/exposure/SliverExposureListener";
 import { NXRAppBar } from "../../../../common/widget/NXRAppBar";
 import { NXRAppBarIcon } from "../../../../common/widget/NXRAppBarIcon";
@@ -63,6 +64,7 @@ function Banner({ controller: c }: { controller: NXRPointManagerController }) {
         type="button"
         className={styles.banner}
         data-points-banner=""
+        aria-label={pictureLinkName(undefined)}
         onClick={() => c.routeToOtherPage()}
       >
         <NXRNetworkImage url={img} showLoadState={false} width={width} height={width / 3} fit="cover" />

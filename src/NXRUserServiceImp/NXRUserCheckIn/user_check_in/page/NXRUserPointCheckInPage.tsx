@@ -198,6 +198,7 @@ function AppBar({ controller }: { controller: NXRUserPointCheckInController }) {
             className={styles.guide}
             onClick={() => controller.showRulesDialog()}
             data-testid="check-in-guide"
+            aria-label={tr("Daily Check-in Rules")}
           >
             <NXRAssetImage name="images/icon_point_guide.png" width={16} height={16} />
           </button>,

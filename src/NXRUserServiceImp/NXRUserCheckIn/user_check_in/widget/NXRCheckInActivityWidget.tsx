@@ -1,3 +1,4 @@
+import { pictureLinkName } from "../../../../common/widget/controlNames";
 import { NXRNetworkImage } from "../../../../NXRBasicComponents/NXRNetworkImage";
 import { ScreenUtil } from "../../../../toolkit/ScreenUtil";
 import type { ResourceSlotsFloorController } from "../controller/BaseCheckInFloorController";
@@ -18,6 +19,7 @@ export function NXRCheckInActivityWidget({ controller }: { controller: ResourceS
           type="button"
           onClick={() => controller.goToDetailPage(slot)}
           data-testid="check-in-slot"
+          aria-label={pictureLinkName(undefined)}
           style={{
             width: i === 0 ? full : half,
             padding: 0,

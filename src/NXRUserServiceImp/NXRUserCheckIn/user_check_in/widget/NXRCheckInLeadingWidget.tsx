@@ -120,6 +120,7 @@ export function NXRCheckInLeadingWidget({
         className={styles.switch}
         onClick={() => c.openOrCloseSubscribe()}
         data-testid="check-in-remind-switch"
+        aria-label={tr("Remind me")}
         aria-pressed={remindMeOn}
       >
         {switchIcon !== "" ? (
