@@ -33,7 +33,6 @@ const title = "My Reviews";
 /** A delivered line of the shopper's that names a catalogue product. */
 interface DeliveredLine {
   orderNo: string;
-  date: string;
   img: string;
   sku: CatalogueSku;
 }
@@ -45,7 +44,7 @@ function deliveredLinesOf(ctx: RouteContext, user: DemoUser, pictures: string): 
     .flatMap((o) =>
       o.lines.flatMap((l) => {
         const sku = catalogue.sku(l.skuId);
-        return sku ? [{ orderNo: o.orderNo, date: o.date, img: l.img, sku }] : [];
+        return sku ? [{ orderNo: o.orderNo, img: l.img, sku }] : [];
       }),
     );
 }
@@ -60,12 +59,15 @@ function reviewerName(user: DemoUser): string {
   return last === "" ? first : `${first} ${last[0]}.`;
 }
 
-const starsText = (star: number) => "★".repeat(star) + "☆".repeat(5 - star);
+function starsText(star: number): string {
+  const n = Math.min(5, Math.max(0, Math.trunc(star) || 0));
+  return "★".repeat(n) + "☆".repeat(5 - n);
+}
 
 function lineCard(line: DeliveredLine, review: ShopperReview | undefined): string {
   const { sku } = line;
   const state = review
-    ? `<div class="row"><span class="status" data-reviewed>Reviewed</span><span class="rating" aria-label="${review.star} of 5 stars">${starsText(review.star)}</span></div>
+    ? `<div class="row"><span class="status" data-reviewed>Reviewed</span><span class="rating" role="img" aria-label="${escapeHtml(String(review.star))} of 5 stars">${starsText(review.star)}</span></div>
 <div class="muted review-text">${escapeHtml(review.text)}</div>`
     : `<div class="actions"><button type="button" class="primary" data-write>Write a review</button></div>`;
   return `<section data-review-line data-order-no="${escapeHtml(line.orderNo)}" data-sku-id="${escapeHtml(sku.skuId)}">
