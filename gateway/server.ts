@@ -23,6 +23,7 @@ import { type RuntimeSettings, registerStaticApp } from "./staticApp";
 import { ShopStore, type StoreOptions } from "./store/ShopStore";
 import { createStorefront } from "./storefront";
 import { registerOrderPages } from "./storefrontOrders";
+import { registerReviewPages } from "./storefrontReviews";
 
 export interface GatewayOptions {
   host: string;
@@ -166,7 +167,10 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
       });
     }
     // The shopper's order pages read the same database as the API.
-    await web.register(async (pages) => registerOrderPages(pages, ctx, () => urls?.gateway ?? ""));
+    await web.register(async (pages) => {
+      registerOrderPages(pages, ctx, () => urls?.gateway ?? "");
+      registerReviewPages(pages, ctx, () => urls?.gateway ?? "");
+    });
     // The growth server lives outside the gateway, on the storefront's origin.
     await web.register(async (growth) => {
       registerGrowthRoutes(growth, ctx, {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "./demoData";
 import { orderConfirmPath, payNowPath } from "./routes/orderConfirm";
-import type { AccountsFile } from "./routes/signIn";
 import type { DemoUser } from "./routes/user";
 import { type RunningGateway, startGateway } from "./server";
 import { storefrontShim } from "./storefrontShim";
 import { signedFetch } from "./testing/signedFetch";
+import { signInShopper } from "./testing/signInShopper";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");
@@ -101,30 +101,9 @@ describe("the shopper of the token cookie", () => {
 });
 
 it("answers another shopper's order number as not found", async () => {
-  const started = await signedFetch<{ token: string }>(gw.url, "/mall-rest/api/v1/device/startup", {
-    key,
-    timestamp: String(++clock),
-  });
-  const guest = started.body.data.token;
-  const a = loadDemoData<AccountsFile>("user/accounts").accounts.find(
-    (x) => x.kind === "email" && x.userName !== demo.userBaseInfoVO.email,
-  )!;
-  const csrf = await signedFetch<{ csrfToken: string }>(gw.url, "/mall-rest/common/getCsrfToken", {
-    key,
-    headers: { token: guest },
-    timestamp: String(++clock),
-  });
-  const other = await post("/user-center/user/new/check-login", guest, {
-    country: "US",
-    userName: a.userName,
-    password: a.password,
-    registerType: "0",
-    phonePrefix: null,
-    csrfToken: csrf.body.data.csrfToken,
-  });
-  expect(other.code).toBe(0);
-  const html = await page(`/me/newOrder/detail/${placedNo}`, `token=${String(other.data.token)}`);
+  const other = await signInShopper(gw, key, "casey.weak@zelvra.test");
+  const html = await page(`/me/newOrder/detail/${placedNo}`, `token=${other}`);
   expect(html).toContain("Order not found");
   expect(html).not.toContain(placedNo);
-  expect(await page(`/me/newOrder?status=All`, `token=${String(other.data.token)}`)).not.toContain(placedNo);
+  expect(await page(`/me/newOrder?status=All`, `token=${other}`)).not.toContain(placedNo);
 });

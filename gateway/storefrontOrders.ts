@@ -47,14 +47,35 @@ button{font:inherit;border:1px solid #222222;background:#ffffff;border-radius:4p
 button.primary{background:#222222;color:#ffffff}
 .actions{display:flex;flex-wrap:wrap;gap:8px;justify-content:flex-end}
 .empty{text-align:center;padding:48px 16px;color:#666666}
+h2{font-size:16px;margin:0 0 8px}
+.stars{display:flex;gap:6px;border:0;padding:0;margin:8px 0}
+.stars legend{padding:0;margin-bottom:4px}
+.stars label{font-size:28px;line-height:1;color:#dddddd;cursor:pointer}
+.stars input{position:absolute;opacity:0;width:1px;height:1px}
+.stars label:has(input:checked),.stars label:has(~ label input:checked){color:#f5a623}
+.stars label:has(input:focus-visible){outline:2px solid #244317}
+.rating{color:#f5a623;letter-spacing:2px}
+textarea{display:block;width:100%;font:inherit;padding:8px;border:1px solid #dddddd;border-radius:4px}
+ul.photos{flex-wrap:wrap;list-style:none;padding:0}
+ul.photos li{display:flex;flex-direction:column;gap:4px;align-items:center}
+ul.photos button{padding:2px 6px;font-size:12px}
+.error{color:#b3261e}
 `;
 
 /** One shown order, whichever way the store keeps it. */
-interface OrderView {
+export interface OrderView {
   orderNo: string;
   date: string;
   status: "Unpaid" | "Processing" | "Shipped" | "Delivered";
-  lines: { title: string; img: string; quantity: number; price: string; spuId?: number; skcId?: number }[];
+  lines: {
+    title: string;
+    img: string;
+    quantity: number;
+    price: string;
+    spuId?: number;
+    skcId?: number;
+    skuId: string;
+  }[];
   amount: string;
   rows: [string, string][];
   address: string;
@@ -95,6 +116,7 @@ function viewOfPlaced(order: PlacedOrder): OrderView {
       ),
       spuId: integer(l.spuId),
       skcId: integer(l.skcId),
+      skuId: text(l.skuId),
     })),
     amount: money(order.total, order.currency),
     rows: items.map((row) => {
@@ -125,6 +147,7 @@ function viewOfShipment(shipment: Shipment): OrderView {
         img: text(g.goodsImgUrl),
         quantity: Number(g.quantity ?? 1),
         price: money(g.price, "USD"),
+        skuId: text(g.sku),
       })),
     ),
     amount: first.orderPrice === undefined ? "" : money(first.orderPrice, "USD"),
@@ -139,7 +162,7 @@ function viewOfShipment(shipment: Shipment): OrderView {
  * The shopper's orders that hold lines, newest first: placed ones from their quotes, the demo shipments from
  * their packages, with the store's own picture paths made absolute on the API's origin.
  */
-function ordersOf(ctx: RouteContext, user: DemoUser, pictures: string): OrderView[] {
+export function ordersOf(ctx: RouteContext, user: DemoUser, pictures: string): OrderView[] {
   const placed = placedOrdersOf(ctx).ownedBy(accountKey(user));
   const placedNos = new Set(placed.map((o) => o.orderNo));
   const shipped = shipmentsOfUser(ctx, user).filter((s) => !placedNos.has(s.orderNo));
@@ -169,7 +192,7 @@ const scriptJson = (value: unknown) => JSON.stringify(value).replaceAll("<", "\\
  * A page of these: the shim first, the shared style sheet, and a script that tells the app the page is drawn
  * and its title, then sends each `[data-bridge]` button's message when it is pressed.
  */
-function orderPage(title: string, body: string): string {
+export function orderPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -205,10 +228,10 @@ document.addEventListener("click", (event) => {
 `;
 }
 
-const bridgeButton = (id: string, label: string, message: Json, primary = false) =>
+export const bridgeButton = (id: string, label: string, message: Json, primary = false) =>
   `<button type="button" id="${escapeHtml(id)}"${primary ? ' class="primary"' : ""} data-bridge="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`;
 
-const signInPrompt = `<div class="empty" id="sign-in"><p>Sign in to see your orders.</p>
+export const signInPrompt = `<div class="empty" id="sign-in"><p>Sign in to see your orders.</p>
 ${bridgeButton("to-login", "Sign in", { event_name: "toLogin", properties: { withShare: false, activityId: "", forceRefresh: true } }, true)}</div>`;
 
 function tabOf(request: FastifyRequest): OrderTab {
@@ -244,7 +267,7 @@ function returnCards(tickets: [string, Json][]): string {
     .join("\n");
 }
 
-const empty = (message: string) => `<div class="empty" id="empty">${escapeHtml(message)}</div>`;
+export const empty = (message: string) => `<div class="empty" id="empty">${escapeHtml(message)}</div>`;
 
 function showOrderList(ctx: RouteContext, request: FastifyRequest, pictures: string): string {
   const user = cookieShopperOf(ctx, request);
@@ -346,16 +369,19 @@ function showReturns(ctx: RouteContext, request: FastifyRequest): string {
   return orderPage("My Returns", `<h1 id="heading">My Returns</h1>\n<main id="returns">\n${list}\n</main>`);
 }
 
-function send(reply: FastifyReply, html: string) {
+export function sendHtml(reply: FastifyReply, html: string) {
   return reply.type("text/html; charset=utf-8").header("cache-control", "no-cache").send(html);
 }
 
 /** The order pages on the storefront origin, reading the shoppers' database of `ctx`. */
 export function registerOrderPages(web: FastifyInstance, ctx: RouteContext, apiOrigin: () => string): void {
   web.get(storefrontStylePath, async (_request, reply) => reply.type("text/css; charset=utf-8").send(style));
-  web.get(orderListPath, async (request, reply) => send(reply, showOrderList(ctx, request, apiOrigin())));
+  web.get(orderListPath, async (request, reply) => sendHtml(reply, showOrderList(ctx, request, apiOrigin())));
   web.get(orderDetailPath, async (request, reply) =>
-    send(reply, showOrderDetail(ctx, request, (request.params as { orderNo: string }).orderNo, apiOrigin())),
+    sendHtml(
+      reply,
+      showOrderDetail(ctx, request, (request.params as { orderNo: string }).orderNo, apiOrigin()),
+    ),
   );
-  web.get(returnListPath, async (request, reply) => send(reply, showReturns(ctx, request)));
+  web.get(returnListPath, async (request, reply) => sendHtml(reply, showReturns(ctx, request)));
 }

@@ -14,6 +14,7 @@ import { deflateSync } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../routeContext";
 import { isObject } from "./requestFields";
+import { reviewImagesPath } from "./reviewImages";
 
 export const picturesPath = "/pictures";
 export const maxPictureDelayMs = 10_000;
@@ -28,10 +29,11 @@ const picturesDir = new URL("../data/pictures/", import.meta.url);
 
 export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
-/** The value with every picture path made an address on the request's own origin. */
+/** The value with every picture path (and uploaded photo's) made an address on the request's own origin. */
 export function onThisOrigin(value: unknown, origin: string): unknown {
   if (typeof value === "string") {
-    if (value.startsWith(`${picturesPath}/`)) return `${origin}${value}`;
+    if (value.startsWith(`${picturesPath}/`) || value.startsWith(`${reviewImagesPath}/`))
+      return `${origin}${value}`;
     // Pictures inside HTML texts are absolute too, as the store's CDN addresses are.
     return value.replaceAll(`src="${picturesPath}/`, `src="${origin}${picturesPath}/`);
   }

@@ -26,6 +26,7 @@ import { perGateway, type RouteContext, type RouteModule, replyOr } from "../rou
 import { NOT_SIGNED_IN } from "./address";
 import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf, isObject, type JsonObject } from "./requestFields";
+import { writtenReviewsOf } from "./shopperReviews";
 import { sessionUserOf } from "./user";
 
 export const goodsDetailPath = "/mall-rest/api/v1/goodDetail";
@@ -432,13 +433,25 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  const reviewsOf = (spuId: string): DemoReviews | undefined => {
+  const emptyReviews = { total: 0, averageStar: 0, spuFitList: [], frequentlyTags: [], result: [] };
+  const demoReviewsOf = (spuId: string): DemoReviews | undefined => {
     const built = reviewSetsOf(ctx).get(spuId);
     if (built) return built;
     const all = ctx.data<Record<string, DemoReviews>>("product/reviews");
     return Object.hasOwn(all, spuId) ? all[spuId] : undefined;
   };
-  const emptyReviews = { total: 0, averageStar: 0, spuFitList: [], frequentlyTags: [], result: [] };
+  // Shoppers' own reviews come first, the newest on top, and move the average with them.
+  const reviewsOf = (spuId: string): DemoReviews | undefined => {
+    const demo = demoReviewsOf(spuId);
+    const written = writtenReviewsOf(ctx, spuId);
+    if (written.length === 0) return demo;
+    const base = demo ?? emptyReviews;
+    const stars = written.reduce((sum, r) => sum + r.star, 0);
+    const count = base.result.length + written.length;
+    const averageStar =
+      Math.round(((Number(base.averageStar) * base.result.length + stars) / count) * 100) / 100;
+    return { ...base, averageStar, result: [...written, ...base.result] };
+  };
 
   app.post(reviewListPath, async (request) =>
     replyOr(ctx, "reviewListReply", () => {

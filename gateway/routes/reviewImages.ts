@@ -4,7 +4,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import { perGateway, type RouteModule } from "../routeContext";
+import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
 
 export const submitImagePath = "/mall-rest/api/v1/mallReview/addReviewCommentImg";
 export const reviewImagesPath = "/review-images";
@@ -36,6 +36,8 @@ const formats: ReadonlyArray<{ ext: string; type: string; test: (b: Buffer) => b
 ];
 
 const storedName = /^([0-9a-f]{24})\.(jpg|png|gif|webp)$/;
+/** A stored name, or the resize host's name of it ("<id>-342x.jpg", which the app asks for): the same bytes. */
+const servedName = /^([0-9a-f]{24})(?:\.(?:jpg|png|gif|webp)|-(?:100|342|750|1400)x\.jpg)$/;
 
 /** The images this gateway has stored, by id; tests look at what arrived. */
 export const reviewImagesOf = perGateway(() => new Map<string, StoredImage>());
@@ -86,11 +88,42 @@ export function registerImageUpload(
 
 export const reviewImageRoutes: RouteModule = (app, ctx) => registerImageUpload(app, ctx, submitImagePath);
 
+const keptKind = "reviewImage";
+
+/**
+ * The path ("/review-images/<id>.<ext>") of an image uploaded to this gateway whose address on `origin` is
+ * `address`; undefined for any other address.
+ */
+export function uploadedImagePath(ctx: RouteContext, address: string, origin: string): string | undefined {
+  const prefix = `${origin}${reviewImagesPath}/`;
+  if (!address.startsWith(prefix)) return undefined;
+  const match = storedName.exec(address.slice(prefix.length));
+  return match && imageOf(ctx, match[1]!) ? `${reviewImagesPath}/${match[0]}` : undefined;
+}
+
+/**
+ * Keeps an uploaded image in the shoppers' database: uploads live in memory and the oldest go first, but a
+ * review's photos must last as long as the review.
+ */
+export function keepUploadedImage(ctx: RouteContext, path: string, owner: string): void {
+  const id = storedName.exec(path.slice(reviewImagesPath.length + 1))?.[1];
+  const image = id === undefined ? undefined : reviewImagesOf(ctx).get(id);
+  if (id === undefined || !image || ctx.store.get(keptKind, id) !== undefined) return;
+  ctx.store.put(keptKind, id, owner, { type: image.type, base64: image.bytes.toString("base64") });
+}
+
+function imageOf(ctx: RouteContext, id: string): Pick<StoredImage, "bytes" | "type"> | undefined {
+  const image = reviewImagesOf(ctx).get(id);
+  if (image) return image;
+  const kept = ctx.store.get<{ type: string; base64: string }>(keptKind, id);
+  return kept && { type: kept.type, bytes: Buffer.from(kept.base64, "base64") };
+}
+
 /** The stored images, served bare as from the CDN. */
 export const reviewImageFiles: RouteModule = (app, ctx) => {
   app.get<{ Params: { file: string } }>(`${reviewImagesPath}/:file`, async (request, reply) => {
-    const match = storedName.exec(request.params.file);
-    const image = match ? reviewImagesOf(ctx).get(match[1]!) : undefined;
+    const match = servedName.exec(request.params.file);
+    const image = match ? imageOf(ctx, match[1]!) : undefined;
     if (!image) return reply.callNotFound();
     reply.header("cache-control", "no-store").header("x-content-type-options", "nosniff");
     return reply.type(image.type).send(image.bytes);
