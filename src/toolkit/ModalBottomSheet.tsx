@@ -1,9 +1,10 @@
 // The modal bottom sheet: a "bottomSheet" route whose view is a dimming barrier with a sheet at the bottom,
 // sized to its content and sliding up as it opens. It closes like any route (back(), the browser's back
 // button) unless it refuses to pop, on a barrier tap when it is dismissible, and never by dragging.
-import type { CSSProperties, ReactNode } from "react";
-import { closeRoute } from "./DialogRoute";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { askToPop, closeRoute } from "./DialogRoute";
 import styles from "./ModalBottomSheet.module.css";
+import { useModalFocus } from "./ModalFocus";
 import { type AppNavigator, Nav, type RouteOptions } from "./Navigator";
 import { useRoute } from "./NavigatorView";
 
@@ -60,6 +61,8 @@ interface FrameProps {
 
 function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: FrameProps) {
   const route = useRoute();
+  const frame = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(frame, () => askToPop(route, navigator));
   const closeFromBarrier = () => {
     if (isDismissible) closeRoute(route, navigator);
   };
@@ -80,7 +83,16 @@ function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: 
         onClick={closeFromBarrier}
         aria-hidden="true"
       />
-      <div className={styles.sheet} style={sheet} data-sheet="" role="dialog" aria-modal="true">
+      <div
+        ref={frame}
+        className={styles.sheet}
+        style={sheet}
+        data-sheet=""
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         {children}
       </div>
     </>
