@@ -90,7 +90,7 @@ function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: 
   );
 
   const pop = () => askToPop(route, navigator);
-  const onKeyDown = useModalFocus(frame, pop);
+  useModalFocus(frame, pop);
   return (
     <DialogContext.Provider value={handle}>
       <div
@@ -99,7 +99,6 @@ function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: 
         aria-modal="true"
         className={styles.frame}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
         data-dialog-frame=""
       >
         <div

@@ -62,7 +62,7 @@ interface FrameProps {
 function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: FrameProps) {
   const route = useRoute();
   const frame = useRef<HTMLDivElement>(null);
-  const onKeyDown = useModalFocus(frame, () => askToPop(route, navigator));
+  useModalFocus(frame, () => askToPop(route, navigator));
   const closeFromBarrier = () => {
     if (isDismissible) closeRoute(route, navigator);
   };
@@ -91,7 +91,6 @@ function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: 
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        onKeyDown={onKeyDown}
       >
         {children}
       </div>

@@ -34,7 +34,7 @@ export function useCloseDrawer(): () => void {
 function DrawerFrame({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   const route = useRoute();
   const panel = useRef<HTMLDivElement>(null);
-  const onKeyDown = useModalFocus(panel, () => askToPop(route, navigator));
+  useModalFocus(panel, () => askToPop(route, navigator));
   return (
     <div className={styles.frame} data-end-drawer="">
       <div className={styles.scrim} aria-hidden="true" onClick={() => closeRoute(route, navigator)} />
@@ -45,7 +45,6 @@ function DrawerFrame({ navigator, children }: { navigator: AppNavigator; childre
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        onKeyDown={onKeyDown}
       >
         {children}
       </div>

@@ -23,7 +23,7 @@ export interface UpdatePromptProps {
 export function UpdatePrompt({ title, content, button, forced, onUpdate, onClose }: UpdatePromptProps) {
   const layer = useRef<HTMLDivElement>(null);
   // Escape does what the close button does; a required update has none.
-  const onKeyDown = useModalFocus(layer, forced ? () => {} : onClose);
+  useModalFocus(layer, forced ? () => {} : onClose);
   return (
     <div
       ref={layer}
@@ -33,7 +33,6 @@ export function UpdatePrompt({ title, content, button, forced, onUpdate, onClose
       role="dialog"
       aria-modal="true"
       tabIndex={-1}
-      onKeyDown={onKeyDown}
     >
       <div
         className={styles.card}
