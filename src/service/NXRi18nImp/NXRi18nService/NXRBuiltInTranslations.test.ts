@@ -65,13 +65,13 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 899, de_DE: 849, es_ES: 790, es_SP: 792, en_GB: 700, en_AU: 734 });
+      expect(rows).toEqual({ fr_FR: 920, de_DE: 870, es_ES: 811, es_SP: 813, en_GB: 721, en_AU: 755 });
     });
 
-    it("hold 974 distinct keys, 552 of them in all six", () => {
+    it("hold 995 distinct keys, 573 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(974);
-      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(552);
+      expect(all.size).toBe(995);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(573);
     });
 
     it("are each the union of the groups that name the table", () => {
@@ -108,6 +108,7 @@ describe("the built-in tables", () => {
         ["fr_FR", 13],
         ["de_DE", 4],
         ["en_GB", 1],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 21],
       ]);
     });
 

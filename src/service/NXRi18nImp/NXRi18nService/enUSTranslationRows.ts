@@ -1046,4 +1046,26 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Can't find the country you're looking for? Switch to the site for your region." },
     ],
   },
+  {
+    // Texts of the app that the store's tables lacked.
+    tables: ["en_US", "en_EUR", "en_CA", "ko_KR", "ja_JP"],
+    rows: [
+      { key: "Add to Bag" },
+      { key: "Back" },
+      { key: "Clear" },
+      { key: "Close" },
+      { key: "Confirm" },
+      { key: "Continue" },
+      { key: "Learn more" },
+      { key: "Sleeve Length" },
+      { key: "Cup" },
+      { key: "SIZE" },
+      { key: "Only this item" },
+      { key: "Failed to load product data" },
+      { key: "Sorry…" },
+      { key: "Email address" },
+      { key: "Refer a Friend" },
+      { key: "Do Not Sell My Personal Information" },
+    ],
+  },
 ];
