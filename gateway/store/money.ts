@@ -111,7 +111,12 @@ export interface SkuPrice {
 }
 
 /** A site of each currency, to read the catalogue's prices by. */
-const siteOfCurrency: Readonly<Record<Currency["code"], string>> = { USD: "10", EUR: "16", KRW: "27", JPY: "26" };
+const siteOfCurrency: Readonly<Record<Currency["code"], string>> = {
+  USD: "10",
+  EUR: "16",
+  KRW: "27",
+  JPY: "26",
+};
 
 /** The catalogue's price of a SKU in `currency` (nothing for a SKU it does not sell). */
 export function skuPriceOf(catalogue: Catalogue, skuId: number, currency: Currency): SkuPrice {
