@@ -1,5 +1,6 @@
-// The order confirmation in other languages, through the bag's checkout: the place-order button shows its whole
-// text, and consent texts show their links as links, never their markup.
+// The bag and the order confirmation in other languages, through the bag's checkout: the place-order button
+// shows its whole text, consent texts show their links as links (never their markup), no text is left in
+// English, and won and yen amounts have no decimals.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, shellReady, storedPreferenceScript, withAppSessions } from "./harness";
@@ -19,6 +20,37 @@ const frenchSite: WalkSite = {
   price: germanSite.price,
   foreign: germanSite.foreign,
 };
+
+const japaneseSite: WalkSite = {
+  name: "JPY, Japanese",
+  choice: {
+    appId: 26,
+    currency: "JPY",
+    priority: 3,
+    country: { name: "Japan", countryName: "Japan", iso: "JP", countryIso: "JP", lang: "ja-JP" },
+  },
+  price: /^-?￥\d{1,3}(,\d{3})*$/,
+  foreign: koreanSite.foreign,
+};
+
+/** Texts of the app and of the store's replies that the bag and order pages showed in English. */
+const englishTexts = [
+  "Add to Bag",
+  "Apply Coupon",
+  "Apply Gift Card",
+  "Credit / Debit Card",
+  "business days",
+  "Free shipping over",
+  "Subtotal",
+  "Your free gift is unlocked",
+];
+
+/** English texts of `englishTexts` in the page's text, and amounts of a currency without minor units with some. */
+function leftovers(shown: string): string[] {
+  const english = englishTexts.filter((t) => shown.includes(t));
+  const fractions = shown.match(/[₩￥]\s?\d[\d,]*\.\d+|\d[\d,]*\.\d+\s?[₩￥]/g) ?? [];
+  return [...english, ...fractions];
+}
 
 /** The site's shopper with the app in `name`, as a device keeps the language chosen earlier. */
 async function openInLanguage(site: WalkSite, name: string): Promise<AppSession> {
@@ -78,6 +110,29 @@ describe("texts that fit", () => {
       await checkOutFromBag(env, app);
       await expect.poll(() => placeOrderLabel(app.page)).toEqual({ text, cut: false });
       await app.page.screenshot({ path: `/tmp/a11y-focus-place-order-${site.choice?.appId}.png` });
+    },
+  );
+
+  it.each([
+    { site: germanSite, language: "Deutsch" },
+    { site: frenchSite, language: "Français" },
+    { site: koreanSite, language: "한국어" },
+    { site: japaneseSite, language: "日本語" },
+  ])(
+    "the bag and the order confirmation in $language keep no English text",
+    {
+      timeout: 120_000,
+    },
+    async ({ site, language }) => {
+      const app = await openInLanguage(site, language);
+      const { page } = app;
+      await checkOutFromBag(env, app);
+      const confirmation = page.locator('[data-page-name="NXROrderConfirmPage"]');
+      await expect.poll(async () => leftovers(await confirmation.innerText())).toEqual([]);
+      await page.goBack();
+      const bag = page.locator('[data-page-name="NXRShoppingCartPage"]').last();
+      await bag.locator('[data-goods-cell="Effective"]').first().waitFor();
+      expect(leftovers(await bag.innerText())).toEqual([]);
     },
   );
 

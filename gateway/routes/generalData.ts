@@ -12,6 +12,7 @@
 import { ok, succeeded } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
 import { currencyOf, textsInCurrency } from "../store/money";
+import { inLanguage } from "../storeTexts";
 import { siteOf } from "./requestFields";
 
 function shortCountdown(ms: number) {
@@ -38,7 +39,8 @@ export const generalDataRoutes: RouteModule = (app, ctx) => {
     replyOr(ctx, "navNoticeReply", () => {
       const sites = ctx.data<Record<string, unknown[]>>("generalData/navNotices");
       // A site without notices of its own gets the first site's, its dollar amounts in the site's currency.
-      const notices = textsInCurrency([...(sites[siteOf(request, sites)] ?? [])], currencyOf(request));
+      const own = textsInCurrency([...(sites[siteOf(request, sites)] ?? [])], currencyOf(request));
+      const notices = inLanguage(own, request);
       const countdownMs = ctx.switches.get("navNoticeCountdownMs");
       if (typeof countdownMs === "number") notices.push(shortCountdown(countdownMs));
       return succeeded({ total: notices.length, data: notices });
