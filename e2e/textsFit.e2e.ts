@@ -88,7 +88,9 @@ const placeOrderLabel = (page: Page) =>
         text: label.textContent,
         cut:
           label.scrollWidth > label.clientWidth ||
-          label.scrollHeight > label.clientHeight ||
+          // Glyphs reach a little past lines as high as the font: a hidden line is more than half a line.
+          label.scrollHeight - label.clientHeight >
+            Number.parseFloat(getComputedStyle(label).lineHeight) / 2 ||
           inner.left < outer.left ||
           inner.right > outer.right ||
           inner.top < outer.top ||

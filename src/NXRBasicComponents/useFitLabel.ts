@@ -17,8 +17,12 @@ interface FitState extends FitLabel {
   readonly key: string;
 }
 
-const cut = (label: HTMLElement, box: HTMLElement): boolean =>
-  label.scrollHeight > label.clientHeight + 0.5 ||
+/**
+ * Whether a line is hidden by the line limit, or the text passes its control's edges. Glyphs reach a little past
+ * a line as high as the font (the app's strut), so only more than half a line below counts as a hidden one.
+ */
+const cut = (label: HTMLElement, box: HTMLElement, lineHeight: number): boolean =>
+  label.scrollHeight - label.clientHeight > lineHeight / 2 ||
   label.scrollWidth > label.clientWidth + 0.5 ||
   label.offsetWidth > box.clientWidth + 0.5 ||
   label.offsetHeight > box.clientHeight + 0.5;
@@ -41,8 +45,9 @@ export function useFitLabel(
   useLayoutEffect(() => {
     const el = label.current;
     const frame = box.current;
-    if (!el || !frame || !cut(el, frame)) return;
-    const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+    if (!el || !frame) return;
+    const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight) || 0;
+    if (!cut(el, frame, lineHeight)) return;
     const room = lineHeight > 0 ? Math.max(1, Math.floor(frame.clientHeight / lineHeight)) : undefined;
     if (current.maxLines !== undefined && room !== undefined && room > current.maxLines) {
       setState({ ...current, maxLines: room });
