@@ -152,4 +152,22 @@ describe("the keyboard alone", () => {
     await expect.poll(() => add.evaluate((el) => el === document.activeElement), patiently).toBe(true);
     expect(app.pageErrors).toEqual([]);
   });
+  it("opens the product gallery with Enter on a picture, and Escape gives the focus back to it", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await openCollection(page);
+    await tabTo(page, "[data-product-card][role=link]");
+    await page.keyboard.press("Enter");
+    const picture = product(page).locator('button[data-main-image-page="0"]');
+    await picture.waitFor(patiently);
+    await picture.focus();
+    await page.keyboard.press("Enter");
+    const gallery = '[data-page-name="GoodsDetailImagePage"]';
+    await page.locator(gallery).waitFor(patiently);
+    await expect.poll(() => focusWithin(page, "[data-dialog-frame]")).toBe(true);
+    await goRound(page, "[data-dialog-frame]");
+    await escapeBackTo(page, gallery, picture);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
