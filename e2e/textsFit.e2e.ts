@@ -39,6 +39,7 @@ const englishTexts = [
   "Apply Coupon",
   "Apply Gift Card",
   "Credit / Debit Card",
+  "Enter Phone Number",
   "business days",
   "Free shipping over",
   "Subtotal",

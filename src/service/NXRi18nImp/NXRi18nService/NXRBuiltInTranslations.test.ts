@@ -65,13 +65,13 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 920, de_DE: 870, es_ES: 811, es_SP: 813, en_GB: 721, en_AU: 755 });
+      expect(rows).toEqual({ fr_FR: 921, de_DE: 871, es_ES: 812, es_SP: 814, en_GB: 722, en_AU: 756 });
     });
 
-    it("hold 995 distinct keys, 573 of them in all six", () => {
+    it("hold 996 distinct keys, 574 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(995);
-      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(573);
+      expect(all.size).toBe(996);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(574);
     });
 
     it("are each the union of the groups that name the table", () => {
@@ -108,7 +108,7 @@ describe("the built-in tables", () => {
         ["fr_FR", 13],
         ["de_DE", 4],
         ["en_GB", 1],
-        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 21],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 22],
       ]);
     });
 

@@ -3441,6 +3441,12 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Email address", fr: "Adresse e-mail", de: "E-Mail-Adresse", es: "Correo electrónico" },
       { key: "Refer a Friend", fr: "Parrainer un ami", de: "Freunde werben", es: "Invita a un amigo" },
       {
+        key: "Enter Phone Number",
+        fr: "Saisissez votre numéro de téléphone",
+        de: "Telefonnummer eingeben",
+        es: "Introduce tu número de teléfono",
+      },
+      {
         key: "Do Not Sell My Personal Information",
         fr: "Ne pas vendre mes informations personnelles",
         de: "Meine personenbezogenen Daten nicht verkaufen",

@@ -1065,6 +1065,7 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Sorry…" },
       { key: "Email address" },
       { key: "Refer a Friend" },
+      { key: "Enter Phone Number" },
       { key: "Do Not Sell My Personal Information" },
     ],
   },

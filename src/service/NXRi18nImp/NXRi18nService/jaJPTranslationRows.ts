@@ -996,5 +996,6 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   "Sorry…": "申し訳ありません…",
   "Email address": "メールアドレス",
   "Refer a Friend": "友達を紹介",
+  "Enter Phone Number": "電話番号を入力してください",
   "Do Not Sell My Personal Information": "個人情報を販売しない",
 });

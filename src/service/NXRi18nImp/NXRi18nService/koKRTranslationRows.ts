@@ -988,5 +988,6 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   "Sorry…": "죄송합니다…",
   "Email address": "이메일 주소",
   "Refer a Friend": "친구 추천",
+  "Enter Phone Number": "휴대폰 번호를 입력하세요",
   "Do Not Sell My Personal Information": "내 개인정보 판매 거부",
 });
