@@ -12,6 +12,12 @@ export async function openConfirmationFromBag(env: SessionEnvironment): Promise<
   env.gateway.switches.set("bagReset", true);
   const app = await openSignedIn(env);
   await shellReady(app);
+  await checkOutFromBag(env, app);
+  return app;
+}
+
+/** From the tab shell of a signed-in shopper, the bag tab's checkout opens the order confirmation. */
+export async function checkOutFromBag(env: SessionEnvironment, app: AppSession): Promise<void> {
   const { page } = app;
   await page.locator('[data-testid="bottom-tab-item"][data-tab-index="2"]').click();
   const bag = page.locator('[data-page-name="NXRShoppingCartPage"]').last();
@@ -23,7 +29,6 @@ export async function openConfirmationFromBag(env: SessionEnvironment): Promise<
   await expect.poll(checkouts, patiently).toBe(before + 1);
   await page.locator('[data-page-name="NXROrderConfirmPage"]').waitFor(patiently);
   await page.getByTestId("order-confirm-cells").waitFor(patiently);
-  return app;
 }
 
 /** Places the order with a card through the drop-in and approves its 3-D Secure step. */

@@ -20,6 +20,7 @@
 // ("recommendListDelayMs" its recommendations); "checkPromotion" "popup" makes the promotion check ask for its
 // pop-up; "checkoutUserGroup" is the user group checkout answers (by default "A" for a signed-in shopper, "B" for
 // a guest).
+
 import type { FastifyRequest } from "fastify";
 import { buildCatalogue } from "../catalogue/build";
 import { Catalogue, type CatalogueSeed, catalogueOf } from "../catalogue/index";
@@ -28,6 +29,7 @@ import { fail, ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { bagSums, groupTip, type PricedGroup, summaryFields } from "../store/bagSummary";
 import { type Currency, currencyByCode, currencyOf, plain, skuPriceOf, written } from "../store/money";
+import { inLanguage } from "../storeTexts";
 import { virtualOrdersOf } from "./orderConfirm";
 import { onThisOrigin, originOf } from "./pictures";
 import { productFeedPage } from "./product";
@@ -455,7 +457,7 @@ function bagReply(
 ): unknown {
   const data = showCartData(bag);
   const withPrice = { ...data, cartSelectedPrice: { ...bag.data.cartSelectedPrice, ...price } };
-  return { code, msg, data: onThisOrigin(pricedBy(ctx, withPrice), originOf(request)) };
+  return { code, msg, data: inLanguage(onThisOrigin(pricedBy(ctx, withPrice), originOf(request)), request) };
 }
 
 /** A page of the demo product cards. */
@@ -491,7 +493,12 @@ const firstVirtualOrderNo = 880_000_001;
 export const bagRoutes: RouteModule = (app, ctx) => {
   app.post(showCartPath, async (request) =>
     replyOr(ctx, "showCartReply", () =>
-      ok(onThisOrigin(pricedBy(ctx, showCartData(bagOf(ctx, request))), originOf(request))),
+      ok(
+        inLanguage(
+          onThisOrigin(pricedBy(ctx, showCartData(bagOf(ctx, request))), originOf(request)),
+          request,
+        ),
+      ),
     ),
   );
 
@@ -636,7 +643,7 @@ export const bagRoutes: RouteModule = (app, ctx) => {
         return {
           code: 3004,
           msg: "Some items in your bag are no longer in stock",
-          data: { shoppingCartInfo: onThisOrigin(showCartData(bag), originOf(request)) },
+          data: { shoppingCartInfo: inLanguage(onThisOrigin(showCartData(bag), originOf(request)), request) },
         };
       }
       const group = ctx.switches.get("checkoutUserGroup");

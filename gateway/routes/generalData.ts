@@ -11,6 +11,8 @@
 // notice (id 1090) with that many milliseconds left, for trying out the expiry and the refetch.
 import { ok, succeeded } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
+import { currencyOf, textsInCurrency } from "../store/money";
+import { inLanguage } from "../storeTexts";
 import { siteOf } from "./requestFields";
 
 function shortCountdown(ms: number) {
@@ -36,7 +38,9 @@ export const generalDataRoutes: RouteModule = (app, ctx) => {
   app.get("/mall-rest/api/v2/notify/queryNotifyList", async (request) =>
     replyOr(ctx, "navNoticeReply", () => {
       const sites = ctx.data<Record<string, unknown[]>>("generalData/navNotices");
-      const notices = [...(sites[siteOf(request, sites)] ?? [])];
+      // A site without notices of its own gets the first site's, its dollar amounts in the site's currency.
+      const own = textsInCurrency([...(sites[siteOf(request, sites)] ?? [])], currencyOf(request));
+      const notices = inLanguage(own, request);
       const countdownMs = ctx.switches.get("navNoticeCountdownMs");
       if (typeof countdownMs === "number") notices.push(shortCountdown(countdownMs));
       return succeeded({ total: notices.length, data: notices });

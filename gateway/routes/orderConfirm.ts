@@ -23,6 +23,7 @@
 // answers the same order and charges nothing more (each submission is counted). Its switch "payNowOutcome": "3022once" (one refusal that
 // asks for a new quote), "5000", "dataCode1", "dataCode1NoMsg", "dropAfterOrder" (the order is made, then the
 // connection is dropped, once).
+
 import type { FastifyRequest } from "fastify";
 import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
@@ -43,6 +44,7 @@ import {
 import { pointsAvailable, settleOrderPoints } from "../store/points";
 import { priceItemsOf, quoteRows, quoteSums, type ShippingMethod } from "../store/quoteSums";
 import type { ShopStore } from "../store/ShopStore";
+import { inLanguage } from "../storeTexts";
 import { addressBooksOf } from "./address";
 import { findLine, relist, shopperKeyOf, storedBag } from "./bag";
 import { couponDiscountOf, datedFromToday, type OrderCoupon, orderCouponsOf } from "./coupons";
@@ -293,7 +295,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   }
   // The store's quotes carry no message: the page would show one as a toast.
   // Pictures (products, payment logos) on this stand-in's own address.
-  return { code: 0, msg: "", data: onThisOrigin(data, originOf(request)) };
+  return { code: 0, msg: "", data: inLanguage(onThisOrigin(data, originOf(request)), request) };
 }
 
 const shippingMethodOf = (code: unknown): ShippingMethod => (code === "EXP" ? "EXP" : "STD");

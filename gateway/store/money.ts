@@ -1,12 +1,12 @@
 // Money of the shoppers' side: amounts are whole minor units (cents; won, which has none), written out the way
 // the catalogue writes the site's currency. A SKU's price per site comes from the catalogue through one
-// function, `skuPriceOf`. The shoppers' side sells in dollars, euros and won; a site of another currency is
+// function, `skuPriceOf`. The shoppers' side sells in dollars, euros, won and yen; a site of another currency is
 // charged in dollars.
 import type { FastifyRequest } from "fastify";
 import { type Catalogue, plainAmount, currencyOf as siteCurrencyOf, writtenAmount } from "../catalogue";
 
 export interface Currency {
-  code: "USD" | "EUR" | "KRW";
+  code: "USD" | "EUR" | "KRW" | "JPY";
   sign: string;
   /** Digits after the decimal point. */
   digits: number;
@@ -60,6 +60,18 @@ const currencies: Record<Currency["code"], Currency> = {
     pointValue: 10,
     pointEarnedPer: 1000,
   },
+  JPY: {
+    code: "JPY",
+    sign: "￥",
+    digits: 0,
+    perDollar: 150,
+    standardShipping: 700,
+    expressShipping: 2200,
+    freeShippingFrom: 13000,
+    freeGiftFrom: 7500,
+    pointValue: 1,
+    pointEarnedPer: 100,
+  },
 };
 
 /** The site's currency as the catalogue sells in it; a site in any other currency pays in dollars here. */
@@ -99,7 +111,12 @@ export interface SkuPrice {
 }
 
 /** A site of each currency, to read the catalogue's prices by. */
-const siteOfCurrency: Readonly<Record<Currency["code"], string>> = { USD: "10", EUR: "16", KRW: "27" };
+const siteOfCurrency: Readonly<Record<Currency["code"], string>> = {
+  USD: "10",
+  EUR: "16",
+  KRW: "27",
+  JPY: "26",
+};
 
 /** The catalogue's price of a SKU in `currency` (nothing for a SKU it does not sell). */
 export function skuPriceOf(catalogue: Catalogue, skuId: number, currency: Currency): SkuPrice {

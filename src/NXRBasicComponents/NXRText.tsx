@@ -1,6 +1,6 @@
 // The app's text view. Unless the caller gives a strut of its own, every text gets a forced strut of its font
 // size, so line heights follow the font size and not the font's or the characters' own metrics.
-import type { CSSProperties } from "react";
+import type { CSSProperties, Ref } from "react";
 import {
   defaultFontSize,
   layoutText,
@@ -24,6 +24,8 @@ export interface NXRTextProps {
   maxLines?: number;
   /** Line height of the forced strut as a multiple of the font size; 1 when absent. */
   height?: number;
+  /** The text's element, for views that measure it. */
+  ref?: Ref<HTMLSpanElement>;
 }
 
 /** The measurable part of a view's text style. */
@@ -38,7 +40,11 @@ export function toTextStyleSpec(style: CSSProperties | undefined): TextStyleSpec
 }
 
 export function NXRText(props: NXRTextProps) {
-  return <span style={textViewStyle(props)}>{props.text}</span>;
+  return (
+    <span ref={props.ref} style={textViewStyle(props)}>
+      {props.text}
+    </span>
+  );
 }
 
 /** The text view's own style: its font scaled, the strut's line height, its wrapping and cut. */
@@ -51,7 +57,7 @@ export function textViewStyle({
   textScaleFactor,
   maxLines,
   height,
-}: Omit<NXRTextProps, "text">): CSSProperties {
+}: Omit<NXRTextProps, "text" | "ref">): CSSProperties {
   const scale = textScaleFactor ?? ScreenUtil.textScaleFactor;
   const measurable = toTextStyleSpec(style);
   const fontSize = measurable.fontSize ?? defaultFontSize;

@@ -74,10 +74,23 @@ export function AnchoredPanel(props: AnchoredPanelProps) {
       if (!target || anchor.contains(target) || drawn.current?.contains(target)) return;
       latest.current.onDismiss?.();
     };
+    // Escape from the view or the panel closes it as a press outside does, and the focus goes back to the view.
+    const closeOnEscape = (e: KeyboardEvent) => {
+      const active = doc.activeElement;
+      if (e.key !== "Escape" || e.defaultPrevented || !latest.current.onDismiss || !active) return;
+      const inPanel = drawn.current?.contains(active) === true;
+      if (!inPanel && !anchor.contains(active)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      latest.current.onDismiss();
+      if (inPanel) anchor.focus({ preventScroll: true });
+    };
     doc.addEventListener("pointerdown", dismissOutside, { capture: true });
+    doc.addEventListener("keydown", closeOnEscape, { capture: true });
     return () => {
       seen.disconnect();
       doc.removeEventListener("pointerdown", dismissOutside, { capture: true });
+      doc.removeEventListener("keydown", closeOnEscape, { capture: true });
     };
   }, [anchor]);
 

@@ -1,16 +1,9 @@
 // Dialog routes: a "dialog" route whose view is a dimming barrier with the dialog centred over it at its own
 // size. The back button, Escape and (when dismissible) a barrier tap all ask the navigator to pop, so a dialog
 // that may not be popped stays until one of its own controls closes it.
-import {
-  createContext,
-  type KeyboardEvent,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from "react";
+import { createContext, type ReactNode, useContext, useMemo, useRef } from "react";
 import styles from "./DialogRoute.module.css";
+import { useModalFocus } from "./ModalFocus";
 import { type AppNavigator, Nav, type Route } from "./Navigator";
 import { useRoute } from "./NavigatorView";
 import { useOverlayName } from "./overlayName";
@@ -41,6 +34,11 @@ const DialogContext = createContext<DialogHandle | null>(null);
 export function closeRoute(route: Route, navigator: AppNavigator = Nav): void {
   if (navigator.current === route) navigator.back();
   else navigator.removeRoute(route);
+}
+
+/** What the back button does to `route`, heard only while it is on top: a pop that its guards may refuse. */
+export function askToPop(route: Route, navigator: AppNavigator = Nav): void {
+  if (navigator.current === route) navigator.maybePop();
 }
 
 /** Opens `build()` in a dialog route; resolves with the result given to back(result) when it closes. */
@@ -93,21 +91,8 @@ function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: 
     [route, navigator],
   );
 
-  // Focus comes into the dialog so Escape is heard, unless a field inside it took the focus first.
-  // Focused as it is laid out, so a key pressed as soon as the dialog shows (Escape) reaches it.
-  useLayoutEffect(() => {
-    const el = frame.current;
-    if (el && !el.matches(":focus-within")) el.focus({ preventScroll: true });
-  }, []);
-
-  const askToPop = () => {
-    if (navigator.current === route) navigator.maybePop();
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== "Escape") return;
-    e.preventDefault();
-    askToPop();
-  };
+  const pop = () => askToPop(route, navigator);
+  useModalFocus(frame, pop);
   return (
     <DialogContext.Provider value={handle}>
       <div
@@ -116,14 +101,13 @@ function DialogFrame({ navigator, barrierDismissible, barrierColor, children }: 
         aria-modal="true"
         className={styles.frame}
         tabIndex={-1}
-        onKeyDown={onKeyDown}
         data-dialog-frame=""
       >
         <div
           className={styles.barrier}
           style={{ background: barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
           data-dialog-barrier={barrierDismissible ? "dismissible" : "fixed"}
-          onClick={barrierDismissible ? askToPop : undefined}
+          onClick={barrierDismissible ? pop : undefined}
           aria-hidden="true"
         />
         <div className={styles.center}>

@@ -2,8 +2,9 @@
 // sized to its content and sliding up as it opens. It closes like any route (back(), the browser's back
 // button) unless it refuses to pop, on a barrier tap when it is dismissible, and never by dragging.
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { closeRoute } from "./DialogRoute";
+import { askToPop, closeRoute } from "./DialogRoute";
 import styles from "./ModalBottomSheet.module.css";
+import { useModalFocus } from "./ModalFocus";
 import { type AppNavigator, Nav, type RouteOptions } from "./Navigator";
 import { useRoute } from "./NavigatorView";
 import { useOverlayName } from "./overlayName";
@@ -61,8 +62,9 @@ interface FrameProps {
 
 function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: FrameProps) {
   const route = useRoute();
-  const sheetRef = useRef<HTMLDivElement>(null);
-  useOverlayName(sheetRef);
+  const frame = useRef<HTMLDivElement>(null);
+  useOverlayName(frame);
+  useModalFocus(frame, () => askToPop(route, navigator));
   const closeFromBarrier = () => {
     if (isDismissible) closeRoute(route, navigator);
   };
@@ -84,12 +86,13 @@ function ModalBottomSheetFrame({ navigator, options, isDismissible, children }: 
         aria-hidden="true"
       />
       <div
-        ref={sheetRef}
+        ref={frame}
         className={styles.sheet}
         style={sheet}
         data-sheet=""
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
       >
         {children}
       </div>

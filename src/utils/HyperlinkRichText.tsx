@@ -42,8 +42,11 @@ export function hyperlinkSpans(html: string, parser: HtmlParser): HyperlinkSpan[
 
 export interface HyperlinkRichTextProps {
   text: string;
-  /** Called with the tapped link's "key"; "" for a link without one. */
-  onTap: (key: string) => void;
+  /**
+   * Called with the tapped link's "key"; "" for a link without one. Null draws the links as links but leaves
+   * their taps to the view around the text (a row that is one control as a whole).
+   */
+  onTap: ((key: string) => void) | null;
   /** The theme's small body text in #1D1E1F when absent. */
   style?: CSSProperties | null;
   /** "start" when absent. */
@@ -79,6 +82,13 @@ export function HyperlinkRichText({ text, onTap, style, textAlign }: HyperlinkRi
         const key = `${i}`;
         if (span.kind === "text") return <span key={key}>{span.text}</span>;
         if (span.kind === "empty") return <span key={key} data-hyperlink-empty="" />;
+        if (!onTap) {
+          return (
+            <span key={key} data-hyperlink-key={span.key} style={link}>
+              {span.text}
+            </span>
+          );
+        }
         const tap = () => onTap(span.key);
         return (
           // A link without an address: an anchor would need one, and the tap opens nothing by itself.

@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRButtonStyle } from "../../NXRBasicComponents/NXRButtonStyle";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
+import { useFitLabel } from "../../NXRBasicComponents/useFitLabel";
 import { type Color, cssColor } from "../../toolkit/Color";
 import { h, ScreenUtil, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
@@ -59,6 +60,8 @@ let defaultHeightValue: number | undefined;
 export function NXRCommonButton(props: NXRCommonButtonProps) {
   const { buttonStyle, enable = true, buttonHeight, maxLine, contentWidget, borderRadius = 5 } = props;
   const throttler = useRef<Throttler | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
   const [pressed, setPressed] = useState(false);
   const width = props.buttonWidth ?? ScreenUtil.screenSize.width - 30;
   const colors = NXRCommonButton.colors(props, pressed);
@@ -71,6 +74,10 @@ export function NXRCommonButton(props: NXRCommonButtonProps) {
     NXRCommonButton.acceptTap(throttler.current, props);
   };
   const release = () => setPressed(false);
+  const text = tr(props.title);
+  const fit = useFitLabel(label, button, maxLine, `${text}\n${props.buttonWidth ?? ""}`);
+  const fontSize =
+    typeof labelStyle.fontSize === "number" ? labelStyle.fontSize * fit.scale : labelStyle.fontSize;
   return (
     <div
       data-common-button={buttonStyle}
@@ -85,6 +92,7 @@ export function NXRCommonButton(props: NXRCommonButtonProps) {
       }}
     >
       <button
+        ref={button}
         type="button"
         aria-disabled={!enable}
         data-enabled={enable ? "true" : "false"}
@@ -113,10 +121,17 @@ export function NXRCommonButton(props: NXRCommonButtonProps) {
       >
         {contentWidget ?? (
           <NXRText
-            text={tr(props.title)}
+            ref={label}
+            text={text}
             textAlign="center"
-            maxLines={maxLine}
-            style={{ ...labelStyle, color: cssColor(colors.foreground) }}
+            maxLines={fit.maxLines}
+            style={{
+              minWidth: 0,
+              maxWidth: "100%",
+              ...labelStyle,
+              fontSize,
+              color: cssColor(colors.foreground),
+            }}
           />
         )}
       </button>

@@ -1,7 +1,8 @@
 // The end drawer: a panel that slides in from the end side over a dimmed page, screen width − 45 wide. It is a
 // route of its own, so its controls, a tap beside it and the browser's back all close it by going back.
 import { type ReactNode, useRef } from "react";
-import { closeRoute } from "../../toolkit/DialogRoute";
+import { askToPop, closeRoute } from "../../toolkit/DialogRoute";
+import { useModalFocus } from "../../toolkit/ModalFocus";
 import { type AppNavigator, Nav } from "../../toolkit/Navigator";
 import { useRoute } from "../../toolkit/NavigatorView";
 import { useOverlayName } from "../../toolkit/overlayName";
@@ -33,17 +34,19 @@ export function useCloseDrawer(): () => void {
 
 function DrawerFrame({ navigator, children }: { navigator: AppNavigator; children: ReactNode }) {
   const route = useRoute();
-  const drawer = useRef<HTMLDivElement>(null);
-  useOverlayName(drawer);
+  const panel = useRef<HTMLDivElement>(null);
+  useOverlayName(panel);
+  useModalFocus(panel, () => askToPop(route, navigator));
   return (
     <div className={styles.frame} data-end-drawer="">
       <div className={styles.scrim} aria-hidden="true" onClick={() => closeRoute(route, navigator)} />
       <div
-        ref={drawer}
+        ref={panel}
         className={styles.drawer}
         style={{ width: NXRDrawer.width() }}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
       >
         {children}
       </div>

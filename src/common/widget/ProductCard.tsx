@@ -94,7 +94,8 @@ const tapTargetOf = perCard((controller) => ({
   tabIndex: 0 as const,
   onClick: () => controller.onTap(),
   onKeyDown: (e: KeyboardEvent) => {
-    if (e.key === "Enter") controller.onTap();
+    // Enter on the add button or a ball inside is theirs, not the card's.
+    if (e.key === "Enter" && e.target === e.currentTarget) controller.onTap();
   },
 }));
 

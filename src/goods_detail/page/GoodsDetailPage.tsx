@@ -46,15 +46,17 @@ export function GoodsDetailPage() {
         ]}
       />
       <PageMain>
+        {/* Before the floors in the focus order (drawn below them): the endless recommendations at the end of
+            the floors would otherwise keep the keyboard from ever reaching "Add to Bag". */}
+        <div className={styles.bottom}>
+          <BottomArea controller={controller} />
+        </div>
         <div className={styles.floorArea}>
           <div className={styles.layer}>
             <GoodsContentWidget controller={controller} />
           </div>
           <BlankPage controller={controller} />
           <Skeleton controller={controller} />
-        </div>
-        <div className={styles.bottom}>
-          <BottomArea controller={controller} />
         </div>
       </PageMain>
     </div>

@@ -10,6 +10,7 @@ import { cssColor } from "../../toolkit/Color";
 import { sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
+import { HyperlinkRichText } from "../../utils/HyperlinkRichText";
 import {
   ConfirmRightMarkStatus,
   type ConfirmUpdateEmailCellController,
@@ -70,7 +71,13 @@ export function ConsentRow({
         />
       )}
       <span className={styles.fill}>
-        <NXRText text={text} style={{ fontSize: sp(11), color: cssColor(greyText) }} />
+        {/* The row is one control: its links are drawn as links and a tap anywhere flips the consent. */}
+        <HyperlinkRichText
+          key={text}
+          text={text}
+          onTap={null}
+          style={{ fontSize: sp(11), color: cssColor(greyText) }}
+        />
       </span>
     </button>
   );

@@ -65,13 +65,13 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 913, de_DE: 863, es_ES: 804, es_SP: 806, en_GB: 714, en_AU: 748 });
+      expect(rows).toEqual({ fr_FR: 932, de_DE: 882, es_ES: 823, es_SP: 825, en_GB: 733, en_AU: 767 });
     });
 
-    it("hold 988 distinct keys, 566 of them in all six", () => {
+    it("hold 1007 distinct keys, 585 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(988);
-      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(566);
+      expect(all.size).toBe(1007);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(585);
     });
 
     it("are each the union of the groups that name the table", () => {
@@ -108,6 +108,7 @@ describe("the built-in tables", () => {
         ["fr_FR", 13],
         ["de_DE", 4],
         ["en_GB", 1],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 19],
       ]);
     });
 

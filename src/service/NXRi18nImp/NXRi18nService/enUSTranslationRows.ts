@@ -1060,4 +1060,24 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Can't find the country you're looking for? Switch to the site for your region." },
     ],
   },
+  {
+    // Texts of the app that the store's tables lacked.
+    tables: ["en_US", "en_EUR", "en_CA", "ko_KR", "ja_JP"],
+    rows: [
+      { key: "Add to Bag" },
+      { key: "Confirm" },
+      { key: "Continue" },
+      { key: "Learn more" },
+      { key: "Sleeve Length" },
+      { key: "Cup" },
+      { key: "SIZE" },
+      { key: "Only this item" },
+      { key: "Failed to load product data" },
+      { key: "Sorry…" },
+      { key: "Email address" },
+      { key: "Refer a Friend" },
+      { key: "Enter Phone Number" },
+      { key: "Do Not Sell My Personal Information" },
+    ],
+  },
 ];

@@ -1,7 +1,9 @@
 // The full-screen update prompt: a dark layer that takes every touch, a card with the picture over its top
 // edge, the title, the body and the update button, and (unless the update is required) a close button.
+import { useRef } from "react";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
+import { useModalFocus } from "../../../toolkit/ModalFocus";
 import { h, ScreenUtil, sp, w } from "../../../toolkit/ScreenUtil";
 import { UpdateButton } from "./UpdateButton";
 import { UpdateContent } from "./UpdateContent";
@@ -19,8 +21,19 @@ export interface UpdatePromptProps {
 }
 
 export function UpdatePrompt({ title, content, button, forced, onUpdate, onClose }: UpdatePromptProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  // Escape does what the close button does; a required update has none.
+  useModalFocus(layer, forced ? () => {} : onClose);
   return (
-    <div className={styles.layer} data-testid="update-prompt" data-forced={forced ? "true" : "false"}>
+    <div
+      ref={layer}
+      className={styles.layer}
+      data-testid="update-prompt"
+      data-forced={forced ? "true" : "false"}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+    >
       <div
         className={styles.card}
         style={{ width: ScreenUtil.screenSize.width - w(60), height: h(280), marginTop: h(180) }}

@@ -1,0 +1,173 @@
+// The store by keyboard alone, through the real pages: the filter drawer and the quick-add sheet hold the focus
+// while they are open and give it back to what opened them; a size is picked and added to the bag with keys.
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { changeGoodsPath } from "../gateway/routes/bag";
+import { shellReady, withAppSessions } from "./harness";
+
+const env = withAppSessions();
+const patiently = { timeout: 20_000, interval: 100 };
+/** Tab presses that go past every control of a page's reachable part at least once. */
+const tabBudget = 150;
+
+const home = (page: Page) => page.locator('[data-testid="tab-page"][data-page-name="HomePage"]');
+const collection = (page: Page) => page.locator('[data-page-name="NXRNewCollectionPage"]').last();
+const product = (page: Page) => page.locator('[data-page-name="GoodsDetailPage"]').last();
+/** A size of the product itself that is in stock (not one that leads to another product). */
+const inStock = '[data-testid="goods-size-cell"][data-sold-out="false"][data-arrow="false"]';
+const adds = () => env.gateway.requestLog.filter((e) => e.path === changeGoodsPath);
+
+/** Whether the focused element is inside the element `selector` names (or is it). */
+const focusWithin = (page: Page, selector: string) =>
+  page.evaluate((s) => document.activeElement?.closest(s) !== null, selector);
+
+/** Presses Tab (or `key`) until the focused element matches `selector`; fails when the budget runs out. */
+async function tabTo(page: Page, selector: string, key: "Tab" | "Shift+Tab" = "Tab"): Promise<void> {
+  const trail: string[] = [];
+  for (let i = 0; i < tabBudget; i++) {
+    const at = await page.evaluate((s) => {
+      const el = document.activeElement;
+      if (el?.matches(s)) return null;
+      return el
+        ? `${el.tagName.toLowerCase()} ${el.getAttribute("data-testid") ?? ""} ${(el.textContent ?? "").slice(0, 24)}`
+        : "none";
+    }, selector);
+    if (at === null) return;
+    trail.push(at);
+    await page.keyboard.press(key);
+  }
+  throw new Error(`Tab never reached ${selector}; last stops: ${trail.slice(-12).join(" | ")}`);
+}
+
+/** Goes round a modal view both ways, one press more than it has controls, checking the focus never leaves. */
+async function goRound(page: Page, modal: string): Promise<void> {
+  const stops = await page
+    .locator(modal)
+    .evaluate(
+      (el) =>
+        [
+          ...el.querySelectorAll<HTMLElement>(
+            "a[href],button:not([disabled]),input,select,textarea,[tabindex]",
+          ),
+        ].filter((e) => e.tabIndex >= 0 && e.getClientRects().length > 0).length,
+    );
+  expect(stops).toBeGreaterThan(0);
+  for (const key of ["Tab", "Shift+Tab"]) {
+    for (let i = 0; i <= stops; i++) {
+      await page.keyboard.press(key);
+      expect(await focusWithin(page, modal), `${key} ×${i + 1}`).toBe(true);
+    }
+  }
+}
+
+/** Escape closes the modal view, and the focus is back on `opener`. */
+async function escapeBackTo(page: Page, modal: string, opener: Locator): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.locator(modal).waitFor({ state: "detached" });
+  await expect.poll(() => opener.evaluate((el) => el === document.activeElement), patiently).toBe(true);
+}
+
+/** Home's "Best sellers" row leads to its collection, as a shopper's tap does. */
+async function openCollection(page: Page): Promise<void> {
+  const row = home(page).locator('[data-home-floor="hList"]').filter({ hasText: "Best sellers" });
+  await row.locator("[data-hlist-link]").click();
+  await collection(page).getByTestId("collection-grid").waitFor(patiently);
+}
+
+describe("the keyboard alone", () => {
+  it("opens the filter drawer with Enter on Filter, keeps Tab inside it, and Escape gives the focus back", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await openCollection(page);
+    const filter = collection(page).locator('[data-filter-bar="filter"]');
+    await filter.focus();
+    await page.keyboard.press("Enter");
+    const drawer = "[data-end-drawer] [role=dialog]";
+    await page.getByTestId("collection-filter-drawer").waitFor();
+    await expect.poll(() => focusWithin(page, drawer)).toBe(true);
+    expect(await page.locator(drawer).getAttribute("aria-modal")).toBe("true");
+    await goRound(page, drawer);
+    await escapeBackTo(page, "[data-end-drawer]", filter);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("picks a size on the product page and adds it to the bag with keys", async () => {
+    env.gateway.requestLog.length = 0;
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await openCollection(page);
+    await tabTo(page, "[data-product-card][role=link]");
+    await page.keyboard.press("Enter");
+    await product(page).locator(inStock).first().waitFor(patiently);
+    await tabTo(page, inStock);
+    const picked = await page.evaluate(() => document.activeElement?.getAttribute("data-text"));
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(() =>
+        product(page)
+          .locator(`[data-testid="goods-size-cell"][data-text="${picked}"]`)
+          .getAttribute("data-selected"),
+      )
+      .toBe("true");
+    // The bar comes before the floors, whose recommendations run on without end.
+    await tabTo(page, "[data-goods-bottom-bar] button", "Shift+Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => adds().length, patiently).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("adds from a card's quick-add sheet with keys, the sheet holding the focus and giving it back", async () => {
+    env.gateway.requestLog.length = 0;
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await openCollection(page);
+    await tabTo(page, "[data-product-card] [data-card-add]");
+    const opener = page.locator(":focus");
+    const card = await opener.evaluate((el) =>
+      el.closest("[data-product-card]")?.getAttribute("data-product-card"),
+    );
+    const add = collection(page).locator(`[data-product-card="${card}"] [data-card-add]`);
+    await page.keyboard.press("Enter");
+    const sheet = "[data-sheet]";
+    await page.locator("[data-quick-add-cart] [data-quick-add-header]").waitFor(patiently);
+    await expect.poll(() => focusWithin(page, sheet)).toBe(true);
+    expect(await page.locator(sheet).getAttribute("role")).toBe("dialog");
+    await goRound(page, sheet);
+    await escapeBackTo(page, sheet, add);
+
+    await page.keyboard.press("Enter");
+    await page.locator("[data-quick-add-cart] [data-quick-add-header]").waitFor(patiently);
+    await tabTo(page, `[data-quick-add-cart] ${inStock}`);
+    await page.keyboard.press("Enter");
+    await tabTo(
+      page,
+      '[data-quick-add-cart] [data-bottom-button="add"], [data-quick-add-cart] button:has([data-bottom-button="add"])',
+    );
+    await page.keyboard.press("Enter");
+    await expect.poll(() => adds().length, patiently).toBe(1);
+    await page.locator(sheet).waitFor({ state: "detached" });
+    await expect.poll(() => add.evaluate((el) => el === document.activeElement), patiently).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+  it("opens the product gallery with Enter on a picture, and Escape gives the focus back to it", async () => {
+    const app = await env.open();
+    const { page } = app;
+    await shellReady(app);
+    await openCollection(page);
+    await tabTo(page, "[data-product-card][role=link]");
+    await page.keyboard.press("Enter");
+    const picture = product(page).locator('button[data-main-image-page="0"]');
+    await picture.waitFor(patiently);
+    await picture.focus();
+    await page.keyboard.press("Enter");
+    const gallery = '[data-page-name="GoodsDetailImagePage"]';
+    await page.locator(gallery).waitFor(patiently);
+    await expect.poll(() => focusWithin(page, "[data-dialog-frame]")).toBe(true);
+    await goRound(page, "[data-dialog-frame]");
+    await escapeBackTo(page, gallery, picture);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
