@@ -74,7 +74,6 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     this.cartDataSource.listen((source) => {
       if (this.hasRequestedCart && !source?.exception) this.updateShoppingCartSkuCount(source?.resp);
     });
-    // A site switch within the same language is told by the site id alone.
     const i18n = NXRServices.find(NXRi18nService);
     const localisationChanged = () => {
       // A load in flight was asked in the previous currency: its reply is dropped and the bag asked again.
@@ -82,7 +81,11 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
       void this.refreshShoppingCartData();
     };
     i18n.observableI18nInfo.listen(localisationChanged);
-    i18n.observableAppId.listen(localisationChanged);
+    // A site switch within the same language is told by the site id alone; the start-up's setting of the site
+    // comes before the bag's first load and asks nothing.
+    i18n.observableAppId.listen(() => {
+      if (this.hasRequestedCart) localisationChanged();
+    });
     NXRServices.find(NXRUserService).userStatus.listen((status) => {
       void this.refreshShoppingCartData({
         refreshFrom: status === 1 ? RefreshFrom.UserLogin : RefreshFrom.Other,
