@@ -221,6 +221,10 @@ async function settled(page: Page): Promise<void> {
 
 /** Back to Home with nothing above the shell. */
 async function toHome(page: Page): Promise<void> {
+  // A payment sheet of the phone's own (a tapped payment method's) is no page of the app: Back leaves it over
+  // the app, its Cancel closes it.
+  const hostSheet = page.getByTestId("payment-sheet-cancel");
+  if ((await hostSheet.count()) > 0) await hostSheet.first().click();
   for (let i = 0; i < 8 && (await placeOf(page)).stack.length > 1; i++) {
     await page.evaluate(() => history.back());
     await page.waitForTimeout(150);
