@@ -149,19 +149,21 @@ describe("NXRBasePageController after a change of site or currency", () => {
     i18n.appId = appId;
     i18n.currency = currency;
   };
+  const toCurrency = (currency: string) => () => {
+    moveTo(10, currency);
+    languageChange();
+  };
+  const toSite = (appId: number) => () => {
+    moveTo(appId, "USD");
+    siteSwitch();
+  };
   afterEach(() => moveTo(10, "USD"));
 
   it.each<[string, NXREmptyStatusType, () => void, number, number]>([
     ["a language alone", NXREmptyStatusType.Idle, languageChange, 0, 0],
-    ["a currency", NXREmptyStatusType.Idle, () => (moveTo(10, "SAR"), languageChange()), 1, 0],
-    ["a site", NXREmptyStatusType.Customized, () => (moveTo(16, "USD"), siteSwitch()), 1, 0],
-    [
-      "a currency on the error page",
-      NXREmptyStatusType.NetworkErr,
-      () => (moveTo(10, "SAR"), languageChange()),
-      0,
-      1,
-    ],
+    ["a currency", NXREmptyStatusType.Idle, toCurrency("SAR"), 1, 0],
+    ["a site", NXREmptyStatusType.Customized, toSite(16), 1, 0],
+    ["a currency on the error page", NXREmptyStatusType.NetworkErr, toCurrency("SAR"), 0, 1],
   ])("%s (%s) asks for prices again %i times, retries %i times", (_, status, change, prices, retries) => {
     moveTo(10, "USD");
     const c = page();
