@@ -72,6 +72,9 @@ const startupAreas: (
       "src/NXRUserServiceImp/NXRUserService/Models/UserInfoResp.ts",
       "src/service/marketing_service/marketingRequests.ts",
       "src/service/cs_center_service/NXRChatSdkCalls.ts",
+      // The changed-policy prompt is checked on every start: with the home's code, a first launch fetched the
+      // whole home before its login page.
+      "src/service/privacy_manager_service/PolicyChangePromptController.ts",
     ],
   },
   // What the login page of a first launch has in common with the home, then with other pages: they load it
@@ -81,11 +84,7 @@ const startupAreas: (
   { name: "NXRLoginPage", roots: ["src/NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage.tsx"] },
   {
     name: "home",
-    // The changed-policy prompt is checked on every start, beside the home: its code goes with the home's.
-    roots: [
-      "src/home/page/HomePageView.tsx",
-      "src/service/privacy_manager_service/PolicyChangePromptController.ts",
-    ],
+    roots: ["src/home/page/HomePageView.tsx"],
   },
   {
     // What the home's floors show once its reply is in: a chunk of their own, loaded after the first frame.

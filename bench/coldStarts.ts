@@ -43,20 +43,24 @@ export async function throttledPage(browser: Browser, network = false) {
   return { context, page };
 }
 
+/** The first launch is marked done just after its first frame; a second start must find it so. */
+export async function firstLaunchMarkedDone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      `globalThis.__zelvraHost?.log?.some?.((e) => e.method === "setBool" && e.args?.key === "zelvrap.isFirstLaunch")`,
+      undefined,
+      { polling: 50, timeout: 5000 },
+    )
+    .catch(() => page.waitForTimeout(1000));
+}
+
 /** A first launch on a fresh profile, then the second start in the same profile (its files cached). */
 export async function coldStarts(browser: Browser, gateway: RunningGateway): Promise<[number, number]> {
   const { context, page } = await throttledPage(browser);
   try {
     await page.goto(`${gateway.url}/`);
     const first = await firstFrameMs(page);
-    // The first launch is marked done just after its first frame; the second start must find it so.
-    await page
-      .waitForFunction(
-        `globalThis.__zelvraHost?.log?.some?.((e) => e.method === "setBool" && e.args?.key === "zelvrap.isFirstLaunch")`,
-        undefined,
-        { polling: 50, timeout: 5000 },
-      )
-      .catch(() => page.waitForTimeout(1000));
+    await firstLaunchMarkedDone(page);
     await page.goto(`${gateway.url}/`);
     return [first, await firstFrameMs(page)];
   } finally {

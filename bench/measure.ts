@@ -10,12 +10,14 @@
 // 500 rows. Figures
 // on a shared machine are only indicative: compare the columns of one run.
 //
+// `npm run bench -- --only starts` runs the initial JavaScript and the cold starts alone;
 // `npm run bench -- --only scroll` runs the list scrolls alone (on the in-house build); `--only collection,search`
 // names some of them (list, cards, collection, search, reviews, points, feed, bag, productFeed, checkInFeed,
 // meFeed, messages, plainRows: the
 // collection's rows in a list of plain script, see plainRows.ts); `--reuse-build` keeps the in-house build of the
 // last run.
 import { execFileSync } from "node:child_process";
+import { loadavg } from "node:os";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { storedPreferenceScript } from "../e2e/harness";
@@ -50,8 +52,8 @@ type ScrollBench = (typeof scrollBenches)[number];
 const onlyArg = process.argv.indexOf("--only");
 const only = onlyArg >= 0 ? (process.argv[onlyArg + 1] ?? "").split(",").filter(Boolean) : [];
 for (const name of only) {
-  if (name !== "scroll" && !(scrollBenches as readonly string[]).includes(name)) {
-    throw new Error(`--only ${name}: not one of scroll, ${scrollBenches.join(", ")}`);
+  if (name !== "scroll" && name !== "starts" && !(scrollBenches as readonly string[]).includes(name)) {
+    throw new Error(`--only ${name}: not one of starts, scroll, ${scrollBenches.join(", ")}`);
   }
 }
 /** Whether this run measures `name` (every bench runs without `--only`). */
@@ -598,6 +600,7 @@ async function startupFigures(): Promise<void> {
   const returning: Record<Renderer, number[]> = { react: [], preact: [] };
   const fcps: Record<Renderer, number[]> = { react: [], preact: [] };
   const throttledFrames: Record<Renderer, number[]> = { react: [], preact: [] };
+  const loads: number[] = [];
   try {
     // Interleaved, so both renderers meet the same machine load.
     for (let i = 0; i < runs; i++) {
@@ -606,6 +609,7 @@ async function startupFigures(): Promise<void> {
         firsts[r].push(first);
         returning[r].push(second);
       }
+      loads.push(loadavg()[0] ?? 0);
     }
     for (let i = 0; i < fcpRuns; i++) {
       for (const r of renderers) {
@@ -619,6 +623,9 @@ async function startupFigures(): Promise<void> {
     await Promise.all(renderers.map((r) => gateways[r].close()));
   }
 
+  console.log(
+    `cold starts met a load average of ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}`,
+  );
   const row = (metric: string, goal: string, value: (r: Renderer) => string) => ({
     metric,
     goal,
@@ -626,10 +633,10 @@ async function startupFigures(): Promise<void> {
   });
   console.table([
     row("initial JS (KB gzip)", `<= ${initialJsBudgetKb} (gate)`, (r) => sizes[r].kb.toFixed(1)),
-    row(`first-launch cold start (ms, 4x CPU, median of ${runs})`, "<= 1000", (r) =>
+    row(`first-launch cold start (ms, 4x CPU, median of ${runs})`, "<= 800", (r) =>
       median(firsts[r]).toFixed(0),
     ),
-    row(`returning cold start (ms, 4x CPU, median of ${runs})`, "<= 800", (r) =>
+    row(`returning cold start (ms, 4x CPU, median of ${runs})`, "<= 500", (r) =>
       median(returning[r]).toFixed(0),
     ),
     row(`first contentful paint (ms, slow 4G + 4x CPU, median of ${fcpRuns})`, "<= 1800", (r) =>
@@ -698,8 +705,9 @@ function scrollRows(
   ];
 }
 
-if (only.length === 0) await startupFigures();
-if (!reuseBuild) buildKit();
+const startsOnly = only.length > 0 && only.every((name) => name === "starts");
+if (only.length === 0 || only.includes("starts")) await startupFigures();
+if (!reuseBuild && !startsOnly) buildKit();
 if (only.length === 0) await productPageFigures();
 const scrollTable: { metric: string; value: string; goal: string }[] = [];
 if (selected("list")) {
@@ -861,7 +869,7 @@ if (selected("plainRows")) {
     );
   }
 }
-console.table(scrollTable);
+if (scrollTable.length > 0) console.table(scrollTable);
 if (only.length === 0) {
   // The bag page's cells of a 1,000-line publication, timed in Node.
   execFileSync(

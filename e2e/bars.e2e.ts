@@ -196,8 +196,15 @@ describe("navigation icons in the kit gallery", () => {
     const { page } = app;
     const dot = '[data-testid="nav-message"] [data-nav-badge]';
     expect(await page.locator(dot).count()).toBe(0);
-    await action(page, "toggle-unread").click();
-    await page.locator(dot).waitFor();
+    // The message service recounts from its database once its start-up ends, which clears a flag set before:
+    // set it until it holds.
+    await expect
+      .poll(async () => {
+        if ((await page.locator(dot).count()) === 0 && /off/.test(await action(page, "toggle-unread").innerText()))
+          await action(page, "toggle-unread").click();
+        return page.locator(dot).count();
+      }, { timeout: 30_000, interval: 500 })
+      .toBe(1);
     expect(await page.locator(dot).getAttribute("data-nav-badge")).toBe("");
     expect(await page.locator(`${dot} > span`).evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([
       0, 0,

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import { meRecommendListPath } from "../gateway/routes/catalogue";
+import { demoPointsAccount } from "./demoShopperPoints";
 import {
   type AppSession,
   openSignedIn,
@@ -20,7 +21,6 @@ import { e2eBuildDir } from "./paths";
 const env = withAppSessions();
 const shots = process.env.ME_TAB_SHOTS;
 const counts = loadDemoData<{ tagName: string; count: number }[]>("user/counts");
-const points = loadDemoData<{ available: number }>("user/points");
 
 const me = (page: Page) => page.locator('[data-page-name="NXRMyTabPage"]');
 const stack = (page: Page) => page.evaluate("globalThis.__zelvraDev.route.stack()") as Promise<string[]>;
@@ -162,7 +162,7 @@ describe("the Me tab of the demo shopper", () => {
       "functions",
     );
     const countOf = (id: string) => shortcut(page, id).locator("[data-me-shortcut-count]").textContent();
-    await expect.poll(() => countOf("points")).toBe(String(points.available));
+    await expect.poll(() => countOf("points")).toBe(String(demoPointsAccount(env.gateway).available));
     // Badges follow the stand-in's counts; customer service shows the chat's unread count.
     const badge = (tag: string) =>
       entry(page, tag).locator("[data-nav-badge]").getAttribute("data-nav-badge");

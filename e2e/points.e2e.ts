@@ -2,10 +2,10 @@
 // reaches them: the manager from an app link, the history from the manager's "More >". The account, the
 // tasks folded at four, the latest records, the banner, the feed, the bar over the header and its rules
 // page, a task's link, a first load that fails, and the history's tabs and long list.
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { pointHistoryPath, pointManagerInfoPath } from "../gateway/routes/points";
+import { demoPointsAccount } from "./demoShopperPoints";
 import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();
@@ -20,13 +20,8 @@ const historyAsks = () =>
     .filter((e) => e.path === pointHistoryPath)
     .map((e) => e.body as Record<string, unknown>);
 
-/** The demo shopper's account as the stand-in opens it. */
-const account = () =>
-  JSON.parse(readFileSync(new URL("../gateway/data/user/points.json", import.meta.url), "utf8")) as {
-    available: number;
-    lastExpirePoint: number;
-    pointValueTips: string;
-  };
+/** The demo shopper's account as the stand-in's ledger holds it. */
+const account = () => demoPointsAccount(env.gateway);
 
 async function openManager(): Promise<AppSession> {
   const app = await openSignedIn(env);

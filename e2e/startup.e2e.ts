@@ -93,6 +93,25 @@ describe("app start-up", () => {
     await returning.close();
   });
 
+  it("asks for a first launch's login banner while the set-up runs, before the login page's first frame", async () => {
+    // The launch decision waits for the A/B groups: held, the login page comes well after the app configuration
+    // has named the banner.
+    env.gateway.switches.set("abTestDelayMs", 1500);
+    try {
+      const app = await openApp(env.browser, env.gateway, { firstLaunch: true });
+      await app.page.locator('[data-testid="login-header-image"] [data-image-state="completed"]').waitFor();
+      const [bannerStart] = await loadStarts(app, "/pictures/login-banner");
+      const firstFrame = await app.page.evaluate(
+        () => performance.getEntriesByName("nxr-root-first-frame")[0]?.startTime ?? Number.NaN,
+      );
+      expect(bannerStart).toBeLessThan(firstFrame);
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    } finally {
+      env.gateway.switches.delete("abTestDelayMs");
+    }
+  });
+
   it("fetches the code of the set-up, the home tab and the login page in a few files, not file by file", async () => {
     const first = await openApp(env.browser, env.gateway, { firstLaunch: true });
     await first.page.locator('[data-testid="login-page"]').waitFor();
@@ -104,9 +123,10 @@ describe("app start-up", () => {
     await returning.close();
     // Each file is one more element the preload helper appends and one more request: split file by file as the
     // bundler would, these came to some 60 for either start. The in-house tools of this build are two of them,
-    // and the page base and dialog the home shares with the later pages one more.
-    expect(firstLaunchFiles.length, firstLaunchFiles.join("\n")).toBeLessThanOrEqual(11);
-    expect(returningFiles.length, returningFiles.join("\n")).toBeLessThanOrEqual(11);
+    // and the page base and dialog the home shares with the later pages one more; a first launch fetches no
+    // home before its login page.
+    expect(firstLaunchFiles.length, firstLaunchFiles.join("\n")).toBeLessThanOrEqual(10);
+    expect(returningFiles.length, returningFiles.join("\n")).toBeLessThanOrEqual(10);
     expect(firstLaunchFiles.some((path) => path.startsWith("/assets/NXRLoginPage-"))).toBe(true);
   });
 

@@ -225,9 +225,16 @@ async function toHome(page: Page): Promise<void> {
   // the app, its Cancel closes it.
   const hostSheet = page.getByTestId("payment-sheet-cancel");
   if ((await hostSheet.count()) > 0) await hostSheet.first().click();
-  for (let i = 0; i < 8 && (await placeOf(page)).stack.length > 1; i++) {
+  // One step back at a time, each waited for: under load a back may take seconds, and backs sent ahead of
+  // the navigator pile up and leave the app.
+  for (let i = 0; i < 12; i++) {
+    const depth = (await placeOf(page)).stack.length;
+    if (depth <= 1) break;
     await page.evaluate(() => history.back());
-    await page.waitForTimeout(150);
+    await expect
+      .poll(async () => (await placeOf(page)).stack.length, { timeout: 5_000, interval: 100 })
+      .not.toBe(depth)
+      .catch(() => undefined);
   }
   await expect.poll(async () => (await placeOf(page)).stack.length, patiently).toBe(1);
   await page.locator('[data-testid="bottom-tab-item"][data-tab-index="0"]').click({ timeout: 10_000 });
@@ -241,8 +248,12 @@ async function toHome(page: Page): Promise<void> {
 async function follow(page: Page, t: Tap, bound = 1_200): Promise<Place | null> {
   const before = keyOf(await placeOf(page));
   const depth = (await placeOf(page)).stack.length;
-  if (!(await tap(page, t))) return null;
   const start = Date.now();
+  // A page still drawing under load may not show the tapped control yet: look again until the bound.
+  while (!(await tap(page, t))) {
+    if (Date.now() - start >= bound) return null;
+    await page.waitForTimeout(200);
+  }
   while (Date.now() - start < bound) {
     const now = await placeOf(page);
     if (keyOf(now) !== before || now.stack.length !== depth) return now;

@@ -1,10 +1,14 @@
 // Walks the stand-in as a shopper reaches it (home and its tab, the SHOP tab, the notices, every collection and
 // page, the hot words and their searches, each product with its reviews, size chart, family, outfit and feed,
 // the recommendation lists) and checks that everything a reply names resolves: each product opens with code 0,
-// each collection has items under its own title, each picture answers 200 and each colour's pictures are of
-// that product in that colour.
+// each collection has items under its own title, each picture answers 200 in the shape its address states and
+// each colour's pictures are of that product in that colour. What a shopper reads holds too: a sale pill's text
+// fits the pill, a cover is a strip along a card's foot and never over the product page's first picture, the
+// product page names the product's own id, and its instalments are the price shared out.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pillMaxLength } from "../../src/common/widget/productCardRules";
 import { loadDemoData } from "../demoData";
+import { showCartPath } from "../routes/bag";
 import {
   categoryListPath,
   homeIndexPath,
@@ -17,18 +21,23 @@ import {
 } from "../routes/catalogue";
 import { homeProductListPath } from "../routes/home";
 import {
+  goodsDescriptionLabelPath,
   goodsDetailPath,
   goodsFamilyPath,
   goodsMatchPath,
+  paymentListPath,
   reviewListPath,
   sizeChartPath,
 } from "../routes/product";
 import { searchListPath } from "../routes/search";
+import type { DemoUser } from "../routes/user";
 import { type RunningGateway, startGateway } from "../server";
 import { signedFetch } from "../testing/signedFetch";
-import { type CatalogueSeed, catalogueOf, useCatalogueSeed } from "./index";
+import { type CatalogueSeed, catalogueOf, currencyOf, useCatalogueSeed } from "./index";
+import { readWritten } from "./money";
 
 const key = "k";
+const demo = loadDemoData<DemoUser>("user/demoUser");
 let gw: RunningGateway;
 
 beforeAll(async () => {
@@ -54,9 +63,11 @@ interface Found {
   products: Set<string>;
   collections: Set<string>;
   pictures: Set<string>;
+  /** Every sale cover a reply gives a card or a product page ("spuCoverConfig"). */
+  covers: Json[];
 }
 
-/** Every product, collection and picture a reply names, wherever it stands. */
+/** Every product, collection, picture and sale cover a reply names, wherever it stands. */
 function collect(value: unknown, found: Found): void {
   if (typeof value === "string") {
     for (const m of value.matchAll(/\/products\/(\d+)/g)) found.products.add(m[1]!);
@@ -70,6 +81,7 @@ function collect(value: unknown, found: Found): void {
   }
   if (!isJson(value)) return;
   if (value.resType === 1 && typeof value.id === "string" && value.id !== "") found.products.add(value.id);
+  if (isJson(value.spuCoverConfig)) found.covers.push(value.spuCoverConfig);
   for (const v of Object.values(value)) collect(v, found);
 }
 
@@ -82,6 +94,7 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
     products: new Set(),
     collections: new Set(openedByTheApp),
     pictures: new Set(),
+    covers: [],
     problems: [],
   };
   const headers = { "app-id": appId };
@@ -90,9 +103,15 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
     collect(reply, found);
     return reply;
   };
-  const post = async (path: string, body: Json) => {
-    const reply = (await signedFetch<unknown>(gateway.url, path, { key, method: "POST", body, headers }))
-      .body;
+  const post = async (path: string, body: Json, more: Record<string, string> = {}) => {
+    const reply = (
+      await signedFetch<unknown>(gateway.url, path, {
+        key,
+        method: "POST",
+        body,
+        headers: { ...headers, ...more },
+      })
+    ).body;
     collect(reply, found);
     return reply;
   };
@@ -110,6 +129,9 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
   for (const path of [homeRecommendListPath, recommendListPath, meRecommendListPath]) {
     await post(path, { pageNum: 1, pageSize: 20 });
   }
+  // The demo shopper's bag, whose lines (its free gift among them) name their products by id.
+  const bag = await post(showCartPath, {}, { token: demo.sessionToken });
+  for (const id of JSON.stringify(bag).matchAll(/"spuId":"?(\d+)/g)) found.products.add(id[1]!);
 
   // Each collection once (its first page and its home row), each product once, until nothing new turns up.
   const seenCollections = new Set<string>();
@@ -133,6 +155,20 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
         continue;
       }
       checkColourPictures(id, detail.data, found.problems);
+      const cover = detail.data.spuCoverConfig;
+      if (isJson(cover) && typeof cover.mobileImgUrl === "string" && cover.mobileImgUrl !== "") {
+        found.problems.push(`product ${id} draws ${cover.mobileImgUrl} over its first picture`);
+      }
+      const labels = (await get(goodsDescriptionLabelPath, { spuId: id })) as {
+        data?: { data?: { groupName?: string; tags?: string[] }[] };
+      };
+      const shownId = labels.data?.data?.find((g) => g.groupName === "Product ID")?.tags?.[0] ?? "";
+      if (shownId.replace(/\D/g, "") !== id) found.problems.push(`product ${id} shows the id "${shownId}"`);
+      const price = String(detail.data.price);
+      const payments = (await post(paymentListPath, { countryCode: "US", payPrice: price })) as {
+        data?: { payPlatformCode?: string; extInfo?: { notice?: string; noticePrice?: string } }[];
+      };
+      checkInstalments(id, price, payments.data ?? [], appId, found.problems);
       const reviews = (await post(reviewListPath, { searchKey: id, pageNum: 1, pageSize: 20 })) as {
         data?: { total?: number };
       };
@@ -148,13 +184,81 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
   // Home rows fetch their collections through their own path.
   for (const handle of seenCollections) await get(`${homeProductListPath}/${handle}`);
 
+  const sizes = new Map<string, Size | undefined>();
   for (const address of found.pictures) {
     const url = new URL(address, gateway.url);
     const response = await fetch(url);
-    await response.arrayBuffer();
+    const size = pictureSize(new Uint8Array(await response.arrayBuffer()));
+    sizes.set(address, size);
     if (response.status !== 200) found.problems.push(`picture ${address} answers ${response.status}`);
+    // A floor lays a picture out in the shape its address states: any other shape is cut.
+    const width = Number(url.searchParams.get("width"));
+    const height = Number(url.searchParams.get("height"));
+    if (size && width > 0 && height > 0 && Math.abs(size.height / size.width / (height / width) - 1) > 0.02) {
+      found.problems.push(`picture ${address} is ${size.width} x ${size.height}`);
+    }
   }
+  for (const cover of found.covers) checkCover(cover, sizes, found.problems);
   return found;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A JPEG's or a PNG's size, read from its header; undefined for anything else. */
+function pictureSize(bytes: Uint8Array): Size | undefined {
+  const at = (i: number) => ((bytes[i] ?? 0) << 8) | (bytes[i + 1] ?? 0);
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return { width: at(18), height: at(22) };
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  for (let i = 2; i + 9 < bytes.length; i += 2 + at(i + 2)) {
+    const marker = bytes[i + 1] ?? 0;
+    // A start-of-frame segment (not DHT, JPG or DAC, which share the range) holds the size.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: at(i + 7), height: at(i + 5) };
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A sale cover: a pill's one text fits the pill (two texts make the round badge, which grows to hold them),
+ * and a cover picture is a strip along the foot of a card, never a picture that hides the product.
+ */
+function checkCover(cover: Json, sizes: Map<string, Size | undefined>, problems: string[]) {
+  const texts = [cover.title, cover.discountTitle].filter(
+    (t): t is string => typeof t === "string" && t !== "",
+  );
+  if (texts.length === 1 && [...texts[0]!].length > pillMaxLength) {
+    problems.push(`the pill "${texts[0]}" is cut to ${pillMaxLength} characters`);
+  }
+  const picture = cover.mobileImgUrl;
+  if (typeof picture !== "string" || picture === "") return;
+  const size = sizes.get(picture);
+  if (!size || size.height > size.width / 5) problems.push(`the cover ${picture} is not a strip`);
+}
+
+/** Each instalment notice's amount is the price shared out over its count; a free product offers none. */
+function checkInstalments(
+  id: string,
+  priceText: string,
+  methods: { payPlatformCode?: string; extInfo?: { notice?: string; noticePrice?: string } }[],
+  appId: string,
+  problems: string[],
+) {
+  const currency = currencyOf(appId);
+  const price = readWritten(priceText, currency);
+  const notice = methods.find((m) => m.extInfo?.notice)?.extInfo?.notice ?? "";
+  const count = Number(/(\d+) interest-free/.exec(notice)?.[1] ?? Number.NaN);
+  for (const method of methods.filter((m) => m.extInfo?.noticePrice !== undefined)) {
+    // A plain amount ("14.50"), which the app writes after the currency sign.
+    const each = Number(method.extInfo?.noticePrice);
+    const due = price / count;
+    if (!(price > 0) || !(each > 0) || Math.abs(each - due) > 0.01) {
+      problems.push(`product ${id} at ${priceText}: ${method.payPlatformCode} instalments of ${each}`);
+    }
+  }
 }
 
 /** A colour's pictures are "<kind>-<colour>" pictures of the product's own kind. */

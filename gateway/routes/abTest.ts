@@ -4,14 +4,17 @@
 //   "abTestGroups"  an object of test key to group: a text is that group key, an object is the entry as it is,
 //                   null a null entry; merged over the demo groups
 //   "abTestReply"   an envelope answered as it is (another code, no tests, a field of the wrong type)
+//   "abTestDelayMs" holds the reply that long (the set-up awaits it before its launch decision)
 import { ok } from "../envelope";
 import type { RouteModule } from "../routeContext";
+import { holdFor } from "./catalogue";
 import { isObject, type JsonObject } from "./requestFields";
 
 export const abTestPath = "/mall-rest/api/v1/abTest/all";
 
 export const abTestRoutes: RouteModule = (app, ctx) => {
   app.get(abTestPath, async () => {
+    await holdFor(ctx.switches.get("abTestDelayMs"));
     const reply = ctx.switches.get("abTestReply");
     if (isObject(reply)) return reply;
     const groups = ctx.data<JsonObject>("abTest/groups");

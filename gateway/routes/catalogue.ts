@@ -66,7 +66,7 @@ function queryOf(request: FastifyRequest): Record<string, string[]> {
 }
 
 /** Holds a reply for a delay switch's milliseconds, at most 10 s. */
-async function holdFor(delay: unknown): Promise<void> {
+export async function holdFor(delay: unknown): Promise<void> {
   if (typeof delay === "number" && delay > 0) {
     await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxReplyDelayMs)));
   }

@@ -14,7 +14,8 @@
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { currencyOf, toLocal, written } from "../store/money";
+import { currencyOf, written } from "../store/money";
+import { pointsAccountOf } from "../store/points";
 import { originOf } from "./pictures";
 import { bodyOf, type JsonObject } from "./requestFields";
 import { type DemoUser, sessionUserOf } from "./user";
@@ -92,15 +93,16 @@ function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): Js
   const days = (state.dateList as JsonObject[]).map((day, i) =>
     i < record.streak ? { ...day, status: 1, img: checkedDayImg } : { ...day, status: 0 },
   );
-  const points = ctx.data<{ available: number; pointValue: number }>("user/points");
+  const currency = currencyOf(request);
+  const available = pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`, currency).available;
   const button = state.checkButtonVO as JsonObject;
   return {
     ...state,
     pushStatus: record.reminder ? 1 : 0,
     type: passive ? 2 : 1,
     checked: checkedBefore ? 1 : 0,
-    points: String(points.available),
-    amountMsg: `≈ ${written(toLocal(points.pointValue, currencyOf(request)), currencyOf(request))}`,
+    points: String(available),
+    amountMsg: `≈ ${written(available * currency.pointValue, currency)}`,
     sign,
     dateList: days,
     checkButtonVO: checkedBefore ? { ...button, msg: checkedButtonMsg, bgColor: "#ffc8c8c8" } : button,

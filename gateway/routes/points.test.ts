@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import { add, checkout, get, payNow, post, quote, signIn } from "../testing/shopperCalls";
 import { signedFetch } from "../testing/signedFetch";
 import { pointHistoryPath, pointManagerInfoPath, pointManagerTaskPath, pointRecords } from "./points";
 import type { DemoUser } from "./user";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");
+const opening = loadDemoData<{ available: number }>("user/points").available;
 const accountPath = "/mall-rest/api/v1/point/accountInfo";
 let gw: RunningGateway;
 
@@ -85,4 +87,93 @@ describe("the points pages' stand-in", () => {
     expect(days.slice(0, 4)).toEqual([0, 0, 1, 1]);
     expect(days[4]).toBeGreaterThan(1);
   });
+});
+
+describe("each shopper's points ledger", () => {
+  interface Shopper {
+    /** A demo account's name; none for a guest. */
+    account?: string;
+    /** The points each order asks to use, one order after another. */
+    orders: number[];
+  }
+  interface Record {
+    flowType: string;
+    point: number;
+    pointTips: string;
+  }
+
+  /** Shops the orders; the balance and the ledger's records (newest first) they should leave. */
+  async function shop(gateway: RunningGateway, shopper: Shopper, n: number) {
+    const guest = `ledger-guest-${n}`;
+    const token = shopper.account ? await signIn(gateway, guest, shopper.account) : guest;
+    let balance = shopper.account === "avery.demo@zelvra.test" ? opening : 0;
+    const records: Record[] = [];
+    for (const points of shopper.orders) {
+      await add(gateway, token, 500001);
+      const number = await checkout(gateway, token);
+      const price = (await quote(gateway, token, number, { type: 10, pointsNum: points })).data
+        .orderConfirmPrice;
+      const placed = await payNow(gateway, token, number);
+      expect(placed.data.payStatus).toBe("PAID");
+      const used = Number(price.applyPoints);
+      const earned = Number(price.orderGetPoints);
+      expect(earned).toBeGreaterThan(0);
+      balance += earned - used;
+      const tips = `Order ${placed.data.orderNo}`;
+      records.unshift({ flowType: "1", point: earned, pointTips: tips });
+      if (used > 0) records.splice(1, 0, { flowType: "2", point: -used, pointTips: tips });
+    }
+    return { token, balance, records };
+  }
+
+  it.each<[string, Shopper[]]>([
+    ["a guest", [{ orders: [0] }]],
+    ["a fresh shopper", [{ account: "riley.new@zelvra.test", orders: [] }]],
+    ["after spending at checkout", [{ account: "avery.demo@zelvra.test", orders: [300] }]],
+    ["after a paid order earns", [{ account: "2025550143", orders: [0] }]],
+    ["earning, then spending what was earned", [{ account: "casey.weak@zelvra.test", orders: [0, 50] }]],
+    [
+      "two shoppers apart, shopping at once",
+      [
+        { account: "avery.demo@zelvra.test", orders: [200, 0] },
+        { account: "2025550143", orders: [0, 20] },
+      ],
+    ],
+  ])(
+    "%s: the account, the manager and the history give the ledger's balance and records",
+    async (_, shoppers) => {
+      const gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
+      try {
+        const shopped = await Promise.all(shoppers.map((s, n) => shop(gateway, s, n)));
+        for (const [n, { token, balance, records }] of shopped.entries()) {
+          // A guest has no points: what a guest's orders would earn goes nowhere.
+          const expected = shoppers[n]?.account ? { balance, records } : { balance: 0, records: [] };
+          const account = (await get<{ available: number }>(gateway, accountPath, token, {})).data;
+          const manager = (
+            await post<{ accountInfo: { available: number } }>(gateway, pointManagerInfoPath, token, {
+              pageNum: 1,
+              pageSize: 3,
+            })
+          ).data;
+          const history = (
+            await post<{ available: number; pointRecordFlowList: Record[] }>(
+              gateway,
+              pointHistoryPath,
+              token,
+              { pageNum: 1, pageSize: 100, flowType: null },
+            )
+          ).data;
+          expect([account.available, manager.accountInfo.available, history.available]).toEqual(
+            Array(3).fill(expected.balance),
+          );
+          const fromOrders = history.pointRecordFlowList
+            .filter((r) => r.pointTips.startsWith("Order "))
+            .map(({ flowType, point, pointTips }) => ({ flowType, point, pointTips }));
+          expect(fromOrders).toEqual(expected.records);
+        }
+      } finally {
+        await gateway.close();
+      }
+    },
+  );
 });

@@ -12,11 +12,12 @@
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { currencyOf, textsInCurrency } from "../store/money";
+import { currencyOf } from "../store/money";
+import { isAccount, isDemoShopper, ledgerRecords, type PointRecord, pointsAccountOf } from "../store/points";
+import { shopperKeyOf } from "./bag";
 import { maxReplyDelayMs } from "./catalogue";
 import { onThisOrigin, originOf } from "./pictures";
 import { bodyOf } from "./requestFields";
-import { sessionUserOf } from "./user";
 
 export const pointManagerInfoPath = "/mall-rest/api/v1/point/detail";
 export const pointManagerTaskPath = "/mall-rest/api/v1/checkin/giftTaskConfigList";
@@ -25,17 +26,6 @@ export const pointHistoryPath = "/mall-rest/api/v1/point/list";
 const demoRecordCount = 45;
 const maxRecordCount = 5000;
 const defaultTaskCount = 5;
-
-interface PointRecord {
-  pointRecordFlowId: number;
-  point: number;
-  /** "1" earned, "2" used, "3" expired. */
-  flowType: string;
-  event: string;
-  pointTips: string;
-  createdAt: number;
-  eventTitle: string;
-}
 
 const kinds = [
   { flowType: "1", event: "order", eventTitle: "Points earned from your order", point: 15 },
@@ -63,7 +53,7 @@ function recordTime(n: number, count: number, now: Date): number {
   return new Date(2023, 11, 28, 10, 0).getTime() - (n - 4 - thisYear) * 3_600_000 * 7;
 }
 
-/** The shopper's records, newest first. */
+/** The demo shopper's earlier records, newest first. */
 export function pointRecords(count: number, now: Date): PointRecord[] {
   return Array.from({ length: count }, (_, n) => {
     const kind = kinds[n % kinds.length] ?? kinds[0];
@@ -79,9 +69,12 @@ export function pointRecords(count: number, now: Date): PointRecord[] {
   });
 }
 
-function recordCount(ctx: RouteContext): number {
+/** How many earlier records `owner`'s history holds besides the ledger's. */
+function earlierRecordCount(ctx: RouteContext, owner: string): number {
   const given = ctx.switches.get("pointsHistoryRecords");
-  if (typeof given !== "number" || !Number.isInteger(given) || given < 0) return demoRecordCount;
+  if (typeof given !== "number" || !Number.isInteger(given) || given < 0) {
+    return isDemoShopper(ctx, owner) ? demoRecordCount : 0;
+  }
   return Math.min(given, maxRecordCount);
 }
 
@@ -99,13 +92,14 @@ async function held(ctx: RouteContext): Promise<void> {
 }
 
 export const pointsRoutes: RouteModule = (app, ctx) => {
-  const signedIn = (request: FastifyRequest) => sessionUserOf(ctx, request) !== undefined;
   const account = (request: FastifyRequest) =>
-    signedIn(request)
-      ? textsInCurrency(ctx.data<Record<string, unknown>>("user/points"), currencyOf(request))
-      : { total: 0, used: 0, expired: 0, available: 0, locked: 0 };
-  const records = (request: FastifyRequest) =>
-    signedIn(request) ? pointRecords(recordCount(ctx), new Date()) : [];
+    pointsAccountOf(ctx, shopperKeyOf(ctx, request), currencyOf(request));
+  const records = (request: FastifyRequest): PointRecord[] => {
+    const owner = shopperKeyOf(ctx, request);
+    if (!isAccount(owner)) return [];
+    const earlier = pointRecords(earlierRecordCount(ctx, owner), new Date());
+    return [...ledgerRecords(ctx, owner), ...earlier].sort((a, b) => b.createdAt - a.createdAt);
+  };
 
   app.post(pointManagerInfoPath, async (request) => {
     await held(ctx);
@@ -145,11 +139,10 @@ export const pointsRoutes: RouteModule = (app, ctx) => {
       const flowType = body.flowType;
       const kind = typeof flowType === "number" ? String(flowType) : null;
       const list = records(request).filter((r) => kind === null || r.flowType === kind);
-      const available = account(request).available;
       return {
         ...ok({
           total: list.length,
-          available: typeof available === "number" ? available : 0,
+          available: account(request).available,
           pointRecordFlowList: list.slice((pageNum - 1) * pageSize, pageNum * pageSize),
           notificationBar: ctx.data<string[]>("points/notices"),
         }),

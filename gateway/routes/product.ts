@@ -86,17 +86,26 @@ export const productRoutes: RouteModule = (app, ctx) => {
     }),
   );
 
-  // The policy call answers with a "success" flag beside the envelope; the other two without.
-  const sideReply = (path: string, name: string, switchName: string, withSuccess: boolean) =>
+  // The policy call answers with a "success" flag beside the envelope; the other two without. `own` makes a
+  // borrowed entry the product's own.
+  const sideReply = (
+    path: string,
+    name: string,
+    switchName: string,
+    withSuccess: boolean,
+    own: (entry: unknown, id: string) => unknown = (entry) => entry,
+  ) =>
     app.get(path, async (request) =>
       replyOr(ctx, switchName, () => {
         const entry = entryFor(ctx, name, request, "spuId");
-        const reply = entry === undefined ? unknownProduct() : ok(onThisOrigin(entry, originOf(request)));
+        const id = String((request.query as Record<string, unknown>).spuId);
+        const reply =
+          entry === undefined ? unknownProduct() : ok(onThisOrigin(own(entry, id), originOf(request)));
         return withSuccess ? { ...reply, success: entry !== undefined } : reply;
       }),
     );
   sideReply(goodsPolicyPath, "policies", "goodsPolicyReply", true);
-  sideReply(goodsDescriptionLabelPath, "descriptionLabels", "goodsDescriptionLabelReply", false);
+  sideReply(goodsDescriptionLabelPath, "descriptionLabels", "goodsDescriptionLabelReply", false, withOwnId);
 
   // Often bought with it: the products its demo entry names, else some of other categories.
   app.get(goodsMatchPath, async (request) =>
@@ -135,6 +144,20 @@ export const productRoutes: RouteModule = (app, ctx) => {
   );
 };
 
+/**
+ * Labels whose first "Product ID" group names `id` ("ZV<id>"), the product asked for: a product without labels
+ * of its own borrows its kind's, whose group names another product.
+ */
+function withOwnId(labels: unknown, id: string): unknown {
+  if (!isObject(labels) || !Array.isArray(labels.data)) return labels;
+  const groups = labels.data as unknown[];
+  const first = groups.findIndex((g) => isObject(g) && g.groupName === "Product ID");
+  return {
+    ...labels,
+    data: groups.map((g, i) => (i === first && isObject(g) ? { ...g, tags: [`ZV${id}`] } : g)),
+  };
+}
+
 const handleOf = (name: string) =>
   name
     .toLowerCase()
@@ -156,6 +179,8 @@ export const reviewListPath = "/mall-rest/api/v3/mallReview/queryMallReview";
 export const reviewFitListPath = "/mall-rest/api/v2/mallReview/queryFitBaseOnReview";
 export const reviewHelpfulPath = "/mall-rest/api/v1/mallReviewHelpful/operateHelpful";
 export const paymentListPath = "/pay-center/pay/getAvailablePayPlatformList";
+/** The instalments of the payment notices ("or 4 interest-free payments of"). */
+const instalmentCount = 4;
 /** Cards of the family strip. */
 const familySize = 3;
 const reviewPageSize = 20;
@@ -474,11 +499,16 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       // The product page sends its price text ("$58.00", "39,95 €"), in the site's format.
       const currency = currencyOf(appIdOf(request));
       const price = readWritten(text(body.payPrice), currency);
-      const quarter = Number.isFinite(price) ? price / 4 : 0;
+      const quarter = price / instalmentCount;
       const { methods } = ctx.data<{ methods: JsonObject[] }>("product/payments");
+      // Nothing to pay, nothing to pay in instalments: the instalment methods and their notice stay out.
+      const offered =
+        Number.isFinite(price) && price > 0
+          ? methods
+          : methods.filter((m) => !(isObject(m.extInfo) && "noticePrice" in m.extInfo));
       const filled = (
         JSON.parse(
-          JSON.stringify(methods)
+          JSON.stringify(offered)
             .replaceAll("{quarter}", plainAmount(quarter, currency))
             .replaceAll("{price}", writtenAmount(quarter, currency)),
         ) as JsonObject[]

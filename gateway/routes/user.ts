@@ -161,8 +161,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
   // spends from and earns into); a guest has an empty account.
   app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
     const user = userOf(request);
-    if (user) return ok(pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`, currencyOf(request)));
-    return ok({ total: 0, used: 0, expired: 0, available: 0, locked: 0 });
+    const owner = user ? `user:${user.userBaseInfoVO.userId}` : "guest:";
+    return ok(pointsAccountOf(ctx, owner, currencyOf(request)));
   });
 
   // The favourites pages (API_FAVORITES_LIST_NEW) are answered beside the other favourites calls.

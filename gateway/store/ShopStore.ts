@@ -63,6 +63,8 @@ export interface Submission {
 }
 
 export interface LedgerEntry {
+  /** The entry's row, in the order entries were made. */
+  id: number;
   change: number;
   reason: string;
   orderNo: string;
@@ -196,7 +198,7 @@ export class ShopStore {
   }
 
   /** Adds entries to `owner`'s points ledger, all or none. */
-  addPoints(owner: string, entries: Omit<LedgerEntry, "at">[]): void {
+  addPoints(owner: string, entries: Omit<LedgerEntry, "id" | "at">[]): void {
     const at = Date.now();
     this.write(() => {
       for (const e of entries) {
@@ -210,9 +212,16 @@ export class ShopStore {
 
   /** `owner`'s ledger, oldest first; empty for a shopper without one yet. */
   ledgerOf(owner: string): LedgerEntry[] {
-    return this.rows("SELECT change, reason, order_no, at FROM points_ledger WHERE owner = ? ORDER BY id", [
-      owner,
-    ]).map((r) => ({ change: Number(r[0]), reason: String(r[1]), orderNo: String(r[2]), at: Number(r[3]) }));
+    return this.rows(
+      "SELECT id, change, reason, order_no, at FROM points_ledger WHERE owner = ? ORDER BY id",
+      [owner],
+    ).map((r) => ({
+      id: Number(r[0]),
+      change: Number(r[1]),
+      reason: String(r[2]),
+      orderNo: String(r[3]),
+      at: Number(r[4]),
+    }));
   }
 
   /** Writes back every document changed this turn, now rather than at its end. */

@@ -3,107 +3,34 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
-import { cartCountPath, changeGoodsPath, checkoutPath, showCartPath } from "../routes/bag";
+import { cartCountPath, changeGoodsPath, checkoutPath } from "../routes/bag";
 import { walletCouponUsePath } from "../routes/coupons";
 import { logisticsUpdateListPath, trackInfoPath } from "../routes/logistics";
 import { orderConfirmPath, payNowPath, placedOrdersOf } from "../routes/orderConfirm";
 import { orderResultPath } from "../routes/orderResult";
 import { packageListPath, ticketDetailPath } from "../routes/orders";
 import { adyenPay3dsPath } from "../routes/pay";
-import type { AccountsFile } from "../routes/signIn";
 import type { DemoUser } from "../routes/user";
 import { type RunningGateway, startGateway } from "../server";
-import { signedFetch } from "../testing/signedFetch";
+import {
+  add,
+  type BagData,
+  bag,
+  checkout,
+  get,
+  payNow,
+  post,
+  quote,
+  signIn,
+  signKey,
+} from "../testing/shopperCalls";
 
-const key = "k";
-const demo = loadDemoData<DemoUser>("user/demoUser");
-const accounts = loadDemoData<AccountsFile>("user/accounts").accounts;
-
-// Every request gets a timestamp of its own: equal bodies sent in the same millisecond would be replays.
-let clock = Date.now();
-const stamp = () => String(++clock);
-
+const key = signKey;
 type Json = Record<string, unknown>;
-interface Reply<T = Json> {
-  code: number;
-  msg: string;
-  data: T;
-}
-interface BagData {
-  effectiveList: { skuId: number; resourceId: number; quantity: number }[];
-  cartSelectedPrice: {
-    costPrice: string;
-    releasePrice: string;
-    priceItemList: { title: string; price: string }[];
-  };
-}
-
-const post = async <T = Json>(
-  gw: RunningGateway,
-  path: string,
-  token: string,
-  body: Json = {},
-  site = "10",
-) =>
-  (
-    await signedFetch(gw.url, path, {
-      key,
-      method: "POST",
-      body,
-      headers: { token, "app-id": site },
-      timestamp: stamp(),
-    })
-  ).body as unknown as Reply<T>;
-const get = async <T = Json>(
-  gw: RunningGateway,
-  path: string,
-  token: string,
-  query: Record<string, string>,
-) =>
-  (await signedFetch(gw.url, path, { key, query, headers: { token }, timestamp: stamp() }))
-    .body as unknown as Reply<T>;
-
-async function signIn(gw: RunningGateway, guest: string, userName: string): Promise<string> {
-  const a = accounts.find((x) => x.userName === userName)!;
-  const csrf = await get<{ csrfToken: string }>(gw, "/mall-rest/common/getCsrfToken", guest, {});
-  const reply = await post<{ token: string }>(gw, "/user-center/user/new/check-login", guest, {
-    country: "US",
-    userName: a.userName,
-    password: a.password,
-    registerType: a.kind === "email" ? "0" : "5",
-    phonePrefix: a.phonePrefix ?? null,
-    csrfToken: csrf.data.csrfToken,
-  });
-  expect(reply.code).toBe(0);
-  return reply.data.token;
-}
+const demo = loadDemoData<DemoUser>("user/demoUser");
 
 /** Code 1 and no data: what any reach for someone else's order gets. */
 const notFound = { code: 1, msg: "Order not found", data: null };
-
-const bag = (gw: RunningGateway, token: string) => post<BagData>(gw, showCartPath, token);
-const add = (gw: RunningGateway, token: string, sku: number) =>
-  post<BagData>(gw, changeGoodsPath, token, { resourceId: String(sku), quantity: 1 });
-
-/** Checks out the whole bag: the virtual order's number. */
-async function checkout(gw: RunningGateway, token: string): Promise<number> {
-  const lines = (await bag(gw, token)).data.effectiveList;
-  const products = lines.map((l) => ({ resourceId: l.resourceId, quantity: l.quantity }));
-  const reply = await post<{ vorderNo: number }>(gw, checkoutPath, token, { products });
-  expect(reply.code).toBe(0);
-  return reply.data.vorderNo;
-}
-
-const quote = (gw: RunningGateway, token: string, virtualOrderNo: number) =>
-  post<{ orderConfirmPrice: Json; products: Json[] }>(gw, orderConfirmPath, token, { virtualOrderNo });
-
-const payNow = (gw: RunningGateway, token: string, virtualOrderNo: number) =>
-  post<{ orderNo: string; payStatus: string }>(gw, payNowPath, token, {
-    virtualOrderNo,
-    productList: [{ resourceId: 1, quantity: 1 }],
-    transportType: "STD",
-    payType: "checkout",
-  });
 
 describe("each shopper reaches only their own orders", () => {
   let gw: RunningGateway;

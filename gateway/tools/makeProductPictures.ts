@@ -1,6 +1,6 @@
 // Draws the catalogue's product pictures (data/pictures/<kind>-<colour>*.jpg): for every kind of product in
 // every colour the seed sells it in, a flat drawing of that garment in that colour with its name, at the
-// stored size (1000 x 1250) and at each scaled width the picture host serves. Flat shapes keep the files small.
+// stored size (1000 x 1250) and at each scaled width the picture host serves; and the wide banners of a few. Flat shapes keep the files small.
 // Also the payment methods' logos. Drawn on a canvas in Chromium. Run: npx tsx gateway/tools/makeProductPictures.ts
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -23,6 +23,20 @@ for (const p of seed.products) {
 }
 // The cover strip of a card on sale: a flat band, 9.5 : 1.
 pairs.set("cover-sale", { kind: "cover", colour: "sale" });
+
+// Wide pictures of a product for the slots that ask for that shape (width : height): the Home banner's
+// 750 x 300 and the collection header's 750 x 500. The garment stands in the middle at the band's height.
+const banners: readonly [stem: string, kind: string, colour: string, ratio: number][] = [
+  ["banner-hoodie-clay", "hoodie", "clay", 2.5],
+  ["banner-leggings-sage", "leggings", "sage", 2.5],
+  ["banner-tank-ink", "tank", "ink", 2.5],
+  ["header-tank-ink", "tank", "ink", 1.5],
+];
+const ratios = new Map<string, number>();
+for (const [stem, kind, colour, ratio] of banners) {
+  pairs.set(stem, { kind, colour });
+  ratios.set(stem, ratio);
+}
 
 // Each kind's outline on a 100 x 125 grid, as a list of polygons.
 const shapes: Record<string, number[][]> = {
@@ -75,11 +89,15 @@ try {
     const title = `${kind[0]?.toUpperCase()}${kind.slice(1)} · ${label}`;
     for (const [suffix, width] of widths) {
       // Handed over as text, so the compiler's helpers never reach the page.
+      const ratio = ratios.get(stem);
       const base64 = (await page.evaluate(`(() => {
         const width = ${width};
-        // Products are 4 : 5; the sale cover is a strip along a card's foot.
-        const height = Math.round(${JSON.stringify(kind)} === "cover" ? width / 9.5 : width * 1.25);
-        const u = width / 100;
+        const ratio = ${ratio ?? 0};
+        // Products are 4 : 5; the sale cover is a strip along a card's foot; a banner is as wide as asked.
+        const height = Math.round(ratio > 0 ? width / ratio : ${JSON.stringify(kind)} === "cover" ? width / 9.5 : width * 1.25);
+        // The drawing's 100 x 125 grid: the whole width of a product picture, the whole height of a banner.
+        const u = ratio > 0 ? height / 125 : width / 100;
+        const left = (width - 100 * u) / 2;
         const canvas = document.createElement("canvas");
         canvas.width = width;
         canvas.height = height;
@@ -91,7 +109,7 @@ try {
         g.lineWidth = Math.max(1, 0.6 * u);
         for (const poly of ${JSON.stringify(shapes[kind] ?? [])}) {
           g.beginPath();
-          for (let i = 0; i < poly.length; i += 2) g.lineTo(poly[i] * u, poly[i + 1] * u);
+          for (let i = 0; i < poly.length; i += 2) g.lineTo(left + poly[i] * u, poly[i + 1] * u);
           g.closePath();
           g.fill();
           g.stroke();
@@ -104,13 +122,13 @@ try {
         if (${JSON.stringify(kind)} === "scrunchie") {
           g.fillStyle = "#f2efea";
           g.beginPath();
-          g.arc(50 * u, 62 * u, 9 * u, 0, Math.PI * 2);
+          g.arc(left + 50 * u, 62 * u, 9 * u, 0, Math.PI * 2);
           g.fill();
         }
         g.fillStyle = "#222222";
         g.font = "600 " + 6 * u + "px sans-serif";
         g.textAlign = "center";
-        g.fillText(${JSON.stringify(title)}, 50 * u, 120 * u);
+        g.fillText(${JSON.stringify(title)}, left + 50 * u, 120 * u);
         return canvas.toDataURL("image/jpeg", width > 400 ? 0.3 : 0.45).split(",")[1];
       })()`)) as string;
       writeFileSync(

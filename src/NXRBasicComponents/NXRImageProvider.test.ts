@@ -85,7 +85,8 @@ describe("NXRImageProvider", () => {
     const served = await readFile(
       new URL("../../gateway/data/pictures/hoodie-clay-342x.jpg", import.meta.url),
     );
-    expect(await readFile(cacheFile(first))).toEqual(served);
+    // The cache's copy is written beside the picture's decoding.
+    await expect.poll(() => readFile(cacheFile(first)).catch(() => undefined)).toEqual(served);
     expect(finished).toHaveBeenCalledTimes(1);
 
     imageCache.clear();
@@ -110,8 +111,23 @@ describe("NXRImageProvider", () => {
       { width: 241, height: 302 },
     ]);
     expect(requests()).toEqual(["/pictures/hoodie-clay-342x.jpg"]);
+    await expect
+      .poll(() =>
+        stat(cacheFile(plain)).then(
+          (s) => s.isFile(),
+          () => false,
+        ),
+      )
+      .toBe(true);
     expect(writes).toHaveBeenCalledTimes(1);
-    expect((await stat(cacheFile(plain))).isFile()).toBe(true);
+  });
+
+  it("makes the picture from the download when the disk cache's write fails, with no second download", async () => {
+    const url = picture("hoodie-clay-342x.jpg");
+    const writes = vi.spyOn(DeviceFile.prototype, "writeAsBytes").mockRejectedValue(new Error("disk full"));
+    await expect(new NXRImageProvider(url).resolve()).resolves.toMatchObject({ width: 342, height: 428 });
+    await expect.poll(() => writes.mock.calls.length).toBe(1);
+    expect(requests()).toEqual(["/pictures/hoodie-clay-342x.jpg"]);
   });
 
   it("names the file by the MD5 of the address", () => {

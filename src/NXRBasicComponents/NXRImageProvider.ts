@@ -155,16 +155,29 @@ export class NXRImageProvider extends NXRImageSource {
     const cached = await file.readAsBlobIfExists();
     if (cached) return { bytes: new Uint8Array(await cached.arrayBuffer()), file: cached, path: file.path };
     // Loads of one file at once (other sizes of the same picture) share one download and one write: a second
-    // write would replace the file under a view that has just read it, and its blob would no longer read.
+    // write would replace the file under a view that has just read it, and its blob would no longer read. The
+    // picture is made from the downloaded bytes while the cache's copy is written: on a busy start the write's
+    // round trips to the file store came well after the download, and the picture waited for them.
     let download = downloads.get(file.path);
     if (!download) {
-      download = (async () => {
-        if (!(await directory.exists())) await directory.create();
-        const bytes = await this._loadNetwork(onChunk);
-        if (bytes) await file.writeAsBytes(bytes);
-        return bytes;
-      })().finally(() => downloads.delete(file.path));
+      const folder = directory.exists().then((exists) => (exists ? undefined : directory.create()));
+      // Its failure is printed below, once the download is in.
+      folder.catch(() => undefined);
+      const fetched = this._loadNetwork(onChunk);
+      download = fetched;
       downloads.set(file.path, download);
+      void (async () => {
+        try {
+          // A failed download is the load's to report.
+          const bytes = await fetched.catch(() => undefined);
+          await folder;
+          if (bytes) await file.writeAsBytes(bytes);
+        } catch (e) {
+          this.print(e);
+        } finally {
+          downloads.delete(file.path);
+        }
+      })();
     }
     const bytes = await download;
     return bytes ? { bytes, path: file.path } : undefined;

@@ -52,6 +52,21 @@ describe("NXRImageSource", () => {
     expect(CountedSource.loads).toBe(2);
   });
 
+  it("keeps a preloaded picture, beyond the cache's limits, for the first view and no longer than that view", async () => {
+    const cache = appCache();
+    const loadsBefore = CountedSource.loads;
+    await new CountedSource("p.jpg").preload(cache);
+    await new CountedSource("p.jpg").preload(cache);
+    const view = new CountedSource("p.jpg");
+    const image = view.peek(cache);
+    expect(image).toBeDefined();
+    expect(CountedSource.loads - loadsBefore).toBe(1);
+    const shown = view.show(image as DecodedImage, cache);
+    expect(view.peek(cache)).toBe(image);
+    shown();
+    expect(view.peek(cache)).toBeUndefined();
+  });
+
   it("forgets a shown picture on eviction and keeps each cache's shown pictures apart", async () => {
     const cache = appCache();
     const other = appCache();

@@ -29,6 +29,18 @@ function shownOf(cache: ImageCache): Map<string, { image: DecodedImage; views: n
   return pictures;
 }
 
+/** Pictures loaded ahead of their view, per memory cache: each kept as shown until a view shows it. */
+const held = new WeakMap<ImageCache, Map<string, () => void>>();
+
+function heldOf(cache: ImageCache): Map<string, () => void> {
+  let pictures = held.get(cache);
+  if (!pictures) {
+    pictures = new Map();
+    held.set(cache, pictures);
+  }
+  return pictures;
+}
+
 export abstract class NXRImageSource {
   /** The picture's address. */
   abstract get url(): string;
@@ -66,6 +78,11 @@ export abstract class NXRImageSource {
     }
     const counted = entry;
     counted.views++;
+    const hold = heldOf(cache).get(key);
+    if (hold) {
+      heldOf(cache).delete(key);
+      hold();
+    }
     let done = false;
     return () => {
       if (done) return;
@@ -93,6 +110,16 @@ export abstract class NXRImageSource {
       pending.set(key, loading);
     }
     return loading;
+  }
+
+  /**
+   * Loads the picture for a view still to come, which shows it at once when it mounts: it is kept as a shown
+   * one (whatever the cache's limits) until a view shows it. A failure is left to the view's own load.
+   */
+  async preload(cache: ImageCache = imageCache): Promise<void> {
+    const image = await this.resolve(cache).catch(() => undefined);
+    if (!image || heldOf(cache).has(this.key)) return;
+    heldOf(cache).set(this.key, this.show(image, cache));
   }
 
   /** Drops the decoded picture from the memory cache; views showing it keep it, but no later view finds it. */

@@ -134,6 +134,13 @@ function boxStyle(
   };
 }
 
+/** Loads the picture a view of `props` will show, so that the view shows it from its first frame. */
+export function preloadNetworkImage(props: NXRNetworkImageProps): Promise<void> {
+  const address = (props.url ?? "").trim();
+  const setUp = address === "" ? undefined : setUpSource(address, props, () => {});
+  return setUp && "source" in setUp ? setUp.source.preload() : Promise.resolve();
+}
+
 export function NXRNetworkImage(props: NXRNetworkImageProps) {
   const address = (props.url ?? "").trim();
   if (address === "") {

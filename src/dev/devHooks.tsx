@@ -1,6 +1,10 @@
 // In-house hooks that browser tests and developers call from the page: open the kit gallery, open a page that
-// fails to render, go back, navigate through the route service, or raise an error nobody catches. Never part of
-// a public build.
+// fails to render, go back, navigate through the route service, run a case of the HTTP transport's table, or
+// raise an error nobody catches. Never part of a public build.
+
+import { RuntimeHosts } from "../platform/RuntimeHosts";
+import { NXRNetworkService } from "../service/NXRNetworkServiceImp/NXRNetworkService";
+import type { NXRNetworkServiceImp } from "../service/NXRNetworkServiceImp/NXRNetworkServiceImp";
 import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
 import { NXRRouteService } from "../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../service/NXRServices";
@@ -19,6 +23,8 @@ declare global {
         rejectUnhandled(message: string): void;
         /** Bounds the calls that have no time-outs of their own, in milliseconds. */
         setRequestTimeouts(connectSendMs: number, receiveMs: number): void;
+        /** What the named case of the transport's table gives in this page (see transportCases.ts). */
+        transportCase(name: string): Promise<string>;
         throwUncaught(message: string): void;
         route: {
           /** Resolves with the opened page's result, or undefined. */
@@ -70,6 +76,13 @@ export function installDevHooks(): void {
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
     setRequestTimeouts: (connectSendTimeoutMs, receiveTimeoutMs) =>
       NXRNetworkSettings.configure({ connectSendTimeoutMs, receiveTimeoutMs }),
+    transportCase: async (name) => {
+      const { transportCases } = await import("./transportCases");
+      const found = transportCases.find((c) => c.name === name);
+      if (!found) throw new Error(`no transport case "${name}"`);
+      const net = NXRServices.find(NXRNetworkService) as NXRNetworkServiceImp;
+      return found.run({ net, base: RuntimeHosts.get().gateway });
+    },
     throwUncaught: (message) =>
       setTimeout(() => {
         throw new Error(message);

@@ -17,10 +17,9 @@ export interface HttpConnectionPoolOptions {
   readonly idleTimeoutMs: number;
 }
 
-/** Handed to the HTTP client as its transports for plain and secure requests. */
+/** Handed to the HTTP client, whose fetch opens every connection, plain and secure, through it. */
 export interface HttpConnectionPool {
-  readonly httpAgent: unknown;
-  readonly httpsAgent: unknown;
+  readonly dispatcher: unknown;
 }
 
 export interface SocketPlatform {

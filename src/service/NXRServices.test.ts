@@ -29,6 +29,26 @@ describe("NXRServices", () => {
     expect(calls).toEqual(["first"]);
   });
 
+  it("loads a service registered on demand once, with its first load, and tries a failed load again", async () => {
+    const services = new NXRServices();
+    let loads = 0;
+    services.registerOnDemand(PingService, async () => {
+      if (++loads === 1) throw new Error("chunk failed");
+      return () => new PingServiceImp();
+    });
+    services.register(OtherService, () => new OtherServiceImp());
+    expect(loads).toBe(0);
+    expect(() => services.instance(PingService)).toThrow("PingService loads on demand");
+    await expect(services.loaded(PingService)).rejects.toThrow("chunk failed");
+    const [a, b] = await Promise.all([services.loaded(PingService), services.loaded(PingService)]);
+    expect(a).toBe(b);
+    expect(services.instance(PingService)).toBe(a);
+    expect(a.ping()).toBe("pong");
+    expect(loads).toBe(2);
+    // A service registered as usual is simply found.
+    await expect(services.loaded(OtherService)).resolves.toBe(services.instance(OtherService));
+  });
+
   it("builds a service once and returns the identical object afterwards", () => {
     const services = new NXRServices();
     let built = 0;

@@ -7,7 +7,7 @@ import { registerAppServices } from "./registerAppServices";
 registerAppServices();
 
 describe("the registration table", () => {
-  it("registers every service interface with an implementation of that interface, building nothing", () => {
+  it("registers every service interface with an implementation of that interface, building nothing", async () => {
     const services = new NXRServices();
     const registered: Array<abstract new (...args: never[]) => unknown> = [];
     const spy = Object.create(services) as NXRServices;
@@ -15,9 +15,13 @@ describe("the registration table", () => {
       registered.push(type);
       services.register(type, factory);
     };
+    spy.registerOnDemand = (type, load) => {
+      registered.push(type);
+      services.registerOnDemand(type, load);
+    };
     registerAppServices(spy);
     expect(registered).toHaveLength(38);
     expect(new Set(registered).size).toBe(38);
-    for (const type of registered) expect(services.instance(type)).toBeInstanceOf(type);
+    for (const type of registered) await expect(services.loaded(type)).resolves.toBeInstanceOf(type);
   });
 });

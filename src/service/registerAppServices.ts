@@ -26,7 +26,6 @@ import { MarketingServiceImpl } from "./marketing_service/MarketingServiceImpl";
 import { NXRMessageCenterService } from "./message_center_service/NXRMessageCenterService";
 import { NXRMessageCenterServiceImp } from "./message_center_service/NXRMessageCenterServiceImp";
 import { NXRAppStoreReviewService } from "./NXRAppStoreReviewServiceImp/NXRAppStoreReviewService";
-import { NXRAppStoreReviewServiceImp } from "./NXRAppStoreReviewServiceImp/NXRAppStoreReviewServiceImp";
 import { NXRAppThemeService } from "./NXRAppThemeServiceImp/NXRAppThemeService";
 import { NXRAppThemeServiceImp } from "./NXRAppThemeServiceImp/NXRAppThemeServiceImp";
 import { NXRAttibutionServiceImp } from "./NXRAttibutionServiceImp/NXRAttibutionServiceImp";
@@ -71,7 +70,6 @@ import { PrivacyManagerServiceImp } from "./privacy_manager_service/PrivacyManag
 import { NXRPushService } from "./push_service/NXRPushService";
 import { NXRPushServiceImp } from "./push_service/NXRPushServiceImp";
 import { NXRShareService } from "./share_service/service/NXRShareService";
-import { NXRShareServiceImp } from "./share_service/service/NXRShareServiceImp";
 import { NXRShopService } from "./shop_service/service/NXRShopService";
 import { NXRShopServiceImp } from "./shop_service/service/NXRShopServiceImp";
 import { NXRShoppingCartService } from "./shopping_cart_service/service/NXRShoppingCartService";
@@ -97,7 +95,11 @@ export function registerAppServices(services: NXRServices = NXRServices.shared):
   services.register(NXRMonitorService, () => new NXRMonitorServiceImp());
   services.register(NXRExceptionManagerService, () => new NXRExceptionManagerServiceImp());
   services.register(NXRPushService, () => new NXRPushServiceImp());
-  services.register(NXRShareService, () => new NXRShareServiceImp());
+  // Used only by pages opened after start-up: their code loads with the first use.
+  services.registerOnDemand(NXRShareService, async () => {
+    const { NXRShareServiceImp } = await import("./share_service/service/NXRShareServiceImp");
+    return () => new NXRShareServiceImp();
+  });
   services.register(NXRKeepAliveService, () => new NXRKeepAliveServiceImp());
   services.register(NXRGlobalTaskQueueService, () => new NXRGlobalTaskQueueServiceImp());
   services.register(NXRAttributionService, () => new NXRAttibutionServiceImp());
@@ -107,7 +109,12 @@ export function registerAppServices(services: NXRServices = NXRServices.shared):
   services.register(NXRCSCenterService, () => new NXRCSCenterServiceImp());
   services.register(NXRRouteService, () => new NXRRouteServiceImp());
   services.register(NXRGeneralDataService, () => new NXRGeneralDataServiceImp());
-  services.register(NXRAppStoreReviewService, () => new NXRAppStoreReviewServiceImp());
+  services.registerOnDemand(NXRAppStoreReviewService, async () => {
+    const { NXRAppStoreReviewServiceImp } = await import(
+      "./NXRAppStoreReviewServiceImp/NXRAppStoreReviewServiceImp"
+    );
+    return () => new NXRAppStoreReviewServiceImp();
+  });
   services.register(NXRLogisticsService, () => new NXRLogisticsServiceImp());
   services.register(NXRPayService, () => new NXRPayServiceImp());
   services.register(NXRGroupingTestService, () => new NXRGroupingTestServiceImp());

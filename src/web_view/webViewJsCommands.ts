@@ -248,9 +248,13 @@ export async function loginWithShare(
 }
 
 export function share(activityId: string): void {
-  void NXRServices.find(NXRShareService).showShareView(
-    new ShareParams({ shareType: ShareType.activity, businessId: "", activityId, linkOnly: true }),
-  );
+  const params = new ShareParams({
+    shareType: ShareType.activity,
+    businessId: "",
+    activityId,
+    linkOnly: true,
+  });
+  void NXRServices.load(NXRShareService).then((service) => service.showShareView(params));
 }
 
 async function goBack(h: WebViewJsHandler): Promise<void> {

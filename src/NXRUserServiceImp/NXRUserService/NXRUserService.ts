@@ -57,6 +57,8 @@ export abstract class NXRUserService {
   abstract readonly pushEdit: boolean;
   abstract readonly zipCodeFillCountyList: readonly string[];
   abstract readonly loginEntrancePic: string;
+  /** The login page's promotion picture once the first app configuration reply (or its failure) is in. */
+  abstract loginEntrancePicKnown(): Promise<string>;
   /** The account services the user service makes and holds. */
   abstract readonly loginService: NXRLoginServiceImp;
   abstract readonly verifyCodeService: NXRVerifyCodeServiceImp;

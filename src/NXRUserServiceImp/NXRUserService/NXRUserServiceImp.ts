@@ -161,6 +161,10 @@ export class NXRUserServiceImp extends NXRUserService {
   private uploadTechPoint: boolean | undefined;
   zipCodeFillCountyList: string[] = [];
   loginEntrancePic = "";
+  private appConfigAnswered = () => {};
+  private readonly appConfigReply = new Promise<void>((resolve) => {
+    this.appConfigAnswered = resolve;
+  });
   readonly cookieManager = NXRWebviewCookieManager.instance;
   readonly addressList = new RxList<NXRUserAddr>();
   readonly addressAction = new Rx<readonly [NXRUserAddressAction, number]>([NXRUserAddressAction.none, 0]);
@@ -648,7 +652,19 @@ export class NXRUserServiceImp extends NXRUserService {
     return this.requests("refreshUserInfoCount", (r) => r.refreshUserInfoCount(this), undefined);
   }
 
+  loginEntrancePicKnown(): Promise<string> {
+    return this.appConfigReply.then(() => this.loginEntrancePic);
+  }
+
   async fetchGuestCanCheckout(): Promise<void> {
+    try {
+      await this._fetchAppConfig();
+    } finally {
+      this.appConfigAnswered();
+    }
+  }
+
+  private async _fetchAppConfig(): Promise<void> {
     try {
       const resp = await NXRServices.find(NXRNetworkService).get(
         NXRApis.getRequestUrl("API_GET_APPCONFIG"),

@@ -1,5 +1,7 @@
 // The password change against the stand-in over real HTTP: the live checks, UPDATE's conditions, every kind of
 // answer, the retry rule after a lost reply, and that neither password reaches a log.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserRecordCache } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRUserRecordCache";
@@ -194,8 +196,14 @@ describe("ChangePasswordController update", () => {
       attempts.push(n);
       return pwdUpdateRetry(e, n);
     };
-    // Nothing listens on port 1.
-    await expect(s.net.post("http://127.0.0.1:1/pwd", { data: {}, shouldRetry: rule })).rejects.toThrow();
+    // A port nothing listens on any more (fetch refuses the well-known ones such as 1 without connecting).
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((resolve) => server.close(resolve));
+    await expect(
+      s.net.post(`http://127.0.0.1:${port}/pwd`, { data: {}, shouldRetry: rule }),
+    ).rejects.toThrow();
     expect(attempts).toEqual([1, 2, 3, 4]);
   });
 

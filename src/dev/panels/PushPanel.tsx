@@ -55,7 +55,9 @@ async function readTips(): Promise<string> {
 async function markPayment(): Promise<void> {
   const prefs = await NXRServices.find(NXRLocalStorageService).getSharedPreferencesServiceWithDomain();
   await prefs.setInt("paidTimeStamp", clock.now());
-  NXRServices.find(NXRAppStoreReviewService).markForAppstoreReview(NXRAppStoreReviewActionMarkType.pay);
+  (await NXRServices.load(NXRAppStoreReviewService)).markForAppstoreReview(
+    NXRAppStoreReviewActionMarkType.pay,
+  );
 }
 
 export default function PushPanel() {
@@ -95,7 +97,11 @@ export default function PushPanel() {
       </KitButton>
       <KitButton
         id="review-check"
-        onClick={() => void NXRServices.find(NXRAppStoreReviewService).checkAndOpenAppstoreReview()}
+        onClick={() =>
+          void NXRServices.load(NXRAppStoreReviewService).then((review) =>
+            review.checkAndOpenAppstoreReview(),
+          )
+        }
       >
         Run the store review check
       </KitButton>

@@ -6,7 +6,8 @@ import { NXRShareService } from "../../service/share_service/service/NXRShareSer
 import { KitButton } from "./KitButton";
 import { KitSection } from "./KitSection";
 
-const share = (params: ShareParams) => void NXRServices.find(NXRShareService).showShareView(params);
+const share = (params: ShareParams) =>
+  void NXRServices.load(NXRShareService).then((service) => service.showShareView(params));
 
 export default function SharePanel() {
   return (

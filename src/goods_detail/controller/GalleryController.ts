@@ -127,9 +127,12 @@ export class GalleryController {
 
   share(): void {
     const image = this.imageList.value[this.currentImageIndex.value];
-    void NXRServices.find(NXRShareService).showShareView(
-      new ShareParams({ shareType: ShareType.goods, businessId: this.goodsDetailData?.id ?? "", image }),
-    );
+    const params = new ShareParams({
+      shareType: ShareType.goods,
+      businessId: this.goodsDetailData?.id ?? "",
+      image,
+    });
+    void NXRServices.load(NXRShareService).then((service) => service.showShareView(params));
   }
 
   sendColorMoreClickType(): void {

@@ -40,9 +40,12 @@ export class GoodsDetailMenuController {
 
   toShare(): void {
     const spuId = this.mediator.goodsDetailData.value?.id ?? "";
-    void NXRServices.find(NXRShareService).showShareView(
-      new ShareParams({ shareType: ShareType.goods, businessId: spuId, image: this.mediator.currentPicUrl }),
-    );
+    const params = new ShareParams({
+      shareType: ShareType.goods,
+      businessId: spuId,
+      image: this.mediator.currentPicUrl,
+    });
+    void NXRServices.load(NXRShareService).then((service) => service.showShareView(params));
     tracking().sendShareClick(spuId);
   }
 }

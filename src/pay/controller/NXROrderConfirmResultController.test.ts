@@ -82,6 +82,7 @@ const spies = () => ({
 let spy: ReturnType<typeof spies>;
 
 beforeAll(async () => {
+  await NXRServices.load(NXRAppStoreReviewService);
   setDefaultLogOutput(() => {});
   installHeaderImageDecoder();
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });

@@ -227,7 +227,9 @@ export class NXROrderConfirmResultController extends NXRBasePageController imple
       data.orderDetail ?? undefined,
     );
     if (status === PaymentResultStatus.Success) {
-      NXRServices.find(NXRAppStoreReviewService).markForAppstoreReview(NXRAppStoreReviewActionMarkType.pay);
+      void NXRServices.load(NXRAppStoreReviewService).then((review) =>
+        review.markForAppstoreReview(NXRAppStoreReviewActionMarkType.pay),
+      );
       void NXRServices.find(NXRLogisticsService).fetchOrderLogisticsUpdateList();
     }
   }

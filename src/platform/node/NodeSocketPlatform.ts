@@ -1,11 +1,11 @@
-// Node's sockets for the app's HTTP client. Each new connection goes to the address the app's resolver picked,
-// while TLS still presents and verifies the request's host name; or it goes through the manual proxy: plain
-// HTTP as absolute-form requests to the proxy, HTTPS through a CONNECT tunnel.
+// Node's sockets for the app's HTTP client, as a dispatcher for Node's fetch. Each new connection goes to the
+// address the app's resolver picked, while TLS still presents and verifies the request's host name; or it goes
+// through the manual proxy: plain HTTP as absolute-form requests to the proxy, HTTPS through a CONNECT tunnel.
 import http from "node:http";
-import https from "node:https";
-import { isIP, connect as netConnect } from "node:net";
+import { isIP, connect as netConnect, type Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import tls from "node:tls";
+import { Agent, type Dispatcher } from "undici";
 import {
   type HttpConnectionPool,
   type HttpConnectionPoolOptions,
@@ -19,67 +19,29 @@ export interface NodeSocketPlatformOptions {
   trustedCertificates?: readonly string[];
 }
 
-type ConnectOptions = http.ClientRequestArgs & tls.ConnectionOptions;
-type Connector = (options: ConnectOptions) => Promise<Duplex>;
-
-function deliver(
-  connector: Connector,
-  options: ConnectOptions,
-  callback?: (e: Error | null, s: Duplex) => void,
-) {
-  connector(options).then(
-    (socket) => callback?.(null, socket),
-    (e: unknown) => callback?.(e instanceof Error ? e : new Error(String(e)), undefined as unknown as Duplex),
-  );
+/** Where a new connection is for: the request's host (brackets taken off an IPv6 one) and port. */
+interface Target {
+  host: string;
+  port: number;
+  secure: boolean;
 }
 
-/** Opens its connections with a connector of its own, which may first have to wait for an address. */
-class RoutedHttpAgent extends http.Agent {
-  constructor(
-    options: http.AgentOptions,
-    private readonly connector: Connector,
-  ) {
-    super(options);
-  }
+type Connector = (target: Target) => Promise<Duplex>;
 
-  override createConnection(options: ConnectOptions, callback?: (e: Error | null, s: Duplex) => void) {
-    deliver(this.connector, options, callback);
-    return undefined;
-  }
+/** A socket once it is connected (and, for TLS, once the handshake is through). */
+function connected<S extends Socket>(socket: S, event: "connect" | "secureConnect"): Promise<S> {
+  return new Promise((resolve, reject) => {
+    socket.once(event, () => {
+      socket.off("error", reject);
+      resolve(socket);
+    });
+    socket.once("error", reject);
+  });
 }
 
-class RoutedHttpsAgent extends https.Agent {
-  constructor(
-    options: https.AgentOptions,
-    private readonly connector: Connector,
-  ) {
-    super(options);
-  }
-
-  override createConnection(options: ConnectOptions, callback?: (e: Error | null, s: Duplex) => void) {
-    deliver(this.connector, options, callback);
-    return undefined;
-  }
-}
-
-interface PendingRequest {
-  path: string;
-  getHeader(name: string): unknown;
-}
-
-/** A plain-HTTP agent whose requests go to the proxy in absolute form ("GET http://host:port/path"). */
-class ProxiedHttpAgent extends RoutedHttpAgent {
-  // The client has not written the request line yet when it hands the request to its agent.
-  addRequest(req: PendingRequest, options: ConnectOptions): void {
-    const authority = String(req.getHeader("host") ?? `${options.host}:${options.port}`);
-    req.path = new URL(req.path, `http://${authority}`).href;
-    (http.Agent.prototype as unknown as { addRequest(r: unknown, o: unknown): void }).addRequest.call(
-      this,
-      req,
-      options,
-    );
-  }
-}
+/** Plain requests leave for the proxy with the whole address as their target ("GET http://host:port/path"). */
+const absoluteForm: Dispatcher.DispatcherComposeInterceptor = (dispatch) => (options, handler) =>
+  dispatch({ ...options, path: new URL(options.path, String(options.origin)).href }, handler);
 
 const validPort = (port: number) => Number.isInteger(port) && port > 0 && port < 65536;
 
@@ -127,56 +89,52 @@ export class NodeSocketPlatform implements SocketPlatform {
   }
 
   createHttpConnectionPool(options: HttpConnectionPoolOptions): HttpConnectionPool {
-    const pool: http.AgentOptions = {
-      keepAlive: true,
-      maxSockets: options.maxConnectionsPerHost,
-      // Sockets idle in the pool this long are closed; a request in flight is not timed by it.
-      timeout: options.idleTimeoutMs,
-    };
     const { proxy } = options;
-    if (proxy) {
-      const toProxy: Connector = async (o) => {
-        checkProxy(proxy);
-        return netConnect({ ...o, host: proxy.host, port: proxy.port });
-      };
-      const throughTunnel: Connector = async (o) => {
-        checkProxy(proxy);
-        const host = String(o.host ?? "localhost");
-        const socket = await tunnel(proxy, authorityOf(host, Number(o.port)));
-        return this.secure(o, host, { socket });
-      };
-      return {
-        httpAgent: new ProxiedHttpAgent(pool, toProxy),
-        httpsAgent: new RoutedHttpsAgent(pool, throughTunnel),
-      };
-    }
-    const direct =
-      (secure: boolean): Connector =>
-      async (o) => {
-        const host = String(o.host ?? "localhost");
-        const targets = await options.resolveTargets(host).catch(() => []);
-        // Only the first address is tried; without one the system resolves the name.
-        const target = targets[0] ?? host;
-        const port = Number(o.port);
-        return secure
-          ? this.secure(o, host, { host: target, port })
-          : netConnect({ ...o, host: target, port });
-      };
-    return {
-      httpAgent: new RoutedHttpAgent(pool, direct(false)),
-      httpsAgent: new RoutedHttpsAgent(pool, direct(true)),
+    const viaProxy: Connector = async ({ host, port, secure }) => {
+      checkProxy(proxy!);
+      if (!secure) return connected(netConnect({ host: proxy!.host, port: proxy!.port }), "connect");
+      return this.secure(host, { socket: await tunnel(proxy!, authorityOf(host, port)) });
     };
+    const direct: Connector = async ({ host, port, secure }) => {
+      const targets = await options.resolveTargets(host).catch(() => []);
+      // Only the first address is tried; without one the system resolves the name.
+      const target = targets[0] ?? host;
+      return secure
+        ? this.secure(host, { host: target, port })
+        : connected(netConnect({ host: target, port }), "connect");
+    };
+    const connector = proxy ? viaProxy : direct;
+    const agent = new Agent({
+      connections: options.maxConnectionsPerHost,
+      // Connections idle in the pool this long are closed; a request in flight is not timed by it.
+      keepAliveTimeout: options.idleTimeoutMs,
+      keepAliveMaxTimeout: options.idleTimeoutMs,
+      connect: (o, callback) => {
+        const secure = o.protocol === "https:";
+        const target = {
+          host: o.hostname.replace(/^\[(.*)\]$/, "$1"),
+          port: Number(o.port) || (secure ? 443 : 80),
+          secure,
+        };
+        connector(target).then(
+          (socket) => callback(null, socket as Socket),
+          (e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), null),
+        );
+      },
+    });
+    return { dispatcher: proxy ? agent.compose(absoluteForm) : agent };
   }
 
   /** TLS to wherever `via` leads, presenting and verifying the request's own host name. */
-  private secure(o: ConnectOptions, host: string, via: tls.ConnectionOptions): Duplex {
-    return tls.connect({
-      ...o,
+  private secure(host: string, via: tls.ConnectionOptions): Promise<Duplex> {
+    const socket = tls.connect({
       ...via,
       servername: isIP(host) === 0 ? host : undefined,
+      ALPNProtocols: ["http/1.1"],
       checkServerIdentity: (_name, cert) => tls.checkServerIdentity(host, cert),
       ...(this.ca ? { ca: this.ca } : {}),
     });
+    return connected(socket, "secureConnect");
   }
 }
 

@@ -1,40 +1,42 @@
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
+import { HttpError, HttpHeaders, type HttpInternalConfig } from "./httpLibrary";
 import { NXRNetworkError } from "./NXRNetworkError";
 
 const config = {
   url: "http://127.0.0.1:1/mall-rest/login?x=1",
-  headers: new AxiosHeaders(),
-} as InternalAxiosRequestConfig;
+  method: "post",
+  headers: new HttpHeaders(),
+} as HttpInternalConfig;
 
-function replyError(status: number, statusText: string, body: string): AxiosError {
+function replyError(status: number, statusText: string, body: string): HttpError {
   const data = new TextEncoder().encode(body);
-  return new AxiosError("Request failed", "ERR_BAD_RESPONSE", config, null, {
+  return new HttpError("Request failed", "ERR_BAD_RESPONSE", config, {
     status,
     statusText,
     data,
     headers: {},
     config,
+    url: config.url!,
   });
 }
 
 describe("fromError", () => {
   it.each([
-    ["a time-out", new AxiosError("timeout of 5ms exceeded", "ETIMEDOUT", config), "receive_timeout"],
+    ["a time-out", new HttpError("timeout of 5ms exceeded", "ETIMEDOUT", config), "receive_timeout"],
     [
       "a refused certificate",
-      new AxiosError("self signed", "DEPTH_ZERO_SELF_SIGNED_CERT", config),
+      new HttpError("self signed", "DEPTH_ZERO_SELF_SIGNED_CERT", config),
       "bad_certificate",
     ],
-    ["a refused connection", new AxiosError("refused", "ECONNREFUSED", config), "connect_error"],
-    ["an unknown host", new AxiosError("no such host", "ENOTFOUND", config), "connect_error"],
-    ["the browser's network error", new AxiosError("Network Error", "ERR_NETWORK", config), "connect_error"],
+    ["a refused connection", new HttpError("refused", "ECONNREFUSED", config), "connect_error"],
+    ["an unknown host", new HttpError("no such host", "ENOTFOUND", config), "connect_error"],
+    ["the browser's network error", new HttpError("Network Error", "ERR_NETWORK", config), "connect_error"],
     [
       "too many redirects",
-      new AxiosError("Maximum number of redirects", "ERR_FR_TOO_MANY_REDIRECTS", config),
+      new HttpError("Maximum number of redirects", "ERR_FR_TOO_MANY_REDIRECTS", config),
       "default",
     ],
-    ["a cancellation", new CanceledError(undefined, undefined, config), "cancel"],
+    ["a cancellation", new HttpError("canceled", "ERR_CANCELED", config), "cancel"],
     ["something that is not the client's", new TypeError("boom"), "default"],
   ])("maps %s to (-1, %s)", (_name, cause, msg) => {
     const e = NXRNetworkError.fromError(cause);
@@ -53,10 +55,10 @@ describe("text form", () => {
     const body = JSON.stringify({ code: 401, data: { token: "t-123", csrfToken: "c-456", name: "Zoë" } });
     const text = String(NXRNetworkError.fromError(replyError(401, "Unauthorized", body)));
     expect(text).toBe(
-      'NXRNetworkError: 401 Unauthorized requestPath: /mall-rest/login, response: 401 {"code":401,"data":{"token":"***","csrfToken":"***","name":"Zoë"}}, error: AxiosError: Request failed',
+      'NXRNetworkError: 401 Unauthorized requestPath: /mall-rest/login, response: 401 {"code":401,"data":{"token":"***","csrfToken":"***","name":"Zoë"}}, error: HttpError: Request failed',
     );
-    expect(String(NXRNetworkError.fromError(new AxiosError("refused", "ECONNREFUSED", config)))).toBe(
-      "NXRNetworkError: -1 connect_error requestPath: /mall-rest/login, error: AxiosError: refused",
+    expect(String(NXRNetworkError.fromError(new HttpError("refused", "ECONNREFUSED", config)))).toBe(
+      "NXRNetworkError: -1 connect_error requestPath: /mall-rest/login, error: HttpError: refused",
     );
   });
 

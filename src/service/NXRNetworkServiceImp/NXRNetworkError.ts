@@ -1,8 +1,9 @@
 // The one error the network service throws: a code (-1 for failures without a server answer, the HTTP status
 // for error statuses) and a short message the callers and reports show.
-import type { AxiosError } from "axios";
+
 import { maskSecrets } from "../../platform/SecretMask";
 import { http } from "./httpClient";
+import type { HttpError } from "./httpLibrary";
 import { sendTimeoutCode } from "./phasedFetch";
 import { replyBytes } from "./replyBytes";
 
@@ -54,7 +55,7 @@ export class NXRNetworkError extends Error {
   /** The error for a failure of the HTTP client; the client's exception becomes `error`. */
   static fromError(e: unknown): NXRNetworkError {
     if (http().isCancel(e)) return new NXRNetworkError(-1, "cancel", e);
-    if (!http().isAxiosError(e)) return new NXRNetworkError(-1, "default", e);
+    if (!http().isHttpError(e)) return new NXRNetworkError(-1, "default", e);
     if (e.response) return new NXRNetworkError(e.response.status, e.response.statusText || null, e);
     const code = e.code ?? "";
     if (code === sendTimeoutCode) return new NXRNetworkError(-1, "send_timeout", e);
@@ -66,17 +67,15 @@ export class NXRNetworkError extends Error {
 
   override toString(): string {
     const head = `NXRNetworkError: ${this.code} ${this.msg}`;
-    if (!http().isAxiosError(this.error)) return `${head} error: ${String(this.error)}`;
+    if (!http().isHttpError(this.error)) return `${head} error: ${String(this.error)}`;
     const e = this.error;
     const reply = e.response ? `, response: ${replyText(e)}` : "";
     return `${head} requestPath: ${requestPath(e)}${reply}, error: ${String(e)}`;
   }
 }
 
-function requestPath(e: AxiosError): string {
-  // A phase time-out of the fetch transport carries its request, not the call's config.
-  const fetched = (e.request as { url?: unknown } | undefined)?.url;
-  const url = e.config?.url ?? (typeof fetched === "string" ? fetched : "");
+function requestPath(e: HttpError): string {
+  const url = e.config?.url ?? "";
   try {
     return new URL(url).pathname;
   } catch {
@@ -85,7 +84,7 @@ function requestPath(e: AxiosError): string {
 }
 
 /** The status and the start of the body; JSON bodies with their credentials masked. */
-function replyText(e: AxiosError): string {
+function replyText(e: HttpError): string {
   const response = e.response!;
   let body = new TextDecoder().decode(replyBytes(response.data));
   try {

@@ -4,7 +4,6 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import axios, { type AxiosAdapter, AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DOWNLOAD_BODY } from "../../../gateway/routes/testPaths";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
@@ -29,6 +28,7 @@ import { NXRServices } from "../NXRServices";
 import { trackingChannelName } from "../NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { trackingEvents } from "../NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../registerAppServices";
+import { type HttpAdapter, HttpError, httpLibrary } from "./httpLibrary";
 import { NXRNetworkError } from "./NXRNetworkError";
 import { NXRNetworkService, type NXRShouldRetry } from "./NXRNetworkService";
 import type { NXRNetworkServiceImp } from "./NXRNetworkServiceImp";
@@ -150,11 +150,11 @@ describe("signed requests reach the stand-in", () => {
   });
 
   it("signs a GET without parameters over the single pair timestamp=<ms>, in 44 characters", async () => {
-    const http = axios.getAdapter("http");
+    const transport = httpLibrary.defaults.adapter!;
     let sent: { url: string; sign: string } | undefined;
     net.client.defaults.adapter = (config) => {
-      sent = { url: axios.getUri(config), sign: String(config.headers.get("sign")) };
-      return http(config);
+      sent = { url: httpLibrary.getUri(config), sign: String(config.headers.get("sign")) };
+      return transport(config);
     };
     try {
       expect(envelope(await net.get(url("/__test/echo"), (j) => j)).code).toBe(0);
@@ -201,13 +201,14 @@ describe("signed requests reach the stand-in", () => {
   });
 
   it("is refused when one byte of the signed body changes on the way", async () => {
-    const http = axios.getAdapter("http");
-    const tamper: AxiosAdapter = (config) => http({ ...config, data: String(config.data).replace("1", "2") });
+    const transport = httpLibrary.defaults.adapter!;
+    const tamper: HttpAdapter = (config) =>
+      transport({ ...config, data: String(config.data).replace("1", "2") });
     net.client.defaults.adapter = tamper;
     try {
       const e = await failure(net.post(url("/__test/echo"), { data: { n: 1 }, createFn: (j) => j }));
       expect(e.code).toBe(401);
-      const body = JSON.parse(new TextDecoder().decode((e.error as AxiosError).response!.data as Uint8Array));
+      const body = JSON.parse(new TextDecoder().decode((e.error as HttpError).response!.data as Uint8Array));
       expect(body.msg).toBe("invalid sign");
     } finally {
       delete net.client.defaults.adapter;
@@ -310,9 +311,9 @@ describe("failures", () => {
   it("gives a status 500 with a JSON body as code 500 with the reason, the body kept", async () => {
     const e = await failure(net.get(url("/__test/status500"), (j) => j));
     expect([e.code, e.msg]).toEqual([500, "Internal Server Error"]);
-    expect(e.error).toBeInstanceOf(AxiosError);
+    expect(e.error).toBeInstanceOf(HttpError);
     expect(String(e)).toBe(
-      'NXRNetworkError: 500 Internal Server Error requestPath: /__test/status500, response: 500 {"code":500,"msg":"stand-in failure","data":null}, error: AxiosError: Request failed with status code 500',
+      'NXRNetworkError: 500 Internal Server Error requestPath: /__test/status500, response: 500 {"code":500,"msg":"stand-in failure","data":null}, error: HttpError: Request failed with status code 500',
     );
   });
 

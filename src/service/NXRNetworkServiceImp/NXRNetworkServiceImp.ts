@@ -1,13 +1,6 @@
 // The app's one HTTP client. It owns the base headers (rebuilt when the localisation or the user changes),
 // the interceptor chain and the signing transformer, the attempt loop with the caller's retry rule and the
 // csrf-token refresh, the decoding of replies, and the mapping of every client failure to NXRNetworkError.
-import type {
-  AxiosError,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from "axios";
 import { isJsonMap } from "../../common/model/NXRJsonReader";
 import type { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -32,6 +25,13 @@ import {
 import { CacheResponseData } from "./CacheResponseData";
 import { CsrfTokenModel } from "./CsrfTokenModel";
 import { http } from "./httpClient";
+import type {
+  HttpClient,
+  HttpError,
+  HttpInternalConfig,
+  HttpRequestConfig,
+  HttpResponse,
+} from "./httpLibrary";
 import { CustomAbWhiteIdInterceptor } from "./interceptor/CustomAbWhiteIdInterceptor";
 import { GatewayOnlyCredentialsInterceptor } from "./interceptor/GatewayOnlyCredentialsInterceptor";
 import { LoggerInterceptor } from "./interceptor/LoggerInterceptor";
@@ -109,15 +109,6 @@ function isUpload(data: unknown): boolean {
   );
 }
 
-let sendsUserAgent: boolean | undefined;
-
-/** Only Node's HTTP transport may set "User-Agent"; a browser's refuses it, logging each refusal. */
-function transportSendsUserAgent(): boolean {
-  sendsUserAgent ??=
-    (http().getAdapter(http().defaults.adapter) as { adapterName?: string }).adapterName === "http";
-  return sendsUserAgent;
-}
-
 /**
  * Temporal names the zone at once; a date formatter (where Temporal is missing) first loads the platform's whole
  * locale data, the dearest single step of a cold start.
@@ -134,7 +125,7 @@ function timeZoneName(): string {
 export class NXRNetworkServiceImp extends NXRNetworkService {
   csrfToken = "";
   /** Created once; its base options are replaced when the localisation or the user changes. */
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   /** Until the stored proxy setting has been read, the client connects as it does by default. */
   httpClientAdapter: HttpDnsHttpClientAdapter | undefined;
   /** The interceptors in chain order, for the tests and tools that look at them. */
@@ -148,8 +139,6 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     this.client = http().create({
       transformRequest: [SignTransformer.transformRequest],
       transformResponse: [SignTransformer.transformResponse],
-      // Interceptors are registered for the client's last-registered-first order; a time-out has its own code.
-      transitional: { legacyInterceptorReqResOrdering: true, clarifyTimeoutError: true },
     });
     this.updateBaseOptions(this._getBaseOption(i18n.i18nInfo(), users.userInfo.value));
     const chain: NXRRequestInterceptor[] = [
@@ -209,14 +198,14 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
 
   updateBaseOptions(options: NXRNetworkBaseOption): void {
     const defaults = this.client.defaults;
-    // Flat headers replace the client's own defaults, so the base headers go out in their built order.
-    defaults.headers = { ...options.headers } as unknown as typeof defaults.headers;
+    // The base headers go out in their built order.
+    defaults.headers = { ...options.headers };
     defaults.responseType = options.responseType;
     defaults.maxRedirects = options.followRedirects ? options.maxRedirects : 0;
   }
 
   get baseHeaders(): Readonly<Record<string, string>> {
-    return { ...(this.client.defaults.headers as unknown as Record<string, string>) };
+    return { ...this.client.defaults.headers };
   }
 
   updateBaseOptionsInfo(info: NXRi18nInfo, user: NXRUserInfoImp | null | undefined): void {
@@ -313,7 +302,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       zelvra_countrie: info.country?.countryIso ?? "",
     };
     // The browser sends its own.
-    if (!transportSendsUserAgent()) delete headers["User-Agent"];
+    if (!http().sendsUserAgent) delete headers["User-Agent"];
     return new NXRNetworkBaseOption(headers);
   }
 
@@ -322,7 +311,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     const shouldRetry = spec.shouldRetry ?? neverRetry;
     const responseType = spec.responseType ?? ResponseObjectType.json;
     let count = 0;
-    let reply: AxiosResponse | undefined;
+    let reply: HttpResponse | undefined;
     let data = spec.data;
     for (;;) {
       if (spec.needCsrfToken) data = withCsrfToken(data, this.csrfToken);
@@ -330,7 +319,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       try {
         reply = await this.send(spec, data);
       } catch (e) {
-        if (!http().isAxiosError(e) && !http().isCancel(e)) throw e;
+        if (!http().isHttpError(e) && !http().isCancel(e)) throw e;
         const error = NXRNetworkError.fromError(e);
         count += 1;
         if (await shouldRetry(error, count)) continue;
@@ -368,11 +357,11 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
   }
 
   /** One attempt; a download writes the whole body to its file once it has arrived. */
-  private async send<T>(spec: NXRRequestSpec<T>, data: unknown): Promise<AxiosResponse> {
+  private async send<T>(spec: NXRRequestSpec<T>, data: unknown): Promise<HttpResponse> {
     const options = spec.options ?? {};
     const headers: Record<string, string> = { ...options.headers };
     if (options.contentType) headers["Content-Type"] = options.contentType;
-    const config: AxiosRequestConfig = {
+    const config: HttpRequestConfig = {
       url: spec.url,
       method: spec.method,
       data,
@@ -382,13 +371,12 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
     };
     const phases: PhaseBounds = { sendTimeout: options.sendTimeout, receiveTimeout: options.receiveTimeout };
     const defaults = NXRNetworkSettings.get();
-    let reply: AxiosResponse;
-    // The client's own time-out covers the whole exchange; bounded phases need the fetch transport below it.
+    let reply: HttpResponse;
+    // A call's own time-outs bound its phases in the fetch below the transport.
     if ((phases.sendTimeout ?? 0) > 0 || (phases.receiveTimeout ?? 0) > 0) {
       // A body the caller left unbounded still ends.
       if (!((phases.receiveTimeout ?? 0) > 0)) phases.receiveTimeout = defaults.receiveTimeoutMs;
-      config.adapter = "fetch";
-      config.env = { fetch: phasedFetch };
+      config.fetch = phasedFetch;
       config.fetchOptions = { phases } satisfies PhasedFetchOptions;
       reply = await this.client.request(config);
     } else {
@@ -412,22 +400,22 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
    * error of its phase; the caller's own abort still cancels it.
    */
   private async boundedRequest(
-    config: AxiosRequestConfig,
+    config: HttpRequestConfig,
     sendMs: number,
     receiveMs: number,
-  ): Promise<AxiosResponse> {
+  ): Promise<HttpResponse> {
     const abort = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const forward = () => abort.abort(outer?.reason);
     if (outer?.aborted) forward();
     else outer?.addEventListener("abort", forward, { once: true });
-    const AxiosError = http().AxiosError;
-    const failed = config as InternalAxiosRequestConfig;
-    let expired: AxiosError | undefined;
+    const HttpError = http().HttpError;
+    const failed = config as HttpInternalConfig;
+    let expired: HttpError | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let receiving = false;
     // Wall-clock timers: a bound on the network is real time, whatever clock the app's own waits run on.
-    const arm = (ms: number, error: () => AxiosError) => {
+    const arm = (ms: number, error: () => HttpError) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
         expired = error();
@@ -435,9 +423,9 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
       }, ms);
     };
     const sending = () =>
-      arm(sendMs, () => new AxiosError(`no reply within ${sendMs} ms`, sendTimeoutCode, failed));
+      arm(sendMs, () => new HttpError(`no reply within ${sendMs} ms`, sendTimeoutCode, failed));
     sending();
-    const bounded: AxiosRequestConfig = {
+    const bounded: HttpRequestConfig = {
       ...config,
       signal: abort.signal,
       onDownloadProgress: () => {
@@ -445,7 +433,7 @@ export class NXRNetworkServiceImp extends NXRNetworkService {
         receiving = true;
         arm(
           receiveMs,
-          () => new AxiosError(`reply not read within ${receiveMs} ms`, AxiosError.ETIMEDOUT, failed),
+          () => new HttpError(`reply not read within ${receiveMs} ms`, HttpError.ETIMEDOUT, failed),
         );
       },
     };

@@ -99,7 +99,7 @@ describe("bounded phases", () => {
     const e = await net()
       .get(`${base}/never?x=1`, (json) => json, { options: { sendTimeout: 100 } })
       .catch((err: unknown) => err);
-    expect(String(e)).toMatch(/^NXRNetworkError: -1 send_timeout requestPath: \/never, error: AxiosError: /);
+    expect(String(e)).toMatch(/^NXRNetworkError: -1 send_timeout requestPath: \/never, error: HttpError: /);
   });
 
   it("lets go of the connection of a call that ran over", async () => {

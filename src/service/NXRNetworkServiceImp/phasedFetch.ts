@@ -1,9 +1,9 @@
-// The fetch under the HTTP client's fetch transport for calls with a send or a receive time-out. Axios has one
-// time-out for the whole exchange; a caller such as the start-up's IP lookup bounds two phases on their own:
-// the wait until the reply's headers arrive, and the reading of its body.
-import type { AxiosError } from "axios";
+// The fetch under the HTTP client's transport for calls with a send or a receive time-out of their own: a
+// caller such as the start-up's IP lookup bounds two phases on their own, the wait until the reply's headers
+// arrive and the reading of its body.
 import { clock } from "../../toolkit/Clock";
 import { http } from "./httpClient";
+import type { HttpError } from "./httpLibrary";
 
 /** The code of a call whose reply headers did not come within its send time-out. */
 export const sendTimeoutCode = "ERR_SEND_TIMEOUT";
@@ -14,10 +14,7 @@ export interface PhaseBounds {
   receiveTimeout?: number;
 }
 
-/**
- * The bounds travel in the client's fetch options, so that one fetch function serves every call (the client
- * keeps a transport per fetch function it is given).
- */
+/** The bounds travel in the client's fetch options, so that one fetch function serves every call. */
 export interface PhasedFetchOptions {
   phases?: PhaseBounds;
 }
@@ -44,9 +41,9 @@ export async function phasedFetch(
   if (outer?.aborted) forward();
   else outer?.addEventListener("abort", forward, { once: true });
 
-  let expired: AxiosError | undefined;
+  let expired: HttpError | undefined;
   let timer: unknown;
-  const bound = (ms: number | undefined, error: () => AxiosError) => {
+  const bound = (ms: number | undefined, error: () => HttpError) => {
     clock.clearTimeout(timer);
     timer =
       ms === undefined
@@ -58,11 +55,11 @@ export async function phasedFetch(
   };
   try {
     if (send !== undefined) {
-      bound(send, () => new (http().AxiosError)(`no reply headers within ${send} ms`, sendTimeoutCode));
+      bound(send, () => new (http().HttpError)(`no reply headers within ${send} ms`, sendTimeoutCode));
     } else {
       bound(
         receive,
-        () => new (http().AxiosError)(`no reply within ${receive} ms`, http().AxiosError.ETIMEDOUT),
+        () => new (http().HttpError)(`no reply within ${receive} ms`, http().HttpError.ETIMEDOUT),
       );
     }
     const response = await globalThis.fetch(input, { ...rest, signal: abort.signal });
@@ -71,7 +68,7 @@ export async function phasedFetch(
     if (response.body === null || receive === undefined) return response;
     bound(
       receive,
-      () => new (http().AxiosError)(`reply body not read within ${receive} ms`, http().AxiosError.ETIMEDOUT),
+      () => new (http().HttpError)(`reply body not read within ${receive} ms`, http().HttpError.ETIMEDOUT),
     );
     const body = await response.arrayBuffer();
     outer?.removeEventListener("abort", forward);

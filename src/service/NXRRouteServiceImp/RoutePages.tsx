@@ -185,9 +185,12 @@ const goodsDetailPage = () => <GoodsDetailPage />;
 export class RoutePages {
   private static _pages: readonly RoutePage[] | undefined;
 
-  /** Loads the login page's code ahead of its first opening. */
-  static preloadLoginPage(): Promise<void> {
-    return NXRLoginPage.preload();
+  /** Loads the login page's code ahead of its first opening, and its banner once `bannerUrl` names it. */
+  static async preloadLoginPage(bannerUrl: Promise<string>): Promise<void> {
+    const [, url] = await Promise.all([NXRLoginPage.preload(), bannerUrl]);
+    if (url === "") return;
+    const { preloadLoginBanner } = await import("../../NXRUserServiceImp/NXRLoginPage/page/NXRLoginPage");
+    await preloadLoginBanner(url);
   }
 
   static get pages(): readonly RoutePage[] {

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
@@ -6,6 +5,7 @@ import { appLifecycle } from "../../toolkit/AppLifecycle";
 import { FakeClock, resetClock, setClock } from "../../toolkit/Clock";
 import { NXRi18nService } from "../NXRi18nImp/NXRi18nService";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
+import { httpLibrary } from "../NXRNetworkServiceImp/httpLibrary";
 import { installRequestInterceptors } from "../NXRNetworkServiceImp/interceptor/NXRRequestInterceptor";
 import { UtmInfoInterceptor } from "../NXRNetworkServiceImp/interceptor/UtmInfoInterceptor";
 import { NXRServices } from "../NXRServices";
@@ -60,9 +60,9 @@ async function stored(key: string): Promise<unknown> {
 async function campaignHeaders(): Promise<Record<string, unknown>> {
   const interceptor = new UtmInfoInterceptor();
   await interceptor.loaded;
-  const client = axios.create();
+  const client = httpLibrary.create();
   installRequestInterceptors(client, [interceptor]);
-  await client.put(`${gw.url}/__test/echo`, {});
+  await client.request({ url: `${gw.url}/__test/echo`, method: "put", data: {} });
   const headers = gw.requestLog.at(-1)?.headers ?? {};
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.startsWith("utm")));
 }

@@ -223,6 +223,9 @@ describe("the push tips", () => {
 });
 
 describe("the store review prompt", () => {
+  beforeEach(async () => {
+    await NXRServices.load(NXRAppStoreReviewService);
+  });
   const review = () => NXRServices.find(NXRAppStoreReviewService);
   const requests = () => host.entries(ZelvraChannels.inAppReview, "requestReview");
 

@@ -2,7 +2,11 @@
 // terms line. Each page instance has its own controller.
 import { NXRCommonButton } from "../../../common/widget/NXRCommonButton";
 import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
-import { NXRNetworkImage } from "../../../NXRBasicComponents/NXRNetworkImage";
+import {
+  NXRNetworkImage,
+  type NXRNetworkImageProps,
+  preloadNetworkImage,
+} from "../../../NXRBasicComponents/NXRNetworkImage";
 import { BuildConfig } from "../../../platform/BuildConfig";
 import { NXRRouteArgs } from "../../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { Nav } from "../../../toolkit/Navigator";
@@ -18,6 +22,16 @@ import { logInStandInUser } from "./standInSignIn";
 
 const termsText =
   'By clicking "CONTINUE", you have read and agree to <a key = terms>Zelvra’s Terms and Conditions</a> and acknowledge <a key=privacyPolicy>Zelvra’s Privacy Policy.</a>';
+
+/** The promotion picture at the top of the page. */
+function banner(url: string): NXRNetworkImageProps {
+  return { url, showLoadState: false };
+}
+
+/** Loads the promotion picture before the page opens, so that it shows in the page's first frame. */
+export function preloadLoginBanner(url: string): Promise<void> {
+  return preloadNetworkImage(banner(url));
+}
 
 export function NXRLoginPage() {
   const route = useRoute();
@@ -62,7 +76,7 @@ export function NXRLoginPage() {
       </div>
       {image !== "" && (
         <div data-testid="login-header-image" style={{ width: "100%", minHeight: h(100) }}>
-          <NXRNetworkImage url={image} showLoadState={false} />
+          <NXRNetworkImage {...banner(image)} />
         </div>
       )}
       <div style={{ padding: `0 ${side}px` }}>

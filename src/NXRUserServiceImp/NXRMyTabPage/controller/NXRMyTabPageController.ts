@@ -194,7 +194,7 @@ export class NXRMyTabPageController extends NXRExposureHelper(
       void find(NXRCSCenterService).refreshUnreadMessageCount();
       const logistics = find(NXRLogisticsService);
       void logistics.refreshOrderLogisticsUpdateList();
-      void find(NXRAppStoreReviewService).checkAndOpenAppstoreReview();
+      void NXRServices.load(NXRAppStoreReviewService).then((review) => review.checkAndOpenAppstoreReview());
       const items = logistics.orderLogisticsList.value;
       if (items.length === 1) {
         find(NXRTrackingService).sendTrackingLogisticsCardExposureEvent(

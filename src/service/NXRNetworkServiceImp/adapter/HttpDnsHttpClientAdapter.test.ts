@@ -193,8 +193,6 @@ describe("host resolution", () => {
     expect(reply).toEqual({ ok: true, servername: "shop.zelvra.test" });
     expect(dnsCalls()).toEqual([{ hostname: "shop.zelvra.test", ipType: "both" }]);
     expect(await resolvedEvents(1)).toEqual([{ is_success: true, eventValue: "shop.zelvra.test" }]);
-    const agent = net.client.defaults.httpsAgent as https.Agent;
-    expect([agent.maxSockets, agent.options.timeout, agent.options.keepAlive]).toEqual([8, 90_000, true]);
   });
 
   it("refuses a certificate that is not for the request's host name, whatever the address", async () => {
@@ -219,6 +217,32 @@ describe("host resolution", () => {
     const net = await service({ httpDns: { localhost: { ipv4: [], ipv6: [] } } });
     expect(await net.get(`http://localhost:${plainPort}/hello`, (j) => j)).toMatchObject({ ok: true });
     expect(await resolvedEvents(1)).toEqual([{ is_success: false, eventValue: "localhost" }]);
+  });
+
+  it("opens at most eight connections to a host and keeps them for the calls after", async () => {
+    const held: http.ServerResponse[] = [];
+    let connections = 0;
+    // Answers once eight calls are waiting, and every call after at once: a ninth connection would have to
+    // open while they wait.
+    let arrived = 0;
+    const busy = http.createServer((_req, res) => {
+      arrived += 1;
+      held.push(res);
+      if (arrived >= 8) for (const r of held.splice(0)) r.end('{"ok":true}');
+    });
+    busy.on("connection", () => {
+      connections += 1;
+    });
+    const port = await listen(busy, "127.0.0.1");
+    try {
+      const net = await service({ httpDns: { localhost: { ipv4: ["127.0.0.1"] } } });
+      const calls = Array.from({ length: 10 }, () => net.get(`http://localhost:${port}/busy`, (j) => j));
+      expect(await Promise.all(calls)).toEqual(Array(10).fill({ ok: true }));
+      expect(connections).toBe(8);
+    } finally {
+      busy.closeAllConnections();
+      await new Promise((resolve) => busy.close(resolve));
+    }
   });
 
   it("uses the first IPv6 address when the resolver has only IPv6 ones", async () => {

@@ -1,14 +1,14 @@
 // The HTTP client's connections: each new one goes to the first address the HTTP-DNS resolver gives for the
 // host (the system resolves the name when it gives none), or through the in-house tester's manual proxy. Where
-// the platform has raw sockets (Node) the pool's agents do it; a browser can neither pin an address nor use a
+// the platform has raw sockets (Node) the pool's dispatcher does it; a browser can neither pin an address nor use a
 // proxy, so there the resolver is still asked before each request (its event and log stay true) and the
 // request goes by name.
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from "axios";
 import { type ProxyAddress, socketPlatform } from "../../../platform/SocketPlatform";
 import { Logging } from "../../../utils/Logging";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { http } from "../httpClient";
+import type { HttpAdapter, HttpClient, HttpInternalConfig } from "../httpLibrary";
 import { HttpDnsPlugin } from "./HttpDnsPlugin";
 
 const ipv4Pattern = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
@@ -36,7 +36,7 @@ function parseProxySetting(setting: string): ProxyAddress {
 }
 
 /** The host the request goes to; its query (which the full URI would serialise) cannot change it. */
-function hostOf(config: InternalAxiosRequestConfig): string | null {
+function hostOf(config: HttpInternalConfig): string | null {
   try {
     return new URL(http().fullPath(config)).hostname.replace(/^\[(.*)\]$/, "$1");
   } catch {
@@ -60,7 +60,7 @@ export class HttpDnsHttpClientAdapter {
   }
 
   /** Puts this adapter's connections under `client`, replacing the previous adapter's. */
-  installOn(client: AxiosInstance): void {
+  installOn(client: HttpClient): void {
     const defaults = client.defaults;
     const sockets = socketPlatform();
     if (sockets) {
@@ -70,15 +70,12 @@ export class HttpDnsHttpClientAdapter {
         maxConnectionsPerHost: HttpDnsHttpClientAdapter.maxConnectionsPerHost,
         idleTimeoutMs: HttpDnsHttpClientAdapter.idleTimeoutMs,
       });
-      defaults.httpAgent = pool.httpAgent;
-      defaults.httpsAgent = pool.httpsAgent;
-      // The agents route every connection; proxy variables of the environment must not take over.
-      defaults.proxy = false;
+      defaults.dispatcher = pool.dispatcher;
       return;
     }
     if (this.proxy) Logging.d(`HttpDnsHttpClientAdapter: a browser cannot use the proxy ${this.proxyRule}`);
-    const transport = http().getAdapter(http().defaults.adapter);
-    const byName: AxiosAdapter = async (config) => {
+    const transport = http().defaults.adapter!;
+    const byName: HttpAdapter = async (config) => {
       const host = this.proxy === null ? hostOf(config) : null;
       if (host !== null) await this._resolveTargets(host);
       return transport(config);

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from "axios";
+import type { HttpInternalConfig } from "../httpLibrary";
 import { NXRGatewayOrigins } from "../NXRGatewayOrigins";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
@@ -11,7 +11,7 @@ const credentialHeaders = ["token", "device-id", "distinct-id"] as const;
  * the request log see what is really sent.
  */
 export class GatewayOnlyCredentialsInterceptor implements NXRRequestInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpInternalConfig): HttpInternalConfig {
     if (!NXRGatewayOrigins.isGatewayUrl(config.url ?? "")) {
       for (const name of credentialHeaders) config.headers.delete(name);
     }

@@ -1,6 +1,6 @@
 // The in-house console log of every request, reply and failure. Credentials never reach it: the credential
 // headers and body fields, at any depth of a JSON body, are written as a mask both ways.
-import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+
 import { writeLogConsole } from "../../../platform/LogConsole";
 import {
   MASK,
@@ -10,6 +10,7 @@ import {
   secretRequestFields,
 } from "../../../platform/SecretMask";
 import { http } from "../httpClient";
+import type { HttpInternalConfig, HttpResponse } from "../httpLibrary";
 import type { PhasedFetchOptions } from "../phasedFetch";
 import { replyBytes } from "../replyBytes";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
@@ -163,7 +164,7 @@ function headerValue(name: string, value: unknown): string {
  * The full URI with its query, credential parameters masked, made when the function is called: the parts of the
  * config it reads are taken at once (signing a POST replaces the address and its parameters later).
  */
-function uriOf(config: InternalAxiosRequestConfig | undefined): () => string {
+function uriOf(config: HttpInternalConfig | undefined): () => string {
   if (!config) return () => "";
   const { params } = config;
   const parts = {
@@ -182,13 +183,18 @@ function uriOf(config: InternalAxiosRequestConfig | undefined): () => string {
   };
 }
 
-function maskedUri(config: InternalAxiosRequestConfig): string {
+function maskedUri(config: HttpInternalConfig): string {
   let uri: string;
   try {
     uri = http().getUri(config);
   } catch {
     return config.url ?? "";
   }
+  return maskedQuery(uri);
+}
+
+/** The address with its credential parameters masked. */
+function maskedQuery(uri: string): string {
   try {
     const url = new URL(uri);
     let masked = false;
@@ -204,13 +210,6 @@ function maskedUri(config: InternalAxiosRequestConfig): string {
   }
 }
 
-/** Where the client ended up after following redirects, if it told. */
-function finalUri(reply: AxiosResponse): string | undefined {
-  const request = reply.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
-  const url = request?.res?.responseUrl ?? request?.responseURL;
-  return typeof url === "string" && url !== "" ? url : undefined;
-}
-
 /** A block's lines: texts, or functions that make them (or leave the line out) when the block is written. */
 type Line = string | (() => string | null);
 
@@ -223,7 +222,7 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
    */
   constructor(private readonly print: Print = (block) => writeLogConsole("log", block)) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpInternalConfig): HttpInternalConfig {
     const phases = (config.fetchOptions as PhasedFetchOptions | undefined)?.phases;
     const out: Line[] = [];
     const kv = (key: string, value: unknown) => out.push(`${key}: ${value}`);
@@ -245,7 +244,7 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
     return config;
   }
 
-  onResponse(reply: AxiosResponse): AxiosResponse {
+  onResponse(reply: HttpResponse): HttpResponse {
     const out: Line[] = ["*** Response ***"];
     this.replyBlock(reply, out);
     this.write(out);
@@ -253,7 +252,7 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
   }
 
   onError(error: unknown): void {
-    const e = error as { name?: unknown; config?: InternalAxiosRequestConfig; response?: AxiosResponse };
+    const e = error as { name?: unknown; config?: HttpInternalConfig; response?: HttpResponse };
     const out: Line[] = [`*** ${typeof e?.name === "string" ? e.name : "Error"} ***`];
     const uri = uriOf(e?.config);
     out.push(() => `uri: ${uri()}`);
@@ -262,15 +261,15 @@ export class LoggerInterceptor implements NXRRequestInterceptor {
     this.write(out);
   }
 
-  private replyBlock(reply: AxiosResponse, out: Line[]): void {
+  private replyBlock(reply: HttpResponse, out: Line[]): void {
     const uri = uriOf(reply.config);
     out.push(() => `uri: ${uri()}`);
     out.push(`statusCode: ${reply.status}`);
-    const redirect = finalUri(reply);
-    if (redirect !== undefined) out.push(() => (redirect !== uri() ? `redirect: ${redirect}` : null));
+    const redirect = maskedQuery(reply.url);
+    if (redirect !== "") out.push(() => (redirect !== uri() ? `redirect: ${redirect}` : null));
     out.push("headers:");
-    const headers = (reply.headers as { toJSON?: () => Record<string, unknown> }).toJSON?.() ?? reply.headers;
-    for (const [name, value] of Object.entries(headers)) out.push(` ${name}: ${headerValue(name, value)}`);
+    for (const [name, value] of Object.entries(reply.headers))
+      out.push(` ${name}: ${headerValue(name, value)}`);
     out.push("Response Text:");
     out.push(maskedBody(reply.data, secretFields));
   }

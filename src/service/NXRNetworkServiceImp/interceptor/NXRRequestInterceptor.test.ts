@@ -1,6 +1,6 @@
-import axios from "axios";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
+import { httpLibrary } from "../httpLibrary";
 import { installRequestInterceptors, type NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
 let gw: RunningGateway;
@@ -19,12 +19,16 @@ const step = (name: string): NXRRequestInterceptor => ({
   },
 });
 
-it("runs the chain in list order on every request, though the client runs the last registered first", async () => {
-  const client = axios.create();
+it("runs the chain in list order on every request, as the client runs its interceptors", async () => {
+  const client = httpLibrary.create();
   installRequestInterceptors(client, [step("credentials"), step("utm"), step("trackId"), step("logger")]);
   // An unsigned method, so the stand-in answers without a signature.
-  const reply = await client.put(`${gw.url}/__test/echo`, {});
-  expect(reply.data.data.headers["x-chain"]).toBe("credentials,utm,trackId,logger");
-  const again = await client.delete(`${gw.url}/__test/echo`);
-  expect(again.data.data.headers["x-chain"]).toBe("credentials,utm,trackId,logger");
+  const reply = await client.request({ url: `${gw.url}/__test/echo`, method: "put", data: {} });
+  expect((reply.data as { data: { headers: Record<string, string> } }).data.headers["x-chain"]).toBe(
+    "credentials,utm,trackId,logger",
+  );
+  const again = await client.request({ url: `${gw.url}/__test/echo`, method: "delete" });
+  expect((again.data as { data: { headers: Record<string, string> } }).data.headers["x-chain"]).toBe(
+    "credentials,utm,trackId,logger",
+  );
 });

@@ -1,25 +1,21 @@
 // One step of the chain every request attempt passes before it is sent, and every reply and failure after.
-// The chain runs in list order both ways. The client runs request interceptors last-registered first (its
-// legacy order, which the network service pins), so they are registered backwards; replies and failures run
-// in registration order.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+// The chain runs in list order both ways, as the client runs its interceptors.
+import type { HttpClient, HttpInternalConfig, HttpResponse } from "../httpLibrary";
 
 export interface NXRRequestInterceptor {
   /** Passes the request on, changed or not; never stops it. */
-  onRequest(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest(config: HttpInternalConfig): HttpInternalConfig | Promise<HttpInternalConfig>;
   /** Sees a reply and passes it on. */
-  onResponse?(reply: AxiosResponse): AxiosResponse;
+  onResponse?(reply: HttpResponse): HttpResponse;
   /** Sees a failure; the failure goes on unchanged. */
   onError?(error: unknown): void;
 }
 
 export function installRequestInterceptors(
-  client: AxiosInstance,
+  client: HttpClient,
   chain: readonly NXRRequestInterceptor[],
 ): void {
-  for (const interceptor of [...chain].reverse()) {
+  for (const interceptor of chain) {
     client.interceptors.request.use((config) => interceptor.onRequest(config));
   }
   for (const interceptor of chain) {

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import {
@@ -14,6 +13,7 @@ import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import type { NXRTrackingServiceImp } from "../../NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { registerAppServices } from "../../registerAppServices";
+import { httpLibrary } from "../httpLibrary";
 import { installRequestInterceptors } from "./NXRRequestInterceptor";
 import { _NetworkTypeMonitor, UtmInfoInterceptor } from "./UtmInfoInterceptor";
 
@@ -71,11 +71,11 @@ async function cacheUtm(params: Record<string, unknown>): Promise<void> {
 
 /** The headers the stand-in received for one request through the interceptor. */
 async function sentHeaders(interceptor: UtmInfoInterceptor): Promise<Record<string, string>> {
-  const client = axios.create();
+  const client = httpLibrary.create();
   installRequestInterceptors(client, [interceptor]);
   // An unsigned method, so the stand-in answers without a signature.
-  const reply = await client.put(`${gw.url}/__test/echo`, {});
-  return reply.data.data.headers;
+  const reply = await client.request({ url: `${gw.url}/__test/echo`, method: "put", data: {} });
+  return (reply.data as { data: { headers: Record<string, string> } }).data.headers;
 }
 
 describe("UTM headers", () => {

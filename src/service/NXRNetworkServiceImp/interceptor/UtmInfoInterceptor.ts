@@ -1,11 +1,12 @@
 // Marketing attribution and the kind of network go with every request: the UTM parameters the app received
 // last (the live ones, else those cached from an earlier run, both already URI-encoded) and "networkType".
-import type { InternalAxiosRequestConfig } from "axios";
+
 import { type ConnectivityResult, connectivityPlatform } from "../../../platform/ConnectivityPlatform";
 import { clock } from "../../../toolkit/Clock";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
 import { utmHeaderEntries } from "../../NXRTrackingServiceImp/utmHeaders";
+import type { HttpInternalConfig } from "../httpLibrary";
 import type { NXRRequestInterceptor } from "./NXRRequestInterceptor";
 
 export type NXRNetworkType = "mobile" | "wifi" | "other";
@@ -60,7 +61,7 @@ export class UtmInfoInterceptor implements NXRRequestInterceptor {
       .then(() => void this.monitor.refreshNetworkType());
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpInternalConfig): HttpInternalConfig {
     const live = NXRServices.find(NXRTrackingService).utmHeaderParams;
     // The live map replaces the cached one whole; the two are never merged.
     const utm = Object.keys(live).length > 0 ? live : this.cachedUtm;

@@ -1,26 +1,22 @@
 // The HTTP client's request transformer: it encodes request bodies and signs the requests the gateway checks.
 // GETs are signed by `SignInterceptor` through `applyGetSignToOptions`; a JSON POST is signed here, over the
 // exact text the client then sends. Multipart bodies, PUT and DELETE travel unsigned.
-import type { AxiosRequestTransformer, AxiosResponseTransformer, InternalAxiosRequestConfig } from "axios";
+
 import { clock } from "../../../toolkit/Clock";
 import { http } from "../httpClient";
+import type { HttpInternalConfig, HttpRequestTransformer, HttpResponseTransformer } from "../httpLibrary";
 import { NXRGatewayOrigins } from "../NXRGatewayOrigins";
 import { _RequestSignature, type CanonicalQuery } from "./_RequestSignature";
 
-function asList<T>(fns: T | T[] | undefined): T[] {
-  if (fns === undefined) return [];
-  return Array.isArray(fns) ? fns : [fns];
-}
-
 let defaultTransformers:
-  | { request: AxiosRequestTransformer[]; response: AxiosResponseTransformer[] }
+  | { request: HttpRequestTransformer[]; response: HttpResponseTransformer[] }
   | undefined;
 
 /** The library's own transformers, taken once it has loaded. */
-function defaults(): { request: AxiosRequestTransformer[]; response: AxiosResponseTransformer[] } {
+function defaults(): { request: HttpRequestTransformer[]; response: HttpResponseTransformer[] } {
   defaultTransformers ??= {
-    request: asList(http().defaults.transformRequest),
-    response: asList(http().defaults.transformResponse),
+    request: http().defaults.transformRequest ?? [],
+    response: http().defaults.transformResponse ?? [],
   };
   return defaultTransformers;
 }
@@ -53,13 +49,13 @@ export class SignTransformer {
   }
 
   /** Signs a GET; other methods are left to `transformRequest`. */
-  static applyGetSignToOptions(config: InternalAxiosRequestConfig): void {
+  static applyGetSignToOptions(config: HttpInternalConfig): void {
     if ((config.method ?? "get").toLowerCase() !== "get") return;
     SignTransformer.sign(config, null);
   }
 
-  static readonly transformRequest: AxiosRequestTransformer = function (
-    this: InternalAxiosRequestConfig,
+  static readonly transformRequest: HttpRequestTransformer = function (
+    this: HttpInternalConfig,
     data,
     headers,
   ) {
@@ -78,9 +74,9 @@ export class SignTransformer {
     return encoded;
   };
 
-  /** Replies stay raw bytes: the client's default reply handling leaves an array buffer as it is. */
-  static readonly transformResponse: AxiosResponseTransformer = function (
-    this: InternalAxiosRequestConfig,
+  /** Replies stay raw bytes: the client's default reply handling leaves bytes as they are. */
+  static readonly transformResponse: HttpResponseTransformer = function (
+    this: HttpInternalConfig,
     data,
     headers,
     status,
@@ -155,7 +151,7 @@ export class SignTransformer {
   }
 
   /** Only requests to the store's gateways are signed; `body` null signs as a GET. */
-  private static sign(config: InternalAxiosRequestConfig, body: string | null): void {
+  private static sign(config: HttpInternalConfig, body: string | null): void {
     const fullUri = config.url ?? "";
     if (!NXRGatewayOrigins.isGatewayUrl(fullUri)) return;
     const { path, query } = SignTransformer._normalizePathAndQuery(fullUri, config.params);

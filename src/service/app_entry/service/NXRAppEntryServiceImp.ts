@@ -147,12 +147,17 @@ export class NXRAppEntryServiceImp extends NXRAppEntryService {
 
   /**
    * A first launch opens on the login page: its code loads while the set-up runs, not once the launch
-   * decision has pushed it. Nothing waits for it.
+   * decision has pushed it, and its banner (the launch's largest picture) as soon as the app configuration
+   * names it. Nothing waits for them.
    */
   private preloadFirstLaunchPage(): void {
     NXRServices.find(NXRLocalStorageService)
       .getSharedPreferencesServiceWithDomain()
-      .then((preferences) => (opensOnLogin(preferences) ? RoutePages.preloadLoginPage() : undefined))
+      .then((preferences) =>
+        opensOnLogin(preferences)
+          ? RoutePages.preloadLoginPage(NXRServices.find(NXRUserService).loginEntrancePicKnown())
+          : undefined,
+      )
       .catch((e: unknown) => this.report("setup", e, " (login page preload)"));
   }
 

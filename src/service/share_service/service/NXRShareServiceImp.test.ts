@@ -40,6 +40,7 @@ const activity = new ShareParams({ shareType: ShareType.activity, activityId: "s
 const shareRequests = () => gw.requestLog.filter((e) => e.path === shareInfoPath);
 
 beforeAll(async () => {
+  await NXRServices.load(NXRShareService);
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null });
   RuntimeHosts.set({ gateway: gw.url, web: gw.webUrl });
   // The page the e-mail alert opens over.
