@@ -31,8 +31,11 @@ export async function checkOutFromBag(env: SessionEnvironment, app: AppSession):
   await page.getByTestId("order-confirm-cells").waitFor(patiently);
 }
 
-/** Places the order with a card through the drop-in and approves its 3-D Secure step. */
-export async function payByCard(page: Page): Promise<void> {
+/**
+ * Places the order with a card through the drop-in and approves its 3-D Secure step; `onSheet` runs while each
+ * payment sheet shows ("dropIn", then "action").
+ */
+export async function payByCard(page: Page, onSheet?: (kind: string) => Promise<void>): Promise<void> {
   await page.getByTestId("payment-row-adyen").click();
   await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
   await page.getByTestId("place-order").locator("button, [role='button']").first().click();
@@ -42,6 +45,7 @@ export async function payByCard(page: Page): Promise<void> {
   ] as const) {
     const sheet = page.locator(`[data-testid="payment-sheet"][data-kind="${kind}"]`);
     await sheet.waitFor(patiently);
+    await onSheet?.(kind);
     await page.getByTestId(`payment-sheet-${choice}`).click();
     await sheet.waitFor({ state: "detached" });
   }

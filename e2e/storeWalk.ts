@@ -7,12 +7,22 @@ import { orderConfirmPath } from "../gateway/routes/orderConfirm";
 import { demoGiftCard } from "../gateway/routes/quoteGiftCardPoints";
 import { axeFindings } from "./axe";
 import { type AppSession, type SessionEnvironment, shellReady, storedPreferenceScript } from "./harness";
+import { payByCard } from "./orderConfirmPages";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 export interface WalkSite {
   name: string;
-  /** The site, country and currency the device keeps from an earlier run; none for the first site. */
-  choice: { appId: number; currency: string; priority: number; country: Record<string, string> } | null;
+  /**
+   * The site, country and currency the device keeps from an earlier run, and the site's language it moved to
+   * (a move to a site takes its default language and keeps it); none for the first site.
+   */
+  choice: {
+    appId: number;
+    currency: string;
+    priority: number;
+    country: Record<string, string>;
+    language: { name: string; lang: string };
+  } | null;
   /** One price in the site's own format, whole. */
   price: RegExp;
   /** Signs and codes of other currencies: one beside the site's own means two currencies at once. */
@@ -41,6 +51,7 @@ export const germanSite: WalkSite = {
     currency: "EUR",
     priority: 3,
     country: { name: "Germany", countryName: "Germany", iso: "DE", countryIso: "DE", lang: "de-DE" },
+    language: { name: "Deutsch", lang: "de-DE" },
   },
   price: /^-?\d{1,3}(\.\d{3})*(,\d+)? €$/,
   foreign: new RegExp(`\\$|₩|￥|£|${codeBesideAmount("USD|KRW|JPY|GBP|EUR")}`),
@@ -53,6 +64,7 @@ export const koreanSite: WalkSite = {
     currency: "KRW",
     priority: 3,
     country: { name: "South Korea", countryName: "South Korea", iso: "KR", countryIso: "KR", lang: "ko-KR" },
+    language: { name: "한국어", lang: "ko-KR" },
   },
   price: /^-?₩\d{1,3}(,\d{3})*$/,
   foreign: new RegExp(`\\$|€|￥|£|${codeBesideAmount("USD|EUR|JPY|GBP|KRW")}`),
@@ -212,6 +224,10 @@ async function settled(page: Page): Promise<void> {
 
 /** Back to Home with nothing above the shell. */
 async function toHome(page: Page): Promise<void> {
+  // A payment sheet of the phone's own (a tapped payment method's) is no page of the app: Back leaves it over
+  // the app, its Cancel closes it.
+  const hostSheet = page.getByTestId("payment-sheet-cancel");
+  if ((await hostSheet.count()) > 0) await hostSheet.first().click();
   // One step back at a time, each waited for: under load a back may take seconds, and backs sent ahead of
   // the navigator pile up and leave the app.
   for (let i = 0; i < 12; i++) {
@@ -329,12 +345,21 @@ export async function openForSite(env: SessionEnvironment, site: WalkSite): Prom
   const app = await env.open();
   const appId = site.choice?.appId ?? 10;
   if (site.choice) {
+    const { language, ...choice } = site.choice;
     await app.context.addInitScript(
       storedPreferenceScript({
         domain: "",
         key: "zelvrap.localCountry",
         kind: "String",
-        value: JSON.stringify(site.choice),
+        value: JSON.stringify(choice),
+      }),
+    );
+    await app.context.addInitScript(
+      storedPreferenceScript({
+        domain: "",
+        key: "zelvrap.localLanguageCachedKey",
+        kind: "String",
+        value: JSON.stringify(language),
       }),
     );
     await app.context.addInitScript(
@@ -596,19 +621,7 @@ export async function walkCheckout(
   // A site that texts its shoppers (Korea, eleven digits) asks for their phone number before the order is placed.
   const phone = page.getByTestId("phone-field").locator("input");
   if ((await phone.count()) > 0) await phone.fill("01012345678");
-  await page.getByTestId("payment-row-adyen").click();
-  await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
-  await page.getByTestId("place-order").locator("button, [role='button']").first().click();
-  for (const [kind, choice] of [
-    ["dropIn", "method-0"],
-    ["action", "approve"],
-  ] as const) {
-    const paying = page.locator(`[data-testid="payment-sheet"][data-kind="${kind}"]`);
-    await paying.waitFor(patiently);
-    await check(`the payment sheet (${kind})`);
-    await page.getByTestId(`payment-sheet-${choice}`).click();
-    await paying.waitFor({ state: "detached" });
-  }
+  await payByCard(page, (kind) => check(`the payment sheet (${kind})`));
   const result = page.locator('[data-page-name="NXROrderConfirmResultPage"]').last();
   await result.locator('[data-testid="order-result-card"][data-status="Success"]').waitFor(patiently);
   await check("the paid order's result page");

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import { currencyByCode, toLocal } from "../store/money";
 import { signedFetch } from "../testing/signedFetch";
-import { orderCouponListPath, orderCouponUsePath, walletCouponUsePath } from "./coupons";
+import { orderCouponListPath, orderCouponsOf, orderCouponUsePath, walletCouponUsePath } from "./coupons";
 import { orderConfirmPath, virtualOrdersOf } from "./orderConfirm";
 import type { DemoUser } from "./user";
 
@@ -161,5 +162,21 @@ describe("an order's coupons", () => {
     });
     const removed = await quote({ virtualOrderNo: 9100003, type: 9, userCouponCode: null });
     expect(removed.data?.orderConfirmPrice).toMatchObject({ userCouponCode: "", userCouponAvailable: false });
+  });
+});
+
+describe("a coupon's threshold", () => {
+  // Kept in dollars, as the demo data writes it; an order reaches it at its worth in the order's currency.
+  it.each(["USD", "EUR", "KRW"])("in %s is reached at the dollar threshold's worth, not below", (code) => {
+    const currency = currencyByCode(code);
+    const wallet = orderCouponsOf(gw.routeContext, demo, 0, currency);
+    const coupon = wallet.find((c) => String(c.notUseInstructions).startsWith("Orders over"));
+    expect(coupon).toBeDefined();
+    const worth = toLocal(Number(coupon?.thresholdValue), currency) / 10 ** currency.digits;
+    const step = 1 / 10 ** currency.digits;
+    const usable = (goods: number) =>
+      orderCouponsOf(gw.routeContext, demo, goods, currency).find((c) => c.couponCode === coupon?.couponCode)
+        ?.useOrderState;
+    expect([usable(worth - step), usable(worth)]).toEqual([false, true]);
   });
 });

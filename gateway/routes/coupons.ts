@@ -75,13 +75,22 @@ export type OrderCoupon = Coupon & { couponCode?: string; useOrderState: boolean
 
 const allProducts = "All products";
 
-/** The shopper's available coupons for an order whose goods cost `goods`: the usable ones first. */
-export function orderCouponsOf(ctx: RouteContext, user: DemoUser, goods: number): OrderCoupon[] {
+/**
+ * The shopper's available coupons for an order whose goods cost `goods` (whole units of `currency`): the usable
+ * ones first. A threshold is kept in dollars and compared in the order's currency, as its text is written.
+ */
+export function orderCouponsOf(
+  ctx: RouteContext,
+  user: DemoUser,
+  goods: number,
+  currency: Currency,
+): OrderCoupon[] {
   const seen = couponWalletOf(ctx, user)
     .filter((c) => c.couponState === 1 && inDate(c))
     .map((c): OrderCoupon => {
       const products = typeof c.applicationProducts === "string" ? c.applicationProducts : allProducts;
-      const threshold = typeof c.thresholdValue === "number" ? c.thresholdValue : 0;
+      const dollars = typeof c.thresholdValue === "number" ? c.thresholdValue : 0;
+      const threshold = toLocal(dollars, currency) / 10 ** currency.digits;
       let reason = "";
       if (products !== allProducts) reason = `For ${products.toLowerCase()} only`;
       else if (threshold > goods) reason = `${String(c.discountThresholdMsg ?? "A higher order total")} only`;
@@ -170,7 +179,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
       if (!user) return fail(1001, "Please sign in first");
       const order = ownOrder(ctx, user, (request.query as Record<string, unknown>).orderNo);
       if (!order) return fail(2, "The order was not found");
-      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order, request));
+      const coupons = orderCouponsOf(ctx, user, orderGoodsTotal(ctx, order, request), currencyOf(request));
       return ok({
         pageNum: 1,
         pageSize: coupons.length,

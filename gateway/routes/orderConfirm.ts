@@ -205,7 +205,7 @@ function quote(ctx: RouteContext, request: FastifyRequest, body: Json, virtualOr
   data.products = lines;
   const groups = groupsOf(lines, currency);
   const goods = groups.flatMap((g) => g.lines).reduce((sum, l) => sum + l.price * l.quantity, 0);
-  const coupons = user ? orderCouponsOf(ctx, user, goods / 10 ** currency.digits) : [];
+  const coupons = user ? orderCouponsOf(ctx, user, goods / 10 ** currency.digits, currency) : [];
   if (askedCoupon !== undefined) {
     if (askedCoupon !== null && !coupons.some((c) => c.couponCode === askedCoupon && c.useOrderState)) {
       return fail(30110, "This coupon cannot be used on this order");

@@ -25,13 +25,21 @@ export class NXRRecentlyViewedPageController extends NXRBasePageController {
   readonly cardControllers = new Rx<readonly NXRCardController[]>([]);
   private readonly pmui = new NXRPmUIRefreshHandler("recently-viewed-page", "Recently Viewed", "");
 
+  /** Counts loads; a reply for an older one is dropped. */
+  private loads = 0;
+
   override onReady(): void {
     void this.fetchRecentlyList();
   }
 
+  protected override onPriceScopeChanged(): void {
+    void this.fetchRecentlyList();
+  }
+
   async fetchRecentlyList(): Promise<void> {
+    const asked = ++this.loads;
     const resp = await NXRServices.find(NXRShoppingCartService).fetchRecentlyListApiResp();
-    if (this.isClosed) return;
+    if (this.isClosed || asked !== this.loads) return;
     this.isLoading.value = false;
     const list = resp?.data?.data ?? [];
     if (list.length === 0) {

@@ -100,6 +100,8 @@ export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageC
   readonly initSortBy: string | undefined;
   readonly initFilterArgs: NXRFilterDefaultArgs | undefined;
   currentSubController: NXRCollectionSubController | undefined;
+  /** Counts first loads; a reply for an older one is dropped. */
+  private firstLoads = 0;
   readonly filterSetController = new Rx<NXRFilterSetController | undefined>(undefined);
   readonly hasHeaderImage = new Rx(false);
   readonly collectionSubTitle = new Rx("");
@@ -183,7 +185,16 @@ export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageC
     return () => void this._fetchData();
   }
 
+  /** The list, its filters' price range and its offers come again, priced for the new site or currency. */
+  protected override onPriceScopeChanged(): void {
+    for (const sub of this.subControllers.value) sub.close();
+    this.subControllers.value = [];
+    this.currentSubController = undefined;
+    void this._fetchData();
+  }
+
   async _fetchData(): Promise<void> {
+    const asked = ++this.firstLoads;
     const listId = uuidV4();
     const data = NXRServices.find(NXRShopService).collectionDataService;
     const offer = data.fetchCollectionActivityConfigs(this.collectionName);
@@ -197,8 +208,8 @@ export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageC
     const filters = data.fetchFilterListData(this.collectionName);
     try {
       const [offerReply, productReply, filterReply] = await Promise.all([offer, products, filters]);
-      // A page closed while its first load ran has no one to show it to.
-      if (this.isClosed) return;
+      // A page closed while its first load ran has no one to show it to; a newer load shows its own.
+      if (this.isClosed || asked !== this.firstLoads) return;
       if (!productReply?.data) {
         this.setEmptyStatus(NXREmptyStatusType.ServerErr);
         return;
@@ -213,7 +224,7 @@ export class NXRNewCollectionController extends NXRAppActivityMixin(NXRBasePageC
       }
       this._handleResp(productReply.data, filterReply.data, listId, offerReply);
     } catch (e) {
-      if (this.isClosed) return;
+      if (this.isClosed || asked !== this.firstLoads) return;
       NXRToast.showNXRToast(NXRConst.networkError, {
         map: NXRExceptionManagerService.NetworkErrorMap(this.className, "_fetchData failed", String(e)),
       });

@@ -40,6 +40,11 @@ class PageController extends NXRBasePageController {
     this.closes++;
     super.onClose();
   }
+
+  priceChanges = 0;
+  protected override onPriceScopeChanged(): void {
+    this.priceChanges++;
+  }
 }
 
 const open: PageController[] = [];
@@ -136,6 +141,39 @@ describe("NXRBasePageController retry on a change of locale or site", () => {
     expect(c.retries).toBe(0);
     expect(() => c.close()).not.toThrow();
     expect(c.closes).toBe(1);
+  });
+});
+
+describe("NXRBasePageController after a change of site or currency", () => {
+  const moveTo = (appId: number, currency: string) => {
+    i18n.appId = appId;
+    i18n.currency = currency;
+  };
+  const toCurrency = (currency: string) => () => {
+    moveTo(10, currency);
+    languageChange();
+  };
+  const toSite = (appId: number) => () => {
+    moveTo(appId, "USD");
+    siteSwitch();
+  };
+  afterEach(() => moveTo(10, "USD"));
+
+  it.each<[string, NXREmptyStatusType, () => void, number, number]>([
+    ["a language alone", NXREmptyStatusType.Idle, languageChange, 0, 0],
+    ["a currency", NXREmptyStatusType.Idle, toCurrency("SAR"), 1, 0],
+    ["a site", NXREmptyStatusType.Customized, toSite(16), 1, 0],
+    ["a currency on the error page", NXREmptyStatusType.NetworkErr, toCurrency("SAR"), 0, 1],
+  ])("%s (%s) asks for prices again %i times, retries %i times", (_, status, change, prices, retries) => {
+    moveTo(10, "USD");
+    const c = page();
+    c.setEmptyStatus(status);
+    const scope = c.priceScope;
+    change();
+    // A second notice of the same site and currency asks nothing more.
+    languageChange();
+    expect([c.priceChanges, c.retries]).toEqual([prices, retries * 2]);
+    expect(c.isPriceScope(scope)).toBe(prices === 0 && retries === 0);
   });
 });
 

@@ -1,6 +1,7 @@
 // The base of every page controller: the page's empty status and its blank page, the arguments the page was
 // opened with, and the retry that runs again when the shopper changes language, currency, country or site while
 // the page shows a network or server error (the same request may well succeed on the other site or locale).
+// Pages that hold prices also hear when the site or currency their prices were asked in is no longer current.
 import { type CSSProperties, createElement, type ReactNode } from "react";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
@@ -22,6 +23,8 @@ export abstract class NXRBasePageController extends Controller {
   readonly routeArgs: NXRRouteArgs | undefined;
   private i18nInfoSubscription: (() => void) | undefined;
   private appIdSubscription: (() => void) | undefined;
+  /** The site and currency of the page's prices: those current at `onInit` or at the last change heard. */
+  private pricedIn = "";
 
   constructor() {
     super();
@@ -32,11 +35,22 @@ export abstract class NXRBasePageController extends Controller {
   override onInit(): void {
     super.onInit();
     const i18n = NXRServices.find(NXRi18nService);
+    this.pricedIn = currentPriceScope();
     // A retry that fails is reported, never left as an unhandled rejection.
     const changed = (): void => {
       this.onAppConfigurationChanged().catch((e: unknown) =>
         this.reportFailure("onAppConfigurationChanged", e),
       );
+      const scope = currentPriceScope();
+      if (scope === this.pricedIn) return;
+      this.pricedIn = scope;
+      // A page on its error page has just been given its retry.
+      if (this.isNetworkOrServerErr) return;
+      try {
+        this.onPriceScopeChanged();
+      } catch (e) {
+        this.reportFailure("onPriceScopeChanged", e);
+      }
     };
     this.i18nInfoSubscription = this.listen(i18n.observableI18nInfo, changed);
     this.appIdSubscription = this.listen(i18n.observableAppId, changed);
@@ -55,6 +69,22 @@ export abstract class NXRBasePageController extends Controller {
   async onAppConfigurationChanged(): Promise<void> {
     if (!this.isNetworkOrServerErr) return;
     this.handleNetworkOrServerErr?.();
+  }
+
+  /**
+   * The site or currency changed since the page's prices were asked: a page that shows prices asks for them
+   * again, so that it never shows another currency than the rest of the app. Nothing by default.
+   */
+  protected onPriceScopeChanged(): void {}
+
+  /** The site and currency a request asks in: compare it with `isPriceScope` when the reply arrives. */
+  get priceScope(): string {
+    return currentPriceScope();
+  }
+
+  /** Whether a reply asked in `scope` is still for the current site and currency; a stale one is dropped. */
+  isPriceScope(scope: string): boolean {
+    return scope === currentPriceScope();
   }
 
   setEmptyStatus(status: NXREmptyStatusType): void {
@@ -136,6 +166,11 @@ export abstract class NXRBasePageController extends Controller {
 
 function emptyBox(): ReactNode {
   return createElement("div", { "data-empty-status": "none" });
+}
+
+function currentPriceScope(): string {
+  const i18n = NXRServices.find(NXRi18nService);
+  return `${i18n.appId} ${i18n.currency ?? ""}`;
 }
 
 /** The top route's arguments when they are route arguments; reading them never fails the page. */

@@ -129,6 +129,10 @@ export class FavoritesController extends NXRBaseRefreshListController {
     return () => void this.refreshData();
   }
 
+  protected override onPriceScopeChanged(): void {
+    void this.refreshData();
+  }
+
   override get emptyUIPadding(): string {
     return `0 0 ${h(180)}px 0`;
   }

@@ -11,6 +11,8 @@ import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserSe
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
+import { CurrencyPriority } from "../../service/NXRi18nImp/CurrencyPriority";
+import { NXRCurrency } from "../../service/NXRi18nImp/NXRCurrency";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRRouteArgs } from "../../service/NXRRouteServiceImp/NXRRouteArgs";
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
@@ -122,6 +124,44 @@ describe("GoodsDetailPageController", () => {
     NXRServices.find(NXRi18nService).observableI18nInfo.refresh();
     await eventually(() => expect(detailRequests()).toHaveLength(2));
     expect(page.showSkeleton.value).toBe(true);
+  });
+
+  it.each([
+    ["a currency", { nxrCurrency: new NXRCurrency("SAR", "") }, { currency: "SAR", "app-id": "10" }],
+    ["a site", { appId: 16 }, { currency: "USD", "app-id": "16" }],
+  ])("drops a reply asked before %s change and asks again in the new one", async (_, change, asked) => {
+    const i18n = NXRServices.find(NXRi18nService);
+    const shop = NXRServices.find(NXRShopService);
+    const real = shop.fetchGoodsDetailData.bind(shop);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const replies: Awaited<ReturnType<typeof real>>[] = [];
+    vi.spyOn(shop, "fetchGoodsDetailData").mockImplementation(async (...args) => {
+      const reply = await real(...args);
+      if (replies.push(reply) === 1) await gate;
+      return reply;
+    });
+    const page = open({ spuId: "10001" });
+    await eventually(() => expect(replies).toHaveLength(1));
+    try {
+      i18n.changeI18nInfo(CurrencyPriority.level1, { ...change, refreshUser: false });
+      await eventually(() => expect(replies).toHaveLength(2));
+      expect(detailRequests().map((e) => e.headers)).toMatchObject([{}, asked]);
+      await eventually(() => expect(coreFloors(page).length).toBeGreaterThan(0));
+      // The first reply, for the old site or currency, arrives last and changes nothing.
+      release();
+      await gate;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(page.getControllerByClass(GoodsBaseInfoController)?.product).toBe(replies[1]?.data);
+      expect(detailRequests()).toHaveLength(2);
+    } finally {
+      page.close();
+      i18n.changeI18nInfo(CurrencyPriority.level1, {
+        nxrCurrency: new NXRCurrency("USD", ""),
+        appId: 10,
+        refreshUser: false,
+      });
+    }
   });
 
   it("builds the core floors, then family, promotions, description, reviews and influencers, then the feed", async () => {

@@ -78,6 +78,7 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
   private coordinatorField: GoodsDetailBottomBarCoordinator | undefined;
   private detachScroll: (() => void) | undefined;
   private reviewLoads = 0;
+  private detailLoads = 0;
   private familyProviderField: GoodsFamilyDataProvider | undefined;
   private discountProviderField: GoodsDiscountDataProvider | undefined;
   private recommendProviderField: GoodsDetailRecommendDataProvider | undefined;
@@ -206,6 +207,10 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     this.fetchGoodsDetailData();
   }
 
+  protected override onPriceScopeChanged(): void {
+    this.refreshAllData();
+  }
+
   fetchGoodsDetailData(): void {
     if (this.spuId === "") {
       this.setEmptyStatus(NXREmptyStatusType.Customized);
@@ -213,10 +218,18 @@ export class GoodsDetailPageController extends NXRExposureHelper(NXRBasePageCont
     }
     this.showSkeleton.value = true;
     const shop = NXRServices.find(NXRShopService);
+    const asked = ++this.detailLoads;
+    const scope = this.priceScope;
     void shop
       .fetchGoodsDetailData(this.pageArguments.activityId ?? "", this.pageArguments.hasEncode, this.spuId)
       .catch(() => null)
       .then((reply) => {
+        if (this.isClosed || asked !== this.detailLoads) return;
+        // Priced for the site or currency the shopper has just left: asked again in the new one.
+        if (!this.isPriceScope(scope)) {
+          this.fetchGoodsDetailData();
+          return;
+        }
         this.setTimer(() => {
           this.showSkeleton.value = false;
         }, skeletonCapMs);

@@ -58,6 +58,14 @@ describe("the bag service's reload triggers", () => {
     expect(cart.cartDataSource.value).toBeNull();
   });
 
+  it("asks nothing when the start-up sets the site before the bag's first load", async () => {
+    const sites = NXRServices.find(NXRi18nService).observableAppId;
+    sites.value = 16;
+    sites.value = 10;
+    await settle();
+    expect(showCartRequests()).toBe(0);
+  });
+
   it.each<[string, () => void, RefreshFrom]>([
     [
       "a login reloads with UserLogin",
@@ -72,6 +80,14 @@ describe("the bag service's reload triggers", () => {
     [
       "a localisation change reloads with the defaults",
       () => NXRServices.find(NXRi18nService).observableI18nInfo.refresh(),
+      RefreshFrom.Other,
+    ],
+    [
+      "a site switch within the same language reloads with the defaults",
+      () => {
+        const sites = NXRServices.find(NXRi18nService).observableAppId;
+        sites.value = sites.value === 16 ? 10 : 16;
+      },
       RefreshFrom.Other,
     ],
     [

@@ -74,10 +74,17 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     this.cartDataSource.listen((source) => {
       if (this.hasRequestedCart && !source?.exception) this.updateShoppingCartSkuCount(source?.resp);
     });
-    NXRServices.find(NXRi18nService).observableI18nInfo.listen(() => {
+    const i18n = NXRServices.find(NXRi18nService);
+    const localisationChanged = () => {
       // A load in flight was asked in the previous currency: its reply is dropped and the bag asked again.
       if (this.isRequesting) this.loadInFlightIsStale = true;
       void this.refreshShoppingCartData();
+    };
+    i18n.observableI18nInfo.listen(localisationChanged);
+    // A site switch within the same language is told by the site id alone; the start-up's setting of the site
+    // comes before the bag's first load and asks nothing.
+    i18n.observableAppId.listen(() => {
+      if (this.hasRequestedCart) localisationChanged();
     });
     NXRServices.find(NXRUserService).userStatus.listen((status) => {
       void this.refreshShoppingCartData({
