@@ -3,7 +3,7 @@
 // English, and won and yen amounts have no decimals.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, shellReady, storedPreferenceScript, withAppSessions } from "./harness";
+import { type AppSession, withAppSessions } from "./harness";
 import { checkOutFromBag } from "./orderConfirmPages";
 import { germanSite, koreanSite, openForSite, type WalkSite } from "./storeWalk";
 
@@ -16,6 +16,7 @@ const frenchSite: WalkSite = {
     currency: "EUR",
     priority: 3,
     country: { name: "France", countryName: "France", iso: "FR", countryIso: "FR", lang: "fr-FR" },
+    language: { name: "Français", lang: "fr-FR" },
   },
   price: germanSite.price,
   foreign: germanSite.foreign,
@@ -28,6 +29,7 @@ const japaneseSite: WalkSite = {
     currency: "JPY",
     priority: 3,
     country: { name: "Japan", countryName: "Japan", iso: "JP", countryIso: "JP", lang: "ja-JP" },
+    language: { name: "日本語", lang: "ja-JP" },
   },
   price: /^-?￥\d{1,3}(,\d{3})*$/,
   foreign: koreanSite.foreign,
@@ -53,16 +55,9 @@ function leftovers(shown: string): string[] {
   return [...english, ...fractions];
 }
 
-/** The site's shopper with the app in `name`, as a device keeps the language chosen earlier. */
-async function openInLanguage(site: WalkSite, name: string): Promise<AppSession> {
+/** The site's shopper with the app in the site's language, as a device keeps the language chosen earlier. */
+async function openInLanguage(site: WalkSite): Promise<AppSession> {
   const app = await openForSite(env, site);
-  const lang = site.choice?.country.lang ?? "en-US";
-  const value = JSON.stringify({ name, lang });
-  await app.context.addInitScript(
-    storedPreferenceScript({ domain: "", key: "zelvrap.localLanguageCachedKey", kind: "String", value }),
-  );
-  await app.page.reload();
-  await shellReady(app);
   await closePopUps(app.page);
   return app;
 }
@@ -108,8 +103,8 @@ describe("texts that fit", () => {
     {
       timeout: 120_000,
     },
-    async ({ site, language, text }) => {
-      const app = await openInLanguage(site, language);
+    async ({ site, text }) => {
+      const app = await openInLanguage(site);
       await checkOutFromBag(env, app);
       await expect.poll(() => placeOrderLabel(app.page)).toEqual({ text, cut: false });
       await app.page.screenshot({ path: `/tmp/a11y-focus-place-order-${site.choice?.appId}.png` });
@@ -126,8 +121,8 @@ describe("texts that fit", () => {
     {
       timeout: 120_000,
     },
-    async ({ site, language }) => {
-      const app = await openInLanguage(site, language);
+    async ({ site }) => {
+      const app = await openInLanguage(site);
       const { page } = app;
       await checkOutFromBag(env, app);
       const confirmation = page.locator('[data-page-name="NXROrderConfirmPage"]');
@@ -142,7 +137,7 @@ describe("texts that fit", () => {
   it("the Korean order confirmation shows its consent's links as links, not markup", {
     timeout: 120_000,
   }, async () => {
-    const app = await openInLanguage(koreanSite, "한국어");
+    const app = await openInLanguage(koreanSite);
     await checkOutFromBag(env, app);
     const consent = app.page.getByTestId("phone-consent");
     await consent.waitFor();
