@@ -3,6 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { changeGoodsPath } from "../gateway/routes/bag";
+import { Throttler } from "../src/utils/Throttler";
 import { shellReady, withAppSessions } from "./harness";
 
 const env = withAppSessions();
@@ -138,6 +139,8 @@ describe("the keyboard alone", () => {
     await goRound(page, sheet);
     await escapeBackTo(page, sheet, add);
 
+    // A second open within the sheet's throttle window is dropped, as a double tap is: let it pass.
+    await page.waitForTimeout(Throttler.windowMs + 100);
     await page.keyboard.press("Enter");
     await page.locator("[data-quick-add-cart] [data-quick-add-header]").waitFor(patiently);
     await tabTo(page, `[data-quick-add-cart] ${inStock}`);

@@ -123,6 +123,7 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
   await get(pageConfigPath);
   await get("/mall-rest/api/v2/notify/queryNotifyList");
   const hot = (await get(searchHotPath)) as { data: Record<string, { term: string }[]> };
+  expect(hot.data, `the hot words' reply: ${JSON.stringify(hot)}`).toBeTruthy();
   for (const word of Object.values(hot.data).flatMap((list) => (Array.isArray(list) ? list : []))) {
     if (typeof word.term === "string") await get(searchListPath, { keyWord: word.term });
   }
