@@ -1,19 +1,18 @@
-// The byte budget of what a start downloads (see initialJs.ts): the figure reached on preact/compat (160.3 KB,
-// once start-up code that never ran before the first frame left the entry chunk, the start-up's later chunks
-// came in groups and the HTTP client was built from axios's parts) plus 10 KB of headroom. The per-chunk figures
-// it was set from let the gate name the chunks that grew.
-export const initialJsBudgetKb = 170.3;
+// The byte budget of what a start downloads (see initialJs.ts): the figure reached once requests went on the
+// platform's fetch through a transport of our own (150.7 KB, preact/compat) plus 5 KB of headroom. The per-chunk
+// figures it was set from let the gate name the chunks that grew.
+export const initialJsBudgetKb = 155.7;
 export const initialJsBaselineKb: Record<string, number> = {
-  index: 102.7,
+  index: 109.4,
   "rolldown-runtime": 0.4,
   // With the chunks of the platform modules it shares with later pages, since those went into it.
-  SimulatedHost: 10.6,
+  SimulatedHost: 10.9,
   // With the store contacts' chunk, likewise.
-  enUSTranslationRows: 10.3,
+  enUSTranslationRows: 10.5,
   NXRApiPaths: 3.4,
-  _FallbackConfig: 4.7,
+  _FallbackConfig: 4.8,
   aesEcb: 3.3,
   hashFunctions: 4.4,
   LanguagePackageDownload: 0.9,
-  httpLibrary: 19.6,
+  httpLibrary: 2.8,
 };
