@@ -807,7 +807,13 @@ function scrollRows(
     { metric: `${name}: ${rowsLabel}`, value: String(scroll.maxRows), goal: `< ${rowLimit}` },
     ...(scroll.heapPerCardKb === undefined
       ? []
-      : [{ metric: `${name}: heap per card paged in (KB)`, value: scroll.heapPerCardKb.toFixed(1), goal: "-" }]),
+      : [
+          {
+            metric: `${name}: heap per card paged in (KB)`,
+            value: scroll.heapPerCardKb.toFixed(1),
+            goal: "-",
+          },
+        ]),
   ];
 }
 
