@@ -5,6 +5,7 @@ import {
   defaultRangeExtractor,
   elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
   type Range,
   Virtualizer,
@@ -24,7 +25,6 @@ import {
   useState,
 } from "react";
 import { flushSync } from "react-dom";
-import { afterFrameCoalesced } from "./afterFrame";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { identityKey } from "./identityKey";
 import { Rx } from "./Rx";
@@ -327,47 +327,10 @@ type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement> & {
 };
 
 /**
- * The virtualiser's scroll offset, read once per frame in a task after the frame is laid out. Read in the scroll
- * event, it forced the layout that the pictures loaded and the rows rendered since the last frame had left
- * stale, and the frame then laid out again; overscan covers the frame the rows come in after.
- */
-function observeOffsetAfterFrame(
-  instance: Virtualizer<HTMLElement, HTMLDivElement>,
-  cb: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined {
-  const el = instance.scrollElement;
-  if (!el) return;
-  const read = () => {
-    const { horizontal, isRtl } = instance.options;
-    return horizontal ? el.scrollLeft * (isRtl ? -1 : 1) : el.scrollTop;
-  };
-  let idle: ReturnType<typeof setTimeout> | undefined;
-  const settle = () => {
-    clearTimeout(idle);
-    idle = undefined;
-    cb(read(), false);
-  };
-  const update = afterFrameCoalesced(() => cb(read(), idle !== undefined));
-  const onScroll = () => {
-    // The scroll ends when no event comes for a while, as the virtualiser's own reading does by default.
-    clearTimeout(idle);
-    idle = setTimeout(settle, instance.options.isScrollingResetDelay);
-    update.request();
-  };
-  el.addEventListener("scroll", onScroll, { passive: true });
-  return () => {
-    el.removeEventListener("scroll", onScroll);
-    clearTimeout(idle);
-    update.cancel();
-  };
-}
-
-/**
  * The virtualiser, rendering the list again only when what the list draws changes: the rows in range, their
  * places and sizes, the canvas height. The scrolling flag's changes and scrolls within the drawn range render
  * nothing (a 480 px wheel step brings a scroll and a scroll end in the same frame, and the list would render
- * twice). The offset is read once per frame after it is laid out (`observeOffsetAfterFrame`), and the rows that
- * scroll brings render then, ahead of the next frame.
+ * twice). A scroll's render runs in the scroll event, so its rows are in that frame.
  */
 function useListVirtualizer(
   options: Omit<
@@ -383,7 +346,7 @@ function useListVirtualizer(
   const batch = useRef<{ changed: boolean } | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     observeElementRect,
-    observeElementOffset: observeOffsetAfterFrame,
+    observeElementOffset,
     scrollToFn: elementScroll,
     measureElement: measureShownRow,
     ...options,
