@@ -95,6 +95,20 @@ interface ListScroll {
   /** Frame intervals timed, and how many of them were longer than one 60 Hz frame. */
   frames: number;
   slowFrames: number;
+  /** A product grid's heap per card paged in (KB, after a collection), from its first page to 1,000 cards. */
+  heapPerCardKb?: number;
+}
+
+/** The page's JavaScript heap in use after a full collection, in bytes. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** A windowed list of the kit gallery (or a page): its panel, the list's box and what marks one of its items. */
@@ -393,6 +407,12 @@ async function scrollPagedGrid(
   const grid = page.getByTestId(gridTestId);
   await grid.waitFor();
   const scroller = page.locator(gridScroller).first();
+  const cardsOf = async () => Number(await grid.getAttribute(countAttribute));
+  await page.waitForFunction(
+    `Number(document.querySelector('[data-testid=${JSON.stringify(gridTestId)}]')?.getAttribute(${JSON.stringify(countAttribute)})) > 0`,
+  );
+  const firstCards = await cardsOf();
+  const firstHeap = await heapAfterCollection(page);
   for (let i = 0; i < 200 && (await grid.getAttribute(countAttribute)) !== "1000"; i++) {
     await page.evaluate(`document.querySelector(${JSON.stringify(gridScroller)}).scrollTo({ top: 1e9 })`);
     await page.waitForTimeout(100);
@@ -400,11 +420,14 @@ async function scrollPagedGrid(
   await page.evaluate(
     `(() => { const el = document.querySelector(${JSON.stringify(gridScroller)}); el.scrollTo({ top: el.scrollHeight / 2 }); })()`,
   );
-  return await timedWheel(page, rowSelector, async () => {
+  await page.waitForTimeout(500);
+  const heapPerCardKb = (await heapAfterCollection(page)) - firstHeap;
+  const scroll = await timedWheel(page, rowSelector, async () => {
     const box = await scroller.boundingBox();
     if (!box) throw new Error(`${gridTestId} is not on the page`);
     return box;
   });
+  return { ...scroll, heapPerCardKb: heapPerCardKb / 1024 / Math.max(1, (await cardsOf()) - firstCards) };
 }
 
 /** The search results for a word with 1,000 products, paged in, wheeled down and up at 4x CPU. */
@@ -782,6 +805,15 @@ function scrollRows(
       goal: frameGoal === "-" ? "-" : `<= ${Math.floor(scroll.frames * 0.05)}`,
     },
     { metric: `${name}: ${rowsLabel}`, value: String(scroll.maxRows), goal: `< ${rowLimit}` },
+    ...(scroll.heapPerCardKb === undefined
+      ? []
+      : [
+          {
+            metric: `${name}: heap per card paged in (KB)`,
+            value: scroll.heapPerCardKb.toFixed(1),
+            goal: "-",
+          },
+        ]),
   ];
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { DecodedImage } from "../platform/ImageDecoder";
 import { ImageCache } from "../toolkit/ImageCache";
-import { NXRImageSource } from "./NXRImageSource";
+import { PictureUrls } from "../toolkit/PictureUrls";
+import { NXRImageSource, recentPictureCount } from "./NXRImageSource";
 
 /** A card-sized picture: larger than the app's 100 KiB memory cache keeps. */
 class CountedSource extends NXRImageSource {
@@ -15,6 +16,14 @@ class CountedSource extends NXRImageSource {
   protected async load(): Promise<DecodedImage> {
     CountedSource.loads++;
     return { width: 342, height: 428, sizeBytes: 342 * 428 * 4 };
+  }
+}
+
+/** Shows and hides as many other pictures as are kept once shown. */
+async function showOthers(cache: ImageCache): Promise<void> {
+  for (let i = 0; i < recentPictureCount; i++) {
+    const other = new CountedSource(`other-${i}.jpg`);
+    other.show(await other.resolve(cache), cache)();
   }
 }
 
@@ -47,12 +56,16 @@ describe("NXRImageSource", () => {
     firstView();
     expect(again.peek(cache)).toBe(image);
     secondView();
+    // Shown lately: kept until as many other pictures have been shown since.
+    expect(again.peek(cache)).toBe(image);
+    await showOthers(cache);
     expect(again.peek(cache)).toBeUndefined();
+    const loads = CountedSource.loads;
     await again.resolve(cache);
-    expect(CountedSource.loads).toBe(2);
+    expect(CountedSource.loads).toBe(loads + 1);
   });
 
-  it("keeps a preloaded picture, beyond the cache's limits, for the first view and no longer than that view", async () => {
+  it("keeps a preloaded picture, beyond the cache's limits, for the first view and then as one shown lately", async () => {
     const cache = appCache();
     const loadsBefore = CountedSource.loads;
     await new CountedSource("p.jpg").preload(cache);
@@ -64,6 +77,8 @@ describe("NXRImageSource", () => {
     const shown = view.show(image as DecodedImage, cache);
     expect(view.peek(cache)).toBe(image);
     shown();
+    expect(view.peek(cache)).toBe(image);
+    await showOthers(cache);
     expect(view.peek(cache)).toBeUndefined();
   });
 
@@ -82,7 +97,28 @@ describe("NXRImageSource", () => {
     view();
     expect(source.peek(cache)).toBe(newer);
     newerView();
+    source.evict(cache);
     expect(source.peek(cache)).toBeUndefined();
+  });
+
+  it("holds the file's URL of a picture shown lately until it is pushed out or its memory copy is dropped", async () => {
+    class FileSource extends CountedSource {
+      protected override async load(): Promise<DecodedImage> {
+        return { width: 1, height: 1, sizeBytes: 4, file: new Blob(["x"]), fileKey: this.url };
+      }
+    }
+    const cache = appCache();
+    const live = PictureUrls.liveCount;
+    const pushed = new FileSource("pushed.jpg");
+    pushed.show(await pushed.resolve(cache), cache)();
+    const dropped = new FileSource("dropped.jpg");
+    dropped.show(await dropped.resolve(cache), cache)();
+    expect(PictureUrls.liveCount).toBe(live + 2);
+    dropped.evictUnshown(cache);
+    expect(dropped.peek(cache)).toBeUndefined();
+    expect(PictureUrls.liveCount).toBe(live + 1);
+    await showOthers(cache);
+    expect(PictureUrls.liveCount).toBe(live);
   });
 
   it("lets a view drop the memory copy as it goes while other views keep sharing the picture they show", async () => {

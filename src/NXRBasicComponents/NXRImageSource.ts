@@ -1,9 +1,11 @@
 // A picture the memory image cache knows by key: the network provider, or the provider wrapped for reduced
 // decoding. Views of the same key share one load while it runs, and later ones take the cached picture, or the
 // one a view is showing: pictures on screen are shared whatever the cache's limits keep (those bound what stays
-// once no view shows it), so a row that scrolls in beside a picture already shown reads nothing again.
+// once no view shows it), so a row that scrolls in beside a picture already shown reads nothing again, and a
+// few dozen pictures shown lately stay too (`recentPictureCount`).
 import type { DecodedImage } from "../platform/ImageDecoder";
 import { type ImageCache, imageCache } from "../toolkit/ImageCache";
+import { PictureUrls } from "../toolkit/PictureUrls";
 
 /** Loads running per memory cache, so a load shared by two views ends up in the cache both asked for. */
 const running = new WeakMap<ImageCache, Map<string, Promise<DecodedImage>>>();
@@ -27,6 +29,52 @@ function shownOf(cache: ImageCache): Map<string, { image: DecodedImage; views: n
     shown.set(cache, pictures);
   }
   return pictures;
+}
+
+/**
+ * How many pictures that views showed stay in hand once none shows them, with their files' URLs: a row wheeled out
+ * and back in shows its pictures again without reading their files from the disk cache or decoding them anew
+ * (the memory cache's limits keep hardly one card picture). Two screens of product cards.
+ */
+export const recentPictureCount = 48;
+
+/** Pictures views showed lately, per memory cache, oldest first, each with the hold on its file's URL. */
+const recent = new WeakMap<ImageCache, Map<string, { image: DecodedImage; release: () => void }>>();
+
+function recentOf(cache: ImageCache): Map<string, { image: DecodedImage; release: () => void }> {
+  let pictures = recent.get(cache);
+  if (!pictures) {
+    pictures = new Map();
+    recent.set(cache, pictures);
+  }
+  return pictures;
+}
+
+/** Keeps `image` as the most recent under `key`, letting go of the oldest past the count. */
+function keepRecent(cache: ImageCache, key: string, image: DecodedImage): void {
+  const pictures = recentOf(cache);
+  const was = pictures.get(key);
+  if (was?.image === image) {
+    pictures.delete(key);
+    pictures.set(key, was);
+    return;
+  }
+  was?.release();
+  const { file, fileKey } = image;
+  if (file) PictureUrls.acquire(file, fileKey);
+  pictures.delete(key);
+  pictures.set(key, { image, release: file ? () => PictureUrls.release(file, fileKey) : () => {} });
+  for (const [oldest, entry] of pictures) {
+    if (pictures.size <= recentPictureCount) break;
+    pictures.delete(oldest);
+    entry.release();
+  }
+}
+
+function dropRecent(cache: ImageCache, key: string): void {
+  const pictures = recentOf(cache);
+  pictures.get(key)?.release();
+  pictures.delete(key);
 }
 
 /** Pictures loaded ahead of their view, per memory cache: each kept as shown until a view shows it. */
@@ -64,7 +112,11 @@ export abstract class NXRImageSource {
 
   /** The decoded picture when the memory cache (the app's, or the one given) holds it or a view shows it. */
   peek(cache: ImageCache = imageCache): DecodedImage | undefined {
-    return (cache.get(this.key) as DecodedImage | undefined) ?? shownOf(cache).get(this.key)?.image;
+    return (
+      (cache.get(this.key) as DecodedImage | undefined) ??
+      shownOf(cache).get(this.key)?.image ??
+      recentOf(cache).get(this.key)?.image
+    );
   }
 
   /** Counts one more view showing `image` under this key, until the returned function is called. */
@@ -78,6 +130,7 @@ export abstract class NXRImageSource {
     }
     const counted = entry;
     counted.views++;
+    keepRecent(cache, key, image);
     const hold = heldOf(cache).get(key);
     if (hold) {
       heldOf(cache).delete(key);
@@ -126,6 +179,7 @@ export abstract class NXRImageSource {
   evict(cache: ImageCache = imageCache): void {
     cache.evict(this.key);
     shownOf(cache).delete(this.key);
+    dropRecent(cache, this.key);
   }
 
   /**
@@ -134,5 +188,6 @@ export abstract class NXRImageSource {
    */
   evictUnshown(cache: ImageCache = imageCache): void {
     cache.evict(this.key);
+    dropRecent(cache, this.key);
   }
 }

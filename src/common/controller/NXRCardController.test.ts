@@ -28,7 +28,7 @@ describe("colour items", () => {
     const controller = new NXRCardController(card, () => {});
     expect(controller.skcItems.map((i) => i.skcId)).toEqual(card.colors?.map((c) => c.skcId));
     expect(controller.selectedSkc.value).toBe(controller.skcItems[0]);
-    expect(controller.selectedIndex.value).toBe(0);
+    expect(controller.selectedIndex).toBe(0);
     expect(controller.skcItems.every((i) => i.linePrice === "79.00")).toBe(true);
   });
 

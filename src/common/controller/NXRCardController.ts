@@ -1,6 +1,5 @@
 // One product card of a list or feed: its record, the selected colour and the page's tap and add actions.
 
-import { GoodsColor } from "../../goods_detail/model/GoodsColor";
 import { NXRServices } from "../../service/NXRServices";
 import { ChannelTypeArea } from "../../service/NXRTrackingServiceImp/Modules/ChannelTypeArea";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
@@ -9,6 +8,9 @@ import { identityHashCode } from "../../utils/identityHashCode";
 import type { DetailData } from "../waterfall_flow/model/DetailData";
 import { NXRProductColorCollectionController } from "../widget/NXRProductColorCollectionController";
 import { NXRItemWidgetSkcItem } from "./NXRItemWidgetSkcItem";
+
+/** Selected while a card has no colours; one for every such card. */
+const noColour = NXRItemWidgetSkcItem.empty();
 
 export interface NXRCardControllerOptions {
   addCartHandler?: (controller: NXRCardController) => void;
@@ -21,16 +23,16 @@ export interface NXRCardControllerOptions {
 
 export class NXRCardController {
   readonly trackingArea = "collection";
-  readonly selectedSkc = new Rx(NXRItemWidgetSkcItem.empty());
-  /** Set by the card when a colour ball is tapped. */
-  readonly selectedIndex = new Rx(0);
-  readonly skcItems: readonly NXRItemWidgetSkcItem[];
+  /** The one observable a card holds: its colour's place follows it (`selectedIndex`). */
+  readonly selectedSkc: Rx<NXRItemWidgetSkcItem>;
   readonly addCartHandler?: (controller: NXRCardController) => void;
   /** Filled in by the row that lays the card out. */
   cardWidth?: number;
   readonly enableDiscount: boolean;
   readonly itemName?: string;
   readonly position?: number;
+  private chosen = 0;
+  private items?: readonly NXRItemWidgetSkcItem[];
 
   constructor(
     readonly card: DetailData,
@@ -42,9 +44,24 @@ export class NXRCardController {
     this.enableDiscount = options.enableDiscount ?? true;
     this.itemName = options.itemName;
     this.position = options.position;
-    this.skcItems = (card.colors ?? []).map((c) => NXRItemWidgetSkcItem.fromColor(c, card.linePrice));
-    const first = this.skcItems[0];
-    if (first) this.selectedSkc.value = first;
+    // A card shows its first colour until one is tapped: the others are made then, not for every card paged in.
+    const first = card.colors?.[0];
+    this.selectedSkc = new Rx(first ? NXRItemWidgetSkcItem.fromColor(first, card.linePrice) : noColour);
+  }
+
+  /** The card's colours as the strip and the product page use them. */
+  get skcItems(): readonly NXRItemWidgetSkcItem[] {
+    this.items ??= (this.card.colors ?? []).map((c, i) =>
+      i === this.chosen && this.selectedSkc.value !== noColour
+        ? this.selectedSkc.value
+        : NXRItemWidgetSkcItem.fromColor(c, this.card.linePrice),
+    );
+    return this.items;
+  }
+
+  /** The place of the selected colour among the card's colours. */
+  get selectedIndex(): number {
+    return this.chosen;
   }
 
   /** Names the card image's transition into the product page. */
@@ -52,21 +69,13 @@ export class NXRCardController {
     return String(identityHashCode(this));
   }
 
-  private colorsOfStrip?: readonly GoodsColor[];
-
-  /** The strip's colours, one per colour item; made once per card, not at every render of its view. */
-  get stripColors(): readonly GoodsColor[] {
-    this.colorsOfStrip ??= this.skcItems.map(
-      (item) => new GoodsColor({ skcId: item.skcId, skcUrl: item.skcUrl, skcColorRgb: item.colorRgb }),
-    );
-    return this.colorsOfStrip;
-  }
-
   getColorCollectionController(): NXRProductColorCollectionController {
     return new NXRProductColorCollectionController((item) => this.colorChanged(item), this.skcItems);
   }
 
   colorChanged(item: NXRItemWidgetSkcItem): void {
+    const index = this.skcItems.indexOf(item);
+    if (index >= 0) this.chosen = index;
     this.selectedSkc.value = item;
   }
 

@@ -114,7 +114,7 @@ describe("the colour strip", () => {
   it("switches the colour on a tap and reports it with the colour's label", async () => {
     const card = controllerOf(1);
     colorBallsOnTap(card, 1);
-    expect(card.selectedIndex.value).toBe(1);
+    expect(card.selectedIndex).toBe(1);
     expect(card.selectedSkc.value).toBe(card.skcItems[1]);
     expect(card.activityLabel).toBe("Only 3 left");
     await expect
@@ -126,7 +126,7 @@ describe("the colour strip", () => {
   it("does nothing for a card without colours", () => {
     const card = controllerOf(5);
     colorBallsOnTap(card, 0);
-    expect(card.selectedIndex.value).toBe(0);
+    expect(card.selectedIndex).toBe(0);
     expect(markup(card)).toContain('data-card-strip="0"');
   });
 

@@ -13,7 +13,6 @@ import {
 } from "react";
 import type { NXRCollectionCardType as CardType } from "../../collection/model/NXRCollectionCardType";
 import { NXRCollectionCardType } from "../../collection/model/NXRCollectionCardType";
-import type { GoodsColor } from "../../goods_detail/model/GoodsColor";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRColors } from "../../NXRBasicComponents/NXRColors";
@@ -67,7 +66,6 @@ export function colorBallsOnTap(controller: NXRCardController, index: number): v
   if (!colors) return;
   const item = controller.skcItems[index];
   if (!item) return;
-  controller.selectedIndex.value = index;
   controller.getColorCollectionController().onTapSkcItem(item);
   controller.sendColorSelectClickEvent(colors[index]?.label ?? "");
 }
@@ -116,7 +114,7 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
   // controller, and each hook on it subscribes again. The card's parts are built in this render, not as views
   // of their own: each view is a diff of its own in every frame that brings a row in.
   const i18n = NXRServices.find(NXRi18nService);
-  useRxAll(controller.selectedSkc, controller.selectedIndex, i18n.observableAppId, i18n.observableI18nInfo);
+  useRxAll(controller.selectedSkc, i18n.observableAppId, i18n.observableI18nInfo);
   if (controller.cardWidth === undefined)
     return <div ref={measure} style={{ width: "100%" }} data-product-card-measure="" />;
   const width = controller.cardWidth;
@@ -171,9 +169,9 @@ export function ProductCard({ cardType, controller, showColorBalls }: ProductCar
       {showColorBalls ? (
         <ProductCardColorBallWidget
           identity={controller}
-          colors={controller.stripColors}
+          colors={controller.card.colors ?? noColours}
           width={width}
-          selectedIndex={controller.selectedIndex.value}
+          selectedIndex={controller.selectedIndex}
           ballSize={r(24)}
           onTap={ballTapOf(controller)}
         />
@@ -513,8 +511,17 @@ interface StripListeners {
   onClick: (e: MouseEvent<HTMLDivElement>) => void;
 }
 
+/** What a ball shows of a colour: the card's own colour records and the product page's colours alike. */
+export interface ColorBall {
+  readonly skcColorRgb?: string | null;
+  readonly skcUrl?: string | null;
+}
+
+/** The strip of a card without colours. */
+const noColours: readonly ColorBall[] = [];
+
 export interface ProductCardColorBallWidgetProps {
-  colors: readonly GoodsColor[];
+  colors: readonly ColorBall[];
   width: number;
   selectedIndex: number;
   ballSize: number;

@@ -30,7 +30,7 @@ export function productCardShape(card: NXRCardController | null | undefined): st
     key += showsFormerPrice(card.price ?? "0", card.linePrice ?? "0") ? "S" : "1";
   }
   if (card.activityLabel !== "") key += "a";
-  const colors = card.stripColors;
+  const colors = card.card.colors ?? [];
   const { balls, more } = stripItems(colors.length);
   key += "|";
   for (let i = 0; i < balls; i++) key += ballColor(colors[i]?.skcColorRgb) === null ? "s" : "o";

@@ -12,6 +12,7 @@ import { SliverRefreshListener } from "../../common/widget/refresh_indicator/Sli
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import type { NXRFloorController } from "../../NXRBasicComponents/NXRFloorController";
 import { NXRServices } from "../../service/NXRServices";
+import { afterFrameCoalesced } from "../../toolkit/afterFrame";
 import { identityKey } from "../../toolkit/identityKey";
 import { LoadStatus } from "../../toolkit/RefreshController";
 import { r, ScreenUtil } from "../../toolkit/ScreenUtil";
@@ -183,12 +184,15 @@ function HomeFloorList({
   floors: readonly NXRFloorController[];
   footer: NXRRefreshDropFooter;
 }) {
+  // The search bar follows the offset read once per frame after it is laid out: read in the scroll event, it
+  // forced the layout that the cards' pictures had left stale.
   const viewport = useMemo(() => {
     let detach: (() => void) | undefined;
     let el: HTMLElement | null = null;
-    const onScroll = () => {
+    const read = afterFrameCoalesced(() => {
       if (el) controller.scrollOffset.value = el.scrollTop;
-    };
+    });
+    const onScroll = () => read.request();
     return (next: HTMLElement | null) => {
       detach?.();
       el?.removeEventListener("scroll", onScroll);
