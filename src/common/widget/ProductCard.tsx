@@ -513,6 +513,8 @@ interface StripListeners {
 
 /** What a ball shows of a colour: the card's own colour records and the product page's colours alike. */
 export interface ColorBall {
+  /** The colour's name, which the ball is read by. */
+  readonly label?: string | null;
   readonly skcColorRgb?: string | null;
   readonly skcUrl?: string | null;
 }
