@@ -3,6 +3,7 @@
 // names, collections) stays as the catalogue writes it. A text may hold one "{0}" for an amount or a count.
 import type { FastifyRequest } from "fastify";
 import { loadDemoData } from "./demoData";
+import { mapTexts } from "./store/money";
 
 type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
@@ -52,13 +53,5 @@ export function storeText(text: string, language: string): string {
 export function inLanguage<T>(value: T, request: FastifyRequest): T {
   const language = languageOf(request);
   if (language === "en") return value;
-  const walk = (v: unknown): unknown =>
-    typeof v === "string"
-      ? storeText(v, language)
-      : Array.isArray(v)
-        ? v.map(walk)
-        : typeof v === "object" && v !== null
-          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
-          : v;
-  return walk(value) as T;
+  return mapTexts(value, (text) => storeText(text, language));
 }

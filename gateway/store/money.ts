@@ -145,9 +145,14 @@ export function inCurrency(text: string, currency: Currency): string {
 
 /** Every text in a demo value with its dollar amounts in the currency, as `inCurrency` writes them. */
 export function textsInCurrency<T>(value: T, currency: Currency): T {
+  return mapTexts(value, (text) => inCurrency(text, currency));
+}
+
+/** `value` with every text in it, at any depth of its arrays and records, put through `map`. */
+export function mapTexts<T>(value: T, map: (text: string) => string): T {
   const walk = (v: unknown): unknown =>
     typeof v === "string"
-      ? inCurrency(v, currency)
+      ? map(v)
       : Array.isArray(v)
         ? v.map(walk)
         : typeof v === "object" && v !== null
