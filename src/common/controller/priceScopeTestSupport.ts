@@ -27,8 +27,8 @@ export async function restoreUsPriceScope(): Promise<void> {
 export interface HeldReply {
   /** The replies of the calls picked, in the order they came. */
   readonly replies: unknown[];
-  /** Lets the first reply go on to its caller. */
-  release(): void;
+  /** Lets the first reply go on to its caller; resolves once the caller has had it. */
+  release(): Promise<void>;
 }
 
 /**
@@ -54,5 +54,11 @@ export function holdFirstReply<T extends object>(
     if (picks(...args) && replies.push(reply) === 1) await gate;
     return reply;
   });
-  return { replies, release: () => release() };
+  return {
+    replies,
+    release: async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
 }
