@@ -1,9 +1,16 @@
 // The coupon page's controller against the stand-in: both lists loaded as it is made, the first tab from the
 // route's arguments, and the tab events.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  changePriceScope,
+  holdFirstReply,
+  priceScopeChanges,
+  restoreUsPriceScope,
+} from "../../common/controller/priceScopeTestSupport";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../service/NXRServices";
+import type { CouponResp } from "../../service/shop_service/model/CouponResp";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { demoLoginRecord, trackingEvents, withUserSession } from "../NXRUserService/UserSessionHarness";
 import { initialCouponTab, NXRCouponListPageController } from "./NXRCouponListPageController";
@@ -63,4 +70,39 @@ describe("the coupon page's controller", () => {
     c.close();
     expect([unused?.isClosed, invalid?.isClosed]).toEqual([true, true]);
   });
+});
+
+describe("the coupon page after a site or currency switch", () => {
+  const unusedRequests = () =>
+    s.gw.requestLog.filter(
+      (e) => e.path === listPath && (e.query as Record<string, string>).couponState === "1",
+    );
+  it.each(priceScopeChanges)(
+    "drops the unused coupons asked before %s change and asks for them again",
+    async (_, change, asked) => {
+      const held = holdFirstReply(s.net, "get", (url, _create, options) => {
+        const query = (options as { queryParameters?: Record<string, unknown> } | undefined)?.queryParameters;
+        return String(url).includes(listPath) && query?.couponState === 1;
+      });
+      const c = new NXRCouponListPageController();
+      c.init();
+      const unused = c.couponControllers.value[0]!;
+      try {
+        await eventually(() => expect(held.replies).toHaveLength(1));
+        changePriceScope(change);
+        await eventually(() => expect(held.replies).toHaveLength(2));
+        const fresh = (held.replies[1] as CouponResp).data?.respList;
+        await eventually(() => expect(unused.coupons.value).toEqual(fresh));
+        expect(unusedRequests().map((e) => e.headers)).toMatchObject([{}, asked]);
+        // The first reply, for the site or currency left, arrives last and changes nothing.
+        await held.release();
+        expect(unused.coupons.value).toEqual(fresh);
+        expect(unusedRequests()).toHaveLength(2);
+      } finally {
+        c.close();
+        vi.restoreAllMocks();
+        await restoreUsPriceScope();
+      }
+    },
+  );
 });

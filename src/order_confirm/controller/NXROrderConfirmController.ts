@@ -376,9 +376,12 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
   }
 
   async refreshData(): Promise<void> {
+    const scope = this.priceScope;
     try {
       const reply = await this.fetchData();
+      if (this.requoteIfStale(scope, () => this.refreshData())) return;
       if (reply?.data) await this.build(reply);
+      if (this.requoteIfStale(scope, () => this.refreshData())) return;
     } catch (e) {
       reportCatchException(this.className, "fetchData failed", e);
     }
@@ -391,10 +394,14 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     onError?: () => void,
   ): Promise<void> {
     const hadLoaded = this.hasLoaded;
+    const scope = this.priceScope;
+    const again = () => this.refreshModifyData(onSuccess, onError);
     let reply: OrderConfirmApiResp | undefined;
     try {
       reply = await this.modifyData();
+      if (this.requoteIfStale(scope, again)) return;
       if (reply?.data?.address) await this.build(reply);
+      if (this.requoteIfStale(scope, again)) return;
     } catch (e) {
       reportCatchException(this.className, "modifyData failed", e);
       if (hadLoaded) this.refreshController.refreshCompleted();
@@ -405,6 +412,25 @@ export class NXROrderConfirmController extends NXRBaseRefreshListController {
     if (hadLoaded) this.refreshController.refreshCompleted();
     this.hasLoaded = true;
     onSuccess?.(reply);
+  }
+
+  /** The site or currency changed: the page quotes again with the shopper's choices, in the new one. */
+  protected override onPriceScopeChanged(): void {
+    // A build under way is of the old one and writes nothing.
+    this.replyNo += 1;
+    // A quote on its way asks again itself when it answers; the first load has yet to ask.
+    if (this.isLoading.value || !this.hasLoaded) return;
+    void this.refreshModifyData();
+  }
+
+  /**
+   * Whether a quote asked in `scope` is of a site or currency left since: then it is dropped and `again` asks
+   * once more (a page closed meanwhile asks nothing).
+   */
+  private requoteIfStale(scope: string, again: () => Promise<void>): boolean {
+    if (this.isPriceScope(scope)) return false;
+    if (!this.isClosed) void again();
+    return true;
   }
 
   /**

@@ -2,13 +2,21 @@
 // follow every coupon, gift card and points step, and "PLACE ORDER" never submits a quote the page is still
 // building its cells from.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { payNowPath } from "../../../gateway/routes/orderConfirm";
+import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
 import { demoGiftCard } from "../../../gateway/routes/quoteGiftCardPoints";
 import type { RunningGateway } from "../../../gateway/server";
+import {
+  changePriceScope,
+  type HeldReply,
+  holdFirstReply,
+  restoreUsPriceScope,
+} from "../../common/controller/priceScopeTestSupport";
 import { readAmount } from "../../common/widget/NXRMoney";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
 import { NXRServices } from "../../service/NXRServices";
@@ -174,4 +182,52 @@ describe("PLACE ORDER while a quote is being adopted", () => {
     expect({ price: c.orderConfirmPrice, total: c.totalPrice.value, cells: c.cells.value }).toEqual(shown);
     expect(c.orderConfirmPrice?.couponCode).not.toBe(reply?.couponCode);
   });
+});
+
+describe("a site switch while the order page is open", () => {
+  it.each<[string, (c: NXROrderConfirmController) => HeldReply | undefined]>([
+    [
+      "while a re-quote is on its way",
+      () =>
+        holdFirstReply(NXRServices.find(NXRNetworkService), "post", (url) =>
+          String(url).includes(orderConfirmPath),
+        ),
+    ],
+    [
+      "while a re-quote's cells are being built",
+      (c) => holdFirstReply(c, "_validPayPlatformList", () => true),
+    ],
+    ["with no quote on its way", () => undefined],
+  ])(
+    "%s: the page quotes again with the shopper's choices, and shows only the new site's quote",
+    async (_, holding) => {
+      const c = await loaded();
+      const [coupon] = usableCoupons(c);
+      const hold = holding(c);
+      try {
+        c._onCouponSelect(coupon, false);
+        if (hold) await expect.poll(() => hold.replies.length).toBe(1);
+        else await requoted(c, 2);
+        const asked = quotes().length;
+        changePriceScope({ appId: 16 });
+        await expect.poll(() => NXRServices.find(NXRi18nService).appId).toBe(16);
+        // The currencies of the quotes whose cells are put up from now on.
+        const shown: unknown[] = [];
+        const off = c.cells.listen((cells) => {
+          if (cells.length > 0) shown.push(c.orderConfirmPrice?.currency);
+        });
+        await hold?.release();
+        await requoted(c, asked + 1);
+        off();
+        // The quote in dollars asked before the switch, answered after it, was never shown.
+        expect(shown).toEqual(["EUR"]);
+        const last = quotes().at(-1)!;
+        expect(last.headers).toMatchObject({ "app-id": "16" });
+        expect(last.body).toMatchObject({ type: 9, userCouponCode: coupon });
+        expect(detailRows(c).map((row) => row.currency)).not.toContain("USD");
+      } finally {
+        await restoreUsPriceScope();
+      }
+    },
+  );
 });

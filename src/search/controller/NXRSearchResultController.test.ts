@@ -3,17 +3,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
+import {
+  changePriceScope,
+  type HeldReply,
+  holdFirstReply,
+  restoreUsPriceScope,
+} from "../../common/controller/priceScopeTestSupport";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { installFakeTextMeasurer } from "../../platform/node/FakeTextMeasurer";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
+import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { RoutePages } from "../../service/NXRRouteServiceImp/RoutePages";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
 import type { NXRTrackingServiceImp } from "../../service/NXRTrackingServiceImp/NXRTrackingServiceImp";
 import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../service/registerAppServices";
+import type { CollectionApiResp } from "../../service/shop_service/model/CollectionApiResp";
 import { setDebugPrint } from "../../toolkit/debugPrint";
 import { Nav } from "../../toolkit/Navigator";
 import { LoadStatus } from "../../toolkit/RefreshController";
@@ -265,4 +274,57 @@ describe("search results", () => {
     });
     expect(tracking.promo).toBe("search_result_page.Search.endless");
   });
+});
+
+describe("after a site or currency switch", () => {
+  /** Holds the first of the requests to `paths`; the replies after it are the lists'. */
+  const hold = (...paths: string[]) =>
+    holdFirstReply(NXRServices.find(NXRNetworkService), "get", (url) =>
+      paths.some((path) => String(url).includes(path)),
+    );
+  const opening = (held: HeldReply): [NXRSearchResultController, HeldReply] => {
+    const c = new NXRSearchResultController({ searchKey: "endless" });
+    opened.push(c);
+    c.init();
+    return [c, held];
+  };
+  it.each<[string, () => Promise<[NXRSearchResultController, HeldReply]>]>([
+    // The first load's page 1 is not asked yet: the switch asks for it, and the first load's own is refused.
+    ["the sort options of the first load", async () => opening(hold(filterPath, listPath))],
+    ["page 1 of the first load", async () => opening(hold(listPath))],
+    [
+      "the next page",
+      async () => {
+        const c = await open({ searchKey: "endless" });
+        const held = hold(listPath);
+        void c.loadMore();
+        return [c, held];
+      },
+    ],
+  ])(
+    "a switch while %s is on its way: page 1 comes again for the new site, nothing of the old one shows",
+    async (_, start) => {
+      const [c, held] = await start();
+      try {
+        await until(() => held.replies.length === 1);
+        const asked = lists().length;
+        changePriceScope({ appId: 16 });
+        await until(() => NXRServices.find(NXRi18nService).appId === 16);
+        held.release();
+        await until(() => held.replies.length === 2 && !c.isLoading.value);
+        const fresh = held.replies[1] as CollectionApiResp;
+        expect(c.sortMenu.value?.items.value).toHaveLength(4);
+        expect(lists().at(-1)?.headers).toMatchObject({ "app-id": "16" });
+        expect(query(asked)).toMatchObject({ pageNum: "1" });
+        // The cards are the new reply's, and the old reply left no error page behind.
+        expect(c.cards.value.map((card) => card.card)).toEqual(fresh.data?.data);
+        expect(c.emptyStatus.value).toBe(NXREmptyStatusType.Idle);
+        expect(toasts).toEqual([]);
+        await settle();
+        expect(lists()).toHaveLength(asked + 1);
+      } finally {
+        await restoreUsPriceScope();
+      }
+    },
+  );
 });

@@ -62,10 +62,10 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
   readonly cards = new Rx<readonly NXRCardController[]>([]);
   readonly isLoading = new Rx(false);
   private inFlight = false;
-  /** Counts lists: a page asked for before the list changed (a sort choice) is dropped. */
+  /** Counts lists: a page asked for before the list changed (a sort choice, another site or currency) is dropped. */
   private listGeneration = 0;
-  /** A sort chosen while a request ran: the list starts again once it ends. */
-  private sortPending = false;
+  /** The list changed while a request ran: it starts again once that request ends. */
+  private restartPending = false;
   readonly sortMenu = new Rx<NXRFilterController | undefined>(undefined);
   readonly dropdownMenuController = new NXRDropdownMenuController();
   readonly totalCount = new Rx(0);
@@ -181,8 +181,8 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
     } finally {
       this.inFlight = false;
       this.isLoading.value = false;
-      if (this.sortPending && !this.isClosed) {
-        this.sortPending = false;
+      if (this.restartPending && !this.isClosed) {
+        this.restartPending = false;
         this.setTimer(() => void this.refreshData({ showIndicator: true }), 0);
       }
     }
@@ -207,12 +207,16 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
   async _fetchCollectionAndFilterData(): Promise<void> {
     this.firstLoad.value = false;
     this.isLoading.value = true;
+    const generation = this.listGeneration;
     let reply: CollectionApiResp | undefined;
     try {
       const filters = await this._fetchFilterListApiResp();
       reply = await this.fetchData();
       if (this.isClosed) return;
-      if (!filters || !reply) {
+      if (generation !== this.listGeneration) {
+        // The list started again meanwhile (another site or currency): its own page 1 fills the page.
+        if (filters) this._handleFilterListApiResp(filters);
+      } else if (!filters || !reply) {
         this.setEmptyStatus(NXREmptyStatusType.ServerErr);
       } else {
         this._handleFilterListApiResp(filters);
@@ -222,12 +226,12 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
     } catch (e) {
       if (this.isClosed) return;
       reply = undefined;
-      this.setEmptyStatus(NXREmptyStatusType.NetworkErr);
+      if (generation === this.listGeneration) this.setEmptyStatus(NXREmptyStatusType.NetworkErr);
       NXRToast.showNXRToast(NXRConst.networkError, {
         map: NXRExceptionManagerService.NetworkErrorMap(CLASS, "_fetchFilterListApiResp", String(e)),
       });
     }
-    this.isLoading.value = false;
+    if (generation === this.listGeneration) this.isLoading.value = false;
     tracking().sendViewSearchListEvent(
       this.keyword,
       reply?.data?.count ?? 0,
@@ -235,8 +239,7 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
       this.fromPage,
     );
     this.refreshController.refreshCompleted();
-    this.waterfallFlowController.spuId = "";
-    void this.waterfallFlowController.refreshData();
+    this.reloadFeed();
   }
 
   /** The next page; a refused or failed one leaves the page number where it was. */
@@ -329,14 +332,34 @@ export class NXRSearchResultController extends NXRExposureHelper(NXRBaseRefreshL
     for (const other of menu.items.value) other.isSelected.value = false;
     item.isSelected.value = true;
     this.dropdownMenuController.hide();
+    this.restartList();
+  }
+
+  /** The cards and the feed below are priced in the old site or currency: both start again. */
+  protected override onPriceScopeChanged(): void {
+    // Before the first load nothing was asked: it asks in the new one.
+    if (this.firstLoad.value) return;
+    this.restartList();
+    this.reloadFeed();
+  }
+
+  /**
+   * The list starts again from page 1, and every page asked for before is dropped. Only one request runs at a
+   * time, so one on its way is waited out rather than refused: a change must not be left unapplied.
+   */
+  private restartList(): void {
     this.listGeneration += 1;
     if (this.inFlight) {
-      // The chosen order must not be left unapplied: the list starts again when the running request ends.
-      this.sortPending = true;
+      this.restartPending = true;
       this.isLoading.value = true;
       return;
     }
     void this.refreshData({ showIndicator: true });
+  }
+
+  private reloadFeed(): void {
+    this.waterfallFlowController.spuId = "";
+    void this.waterfallFlowController.refreshData();
   }
 
   _handleItemCtlsFromDetailList(

@@ -91,6 +91,11 @@ export class NXRUserCouponListController extends NXRDiscountListWidgetController
     }
   }
 
+  /** The coupons' amounts are written in the old site's currency: the list starts again from page 1. */
+  protected override onPriceScopeChanged(): void {
+    void this.fetchData();
+  }
+
   /** A code was redeemed into the wallet: the list starts again from page 1. */
   onApplyDiscountCodeSuccess(_data: ApplyCouponData | undefined): void {
     if (!this.isClosed) void this.fetchData();
