@@ -99,10 +99,14 @@ interface ListScroll {
   heapPerCardKb?: number;
 }
 
-/** The page's JavaScript heap in use after a full collection, in bytes. */
+/**
+ * The page's JavaScript heap in use after a full collection, in bytes. The console's messages go first: the
+ * in-house build logs every reply, and the attached DevTools keep those texts (about 4 KB a collection card).
+ */
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    await cdp.send("Runtime.discardConsoleEntries");
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     return usedSize;

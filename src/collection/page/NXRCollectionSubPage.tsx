@@ -1,8 +1,7 @@
 // The product grid of a collection under the page's header: its skeleton while it reloads, its error or blank
 // page, or rows of two cards, windowed, with pull-to-refresh, the next page past 70 % and row impressions.
 // Header and grid share one scroll container, so the header's pinned bars stay over the rows.
-import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
-import type { NXRCardController } from "../../common/controller/NXRCardController";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { NXREmptyStatusType } from "../../common/controller/NXREmptyStatusType";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import type { ExposureStartIndex } from "../../common/widget/exposure/ExposureRules";
@@ -45,6 +44,13 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
   }, []);
 
   const rows = Math.ceil(cards.length / 2);
+  // The same while the cards are: the list's rows draw again only when the grid changes, not when the page
+  // renders for something else (the back-to-top button, the menu).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a row reads its cards from the controller; new cards draw it again.
+  const renderRow = useCallback(
+    (row: number) => <CardsRow controller={controller} row={row} />,
+    [controller, cards],
+  );
   const showsRows =
     !indicator && status === NXREmptyStatusType.Idle && pageStatus === NXRCollectionPageStatus.hasData;
   let body: ReactNode;
@@ -69,9 +75,7 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
         itemKey={(row) => identityKey(cards[2 * row], `row-${row}`)}
         recycleRows
         rowShape={(row) => productRowShape([cards[2 * row], cards[2 * row + 1]])}
-        renderItem={(row) => (
-          <CardsRow controller={controller} row={row} first={cards[2 * row]} second={cards[2 * row + 1]} />
-        )}
+        renderItem={renderRow}
         canvasAttributes={{
           "data-sliver": "list",
           "data-child-count": String(rows),
@@ -109,19 +113,14 @@ export function NXRCollectionSubPage({ controller, scrollController, header }: N
   );
 }
 
-/** One row of two cards; drawn again only when its cards change, not on every scroll of the list. */
-const CardsRow = memo(function CardsRow({
-  controller,
-  row,
-}: {
-  controller: NXRCollectionSubController;
-  row: number;
-  first: NXRCardController | undefined;
-  second: NXRCardController | undefined;
-}) {
+/**
+ * One row of two cards. Not memoised: the list's row content already skips rows that only move, and a memo here
+ * kept, through the renderer's parent links of the rows it skipped, every row the grid had ever drawn.
+ */
+function CardsRow({ controller, row }: { controller: NXRCollectionSubController; row: number }) {
   return (
     <div data-exposure-index={row} data-collection-row={row}>
       <NXRAutoHeightCardsRow controller={controller.getRowWidgetController(row)} />
     </div>
   );
-});
+}
