@@ -174,6 +174,15 @@ async function pageFeedToEnd(page: Page, gateway: RunningGateway, list: string, 
   await scroll("el.scrollHeight / 2");
 }
 
+/** Opens the app over a stand-in whose recommendation lists page 1,000 cards (50 pages of 20). */
+async function openOverThousandCards(gateway: RunningGateway, page: Page): Promise<void> {
+  gateway.switches.set(
+    "recommendPages",
+    Array.from({ length: 50 }, () => 20),
+  );
+  await page.goto(`${gateway.url}/`);
+}
+
 /**
  * The Home tab as a returning shopper opens the app, its feed of 1,000 cards (50 pages of 20 from the stand-in)
  * paged in by going to its end, then wheeled down and up from the middle at 4x CPU.
@@ -181,11 +190,7 @@ async function pageFeedToEnd(page: Page, gateway: RunningGateway, list: string, 
 async function homeTabFeedScroll(): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    gateway.switches.set(
-      "recommendPages",
-      Array.from({ length: 50 }, () => 20),
-    );
-    await page.goto(`${gateway.url}/`);
+    await openOverThousandCards(gateway, page);
     const list = '[data-page-name="HomePage"] [data-testid="home-floor-list"]';
     await page.locator(`${list} [data-home-floor="feedRow"]`).first().waitFor();
     await pageFeedToEnd(page, gateway, list, homeRecommendListPath);
@@ -459,11 +464,7 @@ async function searchScroll(): Promise<ListScroll> {
 async function meFeedScroll(): Promise<ListScroll> {
   const { gateway, page, close } = await kitBrowser();
   try {
-    gateway.switches.set(
-      "recommendPages",
-      Array.from({ length: 50 }, () => 20),
-    );
-    await page.goto(`${gateway.url}/`);
+    await openOverThousandCards(gateway, page);
     await page.getByTestId("tab-page").first().waitFor();
     await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
     return await scrollPagedGrid(

@@ -15,13 +15,7 @@ import {
 } from "../gateway/routes/bag";
 import type { DemoUser } from "../gateway/routes/user";
 import { signedFetch } from "../gateway/testing/signedFetch";
-import {
-  type AppSession,
-  shellReady,
-  storedPreferenceScript,
-  trackedProperties,
-  withAppSessions,
-} from "./harness";
+import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 import { germanSite, openForSite } from "./storeWalk";
 
@@ -346,18 +340,9 @@ describe("the recommendations below the bag", () => {
 
 describe("the bag in the shopper's language", () => {
   it("names each line's controls and its picture from the site's table", async () => {
+    // The German site's shopper, whose device keeps the language Deutsch.
     const app = await openForSite(env, germanSite);
     const { page } = app;
-    await app.context.addInitScript(
-      storedPreferenceScript({
-        domain: "",
-        key: "zelvrap.localLanguageCachedKey",
-        kind: "String",
-        value: '{"name":"Deutsch","lang":"de-DE"}',
-      }),
-    );
-    await page.reload();
-    await shellReady(app);
     // The signed-in start may open a pop-up over Home: it is closed as the back button closes it.
     const dialogs = page.locator('[data-route-kind="dialog"]');
     for (let open = await dialogs.count(); open > 0; open = await dialogs.count()) {

@@ -4,7 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { changeGoodsPath } from "../gateway/routes/bag";
 import { Throttler } from "../src/utils/Throttler";
-import { shellReady, withAppSessions } from "./harness";
+import { type AppSession, shellReady, withAppSessions } from "./harness";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
@@ -68,19 +68,20 @@ async function escapeBackTo(page: Page, modal: string, opener: Locator): Promise
   await expect.poll(() => opener.evaluate((el) => el === document.activeElement), patiently).toBe(true);
 }
 
-/** Home's "Best sellers" row leads to its collection, as a shopper's tap does. */
-async function openCollection(page: Page): Promise<void> {
-  const row = home(page).locator('[data-home-floor="hList"]').filter({ hasText: "Best sellers" });
+/** The app opened on Home, then Home's "Best sellers" row followed to its collection, as a shopper's tap does. */
+async function openCollection(): Promise<AppSession> {
+  const app = await env.open();
+  await shellReady(app);
+  const row = home(app.page).locator('[data-home-floor="hList"]').filter({ hasText: "Best sellers" });
   await row.locator("[data-hlist-link]").click();
-  await collection(page).getByTestId("collection-grid").waitFor(patiently);
+  await collection(app.page).getByTestId("collection-grid").waitFor(patiently);
+  return app;
 }
 
 describe("the keyboard alone", () => {
   it("opens the filter drawer with Enter on Filter, keeps Tab inside it, and Escape gives the focus back", async () => {
-    const app = await env.open();
+    const app = await openCollection();
     const { page } = app;
-    await shellReady(app);
-    await openCollection(page);
     const filter = collection(page).locator('[data-filter-bar="filter"]');
     await filter.focus();
     await page.keyboard.press("Enter");
@@ -95,10 +96,8 @@ describe("the keyboard alone", () => {
 
   it("picks a size on the product page and adds it to the bag with keys", async () => {
     env.gateway.requestLog.length = 0;
-    const app = await env.open();
+    const app = await openCollection();
     const { page } = app;
-    await shellReady(app);
-    await openCollection(page);
     await tabTo(page, "[data-product-card][role=link]");
     await page.keyboard.press("Enter");
     await product(page).locator(inStock).first().waitFor(patiently);
@@ -121,10 +120,8 @@ describe("the keyboard alone", () => {
 
   it("adds from a card's quick-add sheet with keys, the sheet holding the focus and giving it back", async () => {
     env.gateway.requestLog.length = 0;
-    const app = await env.open();
+    const app = await openCollection();
     const { page } = app;
-    await shellReady(app);
-    await openCollection(page);
     await tabTo(page, "[data-product-card] [data-card-add]");
     const opener = page.locator(":focus");
     const card = await opener.evaluate((el) =>
@@ -156,10 +153,8 @@ describe("the keyboard alone", () => {
     expect(app.pageErrors).toEqual([]);
   });
   it("opens the product gallery with Enter on a picture, and Escape gives the focus back to it", async () => {
-    const app = await env.open();
+    const app = await openCollection();
     const { page } = app;
-    await shellReady(app);
-    await openCollection(page);
     await tabTo(page, "[data-product-card][role=link]");
     await page.keyboard.press("Enter");
     const picture = product(page).locator('button[data-main-image-page="0"]');

@@ -7,29 +7,24 @@ import type { DecodedImage } from "../platform/ImageDecoder";
 import { type ImageCache, imageCache } from "../toolkit/ImageCache";
 import { PictureUrls } from "../toolkit/PictureUrls";
 
-/** Loads running per memory cache, so a load shared by two views ends up in the cache both asked for. */
-const running = new WeakMap<ImageCache, Map<string, Promise<DecodedImage>>>();
-
-function pendingOf(cache: ImageCache): Map<string, Promise<DecodedImage>> {
-  let loads = running.get(cache);
-  if (!loads) {
-    loads = new Map();
-    running.set(cache, loads);
-  }
-  return loads;
+/** A map by key for each memory cache, made on its first use. */
+function perCache<V>(): (cache: ImageCache) => Map<string, V> {
+  const maps = new WeakMap<ImageCache, Map<string, V>>();
+  return (cache) => {
+    let map = maps.get(cache);
+    if (!map) {
+      map = new Map();
+      maps.set(cache, map);
+    }
+    return map;
+  };
 }
+
+/** Loads running per memory cache, so a load shared by two views ends up in the cache both asked for. */
+const pendingOf = perCache<Promise<DecodedImage>>();
 
 /** Pictures views are showing, per memory cache, with the number of views showing each. */
-const shown = new WeakMap<ImageCache, Map<string, { image: DecodedImage; views: number }>>();
-
-function shownOf(cache: ImageCache): Map<string, { image: DecodedImage; views: number }> {
-  let pictures = shown.get(cache);
-  if (!pictures) {
-    pictures = new Map();
-    shown.set(cache, pictures);
-  }
-  return pictures;
-}
+const shownOf = perCache<{ image: DecodedImage; views: number }>();
 
 /**
  * How many pictures that views showed stay in hand once none shows them, with their files' URLs: a row wheeled out
@@ -39,16 +34,7 @@ function shownOf(cache: ImageCache): Map<string, { image: DecodedImage; views: n
 export const recentPictureCount = 48;
 
 /** Pictures views showed lately, per memory cache, oldest first, each with the hold on its file's URL. */
-const recent = new WeakMap<ImageCache, Map<string, { image: DecodedImage; release: () => void }>>();
-
-function recentOf(cache: ImageCache): Map<string, { image: DecodedImage; release: () => void }> {
-  let pictures = recent.get(cache);
-  if (!pictures) {
-    pictures = new Map();
-    recent.set(cache, pictures);
-  }
-  return pictures;
-}
+const recentOf = perCache<{ image: DecodedImage; release: () => void }>();
 
 /** Keeps `image` as the most recent under `key`, letting go of the oldest past the count. */
 function keepRecent(cache: ImageCache, key: string, image: DecodedImage): void {
@@ -78,16 +64,7 @@ function dropRecent(cache: ImageCache, key: string): void {
 }
 
 /** Pictures loaded ahead of their view, per memory cache: each kept as shown until a view shows it. */
-const held = new WeakMap<ImageCache, Map<string, () => void>>();
-
-function heldOf(cache: ImageCache): Map<string, () => void> {
-  let pictures = held.get(cache);
-  if (!pictures) {
-    pictures = new Map();
-    held.set(cache, pictures);
-  }
-  return pictures;
-}
+const heldOf = perCache<() => void>();
 
 export abstract class NXRImageSource {
   /** The picture's address. */
