@@ -4,8 +4,8 @@ import { orderConfirmPath, payNowPath } from "./routes/orderConfirm";
 import type { DemoUser } from "./routes/user";
 import { type RunningGateway, startGateway } from "./server";
 import { storefrontShim } from "./storefrontShim";
+import { signIn } from "./testing/shopperCalls";
 import { signedFetch } from "./testing/signedFetch";
-import { signInShopper } from "./testing/signInShopper";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");
@@ -101,7 +101,7 @@ describe("the shopper of the token cookie", () => {
 });
 
 it("answers another shopper's order number as not found", async () => {
-  const other = await signInShopper(gw, key, "casey.weak@zelvra.test");
+  const other = await signIn(gw, "orders-guest-casey", "casey.weak@zelvra.test");
   const html = await page(`/me/newOrder/detail/${placedNo}`, `token=${other}`);
   expect(html).toContain("Order not found");
   expect(html).not.toContain(placedNo);

@@ -5,8 +5,8 @@ import { submitImagePath } from "./routes/reviewImages";
 import type { DemoUser } from "./routes/user";
 import { type RunningGateway, startGateway } from "./server";
 import { maxReviewPhotos, maxReviewText, reviewFormPath } from "./storefrontReviews";
+import { signIn } from "./testing/shopperCalls";
 import { signedFetch } from "./testing/signedFetch";
-import { signInShopper } from "./testing/signInShopper";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");
@@ -20,7 +20,7 @@ let clock = Date.now();
 
 beforeAll(async () => {
   gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
-  otherCookie = `token=${await signInShopper(gw, key, "casey.weak@zelvra.test")}`;
+  otherCookie = `token=${await signIn(gw, "reviews-guest-casey", "casey.weak@zelvra.test")}`;
 });
 
 afterAll(() => gw?.close());
