@@ -10,6 +10,9 @@ const LazyGoodsItemCell = lazyPage<NXRGoodsItemCellProps>(
   "NXRGoodsItemCell",
 );
 
+/** Loads the cell's code ahead of the first line. */
+export const preloadGoodsItemCell = (): Promise<void> => LazyGoodsItemCell.preload();
+
 export type NXRGoodsItemCellElement = ReactElement;
 
 export function goodsItemCellElement(

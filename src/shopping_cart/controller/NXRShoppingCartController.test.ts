@@ -25,6 +25,7 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import type { NXRShoppingCartServiceImp } from "../../service/shopping_cart_service/service/NXRShoppingCartServiceImp";
 import { Nav } from "../../toolkit/Navigator";
 import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
+import { beginOpeningLoad, takeOpeningLoad } from "./bagOpeningLoad";
 import {
   demoBagTotal,
   emptyFeed,
@@ -190,6 +191,28 @@ describe("the cells of a publication", () => {
   ])("places an activity image at %i", (position, expected) => {
     const placed = placeActivityImages(["a", "b"], [new NXRActivityDisplayImage(position, null, null, "x")]);
     expect(placed.map((x) => (x instanceof NXRActivityImageController ? "img" : x))).toEqual(expected);
+  });
+});
+
+describe("the load begun as the page opens", () => {
+  it.each([
+    ["lands before the page listens", true],
+    ["lands while the page comes up", false],
+  ])("shows the bag from one request when the load %s", async (_, landsFirst) => {
+    beginOpeningLoad();
+    if (landsFirst) await vi.waitFor(() => expect(cart.cartDataSource.value?.resp).toBeDefined(), patience);
+    const c = new NXRShoppingCartController(true);
+    const shown = vi.spyOn(c, "onPublication");
+    controllers.push(c);
+    c.init();
+    await vi.waitFor(() => expect(c.isFirstLoading.value).toBe(false), patience);
+    await vi.waitFor(() => expect(cart.isRequesting).toBe(false), patience);
+    // Long enough for a second load or a second showing of the first.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sent(showCartPath)).toHaveLength(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(lines(c).map((l) => l.resourceId)).toContain(500003);
+    expect(takeOpeningLoad()).toBeNull();
   });
 });
 

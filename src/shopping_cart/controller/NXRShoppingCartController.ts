@@ -84,6 +84,7 @@ import { tr } from "../../toolkit/Translations";
 import { reportCatchException } from "../../utils/reportCatchException";
 import { ShowCartSkuUtil } from "../../utils/ShowCartSkuUtil";
 import { BottomActivityTipController, TopActivityTipController } from "./ActivityTipControllers";
+import { type OpeningLoad, takeOpeningLoad } from "./bagOpeningLoad";
 import { GiftActivityCartController } from "./GiftActivityCartController";
 import { MarkUpListController } from "./MarkUpListController";
 import { addOnActivityType, NXRMergeTitleController } from "./NXRMergeTitleController";
@@ -161,6 +162,8 @@ export class NXRShoppingCartController extends Base {
   readonly saveForLaterEnabled = new Rx(true);
   isCheckingOut = false;
   checkoutAfterLogin = false;
+  /** Whether the bag's publications have reached this page through its listener. */
+  private publicationHeard = false;
   skuMapBeforeLogin: Map<string, number> | null = null;
   readonly isUserGroupA = new Rx(true);
   /** UUID of the recommendation feed, new whenever its page 1 is asked. */
@@ -253,7 +256,10 @@ export class NXRShoppingCartController extends Base {
 
   override onReady(): void {
     super.onReady();
-    this.refreshData();
+    // The page began loading the bag as it opened; its publication may have come before this listens.
+    const opening = takeOpeningLoad();
+    if (opening) this.takeOpeningLoad(opening);
+    else this.refreshData();
     // The saved-for-later list and its count on the favourites icon.
     if (this.isLoggedIn) void NXRServices.find(NXRFavoritesService).refreshUserFavoritesList();
     const route = NXRServices.find(NXRRouteService);
@@ -263,6 +269,7 @@ export class NXRShoppingCartController extends Base {
       this.risk.trackNavigation(TrustNavigationType.cart, "Shopping Bag", bagPageId);
     });
     this.listen(this.cart.cartDataSource, (source) => {
+      this.publicationHeard = true;
       if (source) this.onPublication(source);
     });
     this.onAppActivitySetup();
@@ -277,10 +284,24 @@ export class NXRShoppingCartController extends Base {
   }
 
   refreshData(): void {
-    this.cart.refreshShoppingCartData({ isSilent: false }).catch((e: unknown) => {
-      reportCatchException(CLASS, "fetchData failed", e);
-      this.checkoutAfterLogin = false;
-    });
+    this.cart.refreshShoppingCartData({ isSilent: false }).catch((e: unknown) => this.loadFailed(e));
+  }
+
+  /** Shows what the opening load published before the page listened; a later publication is the listener's. */
+  private takeOpeningLoad({ load, before }: OpeningLoad): void {
+    load.then(
+      () => {
+        const source = this.cart.cartDataSource.value;
+        if (this.isClosed || this.publicationHeard || !source || source === before) return;
+        this.onPublication(source);
+      },
+      (e: unknown) => this.loadFailed(e),
+    );
+  }
+
+  private loadFailed(e: unknown): void {
+    reportCatchException(CLASS, "fetchData failed", e);
+    this.checkoutAfterLogin = false;
   }
 
   /** The recommendation feed below the bag loads its next page; the page's footer completes meanwhile. */

@@ -1,5 +1,5 @@
-// The bag's full reload and the pop-ups bag replies ask for. Loaded with the first reload, so the show-cart
-// records stay out of the first bundle.
+// What a bag reload does besides its request (`NXRShoppingCartFetch`): the pop-ups bag replies ask for, the
+// expiry countdown and the saved list. Loaded with the first reload, beside the request.
 
 import { showActivityWindow } from "../../../common/widget/activity_window/ActivityWindow";
 import { NXRToast } from "../../../common/widget/NXRToast";
@@ -7,53 +7,13 @@ import { Logging } from "../../../utils/Logging";
 import { NXRTimerUtil } from "../../../utils/NXRTimerUtil";
 import { NXRFavoritesService } from "../../NXRFavoritesServiceImp/NXRFavoritesService";
 import { NXRLocalStorageService } from "../../NXRLocalStorageServiceImp/NXRLocalStorageService";
-import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
-import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
-import { NXRShopService } from "../../shop_service/service/NXRShopService";
-import { ShowCartResp } from "../model/ShowCartReply";
+import type { ShowCartResp } from "../model/ShowCartReply";
 import { AddonDataProvider, addOnActivityType } from "../widget/addon_window/AddonDataProvider";
 import type { NXRShoppingCartService } from "./NXRShoppingCartService";
 
 type CartHost = Pick<NXRShoppingCartService, "isActivityWindowShowing">;
-
-/** Posts show-cart; a missing or failed reply is tracked, and its pop-ups are shown either way. */
-export async function fetchCartApiResp(host: CartHost): Promise<ShowCartResp | null> {
-  const resp = await NXRServices.find(NXRNetworkService).post(
-    NXRApis.getRequestUrl("API_CART_SHOW_CART_V2"),
-    {
-      data: {},
-      createFn: ShowCartResp.read,
-    },
-  );
-  if (resp?.code !== 0) {
-    NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
-      "API_CART_SHOW_CART_V2",
-      null,
-      false,
-      resp?.code ?? null,
-      resp?.msg ?? null,
-      "",
-    );
-  }
-  handleActivity(host, resp);
-  return resp ?? null;
-}
-
-interface PromotionConfigSource {
-  getPromotionConfigApiResp?: () => Promise<unknown>;
-}
-
-/** The promotion configuration shown with the bag; null whenever it cannot be had. */
-export async function fetchPromotionConfig(): Promise<unknown> {
-  try {
-    const shop = NXRServices.find(NXRShopService) as unknown as PromotionConfigSource;
-    return (await shop.getPromotionConfigApiResp?.()) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 interface FavoritesRefresher {
   refreshUserFavoritesList?: () => Promise<unknown>;

@@ -1,6 +1,6 @@
-// The bag's line requests, checkout, the promotion check and the product lists around the bag. Loaded on first
-// use, so their reply records stay out of the first bundle. The bag service holds the single-flight flag and a
-// line's busy indicator around the line requests; each request here catches and reports its own failures.
+// The bag's show-cart, its line requests, checkout, the promotion check and the product lists around the bag.
+// Loaded on first use, so their reply records stay out of the first bundle. The bag service holds the
+// single-flight flag and a line's busy indicator around the line requests.
 import type { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { CartHListApiResp } from "../../../common/waterfall_flow/model/CartHListApiResp";
 import { LoadingType } from "../../../common/widget/LoadingType";
@@ -23,6 +23,7 @@ import { NXRApis } from "../../NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../NXRNetworkServiceImp/NXRNetworkService";
 import { NXRServices } from "../../NXRServices";
 import { NXRTrackingService } from "../../NXRTrackingServiceImp/NXRTrackingService";
+import { NXRShopService } from "../../shop_service/service/NXRShopService";
 import type { NXRAddToCartResult } from "../model/NXRAddToCartEntity";
 import { ShoppingCartChange } from "../model/RefreshFrom";
 import { shoppingCartListModelToJson } from "../model/ShoppingCartListModel";
@@ -320,5 +321,41 @@ export async function getShoppingCartRecommendList(
   } catch (e) {
     tracking().sendApiRequestResultEvent(recommendTrackingId, body, false, null, String(e), stackOf(e));
     throw e;
+  }
+}
+
+/** Posts show-cart; a missing or failed reply is tracked. */
+export async function fetchCartApiResp(): Promise<ShowCartResp | null> {
+  const resp = await NXRServices.find(NXRNetworkService).post(
+    NXRApis.getRequestUrl("API_CART_SHOW_CART_V2"),
+    {
+      data: {},
+      createFn: ShowCartResp.read,
+    },
+  );
+  if (resp?.code !== 0) {
+    NXRServices.find(NXRTrackingService).sendApiRequestResultEvent(
+      "API_CART_SHOW_CART_V2",
+      null,
+      false,
+      resp?.code ?? null,
+      resp?.msg ?? null,
+      "",
+    );
+  }
+  return resp ?? null;
+}
+
+interface PromotionConfigSource {
+  getPromotionConfigApiResp?: () => Promise<unknown>;
+}
+
+/** The promotion configuration shown with the bag; null whenever it cannot be had. */
+export async function fetchPromotionConfig(): Promise<unknown> {
+  try {
+    const shop = NXRServices.find(NXRShopService) as unknown as PromotionConfigSource;
+    return (await shop.getPromotionConfigApiResp?.()) ?? null;
+  } catch {
+    return null;
   }
 }

@@ -112,9 +112,17 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
     try {
       let reload: Awaited<ReturnType<typeof loadReload>>;
       let resp: ShowCartResp | null;
+      // The promotion settings are asked for beside the bag, not after it; their load never fails.
+      let promotion: Promise<unknown>;
+      // The rest of the reload's code loads beside the request; its failure is met where it is awaited.
+      const reloading = loadReload();
+      reloading.catch(() => undefined);
       try {
-        reload = await loadReload();
-        resp = await reload.fetchCartApiResp(this);
+        const requests = await loadRequests();
+        promotion = requests.fetchPromotionConfig();
+        resp = await requests.fetchCartApiResp();
+        reload = await reloading;
+        reload.handleActivity(this, resp);
       } catch (e) {
         const exception = e instanceof Error ? e : new Error(String(e));
         if (this.loadInFlightIsStale) return;
@@ -125,7 +133,7 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
         });
         return;
       }
-      const promotionConfig = await reload.fetchPromotionConfig();
+      const promotionConfig = await promotion;
       if (this.loadInFlightIsStale) return;
       this.updateShoppingCartSkuCount(resp);
       this.cartDataSource.value = new NXRCartDataSource({
