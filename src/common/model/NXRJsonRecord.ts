@@ -75,11 +75,22 @@ export const J = {
   }),
 };
 
+/** Each table's keys and fields, listed once: a list of a thousand records reads the same table each time. */
+const tableEntries = new WeakMap<NXRJsonTable, readonly (readonly [string, NXRJsonField<unknown>])[]>();
+function entriesOf(table: NXRJsonTable): readonly (readonly [string, NXRJsonField<unknown>])[] {
+  let entries = tableEntries.get(table);
+  if (!entries) {
+    entries = Object.entries(table);
+    tableEntries.set(table, entries);
+  }
+  return entries;
+}
+
 /** Reads every key of `table` from `json`, strictly. */
 export function readJsonFields<F extends NXRJsonTable>(table: F, json: unknown): NXRJsonFields<F> {
   const r = NXRJsonReader.strict(json);
   const out: Record<string, unknown> = {};
-  for (const [key, f] of Object.entries(table)) out[key] = f.read(r, key);
+  for (const [key, f] of entriesOf(table)) out[key] = f.read(r, key);
   return out as NXRJsonFields<F>;
 }
 
@@ -87,7 +98,7 @@ export function readJsonFields<F extends NXRJsonTable>(table: F, json: unknown):
 export function writeJsonFields<F extends NXRJsonTable>(table: F, fields: NXRJsonFields<F>): JsonMap {
   const values = fields as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const [key, f] of Object.entries(table)) {
+  for (const [key, f] of entriesOf(table)) {
     const v = values[key];
     if (v === undefined || v === null) {
       if (!f.omitEmpty) out[key] = null;
@@ -119,7 +130,11 @@ export function jsonRecord<F extends NXRJsonTable>(table: F): RecordBase<F> {
     }
 
     static fromJson<T>(this: new (fields: NXRJsonFields<F>) => T, json: unknown): T {
-      return new this(readJsonFields(table, json));
+      // Read straight onto the record: a reply's thousand records then make no second copy of their fields.
+      const r = NXRJsonReader.strict(json);
+      const self = new this({}) as unknown as Record<string, unknown>;
+      for (const [key, f] of entriesOf(table)) self[key] = f.read(r, key);
+      return self as T;
     }
 
     toJson(): JsonMap {
