@@ -23,9 +23,10 @@ const NXRShoppingCartPageView = lazyPage<NXRShoppingCartPageProps>(
  * the bag being asked for once the view has loaded and the cells' code once the bag has come.
  */
 function openingLoads(): void {
+  // The bag's request code first, so that its few files come ahead of the view's many.
+  beginOpeningLoad();
   void NXRShoppingCartPageView.preload().catch(() => undefined);
   void preloadGoodsItemCell().catch(() => undefined);
-  beginOpeningLoad();
 }
 
 export function NXRShoppingCartPage({ isPush = false, locationToSaved = false }: NXRShoppingCartPageProps) {

@@ -115,10 +115,11 @@ export class NXRShoppingCartServiceImp extends NXRShoppingCartService {
       // The promotion settings are asked for beside the bag, not after it; their load never fails.
       let promotion: Promise<unknown>;
       // The rest of the reload's code loads beside the request; its failure is met where it is awaited.
+      const requesting = loadRequests();
       const reloading = loadReload();
       reloading.catch(() => undefined);
       try {
-        const requests = await loadRequests();
+        const requests = await requesting;
         promotion = requests.fetchPromotionConfig();
         resp = await requests.fetchCartApiResp();
         reload = await reloading;
