@@ -65,11 +65,13 @@ describe("the home tab's picture floors", () => {
     const drift = () => strip.locator('[data-testid="home-infinite-strip"]').evaluate((el) => el.scrollLeft);
     const first = await drift();
     await expect.poll(drift, patiently).toBeGreaterThan(first);
-    const width = await strip
-      .locator("[data-hero-item]")
-      .first()
-      .evaluate((el) => el.getBoundingClientRect());
-    expect(Math.round(width.height)).toBeGreaterThan(0);
+    // Its first item has a height once it is laid out with its picture's box.
+    const itemHeight = () =>
+      strip
+        .locator("[data-hero-item]")
+        .first()
+        .evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    await expect.poll(itemHeight, patiently).toBeGreaterThan(0);
 
     const grid = floors(page).locator('[data-testid="home-image-grid"]');
     for (let i = 0; i < 40 && (await grid.count()) === 0; i++) {
