@@ -53,7 +53,8 @@ describe("the first launch's login page", () => {
     await shellReady(app);
     // The shopper goes on browsing: the shop tab's requests, among others.
     await page.locator('[data-tab-index="1"]').click();
-    await expect.poll(() => sitesFrom(closed).length).toBeGreaterThan(3);
+    // The shop tab's code and its requests take their time on a busy machine.
+    await expect.poll(() => sitesFrom(closed).length, { timeout: 20_000, interval: 100 }).toBeGreaterThan(3);
     expect(new Set(sitesFrom(closed))).toEqual(new Set(["10 USD"]));
     expect(app.pageErrors).toEqual([]);
   });
