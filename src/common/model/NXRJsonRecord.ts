@@ -86,12 +86,17 @@ function entriesOf(table: NXRJsonTable): readonly (readonly [string, NXRJsonFiel
   return entries;
 }
 
+/** Reads every key of `table` from `json`, strictly, onto `out`. */
+function readFieldsOnto<T extends object>(table: NXRJsonTable, json: unknown, out: T): T {
+  const r = NXRJsonReader.strict(json);
+  const target = out as Record<string, unknown>;
+  for (const [key, f] of entriesOf(table)) target[key] = f.read(r, key);
+  return out;
+}
+
 /** Reads every key of `table` from `json`, strictly. */
 export function readJsonFields<F extends NXRJsonTable>(table: F, json: unknown): NXRJsonFields<F> {
-  const r = NXRJsonReader.strict(json);
-  const out: Record<string, unknown> = {};
-  for (const [key, f] of entriesOf(table)) out[key] = f.read(r, key);
-  return out as NXRJsonFields<F>;
+  return readFieldsOnto(table, json, {}) as NXRJsonFields<F>;
 }
 
 /** Writes every key of `table` in table order, an empty field as null (or not at all where marked). */
@@ -131,10 +136,7 @@ export function jsonRecord<F extends NXRJsonTable>(table: F): RecordBase<F> {
 
     static fromJson<T>(this: new (fields: NXRJsonFields<F>) => T, json: unknown): T {
       // Read straight onto the record: a reply's thousand records then make no second copy of their fields.
-      const r = NXRJsonReader.strict(json);
-      const self = new this({}) as unknown as Record<string, unknown>;
-      for (const [key, f] of entriesOf(table)) self[key] = f.read(r, key);
-      return self as T;
+      return readFieldsOnto(table, json, new this({}) as object) as T;
     }
 
     toJson(): JsonMap {

@@ -258,7 +258,7 @@ export class NXRShoppingCartController extends Base {
     super.onReady();
     // The page began loading the bag as it opened; its publication may have come before this listens.
     const opening = takeOpeningLoad();
-    if (opening) this.takeOpeningLoad(opening);
+    if (opening) this.showOpeningLoad(opening);
     else this.refreshData();
     // The saved-for-later list and its count on the favourites icon.
     if (this.isLoggedIn) void NXRServices.find(NXRFavoritesService).refreshUserFavoritesList();
@@ -288,7 +288,7 @@ export class NXRShoppingCartController extends Base {
   }
 
   /** Shows what the opening load published before the page listened; a later publication is the listener's. */
-  private takeOpeningLoad({ load, before }: OpeningLoad): void {
+  private showOpeningLoad({ load, before }: OpeningLoad): void {
     load.then(
       () => {
         const source = this.cart.cartDataSource.value;

@@ -1,4 +1,4 @@
-// What a bag reload does besides its request (`NXRShoppingCartFetch`): the pop-ups bag replies ask for, the
+// What a bag reload does besides its request (`NXRShoppingCartRequests`): the pop-ups bag replies ask for, the
 // expiry countdown and the saved list. Loaded with the first reload, beside the request.
 
 import { showActivityWindow } from "../../../common/widget/activity_window/ActivityWindow";
