@@ -189,6 +189,15 @@ describe("the Email row", () => {
     expect(trackingEvents(s.host, "ProfileEmailClick").map((e) => e.type)).toEqual([type]);
   });
 
+  it("shows an account record that lands before the page's first frame", async () => {
+    users.userInfo.value = demoLoginRecord({ emailIsVerified: null });
+    c = new NXRUserProfileController();
+    c.init();
+    users.userInfo.value = demoLoginRecord({ emailIsVerified: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.emailIsVerified.value).toBe(false);
+  });
+
   it("does nothing while the record does not say whether the e-mail is verified", async () => {
     const toNamed = vi.spyOn(NXRRouteService, "toNamed").mockResolvedValue(undefined);
     await openFor(demoLoginRecord({ emailIsVerified: null }));

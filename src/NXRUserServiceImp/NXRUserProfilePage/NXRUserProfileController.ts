@@ -89,12 +89,13 @@ export class NXRUserProfileController extends Controller {
 
   override onInit(): void {
     this._setUserInfo();
+    // From here on, not from the page's first frame: an account record that lands in between is shown too.
+    this.listen(this.users.userInfo, () => this._setUserInfo());
     const audit = NXRServices.find(NXRRemoteConfigService).getBool("auditAuthority.audit");
     this.hideEmail.value = audit && this.users.userInfo.value?.registerType === appleRegisterType;
   }
 
   override onReady(): void {
-    this.listen(this.users.userInfo, () => this._setUserInfo());
     NXRServices.find(NXRRiskManagerService).trackNavigation(
       TrustNavigationType.account,
       "Profile",
