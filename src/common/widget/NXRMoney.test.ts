@@ -45,10 +45,17 @@ describe("what a view shows", () => {
     expect(moneyText(amount, null, site(currency))).toBe(shown);
   });
 
-  it("formats a plain amount in the currency it names, not the current one", () => {
-    expect(moneyText("1234.5", "EUR", site("EUR"))).toBe("1.234,5 €");
-    expect(moneyText("1234.5", "KRW", site("KRW"))).toBe("₩1,234.5");
-  });
+  it.each([
+    // currency named, amount, shown
+    ["EUR", "1234.5", "1.234,5 €"],
+    ["KRW", "65000.0", "₩65,000"],
+    ["KRW", "1234.5", "₩1,234.5"],
+  ])(
+    "on a dollar site, in %s %j shows %j: the currency named, not the current one",
+    (currency, amount, shown) => {
+      expect(moneyText(amount, currency, site("USD"))).toBe(shown);
+    },
+  );
 
   it("never formats a written price a second time", () => {
     for (const text of ["$$42.00", "US$ 49", "€49,00 EUR", "49.00 USD"]) {
