@@ -11,6 +11,8 @@ import { UrlLauncher } from "../platform/UrlLauncher";
 import { ZelvraChannels } from "../platform/ZelvraChannels";
 import { NXRDeviceEnvContext } from "../service/NXRDeviceContextImp/NXRDeviceEnvContext";
 import { installRecordingExceptionManager } from "../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
+import { NXRi18nService } from "../service/NXRi18nImp/NXRi18nService";
+import { NXRLanguage } from "../service/NXRi18nImp/NXRLanguage";
 import { NXRApiSettings } from "../service/NXRNetworkServiceImp/NXRApiSettings";
 import { NXRRouteService } from "../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../service/NXRServices";
@@ -26,6 +28,8 @@ import { NXRWebviewCookieManager } from "./NXRWebviewCookieManager";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();
+const i18n = NXRServices.find(NXRi18nService);
+const english = i18n.language;
 
 /** A web view that records what it is asked and answers the back question as told. */
 class FakeWebView extends NXRWebViewController {
@@ -83,6 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  i18n.language = english;
   for (const c of controllers) c.close();
   vi.restoreAllMocks();
   Nav.reset();
@@ -109,14 +114,17 @@ const events = () =>
 const page = (path = "/foot/faq") => `${gw.webUrl}${path}`;
 
 describe("the address check", () => {
-  it.each<[string, string | undefined, string]>([
+  it.each<[string, string | undefined, string, string?]>([
     ["absent", undefined, ""],
     ["empty", "", ""],
     ["another scheme", "ftp://x", "ftp://x"],
     ["no address", "not an address", "not an address"],
+    // The Arabic site adapts the address ("ftp://x.com/ar/a") before the check; the event keeps it as passed.
+    ["another scheme, on the Arabic site", "ftp://x.com/a", "ftp://x.com/a", "ar-SA"],
   ])(
     "%s: reports it as not legal with the address as passed, closes the page and makes no web view",
-    async (_case, url, shown) => {
+    async (_case, url, shown, locale) => {
+      if (locale) i18n.language = NXRLanguage.fromLang("العربية", locale);
       const c = open({ url, fromSource: "test" });
       await expect
         .poll(events)
