@@ -1,6 +1,7 @@
 // When the leading block offers the success dialog and what it fills in: the passive rules, the reminder box,
-// the label and colour defaults and the block's background, against the real navigator and app theme.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+// the label and colour defaults and the block's background, against the real navigator and app theme; and the
+// button's gate against a second tap, on a fake clock.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installRecordingHost, type RecordingHost } from "../../../../platform/node/RecordingHost";
 import { NXRAppThemeController } from "../../../../service/NXRAppThemeServiceImp/NXRAppThemeController";
 import { NXRAppThemeService } from "../../../../service/NXRAppThemeServiceImp/NXRAppThemeService";
@@ -8,8 +9,10 @@ import { NXRWidgetTheme } from "../../../../service/NXRAppThemeServiceImp/NXRWid
 import { NXRServices } from "../../../../service/NXRServices";
 import { trackingEvents } from "../../../../service/NXRTrackingServiceImp/trackingEvents";
 import { registerAppServices } from "../../../../service/registerAppServices";
+import { FakeClock, resetClock, setClock } from "../../../../toolkit/Clock";
 import { Nav } from "../../../../toolkit/Navigator";
 import { Rx } from "../../../../toolkit/Rx";
+import { NXRUserService } from "../../../NXRUserService/NXRUserService";
 import type { UserPointInfo } from "../../point_manager/AccountPointInfo";
 import { NXRUserPointCheckInResp } from "../model/NXRUserPointCheckInResp";
 import { PointCheckInData } from "../model/PointCheckInData";
@@ -122,5 +125,29 @@ describe("the block's background", () => {
     expect(leading.getBackgroundUrl()).toBe("");
     expect(spy).toHaveBeenCalledWith("points.dailyCheckIn");
     spy.mockRestore();
+  });
+});
+
+describe("the check-in button", () => {
+  afterEach(() => {
+    resetClock();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [100, 1],
+    [499, 1],
+    [500, 2],
+  ])("two taps %i ms apart ask for %i check-in(s)", (gapMs, requests) => {
+    const fake = new FakeClock(Date.now());
+    setClock(fake);
+    const checkIn = vi
+      .spyOn(NXRServices.find(NXRUserService).checkInService, "requestInitiativeCheckIn")
+      .mockResolvedValue(undefined);
+    const c = new NXRCheckInLeadingController(page);
+    c.onTapCheckInButton();
+    fake.advance(gapMs);
+    c.onTapCheckInButton();
+    expect(checkIn).toHaveBeenCalledTimes(requests);
   });
 });
