@@ -1,6 +1,7 @@
 // The profile page's state against the stand-in over real HTTP: what the record shows, when the Email row
-// hides, the nickname save on loss of focus and the e-mail row's tap.
+// hides, the birthday saved as picked, the nickname save on loss of focus and the e-mail row's tap.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
 import { NXRRemoteConfigService } from "../../service/NXRRemoteConfigServiceImp/NXRRemoteConfigService";
@@ -77,6 +78,7 @@ describe("what the record shows", () => {
 
   it.each([
     ["a record without the key", undefined, true],
+    ["a birthday of null", null, true],
     ["an empty birthday", "", false],
     ["a birthday", "1990/3/5", false],
   ])("the birthday banner with %s", async (_case, birthday, banner) => {
@@ -116,6 +118,25 @@ describe("what the record shows", () => {
       expect(c.hideEmail.value).toBe(hidden);
     },
   );
+});
+
+describe("the birthday", () => {
+  it.each([
+    ["5 March 1990", "1990/3/5", new Date(1990, 2, 5)],
+    ["23 November 2001", "2001/11/23", new Date(2001, 10, 23)],
+  ])("%s, picked, is saved at once and shown as %j, without leading zeros", async (_day, text, date) => {
+    vi.spyOn(NXRServices.find(NXRCommonUIService), "pickBirthdayDate").mockImplementation(
+      async (onPicked) => {
+        onPicked(date);
+      },
+    );
+    await openFor(demoLoginRecord());
+    await c.onPickBirthday();
+    await s.quiet();
+    expect(saves()).toEqual([{ birthday: text }]);
+    await expect.poll(() => c.birthday.value).toBe(text);
+    expect(c.showBirthdayBanner.value).toBe(false);
+  });
 });
 
 describe("the nickname", () => {
