@@ -121,9 +121,17 @@ describe("the points manager", () => {
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => bar.getAttribute("data-points-app-bar")).toBe("clear");
 
-    // Pulled down 100 (the content follows half the finger): the picture 20 taller, the bar gone.
+    // Pulled down 100 (the content follows half the finger): the picture 20 taller, the summary and the card
+    // 20 lower in the header, the bar gone.
     const background = m.locator("[data-points-background]");
     const rest = (await background.boundingBox())?.height ?? 0;
+    const inHeader = async () => {
+      const header = (await m.locator("[data-points-header]").boundingBox())?.y ?? 0;
+      const summary = (await m.locator("[data-points-current]").boundingBox())?.y ?? 0;
+      const card = (await m.locator("[data-points-card]").boundingBox())?.y ?? 0;
+      return [Math.round(summary - header), Math.round(card - header)];
+    };
+    const [summaryAtRest, cardAtRest] = await inHeader();
     const box = await scroller(page).boundingBox();
     if (!box) throw new Error("no manager content");
     await page.mouse.move(box.x + box.width / 2, box.y + 300);
@@ -132,6 +140,7 @@ describe("the points manager", () => {
     await expect
       .poll(async () => Math.round((await background.boundingBox())?.height ?? 0))
       .toBe(Math.round(rest + 20));
+    expect(await inHeader()).toEqual([summaryAtRest + 20, cardAtRest + 20]);
     expect(await bar.count()).toBe(0);
     await page.mouse.up();
     const guide = bar.locator('[data-app-bar-icon="images/icon_point_guide.png"] [data-asset]');
