@@ -129,9 +129,9 @@ describe("the points manager", () => {
       const header = (await m.locator("[data-points-header]").boundingBox())?.y ?? 0;
       const summary = (await m.locator("[data-points-current]").boundingBox())?.y ?? 0;
       const card = (await m.locator("[data-points-card]").boundingBox())?.y ?? 0;
-      return [Math.round(summary - header), Math.round(card - header)];
+      return { summary: Math.round(summary - header), card: Math.round(card - header) };
     };
-    const [summaryAtRest, cardAtRest] = await inHeader();
+    const atRest = await inHeader();
     const box = await scroller(page).boundingBox();
     if (!box) throw new Error("no manager content");
     await page.mouse.move(box.x + box.width / 2, box.y + 300);
@@ -140,7 +140,7 @@ describe("the points manager", () => {
     await expect
       .poll(async () => Math.round((await background.boundingBox())?.height ?? 0))
       .toBe(Math.round(rest + 20));
-    expect(await inHeader()).toEqual([summaryAtRest + 20, cardAtRest + 20]);
+    expect(await inHeader()).toEqual({ summary: atRest.summary + 20, card: atRest.card + 20 });
     expect(await bar.count()).toBe(0);
     await page.mouse.up();
     const guide = bar.locator('[data-app-bar-icon="images/icon_point_guide.png"] [data-asset]');
