@@ -8,6 +8,7 @@ import { installRecordingHost, type RecordingHost } from "../../platform/node/Re
 import { RuntimeHosts } from "../../platform/RuntimeHosts";
 import { installRecordingExceptionManager } from "../../service/NXRExceptionManagerServiceImp/RecordingExceptionManager";
 import { forterChannelName } from "../../service/NXRFoterServiceImp/NXRRiskManagerServiceImp";
+import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
 import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrackingService";
@@ -15,6 +16,7 @@ import { trackingEvents } from "../../service/NXRTrackingServiceImp/trackingEven
 import { registerAppServices } from "../../service/registerAppServices";
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { setDebugPrint } from "../../toolkit/debugPrint";
+import { RefreshStatus } from "../../toolkit/RefreshController";
 import { CategoryModel, CategoryModelData } from "../model/CategoryModel";
 import { columnsOf, NXRCategoryController, positionText } from "./NXRCategoryController";
 
@@ -264,13 +266,31 @@ describe("failures", () => {
 
   it("a load asked for while one runs changes nothing and leaves the running one to finish", async () => {
     const c = await open();
-    gw.switches.set("categoryDelayMs", 600);
+    // The view's pull runs a load, as the error view's pull does.
+    c.refreshController.attach({ onRefresh: () => void c.obtainData() });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const net = NXRServices.find(NXRNetworkService);
+    const get = net.get.bind(net);
+    vi.spyOn(net, "get").mockImplementationOnce(async (...args) => {
+      await held;
+      return get(...args);
+    });
     gw.clearLog();
     const running = c.obtainData();
+    c.changeSelect(2);
     expect(await c.fetchData()).toBeNull();
+    // A pull while the tree's reply is held: the column and the indicator stay as they are.
+    c.refreshController.requestRefresh();
     await c.obtainData();
     expect([c.showCategories.value.length, c.emptyStatus.value]).toEqual([3, NXREmptyStatusType.Idle]);
+    expect(c.selectIndex.value).toBe(2);
+    expect(c.refreshController.headerStatus.value).toBe(RefreshStatus.refreshing);
+    release();
     await running;
+    expect(c.refreshController.headerStatus.value).toBe(RefreshStatus.completed);
     expect(requests()).toHaveLength(1);
     expect(c.showCategories.value).toHaveLength(3);
   });
