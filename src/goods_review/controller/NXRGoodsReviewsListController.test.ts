@@ -89,6 +89,18 @@ describe("the reviews list's requests", () => {
     c.close();
   });
 
+  it("leaves the star unset and sends nothing for a star tap while the star filter is switched off", async () => {
+    remoteFlags({ goodsReviewStarFilter: false });
+    const c = await open({ skuName: "10012" });
+    expect(c.showStarFilter).toBe(false);
+    const before = listBodies().length;
+    c.onStarChosen(3);
+    await settled(c);
+    expect(c.filterController.filterStar.value).toBe(0);
+    expect(listBodies().length).toBe(before);
+    c.close();
+  });
+
   it("sends only this item when the switch is ticked, and the page's value to the photo paging", async () => {
     remoteFlags({ showReviewOnlyThisItem: true });
     const c = await open({ skuName: "10012" });
