@@ -1,13 +1,13 @@
 // The machine's Chromium: CHROMIUM_PATH, else the first browser on PATH (the same look-up as the preflight of
 // `npm test`).
 // @ts-expect-error: a plain script without type declarations
-import { findChromium as findOnMachine } from "../scripts/preflight.mjs";
+import { chromiumPathProblem, findChromium as findOnMachine } from "../scripts/preflight.mjs";
 
 export function findChromium(): string {
   const path: string | undefined = findOnMachine();
   if (path) return path;
-  if (process.env.CHROMIUM_PATH)
-    throw new Error(`CHROMIUM_PATH does not exist: ${process.env.CHROMIUM_PATH}`);
+  const named = process.env.CHROMIUM_PATH;
+  if (named) throw new Error(`CHROMIUM_PATH ${chromiumPathProblem(named)}: ${named}`);
   throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH");
 }
 

@@ -3,7 +3,7 @@
 // is installed from Debian's packages when it can be (as root, with apt-get); otherwise this stops at once and
 // names the command that installs it. `npm test` and `.ci/run` both start here.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, readFileSync } from "node:fs";
+import { accessSync, constants, readFileSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { inCaretRange } from "./check-node.mjs";
@@ -27,9 +27,27 @@ function onPath(env, names) {
   return undefined;
 }
 
-/** `CHROMIUM_PATH` when set (undefined if it names no file), else the first browser on PATH. */
+/** What keeps `path` from being run as the browser, as the end of "CHROMIUM_PATH …"; undefined when nothing. */
+export function chromiumPathProblem(path) {
+  let stats;
+  try {
+    stats = statSync(path);
+  } catch {
+    return "names no file";
+  }
+  // A folder passes the run-bit test (for root, any folder does), so it is told apart first.
+  if (stats.isDirectory()) return "names a folder, not a program";
+  try {
+    accessSync(path, constants.X_OK);
+  } catch {
+    return "names a file without its run bit";
+  }
+  return undefined;
+}
+
+/** `CHROMIUM_PATH` when set (undefined if it names no program), else the first browser on PATH. */
 export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  if (env.CHROMIUM_PATH) return chromiumPathProblem(env.CHROMIUM_PATH) ? undefined : env.CHROMIUM_PATH;
   return onPath(env, browserNames);
 }
 
@@ -71,8 +89,9 @@ export function preflight(env = process.env) {
     console.error(`Install it with: nvm install ${/\d+/.exec(range)?.[0]}`);
     return false;
   }
-  if (env.CHROMIUM_PATH && !existsSync(env.CHROMIUM_PATH)) {
-    console.error(`CHROMIUM_PATH names no file: ${env.CHROMIUM_PATH}`);
+  const problem = env.CHROMIUM_PATH ? chromiumPathProblem(env.CHROMIUM_PATH) : undefined;
+  if (problem) {
+    console.error(`CHROMIUM_PATH ${problem}: ${env.CHROMIUM_PATH}`);
     return false;
   }
   let packages = missingPackages(env);

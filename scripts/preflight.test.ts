@@ -26,15 +26,29 @@ async function tool(name: string, body: string): Promise<void> {
   await chmod(file, 0o755);
 }
 
-/** fc-list as fontconfig answers it: the families for the language asked for (":lang=ja"). */
-function fontList(body: string): string {
-  return `case "$1" in :lang=ja|:lang=ko) ${body} ;; *) exit 1 ;; esac`;
+/** fc-list as fontconfig answers it: the families for the language asked for (":lang=ja", ":lang=ko"). */
+function fontList(japanese: string, korean = japanese): string {
+  return `case "$1" in :lang=ja) ${japanese} ;; :lang=ko) ${korean} ;; *) exit 1 ;; esac`;
 }
 
-function preflight(): Promise<{ code: number | null; out: string; ms: number }> {
+const isRoot = process.getuid?.() === 0;
+
+interface PreflightRun {
+  /** Variables beside PATH. */
+  env?: Record<string, string>;
+  /** Run as a user other than root (as "nobody" when the tests run as root). */
+  notRoot?: boolean;
+}
+
+function preflight({ env = {}, notRoot = false }: PreflightRun = {}): Promise<{
+  code: number | null;
+  out: string;
+  ms: number;
+}> {
   const started = Date.now();
+  const user = notRoot && isRoot ? { uid: 65534, gid: 65534 } : {};
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ["scripts/preflight.mjs"], { env: { PATH: dir } });
+    const child = spawn(process.execPath, ["scripts/preflight.mjs"], { env: { PATH: dir, ...env }, ...user });
     let out = "";
     child.stdout.on("data", (chunk) => (out += chunk));
     child.stderr.on("data", (chunk) => (out += chunk));
@@ -48,6 +62,16 @@ describe("the machine's check", () => {
     ["no CJK font", { chromium: "exit 0", "fc-list": fontList(noFonts) }, "fonts-noto-cjk"],
     ["no Chromium", { "fc-list": fontList(cjkFonts) }, "chromium"],
     ["no fontconfig to ask", { chromium: "exit 0" }, "fontconfig fonts-noto-cjk"],
+    [
+      "a CJK font for Japanese only",
+      { chromium: "exit 0", "fc-list": fontList(cjkFonts, noFonts) },
+      "fonts-noto-cjk",
+    ],
+    [
+      "a CJK font for Korean only",
+      { chromium: "exit 0", "fc-list": fontList(noFonts, 'echo "Noto Sans CJK KR:style=Regular"') },
+      "fonts-noto-cjk",
+    ],
     // As root it tries apt-get first; as anyone else it does not try.
     [
       "an apt-get that fails",
@@ -71,24 +95,55 @@ describe("the machine's check", () => {
     await expect(readFile(join(dir, "apt-get.log"), "utf8")).rejects.toThrow();
   });
 
-  it.runIf(process.getuid?.() === 0)(
-    "as root installs what is missing with apt-get, then passes",
-    async () => {
-      await tool("fc-list", fontList(noFonts));
-      // What the packages bring, put in place by the install.
-      await mkdir(join(dir, "packages"));
-      await tool("packages/chromium", "exit 0");
-      await tool("packages/fc-list", fontList(cjkFonts));
-      await tool(
-        "apt-get",
-        `echo "$@" >> "${dir}/apt-get.log"; [ "$1" = install ] && /bin/cp -p "${dir}/packages/"* "${dir}/"; exit 0`,
-      );
-      const run = await preflight();
-      expect(run.out).toBe("Installing chromium fonts-noto-cjk from Debian's packages\n");
-      expect(run.code).toBe(0);
-      expect(await readFile(join(dir, "apt-get.log"), "utf8")).toBe(
-        "update -qq\ninstall -y -qq chromium fonts-noto-cjk\n",
-      );
-    },
-  );
+  it("as anyone but root names the install command without trying apt-get", async () => {
+    // The user the check runs as must reach the made-up tools.
+    await chmod(dir, 0o755);
+    await tool("fc-list", fontList(noFonts));
+    await tool("apt-get", 'echo "apt-get was run: $*" >&2; exit 0');
+    const run = await preflight({ notRoot: true });
+    expect(run.code).toBe(1);
+    expect(run.out).toContain("Install with: sudo apt-get install -y chromium fonts-noto-cjk\n");
+    expect(run.out).not.toContain("apt-get was run");
+  });
+
+  it.each([
+    ["a path where nothing is", async (path: string) => path, "names no file"],
+    ["a folder", (path: string) => mkdir(path).then(() => path), "names a folder, not a program"],
+    [
+      "a file without its run bit",
+      (path: string) => writeFile(path, "#!/bin/sh\nexit 0\n", { mode: 0o644 }).then(() => path),
+      "names a file without its run bit",
+    ],
+  ])("refuses a CHROMIUM_PATH naming %s, with a line that says so", async (_, make, says) => {
+    await tool("fc-list", fontList(cjkFonts));
+    const path = await make(join(dir, "browser"));
+    const run = await preflight({ env: { CHROMIUM_PATH: path } });
+    expect(run.code).toBe(1);
+    expect(run.out).toBe(`CHROMIUM_PATH ${says}: ${path}\n`);
+  });
+
+  it("takes a CHROMIUM_PATH naming a program", async () => {
+    await tool("fc-list", fontList(cjkFonts));
+    const path = join(dir, "browser");
+    await writeFile(path, "#!/bin/sh\nexit 0\n", { mode: 0o755 });
+    await expect(preflight({ env: { CHROMIUM_PATH: path } })).resolves.toMatchObject({ code: 0, out: "" });
+  });
+
+  it.runIf(isRoot)("as root installs what is missing with apt-get, then passes", async () => {
+    await tool("fc-list", fontList(noFonts));
+    // What the packages bring, put in place by the install.
+    await mkdir(join(dir, "packages"));
+    await tool("packages/chromium", "exit 0");
+    await tool("packages/fc-list", fontList(cjkFonts));
+    await tool(
+      "apt-get",
+      `echo "$@" >> "${dir}/apt-get.log"; [ "$1" = install ] && /bin/cp -p "${dir}/packages/"* "${dir}/"; exit 0`,
+    );
+    const run = await preflight();
+    expect(run.out).toBe("Installing chromium fonts-noto-cjk from Debian's packages\n");
+    expect(run.code).toBe(0);
+    expect(await readFile(join(dir, "apt-get.log"), "utf8")).toBe(
+      "update -qq\ninstall -y -qq chromium fonts-noto-cjk\n",
+    );
+  });
 });
