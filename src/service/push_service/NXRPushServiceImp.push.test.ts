@@ -20,6 +20,7 @@ import { setDebugPrint } from "../../toolkit/debugPrint";
 import { runRootFirstFrameWork } from "../../toolkit/RootFirstFrame";
 import { NXRMessageCenterService } from "../message_center_service/NXRMessageCenterService";
 import { NXRDeviceEnvContext } from "../NXRDeviceContextImp/NXRDeviceEnvContext";
+import { NXRMessageDatabase } from "../NXRLocalStorageServiceImp/Database/NXRMessageDatabase";
 import { NXRLocalStorageService } from "../NXRLocalStorageServiceImp/NXRLocalStorageService";
 import { NXRRemoteConfigService } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigService";
 import type { NXRRemoteConfigServiceImp } from "../NXRRemoteConfigServiceImp/NXRRemoteConfigServiceImp";
@@ -72,6 +73,10 @@ afterEach(async () => {
   const db = await NXRServices.find(NXRLocalStorageService).getMessageDatabaseService();
   // Each test starts with an empty message table.
   await db.deleteMessages(await db.findAllPromotionMessages()).catch(() => undefined);
+  // The table saves its file a moment after a write: closing it saves now and ends that, so nothing writes
+  // into the folder while it is removed (or brings it back after).
+  const file = await NXRMessageDatabase.databaseBuilder(NXRMessageDatabase.fileName).build();
+  await file.database.close();
   await rm(filesRoot, { recursive: true, force: true });
 });
 
