@@ -1,6 +1,8 @@
 // The browser host's payment components: sheets over the app, drawn by the "device" rather than the app, for
 // the checkout component, the Adyen drop-in, its 3-D Secure challenge and Google Pay, and the payment page in a
-// new browser tab, so every outcome of a payment can be tried by hand.
+// new browser tab, so every outcome of a payment can be tried by hand. As the phone's do, each sheet takes the
+// focus, and back (Escape) leaves it as its Cancel does.
+import { holdModalFocus } from "../../../toolkit/ModalFocus";
 import type {
   ActionChoice,
   BrowserTabOutcome,
@@ -16,7 +18,8 @@ interface SheetOption<T> {
   value: T;
 }
 
-function showSheet<T>(kind: string, title: string, options: readonly SheetOption<T>[]): Promise<T> {
+/** `back` is the answer of a sheet left by back. */
+function showSheet<T>(kind: string, title: string, options: readonly SheetOption<T>[], back: T): Promise<T> {
   return new Promise((resolve) => {
     const backdrop = document.createElement("div");
     backdrop.dataset.testid = "payment-sheet";
@@ -26,12 +29,20 @@ function showSheet<T>(kind: string, title: string, options: readonly SheetOption
       "align-items:flex-end;font:14px system-ui,sans-serif;color:#202124";
     const sheet = document.createElement("div");
     sheet.setAttribute("role", "dialog");
+    sheet.setAttribute("aria-modal", "true");
     sheet.setAttribute("aria-label", title);
+    sheet.tabIndex = -1;
     sheet.style.cssText = "width:100%;background:#fff;border-radius:12px 12px 0 0;overflow:hidden";
     const heading = document.createElement("div");
     heading.textContent = title;
     heading.style.cssText = "padding:16px;font-size:16px;font-weight:600";
     sheet.append(heading);
+    let release = () => {};
+    const done = (value: T) => {
+      backdrop.remove();
+      release();
+      resolve(value);
+    };
     for (const option of options) {
       const b = document.createElement("button");
       b.type = "button";
@@ -40,14 +51,12 @@ function showSheet<T>(kind: string, title: string, options: readonly SheetOption
       b.style.cssText =
         "display:block;width:100%;padding:12px 16px;border:0;border-top:1px solid #e6e6e6;background:#fff;" +
         "text-align:left;font:inherit;cursor:pointer";
-      b.addEventListener("click", () => {
-        backdrop.remove();
-        resolve(option.value);
-      });
+      b.addEventListener("click", () => done(option.value));
       sheet.append(b);
     }
     backdrop.append(sheet);
     document.body.append(backdrop);
+    release = holdModalFocus(sheet, () => done(back), { system: true });
   });
 }
 
@@ -99,25 +108,45 @@ function browserTab(url: string): Promise<BrowserTabOutcome> {
 
 export const browserPaymentSheets: PaymentSheets = {
   checkout: () =>
-    showSheet<CheckoutChoice>("checkout", "Checkout: Visa •••• 1111", [
-      { label: "Pay with the demo card", testId: "pay", value: "pay" },
-      { label: "Cancel", testId: "cancel", value: "cancel" },
-    ]),
+    showSheet<CheckoutChoice>(
+      "checkout",
+      "Checkout: Visa •••• 1111",
+      [
+        { label: "Pay with the demo card", testId: "pay", value: "pay" },
+        { label: "Cancel", testId: "cancel", value: "cancel" },
+      ],
+      "cancel",
+    ),
   dropIn: (methods) =>
-    showSheet<DropInChoice>("dropIn", "Adyen: choose a payment method", [
-      ...methods.map((name, i) => ({ label: name, testId: `method-${i}`, value: i })),
-      { label: "Cancel", testId: "cancel", value: "cancel" as const },
-      { label: "Fail", testId: "fail", value: "fail" as const },
-    ]),
+    showSheet<DropInChoice>(
+      "dropIn",
+      "Adyen: choose a payment method",
+      [
+        ...methods.map((name, i) => ({ label: name, testId: `method-${i}`, value: i })),
+        { label: "Cancel", testId: "cancel", value: "cancel" as const },
+        { label: "Fail", testId: "fail", value: "fail" as const },
+      ],
+      "cancel",
+    ),
   action: (type) =>
-    showSheet<ActionChoice>("action", `3-D Secure (${type || "challenge"})`, [
-      { label: "Approve", testId: "approve", value: "approve" },
-      { label: "Decline", testId: "decline", value: "decline" },
-    ]),
+    showSheet<ActionChoice>(
+      "action",
+      `3-D Secure (${type || "challenge"})`,
+      [
+        { label: "Approve", testId: "approve", value: "approve" },
+        { label: "Decline", testId: "decline", value: "decline" },
+      ],
+      "decline",
+    ),
   googlePay: () =>
-    showSheet<GooglePayChoice>("googlePay", "Google Pay: Visa •••• 1111", [
-      { label: "Pay", testId: "pay", value: "pay" },
-      { label: "Cancel", testId: "cancel", value: "cancel" },
-    ]),
+    showSheet<GooglePayChoice>(
+      "googlePay",
+      "Google Pay: Visa •••• 1111",
+      [
+        { label: "Pay", testId: "pay", value: "pay" },
+        { label: "Cancel", testId: "cancel", value: "cancel" },
+      ],
+      "cancel",
+    ),
   browserTab,
 };
