@@ -1,13 +1,22 @@
 // The keyboard in the views that open over others, through the real pages: the country picker sheet opened from
-// the login page's country row, the collection's Sort drop-down, the product page's More menu and the first
-// launch's notification prompt each take the focus, keep Tab inside, close on Escape and give the focus back; a
-// page opened over another takes the focus at its heading or first control, and the phone's back (Alt+Left, or
-// an Escape no view takes) closes it and gives the focus back, but never a sheet that must be answered first.
+// the login page's country row, the collection's Sort drop-down, the product page's More menu, the first launch's
+// notification prompt and the device's payment and chat screens each take the focus, keep Tab inside, close on
+// Escape and give the focus back; a page opened over another takes the focus at its heading or first control, and
+// the phone's back (Alt+Left, or an Escape no view takes) closes it and gives the focus back, but never a sheet
+// that must be answered first.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import { type AppSession, shellReady, trackingEvents, withAppSessions } from "./harness";
+import {
+  type AppSession,
+  shellReady,
+  storedPreferenceScript,
+  trackingEvents,
+  withAppSessions,
+} from "./harness";
 import { escapeBackTo, focusWithin, goRound } from "./keyboardKeys";
+import { openConfirmationFromBag } from "./orderConfirmPages";
+import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
@@ -96,6 +105,48 @@ describe("views opened by the keyboard", () => {
       .toEqual([false]);
     await page.getByTestId("login-page").waitFor(patiently);
     await expect.poll(() => focusWithin(page, '[data-testid="login-page"]'), patiently).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe("the device's own sheets over the app", () => {
+  it("gives the payment sheet the focus; Escape cancels it and the place-order button has the focus back", {
+    timeout: 120_000,
+  }, async () => {
+    const app = await openConfirmationFromBag(env);
+    const { page } = app;
+    await page.getByTestId("payment-row-adyen").click();
+    await expect.poll(() => page.getByTestId("payment-row-adyen").getAttribute("data-selected")).toBe("true");
+    const placeOrder = page.getByTestId("place-order").locator("button, [role='button']").first();
+    await placeOrder.focus();
+    await page.keyboard.press("Enter");
+    const sheet = '[data-testid="payment-sheet"][data-kind="dropIn"] [role=dialog]';
+    await page.locator(sheet).waitFor(patiently);
+    await expect.poll(() => focusWithin(page, sheet)).toBe(true);
+    await goRound(page, sheet);
+    await escapeBackTo(page, sheet, placeOrder);
+    expect(await stack(page)).toEqual(["/", "/order/confirm"]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("gives the chat screen the focus; Escape closes it and the control that opened it has the focus back", async () => {
+    // The kit gallery's chat panel on a development-environment device, signed in.
+    const app = await env.open({ path: "/#kit=privacyChat" });
+    const { page } = app;
+    await app.context.addInitScript(
+      storedPreferenceScript({ domain: "", key: "zelvrap.nxr_env", kind: "String", value: "dev" }),
+    );
+    await storeRecord(page, "nxr_loginUser_10", encrypt(demoRecord));
+    await page.reload();
+    const opener = page.locator('[data-kit-action="customer-service"]');
+    await opener.waitFor(patiently);
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    const screen = "[data-host-chat]";
+    await page.locator(screen).waitFor(patiently);
+    await expect.poll(() => focusWithin(page, screen)).toBe(true);
+    await goRound(page, screen);
+    await escapeBackTo(page, screen, opener);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -16,10 +16,11 @@ interface SheetOption<T> {
   label: string;
   testId: string;
   value: T;
+  /** The answer of a sheet left by back. */
+  back?: true;
 }
 
-/** `back` is the answer of a sheet left by back. */
-function showSheet<T>(kind: string, title: string, options: readonly SheetOption<T>[], back: T): Promise<T> {
+function showSheet<T>(kind: string, title: string, options: readonly SheetOption<T>[]): Promise<T> {
   return new Promise((resolve) => {
     const backdrop = document.createElement("div");
     backdrop.dataset.testid = "payment-sheet";
@@ -56,7 +57,8 @@ function showSheet<T>(kind: string, title: string, options: readonly SheetOption
     }
     backdrop.append(sheet);
     document.body.append(backdrop);
-    release = holdModalFocus(sheet, () => done(back), { system: true });
+    const back = options.find((o) => o.back);
+    release = holdModalFocus(sheet, () => back && done(back.value), { system: true });
   });
 }
 
@@ -108,45 +110,25 @@ function browserTab(url: string): Promise<BrowserTabOutcome> {
 
 export const browserPaymentSheets: PaymentSheets = {
   checkout: () =>
-    showSheet<CheckoutChoice>(
-      "checkout",
-      "Checkout: Visa •••• 1111",
-      [
-        { label: "Pay with the demo card", testId: "pay", value: "pay" },
-        { label: "Cancel", testId: "cancel", value: "cancel" },
-      ],
-      "cancel",
-    ),
+    showSheet<CheckoutChoice>("checkout", "Checkout: Visa •••• 1111", [
+      { label: "Pay with the demo card", testId: "pay", value: "pay" },
+      { label: "Cancel", testId: "cancel", value: "cancel", back: true },
+    ]),
   dropIn: (methods) =>
-    showSheet<DropInChoice>(
-      "dropIn",
-      "Adyen: choose a payment method",
-      [
-        ...methods.map((name, i) => ({ label: name, testId: `method-${i}`, value: i })),
-        { label: "Cancel", testId: "cancel", value: "cancel" as const },
-        { label: "Fail", testId: "fail", value: "fail" as const },
-      ],
-      "cancel",
-    ),
+    showSheet<DropInChoice>("dropIn", "Adyen: choose a payment method", [
+      ...methods.map((name, i) => ({ label: name, testId: `method-${i}`, value: i })),
+      { label: "Cancel", testId: "cancel", value: "cancel" as const, back: true },
+      { label: "Fail", testId: "fail", value: "fail" as const },
+    ]),
   action: (type) =>
-    showSheet<ActionChoice>(
-      "action",
-      `3-D Secure (${type || "challenge"})`,
-      [
-        { label: "Approve", testId: "approve", value: "approve" },
-        { label: "Decline", testId: "decline", value: "decline" },
-      ],
-      "decline",
-    ),
+    showSheet<ActionChoice>("action", `3-D Secure (${type || "challenge"})`, [
+      { label: "Approve", testId: "approve", value: "approve" },
+      { label: "Decline", testId: "decline", value: "decline", back: true },
+    ]),
   googlePay: () =>
-    showSheet<GooglePayChoice>(
-      "googlePay",
-      "Google Pay: Visa •••• 1111",
-      [
-        { label: "Pay", testId: "pay", value: "pay" },
-        { label: "Cancel", testId: "cancel", value: "cancel" },
-      ],
-      "cancel",
-    ),
+    showSheet<GooglePayChoice>("googlePay", "Google Pay: Visa •••• 1111", [
+      { label: "Pay", testId: "pay", value: "pay" },
+      { label: "Cancel", testId: "cancel", value: "cancel", back: true },
+    ]),
   browserTab,
 };
