@@ -30,6 +30,16 @@ async function openGallery(page: Page): Promise<void> {
   await page.locator("[data-gallery-balls] [data-ball]").first().waitFor(patiently);
 }
 
+/** The Me tab's My Orders, then the shipped order's detail on the storefront. */
+async function openShippedOrder(page: Page): Promise<void> {
+  await meTab(page).click();
+  await page
+    .locator('[data-page-name="NXRMyTabPage"] [data-function-cell]', { hasText: "My Orders" })
+    .first()
+    .click();
+  await webFrame(page).locator('[data-order="A1"]').click();
+}
+
 interface Screen {
   name: string;
   signedIn: boolean;
@@ -75,13 +85,7 @@ const screens: Screen[] = [
     name: "the packages of an order, one not shipped yet",
     signedIn: true,
     open: async (page) => {
-      // My Orders, the shipped order's detail on the storefront, then its Track package.
-      await meTab(page).click();
-      await page
-        .locator('[data-page-name="NXRMyTabPage"] [data-function-cell]', { hasText: "My Orders" })
-        .first()
-        .click();
-      await webFrame(page).locator('[data-order="A1"]').click();
+      await openShippedOrder(page);
       await webFrame(page).locator("#track").click();
       await page
         .locator('[data-page-name="NXRTrackingInfoPage"] [data-testid="package"]')
@@ -93,12 +97,7 @@ const screens: Screen[] = [
     name: "the storefront's order detail, its delivery still to come",
     signedIn: true,
     open: async (page) => {
-      await meTab(page).click();
-      await page
-        .locator('[data-page-name="NXRMyTabPage"] [data-function-cell]', { hasText: "My Orders" })
-        .first()
-        .click();
-      await webFrame(page).locator('[data-order="A1"]').click();
+      await openShippedOrder(page);
       await webFrame(page).locator("ol.steps li:not(.done)", { hasText: "Delivered" }).waitFor(patiently);
     },
   },

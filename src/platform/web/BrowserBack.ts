@@ -11,7 +11,7 @@ function inField(target: EventTarget | null): boolean {
 }
 
 /** Alt+Left, or an Escape outside a field; other modifiers make it another shortcut. */
-export function isBackKey(e: KeyboardEvent): boolean {
+function isBackKey(e: KeyboardEvent): boolean {
   if (e.ctrlKey || e.metaKey || e.shiftKey) return false;
   if (e.key === "ArrowLeft") return e.altKey;
   return e.key === "Escape" && !e.altKey && !inField(e.target);
