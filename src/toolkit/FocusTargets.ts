@@ -25,6 +25,29 @@ export function tabbables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Moves the focus to `target`. A key being pressed meanwhile opened what `target` is in (a field's or a card's
+ * Enter): it is spent, and its keypress must not press `target` too (a button takes Enter's keypress as a click).
+ */
+export function moveFocus(target: HTMLElement): void {
+  const view = target.ownerDocument.defaultView;
+  const pressing = view?.event instanceof KeyboardEvent && view.event.type === "keydown" ? view.event : null;
+  target.focus({ preventScroll: true });
+  if (!view || !pressing) return;
+  const spend = (e: KeyboardEvent) => {
+    if (e.key !== pressing.key) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  const done = (e: KeyboardEvent) => {
+    if (e.key !== pressing.key) return;
+    view.removeEventListener("keypress", spend, { capture: true });
+    view.removeEventListener("keyup", done, { capture: true });
+  };
+  view.addEventListener("keypress", spend, { capture: true });
+  view.addEventListener("keyup", done, { capture: true });
+}
+
+/**
  * Moves the focus to the page's heading, else to its first control; false while it has neither (its content
  * may still be on its way).
  */
@@ -34,7 +57,7 @@ export function landIn(root: HTMLElement): boolean {
   if (!target) return false;
   // A heading is not a control: it takes the focus from code only.
   if (target === heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  moveFocus(target);
   return true;
 }
 
@@ -63,10 +86,10 @@ export function giveFocusBack(doc: Document, opener: Element | null, fallback?: 
     opener.isConnected &&
     !opener.closest("[inert]")
   ) {
-    opener.focus({ preventScroll: true });
+    moveFocus(opener);
     if (doc.activeElement === opener) return;
   }
-  if (fallback) fallback.focus({ preventScroll: true });
+  if (fallback) moveFocus(fallback);
   else {
     const page = topPage(doc);
     if (page) landIn(page);

@@ -2,7 +2,7 @@
 // moves in as the view opens, Tab and Shift+Tab go round its controls, Escape asks it to close, and the control
 // that opened it has the focus back after it closes. Only the top modal view hears the keys.
 import { type RefObject, useLayoutEffect, useRef } from "react";
-import { focusLost, giveFocusBack, tabbables } from "./FocusTargets";
+import { focusLost, giveFocusBack, moveFocus, tabbables } from "./FocusTargets";
 
 export interface ModalFocusOptions {
   /**
@@ -95,7 +95,7 @@ export function holdModalFocus(
   listen(doc);
   if (!view.matches(":focus-within")) {
     const first = options.land === "first" ? tabbables(view)[0] : undefined;
-    (first ?? view).focus({ preventScroll: true });
+    moveFocus(first ?? view);
   }
   let released = false;
   return () => {
