@@ -1,15 +1,14 @@
 // The store by keyboard alone, through the real pages: the filter drawer and the quick-add sheet hold the focus
 // while they are open and give it back to what opened them; a size is picked and added to the bag with keys.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { changeGoodsPath } from "../gateway/routes/bag";
 import { Throttler } from "../src/utils/Throttler";
 import { type AppSession, shellReady, withAppSessions } from "./harness";
+import { escapeBackTo, focusWithin, goRound, tabTo } from "./keyboardKeys";
 
 const env = withAppSessions();
 const patiently = { timeout: 20_000, interval: 100 };
-/** Tab presses that go past every control of a page's reachable part at least once. */
-const tabBudget = 150;
 
 const home = (page: Page) => page.locator('[data-testid="tab-page"][data-page-name="HomePage"]');
 const collection = (page: Page) => page.locator('[data-page-name="NXRNewCollectionPage"]').last();
@@ -17,56 +16,6 @@ const product = (page: Page) => page.locator('[data-page-name="GoodsDetailPage"]
 /** A size of the product itself that is in stock (not one that leads to another product). */
 const inStock = '[data-testid="goods-size-cell"][data-sold-out="false"][data-arrow="false"]';
 const adds = () => env.gateway.requestLog.filter((e) => e.path === changeGoodsPath);
-
-/** Whether the focused element is inside the element `selector` names (or is it). */
-const focusWithin = (page: Page, selector: string) =>
-  page.evaluate((s) => document.activeElement?.closest(s) !== null, selector);
-
-/** Presses Tab (or `key`) until the focused element matches `selector`; fails when the budget runs out. */
-async function tabTo(page: Page, selector: string, key: "Tab" | "Shift+Tab" = "Tab"): Promise<void> {
-  const trail: string[] = [];
-  for (let i = 0; i < tabBudget; i++) {
-    const at = await page.evaluate((s) => {
-      const el = document.activeElement;
-      if (el?.matches(s)) return null;
-      return el
-        ? `${el.tagName.toLowerCase()} ${el.getAttribute("data-testid") ?? ""} ${(el.textContent ?? "").slice(0, 24)}`
-        : "none";
-    }, selector);
-    if (at === null) return;
-    trail.push(at);
-    await page.keyboard.press(key);
-  }
-  throw new Error(`Tab never reached ${selector}; last stops: ${trail.slice(-12).join(" | ")}`);
-}
-
-/** Goes round a modal view both ways, one press more than it has controls, checking the focus never leaves. */
-async function goRound(page: Page, modal: string): Promise<void> {
-  const stops = await page
-    .locator(modal)
-    .evaluate(
-      (el) =>
-        [
-          ...el.querySelectorAll<HTMLElement>(
-            "a[href],button:not([disabled]),input,select,textarea,[tabindex]",
-          ),
-        ].filter((e) => e.tabIndex >= 0 && e.getClientRects().length > 0).length,
-    );
-  expect(stops).toBeGreaterThan(0);
-  for (const key of ["Tab", "Shift+Tab"]) {
-    for (let i = 0; i <= stops; i++) {
-      await page.keyboard.press(key);
-      expect(await focusWithin(page, modal), `${key} ×${i + 1}`).toBe(true);
-    }
-  }
-}
-
-/** Escape closes the modal view, and the focus is back on `opener`. */
-async function escapeBackTo(page: Page, modal: string, opener: Locator): Promise<void> {
-  await page.keyboard.press("Escape");
-  await page.locator(modal).waitFor({ state: "detached" });
-  await expect.poll(() => opener.evaluate((el) => el === document.activeElement), patiently).toBe(true);
-}
 
 /** The app opened on Home, then Home's "Best sellers" row followed to its collection, as a shopper's tap does. */
 async function openCollection(): Promise<AppSession> {

@@ -305,7 +305,10 @@ export async function problemsOf(page: Page, site: WalkSite): Promise<string[]> 
   return problems;
 }
 
-/** Checks the page as it shows now: its money and content, then axe; moderate findings go into the report. */
+/**
+ * Checks the page as it shows now: its money and content, axe's critical and serious findings, then its
+ * landmarks; moderate findings go into the report.
+ */
 async function pageProblems(
   page: Page,
   site: WalkSite,
@@ -315,7 +318,7 @@ async function pageProblems(
   const problems = await problemsOf(page, site);
   const axe = await axeFindings(page);
   report.moderate.push(...axe.moderate.map((m) => `${where}: ${m}`));
-  return [...problems, ...axe.blocking];
+  return [...problems, ...axe.blocking, ...axe.landmarks];
 }
 
 function context(text: string, at: number): string {

@@ -41,7 +41,7 @@ section,.card{background:#ffffff;margin:8px 0;padding:12px 16px}
 .line{display:flex;gap:10px;margin:8px 0}
 .line div{flex:1}
 ol.steps{display:flex;list-style:none;padding:0;margin:8px 0;gap:4px}
-ol.steps li{flex:1;text-align:center;font-size:12px;color:#999999;border-top:3px solid #dddddd;padding-top:4px}
+ol.steps li{flex:1;text-align:center;font-size:12px;color:#767676;border-top:3px solid #dddddd;padding-top:4px}
 ol.steps li.done{color:#244317;border-color:#244317}
 button{font:inherit;border:1px solid #222222;background:#ffffff;border-radius:4px;padding:8px 12px;cursor:pointer}
 button.primary{background:#222222;color:#ffffff}

@@ -52,10 +52,14 @@ export class FocusNode {
   }
 }
 
-/** Takes the focus from whatever element holds it, so the keyboard closes. */
+/**
+ * Takes the focus from the field that holds it, so the keyboard closes. A control that holds it (a row tapped or
+ * pressed with Enter) keeps it: a keyboard user goes on from there, and a sheet it opens gives it back there.
+ */
 export function dropFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (active && "blur" in active && typeof active.blur === "function") active.blur();
+  const active = globalThis.document?.activeElement as HTMLElement | null | undefined;
+  if (active && (active.isContentEditable || active.tagName === "INPUT" || active.tagName === "TEXTAREA"))
+    active.blur();
 }
 
 /**

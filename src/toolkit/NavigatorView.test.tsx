@@ -35,8 +35,12 @@ describe("NavigatorView", () => {
     expect(firstVisibleIndex(nav.stack)).toBe(1);
 
     const html = renderToStaticMarkup(<NavigatorView navigator={nav} />);
-    const routes = [...html.matchAll(/<div ([^>]*data-route-id[^>]*)>/g)].map((m) => m[1]!);
+    const routes = [...html.matchAll(/<(div|main) ([^>]*data-route-id[^>]*)>/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
     expect(routes).toHaveLength(3);
+    // A page opened over another is the main landmark; the root (the tab shell) and sheets are not.
+    expect(routes.map((r) => r.split(" ")[0])).toEqual(["div", "main", "div"]);
     expect(routes[0]).toContain("data-hidden");
     expect(routes[0]).toContain("inert");
     expect(routes[1]).not.toContain("data-hidden");

@@ -1,10 +1,12 @@
 // Renders the navigator's stack: every route stays mounted, covered pages are hidden, and a page under a
 // dialog or bottom sheet stays visible beneath it.
-import { createContext, memo, type ReactNode, Suspense, useContext } from "react";
+import { createContext, createElement, memo, type ReactNode, Suspense, useContext, useRef } from "react";
 import type { Token } from "./Container";
 import type { Controller } from "./Controller";
 import type { AppNavigator, Route } from "./Navigator";
 import styles from "./NavigatorView.module.css";
+import { usePageFocus } from "./PageFocus";
+import { InMainLandmark } from "./PageMain";
 import { PostFrameDriver } from "./PostFrameDriver";
 import { routeController } from "./routeController";
 import { useRx } from "./useRx";
@@ -23,7 +25,13 @@ export function NavigatorView({ navigator, wrapRoute }: NavigatorViewProps) {
   return (
     <div className={styles.navigator}>
       {stack.map((route, i) => (
-        <RouteHost key={route.id} route={route} hidden={i < shownFrom} wrapRoute={wrapRoute} />
+        <RouteHost
+          key={route.id}
+          route={route}
+          hidden={i < shownFrom}
+          pushed={i > 0 && route.kind === "page"}
+          wrapRoute={wrapRoute}
+        />
       ))}
       {/* The navigator's view is the app's frame: its commits end the frames that post-frame work waits for. */}
       <PostFrameDriver />
@@ -40,10 +48,14 @@ export function firstVisibleIndex(stack: readonly Route[]): number {
 interface RouteHostProps {
   route: Route;
   hidden: boolean;
+  /** A page opened over another: it takes the focus as it opens and gives it back as it closes. */
+  pushed: boolean;
   wrapRoute?: (route: Route, content: ReactNode) => ReactNode;
 }
 
-const RouteHost = memo(function RouteHost({ route, hidden, wrapRoute }: RouteHostProps) {
+const RouteHost = memo(function RouteHost({ route, hidden, pushed, wrapRoute }: RouteHostProps) {
+  const box = useRef<HTMLElement>(null);
+  usePageFocus(box, pushed);
   // A builder's failure surfaces inside RouteContent, where a boundary given by wrapRoute catches it. A page
   // whose code loads on demand shows an empty route until it has arrived.
   const content = (
@@ -51,18 +63,25 @@ const RouteHost = memo(function RouteHost({ route, hidden, wrapRoute }: RouteHos
       <RouteContent route={route} />
     </Suspense>
   );
+  // A page opened over another is the main content while it shows; the root route holds the tab shell, whose
+  // pages mark their own.
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={hidden ? `${styles.route} ${styles.hidden}` : styles.route}
-        inert={hidden}
-        data-route-id={route.id}
-        data-route-name={route.name}
-        data-route-kind={route.kind}
-        data-hidden={hidden ? "" : undefined}
-      >
-        {wrapRoute ? wrapRoute(route, content) : content}
-      </div>
+      {createElement(
+        pushed ? "main" : "div",
+        {
+          ref: box,
+          className: hidden ? `${styles.route} ${styles.hidden}` : styles.route,
+          inert: hidden,
+          "data-route-id": route.id,
+          "data-route-name": route.name,
+          "data-route-kind": route.kind,
+          "data-hidden": hidden ? "" : undefined,
+        },
+        <InMainLandmark.Provider value={pushed}>
+          {wrapRoute ? wrapRoute(route, content) : content}
+        </InMainLandmark.Provider>,
+      )}
     </RouteContext.Provider>
   );
 });

@@ -131,7 +131,8 @@ export class ToastOverlay {
     const toast: LiveToast = {
       fading: false,
       entry: this.layer.insert(() => (
-        <div className={styles.frame} style={frame} dir={d.textDirection} data-toast="">
+        // A status region: a screen reader reads the toast out without moving the focus to it.
+        <div className={styles.frame} style={frame} dir={d.textDirection} role="status" data-toast="">
           <div
             className={styles.toast}
             style={{

@@ -42,6 +42,7 @@ export function NXRUserPasswordCell(p: NXRUserPasswordCellProps) {
           controller={p.input}
           focusNode={p.focus}
           obscureText={hidden}
+          label={tr(p.title)}
           inputFormatters={noWhiteSpace}
           onChanged={p.onChanged}
           style={{ fontSize: sp(14) }}

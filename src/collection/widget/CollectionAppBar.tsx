@@ -1,9 +1,10 @@
 // The top bar of a product list reached from search: back, search (back again when the list came from search),
 // the title, and the bag's count, which opens the bag.
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
+import { bagName } from "../../common/widget/controlNames";
 import { NXRAppBar } from "../../common/widget/NXRAppBar";
+import { NXRAppBarIcon } from "../../common/widget/NXRAppBarIcon";
 import { NXRAppTheme } from "../../NXRAppTheme";
-import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
 import { NXRServices } from "../../service/NXRServices";
@@ -43,22 +44,18 @@ export function CollectionAppBar({ title, pageType, fromSearch = false }: Collec
         leadingWidth={w(80)}
         leadingView={
           <span className={styles.appBarLeading}>
-            <button
-              type="button"
-              className={styles.appBarButton}
-              data-testid="collection-app-bar-back"
-              onClick={() => Nav.back()}
-            >
-              <NXRAssetImage name="images/nxr_arrow_back.png" width={w(40)} height={w(40)} />
-            </button>
-            <button
-              type="button"
-              className={styles.appBarButton}
-              data-testid="collection-app-bar-search"
-              onClick={onSearch}
-            >
-              <NXRAssetImage name="images/search.png" width={w(22)} height={w(22)} />
-            </button>
+            <NXRAppBarIcon
+              icon="images/nxr_arrow_back.png"
+              size={w(40)}
+              testId="collection-app-bar-back"
+              onTap={() => Nav.back()}
+            />
+            <NXRAppBarIcon
+              icon="images/search.png"
+              size={w(22)}
+              testId="collection-app-bar-search"
+              onTap={onSearch}
+            />
           </span>
         }
         titleView={
@@ -86,6 +83,7 @@ function BagCount({ pageType }: { pageType: TrackingPageType }) {
       className={styles.appBarButton}
       data-testid="collection-app-bar-bag"
       data-badge={text}
+      aria-label={bagName(text)}
       style={{ position: "relative", minWidth: w(24), height: w(24) }}
       onClick={() => {
         NXRServices.find(NXRTrackingService).sendBagIconClick(pageType);

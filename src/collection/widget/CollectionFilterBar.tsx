@@ -25,8 +25,9 @@ export interface CollectionFilterBarProps {
 export function CollectionFilterBar(props: CollectionFilterBarProps) {
   const { filterSetController: filters, height } = props;
   const groups = useRx(filters.filterControllers);
-  if (groups.length === 0) return null;
   const menu = filters.dropdownMenuController;
+  const sortOpen = useRx(menu.isShow);
+  if (groups.length === 0) return null;
   const text = { ...NXRAppTheme.textStyle("bodyMedium"), fontSize: sp(13) };
   const arrow = <img src={assetUrl("images/filter_arrow_down.svg")} alt="" width={r(8)} height={r(5)} />;
   let bar: HTMLElement | null = null;
@@ -62,6 +63,7 @@ export function CollectionFilterBar(props: CollectionFilterBarProps) {
         className={styles.filterButton}
         style={{ ...text, height: r(48) }}
         data-filter-bar="sort"
+        aria-expanded={sortOpen}
         onClick={() => {
           if (menu.isShow.value) {
             menu.hide();

@@ -1,6 +1,8 @@
 // The panels that drop down under a filter row: the open panel unfolds from 0 to its height over a mask that a
-// tap folds it back with; the page hears when a panel has finished opening or closing.
+// tap folds it back with; the page hears when a panel has finished opening or closing. An open panel holds the
+// keyboard focus (Escape folds it) and gives it back to the control that opened it.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useModalFocus } from "../../toolkit/ModalFocus";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
 import { useRx } from "../../toolkit/useRx";
 import styles from "./NXRDropDownMenu.module.css";
@@ -49,6 +51,8 @@ export function NXRDropDownMenu({
   };
   const doneRef = useRef(done);
   doneRef.current = done;
+  const host = useRef<HTMLDivElement>(null);
+  useModalFocus(host, () => controller.hide(), { open: state.showing, scope: "view", land: "first" });
 
   useEffect(() => {
     // A panel is done when its height transition ends; the timer covers a transition the browser skips.
@@ -90,7 +94,13 @@ export function NXRDropDownMenu({
   const menu = menus[state.index];
   if (!menu || (!state.showing && state.height === 0 && !state.animate)) return null;
   return (
-    <div className={styles.host} style={{ top }} data-dropdown-host={state.showing ? "open" : "closed"}>
+    <div
+      ref={host}
+      className={styles.host}
+      style={{ top }}
+      tabIndex={-1}
+      data-dropdown-host={state.showing ? "open" : "closed"}
+    >
       <div
         className={styles.panel}
         data-dropdown-panel={state.index}

@@ -21,6 +21,7 @@ export interface NXRAppBarIconProps {
   readonly size?: number;
   /** A colour the image is drawn in, e.g. 0xff323232. */
   readonly tint?: number;
+  readonly testId?: string;
 }
 
 export function NXRAppBarIcon({
@@ -31,6 +32,7 @@ export function NXRAppBarIcon({
   padding = 0,
   size = appBarIconSize,
   tint,
+  testId,
 }: NXRAppBarIconProps) {
   const label = String(count ?? 0);
   const oneCharacter = label.length === 1;
@@ -41,6 +43,7 @@ export function NXRAppBarIcon({
       className={styles.iconButton}
       style={{ padding: r(padding) }}
       data-app-bar-icon={asset}
+      data-testid={testId}
       aria-label={name ?? iconName(asset)}
       onClick={onTap}
     >

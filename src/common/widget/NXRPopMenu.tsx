@@ -1,10 +1,12 @@
 // The "more" button of the product page and its pop-up menu: a speech bubble of entries under the button,
-// each an icon and a title; choosing one runs its action.
-import { useState } from "react";
+// each an icon and a title; choosing one runs its action. The open menu holds the keyboard focus, Escape closes
+// it, and the button has the focus back.
+import { useRef, useState } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { assetUrl } from "../../NXRBasicComponents/NXRAssetImage";
 import { AnchoredPanel } from "../../toolkit/AnchoredPanel";
 import { cssColor } from "../../toolkit/Color";
+import { useModalFocus } from "../../toolkit/ModalFocus";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useLayoutSize } from "../../toolkit/useLayoutSize";
@@ -58,6 +60,7 @@ export function NXRPopMenu({ items }: { items: readonly PopMenuData[] }) {
         >
           <Bubble
             items={items}
+            onClose={() => setOpen(false)}
             onChosen={(item) => {
               setOpen(false);
               item.onTap();
@@ -71,12 +74,16 @@ export function NXRPopMenu({ items }: { items: readonly PopMenuData[] }) {
 
 function Bubble({
   items,
+  onClose,
   onChosen,
 }: {
   items: readonly PopMenuData[];
+  onClose: () => void;
   onChosen: (item: PopMenuData) => void;
 }) {
   const [box, size] = useLayoutSize<HTMLDivElement>();
+  const entries = useRef<HTMLDivElement>(null);
+  useModalFocus(entries, onClose, { scope: "view", land: "first" });
   const border = new PopMenuBorder();
   return (
     <div ref={box} className={styles.bubble} data-pop-menu="">
@@ -91,7 +98,7 @@ function Bubble({
           <path d={border.getOuterPath({ width: size.width, height: size.height + 12 })} fill="#ffffff" />
         </svg>
       ) : null}
-      <div className={styles.entries}>
+      <div ref={entries} className={styles.entries} tabIndex={-1}>
         {items.map((item, i) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: an entry's place is its identity

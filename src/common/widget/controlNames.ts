@@ -21,6 +21,7 @@ const iconPurposes: Readonly<Record<string, string>> = {
   "images/nav_shopping_bag.png": "Bag",
   "images/home_nav_bag.png": "Bag",
   "images/nav_search.png": "Search",
+  "images/search.png": "Search",
   "images/nav_email.png": "Messages",
   "images/nav_calendar.png": "Daily Check in",
   "images/nav_setting.png": "Settings",
@@ -42,10 +43,13 @@ export function bagName(countText: string): string {
   return countText === "" ? tr("Bag") : translations.trParams("Bag, {{count}} items", { count: countText });
 }
 
+/** An address ("/collections/leggings", "https://…") that the store put where a title goes names nothing. */
+const addressLike = /^(\/|[a-z][a-z0-9+.-]*:\/\/)\S*$/i;
+
 /** A picture that opens a link is named by its title, else by what it does. */
 export function pictureLinkName(title: string | null | undefined): string {
   const text = title?.trim() ?? "";
-  return text === "" ? tr("VIEW MORE") : text;
+  return text === "" || addressLike.test(text) ? tr("VIEW MORE") : text;
 }
 
 /** "Photo 2 of 5": a picture among others that opens or shows it. */

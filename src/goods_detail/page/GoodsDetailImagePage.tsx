@@ -1,9 +1,9 @@
 // The full-screen gallery over the product page: a pager that runs on past the last image, the counter, close and
 // share, the colour balls and one action button. Zooming past 1.2 leaves only the close button; sliding the
-// picture up or down closes the gallery.
+// picture up or down closes the gallery. The gallery is named by the product it shows.
 import { type PointerEvent, useRef } from "react";
 import { ColorsBall } from "../../common/widget/color_ball/ColorsBall";
-import { iconName } from "../../common/widget/controlNames";
+import { iconName, photoName } from "../../common/widget/controlNames";
 import { PreviewImage } from "../../common/widget/PreviewImage";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { closeRoute, showDialog } from "../../toolkit/DialogRoute";
@@ -55,6 +55,8 @@ export function GoodsDetailImagePage({ controller }: { controller: GalleryContro
   };
 
   const image = controller.imageAt(page);
+  const title = controller.goodsDetailData?.title?.trim() ?? "";
+  const imageCount = controller.currentColorImageCount.value;
   return (
     <div
       className={styles.page}
@@ -62,6 +64,9 @@ export function GoodsDetailImagePage({ controller }: { controller: GalleryContro
       data-page-name="GoodsDetailImagePage"
       data-gallery-page={page}
     >
+      <h1 className={styles.name} data-gallery-name="">
+        {title !== "" ? title : photoName(controller.currentImageIndex.value, imageCount)}
+      </h1>
       <div
         className={styles.pager}
         onPointerDown={onPointerDown}

@@ -154,8 +154,9 @@ function SortHeader({
   sort: NXRFilterController;
 }) {
   const items = useRx(sort.items);
-  if (items.length === 0) return null;
   const menu = controller.dropdownMenuController;
+  const open = useRx(menu.isShow);
+  if (items.length === 0) return null;
   return (
     <div
       className={styles.sortHeader}
@@ -168,6 +169,7 @@ function SortHeader({
         className={styles.sortButton}
         style={{ ...NXRAppTheme.textStyle("bodyMedium"), fontSize: sp(13) }}
         data-filter-bar="sort"
+        aria-expanded={open}
         onClick={() => {
           if (menu.isShow.value) {
             menu.hide();

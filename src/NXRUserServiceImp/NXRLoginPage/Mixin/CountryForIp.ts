@@ -7,6 +7,7 @@ import { NXRi18nService } from "../../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../../service/NXRServices";
 import { NXRTrackingService } from "../../../service/NXRTrackingServiceImp/NXRTrackingService";
 import { debugPrint } from "../../../toolkit/debugPrint";
+import { dropFocus } from "../../../toolkit/FocusNode";
 import { Rx } from "../../../toolkit/Rx";
 import { getLocationForIP, type IPData, type IPInfo } from "../../../utils/NXRLocationUtil";
 import type { NxrCountry } from "../../model/NxrCountry";
@@ -94,7 +95,7 @@ export function CountryForIp<TBase extends PageControllerType>(Base: TBase) {
 
     /** Opens the country picker; a pick is tracked and adopted. */
     showCountrySelector(): Promise<void> {
-      (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+      dropFocus();
       const tracking = NXRServices.find(NXRTrackingService);
       tracking.sendEventClick("changCountry", "login_page");
       return NXRServices.find(NXRi18nService).showCountriesSelector(

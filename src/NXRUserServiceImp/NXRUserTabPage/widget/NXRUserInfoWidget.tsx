@@ -55,7 +55,7 @@ export function NXRUserInfoWidget({ controller: c }: { controller: NXRSliverUser
       // The row is one tap target; the bar's icons keep their own taps.
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the avatar and prompt are a button below
       <div className={styles.row} style={frame} data-me-user-row="guest" onClick={() => c.onTap()}>
-        <button type="button" className={styles.bare} data-me-sign-in="">
+        <button type="button" className={styles.bare} data-me-sign-in="" aria-label={guestTitle}>
           <GuestAvatar />
         </button>
         <span style={{ width: w(15), flex: "none" }} />
@@ -81,7 +81,14 @@ export function NXRUserInfoWidget({ controller: c }: { controller: NXRSliverUser
   }
   return (
     <div className={styles.row} style={frame} data-me-user-row="user">
-      <button type="button" className={styles.bare} onClick={() => c.onTap()} data-me-avatar-button="">
+      <button
+        type="button"
+        className={styles.bare}
+        onClick={() => c.onTap()}
+        data-me-avatar-button=""
+        // The guest picture stands in for a name that starts with no letter: the name says whose it is.
+        aria-label={letter === "" ? name : undefined}
+      >
         {letter === "" ? (
           <GuestAvatar />
         ) : (

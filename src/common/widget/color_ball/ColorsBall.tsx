@@ -10,6 +10,7 @@ import { cssColor } from "../../../toolkit/Color";
 import { Rx, type RxList } from "../../../toolkit/Rx";
 import { w } from "../../../toolkit/ScreenUtil";
 import { useRx } from "../../../toolkit/useRx";
+import { colorName, iconName } from "../controlNames";
 import styles from "./ColorsBall.module.css";
 import { ballColor, listViewportWidth, rightArrowTarget, tapItemToScroll } from "./ColorsBallRules";
 
@@ -145,6 +146,7 @@ export function ColorsBall(props: ColorsBallProps) {
             type="button"
             className={i === selected ? `${styles.slot} ${styles.selected}` : styles.slot}
             data-ball={i}
+            aria-label={colorName(color.label, i)}
             aria-pressed={i === selected}
             onClick={() => tapBall(i)}
           >
@@ -184,7 +186,13 @@ function MoreArrow({ visible, onTap }: { visible: Rx<boolean>; onTap: () => void
   if (!shown) return null;
   const height = w(16);
   return (
-    <button type="button" className={styles.arrow} data-colors-ball-more="" onClick={onTap}>
+    <button
+      type="button"
+      className={styles.arrow}
+      data-colors-ball-more=""
+      aria-label={iconName(arrowAsset)}
+      onClick={onTap}
+    >
       <NXRAssetImage name={arrowAsset} width={height * arrowAspect} height={height} tint={0xffffffff} />
     </button>
   );

@@ -74,15 +74,17 @@ function PackageCard({ c, item }: { c: NXRTrackingPageController; item: SplitIte
         {tr("Suborder")}:{item.orderIdStr ?? ""}
       </div>
       <div className={styles.line} style={{ fontSize: sp(12) }}>
-        {tr("Tracking Number")}:
-        <button
-          type="button"
-          className={styles.trackNo}
-          data-testid="track-no"
-          onClick={() => c.trackingNumClick(item.trackNo, item.email)}
-        >
-          {item.trackNo ?? ""}
-        </button>
+        {tr("Tracking Number")}:{/* A package not shipped yet has no number: nothing to open. */}
+        {item.trackNo ? (
+          <button
+            type="button"
+            className={styles.trackNo}
+            data-testid="track-no"
+            onClick={() => c.trackingNumClick(item.trackNo, item.email)}
+          >
+            {item.trackNo}
+          </button>
+        ) : null}
       </div>
       {goods.length > 0 ? (
         <div className={styles.goods} data-testid="package-goods">

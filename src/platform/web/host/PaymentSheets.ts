@@ -1,6 +1,8 @@
 // The browser host's payment components: sheets over the app, drawn by the "device" rather than the app, for
 // the checkout component, the Adyen drop-in, its 3-D Secure challenge and Google Pay, and the payment page in a
-// new browser tab, so every outcome of a payment can be tried by hand.
+// new browser tab, so every outcome of a payment can be tried by hand. As the phone's do, each sheet takes the
+// focus, and back (Escape) leaves it as its Cancel does.
+import { holdModalFocus } from "../../../toolkit/ModalFocus";
 import type {
   ActionChoice,
   BrowserTabOutcome,
@@ -14,6 +16,8 @@ interface SheetOption<T> {
   label: string;
   testId: string;
   value: T;
+  /** The answer of a sheet left by back. */
+  back?: true;
 }
 
 function showSheet<T>(kind: string, title: string, options: readonly SheetOption<T>[]): Promise<T> {
@@ -26,12 +30,20 @@ function showSheet<T>(kind: string, title: string, options: readonly SheetOption
       "align-items:flex-end;font:14px system-ui,sans-serif;color:#202124";
     const sheet = document.createElement("div");
     sheet.setAttribute("role", "dialog");
+    sheet.setAttribute("aria-modal", "true");
     sheet.setAttribute("aria-label", title);
+    sheet.tabIndex = -1;
     sheet.style.cssText = "width:100%;background:#fff;border-radius:12px 12px 0 0;overflow:hidden";
     const heading = document.createElement("div");
     heading.textContent = title;
     heading.style.cssText = "padding:16px;font-size:16px;font-weight:600";
     sheet.append(heading);
+    let release = () => {};
+    const done = (value: T) => {
+      backdrop.remove();
+      release();
+      resolve(value);
+    };
     for (const option of options) {
       const b = document.createElement("button");
       b.type = "button";
@@ -40,14 +52,13 @@ function showSheet<T>(kind: string, title: string, options: readonly SheetOption
       b.style.cssText =
         "display:block;width:100%;padding:12px 16px;border:0;border-top:1px solid #e6e6e6;background:#fff;" +
         "text-align:left;font:inherit;cursor:pointer";
-      b.addEventListener("click", () => {
-        backdrop.remove();
-        resolve(option.value);
-      });
+      b.addEventListener("click", () => done(option.value));
       sheet.append(b);
     }
     backdrop.append(sheet);
     document.body.append(backdrop);
+    const back = options.find((o) => o.back);
+    release = holdModalFocus(sheet, () => back && done(back.value), { system: true });
   });
 }
 
@@ -101,23 +112,23 @@ export const browserPaymentSheets: PaymentSheets = {
   checkout: () =>
     showSheet<CheckoutChoice>("checkout", "Checkout: Visa •••• 1111", [
       { label: "Pay with the demo card", testId: "pay", value: "pay" },
-      { label: "Cancel", testId: "cancel", value: "cancel" },
+      { label: "Cancel", testId: "cancel", value: "cancel", back: true },
     ]),
   dropIn: (methods) =>
     showSheet<DropInChoice>("dropIn", "Adyen: choose a payment method", [
       ...methods.map((name, i) => ({ label: name, testId: `method-${i}`, value: i })),
-      { label: "Cancel", testId: "cancel", value: "cancel" as const },
+      { label: "Cancel", testId: "cancel", value: "cancel" as const, back: true },
       { label: "Fail", testId: "fail", value: "fail" as const },
     ]),
   action: (type) =>
     showSheet<ActionChoice>("action", `3-D Secure (${type || "challenge"})`, [
       { label: "Approve", testId: "approve", value: "approve" },
-      { label: "Decline", testId: "decline", value: "decline" },
+      { label: "Decline", testId: "decline", value: "decline", back: true },
     ]),
   googlePay: () =>
     showSheet<GooglePayChoice>("googlePay", "Google Pay: Visa •••• 1111", [
       { label: "Pay", testId: "pay", value: "pay" },
-      { label: "Cancel", testId: "cancel", value: "cancel" },
+      { label: "Cancel", testId: "cancel", value: "cancel", back: true },
     ]),
   browserTab,
 };

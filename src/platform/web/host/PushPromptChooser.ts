@@ -1,5 +1,7 @@
 // The browser host's notification prompt: a system-style dialog over the app, drawn by the "device", so a
-// person can allow or refuse notifications as on a phone.
+// person can allow or refuse notifications as on a phone. As the phone's does, it takes the focus, and back
+// (Escape) refuses.
+import { holdModalFocus } from "../../../toolkit/ModalFocus";
 import type { PushPromptChooser } from "../../host/pushPermissionHost";
 
 function action(label: string, testId: string): HTMLButtonElement {
@@ -24,15 +26,19 @@ export const browserPushPrompt: PushPromptChooser = {
       const dialog = document.createElement("div");
       const question = "Allow Zelvra to send you notifications?";
       dialog.setAttribute("role", "dialog");
+      dialog.setAttribute("aria-modal", "true");
       dialog.setAttribute("aria-label", question);
+      dialog.tabIndex = -1;
       dialog.style.cssText = "width:280px;background:#fff;border-radius:16px;overflow:hidden";
       const text = document.createElement("div");
       text.textContent = question;
       text.style.cssText = "padding:20px;text-align:center";
       const row = document.createElement("div");
       row.style.display = "flex";
+      let release = () => {};
       const done = (allowed: boolean) => {
         backdrop.remove();
+        release();
         resolve(allowed);
       };
       const allow = action("Allow", "push-prompt-allow");
@@ -43,6 +49,7 @@ export const browserPushPrompt: PushPromptChooser = {
       dialog.append(text, row);
       backdrop.append(dialog);
       document.body.append(backdrop);
+      release = holdModalFocus(dialog, () => done(false), { system: true });
     });
   },
 };
