@@ -2,12 +2,13 @@
 // Build flags come from the environment (see the README): ZELVRA_RELEASE, ZELVRA_INHOUSE.
 import { readdirSync, readFileSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
-import { basename, join, relative } from "node:path";
+import { basename, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { brotliCompress, gzip, constants as zlib } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import type { OutputChunk, PreRenderedAsset, PreRenderedChunk } from "rolldown";
+import { parseAst } from "rolldown/parseAst";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
@@ -279,7 +280,16 @@ function stylesAfterLaunchScreen(): Plugin {
 /** What the stand-in serves compressed: text and WebAssembly, from 1 KB up. */
 const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt|map)$/;
 
-/** Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of the build. */
+/**
+ * The device's local page server serves this folder as it is, typing a file by its last extension: a ".br" or
+ * ".gz" copy would go out as an HTML page of compressed bytes.
+ */
+const localPagesFolder = "local_pages";
+
+/**
+ * Writes a brotli (".br") and a gzip (".gz") copy beside every compressible file of the build but the local
+ * pages.
+ */
 function precompress(): Plugin {
   const brotli = promisify(brotliCompress);
   const gz = promisify(gzip);
@@ -291,7 +301,8 @@ function precompress(): Plugin {
       if (!dir) return;
       const files = readdirSync(dir, { recursive: true, withFileTypes: true })
         .filter((entry) => entry.isFile() && compressible.test(entry.name))
-        .map((entry) => join(entry.parentPath, entry.name));
+        .map((entry) => join(entry.parentPath, entry.name))
+        .filter((file) => relative(dir, file).split(sep)[0] !== localPagesFolder);
       // Compressed on the thread pool, side by side.
       await Promise.all(
         files.map(async (file) => {
@@ -310,6 +321,112 @@ function precompress(): Plugin {
           ]);
         }),
       );
+    },
+  };
+}
+
+// The browser tests' element ids ("data-testid") come out of the app's source for the shopper's build: the JSX
+// attribute, a props object's "data-testid" key, `el.dataset.testid = …` and `el.setAttribute("data-testid", …)`.
+// What is taken out is overwritten with spaces (line breaks kept), so every other position stays where it was
+// and the source maps need no change.
+type AstNode = { type: string; start: number; end: number; [key: string]: unknown };
+
+const attribute = "data-testid";
+
+const isNode = (value: unknown): value is AstNode =>
+  typeof value === "object" && value !== null && typeof (value as AstNode).type === "string";
+
+const named = (node: unknown, name: string): boolean =>
+  isNode(node) &&
+  ((node.type === "Identifier" && node.name === name) || (node.type === "Literal" && node.value === name));
+
+/** `x.dataset.testid = …` */
+function isDatasetAssignment(node: AstNode): boolean {
+  if (node.type !== "AssignmentExpression") return false;
+  const left = node.left;
+  return (
+    isNode(left) &&
+    left.type === "MemberExpression" &&
+    named(left.property, "testid") &&
+    isNode(left.object) &&
+    left.object.type === "MemberExpression" &&
+    named(left.object.property, "dataset")
+  );
+}
+
+/** `x.setAttribute("data-testid", …)` */
+function isSetAttribute(node: AstNode): boolean {
+  if (node.type !== "CallExpression") return false;
+  const callee = node.callee;
+  const first = (node.arguments as unknown[])[0];
+  return isNode(callee) && callee.type === "MemberExpression" && named(callee.property, "setAttribute")
+    ? named(first, attribute)
+    : false;
+}
+
+/** The source with its test ids blanked out, or undefined when it has none. */
+function stripTestIds(code: string, lang: "ts" | "tsx"): string | undefined {
+  if (!code.includes("testid")) return undefined;
+  const program = parseAst(code, { lang });
+  const blanks: [start: number, end: number, replacement?: string][] = [];
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    if (!isNode(value)) return;
+    if (value.type === "JSXAttribute" && isNode(value.name) && value.name.name === attribute) {
+      blanks.push([value.start, value.end]);
+      return;
+    }
+    if (value.type === "ObjectExpression") {
+      for (const property of value.properties as AstNode[]) {
+        if (property.type !== "Property" || !named(property.key, attribute)) {
+          visit(property);
+          continue;
+        }
+        // Its comma goes with it, so a key in front of others leaves no empty slot.
+        const comma = /^\s*,/.exec(code.slice(property.end));
+        blanks.push([property.start, property.end + (comma ? comma[0].length : 0)]);
+      }
+      return;
+    }
+    if (
+      value.type === "ExpressionStatement" &&
+      isNode(value.expression) &&
+      isDatasetAssignment(value.expression)
+    ) {
+      blanks.push([value.start, value.end]);
+      return;
+    }
+    if (isSetAttribute(value)) {
+      blanks.push([value.start, value.end, "void 0"]);
+      return;
+    }
+    for (const [key, child] of Object.entries(value)) if (key !== "parent") visit(child);
+  };
+  visit(program);
+  if (blanks.length === 0) return undefined;
+  let out = code;
+  for (const [start, end, replacement = ""] of blanks) {
+    const gap = out.slice(start, end).replace(/[^\n]/g, " ");
+    out = out.slice(0, start) + replacement + gap.slice(replacement.length) + out.slice(end);
+  }
+  return out;
+}
+
+/** The build step: the app's own modules lose their test ids. */
+function stripTestIdsPlugin(): Plugin {
+  return {
+    name: "zelvra-strip-test-ids",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      const lang = /\/src\/.*\.(tsx?)$/.exec(id.split("?")[0] ?? "")?.[1];
+      if (lang !== "ts" && lang !== "tsx") return null;
+      const stripped = stripTestIds(code, lang);
+      // Positions are unchanged: the existing source map still holds.
+      return stripped === undefined ? null : { code: stripped, map: null };
     },
   };
 }
@@ -337,6 +454,8 @@ export default defineConfig(({ command, mode }) => {
   const startupGroups = startupChunkGroups();
   return {
     plugins: [
+      // Test ids are for the browser tests, which run the in-house build; the shopper's build has none.
+      ...(inhouse ? [] : [stripTestIdsPlugin()]),
       react(),
       names.plugin,
       startupGroups.plugin,

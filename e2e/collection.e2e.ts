@@ -66,11 +66,16 @@ describe("collection page", () => {
     await expect(byTest(page, "breadcrumbs").innerText()).resolves.toMatch(/^Home\s*\/\s*Summer Sale$/);
     // A header image takes the description's place, and the page does not draw it: an empty strip.
     await expect(byTest(page, "collection-description").textContent()).resolves.toBe("");
-    // With an offer the labels are chips from the start.
+    // With an offer the labels are chips from the start, in a header of the chips' height right under the
+    // description's strip: no room for the cards stands empty above them.
     await expect(byTest(page, "collection-label-header").getAttribute("data-compact")).resolves.toBe("true");
     await expect(byTest(page, "collection-label-chips").locator("[data-label-chip]").count()).resolves.toBe(
       3,
     );
+    const header = await byTest(page, "collection-label-header").boundingBox();
+    const strip = await byTest(page, "collection-description").boundingBox();
+    expect(Math.round(header?.height ?? 0)).toBe(56);
+    expect(Math.abs((header?.y ?? 0) - ((strip?.y ?? 0) + (strip?.height ?? 0)))).toBeLessThan(1);
     await expect(byTest(page, "collection-offer").innerText()).resolves.toContain("Claim all");
     const bar = byTest(page, "collection-filter-bar");
     await expect(bar.innerText()).resolves.toMatch(/Filter\s*45 Items\s*Sort/);

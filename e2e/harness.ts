@@ -1,4 +1,5 @@
 // Opens the app in a phone-sized Chromium page against a stand-in gateway of the test's own.
+import { relative } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, onTestFailed } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
@@ -20,7 +21,8 @@ export function startTestGateway(): Promise<RunningGateway> {
     port: 0,
     webPort: 0,
     mqttPort: null,
-    appDir: e2eBuildDir,
+    // Relative to the working folder, as `npm start` names its build.
+    appDir: relative(process.cwd(), e2eBuildDir),
     keepUnmaskedLog: true,
     // Files run side by side: each stand-in's local page server takes a free port.
     localServerPort: 0,

@@ -1,5 +1,6 @@
 // The settings page of the shopper's build (as `npm start` builds it, without the in-house tools): no testers'
-// rows, and the Capture row only after the version taps.
+// rows, and the Capture row only after the version taps. That build has no test ids either, so the page is
+// found by its own attributes.
 import { execFile } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -10,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "../gateway/server";
 // @ts-expect-error: a plain script without type declarations
 import { startBuildEnv } from "../scripts/start.mjs";
-import { launchBrowser, openApp, shellReady } from "./harness";
+import { launchBrowser, openApp } from "./harness";
 
 let outDir: string;
 let browser: Browser;
@@ -44,8 +45,7 @@ afterAll(async () => {
 
 const rowKinds = (page: Page) =>
   page
-    .getByTestId("setting-page")
-    .locator("[data-setting-row]")
+    .locator('[data-page-name="NXRSettingPage"] [data-setting-row]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-setting-row")));
 
 describe("the shopper's build", () => {
@@ -53,8 +53,8 @@ describe("the shopper's build", () => {
     const app = await openApp(browser, gateway);
     try {
       const { page } = app;
-      await shellReady(app);
-      await page.locator('[data-testid="bottom-tab-item"][data-tab-index="3"]').click();
+      await page.locator('[data-page-name="HomePage"]').waitFor();
+      await page.locator('button[data-tab-index="3"]').click();
       await page.locator('[data-me-icon="setting"] button').click();
       await expect.poll(() => rowKinds(page)).toContain("display");
       const developer = ["changeEnv", "capture", "abWhite", "changeAppId", "customToken", "debugInfo"];
@@ -65,6 +65,7 @@ describe("the shopper's build", () => {
       await expect
         .poll(async () => (await rowKinds(page)).filter((k) => developer.includes(k ?? "")))
         .toEqual(["capture"]);
+      expect(await page.locator("[data-testid]").count()).toBe(0);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

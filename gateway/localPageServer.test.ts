@@ -1,12 +1,15 @@
 // The local page server over a folder of its own: what each path answers (asset, media type, charset), for
 // any method, with no caching header; missing assets and paths that climb out get 404 (sent raw, as `fetch`
-// would tidy them first).
+// would tidy them first). Then the app's own pages through a stand-in given its app folder as `npm start`
+// gives it, relative to the working folder.
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LocalPageServer, startLocalPageServer } from "./localPageServer";
+import { type RunningGateway, startGateway } from "./server";
 
 let root: string;
 let server: LocalPageServer;
@@ -40,9 +43,10 @@ afterAll(async () => {
 function send(
   method: string,
   path: string,
+  port = server.port,
 ): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: server.port, method, path }, (res) => {
+    const req = request({ host: "127.0.0.1", port, method, path }, (res) => {
       let body = "";
       res.setEncoding("utf8");
       res.on("data", (chunk: string) => {
@@ -78,6 +82,9 @@ it.each([
   "/missing.html",
   "/../package.json",
   "/%2e%2e/outside-local-pages.txt",
+  // Refused as written, though it would land inside the folder.
+  "/assets/../index.html",
+  "/assets/%2e%2e/index.html",
   "/assets/..%5c..%5coutside-local-pages.txt",
   "/assets/%00x",
   "/assets/..\\index.html",
@@ -103,4 +110,35 @@ it("close drops open connections at once", async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
   await own.close();
   await expect(dropped).resolves.toMatch(/socket hang up|closed|ECONNRESET/);
+});
+
+describe("the app's pages, app folder given relative to the working folder", () => {
+  // The source tree's public/ holds local_pages/ as a build's folder does.
+  const appDir = relative(process.cwd(), fileURLToPath(new URL("../public", import.meta.url)));
+  let gateway: RunningGateway;
+  let port: number;
+
+  beforeAll(async () => {
+    gateway = await startGateway({ port: 0, webPort: 0, mqttPort: null, appDir, localServerPort: 0 });
+    const started = await fetch(`${gateway.url}/__standin/localServer`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ running: true }),
+    });
+    port = ((await started.json()) as { data: { port: number } }).data.port;
+  });
+
+  afterAll(() => gateway?.close());
+
+  it.each([
+    ["/", "text/html; charset=utf-8"],
+    ["/index.html", "text/html; charset=utf-8"],
+    ["/assets/daum_search.html", "text/html; charset=utf-8"],
+    ["/assets/demo.css", "text/css; charset=utf-8"],
+    ["/assets/demo.svg", "image/svg+xml"],
+  ])("%s answers 200 as %s", async (path, type) => {
+    expect(appDir.startsWith("/")).toBe(false);
+    const answer = await send("GET", path, port);
+    expect([answer.status, answer.headers["content-type"]]).toEqual([200, type]);
+  });
 });

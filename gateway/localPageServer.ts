@@ -5,6 +5,7 @@
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
 import { localAssetContentType, localAssetKey } from "../src/service/local_server_service/MimeTypeResolver";
 import { resolveInside } from "./staticApp";
 
@@ -24,7 +25,8 @@ function isRefusedPath(urlPath: string): boolean {
 }
 
 /** Listens on 127.0.0.1 at `port` (0: any free one) and serves the files under `root`. */
-export async function startLocalPageServer(root: string, port: number): Promise<LocalPageServer> {
+export async function startLocalPageServer(folder: string, port: number): Promise<LocalPageServer> {
+  const root = resolve(folder);
   const server: Server = createServer(async (request, response) => {
     const urlPath = (request.url ?? "/").split("?")[0] ?? "/";
     // Every method gets the asset; a missing one is a failure, never an empty success.

@@ -1,7 +1,7 @@
 // The local stand-in store: the store's HTTP API with demo data, the built app, the MQTT broker (TCP and
 // WebSocket) and, on a second origin, stand-ins for the storefront's web pages. Loopback only.
 import { stat } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { registerBodyParsers } from "./bodyParsers";
 import { compressReply } from "./compressReplies";
@@ -95,7 +95,8 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
   const signKeys = options.signKeys ?? Object.values(loadGatewayConfig().signKeys);
   if (signKeys.length === 0 || signKeys.some((key) => key === ""))
     throw new Error("signKeys must be non-empty keys");
-  const appDir = options.appDir;
+  // Resolved once here: every folder served from it is compared with absolute paths.
+  const appDir = options.appDir === undefined ? undefined : resolve(options.appDir);
   if (appDir !== undefined && !(await stat(appDir).catch(() => undefined))?.isDirectory()) {
     throw new Error(`app folder not found: ${appDir}`);
   }

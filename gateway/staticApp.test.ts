@@ -1,10 +1,10 @@
-import { mkdir, mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, realpath, rm, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningGateway, startGateway } from "./server";
-import { negotiateEncoding } from "./staticApp";
+import { negotiateEncoding, resolveInside } from "./staticApp";
 import { decodedBody as decoded, type RawReply, rawRequest } from "./testing/rawHttp";
 
 let dir: string;
@@ -121,5 +121,30 @@ describe("static files", () => {
 
   it("answers HEAD of a missing file with 404", async () => {
     expect((await raw("HEAD", "/assets/missing-1.js")).status).toBe(404);
+  });
+});
+
+describe("a request path inside the served folder", () => {
+  // A sibling whose name starts with the folder's: "pages-private" beside "pages".
+  beforeAll(async () => {
+    await mkdir(join(dir, "pages"));
+    await mkdir(join(dir, "pages-private"));
+    await writeFile(join(dir, "pages", "page.txt"), "shown");
+    await writeFile(join(dir, "pages-private", "secret.txt"), "never shown");
+  });
+
+  it.each([
+    ["/page.txt", "pages/page.txt"],
+    ["/%2e%2e/pages/page.txt", "pages/page.txt"],
+    ["/%2e%2e/pages-private/secret.txt", undefined],
+    ["/../pages-private/secret.txt", undefined],
+    ["/%2e%2e/pages", undefined],
+  ])("%s is %s", async (path, expected) => {
+    const found = await resolveInside(join(dir, "pages"), path);
+    expect(found).toBe(expected === undefined ? undefined : await realpath(join(dir, expected)));
+  });
+
+  it("needs an absolute folder: a relative one would hold nothing", async () => {
+    await expect(resolveInside("pages", "/page.txt")).rejects.toThrow(/absolute/);
   });
 });

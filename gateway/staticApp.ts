@@ -3,7 +3,7 @@
 // them, else compressed here once per file version.
 import { createReadStream } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
-import { extname, resolve, sep } from "node:path";
+import { extname, isAbsolute, resolve, sep } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -90,10 +90,13 @@ export function negotiateEncoding(header: string | undefined): Encoding | undefi
 }
 
 /**
- * The file a request path names inside root, or undefined. The path is decoded once, resolved against root
- * and must stay inside it after symbolic links are followed, so "..", encoded or not, cannot leave the folder.
+ * The file a request path names inside root (an absolute folder), or undefined. The path is decoded once,
+ * resolved against root and must stay inside it after symbolic links are followed, so "..", encoded or not,
+ * cannot leave the folder.
  */
 export async function resolveInside(root: string, urlPath: string): Promise<string | undefined> {
+  // A relative root never contains the absolute paths it is compared with: every file would be refused.
+  if (!isAbsolute(root)) throw new Error(`the served folder must be an absolute path: ${root}`);
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -59,9 +59,21 @@ describe("npm start's build", () => {
     ["the dev hooks", "__zelvraDev"],
     // A placeholder sign-in that marks a shopper signed in without the server.
     ["the in-house sign-in bar", "login-standin"],
+    // The browser tests' element ids, as attributes and as the host's dataset writes.
+    ["the test ids", "data-testid"],
+    ["the test ids the host's pages set", "dataset.testid"],
   ])("leaves out %s, which the in-house build has", (_, marker) => {
     expect(scripts.includes(marker)).toBe(false);
     expect(inhouseScripts.includes(marker)).toBe(true);
+  });
+});
+
+describe("the local asset pages", () => {
+  // The device's page server types a file by its last extension, so a compressed copy would go out as HTML.
+  it("are copied without compressed copies", async () => {
+    const files = await readdir(join(outDir, "local_pages"), { recursive: true });
+    expect(files).toContain(join("assets", "daum_search.html"));
+    expect(files.filter((name) => /\.(br|gz)$/.test(name))).toEqual([]);
   });
 });
 

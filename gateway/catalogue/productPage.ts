@@ -127,3 +127,21 @@ export function productPage(
     colors,
   };
 }
+
+/** A product's line, as its name begins: "Sculpt" for "Sculpt high-rise leggings". */
+const seriesOf = (product: CatalogueProduct) => product.name.split(" ")[0] ?? product.name;
+
+/**
+ * The description reply's data of `product` (API_PRODUCT_DESCRIPTION) from `entry`, its own description in
+ * data/product/descriptions.json or, when `own` is false, the one it borrows: the product's own id, and a
+ * borrowed series story told as the product's own line.
+ */
+export function productDescription(product: CatalogueProduct, entry: Json, own: boolean): Json {
+  const out: Json = {
+    ...entry,
+    productID: { ...(isJson(entry.productID) ? entry.productID : {}), productID: `ZV-${product.id}` },
+  };
+  if (!own && isJson(entry.spuSeries))
+    out.spuSeries = { ...entry.spuSeries, title: `${seriesOf(product)} series` };
+  return out;
+}

@@ -4,13 +4,16 @@
 // each collection has items under its own title, each picture answers 200 in the shape its address states and
 // each colour's pictures are of that product in that colour. What a shopper reads holds too: a sale pill's text
 // fits the pill, a cover is a strip along a card's foot and never over the product page's first picture, the
-// product page names the product's own id, and its instalments are the price shared out.
+// product page names the product's own id and series, and its instalments are the price shared out. Links open what they
+// name: a banner or tile of Home opens the collection it names, and a link anywhere named after a collection opens
+// that one; every sub-tile of a collection has a picture, and an offer card's background is a band of its shape.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { pillMaxLength } from "../../src/common/widget/productCardRules";
 import { loadDemoData } from "../demoData";
 import { showCartPath } from "../routes/bag";
 import {
   categoryListPath,
+  collectionConfigPath,
   homeIndexPath,
   homeRecommendListPath,
   meRecommendListPath,
@@ -26,6 +29,7 @@ import {
   goodsFamilyPath,
   goodsMatchPath,
   paymentListPath,
+  productDescriptionPath,
   reviewListPath,
   sizeChartPath,
 } from "../routes/product";
@@ -59,30 +63,108 @@ const openedByTheApp = [
 /** Collections a reply names on purpose without cards (the demo of an empty collection). */
 const emptyOnPurpose = new Set(["empty"]);
 
+/** A link to a collection that carries a name a shopper reads (or hears): a banner, a tile, a menu entry. */
+interface NamedLink {
+  name: string;
+  handle: string;
+  /** A banner or tile of Home: a picture that is the link. */
+  homePicture: boolean;
+}
+
 interface Found {
   products: Set<string>;
   collections: Set<string>;
   pictures: Set<string>;
   /** Every sale cover a reply gives a card or a product page ("spuCoverConfig"). */
   covers: Json[];
+  links: NamedLink[];
+  /** The background pictures of the collections' offer cards. */
+  offerBackgrounds: Set<string>;
 }
 
-/** Every product, collection, picture and sale cover a reply names, wherever it stands. */
-function collect(value: unknown, found: Found): void {
+const text = (v: unknown): string | undefined => (typeof v === "string" && v !== "" ? v : undefined);
+
+/** A link's name: a tile's main title, else its title unless that is an address. */
+function nameOf(value: Json): string | undefined {
+  const main = isJson(value.floorExtConfig) && isJson(value.floorExtConfig.mainTitleConfig);
+  const name =
+    (main
+      ? text((value.floorExtConfig as Json & { mainTitleConfig: Json }).mainTitleConfig.content)
+      : undefined) ?? text(value.title);
+  return name?.startsWith("/") ? undefined : name;
+}
+
+/** Every product, collection, picture, sale cover and named link a reply names, wherever it stands. */
+function collect(value: unknown, found: Found, home = false): void {
   if (typeof value === "string") {
     for (const m of value.matchAll(/\/products\/(\d+)/g)) found.products.add(m[1]!);
     for (const m of value.matchAll(/\/collections\/([\w-]+)/g)) found.collections.add(m[1]!);
-    if (/\/pictures\/[\w.-]+/.test(value)) found.pictures.add(value);
+    // Rich text (a description) names its pictures in its images' sources.
+    if (value.includes("<")) {
+      for (const m of value.matchAll(/src="([^"]*\/pictures\/[^"]*)"/g)) found.pictures.add(m[1]!);
+    } else if (/\/pictures\/[\w.-]+/.test(value)) found.pictures.add(value);
     return;
   }
   if (Array.isArray(value)) {
-    for (const v of value) collect(v, found);
+    for (const v of value) collect(v, found, home);
     return;
   }
   if (!isJson(value)) return;
   if (value.resType === 1 && typeof value.id === "string" && value.id !== "") found.products.add(value.id);
   if (isJson(value.spuCoverConfig)) found.covers.push(value.spuCoverConfig);
-  for (const v of Object.values(value)) collect(v, found);
+  const handle = /\/collections\/([\w-]+)/.exec(text(value.url) ?? text(value.resourceUrl) ?? "")?.[1];
+  const name = nameOf(value);
+  if (handle && name && value.resType !== 1) {
+    const picture = [value.img, value.resourceImg].some((v) => text(v) !== undefined);
+    found.links.push({ name, handle, homePicture: home && picture });
+  }
+  for (const v of Object.values(value)) collect(v, found, home);
+}
+
+/** The words of a name, in lower case and singular ("Sports bras": sport, bra). */
+const wordsOf = (name: string) =>
+  name
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== "")
+    .map((w) => w.replace(/s$/, ""));
+
+/** Whether a link's name names a collection's title: the words of one are among those of the other. */
+function names(name: string, title: string): boolean {
+  const [a, b] = [wordsOf(name), wordsOf(title)];
+  return a.every((w) => b.includes(w)) || b.every((w) => a.includes(w));
+}
+
+/** Every collection's title the catalogue knows: its entries', its categories' and its promotions'. */
+function collectionTitles(): Set<string> {
+  const entries = loadDemoData<Record<string, { title?: string }>>("catalogue/collections");
+  const catalogue = catalogueOf(gw.routeContext);
+  return new Set(
+    [
+      ...Object.values(entries).map((e) => e.title),
+      ...catalogue.categories().map((c) => c.title),
+      ...catalogue.listed().map((p) => p.promotion?.label),
+    ]
+      .filter((t): t is string => t !== undefined)
+      .map((t) => t.toLowerCase()),
+  );
+}
+
+/** The links that open something else than they name. */
+function checkLinks(links: readonly NamedLink[], titles: ReadonlyMap<string, string>, problems: string[]) {
+  const known = collectionTitles();
+  const seen = new Set<string>();
+  for (const { name, handle, homePicture } of links) {
+    const title = titles.get(handle) ?? handle;
+    const wrong = homePicture
+      ? !names(name, title)
+      : known.has(name.toLowerCase()) && name.toLowerCase() !== title.toLowerCase();
+    const problem = `"${name}" opens ${handle} ("${title}")`;
+    if (wrong && !seen.has(problem)) {
+      seen.add(problem);
+      problems.push(problem);
+    }
+  }
 }
 
 interface Walk extends Found {
@@ -95,12 +177,14 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
     collections: new Set(openedByTheApp),
     pictures: new Set(),
     covers: [],
+    links: [],
+    offerBackgrounds: new Set(),
     problems: [],
   };
   const headers = { "app-id": appId };
   const get = async (path: string, query: Record<string, string> = {}) => {
     const reply = (await signedFetch<unknown>(gateway.url, path, { key, query, headers })).body;
-    collect(reply, found);
+    collect(reply, found, path === homeIndexPath);
     return reply;
   };
   const post = async (path: string, body: Json, more: Record<string, string> = {}) => {
@@ -136,17 +220,27 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
 
   // Each collection once (its first page and its home row), each product once, until nothing new turns up.
   const seenCollections = new Set<string>();
+  const titles = new Map<string, string>();
   const seenProducts = new Set<string>();
   while (seenCollections.size < found.collections.size || seenProducts.size < found.products.size) {
     for (const handle of [...found.collections].filter((h) => !seenCollections.has(h))) {
       seenCollections.add(handle);
       const page = (await get(productListPath, { searchKey: handle, pageNum: "1", pageSize: "20" })) as {
-        data: { title?: string; count?: number };
+        data: { title?: string; count?: number; tagHandleList?: Json[] };
       };
       if (!emptyOnPurpose.has(handle) && !((page.data.count ?? 0) > 0)) {
         found.problems.push(`collection ${handle} has no items`);
       }
       if (page.data.title === handle) found.problems.push(`collection ${handle} is untitled`);
+      titles.set(handle, page.data.title ?? handle);
+      for (const tile of page.data.tagHandleList ?? []) {
+        if (text(tile.img) === undefined)
+          found.problems.push(`collection ${handle}: "${tile.title}" has no picture`);
+      }
+      const offer = (await post(collectionConfigPath, { handle })) as { data?: { list?: Json[] } | null };
+      for (const card of offer.data?.list ?? []) {
+        if (text(card.bkgImg)) found.offerBackgrounds.add(String(card.bkgImg));
+      }
     }
     for (const id of [...found.products].filter((p) => !seenProducts.has(p))) {
       seenProducts.add(id);
@@ -165,6 +259,10 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
       };
       const shownId = labels.data?.data?.find((g) => g.groupName === "Product ID")?.tags?.[0] ?? "";
       if (shownId.replace(/\D/g, "") !== id) found.problems.push(`product ${id} shows the id "${shownId}"`);
+      const description = (await get(productDescriptionPath, { detailId: id })) as {
+        data?: { spuSeries?: { title?: string } };
+      };
+      checkSeries(id, description.data?.spuSeries?.title, found.problems);
       const price = String(detail.data.price);
       const payments = (await post(paymentListPath, { countryCode: "US", payPrice: price })) as {
         data?: { payPlatformCode?: string; extInfo?: { notice?: string; noticePrice?: string } }[];
@@ -200,6 +298,14 @@ async function walk(gateway: RunningGateway, appId = "10"): Promise<Walk> {
     }
   }
   for (const cover of found.covers) checkCover(cover, sizes, found.problems);
+  // An offer card is 266 x 62 and its background covers it: a picture of another shape is cut to its middle.
+  for (const background of found.offerBackgrounds) {
+    const size = sizes.get(background);
+    if (!size || Math.abs(size.width / size.height / (266 / 62) - 1) > 0.1) {
+      found.problems.push(`the offer card background ${background} is not a band of the card's shape`);
+    }
+  }
+  checkLinks(found.links, titles, found.problems);
   return found;
 }
 
@@ -260,6 +366,14 @@ function checkInstalments(
       problems.push(`product ${id} at ${priceText}: ${method.payPlatformCode} instalments of ${each}`);
     }
   }
+}
+
+/** A product's description names a series of its own line: one its name carries ("Sculpt series"). */
+function checkSeries(id: string, title: string | undefined, problems: string[]) {
+  if (title === undefined) return;
+  const name = catalogueOf(gw.routeContext).product(id)?.name ?? "";
+  if (!names(name, title.replace(/ series$/i, "")))
+    problems.push(`product ${id} ("${name}") says "${title}"`);
 }
 
 /** A colour's pictures are "<kind>-<colour>" pictures of the product's own kind. */

@@ -1,8 +1,8 @@
 // The collections behind the product-list, filter-list and offer replies (data/catalogue/collections.json),
 // the home rows and the search results. Every card is a catalogue product's list card. A collection names
-// which products it holds (a category or group, a tag, the ones on sale, the newest; all listed products
-// otherwise; its demo products first); a category or promotion handle without an entry is a collection of its
-// products. A collection with a "count" repeats its products to that length (the long-list demos).
+// which products it holds (a category or group, an activity, a tag, the ones on sale, the newest; all listed
+// products otherwise; its demo products first); a category or promotion handle without an entry is a collection
+// of its products. A collection with a "count" repeats its products to that length (the long-list demos).
 // The list honours the filters the app sends, on what the products are: "color" (a colour id), "size",
 // "category3" ("c-<category or group>"), "attr" (an activity id), "tagId", "price" (one value: 0 to it; two:
 // the range, in the site's currency), "sort" 2 (newest), 3 and 4 (price up, down); "tagHandle" keeps a fixed
@@ -34,6 +34,8 @@ export interface DemoCollection {
   activityPriceShare?: number;
   /** Only the products of this category or category group. */
   category?: string;
+  /** Only the products worn for this activity ("a-yoga"). */
+  activity?: string;
   /** Only the products with this tag ("t-best"). */
   tag?: string;
   /** Only the products with a promotion of this handle. */
@@ -79,6 +81,7 @@ export function productsOf(catalogue: Catalogue, collection: DemoCollection): Ca
     pool = only.flatMap((id) => catalogue.product(id) ?? []);
   }
   if (collection.category) pool = pool.filter((p) => inCategory(p, collection.category!));
+  if (collection.activity) pool = pool.filter((p) => p.activities.includes(collection.activity!));
   if (collection.tag) pool = pool.filter((p) => p.tags.includes(collection.tag!));
   if (collection.promotion) pool = pool.filter((p) => p.promotion?.handle === collection.promotion);
   if (collection.onSale) pool = pool.filter((p) => p.linePrice !== undefined);

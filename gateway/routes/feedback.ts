@@ -1,5 +1,7 @@
 // App feedback: the data notice shown before the form, and the form's submission (multipart, never signed:
-// "upload" file parts and a "param" JSON part). Each well-formed submission is kept in memory for tests.
+// "upload" file parts and a "param" JSON part). A submission needs a session this stand-in issued (a guest's
+// will do); a photo is taken for what its bytes are, never for its declared type, and is kept under a name of
+// the stand-in's making. Each well-formed submission is kept in memory for tests.
 // Switches steer the answers:
 //   "feedbackNoticeReply"  an object answered instead of the notice (another code, no code)
 //   "feedbackSubmitReply"  an object answered instead of the acceptance (success false, a refusal with a msg)
@@ -7,7 +9,8 @@
 // and the failure switch makes either path fail outright.
 import { refused, succeeded } from "../envelope";
 import { perGateway, type RouteModule, replyOr } from "../routeContext";
-import { formOf, maxUploadBytes } from "./reviewImages";
+import { formOf, imageFormatOf, maxUploadBytes } from "./reviewImages";
+import { sessionsOf, tokenOf } from "./user";
 
 export const feedbackNoticePath = "/mall-rest/api/v1/feedback/getWriting";
 export const submitFeedbackPath = "/mall-rest/api/v1/feedback/saveFeedBack";
@@ -25,7 +28,9 @@ export const feedbackNoticeHtml = [
 ].join("");
 
 export interface FeedbackUpload {
+  /** The sender's name made safe, with the extension of what the bytes are. */
   readonly name: string;
+  /** As the sender declared it. */
   readonly type: string;
   readonly size: number;
 }
@@ -58,6 +63,19 @@ function paramOf(text: unknown): { userEmail: string; feedbackMessage: string } 
   }
 }
 
+/**
+ * The name a photo is kept under: the last segment of the sender's name, its extension dropped, reduced to
+ * letters, digits, "-" and "_" (at most 64), then the extension of the format its bytes are in.
+ */
+function keptPhotoName(given: string, ext: string): string {
+  const last = given.split(/[\\/]/).pop() ?? "";
+  const stem = last
+    .replace(/\.[^.]*$/, "")
+    .replace(/[^A-Za-z0-9_-]/g, "_")
+    .slice(0, 64);
+  return `${stem === "" ? "photo" : stem}.${ext}`;
+}
+
 export const feedbackRoutes: RouteModule = (app, ctx) => {
   app.get(feedbackNoticePath, async () =>
     replyOr(ctx, "feedbackNoticeReply", () => succeeded(feedbackNoticeHtml)),
@@ -67,6 +85,8 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
     submitFeedbackPath,
     { bodyLimit: maxFeedbackPhotos * maxUploadBytes + 64 * 1024 },
     async (request, reply) => {
+      if (!sessionsOf(ctx).find(tokenOf(request)))
+        return reply.code(401).send(refused(401, "token: a session of this store is required"));
       const form = await formOf(request);
       if (!form) return reply.code(400).send(refused(400, "a multipart form is required"));
       const param = form.get("param");
@@ -81,7 +101,9 @@ export const feedbackRoutes: RouteModule = (app, ctx) => {
         if (!(file instanceof File) || !file.type.startsWith("image/") || file.name === "")
           return reply.code(415).send(refused(415, "upload: a named image file is required"));
         if (file.size > maxUploadBytes) return reply.code(413).send(refused(413, "upload: image too large"));
-        uploads.push({ name: file.name, type: file.type, size: file.size });
+        const format = imageFormatOf(Buffer.from(await file.arrayBuffer()));
+        if (!format) return reply.code(415).send(refused(415, "upload: not a JPEG, PNG, GIF or WebP image"));
+        uploads.push({ name: keptPhotoName(file.name, format.ext), type: file.type, size: file.size });
       }
       const stored = feedbackSubmissionsOf(ctx);
       stored.push({ uploads, param: String(param), ...fields });

@@ -20,7 +20,7 @@ import {
   writtenAmount,
 } from "../catalogue/index";
 import { currencySign, readWritten } from "../catalogue/money";
-import { productPage } from "../catalogue/productPage";
+import { productDescription, productPage } from "../catalogue/productPage";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { NOT_SIGNED_IN } from "./address";
@@ -372,8 +372,8 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       const entry = entryFor(ctx, "descriptions", request, "detailId") as JsonObject | undefined;
       const product = productIn(ctx, request, "detailId");
       if (entry === undefined || !product) return unknownProduct();
-      const productID = { ...(entry.productID as JsonObject), productID: `ZV-${product.id}` };
-      return ok(onThisOrigin({ ...entry, productID }, originOf(request)));
+      const own = Object.hasOwn(ctx.data<JsonObject>("product/descriptions"), product.id);
+      return ok(onThisOrigin(productDescription(product, entry, own), originOf(request)));
     }),
   );
 

@@ -19,7 +19,13 @@ interface StoredImage {
   readonly searchKey: string;
 }
 
-const formats: ReadonlyArray<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
+/** A picture format the app uploads, known by its first bytes. */
+export interface ImageFormat {
+  readonly ext: string;
+  readonly type: string;
+}
+
+const formats: ReadonlyArray<ImageFormat & { test: (b: Buffer) => boolean }> = [
   { ext: "jpg", type: "image/jpeg", test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   {
     ext: "png",
@@ -34,6 +40,12 @@ const formats: ReadonlyArray<{ ext: string; type: string; test: (b: Buffer) => b
       b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
   },
 ];
+
+/** The format the bytes are in, whatever the sender declared; undefined for anything but these pictures. */
+export function imageFormatOf(bytes: Buffer): ImageFormat | undefined {
+  const format = formats.find((f) => f.test(bytes));
+  return format && { ext: format.ext, type: format.type };
+}
 
 const storedName = /^([0-9a-f]{24})\.(jpg|png|gif|webp)$/;
 /** A stored name, or the resize host's name of it ("<id>-342x.jpg", which the app asks for): the same bytes. */
@@ -72,7 +84,7 @@ export function registerImageUpload(
     if (!form || !(upload instanceof Blob))
       return reply.code(400).send(fail(400, "upload: an image file is required"));
     const bytes = Buffer.from(await upload.arrayBuffer());
-    const format = formats.find((f) => f.test(bytes));
+    const format = imageFormatOf(bytes);
     if (!format) return reply.code(415).send(fail(415, "upload: not a JPEG, PNG, GIF or WebP image"));
     if (bytes.length > maxUploadBytes) return reply.code(413).send(fail(413, "upload: image too large"));
     const searchKey = form.get("searchKey");

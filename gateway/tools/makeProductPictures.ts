@@ -23,6 +23,8 @@ for (const p of seed.products) {
 }
 // The cover strip of a card on sale: a flat band, 9.5 : 1.
 pairs.set("cover-sale", { kind: "cover", colour: "sale" });
+// The background of a collection's offer card (266 x 62): a pale band with a strip of the sale's colour.
+pairs.set("offer-band", { kind: "offer", colour: "band" });
 
 // Wide pictures of a product for the slots that ask for that shape (width : height): the Home banner's
 // 750 x 300 and the collection header's 750 x 500. The garment stands in the middle at the band's height.
@@ -37,6 +39,7 @@ for (const [stem, kind, colour, ratio] of banners) {
   pairs.set(stem, { kind, colour });
   ratios.set(stem, ratio);
 }
+ratios.set("offer-band", 266 / 62);
 
 // Each kind's outline on a 100 x 125 grid, as a list of polygons.
 const shapes: Record<string, number[][]> = {
@@ -118,6 +121,13 @@ try {
           g.fillStyle = "#c52778";
           g.fillRect(0, 0, width, height);
           return canvas.toDataURL("image/jpeg", 0.45).split(",")[1];
+        }
+        if (${JSON.stringify(kind)} === "offer") {
+          g.fillStyle = "#f7e8ee";
+          g.fillRect(0, 0, width, height);
+          g.fillStyle = "#c52778";
+          g.fillRect(0, 0, Math.max(2, Math.round(width * 0.03)), height);
+          return canvas.toDataURL("image/jpeg", 0.6).split(",")[1];
         }
         if (${JSON.stringify(kind)} === "scrunchie") {
           g.fillStyle = "#f2efea";

@@ -257,8 +257,10 @@ function CollectionHeader({
   useRx(controller.navigationList);
   const offer = useRx(controller.activityConfigController.activityConfigData);
   const labelsShown = tags.length > 0;
+  const hasActivity = (offer?.list?.length ?? 0) > 0;
   const labelMin = labelHeaderMin();
-  const labelMax = controller.tagHandleListHeight + r(174);
+  // With an offer the labels are chips throughout: the cards' height would stand empty above them.
+  const labelMax = hasActivity ? labelMin : controller.tagHandleListHeight + r(174);
   const [notice] = useState(() => new NavNoticeController());
   return (
     <>
@@ -288,7 +290,7 @@ function CollectionHeader({
           tags={tags}
           min={labelMin}
           max={labelMax}
-          hasActivity={(offer?.list?.length ?? 0) > 0}
+          hasActivity={hasActivity}
         />
       ) : null}
       {controller.hasNavigationList ? <NavigationRow controller={controller} /> : null}

@@ -55,13 +55,8 @@ export class NXRMyFunctionController {
     this.getMyFunctionCellPage();
   }
 
-  _getLangFunctionList(column: readonly unknown[]): MeFunctionSection | undefined {
-    try {
-      return MeFunctionSection.fromJson(column);
-    } catch (e) {
-      Logging.d(`NXRMyFunctionController#_getLangFunctionList -> error: ${e}`);
-      return undefined;
-    }
+  _getLangFunctionList(column: unknown): MeFunctionSection | undefined {
+    return MeFunctionSection.fromJson(column);
   }
 
   getMyFunctionCellPage(): void {
