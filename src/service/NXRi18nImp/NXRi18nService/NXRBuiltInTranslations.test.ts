@@ -277,7 +277,8 @@ describe("the built-in tables", () => {
       ["es_SP", "Take Photo", () => tables.es_SP["Take Photo"]!],
       ["de_DE", "ADD TO BAG", () => "IN DEN WARENKORB"],
       ["de_DE", checkInRules.join("\n"), () => tables.de_DE[checkInRules.join("\n")]!],
-      ["de_DE", checkInRules.join("\\n"), () => checkInRules.join("\\n")],
+      // A key's line breaks in either form name one row.
+      ["de_DE", checkInRules.join("\\n"), () => tables.de_DE[checkInRules.join("\n")]!],
       ["fr_FR", "Track Information.", () => "Track Information"],
       ["fr_FR", "Only in en_EUR", () => "Only in en_EUR"],
       ["fr_FR", continueConsent("'"), () => continueConsent("'")],
