@@ -37,7 +37,13 @@ export function NXRTopTipWidget({
     NXRServices.find(NXRTrackingService).sendPushClickEvent(areaType);
   };
   const close = showClose ? (
-    <button type="button" data-top-tip-close="" aria-label="Close" onClick={() => onClose?.()} style={bare}>
+    <button
+      type="button"
+      data-top-tip-close=""
+      aria-label={tr("Close")}
+      onClick={() => onClose?.()}
+      style={bare}
+    >
       <CloseIcon size={isPop ? 13 : r(18)} color={cssColor(isPop ? 0xffcdcdcd : 0xff333333)} />
     </button>
   ) : null;

@@ -45,7 +45,7 @@ export function MarketingSubscribeDialog({ controller: c }: { controller: Market
         type="button"
         className={styles.close}
         data-subscribe-close=""
-        aria-label="Close"
+        aria-label={tr("Close")}
         style={{ top: 12, right: 12 }}
         onClick={() => c.closeDialog(() => dialog.close())}
       >

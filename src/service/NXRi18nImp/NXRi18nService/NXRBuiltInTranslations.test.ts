@@ -65,13 +65,13 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 932, de_DE: 882, es_ES: 823, es_SP: 825, en_GB: 733, en_AU: 767 });
+      expect(rows).toEqual({ fr_FR: 938, de_DE: 888, es_ES: 829, es_SP: 831, en_GB: 739, en_AU: 773 });
     });
 
-    it("hold 1007 distinct keys, 585 of them in all six", () => {
+    it("hold 1013 distinct keys, 591 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(1007);
-      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(585);
+      expect(all.size).toBe(1013);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(591);
     });
 
     it("are each the union of the groups that name the table", () => {
@@ -86,7 +86,7 @@ describe("the built-in tables", () => {
     it("come in the listed groups", () => {
       const sizes = builtInTranslationRows.map((g) => [g.tables.join(" "), g.rows.length]);
       expect(sizes).toEqual([
-        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 566],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 572],
         ["fr_FR de_DE es_ES es_SP en_AU", 92],
         ["fr_FR de_DE es_ES es_SP en_GB", 29],
         ["de_DE es_ES es_SP en_GB en_AU", 5],

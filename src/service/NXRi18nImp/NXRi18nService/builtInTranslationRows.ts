@@ -2141,6 +2141,12 @@ export const builtInTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Maximum price", fr: "Prix maximum", de: "Höchstpreis", es: "Precio máximo" },
       { key: "Loading", fr: "Chargement", de: "Wird geladen", es: "Cargando" },
       { key: "Clear", fr: "Effacer", de: "Löschen", es: "Borrar" },
+      { key: "Bag, 1 item", fr: "Panier, 1 article", de: "Warenkorb, 1 Artikel", es: "Bolsa, 1 artículo" },
+      { key: "Help", fr: "Aide", de: "Hilfe", es: "Ayuda" },
+      { key: "Reload", fr: "Recharger", de: "Neu laden", es: "Volver a cargar" },
+      { key: "Remove", fr: "Supprimer", de: "Entfernen", es: "Quitar" },
+      { key: "Item", fr: "Article", de: "Artikel", es: "Artículo" },
+      { key: "item", fr: "article", de: "Artikel", es: "artículo" },
     ],
   },
   {

@@ -854,6 +854,12 @@ export const enUSTranslationRows: readonly NXRTranslationGroup[] = [
       { key: "Maximum price" },
       { key: "Loading" },
       { key: "Clear" },
+      { key: "Bag, 1 item" },
+      { key: "Help" },
+      { key: "Reload" },
+      { key: "Remove" },
+      { key: "Item" },
+      { key: "item" },
     ],
   },
   {
