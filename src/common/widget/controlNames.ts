@@ -41,8 +41,9 @@ export function iconName(asset: string, fallback = "More"): string {
 /** "Bag, 7 items" ("Bag, 1 item" for one); the plain "Bag" when the bag shows no count. */
 export function bagName(countText: string): string {
   if (countText === "") return tr("Bag");
-  const key = countNoun(countText, "Bag, 1 item", "Bag, {{count}} items");
-  return translations.trParams(key, { count: countText });
+  return translations.trParams(countNoun(countText, "Bag, 1 item", "Bag, {{count}} items"), {
+    count: countText,
+  });
 }
 
 /** A picture that opens a link is named by its title, else by what it does. */
