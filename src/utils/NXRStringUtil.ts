@@ -60,13 +60,6 @@ export function countNoun(count: number | string, one: string, other: string): s
   return String(count).trim() === "1" ? one : other;
 }
 
-/** A zero-width space after every character, so the text may wrap anywhere. */
-export function breakWord(text: string): string {
-  let out = "";
-  for (const codePoint of text) out += `${codePoint}\u200B`;
-  return out;
-}
-
 /** The part after the last "."; the whole text when there is none. */
 export function fileSuffix(text: string): string {
   return text.slice(text.lastIndexOf(".") + 1);
