@@ -38,7 +38,8 @@ export function FunctionItem({ controller }: { controller: FunctionCellControlle
       style={{
         width: controller.itemWidth,
         height: h(70),
-        padding: "0 15px",
+        // Narrower insets than the strip's 15 leave a long label ("Rückgabebedingungen") room to fit its cell.
+        padding: "0 6px",
         boxSizing: "border-box",
         border: "none",
         background: "transparent",
@@ -60,11 +61,15 @@ export function FunctionItem({ controller }: { controller: FunctionCellControlle
       ) : null}
       <div style={{ height: h(10), flex: "none" }} />
       <span
+        data-function-title=""
         style={{
           ...NXRAppTheme.textStyle("titleSmall"),
           fontSize: sp(12),
           color: cssColor(controller.titleColor),
           textAlign: "center",
+          // A word wider than the cell breaks rather than running into its neighbour.
+          maxWidth: "100%",
+          overflowWrap: "anywhere",
         }}
       >
         {tr(controller.title)}
