@@ -173,7 +173,11 @@ export async function englishTexts(page: Page, english: ReadonlySet<string>): Pr
         const node = walker.currentNode as Text;
         const el = node.parentElement;
         // The testers' rows of the in-house build are no shopper's page.
-        if (node.data.trim() === "" || !el || el.closest("svg, [inert], [aria-hidden='true'], [data-inhouse]"))
+        if (
+          node.data.trim() === "" ||
+          !el ||
+          el.closest("svg, [inert], [aria-hidden='true'], [data-inhouse]")
+        )
           continue;
         if (el.checkVisibility({ visibilityProperty: true })) out.push(node.data);
       }

@@ -60,7 +60,7 @@ describe("TranslationStore.tr", () => {
     expect(s.localeKeys.at(-1)).toBe("ja_JP");
   });
 
-  it("takes a line break and a backslash with \"n\" inside a key as one key, in tables, packages and lookups", () => {
+  it('takes a line break and a backslash with "n" inside a key as one key, in tables, packages and lookups', () => {
     const s = new TranslationStore();
     s.setTables({ de_DE: { "One\nTwo": "Eins\nZwei" }, fr_FR: { "One\\nTwo": "Un\nDeux" } });
     s.appendTable("de_DE", { "Three\\nFour": "Drei\nVier" });
