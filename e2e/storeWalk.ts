@@ -105,7 +105,8 @@ const brandWords = [
  * values of its table for the site.
  */
 const standInTextsInEnglish: readonly string[] = [
-  // Home's tab, a SHOP entry, the feeds' title, the filter groups' names, the product page's service line.
+  // Home's tab, a SHOP entry, the feeds' title, the filter groups' names, the product page's service line and
+  // description header, the quote's gift card row, the pay result's thanks and its points line.
   "HOME",
   "Shipping",
   "You May Also Like",
@@ -113,6 +114,10 @@ const standInTextsInEnglish: readonly string[] = [
   "Color",
   "Size",
   "Returns",
+  "Details",
+  "Gift card",
+  "Thank you!",
+  "points",
 ];
 function standInEnglish(_site: WalkSite): readonly string[] {
   return [];

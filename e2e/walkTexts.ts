@@ -20,10 +20,11 @@ async function installViews(page: Page): Promise<void> {
 }
 
 /**
- * Every shown text that crosses a box it is laid out in (its own block and each box around it, up to a
- * scrolling or sliding strip or a box placed on its own) or the 375-unit screen. A text the page cuts on
- * purpose (an ellipsis, a line clamp) is left to its cut; a text in a sideways strip (a carousel, a scrolling
- * row) may run past the screen's edge, and is not looked at while it is wholly scrolled or slid out of it.
+ * Every shown text that crosses a box it is laid out in, or the 375-unit screen. A text is held to its own
+ * block and to each box around it, up to a box that holds more than it shows (a scrolling list, a strip, a
+ * clipped row), one that slides or is placed on its own (a carousel's track, a badge), or the page. What a box
+ * cuts on purpose (its own clip, an ellipsis, a line clamp) counts as far as it shows; a text slid or scrolled
+ * wholly out of view is not looked at; one in a sideways strip may run past the screen's edge.
  */
 export async function textsCrossingTheirBox(page: Page): Promise<string[]> {
   await installViews(page);
@@ -49,45 +50,67 @@ export async function textsCrossingTheirBox(page: Page): Promise<string[]> {
           top: Math.min(...rects.map((r) => r.top)),
           bottom: Math.max(...rects.map((r) => r.bottom)),
         };
+        // Out of view behind a clip, or in a strip that holds more than it shows.
+        let hidden = false;
+        let inStrip = false;
+        for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          const r = e.getBoundingClientRect();
+          if (style.transform !== "none") inStrip = true;
+          if (style.overflowX !== "visible") {
+            if (e.scrollWidth > e.clientWidth + 1) inStrip = true;
+            if (shown.right <= r.left || shown.left >= r.right) hidden = true;
+          }
+          if (
+            (style.overflowY === "hidden" || style.overflowY === "clip") &&
+            (shown.bottom <= r.top || shown.top >= r.bottom)
+          )
+            hidden = true;
+        }
+        if (hidden) continue;
         const size = Number.parseFloat(getComputedStyle(el).fontSize) || 12;
         // Glyphs stand a little above and below a line as high as the font: only more counts.
         const vertical = Math.max(2, size * 0.35);
         let own = true;
-        // Boxes are compared up to one placed on its own (a badge); strips are looked for further up.
-        let placed = false;
-        let cutOnPurpose = false;
-        let inStrip = false;
+        let cut = false;
         let crossing: string | null = null;
         for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
           const style = getComputedStyle(e);
           if (style.display === "inline" || style.display === "contents") {
-            if (style.textOverflow === "ellipsis") cutOnPurpose = true;
+            cut ||= style.textOverflow === "ellipsis";
             continue;
           }
-          if (own && (style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none"))
-            cutOnPurpose = true;
-          const sideways = style.overflowX !== "visible" && e.scrollWidth > e.clientWidth + 1;
-          const upright = style.overflowY !== "visible" && e.scrollHeight > e.clientHeight + 1;
-          // Past its own box, a box that holds more than it shows is a strip or a scrolling list.
-          if (!own && (sideways || upright)) {
-            if (sideways) {
-              inStrip = true;
-              const c = e.getBoundingClientRect();
-              if (shown.right <= c.left || shown.left >= c.right) cutOnPurpose = true;
+          const r = e.getBoundingClientRect();
+          if (own) {
+            own = false;
+            cut ||=
+              style.textOverflow === "ellipsis" ||
+              style.webkitLineClamp !== "none" ||
+              style.overflowX !== "visible" ||
+              style.overflowY !== "visible";
+            // A text its own box cuts shows as far as that box.
+            if (cut) {
+              shown.left = Math.max(shown.left, r.left);
+              shown.right = Math.min(shown.right, r.right);
+              shown.top = Math.max(shown.top, r.top);
+              shown.bottom = Math.min(shown.bottom, r.bottom);
+              continue;
             }
-            break;
+          } else {
+            const holdsMore =
+              (style.overflowX !== "visible" && e.scrollWidth > e.clientWidth + 1) ||
+              (style.overflowY !== "visible" && e.scrollHeight > e.clientHeight + 1);
+            if (holdsMore || style.transform !== "none") break;
           }
-          if (placed || crossing) continue;
-          const b = e.getBoundingClientRect();
           const side =
-            shown.left < b.left - tolerance
-              ? `left by ${Math.round(b.left - shown.left)}`
-              : shown.right > b.right + tolerance
-                ? `right by ${Math.round(shown.right - b.right)}`
-                : shown.top < b.top - vertical
-                  ? `top by ${Math.round(b.top - shown.top)}`
-                  : shown.bottom > b.bottom + vertical
-                    ? `bottom by ${Math.round(shown.bottom - b.bottom)}`
+            shown.left < r.left - tolerance
+              ? `left by ${Math.round(r.left - shown.left)}`
+              : shown.right > r.right + tolerance
+                ? `right by ${Math.round(shown.right - r.right)}`
+                : shown.top < r.top - vertical
+                  ? `top by ${Math.round(r.top - shown.top)}`
+                  : shown.bottom > r.bottom + vertical
+                    ? `bottom by ${Math.round(shown.bottom - r.bottom)}`
                     : null;
           if (side) {
             const marks = [...e.attributes]
@@ -96,11 +119,10 @@ export async function textsCrossingTheirBox(page: Page): Promise<string[]> {
               .slice(0, 2)
               .join("");
             crossing = `its box ${e.tagName.toLowerCase()}${marks} (${side})`;
+            break;
           }
-          own = false;
-          if (style.position === "absolute" || style.position === "fixed") placed = true;
+          if (style.position === "absolute" || style.position === "fixed" || e === view) break;
         }
-        if (cutOnPurpose) continue;
         const quoted = JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
         if (crossing) found.push(`${quoted} crosses ${crossing}`);
         else if (!inStrip && (shown.right > screen + tolerance || shown.left < -tolerance))
