@@ -106,7 +106,7 @@ const brandWords = [
  */
 const standInTextsInEnglish: readonly string[] = [
   // Home's tab, a SHOP entry, the feeds' title, the filter groups' names, the product page's service line and
-  // description header, the quote's gift card row, the pay result's thanks and its points line.
+  // description headers, the quote's gift card row, the pay result's thanks and its points line.
   "HOME",
   "Shipping",
   "You May Also Like",
@@ -115,6 +115,7 @@ const standInTextsInEnglish: readonly string[] = [
   "Size",
   "Returns",
   "Details",
+  "Fabric & Care",
   "Gift card",
   "Thank you!",
   "points",
