@@ -153,7 +153,7 @@ describe("compact lines", () => {
     await cell.locator('[data-image-state="completed"]').first().waitFor();
     const picture = await box(cell.locator("[data-hero-tag]"));
     expect([picture.width, picture.height]).toEqual([84, 105.5]);
-    expect(await cell.locator("[data-goods-title]").textContent()).toContain("S\u200Ba\u200Bg\u200Be");
+    expect(await cell.locator("[data-goods-title]").textContent()).toContain("Sage");
     expect(await cell.locator("[data-size-chip]").getAttribute("data-size-chip")).toBe("S / Sage");
     expect(await cell.locator("[data-size-chip-swatch]").count()).toBe(1);
     expect(await cell.locator("[data-price-block] [data-price]").allTextContents()).toEqual([

@@ -309,7 +309,7 @@ describe("the notification tip in the kit gallery", () => {
     expect(await page.locator('[data-top-tip="normal"] [data-top-tip-close]').count()).toBe(0);
     expect(await style(page, '[data-top-tip="pop"]', "background-color")).toBe("rgba(0, 0, 0, 0.6)");
     expect(await page.locator('[data-top-tip="pop"] [data-top-tip-open]').textContent()).toBe("Open");
-    expect(await page.locator('[data-top-tip="normal"]').textContent()).toContain("T\u200Bu\u200Br\u200Bn");
+    expect(await page.locator('[data-top-tip="normal"]').textContent()).toContain("Turn");
 
     await page.locator(open).click();
     await page.getByTestId("push-prompt-allow").click();

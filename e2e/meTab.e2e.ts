@@ -149,9 +149,8 @@ describe("the Me tab of the demo shopper", () => {
     const avatar = me(page).locator("[data-me-avatar]");
     expect(await avatar.getAttribute("data-me-avatar")).toBe("A");
     expect(await avatar.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(176, 180, 244)");
-    expect(await me(page).locator("[data-me-name]").textContent()).toBe(
-      "A\u200Bv\u200Be\u200Br\u200By\u200B",
-    );
+    // The name wraps by its style, not by characters put into it.
+    expect(await me(page).locator("[data-me-name]").textContent()).toBe("Avery");
     // Avery gave her birthday: no points tag.
     expect(await me(page).locator("[data-me-birthday-tag]").count()).toBe(0);
     // The logistics carousel is the first cell, the strip the second.

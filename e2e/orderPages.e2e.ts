@@ -63,7 +63,9 @@ describe("the packages page", () => {
     expect(await packages.count()).toBe(1);
     const only = plain(await packages.first().textContent());
     expect(only).toContain(`Suborder:${orderNo}-1`);
-    expect(only).toContain("1 items");
+    // One item reads in the singular.
+    expect(only).toContain("1 item");
+    expect(only).not.toContain("1 items");
     expect(await packages.first().locator("[data-testid=package-goods] span").allTextContents()).toEqual([
       "X1",
     ]);
@@ -88,7 +90,7 @@ describe("the packages page", () => {
       "X2",
       "X1",
     ]);
-    expect(plain(await packages.nth(1).textContent())).toContain("1 items");
+    expect(plain(await packages.nth(1).textContent())).toMatch(/\b1 item\b/);
     expect(await packages.nth(1).getByTestId("package-no-goods").count()).toBe(1);
     expect(await packages.nth(1).getByTestId("package-buttons").count()).toBe(0);
     const underline = await packages

@@ -9,6 +9,7 @@ import { axeFindings } from "./axe";
 import { type AppSession, type SessionEnvironment, shellReady, storedPreferenceScript } from "./harness";
 import { payByCard } from "./orderConfirmPages";
 import { demoRecord, encrypt, storeRecord } from "./shopperRecords";
+import { englishOfTable, englishTexts, textsCrossingTheirBox, zeroWidthCharacters } from "./walkTexts";
 
 export interface WalkSite {
   name: string;
@@ -69,6 +70,86 @@ export const koreanSite: WalkSite = {
   price: /^-?₩\d{1,3}(,\d{3})*$/,
   foreign: new RegExp(`\\$|€|￥|£|${codeBesideAmount("USD|EUR|JPY|GBP|KRW")}`),
 };
+
+export const frenchSite: WalkSite = {
+  name: "EUR, Français",
+  choice: {
+    appId: 28,
+    currency: "EUR",
+    priority: 3,
+    country: { name: "France", countryName: "France", iso: "FR", countryIso: "FR", lang: "fr-FR" },
+    language: { name: "Français", lang: "fr-FR" },
+  },
+  price: germanSite.price,
+  foreign: germanSite.foreign,
+};
+
+/** Words a translated page shows as they are: the brand and the names of sign-in and payment providers. */
+const brandWords = [
+  "ZELVRA",
+  "Zelvra",
+  "Google",
+  "Facebook",
+  "Tiktok",
+  "TikTok",
+  "Apple",
+  "PayPal",
+  "Klarna",
+];
+
+/**
+ * Where the stand-in's own texts join the English check. The stand-in serves its content in English on every
+ * site for now, so only the app's own texts are held to the site's language, and the stand-in texts below,
+ * which are also keys of the app's tables, pass where the stand-in shows them. Once the stand-in serves its
+ * texts in the request's language, `standInTextsInEnglish` empties and `standInEnglish` gives the English
+ * values of its table for the site.
+ */
+const standInTextsInEnglish: readonly string[] = [
+  // Home's tab, a SHOP entry, the feeds' title, the filter groups' names, the product page's service line and
+  // description headers, the quote's gift card row, the pay result's thanks and its points line.
+  "HOME",
+  "Shipping",
+  "You May Also Like",
+  "Category",
+  "Color",
+  "Size",
+  "Returns",
+  "Details",
+  "Fabric & Care",
+  "Gift card",
+  "Thank you!",
+  "points",
+];
+function standInEnglish(_site: WalkSite): readonly string[] {
+  return [];
+}
+
+const englishBySite = new Map<string, Promise<Set<string>>>();
+
+/** What must not show in English on a translated site; nothing on an English one. */
+function englishFor(page: Page, site: WalkSite): Promise<Set<string>> {
+  const lang = site.choice?.language.lang ?? "en-US";
+  if (lang.startsWith("en")) return Promise.resolve(new Set());
+  let english = englishBySite.get(lang);
+  if (!english) {
+    english = englishOfTable(page, lang.replace("-", "_"), brandWords).then((texts) => {
+      for (const text of standInEnglish(site)) texts.add(text);
+      for (const text of standInTextsInEnglish) texts.delete(text);
+      return texts;
+    });
+    englishBySite.set(lang, english);
+  }
+  return english;
+}
+
+/** How the page's texts show: in the site's language, inside their boxes and the screen, without zero widths. */
+async function textProblems(page: Page, site: WalkSite): Promise<string[]> {
+  return [
+    ...(await englishTexts(page, await englishFor(page, site))),
+    ...(await textsCrossingTheirBox(page)),
+    ...(await zeroWidthCharacters(page)),
+  ];
+}
 
 const patiently = { timeout: 20_000, interval: 100 };
 const pageBudget = 60;
@@ -316,9 +397,10 @@ async function pageProblems(
   report: WalkReport,
 ): Promise<string[]> {
   const problems = await problemsOf(page, site);
+  const texts = await textProblems(page, site);
   const axe = await axeFindings(page);
   report.moderate.push(...axe.moderate.map((m) => `${where}: ${m}`));
-  return [...problems, ...axe.blocking, ...axe.landmarks];
+  return [...problems, ...texts, ...axe.blocking, ...axe.landmarks];
 }
 
 function context(text: string, at: number): string {
@@ -603,9 +685,10 @@ export async function walkCheckout(
     await page.getByTestId("coupon-cell").click();
     await usable().first().waitFor(patiently);
     await sheet(page).locator('[data-coupon-item="sheet"][data-selected="true"]').click();
+    // The close mark is named in the site's language: found by its mark, not its name.
     await sheet(page)
       .locator("xpath=ancestor-or-self::*[@data-nxr-bottom-sheet]")
-      .getByLabel("Close")
+      .locator("[data-sheet-close]")
       .click();
   });
   await requoted("the points removed", async () => {

@@ -5,22 +5,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppSession, withAppSessions } from "./harness";
 import { checkOutFromBag } from "./orderConfirmPages";
-import { germanSite, koreanSite, openForSite, type WalkSite } from "./storeWalk";
+import { frenchSite, germanSite, koreanSite, openForSite, type WalkSite } from "./storeWalk";
 
 const env = withAppSessions();
-
-const frenchSite: WalkSite = {
-  name: "EUR, Français",
-  choice: {
-    appId: 28,
-    currency: "EUR",
-    priority: 3,
-    country: { name: "France", countryName: "France", iso: "FR", countryIso: "FR", lang: "fr-FR" },
-    language: { name: "Français", lang: "fr-FR" },
-  },
-  price: germanSite.price,
-  foreign: germanSite.foreign,
-};
 
 const japaneseSite: WalkSite = {
   name: "JPY, Japanese",

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { NXRAppTheme } from "../NXRAppTheme";
 import { Nav } from "../toolkit/Navigator";
 import { r, sp, w } from "../toolkit/ScreenUtil";
+import { tr } from "../toolkit/Translations";
 import { NXRAssetImage } from "./NXRAssetImage";
 import { NXRText } from "./NXRText";
 
@@ -47,7 +48,7 @@ export function NXRBottomSheetTitleBar({
         <button
           type="button"
           data-sheet-close=""
-          aria-label="Close"
+          aria-label={tr("Close")}
           onClick={close}
           style={{
             flex: "none",

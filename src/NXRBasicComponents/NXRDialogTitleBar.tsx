@@ -3,6 +3,7 @@ import type { CSSProperties } from "react";
 import { NXRAppTheme } from "../NXRAppTheme";
 import { CloseIcon } from "../toolkit/Icons";
 import { Nav } from "../toolkit/Navigator";
+import { tr } from "../toolkit/Translations";
 import { NXRText } from "./NXRText";
 
 export interface NXRDialogTitleBarProps {
@@ -40,7 +41,7 @@ export function NXRDialogTitleBar({ height = 50, padding, title = "" }: NXRDialo
       <button
         type="button"
         data-dialog-close=""
-        aria-label="Close"
+        aria-label={tr("Close")}
         onClick={() => Nav.back()}
         style={{ flex: "none", padding: 4.5, border: "none", background: "#ffffff" }}
       >

@@ -76,7 +76,8 @@ export function textViewStyle({
     lineHeight: `${lineHeight * scale}px`,
     textAlign,
     whiteSpace: softWrap ? "pre-wrap" : "pre",
-    overflowWrap: "break-word",
+    // A style may let the text break anywhere; a word wider than its line breaks in any case.
+    overflowWrap: style?.overflowWrap ?? "break-word",
   };
   if (overflow !== "visible" && (maxLines !== undefined || !softWrap)) css.overflow = "hidden";
   if (maxLines !== undefined && maxLines > 0) {

@@ -1,5 +1,6 @@
 // A label that fits its control in every language: a text cut by its line limit first takes as many lines as
-// the control's height holds, then a smaller font, down to a floor; English labels fit and stay as drawn.
+// the control's height holds, then a smaller font, down to a floor; a word too long for its line even so breaks
+// inside, at the full size again. English labels fit and stay as drawn.
 import { type RefObject, useLayoutEffect, useState } from "react";
 
 /** The smallest share of the asked font size a label is shrunk to. */
@@ -11,6 +12,8 @@ export interface FitLabel {
   readonly maxLines: number | undefined;
   /** Multiplies the label's font size. */
   readonly scale: number;
+  /** The label may break inside a word: no size down to the floor made it fit. */
+  readonly breakAnywhere: boolean;
 }
 
 interface FitState extends FitLabel {
@@ -37,7 +40,7 @@ export function useFitLabel(
   maxLines: number | undefined,
   key: string,
 ): FitLabel {
-  const start: FitState = { key, maxLines, scale: 1 };
+  const start: FitState = { key, maxLines, scale: 1, breakAnywhere: false };
   const [state, setState] = useState(start);
   const current = state.key === key ? state : start;
   if (state.key !== key) setState(start);
@@ -53,8 +56,11 @@ export function useFitLabel(
       setState({ ...current, maxLines: room });
     } else if (current.scale - step >= floorScale - 1e-9) {
       setState({ ...current, scale: current.scale - step });
+    } else if (!current.breakAnywhere) {
+      // A word no size makes fit breaks at the full size, shrinking again only if its lines still do not fit.
+      setState({ ...current, scale: 1, breakAnywhere: true });
     }
   });
 
-  return { maxLines: current.maxLines, scale: current.scale };
+  return { maxLines: current.maxLines, scale: current.scale, breakAnywhere: current.breakAnywhere };
 }

@@ -3,6 +3,7 @@
 // raise an error nobody catches. Never part of a public build.
 
 import { RuntimeHosts } from "../platform/RuntimeHosts";
+import { NXRTranslations } from "../service/NXRi18nImp/NXRTranslations";
 import { NXRNetworkService } from "../service/NXRNetworkServiceImp/NXRNetworkService";
 import type { NXRNetworkServiceImp } from "../service/NXRNetworkServiceImp/NXRNetworkServiceImp";
 import { NXRNetworkSettings } from "../service/NXRNetworkServiceImp/NXRNetworkSettings";
@@ -41,6 +42,8 @@ declare global {
           /** The top route's parameters. */
           currentParameters(): Record<string, string>;
         };
+        /** The table the app looks texts up in for `locale` (packages merged over the built-in rows). */
+        translationTable(locale: string): Promise<Record<string, string>>;
       }
     | undefined;
 }
@@ -94,6 +97,10 @@ export function installDevHooks(): void {
       currentPageId: () => NXRServices.find(NXRRouteService).currentPageId,
       stack: () => Nav.stack.map((r) => r.name),
       currentParameters: () => ({ ...Nav.current?.parameters }),
+    },
+    translationTable: async (locale) => {
+      await NXRTranslations.loadBuiltInTables([locale]);
+      return { ...new NXRTranslations().getMap()[locale] };
     },
   };
   // "#kit" or "#kit=<panel>" in the address opens the gallery at start.

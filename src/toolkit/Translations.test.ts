@@ -60,6 +60,22 @@ describe("TranslationStore.tr", () => {
     expect(s.localeKeys.at(-1)).toBe("ja_JP");
   });
 
+  it('takes a line break and a backslash with "n" inside a key as one key, in tables, packages and lookups', () => {
+    const s = new TranslationStore();
+    s.setTables({ de_DE: { "One\nTwo": "Eins\nZwei" }, fr_FR: { "One\\nTwo": "Un\nDeux" } });
+    s.appendTable("de_DE", { "Three\\nFour": "Drei\nVier" });
+    s.locale.value = "de_DE";
+    expect([s.tr("One\\nTwo"), s.tr("One\nTwo"), s.tr("Three\nFour")]).toEqual([
+      "Eins\nZwei",
+      "Eins\nZwei",
+      "Drei\nVier",
+    ]);
+    s.locale.value = "fr_FR";
+    expect([s.tr("One\nTwo"), s.tr("One\\nTwo")]).toEqual(["Un\nDeux", "Un\nDeux"]);
+    // A key no table holds comes back as the view wrote it.
+    expect(s.tr("Five\\nSix")).toBe("Five\\nSix");
+  });
+
   it("announces table and locale changes through revision", () => {
     const s = new TranslationStore();
     const start = s.revision.value;

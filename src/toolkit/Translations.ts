@@ -5,6 +5,21 @@ import { Rx } from "./Rx";
 type Table = Record<string, string>;
 
 const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
+const ESCAPED_LINE_BREAK = "\\n";
+
+/**
+ * A key with its line breaks in one form. Tables and views write a line break inside a key either as a real
+ * one or as a backslash and "n"; both name the same row.
+ */
+export function lineBreakKey(key: string): string {
+  return key.includes(ESCAPED_LINE_BREAK) ? key.replaceAll(ESCAPED_LINE_BREAK, "\n") : key;
+}
+
+/** A copy of `table` under line-break keys; of two rows that name one key, the later one stays. */
+function keyedByLineBreak(table: Table): Table {
+  // fromEntries defines (not assigns) each row, so any key, even "__proto__", stays a plain row.
+  return Object.fromEntries(Object.entries(table).map(([key, text]) => [lineBreakKey(key), text]));
+}
 
 export class TranslationStore {
   /** The current locale key; undefined until a language is chosen (lookups then give the key). */
@@ -26,15 +41,18 @@ export class TranslationStore {
   setTables(tables: Record<string, Record<string, string>>): void {
     for (const locale of Object.keys(tables)) {
       const lazy = Object.getOwnPropertyDescriptor(tables, locale)?.get !== undefined;
-      this.tables.set(locale, lazy ? () => ({ ...tables[locale] }) : { ...tables[locale] });
+      this.tables.set(
+        locale,
+        lazy ? () => keyedByLineBreak(tables[locale]!) : keyedByLineBreak(tables[locale]!),
+      );
     }
     this.bump();
   }
 
   /** Merges `rows` over the locale's table, or adds the table at the end. */
   appendTable(locale: string, rows: Record<string, string>): void {
-    // Spreading (not assigning) keeps any key, even "__proto__", a plain row; Map.set keeps the table's place.
-    this.tables.set(locale, { ...this.table(locale), ...rows });
+    // Map.set keeps the table's place.
+    this.tables.set(locale, { ...this.table(locale), ...keyedByLineBreak(rows) });
     this.bump();
   }
 
@@ -46,11 +64,12 @@ export class TranslationStore {
   tr(key: string): string {
     const locale = this.locale.value;
     if (locale === undefined) return key;
+    const row = lineBreakKey(key);
     return (
-      this.row(locale, key) ??
-      this.row(this.lastOfLanguage(language(locale)), key) ??
-      this.row(this.fallbackLocale, key) ??
-      this.row(language(this.fallbackLocale), key) ??
+      this.row(locale, row) ??
+      this.row(this.lastOfLanguage(language(locale)), row) ??
+      this.row(this.fallbackLocale, row) ??
+      this.row(language(this.fallbackLocale), row) ??
       key
     );
   }

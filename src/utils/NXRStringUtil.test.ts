@@ -3,7 +3,6 @@ import { FakeTextMeasurer, installFakeTextMeasurer } from "../platform/node/Fake
 import { setTextMeasurer, type TextStyleSpec } from "../platform/TextMeasurer";
 import { translations } from "../toolkit/Translations";
 import {
-  breakWord,
   calculateTextLineMaxWidth,
   calculateTextListHeight,
   calculateTextSize,
@@ -81,9 +80,6 @@ describe("text transformations", () => {
     ["handleBrTag", handleBrTag, "a<br>b<br>", "a\nb\n"],
     ["handleBrTag keeps other tags", handleBrTag, "a<br/>b", "a<br/>b"],
     ["filterText", filterText, "a<br>b", "a\n\nb"],
-    ["breakWord", breakWord, "ab", "a\u200Bb\u200B"],
-    ["breakWord by code point", breakWord, "😀x", "😀\u200Bx\u200B"],
-    ["breakWord of nothing", breakWord, "", ""],
     ["fileSuffix", fileSuffix, "photo.large.jpg", "jpg"],
     ["fileSuffix without a dot", fileSuffix, "README", "README"],
     ["fileName", fileName, "/data/img/photo.jpg", "photo.jpg"],
@@ -147,7 +143,7 @@ describe("text measuring", () => {
     ["<br> as two breaks", "a<br>b", ten, 5, 100, [5, 33]],
     ["default font size 14", "ab", {}, 1, 100, [14, 15.4]],
     ["a word wider than the line is cut", "abcdefgh", ten, 3, 20, [20, 22]],
-    ["zero-width spaces break anywhere", breakWord("abcdef"), ten, 5, 12, [12, 33]],
+    ["zero-width spaces break anywhere", "a\u200Bb\u200Bc\u200Bd\u200Be\u200Bf\u200B", ten, 5, 12, [12, 33]],
     ["East Asian text breaks anywhere", "日本語テキスト", ten, 5, 20, [20, 22]],
     ["empty text is one empty line", "", ten, 1, 100, [0, 11]],
   ];

@@ -55,11 +55,9 @@ export function filterText(text: string): string {
   return text.replaceAll("<br>", "\n\n");
 }
 
-/** A zero-width space after every character, so the text may wrap anywhere. */
-export function breakWord(text: string): string {
-  let out = "";
-  for (const codePoint of text) out += `${codePoint}\u200B`;
-  return out;
+/** The key of a count's noun, `one` for a count of one and `other` for any other: "1 Item", "2 Items". */
+export function countNoun(count: number | string, one: string, other: string): string {
+  return String(count).trim() === "1" ? one : other;
 }
 
 /** The part after the last "."; the whole text when there is none. */

@@ -10,7 +10,6 @@ import { r, sp } from "../../toolkit/ScreenUtil";
 import { TextEditingController } from "../../toolkit/TextEditingController";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
-import { breakWord } from "../../utils/NXRStringUtil";
 import { NXRUserDefaultTextCell } from "../widget/NXRUserDefaultTextCell";
 import { ProfileBirthdayPickerTip } from "../widget/ProfileBirthdayPickerTip";
 import { ProfileListCell } from "../widget/ProfileListCell";
@@ -94,7 +93,7 @@ function HeaderCard({ c }: C) {
           style={{ marginTop: 10, fontSize: sp(14), color: cssColor(0xff333333) }}
           data-testid="profile-header-name"
         >
-          {breakWord(nickName)}
+          {nickName}
         </div>
       </div>
     </NXRCard>

@@ -241,7 +241,7 @@ function SheetTitle({
         type="button"
         className={styles.close}
         data-testid="address-sheet-close"
-        aria-label="Close"
+        aria-label={tr("Close")}
         onClick={() => void close()}
       >
         <CloseIcon size={r(18)} color="#262626" />

@@ -76,7 +76,7 @@ function RegionSelectorView({
           type="button"
           className={styles.back}
           style={{ left: w(10) }}
-          aria-label="back"
+          aria-label={tr("Back")}
           data-testid="region-back"
           onClick={() => controller.onClickBackArrow()}
         >
@@ -89,7 +89,7 @@ function RegionSelectorView({
           type="button"
           className={styles.close}
           style={{ right: w(15) }}
-          aria-label="close"
+          aria-label={tr("Close")}
           data-testid="region-close"
           onClick={() => closeRoute(route, Nav)}
         >

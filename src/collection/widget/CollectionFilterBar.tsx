@@ -8,6 +8,7 @@ import { NXRTrackingService } from "../../service/NXRTrackingServiceImp/NXRTrack
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
+import { countNoun } from "../../utils/NXRStringUtil";
 import type { NXRFilterSetController } from "../controller/NXRFilterSetController";
 import styles from "./CollectionWidgets.module.css";
 
@@ -56,7 +57,7 @@ export function CollectionFilterBar(props: CollectionFilterBarProps) {
         {arrow}
       </button>
       <span className={styles.filterCount} style={text} data-testid="collection-product-count">
-        {`${props.productCount} ${tr("Items")}`}
+        {`${props.productCount} ${tr(countNoun(props.productCount, "Item", "Items"))}`}
       </span>
       <button
         type="button"

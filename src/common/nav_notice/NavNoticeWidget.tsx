@@ -1,8 +1,10 @@
 // The notice bar under a page's navigation bar: the notices turning upward every 4 s, and for the progress styles a
 // strip whose white mask sweeps across in 4 s.
+import { useRef } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
 import { NXRText } from "../../NXRBasicComponents/NXRText";
+import { useFitLabel } from "../../NXRBasicComponents/useFitLabel";
 import { Carousel, standardEase } from "../../toolkit/Carousel";
 import { cssColor } from "../../toolkit/Color";
 import { r, sp } from "../../toolkit/ScreenUtil";
@@ -71,6 +73,12 @@ function NoticeBody({ controller, notice }: { controller: NavNoticeController; n
   const subtitle = hasSubtitle(n);
   const white = "#ffffff";
   const titleStyle = { ...NXRAppTheme.textStyle(subtitle ? "titleSmall" : "bodySmall"), color: white };
+  const page = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const title = controller.getTitle(n);
+  // A title too long for one line takes two where the bar has room, then a smaller font: it is never cut.
+  const fit = useFitLabel(label, page, 1, title);
+  const titleSize = typeof titleStyle.fontSize === "number" ? titleStyle.fontSize * fit.scale : undefined;
   // The titles are the body's button; the suffix is a button of its own beside it, never inside it.
   const titles = (
     <button
@@ -85,11 +93,12 @@ function NoticeBody({ controller, notice }: { controller: NavNoticeController; n
     >
       {(n.notifyText ?? "") !== "" && (
         <NXRText
-          text={controller.getTitle(n)}
-          style={titleStyle}
-          softWrap={false}
+          ref={label}
+          text={title}
+          style={{ ...titleStyle, fontSize: titleSize ?? titleStyle.fontSize, maxWidth: "100%" }}
           overflow="ellipsis"
-          maxLines={1}
+          maxLines={fit.maxLines}
+          textAlign={suffix ? "start" : "center"}
         />
       )}
       {subtitle && (
@@ -110,6 +119,7 @@ function NoticeBody({ controller, notice }: { controller: NavNoticeController; n
     // biome-ignore lint/a11y/noStaticElementInteractions: the titles are the button; this takes the bar's margins
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keys reach the titles' button
     <div
+      ref={page}
       className={styles.page}
       data-nav-notice-page={n.id ?? ""}
       style={{

@@ -104,7 +104,7 @@ export function ContentDialog({
         <button
           type="button"
           data-content-dialog-close=""
-          aria-label="Close"
+          aria-label={tr("Close")}
           onClick={() => dialog.close()}
           style={{
             position: "absolute",

@@ -1,6 +1,9 @@
 // One cell of the Me tab's function grid: the icon with its count badge over the title.
 
+import { useRef } from "react";
 import { NXRAppTheme } from "../../NXRAppTheme";
+import { NXRText } from "../../NXRBasicComponents/NXRText";
+import { useFitLabel } from "../../NXRBasicComponents/useFitLabel";
 import type { FunctionCellController } from "../../NXRUserServiceImp/NXRUserTabPage/Controllers/FunctionCellController";
 import { NXRCSCenterService } from "../../service/cs_center_service/NXRCSCenterService";
 import { NXRServices } from "../../service/NXRServices";
@@ -28,17 +31,24 @@ export function FunctionItem({ controller }: { controller: FunctionCellControlle
   const showType = useRx(controller.showType);
   const unread = useRx(NXRServices.find(NXRCSCenterService).unreadChatCount);
   const badge = functionBadge(controller.tag, count, showType, unread);
+  const title = tr(controller.title);
+  const label = useRef<HTMLSpanElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  // One line; two where it does not fit; then a smaller font; a word too long even so breaks. Never cut.
+  const fit = useFitLabel(label, area, 1, `${title}\n${controller.itemWidth}`);
+  const fontSize = sp(12);
   return (
     <button
       type="button"
       data-function-cell={controller.tag}
       // The count is read after the title it counts ("My Orders, 2"), not before it.
-      aria-label={badge.show && badge.content ? `${tr(controller.title)}, ${badge.content}` : undefined}
+      aria-label={badge.show && badge.content ? `${title}, ${badge.content}` : undefined}
       onClick={() => controller.onTap()}
       style={{
         width: controller.itemWidth,
         height: h(70),
-        padding: "0 15px",
+        // Narrow insets leave a long label ("Rückgabebedingungen") the cell's width to fit in.
+        padding: "0 2px",
         boxSizing: "border-box",
         border: "none",
         background: "transparent",
@@ -59,16 +69,25 @@ export function FunctionItem({ controller }: { controller: FunctionCellControlle
         />
       ) : null}
       <div style={{ height: h(10), flex: "none" }} />
-      <span
-        style={{
-          ...NXRAppTheme.textStyle("titleSmall"),
-          fontSize: sp(12),
-          color: cssColor(controller.titleColor),
-          textAlign: "center",
-        }}
+      <div
+        ref={area}
+        style={{ flex: 1, minHeight: 0, width: "100%", display: "flex", justifyContent: "center" }}
       >
-        {tr(controller.title)}
-      </span>
+        <NXRText
+          ref={label}
+          text={title}
+          textAlign="center"
+          maxLines={fit.maxLines}
+          height={1.2}
+          style={{
+            ...NXRAppTheme.textStyle("titleSmall"),
+            fontSize: fontSize * fit.scale,
+            color: cssColor(controller.titleColor),
+            maxWidth: "100%",
+            overflowWrap: fit.breakAnywhere ? "anywhere" : "normal",
+          }}
+        />
+      </div>
     </button>
   );
 }

@@ -24,7 +24,6 @@ import { h, r, sp, w } from "../../toolkit/ScreenUtil";
 import { type SlidableAction, SlidableRow } from "../../toolkit/SlidableRow";
 import { tr } from "../../toolkit/Translations";
 import { useRxAll } from "../../toolkit/useRx";
-import { breakWord } from "../../utils/NXRStringUtil";
 import type { NXRGoodsItemWidgetController } from "../controller/NXRGoodsItemWidgetController";
 import styles from "./NXRGoodsItemWidget.module.css";
 import { NXRGoodsItemWidgetType } from "./NXRGoodsItemWidgetType";
@@ -229,7 +228,7 @@ export class NXRGoodsItemWidget {
     const lead = c.discountLabel !== "" ? " " : "";
     const colour = this.invalid ? 0xffececec : 0xff333333;
     return titleLine(
-      lead + breakWord(c.title),
+      lead + c.title,
       `compact ${colour}`,
       { ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(colour) },
       r(28),
@@ -241,7 +240,7 @@ export class NXRGoodsItemWidget {
     const c = this.controller;
     const colour = this.invalid ? 0xff848484 : 0xff000000;
     return titleLine(
-      breakWord(c.title),
+      c.title,
       `full ${colour}`,
       { ...NXRAppTheme.textStyle("bodySmall"), color: cssColor(colour) },
       w(30),
@@ -282,7 +281,11 @@ export class NXRGoodsItemWidget {
           style={textStyle(
             `chip ${isDefault} ${colour}`,
             () => {
-              const style = { ...NXRAppTheme.textStyle("titleSmall"), color: cssColor(colour) };
+              const style = {
+                ...NXRAppTheme.textStyle("titleSmall"),
+                color: cssColor(colour),
+                overflowWrap: "anywhere" as const,
+              };
               const fontSize = typeof style.fontSize === "number" ? style.fontSize : undefined;
               return {
                 style,
@@ -294,7 +297,7 @@ export class NXRGoodsItemWidget {
             { minWidth: 0, maxWidth: isDefault ? undefined : r(130) },
           )}
         >
-          {breakWord(text)}
+          {text}
         </span>
         {swatch !== "" && (
           <NXRProductCardImage
@@ -782,7 +785,7 @@ function titleLine(text: string, kind: string, style: CSSProperties, rightSpace:
           maxLines: 1,
           overflow: "ellipsis",
           height: 1.3,
-          style: { ...style, background: "transparent" },
+          style: { ...style, background: "transparent", overflowWrap: "anywhere" },
         }),
         { paddingRight: rightSpace, minWidth: 0, flex: "none" },
       )}

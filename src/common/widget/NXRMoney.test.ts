@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CurrencyFormatData } from "../../service/NXRi18nImp/data/CurrencyFormatData";
 import { NXRi18nServiceImp } from "../../service/NXRi18nImp/NXRi18nServiceImp";
 import { registerAppServices } from "../../service/registerAppServices";
-import { discountText, isWrittenPrice, moneyText, readAmount } from "./NXRMoney";
+import { decimalText, discountText, isWrittenPrice, moneyText, readAmount } from "./NXRMoney";
 
 registerAppServices();
 
@@ -17,6 +17,15 @@ function site(current: string): NXRi18nServiceImp {
 }
 
 describe("what a view shows", () => {
+  it.each([
+    ["USD", 4.29, "4.29"],
+    ["EUR", 4.29, "4,29"],
+    ["EUR", 4, "4,0"],
+    ["KRW", 4.5, "4.5"],
+  ])("in %s, a rating of %d reads %j", (currency, value, shown) => {
+    expect(decimalText(value, site(currency))).toBe(shown);
+  });
+
   it.each([
     // currency, amount or written text, shown
     ["USD", "1234.5", "$1,234.5"],

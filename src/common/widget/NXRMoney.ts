@@ -3,6 +3,7 @@
 // prices with that format's separators, so "1.234,50 €" is 1234.5 and never 1.2345.
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
 import { NXRServices } from "../../service/NXRServices";
+import { realText } from "../../utils/realText";
 
 const plainAmount = /^[-+]?\d+(\.\d+)?$/;
 /** Minus signs a written amount may start with, the typographic one included. */
@@ -54,6 +55,15 @@ export function discountText(
   const rest = (amount ?? "").trim().replace(leadingMinus, "");
   const text = moneyText(rest, currency, i18n);
   return text === "" ? "" : `-${text}`;
+}
+
+/**
+ * A number that is not an amount (a rating) as the site writes it: at least one decimal place, with the decimal
+ * separator of the current currency's format ("4,29" on a euro site).
+ */
+export function decimalText(value: number, i18n: NXRi18nService = i18nService()): string {
+  const { decimal } = separatorsOf(i18n);
+  return realText(value).replace(".", decimal);
 }
 
 /** The separators of `currency`'s format, read from how it groups a thousand. */

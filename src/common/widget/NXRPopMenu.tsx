@@ -10,7 +10,6 @@ import { useModalFocus } from "../../toolkit/ModalFocus";
 import { r, sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useLayoutSize } from "../../toolkit/useLayoutSize";
-import { breakWord } from "../../utils/NXRStringUtil";
 import { iconName } from "./controlNames";
 import styles from "./NXRPopMenu.module.css";
 import { PopMenuBorder } from "./PopMenuBorder";
@@ -129,7 +128,7 @@ function Bubble({
                 }}
                 data-pop-menu-title=""
               >
-                {breakWord(tr(item.title))}
+                {tr(item.title)}
               </span>
             </span>
           </button>

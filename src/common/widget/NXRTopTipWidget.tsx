@@ -9,7 +9,6 @@ import { cssColor } from "../../toolkit/Color";
 import { CloseIcon } from "../../toolkit/Icons";
 import { r, sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
-import { breakWord } from "../../utils/NXRStringUtil";
 
 export interface NXRTopTipWidgetProps {
   /** Already translated. */
@@ -37,7 +36,13 @@ export function NXRTopTipWidget({
     NXRServices.find(NXRTrackingService).sendPushClickEvent(areaType);
   };
   const close = showClose ? (
-    <button type="button" data-top-tip-close="" aria-label="Close" onClick={() => onClose?.()} style={bare}>
+    <button
+      type="button"
+      data-top-tip-close=""
+      aria-label={tr("Close")}
+      onClick={() => onClose?.()}
+      style={bare}
+    >
       <CloseIcon size={isPop ? 13 : r(18)} color={cssColor(isPop ? 0xffcdcdcd : 0xff333333)} />
     </button>
   ) : null;
@@ -68,11 +73,11 @@ export function NXRTopTipWidget({
   const text = (
     <div style={{ flex: 1, minWidth: 0 }}>
       <NXRText
-        text={isPop ? tips : breakWord(tips)}
+        text={tips}
         maxLines={isPop ? 2 : undefined}
         overflow={isPop ? "ellipsis" : "clip"}
         style={{
-          ...(isPop ? {} : NXRAppTheme.textStyle("titleSmall")),
+          ...(isPop ? {} : { ...NXRAppTheme.textStyle("titleSmall"), overflowWrap: "anywhere" }),
           fontSize: sp(11),
           color: cssColor(isPop ? 0xffffffff : 0xff333333),
         }}

@@ -13,6 +13,7 @@ import { AnimationController } from "../../toolkit/AnimationController";
 import { clock } from "../../toolkit/Clock";
 import { namedImageCache } from "../../toolkit/ImageCache";
 import { ScreenUtil } from "../../toolkit/ScreenUtil";
+import { tr } from "../../toolkit/Translations";
 import { useLayoutSize } from "../../toolkit/useLayoutSize";
 import { useRx } from "../../toolkit/useRx";
 import {
@@ -118,7 +119,7 @@ export function PreviewImage({ address, cacheName, gestureCallback }: PreviewIma
       <button
         type="button"
         className={styles.retry}
-        aria-label="Reload"
+        aria-label={tr("Reload")}
         data-preview-retry=""
         onClick={() => setAttempt((n) => n + 1)}
       />

@@ -1,6 +1,7 @@
 // What a screen reader says for the app's controls that show only a picture: their purpose in the shopper's
 // language, and counts read with their meaning.
 import { tr, translations } from "../../toolkit/Translations";
+import { countNoun } from "../../utils/NXRStringUtil";
 
 /** The purpose (a text key) of each icon that is a control of its own. */
 const iconPurposes: Readonly<Record<string, string>> = {
@@ -38,9 +39,12 @@ export function iconName(asset: string, fallback = "More"): string {
   return tr(iconPurposes[asset] ?? fallback);
 }
 
-/** "Bag, 7 items"; the plain "Bag" when the bag shows no count. */
+/** "Bag, 7 items" ("Bag, 1 item" for one); the plain "Bag" when the bag shows no count. */
 export function bagName(countText: string): string {
-  return countText === "" ? tr("Bag") : translations.trParams("Bag, {{count}} items", { count: countText });
+  if (countText === "") return tr("Bag");
+  return translations.trParams(countNoun(countText, "Bag, 1 item", "Bag, {{count}} items"), {
+    count: countText,
+  });
 }
 
 /** An address ("/collections/leggings", "https://…") that the store put where a title goes names nothing. */

@@ -71,10 +71,7 @@ export default function SessionPanel() {
     ["email", users.getUserEmail() ?? ""],
     ["login-type", users.userLoginType],
     ["counts", `${coupons} coupons, ${points} points, ${favourites} favourites`],
-    [
-      "me-header",
-      greeting || `${shownName.replaceAll("\u200B", "")} [${letter}]${birthdayTip ? " 100 Points" : ""}`,
-    ],
+    ["me-header", greeting || `${shownName} [${letter}]${birthdayTip ? " 100 Points" : ""}`],
     ["flags", flags],
   ];
 

@@ -1,12 +1,7 @@
 // Text measuring next to the browser's own layout: each sample shows the size the app computes for it and a box
 // the browser lays out with the same font, width, line limit and 1.1 line height, so the two can be compared.
 import { installCanvasTextMeasurer } from "../../platform/web/CanvasTextMeasurer";
-import {
-  breakWord,
-  calculateTextLineMaxWidth,
-  calculateTextSize,
-  filterText,
-} from "../../utils/NXRStringUtil";
+import { calculateTextLineMaxWidth, calculateTextSize, filterText } from "../../utils/NXRStringUtil";
 
 interface Sample {
   readonly id: string;
@@ -42,7 +37,13 @@ const samples: readonly Sample[] = [
     maxLines: 5,
   },
   { id: "japanese", text: "軽量で伸縮性のあるレギンス", fontSize: 12, maxWidth: 40, maxLines: 5 },
-  { id: "anywhere", text: breakWord("SKU-ZX-20240515-0042"), fontSize: 12, maxWidth: 70, maxLines: 4 },
+  {
+    id: "anywhere",
+    text: [..."SKU-ZX-20240515-0042"].join("\u200B"),
+    fontSize: 12,
+    maxWidth: 70,
+    maxLines: 4,
+  },
 ];
 
 const round = (n: number) => Math.round(n * 10) / 10;

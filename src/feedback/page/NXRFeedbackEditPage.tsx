@@ -133,7 +133,7 @@ export function NXRFeedbackEditPage() {
                     type="button"
                     className={styles.badge}
                     data-testid="feedback-remove-image"
-                    aria-label="remove"
+                    aria-label={tr("Remove")}
                     onClick={() => c.removeImage(index)}
                   >
                     ×

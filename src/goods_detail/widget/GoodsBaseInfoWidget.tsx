@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { GoodsLabelWidget, GoodsSingleLineLabelWidget } from "../../common/widget/GoodsLabelWidget";
 import { HighlightedText, ReplaceHighlightedTextProvider } from "../../common/widget/HighlightedText";
+import { decimalText } from "../../common/widget/NXRMoney";
 import { NXRPriceWidget } from "../../common/widget/NXRPriceWidget";
 import { RowWrapWidget } from "../../common/widget/RowWrapWidget";
 import { NXRAssetImage } from "../../NXRBasicComponents/NXRAssetImage";
@@ -11,7 +12,6 @@ import { cssColor } from "../../toolkit/Color";
 import { sp } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
-import { realText } from "../../utils/realText";
 import type { GoodsBaseInfoController } from "../controller/GoodsBaseInfoController";
 import styles from "./GoodsBaseInfoWidget.module.css";
 
@@ -116,7 +116,7 @@ function GoodsTitle({ controller, newStyle }: { controller: GoodsBaseInfoControl
 
 /** "4.2 (999+)": the average as a real number, the count capped at 999+. */
 export function ratingText(average: number, total: number): [string, string] {
-  return [`${realText(average)} `, total >= 1000 ? "999+" : String(total)];
+  return [`${decimalText(average)} `, total >= 1000 ? "999+" : String(total)];
 }
 
 function Rating({ controller, gapAbove }: { controller: GoodsBaseInfoController; gapAbove: number }) {

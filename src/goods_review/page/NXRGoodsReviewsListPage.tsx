@@ -7,6 +7,7 @@ import { NXRDropDownMenu } from "../../common/dropdown_menu/NXRDropDownMenu";
 import { NXRDropdownMenuController } from "../../common/dropdown_menu/NXRDropdownMenuController";
 import { NXRCommonUIService } from "../../common/service/NXRCommonUIService";
 import { CommonNavBarController } from "../../common/widget/app_bar/CommonNavBarController";
+import { decimalText } from "../../common/widget/NXRMoney";
 import { NXRRadio } from "../../common/widget/NXRRadio";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { NXRCard } from "../../NXRBasicComponents/NXRCard";
@@ -22,7 +23,6 @@ import { ScrollController } from "../../toolkit/ScrollController";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
 import { WindowedList } from "../../toolkit/WindowedList";
-import { realText } from "../../utils/realText";
 import { NXRGoodsReviewsListController } from "../controller/NXRGoodsReviewsListController";
 import { NXRGoodsReviewListItemWidget } from "../widget/NXRGoodsReviewListItemWidget";
 import { NXRGoodsReviewsFilterWidget } from "../widget/NXRGoodsReviewsFilterWidget";
@@ -314,7 +314,7 @@ function _buildStarScoreWidget(c: NXRGoodsReviewsListController): ReactNode {
     <div className={styles.score} data-review-list-score="">
       <ReviewStars rating={average} iconSize={16} starWidth={19} />
       <span style={NXRAppTheme.textStyle("titleSmall")} data-review-list-score-text="">
-        {realText(average)}
+        {decimalText(average)}
       </span>
     </div>
   );

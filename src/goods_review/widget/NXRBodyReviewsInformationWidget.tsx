@@ -92,7 +92,11 @@ export function NXRBodyReviewsInformationWidget({
           {tr("cm / kg")}
         </span>
       </div>
-      <div className={styles.grid} style={{ minHeight: h(130), padding: `0 ${w(10)}px`, columnGap: 12 }}>
+      {/* Air above each row: a value's label sits at its cell's top and would touch what is above it. */}
+      <div
+        className={styles.grid}
+        style={{ minHeight: h(130), padding: `${h(8)}px ${w(10)}px 0`, columnGap: 12, rowGap: h(6) }}
+      >
         {(list?.data ?? []).map((group, i) => {
           const name = group.name ?? "";
           const measurement = bodyMeasurements[i];

@@ -1,4 +1,6 @@
 // The rule and the numbers the two rating summaries share: when they show, the score text, the fit columns.
+
+import { decimalText } from "../../common/widget/NXRMoney";
 import { NXRAppTheme } from "../../NXRAppTheme";
 import { toTextStyleSpec } from "../../NXRBasicComponents/NXRText";
 import { NXRConfigValueType } from "../../service/NXRRemoteConfigServiceImp/NXRConfigValueType";
@@ -8,7 +10,6 @@ import type { GoodsReviewData, SpuFitItem } from "../../service/shop_service/mod
 import { NXRShopService } from "../../service/shop_service/service/NXRShopService";
 import { sp } from "../../toolkit/ScreenUtil";
 import { calculateTextSize } from "../../utils/NXRStringUtil";
-import { realText } from "../../utils/realText";
 
 /** The summary shows only with the size switch on, an average, and at least one fit answer. */
 export function showsRateSummary(data: GoodsReviewData | null | undefined): boolean {
@@ -21,9 +22,9 @@ export function showsRateSummary(data: GoodsReviewData | null | undefined): bool
   return enabled && data?.averageStar != null && (data.spuFitList?.length ?? 0) > 0;
 }
 
-/** 4 gives "4.0", 4.5 "4.5": never rounded. */
+/** 4 gives "4.0", 4.5 "4.5" ("4,5" where the site writes a decimal comma): never rounded. */
 export function scoreText(average: number | null | undefined): string {
-  return realText(average ?? 0);
+  return decimalText(average ?? 0);
 }
 
 export const fitLabelStyle = () => ({ ...NXRAppTheme.textStyle("bodySmall"), fontSize: sp(10) });

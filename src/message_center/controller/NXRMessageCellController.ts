@@ -1,5 +1,4 @@
 import { NXRFoldTextController } from "../../common/widget/fold_text/NXRFoldTextController";
-import { breakWord } from "../../utils/NXRStringUtil";
 import { NXRTimeUtil } from "../../utils/NXRTimeUtil";
 import type { NXRMessageModel } from "../model/NXRMessageModel";
 import { NXRMessageType } from "../model/NXRMessageType";
@@ -36,7 +35,7 @@ export class NXRMessageCellController {
     this.link = model.link ?? "";
     this.time = NXRTimeUtil.getTimeString(new Date(model.createdAt ?? 0));
     this.type = model.messageGroupType === 1 ? NXRMessageType.Order : NXRMessageType.Promotion;
-    this.descFoldController = new NXRFoldTextController(2, breakWord(this.description), {
+    this.descFoldController = new NXRFoldTextController(2, this.description, {
       cacheKey: String(this.id),
       expandCacheMap: expandStates,
     });

@@ -103,7 +103,7 @@ export function NXRMessageCenterCell({ cell }: { cell: NXRMessageCellController 
           <NXRFoldText
             controller={cell.descFoldController}
             maxWidth={ScreenUtil.screenSize.width - 89}
-            style={{ fontSize: sp(13), color: "#666666" }}
+            style={{ fontSize: sp(13), color: "#666666", overflowWrap: "anywhere" }}
             expandWidget={<ExpandArrow expanded={expanded} />}
             expandLabel={tr("More")}
           />

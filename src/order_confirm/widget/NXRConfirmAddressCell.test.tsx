@@ -36,10 +36,7 @@ const address = (fields: Record<string, unknown> = {}) =>
 
 /** The cell's lines as shown, by their names. */
 function lines(controller: ConfirmAddressCellController): Record<string, string> {
-  const html = renderToStaticMarkup(<NXRConfirmAddressCell controller={controller} />).replaceAll(
-    "\u200b",
-    "",
-  );
+  const html = renderToStaticMarkup(<NXRConfirmAddressCell controller={controller} />);
   const shown: Record<string, string> = {};
   for (const m of html.matchAll(/data-address-line="(\w+)"[^>]*>(.*?)<\/div>/g)) {
     shown[m[1]!] = m[2]!.replace(/<[^>]+>/g, "").replaceAll("&amp;", "&");

@@ -14,6 +14,7 @@ import { Nav } from "../../toolkit/Navigator";
 import { sp, w } from "../../toolkit/ScreenUtil";
 import { tr } from "../../toolkit/Translations";
 import { useRx } from "../../toolkit/useRx";
+import { countNoun } from "../../utils/NXRStringUtil";
 import type { ConfirmProductsCellController } from "../controller/ConfirmProductsCellController";
 import styles from "./OrderConfirmCells.module.css";
 import { CellTitle, Divider, darkText, errorColor, greyText } from "./OrderConfirmWidgets";
@@ -86,7 +87,7 @@ export function NXRConfirmProductsCell({ controller: c }: { controller: ConfirmP
           <CellTitle text={tr("Products")} />
           <span className={styles.right} data-testid="products-count">
             <NXRText
-              text={`${c.items.length} ${tr("Items")}`}
+              text={`${c.items.length} ${tr(countNoun(c.items.length, "Item", "Items"))}`}
               style={{ fontSize: sp(12), color: cssColor(greyText) }}
             />
           </span>

@@ -98,7 +98,7 @@ function RightMarkButton({ controller: c }: { controller: ConfirmUpdateEmailCell
         type="button"
         className={styles.iconButton}
         {...marker}
-        aria-label="Clear"
+        aria-label={tr("Clear")}
         onClick={() => c.clearKey()}
       >
         <NXRAssetImage name="images/textfield_clear.png" width={14} height={14} />

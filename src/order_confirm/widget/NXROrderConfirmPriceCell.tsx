@@ -18,7 +18,8 @@ export function NXROrderConfirmPriceCell({ controller }: { controller: NXROrderC
   return (
     <div className={styles.priceBar} data-testid="order-confirm-price-bar">
       <span className={styles.row} style={{ cursor: "default", gap: 4 }} data-testid="order-total">
-        <NXRText text={`${tr("Total")}:`} style={{ fontSize: sp(14), color: cssColor(darkText) }} />
+        {/* The catalogue's "Total:" row carries each language's own colon ("Total :", "合計："). */}
+        <NXRText text={tr("Total:")} style={{ fontSize: sp(14), color: cssColor(darkText) }} />
         <NXRPriceWidget price={total} fontSize={sp(16)} color={darkText} bold />
       </span>
       <div style={{ marginLeft: "auto", width: w(160) }} data-testid="place-order">

@@ -15,6 +15,7 @@ import { NXRAppStoreReviewService } from "../../service/NXRAppStoreReviewService
 import { NXRDeepLinkService } from "../../service/NXRDeepLinkServiceImp/NXRDeepLinkService";
 import { NXRExceptionManagerService } from "../../service/NXRExceptionManagerServiceImp/NXRExceptionManagerService";
 import { NXRi18nService } from "../../service/NXRi18nImp/NXRi18nService";
+import { NXRStoreContactSettings } from "../../service/NXRi18nImp/NXRStoreContactSettings";
 import { NXRApis } from "../../service/NXRNetworkServiceImp/NXRApis";
 import { NXRNetworkService } from "../../service/NXRNetworkServiceImp/NXRNetworkService";
 import { NXRRouteService } from "../../service/NXRRouteServiceImp/NXRRouteService";
@@ -68,7 +69,7 @@ export function dataMap(): ReadonlyMap<PaymentResultStatus, PaymentResult> {
         image: "images/orderresult_success.svg",
         title: tr("Your order was placed successfully"),
         desc: tr(
-          "Thank you for your order. A confirmation email (or SMS) with your order summary will follow shortly. (Cash on delivery orders will get a confirmation call from our service number +1 202 555 0100.)",
+          `Thanks for shopping with us! You’ll receive a confirmation email (or SMS) with your order summary shortly. (For COD order, you’ll receive a call from ${NXRStoreContactSettings.codConfirmPhone} to confirm your order details.)`,
         ),
         buttons: [button("Order Details"), button("Shop More")],
       },

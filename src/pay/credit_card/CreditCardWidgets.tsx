@@ -156,7 +156,7 @@ export function NXRSimpleTextField({
             type="button"
             className={styles.tap}
             data-testid={`${testId}-clear`}
-            aria-label="Clear"
+            aria-label={tr("Clear")}
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => f.clearText()}
           >

@@ -66,7 +66,7 @@ describe("the en_US, en_EUR, en_CA, ko_KR and ja_JP tables", () => {
   });
 
   it("hold the listed number of rows", () => {
-    expect([us, eu, ca, kr, jp].map((t) => keys(t).length)).toEqual([779, 778, 779, 917, 917]);
+    expect([us, eu, ca, kr, jp].map((t) => keys(t).length)).toEqual([807, 806, 807, 945, 945]);
   });
 
   it("give en_US its keys as texts but for nine rows", () => {
@@ -99,16 +99,16 @@ describe("the en_US, en_EUR, en_CA, ko_KR and ja_JP tables", () => {
     expect(us[smsConsentKey]).toBe(smsConsentKey);
   });
 
-  it("share 916 keys between ko_KR and ja_JP, each with one of its own", () => {
+  it("share 944 keys between ko_KR and ja_JP, each with one of its own", () => {
     const shared = keys(kr).filter((k) => has(jp, k));
-    expect(shared).toHaveLength(916);
+    expect(shared).toHaveLength(944);
     expect(keys(kr).filter((k) => !has(jp, k))).toEqual([onlyKorean]);
     expect(keys(jp).filter((k) => !has(kr, k))).toEqual([onlyJapanese]);
   });
 
-  it("give ko_KR and ja_JP 736 en_US keys each, 42 of them in neither, and 181 keys en_US lacks", () => {
+  it("give ko_KR and ja_JP 764 en_US keys each, 42 of them in neither, and 181 keys en_US lacks", () => {
     for (const t of [kr, jp]) {
-      expect(keys(us).filter((k) => has(t, k))).toHaveLength(736);
+      expect(keys(us).filter((k) => has(t, k))).toHaveLength(764);
       expect(keys(t).filter((k) => !has(us, k))).toHaveLength(181);
     }
     const inNeither = keys(us).filter((k) => !has(kr, k) && !has(jp, k));

@@ -31,11 +31,12 @@ const hints: Partial<Record<NXRSettingDataType, string>> = {
 const longPressMs = 500;
 const masked = "••••••••";
 
-/** One line of the cell height; the title is carried for tests, not shown. */
+/** One line of the cell height; the title is carried for tests, not shown. Marked as a tester's row. */
 function DevRow({ data, children }: { data: NXRSettingData; children: ReactNode }) {
   return (
     <div
       className={styles.devRow}
+      data-inhouse=""
       data-setting-row={data.kind}
       data-setting-title={data.title}
       style={{ height: w(44), padding: `0 ${w(10)}px`, fontSize: sp(13) }}
@@ -133,6 +134,7 @@ export function NXRDebugInfoBlock({ data }: { data: NXRSettingData }) {
   return (
     <div
       className={styles.devInfo}
+      data-inhouse=""
       data-setting-row={data.kind}
       data-setting-title={data.title}
       style={{ padding: `${w(5)}px ${w(10)}px`, fontSize: sp(12) }}

@@ -10,6 +10,7 @@ import { SvgImageWidget } from "../../../NXRBasicComponents/SvgImageWidget";
 import { cssColor } from "../../../toolkit/Color";
 import { useController } from "../../../toolkit/NavigatorView";
 import { sp } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import { InputBoxWidget } from "./InputBoxWidget";
 import styles from "./LoginFields.module.css";
@@ -126,7 +127,7 @@ export function PasswordFieldEnds({
           type="button"
           className={styles.iconButton}
           data-key="password.clear"
-          aria-label="Clear"
+          aria-label={tr("Clear")}
           onClick={onClear}
         >
           <NXRAssetImage name="images/textfield_clear.png" width={13.5} height={13.5} />

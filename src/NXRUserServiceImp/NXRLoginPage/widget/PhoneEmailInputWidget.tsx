@@ -10,6 +10,7 @@ import { cssColor } from "../../../toolkit/Color";
 import type { FocusNode } from "../../../toolkit/FocusNode";
 import { sp } from "../../../toolkit/ScreenUtil";
 import type { TextEditingController, TextInputType } from "../../../toolkit/TextEditingController";
+import { tr } from "../../../toolkit/Translations";
 import styles from "./LoginFields.module.css";
 import { noWhiteSpace } from "./PasswordWidget";
 
@@ -62,7 +63,7 @@ export function PhoneEmailInputWidget({
       type="button"
       className={styles.iconButton}
       data-key="phoneEmail.clear"
-      aria-label="Clear"
+      aria-label={tr("Clear")}
       onClick={onClear}
     >
       <NXRAssetImage name="images/textfield_clear.png" width={13.5} height={13.5} />

@@ -30,7 +30,7 @@ import type { Color } from "../../../toolkit/Color";
 import { addPostFrameCallback } from "../../../toolkit/PostFrameScheduler";
 import { Rx, RxList } from "../../../toolkit/Rx";
 import { ScrollController } from "../../../toolkit/ScrollController";
-import { tr } from "../../../toolkit/Translations";
+import { tr, translations } from "../../../toolkit/Translations";
 import { Logging } from "../../../utils/Logging";
 import { NXRUserService } from "../../NXRUserService/NXRUserService";
 import { MarketingBubbleController } from "../../NXRUserTabPage/Controllers/MarketingBubbleController";
@@ -90,6 +90,8 @@ export class NXRMyTabPageController extends NXRExposureHelper(
       void users.refreshUserPoints();
     });
     users.userInfo.listen(() => this._updateUserInfo());
+    // The header keeps its texts translated: a language switch (or rows that land late) translates them again.
+    translations.revision.listen(() => this.userInfoController.refresh());
     this.addRouteListener();
   }
 

@@ -19,6 +19,7 @@ import { NXRRouteService } from "../../../service/NXRRouteServiceImp/NXRRouteSer
 import { NXRServices } from "../../../service/NXRServices";
 import { clock } from "../../../toolkit/Clock";
 import { postFrame } from "../../../toolkit/PostFrameScheduler";
+import { translations } from "../../../toolkit/Translations";
 import { demoLoginRecord, trackingEvents, withUserSession } from "../../NXRUserService/UserSessionHarness";
 import type { FunctionCellController } from "../../NXRUserTabPage/Controllers/FunctionCellController";
 import { NXRMyFunctionController } from "../../NXRUserTabPage/Controllers/NXRMyFunctionController";
@@ -317,5 +318,21 @@ describe("a card tap", () => {
     expect(trackingEvents(s.host, "QuickAddToCartClick")).toEqual([
       expect.objectContaining({ page_type: "Me", area_type: "Me-YouMayAlsoLike", item_name: "1 - 3" }),
     ]);
+  });
+});
+
+describe("a language switch", () => {
+  afterEach(() => translations.reset());
+
+  it("translates the guest's sign-in prompt again, without a refresh of the tab", () => {
+    s.users.userInfo.value = undefined;
+    translations.setTables({
+      en_US: { "SIGN IN / REGISTER": "SIGN IN / REGISTER" },
+      ko_KR: { "SIGN IN / REGISTER": "로그인 / 회원가입" },
+    });
+    translations.locale.value = "ko_KR";
+    expect(c.userInfoController.guestTitle.value).toBe("로그인 / 회원가입");
+    translations.locale.value = "en_US";
+    expect(c.userInfoController.guestTitle.value).toBe("SIGN IN / REGISTER");
   });
 });

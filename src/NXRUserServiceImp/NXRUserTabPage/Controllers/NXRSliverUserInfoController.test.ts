@@ -14,7 +14,6 @@ import { MarketingBubbleController } from "./MarketingBubbleController";
 import { NXRSliverUserInfoController } from "./NXRSliverUserInfoController";
 
 const s = withUserSession();
-const zw = "\u200B";
 
 function signIn(fields: Parameters<typeof demoLoginRecord>[0]): void {
   s.users.userInfo.value = demoLoginRecord(fields);
@@ -44,7 +43,7 @@ describe("the header", () => {
     signIn({ nickName: "abc" });
     const header = new NXRSliverUserInfoController();
     expect(stateOf(header)).toEqual({
-      userName: `a${zw}b${zw}c${zw}`,
+      userName: "abc",
       guestTitle: "",
       avatarLetter: "A",
       showBirthdayTip: true,
@@ -55,12 +54,12 @@ describe("the header", () => {
   });
 
   it.each([
-    ["the e-mail's local part without a nickname", { name: "ann@x.com" }, `a${zw}n${zw}n${zw}`, "A"],
-    ["the nickname over the account name", { nickName: "zoë", name: "ann@x.com" }, `z${zw}o${zw}ë${zw}`, "Z"],
-    ["no letter for a leading digit", { nickName: "7even" }, `7${zw}e${zw}v${zw}e${zw}n${zw}`, ""],
-    ["no letter for a non-Latin initial", { nickName: "Élise" }, `É${zw}l${zw}i${zw}s${zw}e${zw}`, ""],
-    ["one break after an emoji, not inside it", { nickName: "😀a" }, `😀${zw}a${zw}`, ""],
-    ["no letter for a leading blank", { nickName: " bo" }, ` ${zw}b${zw}o${zw}`, ""],
+    ["the e-mail's local part without a nickname", { name: "ann@x.com" }, "ann", "A"],
+    ["the nickname over the account name", { nickName: "zoë", name: "ann@x.com" }, "zoë", "Z"],
+    ["no letter for a leading digit", { nickName: "7even" }, "7even", ""],
+    ["no letter for a non-Latin initial", { nickName: "Élise" }, "Élise", ""],
+    ["an emoji first gives no letter", { nickName: "😀a" }, "😀a", ""],
+    ["no letter for a leading blank", { nickName: " bo" }, " bo", ""],
     ["nothing for an empty name", { nickName: "", name: "" }, "", ""],
   ])("takes %s", (_name, fields, userName, avatarLetter) => {
     signIn({ nickName: undefined, ...fields });
@@ -82,7 +81,7 @@ describe("the header", () => {
     await s.users.onLogout();
     header.refresh();
     expect(stateOf(header)).toEqual({
-      userName: `a${zw}b${zw}c${zw}`,
+      userName: "abc",
       guestTitle: "SIGN IN / REGISTER",
       avatarLetter: "",
       showBirthdayTip: false,

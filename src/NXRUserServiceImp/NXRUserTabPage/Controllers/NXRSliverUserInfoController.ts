@@ -1,4 +1,4 @@
-// The Me tab's greeting: the sign-in prompt for a guest; for a logged-in user the name (breakable anywhere),
+// The Me tab's greeting: the sign-in prompt for a guest; for a logged-in user the name,
 // the avatar's letter and whether to offer points for a birthday.
 
 import { NXRColors } from "../../../NXRBasicComponents/NXRColors";
@@ -11,7 +11,6 @@ import type { Color } from "../../../toolkit/Color";
 import { Rx } from "../../../toolkit/Rx";
 import { tr } from "../../../toolkit/Translations";
 import { Logging } from "../../../utils/Logging";
-import { breakWord } from "../../../utils/NXRStringUtil";
 import { NXRUserService } from "../../NXRUserService/NXRUserService";
 
 export const meNameThemeKeyPath = "meConfig.newName";
@@ -24,7 +23,7 @@ function firstCodePoint(text: string): string {
 export class NXRSliverUserInfoController {
   /** The name's colours, as the theme gave them when the header was made. */
   theme: NXRWidgetTheme | undefined;
-  /** A logged-in user's name with U+200B after every character; kept after a logout, when the view hides it. */
+  /** A logged-in user's name; kept after a logout, when the view hides it. */
   readonly userName = new Rx("");
   /** The translated sign-in prompt for a guest, else empty. */
   readonly guestTitle = new Rx("");
@@ -88,7 +87,7 @@ export class NXRSliverUserInfoController {
       }
       this.guestTitle.value = "";
       const name = user.nickName ? user.nickName : (user.name ?? "").split("@")[0]!;
-      this.userName.value = breakWord(name);
+      this.userName.value = name;
       const initial = firstCodePoint(this.userName.value).trim();
       this.avatarLetter.value = /^[A-Za-z]$/.test(initial) ? initial.toUpperCase() : "";
       // The store sends an empty text for an account that never gave one.

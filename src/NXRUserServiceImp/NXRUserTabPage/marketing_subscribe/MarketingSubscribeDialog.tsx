@@ -45,7 +45,7 @@ export function MarketingSubscribeDialog({ controller: c }: { controller: Market
         type="button"
         className={styles.close}
         data-subscribe-close=""
-        aria-label="Close"
+        aria-label={tr("Close")}
         style={{ top: 12, right: 12 }}
         onClick={() => c.closeDialog(() => dialog.close())}
       >
@@ -63,7 +63,8 @@ function ToSubscribe({ c }: { c: MarketingSubscribeController }) {
     <div className={styles.column} style={{ paddingTop: 0 }}>
       {banner !== "" ? (
         <div style={{ marginTop: 16, marginBottom: 20 }}>
-          <NXRNetworkImage url={banner} showLoadState={false} width={inner} height={100} fit="cover" />
+          {/* Contained, not covering: a banner wider than its box shows whole instead of cut at both sides. */}
+          <NXRNetworkImage url={banner} showLoadState={false} width={inner} height={100} fit="contain" />
         </div>
       ) : null}
       {headline !== "" ? (

@@ -6,6 +6,7 @@ import { NXRText } from "../../../NXRBasicComponents/NXRText";
 import { SvgImageWidget } from "../../../NXRBasicComponents/SvgImageWidget";
 import { cssColor } from "../../../toolkit/Color";
 import { r } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import {
   bubbleBodyLines,
@@ -66,7 +67,7 @@ export function MarketingBubbleCell({ controller: c }: { controller: MarketingBu
         type="button"
         className={`${styles.bare} ${styles.bubbleClose}`}
         data-marketing-bubble-close=""
-        aria-label="Close"
+        aria-label={tr("Close")}
         onClick={(e) => {
           e.stopPropagation();
           c.closeBubble();

@@ -92,7 +92,7 @@ function KoreanAddressSearchSheetView({
         <button
           type="button"
           data-dialog-close=""
-          aria-label="Back"
+          aria-label={tr("Back")}
           onClick={() => Nav.back()}
           style={{
             position: "absolute",

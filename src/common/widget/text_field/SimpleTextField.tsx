@@ -13,6 +13,7 @@ import { FocusNode } from "../../../toolkit/FocusNode";
 import { Marquee } from "../../../toolkit/Marquee";
 import { r, sp, w } from "../../../toolkit/ScreenUtil";
 import type { TextEditingController, TextInputType } from "../../../toolkit/TextEditingController";
+import { tr } from "../../../toolkit/Translations";
 import { useLayoutSize } from "../../../toolkit/useLayoutSize";
 import { useRx } from "../../../toolkit/useRx";
 import { calculateTextLineMaxWidth } from "../../../utils/NXRStringUtil";
@@ -139,7 +140,7 @@ export function SimpleTextField({
             type="button"
             className={styles.clear}
             data-clear=""
-            aria-label="clear"
+            aria-label={tr("Clear")}
             // The press must not take the focus from the field, or the icon would go before the tap lands.
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => {

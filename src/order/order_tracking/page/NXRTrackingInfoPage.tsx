@@ -8,6 +8,7 @@ import { useController, useRoute } from "../../../toolkit/NavigatorView";
 import { sp, w } from "../../../toolkit/ScreenUtil";
 import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
+import { countNoun } from "../../../utils/NXRStringUtil";
 import type { SplitItems } from "../../order_detail/model/OrderSplitApiResp";
 import { NXRTrackingPageController } from "../controller/NXRTrackingPageController";
 import styles from "./NXRTrackingInfoPage.module.css";
@@ -106,7 +107,7 @@ function PackageCard({ c, item }: { c: NXRTrackingPageController; item: SplitIte
         <div style={{ height: 10 }} data-testid="package-no-goods" />
       )}
       <div className={styles.count} style={{ fontSize: sp(12) }}>
-        {item.quantity ?? ""} {tr("items")}
+        {item.quantity ?? ""} {tr(countNoun(item.quantity ?? "", "item", "items"))}
       </div>
       {buttons.length > 0 && (
         <div className={styles.buttons} data-testid="package-buttons">

@@ -181,7 +181,7 @@ function SheetTitle() {
         type="button"
         className={styles.close}
         style={{ right: w(15) }}
-        aria-label="close"
+        aria-label={tr("Close")}
         data-picker-close=""
         onClick={() => Nav.back()}
       >
@@ -199,7 +199,7 @@ function NavBar() {
         type="button"
         className={styles.back}
         style={{ left: w(10), width: w(36) }}
-        aria-label="back"
+        aria-label={tr("Back")}
         data-picker-back=""
         onClick={() => Nav.back()}
       >

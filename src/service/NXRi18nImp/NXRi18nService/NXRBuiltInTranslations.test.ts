@@ -65,13 +65,13 @@ describe("the built-in tables", () => {
   describe("key sets", () => {
     it("hold the listed number of rows", () => {
       const rows = Object.fromEntries(locales.map((l) => [l, Object.keys(tables[l]).length]));
-      expect(rows).toEqual({ fr_FR: 932, de_DE: 882, es_ES: 823, es_SP: 825, en_GB: 733, en_AU: 767 });
+      expect(rows).toEqual({ fr_FR: 955, de_DE: 905, es_ES: 846, es_SP: 848, en_GB: 757, en_AU: 791 });
     });
 
-    it("hold 1007 distinct keys, 585 of them in all six", () => {
+    it("hold 1030 distinct keys, 609 of them in all six", () => {
       const all = new Set(locales.flatMap((l) => Object.keys(tables[l])));
-      expect(all.size).toBe(1007);
-      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(585);
+      expect(all.size).toBe(1030);
+      expect([...all].filter((k) => locales.every((l) => Object.hasOwn(tables[l], k)))).toHaveLength(609);
     });
 
     it("are each the union of the groups that name the table", () => {
@@ -86,13 +86,13 @@ describe("the built-in tables", () => {
     it("come in the listed groups", () => {
       const sizes = builtInTranslationRows.map((g) => [g.tables.join(" "), g.rows.length]);
       expect(sizes).toEqual([
-        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 566],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 572],
         ["fr_FR de_DE es_ES es_SP en_AU", 92],
         ["fr_FR de_DE es_ES es_SP en_GB", 29],
         ["de_DE es_ES es_SP en_GB en_AU", 5],
         ["fr_FR es_ES es_SP en_GB en_AU", 3],
         ["fr_FR de_DE es_SP en_GB en_AU", 1],
-        ["fr_FR de_DE es_ES es_SP", 42],
+        ["fr_FR de_DE es_ES es_SP", 41],
         ["fr_FR es_ES es_SP en_AU", 39],
         ["es_ES es_SP en_GB en_AU", 1],
         ["fr_FR de_DE en_GB", 101],
@@ -108,7 +108,7 @@ describe("the built-in tables", () => {
         ["fr_FR", 13],
         ["de_DE", 4],
         ["en_GB", 1],
-        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 19],
+        ["fr_FR de_DE es_ES es_SP en_GB en_AU", 37],
       ]);
     });
 
@@ -277,7 +277,8 @@ describe("the built-in tables", () => {
       ["es_SP", "Take Photo", () => tables.es_SP["Take Photo"]!],
       ["de_DE", "ADD TO BAG", () => "IN DEN WARENKORB"],
       ["de_DE", checkInRules.join("\n"), () => tables.de_DE[checkInRules.join("\n")]!],
-      ["de_DE", checkInRules.join("\\n"), () => checkInRules.join("\\n")],
+      // A key's line breaks in either form name one row.
+      ["de_DE", checkInRules.join("\\n"), () => tables.de_DE[checkInRules.join("\n")]!],
       ["fr_FR", "Track Information.", () => "Track Information"],
       ["fr_FR", "Only in en_EUR", () => "Only in en_EUR"],
       ["fr_FR", continueConsent("'"), () => continueConsent("'")],
@@ -311,8 +312,9 @@ describe("the Korean and Japanese texts", () => {
   const asian = Object.keys(own) as NXRAwaitingLocale[];
   // Rightly the English text: a button word, units, card codes and brand names.
   const sameAsEnglish: Record<NXRAwaitingLocale, string[]> = {
-    ko_KR: ["cm / kg", "CVC/ CVV", "Facebook", "Tiktok"],
-    ja_JP: ["OK", "CVC/ CVV", "Facebook", "Tiktok"],
+    // The Korean address form's label is shown as written.
+    ko_KR: ["cm / kg", "CVC/ CVV", "Facebook", "Tiktok", "상세주소"],
+    ja_JP: ["OK", "CVC/ CVV", "Facebook", "Tiktok", "상세주소"],
   };
   // The store's own Japanese text of this key names only the range.
   const numbersDropped = "Address Line 1 should contain 4-{{maxLine}} letters, digits or spaces.";

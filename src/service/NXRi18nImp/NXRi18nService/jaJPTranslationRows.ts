@@ -995,6 +995,12 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   "Maximum price": "最高価格",
   Loading: "読み込み中",
   Clear: "クリア",
+  "Bag, 1 item": "カート、1点",
+  Help: "ヘルプ",
+  Reload: "再読み込み",
+  Remove: "削除",
+  Item: "商品",
+  item: "点",
   "Add to Bag": "カートに入れる",
   Confirm: "確認",
   Continue: "続ける",
@@ -1009,4 +1015,32 @@ export const jaJPTranslationRows: Readonly<Record<string, string>> = Object.free
   "Refer a Friend": "友達を紹介",
   "Enter Phone Number": "電話番号を入力してください",
   "Do Not Sell My Personal Information": "個人情報を販売しない",
+  "email address": "メールアドレス",
+  "The Nickname can not be empty.": "ニックネームを入力してください。",
+  "such as 1234": "例：1234",
+  "Le code postal doit comporter 4 chiffres (par exemple 1234).":
+    "郵便番号は4桁の数字で入力してください（例：1234）。",
+  "ZIP/Postal Code should be a 4-digit number, e.g. 1234": "郵便番号は4桁の数字で入力してください。例：1234",
+  "The address line 2 cannot exceed {{maxLine}} letters, digits or spaces":
+    "住所2は{{maxLine}}文字以内で入力してください",
+  "Please enter the address": "住所を入力してください",
+  상세주소: "상세주소",
+  "Failed to send": "送信に失敗しました",
+  "Please enter Phone number.": "電話番号を入力してください。",
+  "Invalid Phone number. Please try again": "電話番号が正しくありません。もう一度お試しください",
+  "No support payment method, the payment data is null.":
+    "対応していない支払い方法です。支払いデータがありません。",
+  "No support payment method, the client key is null":
+    "対応していない支払い方法です。クライアントキーがありません",
+  "Initial zendesk client failure": "カスタマーサービスを開始できませんでした",
+  "Contact:": "連絡先：",
+  Claimed: "獲得済み",
+  Claim: "獲得する",
+  "By submitting this form, you agree to receive recurring automated promotional and personalized marketing text messages (e.g. cart reminders) from Zelvra at the cell number used when signing up. Consent is not a condition of any purchase. Reply HELP for help and STOP to cancel. Msg frequency varies. Msg and data rates may apply. View <a key = terms>Terms</a> & <a key = privacy>Privacy</a>.":
+    "このフォームを送信すると、登録時の携帯電話番号宛てに、Zelvraから定期的な自動送信のプロモーションおよびパーソナライズされたマーケティングのテキストメッセージ（カートのリマインダーなど）を受け取ることに同意したことになります。同意は購入の条件ではありません。ヘルプはHELP、配信停止はSTOPと返信してください。メッセージの頻度は異なります。メッセージ料金およびデータ通信料がかかる場合があります。<a key = terms>利用規約</a>と<a key = privacy>プライバシー</a>をご覧ください。",
+  "TEXT “{{reply_word}}” TO SUBSCRIBE": "「{{reply_word}}」とテキスト送信して登録",
+  "Check your texts": "テキストメッセージをご確認ください",
+  "Reply “y” to confirm your subscription.": "登録を確定するには「y」と返信してください。",
+  "You are already subscribed to receive SMS notifications. If you have any questions, please contact us at {{service_email}}":
+    "SMS通知はすでに登録済みです。ご不明な点は{{service_email}}までお問い合わせください",
 });

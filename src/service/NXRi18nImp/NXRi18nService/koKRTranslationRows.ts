@@ -987,6 +987,12 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   "Maximum price": "최고 가격",
   Loading: "로딩 중",
   Clear: "지우기",
+  "Bag, 1 item": "장바구니, 1개",
+  Help: "도움말",
+  Reload: "다시 불러오기",
+  Remove: "삭제",
+  Item: "상품",
+  item: "개",
   "Add to Bag": "장바구니 담기",
   Confirm: "확인",
   Continue: "계속",
@@ -1001,4 +1007,32 @@ export const koKRTranslationRows: Readonly<Record<string, string>> = Object.free
   "Refer a Friend": "친구 추천",
   "Enter Phone Number": "휴대폰 번호를 입력하세요",
   "Do Not Sell My Personal Information": "내 개인정보 판매 거부",
+  "email address": "이메일 주소",
+  "The Nickname can not be empty.": "닉네임을 입력해 주세요.",
+  "such as 1234": "예: 1234",
+  "Le code postal doit comporter 4 chiffres (par exemple 1234).":
+    "우편번호는 4자리 숫자여야 합니다(예: 1234).",
+  "ZIP/Postal Code should be a 4-digit number, e.g. 1234": "우편번호는 4자리 숫자여야 합니다. 예: 1234",
+  "The address line 2 cannot exceed {{maxLine}} letters, digits or spaces":
+    "주소 2는 {{maxLine}}자를 넘을 수 없습니다",
+  "Please enter the address": "주소를 입력해 주세요",
+  상세주소: "상세주소",
+  "Failed to send": "전송에 실패했습니다",
+  "Please enter Phone number.": "휴대폰 번호를 입력해 주세요.",
+  "Invalid Phone number. Please try again": "유효하지 않은 휴대폰 번호입니다. 다시 시도해 주세요",
+  "No support payment method, the payment data is null.":
+    "지원하지 않는 결제 수단입니다. 결제 정보가 없습니다.",
+  "No support payment method, the client key is null":
+    "지원하지 않는 결제 수단입니다. 클라이언트 키가 없습니다",
+  "Initial zendesk client failure": "고객센터를 시작하지 못했습니다",
+  "Contact:": "연락처:",
+  Claimed: "받음",
+  Claim: "받기",
+  "By submitting this form, you agree to receive recurring automated promotional and personalized marketing text messages (e.g. cart reminders) from Zelvra at the cell number used when signing up. Consent is not a condition of any purchase. Reply HELP for help and STOP to cancel. Msg frequency varies. Msg and data rates may apply. View <a key = terms>Terms</a> & <a key = privacy>Privacy</a>.":
+    "이 양식을 제출하면 가입 시 사용한 휴대폰 번호로 Zelvra의 반복적인 자동 프로모션 및 맞춤형 마케팅 문자 메시지(예: 장바구니 알림)를 받는 데 동의하게 됩니다. 동의는 구매 조건이 아닙니다. 도움이 필요하면 HELP, 수신을 취소하려면 STOP으로 답장하세요. 메시지 빈도는 다를 수 있습니다. 메시지 및 데이터 요금이 부과될 수 있습니다. <a key = terms>약관</a> 및 <a key = privacy>개인정보처리방침</a>을 확인하세요.",
+  "TEXT “{{reply_word}}” TO SUBSCRIBE": "“{{reply_word}}” 문자를 보내 구독하기",
+  "Check your texts": "문자 메시지를 확인하세요",
+  "Reply “y” to confirm your subscription.": "구독을 확인하려면 “y”로 답장하세요.",
+  "You are already subscribed to receive SMS notifications. If you have any questions, please contact us at {{service_email}}":
+    "이미 SMS 알림을 구독하고 있습니다. 궁금한 점이 있으면 {{service_email}}(으)로 문의해 주세요",
 });

@@ -32,7 +32,7 @@ export function NXROrderLogisticsTrackingPage() {
             type="button"
             className={styles.action}
             data-logistics-cs=""
-            aria-label="customer service"
+            aria-label={tr("Customer Service")}
             style={{ marginRight: w(14) }}
             onClick={() => void NXRServices.find(NXRCSCenterService).toCustomerServicePage()}
           >

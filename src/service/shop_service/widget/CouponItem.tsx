@@ -8,6 +8,7 @@ import { NXRDashLine } from "../../../NXRBasicComponents/NXRDashLine";
 import { type Color, cssColor } from "../../../toolkit/Color";
 import { ErrorIcon } from "../../../toolkit/Icons";
 import { sp } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { CouponItemController } from "../controller/CouponItemController";
 import type { CouponData } from "../model/CouponData";
 import styles from "./CouponItem.module.css";
@@ -74,7 +75,7 @@ export function ActiveCouponItem({ coupon, onHelp }: { coupon: CouponData; onHel
       type="button"
       className={styles.iconButton}
       data-coupon-help=""
-      aria-label="Help"
+      aria-label={tr("Help")}
       onClick={onHelp}
     >
       <NXRAssetImage name="images/point_help.png" width={16} height={16} tint={helpGrey} />

@@ -10,6 +10,7 @@ import type {
   TextInputFormatter,
   TextInputType,
 } from "../../../toolkit/TextEditingController";
+import { tr } from "../../../toolkit/Translations";
 import { useRx } from "../../../toolkit/useRx";
 import styles from "./NXRRoundTextField.module.css";
 
@@ -85,7 +86,7 @@ export function NXRRoundTextField({
           <button
             type="button"
             className={styles.clear}
-            aria-label="Clear"
+            aria-label={tr("Clear")}
             data-field-clear=""
             // The press would take the focus from the field, which hides this button before the tap lands.
             onMouseDown={(e) => e.preventDefault()}

@@ -5,6 +5,7 @@ import { NXRAssetImage } from "../../../NXRBasicComponents/NXRAssetImage";
 import { NXRText } from "../../../NXRBasicComponents/NXRText";
 import { useModalFocus } from "../../../toolkit/ModalFocus";
 import { h, ScreenUtil, sp, w } from "../../../toolkit/ScreenUtil";
+import { tr } from "../../../toolkit/Translations";
 import { UpdateButton } from "./UpdateButton";
 import { UpdateContent } from "./UpdateContent";
 import styles from "./UpdatePrompt.module.css";
@@ -60,7 +61,7 @@ export function UpdatePrompt({ title, content, button, forced, onUpdate, onClose
           type="button"
           className={styles.close}
           data-testid="update-prompt-close"
-          aria-label="Close"
+          aria-label={tr("Close")}
           onClick={onClose}
           style={{ top: h(44), right: w(20), width: w(30), height: w(30) }}
         >

@@ -4,8 +4,13 @@ import { ScreenUtil, sp, w } from "../../../../toolkit/ScreenUtil";
 import type { PointsDialogController } from "../controller/PointsDialogController";
 import styles from "./DailyCheckInRulesDialogWidget.module.css";
 
-// The rules' key holds a backslash and "n" where a line ends; a table may give either that or a real line break.
+// A table's text may end a line with a real line break or with a backslash and "n" (en_GB's does).
 const lineBreak = /\n|\\n/;
+
+/** The rules' lines as the dialog shows them, one paragraph each. */
+export function ruleLines(rulesText: string): string[] {
+  return rulesText.split(lineBreak);
+}
 
 /** The rules of the check-in programme, with a close icon. */
 export function DailyCheckInRulesDialogWidget({
@@ -33,7 +38,7 @@ export function DailyCheckInRulesDialogWidget({
           {c.rulesTitle}
         </div>
         <div className={styles.text} style={{ fontSize: sp(11) }}>
-          {c.rulesText.split(lineBreak).map((line, i) => (
+          {ruleLines(c.rulesText).map((line, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the dialog's life
             <p key={i} className={styles.line}>
               {line}

@@ -75,7 +75,7 @@ function TitleBar({ controller }: { controller: AddonWindowController }) {
         type="button"
         className={styles.close}
         data-addon-close=""
-        aria-label="close"
+        aria-label={tr("Close")}
         onClick={() => controller.close()}
       >
         <NXRAssetImage name="images/close_window.png" width={r(30)} height={r(30)} />
