@@ -21,6 +21,7 @@ import { publicRouteModules, routeModules } from "./routes/index";
 import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
 import { ShopStore, type StoreOptions } from "./store/ShopStore";
+import { oneTransactionPerRequest } from "./storeTransactions";
 import { createStorefront } from "./storefront";
 import { registerOrderPages } from "./storefrontOrders";
 import { registerReviewPages } from "./storefrontReviews";
@@ -119,9 +120,11 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     if (unmaskedRequestLog) unmaskedRequestLog.length = 0;
   };
 
-  const store = await ShopStore.open(options.store);
+  const store = ShopStore.open(options.store);
   const app = createFastifyApp();
   const web = createStorefront({ isAppOrigin: (origin) => isLocalOrigin(origin, appPorts) });
+  oneTransactionPerRequest(app, store);
+  oneTransactionPerRequest(web, store);
   const foreign = createStorefront({ isAppOrigin: () => false });
   let urls: RuntimeSettings | undefined;
   const ctx: RouteContext = {
