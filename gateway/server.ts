@@ -21,10 +21,10 @@ import { publicRouteModules, routeModules } from "./routes/index";
 import { signatureCheck } from "./signature";
 import { type RuntimeSettings, registerStaticApp } from "./staticApp";
 import { ShopStore, type StoreOptions } from "./store/ShopStore";
-import { oneTransactionPerRequest } from "./storeTransactions";
 import { createStorefront } from "./storefront";
 import { registerOrderPages } from "./storefrontOrders";
 import { registerReviewPages } from "./storefrontReviews";
+import { oneTransactionPerRequest } from "./storeTransactions";
 
 export interface GatewayOptions {
   host: string;

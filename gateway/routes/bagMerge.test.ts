@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import type { AccountsFile } from "../store/accounts";
+import { cartMergeTip } from "../store/bags";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
-import { cartMergeTip, changeGoodsPath, checkoutPath, showCartPath } from "./bag";
-import type { AccountsFile } from "./signIn";
-import type { DemoUser } from "./user";
+import { changeGoodsPath, checkoutPath, showCartPath } from "./bag";
 
 const key = "k";
 let gw: RunningGateway;

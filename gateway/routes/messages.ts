@@ -8,10 +8,10 @@
 // forgets every list. Refusals and failures of any of the three come from the shared "failures" switch.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
+import { bodyOf, isObject } from "../requestFields";
 import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
+import { sessionUserOf } from "../store/sessions";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf, isObject } from "./requestFields";
-import { sessionUserOf } from "./user";
 
 export const messageListPath = "/mall-rest/user/getUserMessages";
 export const readMessagesPath = "/mall-rest/user/viewMessages";

@@ -11,13 +11,13 @@
 // 10000 ms, read when it is sent). A failing page is the failure switch's ("failures", "times").
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
+import { bodyOf } from "../requestFields";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { currencyOf } from "../store/money";
 import { isAccount, isDemoShopper, ledgerRecords, type PointRecord, pointsAccountOf } from "../store/points";
-import { shopperKeyOf } from "./bag";
+import { shopperKeyOf } from "../store/sessions";
 import { maxReplyDelayMs } from "./catalogue";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf } from "./requestFields";
 
 export const pointManagerInfoPath = "/mall-rest/api/v1/point/detail";
 export const pointManagerTaskPath = "/mall-rest/api/v1/checkin/giftTaskConfigList";

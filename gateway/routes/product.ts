@@ -22,12 +22,12 @@ import {
 import { currencySign, readWritten } from "../catalogue/money";
 import { productPage } from "../catalogue/productPage";
 import { fail, ok } from "../envelope";
+import { NOT_SIGNED_IN } from "../replyCodes";
+import { bodyOf, isObject, type JsonObject } from "../requestFields";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { NOT_SIGNED_IN } from "./address";
+import { writtenReviewsOf } from "../store/reviews";
+import { sessionUserOf } from "../store/sessions";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf, isObject, type JsonObject } from "./requestFields";
-import { writtenReviewsOf } from "./shopperReviews";
-import { sessionUserOf } from "./user";
 
 export const goodsDetailPath = "/mall-rest/api/v1/goodDetail";
 export const goodsPolicyPath = "/mall-rest/api/v2/getPolicy";

@@ -114,7 +114,8 @@ export class ShopStore {
     const file = options.file;
     if (file !== undefined) {
       mkdirSync(dirname(file), { recursive: true });
-      if (options.fresh) for (const suffix of ["", "-wal", "-shm"]) rmSync(`${file}${suffix}`, { force: true });
+      if (options.fresh)
+        for (const suffix of ["", "-wal", "-shm"]) rmSync(`${file}${suffix}`, { force: true });
     }
     const db = new Database(file ?? ":memory:", { timeout: 5000 });
     if (file !== undefined) {
@@ -201,8 +202,10 @@ export class ShopStore {
       const id = docId(kind, key);
       let cached = unit.documents.get(id);
       if (cached === undefined) {
-        const row = this.sql("SELECT owner, ref, body FROM documents WHERE kind = ? AND key = ?")
-          .get(kind, key) as { owner: string; ref: string; body: string } | undefined;
+        const row = this.sql("SELECT owner, ref, body FROM documents WHERE kind = ? AND key = ?").get(
+          kind,
+          key,
+        ) as { owner: string; ref: string; body: string } | undefined;
         if (row === undefined) return undefined;
         cached = { owner: row.owner, ref: row.ref, value: JSON.parse(row.body), written: row.body };
         unit.documents.set(id, cached);
@@ -229,8 +232,10 @@ export class ShopStore {
   keysByRef(kind: string, ref: string): string[] {
     return this.work((unit) => {
       this.flush(unit);
-      const rows = this.sql("SELECT key FROM documents WHERE kind = ? AND ref = ? ORDER BY rowid")
-        .all(kind, ref) as { key: string }[];
+      const rows = this.sql("SELECT key FROM documents WHERE kind = ? AND ref = ? ORDER BY rowid").all(
+        kind,
+        ref,
+      ) as { key: string }[];
       return rows.map((r) => r.key);
     });
   }
@@ -239,8 +244,22 @@ export class ShopStore {
   keysOwnedBy(kind: string, owner: string): string[] {
     return this.work((unit) => {
       this.flush(unit);
-      const rows = this.sql("SELECT key FROM documents WHERE kind = ? AND owner = ? ORDER BY rowid")
-        .all(kind, owner) as { key: string }[];
+      const rows = this.sql("SELECT key FROM documents WHERE kind = ? AND owner = ? ORDER BY rowid").all(
+        kind,
+        owner,
+      ) as { key: string }[];
+      return rows.map((r) => r.key);
+    });
+  }
+
+  /** The first `limit` keys of `kind`, in the order they were first put. */
+  keysOf(kind: string, limit: number): string[] {
+    return this.work((unit) => {
+      this.flush(unit);
+      const rows = this.sql("SELECT key FROM documents WHERE kind = ? ORDER BY rowid LIMIT ?").all(
+        kind,
+        limit,
+      ) as { key: string }[];
       return rows.map((r) => r.key);
     });
   }
@@ -249,8 +268,7 @@ export class ShopStore {
   count(kind: string): number {
     return this.work((unit) => {
       this.flush(unit);
-      return (this.sql("SELECT COUNT(*) AS n FROM documents WHERE kind = ?").get(kind) as { n: number })
-        .n;
+      return (this.sql("SELECT COUNT(*) AS n FROM documents WHERE kind = ?").get(kind) as { n: number }).n;
     });
   }
 
@@ -276,7 +294,8 @@ export class ShopStore {
   clear(kind: string): void {
     this.work((unit) => {
       this.flush(unit);
-      for (const id of [...unit.documents.keys()]) if (id.startsWith(`${kind}\u0000`)) unit.documents.delete(id);
+      for (const id of [...unit.documents.keys()])
+        if (id.startsWith(`${kind}\u0000`)) unit.documents.delete(id);
       this.sql("DELETE FROM documents WHERE kind = ?").run(kind);
     });
   }
@@ -289,11 +308,19 @@ export class ShopStore {
       () =>
         (
           this.sql(
-              "INSERT INTO counters (name, value) VALUES (?, ?) " +
-                "ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value",
-            )
-            .get(name, first) as { value: number }
+            "INSERT INTO counters (name, value) VALUES (?, ?) " +
+              "ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value",
+          ).get(name, first) as { value: number }
         ).value,
+    );
+  }
+
+  /** The last number the counter `name` gave, if it gave one. */
+  lastOf(name: string): number | undefined {
+    return this.work(
+      () =>
+        (this.sql("SELECT value FROM counters WHERE name = ?").get(name) as { value: number } | undefined)
+          ?.value,
     );
   }
 
@@ -303,8 +330,9 @@ export class ShopStore {
    */
   recordSubmission(submission: Submission): void {
     this.work(() => {
-      this.sql("INSERT INTO submissions (virtual_order_no, owner, order_no, charged) VALUES (?, ?, ?, ?)")
-        .run(submission.virtualOrderNo, submission.owner, submission.orderNo, submission.charged ? 1 : 0);
+      this.sql(
+        "INSERT INTO submissions (virtual_order_no, owner, order_no, charged) VALUES (?, ?, ?, ?)",
+      ).run(submission.virtualOrderNo, submission.owner, submission.orderNo, submission.charged ? 1 : 0);
     });
   }
 
@@ -313,9 +341,8 @@ export class ShopStore {
     return this.work(() =>
       (
         this.sql(
-            "SELECT virtual_order_no, owner, order_no, charged FROM submissions WHERE virtual_order_no = ? ORDER BY id",
-          )
-          .all(virtualOrderNo) as SubmissionRow[]
+          "SELECT virtual_order_no, owner, order_no, charged FROM submissions WHERE virtual_order_no = ? ORDER BY id",
+        ).all(virtualOrderNo) as SubmissionRow[]
       ).map(submissionOf),
     );
   }
@@ -324,9 +351,8 @@ export class ShopStore {
   chargedSubmissionOf(virtualOrderNo: string): Submission | undefined {
     return this.work(() => {
       const row = this.sql(
-          "SELECT virtual_order_no, owner, order_no, charged FROM submissions WHERE virtual_order_no = ? AND charged = 1",
-        )
-        .get(virtualOrderNo) as SubmissionRow | undefined;
+        "SELECT virtual_order_no, owner, order_no, charged FROM submissions WHERE virtual_order_no = ? AND charged = 1",
+      ).get(virtualOrderNo) as SubmissionRow | undefined;
       return row === undefined ? undefined : submissionOf(row);
     });
   }
@@ -346,8 +372,9 @@ export class ShopStore {
   ledgerOf(owner: string): LedgerEntry[] {
     return this.work(() =>
       (
-        this.sql("SELECT id, change, reason, order_no, at FROM points_ledger WHERE owner = ? ORDER BY id")
-          .all(owner) as { id: number; change: number; reason: string; order_no: string; at: number }[]
+        this.sql(
+          "SELECT id, change, reason, order_no, at FROM points_ledger WHERE owner = ? ORDER BY id",
+        ).all(owner) as { id: number; change: number; reason: string; order_no: string; at: number }[]
       ).map((r) => ({ id: r.id, change: r.change, reason: r.reason, orderNo: r.order_no, at: r.at })),
     );
   }

@@ -3,8 +3,8 @@
 // spends the points it used and earns those its total gave, in one write; each is a record of the shopper's
 // points history.
 import type { RouteContext } from "../routeContext";
-import { sessionsOf } from "../routes/user";
 import { type Currency, written } from "./money";
+import { sessionsOf } from "./sessions";
 
 interface PointsFile {
   available: number;

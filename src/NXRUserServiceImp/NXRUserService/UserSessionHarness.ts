@@ -2,7 +2,6 @@
 // recording host per test, and the waits those tests need (a value published, every request answered).
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { loadDemoData } from "../../../gateway/demoData";
-import type { DemoUser } from "../../../gateway/routes/user";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
@@ -27,6 +26,7 @@ import { UserSizeUnit } from "./Models/UserSizeUnit";
 import { NXRUserService } from "./NXRUserService";
 import type { NXRUserServiceImp } from "./NXRUserServiceImp";
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
+import type { DemoUser } from "../../../gateway/store/sessions";
 
 /** The records of these tests are encrypted under a key of their own. */
 export const testRecordKey = "test-record-key!";

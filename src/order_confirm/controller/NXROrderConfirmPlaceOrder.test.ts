@@ -2,7 +2,7 @@
 // recording host: the checks, the dispatch by payment mode and type, the order body and its reply codes, the
 // billing-address save, and one submission at a time with the stand-in's one order per virtual order.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { orderConfirmPath, payNowPath, placedOrdersOf } from "../../../gateway/routes/orderConfirm";
+import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -35,6 +35,7 @@ import {
   signInDemoShopper,
   withConfirmGateway,
 } from "./orderConfirmTestBed";
+import { placedOrdersOf } from "../../../gateway/store/orders";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();

@@ -3,7 +3,6 @@
 // building its cells from.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
-import { demoGiftCard } from "../../../gateway/routes/quoteGiftCardPoints";
 import type { RunningGateway } from "../../../gateway/server";
 import {
   changePriceScope,
@@ -35,6 +34,7 @@ import {
   signInDemoShopper,
   withConfirmGateway,
 } from "./orderConfirmTestBed";
+import { demoGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 
 installRecordingExceptionManager();
 registerAppServices();

@@ -3,7 +3,6 @@
 // its refusal, its removal, the page's re-quote when the sheet closes with true, and the masked result event.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath } from "../../../gateway/routes/orderConfirm";
-import { demoGiftCard, usedUpGiftCard } from "../../../gateway/routes/quoteGiftCardPoints";
 import type { RunningGateway } from "../../../gateway/server";
 import { NXRToast } from "../../common/widget/NXRToast";
 import type { RecordingHost } from "../../platform/node/RecordingHost";
@@ -27,6 +26,7 @@ import {
   withConfirmGateway,
 } from "./orderConfirmTestBed";
 import type { PointsInPutController } from "./PointsInPutController";
+import { demoGiftCard, usedUpGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 
 installRecordingExceptionManager();
 registerAppServices();

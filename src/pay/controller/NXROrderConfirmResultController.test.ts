@@ -2,12 +2,7 @@
 // a fake clock, results from outside that are only hints, the follow-ups once per order and status, the
 // buttons and banners, and the payment-activity pop-up with its quiet period.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  demoOrderNos,
-  orderResultInfoPath,
-  orderResultPath,
-  payResultActivityPath,
-} from "../../../gateway/routes/orderResult";
+import { orderResultInfoPath, orderResultPath, payResultActivityPath } from "../../../gateway/routes/orderResult";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRActivityAlert } from "../../activity/model/NXRActivityAlert";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
@@ -47,6 +42,7 @@ import {
   NXRPaymentActivityAlertController,
   paymentActivityAlertKey,
 } from "./NXRPaymentActivityAlertController";
+import { demoOrderNos } from "../../../gateway/store/payments";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();

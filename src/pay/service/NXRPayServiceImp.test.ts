@@ -2,7 +2,7 @@
 // MQTT broker: the checkout and Adyen starts, the drop-in's messages and action results, the wallets, the
 // browser tab, and pay results pushed on the shopper's topic. Every test has a service of its own.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { adyenPay3dsPath, adyenPayInfoPath, payResultMessage } from "../../../gateway/routes/pay";
+import { adyenPay3dsPath, adyenPayInfoPath } from "../../../gateway/routes/pay";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
@@ -39,6 +39,7 @@ import { NXRNativePayType } from "./NXRNativePayType";
 import { NXRPayService } from "./NXRPayService";
 import { NXRPayServiceImp } from "./NXRPayServiceImp";
 import { PaymentResultResp, PaymentResultStatus } from "./PaymentResultResp";
+import { payResultMessage } from "../../../gateway/store/payments";
 
 const manager = installRecordingExceptionManager();
 const reports = manager.reports;
