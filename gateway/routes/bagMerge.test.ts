@@ -96,6 +96,18 @@ describe("login merge of the bag", () => {
     expect(units(await showCart(demoToken))).toBe(held + guestUnits);
   });
 
+  it("adds a guest's units of a SKU the account holds to the account's line of it", async () => {
+    const heldBag = await showCart(demoToken);
+    const [line] = heldBag.data.effectiveList;
+    const guest = `merge-guest-${++guests}`;
+    await call(changeGoodsPath, guest, { resourceId: String(line!.skuId), quantity: 1 });
+    await call(changeGoodsPath, guest, { resourceId: String(line!.skuId), quantity: 1 });
+    const token = await signIn(guest, avery);
+    const merged = (await showCart(token)).data.effectiveList.find((l) => l.skuId === line!.skuId);
+    expect(merged?.quantity).toBe(line!.quantity + 2);
+    expect(units(await showCart(token))).toBe(units(heldBag) + 2);
+  });
+
   it("leaves a signed-in shopper's bag alone when the session signs in again", async () => {
     const before = units(await showCart(demoToken));
     const token = await signIn(demoToken, avery);

@@ -315,7 +315,8 @@ export function mergeBagAtLogin(ctx: RouteContext, request: FastifyRequest, user
   }
   ctx.store.remove(bagKind, guestKey);
   for (const line of guest.data.effectiveList) {
-    const found = account.data.effectiveList.find((l) => l.skuId === line.skuId);
+    // The groups hold the lines; the effective list is a copy of them once the bag has been stored.
+    const found = account.data.goodsGroups.flatMap((g) => g.goods).find((l) => l.skuId === line.skuId);
     if (found) found.quantity += line.quantity;
     else generalGroup(account).goods.push({ ...line });
   }
