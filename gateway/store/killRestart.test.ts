@@ -17,7 +17,8 @@ type Step = "add" | "quote" | "pay";
 async function startChild(dataDir: string): Promise<{ child: ChildProcess; gw: RunningGateway }> {
   const child = spawn(
     process.execPath,
-    ["node_modules/tsx/dist/cli.mjs", "gateway/main.ts", "--data-dir", dataDir],
+    // tsx as a loader of this process, not its command (whose child would outlive a kill of it).
+    ["--import", "tsx", "gateway/main.ts", "--data-dir", dataDir],
     {
       env: {
         ...process.env,
@@ -87,7 +88,7 @@ describe("a stand-in killed under load and started again", () => {
     round: number,
     step: Step,
     at: number,
-  ): Promise<{ shoppers: Shopper[]; lastPaid?: Shopper }> {
+  ): Promise<{ shoppers: Shopper[]; lastPaid?: Shopper; acknowledged: number }> {
     const { child, gw } = await startChild(dir);
     running = child;
     let acknowledged = 0;
@@ -121,7 +122,7 @@ describe("a stand-in killed under load and started again", () => {
     );
     await killed(child);
     running = undefined;
-    return { shoppers, lastPaid };
+    return { shoppers, lastPaid, acknowledged };
   }
 
   /** Every virtual order charged once at most; a charged one is a paid order whose lines left the bag. */
