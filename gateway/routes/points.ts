@@ -14,7 +14,7 @@ import { ok } from "../envelope";
 import { bodyOf } from "../requestFields";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { currencyOf } from "../store/money";
-import { isAccount, isDemoShopper, ledgerRecords, type PointRecord, pointsAccountOf } from "../store/points";
+import { isAccount, isDemoOwner, ledgerRecords, type PointRecord, pointsAccountOf } from "../store/points";
 import { shopperKeyOf } from "../store/sessions";
 import { maxReplyDelayMs } from "./catalogue";
 import { onThisOrigin, originOf } from "./pictures";
@@ -73,7 +73,7 @@ export function pointRecords(count: number, now: Date): PointRecord[] {
 function earlierRecordCount(ctx: RouteContext, owner: string): number {
   const given = ctx.switches.get("pointsHistoryRecords");
   if (typeof given !== "number" || !Number.isInteger(given) || given < 0) {
-    return isDemoShopper(ctx, owner) ? demoRecordCount : 0;
+    return isDemoOwner(ctx, owner) ? demoRecordCount : 0;
   }
   return Math.min(given, maxRecordCount);
 }

@@ -230,38 +230,17 @@ export class ShopStore {
 
   /** The keys of the documents of `kind` whose second key is `ref`, in the order they were first put. */
   keysByRef(kind: string, ref: string): string[] {
-    return this.work((unit) => {
-      this.flush(unit);
-      const rows = this.sql("SELECT key FROM documents WHERE kind = ? AND ref = ? ORDER BY rowid").all(
-        kind,
-        ref,
-      ) as { key: string }[];
-      return rows.map((r) => r.key);
-    });
+    return this.keys("SELECT key FROM documents WHERE kind = ? AND ref = ? ORDER BY rowid", kind, ref);
   }
 
   /** The keys of `owner`'s documents of `kind`, in the order they were first put. */
   keysOwnedBy(kind: string, owner: string): string[] {
-    return this.work((unit) => {
-      this.flush(unit);
-      const rows = this.sql("SELECT key FROM documents WHERE kind = ? AND owner = ? ORDER BY rowid").all(
-        kind,
-        owner,
-      ) as { key: string }[];
-      return rows.map((r) => r.key);
-    });
+    return this.keys("SELECT key FROM documents WHERE kind = ? AND owner = ? ORDER BY rowid", kind, owner);
   }
 
   /** The first `limit` keys of `kind`, in the order they were first put. */
   keysOf(kind: string, limit: number): string[] {
-    return this.work((unit) => {
-      this.flush(unit);
-      const rows = this.sql("SELECT key FROM documents WHERE kind = ? ORDER BY rowid LIMIT ?").all(
-        kind,
-        limit,
-      ) as { key: string }[];
-      return rows.map((r) => r.key);
-    });
+    return this.keys("SELECT key FROM documents WHERE kind = ? ORDER BY rowid LIMIT ?", kind, limit);
   }
 
   /** How many documents of `kind` there are. */
@@ -406,6 +385,14 @@ export class ShopStore {
       this.holder = unit;
     }
     return step(unit);
+  }
+
+  /** The keys a query of documents answers, the unit's own changes among them. */
+  private keys(query: string, ...params: (string | number)[]): string[] {
+    return this.work((unit) => {
+      this.flush(unit);
+      return (this.sql(query).all(...params) as { key: string }[]).map((r) => r.key);
+    });
   }
 
   /** Writes the unit's changed documents into its transaction. */

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { loadDemoData } from "../../../gateway/demoData";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import type { DemoUser } from "../../../gateway/store/sessions";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";
@@ -26,7 +27,6 @@ import { UserSizeUnit } from "./Models/UserSizeUnit";
 import { NXRUserService } from "./NXRUserService";
 import type { NXRUserServiceImp } from "./NXRUserServiceImp";
 import { NXRUserRecordCache } from "./Strategys/NXRUserRecordCache";
-import type { DemoUser } from "../../../gateway/store/sessions";
 
 /** The records of these tests are encrypted under a key of their own. */
 export const testRecordKey = "test-record-key!";

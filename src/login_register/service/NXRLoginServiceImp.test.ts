@@ -3,7 +3,9 @@
 import { describe, expect, it, vi } from "vitest";
 import demoSignInAccounts from "../../../config/demoSignInAccounts.json";
 import { loadDemoData } from "../../../gateway/demoData";
+import type { VerificationSettings } from "../../../gateway/replyCodes";
 import { replySwitches } from "../../../gateway/routes/signIn";
+import type { AccountsFile } from "../../../gateway/store/accounts";
 import { PolicyAcceptDialogController } from "../../NXRUserServiceImp/NXRLoginPage/Controllers/PolicyAcceptDialogController";
 import { NXRLocale } from "../../NXRUserServiceImp/NXRUserService/Models/NXRLocale";
 import { NXRUserRecordCache } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRUserRecordCache";
@@ -19,8 +21,6 @@ import { NXRLoginChannel } from "../Models/NXRLoginChannel";
 import { NXRRegisterUser } from "../Models/NXRRegisterUser";
 import { NXRResetPasswordReq } from "../Models/NXRResetPasswordReq";
 import type { NXRLoginSuccessCallback } from "./NXRLoginService";
-import type { VerificationSettings } from "../../../gateway/replyCodes";
-import type { AccountsFile } from "../../../gateway/store/accounts";
 
 const s = withUserSession();
 const { users } = s;

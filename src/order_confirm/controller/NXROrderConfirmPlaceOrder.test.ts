@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
+import { placedOrdersOf } from "../../../gateway/store/orders";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
@@ -26,7 +27,6 @@ import { NXRShoppingCartService } from "../../service/shopping_cart_service/serv
 import { Nav } from "../../toolkit/Navigator";
 import { ConfirmUpdateEmailCellController } from "./ConfirmUpdateEmailCellController";
 import { maskedCardCode, NXROrderConfirmController } from "./NXROrderConfirmController";
-
 import {
   closeControllers,
   freshNavigator,
@@ -35,7 +35,6 @@ import {
   signInDemoShopper,
   withConfirmGateway,
 } from "./orderConfirmTestBed";
-import { placedOrdersOf } from "../../../gateway/store/orders";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
+import { demoGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 import {
   changePriceScope,
   type HeldReply,
@@ -34,7 +35,6 @@ import {
   signInDemoShopper,
   withConfirmGateway,
 } from "./orderConfirmTestBed";
-import { demoGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 
 installRecordingExceptionManager();
 registerAppServices();

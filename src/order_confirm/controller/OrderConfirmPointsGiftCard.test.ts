@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
+import { demoGiftCard, usedUpGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 import { NXRToast } from "../../common/widget/NXRToast";
 import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";
@@ -26,7 +27,6 @@ import {
   withConfirmGateway,
 } from "./orderConfirmTestBed";
 import type { PointsInPutController } from "./PointsInPutController";
-import { demoGiftCard, usedUpGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 
 installRecordingExceptionManager();
 registerAppServices();

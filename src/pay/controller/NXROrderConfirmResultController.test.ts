@@ -2,8 +2,13 @@
 // a fake clock, results from outside that are only hints, the follow-ups once per order and status, the
 // buttons and banners, and the payment-activity pop-up with its quiet period.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { orderResultInfoPath, orderResultPath, payResultActivityPath } from "../../../gateway/routes/orderResult";
+import {
+  orderResultInfoPath,
+  orderResultPath,
+  payResultActivityPath,
+} from "../../../gateway/routes/orderResult";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { demoOrderNos } from "../../../gateway/store/payments";
 import { NXRActivityAlert } from "../../activity/model/NXRActivityAlert";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRToast } from "../../common/widget/NXRToast";
@@ -42,7 +47,6 @@ import {
   NXRPaymentActivityAlertController,
   paymentActivityAlertKey,
 } from "./NXRPaymentActivityAlertController";
-import { demoOrderNos } from "../../../gateway/store/payments";
 
 const manager = installRecordingExceptionManager();
 registerAppServices();

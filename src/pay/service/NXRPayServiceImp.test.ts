@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { adyenPay3dsPath, adyenPayInfoPath } from "../../../gateway/routes/pay";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { payResultMessage } from "../../../gateway/store/payments";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
@@ -39,7 +40,6 @@ import { NXRNativePayType } from "./NXRNativePayType";
 import { NXRPayService } from "./NXRPayService";
 import { NXRPayServiceImp } from "./NXRPayServiceImp";
 import { PaymentResultResp, PaymentResultStatus } from "./PaymentResultResp";
-import { payResultMessage } from "../../../gateway/store/payments";
 
 const manager = installRecordingExceptionManager();
 const reports = manager.reports;

@@ -2,11 +2,11 @@
 // code send with its countdown, and an activation the next sign-in accepts.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDemoData } from "../../../../gateway/demoData";
+import type { AccountsFile } from "../../../../gateway/store/accounts";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { FakeClock, resetClock, setClock } from "../../../toolkit/Clock";
 import { trackingEvents, withUserSession } from "../../NXRUserService/UserSessionHarness";
 import { digitsOnly, NXRShopifyRegisterController } from "./NXRShopifyRegisterController";
-import type { AccountsFile } from "../../../../gateway/store/accounts";
 
 const s = withUserSession({ standInPerTest: true });
 const oldStoreEmail = loadDemoData<AccountsFile>("user/accounts").oldStoreEmails[0]!;

@@ -3,6 +3,7 @@
 // while the session adopts a sign-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDemoData } from "../../../../gateway/demoData";
+import type { AccountsFile } from "../../../../gateway/store/accounts";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRAppPageController } from "../../../service/app_entry/controller/NXRAppPageController";
 import { NXRTabIndex } from "../../../service/app_entry/model/NXRTabIndex";
@@ -17,7 +18,6 @@ import { NxrCountry } from "../../model/NxrCountry";
 import { NXRUserInfoImp } from "../../NXRUserService/Models/NXRUserInfoImp";
 import { withUserSession } from "../../NXRUserService/UserSessionHarness";
 import { LoginSuccessOperation } from "./LoginSuccessOperation";
-import type { AccountsFile } from "../../../../gateway/store/accounts";
 
 const s = withUserSession();
 const routes = NXRServices.find(NXRRouteService) as NXRRouteServiceImp;

@@ -1,6 +1,12 @@
 // Checkout, the promotion check and the product lists around the bag, over real HTTP against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { cartRecentlyListPath, checkoutPath, checkPromotionPath, recentlyListPath, recommendListPath } from "../../../../gateway/routes/bag";
+import {
+  cartRecentlyListPath,
+  checkoutPath,
+  checkPromotionPath,
+  recentlyListPath,
+  recommendListPath,
+} from "../../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { NXRGoodsItemWidgetType } from "../../../common/widget/NXRGoodsItemWidgetType";

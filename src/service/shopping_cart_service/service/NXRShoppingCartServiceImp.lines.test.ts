@@ -1,7 +1,13 @@
 // The bag's line requests over real HTTP against the stand-in's stateful bag: add, step, delete, size swap and
 // gift swap, the single-flight flag they share with the reload, and what each shows and tracks.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { changeGoodsPath, deleteGoodsPath, replaceGiftPath, replaceGoodsPath, showCartPath } from "../../../../gateway/routes/bag";
+import {
+  changeGoodsPath,
+  deleteGoodsPath,
+  replaceGiftPath,
+  replaceGoodsPath,
+  showCartPath,
+} from "../../../../gateway/routes/bag";
 import { type RunningGateway, startGateway } from "../../../../gateway/server";
 import { NXRGoodsItemWidgetController } from "../../../common/controller/NXRGoodsItemWidgetController";
 import { LoadingType } from "../../../common/widget/LoadingType";
