@@ -91,6 +91,22 @@ describe("each shopper reaches only their own orders", () => {
     expect(await get(gw, orderResultPath, guest, { orderNo })).toEqual(notFound);
   });
 
+  it("one shopper's adds sent all at once each count: none overwrites another's", async () => {
+    const dana = await signIn(gw, "concurrent-guest-dana", "2025550143");
+    const skus = [500001, 500002, 500005, 500001, 500002, 500005];
+    const replies = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => add(gw, dana, skus[i % skus.length]!)),
+    );
+    expect(replies.map((r) => r.code)).toEqual(replies.map(() => 0));
+    const lines = (await bag(gw, dana)).data.effectiveList;
+    expect(lines.reduce((n, l) => n + l.quantity, 0)).toBe(24);
+    expect(lines.map((l) => [l.skuId, l.quantity]).sort()).toEqual([
+      [500001, 8],
+      [500002, 8],
+      [500005, 8],
+    ]);
+  });
+
   it("a 3-D Secure finish with another shopper's order number marks nothing paid", async () => {
     const dana = await signIn(gw, "secure-guest-dana", "2025550143");
     await add(gw, dana, 500001);
