@@ -66,6 +66,20 @@ export function demoProviderAccounts(): DemoProviderAccounts {
   return providerAccounts;
 }
 
+/**
+ * The demo accounts' passwords hashed once per process: every new database (each test's, each `--fresh`)
+ * seeds the same accounts, and hashing them all again would make its first signed-in request wait.
+ */
+const demoHashes = new Map<string, PasswordHash>();
+function demoPasswordHash(password: string): PasswordHash {
+  let hash = demoHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    demoHashes.set(password, hash);
+  }
+  return hash;
+}
+
 /** Accounts registered in one development session must not grow without bound. */
 const MAX_REGISTERED = 500;
 const FIRST_REGISTERED_USER_ID = 200001;
@@ -107,7 +121,7 @@ export class SignInAccounts {
         kind: a.kind,
         login: a.kind === "email" ? a.userName?.toLowerCase() : a.userName,
         phonePrefix: a.phonePrefix,
-        password: a.password === undefined ? undefined : hashPassword(a.password),
+        password: a.password === undefined ? undefined : demoPasswordHash(a.password),
         weakPasswordNotice: a.weakPasswordNotice,
         providerAccount: a.providerAccount,
         needsConsent: a.needsConsent === true,
