@@ -92,13 +92,14 @@ describe("each shopper reaches only their own orders", () => {
   });
 
   it("one shopper's adds sent all at once each count: none overwrites another's", async () => {
-    const dana = await signIn(gw, "concurrent-guest-dana", "2025550143");
+    // A shopper of their own: the other cases here read Dana's bag.
+    const { token: shopper } = await register(gw, "concurrent-guest", "concurrent.adds@zelvra.test");
     const skus = [500001, 500002, 500005, 500001, 500002, 500005];
     const replies = await Promise.all(
-      Array.from({ length: 24 }, (_, i) => add(gw, dana, skus[i % skus.length]!)),
+      Array.from({ length: 24 }, (_, i) => add(gw, shopper, skus[i % skus.length]!)),
     );
     expect(replies.map((r) => r.code)).toEqual(replies.map(() => 0));
-    const lines = (await bag(gw, dana)).data.effectiveList;
+    const lines = (await bag(gw, shopper)).data.effectiveList;
     expect(lines.reduce((n, l) => n + l.quantity, 0)).toBe(24);
     expect(lines.map((l) => [l.skuId, l.quantity]).sort()).toEqual([
       [500001, 8],
