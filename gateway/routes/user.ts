@@ -3,6 +3,7 @@
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
+import { signInAccountsOf } from "../store/accounts";
 import { couponWalletOf } from "../store/coupons";
 import { couponInCurrency, currencyOf } from "../store/money";
 import { pointsAccountOf } from "../store/points";
@@ -12,6 +13,9 @@ export const maxStartupDelayMs = 10_000;
 
 export const userRoutes: RouteModule = (app, ctx) => {
   const userOf = (request: FastifyRequest) => sessionUserOf(ctx, request);
+  // A new database gets the demo session and accounts now, not in the first request that needs them.
+  sessionsOf(ctx);
+  signInAccountsOf(ctx);
 
   // API_GET_USER_INFO_V4. No token, or one this stand-in never issued: a new guest session. A known token is
   // kept; the demo session's reply carries the demo shopper's profile, a guest's none. The switch
