@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import type { AccountsFile } from "../gateway/store/accounts";
 import { type AppSession, openApp, trackedProperties, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();

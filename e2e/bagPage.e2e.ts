@@ -6,14 +6,14 @@ import { describe, expect, it } from "vitest";
 import { loadGatewayConfig } from "../gateway/config";
 import { loadDemoData } from "../gateway/demoData";
 import {
-  cartMergeTip,
   changeGoodsPath,
   checkoutPath,
   deleteGoodsPath,
   recommendListPath,
   showCartPath,
 } from "../gateway/routes/bag";
-import type { DemoUser } from "../gateway/routes/user";
+import { cartMergeTip } from "../gateway/store/bags";
+import type { DemoUser } from "../gateway/store/sessions";
 import { signedFetch } from "../gateway/testing/signedFetch";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";

@@ -7,7 +7,7 @@ import { expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import { installmentsPath } from "../gateway/routes/installments";
 import { orderConfirmPath, payNowPath } from "../gateway/routes/orderConfirm";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import type { AccountsFile } from "../gateway/store/accounts";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();

@@ -4,7 +4,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import { datedFromToday, walletCouponUsePath } from "../gateway/routes/coupons";
+import { walletCouponUsePath } from "../gateway/routes/coupons";
+import { datedFromToday } from "../gateway/store/coupons";
 import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();

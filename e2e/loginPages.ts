@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import type { AccountsFile } from "../gateway/store/accounts";
 
 export const averyEmail = "avery.demo@zelvra.test";
 const passwordOf = (email: string) =>

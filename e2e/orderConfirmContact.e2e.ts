@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import { payNowPath } from "../gateway/routes/orderConfirm";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import type { AccountsFile } from "../gateway/store/accounts";
 import { type AppSession, shellReady, trackedProperties, withAppSessions } from "./harness";
 import { signInOnLoginPage } from "./loginPages";
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { orderConfirmPath } from "../gateway/routes/orderConfirm";
-import { demoGiftCard, usedUpGiftCard } from "../gateway/routes/quoteGiftCardPoints";
+import { demoGiftCard, usedUpGiftCard } from "../gateway/store/quoteGiftCardPoints";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 import { openConfirmationFromBag } from "./orderConfirmPages";
 

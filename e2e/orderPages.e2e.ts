@@ -7,7 +7,7 @@ import { loadDemoData } from "../gateway/demoData";
 import { changeGoodsPath, checkoutPath } from "../gateway/routes/bag";
 import { payNowPath } from "../gateway/routes/orderConfirm";
 import { packageListPath, ticketDetailPath } from "../gateway/routes/orders";
-import type { DemoUser } from "../gateway/routes/user";
+import type { DemoUser } from "../gateway/store/sessions";
 import { signedFetch } from "../gateway/testing/signedFetch";
 import { type AppSession, openSignedIn, shellReady, withAppSessions } from "./harness";
 

@@ -4,8 +4,9 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
-import { demoOrderNos, orderResultPath, payResultActivityPath } from "../gateway/routes/orderResult";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import { orderResultPath, payResultActivityPath } from "../gateway/routes/orderResult";
+import type { AccountsFile } from "../gateway/store/accounts";
+import { demoOrderNos } from "../gateway/store/payments";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../gateway/demoData";
 import { shareInfoPath } from "../gateway/routes/share";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import type { AccountsFile } from "../gateway/store/accounts";
 import type { HostSettings } from "../src/platform/host/HostSettings";
 import { type AppSession, trackedProperties, withAppSessions } from "./harness";
 

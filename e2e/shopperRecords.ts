@@ -4,7 +4,7 @@ import { createCipheriv, createDecipheriv } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { loadDemoData } from "../gateway/demoData";
-import type { DemoUser } from "../gateway/routes/user";
+import type { DemoUser } from "../gateway/store/sessions";
 
 export const demo = loadDemoData<DemoUser>("user/demoUser");
 

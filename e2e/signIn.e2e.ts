@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import demoSignInAccounts from "../config/demoSignInAccounts.json";
 import { loadDemoData } from "../gateway/demoData";
-import type { AccountsFile } from "../gateway/routes/signIn";
+import type { AccountsFile } from "../gateway/store/accounts";
 import { type AppSession, openApp, withBrowserAndGateway } from "./harness";
 
 const env = withBrowserAndGateway();

@@ -2,7 +2,7 @@
 // to the Me tab asks the store for a review once; later returns ask nothing.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { demoOrderNos } from "../gateway/routes/orderResult";
+import { demoOrderNos } from "../gateway/store/payments";
 import { type AppSession, openSignedIn, shellReady, trackedProperties, withAppSessions } from "./harness";
 
 const env = withAppSessions();

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { expect, it, type TestContext } from "vitest";
 import { orderConfirmPath } from "../gateway/routes/orderConfirm";
-import { demoGiftCard } from "../gateway/routes/quoteGiftCardPoints";
+import { demoGiftCard } from "../gateway/store/quoteGiftCardPoints";
 import { axeFindings } from "./axe";
 import { type AppSession, type SessionEnvironment, shellReady, storedPreferenceScript } from "./harness";
 import { payByCard } from "./orderConfirmPages";

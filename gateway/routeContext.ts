@@ -11,7 +11,10 @@ export interface RouteContext {
   data<T = unknown>(name: string): T;
   /** Publishes through the embedded broker (QoS 0); objects are sent as JSON text. */
   publish(topic: string, payload: unknown): Promise<void>;
-  /** The shoppers' bags, orders, addresses and points: in memory for a test, a database file for `npm start`. */
+  /**
+   * The shoppers' state, one module per kind in gateway/store/ over this database (in memory for a test, a file
+   * for `npm start`); a request's changes commit together before its reply.
+   */
   store: ShopStore;
   /** The storefront stand-in's origin ("http://127.0.0.1:PORT"), "" until it listens. */
   storefrontOrigin?: () => string;
@@ -24,8 +27,8 @@ export interface RouteContext {
 export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;
 
 /**
- * State kept for as long as one gateway runs (its sessions, its tokens): made from the route context on first
- * use, the same object on every later call with that context.
+ * State kept for as long as one gateway runs (its tokens, its uploads; shoppers' state is the store's): made
+ * from the route context on first use, the same object on every later call with that context.
  */
 export function perGateway<T>(make: (ctx: RouteContext) => T): (ctx: RouteContext) => T {
   const byGateway = new WeakMap<RouteContext, T>();

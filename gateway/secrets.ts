@@ -2,20 +2,24 @@
 // every comparison of a secret in constant time.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 
+/** A password as the store keeps it: a scrypt hash and its salt, in hex (kept as JSON in the database). */
 export interface PasswordHash {
-  salt: Buffer;
-  hash: Buffer;
+  salt: string;
+  hash: string;
 }
 
 const KEY_LENGTH = 32;
 
 export function hashPassword(password: string): PasswordHash {
   const salt = randomBytes(16);
-  return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
+  return { salt: salt.toString("hex"), hash: scryptSync(password, salt, KEY_LENGTH).toString("hex") };
 }
 
 export function passwordMatches(password: string, stored: PasswordHash): boolean {
-  return timingSafeEqual(scryptSync(password, stored.salt, KEY_LENGTH), stored.hash);
+  if (typeof stored.salt !== "string" || typeof stored.hash !== "string") return false;
+  const hash = Buffer.from(stored.hash, "hex");
+  if (hash.length !== KEY_LENGTH) return false;
+  return timingSafeEqual(scryptSync(password, Buffer.from(stored.salt, "hex"), KEY_LENGTH), hash);
 }
 
 /** Equal texts, compared without telling how much of them matched. */

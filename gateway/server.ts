@@ -24,6 +24,7 @@ import { ShopStore, type StoreOptions } from "./store/ShopStore";
 import { createStorefront } from "./storefront";
 import { registerOrderPages } from "./storefrontOrders";
 import { registerReviewPages } from "./storefrontReviews";
+import { oneTransactionPerRequest } from "./storeTransactions";
 
 export interface GatewayOptions {
   host: string;
@@ -120,9 +121,11 @@ export async function startGateway(options: Partial<GatewayOptions> = {}): Promi
     if (unmaskedRequestLog) unmaskedRequestLog.length = 0;
   };
 
-  const store = await ShopStore.open(options.store);
+  const store = ShopStore.open(options.store);
   const app = createFastifyApp();
   const web = createStorefront({ isAppOrigin: (origin) => isLocalOrigin(origin, appPorts) });
+  oneTransactionPerRequest(app, store);
+  oneTransactionPerRequest(web, store);
   const foreign = createStorefront({ isAppOrigin: () => false });
   let urls: RuntimeSettings | undefined;
   const ctx: RouteContext = {

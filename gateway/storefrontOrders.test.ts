@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "./demoData";
 import { orderConfirmPath, payNowPath } from "./routes/orderConfirm";
-import type { DemoUser } from "./routes/user";
 import { type RunningGateway, startGateway } from "./server";
+import type { DemoUser } from "./store/sessions";
 import { storefrontShim } from "./storefrontShim";
 import { signIn } from "./testing/shopperCalls";
 import { signedFetch } from "./testing/signedFetch";

@@ -4,12 +4,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { escapeHtml } from "./html";
 import type { RouteContext } from "./routeContext";
-import { accountKey } from "./routes/bag";
-import { type PlacedOrder, placedOrdersOf } from "./routes/orderConfirm";
-import { type Shipment, shipmentsOfUser, ticketsOfUser } from "./routes/orders";
 import { onThisOrigin } from "./routes/pictures";
-import { type DemoUser, sessionsOf } from "./routes/user";
 import { currencyByCode } from "./store/money";
+import { type PlacedOrder, placedOrdersOf } from "./store/orders";
+import { accountKey, type DemoUser, sessionsOf } from "./store/sessions";
+import { type Shipment, shipmentsOfUser, ticketsOfUser } from "./store/shipments";
 import { cookiesShown } from "./storefront";
 import { storefrontShim } from "./storefrontShim";
 

@@ -7,10 +7,9 @@ import type { CatalogueSku } from "./catalogue/model";
 import { fail, ok } from "./envelope";
 import { escapeHtml } from "./html";
 import type { RouteContext } from "./routeContext";
-import { accountKey } from "./routes/bag";
 import { keepUploadedImage, uploadedImagePath } from "./routes/reviewImages";
-import { addReview, reviewOfLine, type ShopperReview } from "./routes/shopperReviews";
-import type { DemoUser } from "./routes/user";
+import { addReview, reviewOfLine, type ShopperReview } from "./store/reviews";
+import { accountKey, type DemoUser } from "./store/sessions";
 import { cookiesShown } from "./storefront";
 import {
   bridgeButton,

@@ -1,7 +1,12 @@
 import { spawnSync } from "node:child_process";
 
-// `npm run bench` runs bench/measure.ts; `npm run bench -- coverage` or `-- lighthouse` runs that mode instead.
-const modes = { coverage: "bench/coverage.ts", lighthouse: "bench/lighthouse.ts" };
+// `npm run bench` runs bench/measure.ts; `npm run bench -- coverage`, `-- lighthouse` or `-- store` (the shoppers'
+// database under 300 shoppers) runs that mode instead.
+const modes = {
+  coverage: "bench/coverage.ts",
+  lighthouse: "bench/lighthouse.ts",
+  store: "bench/shoppersStore.ts",
+};
 const [first, ...rest] = process.argv.slice(2);
 const script = first !== undefined && Object.hasOwn(modes, first) ? modes[first] : undefined;
 const r = spawnSync(

@@ -1,5 +1,7 @@
 // What the tests need from the machine, checked before anything runs: the project's Node, Chromium for the
-// browser tests and a CJK font (without one Chromium draws Japanese and Korean texts as boxes). What is missing
+// browser tests, a CJK font (without one Chromium draws Japanese and Korean texts as boxes) and the tools that
+// build the stand-in's SQLite addon (better-sqlite3) where its prebuilt binary cannot be fetched: a C++
+// compiler, make and Python. What is missing
 // is installed from Debian's packages when it can be (as root, with apt-get); otherwise this stops at once and
 // names the command that installs it. `npm test` and `.ci/run` both start here.
 import { spawnSync } from "node:child_process";
@@ -68,6 +70,9 @@ function missingPackages(env) {
   const fonts = hasCjkFonts(env);
   if (fonts === undefined) packages.push("fontconfig", "fonts-noto-cjk");
   else if (!fonts) packages.push("fonts-noto-cjk");
+  if (!onPath(env, ["c++", "g++"])) packages.push("g++");
+  if (!onPath(env, ["make"])) packages.push("make");
+  if (!onPath(env, ["python3"])) packages.push("python3");
   return packages;
 }
 
@@ -104,8 +109,9 @@ export function preflight(env = process.env) {
   const needs = [
     packages.includes("chromium") && "Chromium",
     packages.includes("fonts-noto-cjk") && "a CJK font",
+    packages.some((p) => ["g++", "make", "python3"].includes(p)) && "a C++ compiler, make and Python 3",
   ];
-  console.error(`The browser tests need ${needs.filter(Boolean).join(" and ")}.`);
+  console.error(`The tests need ${needs.filter(Boolean).join(" and ")}.`);
   console.error(`Install with: sudo apt-get install -y ${packages.join(" ")}`);
   if (packages.includes("chromium")) console.error("(or name an installed Chromium in CHROMIUM_PATH)");
   return false;

@@ -1,5 +1,5 @@
 // The machine's check that opens `npm test`, run as a script on a made-up PATH: its Chromium, its font list
-// (fontconfig's fc-list) and its apt-get are small shell scripts.
+// (fontconfig's fc-list), its build tools and its apt-get are small shell scripts.
 import { spawn } from "node:child_process";
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -12,8 +12,12 @@ const noFonts = "exit 0";
 
 let dir: string;
 
+const buildTools = ["c++", "make", "python3"];
+
 beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "zelvra-preflight-"));
+  // The SQLite addon's build tools are there unless a case takes them away.
+  for (const name of buildTools) await tool(name, "exit 0");
 });
 
 afterEach(async () => {
@@ -84,6 +88,16 @@ describe("the machine's check", () => {
     expect(run.code).toBe(1);
     expect(run.out).toContain(`Install with: sudo apt-get install -y ${packages}\n`);
     expect(run.ms).toBeLessThan(5000);
+  });
+
+  it("without a C++ compiler, make or Python stops at once, naming their packages", async () => {
+    await tool("chromium", "exit 0");
+    await tool("fc-list", fontList(cjkFonts));
+    for (const name of buildTools) await rm(join(dir, name));
+    const run = await preflight();
+    expect(run.code).toBe(1);
+    expect(run.out).toContain("a C++ compiler, make and Python 3");
+    expect(run.out).toContain("Install with: sudo apt-get install -y g++ make python3\n");
   });
 
   it("passes through with Chromium and a CJK font", async () => {

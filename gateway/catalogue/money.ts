@@ -56,8 +56,9 @@ export function writtenAmount(amount: number, currency: string): string {
   const format = formats[currency] ?? formats.USD!;
   const [whole = "0", fraction] = Math.abs(amount).toFixed(format.digits).split(".");
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, format.thousands);
-  const number = `${amount < 0 ? "-" : ""}${grouped}${fraction === undefined ? "" : format.decimal + fraction}`;
-  return format.template.replace(amountSlot, number);
+  const number = `${grouped}${fraction === undefined ? "" : format.decimal + fraction}`;
+  // A minus goes before the sign, wherever the sign stands: "-$58.00", "-52,20 €".
+  return `${amount < 0 ? "-" : ""}${format.template.replace(amountSlot, number)}`;
 }
 
 /** The amount in a price text written in the currency's format ("39,95 €" is 39.95); NaN when there is none. */

@@ -34,8 +34,8 @@ import {
   sizeChartPath,
 } from "../routes/product";
 import { searchListPath } from "../routes/search";
-import type { DemoUser } from "../routes/user";
 import { type RunningGateway, startGateway } from "../server";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
 import { type CatalogueSeed, catalogueOf, currencyOf, useCatalogueSeed } from "./index";
 import { readWritten } from "./money";

@@ -6,9 +6,9 @@
 //   "abTestReply"   an envelope answered as it is (another code, no tests, a field of the wrong type)
 //   "abTestDelayMs" holds the reply that long (the set-up awaits it before its launch decision)
 import { ok } from "../envelope";
+import { isObject, type JsonObject } from "../requestFields";
 import type { RouteModule } from "../routeContext";
 import { holdFor } from "./catalogue";
-import { isObject, type JsonObject } from "./requestFields";
 
 export const abTestPath = "/mall-rest/api/v1/abTest/all";
 

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
+import {
+  BAD_ADDRESS,
+  BAD_REQUEST,
+  NOT_SIGNED_IN,
+  type VerificationSettings,
+  WRONG_CODE,
+} from "../replyCodes";
 import { type RunningGateway, startGateway } from "../server";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
-import { BAD_ADDRESS, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
-import { NOT_SIGNED_IN } from "./address";
-import type { DemoUser } from "./user";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");

@@ -4,24 +4,17 @@
 // password reset can be tried as a new shopper would.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { NOT_SIGNED_IN } from "./address";
-import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "./requestFields";
-import { type DemoUser, sessionUserOf } from "./user";
-
-export interface VerificationSettings {
-  developmentCode: string;
-  remainingTime: number;
-  /** Countries whose phone numbers may subscribe to SMS. */
-  smsSubscribeIsos: string[];
-}
-
-export const BAD_REQUEST = 2;
-export const WRONG_CODE = 20001;
-export const BAD_ADDRESS = 20002;
-
-/** Consent records kept per account name; a long session must not grow without bound. */
-const MAX_POLICY_RECORDS = 20;
+import {
+  BAD_ADDRESS,
+  BAD_REQUEST,
+  NOT_SIGNED_IN,
+  type VerificationSettings,
+  WRONG_CODE,
+} from "../replyCodes";
+import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "../requestFields";
+import { type RouteModule, replyOr } from "../routeContext";
+import { accountRecordsOf } from "../store/accounts";
+import { sessionUserOf } from "../store/sessions";
 
 const bodyInformationKeys = [
   "height",
@@ -33,44 +26,6 @@ const bodyInformationKeys = [
   "usuallyWearSize",
 ] as const;
 const profileKeys = ["nickName", "email", "birthday", "unitType", ...bodyInformationKeys] as const;
-
-export interface PolicyRecord {
-  pageName: string | null;
-  marketing: number | null;
-  termsPolicy: number | null;
-}
-
-export class AccountRecords {
-  private readonly information = new Map<number, Record<string, unknown>>();
-  private readonly policies = new Map<string, PolicyRecord[]>();
-
-  constructor(private readonly ctx: RouteContext) {}
-
-  /** The user's body information, started from the demo data on first use. */
-  informationOf(user: DemoUser): Record<string, unknown> {
-    const userId = user.userBaseInfoVO.userId;
-    let info = this.information.get(userId);
-    if (!info) {
-      info = this.ctx.data<Record<string, Record<string, unknown>>>("user/information")[String(userId)] ?? {};
-      this.information.set(userId, info);
-    }
-    return info;
-  }
-
-  /** The consents recorded for an account name, oldest first. */
-  policiesOf(userName: string): readonly PolicyRecord[] {
-    return this.policies.get(userName) ?? [];
-  }
-
-  recordPolicy(userName: string, record: PolicyRecord): void {
-    const list = this.policies.get(userName) ?? [];
-    list.push(record);
-    if (list.length > MAX_POLICY_RECORDS) list.shift();
-    this.policies.set(userName, list);
-  }
-}
-
-export const accountRecordsOf = perGateway((ctx) => new AccountRecords(ctx));
 
 const isAbsentOrText = (v: unknown) => v === undefined || v === null || isText(v);
 const isConsent = (v: unknown) => v === undefined || v === null || v === 0 || v === 1;

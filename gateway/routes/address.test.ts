@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
+import { NOT_SIGNED_IN } from "../replyCodes";
 import { type RunningGateway, startGateway } from "../server";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
-import { ADDRESS_NOT_FOUND, BAD_COUNTRY, NOT_SIGNED_IN } from "./address";
-import type { DemoUser } from "./user";
+import { ADDRESS_NOT_FOUND, BAD_COUNTRY } from "./address";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");

@@ -1,79 +1,20 @@
 // The shopper's address book, the address form's reference data (province lists, the region trees of
 // data/geo/regions.json with their post codes, the duty-code rules), and the account's country and currency.
-// Address books are kept per user in the shoppers' database (the demo shopper starts with the two addresses of
-// data/user/addresses.json); a guest has none.
+// Address books are the store's (store/addresses.ts); a guest has none.
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { accountKey } from "./bag";
-import { bodyOf } from "./requestFields";
-import { type DemoUser, sessionUserOf } from "./user";
+import { NOT_SIGNED_IN } from "../replyCodes";
+import { bodyOf } from "../requestFields";
+import { type RouteModule, replyOr } from "../routeContext";
+import { addressBooksOf, saveOrderAddress } from "../store/addresses";
+import { sessionUserOf } from "../store/sessions";
 
-interface StoredAddress {
-  id: number;
-  [key: string]: unknown;
-}
-
-/** The stand-in's answer to a call that needs a signed-in shopper. */
-export const NOT_SIGNED_IN = 1001;
 export const ADDRESS_NOT_FOUND = 30004;
 export const BAD_COUNTRY = 30005;
 /** The store's refusal of a phone number it cannot deliver to. */
 export const PHONE_REFUSED = 2902;
 /** A demo phone number (as the form submits it) that the save refuses with 2902. */
 export const REFUSED_PHONE = "+12025550000";
-
-const addressBookKind = "addressBook";
-
-export class AddressBooks {
-  constructor(private readonly ctx: RouteContext) {}
-
-  /**
-   * The user's book, started from the demo data on first use; while the switch "addressBookStart" is "empty"
-   * a book started then is empty (a shopper who never saved an address), while it is "asiaSites" it holds a
-   * Japanese, a Korean and an address whose country and province no reference list knows. Changed in place
-   * by the caller and written back at the end of the turn.
-   */
-  of(user: DemoUser): StoredAddress[] {
-    const userId = user.userBaseInfoVO.userId;
-    const key = accountKey(user);
-    let book = this.ctx.store.get<StoredAddress[]>(addressBookKind, key);
-    if (!book) {
-      const start = this.ctx.switches.get("addressBookStart");
-      const books = this.ctx.data<Record<string, StoredAddress[]>>("user/addresses");
-      const demo = start === "asiaSites" ? books.asiaSites : books[String(userId)];
-      book = start === "empty" ? [] : structuredClone(demo ?? []);
-      this.ctx.store.put(addressBookKind, key, key, book);
-    }
-    return book;
-  }
-}
-
-export const addressBooksOf = perGateway((ctx) => new AddressBooks(ctx));
-
-/** The order's billing-address save: updates the named address, or adds the billing address to the book. */
-function saveOrderAddress(body: Record<string, unknown>, book: StoredAddress[], user: DemoUser) {
-  const fields = Object.fromEntries(
-    ["firstName", "lastName", "phoneNumber", "iso", "country", "province", "city", "postCode"]
-      .concat(["addressLineOne", "addressLineTwo", "district", "company", "taxId"])
-      .filter((key) => typeof body[key] === "string")
-      .map((key) => [key, body[key]]),
-  );
-  const existing = "billingAddressId" in body ? undefined : book.find((a) => a.id === body.addressId);
-  if (existing) {
-    Object.assign(existing, fields);
-    return succeeded(existing.id);
-  }
-  const id = Math.max(5100, ...book.map((a) => a.id)) + 1;
-  book.push({
-    id,
-    addressId: id,
-    userId: user.userBaseInfoVO.userId,
-    defaulted: book.length === 0,
-    ...fields,
-  });
-  return succeeded(id);
-}
 
 function queryOf(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;

@@ -5,8 +5,8 @@
 //   API_CHECK_USER_ACCOUNT_SUPER_COUPON     whether a better coupon is in the account; "bestDealReply": an
 //                                           envelope answered instead.
 import { ok } from "../envelope";
+import { isObject } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
-import { isObject } from "./requestFields";
 
 export const attributionParamsPath = "/mall-rest/appConfig/getBannerInfo";
 export const bestDealPath = "/mall-rest/api/v1/userCoupon/checkUserAccountSuperCoupon";

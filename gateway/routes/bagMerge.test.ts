@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import type { AccountsFile } from "../store/accounts";
+import { cartMergeTip } from "../store/bags";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
-import { cartMergeTip, changeGoodsPath, checkoutPath, showCartPath } from "./bag";
-import type { AccountsFile } from "./signIn";
-import type { DemoUser } from "./user";
+import { changeGoodsPath, checkoutPath, showCartPath } from "./bag";
 
 const key = "k";
 let gw: RunningGateway;
@@ -93,6 +94,18 @@ describe("login merge of the bag", () => {
     expect((await showCart(token)).data.cartSelectedPrice.cartMergeTip).toBeUndefined();
     // The demo session is the same account: it sees the merged bag.
     expect(units(await showCart(demoToken))).toBe(held + guestUnits);
+  });
+
+  it("adds a guest's units of a SKU the account holds to the account's line of it", async () => {
+    const heldBag = await showCart(demoToken);
+    const [line] = heldBag.data.effectiveList;
+    const guest = `merge-guest-${++guests}`;
+    await call(changeGoodsPath, guest, { resourceId: String(line!.skuId), quantity: 1 });
+    await call(changeGoodsPath, guest, { resourceId: String(line!.skuId), quantity: 1 });
+    const token = await signIn(guest, avery);
+    const merged = (await showCart(token)).data.effectiveList.find((l) => l.skuId === line!.skuId);
+    expect(merged?.quantity).toBe(line!.quantity + 2);
+    expect(units(await showCart(token))).toBe(units(heldBag) + 2);
   });
 
   it("leaves a signed-in shopper's bag alone when the session signs in again", async () => {

@@ -13,12 +13,12 @@
 import type { FastifyRequest } from "fastify";
 import { catalogueOf } from "../catalogue/index";
 import { fail, ok } from "../envelope";
+import { bodyOf, type JsonObject } from "../requestFields";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { currencyOf, textsInCurrency } from "../store/money";
 import { collectionFilters, collectionOf, collectionPage, type DemoCollection } from "./collections";
 import { onThisOrigin, originOf } from "./pictures";
 import { appIdOf } from "./product";
-import { bodyOf, type JsonObject } from "./requestFields";
 
 export const homeIndexPath = "/mall-rest/api/v3/queryAppIndex";
 export const productListPath = "/mall-goods-rest/api/v1/product-list";

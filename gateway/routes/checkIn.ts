@@ -1,7 +1,7 @@
 // The daily check-in: the shopper's state (API_POINT_CHECK_IN), the check-in of a tap on the button
 // (API_POINT_ACTIVE_CHECK_IN), the daily reminder (API_POINT_CHECK_IN_SUBSCRIBE) and the task strip
 // (API_POINT_CHECK_IN_TASK; the feed is the catalogue's, in catalogue.ts). Each signed-in shopper has
-// a streak, today's check-in and the reminder, kept for the gateway's run. The points figure is the account's
+// a streak, today's check-in and the reminder, kept in the store (store/checkIns.ts). The points figure is the account's
 // balance (API_GET_POINT_ACCOUNT_INFO). Demo texts in data/checkIn/.
 // Switches: "checkInMode" "passive" makes the server check the shopper in when the state is read (the reply
 // carries the sign with "checked" 0), else the shopper taps to check in; "checkInReminder" true or false sets the
@@ -13,56 +13,22 @@
 // envelope answered instead.
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { bodyOf, type JsonObject } from "../requestFields";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { checkedToday, checkIn, recordOf } from "../store/checkIns";
 import { currencyOf, written } from "../store/money";
 import { pointsAccountOf } from "../store/points";
+import { accountKey, type DemoUser, sessionUserOf } from "../store/sessions";
 import { originOf } from "./pictures";
-import { bodyOf, type JsonObject } from "./requestFields";
-import { type DemoUser, sessionUserOf } from "./user";
 
 export const checkInStatePath = "/mall-rest/api/v1/checkin";
 export const checkInSignInPath = "/mall-rest/api/v1/checkin/signIn";
 export const checkInSubscribePath = "/mall-rest/api/v1/checkin/subscription";
 export const checkInTaskPath = "/mall-rest/api/v1/checkin/giftTaskSliderList";
 
-interface CheckInRecord {
-  /** Days of the cycle checked in before today. */
-  streak: number;
-  checkedToday: boolean;
-  reminder: boolean;
-}
-
-/** A new shopper has checked in the two days before. */
-const startingStreak = 2;
-const maxDelayMs = 10_000;
-const cycleDays = 7;
-
-const recordsOf = perGateway(() => new Map<number, CheckInRecord>());
-
-function recordOf(ctx: RouteContext, user: DemoUser): CheckInRecord {
-  const records = recordsOf(ctx);
-  const id = user.userBaseInfoVO.userId;
-  let record = records.get(id);
-  if (!record) {
-    record = { streak: startingStreak, checkedToday: false, reminder: false };
-    records.set(id, record);
-  }
-  const reminder = ctx.switches.get("checkInReminder");
-  if (typeof reminder === "boolean") {
-    record.reminder = reminder;
-    ctx.switches.delete("checkInReminder");
-  }
-  return record;
-}
-
 /** A demo file with its pictures on the request's origin. */
 function demo<T>(ctx: RouteContext, request: FastifyRequest, name: string): T {
   return JSON.parse(JSON.stringify(ctx.data(name)).replaceAll("{{origin}}", originOf(request))) as T;
-}
-
-function checkedToday(ctx: RouteContext, record: CheckInRecord): boolean {
-  const forced = ctx.switches.get("checkInChecked");
-  return forced === 0 || forced === 1 ? forced === 1 : record.checkedToday;
 }
 
 function signOf(ctx: RouteContext, request: FastifyRequest, fallbackType: number): JsonObject {
@@ -70,13 +36,6 @@ function signOf(ctx: RouteContext, request: FastifyRequest, fallbackType: number
   const asked = ctx.switches.get("checkInSignType");
   const type = asked === 1 || asked === 2 || asked === 3 ? asked : fallbackType;
   return signs[String(type)] as JsonObject;
-}
-
-/** Marks today as checked in; the cycle starts again after its last day. */
-function checkIn(record: CheckInRecord): void {
-  if (record.checkedToday) return;
-  record.checkedToday = true;
-  record.streak = (record.streak % cycleDays) + 1;
 }
 
 function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): JsonObject {
@@ -94,7 +53,7 @@ function stateOf(ctx: RouteContext, request: FastifyRequest, user: DemoUser): Js
     i < record.streak ? { ...day, status: 1, img: checkedDayImg } : { ...day, status: 0 },
   );
   const currency = currencyOf(request);
-  const available = pointsAccountOf(ctx, `user:${user.userBaseInfoVO.userId}`, currency).available;
+  const available = pointsAccountOf(ctx, accountKey(user), currency).available;
   const button = state.checkButtonVO as JsonObject;
   return {
     ...state,
@@ -114,6 +73,8 @@ async function holdFor(delay: unknown): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, Math.min(delay, maxDelayMs)));
   }
 }
+
+const maxDelayMs = 10_000;
 
 const signInRequired = () => fail(401, "Please sign in first");
 

@@ -9,7 +9,7 @@
 // share of the cards. The filter list's price group offers up to the collection's highest price.
 import type { CardPrices, Catalogue, CatalogueProduct } from "../catalogue/index";
 import { plainAmount } from "../catalogue/index";
-import type { JsonObject } from "./requestFields";
+import type { JsonObject } from "../requestFields";
 
 export interface DemoCollection {
   title?: string;

@@ -1,7 +1,7 @@
 // Site-wide settings: the countries a site ships to, its languages and its currency formats.
 import { ok } from "../envelope";
+import { isObject, siteOf } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
-import { isObject, siteOf } from "./requestFields";
 
 /** What API_COMMON_GET_SETTING_COUNTRIES answers for one site. */
 interface SiteCountries {

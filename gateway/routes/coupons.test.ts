@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import { orderCouponsOf } from "../store/coupons";
 import { currencyByCode, toLocal } from "../store/money";
+import { virtualOrdersOf } from "../store/quotes";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
-import { orderCouponListPath, orderCouponsOf, orderCouponUsePath, walletCouponUsePath } from "./coupons";
-import { orderConfirmPath, virtualOrdersOf } from "./orderConfirm";
-import type { DemoUser } from "./user";
+import { orderCouponListPath, orderCouponUsePath, walletCouponUsePath } from "./coupons";
+import { orderConfirmPath } from "./orderConfirm";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");

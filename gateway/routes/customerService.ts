@@ -4,8 +4,8 @@
 import { createHmac, randomBytes } from "node:crypto";
 import { ok } from "../envelope";
 import { perGateway, type RouteModule } from "../routeContext";
+import { sessionUserOf } from "../store/sessions";
 import { formOf } from "./reviewImages";
-import { sessionUserOf } from "./user";
 
 export const csJwtPath = "/after-sales/cs/v1/messaging/jwt";
 export const cancelRedDotPath = "/mall-rest/api/notify/read";

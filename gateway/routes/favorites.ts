@@ -1,6 +1,6 @@
 // Saved for later: the list (API_FAVORITES_LIST, and its pages API_FAVORITES_LIST_NEW), saving a bag line
 // (API_FAVORITES_ADD), deleting a saved item (API_FAVORITES_DELETE) and moving one into the bag in the size the
-// shopper picked (API_FAVORITES_REMOVE). Each shopper's list lives for the gateway's run, starting as the demo
+// shopper picked (API_FAVORITES_REMOVE). Each shopper's list is kept in the store (store/favorites.ts), starting as the demo
 // list of data/user/favorites.json for a signed-in shopper (full bag lines built from the demo products, each
 // with its own fields over them) and empty for a guest's token. The operations that change the bag answer its
 // new contents as "cartData", read and written through the bag's own session bag. The switch
@@ -9,25 +9,24 @@
 import type { FastifyRequest } from "fastify";
 import { catalogueOf } from "../catalogue/index";
 import { fail } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { currencyOf } from "../store/money";
+import { bodyOf } from "../requestFields";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import {
   bagOf,
   demoSkuRef,
   findLine,
   generalGroup,
   type Line,
-  type LineRef,
   lineOf,
   priceLine,
   productsOf,
   relist,
   showCartData,
   stockOf,
-} from "./bag";
+} from "../store/bags";
+import { favoritesOf, savedLine } from "../store/favorites";
+import { currencyOf } from "../store/money";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf } from "./requestFields";
-import { sessionUserOf } from "./user";
 
 export const favoritesListPath = "/mall-order/favorites/getList";
 export const favoritesPagePath = "/mall-order/favorites/getPageList";
@@ -36,41 +35,6 @@ export const favoritesDeletePath = "/mall-order/favorites/delete";
 export const favoritesRemovePath = "/mall-order/favorites/removeToCart";
 
 type Json = Record<string, unknown>;
-
-/** Every shopper's saved lines, newest first: a signed-in shopper's by account, a guest's by token. */
-const listsOf = perGateway(() => new Map<string, Line[]>());
-
-/** A saved line: the bag line of its SKU, with the button, stock and hint fields a saved item carries. */
-function savedLine(
-  ctx: RouteContext,
-  ref: Partial<LineRef> & { spuId: number; skcId: number; skuId: number },
-): Line {
-  const fields = { buttonType: 2, showAddToBag: true, subscribe: false, hints: [], ...ref };
-  return lineOf(
-    productsOf(ctx),
-    { quantity: 1, searchKey: String(ref.spuId), ...fields },
-    0,
-    stockOf(ctx, ref.skuId),
-  );
-}
-
-/** The caller's saved lines, made on first use. */
-export function favoritesOf(ctx: RouteContext, request: FastifyRequest): Line[] {
-  const user = sessionUserOf(ctx, request);
-  const key = user ? `user:${user.userBaseInfoVO.userId}` : `guest:${String(request.headers.token ?? "")}`;
-  const lists = listsOf(ctx);
-  if (ctx.switches.get("favoritesReset") === true) {
-    ctx.switches.delete("favoritesReset");
-    lists.clear();
-  }
-  let list = lists.get(key);
-  if (list === undefined) {
-    const seed = user ? ctx.data<LineRef[]>("user/favorites") : [];
-    list = seed.map((ref) => savedLine(ctx, ref));
-    lists.set(key, list);
-  }
-  return list;
-}
 
 /** A resource or product id sent as a number or as decimal text; NaN for anything else. */
 function idOf(value: unknown): number {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
 import {
   feedbackNoticeHtml,
@@ -10,7 +11,6 @@ import {
   submitFeedbackPath,
 } from "./feedback";
 import { maxUploadBytes } from "./reviewImages";
-import type { DemoUser } from "./user";
 
 const demo = loadDemoData<DemoUser>("user/demoUser");
 

@@ -9,8 +9,8 @@
 // and the failure switch makes either path fail outright.
 import { refused, succeeded } from "../envelope";
 import { perGateway, type RouteModule, replyOr } from "../routeContext";
+import { sessionsOf, tokenOf } from "../store/sessions";
 import { formOf, imageFormatOf, maxUploadBytes } from "./reviewImages";
-import { sessionsOf, tokenOf } from "./user";
 
 export const feedbackNoticePath = "/mall-rest/api/v1/feedback/getWriting";
 export const submitFeedbackPath = "/mall-rest/api/v1/feedback/saveFeedBack";

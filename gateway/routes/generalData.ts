@@ -10,10 +10,10 @@
 // updateReply): an envelope answered instead, as it is. "navNoticeCountdownMs" (a number) adds a countdown
 // notice (id 1090) with that many milliseconds left, for trying out the expiry and the refetch.
 import { ok, succeeded } from "../envelope";
+import { siteOf } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
 import { currencyOf, textsInCurrency } from "../store/money";
 import { inLanguage } from "../storeTexts";
-import { siteOf } from "./requestFields";
 
 function shortCountdown(ms: number) {
   return {

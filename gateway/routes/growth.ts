@@ -8,8 +8,8 @@
 //                                              ignored by the app.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ok } from "../envelope";
+import { bodyOf } from "../requestFields";
 import { perGateway, type RouteContext, replyOr } from "../routeContext";
-import { bodyOf } from "./requestFields";
 
 export const googleS2SPath = "/api/google/s2s/report";
 export const growthReceiverPath = "/api/fb_conversion_api/receivePixelData";

@@ -10,12 +10,12 @@
 import type { FastifyRequest } from "fastify";
 import { catalogueOf } from "../catalogue/index";
 import { fail } from "../envelope";
+import type { JsonObject } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
 import { homeIndexPath, maxReplyDelayMs } from "./catalogue";
 import { collectionOf, collectionPage, type DemoCollection } from "./collections";
 import { onThisOrigin, originOf } from "./pictures";
 import { appIdOf } from "./product";
-import type { JsonObject } from "./requestFields";
 
 export const homeProductListPath = "/mall-rest/api/v1/product-list";
 /** The collection whose product row fails. */

@@ -1,5 +1,7 @@
 // Every area of the stand-in's API. To add an endpoint, add it to its area's module (or a new module
 // here); its demo data goes in gateway/data/<area>/<name>.json and is read with ctx.data("<area>/<name>").
+// A route parses the request, calls the store (gateway/store/, where the shoppers' state and rules are) and
+// writes the reply; it does not reach into another route module for state.
 import type { RouteModule } from "../routeContext";
 import { abTestRoutes } from "./abTest";
 import { accountRoutes } from "./account";

@@ -2,8 +2,8 @@
 // data/checkout/installments.json; every other BIN, and the empty one the card form asks with first, has none.
 // Switch "installmentsCode1": the reply is code 1 without data.
 import { fail, ok } from "../envelope";
+import { bodyOf, isText } from "../requestFields";
 import type { RouteModule } from "../routeContext";
-import { bodyOf, isText } from "./requestFields";
 
 export const installmentsPath = "/mall-order/order/listInstallmentsByCard";
 export const demoInstallmentBin = "411111";

@@ -6,10 +6,10 @@
 // reads as not found (code 1, no data). Switches: "trackInfoReply" is an envelope answered instead,
 // "trackInfoStatus" an HTTP status to fail with.
 import { fail, ok } from "../envelope";
+import { bodyOf } from "../requestFields";
 import type { RouteModule } from "../routeContext";
-import { shipmentsOf } from "./orders";
+import { shipmentsOf } from "../store/shipments";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf } from "./requestFields";
 
 export const logisticsUpdateListPath = "/mall-order/order/index-logistics-order-list";
 export const trackInfoPath = "/mall-order/order/v2/get-track";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import type { DemoUser } from "../store/sessions";
 import { signedFetch } from "../testing/signedFetch";
-import type { DemoUser } from "./user";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");

@@ -2,7 +2,7 @@
 // switch "logoutReply" is an envelope answered instead (code 1 for a refused sign-out), the session kept.
 import { ok } from "../envelope";
 import { type RouteModule, replyOr } from "../routeContext";
-import { sessionsOf, tokenOf } from "./user";
+import { sessionsOf, tokenOf } from "../store/sessions";
 
 export const logoutRoutes: RouteModule = (app, ctx) => {
   // API_LOGOUT.

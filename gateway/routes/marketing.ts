@@ -7,7 +7,7 @@ import { loadGatewayConfig } from "../config";
 import { fail, ok } from "../envelope";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { sameSecret } from "../secrets";
-import { sessionUserOf } from "./user";
+import { sessionUserOf } from "../store/sessions";
 
 interface SmsSubscribeData {
   resubscribeNumbers: string[];

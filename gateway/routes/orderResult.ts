@@ -1,106 +1,23 @@
 // The outcome of a placed order (API_ORDERCONFIRM_RESULT), the points it earned (API_ORDERCONFIRM_RESULT_INFO)
 // and the post-payment activity pop-up (API_PAY_RESULT_ACTIVITY), each for the session's own orders only: any
 // other number answers code 1 without data.
-// Every signed-in shopper has demo orders numbered with the user id, a two-digit kind and any further digits
-// (each number an order of its own): kind "91" is in progress
-// and turns paid a few seconds after it is first asked for (the switch "orderResultPaidAfterMs", 3000 by
-// default), publishing the result on the shopper's MQTT topic as the payment server does; "92" failed; "93"
-// stays in progress. Orders placed through `orderOutcomesOf(ctx).place` answer the same way, kept in the
-// shoppers' database; once paid, their lines leave the bag and their points are settled (orderConfirm.ts).
+// The outcomes are the store's (store/payments.ts), with every signed-in shopper's demo orders.
 // Switches: "orderResultReply", "orderResultInfoReply", "payResultActivityReply" (envelopes sent as they are).
 import type { FastifyRequest } from "fastify";
 import { fail } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { isText } from "../requestFields";
+import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { currencyByCode, currencyOf, pointsWorthText, written } from "../store/money";
-import { placedOrdersOf, settlePaidOrder } from "./orderConfirm";
-import { payResultMessage } from "./pay";
-import { originOf, picturesPath } from "./pictures";
-import { isText } from "./requestFields";
-import { sessionUserOf } from "./user";
+import { placedOrdersOf } from "../store/orders";
+import { type OrderOutcome, orderOutcomesOf, startPaying } from "../store/payments";
+import { sessionUserOf } from "../store/sessions";
+import { inLanguage } from "../storeTexts";
+import { onThisOrigin, originOf, picturesPath } from "./pictures";
 
 export const orderResultPath = "/mall-order/order/pay-result";
 export const orderResultInfoPath = "/mall-order/order/payResultActivityData";
 export const payResultActivityPath = "/mall-order/order/payResultAlert";
-export const defaultPaidAfterMs = 3000;
-
 type Json = Record<string, unknown>;
-
-/** How a placed order ends: paid after a while, failed, or never settled. */
-export type OutcomeKind = "paidLater" | "failed" | "process" | "paid";
-
-interface OrderOutcome {
-  userId: number;
-  outcome: OutcomeKind;
-  /** Set once the order is paid. */
-  paid: boolean;
-  /** The turn to paid is under way. */
-  paying: boolean;
-}
-
-const demoSuffixes: Readonly<Record<string, OutcomeKind>> = {
-  "91": "paidLater",
-  "92": "failed",
-  "93": "process",
-};
-
-/** The demo order numbers of a shopper; any digits may follow, each number an order of its own. */
-export const demoOrderNos = (userId: number, sequence = "") => ({
-  paidLater: `${userId}91${sequence}`,
-  failed: `${userId}92${sequence}`,
-  process: `${userId}93${sequence}`,
-});
-
-const outcomeKind = "outcome";
-
-export class OrderOutcomes {
-  constructor(private readonly ctx: RouteContext) {}
-
-  /** The outcome of a newly placed order; an order placed before keeps the one it has. */
-  place(orderNo: string, userId: number, outcome: OutcomeKind): void {
-    const store = this.ctx.store;
-    if (store.get(outcomeKind, orderNo) !== undefined) return;
-    store.put(outcomeKind, orderNo, ownerKey(userId), { userId, outcome, paid: false, paying: false });
-    if (outcome === "paid") this.paid(orderNo);
-  }
-
-  /**
-   * The payment of `userId`'s order went through: false, and nothing marked, for another shopper's order; an
-   * order the store does not know is left alone.
-   */
-  markPaid(orderNo: string, userId: number): boolean {
-    if (this.of(orderNo, userId) !== undefined) this.paid(orderNo);
-    const owner = this.ctx.store.ownerOf(outcomeKind, orderNo);
-    return owner === undefined || owner === ownerKey(userId);
-  }
-
-  /** The order when it belongs to `userId`; demo orders are made on first use. */
-  of(orderNo: string, userId: number): OrderOutcome | undefined {
-    const store = this.ctx.store;
-    let order = store.get<OrderOutcome>(outcomeKind, orderNo);
-    if (!order) {
-      const owner = String(userId);
-      const outcome = orderNo.startsWith(owner)
-        ? demoSuffixes[orderNo.slice(owner.length, owner.length + 2)]
-        : undefined;
-      if (outcome === undefined) return undefined;
-      order = { userId, outcome, paid: false, paying: false };
-      store.put(outcomeKind, orderNo, ownerKey(userId), order);
-    }
-    return order.userId === userId ? order : undefined;
-  }
-
-  /** Marks the order paid and settles it, once. */
-  paid(orderNo: string): void {
-    const order = this.ctx.store.get<OrderOutcome>(outcomeKind, orderNo);
-    if (order === undefined) return;
-    order.paid = true;
-    settlePaidOrder(this.ctx, orderNo);
-  }
-}
-
-const ownerKey = (userId: number) => `user:${userId}`;
-
-export const orderOutcomesOf = perGateway((ctx) => new OrderOutcomes(ctx));
 
 function ownOrder(
   ctx: RouteContext,
@@ -111,19 +28,6 @@ function ownOrder(
   if (!isText(orderNo) || !/^[A-Z0-9]{1,20}$/.test(orderNo) || !user) return undefined;
   const order = orderOutcomesOf(ctx).of(orderNo, user.userBaseInfoVO.userId);
   return order ? { orderNo, order } : undefined;
-}
-
-function startPaying(ctx: RouteContext, orderNo: string, order: OrderOutcome): void {
-  if (order.paying || order.paid) return;
-  order.paying = true;
-  const wait = ctx.switches.get("orderResultPaidAfterMs");
-  const ms = typeof wait === "number" && wait >= 0 ? Math.min(wait, 60_000) : defaultPaidAfterMs;
-  setTimeout(() => {
-    orderOutcomesOf(ctx).paid(orderNo);
-    ctx
-      .publish(`nxr/pubsub/${order.userId}`, payResultMessage(Number(orderNo), order.userId))
-      .catch(() => {});
-  }, ms).unref();
 }
 
 const texts: Readonly<Record<string, Json>> = {
@@ -168,7 +72,7 @@ function result(ctx: RouteContext, request: FastifyRequest): unknown {
   if (placed && detail?.order) {
     const price = placed.price;
     const currency = currencyByCode(placed.currency);
-    detail.products = placed.lines;
+    detail.products = inLanguage(onThisOrigin(placed.lines, originOf(request)), request) as Json[];
     Object.assign(detail.order, {
       payType: placed.payType,
       currency: currency.code,
@@ -184,7 +88,7 @@ function result(ctx: RouteContext, request: FastifyRequest): unknown {
       displayTaxPrice: price.taxPrice,
       costPrice: placed.total,
       displayPayPrice: placed.total,
-      priceItemList: price.priceItemList,
+      priceItemList: inLanguage(price.priceItemList, request),
       payAmount: written(Math.round(Number(placed.total) * 10 ** currency.digits), currency),
     });
   }

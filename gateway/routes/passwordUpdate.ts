@@ -3,12 +3,12 @@
 // "pwdUpdateDropAfterChange" makes the change, then drops the connection without a reply, once;
 // "pwdUpdateDelayMs" holds every answer that long (at most 10000 ms).
 import { fail, ok } from "../envelope";
+import { bodyOf, isText } from "../requestFields";
 import type { RouteModule } from "../routeContext";
 import { hashPassword, passwordMatches } from "../secrets";
+import { signInAccountsOf } from "../store/accounts";
+import { sessionUserOf } from "../store/sessions";
 import { csrfRefused, csrfTokensOf } from "./csrf";
-import { bodyOf, isText } from "./requestFields";
-import { signInAccountsOf } from "./signIn";
-import { sessionUserOf } from "./user";
 
 const MAX_DELAY_MS = 10_000;
 export const PWD_UPDATE_PATH = "/mall-rest/api/v1/user/pwd-update";

@@ -8,10 +8,10 @@
 // "noData" (a success without data); "adyenPay3dsReply" (an envelope sent as it is).
 import type { FastifyRequest } from "fastify";
 import { fail, ok } from "../envelope";
+import { bodyOf, isText } from "../requestFields";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { orderOutcomesOf } from "./orderResult";
-import { bodyOf, isText } from "./requestFields";
-import { sessionUserOf } from "./user";
+import { orderOutcomesOf, payResultMessage } from "../store/payments";
+import { sessionUserOf } from "../store/sessions";
 
 export const adyenPayInfoPath = "/pay-center/pay/mall/order/getAdyenPayInfo";
 export const adyenPay3dsPath = "/pay-center/pay/mall/order/pay3ds";
@@ -19,11 +19,6 @@ export const adyenPay3dsPath = "/pay-center/pay/mall/order/pay3ds";
 type Json = Record<string, unknown>;
 
 const klarna = { brands: [], details: [], name: "Pay later with Klarna", type: "klarna" };
-
-/** The pay-result message of a finished payment, as the payment server publishes it. */
-export function payResultMessage(orderNo: number, userId: number, payStatus = "SUCCESS"): Json {
-  return { type: "payResult", data: { payStatus, orderNo, userId } };
-}
 
 function payInfo(ctx: RouteContext, query: Record<string, unknown>): unknown {
   const fixture = ctx.data<{ data: Json }>("checkout/adyen-payinfo").data;
@@ -66,7 +61,7 @@ function dropInResult(text: unknown): Json | undefined {
   }
 }
 
-async function pay3ds(ctx: RouteContext, request: FastifyRequest): Promise<unknown> {
+function pay3ds(ctx: RouteContext, request: FastifyRequest): unknown {
   const body = bodyOf(request);
   const result = dropInResult(body.payExtJson);
   if (body.payPlatform !== "adyen" || !result) return fail(2, "Bad payment details");
@@ -88,7 +83,8 @@ async function pay3ds(ctx: RouteContext, request: FastifyRequest): Promise<unkno
   if (orderNo !== undefined && user) {
     const userId = user.userBaseInfoVO.userId;
     if (!orderOutcomesOf(ctx).markPaid(String(body.orderNo), userId)) return fail(1, "Order not found");
-    await ctx.publish(`nxr/pubsub/${userId}`, payResultMessage(orderNo, userId));
+    // Published once the payment is kept, before the reply.
+    ctx.store.afterCommit(() => ctx.publish(`nxr/pubsub/${userId}`, payResultMessage(orderNo, userId)));
   }
   return ctx.data("checkout/adyen-3ds-finished");
 }

@@ -12,8 +12,8 @@
 import { readFile } from "node:fs/promises";
 import { deflateSync } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { isObject } from "../requestFields";
 import type { RouteModule } from "../routeContext";
-import { isObject } from "./requestFields";
 import { reviewImagesPath } from "./reviewImages";
 
 export const picturesPath = "/pictures";

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadDemoData } from "../demoData";
 import { type RunningGateway, startGateway } from "../server";
+import type { DemoUser } from "../store/sessions";
 import { add, checkout, get, payNow, post, quote, signIn } from "../testing/shopperCalls";
 import { signedFetch } from "../testing/signedFetch";
 import { pointHistoryPath, pointManagerInfoPath, pointManagerTaskPath, pointRecords } from "./points";
-import type { DemoUser } from "./user";
 
 const key = "k";
 const demo = loadDemoData<DemoUser>("user/demoUser");
@@ -127,7 +127,8 @@ describe("each shopper's points ledger", () => {
   }
 
   it.each<[string, Shopper[]]>([
-    ["a guest", [{ orders: [0] }]],
+    // A guest cannot pay (sign-in comes before checkout): their points stay empty.
+    ["a guest", [{ orders: [] }]],
     ["a fresh shopper", [{ account: "riley.new@zelvra.test", orders: [] }]],
     ["after spending at checkout", [{ account: "avery.demo@zelvra.test", orders: [300] }]],
     ["after a paid order earns", [{ account: "2025550143", orders: [0] }]],

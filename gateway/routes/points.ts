@@ -11,13 +11,13 @@
 // 10000 ms, read when it is sent). A failing page is the failure switch's ("failures", "times").
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
+import { bodyOf } from "../requestFields";
 import { type RouteContext, type RouteModule, replyOr } from "../routeContext";
 import { currencyOf } from "../store/money";
-import { isAccount, isDemoShopper, ledgerRecords, type PointRecord, pointsAccountOf } from "../store/points";
-import { shopperKeyOf } from "./bag";
+import { isAccount, isDemoOwner, ledgerRecords, type PointRecord, pointsAccountOf } from "../store/points";
+import { shopperKeyOf } from "../store/sessions";
 import { maxReplyDelayMs } from "./catalogue";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf } from "./requestFields";
 
 export const pointManagerInfoPath = "/mall-rest/api/v1/point/detail";
 export const pointManagerTaskPath = "/mall-rest/api/v1/checkin/giftTaskConfigList";
@@ -73,7 +73,7 @@ export function pointRecords(count: number, now: Date): PointRecord[] {
 function earlierRecordCount(ctx: RouteContext, owner: string): number {
   const given = ctx.switches.get("pointsHistoryRecords");
   if (typeof given !== "number" || !Number.isInteger(given) || given < 0) {
-    return isDemoShopper(ctx, owner) ? demoRecordCount : 0;
+    return isDemoOwner(ctx, owner) ? demoRecordCount : 0;
   }
   return Math.min(given, maxRecordCount);
 }

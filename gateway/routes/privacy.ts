@@ -4,11 +4,10 @@
 // "emptyMessage", "emptyTitle" or "refused" (a non-zero code). The acceptance fails through the failure switch
 // ("failures") like any other path.
 import { fail, ok } from "../envelope";
+import { BAD_REQUEST, NOT_SIGNED_IN } from "../replyCodes";
+import { bodyOf, looksLikeEmail } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
-import { BAD_REQUEST } from "./account";
-import { NOT_SIGNED_IN } from "./address";
-import { bodyOf, looksLikeEmail } from "./requestFields";
-import { sessionUserOf } from "./user";
+import { sessionUserOf } from "../store/sessions";
 
 export const policyPromptPath = "/mall-rest/policies/change/prompt";
 export const policyStatusPath = "/user-center/user/updatePolicyStatus";

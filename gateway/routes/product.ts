@@ -22,12 +22,12 @@ import {
 import { currencySign, readWritten } from "../catalogue/money";
 import { productDescription, productPage } from "../catalogue/productPage";
 import { fail, ok } from "../envelope";
+import { NOT_SIGNED_IN } from "../replyCodes";
+import { bodyOf, isObject, type JsonObject } from "../requestFields";
 import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
-import { NOT_SIGNED_IN } from "./address";
+import { helpfulMarksOf, markHelpful, writtenReviewsOf } from "../store/reviews";
+import { sessionUserOf } from "../store/sessions";
 import { onThisOrigin, originOf } from "./pictures";
-import { bodyOf, isObject, type JsonObject } from "./requestFields";
-import { writtenReviewsOf } from "./shopperReviews";
-import { sessionUserOf } from "./user";
 
 export const goodsDetailPath = "/mall-rest/api/v1/goodDetail";
 export const goodsPolicyPath = "/mall-rest/api/v2/getPolicy";
@@ -308,16 +308,13 @@ const reviewSetsOf = perGateway((ctx) => {
   return built;
 });
 
-/** Helpful marks by account ("user:<id>"), then by review id: 1 marked, 0 withdrawn. */
-export const helpfulMarksOf = perGateway(() => new Map<string, Map<number, number>>());
-
 /** The reviews as the caller sees them: its own marks set, the counts moved by them. */
 function withMarks(ctx: RouteContext, request: FastifyRequest, all: DemoReviews): DemoReviews {
   const user = sessionUserOf(ctx, request);
-  const marks = user ? helpfulMarksOf(ctx).get(`user:${user.userBaseInfoVO.userId}`) : undefined;
+  const marks = user ? helpfulMarksOf(ctx, user) : undefined;
   if (!marks) return all;
   const result = all.result.map((r) => {
-    const mark = typeof r.id === "number" ? marks.get(r.id) : undefined;
+    const mark = typeof r.id === "number" ? marks[String(r.id)] : undefined;
     if (mark === undefined) return r;
     const was = r.highlight === 1 ? 1 : 0;
     const helpful = typeof r.helpful === "number" ? r.helpful : 0;
@@ -497,11 +494,7 @@ export const productSideRoutes: RouteModule = (app, ctx) => {
       if (typeof reviewId !== "number" || (status !== 0 && status !== 1)) {
         return fail(2, "reviewId and status 0 or 1 are required");
       }
-      const key = `user:${user.userBaseInfoVO.userId}`;
-      const marks = helpfulMarksOf(ctx);
-      const own = marks.get(key) ?? new Map<number, number>();
-      own.set(reviewId, status);
-      marks.set(key, own);
+      markHelpful(ctx, user, reviewId, status);
       return ok(null);
     }),
   );

@@ -6,9 +6,9 @@
 // 9999) is played with the failure switch ({"mode": "code", "code": 9999, "times": n}).
 import { readFile } from "node:fs/promises";
 import { fail, ok } from "../envelope";
+import { bodyOf } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
 import { originOf, picturesPath } from "./pictures";
-import { bodyOf } from "./requestFields";
 
 export const shareInfoPath = "/mall-rest/api/v1/activity/getUserShareInfo";
 export const sharePicturesPath = `${picturesPath}/share`;

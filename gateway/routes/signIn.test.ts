@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import demoSignInAccounts from "../../config/demoSignInAccounts.json";
 import { loadDemoData } from "../demoData";
+import { BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "../replyCodes";
 import { type RunningGateway, startGateway } from "../server";
+import type { AccountsFile } from "../store/accounts";
 import { signedFetch } from "../testing/signedFetch";
-import { BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
 import { CSRF_OUT_OF_DATE } from "./csrf";
 import {
   ACCOUNT_EXISTS,
   ACCOUNT_NOT_FOUND,
-  type AccountsFile,
   LOGIN_REFUSED,
   OLD_STORE_ACCOUNT,
   PROVIDER_REFUSED,

@@ -4,16 +4,21 @@
 // A provider sign-in is accepted only with the credentials the simulated host hands out
 // (config/demoSignInAccounts.json); the account that needs consent is asked for it until API_USER_THIRD_PARTY_POLICY
 // has recorded it. Each path's reply can be replaced through a switch (below) for the edge cases of a reply.
-import { readFileSync } from "node:fs";
 import type { FastifyRequest } from "fastify";
 import { fail, ok, refused, succeeded } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule } from "../routeContext";
-import { hashPassword, type PasswordHash, passwordMatches, sameSecret } from "../secrets";
-import { accountRecordsOf, BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "./account";
-import { mergeBagAtLogin } from "./bag";
+import { BAD_REQUEST, type VerificationSettings, WRONG_CODE } from "../replyCodes";
+import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "../requestFields";
+import type { RouteModule } from "../routeContext";
+import { hashPassword, passwordMatches, sameSecret } from "../secrets";
+import {
+  accountRecordsOf,
+  demoProviderAccounts,
+  type StoreAccount,
+  signInAccountsOf,
+} from "../store/accounts";
+import { mergeBagAtLogin } from "../store/bags";
+import { type DemoUser, type Session, sessionsOf } from "../store/sessions";
 import { csrfRefused, csrfTokensOf } from "./csrf";
-import { bodyOf, isText, looksLikeEmail, looksLikePhone } from "./requestFields";
-import { type DemoUser, type Session, sessionsOf } from "./user";
 
 export const LOGIN_REFUSED = 2001;
 export const ACCOUNT_EXISTS = 2003;
@@ -47,200 +52,7 @@ const checkUserDemo: Record<string, unknown> = {
 const CHECK_USER_REFUSED = 2011;
 const checkUserRefusedName = "blocked@zelvra.test";
 
-type AccountKind = "email" | "phone" | "google" | "facebook" | "tiktok";
-
-interface AccountData {
-  kind: AccountKind;
-  userName?: string;
-  phonePrefix?: string;
-  password?: string;
-  /** The account is the demo shopper of data/user/demoUser.json. */
-  demoShopper?: boolean;
-  weakPasswordNotice?: string;
-  /** The simulated host's demo account this provider account belongs to. */
-  providerAccount?: string;
-  needsConsent?: boolean;
-  /** A provider account whose sign-in registers it: the reply says so with "firstRegister". */
-  firstRegister?: boolean;
-  /** A provider account the store refuses with this code and message (2002 old store, 2009 reset first). */
-  providerRefusal?: { code: number; msg: string };
-  profile?: Record<string, unknown>;
-  /** The user group checkout answers for this account (the demo shopper's is in data/user/demoUser.json). */
-  userGroup?: string;
-}
-
-export interface AccountsFile {
-  accounts: AccountData[];
-  /** E-mails of the previous store's accounts, which must be activated rather than registered. */
-  oldStoreEmails: string[];
-  profileDefaults: Record<string, unknown>;
-  policyPrompt: Record<string, string>;
-}
-
-interface StoreAccount {
-  kind: AccountKind;
-  /** E-mail in lower case, or the phone number. */
-  login?: string;
-  phonePrefix?: string;
-  password?: PasswordHash;
-  weakPasswordNotice?: string;
-  providerAccount?: string;
-  needsConsent: boolean;
-  firstRegister?: boolean;
-  providerRefusal?: { code: number; msg: string };
-  user: DemoUser;
-}
-
-interface DemoProviderAccounts {
-  google: { id: string; serverAuthCode: string; idToken: string }[];
-  facebook: { userId: string; accessToken: string }[];
-  tiktok: { id: string; authCode: string; codeVerifier: string }[];
-}
-
-const PROVIDER_ACCOUNTS_FILE = new URL("../../config/demoSignInAccounts.json", import.meta.url);
-let providerAccounts: DemoProviderAccounts | undefined;
-
-function demoProviderAccounts(): DemoProviderAccounts {
-  providerAccounts ??= JSON.parse(readFileSync(PROVIDER_ACCOUNTS_FILE, "utf8")) as DemoProviderAccounts;
-  return providerAccounts;
-}
-
-/** Accounts registered in one development session must not grow without bound. */
-const MAX_REGISTERED = 500;
-const FIRST_REGISTERED_USER_ID = 200001;
-
 const isPassword = (v: unknown): v is string => isText(v) && v.length >= 6 && v.length <= 64;
-const prefixDigits = (v: unknown) => (isText(v) ? v.replace(/^\+/, "") : "");
-
-export class SignInAccounts {
-  private readonly accounts: StoreAccount[] = [];
-  private readonly oldStoreEmails: Set<string>;
-  private readonly profileDefaults: Record<string, unknown>;
-  readonly policyPrompt: Record<string, string>;
-  private registered = 0;
-
-  constructor(ctx: RouteContext) {
-    const file = ctx.data<AccountsFile>("user/accounts");
-    this.oldStoreEmails = new Set(file.oldStoreEmails.map((e) => e.toLowerCase()));
-    this.profileDefaults = file.profileDefaults;
-    this.policyPrompt = file.policyPrompt;
-    const demoShopper = sessionsOf(ctx).demo;
-    for (const a of file.accounts) {
-      const user = a.demoShopper ? demoShopper : this.newUser(a.profile ?? {});
-      if (!a.demoShopper && a.userGroup !== undefined) user.userGroup = a.userGroup;
-      this.accounts.push({
-        kind: a.kind,
-        login: a.kind === "email" ? a.userName?.toLowerCase() : a.userName,
-        phonePrefix: a.phonePrefix,
-        password: a.password === undefined ? undefined : hashPassword(a.password),
-        weakPasswordNotice: a.weakPasswordNotice,
-        providerAccount: a.providerAccount,
-        needsConsent: a.needsConsent === true,
-        firstRegister: a.firstRegister,
-        providerRefusal: a.providerRefusal,
-        user,
-      });
-    }
-  }
-
-  /** An e-mail or phone account; phone numbers count only with their prefix. */
-  find(kind: "email" | "phone", userName: string, phonePrefix: unknown): StoreAccount | undefined {
-    if (kind === "email") {
-      const login = userName.toLowerCase();
-      return this.accounts.find((a) => a.kind === "email" && a.login === login);
-    }
-    return this.accounts.find(
-      (a) =>
-        a.kind === "phone" &&
-        a.login === userName &&
-        prefixDigits(a.phonePrefix) === prefixDigits(phonePrefix),
-    );
-  }
-
-  /** The account a session's user belongs to. */
-  byUser(user: DemoUser): StoreAccount | undefined {
-    return this.accounts.find((a) => a.user === user);
-  }
-
-  byProviderAccount(id: string): StoreAccount | undefined {
-    return this.accounts.find((a) => a.providerAccount === id);
-  }
-
-  isOldStoreEmail(email: string): boolean {
-    return this.oldStoreEmails.has(email.toLowerCase());
-  }
-
-  /**
-   * Makes an old-store e-mail an account of the store with the given password; from then on it signs in and
-   * is checked as one.
-   */
-  activateOldStore(email: string, password: string): StoreAccount {
-    this.oldStoreEmails.delete(email.toLowerCase());
-    return this.register({
-      kind: "email",
-      userName: email,
-      phonePrefix: null,
-      password,
-      country: String(this.profileDefaults.countryIso ?? "US"),
-      acceptsMarketing: false,
-    });
-  }
-
-  get full(): boolean {
-    return this.registered >= MAX_REGISTERED;
-  }
-
-  register(fields: {
-    kind: "email" | "phone";
-    userName: string;
-    phonePrefix: string | null;
-    password: string;
-    country: string;
-    acceptsMarketing: boolean;
-  }): StoreAccount {
-    const userId = FIRST_REGISTERED_USER_ID + this.registered;
-    this.registered += 1;
-    const email = fields.kind === "email";
-    const knownCountry = fields.country === this.profileDefaults.countryIso;
-    const account: StoreAccount = {
-      kind: fields.kind,
-      login: email ? fields.userName.toLowerCase() : fields.userName,
-      phonePrefix: fields.phonePrefix ?? undefined,
-      password: hashPassword(fields.password),
-      needsConsent: false,
-      user: this.newUser({
-        userName: fields.userName,
-        email: email ? fields.userName : "",
-        phone: email ? "" : fields.userName,
-        phonePrefix: fields.phonePrefix,
-        userId,
-        nickName: "",
-        firstName: "",
-        lastName: "",
-        newUser: true,
-        registerType: email ? 0 : 5,
-        country: fields.country,
-        countryIso: fields.country,
-        ...(knownCountry ? {} : { countryName: null, currency: null, symbol: null }),
-        acceptsMarketing: fields.acceptsMarketing,
-        emailReceiveMarketing: fields.acceptsMarketing,
-      }),
-    };
-    this.accounts.push(account);
-    return account;
-  }
-
-  private newUser(profile: Record<string, unknown>): DemoUser {
-    return {
-      sessionToken: "",
-      deviceId: "",
-      operationVersion: { version: 3 },
-      userBaseInfoVO: { ...this.profileDefaults, ...profile } as DemoUser["userBaseInfoVO"],
-    };
-  }
-}
-
-export const signInAccountsOf = perGateway((ctx) => new SignInAccounts(ctx));
 
 /** The check-login data of a new session: the account's profile with the session's token and device id. */
 function signedIn(session: Session, account: StoreAccount, extra: Record<string, unknown> = {}) {

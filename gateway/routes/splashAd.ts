@@ -6,8 +6,8 @@
 //   "splashAdReply"    an envelope answered as it is (another code, say)
 //   "splashAdDelayMs"  the answer held that long (at most 10000 ms)
 import { ok } from "../envelope";
+import { isObject, type JsonObject, siteOf } from "../requestFields";
 import type { RouteModule } from "../routeContext";
-import { isObject, type JsonObject, siteOf } from "./requestFields";
 
 export const splashAdPath = "/mall-rest/cms/screen/getValidScreen";
 export const maxSplashAdDelayMs = 10_000;

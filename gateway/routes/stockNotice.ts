@@ -1,8 +1,9 @@
 // Back-in-stock notices (API_EMAIL_SUBSCRIPTION): every sku is taken with a message, except the demo sku
 // "500008" (10001's "M Tall"), which answers that it is subscribed already. The switch "stockNoticeReply" is an
 // envelope answered instead.
+
+import { isObject } from "../requestFields";
 import { type RouteModule, replyOr } from "../routeContext";
-import { isObject } from "./requestFields";
 
 export const stockNoticePath = "/mall-product/api/v1/skuOnShelfNotice";
 export const subscribedSkuId = "500008";

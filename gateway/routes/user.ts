@@ -1,98 +1,21 @@
 // The session and account counts: the start-up call that issues guest tokens and renews known ones, and the
-// demo shopper's coupons, points, favourites and Me-tab counters. A session is known by its "token" header:
-// the demo session token stands for the logged-in demo shopper, a token issued at sign-in for its shopper,
-// every other token for a guest.
-import { randomBytes } from "node:crypto";
+// demo shopper's coupons, points, favourites and Me-tab counters. Sessions are the store's (store/sessions.ts).
 import type { FastifyRequest } from "fastify";
 import { ok } from "../envelope";
-import { perGateway, type RouteContext, type RouteModule, replyOr } from "../routeContext";
+import { type RouteModule, replyOr } from "../routeContext";
+import { signInAccountsOf } from "../store/accounts";
+import { couponWalletOf } from "../store/coupons";
 import { couponInCurrency, currencyOf } from "../store/money";
 import { pointsAccountOf } from "../store/points";
-import { couponWalletOf } from "./coupons";
-
-export interface DemoUser {
-  /** The demo shopper's fixed session; other accounts have none ("") and get one at each sign-in. */
-  sessionToken: string;
-  deviceId: string;
-  operationVersion: Record<string, unknown>;
-  userBaseInfoVO: Record<string, unknown> & { userId: number };
-  /** The user group checkout answers for the shopper ("A" when absent). */
-  userGroup?: string;
-}
-
-export interface Session {
-  token: string;
-  deviceId: string;
-  /** Absent for a guest. */
-  user?: DemoUser;
-}
+import { sessionsOf, sessionUserOf, tokenOf, userKey } from "../store/sessions";
 
 export const maxStartupDelayMs = 10_000;
 
-/** Sessions kept per gateway besides the demo one; a long development session must not grow without bound. */
-const MAX_SESSIONS = 1000;
-
-export class Sessions {
-  private readonly byToken = new Map<string, Session>();
-  /** Guest sessions issued so far. */
-  guestsIssued = 0;
-
-  constructor(readonly demo: DemoUser) {
-    this.byToken.set(demo.sessionToken, { token: demo.sessionToken, deviceId: demo.deviceId, user: demo });
-  }
-
-  find(token: string): Session | undefined {
-    return token === "" ? undefined : this.byToken.get(token);
-  }
-
-  newGuest(): Session {
-    this.guestsIssued += 1;
-    return this.add(undefined);
-  }
-
-  /** Forgets the session: a later request with its token is a guest's. The demo session ends like any other. */
-  end(token: string): void {
-    this.byToken.delete(token);
-  }
-
-  /** A new session of a shopper who signed in; the start-up call then answers it with the shopper's profile. */
-  signIn(user: DemoUser): Session {
-    return this.add(user);
-  }
-
-  private add(user: DemoUser | undefined): Session {
-    const session: Session = {
-      token: randomBytes(16).toString("hex"),
-      deviceId: `standin-${randomBytes(8).toString("hex")}`,
-      ...(user ? { user } : {}),
-    };
-    this.byToken.set(session.token, session);
-    if (this.byToken.size > MAX_SESSIONS + 1) {
-      for (const key of this.byToken.keys()) {
-        if (key === this.demo.sessionToken) continue;
-        this.byToken.delete(key);
-        break;
-      }
-    }
-    return session;
-  }
-}
-
-/** The sessions of the gateway this route context belongs to. */
-export const sessionsOf = perGateway((ctx) => new Sessions(ctx.data<DemoUser>("user/demoUser")));
-
-export function tokenOf(request: FastifyRequest): string {
-  const token = request.headers.token;
-  return typeof token === "string" ? token : "";
-}
-
-/** The signed-in shopper whose session the request's "token" names; none for a guest. */
-export function sessionUserOf(ctx: RouteContext, request: FastifyRequest): DemoUser | undefined {
-  return sessionsOf(ctx).find(tokenOf(request))?.user;
-}
-
 export const userRoutes: RouteModule = (app, ctx) => {
   const userOf = (request: FastifyRequest) => sessionUserOf(ctx, request);
+  // A new database gets the demo session and accounts now, not in the first request that needs them.
+  sessionsOf(ctx);
+  signInAccountsOf(ctx);
 
   // API_GET_USER_INFO_V4. No token, or one this stand-in never issued: a new guest session. A known token is
   // kept; the demo session's reply carries the demo shopper's profile, a guest's none. The switch
@@ -161,7 +84,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   // spends from and earns into); a guest has an empty account.
   app.get("/mall-rest/api/v1/point/accountInfo", async (request) => {
     const user = userOf(request);
-    const owner = user ? `user:${user.userBaseInfoVO.userId}` : "guest:";
+    const owner = user ? userKey(user.userBaseInfoVO.userId) : "guest:";
     return ok(pointsAccountOf(ctx, owner, currencyOf(request)));
   });
 

@@ -28,6 +28,9 @@ describe("written amounts", () => {
     [eur, 123456, "1.234,56 €"],
     [krw, 81200, "₩81,200"],
     [krw, 0, "₩0"],
+    [usd, -5800, "-$58.00"],
+    [eur, -5220, "-52,20 €"],
+    [krw, -3000, "-₩3,000"],
   ])("%#: %s %d reads %s", (currency, amount, text) => {
     expect(written(amount, currency)).toBe(text);
   });
@@ -105,12 +108,14 @@ const quoteOf = (groups: PricedGroup[], over: Partial<QuoteInput> = {}): QuoteIn
 });
 
 describe("a quote's rows", () => {
-  it.each<[string, typeof usd, QuoteInput, number, [string, string][]]>([
+  // Each case: its total, then the points it earns (one a whole dollar or euro, or ₩1,000), then its rows.
+  it.each<[string, typeof usd, QuoteInput, number, number, [string, string][]]>([
     [
       "Standard",
       usd,
       quoteOf([general([5800, 1])]),
       6299,
+      62,
       [
         ["Subtotal", "58.00"],
         ["Shipping", "4.99"],
@@ -121,6 +126,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([5800, 1])], { shipping: "EXP" }),
       7299,
+      72,
       [
         ["Subtotal", "58.00"],
         ["Shipping", "14.99"],
@@ -131,6 +137,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([5800, 2])]),
       11600,
+      116,
       [
         ["Subtotal", "116.00"],
         ["Shipping", "Free"],
@@ -141,6 +148,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([5800, 2])], { shipping: "EXP" }),
       13099,
+      130,
       [
         ["Subtotal", "116.00"],
         ["Shipping", "14.99"],
@@ -151,6 +159,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([buyTwo([4000, 1], [3000, 1])]),
       6449,
+      64,
       [
         ["Subtotal", "70.00"],
         ["Promotion", "-10.50"],
@@ -162,6 +171,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([5800, 1])], { couponOff: tenPercent }),
       5719,
+      57,
       [
         ["Subtotal", "58.00"],
         ["Coupon", "-5.80"],
@@ -173,6 +183,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([10000, 1])], { couponOff: () => 200 }),
       10299,
+      102,
       [
         ["Subtotal", "100.00"],
         ["Coupon", "-2.00"],
@@ -184,6 +195,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([5800, 1])], { points: 300, giftCard: 2000 }),
       3999,
+      39,
       [
         ["Subtotal", "58.00"],
         ["Shipping", "4.99"],
@@ -196,6 +208,7 @@ describe("a quote's rows", () => {
       usd,
       quoteOf([general([1000, 1])], { giftCard: 2000 }),
       0,
+      0,
       [
         ["Subtotal", "10.00"],
         ["Shipping", "4.99"],
@@ -206,6 +219,7 @@ describe("a quote's rows", () => {
       "more points than the order is worth",
       usd,
       quoteOf([general([1000, 1])], { points: 5000 }),
+      0,
       0,
       [
         ["Subtotal", "10.00"],
@@ -218,6 +232,7 @@ describe("a quote's rows", () => {
       eur,
       quoteOf([general([5220, 1])]),
       5719,
+      57,
       [
         ["Subtotal", "52.20"],
         ["Shipping", "4.99"],
@@ -228,6 +243,7 @@ describe("a quote's rows", () => {
       eur,
       quoteOf([general([5220, 2])]),
       10440,
+      104,
       [
         ["Subtotal", "104.40"],
         ["Shipping", "Free"],
@@ -238,6 +254,7 @@ describe("a quote's rows", () => {
       krw,
       quoteOf([general([81200, 1])], { points: 300 }),
       83200,
+      83,
       [
         ["Subtotal", "81200"],
         ["Shipping", "5000"],
@@ -249,12 +266,13 @@ describe("a quote's rows", () => {
       krw,
       quoteOf([general([81200, 2])], { shipping: "EXP" }),
       177400,
+      177,
       [
         ["Subtotal", "162400"],
         ["Shipping", "15000"],
       ],
     ],
-  ])("%s", (_, currency, input, total, rows) => {
+  ])("%s", (_, currency, input, total, earned, rows) => {
     const sums = quoteSums(input, currency);
     const priced = quoteRows(sums);
     expect(sums.total).toBe(total);
@@ -263,7 +281,7 @@ describe("a quote's rows", () => {
     expect(
       priceItemsOf(priced, currency).map((row) => [row.title, `${row.discount ? "-" : ""}${row.price}`]),
     ).toEqual(rows);
-    expect(sums.earned).toBe(Math.floor(total / currency.pointEarnedPer));
+    expect(sums.earned).toBe(earned);
   });
 });
 

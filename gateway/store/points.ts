@@ -3,8 +3,8 @@
 // spends the points it used and earns those its total gave, in one write; each is a record of the shopper's
 // points history.
 import type { RouteContext } from "../routeContext";
-import { sessionsOf } from "../routes/user";
 import { type Currency, written } from "./money";
+import { accountKey, sessionsOf } from "./sessions";
 
 interface PointsFile {
   available: number;
@@ -28,13 +28,12 @@ export interface PointRecord {
 /** Whether `owner` is a signed-in shopper's key: a guest has no points. */
 export const isAccount = (owner: string) => owner.startsWith("user:");
 
-/** Whether `owner` is the demo shopper, whose account opens with the demo figures. */
-export const isDemoShopper = (ctx: RouteContext, owner: string) =>
-  owner === `user:${sessionsOf(ctx).demo.userBaseInfoVO.userId}`;
+/** Whether `owner` is the demo shopper's key: their account opens with the demo figures. */
+export const isDemoOwner = (ctx: RouteContext, owner: string) => owner === accountKey(sessionsOf(ctx).demo);
 
 function openLedger(ctx: RouteContext, owner: string): void {
   if (ctx.store.ledgerOf(owner).length > 0) return;
-  const opening = isDemoShopper(ctx, owner) ? ctx.data<PointsFile>("user/points").available : 0;
+  const opening = isDemoOwner(ctx, owner) ? ctx.data<PointsFile>("user/points").available : 0;
   ctx.store.addPoints(owner, [{ change: opening, reason: "opening", orderNo: "" }]);
 }
 
@@ -98,7 +97,7 @@ export function pointsAccountOf(
   currency: Currency,
 ): Record<string, unknown> & { available: number } {
   if (!isAccount(owner)) return { total: 0, used: 0, expired: 0, available: 0, locked: 0 };
-  const file = isDemoShopper(ctx, owner)
+  const file = isDemoOwner(ctx, owner)
     ? ctx.data<PointsFile>("user/points")
     : { total: 0, used: 0, expired: 0, available: 0, locked: 0, lastExpirePoint: 0, lastExpireText: "" };
   const available = pointsAvailable(ctx, owner);

@@ -6,11 +6,10 @@ import { loadDemoData } from "../demoData";
 import { cartCountPath, changeGoodsPath, checkoutPath } from "../routes/bag";
 import { walletCouponUsePath } from "../routes/coupons";
 import { logisticsUpdateListPath, trackInfoPath } from "../routes/logistics";
-import { orderConfirmPath, payNowPath, placedOrdersOf } from "../routes/orderConfirm";
+import { orderConfirmPath, payNowPath } from "../routes/orderConfirm";
 import { orderResultPath } from "../routes/orderResult";
 import { packageListPath, ticketDetailPath } from "../routes/orders";
 import { adyenPay3dsPath } from "../routes/pay";
-import type { DemoUser } from "../routes/user";
 import { type RunningGateway, startGateway } from "../server";
 import {
   add,
@@ -21,9 +20,12 @@ import {
   payNow,
   post,
   quote,
+  register,
   signIn,
   signKey,
 } from "../testing/shopperCalls";
+import { placedOrdersOf } from "./orders";
+import type { DemoUser } from "./sessions";
 
 const key = signKey;
 type Json = Record<string, unknown>;
@@ -31,6 +33,8 @@ const demo = loadDemoData<DemoUser>("user/demoUser");
 
 /** Code 1 and no data: what any reach for someone else's order gets. */
 const notFound = { code: 1, msg: "Order not found", data: null };
+/** What a guest's pay-now gets: the app sends a guest to sign in before checkout. */
+const signInFirst = { code: 1001, msg: "Please sign in first", data: null };
 
 describe("each shopper reaches only their own orders", () => {
   let gw: RunningGateway;
@@ -56,7 +60,7 @@ describe("each shopper reaches only their own orders", () => {
       [dana, guestOrder],
     ] as const) {
       expect(await quote(gw, caller, number)).toEqual(notFound);
-      expect(await payNow(gw, caller, number)).toEqual(notFound);
+      expect(await payNow(gw, caller, number)).toEqual(caller === guest ? signInFirst : notFound);
     }
     const placed = await payNow(gw, dana, danaOrder);
     expect(placed.code).toBe(0);
@@ -66,6 +70,42 @@ describe("each shopper reaches only their own orders", () => {
     expect((await get(gw, orderResultPath, dana, { orderNo })).code).toBe(0);
     // The owner still has the order after the others' attempts.
     expect(placedOrdersOf(gw.routeContext).ofVirtualOrder(danaOrder)).toHaveLength(1);
+  });
+
+  it("a guest's pay-now is refused and orders nothing; a guest reads no result, a signed-in shopper reads theirs", async () => {
+    const guest = "result-guest";
+    await add(gw, guest, 500001);
+    const guestOrder = await checkout(gw, guest);
+    expect(await payNow(gw, guest, guestOrder)).toEqual(signInFirst);
+    const placed = placedOrdersOf(gw.routeContext);
+    expect([placed.ofVirtualOrder(guestOrder), placed.charges(guestOrder)]).toEqual([[], 0]);
+    expect((await bag(gw, guest)).data.effectiveList.map((l) => l.skuId)).toEqual([500001]);
+    // Signed in, the same shopper pays and reads the result of the order; as a guest again, it is not theirs.
+    const dana = await signIn(gw, guest, "2025550143");
+    const number = await checkout(gw, dana);
+    const orderNo = (await payNow(gw, dana, number)).data.orderNo;
+    const result = await get<{ payInfo: { orderNo: string; payStatus: string } }>(gw, orderResultPath, dana, {
+      orderNo,
+    });
+    expect(result.data.payInfo).toMatchObject({ orderNo, payStatus: "PAID" });
+    expect(await get(gw, orderResultPath, guest, { orderNo })).toEqual(notFound);
+  });
+
+  it("one shopper's adds sent all at once each count: none overwrites another's", async () => {
+    // A shopper of their own: the other cases here read Dana's bag.
+    const { token: shopper } = await register(gw, "concurrent-guest", "concurrent.adds@zelvra.test");
+    const skus = [500001, 500002, 500005, 500001, 500002, 500005];
+    const replies = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => add(gw, shopper, skus[i % skus.length]!)),
+    );
+    expect(replies.map((r) => r.code)).toEqual(replies.map(() => 0));
+    const lines = (await bag(gw, shopper)).data.effectiveList;
+    expect(lines.reduce((n, l) => n + l.quantity, 0)).toBe(24);
+    expect(lines.map((l) => [l.skuId, l.quantity]).sort()).toEqual([
+      [500001, 8],
+      [500002, 8],
+      [500005, 8],
+    ]);
   });
 
   it("a 3-D Secure finish with another shopper's order number marks nothing paid", async () => {
@@ -315,36 +355,49 @@ describe("the shoppers' database", () => {
   });
 });
 
-describe("300 shoppers at once", () => {
+describe("300 shoppers at once, on a database file", () => {
   let gw: RunningGateway;
+  let dir: string;
   beforeAll(async () => {
-    gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key] });
+    dir = mkdtempSync(join(tmpdir(), "standin-load-"));
+    const file = join(dir, "store.sqlite");
+    gw = await startGateway({ port: 0, webPort: 0, mqttPort: null, signKeys: [key], store: { file } });
   });
-  afterAll(() => gw?.close());
+  afterAll(async () => {
+    await gw?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
-  it("each adds, quotes and pays; every bag, order and paid amount is whole and each order has one owner", async () => {
-    const shoppers = Array.from({ length: 300 }, (_, i) => `load-guest-${i}`);
+  it("each signs up, adds, quotes and pays; every bag, order and paid amount is whole and each order has one owner", async () => {
     const skus = [500001, 500002, 500005];
     const results = await Promise.all(
-      shoppers.map(async (token, i) => {
+      Array.from({ length: 300 }, async (_, i) => {
+        const { token, userId } = await register(gw, `load-guest-${i}`, `load.shopper.${i}@zelvra.test`);
         const units = 1 + (i % 3);
         for (let n = 0; n < units; n++) await add(gw, token, skus[i % skus.length]!);
         const number = await checkout(gw, token);
         const quoted = await quote(gw, token, number);
         const placed = await payNow(gw, token, number);
-        return { token, units, number, total: String(quoted.data.orderConfirmPrice.costPrice), placed };
+        return {
+          token,
+          userId,
+          units,
+          number,
+          total: String(quoted.data.orderConfirmPrice.costPrice),
+          placed,
+        };
       }),
     );
     const placed = placedOrdersOf(gw.routeContext);
     const numbers = new Set(results.map((r) => r.number));
-    expect(numbers.size).toBe(shoppers.length);
+    expect(numbers.size).toBe(results.length);
     for (const r of results) {
       expect(r.placed.code).toBe(0);
       const [order, ...more] = placed.ofVirtualOrder(r.number);
       expect(more).toEqual([]);
       expect(order?.total).toBe(r.total);
       expect(order?.lines.reduce((n, l) => n + Number(l.quantity), 0)).toBe(r.units);
-      expect(placed.ownerOf(r.placed.data.orderNo)).toBe(`guest:${r.token}`);
+      expect(placed.ownerOf(r.placed.data.orderNo)).toBe(`user:${r.userId}`);
       expect(placed.charges(r.number)).toBe(1);
       expect(order?.paid).toBe(true);
       // Paid at once: the lines left the bag, all of them.

@@ -1,7 +1,7 @@
 // The demo shopper's stored measurements and usual size as the app sends them back in a profile save: texts,
 // the unit type too.
 import { loadDemoData } from "../demoData";
-import type { DemoUser } from "../routes/user";
+import type { DemoUser } from "../store/sessions";
 
 const keys = [
   "height",

@@ -4,8 +4,8 @@ import { expect } from "vitest";
 import { loadDemoData } from "../demoData";
 import { changeGoodsPath, checkoutPath, showCartPath } from "../routes/bag";
 import { orderConfirmPath, payNowPath } from "../routes/orderConfirm";
-import type { AccountsFile } from "../routes/signIn";
 import type { RunningGateway } from "../server";
+import type { AccountsFile } from "../store/accounts";
 import { signedFetch } from "./signedFetch";
 
 /** The key the tests' stand-ins are started with (`signKeys: [signKey]`). */
@@ -72,6 +72,30 @@ export async function signIn(gw: RunningGateway, guest: string, userName: string
   });
   expect(reply.code).toBe(0);
   return reply.data.token;
+}
+
+/** Registers a fresh e-mail account from the guest session `guest`: the new session's token and user id. */
+export async function register(
+  gw: RunningGateway,
+  guest: string,
+  email: string,
+): Promise<{ token: string; userId: number }> {
+  const csrf = await get<{ csrfToken: string }>(gw, "/mall-rest/common/getCsrfToken", guest, {});
+  const reply = await post<{ token: string; userId: number }>(
+    gw,
+    "/user-center/user/new/register-user",
+    guest,
+    {
+      userName: email,
+      password: "Fresh-shopper-2468",
+      country: "US",
+      registerType: 0,
+      code: loadDemoData<{ developmentCode: string }>("user/verification").developmentCode,
+      csrfToken: csrf.data.csrfToken,
+    },
+  );
+  expect(reply.code).toBe(0);
+  return { token: reply.data.token, userId: reply.data.userId };
 }
 
 export const bag = (gw: RunningGateway, token: string) => post<BagData>(gw, showCartPath, token);

@@ -2,8 +2,8 @@
 // recording host per test, and the waits those tests need (a value published, every request answered).
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { loadDemoData } from "../../../gateway/demoData";
-import type { DemoUser } from "../../../gateway/routes/user";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import type { DemoUser } from "../../../gateway/store/sessions";
 import { NXREncrypt } from "../../NXRBasicComponents/NXREncrypt";
 import { installRecordingHost, type RecordingHost } from "../../platform/node/RecordingHost";
 import { setDefaultLogOutput } from "../../platform/PrettyLogger";

@@ -3,8 +3,9 @@
 import { describe, expect, it, vi } from "vitest";
 import demoSignInAccounts from "../../../config/demoSignInAccounts.json";
 import { loadDemoData } from "../../../gateway/demoData";
-import type { VerificationSettings } from "../../../gateway/routes/account";
-import { type AccountsFile, replySwitches } from "../../../gateway/routes/signIn";
+import type { VerificationSettings } from "../../../gateway/replyCodes";
+import { replySwitches } from "../../../gateway/routes/signIn";
+import type { AccountsFile } from "../../../gateway/store/accounts";
 import { PolicyAcceptDialogController } from "../../NXRUserServiceImp/NXRLoginPage/Controllers/PolicyAcceptDialogController";
 import { NXRLocale } from "../../NXRUserServiceImp/NXRUserService/Models/NXRLocale";
 import { NXRUserRecordCache } from "../../NXRUserServiceImp/NXRUserService/Strategys/NXRUserRecordCache";

@@ -2,8 +2,9 @@
 // recording host: the checks, the dispatch by payment mode and type, the order body and its reply codes, the
 // billing-address save, and one submission at a time with the stand-in's one order per virtual order.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { orderConfirmPath, payNowPath, placedOrdersOf } from "../../../gateway/routes/orderConfirm";
+import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
 import type { RunningGateway } from "../../../gateway/server";
+import { placedOrdersOf } from "../../../gateway/store/orders";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";
 import { NXRPayCardInfo } from "../../pay/model/NXRPayCardInfo";
@@ -26,7 +27,6 @@ import { NXRShoppingCartService } from "../../service/shopping_cart_service/serv
 import { Nav } from "../../toolkit/Navigator";
 import { ConfirmUpdateEmailCellController } from "./ConfirmUpdateEmailCellController";
 import { maskedCardCode, NXROrderConfirmController } from "./NXROrderConfirmController";
-
 import {
   closeControllers,
   freshNavigator,

@@ -3,8 +3,8 @@
 // building its cells from.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath, payNowPath } from "../../../gateway/routes/orderConfirm";
-import { demoGiftCard } from "../../../gateway/routes/quoteGiftCardPoints";
 import type { RunningGateway } from "../../../gateway/server";
+import { demoGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 import {
   changePriceScope,
   type HeldReply,

@@ -3,8 +3,8 @@
 // its refusal, its removal, the page's re-quote when the sheet closes with true, and the masked result event.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderConfirmPath } from "../../../gateway/routes/orderConfirm";
-import { demoGiftCard, usedUpGiftCard } from "../../../gateway/routes/quoteGiftCardPoints";
 import type { RunningGateway } from "../../../gateway/server";
+import { demoGiftCard, usedUpGiftCard } from "../../../gateway/store/quoteGiftCardPoints";
 import { NXRToast } from "../../common/widget/NXRToast";
 import type { RecordingHost } from "../../platform/node/RecordingHost";
 import { TemplateRemoteConfig } from "../../platform/node/TemplateRemoteConfig";

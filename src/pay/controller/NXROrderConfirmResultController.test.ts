@@ -3,12 +3,12 @@
 // buttons and banners, and the payment-activity pop-up with its quiet period.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  demoOrderNos,
   orderResultInfoPath,
   orderResultPath,
   payResultActivityPath,
 } from "../../../gateway/routes/orderResult";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { demoOrderNos } from "../../../gateway/store/payments";
 import { NXRActivityAlert } from "../../activity/model/NXRActivityAlert";
 import { NXRActivityService } from "../../activity/service/NXRActivityService";
 import { NXRToast } from "../../common/widget/NXRToast";

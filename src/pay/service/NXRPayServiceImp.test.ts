@@ -2,8 +2,9 @@
 // MQTT broker: the checkout and Adyen starts, the drop-in's messages and action results, the wallets, the
 // browser tab, and pay results pushed on the shopper's topic. Every test has a service of its own.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { adyenPay3dsPath, adyenPayInfoPath, payResultMessage } from "../../../gateway/routes/pay";
+import { adyenPay3dsPath, adyenPayInfoPath } from "../../../gateway/routes/pay";
 import { type RunningGateway, startGateway } from "../../../gateway/server";
+import { payResultMessage } from "../../../gateway/store/payments";
 import { NXRToast } from "../../common/widget/NXRToast";
 import { NXRUserInfoImp } from "../../NXRUserServiceImp/NXRUserService/Models/NXRUserInfoImp";
 import { NXRUserService } from "../../NXRUserServiceImp/NXRUserService/NXRUserService";

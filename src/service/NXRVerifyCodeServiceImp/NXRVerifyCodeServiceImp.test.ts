@@ -2,7 +2,7 @@
 // e-mail code check with the development code, and what reaches tracking.
 import { describe, expect, it } from "vitest";
 import { loadDemoData } from "../../../gateway/demoData";
-import type { VerificationSettings } from "../../../gateway/routes/account";
+import type { VerificationSettings } from "../../../gateway/replyCodes";
 import { trackingEvents, withUserSession } from "../../NXRUserServiceImp/NXRUserService/UserSessionHarness";
 import { NXRVerifyCodeServiceImp } from "./NXRVerifyCodeServiceImp";
 import { VerifyCodeType } from "./VerifyCodeType";

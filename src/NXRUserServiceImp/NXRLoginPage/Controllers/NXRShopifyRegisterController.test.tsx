@@ -2,7 +2,7 @@
 // code send with its countdown, and an activation the next sign-in accepts.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDemoData } from "../../../../gateway/demoData";
-import type { AccountsFile } from "../../../../gateway/routes/signIn";
+import type { AccountsFile } from "../../../../gateway/store/accounts";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { FakeClock, resetClock, setClock } from "../../../toolkit/Clock";
 import { trackingEvents, withUserSession } from "../../NXRUserService/UserSessionHarness";

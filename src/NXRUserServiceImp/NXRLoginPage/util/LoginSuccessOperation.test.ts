@@ -3,7 +3,7 @@
 // while the session adopts a sign-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDemoData } from "../../../../gateway/demoData";
-import type { AccountsFile } from "../../../../gateway/routes/signIn";
+import type { AccountsFile } from "../../../../gateway/store/accounts";
 import { NXRToast } from "../../../common/widget/NXRToast";
 import { NXRAppPageController } from "../../../service/app_entry/controller/NXRAppPageController";
 import { NXRTabIndex } from "../../../service/app_entry/model/NXRTabIndex";

@@ -4,9 +4,10 @@
 // "ZGC-2024-0000-1234" is worth $20.00 (in the quote's currency); "ZGC-2024-0000-9999" is refused as used up,
 // any other number as unknown. A type-8 quote with a "giftCardCode" applies the card (a refused one leaves the
 // order as it was), one without removes it.
-import { type Currency, plain, toLocal } from "../store/money";
-import type { QuoteSums } from "../store/quoteSums";
-import { isText } from "./requestFields";
+
+import { isText } from "../requestFields";
+import { type Currency, plain, toLocal } from "./money";
+import type { QuoteSums } from "./quoteSums";
 
 type Json = Record<string, unknown>;
 

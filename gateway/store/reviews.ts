@@ -1,6 +1,7 @@
 // The reviews shoppers write on the storefront's review form, kept in the shoppers' database: one per
 // delivered line (its order and sku), found by product, so that they join the product page's review lists.
 import type { RouteContext } from "../routeContext";
+import { accountKey, type DemoUser } from "./sessions";
 
 /** A review as the store keeps it; photos are paths on the API's origin ("/review-images/…"). */
 export interface ShopperReview {
@@ -70,4 +71,16 @@ export function writtenReviewsOf(ctx: RouteContext, spuId: string) {
         state: 1,
       })),
     }));
+}
+
+const helpfulKind = "helpfulMarks";
+
+/** The shopper's Helpful marks by review id: 1 marked, 0 withdrawn; none before their first. */
+export function helpfulMarksOf(ctx: RouteContext, user: DemoUser): Record<string, number> | undefined {
+  return ctx.store.get<Record<string, number>>(helpfulKind, accountKey(user));
+}
+
+export function markHelpful(ctx: RouteContext, user: DemoUser, reviewId: number, status: 0 | 1): void {
+  const key = accountKey(user);
+  ctx.store.put(helpfulKind, key, key, { ...helpfulMarksOf(ctx, user), [String(reviewId)]: status });
 }
