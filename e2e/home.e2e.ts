@@ -102,6 +102,9 @@ describe("the home tab", () => {
     await expect(row.evaluate((el) => el.scrollLeft)).resolves.toBeGreaterThan(100);
     await page.mouse.up();
     await expect.poll(() => row.evaluate((el) => Math.round(el.scrollLeft)), patiently).toBe(263);
+    // A mouse's click on a card (a press without a drag) opens it.
+    await row.locator("[data-slider-card]").nth(1).click();
+    await page.locator('[data-page-name="NXRNewCollectionPage"]').last().waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -20,13 +20,20 @@ export interface HomeSliderWidgetProps {
 
 /** How far back the release velocity looks. */
 const velocityWindowMs = 100;
+/** How far a pointer moves before the row takes it as a drag; a shorter press stays a tap on its card. */
+const dragSlopPx = 4;
 
 export function HomeSliderWidget(props: HomeSliderWidgetProps) {
   const [scroller] = useState(() => new ScrollController());
   const [state] = useState(() => new HomeSliderState(scroller));
   state.onIndexChanged = props.onIndexChanged;
   useEffect(() => () => state.dispose(), [state]);
-  const drag = useRef<{ x: number; moves: { x: number; t: number }[] } | null>(null);
+  const drag = useRef<{
+    x: number;
+    startX: number;
+    captured: boolean;
+    moves: { x: number; t: number }[];
+  } | null>(null);
   const cards: ReactNode[] = [];
   for (let i = 0; i < props.itemCount; i++) {
     cards.push(
@@ -70,12 +77,27 @@ export function HomeSliderWidget(props: HomeSliderWidgetProps) {
           paddingRight: props.padding.right,
         }}
         onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          drag.current = { x: e.clientX, moves: [{ x: e.clientX, t: e.timeStamp }] };
+          drag.current = {
+            x: e.clientX,
+            startX: e.clientX,
+            captured: false,
+            moves: [{ x: e.clientX, t: e.timeStamp }],
+          };
         }}
         onPointerMove={(e) => {
           const d = drag.current;
           if (!d) return;
+          // A mouse let go outside the row before it dragged: the press is over.
+          if (e.pointerType === "mouse" && e.buttons === 0) {
+            end(e);
+            return;
+          }
+          // The row takes the pointer only once it drags: captured from the press, a mouse's click would land on
+          // the row instead of the card under it.
+          if (!d.captured && Math.abs(e.clientX - d.startX) >= dragSlopPx) {
+            d.captured = true;
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }
           state.dragUpdate(e.clientX - d.x);
           d.x = e.clientX;
           d.moves.push({ x: e.clientX, t: e.timeStamp });
